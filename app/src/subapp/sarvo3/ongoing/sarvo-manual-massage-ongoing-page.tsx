@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
@@ -12,7 +11,12 @@ import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adj
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
-import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
+import {
+  RollingPositionAdjustment,
+  rollingLabels,
+  speedLabels,
+  widthLabels,
+} from '../../shared/adjustment/roller-adjustment';
 import { SarvoConfirmDialog } from '../dialogs/sarvo-confirm-dialog';
 import type { FootSpeed, RollerWidth, Speed, TorsoRolling } from '../models/sarvo-preference';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
@@ -42,14 +46,6 @@ const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 const footSpeeds: readonly FootSpeed[] = ['auto', 'low', 'high'];
 const widths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
 const rollings: readonly TorsoRolling[] = ['part', 'full'];
-const speedLabels = (t: AppLocalizations) => [t.generic_auto, t.generic_low, t.generic_high];
-const widthLabels = (t: AppLocalizations) => [
-  t.generic_auto,
-  t.generic_narrow,
-  t.generic_middle,
-  t.generic_wide,
-];
-const rollingLabels = (t: AppLocalizations) => [t.massageChair_Partial, t.massageChair_Full];
 
 function ManualMassageView({
   manual,
@@ -203,24 +199,7 @@ function RollingAdjustment({
           )}
         </>
       )}
-      {positionButtons && (
-        <LongPressAdjustment
-          title={texts.massageChair_RollingPosition}
-          subtitle={texts.massageChair_Pressandhold}
-          buttons={{
-            left: {
-              label: texts.massageChair_Up,
-              action: () => manual.rollerPositionUp(),
-              endAction: () => manual.stopPressAndHold(),
-            },
-            right: {
-              label: texts.massageChair_Down,
-              action: () => manual.rollerPositionDown(),
-              endAction: () => manual.stopPressAndHold(),
-            },
-          }}
-        />
-      )}
+      {positionButtons && <RollingPositionAdjustment control={manual} />}
     </>
   );
 }

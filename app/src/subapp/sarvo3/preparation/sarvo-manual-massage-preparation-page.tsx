@@ -20,6 +20,7 @@ import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adj
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
@@ -133,7 +134,7 @@ function BackBodyCard({ model }: { readonly model: SarvoManualMassagePreparation
         <>
           <AdjustmentItemSelector
             label={texts.massageChair_RollerWidth}
-            options={[texts.generic_auto, texts.generic_narrow, texts.generic_middle, texts.generic_wide]}
+            options={widthLabels(texts)}
             selectedIndex={widths.indexOf(p.rollerWidth)}
             onChanged={(index) => model.setRollerWidth(widths[index] ?? 'auto')}
           />
@@ -164,7 +165,7 @@ function BackBodyCard({ model }: { readonly model: SarvoManualMassagePreparation
               ]}
           <AdjustmentItemSelector
             label={texts.massageChair_Speed}
-            options={[texts.generic_auto, texts.generic_low, texts.generic_high]}
+            options={speedLabels(texts)}
             selectedIndex={speeds.indexOf(p.speed)}
             onChanged={(index) => model.setSpeed(speeds[index] ?? 'auto')}
           />

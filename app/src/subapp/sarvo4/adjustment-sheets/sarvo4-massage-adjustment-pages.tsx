@@ -1,6 +1,5 @@
 import type { BackSpeed, RollerWidth, Rolling, Speed } from '@kelvra/sarvo4-command';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
@@ -13,7 +12,12 @@ import { TextParagraph } from '../../../ui/widgets/text-paragraph';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
-import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
+import {
+  RollingPositionAdjustment,
+  rollingLabels,
+  speedLabels,
+  widthLabels,
+} from '../../shared/adjustment/roller-adjustment';
 import { type MassagePart, MassagePartList } from '../../shared/massage/massage-part';
 import { Sarvo4AutoMassageBody, Sarvo4ManualMassageBody } from '../massage/sarvo4-massage-body';
 import type { Sarvo4AutoMassageOngoingViewModel } from '../ongoing/sarvo4-auto-massage-ongoing-view-model';
@@ -31,14 +35,6 @@ const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 const backSpeeds: readonly BackSpeed[] = ['auto', 'low', 'high'];
 const rollerWidths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
 const rollings: readonly Rolling[] = ['part', 'full'];
-const speedLabels = (t: AppLocalizations) => [t.generic_auto, t.generic_low, t.generic_high];
-const widthLabels = (t: AppLocalizations) => [
-  t.generic_auto,
-  t.generic_narrow,
-  t.generic_middle,
-  t.generic_wide,
-];
-const rollingLabels = (t: AppLocalizations) => [t.massageChair_Partial, t.massageChair_Full];
 
 /** The auto panel's card for a selected part; none for the parts an auto program cannot adjust. */
 export type Sarvo4AutoCard = 'shoulder' | 'back' | 'butt' | 'foot';
@@ -447,24 +443,7 @@ export function Sarvo4BackRollingSectionAdjustment({ model }: ManualModel) {
           ) : null}
         </>
       )}
-      {showPosition ? (
-        <LongPressAdjustment
-          title={texts.massageChair_RollingPosition}
-          subtitle={texts.massageChair_Pressandhold}
-          buttons={{
-            left: {
-              label: texts.massageChair_Up,
-              action: () => model.rollerPositionUp(),
-              endAction: () => model.stopPressAndHold(),
-            },
-            right: {
-              label: texts.massageChair_Down,
-              action: () => model.rollerPositionDown(),
-              endAction: () => model.stopPressAndHold(),
-            },
-          }}
-        />
-      ) : null}
+      {showPosition ? <RollingPositionAdjustment control={model} /> : null}
     </div>
   );
 }

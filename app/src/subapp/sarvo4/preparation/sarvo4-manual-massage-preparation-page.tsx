@@ -13,6 +13,7 @@ import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adj
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
@@ -68,8 +69,8 @@ function BackBodyCard({ model }: { readonly model: Model }) {
   const showWidth = useSelector(model, (m) => m.showRollerWidth);
   const showLevels = useSelector(model, (m) => m.showIntensityAndRollerSpeedSettings);
   const inSofa = useSelector(model, (m) => m.inSofaPosition);
-  const widths = [texts.generic_auto, texts.generic_narrow, texts.generic_middle, texts.generic_wide];
-  const speeds = [texts.generic_auto, texts.generic_low, texts.generic_high];
+  const widths = widthLabels(texts);
+  const speeds = speedLabels(texts);
   const backBody = texts.massageChair_BackBodyIntensity;
   return (
     <AdjustmentCard title={texts.massageChair_BackBody}>
