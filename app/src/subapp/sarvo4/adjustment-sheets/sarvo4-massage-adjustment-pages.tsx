@@ -139,10 +139,7 @@ export function Sarvo4AutoMassageAdjustmentPage({
 }) {
   const model = args.viewModel;
   useNotifiedRevision(model);
-  const onTap = (part: MassagePart) => {
-    if (part === model.selectedMassagePart) AppNavigator.pop();
-    else model.selectedMassagePart = part;
-  };
+  const onTap = (part: MassagePart) => model.selectOrClose(part);
   return (
     <AdjustmentFrame
       testId="sarvo4-auto-massage-adjustment"
@@ -274,13 +271,12 @@ export function Sarvo4ManualMassageAdjustmentPage({
       model.isBackrestRetractedPosition(part)
     )
       return;
-    if (part === model.selectedMassagePart) AppNavigator.pop();
-    else model.selectedMassagePart = part;
+    model.selectOrClose(part);
   };
   return (
     <AdjustmentFrame
       testId="sarvo4-manual-massage-adjustment"
-      onLeave={() => model.clearMassagePart()}
+      onLeave={() => model.removePartSelection()}
       map={
         <Sarvo4ManualMassageBody ongoing={model} massageState="adjustment" onPartTap={onTap} disableBlink />
       }

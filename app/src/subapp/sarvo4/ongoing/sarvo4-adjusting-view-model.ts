@@ -79,6 +79,17 @@ export abstract class Sarvo4AdjustingViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Leaves no region selected, as the adjustment sheet closes. */
+  removePartSelection(): void {
+    this.selectedMassagePart = undefined;
+  }
+
+  /** A tap on the selected region closes the sheet; a tap on another selects it. */
+  selectOrClose(part: MassagePart): void {
+    if (part === this.selected) this.navigation.pop();
+    else this.selectedMassagePart = part;
+  }
+
   protected get isLegPositionValid(): boolean {
     return isSarvo4LegPositionValid(this.chair.status);
   }

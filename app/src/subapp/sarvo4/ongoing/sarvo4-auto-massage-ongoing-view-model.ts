@@ -34,10 +34,6 @@ export class Sarvo4AutoMassageOngoingViewModel extends Sarvo4AdjustingViewModel 
     this.startFollowing();
   }
 
-  removePartSelection(): void {
-    this.selectedMassagePart = undefined;
-  }
-
   adjustShoulderIntensity(level: number): Promise<void> {
     this.preset.shoulderIntensity = level - 1;
     return this.send(Command.shoulderIntensity(level - 1));

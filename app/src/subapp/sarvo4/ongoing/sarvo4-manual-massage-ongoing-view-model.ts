@@ -68,10 +68,6 @@ export class Sarvo4ManualMassageOngoingViewModel extends Sarvo4AdjustingViewMode
     this.startFollowing();
   }
 
-  clearMassagePart(): void {
-    this.selectedMassagePart = undefined;
-  }
-
   get pressAndHoldState(): Sarvo4ManualPressAndHoldState {
     return this.hold;
   }
