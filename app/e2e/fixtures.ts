@@ -60,6 +60,17 @@ export async function dismissNotificationPrompt(page: Page): Promise<void> {
   await expect(prompt).toHaveCount(0);
 }
 
+/** Lists the demo's simulated devices of `setup`, signs in, starts the app and closes its first prompt. */
+export async function startDemo(page: Page, setup: readonly string[], region?: string): Promise<void> {
+  await page.addInitScript(
+    (list) => window.sessionStorage.setItem('kelvra.demo.setup', list),
+    JSON.stringify(setup),
+  );
+  await signIn(page, region);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+}
+
 /** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
 export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
@@ -75,10 +86,7 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
 
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page, region);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo4'], region);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4405SG0000001').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });

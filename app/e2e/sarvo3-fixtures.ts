@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn } from './fixtures';
+import { expect, startDemo } from './fixtures';
 
 /** What the tests reach of the demo's simulated Sarvo 3 chair. */
 export type DemoSarvo3 = {
@@ -13,10 +13,7 @@ export type DemoSarvo3 = {
 
 /** Signs in with the demo's Sarvo 3 listed and opens its dashboard from the Products tab. */
 export async function openSarvo3Dashboard(page: Page) {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo3']);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4402-SG-000001').click();
   const dashboard = page.getByTestId('sarvo3-dashboard');

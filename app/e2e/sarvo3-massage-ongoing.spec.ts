@@ -1,40 +1,12 @@
-import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
-
-type DemoChair = { status: Record<string, unknown>; frames: number[][]; footrest: number };
-
-async function openSarvo3Dashboard(page: Page) {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
-  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 30_000 });
-}
-
-/** The simulated chair's switches, set from the page. */
-const setChair = (page: Page, fields: Record<string, unknown>) =>
-  page.evaluate((f) => {
-    const chair = (window as unknown as { kelvraDemoSarvo3: DemoChair }).kelvraDemoSarvo3;
-    chair.status = { ...chair.status, ...f };
-  }, fields);
-
-const framesWith = (page: Page, code: number, sub?: number) =>
-  page.evaluate(
-    ([c, s]) =>
-      (window as unknown as { kelvraDemoSarvo3: DemoChair }).kelvraDemoSarvo3.frames.filter(
-        (frame) => frame[0] === 0xc5 && frame[1] === c && (s === undefined || frame[2] === s),
-      ).length,
-    [code, sub] as const,
-  );
+import { expect, test } from './fixtures';
+import { openSarvo3Dashboard, sarvo3FramesWith, setSarvo3Status } from './sarvo3-fixtures';
 
 test('a running program is followed from the floating bar, adjusted, paused and stopped to the dashboard', async ({
   page,
 }) => {
   await openSarvo3Dashboard(page);
   // The chair runs its first program, as when started from its own panel.
-  await setChair(page, { autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
   const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await bar.click();
@@ -72,7 +44,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
     'shoulder',
   );
   await adjustment.getByRole('slider').first().locator('[data-part="level"]').nth(3).click();
-  await expect.poll(() => framesWith(page, 0x44, 3)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x44, 3)).toBeGreaterThan(0);
   await expect(adjustment.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '3');
   // The open region again closes the card and the screen.
   await adjustment.getByTestId('MassagePartShoulder').click();
@@ -81,7 +53,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   // Pause and resume through the countdown's button.
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
-  await expect.poll(() => framesWith(page, 0x31)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
 
@@ -89,7 +61,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await ongoing.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
-  expect(await framesWith(page, 0x01)).toBeGreaterThan(0);
+  expect(await sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
 });
 
 test('a manual massage is adjusted on the retracted backrest and ended by turning off its last technique', async ({
@@ -97,7 +69,7 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
 }) => {
   await openSarvo3Dashboard(page);
   // A manual massage with foot kneading, the footrest out and the backrest upright (retracted).
-  await setChair(page, {
+  await setSarvo3Status(page, {
     action: true,
     footFlags: 0x04,
     footrestExtendLimit: true,
@@ -120,9 +92,9 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   await expect(panel.locator('[data-part="sarvo3-information-card"]')).toHaveCount(0);
   await expect(panel.getByRole('slider')).toHaveCount(2);
   await panel.getByRole('slider').nth(0).locator('[data-part="level"]').nth(3).click();
-  await expect.poll(() => framesWith(page, 0x44, 3)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x44, 3)).toBeGreaterThan(0);
   await panel.getByRole('slider').nth(1).locator('[data-part="level"]').nth(1).click();
-  await expect.poll(() => framesWith(page, 0x46, 1)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x46, 1)).toBeGreaterThan(0);
 
   // Holding "up" moves the rollers up until it is released.
   const up = panel.getByRole('button', { name: 'Up' });
@@ -130,20 +102,20 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   await page.mouse.down();
   await page.waitForTimeout(300);
   await page.mouse.up();
-  await expect.poll(() => framesWith(page, 0x0c)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x0c)).toBeGreaterThan(0);
   // The controller drops manual changes queued while the rollers still move, so let the move end.
   await page.waitForTimeout(1_000);
 
   // The back body off stops its rollers; foot kneading is then the last technique.
   await panel.getByRole('switch', { name: 'Massage' }).click();
-  await expect.poll(() => framesWith(page, 0x48, 0)).toBeGreaterThan(0);
-  await expect.poll(() => framesWith(page, 0x47, 0)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x48, 0)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x47, 0)).toBeGreaterThan(0);
   await adjustment.getByTestId('MassagePartCalfFoot').click();
   await expect(panel).toHaveAttribute('data-card', 'calfFoot');
   await panel.getByRole('switch', { name: 'Kneading' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('End Manual Massage');
-  expect(await framesWith(page, 0x20, 0)).toBe(0);
+  expect(await sarvo3FramesWith(page, 0x20, 0)).toBe(0);
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);

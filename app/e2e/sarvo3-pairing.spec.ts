@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, startDemo, test } from './fixtures';
 import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
 
 /** Opens the demo's Sarvo 3 that this phone has not paired yet: its first tap leads to the pairing guide. */
 async function openUnpairedSarvo3(page: Page) {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3Unpaired"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo3Unpaired']);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4402-SG-000001').click();
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 30_000 });

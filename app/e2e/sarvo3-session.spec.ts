@@ -1,13 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, startDemo, test } from './fixtures';
 import { openSarvo3Dashboard } from './sarvo3-fixtures';
 
 test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets on its dashboard', async ({
   page,
 }) => {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo3']);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4402-SG-000001').click();
 
@@ -35,10 +32,7 @@ test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets o
 test('the Sarvo 3 dashboard opens the chair music and resets the rollers away from home', async ({
   page,
 }) => {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo3"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo3']);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4402-SG-000001').click();
   const dashboard = page.getByTestId('sarvo3-dashboard');

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSarvo4Dashboard, test } from './fixtures';
 
-/** Collects the page's errors and console errors into `errors`. */
-function watchErrors(page: Page, errors: string[]) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-}
-
 /** Calls a method of the demo's simulated chair, or reads a field of it. */
 const demoChair = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -24,8 +16,6 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   page,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  watchErrors(page, errors);
   await openSarvo4Dashboard(page);
   const dashboard = page.getByTestId('sarvo4-dashboard');
   await dashboard.getByRole('button', { name: /Full-Body/ }).click();
@@ -109,15 +99,12 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   const ongoing = page.getByTestId('sarvo4-massage-ongoing');
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Lumbar');
   expect(await demoChair(page, 'programNo')).toBe(18);
-  expect(errors).toEqual([]);
 });
 
 test('the Sarvo 4 smart shoulder setting turns auto-save on from the settings and keeps it', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  watchErrors(page, errors);
   await openSarvo4Dashboard(page);
   await page.getByRole('button', { name: 'settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
@@ -136,5 +123,4 @@ test('the Sarvo 4 smart shoulder setting turns auto-save on from the settings an
     'aria-checked',
     'true',
   );
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, startDemo, test } from './fixtures';
 
 test('a registered Sarvo 4 connects from the device list, downloads its asset set once, then opens its dashboard', async ({
   page,
@@ -9,10 +9,7 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/ArvoApp/') && path.includes('sarvo')) fetched.add(path);
   });
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo4']);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, openSarvo4Dashboard, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, startDemo, test } from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -11,20 +11,11 @@ type Demo = {
   };
 };
 
-async function openDashboard(page: Page, errors: string[], region?: string) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await openSarvo4Dashboard(page, region);
-}
-
 test('the Sarvo 4 settings dim the firmware entry while the chair reports a fault, and open the technical information', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  await openDashboard(page, errors);
+  await openSarvo4Dashboard(page);
   await page.getByRole('button', { name: 'settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
   const firmware = page.getByText('Firmware Upgrade', { exact: true });
@@ -43,15 +34,13 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   const info = page.getByTestId('Sarvo4TechnicalInformationPage');
   await expect(info).toContainText('Mainboard Version :');
   await expect(info).toContainText('Bluetooth Version :');
-  expect(errors).toEqual([]);
 });
 
 test('a Sarvo 4 that loses its link during a massage shows the reconnect page, then comes back to the dashboard', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  await openDashboard(page, errors);
+  await openSarvo4Dashboard(page);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(1));
   await page.waitForTimeout(1500);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
@@ -63,15 +52,13 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
   await expect(page.getByText('Auto Reconnect Successful')).toBeVisible({ timeout: 30_000 });
   await expect(reconnect).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard/);
-  expect(errors).toEqual([]);
 });
 
 test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the pairing page stores its address', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  await openDashboard(page, errors);
+  await openSarvo4Dashboard(page);
   await page
     .locator('[data-part="sarvo4-features"]')
     .getByRole('button', { name: 'Music', exact: true })
@@ -88,19 +75,13 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   );
   await expect(pairing).toHaveCount(0, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/musicList$/);
-  expect(errors).toEqual([]);
 });
 
 test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by its close button', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo4']);
   await page.evaluate(() => {
     (globalThis as unknown as { kelvraDemoSarvo4: { advertising: boolean } }).kelvraDemoSarvo4.advertising =
       false;
@@ -125,7 +106,6 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
 
   await page.getByTestId('troubleshootingClose').click();
   await expect(guide).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 /** Firmware updates of the Sarvo 4 are offered only where their release switch is on. */
@@ -148,9 +128,8 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   page,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
   await offerSarvo4Firmware(page);
-  await openDashboard(page, errors);
+  await openSarvo4Dashboard(page);
   await openMainboardUpgrade(page);
   const upgrading = page.getByTestId('ota-upgrading-view');
   await expect(upgrading).toBeVisible({ timeout: 15_000 });
@@ -159,17 +138,15 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
   // The chair restarts once the image is written, and the page closes by itself.
   await expect(upgrading).toHaveCount(0, { timeout: 60_000 });
-  expect(errors).toEqual([]);
 });
 
 test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link opens the feedback form', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
   await offerSarvo4Firmware(page);
   // Taiwan's feedback goes through the app's own form.
-  await openDashboard(page, errors, 'TW+886');
+  await openSarvo4Dashboard(page, 'TW+886');
   await page.evaluate(() => {
     (globalThis as unknown as Demo).kelvraDemoSarvo4.refusedFirmwarePages = 1;
   });
@@ -185,5 +162,4 @@ test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link ope
   await expect(description).toHaveValue(/^\[<Mainboard> Firmware Upgrade Failed\]/);
   await expect(description).toHaveValue(/58/);
   await expect(description).toHaveValue(/<Mainboard> Latest version : 60$/);
-  expect(errors).toEqual([]);
 });

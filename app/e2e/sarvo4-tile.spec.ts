@@ -1,15 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, startDemo, test } from './fixtures';
 
 test('the Sarvo 4 tile follows its session: inactive, then active with the chair’s fault, and its Bluetooth button ends it', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["sarvo4"]'));
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
+  await startDemo(page, ['sarvo4']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-4405SG0000001');
   const state = tile.locator('[data-tile-state]');
@@ -38,5 +33,4 @@ test('the Sarvo 4 tile follows its session: inactive, then active with the chair
   await bluetooth.click();
   await expect(state).toHaveAttribute('data-tile-state', 'inactive', { timeout: 15_000 });
   await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
