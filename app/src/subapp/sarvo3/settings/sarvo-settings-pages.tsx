@@ -13,7 +13,6 @@ import { MinusPlusButton } from '../../../ui/widgets/button/minus-plus-button';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { IconTextToggleBtnRow } from '../../../ui/widgets/input-fields/icon-text-toggle-btn-row';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
-import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
 import {
   ErrorCodeSimulatorPage,
@@ -21,8 +20,7 @@ import {
 } from '../../shared/components/error-code-simulator-page';
 import { ErrorCodeSimulatorViewModel } from '../../shared/components/error-code-simulator-view-model';
 import { SmartShoulderGlyphs } from '../../shared/dialogs/smart-shoulder-position-alert';
-import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
-import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
+import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { SupportPage } from '../../shared/support/support-page';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
@@ -34,38 +32,22 @@ const dashboard = AppRoute.devices.sarvo3.dashboard;
 const copyGlyph = 0xe14d;
 const copiedToastMs = 3000;
 
-function open(url: string): void {
-  launchUrl(url).catch((error: unknown) => logger.error('Failed to open a support page', error));
-}
-
 /** The chair's settings: technical information, smart shoulder position and support; then disconnect. */
 export function SarvoSettingsPage() {
   const { task, session } = useSarvo3Session();
   const texts = useAppLocalizations();
-  const services = useProductSettingsServices();
   // Kept for the page's life, as the settings page's own view model.
   useMountOwned(() => new SarvoSettingsViewModel(session.chair));
-  const push = (route: { readonly name: string }) => () => void AppNavigator.pushNamed(route.name);
   const rows = [
-    { title: texts.norvik_TechnicalInformation, showArrow: true, onTap: push(dashboard.technicalInfo) },
+    { title: texts.norvik_TechnicalInformation, showArrow: true, onTap: pushRoute(dashboard.technicalInfo) },
     {
       title: texts.norvik_SmartshoulderPosition,
       showArrow: true,
-      onTap: push(dashboard.smartShoulderPosition),
+      onTap: pushRoute(dashboard.smartShoulderPosition),
     },
-    { title: texts.norvik_Support, showArrow: true, onTap: push(dashboard.support) },
+    { title: texts.norvik_Support, showArrow: true, onTap: pushRoute(dashboard.support) },
   ];
-  return (
-    <ProductSettingPage
-      product={task.product}
-      productInfoItems={[]}
-      settingGroups={rows.map((item) => ({ title: '', items: [item] }))}
-      showOthers={false}
-      showProductName
-      buttonType="disconnect"
-      services={services}
-    />
-  );
+  return <LineSettingPage product={task.product} rows={rows} />;
 }
 
 /** The firmware versions the chair reports, each with a copy button. */
@@ -224,21 +206,13 @@ export function SarvoSupportPage() {
     <div data-testid="sarvo3-support" style={{ height: '100%', paddingBottom: 16, boxSizing: 'border-box' }}>
       <SupportPage
         termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-        extraGroup={{
-          title: '',
-          items: [
-            {
-              title: `Sarvo 3 ${texts.norvik_OperationManual}`,
-              showArrow: true,
-              onTap: () => open(SarvoSofaSupportUrl.sarvo3Manual),
-            },
-            {
-              title: `Sarvo 3 Plus ${texts.norvik_OperationManual}`,
-              showArrow: true,
-              onTap: () => open(SarvoSofaSupportUrl.sarvo3PlusManual),
-            },
-          ],
-        }}
+        links={[
+          { title: `Sarvo 3 ${texts.norvik_OperationManual}`, url: SarvoSofaSupportUrl.sarvo3Manual },
+          {
+            title: `Sarvo 3 Plus ${texts.norvik_OperationManual}`,
+            url: SarvoSofaSupportUrl.sarvo3PlusManual,
+          },
+        ]}
       />
     </div>
   );

@@ -16,10 +16,8 @@ import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
 import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
-import { launchUrl } from '../../../utils/launch-url';
 import { getLogger } from '../../../utils/logger';
-import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
-import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
+import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { A2dpSmartPairingView } from '../../shared/speaker/a2dp-smart-pairing-view';
@@ -36,50 +34,34 @@ const logger = getLogger('Sarvo4SettingsPage');
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const sarvo4Path = '/devices/sarvo4/';
 
-function open(url: string): void {
-  launchUrl(url).catch((error: unknown) => logger.error('Failed to open a support page', error));
-}
-
 /** The chair's settings: firmware, technical information, smart shoulder position and support. */
 export function Sarvo4SettingsPage() {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
-  const services = useProductSettingsServices();
   const productType = task.product.productType;
   const upToDate = useSelector(task.firmwareRepository, (r) => r.isFirmwareUpToDate());
   const hasFault = useSelector(task.chairController, (c) => c.status.hasFault);
-  const push = (route: { readonly name: string }) => () => void AppNavigator.pushNamed(route.name);
   const rows = [
     {
       title: texts.product_FirmwareUpgrade,
       showArrow: true,
-      onTap: push(dashboard.firmwareList),
+      onTap: pushRoute(dashboard.firmwareList),
       showRedDot: FeatureRelease.isOtaFeatureAvailable(productType) && !upToDate,
       disabled: hasFault,
     },
     {
       title: texts.norvik_TechnicalInformation,
       showArrow: true,
-      onTap: push(dashboard.technicalInformation),
+      onTap: pushRoute(dashboard.technicalInformation),
     },
     {
       title: texts.norvik_SmartshoulderPosition,
       showArrow: true,
-      onTap: push(dashboard.smartShoulderPosition),
+      onTap: pushRoute(dashboard.smartShoulderPosition),
     },
-    { title: texts.norvik_Support, showArrow: true, onTap: push(dashboard.support) },
+    { title: texts.norvik_Support, showArrow: true, onTap: pushRoute(dashboard.support) },
   ];
-  return (
-    <ProductSettingPage
-      product={task.product}
-      productInfoItems={[]}
-      settingGroups={rows.map((item) => ({ title: '', items: [item] }))}
-      showOthers={false}
-      showProductName
-      buttonType="disconnect"
-      services={services}
-    />
-  );
+  return <LineSettingPage product={task.product} rows={rows} />;
 }
 
 /** Terms of service, the operation manual and the FAQ, each opened in the browser. */
@@ -89,17 +71,10 @@ export function Sarvo4SupportPage() {
     <div style={{ height: '100%', paddingBottom: 16, boxSizing: 'border-box' }}>
       <SupportPage
         termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-        extraGroup={{
-          title: '',
-          items: [
-            {
-              title: texts.norvik_OperationManual,
-              showArrow: true,
-              onTap: () => open(SarvoSupportUrl.operationManual),
-            },
-            { title: texts.account_FAQ, showArrow: true, onTap: () => open(SarvoSupportUrl.faq) },
-          ],
-        }}
+        links={[
+          { title: texts.norvik_OperationManual, url: SarvoSupportUrl.operationManual },
+          { title: texts.account_FAQ, url: SarvoSupportUrl.faq },
+        ]}
       />
     </div>
   );

@@ -22,14 +22,21 @@ export interface SupportPageProps {
   readonly termsOfServicesUrl: string;
   readonly operationManualUrl?: string;
   readonly extraGroup?: SettingGroup;
+  /** The line's own documents, a group below the others, each opened in the browser. */
+  readonly links?: readonly SupportLink[];
+}
+
+export interface SupportLink {
+  readonly title: string;
+  readonly url: string;
 }
 
 function open(url: string): void {
-  launchUrl(url).catch(() => logger.error('Failed to open a support page'));
+  launchUrl(url).catch((error: unknown) => logger.error('Failed to open a support page', error));
 }
 
 /** The support page of the older product lines: terms of service, the manual and the line's own rows. */
-export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup }: SupportPageProps) {
+export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup, links }: SupportPageProps) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
@@ -50,6 +57,12 @@ export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup
     });
   }
   if (extraGroup) groups.push(extraGroup);
+  if (links?.length) {
+    groups.push({
+      title: '',
+      items: links.map(({ title, url }) => ({ title, showArrow: true, onTap: () => open(url) })),
+    });
+  }
   const gap = (size: number) => <div style={{ height: `${size * factor}px`, flexShrink: 0 }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,0 +1,30 @@
+import { AppNavigator } from '../../../route/app-navigator';
+import type { SettingItem } from '../support/setting-group';
+import { ProductSettingPage, type ProductSettingPageProps } from './product-setting-page';
+import { useProductSettingsServices } from './use-product-settings-services';
+
+/** A settings row's tap that opens `route`. */
+export const pushRoute = (route: { readonly name: string }) => (): void =>
+  void AppNavigator.pushNamed(route.name);
+
+/** A chair line's settings page: its rows, each in a group of its own, above the disconnect button. */
+export function LineSettingPage({
+  product,
+  rows,
+}: {
+  readonly product: ProductSettingPageProps['product'];
+  readonly rows: readonly SettingItem[];
+}) {
+  const services = useProductSettingsServices();
+  return (
+    <ProductSettingPage
+      product={product}
+      productInfoItems={[]}
+      settingGroups={rows.map((item) => ({ title: '', items: [item] }))}
+      showOthers={false}
+      showProductName
+      buttonType="disconnect"
+      services={services}
+    />
+  );
+}
