@@ -96,9 +96,10 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
  * The providers of one session, inside the session's keyed subtree, joined from the folders that own
  * them in dependency order: the session's services, repositories, themes and sleep records, the audio
  * view models, the platform's and the lines' entries (those the lines registered with
- * `LineSessionProviders` after the Sarvo 4's), the product sessions' registry and log, the bars,
- * the layered list, what reads it (the chair opener, home, app links, store, shell, devices, accounts,
- * registration, well-being), and last the hand-over to the product sessions. Built once; each session
+ * `LineSessionProviders` after the Sarvo 4's), the product sessions' registry and log, the bars, the
+ * layered list, what reads it (the chair opener, the lines' tasks, the registered ones' after the
+ * Sarvo 3's, home, app links, store, shell, devices, accounts, registration, well-being), and last the
+ * hand-over to the product sessions. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
  * session.
  */
@@ -121,6 +122,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...tamrel3Providers(objects),
     ...norvikProviders(),
     ...sarvo3Providers(objects),
+    ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),
     ...storeProviders(objects.locator),

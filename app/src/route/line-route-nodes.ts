@@ -30,13 +30,24 @@ export function defineLineRoot<K extends keyof DevicesRoute & string>(
   make: (devices: DevicesRoute) => DevicesRoute[K] & Base,
   options: LineRootOptions = {},
 ): void {
+  defineDevicesGetter(key, make);
+  lineRoots.set(key, { key, leavesToDevices: options.leavesToDevices ?? true });
+}
+
+/**
+ * Gives `DevicesRoute` the getter `key` alone, typed by the line's augmentation as for a root: for a
+ * second name of a line's root (the Norvik's `norvikPro`), which is no root entry of its own.
+ */
+export function defineDevicesGetter<K extends keyof DevicesRoute & string>(
+  key: K,
+  make: (devices: DevicesRoute) => DevicesRoute[K],
+): void {
   Object.defineProperty(DevicesRoute.prototype, key, {
     configurable: true,
     get(this: DevicesRoute) {
       return make(this);
     },
   });
-  lineRoots.set(key, { key, leavesToDevices: options.leavesToDevices ?? true });
 }
 
 /** The roots of the lines defined through `defineLineRoot`. */
