@@ -2,13 +2,12 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
 import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
 import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
 import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
@@ -25,7 +24,6 @@ import { useSarvo3Session } from './sarvo-connection-pages';
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
 /** Shown until a picture of the asset set has been read. */
-const blank = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
 export const Sarvo3DashboardGlyphs = {
   settings: 0xe807,
@@ -70,21 +68,6 @@ function useStatus<T>(chair: SarvoChairController, select: (status: SarvoChairSt
   return useSelector(chair, (c) => select(c.chairStatus));
 }
 
-function Picture({
-  file,
-  children,
-}: {
-  file: AssetFile | undefined;
-  children: (src: string) => React.ReactNode;
-}) {
-  return <>{file ? <LoadedPicture file={file}>{children}</LoadedPicture> : children(blank)}</>;
-}
-
-function LoadedPicture({ file, children }: { file: AssetFile; children: (src: string) => React.ReactNode }) {
-  const url = useAssetFileUrl(file);
-  return <>{children(url ?? blank)}</>;
-}
-
 /** The greeting and the chair picture with its adjustment and reset-rollers buttons. */
 export function SarvoChairDisplay() {
   const { session } = useSarvo3Session();
@@ -115,7 +98,7 @@ export function SarvoChairDisplay() {
       </IgnoreWidget>
       <div style={{ height: '16px' }} />
       <div style={{ margin: '8px' }}>
-        <Picture file={picture}>
+        <AssetPicture file={picture}>
           {(src) => (
             <DashboardImageAndButtons
               chairAdjustmentLabel={texts.norvik_Chairadjustment}
@@ -127,7 +110,7 @@ export function SarvoChairDisplay() {
               onStopRollerReset={() => chair.stop()}
             />
           )}
-        </Picture>
+        </AssetPicture>
       </div>
     </div>
   );
@@ -138,7 +121,7 @@ function ProgramButton({ program }: { program: SarvoProgram }) {
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
-    <Picture file={program.image}>
+    <AssetPicture file={program.image}>
       {(src) => (
         <MassageProgramButton
           picture={src}
@@ -149,7 +132,7 @@ function ProgramButton({ program }: { program: SarvoProgram }) {
           onTap={open(dashboard.programDetail.name, program)}
         />
       )}
-    </Picture>
+    </AssetPicture>
   );
 }
 

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
+
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import {
   useColorSchemeV3,
   useKelvraTheme,
@@ -17,6 +15,7 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
@@ -48,8 +47,6 @@ const toastMs = 4000;
 const downloadGlyph = 59499;
 /** The chairs the program texts name, in place of the catalogue's product name. */
 const sarvoProductNames = 'Sarvo 3 / 3 Plus';
-
-const blank = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
 const openDetail = (program: SarvoProgram) =>
   void AppNavigator.pushNamed(dashboard.programDetail.name, new SarvoProgramDetailRouteArgs(program));
@@ -311,15 +308,6 @@ export function SarvoProgramListPage() {
   );
 }
 
-function AssetUrl({ file, children }: { file: AssetFile; children: (src: string) => ReactNode }) {
-  const url = useAssetFileUrl(file);
-  return <>{children(url ?? blank)}</>;
-}
-
-function ProgramPicture({ file, children }: { file?: AssetFile; children: (src: string) => ReactNode }) {
-  return file ? <AssetUrl file={file}>{children}</AssetUrl> : children(blank);
-}
-
 /** The program argument of the detail route: its own argument object, or the program itself. */
 export function sarvoDetailProgram(extra: unknown): SarvoProgram | undefined {
   if (extra instanceof SarvoProgramDetailRouteArgs) return extra.program;
@@ -360,7 +348,7 @@ export function SarvoProgramDetailPage({ program }: { readonly program: SarvoPro
     >
       <KelvraAppBar onBack={() => AppNavigator.pop()} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ProgramPicture file={program.image}>
+        <AssetPicture file={program.image}>
           {(src) => (
             <ProgramInfoWidget
               form="product"
@@ -376,7 +364,7 @@ export function SarvoProgramDetailPage({ program }: { readonly program: SarvoPro
               }
             />
           )}
-        </ProgramPicture>
+        </AssetPicture>
       </div>
       {!running && (
         <div style={{ padding: `8px ${margin}px 16px` }}>

@@ -6,8 +6,6 @@ import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import { AppTokens } from '../../../services/providers';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
 import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
@@ -17,6 +15,7 @@ import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
 import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
 import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
@@ -34,7 +33,6 @@ import { Sarvo4DashboardViewModel } from './sarvo4-dashboard-view-model';
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
 /** Shown until a picture of the asset set has been read. */
-const blank = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 /** The favourites the user can keep. */
 export const sarvo4FavouritesLimit = 3;
 
@@ -87,15 +85,6 @@ function useDashboardModel(): Sarvo4DashboardViewModel {
   return model;
 }
 
-function Picture({ file, children }: { file: AssetFile | undefined; children: (src: string) => ReactNode }) {
-  return <>{file ? <LoadedPicture file={file}>{children}</LoadedPicture> : children(blank)}</>;
-}
-
-function LoadedPicture({ file, children }: { file: AssetFile; children: (src: string) => ReactNode }) {
-  const url = useAssetFileUrl(file);
-  return <>{children(url ?? blank)}</>;
-}
-
 /** The greeting and the chair picture with its sofa-adjustment and reset-roller buttons. */
 export function Sarvo4ChairDisplay() {
   const model = useDashboardModel();
@@ -125,7 +114,7 @@ export function Sarvo4ChairDisplay() {
         </h1>
       </IgnoreWidget>
       <div style={{ margin: '16px 8px 8px' }}>
-        <Picture file={picture}>
+        <AssetPicture file={picture}>
           {(src) => (
             <DashboardImageAndButtons
               chairAdjustmentLabel={texts.sarvo4_SofaAdjustment2Lines}
@@ -137,7 +126,7 @@ export function Sarvo4ChairDisplay() {
               onStopRollerReset={() => model.stopResetRollers()}
             />
           )}
-        </Picture>
+        </AssetPicture>
       </div>
     </div>
   );
@@ -148,7 +137,7 @@ function ProgramButton({ program }: { program: Sarvo4Program }) {
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
-    <Picture file={program.imageAsset}>
+    <AssetPicture file={program.imageAsset}>
       {(src) => (
         <MassageProgramButton
           picture={src}
@@ -160,7 +149,7 @@ function ProgramButton({ program }: { program: Sarvo4Program }) {
           onTap={open(dashboard.programDetail.name, new Sarvo4ProgramInformationRouteArgs(program))}
         />
       )}
-    </Picture>
+    </AssetPicture>
   );
 }
 

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
+
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import type { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
 import {
   useColorSchemeV3,
   useKelvraTheme,
@@ -17,6 +15,7 @@ import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { KelvraToggleButton } from '../../../ui/widgets/kelvra-toggle-button';
 import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -29,17 +28,7 @@ import { useSarvo4ProgramDialogs } from './sarvo4-program-dialogs';
 import { Sarvo4ProgramInformationViewModel } from './sarvo4-program-information-view-model';
 
 const downloadGlyph = 59499;
-const blank = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 const durations = ['x15', 'x30'] as const;
-
-function Picture({ file, children }: { file: AssetFile | undefined; children: (src: string) => ReactNode }) {
-  return file ? <LoadedPicture file={file}>{children}</LoadedPicture> : children(blank);
-}
-
-function LoadedPicture({ file, children }: { file: AssetFile; children: (src: string) => ReactNode }) {
-  const url = useAssetFileUrl(file);
-  return <>{children(url ?? blank)}</>;
-}
 
 /** The heart, and the delete button while the chair holds a download program: faded, still tappable, during a massage. */
 function OptionSection({
@@ -207,7 +196,7 @@ export function Sarvo4ProgramInformationView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Picture file={program.imageAsset}>
+        <AssetPicture file={program.imageAsset}>
           {(src) => (
             <ProgramInfoWidget
               form="product"
@@ -218,7 +207,7 @@ export function Sarvo4ProgramInformationView({
               trailing={<OptionSection model={model} onRemove={() => void remove()} />}
             />
           )}
-        </Picture>
+        </AssetPicture>
       </div>
       <BottomSection model={model} />
     </div>
