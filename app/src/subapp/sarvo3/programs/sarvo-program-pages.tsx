@@ -1,4 +1,3 @@
-
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';

@@ -1,4 +1,3 @@
-
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { AppNavigator } from '../../../route/app-navigator';
 import { NotBuiltPage } from '../../../route/not-built-page';
