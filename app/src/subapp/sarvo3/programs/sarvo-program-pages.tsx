@@ -18,6 +18,7 @@ import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
+import { NewProgramBadge, ProgramListTile } from '../../shared/dashboard/program-list-tile';
 import { MassageConfirmDialog } from '../../shared/dialogs/massage-confirm-dialog';
 import {
   popPersistentModalBottomSheet,
@@ -213,53 +214,19 @@ function ProgramDownloadButton({
 function ProgramTile({ program, model }: { program: SarvoProgram; model: SarvoProgramListViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`sarvo3-program-${program.id}`}
-      onClick={() => openDetail(program)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') openDetail(program);
-      }}
-      style={{
-        margin: '4px 0',
-        padding: 12,
-        borderRadius: 12,
-        background: scheme.white.css,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <ProgramListTile testId={`sarvo3-program-${program.id}`} onOpen={() => openDetail(program)}>
       <ProgramImageView file={program.image} />
       <div style={{ width: 12 }} />
       <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
-      {program.isNew && (
-        <span
-          data-part="new-badge"
-          style={{
-            ...textTheme.labelSmall?.css,
-            marginLeft: 8,
-            padding: '2px 8px',
-            borderRadius: 999,
-            color: scheme.white.css,
-            background: '#4CAF50',
-          }}
-        >
-          {texts.tamrel3_new}
-        </span>
-      )}
+      {program.isNew && <NewProgramBadge marginLeft={8} />}
       <span style={{ flex: 1 }} />
       {program.isDownload ? (
         <ProgramDownloadButton program={program} model={model} />
       ) : (
         <TileFavourite program={program} />
       )}
-    </div>
+    </ProgramListTile>
   );
 }
 

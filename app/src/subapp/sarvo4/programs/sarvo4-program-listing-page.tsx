@@ -14,6 +14,7 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
+import { NewProgramBadge, ProgramListTile } from '../../shared/dashboard/program-list-tile';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { type Sarvo4Program, sortedList } from '../models/programs/sarvo4-programs';
@@ -24,7 +25,6 @@ import { isSarvo4ProgramInChair } from './sarvo4-program-jobs';
 import { Sarvo4ProgramListViewModel } from './sarvo4-program-list-view-model';
 
 const downloadGlyph = 59499;
-const newBadgeGreen = '#4CAF50';
 /** The name runs back and forth when it does not fit, resting a second at each end. */
 const namePingPong = { moveMs: 2000, pauseMs: 1000, easing: 'linear' } as const;
 
@@ -84,29 +84,11 @@ export function Sarvo4ProgramTile({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
-  const open = () => openSarvo4ProgramInformation(program);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`sarvo4-program-${program.id}`}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-      style={{
-        margin: '4px 0',
-        padding: 12,
-        borderRadius: 12,
-        background: scheme.white.css,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        cursor: 'pointer',
-      }}
+    <ProgramListTile
+      testId={`sarvo4-program-${program.id}`}
+      onOpen={() => openSarvo4ProgramInformation(program)}
+      gap={12}
     >
       <ProgramImageView file={program.imageAsset} />
       <MarqueeText
@@ -115,20 +97,7 @@ export function Sarvo4ProgramTile({
         boxStyle={{ flex: 1, minWidth: 0 }}
         pingPong={namePingPong}
       />
-      {program.isNew && (
-        <span
-          data-part="new-badge"
-          style={{
-            ...textTheme.labelSmall?.css,
-            padding: '2px 8px',
-            borderRadius: 999,
-            color: scheme.white.css,
-            background: newBadgeGreen,
-          }}
-        >
-          {texts.tamrel3_new}
-        </span>
-      )}
+      {program.isNew && <NewProgramBadge />}
       <TileControl>
         {program.type === 'download' ? (
           <Sarvo4DownloadButton program={program} model={model} />
@@ -136,7 +105,7 @@ export function Sarvo4ProgramTile({
           <Sarvo4FavouriteButton program={program} withBackground={false} />
         )}
       </TileControl>
-    </div>
+    </ProgramListTile>
   );
 }
 
