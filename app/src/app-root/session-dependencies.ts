@@ -22,7 +22,6 @@ import type { TaskManagerService } from '../services/task-manager/task-manager-s
 import { norvikProviders } from '../subapp/norvik/providers';
 import { sarvo3Providers } from '../subapp/sarvo3/providers';
 import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
-import { tamrel3Providers } from '../subapp/tamrel3/providers';
 import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
 import { productPagesProviders } from '../ui/product/providers';
@@ -119,7 +118,6 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...layeredSessionProviderDependencies(objects),
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
     ...sarvo4TaskProviders(objects),
-    ...tamrel3Providers(objects),
     ...norvikProviders(),
     ...sarvo3Providers(objects),
     ...LineSessionProviders.providers(objects, 'tasks'),

@@ -15,13 +15,9 @@ const log = getLogger('AppNavigator');
  */
 function productRootLocations(): string[] {
   const devices = AppRoute.devices;
-  return [
-    devices.norvikPro,
-    devices.tamrel3,
-    devices.sarvo4,
-    devices.arvoSubApp,
-    ...LineRoots.leavingToDevices(devices),
-  ].map((node) => node.location);
+  return [devices.norvikPro, devices.sarvo4, devices.arvoSubApp, ...LineRoots.leavingToDevices(devices)].map(
+    (node) => node.location,
+  );
 }
 
 /**

@@ -33,9 +33,11 @@ describe('AppRoute', () => {
 
   it('names the remaining product roots under devices', () => {
     const devices = AppRoute.devices;
-    expect(
-      [devices.tamrel3, devices.sarvo3, devices.pimlo, devices.arvoSubApp].map((node) => node.location),
-    ).toEqual(['/devices/tamrel3', '/devices/sarvo3', '/devices/pimlo', '/devices/arvoSubApp']);
+    expect([devices.sarvo3, devices.pimlo, devices.arvoSubApp].map((node) => node.location)).toEqual([
+      '/devices/sarvo3',
+      '/devices/pimlo',
+      '/devices/arvoSubApp',
+    ]);
   });
 
   it('builds two distinct nodes with equal strings on two reads', () => {

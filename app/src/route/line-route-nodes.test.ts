@@ -17,6 +17,7 @@ const lines = [
   ['miravelSync', 'devicesMiravelSync', '/devices/miravelSync'],
   ['fenjoSync', 'devicesFenjoSync', '/devices/fenjoSync'],
   ['briskoPro', 'devicesBriskoPro', '/devices/briskoPro'],
+  ['tamrel3', 'devicesTamrel3', '/devices/tamrel3'],
 ] as const;
 
 describe('line roots defined from the lines’ folders', () => {
@@ -29,6 +30,9 @@ describe('line roots defined from the lines’ folders', () => {
   it('builds the nodes below them as before', () => {
     expect(AppRoute.devices.briskoPro.dashboard.name).toBe('devicesBriskoProDashboard');
     expect(AppRoute.devices.vordane2.detail.setting.location).toBe('/devices/Vordane2/detail/setting');
+    expect(AppRoute.devices.tamrel3.dashboard.tensionCheckRunning.name).toBe(
+      'devicesTamrel3DashboardTensionCheckRunning',
+    );
   });
 
   it('lists every defined root for the devices table and the pop back to the devices list', () => {

@@ -379,7 +379,6 @@ export function productRouteLists(): RouteEntry[][] {
   return [
     [productRoot(devices.norvikPro)],
     pimloRoutes(),
-    [productRoot(devices.tamrel3)],
     [productRoot(devices.sarvo4)],
     [productRoot(devices.sarvo3)],
     [productRoot(devices.arvoSubApp)],

@@ -3,6 +3,7 @@ import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { LazyModule } from '../../route/lazy-page';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import type { Tamrel3SessionServices } from './task/tamrel3-session';
@@ -63,3 +64,5 @@ export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): 
     ),
   ];
 }
+
+LineSessionProviders.register('tamrel3', tamrel3Providers, 'tasks');

@@ -13,6 +13,7 @@ import { Tamrel3MusicController } from './controllers/tamrel3-music-controller';
 import { migrateTamrel3Favorites, type Tamrel3Preference } from './preference/tamrel3-preference';
 import { Tamrel3ConfirmDialog } from './shared/views/tamrel3-confirm-dialog';
 import type { Tamrel3Task } from './task/tamrel3-task';
+import './route/tamrel3-route-nodes';
 
 const logger = getLogger('Tamrel3Routes');
 

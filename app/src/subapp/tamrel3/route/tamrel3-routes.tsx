@@ -34,6 +34,7 @@ import {
   Tamrel3UpgradeMbFirmwarePageRouteArgs,
   Tamrel3UpgradingMbFirmwarePageRouteArgs,
 } from './tamrel3-route-args';
+import './tamrel3-route-nodes';
 
 // The set's table comes in a chunk of its own, fetched as the asset manager is made at start-up.
 AssetCatalogueRegistry.shared.provideOnDemand(

@@ -9,6 +9,7 @@ import {
   Tamrel3PreMassageChairAdjustmentRouteArgs,
 } from '../route/tamrel3-route-args';
 import type { Tamrel3ChairController } from '../task/tamrel3-chair-controller';
+import '../route/tamrel3-route-nodes';
 
 const logger = getLogger('Tamrel3RouteHelper');
 

@@ -10,6 +10,7 @@ import { getLogger } from '../../../utils/logger';
 import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
+import '../route/tamrel3-route-nodes';
 
 const logger = getLogger('Tamrel3Task');
 

@@ -9,6 +9,7 @@ import { TextParagraph } from '../../../../ui/widgets/text-paragraph';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
 import { Tamrel3LongPressWidget2 } from './tamrel3-shared-views';
+import '../../route/tamrel3-route-nodes';
 
 const primary = '#F37021';
 

@@ -9,6 +9,7 @@ import { useSelector } from '../../../../ui/hooks/use-selector';
 import { getLogger } from '../../../../utils/logger';
 import { Tamrel3ConfirmDialog } from '../../shared/views/tamrel3-confirm-dialog';
 import { useTamrel3 } from '../../tamrel3-app';
+import '../../route/tamrel3-route-nodes';
 
 const logger = getLogger('Tamrel3AutoConnectPage');
 
