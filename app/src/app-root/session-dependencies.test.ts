@@ -177,9 +177,9 @@ describe('the dependency lists', () => {
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4TaskEnvironment',
-      'Tamrel3LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
+      'Tamrel3LineTask',
       'HomeViewModel',
       'PushLinkHandler',
       'DeeplinkViewModel',
@@ -202,9 +202,9 @@ describe('the dependency lists', () => {
       'SubappLogger',
       'RidOdirNotificationRepository',
       'Sarvo4TaskEnvironment',
-      'Tamrel3LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
+      'Tamrel3LineTask',
       'SessionHandOver',
     ]);
     const scope = session();
