@@ -4,7 +4,7 @@ import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
 import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppPlatform } from './app-root/app-platform';
 import type { AppEventTracking } from './services/platform/app-event-tracking';
-import { type PlatformServices, simulatedPlatformServices } from './services/platform/platform-services';
+import type { PlatformServices } from './services/platform/platform-services';
 import { ServiceLocatorTokens } from './services/providers';
 import './app-root/product-lines';
 import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
@@ -159,7 +159,10 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   ]);
 
   const locator = options.locator ?? services;
-  const platformServices = platform.services ?? simulatedPlatformServices();
+  // Every app platform brings its services; the stand-ins are for tests and come only when asked for.
+  const platformServices =
+    platform.services ??
+    (await import('./services/platform/simulated-platform-services')).simulatedPlatformServices();
   setMediaPicker(platformServices.mediaPicker);
   setVideoProcessing(platformServices.videoProcessing ?? null);
   setImageCodec(platformServices.imageCodec);

@@ -22,7 +22,7 @@ import { routeEntry } from '../route/route-entry';
 import { BackendService } from '../services/backend/backend-service';
 import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
-import { simulatedPlatformServices } from '../services/platform/platform-services';
+import { simulatedPlatformServices } from '../services/platform/simulated-platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
 import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
