@@ -9,6 +9,7 @@ import { arvoAppNavigator } from './navigator-key';
 import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
 import { MemoryRouterHistory } from './router-history';
 import { SubAppRouteLogger } from './sub-app-route-logger';
+import './line-route-nodes-test-fixture';
 
 function page(path: string, name: string, routes: RouteEntry[] = [], observers: SubAppRouteLogger[] = []) {
   return routeEntry({ path, name, builder: () => null, routes, observers });

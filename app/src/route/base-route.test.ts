@@ -33,8 +33,7 @@ describe('AppRoute', () => {
 
   it('names the remaining product roots under devices', () => {
     const devices = AppRoute.devices;
-    expect([devices.sarvo3, devices.pimlo, devices.arvoSubApp].map((node) => node.location)).toEqual([
-      '/devices/sarvo3',
+    expect([devices.pimlo, devices.arvoSubApp].map((node) => node.location)).toEqual([
       '/devices/pimlo',
       '/devices/arvoSubApp',
     ]);

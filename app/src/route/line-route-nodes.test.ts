@@ -18,7 +18,11 @@ const lines = [
   ['fenjoSync', 'devicesFenjoSync', '/devices/fenjoSync'],
   ['briskoPro', 'devicesBriskoPro', '/devices/briskoPro'],
   ['tamrel3', 'devicesTamrel3', '/devices/tamrel3'],
+  ['sarvo3', 'devicesSarvo3', '/devices/sarvo3'],
 ] as const;
+
+// Roots whose line asked for `leavesToDevices: false`: a pop back onto them is left as it is.
+const keptOnPop: readonly string[] = ['sarvo3'];
 
 describe('line roots defined from the lines’ folders', () => {
   it.each(lines)('devices.%s is named %s at %s', (key, name, location) => {
@@ -33,13 +37,19 @@ describe('line roots defined from the lines’ folders', () => {
     expect(AppRoute.devices.tamrel3.dashboard.tensionCheckRunning.name).toBe(
       'devicesTamrel3DashboardTensionCheckRunning',
     );
+    expect(AppRoute.devices.sarvo3.dashboard.autoMassageOnGoing.location).toBe(
+      '/devices/sarvo3/dashboard/autoMassageOnGoing',
+    );
   });
 
   it('lists every defined root for the devices table and the pop back to the devices list', () => {
     const devices = AppRoute.devices;
     const locations = (nodes: readonly { location: string }[]) => nodes.map((node) => node.location).sort();
-    const expected = lines.map(([, , location]) => location).sort();
-    expect(locations(LineRoots.nodes(devices))).toEqual(expected);
-    expect(locations(LineRoots.leavingToDevices(devices))).toEqual(expected);
+    const expected = (rows: readonly (typeof lines)[number][]) =>
+      rows.map(([, , location]) => location).sort();
+    expect(locations(LineRoots.nodes(devices))).toEqual(expected(lines));
+    expect(locations(LineRoots.leavingToDevices(devices))).toEqual(
+      expected(lines.filter(([key]) => !keptOnPop.includes(key))),
+    );
   });
 });

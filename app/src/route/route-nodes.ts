@@ -134,10 +134,6 @@ export class DevicesRoute extends Route {
     return new Sarvo4Route('sarvo4', { parent: this });
   }
 
-  get sarvo3(): Sarvo3Route {
-    return new Sarvo3Route('sarvo3', { parent: this });
-  }
-
   get norvik(): NorvikRoute {
     return new NorvikRoute('norvik', { parent: this });
   }
@@ -714,118 +710,6 @@ export class Sarvo4DashboardRoute extends Route {
 
   get productList(): Route {
     return new Route('productList', { parent: this });
-  }
-}
-
-export class Sarvo3Route extends Route {
-  get dashboard(): Sarvo3DashboardRoute {
-    return new Sarvo3DashboardRoute('dashboard', { parent: this });
-  }
-
-  get pairingGuide(): Route {
-    return new Route('pairingGuide', { parent: this });
-  }
-
-  get autoReconnect(): Route {
-    return new Route('autoReconnect', { parent: this });
-  }
-
-  get autoConnect(): Route {
-    return new Route('autoConnect', { parent: this });
-  }
-
-  get pairing(): Route {
-    return new Route('pairing', { parent: this });
-  }
-
-  get a2dpPairing(): Route {
-    return new Route('a2dpPairing', { parent: this });
-  }
-}
-
-export class Sarvo3DashboardRoute extends Route {
-  get massageTutorial(): Route {
-    return new Route('massageTutorial', { parent: this });
-  }
-
-  get chairAdjustments(): Route {
-    return new Route('chairAdjustments', { parent: this });
-  }
-
-  get musicList(): Route {
-    return new Route('musicList', { parent: this });
-  }
-
-  get setting(): Route {
-    return new Route('setting', { parent: this });
-  }
-
-  get programDetail(): Route {
-    return new Route('programDetail', { parent: this });
-  }
-
-  get programList(): Route {
-    return new Route('programList', { parent: this });
-  }
-
-  get autoMassageOnGoing(): Route {
-    return new Route('autoMassageOnGoing', { parent: this });
-  }
-
-  get manualMassageOnGoing(): Route {
-    return new Route('manualMassageOnGoing', { parent: this });
-  }
-
-  get manualMassagePreparationPage(): Route {
-    return new Route('manualMassagePreparationPage', { parent: this });
-  }
-
-  get preMassageChairAdjustments(): Route {
-    return new Route('preMassageChairAdjustments', { parent: this });
-  }
-
-  get technicalInfo(): Route {
-    return new Route('technicalInfo', { parent: this });
-  }
-
-  get smartShoulderPosition(): Route {
-    return new Route('smartShoulderPosition', { parent: this });
-  }
-
-  get support(): Route {
-    return new Route('support', { parent: this });
-  }
-
-  get settingsDeveloper(): Route {
-    return new Route('settingsDeveloper', { parent: this });
-  }
-
-  get simulateErrorCode(): Route {
-    return new Route('simulateErrorCode', { parent: this });
-  }
-
-  get musicDetail(): Route {
-    return new Route('musicDetail', { parent: this });
-  }
-
-  get rollersMoving(): Route {
-    return new Route('rollersMoving', { parent: this });
-  }
-
-  get autoShoulderAdjustments(): Route {
-    return new Route('autoShoulderAdjustments', { parent: this });
-  }
-
-  get manualShoulderAdjustment(): Route {
-    return new Route('manualShoulderAdjustment', { parent: this });
-  }
-
-  get autoMassageAdjustment(): Route {
-    return new Route('autoMassageAdjustment', { parent: this });
-  }
-
-  get manualMassageAdjustment(): Route {
-    return new Route('manualMassageAdjustment', { parent: this });
   }
 }
 

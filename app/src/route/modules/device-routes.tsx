@@ -380,7 +380,6 @@ export function productRouteLists(): RouteEntry[][] {
     [productRoot(devices.norvikPro)],
     pimloRoutes(),
     [productRoot(devices.sarvo4)],
-    [productRoot(devices.sarvo3)],
     [productRoot(devices.arvoSubApp)],
     ...LineRoots.nodes(devices).map((node) => [productRoot(node)]),
   ];

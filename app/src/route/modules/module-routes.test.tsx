@@ -442,7 +442,6 @@ describe('the devices table', () => {
       'devicesNorvik',
       'devicesPimloDetail',
       'devicesSarvo4',
-      'devicesSarvo3',
       'devicesArvoSubApp',
       // The lines that define their own roots, in the order their node modules loaded.
       'devicesBriskoPro',
@@ -452,6 +451,7 @@ describe('the devices table', () => {
       'devicesFenjoSync',
       'devicesHalvik',
       'devicesMiravelSync',
+      'devicesSarvo3',
       'devicesTamrel3',
       'devicesTinkra2',
       'devicesTrovanPro',

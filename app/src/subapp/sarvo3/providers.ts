@@ -4,6 +4,7 @@ import { LayeredTokens } from '../../layered/providers';
 import { ProductType } from '../../model/product-type';
 import { RepositoryTokens } from '../../repository/providers';
 import type { SubAppAsset } from '../../services/asset-manager/sub-app-asset';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import {
   AppTokens,
@@ -106,3 +107,5 @@ export function sarvo3Providers(
     ),
   ];
 }
+
+LineSessionProviders.register('sarvo3', sarvo3Providers, 'tasks');

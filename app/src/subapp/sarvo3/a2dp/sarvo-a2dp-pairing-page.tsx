@@ -9,6 +9,7 @@ import { useLineTask } from '../../shared/shell/line-task-route';
 import { A2dpPairingView } from '../../shared/speaker/a2dp-pairing-view';
 import { SarvoPairingRouteArgs } from '../route/sarvo3-route-args';
 import type { SarvoTask } from '../task/sarvo-task';
+import '../route/sarvo3-route-nodes';
 
 /**
  * The chair's speaker, paired in the phone's Bluetooth settings before the chair itself: once it is

@@ -23,6 +23,7 @@ import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/flo
 import { getLogger } from '../../../utils/logger';
 import type { SarvoChairController, SarvoChairState } from '../controller/sarvo-chair-controller';
 import type { SarvoProgram } from '../models/sarvo-program';
+import '../route/sarvo3-route-nodes';
 
 const logger = getLogger('SarvoFloatingBar');
 const productGlyph = 0xe963;

@@ -1,6 +1,7 @@
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
+import '../route/sarvo3-route-nodes';
 
 const open = (name: string) => () => {
   void AppNavigator.pushNamed(name);

@@ -5,6 +5,7 @@ import { MusicListPage } from '../../shared/music/music-list';
 import { MusicOnGoingPage } from '../../shared/music/music-on-going-page';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import type { SarvoTask } from '../task/sarvo-task';
+import '../route/sarvo3-route-nodes';
 
 /** The Sarvo 3 track list; a track opens the now-playing page. */
 export function SarvoMusicListPage() {

@@ -20,6 +20,7 @@ import {
 } from './sarvo-massage-ongoing-view';
 import { SarvoMassageOnGoingViewModel } from './sarvo-massage-ongoing-view-model';
 import { ongoingPartTap } from './sarvo-massage-part-view-model';
+import '../route/sarvo3-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const sarvoMassageMinutes = 15;

@@ -24,6 +24,7 @@ import type { SarvoChairController } from '../controller/sarvo-chair-controller'
 import { SarvoConfirmDialog } from '../dialogs/sarvo-confirm-dialog';
 import type { Sarvo3Session, SarvoPairingProducts } from '../session/sarvo3-session';
 import type { SarvoTask } from '../task/sarvo-task';
+import '../route/sarvo3-route-nodes';
 
 const orange = AppStyleGuideV3.colorScheme.brandOrange.css;
 const sarvo3 = AppRoute.devices.sarvo3;

@@ -20,6 +20,7 @@ import { SarvoProgram } from '../models/sarvo-program';
 import { sarvo3RoutesObserver } from '../route/sarvo3-shell';
 import { SarvoAlertBar } from './sarvo-alert-bar';
 import { useSarvo3Session } from './sarvo-connection-pages';
+import '../route/sarvo3-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);

@@ -28,6 +28,7 @@ import {
   SarvoRollersMovingViewModel,
   SarvoShoulderAdjustmentsViewModel,
 } from './sarvo-shoulder-adjustments-view-model';
+import '../route/sarvo3-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const closeGlyph = 59470;

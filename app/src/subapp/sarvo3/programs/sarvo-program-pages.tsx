@@ -41,6 +41,7 @@ import {
   SarvoProgramListViewModel,
   sarvoProgramListRows,
 } from './sarvo-program-view-models';
+import '../route/sarvo3-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const toastMs = 4000;

@@ -9,6 +9,7 @@ import {
   SarvoPreMassageChairAdjustmentsRouteArgs,
   SarvoRollersMovingPageRouteArgs,
 } from './sarvo3-route-args';
+import './sarvo3-route-nodes';
 
 /** How the start sequence moves on and asks: the app's navigator and the switch dialog. */
 export interface SarvoStartNavigation {

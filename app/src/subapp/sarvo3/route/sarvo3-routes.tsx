@@ -17,6 +17,7 @@ import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import type * as Sarvo3Pages from './sarvo3-pages';
 import { SarvoPairingRouteArgs, type SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
+import './sarvo3-route-nodes';
 
 /** A page of the line's chunk that needs its argument; without it the stand-in says so. */
 const withExtraPage =

@@ -5,6 +5,7 @@ import type { FloatingBarGoRouteObserver } from '../../../ui/widgets/floating-ba
 import { AppDialog, type AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { LineFloatingBarRouteObserver } from '../../shared/shell/line-floating-bar-route-observer';
 import type { SarvoTask } from '../task/sarvo-task';
+import './sarvo3-route-nodes';
 
 const sarvo3 = AppRoute.devices.sarvo3;
 const dashboard = sarvo3.dashboard.name;

@@ -26,6 +26,7 @@ import { SupportPage } from '../../shared/support/support-page';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';
 import { SarvoSofaSupportUrl } from '../views/sarvo-small-views';
 import { SarvoSettingsViewModel, SarvoSmartShoulderPositionViewModel } from './sarvo-settings-view-models';
+import '../route/sarvo3-route-nodes';
 
 const logger = getLogger('SarvoSettingsPage');
 const dashboard = AppRoute.devices.sarvo3.dashboard;

@@ -6,6 +6,7 @@ import { ProductLineTask } from '../../../services/task-manager/product-line-tas
 import type { TaskRoute } from '../../../services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
 import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
+import '../route/sarvo3-route-nodes';
 
 /** What the Sarvo 3 shell reads of the chair's controller (`SarvoChairController`). */
 export interface SarvoShellChair extends DeviceController {
