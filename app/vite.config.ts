@@ -26,8 +26,13 @@ export default defineConfig(({ mode }) => {
     ],
     // The object-store worker is a module worker, so it can load what it rarely needs as chunks of its own.
     worker: { format: 'es' },
-    // The size check after the build reads which chunks the entry loads at start.
-    build: { manifest: true },
+    build: {
+      // The size check after the build reads which chunks the entry loads at start.
+      manifest: true,
+      // Imported constants are written where they are used, so a chunk loaded on demand carries the
+      // strings it alone reads (the icon table's paths) instead of the first load exporting them to it.
+      rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   };

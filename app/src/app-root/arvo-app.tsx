@@ -22,6 +22,7 @@ import {
 } from '../ui/hooks/dependency-scope';
 import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
 import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
+import { loadIconGlyphsWhenIdle } from '../ui/widgets/icon-glyph';
 import { WidgetTokens } from '../ui/widgets/providers';
 import { getLogger } from '../utils/logger';
 import { resetServices as resetProductSessions } from './service-locator';
@@ -197,6 +198,9 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
   useEffect(() => {
     lockPortrait();
   });
+
+  // The icons the first pages do not draw arrive once the first page is up.
+  useEffect(() => loadIconGlyphsWhenIdle(), []);
 
   useEffect(() => {
     if (appLaunchTracked) return;

@@ -1,25 +1,20 @@
-// The app's icons by the code point each has in the app's icon set. The glyphs are Material Design
-// Icons (@mdi/js, Apache-2.0), chosen by what each code point shows; a code point outside the table
-// draws a neutral placeholder.
+// The app's icons by the code point each has in the app's icon set, apart from those the first pages draw
+// (`icon-glyph-paths-first.ts`): this table is fetched after the first page shows, or by the first glyph
+// it holds. The glyphs are Material Design Icons (@mdi/js, Apache-2.0), chosen by what each code point
+// shows; a code point outside both tables draws a neutral placeholder.
 import {
-  mdiAccountCircle,
-  mdiAccountCircleOutline,
   mdiAccountOutline,
-  mdiAirPurifier,
   mdiAlertCircle,
   mdiAlertOutline,
-  mdiApple,
   mdiArmFlex,
   mdiArmFlexOutline,
   mdiArrowCollapse,
   mdiArrowCollapseDown,
   mdiArrowExpand,
   mdiArrowExpandVertical,
-  mdiBellOutline,
   mdiBluetooth,
   mdiBluetoothOff,
   mdiBrain,
-  mdiBriefcaseOutline,
   mdiCached,
   mdiCheckCircle,
   mdiChevronDoubleDown,
@@ -37,17 +32,13 @@ import {
   mdiDownloadMultiple,
   mdiExportVariant,
   mdiFaceAgent,
-  mdiFacebook,
   mdiFileDocumentOutline,
-  mdiFlowerOutline,
   mdiFootPrint,
   mdiGestureDoubleTap,
   mdiGestureTap,
   mdiGestureTapButton,
   mdiGestureTapHold,
-  mdiGoogle,
   mdiHandBackLeftOutline,
-  mdiHandBackRightOutline,
   mdiHeadOutline,
   mdiHeart,
   mdiHeartOutline,
@@ -68,9 +59,7 @@ import {
   mdiMenuLeft,
   mdiMenuRight,
   mdiMusic,
-  mdiOpenInNew,
   mdiPause,
-  mdiPencilOutline,
   mdiPlay,
   mdiPlaylistPlay,
   mdiPlus,
@@ -81,18 +70,13 @@ import {
   mdiRestore,
   mdiRotate3dVariant,
   mdiRotateRight,
-  mdiRulerSquare,
-  mdiScaleBathroom,
   mdiSeatOutline,
   mdiSeatReclineExtra,
   mdiSeatReclineNormal,
-  mdiShopping,
-  mdiShoppingOutline,
   mdiSkipNext,
   mdiSkipPrevious,
   mdiSleep,
   mdiSofa,
-  mdiSofaSingle,
   mdiSofaSingleOutline,
   mdiSpa,
   mdiSpeakerOff,
@@ -110,12 +94,10 @@ import {
   mdiVolumeHigh,
   mdiVolumeOff,
   mdiWeatherNight,
-  mdiWechat,
-  mdiWeightLifter,
   mdiWifi,
 } from '@mdi/js';
 
-/** SVG path data (24 × 24 view box) by code point. */
+/** SVG path data (24 × 24 view box) by code point, of every other glyph. */
 export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe807, mdiTuneVariant], // settings of a program
   [0xe809, mdiFileDocumentOutline], // store policy
@@ -127,24 +109,19 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe955, mdiFaceAgent], // customer support
   [0xe811, mdiLightbulbOutline], // ambience
   [0xe813, mdiArrowExpand], // expand video
-  [0xe814, mdiApple], // Apple sign-in
   [0xe815, mdiChevronDown], // chevron, folded
   [0xe817, mdiChevronRight], // chevron
   [0xe818, mdiChevronUp], // chevron, unfolded
   [0xe819, mdiArrowCollapse], // collapse video
-  [0xe81a, mdiOpenInNew], // external link
   [0xe81c, mdiChevronLeft], // back
   [0xe820, mdiMenuLeft], // left arrow
   [0xe821, mdiMenuRight], // right arrow
-  [0xe835, mdiHeartPulse], // blood pressure
   [0xe837, mdiBluetoothOff], // Bluetooth disconnected
-  [0xe838, mdiBluetooth], // Bluetooth indicator
   [0xe83b, mdiBluetooth], // Bluetooth
   [0xe83e, mdiHumanMaleHeight], // body composition
   [0xe849, mdiCheckCircle], // selection mark
   [0xe84c, mdiCloseCircleOutline], // error circle, dismiss
   [0xe84d, mdiClose], // close, music stop
-  [0xe84e, mdiClose], // close
   [0xe84f, mdiCloudUploadOutline], // registering on the cloud
   [0xe854, mdiBrain], // brain
   [0xe855, mdiHumanHandsdown], // full body
@@ -160,39 +137,25 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe85f, mdiMagicStaff], // wand
   [0xe860, mdiTuneVertical], // customised massage
   [0xe863, mdiTrashCanOutline], // delete
-  [0xe866, mdiSofaSingleOutline], // products tab
   [0xe86b, mdiTrayArrowDown], // download
   [0xe86c, mdiClockOutline], // waiting to download
-  [0xe867, mdiSofaSingle], // products tab, selected
-  [0xe871, mdiPencilOutline], // edit
   [0xe872, mdiDeleteOutline], // delete
   [0xe877, mdiAlertOutline], // caution, fault
   [0xe878, mdiAlertCircle], // error
   [0xe87a, mdiExportVariant], // export, supported products
-  [0xe87c, mdiFacebook], // Facebook sign-in
   [0xe87d, mdiHeart], // heart, filled
   [0xe87e, mdiHeartOutline], // heart, outlined
   [0xe881, mdiTuneVariant], // massage adjustment
   [0xe889, mdiSpa], // full-body massage program
   [0xe88a, mdiCogOutline], // settings
   [0xe88d, mdiPlaylistPlay], // new program
-  [0xe88e, mdiGoogle], // Google sign-in
   [0xe88f, mdiHeartPulse], // finger pulse
   [0xe895, mdiArmFlex], // shoulder position
   [0xe896, mdiImageOutline], // picture placeholder
-  [0xe897, mdiAlertOutline], // warning, disclaimer
   [0xe898, mdiInformationOutline], // note
-  [0xe899, mdiInformationOutline], // information, input error
   [0xe8a1, mdiArmFlexOutline], // smart shoulder
   [0xe8a9, mdiDownloadMultiple], // download queue
-  [0xe8ab, mdiHandBackRightOutline], // manual program
-  [0xe8ae, mdiFlowerOutline], // beauty program
-  [0xe8b0, mdiSeatReclineNormal], // butt and thighs program
-  [0xe8b1, mdiBriefcaseOutline], // executives program
-  [0xe8b5, mdiWeightLifter], // deep tissue program
-  [0xe8bf, mdiHeadOutline], // head and neck program
   [0xe8c0, mdiHumanPregnant], // healthy mum program
-  [0xe8c4, mdiHumanMaleHeightVariant], // lumbar program
   [0xe8ca, mdiAccountOutline], // neck and shoulder program
   [0xe8cc, mdiPlus], // expandable action button, closed
   [0xe8d4, mdiSleep], // sleep program
@@ -220,9 +183,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8f7, mdiGestureDoubleTap], // shoulder tapping
   [0xe8f8, mdiArrowCollapseDown], // slow push
   [0xe8f9, mdiArrowExpandVertical], // stretch
-  [0xe8fd, mdiRulerSquare], // units of measurement
   [0xe900, mdiMusic], // music
-  [0xe903, mdiBellOutline], // notifications
   [0xe908, mdiSync], // pairing in progress
   [0xe909, mdiBluetoothOff], // pairing failed
   [0xe90b, mdiPause], // pause massage
@@ -230,14 +191,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe910, mdiPlay], // resume massage
   [0xe911, mdiPlay], // play
   [0xe914, mdiPower], // power
-  [0xe91a, mdiAirPurifier], // air purifier
   [0xe91b, mdiHeartPulse], // blood-pressure monitor
-  [0xe91d, mdiSeatReclineExtra], // chair
-  [0xe91e, mdiScaleBathroom], // scale
-  [0xe920, mdiSeatReclineExtra], // chair
   [0xe921, mdiSeatReclineExtra], // chair
-  [0xe924, mdiAccountCircle], // profile tab, selected
-  [0xe925, mdiAccountCircleOutline], // profile tab
   [0xe92b, mdiRefresh], // retry
   [0xe92c, mdiRepeat], // repeat the list
   [0xe92d, mdiRepeatOnce], // repeat one track
@@ -253,18 +208,14 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe941, mdiWeatherNight], // sleep program
   [0xe947, mdiSpeakerOff], // speaker disconnected
   [0xe948, mdiVolumeHigh], // speaker connected
-  [0xe949, mdiVolumeOff], // speaker not connected
   [0xe94a, mdiVolumeOff], // sound off
   [0xe94d, mdiStopCircleOutline], // stop
   [0xe94e, mdiStopCircleOutline], // stop
   [0xe94f, mdiStopCircle], // stop
-  [0xe950, mdiShoppingOutline], // store tab
-  [0xe951, mdiShopping], // store tab, selected
   [0xe961, mdiSeatReclineExtra], // chair
   [0xe962, mdiSeatReclineExtra], // reclined position
   [0xe963, mdiSofa], // sofa
   [0xe964, mdiSeatReclineNormal], // upright position
-  [0xe967, mdiSofaSingle], // chair
   [0xe968, mdiSeatReclineNormal], // reset chair
   [0xe96a, mdiSofaSingleOutline], // chair adjustment
   [0xe96b, mdiSeatReclineExtra], // chair
@@ -276,8 +227,5 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe976, mdiFootPrint], // leg massager
   [0xe979, mdiSeatOutline], // seat
   [0xe97e, mdiHeatWave], // warm air
-  [0xe980, mdiWechat], // WeChat sign-in
-  [0xe982, mdiHeartOutline], // well-being tab
-  [0xe983, mdiHeart], // well-being tab, selected
   [0xe986, mdiWifi], // Wi-Fi
 ]);

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
-import { iconGlyphPaths } from './icon-glyph-paths';
+import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
+import { getLogger } from '../../utils/logger';
+import { firstPageGlyphPaths } from './icon-glyph-paths-first';
 
 export interface IconGlyphProps {
   /** The glyph's code point in the app's icon set. */
@@ -15,14 +16,51 @@ export interface IconGlyphProps {
 // rather than as a broken one.
 const placeholder = 'M12 8a4 4 0 1 0 0 8a4 4 0 1 0 0-8zm0 1.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z';
 
+let otherGlyphs: ReadonlyMap<number, string> | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/**
+ * Fetches the glyphs the first pages do not draw, once; every glyph waiting for them draws as they
+ * arrive. A failed fetch is reported and asked for again by the next glyph that needs the table.
+ */
+export function loadIconGlyphs(): Promise<void> {
+  if (otherGlyphs) return Promise.resolve();
+  loading ??= import('./icon-glyph-paths').then(
+    (module) => {
+      otherGlyphs = module.iconGlyphPaths;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      getLogger('IconGlyph').warning(`The icon table could not be fetched: ${String(error)}`);
+    },
+  );
+  return loading;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const otherGlyphsLoaded = () => otherGlyphs !== undefined;
+
 /** One glyph of the app's icon set, drawn as SVG in the current colour; decorative, so hidden from screen readers. */
 export function IconGlyph({ codePoint, size, color, style }: IconGlyphProps) {
-  const path = iconGlyphPaths.get(codePoint);
+  const loaded = useSyncExternalStore(subscribe, otherGlyphsLoaded, otherGlyphsLoaded);
+  const path = firstPageGlyphPaths.get(codePoint) ?? otherGlyphs?.get(codePoint);
+  // Until the table is in, a glyph it holds keeps its room empty rather than flash the placeholder.
+  const pending = path === undefined && !loaded;
+  useEffect(() => {
+    if (pending) void loadIconGlyphs();
+  }, [pending]);
   return (
     <span
       aria-hidden="true"
       data-glyph={codePoint.toString(16)}
-      data-placeholder={path === undefined ? '' : undefined}
+      data-placeholder={path === undefined && !pending ? '' : undefined}
+      data-pending={pending ? '' : undefined}
       style={{
         fontSize: `${size}px`,
         lineHeight: 1,
@@ -41,8 +79,22 @@ export function IconGlyph({ codePoint, size, color, style }: IconGlyphProps) {
         fill="currentColor"
         style={{ display: 'block' }}
       >
-        <path d={path ?? placeholder} opacity={path === undefined ? 0.4 : undefined} />
+        {pending ? null : <path d={path ?? placeholder} opacity={path === undefined ? 0.4 : undefined} />}
       </svg>
     </span>
   );
+}
+
+/**
+ * Fetches the rest of the icon table once the page is idle, so that the pages after the first find their
+ * glyphs in place; returns a cancel for a root that goes before then.
+ */
+export function loadIconGlyphsWhenIdle(): () => void {
+  const start = () => void loadIconGlyphs();
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(start, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(start, 500);
+  return () => clearTimeout(timer);
 }
