@@ -11,6 +11,8 @@ import {
 } from '@kelvra/platform';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ArvoTokens } from '../arvo-subapp/providers';
+import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { hasForcedLogoutHook } from '../layered/app-providers';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
@@ -216,6 +218,9 @@ describe('the dependency lists', () => {
       activity: 'https://kelvra.com/app/notificationDetail?id=m1',
     });
     expect(delivered).toHaveBeenCalledWith('m1', 'delivered');
+    // The platform chairs' firmware catalogue and tracker are built from parts fetched with the first chair.
+    expect(() => scope.get(ArvoTokens.arvoSubappTracker)).toThrow('read before they were fetched');
+    await arvoSessionPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     await scope.dispose();
   });

@@ -17,12 +17,11 @@ import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bott
 import { WidgetTokens } from '../ui/widgets/providers';
 import { ArvoMediaController, type ArvoMediaTrack } from './media/arvo-media-controller';
 import { ArvoVideoController } from './media/arvo-video-controller';
-import { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
-import { arvoRemoteDownloads } from './task/arvo-remote-downloads';
+import type { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
+import { arvoSessionParts, arvoSessionPartsChunk } from './session-parts/arvo-session-parts-chunk';
 import type { ArvoRemoteDownloadFactory } from './task/arvo-task';
 import { ArvoTaskLauncher } from './task/arvo-task-launcher';
 import type { ArvoSubappTracker } from './tracker/arvo-subapp-tracker';
-import { createSessionTracker } from './tracker/session-tracker';
 import type { ProgramDownloadFiles } from './viewmodels/download-massage-program-view-model';
 import {
   ActiveDeviceControllerWatcher,
@@ -30,7 +29,11 @@ import {
 } from './watcher/active-device-controller-watcher';
 import { ChairStopSource } from './watcher/chair-stop-source';
 
-/** The generic chair platform's entries of the session scope, shared by every platform chair. */
+/**
+ * The generic chair platform's entries of the session scope, shared by every platform chair. The
+ * firmware catalogue and the product tracker are built from the platform's session parts
+ * (`arvoSessionPartsChunk`), which the chair opener and the first-connection page fetch before reading them.
+ */
 export const ArvoTokens = {
   arvoFirmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoFirmwareRepository'),
   arvoVideoController: new DependencyToken<ArvoVideoController>('ArvoVideoController'),
@@ -81,7 +84,8 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
   return [
     factoryProvider(
       ArvoTokens.arvoFirmwareRepository,
-      (reader) => new ArvoFirmwareRepository(reader.get(AppTokens.backendService).arvoFirmware),
+      (reader) =>
+        new (arvoSessionParts().ArvoFirmwareRepository)(reader.get(AppTokens.backendService).arvoFirmware),
     ),
     factoryProvider(
       ArvoTokens.arvoVideoController,
@@ -131,7 +135,7 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
         ),
       dispose,
     ),
-    factoryProvider(ArvoTokens.arvoSubappTracker, () => createSessionTracker(), {
+    factoryProvider(ArvoTokens.arvoSubappTracker, () => arvoSessionParts().createSessionTracker(), {
       dispose: (tracker) => tracker.dispose(),
     }),
     factoryProvider(ArvoTokens.assetSets, () => objects.locator.maybe(ServiceLocatorTokens.assetManager)),
@@ -156,7 +160,7 @@ function remoteDownloadsOf(
   const api = reader.maybe(LayeredTokens.versionControlApiService);
   const preferences = reader.maybe(LayeredTokens.sharedPreferencesService);
   if (!files || !api || !preferences) return undefined;
-  return arvoRemoteDownloads({
+  return arvoSessionParts().arvoRemoteDownloads({
     files,
     basePath: () => assetFolder(locator),
     api,
@@ -165,7 +169,11 @@ function remoteDownloadsOf(
   });
 }
 
-/** Opens a registered platform chair from the device list; it reads the layered list's BLE repository. */
+/**
+ * Opens a registered platform chair from the device list; it reads the layered list's BLE repository.
+ * The firmware catalogue, the tracker and the program downloads are read as the first chair opens, once
+ * the session parts they are built from have arrived.
+ */
 export function platformChairOpenerProviders(
   locator: DependencyReader,
   screens?: { load(): Promise<unknown> },
@@ -180,8 +188,14 @@ export function platformChairOpenerProviders(
         sessions,
         mediaController: reader.get(ArvoTokens.arvoMediaController),
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
-        firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
-        tracker: reader.get(ArvoTokens.arvoSubappTracker),
+        sessionParts: async () => {
+          await arvoSessionPartsChunk.load();
+          return {
+            firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
+            tracker: reader.get(ArvoTokens.arvoSubappTracker),
+            remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),
+          };
+        },
         eventTracking: reader.maybe(AppTokens.eventTrackingRepository),
         assets: locator.maybe(ServiceLocatorTokens.assetManager),
         aiTemplate: {
@@ -194,7 +208,6 @@ export function platformChairOpenerProviders(
           users: reader.get(RepositoryTokens.userRepository),
         },
         fileDownloadRepository: reader.maybe(LayeredTokens.fileDownloadRepository),
-        remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),
         a2dpService: reader.maybe(AppTokens.a2dpService),
       });
     }),

@@ -8,6 +8,20 @@ import { platformChairNamePrefixes } from './platform-chair-names';
 
 export type { ArvoTaskLauncherParts } from './arvo-task-opening';
 
+/** The session's parts a chair's opening reads that are built from a chunk of their own. */
+export type ArvoTaskSessionParts = Pick<
+  ArvoTaskLauncherParts,
+  'firmwareRepository' | 'tracker' | 'remoteDownloads'
+>;
+
+export interface ArvoTaskLauncherOptions extends ArvoTaskLauncherParts {
+  /**
+   * Fetches the firmware catalogue, the tracker and the program downloads with what they are built
+   * from, on the first open; they take the place of the same parts given directly.
+   */
+  readonly sessionParts?: () => Promise<ArvoTaskSessionParts>;
+}
+
 /** The chairs' controllers and session, fetched when the first chair opens. */
 const opening = new LazyModule('ArvoTaskOpening', () => import('./arvo-task-opening'));
 
@@ -20,7 +34,7 @@ export class ArvoTaskLauncher implements ProductOpener {
   private static latest: ArvoTaskLauncher | null = null;
   private opener: ArvoTaskOpening | null = null;
 
-  constructor(private readonly parts: ArvoTaskLauncherParts) {
+  constructor(private readonly parts: ArvoTaskLauncherOptions) {
     ArvoTaskLauncher.latest = this;
   }
 
@@ -55,8 +69,10 @@ export class ArvoTaskLauncher implements ProductOpener {
   }
 
   private async opening(): Promise<ArvoTaskOpening> {
-    const module = await opening.load();
-    this.opener ??= new module.ArvoTaskOpening(this.parts);
+    if (this.opener) return this.opener;
+    const { sessionParts, ...parts } = this.parts;
+    const [module, late] = await Promise.all([opening.load(), sessionParts?.()]);
+    this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late });
     return this.opener;
   }
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '../../arvo-subapp/providers';
 import { ArvoFirmwareRepository } from '../../arvo-subapp/repositories/arvo-firmware-repository';
+import { arvoSessionPartsChunk } from '../../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { ArvoSubappTracker } from '../../arvo-subapp/tracker/arvo-subapp-tracker';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
@@ -17,8 +18,9 @@ import { devicesRoute } from './device-routes';
 import { type OnBoardingPageProps, setOnBoardingPage } from './on-boarding-route-page';
 import { devicePageChunk } from './page-chunks';
 
-// The route's page comes with the devices tab's further screens; loaded once, it renders at once.
-beforeAll(() => devicePageChunk.load());
+// The route's page comes with the devices tab's further screens and waits for the platform's session
+// parts; once both are loaded, it renders at once.
+beforeAll(() => Promise.all([devicePageChunk.load(), arvoSessionPartsChunk.load()]));
 
 afterEach(() => {
   setOnBoardingPage();

@@ -6,6 +6,7 @@ import type { AssetDownloadingServices } from '../../arvo-subapp/onboarding/asse
 import type { OnboardingAssetSet } from '../../arvo-subapp/onboarding/asset-downloading-view-model';
 import { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '../../arvo-subapp/providers';
+import { arvoSessionPartsChunk } from '../../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { LayeredTokens } from '../../layered/providers';
 import type { ProductType } from '../../model/product-type';
 import type { ProductRepository } from '../../repository/product-repository';
@@ -14,14 +15,22 @@ import { AppTokens, SessionTokens } from '../../services/providers';
 import type { ProductOpener } from '../../services/task-manager/product-opener';
 import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
 import { runtimePermissions } from '../../ui/permissions/permission-check-context';
+import { LazyScreen } from '../lazy-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
 import { onBoardingPage } from './on-boarding-page-slot';
 
 export type { OnBoardingPageProps, OnBoardingSessions } from './on-boarding-page-slot';
 export { setOnBoardingPage } from './on-boarding-page-slot';
 
-/** Builds the onboarding page from its argument and the session's services. */
+/**
+ * Builds the onboarding page from its argument and the session's services, once the platform's session
+ * parts (the tracker and the firmware catalogue it hands on) have arrived.
+ */
 export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs }) {
+  return <LazyScreen module={arvoSessionPartsChunk} render={() => <OnBoardingSessionPage args={args} />} />;
+}
+
+function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
   const tracker = useDependency(ArvoTokens.arvoSubappTracker);
   const a2dpService = useDependency(AppTokens.a2dpService);
   const bleRepository = useDependency(LayeredTokens.bleRepository);

@@ -1,0 +1,19 @@
+import { LazyModule } from '../../route/lazy-page';
+
+export type ArvoSessionParts = typeof import('./arvo-session-parts');
+
+/** The platform chairs' session parts, fetched as the first chair opens or the first connection starts. */
+export const arvoSessionPartsChunk = new LazyModule<ArvoSessionParts>(
+  'ArvoSessionParts',
+  () => import('./arvo-session-parts'),
+);
+
+/**
+ * The session parts, once fetched. The entries built from them are read only after a chair's opening
+ * or the first-connection page has fetched them; a read before that is a fault of the caller.
+ */
+export function arvoSessionParts(): ArvoSessionParts {
+  const parts = arvoSessionPartsChunk.value;
+  if (!parts) throw new Error('The platform chair session parts are read before they were fetched');
+  return parts;
+}

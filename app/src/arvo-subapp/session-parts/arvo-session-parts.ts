@@ -1,0 +1,6 @@
+// What a platform chair's session builds beside its task: the firmware catalogue, the session's product
+// tracker and the downloadable-program catalogue. It comes in a chunk of its own, fetched as the first
+// chair opens or the first-connection pages show, so the app's first pages load none of it.
+export { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
+export { arvoRemoteDownloads } from '../task/arvo-remote-downloads';
+export { createSessionTracker } from '../tracker/session-tracker';

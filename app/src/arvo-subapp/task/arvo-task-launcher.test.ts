@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ProductInfo } from '../../model/product-info';
+import {
+  ArvoTaskLauncher,
+  type ArvoTaskLauncherOptions,
+  type ArvoTaskSessionParts,
+} from './arvo-task-launcher';
+import type { ArvoTaskLauncherParts } from './arvo-task-opening';
+
+// The opening itself connects a chair; here it only keeps the parts it was made with.
+const openings: ArvoTaskLauncherParts[] = [];
+vi.mock('./arvo-task-opening', () => ({
+  ArvoTaskOpening: class {
+    constructor(parts: ArvoTaskLauncherParts) {
+      openings.push(parts);
+    }
+    open = async () => true;
+    startConnected = async () => true;
+  },
+}));
+
+const chair = { productType: 'sarvo5', productSN: 'SN-1', blueToothCDCSN: 'CDC-1' } as ProductInfo;
+
+function launcher(sessionParts: () => Promise<ArvoTaskSessionParts>) {
+  const sessions = { arvoTask: () => undefined } as unknown as ArvoTaskLauncherParts['sessions'];
+  const parts = { bleRepository: {}, sessions, sessionParts } as unknown as ArvoTaskLauncherOptions;
+  return new ArvoTaskLauncher(parts);
+}
+
+describe('the platform chair launcher', () => {
+  it('fetches the session parts on the first open only, and hands them to the opening', async () => {
+    openings.length = 0;
+    const tracker = { name: 'tracker' } as unknown as ArvoTaskSessionParts['tracker'];
+    const sessionParts = vi.fn(async () => ({ tracker }));
+    const opener = launcher(sessionParts);
+    expect(opener.canOpen(chair)).toBe(true);
+    expect(sessionParts).not.toHaveBeenCalled();
+
+    await expect(opener.open(chair)).resolves.toBe(true);
+    await expect(opener.startConnected({ productType: 'sarvo5' } as never)).resolves.toBe(true);
+    expect(sessionParts).toHaveBeenCalledTimes(1);
+    expect(openings).toHaveLength(1);
+    expect(openings[0].tracker).toBe(tracker);
+    expect(openings[0]).not.toHaveProperty('sessionParts');
+  });
+
+  it('fails an open whose parts could not be fetched, and asks for them again on the next one', async () => {
+    openings.length = 0;
+    const sessionParts = vi
+      .fn<() => Promise<ArvoTaskSessionParts>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce({});
+    const opener = launcher(sessionParts);
+
+    await expect(opener.open(chair)).rejects.toThrow('Failed to fetch');
+    expect(openings).toHaveLength(0);
+    await expect(opener.open(chair)).resolves.toBe(true);
+    expect(sessionParts).toHaveBeenCalledTimes(2);
+    expect(openings).toHaveLength(1);
+  });
+});
