@@ -54,7 +54,7 @@ export function SessionDialogsBridge() {
 /** What the session's dialogs read of the session: its bars, route changes, theme, toast queue and user. */
 export function useDialogSessionOfScope(): DialogSession {
   const floatingBarVisibility = useOptionalDependency(WidgetTokens.floatingBarVisibilityViewModel);
-  const floatingBarOverlay = useOptionalDependency(WidgetTokens.floatingBarOverlayViewModel);
+  const floatingBarOverlay = useOptionalDependency(WidgetTokens.floatingBarOverlay);
   const bottomControlBar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const routeChanges = useOptionalDependency(RepositoryTokens.routeChangeRepository);
   const theme = useOptionalDependency(ThemeTokens.kelvraTheme);

@@ -70,7 +70,7 @@ export function devicesProviders(objects: Pick<SessionListObjects, 'locator'>): 
               map((counts) => [counts.discoverUnreadCount, counts.productUpdateUnReadCount] as const),
             ),
         },
-        floatingBar: reader.maybe(WidgetTokens.floatingBarOverlayViewModel),
+        floatingBar: reader.maybe(WidgetTokens.floatingBarOverlay),
         bottomControlBar: reader.maybe(WidgetTokens.bottomControlBarViewModel),
       };
     }),

@@ -3,9 +3,9 @@ import { disposeSessionObject as dispose } from '../../services/providers';
 import type { BottomControlBarViewModel } from './bottom-control-bar/bottom-control-bar-view-model';
 import { BottomControlBarService } from './bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from './floating-bar/download-announcer';
+import { FloatingBarOverlaySlot } from './floating-bar/floating-bar-overlay-slot';
 import { FloatingBarService } from './floating-bar/service/floating-bar-service';
 import { FloatingBarBottomPaddingViewModel } from './floating-bar/viewmodels/floating-bar-bottom-padding-view-model';
-import { FloatingBarOverlayViewModel } from './floating-bar/viewmodels/floating-bar-overlay-view-model';
 import { FloatingBarVisibilityViewModel } from './floating-bar/viewmodels/floating-bar-visibility-view-model';
 import { ToastOverlayBuilder } from './toast-overlay-builder';
 import type { ToastOverlayViewModel } from './toast-overlay-view-model';
@@ -21,9 +21,8 @@ export const WidgetTokens = {
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
     'FloatingBarVisibilityViewModel',
   ),
-  floatingBarOverlayViewModel: new DependencyToken<FloatingBarOverlayViewModel>(
-    'FloatingBarOverlayViewModel',
-  ),
+  /** The floating bar's overlay, whose view model arrives with the first floating-bar event. */
+  floatingBarOverlay: new DependencyToken<FloatingBarOverlaySlot>('FloatingBarOverlaySlot'),
   onDemandAssetDownloaderService: new DependencyToken<LateChangeNotifier & DownloadAnnouncer>(
     'OnDemandAssetDownloaderService',
   ),
@@ -58,9 +57,9 @@ export function widgetSessionProviders(): Provider[] {
       dispose,
     ),
     factoryProvider(
-      WidgetTokens.floatingBarOverlayViewModel,
+      WidgetTokens.floatingBarOverlay,
       (reader) =>
-        new FloatingBarOverlayViewModel(
+        new FloatingBarOverlaySlot(
           reader.get(WidgetTokens.floatingBarService),
           reader.get(WidgetTokens.floatingBarVisibilityViewModel),
         ),

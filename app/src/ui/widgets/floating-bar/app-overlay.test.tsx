@@ -8,11 +8,11 @@ import { KelvraThemeProvider } from '../../design/theme';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';
 import { AppOverlay, type DownloadAnnouncer } from './app-overlay';
+import { FloatingBarOverlaySlot } from './floating-bar-overlay-slot';
 import { FloatingBarSession } from './floating-bar-session';
 import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';
 import { FloatingBarService } from './service/floating-bar-service';
 import { FloatingBarBottomPaddingViewModel } from './viewmodels/floating-bar-bottom-padding-view-model';
-import { FloatingBarOverlayViewModel } from './viewmodels/floating-bar-overlay-view-model';
 import { FloatingBarVisibilityViewModel } from './viewmodels/floating-bar-visibility-view-model';
 
 afterEach(() => {
@@ -24,12 +24,13 @@ async function mount() {
   await loadAppLocalizations(new Locale('en'));
   const service = new FloatingBarService({ debug: () => undefined } as unknown as Logger);
   const visibility = new FloatingBarVisibilityViewModel();
-  const overlay = new FloatingBarOverlayViewModel(service, visibility, () => ({ width: 390, height: 844 }));
+  const slot = new FloatingBarOverlaySlot(service, visibility);
+  const overlay = (await slot.open()) as NonNullable<FloatingBarOverlaySlot['viewModel']>;
   const downloader = new LateChangeNotifier('OnDemandAssetDownloaderService') as LateChangeNotifier &
     DownloadAnnouncer;
   const scope = DependencyContainer.fromProviders('session', [
     valueProvider(WidgetTokens.floatingBarVisibilityViewModel, visibility),
-    valueProvider(WidgetTokens.floatingBarOverlayViewModel, overlay),
+    valueProvider(WidgetTokens.floatingBarOverlay, slot),
     valueProvider(
       WidgetTokens.floatingBarBottomPaddingViewModel,
       new FloatingBarBottomPaddingViewModel(() => null),

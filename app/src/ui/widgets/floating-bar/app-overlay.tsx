@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';
 import type { DownloadedProgram } from './download-announcer';
+import type { FloatingBarOverlaySlot } from './floating-bar-overlay-slot';
 import { FloatingBarSession } from './floating-bar-session';
-import { FloatingBarOverlay } from './presentation/floating-bar-overlay';
 import { ParamText } from './presentation/param-text';
 import { useSafeAreaInsets } from './presentation/safe-area-insets';
 
@@ -20,7 +20,8 @@ const aboveBottomBar = 80;
  * announces a finished on-demand program download.
  */
 export function AppOverlay() {
-  const overlay = useOptionalDependency(WidgetTokens.floatingBarOverlayViewModel);
+  const slot = useOptionalDependency(WidgetTokens.floatingBarOverlay);
+  const overlay = useOverlayViewModel(slot);
   const visibility = useOptionalDependency(WidgetTokens.floatingBarVisibilityViewModel);
   const padding = useOptionalDependency(WidgetTokens.floatingBarBottomPaddingViewModel);
   const downloader = useOptionalDependency(WidgetTokens.onDemandAssetDownloaderService);
@@ -31,7 +32,7 @@ export function AppOverlay() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    if (!overlay || !visibility || !padding) return;
+    if (!visibility || !padding) return;
     return FloatingBarSession.attach({ overlay, visibility, padding });
   }, [overlay, visibility, padding]);
 
@@ -45,7 +46,7 @@ export function AppOverlay() {
   if (downloader) {
     // Each build sets the announcement again, so the latest overlay shows it.
     downloader.onDownloaded = (program) => {
-      const aboveBar = (overlay?.hasBottomFloatingBar ?? false) && (visibility?.isVisible ?? false);
+      const aboveBar = (slot?.hasBottomFloatingBar ?? false) && (visibility?.isVisible ?? false);
       const bottom = aboveBar ? insets.bottom + aboveBottomBar : defaultMargin;
       if (timer.current !== null) clearTimeout(timer.current);
       setSnack((previous) => ({ program, bottom, key: (previous?.key ?? 0) + 1 }));
@@ -55,12 +56,19 @@ export function AppOverlay() {
 
   return (
     <>
-      {overlay && visibility && padding ? (
-        <FloatingBarOverlay overlay={overlay} visibility={visibility} padding={padding} />
+      {overlay && slot?.parts && visibility && padding ? (
+        <slot.parts.FloatingBarOverlay overlay={overlay} visibility={visibility} padding={padding} />
       ) : null}
       {snack ? <DownloadSnackBar key={snack.key} program={snack.program} bottom={snack.bottom} /> : null}
     </>
   );
+}
+
+const noSlot = () => () => undefined;
+
+/** The overlay's view model once it has arrived, following the slot. */
+function useOverlayViewModel(slot: FloatingBarOverlaySlot | undefined) {
+  return useSyncExternalStore(slot?.subscribe ?? noSlot, () => slot?.viewModel ?? null);
 }
 
 function DownloadSnackBar({ program, bottom }: { program: DownloadedProgram; bottom: number }) {

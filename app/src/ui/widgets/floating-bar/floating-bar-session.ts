@@ -4,7 +4,8 @@ import type { FloatingBarVisibilityViewModel } from './viewmodels/floating-bar-v
 
 interface SessionModels {
   readonly visibility: FloatingBarVisibilityViewModel;
-  readonly overlay: FloatingBarOverlayViewModel;
+  /** None until the overlay has arrived with the first floating-bar event. */
+  readonly overlay: FloatingBarOverlayViewModel | null;
   readonly padding: FloatingBarBottomPaddingViewModel;
 }
 

@@ -1,7 +1,11 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { getLogger } from '../../../../utils/logger';
-import { type FloatingBarEvent, FloatingBarEvents } from '../models/floating-bar-event';
+import {
+  type FloatingBarEvent,
+  type FloatingBarEventKind,
+  FloatingBarEvents,
+} from '../models/floating-bar-event';
 
 /**
  * A product line's floating-bar adapter: it watches the product and the music player and emits what the
@@ -44,6 +48,8 @@ export class FloatingBarService extends ChangeNotifier {
   private registration: Registration | null = null;
   private pendingClear: Promise<void> | null = null;
   private lastAccepted: FloatingBarEvent | null = null;
+  // The latest accepted event of each kind, oldest first.
+  private readonly latestOfKind = new Map<FloatingBarEventKind, FloatingBarEvent>();
 
   constructor(private readonly log: Logger = getLogger('FloatingBarService')) {
     super();
@@ -52,6 +58,14 @@ export class FloatingBarService extends ChangeNotifier {
   /** The last accepted event; none before the first. */
   get lastEvent(): FloatingBarEvent | null {
     return this.lastAccepted;
+  }
+
+  /**
+   * The latest accepted event of each kind, in the order they came: what an overlay made after the
+   * events began replays to show what the bar would show now.
+   */
+  get latestEvents(): readonly FloatingBarEvent[] {
+    return [...this.latestOfKind.values()];
   }
 
   /** Whether an adapter is registered. */
@@ -90,7 +104,13 @@ export class FloatingBarService extends ChangeNotifier {
     const text = event.toString();
     if (this.lastAccepted && this.lastAccepted.toString() === text) return;
     this.log.debug(text);
+    this.accept(event);
+  }
+
+  private accept(event: FloatingBarEvent): void {
     this.lastAccepted = event;
+    this.latestOfKind.delete(event.kind);
+    this.latestOfKind.set(event.kind, event);
     this.notifyListeners();
   }
 
@@ -123,8 +143,7 @@ export class FloatingBarService extends ChangeNotifier {
       FloatingBarEvents.rollerStopped,
       FloatingBarEvents.resetChairStopped,
     ]) {
-      this.lastAccepted = event;
-      this.notifyListeners();
+      this.accept(event);
     }
   }
 }

@@ -76,6 +76,8 @@ export class FloatingBarOverlayViewModel extends ViewModel {
     super();
     service.addListener(this.listener);
     void floatingBarVariants.preload().catch(() => undefined);
+    // Made after the events began (it arrives with the first of them), it shows what they asked for.
+    for (const event of service.latestEvents) this.take(event);
   }
 
   /** The current value of one section (always present). */
@@ -180,7 +182,10 @@ export class FloatingBarOverlayViewModel extends ViewModel {
 
   private serviceListener(): void {
     const event = this.service.lastEvent;
-    if (!event) return;
+    if (event) this.take(event);
+  }
+
+  private take(event: FloatingBarEvent): void {
     const text = event.toString();
     const cached = [this.massageEvent, this.musicEvent, this.rollerEvent, this.resetChairEvent];
     if (cached.some((known) => known.toString() === text)) return;
