@@ -2,67 +2,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '../ui/design/components/kelvra-progress-indicator';
 import { RetryNotice } from '../ui/pages/start-up-error-page';
-import { getLogger } from '../utils/logger';
+import { LazyModule } from '../utils/lazy-module';
 import type { PageBuilder, RoutePage } from './route-entry';
 
-const logger = getLogger('LazyPage');
-
-/** The address of the chunk a failed dynamic import names, where the browser says it. */
-function failedChunkAddress(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  const match = /(https?:\/\/\S+?\.m?js)\b/.exec(message);
-  return match ? match[1] : null;
-}
-
-/**
- * A part of the app that arrives as a chunk of its own on first use, for the pages of a product line
- * or a feature. A load that failed is asked for again by the next use. A browser may keep a failed
- * module address as failed, so a retry after a failure fetches the chunk under a fresh address.
- */
-export class LazyModule<M> {
-  private loaded: M | undefined;
-  private pending: Promise<M> | null = null;
-  private failures = 0;
-  private failedAddress: string | null = null;
-
-  constructor(
-    /** For the log: which part this is. */
-    readonly name: string,
-    private readonly importer: () => Promise<M>,
-  ) {}
-
-  /** The module once it has arrived. */
-  get value(): M | undefined {
-    return this.loaded;
-  }
-
-  load(): Promise<M> {
-    if (this.loaded !== undefined) return Promise.resolve(this.loaded);
-    if (this.pending) return this.pending;
-    const attempt = this.failedAddress ? this.refetch(this.failedAddress) : this.importer();
-    this.pending = attempt.then(
-      (module) => {
-        this.loaded = module;
-        this.pending = null;
-        return module;
-      },
-      (error: unknown) => {
-        this.pending = null;
-        this.failures += 1;
-        this.failedAddress = failedChunkAddress(error) ?? this.failedAddress;
-        logger.warning('A part of the app could not be loaded', { part: this.name, failures: this.failures });
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-
-  private refetch(address: string): Promise<M> {
-    const url = new URL(address);
-    url.searchParams.set('retry', String(this.failures));
-    return import(/* @vite-ignore */ url.href) as Promise<M>;
-  }
-}
+// The module holder lives below the layers that make providers from chunks; the pages import it from here.
+export { LazyModule };
 
 /** What a page shows while its chunk arrives. */
 export function ChunkLoadingPage() {
