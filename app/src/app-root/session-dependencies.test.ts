@@ -14,6 +14,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { hasForcedLogoutHook } from '../layered/app-providers';
+import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
 import { RepositoryTokens } from '../repository/providers';
@@ -221,6 +222,9 @@ describe('the dependency lists', () => {
     // The platform chairs' firmware catalogue and tracker are built from parts fetched with the first chair.
     expect(() => scope.get(ArvoTokens.arvoSubappTracker)).toThrow('read before they were fetched');
     await arvoSessionPartsChunk.load();
+    // The profile tab's repositories are made from parts that come with the tab's screens.
+    expect(() => scope.get(LayeredTokens.feedbackRepository)).toThrow('read before their chunk was fetched');
+    await profilePartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     await scope.dispose();
   });

@@ -21,12 +21,8 @@ import { AppTokens } from '../services/providers';
 import type { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { getLogger } from '../utils/logger';
+import { profileParts } from './data/profile-parts-chunk';
 import { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
-import {
-  CouponRepository,
-  MembershipRepository,
-  SoftwareVersionRepository,
-} from './data/repositories/account-extras/coupon-repository';
 import { AppUserRepository } from './data/repositories/app-user-repository';
 import type { AuthRepository } from './data/repositories/auth-repository';
 import {
@@ -34,7 +30,7 @@ import {
   type GuestFeatureRepository,
   WhitelistRepository,
 } from './data/repositories/feature-gating-repositories';
-import { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
+import type { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
 import { FileDownloadRepository } from './data/repositories/file-download-repository';
 import { EngagementRepository } from './data/repositories/notification/engagement-repository';
 import {
@@ -52,7 +48,6 @@ import { UserPermissionRepository } from './data/repositories/user-permission-re
 import { ApiLogService } from './data/services/api-log-service';
 import { BleLogUploadService } from './data/services/ble-log-upload-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
-import { FeedbackAPI } from './data/services/feedback-api';
 import { FileDownloadService } from './data/services/file-download-service';
 import { InternalFilesAPI } from './data/services/internal-files-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
@@ -185,13 +180,16 @@ function apiDependencies(permissions: RuntimePermissions): Provider[] {
 function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   const { platformServices, fileSystem } = objects;
   return [
+    // The profile tab's entries are made from its parts, which come with the tab's screens.
     factoryProvider(
       LayeredTokens.feedbackRepository,
-      (reader) =>
-        new LayeredFeedbackRepository(
+      (reader) => {
+        const { FeedbackAPI, FeedbackRepository } = profileParts();
+        return new FeedbackRepository(
           new FeedbackAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
           { receivedMessages: reader.get(AppTokens.pushNotificationService).onReceivePushNotification() },
-        ),
+        );
+      },
       { dispose: (repository: LayeredFeedbackRepository) => repository.dispose() },
     ),
     factoryProvider(
@@ -218,7 +216,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.membershipRepository,
       (reader) =>
-        new MembershipRepository(
+        new (profileParts().MembershipRepository)(
           reader.get(LayeredTokens.userApiService),
           reader.get(LayeredTokens.authRepository),
         ),
@@ -226,12 +224,15 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.couponRepository,
       (reader) =>
-        new CouponRepository(
+        new (profileParts().CouponRepository)(
           reader.get(LayeredTokens.userApiService),
           reader.get(LayeredTokens.authRepository),
         ),
     ),
-    factoryProvider(LayeredTokens.softwareVersionRepository, () => new SoftwareVersionRepository()),
+    factoryProvider(
+      LayeredTokens.softwareVersionRepository,
+      () => new (profileParts().SoftwareVersionRepository)(),
+    ),
     factoryProvider(
       LayeredTokens.whitelistRepository,
       (reader) =>

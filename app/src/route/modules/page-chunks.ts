@@ -1,3 +1,4 @@
+import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
 import { LazyModule } from '../lazy-page';
 
 // The tabs' and tools' screens, each group fetched when the first of its pages opens.
@@ -7,10 +8,11 @@ export const wellBeingPageChunk = new LazyModule(
   () => import('../../ui/well-being/well-being-pages'),
 );
 export const ppgPageChunk = new LazyModule('PpgPages', () => import('../../apptool/ppg/ppg-pages'));
-export const profilePageChunk = new LazyModule(
-  'ProfilePages',
-  () => import('../../ui/profile/profile-pages'),
-);
+// The profile tab's screens arrive together with the repositories only they read.
+export const profilePageChunk = new LazyModule('ProfilePages', async () => {
+  const [pages] = await Promise.all([import('../../ui/profile/profile-pages'), profilePartsChunk.load()]);
+  return pages;
+});
 export const signInPageChunk = new LazyModule('SignInPages', () => import('../../ui/sso/sign-in-pages'));
 export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',

@@ -1,0 +1,19 @@
+import { LazyModule } from '../../utils/lazy-module';
+
+export type ProfileParts = typeof import('./profile-parts');
+
+/** The profile tab's repositories, fetched with the tab's screens. */
+export const profilePartsChunk = new LazyModule<ProfileParts>(
+  'ProfileParts',
+  () => import('./profile-parts'),
+);
+
+/**
+ * The profile parts, once fetched. Only the profile tab's screens read their entries, and those come in
+ * a chunk that waits for these parts; a read before that is a fault of the caller.
+ */
+export function profileParts(): ProfileParts {
+  const parts = profilePartsChunk.value;
+  if (!parts) throw new Error('The profile repositories are read before their chunk was fetched');
+  return parts;
+}

@@ -1,0 +1,9 @@
+// What only the profile tab's screens read: the feedback tickets with their conversation, the coupons
+// and the membership tier. It comes with the profile tab's screens (`profilePartsChunk`).
+export {
+  CouponRepository,
+  MembershipRepository,
+  SoftwareVersionRepository,
+} from './repositories/account-extras/coupon-repository';
+export { FeedbackRepository } from './repositories/feedback-repository';
+export { FeedbackAPI } from './services/feedback-api';
