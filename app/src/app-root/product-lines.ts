@@ -54,10 +54,12 @@ import '../subapp/calvero-v3/route/calvero-v3-route-nodes';
 import '../subapp/dralen-v2/route/dralen-v2-route-nodes';
 import '../subapp/tamrel3/route/tamrel3-route-nodes';
 import '../subapp/sarvo3/route/sarvo3-route-nodes';
+import '../subapp/norvik/route/norvik-route-nodes';
 // The lines' session entries, handed to `LineSessionProviders` as each module loads; the session join
 // takes them in this order.
 import '../subapp/zephrin-sync/providers';
 import '../subapp/calvero-v3/providers';
 import '../subapp/calvero-v2/providers';
+import '../subapp/norvik/providers';
 import '../subapp/sarvo3/providers';
 import '../subapp/tamrel3/providers';

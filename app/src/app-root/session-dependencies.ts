@@ -19,7 +19,6 @@ import {
 } from '../services/providers';
 import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import type { TaskManagerService } from '../services/task-manager/task-manager-service';
-import { norvikProviders } from '../subapp/norvik/providers';
 import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
 import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
@@ -96,7 +95,7 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
  * view models, the platform's and the lines' entries (those the lines registered with
  * `LineSessionProviders` after the Sarvo 4's), the product sessions' registry and log, the bars, the
  * layered list, what reads it (the chair opener, the lines' tasks, the registered ones' after the
- * Norvik's, home, app links, store, shell, devices, accounts, registration, well-being), and last the
+ * Sarvo 4's, home, app links, store, shell, devices, accounts, registration, well-being), and last the
  * hand-over to the product sessions. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
  * session.
@@ -117,7 +116,6 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...layeredSessionProviderDependencies(objects),
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
     ...sarvo4TaskProviders(objects),
-    ...norvikProviders(),
     ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),

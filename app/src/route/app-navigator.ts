@@ -15,7 +15,7 @@ const log = getLogger('AppNavigator');
  */
 function productRootLocations(): string[] {
   const devices = AppRoute.devices;
-  return [devices.norvikPro, devices.sarvo4, devices.arvoSubApp, ...LineRoots.leavingToDevices(devices)].map(
+  return [devices.sarvo4, devices.arvoSubApp, ...LineRoots.leavingToDevices(devices)].map(
     (node) => node.location,
   );
 }

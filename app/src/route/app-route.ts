@@ -4,7 +4,6 @@ import {
   DevicesRoute,
   EngagementRoute,
   LoginRoute,
-  type NorvikRoute,
   NotificationInboxRoute,
   PpgRoute,
   PpgSummaryRoute,
@@ -59,9 +58,6 @@ export const AppRoute = {
   },
   get sarvo4(): Sarvo4Route {
     return AppRoute.devices.sarvo4;
-  },
-  get norvikPro(): NorvikRoute {
-    return AppRoute.devices.norvik;
   },
 
   // The tab roots and the login root.

@@ -20,7 +20,6 @@ describe('AppRoute', () => {
     ['eventTrackingLog', '/event_tracking_log', '/event_tracking_log'],
     ['eventTrackingCache', '/event_tracking_cache', '/event_tracking_cache'],
     ['sarvo4', 'devicesSarvo4', '/devices/sarvo4'],
-    ['norvikPro', 'devicesNorvik', '/devices/norvik'],
     ['devices', '/devices', '/devices'],
     ['wellBeing', '/wellBeing', '/wellBeing'],
     ['store', '/store', '/store'],

@@ -7,6 +7,7 @@ import '../subapp/dralen-v2/route/dralen-v2-route-nodes';
 import '../subapp/fenjo-sync/route/fenjo-sync-route-nodes';
 import '../subapp/halvik/route/halvik-route-nodes';
 import '../subapp/miravel-sync/route/miravel-sync-route-nodes';
+import '../subapp/norvik/route/norvik-route-nodes';
 import '../subapp/sarvo3/route/sarvo3-route-nodes';
 import '../subapp/tamrel3/route/tamrel3-route-nodes';
 import '../subapp/tinkra2/route/tinkra2-route-nodes';

@@ -19,6 +19,7 @@ const lines = [
   ['briskoPro', 'devicesBriskoPro', '/devices/briskoPro'],
   ['tamrel3', 'devicesTamrel3', '/devices/tamrel3'],
   ['sarvo3', 'devicesSarvo3', '/devices/sarvo3'],
+  ['norvik', 'devicesNorvik', '/devices/norvik'],
 ] as const;
 
 // Roots whose line asked for `leavesToDevices: false`: a pop back onto them is left as it is.
@@ -40,6 +41,15 @@ describe('line roots defined from the lines’ folders', () => {
     expect(AppRoute.devices.sarvo3.dashboard.autoMassageOnGoing.location).toBe(
       '/devices/sarvo3/dashboard/autoMassageOnGoing',
     );
+    expect(AppRoute.devices.norvik.specialtyProgramList.norvikOnDemandQueueListModalBottomSheet.name).toBe(
+      'devicesNorvikDashboardSpecialtyProgramListNorvikOnDemandQueueListModalBottomSheet',
+    );
+  });
+
+  it('reads the Norvik root by its second name, as a fresh node each time', () => {
+    const node = AppRoute.devices.norvikPro;
+    expect([node.name, node.location]).toEqual(['devicesNorvik', '/devices/norvik']);
+    expect(node).not.toBe(AppRoute.devices.norvikPro);
   });
 
   it('lists every defined root for the devices table and the pop back to the devices list', () => {

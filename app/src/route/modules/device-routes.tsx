@@ -377,7 +377,6 @@ function productRoot(node: Base): RouteEntry {
 export function productRouteLists(): RouteEntry[][] {
   const devices = AppRoute.devices;
   return [
-    [productRoot(devices.norvikPro)],
     pimloRoutes(),
     [productRoot(devices.sarvo4)],
     [productRoot(devices.arvoSubApp)],

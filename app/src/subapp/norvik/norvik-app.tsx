@@ -6,6 +6,7 @@ import { getLogger } from '../../utils/logger';
 import { AppDialog, type AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
 import type { NorvikTask } from './task/norvik-task';
+import './route/norvik-route-nodes';
 
 const logger = getLogger('NorvikApp');
 

@@ -1,5 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { RepositoryTokens } from '../../repository/providers';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
 import { NorvikSessionTask } from './task/norvik-session-task';
 
@@ -27,3 +28,5 @@ export function norvikProviders(): Provider[] {
     ),
   ];
 }
+
+LineSessionProviders.register('norvik', norvikProviders, 'tasks');

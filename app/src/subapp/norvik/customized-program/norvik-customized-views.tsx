@@ -20,6 +20,7 @@ import {
 } from './norvik-customized-detail-view-model';
 import type { NorvikCustomizedEditViewModel } from './norvik-customized-edit-view-model';
 import { NorvikProgramEditorContext, NorvikSubmitButton } from './norvik-submit-button';
+import '../route/norvik-route-nodes';
 
 // The Norvik screens draw in fixed colours of their own, not the theme's.
 const brandOrange = '#F37021';

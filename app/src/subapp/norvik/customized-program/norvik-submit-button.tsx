@@ -7,6 +7,7 @@ import { AppRoute } from '../../../route/app-route';
 import { useKelvraTheme } from '../../../ui/design/theme';
 import { useSelector } from '../../../ui/hooks/use-selector';
 import { NorvikCustomizedMassageCreateArgs } from '../route/norvik-route-args';
+import '../route/norvik-route-nodes';
 
 /** What the submit button reads of the program editor. */
 export interface NorvikProgramEditor extends ChangeNotifier {

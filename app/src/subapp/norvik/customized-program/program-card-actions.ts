@@ -5,6 +5,7 @@ import {
   NorvikCustomizedMassageCreateArgs,
   NorvikCustomizedProgramDetailPageRouteArgs,
 } from '../route/norvik-route-args';
+import '../route/norvik-route-nodes';
 
 /** What a card of the customised-program list needs of its page. */
 export interface ProgramCardHost {

@@ -1,6 +1,7 @@
 import { AppRoute } from '../../../route/app-route';
 import type { ObservedRoute } from '../../../route/navigator-observer';
 import { FloatingBarGoRouteObserver } from '../../../ui/widgets/floating-bar/floating-bar-go-route-observer';
+import './norvik-route-nodes';
 
 /**
  * The chair's shell observer: it keeps the names of the pages pushed below the shell and hides the

@@ -5,6 +5,7 @@ import { getLogger } from '../../../utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 import type { NorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
+import './norvik-route-nodes';
 
 const logger = getLogger('NorvikRouteHelper');
 

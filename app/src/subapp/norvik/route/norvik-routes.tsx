@@ -37,6 +37,7 @@ import {
   NorvikTensionUserProfilePageArgs,
   SleepScoreArgs,
 } from './norvik-route-args';
+import './norvik-route-nodes';
 
 /** The running Norvik task, when the Norvik product type has one of the chair's own class. */
 export function norvikTask(): NorvikTask | undefined {

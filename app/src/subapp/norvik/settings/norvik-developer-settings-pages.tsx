@@ -11,6 +11,7 @@ import { useResponsiveTextTheme } from '../../../ui/design/theme';
 import { BackAppBar } from '../../../ui/web-view/back-app-bar';
 import { getLogger } from '../../../utils/logger';
 import { NorvikAiStressAnalysisResultRouteArgs } from '../route/norvik-route-args';
+import '../route/norvik-route-nodes';
 
 const logger = getLogger('NorvikTensionAnalysisResultSimulatorPage');
 

@@ -8,6 +8,7 @@ import { LinkedNorvikChairController } from '../controller/norvik-chair-controll
 import { type NorvikChairLink, NorvikChairLinks } from '../controller/norvik-chair-link';
 import type { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikTask } from './norvik-task';
+import '../route/norvik-route-nodes';
 
 const logger = getLogger('NorvikTask');
 

@@ -1,6 +1,7 @@
 import { AppRoute } from '../../../route/app-route';
 import { Route } from '../../../route/base-route';
 import '../../dralen-v2/route/dralen-v2-route-nodes';
+import '../../norvik/route/norvik-route-nodes';
 import '../../sarvo3/route/sarvo3-route-nodes';
 import '../../tinkra2/route/tinkra2-route-nodes';
 
