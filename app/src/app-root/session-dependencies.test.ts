@@ -14,6 +14,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { hasForcedLogoutHook } from '../layered/app-providers';
+import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
 import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
@@ -225,6 +226,13 @@ describe('the dependency lists', () => {
     // The profile tab's repositories are made from parts that come with the tab's screens.
     expect(() => scope.get(LayeredTokens.feedbackRepository)).toThrow('read before their chunk was fetched');
     await profilePartsChunk.load();
+    // So is the platform chairs' download queue, fetched as the first chair opens.
+    expect(() => scope.get(LayeredTokens.fileDownloadRepository)).toThrow(
+      'read before its chunk was fetched',
+    );
+    // The devices tab makes the chair opener at once; it reads the queue only as a chair opens.
+    expect(() => scope.get(SessionTokens.platformChairOpener)).not.toThrow();
+    await downloadPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     await scope.dispose();
   });
@@ -250,6 +258,7 @@ describe('the dependency lists', () => {
     ]) {
       expect(second.get(token)).toBe(first.get(token));
     }
+    await downloadPartsChunk.load();
     expect(first.get(LayeredTokens.fileDownloadRepository).options.connectivity).toBe(
       second.get(LayeredTokens.fileDownloadRepository).options.connectivity,
     );

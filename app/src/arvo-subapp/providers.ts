@@ -1,5 +1,6 @@
 import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
 import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
 import type { AssetManager } from '../services/asset-manager/asset-manager';
@@ -171,8 +172,8 @@ function remoteDownloadsOf(
 
 /**
  * Opens a registered platform chair from the device list; it reads the layered list's BLE repository.
- * The firmware catalogue, the tracker and the program downloads are read as the first chair opens, once
- * the session parts they are built from have arrived.
+ * The firmware catalogue, the tracker, the program downloads and the download queue are read as the first
+ * chair opens, once the session parts and the download parts they are built from have arrived.
  */
 export function platformChairOpenerProviders(
   locator: DependencyReader,
@@ -189,11 +190,12 @@ export function platformChairOpenerProviders(
         mediaController: reader.get(ArvoTokens.arvoMediaController),
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
         sessionParts: async () => {
-          await arvoSessionPartsChunk.load();
+          await Promise.all([arvoSessionPartsChunk.load(), downloadPartsChunk.load()]);
           return {
             firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
             tracker: reader.get(ArvoTokens.arvoSubappTracker),
             remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),
+            fileDownloadRepository: reader.maybe(LayeredTokens.fileDownloadRepository),
           };
         },
         eventTracking: reader.maybe(AppTokens.eventTrackingRepository),
@@ -207,7 +209,6 @@ export function platformChairOpenerProviders(
           features: reader.get(RepositoryTokens.featureRepository),
           users: reader.get(RepositoryTokens.userRepository),
         },
-        fileDownloadRepository: reader.maybe(LayeredTokens.fileDownloadRepository),
         a2dpService: reader.maybe(AppTokens.a2dpService),
       });
     }),

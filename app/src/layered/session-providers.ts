@@ -21,6 +21,7 @@ import { AppTokens } from '../services/providers';
 import type { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { getLogger } from '../utils/logger';
+import { downloadParts } from './data/download-parts-chunk';
 import { profileParts } from './data/profile-parts-chunk';
 import { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
 import { AppUserRepository } from './data/repositories/app-user-repository';
@@ -31,7 +32,7 @@ import {
   WhitelistRepository,
 } from './data/repositories/feature-gating-repositories';
 import type { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
-import { FileDownloadRepository } from './data/repositories/file-download-repository';
+import type { FileDownloadRepository } from './data/repositories/file-download-repository';
 import { EngagementRepository } from './data/repositories/notification/engagement-repository';
 import {
   ProductNotificationRepository,
@@ -48,7 +49,6 @@ import { UserPermissionRepository } from './data/repositories/user-permission-re
 import { ApiLogService } from './data/services/api-log-service';
 import { BleLogUploadService } from './data/services/ble-log-upload-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
-import { FileDownloadService } from './data/services/file-download-service';
 import { InternalFilesAPI } from './data/services/internal-files-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
@@ -192,10 +192,11 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       },
       { dispose: (repository: LayeredFeedbackRepository) => repository.dispose() },
     ),
+    // Made from the download parts, which a platform chair's opening fetches first.
     factoryProvider(
       LayeredTokens.fileDownloadRepository,
       (reader) =>
-        new FileDownloadRepository({
+        new (downloadParts().FileDownloadRepository)({
           downloads: reader.get(LayeredTokens.fileDownloadService),
           // One monitor for the whole process, whatever the session.
           connectivity: platformServices.connectivity,
@@ -449,7 +450,7 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
     }),
     factoryProvider(
       LayeredTokens.fileDownloadService,
-      () => new FileDownloadService({ files: objects.fileSystem }),
+      () => new (downloadParts().FileDownloadService)({ files: objects.fileSystem }),
     ),
     ...apiDependencies(objects.permissions),
     ...repositoryDependencies(objects),

@@ -11,13 +11,13 @@ export type { ArvoTaskLauncherParts } from './arvo-task-opening';
 /** The session's parts a chair's opening reads that are built from a chunk of their own. */
 export type ArvoTaskSessionParts = Pick<
   ArvoTaskLauncherParts,
-  'firmwareRepository' | 'tracker' | 'remoteDownloads'
+  'firmwareRepository' | 'tracker' | 'remoteDownloads' | 'fileDownloadRepository'
 >;
 
 export interface ArvoTaskLauncherOptions extends ArvoTaskLauncherParts {
   /**
-   * Fetches the firmware catalogue, the tracker and the program downloads with what they are built
-   * from, on the first open; they take the place of the same parts given directly.
+   * Fetches the firmware catalogue, the tracker, the program downloads and the download queue with what
+   * they are built from, on the first open; they take the place of the same parts given directly.
    */
   readonly sessionParts?: () => Promise<ArvoTaskSessionParts>;
 }
