@@ -48,7 +48,7 @@ import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder
 import { setVideoProcessing } from './ui/profile/feedback/feedback-attachments';
 import { provideStoreAssets } from './ui/store/store-assets';
 import { FeedbackRedirectHelper } from './ui/support/feedback-redirect-helper';
-import { setVideoPlayers } from './ui/widgets/media/custom-video-player';
+import { setVideoPlayers } from './ui/widgets/media/video-players';
 import { setMediaPicker } from './ui/widgets/visual-media-selector';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';

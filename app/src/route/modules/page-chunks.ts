@@ -20,4 +20,8 @@ export const addDevicePageChunk = new LazyModule(
 );
 export const developerPageChunk = new LazyModule('DeveloperPages', () => import('../../ui/developer-pages'));
 export const storePageChunk = new LazyModule('StorePages', () => import('../../ui/store/store-pages'));
+export const webViewPageChunk = new LazyModule(
+  'WebViewPages',
+  () => import('../../ui/web-view/web-view-pages'),
+);
 export const devicePageChunk = new LazyModule('DevicePages', () => import('../../ui/devices/device-pages'));

@@ -2,8 +2,6 @@ import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
 import { RegionPage } from '../../ui/sso/region/region-page';
 import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect-helper';
-import { WebviewHelper } from '../../ui/web-view/webview-helper';
-import { MediaSliderShow } from '../../ui/widgets/media/media-slider-show';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';
@@ -20,7 +18,13 @@ import {
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
-import { developerPageChunk, profilePageChunk, signInPageChunk, wellBeingPageChunk } from './page-chunks';
+import {
+  developerPageChunk,
+  profilePageChunk,
+  signInPageChunk,
+  webViewPageChunk,
+  wellBeingPageChunk,
+} from './page-chunks';
 import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 
 const appDisplayPage = lazyPage(profilePageChunk, (pages) => <pages.AppDisplaySettingPage />);
@@ -184,7 +188,10 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.profile.appInformation.webviewHelper.path,
       withArgs(WebviewHelperArgs, 'WebviewHelperArgs', () => (
-        <WebviewHelper url={icpFilingRegisterAddress()} showAppBar />
+        <LazyScreen
+          module={webViewPageChunk}
+          render={(pages) => <pages.WebviewHelper url={icpFilingRegisterAddress()} showAppBar />}
+        />
       )),
     );
   }
@@ -193,7 +200,12 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.profile.tierBenefits.path,
       // An app bar without any title.
-      withChecked(isText, 'an address', (url) => <WebviewHelper url={url} showAppBar hideTitle />),
+      withChecked(isText, 'an address', (url) => (
+        <LazyScreen
+          module={webViewPageChunk}
+          render={(pages) => <pages.WebviewHelper url={url} showAppBar hideTitle />}
+        />
+      )),
     );
   }
 
@@ -277,7 +289,15 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(
       AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.path,
       withArgs(MediaSliderShowArgs, 'MediaSliderShowArgs', (args) => (
-        <MediaSliderShow media={args.media.map((item) => item.source)} initialIndex={args.initialIndex} />
+        <LazyScreen
+          module={profilePageChunk}
+          render={(pages) => (
+            <pages.MediaSliderShow
+              media={args.media.map((item) => item.source)}
+              initialIndex={args.initialIndex}
+            />
+          )}
+        />
       )),
     );
   }

@@ -1,13 +1,11 @@
 import type { Product } from '../../layered/domain/models/store-models';
-import { StoreCachePage, StoreLogPage } from '../../ui/store/store-text-pages';
-import { WebviewHelper } from '../../ui/web-view/webview-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import { StoreProductListingRouteArgs } from '../route-args/profile-route-args';
 import type { RouteEntry } from '../route-entry';
-import { storePageChunk } from './page-chunks';
+import { storePageChunk, webViewPageChunk } from './page-chunks';
 import { isText, withArgs, withChecked } from './route-pages';
 
 /** The store tab's table: the store home with its listings, browser, developer texts and inbox. */
@@ -56,7 +54,9 @@ export class StoreRouteBuilder extends AppRouteBuilder {
   buildLogRoute(): this {
     return this.add(
       AppRoute.store.log.path,
-      withChecked(isText, 'a log text', (text) => <StoreLogPage text={text} />),
+      withChecked(isText, 'a log text', (text) => (
+        <LazyScreen module={storePageChunk} render={(pages) => <pages.StoreLogPage text={text} />} />
+      )),
     );
   }
 
@@ -64,7 +64,9 @@ export class StoreRouteBuilder extends AppRouteBuilder {
   buildCacheRoute(): this {
     return this.add(
       AppRoute.store.cache.path,
-      withChecked(isText, 'a cache text', (text) => <StoreCachePage text={text} />),
+      withChecked(isText, 'a cache text', (text) => (
+        <LazyScreen module={storePageChunk} render={(pages) => <pages.StoreCachePage text={text} />} />
+      )),
     );
   }
 
@@ -72,7 +74,12 @@ export class StoreRouteBuilder extends AppRouteBuilder {
   buildInAppBrowserRoute(): this {
     return this.add(
       AppRoute.store.inAppBrowser.path,
-      withChecked(isText, 'an address', (url) => <WebviewHelper url={url} showSideBackButton />),
+      withChecked(isText, 'an address', (url) => (
+        <LazyScreen
+          module={webViewPageChunk}
+          render={(pages) => <pages.WebviewHelper url={url} showSideBackButton />}
+        />
+      )),
     );
   }
 }

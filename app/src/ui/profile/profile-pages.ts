@@ -3,6 +3,7 @@ export { ArvoLoginMethodsPage } from '../account-linking/arvo-login-methods-page
 export { ArvoMobileLinkingPage } from '../account-linking/arvo-mobile-linking-page';
 export { AccountDeletionPage } from '../account-settings/account-deletion-page';
 export { AccountSettingsPage } from '../account-settings/account-settings-page';
+export { MediaSliderShow } from '../widgets/media/media-slider-show';
 export { AboutPage } from './about-page';
 export { AppDisplaySettingPage } from './app-settings/app-display-setting-page';
 export { AppSettingsPage, ArvoNotificationSettingsPage } from './app-settings/app-settings-pages';

@@ -16,7 +16,7 @@ import { NotificationWidget } from '../../notification/notification-widget';
 import { ShellTokens } from '../../shell/providers';
 import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
 import { IconGlyph } from '../../widgets/icon-glyph';
-import { platformVideoPlayers } from '../../widgets/media/custom-video-player';
+import { platformVideoPlayers } from '../../widgets/media/video-players';
 import { BottomBarSpacer, StoreHomeCategorySession } from '../store-category-views';
 import { report, type StoreEvents, useStoreEvents } from '../store-events';
 import type { StoreHomeViewModel } from '../store-home-view-model';

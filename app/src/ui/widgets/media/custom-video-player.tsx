@@ -1,30 +1,15 @@
-import { NotInitializedError } from '@kelvra/core';
 import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
 import { mdiPause, mdiPlay, mdiReplay } from '@mdi/js';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StringUtils } from '../../../utils/string-utils';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { videoPlayers } from './video-players';
 import { VideoProgressBar } from './video-progress-bar';
+
+export { platformVideoPlayers, setVideoPlayers } from './video-players';
 
 /** The controls hide this long after the last tap while the video plays. */
 export const controlsHideMs = 5000;
-
-let platformPlayers: VideoPlayerFactory | null = null;
-
-/** Start-up hands over the platform's video players; tests hand over simulated ones. */
-export function setVideoPlayers(players: VideoPlayerFactory | null): void {
-  platformPlayers = players;
-}
-
-/** The platform's video players, for views that drive a player of their own; none before start-up. */
-export function platformVideoPlayers(): VideoPlayerFactory | null {
-  return platformPlayers;
-}
-
-function videoPlayers(): VideoPlayerFactory {
-  if (!platformPlayers) throw new NotInitializedError('the video players');
-  return platformPlayers;
-}
 
 /**
  * The player of a source: a web address goes to the network player once it parses as one, anything
