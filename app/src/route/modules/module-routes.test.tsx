@@ -87,6 +87,7 @@ import {
   profilePageChunk,
   signInPageChunk,
   storePageChunk,
+  webViewPageChunk,
   wellBeingPageChunk,
 } from './page-chunks';
 import '../line-route-nodes-test-fixture';
@@ -95,7 +96,8 @@ import '../line-route-nodes-test-fixture';
 vi.mock('../../ui/web-view/webview-helper', () => ({
   WebviewHelper: (props: object) => <p>WebviewHelper {JSON.stringify(props)}</p>,
 }));
-vi.mock('../../ui/store/store-pages', () => ({
+vi.mock('../../ui/store/store-pages', async () => ({
+  ...(await vi.importActual<object>('../../ui/store/store-text-pages')),
   StoreHomeScreen: () => <p>StoreHomeScreen</p>,
   StoreProductCategoryPage: () => <p>StoreProductCategoryPage</p>,
   StoreProductListingPage: ({ title }: { title: string }) => <p>StoreProductListingPage {title}</p>,
@@ -122,6 +124,7 @@ beforeAll(async () => {
     devicePageChunk.load(),
     developerPageChunk.load(),
     storePageChunk.load(),
+    webViewPageChunk.load(),
   ]);
 });
 
