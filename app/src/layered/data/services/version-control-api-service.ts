@@ -3,14 +3,22 @@ import { ProductType } from '../../../model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { isJsonObject } from '../../../services/backend/rest-api-client';
-import { Review2026 } from '../models/review-2026';
-
-export { Review2026 };
-
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import { AiMassageTemplateResponse } from '../../domain/models/download-models';
+import { LazyModule } from '../../../utils/lazy-module';
+import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import { Banner, ProductCategory, Version } from '../../domain/models/store-models';
+import type { Review2026 } from '../models/review-2026';
 import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
+
+export type { Review2026 };
+
+// The readers of two answers only a chair's pages and the year in review ask for; each is fetched with
+// its first request, so the first load carries neither.
+const templateReaders = new LazyModule(
+  'AiMassageTemplateReaders',
+  () => import('../../domain/models/download-models'),
+);
+const reviewReaders = new LazyModule('Review2026Readers', () => import('../models/review-2026'));
 
 /** The two kinds of downloadable program, as the catalogue queries name them. */
 export type ProgramQueryType = 'specialty' | 'fullbody';
@@ -113,11 +121,14 @@ export class VersionControlApiService extends LayeredApiService {
     if (updatedTime !== undefined) queryParameters.UpdatedTime = updatedTime.toISOString();
     if (id !== undefined) queryParameters.Id = id;
     return this.attempt(async () => {
-      const answer = await this.answer(
-        this.get('/aimassage/templates/latest', {
-          queryParameters: Object.keys(queryParameters).length > 0 ? queryParameters : undefined,
-        }),
-      );
+      const [answer, { AiMassageTemplateResponse }] = await Promise.all([
+        this.answer(
+          this.get('/aimassage/templates/latest', {
+            queryParameters: Object.keys(queryParameters).length > 0 ? queryParameters : undefined,
+          }),
+        ),
+        templateReaders.load(),
+      ]);
       if (answer === undefined) throw new Error('Empty AI massage template response');
       return AiMassageTemplateResponse.fromJson(answer);
     });
@@ -159,15 +170,17 @@ export class DevicesApiService extends LayeredApiService {
   }
 
   fetchReview2026(productType: ProductType): Promise<Result<Review2026>> {
-    return this.attempt(async () =>
-      Review2026.fromJson(
-        await this.requiredAnswer(
+    return this.attempt(async () => {
+      const [answer, { Review2026 }] = await Promise.all([
+        this.requiredAnswer(
           this.get('/devices/yearinreview', {
             queryParameters: { productType: ProductType.fromProductType(productType) },
           }),
           'Empty 2026 Year-End Review response',
         ),
-      ),
-    );
+        reviewReaders.load(),
+      ]);
+      return Review2026.fromJson(answer);
+    });
   }
 }
