@@ -4,13 +4,11 @@ import {
   platformChairTypes,
 } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
+import { LazyModule } from '../../route/lazy-page';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
-import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
 import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
 import '../subapp/sarvo5/config/sarvo5-asset-registration';
-import { buildSarvo5Config } from '../subapp/sarvo5/config/sarvo5-config';
 import { SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
-import { buildSolveyConfig } from '../subapp/solvey/config/solvey-config';
 import type { PlatformAssetsSource } from './common/platform-assets-source';
 import { ProductConfig } from './product-config';
 import { SupportConfig } from './support-config';
@@ -51,6 +49,18 @@ function registry(): Map<ProductConfigType, ProductConfig> {
   return configs;
 }
 
+type PlatformRecordBuilders = typeof import('./platform-record-builders');
+
+/**
+ * What the lines' full records are built with, in a chunk of its own: the chair opener fetches it before
+ * a chair connects, a platform chair's tile and the NFC landing as they show. Until it has arrived, a
+ * line's record is its basic one, as before its asset set is handed over.
+ */
+export const platformRecordBuilders = new LazyModule<PlatformRecordBuilders>(
+  'PlatformRecordBuilders',
+  () => import('./platform-record-builders'),
+);
+
 /** Records registered in place of the built ones (a test's variant, a record built elsewhere). */
 const registered = new Map<ProductConfigType, ProductConfig>();
 
@@ -75,24 +85,25 @@ function withAdjustment(type: ProductConfigType, config: ProductConfig): Product
  */
 function fullRecords<Assets, Records>(
   source: PlatformAssetsSource<Assets>,
-  build: (assets: Assets) => Records,
+  builder: (builders: PlatformRecordBuilders) => (assets: Assets) => Records,
 ): () => Records | undefined {
   let builtFrom: (() => Assets) | null = null;
   let records: Records | undefined;
   return () => {
     const provider = source.provider;
-    if (provider === null) return undefined;
+    const builders = platformRecordBuilders.value;
+    if (provider === null || builders === undefined) return undefined;
     if (provider !== builtFrom) {
-      records = build(provider());
+      records = builder(builders)(provider());
       builtFrom = provider;
     }
     return records;
   };
 }
 
-const solveyRecord = fullRecords(SolveyAssetsSource, buildSolveyConfig);
-const sarvo5Record = fullRecords(Sarvo5AssetsSource, buildSarvo5Config);
-const norvik2Records = fullRecords(Norvik2AssetsSource, buildNorvik2Configs);
+const solveyRecord = fullRecords(SolveyAssetsSource, (builders) => builders.buildSolveyConfig);
+const sarvo5Record = fullRecords(Sarvo5AssetsSource, (builders) => builders.buildSarvo5Config);
+const norvik2Records = fullRecords(Norvik2AssetsSource, (builders) => builders.buildNorvik2Configs);
 
 function fullRecord(type: ProductConfigType): ProductConfig | undefined {
   switch (type) {
@@ -109,8 +120,9 @@ function fullRecord(type: ProductConfigType): ProductConfig | undefined {
 
 /**
  * The product configurations of the four generic-platform chairs. Until the asset manager hands over a
- * line's asset set, its record holds only its advertising names and help pages (every feature
- * unsupported); from then on it is the line's full record, built once and shared.
+ * line's asset set and the record builders (`platformRecordBuilders`) have arrived, its record holds
+ * only its advertising names and help pages (every feature unsupported); from then on it is the line's
+ * full record, built once and shared.
  */
 export const ProductConfigs = {
   of(type: ProductConfigType): ProductConfig {

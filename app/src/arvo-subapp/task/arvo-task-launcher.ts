@@ -2,6 +2,7 @@ import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { LazyModule } from '../../route/lazy-page';
 import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
+import { platformRecordBuilders } from '../config/product-configs';
 import type { ArvoTask } from './arvo-task';
 import type { ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { platformChairNamePrefixes } from './platform-chair-names';
@@ -71,7 +72,12 @@ export class ArvoTaskLauncher implements ProductOpener {
   private async opening(): Promise<ArvoTaskOpening> {
     if (this.opener) return this.opener;
     const { sessionParts, ...parts } = this.parts;
-    const [module, late] = await Promise.all([opening.load(), sessionParts?.()]);
+    // The chair's full record is read as it connects, so its builders arrive with the opening.
+    const [module, late] = await Promise.all([
+      opening.load(),
+      sessionParts?.(),
+      platformRecordBuilders.load(),
+    ]);
     this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late });
     return this.opener;
   }

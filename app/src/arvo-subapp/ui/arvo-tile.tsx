@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../model/product-info';
 import { ProductType } from '../../model/product-type';
@@ -18,7 +18,7 @@ import { usePermissionCheckContext } from '../../ui/permissions/use-permission-c
 import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
 import { getLogger } from '../../utils/logger';
 import { platformAssetSet } from '../config/common/platform-asset-sets';
-import { ProductConfigs } from '../config/product-configs';
+import { ProductConfigs, platformRecordBuilders } from '../config/product-configs';
 import { ArvoTokens } from '../providers';
 import { isArvoTask } from '../task/is-arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
@@ -102,6 +102,27 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
   }
 }
 
+/**
+ * Whether the chair has a speaker, from its full record: the record builders are fetched as the first
+ * platform tile shows, and the tile draws again once they are in. Until then (or when they cannot be
+ * fetched) it answers from the basic record, which offers no speaker.
+ */
+function useSpeakerSupported(type: ProductType): boolean {
+  const [, setArrived] = useState(platformRecordBuilders.value !== undefined);
+  useEffect(() => {
+    if (platformRecordBuilders.value !== undefined) return;
+    let live = true;
+    platformRecordBuilders.load().then(
+      () => live && setArrived(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ProductConfigs.has(type) ? ProductConfigs.of(type).isSpeakerSupported : true;
+}
+
 function ArvoTileView({
   model,
   onboard,
@@ -118,6 +139,7 @@ function ArvoTileView({
   const isConnected = useSelector(model, (m) => m.isConnected);
   const isA2dpConnected = useSelector(model, (m) => m.isA2dpConnected);
   const goToOnboarding = useSelector(model, (m) => m.goToOnboarding);
+  const isSpeakerSupported = useSpeakerSupported(model.product.productType);
   const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
   const progress = useSelector(model, (m) => m.downloadPercentage);
   return (
@@ -129,11 +151,7 @@ function ArvoTileView({
       indicatorIcon={bluetoothIndicator.icon}
       indicatorColor={bluetoothIndicator.color}
       isA2dpConnected={isA2dpConnected}
-      isSpeakerSupported={
-        ProductConfigs.has(model.product.productType)
-          ? ProductConfigs.of(model.product.productType).isSpeakerSupported
-          : true
-      }
+      isSpeakerSupported={isSpeakerSupported}
       onIndicatorTap={isConnected ? () => void model.disconnect() : undefined}
       onTap={async () => {
         if (!(await beforeTap())) return;

@@ -1,5 +1,6 @@
-import { ProductConfigs } from '../../../arvo-subapp/config/product-configs';
+import { ProductConfigs, platformRecordBuilders } from '../../../arvo-subapp/config/product-configs';
 import type { ProductType } from '../../../model/product-type';
+import { LazyScreen } from '../../../route/lazy-page';
 import {
   type NfcDeviceLandingPageProps,
   setSmartConnectionPages,
@@ -16,8 +17,14 @@ function isAssetInstalled(type: ProductType): boolean {
   }
 }
 
+/** The landing, once the platform chairs' full records (which tell an installed asset set) can be built. */
 function NfcLanding(props: NfcDeviceLandingPageProps) {
-  return <NfcDeviceLandingPage {...props} isAssetInstalled={isAssetInstalled} />;
+  return (
+    <LazyScreen
+      module={platformRecordBuilders}
+      render={() => <NfcDeviceLandingPage {...props} isAssetInstalled={isAssetInstalled} />}
+    />
+  );
 }
 
 // The connect and NFC landing routes show these pages from now on.
