@@ -55,8 +55,10 @@ import '../subapp/dralen-v2/route/dralen-v2-route-nodes';
 import '../subapp/tamrel3/route/tamrel3-route-nodes';
 import '../subapp/sarvo3/route/sarvo3-route-nodes';
 import '../subapp/norvik/route/norvik-route-nodes';
+import '../subapp/sarvo4/route/sarvo4-route-nodes';
 // The lines' session entries, handed to `LineSessionProviders` as each module loads; the session join
 // takes them in this order.
+import '../subapp/sarvo4/providers';
 import '../subapp/zephrin-sync/providers';
 import '../subapp/calvero-v3/providers';
 import '../subapp/calvero-v2/providers';

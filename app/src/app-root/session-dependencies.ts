@@ -19,7 +19,6 @@ import {
 } from '../services/providers';
 import { SubappLogger } from '../services/subapp-logger/subapp-logger';
 import type { TaskManagerService } from '../services/task-manager/task-manager-service';
-import { sarvo4Providers, sarvo4TaskProviders } from '../subapp/sarvo4/providers';
 import { themeProviders } from '../ui/design/theme/providers';
 import { devicesProviders } from '../ui/devices/providers';
 import { productPagesProviders } from '../ui/product/providers';
@@ -92,11 +91,10 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
 /**
  * The providers of one session, inside the session's keyed subtree, joined from the folders that own
  * them in dependency order: the session's services, repositories, themes and sleep records, the audio
- * view models, the platform's and the lines' entries (those the lines registered with
- * `LineSessionProviders` after the Sarvo 4's), the product sessions' registry and log, the bars, the
- * layered list, what reads it (the chair opener, the lines' tasks, the registered ones' after the
- * Sarvo 4's, home, app links, store, shell, devices, accounts, registration, well-being), and last the
- * hand-over to the product sessions. Built once; each session
+ * view models, the platform's entries and those the lines registered with `LineSessionProviders`, the
+ * product sessions' registry and log, the bars, the layered list, what reads it (the chair opener, the
+ * lines' task entries registered with the phase `'tasks'`, home, app links, store, shell, devices,
+ * accounts, registration, well-being), and last the hand-over to the product sessions. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
  * session.
  */
@@ -109,13 +107,11 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...sleepProviders(objects.platformServices),
     ...audioViewModelProviders(objects.platformServices.audio),
     ...arvoProviders(objects),
-    ...sarvo4Providers(),
     ...LineSessionProviders.providers(objects),
     ...productSessionEntries(objects),
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),
     ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
-    ...sarvo4TaskProviders(objects),
     ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),

@@ -15,9 +15,7 @@ const log = getLogger('AppNavigator');
  */
 function productRootLocations(): string[] {
   const devices = AppRoute.devices;
-  return [devices.sarvo4, devices.arvoSubApp, ...LineRoots.leavingToDevices(devices)].map(
-    (node) => node.location,
-  );
+  return [devices.arvoSubApp, ...LineRoots.leavingToDevices(devices)].map((node) => node.location);
 }
 
 /**

@@ -9,7 +9,6 @@ import {
   PpgSummaryRoute,
   ProfileRoute,
   RppgRoute,
-  type Sarvo4Route,
   SleepRoute,
   StoreRoute,
   WellBeingRoute,
@@ -55,9 +54,6 @@ export const AppRoute = {
   },
   get eventTrackingCache(): Route {
     return new Route('event_tracking_cache');
-  },
-  get sarvo4(): Sarvo4Route {
-    return AppRoute.devices.sarvo4;
   },
 
   // The tab roots and the login root.

@@ -19,7 +19,6 @@ describe('AppRoute', () => {
     ['bloodPressureSummary', '/bloodPressureSummary', '/bloodPressureSummary'],
     ['eventTrackingLog', '/event_tracking_log', '/event_tracking_log'],
     ['eventTrackingCache', '/event_tracking_cache', '/event_tracking_cache'],
-    ['sarvo4', 'devicesSarvo4', '/devices/sarvo4'],
     ['devices', '/devices', '/devices'],
     ['wellBeing', '/wellBeing', '/wellBeing'],
     ['store', '/store', '/store'],
@@ -39,8 +38,8 @@ describe('AppRoute', () => {
   });
 
   it('builds two distinct nodes with equal strings on two reads', () => {
-    expect(AppRoute.sarvo4).not.toBe(AppRoute.sarvo4);
-    expect(AppRoute.sarvo4.location).toBe(AppRoute.sarvo4.location);
+    expect(AppRoute.devices.pimlo).not.toBe(AppRoute.devices.pimlo);
+    expect(AppRoute.devices.pimlo.location).toBe(AppRoute.devices.pimlo.location);
   });
 });
 
@@ -51,11 +50,11 @@ describe('Route', () => {
   });
 
   it('names nested nodes in camel case and registers them by their own segment', () => {
-    const dashboard = new Route('dashboard', { parent: AppRoute.sarvo4 });
-    expect([AppRoute.sarvo4.path, dashboard.name, dashboard.location]).toEqual([
-      'sarvo4',
-      'devicesSarvo4Dashboard',
-      '/devices/sarvo4/dashboard',
+    const dashboard = new Route('dashboard', { parent: AppRoute.devices.pimlo });
+    expect([AppRoute.devices.pimlo.path, dashboard.name, dashboard.location]).toEqual([
+      'pimlo',
+      'devicesPimloDashboard',
+      '/devices/pimlo/dashboard',
     ]);
     const mobileLinking = new Route('mobileLinking', {
       parent: new Route('arvoEditProfile', { parent: new ProfileRoute('profile') }),
@@ -102,8 +101,8 @@ describe('Route', () => {
 
 describe('AppRouteBuilder', () => {
   it('gives the entries the names their nodes compute', () => {
-    expect(new AppRouteBuilder(AppRoute.sarvo4.name).buildName('dashboard')).toBe(
-      new Route('dashboard', { parent: AppRoute.sarvo4 }).name,
+    expect(new AppRouteBuilder(AppRoute.devices.pimlo.name).buildName('dashboard')).toBe(
+      new Route('dashboard', { parent: AppRoute.devices.pimlo }).name,
     );
     expect(new AppRouteBuilder('/devices').buildName('sarvo4')).toBe('devicesSarvo4');
     expect(new AppRouteBuilder('/x', { keepSlashes: true }).buildName('y')).toBe('/xY');

@@ -9,6 +9,7 @@ import '../subapp/halvik/route/halvik-route-nodes';
 import '../subapp/miravel-sync/route/miravel-sync-route-nodes';
 import '../subapp/norvik/route/norvik-route-nodes';
 import '../subapp/sarvo3/route/sarvo3-route-nodes';
+import '../subapp/sarvo4/route/sarvo4-route-nodes';
 import '../subapp/tamrel3/route/tamrel3-route-nodes';
 import '../subapp/tinkra2/route/tinkra2-route-nodes';
 import '../subapp/trovan-pro/route/trovan-pro-route-nodes';

@@ -20,6 +20,7 @@ const lines = [
   ['tamrel3', 'devicesTamrel3', '/devices/tamrel3'],
   ['sarvo3', 'devicesSarvo3', '/devices/sarvo3'],
   ['norvik', 'devicesNorvik', '/devices/norvik'],
+  ['sarvo4', 'devicesSarvo4', '/devices/sarvo4'],
 ] as const;
 
 // Roots whose line asked for `leavesToDevices: false`: a pop back onto them is left as it is.
@@ -40,6 +41,9 @@ describe('line roots defined from the lines’ folders', () => {
     );
     expect(AppRoute.devices.sarvo3.dashboard.autoMassageOnGoing.location).toBe(
       '/devices/sarvo3/dashboard/autoMassageOnGoing',
+    );
+    expect(AppRoute.devices.sarvo4.dashboard.manualShoulderAdjustment.name).toBe(
+      'devicesSarvo4DashboardManualShoulderAdjustment',
     );
     expect(AppRoute.devices.norvik.specialtyProgramList.norvikOnDemandQueueListModalBottomSheet.name).toBe(
       'devicesNorvikDashboardSpecialtyProgramListNorvikOnDemandQueueListModalBottomSheet',

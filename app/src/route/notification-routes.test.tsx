@@ -13,6 +13,7 @@ import { setNotificationPages } from './notification-route-builder';
 import { NotificationRoutesHelper } from './notification-routes-helper';
 import { MemoryRouterHistory } from './router-history';
 import { RouterView } from './router-view';
+import './line-route-nodes-test-fixture';
 
 let router: AppRouter;
 

@@ -378,7 +378,6 @@ export function productRouteLists(): RouteEntry[][] {
   const devices = AppRoute.devices;
   return [
     pimloRoutes(),
-    [productRoot(devices.sarvo4)],
     [productRoot(devices.arvoSubApp)],
     ...LineRoots.nodes(devices).map((node) => [productRoot(node)]),
   ];

@@ -443,7 +443,6 @@ describe('the devices table', () => {
       'devicesPairBleDevice',
       'devicesNotificationInbox',
       'devicesPimloDetail',
-      'devicesSarvo4',
       'devicesArvoSubApp',
       // The lines that define their own roots, in the order their node modules loaded.
       'devicesBriskoPro',
@@ -455,6 +454,7 @@ describe('the devices table', () => {
       'devicesMiravelSync',
       'devicesNorvik',
       'devicesSarvo3',
+      'devicesSarvo4',
       'devicesTamrel3',
       'devicesTinkra2',
       'devicesTrovanPro',

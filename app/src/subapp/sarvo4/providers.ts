@@ -7,6 +7,7 @@ import type { SessionChairEvents } from '../../layered/data/repositories/event-t
 import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
+import { LineSessionProviders } from '../../services/line-session-providers';
 import type { MusicController } from '../../services/music/music-controller';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import {
@@ -103,3 +104,6 @@ export function sarvo4TaskProviders(
     ),
   ];
 }
+
+LineSessionProviders.register('sarvo4', sarvo4Providers);
+LineSessionProviders.register('sarvo4', sarvo4TaskProviders, 'tasks');

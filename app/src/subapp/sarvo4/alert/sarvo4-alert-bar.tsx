@@ -6,6 +6,7 @@ import { useSelector } from '../../../ui/hooks/use-selector';
 import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import { LineAlertsViewModel } from '../../shared/session/line-session-models';
+import '../route/sarvo4-route-nodes';
 
 /** What the alert bar reads of the chair controller. */
 export interface Sarvo4AlertChair extends ChangeNotifier {

@@ -29,6 +29,7 @@ import { FirmwareUpgradeRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { Sarvo4DashboardViewModel } from './sarvo4-dashboard-view-model';
+import '../route/sarvo4-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);

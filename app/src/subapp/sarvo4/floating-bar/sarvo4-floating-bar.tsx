@@ -37,6 +37,7 @@ import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 import { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
+import '../route/sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4FloatingBar');
 const productGlyph = 0xe967;

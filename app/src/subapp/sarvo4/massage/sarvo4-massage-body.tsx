@@ -20,6 +20,7 @@ import {
   type Sarvo4MassageChair,
   type Sarvo4MassagePresets,
 } from './sarvo4-massage-part-view-models';
+import '../route/sarvo4-route-nodes';
 
 /** A region of a body view and whether it is kept from blinking whatever its state. */
 type BodyRow = readonly [MassagePart, boolean];

@@ -5,6 +5,7 @@ import { SingleMusicOngoingPage } from '../../shared/music/single-music-ongoing-
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
+import '../route/sarvo4-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 

@@ -9,6 +9,7 @@ import {
   sarvo4AppNavigation,
 } from './sarvo4-adjusting-view-model';
 import type { OttomanSnackBarController } from './sarvo4-snack-bar-controllers';
+import '../route/sarvo4-route-nodes';
 
 /**
  * A running built-in, download or tension program: the sheet's intensity and on/off choices go to the chair

@@ -22,6 +22,7 @@ import type {
   BackrestPositionSnackBarController,
   OttomanSnackBarController,
 } from './sarvo4-snack-bar-controllers';
+import '../route/sarvo4-route-nodes';
 
 /** Which roller button is held. */
 export type Sarvo4ManualPressAndHoldState = 'none' | 'rollerPositionUp' | 'rollerPositionDown';

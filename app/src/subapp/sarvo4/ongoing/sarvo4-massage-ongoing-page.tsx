@@ -41,6 +41,7 @@ import {
   BackrestPositionSnackBarController,
   OttomanSnackBarController,
 } from './sarvo4-snack-bar-controllers';
+import '../route/sarvo4-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const push = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);

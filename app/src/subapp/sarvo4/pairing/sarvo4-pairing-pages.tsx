@@ -29,6 +29,7 @@ import {
   Sarvo4PairingViewModel,
   Sarvo4ProductListingViewModel,
 } from './sarvo4-pairing-view-models';
+import '../route/sarvo4-route-nodes';
 
 const sarvo4 = AppRoute.devices.sarvo4;
 const brand = '#F37021';

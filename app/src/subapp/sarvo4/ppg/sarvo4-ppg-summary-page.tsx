@@ -13,6 +13,7 @@ import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { startSarvo4RecommendedMassage } from './sarvo4-ppg-recommended-start';
+import '../route/sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4PpgSummaryPage');
 const dashboard = AppRoute.devices.sarvo4.dashboard;

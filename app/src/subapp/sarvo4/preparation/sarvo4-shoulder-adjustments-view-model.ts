@@ -6,6 +6,7 @@ import { getLogger } from '../../../utils/logger';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import { smartShoulderChairPosition } from '../repositories/sarvo4-preset-repository';
+import '../route/sarvo4-route-nodes';
 
 /** What the shoulder views read of and ask of the chair. */
 export type Sarvo4ShoulderChair = Pick<

@@ -24,6 +24,7 @@ import type { Sarvo4Assets } from '../models/sarvo4-assets';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4RollersMovingViewModel } from './sarvo4-rollers-moving-view-model';
 import { Sarvo4ShoulderAdjustmentsViewModel } from './sarvo4-shoulder-adjustments-view-model';
+import '../route/sarvo4-route-nodes';
 
 /** The detection step moves to the massage this long after its result changes. */
 export const sarvo4DetectionMoveOnMs = 3000;

@@ -23,6 +23,7 @@ import { Sarvo4FavouriteButton } from '../views/sarvo4-favourite-button';
 import { useSarvo4ProgramDialogs } from './sarvo4-program-dialogs';
 import { isSarvo4ProgramInChair } from './sarvo4-program-jobs';
 import { Sarvo4ProgramListViewModel } from './sarvo4-program-list-view-model';
+import '../route/sarvo4-route-nodes';
 
 const downloadGlyph = 59499;
 /** The name runs back and forth when it does not fit, resting a second at each end. */

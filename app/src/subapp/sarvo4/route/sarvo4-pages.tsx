@@ -31,6 +31,7 @@ import { Sarvo4VolumeController } from '../services/sarvo4-volume-controller';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
 import { sarvo4AlertsView } from './sarvo4-shell';
+import './sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4OtaUpgradingPage');
 

@@ -26,6 +26,7 @@ import {
   sarvo4DisconnectDialog,
   sarvo4FloatingBarRouteObserver,
 } from './sarvo4-shell';
+import './sarvo4-route-nodes';
 
 /** The dashboard's pages in the order they are added, each with its page. */
 const dashboardPages: readonly [string, PageBuilder][] = [

@@ -8,6 +8,7 @@ import {
 import { AppDialog, type AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { LineFloatingBarRouteObserver } from '../../shared/shell/line-floating-bar-route-observer';
 import type { Sarvo4Task } from '../task/sarvo4-task';
+import './sarvo4-route-nodes';
 
 const sarvo4 = AppRoute.devices.sarvo4;
 

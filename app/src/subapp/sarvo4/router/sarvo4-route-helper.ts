@@ -16,6 +16,7 @@ import type {
   Sarvo4MassageDuration,
 } from '../models/sarvo4-preference';
 import { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
+import '../route/sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4RouteHelper');
 

@@ -8,6 +8,7 @@ import { AppRoute } from '../../../route/app-route';
 import { getLogger } from '../../../utils/logger';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4MusicTrack } from '../music/sarvo4-music';
+import '../route/sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4MusicController');
 

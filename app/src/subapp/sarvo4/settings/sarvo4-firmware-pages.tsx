@@ -4,6 +4,7 @@ import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pag
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { FirmwareUpgradeRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
+import '../route/sarvo4-route-nodes';
 
 /** The running chair's firmware kinds; a kind opens its upgrade page. */
 export function Sarvo4FirmwareListPage() {

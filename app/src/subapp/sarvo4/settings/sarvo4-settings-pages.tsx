@@ -29,6 +29,7 @@ import { Sarvo4ErrorCodeInput } from '../views/sarvo4-error-code-input';
 import { Sarvo4AutoReconnectViewModel } from './sarvo4-auto-reconnect-view-model';
 import { SarvoSupportUrl } from './sarvo4-support-url';
 import { type Sarvo4VolumeIncrement, Sarvo4VolumeTestViewModel } from './sarvo4-volume-test-view-model';
+import '../route/sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4SettingsPage');
 const dashboard = AppRoute.devices.sarvo4.dashboard;

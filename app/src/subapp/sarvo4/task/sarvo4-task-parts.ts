@@ -14,6 +14,7 @@ import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository
 import { Sarvo4FirmwareUpgradingRouteArgs } from '../route/sarvo4-route-args';
 import { Sarvo4MusicController } from '../services/sarvo4-music-controller';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
+import '../route/sarvo4-route-nodes';
 
 export type { Sarvo4TaskParts };
 

@@ -20,6 +20,7 @@ import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../router/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
+import '../route/sarvo4-route-nodes';
 
 export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
 

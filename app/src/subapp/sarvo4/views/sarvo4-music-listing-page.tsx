@@ -8,6 +8,7 @@ import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from './sarvo4-confirm-dialog';
+import '../route/sarvo4-route-nodes';
 
 /**
  * The one-time speaker invitation: marked shown (and saved) before it appears, so a dismissed one does
