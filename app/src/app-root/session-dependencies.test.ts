@@ -31,6 +31,8 @@ import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } 
 import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
+import { ShellTokens } from '../ui/shell/providers';
+import { storePartsChunk } from '../ui/store/store-parts-chunk';
 import { ViewModelTokens } from '../viewmodels/providers';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
@@ -187,6 +189,7 @@ describe('the dependency lists', () => {
       'HomeViewModel',
       'PushLinkHandler',
       'DeeplinkViewModel',
+      'StoreNavigationFlag',
       'StoreHomeViewModel',
       'MainShellRepositories',
       'DevicesSources',
@@ -226,6 +229,9 @@ describe('the dependency lists', () => {
     // The profile tab's repositories are made from parts that come with the tab's screens.
     expect(() => scope.get(LayeredTokens.feedbackRepository)).toThrow('read before their chunk was fetched');
     await profilePartsChunk.load();
+    // The store front's view model too, with the store's screens.
+    expect(() => scope.get(ShellTokens.storeHomeViewModel)).toThrow('read before its chunk was fetched');
+    await storePartsChunk.load();
     // So is the platform chairs' download queue, fetched as the first chair opens.
     expect(() => scope.get(LayeredTokens.fileDownloadRepository)).toThrow(
       'read before its chunk was fetched',

@@ -1,4 +1,5 @@
 import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
+import { storePartsChunk } from '../../ui/store/store-parts-chunk';
 import { LazyModule } from '../lazy-page';
 
 // The tabs' and tools' screens, each group fetched when the first of its pages opens.
@@ -19,7 +20,11 @@ export const addDevicePageChunk = new LazyModule(
   () => import('../../ui/register-product/add-device-pages'),
 );
 export const developerPageChunk = new LazyModule('DeveloperPages', () => import('../../ui/developer-pages'));
-export const storePageChunk = new LazyModule('StorePages', () => import('../../ui/store/store-pages'));
+// The store tab's screens arrive together with the view model only they read.
+export const storePageChunk = new LazyModule('StorePages', async () => {
+  const [pages] = await Promise.all([import('../../ui/store/store-pages'), storePartsChunk.load()]);
+  return pages;
+});
 export const webViewPageChunk = new LazyModule(
   'WebViewPages',
   () => import('../../ui/web-view/web-view-pages'),

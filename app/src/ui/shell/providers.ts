@@ -8,20 +8,25 @@ import { AppTokens, disposeSessionObject, ServiceLocatorTokens } from '../../ser
 import { CountryCode } from '../../utils/country-code';
 import { setupStepRouteArguments } from '../sso/arvo/arvo-sign-in-flow';
 import { StoreAssets } from '../store/store-assets';
-import { StoreHomeViewModel } from '../store/store-home-view-model';
+import type { StoreHomeViewModel } from '../store/store-home-view-model';
+import { storeParts } from '../store/store-parts-chunk';
 import { appMainShellRepositories } from './app-main-shell-repositories';
 import type {
   MainShellRepositories,
   ArvoIDSetupStep as ShellSetupStep,
   StoreNavigationRequest,
 } from './main-shell-sources';
+import { StoreNavigationFlag } from './store-navigation-flag';
 
 /** What the main shell reads of the session. */
 export const ShellTokens = {
-  /** The store tab's view model, which also tells the shell to start the tab afresh. */
-  storeNavigationRequest: new DependencyToken<StoreHomeViewModel & StoreNavigationRequest>(
-    'StoreHomeViewModel',
-  ),
+  /** Whether the shell starts the store tab afresh; the store's view model raises it. */
+  storeNavigationRequest: new DependencyToken<StoreNavigationFlag>('StoreNavigationFlag'),
+  /**
+   * The store tab's view model, made by the first store page that reads it: its class comes with the
+   * store's screens, so it neither loads nor fetches the store before the tab first opens.
+   */
+  storeHomeViewModel: new DependencyToken<StoreHomeViewModel>('StoreHomeViewModel'),
   /** The marketing events the shell records, from the layered list. */
   marketingEvents: LayeredTokens.brazeDataTrackingRepository,
   /** The repositories behind the main shell's launch prompts. */
@@ -33,11 +38,12 @@ function productIds(products: readonly { readonly productId?: string }[]): strin
   return products.map((product) => product.productId ?? '');
 }
 
-/** The store's view model, which the shell also asks to start the store tab afresh. */
+/** The store's view model, and the flag through which it asks the shell to start the store tab afresh. */
 export function storeProviders(locator: DependencyReader): Provider[] {
   return [
+    factoryProvider(ShellTokens.storeNavigationRequest, () => new StoreNavigationFlag()),
     factoryProvider(
-      ShellTokens.storeNavigationRequest,
+      ShellTokens.storeHomeViewModel,
       (reader) => {
         const products = reader.get(LayeredTokens.arvoProductRepository);
         const features = reader.get(RepositoryTokens.featureRepository);
@@ -47,7 +53,8 @@ export function storeProviders(locator: DependencyReader): Provider[] {
           assetManager?.has('storeAssets') && assetManager.storeAssets instanceof StoreAssets
             ? assetManager.storeAssets
             : undefined;
-        return new StoreHomeViewModel({
+        return new (storeParts().StoreHomeViewModel)({
+          navigation: reader.get(ShellTokens.storeNavigationRequest),
           store: reader.get(LayeredTokens.storeRepository),
           features: () => features.features,
           featureStream: features.featureStream,

@@ -202,7 +202,7 @@ function TabLabel({ text, selected }: { readonly text: string; readonly selected
 
 /** The shop-by-category section of the store home: tabs, up to four products and "View More". */
 export function StoreHomeCategorySession() {
-  const model = useDependency(ShellTokens.storeNavigationRequest);
+  const model = useDependency(ShellTokens.storeHomeViewModel);
   const hasCategories = useSelector(model, (m) => m.hasCategories);
   const count = useSelector(model, (m) => m.categories.size);
   if (!hasCategories) return null;

@@ -14,6 +14,7 @@ import { AssetFile } from '../../services/asset-manager/asset-file';
 import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
 import { BackendException } from '../../services/backend/backend-exception';
 import { KeyedThrottle } from '../../utils/keyed-throttle';
+import { StoreNavigationFlag } from '../shell/store-navigation-flag';
 import { isOpenableStoreUrl, type StoreHomeSources, StoreHomeViewModel } from './store-home-view-model';
 
 function storeHome(
@@ -52,8 +53,10 @@ function storeHome(
     fetchStore: vi.fn(() => new Promise<void>((resolve) => pending.push(resolve))),
     fetchVersion: vi.fn(async (): Promise<Result<Version>> => new Ok(new Version())),
   };
+  const navigation = new StoreNavigationFlag();
   const model = new StoreHomeViewModel({
     store,
+    navigation,
     features: () => options.features ?? ['StoreHome'],
     regionChanges: regions,
     regionCode: () => region,
@@ -62,6 +65,7 @@ function storeHome(
   });
   return {
     model,
+    navigation,
     store,
     stream,
     catalogue,
@@ -112,12 +116,15 @@ describe('store home view model', () => {
   });
 
   it('applies region changes except a switch between Hong Kong and Macau', () => {
-    const { model, store, advance, setRegion } = storeHome();
+    const { model, navigation, store, advance, setRegion } = storeHome();
     const fetched = () => store.fetchStore.mock.calls.length;
     advance(600);
     setRegion('HK');
     expect([fetched(), model.shouldReloadNavStack]).toEqual([2, true]);
-    model.consumeReloadNavStack();
+    // The shell, which holds the flag from the session's start, reads and lowers it.
+    expect(navigation.shouldReloadNavStack).toBe(true);
+    navigation.consumeReloadNavStack();
+    expect(model.shouldReloadNavStack).toBe(false);
     advance(600);
     setRegion('MO');
     expect([fetched(), model.shouldReloadNavStack]).toEqual([2, false]);

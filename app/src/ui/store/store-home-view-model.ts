@@ -14,6 +14,7 @@ import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asse
 import { BackendException } from '../../services/backend/backend-exception';
 import { type KeyedThrottle, keyedThrottle } from '../../utils/keyed-throttle';
 import { getLogger } from '../../utils/logger';
+import { StoreNavigationFlag } from '../shell/store-navigation-flag';
 import { orderedCategoryProducts } from './store-catalogue';
 import { StoreDraggableSheetBehaviour } from './store-draggable-sheet-behaviour';
 import { StoreSheetSizeController } from './store-sheet-controller';
@@ -122,6 +123,8 @@ export interface StoreHomeSources {
   readonly assets?: StoreHomeAssets;
   readonly recordError?: (error: unknown) => void;
   readonly throttle?: KeyedThrottle;
+  /** Where the shell reads whether the store tab starts afresh; a flag of the model's own by default. */
+  readonly navigation?: StoreNavigationFlag;
 }
 
 const isOnline = (types: readonly ConnectivityType[]) => !types.includes('none');
@@ -145,14 +148,16 @@ export class StoreHomeViewModel extends ViewModel {
   private registeredIds: readonly string[];
   private regionCode = 'SG';
   private isStoreHomeEnabled = false;
-  shouldReloadNavStack = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly cleanups: (() => void)[] = [];
   private readonly throttle: KeyedThrottle;
   private readonly onSheetChanged = () => this.notifyListeners();
 
+  private readonly navigation: StoreNavigationFlag;
+
   constructor(private readonly sources: StoreHomeSources) {
     super();
+    this.navigation = sources.navigation ?? new StoreNavigationFlag();
     this.throttle = sources.throttle ?? keyedThrottle;
     this.registeredIds = sources.registeredProductIds();
     const { store } = sources;
@@ -238,12 +243,17 @@ export class StoreHomeViewModel extends ViewModel {
     if (await this.checkIfAnyLatestVersion()) this.fetchStoreData();
   }
 
+  /** Whether the store tab's pages start afresh at its next visit. */
+  get shouldReloadNavStack(): boolean {
+    return this.navigation.shouldReloadNavStack;
+  }
+
   triggerReloadNavStack(): void {
-    this.shouldReloadNavStack = true;
+    this.navigation.triggerReloadNavStack();
   }
 
   consumeReloadNavStack(): void {
-    this.shouldReloadNavStack = false;
+    this.navigation.consumeReloadNavStack();
   }
 
   isSwitchBetweenHongKongMacau(region: string): boolean {

@@ -9,7 +9,7 @@ import { StoreSupportUrl } from './store-support-url';
  * so another region's shop starts a fresh page.
  */
 export function StoreKelvraWebsiteView() {
-  const model = useDependency(ShellTokens.storeNavigationRequest);
+  const model = useDependency(ShellTokens.storeHomeViewModel);
   // Read again whenever the store home changes, a region change among them.
   const shop = useSelector(model, () => StoreSupportUrl.shop);
   return (

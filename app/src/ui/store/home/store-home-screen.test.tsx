@@ -43,7 +43,7 @@ function showStore(features: string[], banner = banners(3)) {
     inSession(<StoreHomeScreen />, {
       preference,
       providers: [
-        valueProvider(ShellTokens.storeNavigationRequest, model),
+        valueProvider(ShellTokens.storeHomeViewModel, model),
         valueProvider(LayeredTokens.storeRepository, store as never),
         valueProvider(AppTokens.pushNotificationService, {
           brazeContentCardStream: new BehaviorSubject([]),

@@ -37,7 +37,7 @@ const shimmer = 'linear-gradient(90deg, #ece8e4 25%, #f6f3f0 50%, #ece8e4 75%)';
 
 /** The store tab's first page: offline, the regional shop site, the loading placeholder or the store front. */
 export function StoreHomeScreen() {
-  const model = useDependency(ShellTokens.storeNavigationRequest);
+  const model = useDependency(ShellTokens.storeHomeViewModel);
   return <StoreHomeFutureBuilder model={model} />;
 }
 

@@ -1,0 +1,16 @@
+import { LazyModule } from '../../utils/lazy-module';
+
+export type StoreParts = typeof import('./store-parts');
+
+/** The store front's view model, fetched with the store tab's screens. */
+export const storePartsChunk = new LazyModule<StoreParts>('StoreParts', () => import('./store-parts'));
+
+/**
+ * The store parts, once fetched. Only the store tab's screens read their entries, and those come in a
+ * chunk that waits for these parts; a read before that is a fault of the caller.
+ */
+export function storeParts(): StoreParts {
+  const parts = storePartsChunk.value;
+  if (!parts) throw new Error("The store's view model is read before its chunk was fetched");
+  return parts;
+}
