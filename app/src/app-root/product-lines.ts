@@ -16,7 +16,7 @@ import '../arvo-subapp/subapp/solvey/config/solvey-asset-registration';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
 import '../arvo-subapp/onboarding/onboarding-page-registration';
-import '../subapp/shared/smart-connection/smart-connection-pages';
+import '../subapp/shared/smart-connection/smart-connection-page-registration';
 import '../subapp/shared/dialogs/registration-dialogs-provider';
 import '../subapp/norvik/route/norvik-routes';
 import '../subapp/vordane2/route/vordane2-routes';

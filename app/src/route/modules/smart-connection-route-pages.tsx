@@ -8,6 +8,7 @@ import type { IBleService } from '../../services/ble/i-ble-service';
 import { AppTokens, SessionTokens } from '../../services/providers';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
+import { LazyModule, LazyScreen } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import type { NfcDeviceLandingArgs } from '../route-args/app-route-args';
 import type { DeviceConnectArgs } from '../route-args/device-route-args';
@@ -36,20 +37,20 @@ export interface NfcDeviceLandingPageProps extends SmartConnectionPageServices {
   readonly args: NfcDeviceLandingArgs;
 }
 
-let DeviceConnectPage: ComponentType<DeviceConnectPageProps> = () => (
-  <NotBuiltPage name="DeviceConnectPage" />
-);
-let NfcDeviceLandingPage: ComponentType<NfcDeviceLandingPageProps> = () => (
-  <NotBuiltPage name="NfcDeviceLandingPage" />
-);
-
-/** The pages themselves, which the shared product pages hand over as they load. */
-export function setSmartConnectionPages(pages: {
+/** The pages themselves, which come in the shared product pages' chunk. */
+export interface SmartConnectionPageSet {
   readonly deviceConnect: ComponentType<DeviceConnectPageProps>;
   readonly nfcDeviceLanding: ComponentType<NfcDeviceLandingPageProps>;
-}): void {
-  DeviceConnectPage = pages.deviceConnect;
-  NfcDeviceLandingPage = pages.nfcDeviceLanding;
+}
+
+let pages: LazyModule<SmartConnectionPageSet> | null = null;
+
+/**
+ * Where the pages come from: the shared product pages hand over their chunk's loader as they register,
+ * and the chunk is fetched as the first of the two pages opens.
+ */
+export function setSmartConnectionPages(load: () => Promise<SmartConnectionPageSet>): void {
+  pages = new LazyModule('SmartConnectionPages', load);
 }
 
 function useSmartConnectionServices(): SmartConnectionPageServices {
@@ -69,9 +70,13 @@ function useSmartConnectionServices(): SmartConnectionPageServices {
 }
 
 export function DeviceConnectRoutePage({ args }: { readonly args: DeviceConnectArgs }) {
-  return <DeviceConnectPage args={args} {...useSmartConnectionServices()} />;
+  const services = useSmartConnectionServices();
+  if (!pages) return <NotBuiltPage name="DeviceConnectPage" />;
+  return <LazyScreen module={pages} render={(set) => <set.deviceConnect args={args} {...services} />} />;
 }
 
 export function NfcDeviceLandingRoutePage({ args }: { readonly args: NfcDeviceLandingArgs }) {
-  return <NfcDeviceLandingPage args={args} {...useSmartConnectionServices()} />;
+  const services = useSmartConnectionServices();
+  if (!pages) return <NotBuiltPage name="NfcDeviceLandingPage" />;
+  return <LazyScreen module={pages} render={(set) => <set.nfcDeviceLanding args={args} {...services} />} />;
 }

@@ -1,9 +1,9 @@
 import { ProductConfigs, platformRecordBuilders } from '../../../arvo-subapp/config/product-configs';
 import type { ProductType } from '../../../model/product-type';
 import { LazyScreen } from '../../../route/lazy-page';
-import {
-  type NfcDeviceLandingPageProps,
-  setSmartConnectionPages,
+import type {
+  NfcDeviceLandingPageProps,
+  SmartConnectionPageSet,
 } from '../../../route/modules/smart-connection-route-pages';
 import { DeviceConnectPage } from './device-connect-page';
 import { NfcDeviceLandingPage } from './nfc-device-landing-page';
@@ -27,5 +27,8 @@ function NfcLanding(props: NfcDeviceLandingPageProps) {
   );
 }
 
-// The connect and NFC landing routes show these pages from now on.
-setSmartConnectionPages({ deviceConnect: DeviceConnectPage, nfcDeviceLanding: NfcLanding });
+/** The connect and NFC landing routes' pages, in a chunk of their own (`smart-connection-page-registration.ts`). */
+export const smartConnectionPages: SmartConnectionPageSet = {
+  deviceConnect: DeviceConnectPage,
+  nfcDeviceLanding: NfcLanding,
+};
