@@ -9,7 +9,8 @@ import { SessionRestart } from '../../services/backend/session-restart';
 import { AppPreference } from '../../services/preference/app-preference';
 import { inSession } from '../shell/shell-test-fixture';
 import type { AccountPageDependencies } from './account-dependencies';
-import { LegacyLoginPage, loginProviders } from './legacy-login-page';
+import { LegacyLoginPage } from './legacy-login-page';
+import { loginProviders } from './login-providers';
 
 const restart = vi.fn(async () => undefined);
 let push: ReturnType<typeof vi.spyOn>;

@@ -1,13 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { ThirdParty } from '../../model/third-party';
+import type { ThirdParty } from '../../model/third-party';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
 import { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
 import { BackendException } from '../../services/backend/backend-exception';
 import { CountryCode } from '../../utils/country-code';
 import { getLogger } from '../../utils/logger';
-import { Color } from '../design/colors/color';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
@@ -25,17 +24,13 @@ import { AccountTokens } from './account-dependencies';
 import { ArvoTosAgreement } from './arvo-tos-agreement';
 import { LegacyLoginViewModel } from './legacy-login-view-model';
 import { LegacyWechatLoginDialog } from './legacy-wechat-login-dialog';
+import { loginProviders, ProviderRow } from './login-providers';
 import { restartAfterSignIn } from './sign-in-restart';
 
 const logger = getLogger('LegacyLoginPage');
 const brown = '#514244';
 const brand = '#f37021';
 const defaultRegion = 'SG+65';
-
-/** The providers the login page offers in a region: only Apple and WeChat in China. */
-export function loginProviders(isRegionCN: boolean): readonly ThirdParty[] {
-  return isRegionCN ? ['apple', 'wechat'] : ['facebook', 'apple', 'google', 'wechat'];
-}
 
 /** The dialog of a refused login that is not about the connection, the server or confirmation. */
 function incorrectInput(context: DialogContext): Promise<boolean> {
@@ -303,50 +298,6 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
         <div style={{ height: 16 }} />
       </section>
       <div style={{ width: 40, height: 40 }} />
-    </div>
-  );
-}
-
-/** The round provider buttons, spread as in a row of four. */
-export function ProviderRow({
-  providers,
-  onPressed,
-}: {
-  readonly providers: readonly ThirdParty[];
-  readonly onPressed: (party: ThirdParty) => void;
-}) {
-  const texts = useAppLocalizations();
-  const buttons: ReactNode[] = providers.map((party) => (
-    <button
-      key={party}
-      type="button"
-      data-testid={party}
-      aria-label={ThirdParty.localeString(party, texts)}
-      onClick={() => onPressed(party)}
-      style={{
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        border: `2px solid ${new Color(ThirdParty.color(party)).css}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IconGlyph
-        codePoint={ThirdParty.icon(party)}
-        size={30}
-        color={new Color(ThirdParty.color(party)).css}
-      />
-    </button>
-  ));
-  return (
-    <div data-testid="providerRow" style={{ display: 'flex' }}>
-      <div style={{ flex: providers.length, display: 'flex', justifyContent: 'space-between' }}>
-        {buttons}
-      </div>
-      {providers.length < 4 && <div style={{ flex: 4 - providers.length }} />}
     </div>
   );
 }

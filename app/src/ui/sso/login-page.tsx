@@ -2,6 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { GuestFeatureRepository } from '../../layered/data/repositories/feature-gating-repositories';
 import { LayeredTokens } from '../../layered/providers';
+import { LazyScreen } from '../../route/lazy-page';
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
@@ -11,7 +12,7 @@ import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { ArvoLoginPage } from './arvo/arvo-login-page';
-import { LegacyLoginPage } from './legacy-login-page';
+import { legacyLoginChunk } from './legacy-login-chunk';
 
 const logger = getLogger('LoginViewModel');
 
@@ -101,7 +102,7 @@ function LoginKindPage({ model }: { readonly model: LoginViewModel }) {
     case 'arvoID':
       return <ArvoLoginPage />;
     case 'legacy':
-      return <LegacyLoginPage />;
+      return <LazyScreen module={legacyLoginChunk} render={(pages) => <pages.LegacyLoginPage />} />;
     default:
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>

@@ -11,8 +11,8 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { AccountTokens } from '../account-dependencies';
-import { ProviderRow } from '../legacy-login-page';
 import { WeChatQrCodeLoginView } from '../legacy-wechat-login-dialog';
+import { ProviderRow } from '../login-providers';
 import { pushSetupRoute, pushSetupStep, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
 import { ArvoSsoViewModel } from './arvo-sso-view-model';
 

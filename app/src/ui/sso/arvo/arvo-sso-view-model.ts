@@ -11,7 +11,7 @@ import type {
 } from '../../../layered/domain/use-cases/arvo-id-setup-steps';
 import type { ProcessSsoAuthUseCase } from '../../../layered/domain/use-cases/process-sso-auth-use-case';
 import { ThirdParty } from '../../../model/third-party';
-import { loginProviders } from '../legacy-login-page';
+import { loginProviders } from '../login-providers';
 import { WeChatQrCodeLogin } from './wechat-qr-code-login';
 
 /** The sign-on buttons of the login and sign-up pages: the region's providers and their sign-on. */
