@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseContentPage, BaseEntryPage } from '../ui/engagement/common/engagement-pages';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { BaseEngagementConfig } from './engagement-config';
 import { EngagementSplashPage } from './engagement-splash-page';
+import { LazyScreen } from './lazy-page';
+import { engagementPageChunk } from './modules/page-chunks';
 import { RouteArgsPage } from './route-args/route-args-page';
 import type { RouteEntry, RoutePage } from './route-entry';
 
@@ -14,8 +15,12 @@ export interface EngagementPages {
 }
 
 const storyPages: EngagementPages = {
-  entry: (config) => <BaseEntryPage config={config} />,
-  content: (config) => <BaseContentPage config={config} />,
+  entry: (config) => (
+    <LazyScreen module={engagementPageChunk} render={(story) => <story.BaseEntryPage config={config} />} />
+  ),
+  content: (config) => (
+    <LazyScreen module={engagementPageChunk} render={(story) => <story.BaseContentPage config={config} />} />
+  ),
 };
 
 let pages: EngagementPages = storyPages;

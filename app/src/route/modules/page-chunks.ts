@@ -29,4 +29,8 @@ export const webViewPageChunk = new LazyModule(
   'WebViewPages',
   () => import('../../ui/web-view/web-view-pages'),
 );
+export const engagementPageChunk = new LazyModule(
+  'EngagementPages',
+  () => import('../../ui/engagement/common/engagement-pages'),
+);
 export const devicePageChunk = new LazyModule('DevicePages', () => import('../../ui/devices/device-pages'));
