@@ -7,13 +7,12 @@ import {
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import { filter, type Observable, type Subscription } from 'rxjs';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
 import { getLogger } from '../../utils/logger';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { type A2dpDeviceList, a2dpName } from './arvo-a2dp-name';
 import { startSideControllerLoop } from './arvo-side-controller-writer';
+
+export { type A2dpDeviceList, a2dpName } from './arvo-a2dp-name';
 
 /** Where the link between the chair's speaker and the phone stands. */
 export type A2dpConnectionState = 'notConnected' | 'requesting' | 'connected' | 'failed';
@@ -25,12 +24,6 @@ export const A2dpConnectionState = {
 /** The speaker controller's own states. */
 export type ArvoA2dpState = 'idle' | 'a2dpRequest';
 type ArvoA2dpEvent = 'startA2dpRequest' | 'endA2dpRequest' | 'timeout';
-
-/** The phone's connected classic-audio devices, as the app-wide audio-device service lists them. */
-export interface A2dpDeviceList {
-  readonly devicesStream: Observable<ReadonlySet<string>>;
-  readonly connectedDevices: ReadonlySet<string>;
-}
 
 /** What the chair controller lends the speaker controller besides the profile. */
 export interface ArvoA2dpControllerOptions {
@@ -61,34 +54,6 @@ export function answersA2dpCommand(command: CommandToCdc, frame: readonly number
   if (command !== GetLastMacAddressCommand.instance) return true;
   const reply = GetLastMacAddressCommand.instance.replyFrom(frame);
   return reply !== undefined && reply.address.length === a2dpAddressLength;
-}
-
-/** Splits "ABC_1234" into "ABC_Audio_1234"; a name without "_" stays as it is. */
-function audioName(name: string): string {
-  const pieces = name.split('_');
-  if (pieces.length < 2) return name;
-  return `${pieces[0]}_Audio_${pieces[1]}`;
-}
-
-let norvik2EnglishName: string | undefined;
-
-function norvik2DisplayName(): string {
-  norvik2EnglishName ??= ProductType.localeString('norvik2', lookupAppLocalizations(new Locale('en')));
-  return norvik2EnglishName;
-}
-
-/**
- * The classic-audio name under which the phone lists the chair's speaker: a Norvik 2 or 2S speaker is
- * named after the board's serial with "_Audio_" in the middle, every other chair's after the serial.
- * A profile answers for a Norvik 2 line chair when its device name contains the Norvik 2 display name.
- */
-export function a2dpName(source: ProductInfo | Pick<ArvoProtocolBleProfile, 'deviceName'>): string {
-  if ('blueToothCDCSN' in source) {
-    const serial = source.blueToothCDCSN;
-    return source.productType === 'norvik2' || source.productType === 'norvik2s' ? audioName(serial) : serial;
-  }
-  const name = source.deviceName;
-  return name.includes(norvik2DisplayName()) ? audioName(name) : name;
 }
 
 /**

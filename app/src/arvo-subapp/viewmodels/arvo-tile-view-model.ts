@@ -6,7 +6,7 @@ import { ProductTileStatus } from '../../services/product-tile/product-tile-stat
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import type { MassageProductTileDownloadStatus } from '../../ui/product/product-tile-types';
 import { getLogger } from '../../utils/logger';
-import { type A2dpDeviceList, a2dpName } from '../controllers/arvo-a2dp-controller';
+import { type A2dpDeviceList, a2dpName } from '../controllers/arvo-a2dp-name';
 import type { ArvoTask } from '../task/arvo-task';
 import { isArvoTask } from '../task/is-arvo-task';
 
