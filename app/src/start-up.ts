@@ -49,7 +49,7 @@ import { setVideoProcessing } from './ui/profile/feedback/feedback-attachments';
 import { provideStoreAssets } from './ui/store/store-assets';
 import { FeedbackRedirectHelper } from './ui/support/feedback-redirect-helper';
 import { setVideoPlayers } from './ui/widgets/media/video-players';
-import { setMediaPicker } from './ui/widgets/visual-media-selector';
+import { setMediaPicker } from './ui/widgets/media-picker';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
 

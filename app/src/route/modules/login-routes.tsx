@@ -1,4 +1,3 @@
-import { HttpProxySettingsPage } from '../../ui/pages/http-proxy/http-proxy-settings-page';
 import { AppRoute } from '../app-route';
 import type { Route } from '../base-route';
 import { LazyScreen, lazyPage } from '../lazy-page';
@@ -56,7 +55,12 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
   const signUp = login.signUp;
   const routes: (RouteEntry | null)[] = [
     entry(login.legacyOtpLogin, legacySignUpOtpPage),
-    developmentBuild ? entry(login.httpProxySettings, () => <HttpProxySettingsPage />) : null,
+    developmentBuild
+      ? entry(
+          login.httpProxySettings,
+          lazyPage(developerPageChunk, (pages) => <pages.HttpProxySettingsPage />),
+        )
+      : null,
     entry(
       forgotPassword,
       lazyPage(signInPageChunk, (pages) => <pages.ForgotPasswordPage />),

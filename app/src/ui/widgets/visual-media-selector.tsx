@@ -5,6 +5,7 @@ import { ModalBarrier } from '../dialogs/dialog-frame';
 import type { DialogPredicate, PermissionCheckContext } from '../permissions/permission-check-context';
 import { requestCameraPermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
+import { mediaPicker } from './media-picker';
 
 /** Where the user takes a picture or video from. */
 export type MediaSource = 'photo' | 'gallery' | 'video';
@@ -34,17 +35,7 @@ export interface MultipleVisualMedia {
   readonly mediaList: PickedMedia[] | null;
 }
 
-let platformPicker: MediaPicker | null = null;
-
-/** Start-up hands over the platform's picker; tests hand over an in-memory one. */
-export function setMediaPicker(picker: MediaPicker | null): void {
-  platformPicker = picker;
-}
-
-function mediaPicker(): MediaPicker {
-  if (!platformPicker) throw new NotInitializedError('the media picker');
-  return platformPicker;
-}
+export { setMediaPicker } from './media-picker';
 
 /** The selector's context for the calling screen. */
 export function useMediaSelectorContext(): MediaSelectorContext {
