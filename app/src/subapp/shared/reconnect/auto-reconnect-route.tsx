@@ -1,0 +1,47 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
+import { shellSessions } from '../../../route/product-shell';
+import type { ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import { productTypeOfKey } from '../../../services/task-manager/task-manager-service';
+import { KelvraImage } from '../../../ui/design/components/kelvra-image';
+import { useDialogHost } from '../../../ui/dialogs/dialog-host';
+import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import type { AutoReconnectController } from './auto-reconnect-view-model';
+import { type AutoReconnectServices, ProductAutoReconnectPage } from './product-auto-reconnect-page';
+
+// The auto-reconnect page with what it runs; a chunk of its own, fetched as a product's link drops.
+
+export type ReconnectArgs = ProductReconnectRouteArgs<
+  AutoReconnectController & ProductReconnectRouteArgs['controller']
+>;
+
+/** The session of the product with this serial number ends, when it still runs. */
+async function endTaskOf(serialNumber: string): Promise<void> {
+  const sessions = shellSessions();
+  const task = sessions?.getTaskByProductType(productTypeOfKey(serialNumber));
+  if (sessions && task?.productId === serialNumber) await sessions.endTask(task);
+}
+
+export function AutoReconnectRoute({ args }: { readonly args: ReconnectArgs }) {
+  const dialogs = useDialogHost();
+  const texts = useAppLocalizations();
+  const services: AutoReconnectServices = {
+    endTask: endTaskOf,
+    goToDevices: () => AppNavigator.goNamed(AppRoute.devices.name),
+    pushNamed: (name) => void AppNavigator.pushNamed(name),
+    showProductDisconnectToast: (productName) =>
+      ToastDialog.productDisconnect({ dialogs, texts }, { productName }),
+  };
+  return (
+    <ProductAutoReconnectPage
+      args={{
+        productName: args.productName,
+        image: <KelvraImage.asset path={args.image} boxFit="contain" />,
+        deviceController: args.controller,
+        onReconnectSuccess: args.onReconnected,
+      }}
+      services={services}
+    />
+  );
+}
