@@ -1,6 +1,7 @@
 import type { SchedulerInfo } from '../model/scheduler-info';
 import { BackendException } from '../services/backend/backend-exception';
-import type { ScheduleChange, ScheduleFields, SchedulerAPI } from '../services/backend/scheduler-api';
+import type { SchedulerClient } from '../services/backend/backend-service';
+import type { ScheduleChange, ScheduleFields } from '../services/backend/scheduler-api';
 import type { DocumentDatabase } from '../services/database/document-database';
 import { SchedulerInfoDB } from '../services/database/scheduler-info-db';
 import { getLogger } from '../utils/logger';
@@ -17,7 +18,7 @@ export class SchedulerRepository {
 
   constructor(
     private readonly database: DocumentDatabase,
-    private readonly client: SchedulerAPI,
+    private readonly client: Omit<SchedulerClient, 'whenMade'>,
   ) {
     this.scheduleDB = new SchedulerInfoDB(database);
   }

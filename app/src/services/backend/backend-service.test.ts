@@ -65,8 +65,23 @@ describe('BackendService', () => {
   ])('builds the %s client on %s', async (member, basePath) => {
     const { preference, tokenStorage } = createBackendTestContext();
     const service = await BackendService.create(false, preference, tokenStorage);
+    // The clients later pages call are made from their chunk with the first call.
+    const entry = service[member] as { endpointBasePath?: string; whenMade?: () => Promise<unknown> };
+    const client = (entry.whenMade ? await entry.whenMade() : entry) as { endpointBasePath: string };
 
-    expect((service[member] as { endpointBasePath: string }).endpointBasePath).toBe(basePath);
+    expect(client.endpointBasePath).toBe(basePath);
+  });
+
+  it('hands a call of a client made on demand to the one client made from its chunk', async () => {
+    const { preference, tokenStorage } = createBackendTestContext();
+    const service = await BackendService.create(false, preference, tokenStorage);
+    const made = await service.notificationAPI.whenMade();
+    const click = vi.spyOn(made, 'userClickNotification').mockResolvedValue(undefined);
+
+    await service.notificationAPI.userClickNotification('m1');
+
+    expect(click).toHaveBeenCalledWith('m1');
+    expect(await service.notificationAPI.whenMade()).toBe(made);
   });
 });
 

@@ -1,23 +1,41 @@
+import { LazyModule } from '../../utils/lazy-module';
 import type { RegionPreference } from './api-service';
-import { ArvoFirmwareAPI } from './arvo-firmware-api';
+import type { ArvoFirmwareAPI } from './arvo-firmware-api';
 import { CorvanaAPI } from './corvana-api';
 import { DeprecatedUserApi } from './deprecated-user-api';
 import { DevicesAPI } from './devices-api';
 import { FeatureControlAPI } from './feature-control-api';
-import { FeedbackAPI } from './feedback-api';
+import type { FeedbackAPI } from './feedback-api';
 import { FirmwareAPI } from './firmware-api';
 import { IdentityAPI, type IdentityApiOptions } from './identity-api';
 import { InternalFilesAPI } from './internal-files-api';
 import { NorvikProAPI } from './norvik-pro-api';
-import { NotificationAPI } from './notification-api';
+import type { NotificationAPI } from './notification-api';
+import { type OnDemandClient, onDemandClient } from './on-demand-client';
 import { ProductAPI } from './product-api';
-import { SchedulerAPI } from './scheduler-api';
+import type { SchedulerAPI } from './scheduler-api';
 import { Tinkra2API } from './tinkra2-api';
 import type { TokenStorage } from './token-storage';
 import { VersionAPI } from './version-api';
-import { Vordane2API } from './vordane2-api';
+import type { Vordane2API } from './vordane2-api';
 import { WellBeingAPI } from './well-being-api';
-import { WifiQrAPI } from './wifi-qr-api';
+import type { WifiQrAPI } from './wifi-qr-api';
+
+/** The clients only later pages call, fetched with the first call to one of them. */
+const occasionalApis = new LazyModule('OccasionalApis', () => import('./occasional-apis'));
+
+export type Vordane2Client = OnDemandClient<Vordane2API, 'getDeviceState' | 'updateDeviceState'>;
+export type SchedulerClient = OnDemandClient<
+  SchedulerAPI,
+  'getSchedulers' | 'addScheduler' | 'updateScheduler' | 'deleteScheduler' | 'updateSchedulerState'
+>;
+export type WifiQrClient = OnDemandClient<WifiQrAPI, 'getQrInfo' | 'getQrValidity'>;
+export type NotificationClickClient = OnDemandClient<NotificationAPI, 'userClickNotification'>;
+export type ArvoFirmwareClient = OnDemandClient<
+  ArvoFirmwareAPI,
+  'fetchFirmwareNote' | 'fetchLatestFirmwaresByProductType' | 'downloadFirmware'
+>;
+export type FeedbackClient = OnDemandClient<FeedbackAPI, 'submitFeedback'>;
 
 export interface BackendServiceOptions {
   /** What the identity client needs of the platform: its sign-in page session. */
@@ -50,17 +68,17 @@ export class BackendService {
 
   private readonly _identity = new Member<IdentityAPI>('identity');
   private readonly _devices = new Member<DevicesAPI>('devices');
-  private readonly _vordane2 = new Member<Vordane2API>('vordane2');
-  private readonly _scheduler = new Member<SchedulerAPI>('scheduler');
+  private readonly _vordane2 = new Member<Vordane2Client>('vordane2');
+  private readonly _scheduler = new Member<SchedulerClient>('scheduler');
   private readonly _user = new Member<DeprecatedUserApi>('user');
-  private readonly _feedback = new Member<FeedbackAPI>('feedback');
+  private readonly _feedback = new Member<FeedbackClient>('feedback');
   private readonly _wellBeing = new Member<WellBeingAPI>('wellBeing');
   private readonly _version = new Member<VersionAPI>('version');
-  private readonly _qrAPI = new Member<WifiQrAPI>('qrAPI');
+  private readonly _qrAPI = new Member<WifiQrClient>('qrAPI');
   private readonly _productAPI = new Member<ProductAPI>('productAPI');
-  private readonly _notificationAPI = new Member<NotificationAPI>('notificationAPI');
+  private readonly _notificationAPI = new Member<NotificationClickClient>('notificationAPI');
   private readonly _firmware = new Member<FirmwareAPI>('firmware');
-  private readonly _arvoFirmware = new Member<ArvoFirmwareAPI>('arvoFirmware');
+  private readonly _arvoFirmware = new Member<ArvoFirmwareClient>('arvoFirmware');
   private readonly _corvana = new Member<CorvanaAPI>('corvana');
   private readonly _tinkra2 = new Member<Tinkra2API>('tinkra2');
   private readonly _internalFiles = new Member<InternalFilesAPI>('internalFiles');
@@ -107,17 +125,49 @@ export class BackendService {
 
     this._identity.set(new IdentityAPI(preferences, tokenStorage, options.identity));
     this._devices.set(new DevicesAPI(preferences, tokenStorage));
-    this._vordane2.set(new Vordane2API(preferences, tokenStorage));
+    this._vordane2.set(
+      onDemandClient(occasionalApis, (apis) => new apis.Vordane2API(preferences, tokenStorage), [
+        'getDeviceState',
+        'updateDeviceState',
+      ]),
+    );
     this._user.set(new DeprecatedUserApi(preferences, tokenStorage));
-    this._scheduler.set(new SchedulerAPI(preferences, tokenStorage));
-    this._feedback.set(new FeedbackAPI(preferences, tokenStorage));
+    this._scheduler.set(
+      onDemandClient(occasionalApis, (apis) => new apis.SchedulerAPI(preferences, tokenStorage), [
+        'getSchedulers',
+        'addScheduler',
+        'updateScheduler',
+        'deleteScheduler',
+        'updateSchedulerState',
+      ]),
+    );
+    this._feedback.set(
+      onDemandClient(occasionalApis, (apis) => new apis.FeedbackAPI(preferences, tokenStorage), [
+        'submitFeedback',
+      ]),
+    );
     this._wellBeing.set(new WellBeingAPI(preferences, tokenStorage));
     this._version.set(new VersionAPI(preferences, tokenStorage));
-    this._qrAPI.set(new WifiQrAPI(preferences, tokenStorage));
+    this._qrAPI.set(
+      onDemandClient(occasionalApis, (apis) => new apis.WifiQrAPI(preferences, tokenStorage), [
+        'getQrInfo',
+        'getQrValidity',
+      ]),
+    );
     this._productAPI.set(new ProductAPI(preferences, tokenStorage));
-    this._notificationAPI.set(new NotificationAPI(preferences, tokenStorage));
+    this._notificationAPI.set(
+      onDemandClient(occasionalApis, (apis) => new apis.NotificationAPI(preferences, tokenStorage), [
+        'userClickNotification',
+      ]),
+    );
     this._firmware.set(new FirmwareAPI(preferences, tokenStorage));
-    this._arvoFirmware.set(new ArvoFirmwareAPI(preferences, tokenStorage));
+    this._arvoFirmware.set(
+      onDemandClient(occasionalApis, (apis) => new apis.ArvoFirmwareAPI(preferences, tokenStorage), [
+        'fetchFirmwareNote',
+        'fetchLatestFirmwaresByProductType',
+        'downloadFirmware',
+      ]),
+    );
     this._corvana.set(new CorvanaAPI(preferences, tokenStorage));
     this._tinkra2.set(new Tinkra2API(preferences, tokenStorage));
     this._internalFiles.set(new InternalFilesAPI(preferences, tokenStorage));
@@ -133,11 +183,11 @@ export class BackendService {
     return this._devices.get();
   }
 
-  get vordane2(): Vordane2API {
+  get vordane2(): Vordane2Client {
     return this._vordane2.get();
   }
 
-  get scheduler(): SchedulerAPI {
+  get scheduler(): SchedulerClient {
     return this._scheduler.get();
   }
 
@@ -145,7 +195,7 @@ export class BackendService {
     return this._user.get();
   }
 
-  get feedback(): FeedbackAPI {
+  get feedback(): FeedbackClient {
     return this._feedback.get();
   }
 
@@ -157,7 +207,7 @@ export class BackendService {
     return this._version.get();
   }
 
-  get qrAPI(): WifiQrAPI {
+  get qrAPI(): WifiQrClient {
     return this._qrAPI.get();
   }
 
@@ -165,7 +215,7 @@ export class BackendService {
     return this._productAPI.get();
   }
 
-  get notificationAPI(): NotificationAPI {
+  get notificationAPI(): NotificationClickClient {
     return this._notificationAPI.get();
   }
 
@@ -173,7 +223,7 @@ export class BackendService {
     return this._firmware.get();
   }
 
-  get arvoFirmware(): ArvoFirmwareAPI {
+  get arvoFirmware(): ArvoFirmwareClient {
     return this._arvoFirmware.get();
   }
 
