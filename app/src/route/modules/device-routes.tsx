@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
-import { DevicesPage } from '../../ui/devices/devices-page';
+import { devicesTabChunk } from '../../ui/devices/devices-tab-chunk';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { LineHelpRegistry } from '../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
@@ -46,7 +46,7 @@ function DevicesTabPage() {
   useEffect(() => {
     devicePageChunk.load().catch(() => undefined);
   }, []);
-  return <DevicesPage />;
+  return <LazyScreen module={devicesTabChunk} render={(tab) => <tab.DevicesPage />} />;
 }
 
 /** The same entry under the product listing and directly under the devices tab. */

@@ -19,6 +19,7 @@ import { DevMenuPreference } from '../../services/preference/dev-menu-preference
 import { AppTokens } from '../../services/providers';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
 import { DeveloperMenuTokens } from '../../ui/developer-menu/providers';
+import { devicesTabChunk } from '../../ui/devices/devices-tab-chunk';
 import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
@@ -125,6 +126,7 @@ beforeAll(async () => {
     developerPageChunk.load(),
     storePageChunk.load(),
     webViewPageChunk.load(),
+    devicesTabChunk.load(),
   ]);
 });
 

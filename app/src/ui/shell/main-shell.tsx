@@ -13,6 +13,8 @@ import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
 import { AppTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
+import { whenIdle } from '../../utils/when-idle';
+import { devicesTabChunk } from '../devices/devices-tab-chunk';
 import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
@@ -148,6 +150,9 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
+
+  // The devices tab's page arrives while the first tab is on screen, so the tab opens at once.
+  useEffect(() => whenIdle(() => devicesTabChunk.load().catch(() => undefined)), []);
 
   // Snack bars sit above the navigation bar only while it shows.
   useEffect(() => {

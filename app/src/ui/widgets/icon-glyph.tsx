@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { getLogger } from '../../utils/logger';
+import { whenIdle } from '../../utils/when-idle';
 import { firstPageGlyphPaths } from './icon-glyph-paths-first';
 
 export interface IconGlyphProps {
@@ -90,11 +91,5 @@ export function IconGlyph({ codePoint, size, color, style }: IconGlyphProps) {
  * glyphs in place; returns a cancel for a root that goes before then.
  */
 export function loadIconGlyphsWhenIdle(): () => void {
-  const start = () => void loadIconGlyphs();
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(start, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(start, 500);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadIconGlyphs());
 }

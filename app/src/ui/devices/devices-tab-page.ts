@@ -1,0 +1,2 @@
+// The devices tab's page, fetched by `devicesTabChunk`.
+export { DevicesPage } from './devices-page';
