@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { inApp } from '../ui/permissions/permission-test-fixture';
-import { LazyModule, lazyPage } from './lazy-page';
+import { LazyModule, LazyScreen, lazyPage } from './lazy-page';
 
 const page = { id: 'p', name: 'x', location: '/x', fullPath: '/x', extra: undefined };
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
 
 function Screen() {
   return <p>the screen</p>;
+}
+
+/** Runs its action once laid out, before the passive effects of what rendered next to it. */
+function Arrival({ onLayout }: { onLayout: () => void }) {
+  useLayoutEffect(() => {
+    onLayout();
+  }, [onLayout]);
+  return null;
 }
 
 describe('LazyModule', () => {
@@ -61,6 +69,36 @@ describe('lazyPage', () => {
     expect(screen.getByText('the screen')).toBeVisible();
     view.unmount();
     render(inApp(builder(page)));
+    expect(screen.getByText('the screen')).toBeVisible();
+  });
+
+  it('shows the screen when the chunk arrives between its first render and its effect', async () => {
+    // Another part (a tile, the chair opener) asks for the same chunk; it lands after this screen has
+    // rendered its loading page but before its effect runs.
+    let loaded: { Screen: typeof Screen } | undefined;
+    const module = {
+      get value() {
+        return loaded;
+      },
+      load: async () => loaded ?? { Screen },
+    };
+    await act(async () => {
+      render(
+        inApp(
+          <>
+            <LazyScreen
+              module={module as unknown as LazyModule<{ Screen: typeof Screen }>}
+              render={(pages) => <pages.Screen />}
+            />
+            <Arrival
+              onLayout={() => {
+                loaded = { Screen };
+              }}
+            />
+          </>,
+        ),
+      );
+    });
     expect(screen.getByText('the screen')).toBeVisible();
   });
 });

@@ -45,7 +45,11 @@ function LazyPageAttempt<M>({ module, render, onRetry }: LazyPageProps<M> & { on
     module.value !== undefined ? 'arrived' : 'loading',
   );
   useEffect(() => {
-    if (module.value !== undefined) return;
+    // The chunk may have arrived, asked for by another part, between this render and its effect.
+    if (module.value !== undefined) {
+      setState('arrived');
+      return;
+    }
     let live = true;
     module.load().then(
       () => live && setState('arrived'),
