@@ -1,5 +1,5 @@
 import { type ByteList, FormatError, hexString } from '@kelvra/core';
-import { byteableEnum, indexedEnum, type MemberOf } from '../base/byteable';
+import { indexedEnum, type MemberOf } from '../base/byteable';
 import { CommandFromMainboard } from '../base/mainboard-command';
 import { MainboardCommandByte } from '../base/mainboard-command-byte';
 import { ReservedOrReply } from '../base/reserved-or-reply';
@@ -12,19 +12,9 @@ import {
   readMainboardReply,
   requireParameterByte,
 } from './mainboard-reply-reader';
+import { OtaFirmwareType } from './ota-firmware-type';
 
-/** The board an upgrade is for; a byte no member carries reads as `mainboard`. */
-export const OtaFirmwareType = byteableEnum('OtaFirmwareType', {
-  mainboard: 0x00,
-  leftControlPanel: 0x01,
-  rightControlPanel: 0x02,
-  footrest: 0x03,
-  backMassagerAssembly: 0x04,
-  btcdc: 0x10,
-  moodlight: 0x11,
-  audio: 0x12,
-});
-export type OtaFirmwareType = MemberOf<typeof OtaFirmwareType>;
+export { OtaFirmwareType } from './ota-firmware-type';
 
 const progressStates = indexedEnum('OtaProgressState', [
   'none',
