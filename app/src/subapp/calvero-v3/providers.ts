@@ -1,13 +1,15 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
-import { CalveroV3Tracker } from '../../layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
+import type { CalveroV3Tracker } from '../../layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
+import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { LineSessionProviders } from '../../services/line-session-providers';
 import { AppTokens } from '../../services/providers';
 
 /** The Calvero V3's entries of the session scope. */
 export const CalveroV3Tokens = {
-  tracker: new DependencyToken<CalveroV3Tracker>('CalveroV3Tracker'),
+  /** The session's tracker, made from its chunk when the line's session first asks for it. */
+  tracker: new DependencyToken<OnDemandTracker<CalveroV3Tracker>>('CalveroV3Tracker'),
 };
 
 export function calveroV3Providers(): Provider[] {
@@ -16,12 +18,13 @@ export function calveroV3Providers(): Provider[] {
       CalveroV3Tokens.tracker,
       (reader) => {
         const preference = reader.get(AppTokens.appPreference);
-        return new CalveroV3Tracker(
-          // The app's event tracking is the repository, which records every product event.
-          reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents,
-          {
-            favouriteMassages: (type) => ArvoPreference.read(type, preference).favoritesMassages,
-          },
+        // The app's event tracking is the repository, which records every product event.
+        const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
+        return new OnDemandTracker(
+          (parts) =>
+            new parts.CalveroV3Tracker(events, {
+              favouriteMassages: (type) => ArvoPreference.read(type, preference).favoritesMassages,
+            }),
         );
       },
       { dispose: (tracker) => tracker.dispose() },

@@ -2,7 +2,8 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { MusicTrack } from '../../arvo-subapp/model/music-track';
 import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import { LocaleInfo } from '../../l10n/locale-info';
-import { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
@@ -24,7 +25,8 @@ import { Sarvo4Task, type Sarvo4TaskEnvironment } from './task/sarvo4-task';
 
 /** The Sarvo 4's entries of the session scope. */
 export const Sarvo4Tokens = {
-  tracker: new DependencyToken<Sarvo4Tracker>('Sarvo4Tracker'),
+  /** The session's tracker, made from its chunk when the line's session first asks for it. */
+  tracker: new DependencyToken<OnDemandTracker<Sarvo4Tracker>>('Sarvo4Tracker'),
   taskEnvironment: new DependencyToken<Sarvo4TaskEnvironment>('Sarvo4TaskEnvironment'),
 };
 
@@ -34,12 +36,13 @@ export function sarvo4Providers(): Provider[] {
       Sarvo4Tokens.tracker,
       (reader) => {
         const preference = reader.get(AppTokens.appPreference);
-        return new Sarvo4Tracker(
-          // The app's event tracking is the repository, which records every product event.
-          reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents,
-          {
-            favouriteMassages: (type) => ArvoPreference.read(type, preference).favoritesMassages,
-          },
+        // The app's event tracking is the repository, which records every product event.
+        const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
+        return new OnDemandTracker(
+          (parts) =>
+            new parts.Sarvo4Tracker(events, {
+              favouriteMassages: (type) => ArvoPreference.read(type, preference).favoritesMassages,
+            }),
         );
       },
       { dispose: (tracker) => tracker.dispose() },
