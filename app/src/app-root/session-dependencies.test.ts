@@ -16,6 +16,7 @@ import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session
 import { hasForcedLogoutHook } from '../layered/app-providers';
 import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
 import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
+import { Sarvo4Tracker } from '../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
 import { RepositoryTokens } from '../repository/providers';
@@ -31,6 +32,7 @@ import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } 
 import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
+import { Sarvo4Tokens } from '../subapp/sarvo4/providers';
 import { ShellTokens } from '../ui/shell/providers';
 import { storePartsChunk } from '../ui/store/store-parts-chunk';
 import { ViewModelTokens } from '../viewmodels/providers';
@@ -240,6 +242,10 @@ describe('the dependency lists', () => {
     expect(() => scope.get(SessionTokens.platformChairOpener)).not.toThrow();
     await downloadPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
+    // A line's session tracker is made from its chunk only when the line's session asks for it.
+    const tracker = scope.get(Sarvo4Tokens.tracker);
+    expect(tracker.value).toBeUndefined();
+    expect(await tracker.get()).toBeInstanceOf(Sarvo4Tracker);
     await scope.dispose();
   });
 

@@ -1,10 +1,10 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import type { CalveroV3Tracker } from '../../layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
 import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { LineSessionProviders } from '../../services/line-session-providers';
 import { AppTokens } from '../../services/providers';
+import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
 
 /** The Calvero V3's entries of the session scope. */
 export const CalveroV3Tokens = {
@@ -20,12 +20,12 @@ export function calveroV3Providers(): Provider[] {
         const preference = reader.get(AppTokens.appPreference);
         // The app's event tracking is the repository, which records every product event.
         const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
-        return new OnDemandTracker(
-          (parts) =>
-            new parts.CalveroV3Tracker(events, {
-              favouriteMassages: (type) => ArvoPreference.read(type, preference).favoritesMassages,
-            }),
-        );
+        return new OnDemandTracker(async () => {
+          const parts = await lineTrackerPartsChunk.load();
+          return new parts.CalveroV3Tracker(events, {
+            favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
+          });
+        });
       },
       { dispose: (tracker) => tracker.dispose() },
     ),

@@ -1,6 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { MusicTrack } from '../../arvo-subapp/model/music-track';
-import { ArvoPreference } from '../../arvo-subapp/preference/arvo-preference';
 import { LocaleInfo } from '../../l10n/locale-info';
 import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
@@ -21,6 +20,7 @@ import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-reg
 import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
 import { WidgetTokens } from '../../ui/widgets/providers';
+import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
 import { Sarvo4Task, type Sarvo4TaskEnvironment } from './task/sarvo4-task';
 
 /** The Sarvo 4's entries of the session scope. */
@@ -38,12 +38,12 @@ export function sarvo4Providers(): Provider[] {
         const preference = reader.get(AppTokens.appPreference);
         // The app's event tracking is the repository, which records every product event.
         const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
-        return new OnDemandTracker(
-          (parts) =>
-            new parts.Sarvo4Tracker(events, {
-              favouriteMassages: (type) => ArvoPreference.read(type, preference).favoritesMassages,
-            }),
-        );
+        return new OnDemandTracker(async () => {
+          const parts = await lineTrackerPartsChunk.load();
+          return new parts.Sarvo4Tracker(events, {
+            favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
+          });
+        });
       },
       { dispose: (tracker) => tracker.dispose() },
     ),
