@@ -41,6 +41,7 @@ import '../subapp/sarvo3/tile/sarvo-tile';
 // The lines' own route nodes, each defining its root below the devices node (`defineLineRoot`): loaded
 // at start even where the line's routes come later, so every node and the devices table's root entry
 // exist before the first page asks for them.
+import '../arvo-subapp/route/arvo-route-nodes';
 import '../subapp/fenjo-sync/route/fenjo-sync-route-nodes';
 import '../subapp/brisko-pro/route/brisko-pro-route-nodes';
 import '../subapp/miravel-sync/route/miravel-sync-route-nodes';
@@ -58,6 +59,7 @@ import '../subapp/norvik/route/norvik-route-nodes';
 import '../subapp/sarvo4/route/sarvo4-route-nodes';
 // The lines' session entries, handed to `LineSessionProviders` as each module loads; the session join
 // takes them in this order.
+import '../arvo-subapp/platform-chair-session-entries';
 import '../subapp/sarvo4/providers';
 import '../subapp/zephrin-sync/providers';
 import '../subapp/calvero-v3/providers';

@@ -1,6 +1,4 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
-import { arvoProviders, platformChairOpenerProviders } from '../arvo-subapp/providers';
-import { arvoPageChunk } from '../arvo-subapp/route/arvo-page-chunk';
 import { layeredSessionProviderDependencies } from '../layered/session-providers';
 import { RepositoryTokens, repositoryProviders } from '../repository/providers';
 import { deepLinkProviders } from '../route/deep-link/providers';
@@ -91,10 +89,10 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
 /**
  * The providers of one session, inside the session's keyed subtree, joined from the folders that own
  * them in dependency order: the session's services, repositories, themes and sleep records, the audio
- * view models, the platform's entries and those the lines registered with `LineSessionProviders`, the
- * product sessions' registry and log, the bars, the layered list, what reads it (the chair opener, the
- * lines' task entries registered with the phase `'tasks'`, home, app links, store, shell, devices,
- * accounts, registration, well-being), and last the hand-over to the product sessions. Built once; each session
+ * view models, the entries the lines (the platform chairs first) registered with `LineSessionProviders`,
+ * the product sessions' registry and log, the bars, the layered list, what reads it (the lines' entries
+ * registered with the phase `'tasks'`, the platform chairs' opener first; home, app links, store, shell,
+ * devices, accounts, registration, well-being), and last the hand-over to the product sessions. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
  * session.
  */
@@ -106,12 +104,10 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...themeProviders(),
     ...sleepProviders(objects.platformServices),
     ...audioViewModelProviders(objects.platformServices.audio),
-    ...arvoProviders(objects),
     ...LineSessionProviders.providers(objects),
     ...productSessionEntries(objects),
     ...widgetSessionProviders(),
     ...layeredSessionProviderDependencies(objects),
-    ...platformChairOpenerProviders(objects.locator, arvoPageChunk, objects.fileSystem),
     ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
     ...deepLinkProviders(objects.locator),

@@ -10,12 +10,11 @@ const log = getLogger('AppNavigator');
 
 /**
  * Product roots that are never a page of their own: popping back onto one of them means leaving the
- * product, so the devices list comes back instead. The lines defined through `defineLineRoot` say so
- * themselves; the rest are listed here.
+ * product, so the devices list comes back instead. Each line says so as it defines its root
+ * (`defineLineRoot`).
  */
 function productRootLocations(): string[] {
-  const devices = AppRoute.devices;
-  return [devices.arvoSubApp, ...LineRoots.leavingToDevices(devices)].map((node) => node.location);
+  return LineRoots.leavingToDevices(AppRoute.devices).map((node) => node.location);
 }
 
 /**

@@ -29,11 +29,10 @@ describe('AppRoute', () => {
     expect([node.name, node.location]).toEqual([name, location]);
   });
 
-  it('names the remaining product roots under devices', () => {
-    const devices = AppRoute.devices;
-    expect([devices.pimlo, devices.arvoSubApp].map((node) => node.location)).toEqual([
+  it('names the monitor’s node, the one product node left under devices', () => {
+    expect([AppRoute.devices.pimlo.name, AppRoute.devices.pimlo.location]).toEqual([
+      'devicesPimlo',
       '/devices/pimlo',
-      '/devices/arvoSubApp',
     ]);
   });
 

@@ -21,6 +21,7 @@ const lines = [
   ['sarvo3', 'devicesSarvo3', '/devices/sarvo3'],
   ['norvik', 'devicesNorvik', '/devices/norvik'],
   ['sarvo4', 'devicesSarvo4', '/devices/sarvo4'],
+  ['arvoSubApp', 'devicesArvoSubApp', '/devices/arvoSubApp'],
 ] as const;
 
 // Roots whose line asked for `leavesToDevices: false`: a pop back onto them is left as it is.
@@ -41,6 +42,9 @@ describe('line roots defined from the lines’ folders', () => {
     );
     expect(AppRoute.devices.sarvo3.dashboard.autoMassageOnGoing.location).toBe(
       '/devices/sarvo3/dashboard/autoMassageOnGoing',
+    );
+    expect(AppRoute.devices.arvoSubApp.firmwareUpgrade.location).toBe(
+      AppRoute.devices.arvoSubApp.settings.firmwareListRoute.firmwareUpgradeRoute.location,
     );
     expect(AppRoute.devices.sarvo4.dashboard.manualShoulderAdjustment.name).toBe(
       'devicesSarvo4DashboardManualShoulderAdjustment',

@@ -6,14 +6,16 @@ import type { SessionListObjects } from './providers';
 export type LineSessionEntries = (objects: SessionListObjects) => Provider[];
 
 /**
- * Where the session join puts a line's entries: `lines` after the platform's own entries, before the
+ * Where the session join puts a line's entries: `lines` after the app's own session entries, before the
  * product sessions' registry (entries that read the session's services and repositories only);
- * `tasks` after the layered list and the platform chairs' opener (a line's task entries, which read
- * them).
+ * `tasks` after the layered list (a line's task entries, which read it).
  */
 export type LineSessionPhase = 'lines' | 'tasks';
 
-const phases: Record<LineSessionPhase, Map<ProductTypeName, LineSessionEntries>> = {
+/** Who registers entries: a product line, or the platform chairs, which share one set of entries. */
+export type LineSessionOwner = ProductTypeName | 'platformChairs';
+
+const phases: Record<LineSessionPhase, Map<LineSessionOwner, LineSessionEntries>> = {
   lines: new Map(),
   tasks: new Map(),
 };
@@ -25,7 +27,7 @@ const phases: Record<LineSessionPhase, Map<ProductTypeName, LineSessionEntries>>
  */
 export const LineSessionProviders = {
   /** A line's entries of one phase; registering the line again in that phase replaces them. */
-  register(line: ProductTypeName, entries: LineSessionEntries, phase: LineSessionPhase = 'lines'): void {
+  register(line: LineSessionOwner, entries: LineSessionEntries, phase: LineSessionPhase = 'lines'): void {
     phases[phase].set(line, entries);
   },
 

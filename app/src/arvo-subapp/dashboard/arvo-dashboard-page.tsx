@@ -48,6 +48,7 @@ import { CuratedProgramsViewV2, DashboardSpecialtyCategoryView } from './section
 import { DashboardBottomShortcutView, FeatureHubViewV2 } from './sections/feature-hub-view';
 import { DashboardMassageProgramView, PopularChoicesViewV2 } from './sections/popular-choices-view';
 import { DashboardMyHealthView, DashboardSleepScoreView, WellbeingViewV2 } from './sections/wellbeing-view';
+import '../route/arvo-route-nodes';
 
 const logger = getLogger('ArvoDashboardPage');
 

@@ -12,6 +12,7 @@ import {
   AiProgramPreparationRouteArgs,
   CampaignRouteArgs,
 } from '../route-args/arvo-route-args';
+import '../route/arvo-route-nodes';
 
 /**
  * The platform chair's dashboard with its campaign slides, and the running-massage and music pages the

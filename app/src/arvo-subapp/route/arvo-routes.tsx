@@ -32,6 +32,7 @@ import {
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellRoute } from './arvo-route-shell';
 import { overlayRoutes } from './overlay-routes';
+import './arvo-route-nodes';
 
 const arvo = () => AppRoute.devices.arvoSubApp;
 const simpleDashboard = () => arvo().simpleModeDashboard;

@@ -3,7 +3,6 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '../../model/product-type';
 import { AppRoute } from '../../route/app-route';
-import type { DashboardRouteBase } from '../../route/modules/arvo-route-nodes';
 import type { DownloadableAssets } from '../../services/asset-manager/sub-app-asset';
 import type { DeviceController } from '../../services/task-manager/device-controller';
 import {
@@ -27,6 +26,8 @@ import type {
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
+import type { DashboardRouteBase } from '../route/arvo-route-nodes';
+import '../route/arvo-route-nodes';
 import { ArvoDeveloperMenuViewModel } from '../subapp/arvo-developer-menu-view-model';
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';

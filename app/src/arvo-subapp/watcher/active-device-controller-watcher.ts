@@ -8,6 +8,7 @@ import { arvoAppNavigator } from '../../route/navigator-key';
 import type { SubAppTask } from '../../services/task-manager/sub-app-task';
 import { getLogger } from '../../utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import '../route/arvo-route-nodes';
 
 const logger = getLogger('ActiveDeviceControllerWatcher');
 

@@ -371,16 +371,12 @@ function productRoot(node: Base): RouteEntry {
 }
 
 /**
- * The product lines' route lists, in the order the devices tab adds them: the lines whose nodes are
- * still central, then a root for every line that defined its own through `defineLineRoot`.
+ * The product lines' route lists, in the order the devices tab adds them: the blood-pressure monitor's,
+ * whose node is the shared module's, then a root for every line that defined its own through
+ * `defineLineRoot`.
  */
 export function productRouteLists(): RouteEntry[][] {
-  const devices = AppRoute.devices;
-  return [
-    pimloRoutes(),
-    [productRoot(devices.arvoSubApp)],
-    ...LineRoots.nodes(devices).map((node) => [productRoot(node)]),
-  ];
+  return [pimloRoutes(), ...LineRoots.nodes(AppRoute.devices).map((node) => [productRoot(node)])];
 }
 
 let pimlo: RouteEntry[] | null = null;

@@ -445,8 +445,8 @@ describe('the devices table', () => {
       'devicesPairBleDevice',
       'devicesNotificationInbox',
       'devicesPimloDetail',
-      'devicesArvoSubApp',
       // The lines that define their own roots, in the order their node modules loaded.
+      'devicesArvoSubApp',
       'devicesBriskoPro',
       'devicesCalveroV2',
       'devicesCalveroV3',

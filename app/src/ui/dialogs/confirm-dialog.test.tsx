@@ -12,6 +12,7 @@ import { type DialogBarInputs, dialogBottomPadding, toastBottomMargin } from './
 import type { DialogContext } from './dialog-context';
 import type { DialogSession } from './dialog-session';
 import { renderDialogHost, testTexts } from './dialog-test-fixture';
+import '../../route/line-route-nodes-test-fixture';
 
 const texts = testTexts;
 

@@ -10,6 +10,7 @@ import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { aiTextStyle } from '../dashboard-common';
+import '../../route/arvo-route-nodes';
 
 interface Step {
   readonly durationMs: number;

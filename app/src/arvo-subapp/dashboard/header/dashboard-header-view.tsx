@@ -10,6 +10,7 @@ import { NeurmorphismButton } from '../../../ui/widgets/button/neurmorphism-butt
 import { IconGlyph } from '../../../ui/widgets/icon-glyph';
 import { ChairDrawing, Gap } from '../dashboard-common';
 import type { DashboardHeaderViewModel } from './dashboard-header-view-model';
+import '../../route/arvo-route-nodes';
 
 const speakerGlyph = 0xe900;
 const speakerConnectedGlyph = 0xe901;

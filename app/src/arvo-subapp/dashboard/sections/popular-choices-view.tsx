@@ -19,6 +19,7 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { Gap, openProgramFromDashboard, PictureBox, ProgramPicture, SectionTitle } from '../dashboard-common';
 import { DashboardRecommendedMassageViewModel } from './dashboard-recommended-massage-view-model';
+import '../../route/arvo-route-nodes';
 
 /** What a program section shows; it draws again only when one of these changes. */
 interface ProgramSelection {

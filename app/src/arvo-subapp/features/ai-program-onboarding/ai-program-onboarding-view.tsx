@@ -19,6 +19,7 @@ import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args'
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { BlinkingStars } from '../ai-analysis-headers/ai-analysis-headers';
 import { AiProgramOnboardingViewModel, recommendationLabel } from './ai-program-onboarding-view-model';
+import '../../route/arvo-route-nodes';
 
 const closeGlyph = 59470;
 const pageTurn = '300ms ease-in-out';

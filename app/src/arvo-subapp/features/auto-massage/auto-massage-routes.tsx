@@ -9,6 +9,7 @@ import {
   FullBodyMassageListRouteArgs,
   SpecialtyProgramListRouteArgs,
 } from '../../route-args/arvo-route-args';
+import '../../route/arvo-route-nodes';
 
 /**
  * The program-massage pages below the standard dashboard, laid over the platform's route tree: the

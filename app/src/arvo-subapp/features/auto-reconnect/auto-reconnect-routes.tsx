@@ -5,6 +5,7 @@ import { ProductRouteRegistry } from '../../../route/modules/product-route-regis
 import { notBuilt } from '../../../route/not-built-page';
 import type { RouteEntry } from '../../../route/route-entry';
 import { arvoPageChunk } from '../../route/arvo-page-chunk';
+import '../../route/arvo-route-nodes';
 
 /** The reconnect page below both dashboards, laid over the platform's route tree. */
 export function autoReconnectRoutes(): RouteEntry[] {

@@ -11,6 +11,7 @@ import {
   CustomizedMassageDetailRouteArgs,
   CustomizedMassageEditRouteArgs,
 } from '../../route-args/arvo-route-args';
+import '../../route/arvo-route-nodes';
 
 type NamedProgramArgs = CustomizedMassageEditRouteArgs & {
   readonly customizedProgram: ArvoCustomizedProgram;

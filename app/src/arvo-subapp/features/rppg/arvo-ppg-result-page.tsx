@@ -16,6 +16,7 @@ import {
 } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
+import '../../route/arvo-route-nodes';
 
 /** How long the no-program toast stays. */
 export const noProgramToastMs = 3000;

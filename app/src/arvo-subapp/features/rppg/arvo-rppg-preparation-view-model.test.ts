@@ -11,6 +11,7 @@ import {
   RppgChairAdjustmentViewModel,
   RppgRoofAdjustmentViewModel,
 } from './arvo-rppg-preparation-view-model';
+import '../../route/arvo-route-nodes';
 
 type Changes = Parameters<MotorStatusData['copyWith']>[0];
 

@@ -9,10 +9,10 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ProductType } from '../../../model/product-type';
-import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
 import { getLogger } from '../../../utils/logger';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
+import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { RppgMeasurementLight, restoreMoodLight, type SavedMoodLight, wait } from './rppg-mood-light';
 

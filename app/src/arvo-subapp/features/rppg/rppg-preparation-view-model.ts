@@ -4,7 +4,6 @@ import type { RuntimePermissionStatus } from '@kelvra/platform';
 import type { ProductType } from '../../../model/product-type';
 import { AppRoute } from '../../../route/app-route';
 import type { Route } from '../../../route/base-route';
-import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
 import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
 import {
   AssetDownloadingRouteArgs,
@@ -18,6 +17,8 @@ import type { ProductConfig } from '../../config/product-config';
 import { rppgLightProgramId } from '../../controllers/norvik2-chair-controller';
 import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
 import type { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
+import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
+import '../../route/arvo-route-nodes';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { StartProgramHelper } from '../../task/start-program-helper';
 import {

@@ -1,8 +1,8 @@
 import type { MotorStatusData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
-import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
 import { getLogger } from '../../../utils/logger';
 import type { ProductConfig } from '../../config/product-config';
+import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
 import {
   type RppgLightChair,
   RppgMeasurementLight,

@@ -21,6 +21,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { MassageDetailRouteArgs } from '../../ui/massage-detail-route-args';
 import { useRppgEntryContext } from '../rppg/use-rppg-entry-context';
 import { SimpleModeProgramImage } from './simple-mode-program-image';
+import '../../route/arvo-route-nodes';
 
 const settingsGlyph = 0xe8b8;
 const addGlyph = 0xe145;

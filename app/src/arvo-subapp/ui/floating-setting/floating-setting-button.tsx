@@ -1,5 +1,4 @@
 import { AppNavigator } from '../../../route/app-navigator';
-import type { DashboardRouteBase } from '../../../route/modules/arvo-route-nodes';
 import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
 import type { ProductConfig } from '../../config/product-config';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
 import { ProductTypeFeatureExtension } from '../../product-type/product-type-extension';
+import type { DashboardRouteBase } from '../../route/arvo-route-nodes';
 import { KelvraFloatingActionExpandableButton } from '../kelvra-floating-action-expandable-button';
 
 const ambienceGlyph = 59409;

@@ -1,9 +1,9 @@
 import { AppNavigator } from '../../../../route/app-navigator';
-import type { MassageOnGoingRoute } from '../../../../route/modules/arvo-route-nodes';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../../ui/design/theme';
 import { useSelector } from '../../../../ui/hooks/use-selector';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
+import type { MassageOnGoingRoute } from '../../../route/arvo-route-nodes';
 import {
   type Overlay,
   pulseCss,

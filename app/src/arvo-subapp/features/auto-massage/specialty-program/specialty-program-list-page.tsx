@@ -26,6 +26,7 @@ import { SpecialtyProgramListViewModel } from '../../../ui/specialty-program-lis
 import { SpecialtyProgramListViewModelContext } from '../../../ui/specialty-program-list-view-model-context';
 import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
+import '../../../route/arvo-route-nodes';
 
 const scrollMs = 1000;
 const hintGlyph = 0xe8a1;

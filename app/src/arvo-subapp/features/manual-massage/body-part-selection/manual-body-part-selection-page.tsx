@@ -20,6 +20,7 @@ import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { BodyOutline, bodyHeight, bodyWidth, type Overlay, Region } from '../../massage-body/body-picture';
 import { manualOverlays } from '../massage-body/manual-massage-body';
 import { ManualBodyPartsSelectionViewModel } from './manual-body-parts-selection-view-model';
+import '../../../route/arvo-route-nodes';
 
 const bannerGlyph = 59545;
 

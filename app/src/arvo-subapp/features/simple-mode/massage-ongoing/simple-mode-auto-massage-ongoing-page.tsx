@@ -41,6 +41,7 @@ import {
   type SimpleModeMassageSettingEntry,
   SimpleModeMassageSettingsGrid,
 } from './simple-mode-massage-settings-grid';
+import '../../../route/arvo-route-nodes';
 
 const expandGlyph = 0xe813;
 const collapseGlyph = 0xe819;

@@ -1,4 +1,6 @@
-import { Route } from '../base-route';
+import { Route } from '../../route/base-route';
+import { defineLineRoot } from '../../route/line-route-nodes';
+import { DevicesRoute } from '../../route/route-nodes';
 
 // The generic chair platform's node classes below devices / arvoSubApp. Every getter makes a fresh
 // child with its fixed segment; the segment and the getter's name differ in a few places
@@ -347,3 +349,190 @@ export class SettingsRoute extends Route {
     return child(DeveloperMenuRoute, 'developerMenu', this);
   }
 }
+
+/** The generic chair platform's root, with shortcuts that walk the chain below it. */
+export class ArvoRoute extends Route {
+  get dashboard(): DashboardRoute {
+    return new DashboardRoute('dashboard', { parent: this });
+  }
+
+  get simpleModeDashboard(): SimpleModeDashboardRoute {
+    return new SimpleModeDashboardRoute('simpleModeDashboard', { parent: this });
+  }
+
+  get settings(): SettingsRoute {
+    return new SettingsRoute('settings', { parent: this });
+  }
+
+  get aiHealthAnalysis(): Route {
+    return this.dashboard.aiHealthAnalysis;
+  }
+
+  get rppgResult(): RppgResultRoute {
+    return this.dashboard.rppgResult;
+  }
+
+  get rppgTrending(): RppgTrendingRoute {
+    return this.dashboard.rppgTrending;
+  }
+
+  get chairAdjustment(): ChairAdjustmentRoute {
+    return this.dashboard.chairAdjustment;
+  }
+
+  get ambience(): AmbienceRoute {
+    return this.dashboard.ambience;
+  }
+
+  get moodLightSelection(): MoodLightSelectionRoute {
+    return this.dashboard.ambience.moodLightSelection;
+  }
+
+  get autoReconnect(): Route {
+    return this.dashboard.autoReconnect;
+  }
+
+  get a2dpPairing(): A2dpPairingRoute {
+    return this.dashboard.a2dpPairing;
+  }
+
+  get musicDetail(): MusicDetailRoute {
+    return this.dashboard.musicDetail;
+  }
+
+  get musicList(): MusicListRoute {
+    return this.dashboard.musicList;
+  }
+
+  get massageProgramDetail(): MassageProgramDetailRoute {
+    return this.dashboard.massageProgramDetail;
+  }
+
+  get massagePreparation(): MassagePreparationRoute {
+    return this.dashboard.massageProgramDetail.massagePreparation;
+  }
+
+  get lumbarAdjustment(): LumbarAdjustmentRoute {
+    return this.dashboard.autoMassageOnGoing.lumbarAdjustment;
+  }
+
+  get shoulderAdjustment(): ShoulderAdjustmentRoute {
+    return this.dashboard.autoMassageOnGoing.shoulderAdjustment;
+  }
+
+  get acupoints(): Route {
+    return this.dashboard.autoMassageOnGoing.acupoints;
+  }
+
+  get manualBodyPartSelection(): ManualBodyPartSelectionRoute {
+    return this.dashboard.manualMassageBodyPartSelection;
+  }
+
+  get manualMassagePreparation(): ManualMassagePreparationRoute {
+    return this.dashboard.manualMassagePreparation;
+  }
+
+  get fullBodyMassage(): FullBodyMassageListRoute {
+    return this.dashboard.fullBodyMassage;
+  }
+
+  get specialtyProgramList(): SpecialtyProgramListRoute {
+    return this.dashboard.specialtyProgramList;
+  }
+
+  get customizedMassageProgramList(): CustomizedMassageProgramListRoute {
+    return this.dashboard.customizedMassageProgramList;
+  }
+
+  get sleepScoreDetail(): SleepScoreDetailRoute {
+    return this.dashboard.sleepScoreDetail;
+  }
+
+  get sleepScoreIntegration(): SleepScoreIntegrationRoute {
+    return this.dashboard.sleepScoreIntegration;
+  }
+
+  get sleepScoreIntro(): SleepScoreIntroRoute {
+    return this.dashboard.sleepScoreIntro;
+  }
+
+  get aiProgramPreparation(): Route {
+    return this.dashboard.aiProgramPreparation;
+  }
+
+  get campaign(): Route {
+    return this.dashboard.campaign;
+  }
+
+  get simpleModeIntro(): SimpleModeIntroRoute {
+    return this.dashboard.simpleModeIntro;
+  }
+
+  get aiProgramOnboarding(): Route {
+    return this.dashboard.aiProgramOnboarding;
+  }
+
+  get simpleModeFullBodyMassage(): SimpleModeFullBodyMassageRoute {
+    return this.simpleModeDashboard.simpleModeFullBodyMassage;
+  }
+
+  get simpleModeManualProgram(): SimpleModeManualProgramRoute {
+    return this.simpleModeDashboard.simpleModeManualProgram;
+  }
+
+  get simpleModeChairAdjustment(): SimpleModeChairAdjustmentRoute {
+    return this.simpleModeDashboard.simpleModeChairAdjustment;
+  }
+
+  get settingEditName(): SettingEditNamePageRoute {
+    return this.settings.settingEditName;
+  }
+
+  get modeSetting(): ModeSettingRoute {
+    return this.settings.modeSetting;
+  }
+
+  get smartShoulderPositionSetting(): SmartShoulderPositionSettingRoute {
+    return this.settings.smartShoulderPositionSetting;
+  }
+
+  get firmwareList(): FirmwareListRoute {
+    return this.settings.firmwareListRoute;
+  }
+
+  get firmwareDetail(): FirmwareDetailRoute {
+    return this.settings.firmwareListRoute.firmwareDetailRoute;
+  }
+
+  get firmwareUpgrade(): FirmwareUpgradeRoute {
+    return this.settings.firmwareListRoute.firmwareUpgradeRoute;
+  }
+
+  get techInfo(): TechInfoRoute {
+    return this.settings.techInfoRoute;
+  }
+
+  get support(): SupportRoute {
+    return this.settings.supportRoute;
+  }
+
+  get developerMenu(): DeveloperMenuRoute {
+    return this.settings.developerMenuRoute;
+  }
+}
+
+let arvoSubAppRouteNode: ArvoRoute | undefined;
+
+/** The platform's one top-level node, devices / arvoSubApp, made on first use and kept. */
+export function arvoSubAppRoute(): ArvoRoute {
+  arvoSubAppRouteNode ??= new ArvoRoute('arvoSubApp', { parent: new DevicesRoute('devices') });
+  return arvoSubAppRouteNode;
+}
+
+declare module '../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly arvoSubApp: ArvoRoute;
+  }
+}
+
+defineLineRoot('arvoSubApp', (devices) => new ArvoRoute('arvoSubApp', { parent: devices }));

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../app-route';
-import type { Route } from '../base-route';
-import { ArvoRoute, arvoSubAppRoute, DevicesRoute } from '../route-nodes';
+import { AppRoute } from '../../route/app-route';
+import type { Route } from '../../route/base-route';
+import { DevicesRoute } from '../../route/route-nodes';
 import {
+  ArvoRoute,
+  arvoSubAppRoute,
   DashboardRoute,
   ManualMassageOnGoingRoute,
   MassageOnGoingRoute,
