@@ -2,7 +2,7 @@
 // (`ProductLineRegistry`) as they load. Start-up imports this list so the catalogue is complete before
 // the first page asks it; a new line adds its entry here.
 import '../services/support/kelvra-support-url';
-import '../arvo-subapp/config/product-configs';
+import '../arvo-subapp/config/platform-records';
 import '../arvo-subapp/dashboard/arvo-dashboard-routes';
 import '../arvo-subapp/features/ai-program-onboarding/ai-program-onboarding-routes';
 import '../arvo-subapp/features/ambience/ambience-routes';

@@ -1,5 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { platformRecords } from '../arvo-subapp/config/platform-records';
 import { ProductConfigs } from '../arvo-subapp/config/product-configs';
 import { AppPreference } from '../services/preference/app-preference';
 import { KelvraSupportUrl } from '../services/support/kelvra-support-url';
@@ -84,12 +85,14 @@ describe('advertised names', () => {
     expect(ProductType.fromAdvertisedName(name)).toBe(type);
   });
 
-  it('prefers the product configuration for the platform chairs and falls back to "unknown"', () => {
+  it('prefers the product configuration for the platform chairs and falls back to "unknown"', async () => {
     expect(ProductType.searchNames('pimlo')).toEqual(['QX132']);
     expect(ProductType.searchNames('ppg')).toEqual(['unknown']);
     expect(ProductType.searchNames('sarvo5')).toEqual(['Sarvo SOFA 2']);
     expect(ProductType.fixedSearchNames('sarvo5')).toEqual(['unknown']);
 
+    // The catalogue reads the configuration's names once the platform records have arrived.
+    await platformRecords.load();
     const original = ProductConfigs.of('solvey');
     try {
       ProductConfigs.register(original.copyWith({ searchNames: ['Solvey_', 'SLV'] }));

@@ -26,7 +26,7 @@ import { estimatedFirmwareUpdateMinutes } from './common/firmware-update-estimat
 import type { PlatformAssetsSource } from './common/platform-assets-source';
 import { type CustomizedMassageConfig, FullBodyMassageConfig } from './features/massage-config';
 import type { ProductConfig } from './product-config';
-import { ProductConfigs, platformRecordBuilders } from './product-configs';
+import { ProductConfigs } from './product-configs';
 
 const emptyMd5 = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -54,12 +54,11 @@ const solveyAssets = assetSet<SolveyAssets>('solvey');
 const sarvo5Assets = assetSet<Sarvo5Assets>('sarvo5');
 const norvik2Assets = assetSet<Norvik2Assets>('norvik2', lightBytes);
 
-beforeAll(async () => {
+beforeAll(() => {
   new AppPreference(new InMemoryKeyValueStore());
   SolveyAssetsSource.provide(() => solveyAssets);
   Sarvo5AssetsSource.provide(() => sarvo5Assets);
   Norvik2AssetsSource.provide(() => norvik2Assets);
-  await platformRecordBuilders.load();
 });
 
 afterEach(() => {

@@ -4,14 +4,16 @@ import {
   platformChairTypes,
 } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
-import { LazyModule } from '../../route/lazy-page';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
+import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
 import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';
-import '../subapp/sarvo5/config/sarvo5-asset-registration';
+import { buildSarvo5Config } from '../subapp/sarvo5/config/sarvo5-config';
 import { SolveyAssetsSource } from '../subapp/solvey/config/solvey-assets';
+import { buildSolveyConfig } from '../subapp/solvey/config/solvey-config';
 import type { PlatformAssetsSource } from './common/platform-assets-source';
+import { platformSupportConfigs } from './platform-support-configs';
 import { ProductConfig } from './product-config';
-import { SupportConfig } from './support-config';
+import type { SupportConfig } from './support-config';
 
 export { ProductConfig };
 
@@ -41,25 +43,13 @@ let configs: Map<ProductConfigType, ProductConfig> | null = null;
 
 function registry(): Map<ProductConfigType, ProductConfig> {
   configs ??= new Map<ProductConfigType, ProductConfig>([
-    ['norvik2', basic('norvik2', SupportConfig.standard('Norvik.AI'))],
-    ['norvik2s', basic('norvik2s', SupportConfig.standard('Norvik.AIs', 'Norvik.AI'))],
-    ['sarvo5', basic('sarvo5', SupportConfig.standard('Sarvo SOFA 2'))],
-    ['solvey', basic('solvey', SupportConfig.standard('Solvey'))],
+    ['norvik2', basic('norvik2', platformSupportConfigs.norvik2)],
+    ['norvik2s', basic('norvik2s', platformSupportConfigs.norvik2s)],
+    ['sarvo5', basic('sarvo5', platformSupportConfigs.sarvo5)],
+    ['solvey', basic('solvey', platformSupportConfigs.solvey)],
   ]);
   return configs;
 }
-
-type PlatformRecordBuilders = typeof import('./platform-record-builders');
-
-/**
- * What the lines' full records are built with, in a chunk of its own: the chair opener fetches it before
- * a chair connects, a platform chair's tile and the NFC landing as they show. Until it has arrived, a
- * line's record is its basic one, as before its asset set is handed over.
- */
-export const platformRecordBuilders = new LazyModule<PlatformRecordBuilders>(
-  'PlatformRecordBuilders',
-  () => import('./platform-record-builders'),
-);
 
 /** Records registered in place of the built ones (a test's variant, a record built elsewhere). */
 const registered = new Map<ProductConfigType, ProductConfig>();
@@ -85,25 +75,24 @@ function withAdjustment(type: ProductConfigType, config: ProductConfig): Product
  */
 function fullRecords<Assets, Records>(
   source: PlatformAssetsSource<Assets>,
-  builder: (builders: PlatformRecordBuilders) => (assets: Assets) => Records,
+  build: (assets: Assets) => Records,
 ): () => Records | undefined {
   let builtFrom: (() => Assets) | null = null;
   let records: Records | undefined;
   return () => {
     const provider = source.provider;
-    const builders = platformRecordBuilders.value;
-    if (provider === null || builders === undefined) return undefined;
+    if (provider === null) return undefined;
     if (provider !== builtFrom) {
-      records = builder(builders)(provider());
+      records = build(provider());
       builtFrom = provider;
     }
     return records;
   };
 }
 
-const solveyRecord = fullRecords(SolveyAssetsSource, (builders) => builders.buildSolveyConfig);
-const sarvo5Record = fullRecords(Sarvo5AssetsSource, (builders) => builders.buildSarvo5Config);
-const norvik2Records = fullRecords(Norvik2AssetsSource, (builders) => builders.buildNorvik2Configs);
+const solveyRecord = fullRecords(SolveyAssetsSource, buildSolveyConfig);
+const sarvo5Record = fullRecords(Sarvo5AssetsSource, buildSarvo5Config);
+const norvik2Records = fullRecords(Norvik2AssetsSource, buildNorvik2Configs);
 
 function fullRecord(type: ProductConfigType): ProductConfig | undefined {
   switch (type) {
@@ -120,9 +109,10 @@ function fullRecord(type: ProductConfigType): ProductConfig | undefined {
 
 /**
  * The product configurations of the four generic-platform chairs. Until the asset manager hands over a
- * line's asset set and the record builders (`platformRecordBuilders`) have arrived, its record holds
- * only its advertising names and help pages (every feature unsupported); from then on it is the line's
- * full record, built once and shared.
+ * line's asset set, its record holds only its advertising names and help pages (every feature
+ * unsupported); from then on it is the line's full record, built once and shared. This module comes
+ * in a chunk of its own (`platformRecords`, `platform-records.ts`), which also answers the shared
+ * catalogue's names and help pages before it arrives.
  */
 export const ProductConfigs = {
   of(type: ProductConfigType): ProductConfig {
@@ -159,12 +149,3 @@ export const ProductConfigs = {
     registered.delete(type);
   },
 } as const;
-
-// The shared product catalogue reads the chairs' advertising names and help pages from here, so it
-// never has to import the configurations.
-for (const type of productConfigTypes) {
-  ProductLineRegistry.provideSearchNames(type, () => ProductConfigs.of(type).searchNames);
-}
-for (const type of ['norvik2', 'norvik2s'] as const) {
-  ProductLineRegistry.provideHelpPage(type, () => ProductConfigs.of(type).supportConfig.faqUrl());
-}

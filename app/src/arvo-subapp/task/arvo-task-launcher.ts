@@ -2,7 +2,7 @@ import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { LazyModule } from '../../route/lazy-page';
 import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
-import { platformRecordBuilders } from '../config/product-configs';
+import { platformRecords } from '../config/platform-records';
 import type { ArvoTask } from './arvo-task';
 import type { ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { platformChairNamePrefixes } from './platform-chair-names';
@@ -72,12 +72,8 @@ export class ArvoTaskLauncher implements ProductOpener {
   private async opening(): Promise<ArvoTaskOpening> {
     if (this.opener) return this.opener;
     const { sessionParts, ...parts } = this.parts;
-    // The chair's full record is read as it connects, so its builders arrive with the opening.
-    const [module, late] = await Promise.all([
-      opening.load(),
-      sessionParts?.(),
-      platformRecordBuilders.load(),
-    ]);
+    // The chair's record is read as it connects, so the platform records arrive with the opening.
+    const [module, late] = await Promise.all([opening.load(), sessionParts?.(), platformRecords.load()]);
     this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late });
     return this.opener;
   }

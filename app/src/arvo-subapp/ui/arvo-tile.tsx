@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../model/product-info';
+import { ProductLineRegistry } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
@@ -18,7 +19,7 @@ import { usePermissionCheckContext } from '../../ui/permissions/use-permission-c
 import { useDeviceTileScope } from '../../ui/product/device-tile-scope';
 import { getLogger } from '../../utils/logger';
 import { platformAssetSet } from '../config/common/platform-asset-sets';
-import { ProductConfigs, platformRecordBuilders } from '../config/product-configs';
+import { platformRecords } from '../config/platform-records';
 import { ArvoTokens } from '../providers';
 import { isArvoTask } from '../task/is-arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
@@ -103,16 +104,16 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
 }
 
 /**
- * Whether the chair has a speaker, from its full record: the record builders are fetched as the first
+ * Whether the chair has a speaker, from its record: the platform records are fetched as the first
  * platform tile shows, and the tile draws again once they are in. Until then (or when they cannot be
- * fetched) it answers from the basic record, which offers no speaker.
+ * fetched) it answers as the chair's basic record does, which offers no speaker.
  */
 function useSpeakerSupported(type: ProductType): boolean {
-  const [, setArrived] = useState(platformRecordBuilders.value !== undefined);
+  const [, setArrived] = useState(platformRecords.value !== undefined);
   useEffect(() => {
-    if (platformRecordBuilders.value !== undefined) return;
+    if (platformRecords.value !== undefined) return;
     let live = true;
-    platformRecordBuilders.load().then(
+    platformRecords.load().then(
       () => live && setArrived(true),
       () => undefined,
     );
@@ -120,7 +121,9 @@ function useSpeakerSupported(type: ProductType): boolean {
       live = false;
     };
   }, []);
-  return ProductConfigs.has(type) ? ProductConfigs.of(type).isSpeakerSupported : true;
+  const records = platformRecords.value?.ProductConfigs;
+  if (!ProductLineRegistry.isPlatformChair(type)) return true;
+  return records?.of(type).isSpeakerSupported ?? false;
 }
 
 function ArvoTileView({

@@ -1,6 +1,5 @@
-import { ProductConfigs, platformRecordBuilders } from '../../../arvo-subapp/config/product-configs';
+import { ProductConfigs } from '../../../arvo-subapp/config/product-configs';
 import type { ProductType } from '../../../model/product-type';
-import { LazyScreen } from '../../../route/lazy-page';
 import type {
   NfcDeviceLandingPageProps,
   SmartConnectionPageSet,
@@ -17,14 +16,8 @@ function isAssetInstalled(type: ProductType): boolean {
   }
 }
 
-/** The landing, once the platform chairs' full records (which tell an installed asset set) can be built. */
 function NfcLanding(props: NfcDeviceLandingPageProps) {
-  return (
-    <LazyScreen
-      module={platformRecordBuilders}
-      render={() => <NfcDeviceLandingPage {...props} isAssetInstalled={isAssetInstalled} />}
-    />
-  );
+  return <NfcDeviceLandingPage {...props} isAssetInstalled={isAssetInstalled} />;
 }
 
 /** The connect and NFC landing routes' pages, in a chunk of their own (`smart-connection-page-registration.ts`). */
