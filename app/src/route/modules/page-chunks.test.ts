@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { profileParts, profilePartsChunk } from '../../layered/data/profile-parts-chunk';
-import { profilePageChunk } from './page-chunks';
+import { storeParts, storePartsChunk } from '../../ui/store/store-parts-chunk';
+import { profilePageChunk, storePageChunk } from './page-chunks';
 
 describe('the tabs’ page chunks', () => {
   it('bring the profile tab’s repositories with its screens, and not before', async () => {
@@ -9,5 +10,13 @@ describe('the tabs’ page chunks', () => {
     const pages = await profilePageChunk.load();
     expect(pages.ProfilePage).toBeTypeOf('function');
     expect(profileParts().FeedbackRepository).toBeTypeOf('function');
+  });
+
+  it('bring the store front’s view model with the store tab’s screens, and not before', async () => {
+    expect(storePartsChunk.value).toBeUndefined();
+    expect(() => storeParts()).toThrow('read before its chunk was fetched');
+    const pages = await storePageChunk.load();
+    expect(pages.StoreHomeScreen).toBeTypeOf('function');
+    expect(storeParts().StoreHomeViewModel).toBeTypeOf('function');
   });
 });
