@@ -20,6 +20,7 @@ import { Sarvo4Tracker } from '../layered/data/repositories/event-tracking/subap
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
 import { RepositoryTokens } from '../repository/providers';
+import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRouter } from '../route/app-router';
 import { DeepLinkTokens } from '../route/deep-link/providers';
@@ -241,6 +242,11 @@ describe('the dependency lists', () => {
     // The devices tab makes the chair opener at once; it reads the queue only as a chair opens.
     expect(() => scope.get(SessionTokens.platformChairOpener)).not.toThrow();
     await downloadPartsChunk.load();
+    // The purifier's schedules come with its controller's parts.
+    expect(() => scope.get(RepositoryTokens.schedulerRepository)).toThrow(
+      'read before its chunk was fetched',
+    );
+    await vordane2PartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's session tracker is made from its chunk only when the line's session asks for it.
     const tracker = scope.get(Sarvo4Tokens.tracker);

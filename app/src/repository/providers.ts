@@ -15,9 +15,9 @@ import { FeatureRepository } from './feature-repository';
 import { MeasurementRepository } from './measurement-repository';
 import { ProductRepository } from './product-repository';
 import { RouteChangeRepository } from './route-change-repository';
-import { SchedulerRepository } from './scheduler-repository';
+import type { SchedulerRepository } from './scheduler-repository';
 import { UserRepository } from './user-repository';
-import { Vordane2DeviceController } from './vordane2-device-controller';
+import { vordane2Parts } from './vordane2-parts-chunk';
 import { Vordane2Repository } from './vordane2-repository';
 import { WeightGoalRepository } from './weight-goal-repository';
 
@@ -113,8 +113,9 @@ export function repositoryProviders(): Provider[] {
         const monitor = reader.get(AppTokens.appCycleMonitor);
         const products = reader.get(RepositoryTokens.productRepository);
         const api = reader.get(AppTokens.backendService).vordane2;
+        // The controllers are made from the purifier's parts, which its controller scope waits for.
         return new Vordane2Repository(
-          (serial) => new Vordane2DeviceController(monitor, products, serial, api),
+          (serial) => new (vordane2Parts().Vordane2DeviceController)(monitor, products, serial, api),
         );
       },
       dispose,
@@ -127,7 +128,7 @@ export function repositoryProviders(): Provider[] {
     factoryProvider(
       RepositoryTokens.schedulerRepository,
       (reader) =>
-        new SchedulerRepository(
+        new (vordane2Parts().SchedulerRepository)(
           reader.get(AppTokens.documentDatabase),
           reader.get(AppTokens.backendService).scheduler,
         ),

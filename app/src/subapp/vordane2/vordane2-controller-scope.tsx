@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Vordane2DeviceController } from '../../repository/vordane2-device-controller';
+import { vordane2PartsChunk } from '../../repository/vordane2-parts-chunk';
 import { Vordane2Repository } from '../../repository/vordane2-repository';
+import { LazyScreen } from '../../route/lazy-page';
 import { useDependency } from '../../ui/hooks/dependency-scope';
 
 const Vordane2ControllerContext = createContext<Vordane2DeviceController | null>(null);
@@ -24,7 +26,15 @@ function Vordane2ControllerScope({
   return <Vordane2ControllerContext value={controller}>{children}</Vordane2ControllerContext>;
 }
 
-/** The page below a provider of the session's controller of that purifier. */
+/**
+ * The page below a provider of the session's controller of that purifier. The controller's class comes
+ * with the devices tab's page; where a purifier page opens before it, the scope fetches it first.
+ */
 export function withVordane2DeviceController(productSN: string, page: ReactNode): ReactNode {
-  return <Vordane2ControllerScope productSN={productSN}>{page}</Vordane2ControllerScope>;
+  return (
+    <LazyScreen
+      module={vordane2PartsChunk}
+      render={() => <Vordane2ControllerScope productSN={productSN}>{page}</Vordane2ControllerScope>}
+    />
+  );
 }

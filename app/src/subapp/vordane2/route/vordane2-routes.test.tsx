@@ -7,6 +7,7 @@ import { Locale } from '../../../l10n/locale';
 import { ProductInfo } from '../../../model/product-info';
 import { Vordane2 } from '../../../model/vordane2';
 import type { Vordane2DeviceController } from '../../../repository/vordane2-device-controller';
+import { vordane2PartsChunk } from '../../../repository/vordane2-parts-chunk';
 import { Vordane2Repository } from '../../../repository/vordane2-repository';
 import { AppRoute } from '../../../route/app-route';
 import { capitalize } from '../../../route/base-route';
@@ -71,7 +72,9 @@ describe('the Vordane 2 route table', () => {
     expect(byName.size).toBe(20);
   });
 
-  it('hands every wrapped page of one purifier the same controller', () => {
+  it('hands every wrapped page of one purifier the same controller', async () => {
+    // The controller scope shows its pages at once once the purifier's parts have arrived.
+    await vordane2PartsChunk.load();
     const made: string[] = [];
     const repository = new Vordane2Repository((serial) => {
       made.push(serial);
