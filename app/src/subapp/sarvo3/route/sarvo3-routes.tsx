@@ -7,7 +7,7 @@ import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
-import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
+import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import type { SarvoAutoMassageAdjustmentRouteArgs } from '../ongoing/sarvo-auto-massage-ongoing-page';
 import type { SarvoManualMassageAdjustmentRouteArgs } from '../ongoing/sarvo-manual-massage-ongoing-page';
@@ -103,7 +103,7 @@ function pairingName(extra: unknown): string | undefined {
 }
 
 function SarvoPairingGuide() {
-  return <BlePairingGuidePage product={useLineTask<SarvoTask>().product} />;
+  return <LazyBlePairingGuidePage product={useLineTask<SarvoTask>().product} />;
 }
 
 /** The chair's route; with no task every location goes to the device list and the progress page stands in. */
