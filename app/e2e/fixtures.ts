@@ -41,6 +41,25 @@ export const test = base.extend<{
 
 export { expect };
 
+/**
+ * Reloads once the page has started no request for a moment. A request the leaving page starts while
+ * it unloads is no longer answered by the demo's simulated backend and fails as a console error, so a
+ * reload right after a start waits for the start's fetches (the well-being tab reads a month at a time).
+ */
+export async function reloadWhenQuiet(page: Page, quietMs = 800): Promise<void> {
+  let last = Date.now();
+  const started = () => {
+    last = Date.now();
+  };
+  page.on('request', started);
+  try {
+    await expect.poll(() => Date.now() - last >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
+  } finally {
+    page.off('request', started);
+  }
+  await page.reload();
+}
+
 /** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
 export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
   await page.addInitScript((savedRegion) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reloadWhenQuiet, test } from './fixtures';
 
 /** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
 async function signIn(page: Page): Promise<void> {
@@ -65,7 +65,7 @@ test('the shell asks for notifications once: a later start within six days goes 
   // Only a browser that may still be asked offers to put it off.
   test.skip(!(await later.isVisible()), 'this browser refused notifications for good');
   await later.click();
-  await page.reload();
+  await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist')).toBeVisible();
   await expect(prompt).toHaveCount(0);
@@ -82,10 +82,10 @@ test('a language other than the one last shown is told once by a snack bar', asy
     .toBe('"en"');
   await page.evaluate(() => window.localStorage.setItem('kelvra.lastAppliedLocale', JSON.stringify('ko')));
 
-  await page.reload();
+  await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByText('Language switched successfully')).toBeVisible();
-  await page.reload();
+  await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByText('Language switched successfully')).toHaveCount(0);
 });
