@@ -13,7 +13,5 @@ export const vordane2PartsChunk = new LazyModule<Vordane2Parts>(
  * that waits for them; a read before that is a fault of the caller.
  */
 export function vordane2Parts(): Vordane2Parts {
-  const parts = vordane2PartsChunk.value;
-  if (!parts) throw new Error('The purifier controller is read before its chunk was fetched');
-  return parts;
+  return vordane2PartsChunk.arrived('The purifier controller is read before its chunk was fetched');
 }

@@ -31,6 +31,12 @@ export class LazyModule<M> {
     return this.loaded;
   }
 
+  /** The module once it has arrived; a read before that is the caller's fault, reported as `fault`. */
+  arrived(fault: string): M {
+    if (this.loaded === undefined) throw new Error(fault);
+    return this.loaded;
+  }
+
   load(): Promise<M> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
     if (this.pending) return this.pending;

@@ -13,7 +13,5 @@ export const arvoSessionPartsChunk = new LazyModule<ArvoSessionParts>(
  * or the first-connection page has fetched them; a read before that is a fault of the caller.
  */
 export function arvoSessionParts(): ArvoSessionParts {
-  const parts = arvoSessionPartsChunk.value;
-  if (!parts) throw new Error('The platform chair session parts are read before they were fetched');
-  return parts;
+  return arvoSessionPartsChunk.arrived('The platform chair session parts are read before they were fetched');
 }

@@ -13,7 +13,5 @@ export const downloadPartsChunk = new LazyModule<DownloadParts>(
  * them; a read before that is a fault of the caller.
  */
 export function downloadParts(): DownloadParts {
-  const parts = downloadPartsChunk.value;
-  if (!parts) throw new Error('The download queue is read before its chunk was fetched');
-  return parts;
+  return downloadPartsChunk.arrived('The download queue is read before its chunk was fetched');
 }

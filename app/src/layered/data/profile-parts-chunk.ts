@@ -13,7 +13,5 @@ export const profilePartsChunk = new LazyModule<ProfileParts>(
  * a chunk that waits for these parts; a read before that is a fault of the caller.
  */
 export function profileParts(): ProfileParts {
-  const parts = profilePartsChunk.value;
-  if (!parts) throw new Error('The profile repositories are read before their chunk was fetched');
-  return parts;
+  return profilePartsChunk.arrived('The profile repositories are read before their chunk was fetched');
 }

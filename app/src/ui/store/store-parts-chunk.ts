@@ -10,7 +10,5 @@ export const storePartsChunk = new LazyModule<StoreParts>('StoreParts', () => im
  * chunk that waits for these parts; a read before that is a fault of the caller.
  */
 export function storeParts(): StoreParts {
-  const parts = storePartsChunk.value;
-  if (!parts) throw new Error("The store's view model is read before its chunk was fetched");
-  return parts;
+  return storePartsChunk.arrived("The store's view model is read before its chunk was fetched");
 }
