@@ -1,7 +1,7 @@
 import { InitPage } from '../ui/pages/init/init-page';
 import { MainShell } from '../ui/shell/main-shell';
 import { LoginPage } from '../ui/sso/login-page';
-import { RegionPage } from '../ui/sso/region/region-page';
+import { regionPageChunk } from '../ui/sso/region/region-page-chunk';
 import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
 import { FloatingBarSession } from '../ui/widgets/floating-bar/floating-bar-session';
 import { AppRoute } from './app-route';
@@ -45,7 +45,10 @@ function topLevel(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
 /** The top-level entries of the app: region, login, init and the two event-tracking pages. */
 function arvoAppRoutes(): RouteEntry[] {
   const builder = new AppRouteBuilder('');
-  builder.add(AppRoute.region.path, () => <RegionPage />);
+  builder.add(
+    AppRoute.region.path,
+    lazyPage(regionPageChunk, (pages) => <pages.RegionPage />),
+  );
   builder.add(AppRoute.login.path, () => <LoginPage />, loginRoutes());
   builder.add(AppRoute.init.path, () => <InitPage />);
   builder.add(

@@ -24,6 +24,7 @@ import { setRuntimePermissions } from '../../ui/permissions/permission-check-con
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { inSession } from '../../ui/shell/shell-test-fixture';
 import { arvoAccountProviders } from '../../ui/sso/arvo/arvo-account-test-fixture';
+import { regionPageChunk } from '../../ui/sso/region/region-page-chunk';
 import { setMediaPicker } from '../../ui/widgets/visual-media-selector';
 import { AppRoute } from '../app-route';
 import { appRoutes } from '../app-route-config';
@@ -127,6 +128,7 @@ beforeAll(async () => {
     storePageChunk.load(),
     webViewPageChunk.load(),
     devicesTabChunk.load(),
+    regionPageChunk.load(),
   ]);
 });
 

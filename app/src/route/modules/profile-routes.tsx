@@ -1,6 +1,6 @@
 import { buildSetting } from '../../config/build-setting';
 import { FeedbackIssue } from '../../model/feedback-issue';
-import { RegionPage } from '../../ui/sso/region/region-page';
+import { regionPageChunk } from '../../ui/sso/region/region-page-chunk';
 import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
@@ -135,7 +135,10 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
   }
 
   buildRegionRoute(): this {
-    return this.add(AppRoute.profile.accountSettings.region.path, () => <RegionPage />);
+    return this.add(
+      AppRoute.profile.accountSettings.region.path,
+      lazyPage(regionPageChunk, (pages) => <pages.RegionPage />),
+    );
   }
 
   buildAppDisplayRoute(path: string): this {

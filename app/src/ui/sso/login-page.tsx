@@ -4,6 +4,7 @@ import type { GuestFeatureRepository } from '../../layered/data/repositories/fea
 import { LayeredTokens } from '../../layered/providers';
 import { LazyScreen } from '../../route/lazy-page';
 import { BackendException } from '../../services/backend/backend-exception';
+import type { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useDialogContext } from '../dialogs/dialog-context';
@@ -11,7 +12,7 @@ import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
-import { ArvoLoginPage } from './arvo/arvo-login-page';
+import { arvoLoginChunk } from './arvo/arvo-login-chunk';
 import { legacyLoginChunk } from './legacy-login-chunk';
 
 const logger = getLogger('LoginViewModel');
@@ -40,12 +41,23 @@ export class LoginViewModel extends ViewModel {
     private readonly features: LoginFeatures,
     /** Shows the server-error dialog with the error code. */
     private readonly onServerError: (code: string) => void,
+    /**
+     * Told the login the cache expects while the answer is still out, so that its page can be fetched
+     * meanwhile; the answer still decides.
+     */
+    private readonly onExpectedKind: (kind: LoginKind) => void = () => {},
   ) {
     super();
     this.subscription = features.observeFeature().subscribe((feature) => {
       if (feature.name === arvoIdLoginFeature) this.settle(feature.enabled);
     });
+    void this.expect();
     void this.fetch();
+  }
+
+  private async expect(): Promise<void> {
+    const cached = await this.features.isFeatureAvailableInCache(arvoIdLoginFeature);
+    if (cached.kind === 'ok' && cached.value && this.kindValue === 'unknown') this.onExpectedKind('arvoID');
   }
 
   get kind(): LoginKind {
@@ -83,15 +95,26 @@ export class LoginViewModel extends ViewModel {
   }
 }
 
+/** Each login's page comes in a chunk of its own: a signed-in start never fetches either. */
+const loginPageChunks: Partial<Record<LoginKind, LazyModule<unknown>>> = {
+  arvoID: arvoLoginChunk,
+  legacy: legacyLoginChunk,
+};
+
 /** The login entry: the ArvoID login while its guest feature is on, the older password login otherwise. */
 export function LoginPage() {
   const features = useDependency(LayeredTokens.guestFeatureRepository);
   const context = useDialogContext();
   const model = useOwnedViewModel(
     () =>
-      new LoginViewModel(features, (code) => {
-        void KelvraDialog.serverError(context, code);
-      }),
+      new LoginViewModel(
+        features,
+        (code) => {
+          void KelvraDialog.serverError(context, code);
+        },
+        // A failed early fetch is asked for again, and shown, by the page itself.
+        (kind) => void loginPageChunks[kind]?.load().catch(() => {}),
+      ),
   );
   return model ? <LoginKindPage model={model} /> : null;
 }
@@ -100,7 +123,7 @@ function LoginKindPage({ model }: { readonly model: LoginViewModel }) {
   const kind = useSelector(model, (m) => m.kind);
   switch (kind) {
     case 'arvoID':
-      return <ArvoLoginPage />;
+      return <LazyScreen module={arvoLoginChunk} render={(pages) => <pages.ArvoLoginPage />} />;
     case 'legacy':
       return <LazyScreen module={legacyLoginChunk} render={(pages) => <pages.LegacyLoginPage />} />;
     default:
