@@ -19,6 +19,7 @@ import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
 import { Sarvo4Tracker } from '../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
+import { signInFlowParts, signInFlowPartsChunk } from '../layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '../repository/providers';
 import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
 import { AppNavigator } from '../route/app-navigator';
@@ -155,6 +156,12 @@ describe('the dependency lists', () => {
     ]);
     expect(hasForcedLogoutHook()).toBe(true);
     expect(taskManager.appCycleMonitor).toBe(scope.get(AppTokens.appCycleMonitor));
+    // The WeChat sign-in is made from parts that come with the pages offering it.
+    expect(() => scope.get(LayeredTokens.weChatAuthService)).toThrow('read before their chunk was fetched');
+    const weChatSignIn = scope.get(LayeredTokens.weChatAuthRepository);
+    expect(() => weChatSignIn()).toThrow('read before their chunk was fetched');
+    await signInFlowPartsChunk.load();
+    expect(weChatSignIn()).toBeInstanceOf(signInFlowParts().WeChatAuthRepository);
     for (const provider of providers) expect(() => scope.get(provider.token)).not.toThrow();
   });
 
@@ -247,6 +254,8 @@ describe('the dependency lists', () => {
       'read before its chunk was fetched',
     );
     await vordane2PartsChunk.load();
+    // The single sign-on comes with the sign-in pages' parts.
+    await signInFlowPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's session tracker is made from its chunk only when the line's session asks for it.
     const tracker = scope.get(Sarvo4Tokens.tracker);

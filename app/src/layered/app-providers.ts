@@ -7,13 +7,13 @@ import { AppPreference } from '../services/preference/app-preference';
 import { AppTokens } from '../services/providers';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
-import { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import { IdentityAPI as IdentityApiService } from './data/services/identity-api';
 import { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { UserApiService } from './data/services/user-api-service';
 import { DevicesApiService, VersionControlApiService } from './data/services/version-control-api-service';
 import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
+import { signInFlowParts } from './sign-in-flow-parts-chunk';
 
 /** The live authentication repository's logout, for the backend clients' forced logout. */
 let forcedLogoutHook: ForceLogoutHandler | null = null;
@@ -48,7 +48,7 @@ function serviceDependencies(platformServices: PlatformServices): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.weChatAuthService,
-      () => new WeChatAuthService(weChatSdk(platformServices)),
+      () => new (signInFlowParts().WeChatAuthService)(weChatSdk(platformServices)),
     ),
   ];
 }
@@ -108,11 +108,12 @@ function repositoryDependencies(platformServices: PlatformServices): Provider[] 
           () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
         ),
     ),
-    // Each sign-in makes its own repository and disposes it with the dialog.
+    // Each sign-in makes its own repository and disposes it with the dialog; the pages that offer the
+    // WeChat sign-in come with its parts.
     factoryProvider(
       LayeredTokens.weChatAuthRepository,
       (reader) => () =>
-        new WeChatAuthRepository(
+        new (signInFlowParts().WeChatAuthRepository)(
           weChatSdk(platformServices),
           reader.get(LayeredTokens.weChatAuthService),
           () => EnvironmentConfig.weChatSettings,

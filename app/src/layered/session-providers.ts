@@ -62,9 +62,9 @@ import {
   NextArvoIDSetupStepUseCase,
   ObserveIsArvoIDUserInSessionUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
-import { ProcessSsoAuthUseCase } from './domain/use-cases/process-sso-auth-use-case';
 import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
+import { signInFlowParts } from './sign-in-flow-parts-chunk';
 
 const logger = getLogger('LayeredSessionDependencies');
 
@@ -384,9 +384,10 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
 
 function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
   return [
+    // Read only by the pages that offer the single sign-on, which come with its parts.
     factoryProvider(LayeredTokens.processSsoAuthUseCase, (reader) => {
       const auth = reader.get(LayeredTokens.authRepository);
-      return new ProcessSsoAuthUseCase(
+      return new (signInFlowParts().ProcessSsoAuthUseCase)(
         auth,
         reader.get(LayeredTokens.weChatAuthRepository),
         objects.platformServices.webAuth ?? new UnavailableWebAuthSession(),

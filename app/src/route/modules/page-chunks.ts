@@ -1,4 +1,5 @@
 import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
+import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
 import { storePartsChunk } from '../../ui/store/store-parts-chunk';
 import { LazyModule } from '../lazy-page';
 
@@ -14,7 +15,11 @@ export const profilePageChunk = new LazyModule('ProfilePages', async () => {
   const [pages] = await Promise.all([import('../../ui/profile/profile-pages'), profilePartsChunk.load()]);
   return pages;
 });
-export const signInPageChunk = new LazyModule('SignInPages', () => import('../../ui/sso/sign-in-pages'));
+// The sign-up pages offer the single sign-on and the WeChat sign-in, whose parts come along.
+export const signInPageChunk = new LazyModule('SignInPages', async () => {
+  const [pages] = await Promise.all([import('../../ui/sso/sign-in-pages'), signInFlowPartsChunk.load()]);
+  return pages;
+});
 export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
   () => import('../../ui/register-product/add-device-pages'),

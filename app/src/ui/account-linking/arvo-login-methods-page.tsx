@@ -2,9 +2,11 @@ import type { Result } from '@kelvra/core';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { LayeredTokens } from '../../layered/providers';
+import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
 import { ThirdParty } from '../../model/third-party';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { LazyScreen } from '../../route/lazy-page';
 import { MobileLinkingRouteArgs } from '../../route/route-args/app-route-args';
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
@@ -52,8 +54,15 @@ function initFailureHandler(context: DialogContext) {
     })();
 }
 
-/** The ArvoID account's ways of signing in: the e-mail address, a mobile login and the social logins. */
+/**
+ * The ArvoID account's ways of signing in: the e-mail address, a mobile login and the social logins. The
+ * provider and WeChat linking come in the sign-in flows' chunk, fetched as the page opens.
+ */
 export function ArvoLoginMethodsPage() {
+  return <LazyScreen module={signInFlowPartsChunk} render={() => <LoginMethodsPage />} />;
+}
+
+function LoginMethodsPage() {
   const context = useDialogContext();
   const auth = useDependency(LayeredTokens.authRepository);
   const region = useDependency(LayeredTokens.regionRepository);

@@ -2,8 +2,9 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { EnvironmentConfig } from '../../config/environment-config';
 import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
 import type { IdentityAPI as AccountIdentityService } from '../../layered/data/services/identity-api';
-import { HttpWeChatWebApi, type WeChatWebApi } from '../../layered/data/services/wechat-web-api';
+import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
 import { LayeredTokens } from '../../layered/providers';
+import { onDemandWeChatWebApi } from '../../layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '../../repository/providers';
 import type { UserRepository } from '../../repository/user-repository';
 import type { IdentityAPI } from '../../services/backend/identity-api';
@@ -78,7 +79,7 @@ export function accountPagesProviders(): Provider[] {
         guestFeatures: reader.get(LayeredTokens.guestFeatureRepository),
         weChat: {
           repository: reader.get(LayeredTokens.weChatAuthRepository),
-          webApi: new HttpWeChatWebApi(() => EnvironmentConfig.weChatSettings),
+          webApi: onDemandWeChatWebApi(() => EnvironmentConfig.weChatSettings),
         },
       };
     }),

@@ -1,4 +1,11 @@
+import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
 import { LazyModule } from '../../utils/lazy-module';
 
-/** The older password login's page, fetched only where the region's login is that one. */
-export const legacyLoginChunk = new LazyModule('LegacyLoginPage', () => import('./legacy-login-page'));
+/**
+ * The older password login's page with the WeChat sign-in it offers, fetched only where the region's
+ * login is that one.
+ */
+export const legacyLoginChunk = new LazyModule('LegacyLoginPage', async () => {
+  const [page] = await Promise.all([import('./legacy-login-page'), signInFlowPartsChunk.load()]);
+  return page;
+});
