@@ -35,7 +35,7 @@ import '../subapp/brisko-pro/route/brisko-pro-routes';
 import '../subapp/tinkra2/route/tinkra2-routes';
 import '../subapp/dralen-v2/route/dralen-v2-routes';
 import '../subapp/calvero-v3/route/calvero-v3-routes';
-import '../subapp/sarvo4/route/sarvo4-routes';
+import '../subapp/sarvo4/route/sarvo4-route-registration';
 import '../subapp/sarvo3/route/sarvo3-routes';
 import '../subapp/sarvo3/tile/sarvo-tile';
 // The lines' own route nodes, each defining its root below the devices node (`defineLineRoot`): loaded

@@ -49,6 +49,19 @@ export interface AppRouterOptions {
 
 let nextPageId = 0;
 
+/** A navigation that waits for a deferred table which could not be fetched. */
+class TableNotArrived extends Error {
+  constructor(
+    readonly route: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The table of ${route} could not be fetched`);
+  }
+}
+
+/** Where a table that is fetched for a navigation stands: arriving, or failed until retried. */
+export type TableArrival = 'loading' | 'failed';
+
 /** The host a route's pages are stacked on: the root stack or one branch of the shell. */
 type Host = { readonly kind: 'root' } | { readonly kind: 'branch'; readonly index: number };
 
@@ -169,6 +182,11 @@ function holderPage(match: Match, at: number): PageRoute {
 export class AppRouter extends ChangeNotifier {
   readonly root: NavigatorRoute[] = [];
   private readonly named = new Map<string, NamedRoute>();
+  /** The stand-ins whose tables have not arrived, with their place in the table. */
+  private readonly deferred = new Map<RouteEntry, NamedRoute>();
+  private arrivalState: TableArrival | null = null;
+  /** The navigation whose table could not be fetched, run again by `retryArrival`. */
+  private failedOperation: Operation | null = null;
   private readonly options: AppRouterOptions;
   private readonly history: RouterHistory;
   private readonly interceptBack: (() => boolean) | undefined;
@@ -255,6 +273,25 @@ export class AppRouter extends ChangeNotifier {
     return this.popTarget() !== null;
   }
 
+  /**
+   * Set while a navigation waits for the table of a part of the app that comes in a chunk of its own
+   * (a product line's routes), and once that fetch failed, until the navigation is retried or another
+   * one is asked for; the view shows the loading or the error page over the pages meanwhile.
+   */
+  get arrival(): TableArrival | null {
+    return this.arrivalState;
+  }
+
+  /** Runs the navigation whose table could not be fetched again. */
+  retryArrival(): void {
+    const operation = this.failedOperation;
+    if (!operation) return;
+    this.failedOperation = null;
+    this.arrivalState = 'loading';
+    this.changed();
+    void this.enqueue(operation);
+  }
+
   /** Settles once every navigation asked for so far has been applied. */
   async idle(): Promise<void> {
     while (this.pending > 0) await this.queue;
@@ -295,6 +332,7 @@ export class AppRouter extends ChangeNotifier {
 
   /** Pops the page on screen with a value for whoever pushed it; false when there is none to pop. */
   pop(value?: unknown): boolean {
+    this.dismissFailedArrival();
     const target = this.popTarget();
     if (!target) return false;
     this.popFrom(target, value);
@@ -316,6 +354,7 @@ export class AppRouter extends ChangeNotifier {
     const chain = [...above, entry];
     if (this.named.has(entry.name)) throw new Error(`Two routes are named ${entry.name}`);
     this.named.set(entry.name, { chain, host, fullPath });
+    if (entry.deferred && !entry.deferred.arrived) this.deferred.set(entry, { chain, host, fullPath });
     for (const child of entry.routes) this.index(child, chain, fullPath, host);
   }
 
@@ -345,6 +384,35 @@ export class AppRouter extends ChangeNotifier {
     return null;
   }
 
+  /** Fetches the deferred tables the target lies at or below, and adds their routes to the table. */
+  private async arrive(target: string, byName: boolean): Promise<void> {
+    for (const [entry, place] of [...this.deferred]) {
+      if (!this.lies(target, byName, entry, place)) continue;
+      if (this.arrivalState !== 'loading') {
+        this.arrivalState = 'loading';
+        this.changed();
+      }
+      try {
+        await entry.deferred!.load();
+      } catch (error) {
+        throw new TableNotArrived(entry.name, error);
+      }
+      if (!this.deferred.delete(entry)) continue;
+      for (const child of entry.routes) this.index(child, place.chain, place.fullPath, place.host);
+    }
+  }
+
+  /** Whether a name or location lies at or below a deferred entry. */
+  private lies(target: string, byName: boolean, entry: RouteEntry, place: NamedRoute): boolean {
+    if (byName) {
+      // A name of the devices tab's own may begin as a line's does ("devicesSarvo4TroubleshootingPage").
+      return target === entry.name || (target.startsWith(entry.name) && !this.named.has(target));
+    }
+    const own = segmentsOf(place.fullPath);
+    const wanted = segmentsOf(pathOf(target));
+    return own.length <= wanted.length && own.every((segment, i) => segment === wanted[i]);
+  }
+
   private matchByName(name: string): Match | null {
     const named = this.named.get(name);
     if (!named) return null;
@@ -371,11 +439,30 @@ export class AppRouter extends ChangeNotifier {
   }
 
   private async process(operation: Operation): Promise<void> {
+    if (this.failedOperation) {
+      this.dismissFailedArrival();
+      if (operation.kind === 'history' && operation.direction === 'back') {
+        // The back button closes the error page: the browser's entry comes back, the pages stay.
+        this.history.push(this.currentLocation);
+        return;
+      }
+    }
     try {
       await this.apply(operation);
+    } catch (error) {
+      if (!(error instanceof TableNotArrived)) throw error;
+      logger.warning('A navigation waits for a table that could not be fetched', { route: error.route });
+      this.failedOperation = operation;
+      this.arrivalState = 'failed';
+      this.changed();
     } finally {
-      // A push that never became a page answers undefined rather than leaving its caller waiting.
-      if (operation.kind === 'push' && !operation.result.isCompleted) {
+      if (this.arrivalState === 'loading') {
+        this.arrivalState = null;
+        this.changed();
+      }
+      // A push that never became a page answers undefined rather than leaving its caller waiting; one
+      // waiting for a retry keeps its caller waiting.
+      if (operation.kind === 'push' && !operation.result.isCompleted && this.failedOperation !== operation) {
         const page = this.findPageOf(operation.result);
         if (!page) operation.result.complete(undefined);
       }
@@ -392,6 +479,7 @@ export class AppRouter extends ChangeNotifier {
         break;
     }
     const requested = operation.kind === 'go' || operation.kind === 'push' ? operation.byName : true;
+    await this.arrive(operation.target, requested);
     const match = requested ? this.matchByName(operation.target) : this.match(operation.target);
     if (!match) {
       logger.trace('No route matches the location', { target: operation.target });
@@ -447,6 +535,7 @@ export class AppRouter extends ChangeNotifier {
         return null;
       }
       seen.add(target);
+      await this.arrive(target, false);
       const next = this.match(target);
       if (!next) {
         logger.error('A redirect leads to no route', { to: target });
@@ -555,7 +644,7 @@ export class AppRouter extends ChangeNotifier {
     this.changed();
   }
 
-  private applyHistory(location: string, direction: HistoryDirection): Promise<void> | void {
+  private async applyHistory(location: string, direction: HistoryDirection): Promise<void> {
     const target = direction === 'back' ? this.backTarget() : null;
     if (target && this.interceptBack?.()) {
       // The browser has already stepped back: the page's entry comes back, and the page's own pop
@@ -569,15 +658,25 @@ export class AppRouter extends ChangeNotifier {
       this.changed();
       return;
     }
+    await this.arrive(location, false);
     const match = this.match(location);
     if (!match) {
       this.history.replace(this.currentLocation);
       return;
     }
-    return this.resolve(match, undefined).then((resolved) => {
-      if (resolved) this.applyGo(resolved, undefined);
-      else this.history.replace(this.currentLocation);
-    });
+    const resolved = await this.resolve(match, undefined);
+    if (resolved) this.applyGo(resolved, undefined);
+    else this.history.replace(this.currentLocation);
+  }
+
+  /** Drops the navigation whose table could not be fetched: a push of it answers undefined. */
+  private dismissFailedArrival(): void {
+    const operation = this.failedOperation;
+    if (!operation) return;
+    this.failedOperation = null;
+    this.arrivalState = null;
+    if (operation.kind === 'push' && !operation.result.isCompleted) operation.result.complete(undefined);
+    this.changed();
   }
 
   // Stacks.

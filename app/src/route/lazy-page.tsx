@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '../ui/design/components/kelvra-progress-indicator';
 import { RetryNotice } from '../ui/pages/start-up-error-page';
 import { LazyModule } from '../utils/lazy-module';
-import type { PageBuilder, RoutePage } from './route-entry';
+import type { PageBuilder, RouteEntry, RoutePage } from './route-entry';
 
 // The module holder lives below the layers that make providers from chunks; the pages import it from here.
 export { LazyModule };
@@ -79,4 +79,65 @@ export function lazyPage<M>(
   render: (module: M, page: RoutePage) => ReactNode,
 ): PageBuilder {
   return (page) => <LazyScreen module={module} render={(loaded) => render(loaded, page)} />;
+}
+
+/**
+ * The stand-in entry of a subtree whose table comes in `chunk` (a product line's routes): `arrive`
+ * gives the real entry once the chunk is in, and from then on the stand-in reads as that entry, with
+ * its page, children, observers and rules. The router fetches the chunk before a navigation at or
+ * below the entry (`RouteEntry.deferred`).
+ */
+export function deferredRoute(options: {
+  readonly path: string;
+  readonly name: string;
+  readonly chunk: LazyModule<unknown>;
+  readonly arrive: () => RouteEntry | undefined;
+}): RouteEntry {
+  const { path, name, chunk } = options;
+  let table: RouteEntry | null = null;
+  const arrived = (): RouteEntry | null => {
+    if (table || chunk.value === undefined) return table;
+    const entry = options.arrive();
+    if (entry?.name !== name || entry.path !== path) {
+      throw new Error(`The ${chunk.name} chunk brought no route ${name} at "${path}"`);
+    }
+    table = entry;
+    return table;
+  };
+  // Only shown if a page of the entry were built before its table arrived; the router waits for it.
+  const standIn: PageBuilder = (page) => (
+    <LazyScreen module={chunk} render={() => arrived()?.builder(page)} />
+  );
+  return {
+    kind: 'page',
+    path,
+    name,
+    deferred: {
+      get arrived() {
+        return arrived() !== null;
+      },
+      load: async () => {
+        await chunk.load();
+        arrived();
+      },
+    },
+    get builder() {
+      return arrived()?.builder ?? standIn;
+    },
+    get routes() {
+      return arrived()?.routes ?? [];
+    },
+    get observers() {
+      return arrived()?.observers ?? [];
+    },
+    get pageKind() {
+      return arrived()?.pageKind ?? 'default';
+    },
+    get nested() {
+      return arrived()?.nested ?? null;
+    },
+    get redirect() {
+      return arrived()?.redirect;
+    },
+  };
 }

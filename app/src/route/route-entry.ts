@@ -73,6 +73,19 @@ export interface RouteEntry {
   readonly nested: NestedNavigator | null;
   /** Run for every location at or below the entry, after the app's own rule: a product shell's. */
   readonly redirect?: Redirect;
+  /** Set on a stand-in whose own table (page, children, rules) comes in a chunk of its own. */
+  readonly deferred?: DeferredTable;
+}
+
+/**
+ * The table of a subtree that arrives later, such as a product line's: until it has arrived, its entry
+ * stands in without children, and the router fetches it before any navigation at or below the entry.
+ */
+export interface DeferredTable {
+  /** True once the entry's fields and children are those of the arrived table. */
+  readonly arrived: boolean;
+  /** Fetches the table; fails when its chunk cannot be fetched, and may be asked again. */
+  load(): Promise<void>;
 }
 
 /** One tab of the shell: its own page stack, observer and first location. */

@@ -1,5 +1,6 @@
 import { type CSSProperties, createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { AppRouter, NavigatorRoute, PageRoute, ShellPageRoute } from './app-router';
+import { ChunkErrorPage, ChunkLoadingPage } from './lazy-page';
 import type { RoutePage } from './route-entry';
 
 const PageRouteContext = createContext<RoutePage | null>(null);
@@ -135,6 +136,16 @@ export function RouterView({ router }: { router: AppRouter }) {
   return (
     <div className="router" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <StackView stack={router.root} router={router} />
+      {router.arrival ? (
+        // A navigation waits for a table of its own: the loading page over the pages, or the error page.
+        <div className="route-page" data-route-arrival={router.arrival} style={opaquePageStyle}>
+          {router.arrival === 'failed' ? (
+            <ChunkErrorPage onRetry={() => router.retryArrival()} />
+          ) : (
+            <ChunkLoadingPage />
+          )}
+        </div>
+      ) : null}
     </div>
   );
 }

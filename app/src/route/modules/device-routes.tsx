@@ -9,7 +9,7 @@ import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troublesho
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
-import { LazyScreen, lazyPage } from '../lazy-page';
+import { deferredRoute, LazyScreen, lazyPage } from '../lazy-page';
 import { LineRoots } from '../line-route-nodes';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
@@ -361,6 +361,15 @@ function RegisteredTroubleshootingPage({
 function productRoot(node: Base): RouteEntry {
   const registered = ProductRouteRegistry.rootOf(node.name);
   if (registered) return registered;
+  const chunk = ProductRouteRegistry.rootChunkOf(node.name);
+  if (chunk) {
+    return deferredRoute({
+      path: node.cleanPath,
+      name: node.name,
+      chunk,
+      arrive: () => ProductRouteRegistry.rootOf(node.name),
+    });
+  }
   return routeEntry({
     path: node.cleanPath,
     name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),

@@ -1,7 +1,9 @@
+import type { LazyModule } from '../../utils/lazy-module';
 import type { RouteEntry } from '../route-entry';
 
 const byProductRoot = new Map<string, (() => readonly RouteEntry[])[]>();
 const rootByName = new Map<string, () => RouteEntry>();
+const chunkByRoot = new Map<string, LazyModule<unknown>>();
 
 /**
  * The pages a product line hangs below its root route under the devices tab. A line registers them as it
@@ -27,5 +29,18 @@ export const ProductRouteRegistry = {
 
   rootOf(productRootName: string): RouteEntry | undefined {
     return rootByName.get(productRootName)?.();
+  },
+
+  /**
+   * A line whose route table comes in a chunk of its own: the chunk's modules register the root (and
+   * any pages below it) as they load. Until a navigation at or below the root fetches it, the devices
+   * table holds a stand-in of the root.
+   */
+  registerRootChunk(productRootName: string, chunk: LazyModule<unknown>): void {
+    chunkByRoot.set(productRootName, chunk);
+  },
+
+  rootChunkOf(productRootName: string): LazyModule<unknown> | undefined {
+    return chunkByRoot.get(productRootName);
   },
 };

@@ -7,8 +7,6 @@ import { withChecked } from '../../../route/modules/route-pages';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
-import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { Sarvo4Task } from '../task/sarvo4-task';
 import { sarvo4PageChunk } from './sarvo4-page-chunk';
@@ -218,20 +216,3 @@ export function sarvo4Routes(): RouteEntry {
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo4.name, sarvo4Routes);
-
-LineHelpRegistry.registerPairingGuide(['sarvo4'], () => (
-  <LazyScreen module={sarvo4PageChunk} render={(pages) => <pages.Sarvo4PairingGuide />} />
-));
-
-LineHelpRegistry.registerTroubleshootingPage(['sarvo4'], ({ product }) => (
-  <LazyScreen
-    module={sarvo4PageChunk}
-    render={(pages) => <pages.Sarvo4TroubleshootingPage product={product} />}
-  />
-));
-
-// The set's table and the program tables come with the line's own chunk, fetched as the asset manager is made.
-AssetCatalogueRegistry.shared.provideOnDemand(
-  'sarvo4Assets',
-  async () => (await import('../models/sarvo4-assets')).sarvo4AssetSet,
-);

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inApp } from '../ui/permissions/permission-test-fixture';
+import { AppRouter } from './app-router';
+import { deferredRoute, LazyModule } from './lazy-page';
+import type { NavigatorObserver } from './navigator-observer';
+import { type RouteEntry, routeEntry, type ShellRoute } from './route-entry';
+import { MemoryRouterHistory } from './router-history';
+import { RouterView } from './router-view';
+
+const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
+
+function page(path: string, name: string, routes: RouteEntry[] = []): RouteEntry {
+  return routeEntry({ path, name, builder: () => <p>{name}</p>, routes });
+}
+
+/** A line whose table comes in a chunk: the chunk fails while `available` is false. */
+function deferredLine() {
+  const state = { available: true, pushes: [] as string[], gate: null as Promise<void> | null };
+  const observer: NavigatorObserver = { didPush: (route) => void state.pushes.push(String(route.name)) };
+  // What the line's chunk registers as it loads.
+  const arrived = routeEntry({
+    path: 'sarvo4',
+    name: 'devicesSarvo4',
+    builder: () => <p>the chair's root</p>,
+    observers: [observer],
+    routes: [page('dashboard', 'devicesSarvo4Dashboard')],
+    // Without its argument the dashboard sends the user back to the list.
+    redirect: (router) => (router.extra === 'no task' ? '/devices' : null),
+  });
+  const importer = vi.fn(async () => {
+    await state.gate;
+    if (!state.available) throw fetchFailure();
+    return {};
+  });
+  const chunk = new LazyModule('Sarvo4Routes', importer);
+  const standIn = deferredRoute({ path: 'sarvo4', name: 'devicesSarvo4', chunk, arrive: () => arrived });
+  const shell: ShellRoute = {
+    kind: 'shell',
+    pageKey: 'homePage',
+    builder: (navigation) => <div>{navigation.branches}</div>,
+    branches: [
+      {
+        routes: [
+          page('/devices', '/devices', [
+            page('productCatalog', 'devicesProductCatalog'),
+            // The devices tab's own page, whose name begins as the line's root does.
+            page('sarvo4TroubleshootingPage', 'devicesSarvo4TroubleshootingPage'),
+            standIn,
+          ]),
+        ],
+        observers: [],
+        preload: false,
+      },
+    ],
+  };
+  const history = new MemoryRouterHistory();
+  const router = new AppRouter({ initialLocation: '/devices', routes: [shell], history });
+  return { router, history, importer, state };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a line's deferred route table", () => {
+  it('is fetched once, by the first navigation at or below its root, and then routes as the table it brought', async () => {
+    const { router, importer, state } = deferredLine();
+    await router.idle();
+    await router.goNamed('devicesSarvo4TroubleshootingPage');
+    await router.go('/devices/productCatalog');
+    expect(importer).not.toHaveBeenCalled();
+
+    const pushed = router.pushNamed('devicesSarvo4Dashboard');
+    await router.idle();
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(router.currentName).toBe('devicesSarvo4Dashboard');
+    expect(router.currentFullPath).toBe('/devices/sarvo4/dashboard');
+    expect(state.pushes).toEqual(['devicesSarvo4Dashboard']);
+    expect(router.arrival).toBeNull();
+    router.pop('done');
+    await expect(pushed).resolves.toBe('done');
+
+    // By location, as a deep link or the browser's history opens it; the table's own rules apply.
+    await router.go('/devices/sarvo4/dashboard');
+    expect(router.currentName).toBe('devicesSarvo4Dashboard');
+    await router.go('/devices/sarvo4/dashboard', 'no task');
+    expect(router.currentName).toBe('/devices');
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading page while it arrives, the error page when it cannot be fetched, and a retry that works', async () => {
+    const { router, importer, state } = deferredLine();
+    await router.idle();
+    render(inApp(<RouterView router={router} />));
+    state.available = false;
+    let open!: () => void;
+    state.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    let answered: unknown = 'waiting';
+    const pushed = router.pushNamed('devicesSarvo4Dashboard');
+    void pushed.then((value) => {
+      answered = value;
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(router.arrival).toBe('loading');
+    expect(screen.getByTestId('chunk-loading')).toBeTruthy();
+    await act(async () => {
+      open();
+      await router.idle();
+    });
+    expect(screen.getByTestId('chunk-error')).toBeTruthy();
+    expect(router.arrival).toBe('failed');
+    expect(router.currentName).toBe('/devices');
+
+    // Still unavailable: the error page again.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await router.idle();
+    });
+    expect(screen.getByTestId('chunk-error')).toBeTruthy();
+
+    state.available = true;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await router.idle();
+    });
+    expect(screen.queryByTestId('chunk-error')).toBeNull();
+    expect(screen.getByText('devicesSarvo4Dashboard')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(3);
+    // The caller of the push waited through the retries for the page's answer.
+    expect(answered).toBe('waiting');
+    act(() => void router.pop(7));
+    await expect(pushed).resolves.toBe(7);
+  });
+
+  it('gives the navigation up on the back button or another navigation, keeping the pages', async () => {
+    const { router, history, state } = deferredLine();
+    await router.idle();
+    void router.push('/devices/productCatalog');
+    state.available = false;
+    const pushed = router.pushNamed('devicesSarvo4Dashboard');
+    await router.idle();
+    expect(router.arrival).toBe('failed');
+
+    history.userBack();
+    await router.idle();
+    expect(router.arrival).toBeNull();
+    expect(router.currentName).toBe('devicesProductCatalog');
+    expect(history.location).toBe('/devices/productCatalog');
+    await expect(pushed).resolves.toBeUndefined();
+
+    void router.goNamed('devicesSarvo4Dashboard');
+    await router.idle();
+    expect(router.arrival).toBe('failed');
+    await router.goNamed('/devices');
+    expect(router.arrival).toBeNull();
+    expect(router.currentName).toBe('/devices');
+  });
+});
