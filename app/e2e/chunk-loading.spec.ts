@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
-// The platform chair's screens come in a chunk of their own.
+// The platform chair's screens come in a chunk of their own, and so does its route table.
 const chairChunk = /\/assets\/arvo-pages-[\w-]+\.js/;
+const routeTableChunk = /\/assets\/arvo-route-table-[\w-]+\.js/;
 
 async function openDevicesTab(page: Page): Promise<void> {
   await signIn(page);
@@ -12,21 +13,25 @@ async function openDevicesTab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/devices$/);
 }
 
-test("the chair's screens are fetched only when the chair is opened", async ({ page }) => {
+test("the chair's screens and route table are fetched only when the chair is opened", async ({ page }) => {
   const fetched: string[] = [];
+  const tables: string[] = [];
   page.on('request', (request: Request) => {
     if (chairChunk.test(request.url())) fetched.push(request.url());
+    if (routeTableChunk.test(request.url())) tables.push(request.url());
   });
   await openDevicesTab(page);
   const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
   await expect(tile).toBeVisible();
   expect(fetched).toEqual([]);
+  expect(tables).toEqual([]);
 
   await tile.click();
   // The chair's first opening downloads its asset set before its pages show.
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   expect(fetched).toHaveLength(1);
+  expect(tables).toHaveLength(1);
 
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
@@ -52,6 +57,31 @@ test.describe('with the chunk blocked', () => {
     blocked = false;
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
+    await expect(error).toHaveCount(0);
+  });
+});
+
+test.describe('with the route table blocked', () => {
+  test.use({ expectedErrors: [/Failed to load resource.*arvo-route-table-/] });
+
+  test('the error page offers a retry, which opens the chair once the table can be fetched', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page
+      .context()
+      .route(routeTableChunk, (route) => (blocked ? route.abort('failed') : route.continue()));
+    await openDevicesTab(page);
+    await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+
+    const error = page.getByTestId('chunk-error');
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(error).toBeVisible();
+
+    blocked = false;
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });
     await expect(error).toHaveCount(0);
   });
 });

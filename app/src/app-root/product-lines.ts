@@ -1,42 +1,26 @@
+import { AppRoute } from '../route/app-route';
+import type { Base } from '../route/base-route';
+import { LazyModule } from '../route/lazy-page';
+import { ProductRouteRegistry } from '../route/modules/product-route-registry';
 // The product lines and shared pages that hand their data to the product catalogue
 // (`ProductLineRegistry`) as they load. Start-up imports this list so the catalogue is complete before
 // the first page asks it; a new line adds its entry here.
 import '../services/support/kelvra-support-url';
 import '../arvo-subapp/config/platform-records';
-import '../arvo-subapp/dashboard/arvo-dashboard-routes';
-import '../arvo-subapp/features/ai-program-onboarding/ai-program-onboarding-routes';
-import '../arvo-subapp/features/ambience/ambience-routes';
-import '../arvo-subapp/features/auto-reconnect/auto-reconnect-routes';
-import '../arvo-subapp/features/auto-massage/auto-massage-routes';
-import '../arvo-subapp/features/customised-programs/customized-massage-routes';
-import '../arvo-subapp/features/manual-massage/manual-massage-routes';
 import '../arvo-subapp/features/pairing-help/pairing-help';
-import '../arvo-subapp/route/arvo-routes';
 import '../arvo-subapp/subapp/solvey/config/solvey-asset-registration';
 import '../subapp/shared/components/standard-device-tile';
 import '../arvo-subapp/ui/arvo-tile';
 import '../arvo-subapp/onboarding/onboarding-page-registration';
 import '../subapp/shared/smart-connection/smart-connection-page-registration';
 import '../subapp/shared/dialogs/registration-dialogs-provider';
-import '../subapp/norvik/route/norvik-routes';
-import '../subapp/vordane2/route/vordane2-routes';
 import '../subapp/vordane2/tile/vordane2-tile';
-import '../subapp/tamrel3/route/tamrel3-routes';
+import '../subapp/tamrel3/route/tamrel3-route-registration';
 import '../subapp/tamrel3/tile/tamrel3-tile';
-import '../subapp/trovan-pro/route/trovan-pro-routes';
 import '../subapp/trovan-pro/tile/trovan-pro-tile';
 import '../subapp/sarvo4/tile/sarvo4-tile';
-import '../subapp/halvik/route/halvik-routes';
-import '../subapp/zephrin-sync/route/zephrin-sync-routes';
-import '../subapp/calvero-v2/route/calvero-v2-routes';
-import '../subapp/fenjo-sync/route/fenjo-sync-routes';
-import '../subapp/miravel-sync/route/miravel-sync-routes';
-import '../subapp/brisko-pro/route/brisko-pro-routes';
-import '../subapp/tinkra2/route/tinkra2-routes';
-import '../subapp/dralen-v2/route/dralen-v2-routes';
-import '../subapp/calvero-v3/route/calvero-v3-routes';
 import '../subapp/sarvo4/route/sarvo4-route-registration';
-import '../subapp/sarvo3/route/sarvo3-routes';
+import '../subapp/sarvo3/route/sarvo3-route-registration';
 import '../subapp/sarvo3/tile/sarvo-tile';
 // The lines' own route nodes, each defining its root below the devices node (`defineLineRoot`): loaded
 // at start even where the line's routes come later, so every node and the devices table's root entry
@@ -57,6 +41,18 @@ import '../subapp/tamrel3/route/tamrel3-route-nodes';
 import '../subapp/sarvo3/route/sarvo3-route-nodes';
 import '../subapp/norvik/route/norvik-route-nodes';
 import '../subapp/sarvo4/route/sarvo4-route-nodes';
+// The lines' page chunks are held from the start rather than by their route tables, so that no page
+// chunk imports a part of a route table's chunk: fetched again under a fresh address after a failure,
+// that chunk would be a second copy of those parts.
+import '../subapp/calvero-v2/route/calvero-v2-page-chunk';
+import '../subapp/fenjo-sync/route/fenjo-sync-page-chunk';
+import '../subapp/halvik/route/halvik-page-chunk';
+import '../subapp/miravel-sync/route/miravel-sync-page-chunk';
+import '../subapp/norvik/route/norvik-page-chunk';
+import '../subapp/tamrel3/route/tamrel3-page-chunk';
+import '../subapp/tinkra2/route/tinkra2-page-chunk';
+import '../subapp/vordane2/route/vordane2-page-chunk';
+import '../subapp/zephrin-sync/route/zephrin-sync-page-chunk';
 // The lines' session entries, handed to `LineSessionProviders` as each module loads; the session join
 // takes them in this order.
 import '../arvo-subapp/platform-chair-session-entries';
@@ -67,3 +63,29 @@ import '../subapp/calvero-v2/providers';
 import '../subapp/norvik/providers';
 import '../subapp/sarvo3/providers';
 import '../subapp/tamrel3/providers';
+
+/**
+ * The lines' route tables, each a chunk of its own that the router fetches when a page at or below the
+ * line's root first opens; each table registers its root as it loads.
+ */
+const routeTables: readonly (readonly [Base, () => Promise<unknown>])[] = [
+  [AppRoute.devices.arvoSubApp, () => import('../arvo-subapp/route/arvo-route-table')],
+  [AppRoute.devices.norvik, () => import('../subapp/norvik/route/norvik-routes')],
+  [AppRoute.devices.vordane2, () => import('../subapp/vordane2/route/vordane2-routes')],
+  [AppRoute.devices.tamrel3, () => import('../subapp/tamrel3/route/tamrel3-routes')],
+  [AppRoute.devices.trovanPro, () => import('../subapp/trovan-pro/route/trovan-pro-routes')],
+  [AppRoute.devices.halvik, () => import('../subapp/halvik/route/halvik-routes')],
+  [AppRoute.devices.zephrinSync, () => import('../subapp/zephrin-sync/route/zephrin-sync-routes')],
+  [AppRoute.devices.calveroV2, () => import('../subapp/calvero-v2/route/calvero-v2-routes')],
+  [AppRoute.devices.fenjoSync, () => import('../subapp/fenjo-sync/route/fenjo-sync-routes')],
+  [AppRoute.devices.miravelSync, () => import('../subapp/miravel-sync/route/miravel-sync-routes')],
+  [AppRoute.devices.briskoPro, () => import('../subapp/brisko-pro/route/brisko-pro-routes')],
+  [AppRoute.devices.tinkra2, () => import('../subapp/tinkra2/route/tinkra2-routes')],
+  [AppRoute.devices.dralenV2, () => import('../subapp/dralen-v2/route/dralen-v2-routes')],
+  [AppRoute.devices.calveroV3, () => import('../subapp/calvero-v3/route/calvero-v3-routes')],
+  [AppRoute.devices.sarvo4, () => import('../subapp/sarvo4/route/sarvo4-routes')],
+  [AppRoute.devices.sarvo3, () => import('../subapp/sarvo3/route/sarvo3-routes')],
+];
+for (const [root, importer] of routeTables) {
+  ProductRouteRegistry.registerRootChunk(root.name, new LazyModule(`${root.name} routes`, importer));
+}

@@ -6,7 +6,6 @@ import { ProductRouteRegistry } from '../../../route/modules/product-route-regis
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import type { SarvoAutoMassageAdjustmentRouteArgs } from '../ongoing/sarvo-auto-massage-ongoing-page';
@@ -172,9 +171,3 @@ export function sarvo3Routes(): RouteEntry {
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo3.name, sarvo3Routes);
-
-// The set's table comes with the line's own chunk, fetched as the asset manager is made.
-AssetCatalogueRegistry.shared.provideOnDemand(
-  'sarvoAssets',
-  async () => (await import('../models/sarvo-assets')).sarvoAssetSet,
-);

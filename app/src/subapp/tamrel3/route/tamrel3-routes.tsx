@@ -7,16 +7,14 @@ import { ProductRouteRegistry } from '../../../route/modules/product-route-regis
 import { placeholder, placeholderWithArgs, withArgs } from '../../../route/modules/route-pages';
 import { NotBuiltPage } from '../../../route/not-built-page';
 import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import { lineTask, ProductShell, productRoute } from '../../../route/product-shell';
+import { ProductShell, productRoute } from '../../../route/product-shell';
 import type { ArgsClass } from '../../../route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
 import { SubAppRouteLogger } from '../../../route/sub-app-route-logger';
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
 import { AppPreference } from '../../../services/preference/app-preference';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';
 import '../constants/tamrel3-support-url';
-import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
 import { tamrel3PageChunk } from './tamrel3-page-chunk';
 import {
@@ -34,18 +32,8 @@ import {
   Tamrel3UpgradeMbFirmwarePageRouteArgs,
   Tamrel3UpgradingMbFirmwarePageRouteArgs,
 } from './tamrel3-route-args';
+import { tamrel3Task } from './tamrel3-running-task';
 import './tamrel3-route-nodes';
-
-// The set's table comes in a chunk of its own, fetched as the asset manager is made at start-up.
-AssetCatalogueRegistry.shared.provideOnDemand(
-  'tamrel3Assets',
-  async () => (await import('../tamrel3-assets')).tamrel3AssetSet,
-);
-
-/** The running Tamrel 3 task, when the Tamrel 3 product type has one of the chair's own class. */
-export function tamrel3Task(): Tamrel3Task | undefined {
-  return lineTask('tamrel3', Tamrel3Task);
-}
 
 let floatingBarObserver: Tamrel3FloatingBarRouteObserver | null = null;
 let routesObserver: SubAppRouteLogger | null = null;
