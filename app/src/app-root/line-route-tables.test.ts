@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoute } from '../route/app-route';
+import { LineRoots } from '../route/line-route-nodes';
+import { devicesRoute } from '../route/modules/device-routes';
+import { ProductRouteRegistry } from '../route/modules/product-route-registry';
+import type { RouteEntry } from '../route/route-entry';
+import { lineRouteTables } from './line-route-tables';
+
+function standIn(name: string): RouteEntry {
+  const entry = devicesRoute()[0].routes.find((route) => route.name === name);
+  if (!entry) throw new Error(`The devices table has no ${name}`);
+  return entry;
+}
+
+describe("the lines' route tables", () => {
+  it('stand in for every line root, and each chunk brings the root it stands in for', async () => {
+    const roots = LineRoots.nodes(AppRoute.devices);
+    expect(lineRouteTables.map(([root]) => root.name).sort()).toEqual(roots.map((root) => root.name).sort());
+    // Nothing is fetched, nor any table registered, by the start.
+    for (const root of roots) {
+      expect(ProductRouteRegistry.rootChunkOf(root.name)?.value).toBeUndefined();
+      expect(ProductRouteRegistry.rootOf(root.name)).toBeUndefined();
+      expect(standIn(root.name).deferred?.arrived).toBe(false);
+      expect(standIn(root.name).routes).toEqual([]);
+    }
+
+    for (const root of roots) {
+      const entry = standIn(root.name);
+      await entry.deferred!.load();
+      expect(entry.deferred!.arrived).toBe(true);
+      const arrived = ProductRouteRegistry.rootOf(root.name)!;
+      expect([arrived.name, arrived.path]).toEqual([root.name, root.cleanPath]);
+      expect(entry.routes.map((route) => route.name)).toEqual(arrived.routes.map((route) => route.name));
+    }
+    // The platform chair's table brings its features' pages along.
+    expect(JSON.stringify(names(standIn(AppRoute.devices.arvoSubApp.name)))).toContain(
+      AppRoute.devices.arvoSubApp.dashboard.manualMassageOnGoing.name,
+    );
+  }, 60_000);
+});
+
+function names(entry: RouteEntry): unknown {
+  return [entry.name, entry.routes.map(names)];
+}
