@@ -7,7 +7,7 @@ import { AppPreference } from '../services/preference/app-preference';
 import { AppTokens } from '../services/providers';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
-import { IdentityAPI as IdentityApiService } from './data/services/identity-api';
+import { onDemandIdentityApi } from './data/services/identity-calls';
 import { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { UserApiService } from './data/services/user-api-service';
 import { DevicesApiService, VersionControlApiService } from './data/services/version-control-api-service';
@@ -56,9 +56,8 @@ function serviceDependencies(platformServices: PlatformServices): Provider[] {
 /** The API services of the sign-in flows, each over the settings and the token store. */
 function apiDependencies(): Provider[] {
   return [
-    factoryProvider(
-      LayeredTokens.identityApiService,
-      (reader) => new IdentityApiService(...restServiceArguments(reader)),
+    factoryProvider(LayeredTokens.identityApiService, (reader) =>
+      onDemandIdentityApi((module) => new module.IdentityAPI(...restServiceArguments(reader))),
     ),
     factoryProvider(
       LayeredTokens.userApiService,

@@ -33,7 +33,7 @@ import type { ApiLogService } from './data/services/api-log-service';
 import type { BleLogUploadService } from './data/services/ble-log-upload-service';
 import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import type { FileDownloadService } from './data/services/file-download-service';
-import type { IdentityAPI as IdentityApiService } from './data/services/identity-api';
+import type { IdentityCalls } from './data/services/identity-calls';
 import type { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import type {
@@ -68,7 +68,7 @@ export const LayeredTokens = {
   sharedPreferencesService: new DependencyToken<SharedPreferencesService>('SharedPreferencesService'),
   weChatAuthService: new DependencyToken<WeChatAuthService>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
-  identityApiService: new DependencyToken<IdentityApiService>('IdentityApiService'),
+  identityApiService: new DependencyToken<IdentityCalls>('IdentityApiService'),
   userApiService: new DependencyToken<UserApiService>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),

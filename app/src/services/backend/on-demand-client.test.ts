@@ -1,6 +1,8 @@
+import { Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { LazyModule } from '../../utils/lazy-module';
-import { onDemandClient } from './on-demand-client';
+import { BackendException } from './backend-exception';
+import { chunkFetchFailure, onDemandClient } from './on-demand-client';
 
 class EchoClient {
   static made = 0;
@@ -9,6 +11,9 @@ class EchoClient {
   }
   async echo(text: string): Promise<string> {
     return `${this.prefix}${text}`;
+  }
+  async checked(text: string): Promise<Result<string>> {
+    return new Ok(`${this.prefix}${text}`);
   }
 }
 
@@ -44,5 +49,27 @@ describe('onDemandClient', () => {
     await expect(client.echo('a')).rejects.toThrow('chunk not found');
     expect(await client.echo('b')).toBe('b');
     expect(fetches).toBe(2);
+  });
+
+  it('reports a failed fetch as a network issue: an Err from a method that answers a Result, a rejection from the others', async () => {
+    let fetches = 0;
+    const module = new LazyModule<EchoModule>('Echo', async () => {
+      fetches += 1;
+      if (fetches <= 2) throw new TypeError('Failed to fetch dynamically imported module');
+      return { EchoClient };
+    });
+    const client = onDemandClient(module, (m: EchoModule) => new m.EchoClient(''), ['echo', 'checked'], {
+      resultMethods: ['checked'],
+      failure: chunkFetchFailure,
+    });
+
+    const failed = await client.checked('a');
+    expect(failed.kind).toBe('error');
+    const error = failed.kind === 'error' ? failed.error : undefined;
+    expect(error).toBeInstanceOf(BackendException);
+    expect((error as BackendException).type).toBe('networkIssue');
+    await expect(client.echo('b')).rejects.toMatchObject({ type: 'networkIssue' });
+    expect(await client.checked('c')).toEqual(new Ok('c'));
+    expect(fetches).toBe(3);
   });
 });

@@ -2,6 +2,7 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { EnvironmentConfig } from '../../config/environment-config';
 import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
 import type { IdentityAPI as AccountIdentityService } from '../../layered/data/services/identity-api';
+import type { IdentityCallName } from '../../layered/data/services/identity-calls';
 import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
 import { LayeredTokens } from '../../layered/providers';
 import { onDemandWeChatWebApi } from '../../layered/sign-in-flow-parts-chunk';
@@ -40,7 +41,7 @@ export interface AccountPageDependencies {
   /** The password login and the provider sign-in. */
   readonly identity: IdentityAPI;
   /** Registration, confirmation codes, one-time codes and passwords. */
-  readonly accounts: AccountIdentityService;
+  readonly accounts: Pick<AccountIdentityService, IdentityCallName>;
   readonly session: AccountSessionFlags;
   /** A new repository for each WeChat sign-in, and WeChat's web API. */
   readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly webApi: WeChatWebApi };

@@ -1,13 +1,14 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendException } from '../../../services/backend/backend-exception';
+import { LazyModule } from '../../../utils/lazy-module';
 import { setLogOutput } from '../../../utils/logger';
 import { OtpCooldownActiveException } from '../../domain/domain-exception';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { IdentityAPI } from '../services/identity-api';
 import { SharedPreferencesService } from '../services/shared-preferences-service';
 import { UserApiService } from '../services/user-api-service';
-import { AuthRepository, maskedIdentifier } from './auth-repository';
+import { type AuthFlowsModule, AuthRepository, maskedIdentifier } from './auth-repository';
 
 const server = setupServer();
 let context: LayeredTestContext;
@@ -30,19 +31,25 @@ afterEach(() => {
   setLogOutput({ write: () => {} });
 });
 
-function repository(overrides: { userLogout?: () => Promise<void> } = {}): AuthRepository {
+function repository(
+  overrides: { userLogout?: () => Promise<void> } = {},
+  flows?: LazyModule<AuthFlowsModule>,
+): AuthRepository {
   const { preference, tokenStorage } = context;
-  return new AuthRepository({
-    identity: new IdentityAPI(preference, tokenStorage),
-    users: new UserApiService(preference, tokenStorage),
-    preferences: new SharedPreferencesService(preference),
-    tokenStorage,
-    push: { userLogout: overrides.userLogout ?? (async () => {}) },
-    initServices: { reset: () => {} },
-    deeplinks: { reset: async () => {} },
-    eventTracking: { login: async () => undefined },
-    now: () => clock,
-  });
+  return new AuthRepository(
+    {
+      identity: new IdentityAPI(preference, tokenStorage),
+      users: new UserApiService(preference, tokenStorage),
+      preferences: new SharedPreferencesService(preference),
+      tokenStorage,
+      push: { userLogout: overrides.userLogout ?? (async () => {}) },
+      initServices: { reset: () => {} },
+      deeplinks: { reset: async () => {} },
+      eventTracking: { login: async () => undefined },
+      now: () => clock,
+    },
+    flows,
+  );
 }
 
 const email = 'ada@example.com';
@@ -102,6 +109,31 @@ describe('AuthRepository one-time passwords', () => {
     const refused = await auth.requestEmailOtp('nobody@example.com', 'login');
     expect(refused.kind === 'error' && (refused.error as BackendException).type).toBe('userNotFound');
     expect(auth.isOtpCoolingDown('email')).toBe(false);
+  });
+});
+
+describe('AuthRepository flows fetched on first call', () => {
+  it('fetches nothing for the session calls, then the flows once; a failed fetch fails the flow as a network issue and the next call fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<AuthFlowsModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./auth-flows'));
+    const auth = repository({}, new LazyModule('AuthFlows', load));
+    expect(await auth.isAuthenticated()).toBe(false);
+    auth.updateSsoAuthorizationCode('code-1');
+    expect(auth.isSsoInProgress).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+
+    const failed = await auth.requestEmailOtp(email, 'login');
+    expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
+    expect(auth.isOtpCoolingDown('email')).toBe(false);
+    expect(context.data.otpAccounts.sentCodes.get(email)).toBeUndefined();
+
+    expect((await auth.requestEmailOtp(email, 'login')).kind).toBe('ok');
+    expect(auth.isOtpCoolingDown('email')).toBe(true);
+    expect((await auth.verifyEmailOtp(email, false, '123456')).kind).toBe('ok');
+    expect(await auth.isAuthenticated()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

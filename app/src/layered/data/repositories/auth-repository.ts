@@ -1,10 +1,10 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
-import type { JsonObject } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
+import { LazyModule } from '../../../utils/lazy-module';
 import { getLogger } from '../../../utils/logger';
-import { CacheException, OtpCooldownActiveException, SsoAuthException } from '../../domain/domain-exception';
+import { CacheException, OtpCooldownActiveException } from '../../domain/domain-exception';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,
@@ -12,66 +12,19 @@ import {
   type EmailConflictInfo,
   type LinkAccountInfo,
   type LoginMethod,
-  LoginType,
+  type LoginType,
   type OtpType,
 } from '../../domain/models/account-models';
 import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-steps';
 import { ArvoIDSetupPhase as SetupPhases } from '../../domain/use-cases/arvo-id-setup-steps';
-import type { IdentityAPI, MobileIdentifier, OtpIdentifier } from '../services/identity-api';
-import type { SharedPreferencesService } from '../services/shared-preferences-service';
-import type { UserApiService } from '../services/user-api-service';
+import type { OtpIdentifier } from '../services/identity-api';
+import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
+import type { AuthFlows } from './auth-flows';
+
+export type { AuthCollaborators, MobilePair } from './auth-flow-session';
+export { maskedIdentifier } from './auth-flow-session';
 
 const logger = getLogger('AuthRepository');
-
-/** How long a one-time password blocks the next request of the same method. */
-export const otpCooldownMs = 60_000;
-
-/** A mobile number as the account pages hold it: dialling code, then the local number. */
-export interface MobilePair {
-  readonly countryCode: string;
-  readonly number: string;
-}
-
-export interface LogoutOptions {
-  readonly resetDeeplinkService?: boolean;
-  readonly logoutEventTrackingRepository?: boolean;
-}
-
-/** What the repository calls outside the newer data layer. */
-export interface AuthCollaborators {
-  readonly identity: IdentityAPI;
-  readonly users: Pick<UserApiService, 'updateArvoIDUserMobile' | 'verifyArvoIDUserMobile'>;
-  readonly preferences: SharedPreferencesService;
-  readonly tokenStorage: TokenStorage;
-  /** Unbinds the push registration from the user; it reads the user id, so it runs before the clearing. */
-  readonly push: { userLogout(): Promise<void> };
-  /** Sets the session's data load back to not loaded. */
-  readonly initServices: { reset(): void };
-  readonly deeplinks: { reset(): Promise<void> };
-  readonly eventTracking: {
-    login(identityToken: string, userId: string): Promise<unknown>;
-    logout?(): Promise<unknown>;
-  };
-  /** Defaults to the system clock. */
-  readonly now?: () => number;
-  /** Whether pages show a running cooldown; the ArvoID region rule by default. */
-  readonly isCooldownEnforced?: () => boolean;
-}
-
-/**
- * An e-mail address or a number as the logs show it: its first character, the domain of an address,
- * the last two digits of a number. Enough to tell two accounts apart, not enough to reach either.
- */
-export function maskedIdentifier(identifier: string): string {
-  const at = identifier.lastIndexOf('@');
-  if (at > 0) return `${identifier[0]}***${identifier.slice(at)}`;
-  const digits = identifier.replace(/\D/g, '');
-  return digits.length <= 2 ? '***' : `***${digits.slice(-2)}`;
-}
-
-function maskedMobile(mobile: MobilePair): string {
-  return `${mobile.countryCode}-${maskedIdentifier(mobile.number)}`;
-}
 
 /** The first 8 characters of a code or state, the most a log may show of one. */
 function head(text: string): string {
@@ -81,6 +34,19 @@ function head(text: string): string {
 function errorOf(error: unknown): Err {
   return new Err(error instanceof Error ? error : new Error(String(error)));
 }
+
+/** How long a one-time password blocks the next request of the same method. */
+export const otpCooldownMs = 60_000;
+
+export interface LogoutOptions {
+  readonly resetDeeplinkService?: boolean;
+  readonly logoutEventTrackingRepository?: boolean;
+}
+
+export type AuthFlowsModule = typeof import('./auth-flows');
+
+/** The one-time passwords, the single sign-on's exchanges, linking, conflicts and account changes. */
+export const authFlowsChunk = new LazyModule<AuthFlowsModule>('AuthFlows', () => import('./auth-flows'));
 
 /**
  * The signed-in session of the newer data layer: token sets in and out of the token storage, one-time
@@ -103,9 +69,53 @@ export class AuthRepository {
   private readonly now: () => number;
   private readonly cooldownEnforced: () => boolean;
 
-  constructor(private readonly deps: AuthCollaborators) {
+  private flows: AuthFlows | null = null;
+
+  constructor(
+    private readonly deps: AuthCollaborators,
+    /** Where the flows no first page runs come from; their own chunk by default. */
+    private readonly flowsChunk: LazyModule<AuthFlowsModule> = authFlowsChunk,
+  ) {
     this.now = deps.now ?? Date.now;
     this.cooldownEnforced = deps.isCooldownEnforced ?? (() => true);
+  }
+
+  /**
+   * Runs a flow from the flows' chunk, fetched with the first call of one. A chunk that cannot be fetched
+   * fails that call as a failed request does, and the next call asks for it again.
+   */
+  private async flow<T>(run: (flows: AuthFlows) => Promise<Result<T>>): Promise<Result<T>> {
+    if (!this.flows) {
+      let module: AuthFlowsModule;
+      try {
+        module = await this.flowsChunk.load();
+      } catch (error) {
+        logger.error('The account flows could not be fetched', error);
+        return new Err(chunkFetchFailure(error));
+      }
+      this.flows ??= new module.AuthFlows(this.flowSession());
+    }
+    return run(this.flows);
+  }
+
+  private flowSession(): AuthFlowSession {
+    const repository = this;
+    return {
+      deps: this.deps,
+      get ssoAuthorizationCode() {
+        return repository.ssoAuthorizationCode;
+      },
+      get ssoSessionState() {
+        return repository.ssoSessionState;
+      },
+      updateSsoAuthorizationCode: (code) => this.updateSsoAuthorizationCode(code),
+      updateSsoSessionState: (state) => this.updateSsoSessionState(state),
+      blockedRequest: (method, label) => this.blockedRequest(method, label),
+      startCooldown: (method) => this.startCooldown(method),
+      isAuthenticated: () => this.isAuthenticated(),
+      tokenID: () => this.tokenID(),
+      conflictAuthorization: () => this.conflictAuthorization(),
+    };
   }
 
   // Session and token data.
@@ -201,103 +211,39 @@ export class AuthRepository {
   }
 
   /** Deletes the account at the identity service; the caller logs out. */
-  async deleteAccount(): Promise<Result<boolean>> {
-    return this.flagAnswer(this.deps.identity.delete('/account'), 'Empty delete account response');
+  deleteAccount(): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.deleteAccount());
   }
 
-  async changePassword(oldPassword: string, newPassword: string): Promise<Result<boolean>> {
-    return this.flagAnswer(
-      this.deps.identity.post({ oldPassword, newPassword }, '/password/update'),
-      'Empty change password response',
-    );
-  }
-
-  private async flagAnswer(call: Promise<Result<unknown>>, emptyText: string): Promise<Result<boolean>> {
-    const result = await call;
-    if (result.kind === 'error') return result;
-    const body = result.value;
-    if (body === undefined || body === null) return new Err(new Error(emptyText));
-    return new Ok(typeof body === 'object' && Object.keys(body).length > 0, 'bool');
+  changePassword(oldPassword: string, newPassword: string): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.changePassword(oldPassword, newPassword));
   }
 
   // One-time passwords.
 
-  async requestEmailOtp(email: string, otpType: OtpType): Promise<Result<void>> {
-    const blocked = this.blockedRequest('email', 'Email');
-    if (blocked) return blocked;
-    const result = await this.deps.identity.requestOtp(otpType, { email });
-    if (result.kind === 'error') {
-      logger.error(`Failed to request ${otpType} OTP for email: ${maskedIdentifier(email)}`, result.error);
-      return result;
-    }
-    logger.info(`${otpType} OTP requested successfully for email: ${maskedIdentifier(email)}`);
-    this.startCooldown('email');
-    return new Ok(undefined, 'void');
+  requestEmailOtp(email: string, otpType: OtpType): Promise<Result<void>> {
+    return this.flow((flows) => flows.requestEmailOtp(email, otpType));
   }
 
-  async requestMobileOtp(
+  requestMobileOtp(
     mobile: MobilePair,
     otpType: OtpType,
-    { changeArvoIDUserMobile = false }: { changeArvoIDUserMobile?: boolean } = {},
+    options: { changeArvoIDUserMobile?: boolean } = {},
   ): Promise<Result<void>> {
-    const blocked = this.blockedRequest('mobile', 'Mobile');
-    if (blocked) return blocked;
-    const result: Result<unknown> = changeArvoIDUserMobile
-      ? await this.deps.users.updateArvoIDUserMobile(mobile.countryCode, mobile.number)
-      : await this.deps.identity.requestOtp(otpType, { mobile: mobileIdentifier(mobile) });
-    if (result.kind === 'error') {
-      logger.error(`Failed to request ${otpType} OTP for mobile: ${maskedMobile(mobile)}`, result.error);
-      return result;
-    }
-    logger.info(`${otpType} OTP requested successfully for mobile: ${maskedMobile(mobile)}`);
-    this.startCooldown('mobile');
-    return new Ok(undefined, 'void');
+    return this.flow((flows) => flows.requestMobileOtp(mobile, otpType, options));
   }
 
-  async verifyEmailOtp(email: string, link: boolean, code: string): Promise<Result<void>> {
-    const masked = maskedIdentifier(email);
-    const result = await this.deps.identity.verifyOtp(link, code, { email });
-    if (result.kind === 'error') {
-      logger.error(`Failed to verify OTP for email: ${masked}`, result.error);
-      return result;
-    }
-    logger.info(`OTP verified successfully for email: ${masked}`);
-    if (link) return new Ok(undefined, 'void');
-    return this.storeOtpTokens(result.value, email, undefined, `email: ${masked}`);
+  verifyEmailOtp(email: string, link: boolean, code: string): Promise<Result<void>> {
+    return this.flow((flows) => flows.verifyEmailOtp(email, link, code));
   }
 
-  async verifyMobileOtp(
+  verifyMobileOtp(
     mobile: MobilePair,
     changeArvoIDUserMobile: boolean,
     link: boolean,
     code: string,
   ): Promise<Result<void>> {
-    const masked = maskedMobile(mobile);
-    const result: Result<JsonObject | undefined> = changeArvoIDUserMobile
-      ? await this.deps.users.verifyArvoIDUserMobile(code, mobile.countryCode, mobile.number)
-      : await this.deps.identity.verifyOtp(link, code, { mobile: mobileIdentifier(mobile) });
-    if (result.kind === 'error') {
-      logger.error(`Failed to verify OTP for mobile: ${masked}`, result.error);
-      return result;
-    }
-    logger.info(`OTP verified successfully for mobile: ${masked}`);
-    if (link) return new Ok(undefined, 'void');
-    return this.storeOtpTokens(result.value ?? {}, mobile.number, mobile.countryCode, `mobile: ${masked}`);
-  }
-
-  private async storeOtpTokens(
-    answer: JsonObject,
-    userName: string,
-    phoneCode: string | undefined,
-    masked: string,
-  ): Promise<Result<void>> {
-    const stored = await this.deps.tokenStorage.updateFromJson(0, answer, userName, phoneCode);
-    if (!stored) {
-      logger.error(`Failed to update token for ${masked}`);
-      return new Err(new CacheException('Failed to update token'));
-    }
-    logger.info(`Token updated successfully for ${masked}`);
-    return new Ok(undefined, 'void');
+    return this.flow((flows) => flows.verifyMobileOtp(mobile, changeArvoIDUserMobile, link, code));
   }
 
   /** Every tick of a running cooldown and every start, clearing or carrying over of one. */
@@ -401,101 +347,29 @@ export class AuthRepository {
     this.setupPhases = null;
   }
 
-  async fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
-    const result = await this.deps.identity.fetchThirdPartyLoginUrl(loginType, redirectUri);
-    if (result.kind === 'error') logger.error('Failed to fetch third party login url', result.error);
-    else logger.info('Fetched third party login url', { loginType: LoginType.text(loginType) });
-    return result;
+  fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
+    return this.flow((flows) => flows.fetchThirdPartyLoginUrl(loginType, redirectUri));
   }
 
-  async obtainSessionState(): Promise<Result<void>> {
-    const result = await this.deps.identity.obtainSessionState(this.ssoAuthorizationCode);
-    if (result.kind === 'error') {
-      logger.error('Failed to obtain session state', result.error);
-      return result;
-    }
-    logger.info('Obtained session state');
-    this.updateSsoSessionState(result.value);
-    return new Ok(undefined, 'void');
+  obtainSessionState(): Promise<Result<void>> {
+    return this.flow((flows) => flows.obtainSessionState());
   }
 
-  async requireValidEmailDuringSso(): Promise<Result<boolean>> {
-    const result = await this.deps.identity.fetchStateCode(this.ssoSessionState);
-    if (result.kind === 'error') {
-      logger.error('Failed to fetch session state', result.error);
-      return result;
-    }
-    const required = result.value === 1;
-    logger.info(`Require valid email during SSO: ${required}`);
-    return new Ok(required, 'bool');
+  requireValidEmailDuringSso(): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.requireValidEmailDuringSso());
   }
 
-  private codeMissing(): Err | null {
-    if (this.ssoAuthorizationCode !== '') return null;
-    logger.error('SSO authorization code is not provided');
-    return new Err(new SsoAuthException('SSO authorization code is not provided'));
+  authorizeThirdPartyCode(loginType: LoginType): Promise<Result<void>> {
+    return this.flow((flows) => flows.authorizeThirdPartyCode(loginType));
   }
 
-  async authorizeThirdPartyCode(loginType: LoginType): Promise<Result<void>> {
-    const missing = this.codeMissing();
-    if (missing) return missing;
-    const result = await this.deps.identity.authorizeThirdPartyCode(this.ssoAuthorizationCode, loginType);
-    if (result.kind === 'error') {
-      logger.error('Failed to authorize third party code', result.error);
-      return result;
-    }
-    const stored = await this.deps.tokenStorage.updateFromJson(LoginType.value(loginType), result.value);
-    if (!stored) {
-      logger.error('Failed to update token for third party login');
-      return new Err(new CacheException('Failed to update token'));
-    }
-    logger.info('Token updated successfully for third party login');
-    this.updateSsoAuthorizationCode('');
-    this.updateSsoSessionState('');
-    return new Ok(undefined, 'void');
-  }
-
-  async linkLoginMethod(loginType: LoginType): Promise<Result<void>> {
-    const missing = this.codeMissing();
-    if (missing) return missing;
-    const result = await this.deps.identity.linkThirdPartyAccount(this.ssoAuthorizationCode, loginType);
-    if (result.kind === 'error') logger.error('Failed to link third party account', result.error);
-    else logger.info(`Linked third party account: ${LoginType.text(loginType)}`);
-    return result;
+  linkLoginMethod(loginType: LoginType): Promise<Result<void>> {
+    return this.flow((flows) => flows.linkLoginMethod(loginType));
   }
 
   /** After a one-time password proved the e-mail of a single sign-on: the second authorisation code. */
-  async updateThirdPartyAuthorizationCodeAfterVerification(
-    userName: string,
-    code: string,
-  ): Promise<Result<void>> {
-    let token: string;
-    let sessionState: string | undefined;
-    if (await this.isAuthenticated()) {
-      token = await this.tokenID();
-    } else {
-      if (this.ssoSessionState === '') {
-        logger.info('SSO session state is not provided');
-        return new Err(new SsoAuthException('SSO session state is not provided'));
-      }
-      const missing = this.codeMissing();
-      if (missing) return missing;
-      token = this.ssoAuthorizationCode;
-      sessionState = this.ssoSessionState;
-    }
-    const result = await this.deps.identity.obtainThirdPartyAuthorizationCodeAfterVerification(
-      token,
-      userName,
-      code,
-      sessionState,
-    );
-    if (result.kind === 'error') {
-      logger.error('Failed to obtain second third party authorization code', result.error);
-      return result;
-    }
-    logger.info(`Obtained second third party authorization code: ${head(result.value)}`);
-    this.updateSsoAuthorizationCode(result.value);
-    return new Ok(undefined, 'void');
+  updateThirdPartyAuthorizationCodeAfterVerification(userName: string, code: string): Promise<Result<void>> {
+    return this.flow((flows) => flows.updateThirdPartyAuthorizationCodeAfterVerification(userName, code));
   }
 
   // Linked methods and conflicting accounts.
@@ -507,11 +381,8 @@ export class AuthRepository {
     return result;
   }
 
-  async unlinkLoginMethod(loginType: LoginType): Promise<Result<void>> {
-    const result = await this.deps.identity.deleteLinkAccounts(loginType);
-    if (result.kind === 'error') logger.error('Failed to unlink login method', result.error);
-    else logger.info(`Unlinked login method: ${LoginType.text(loginType)}`);
-    return result;
+  unlinkLoginMethod(loginType: LoginType): Promise<Result<void>> {
+    return this.flow((flows) => flows.unlinkLoginMethod(loginType));
   }
 
   /** While a sign-on's session state is held the conflict calls authorise with its code. */
@@ -535,9 +406,8 @@ export class AuthRepository {
     return result;
   }
 
-  async resolveConflict(keepUserId: string, removeUserIds: readonly string[]): Promise<Result<AuthToken>> {
-    const { token, sessionState } = await this.conflictAuthorization();
-    return this.deps.identity.resolveConflict(sessionState, token, keepUserId, removeUserIds);
+  resolveConflict(keepUserId: string, removeUserIds: readonly string[]): Promise<Result<AuthToken>> {
+    return this.flow((flows) => flows.resolveConflict(keepUserId, removeUserIds));
   }
 
   // The setup phases.
@@ -735,10 +605,6 @@ export class AuthRepository {
     this.cooldownTicks.complete();
     this.emailBindingSkips.complete();
   }
-}
-
-function mobileIdentifier(mobile: MobilePair): MobileIdentifier {
-  return { phoneCode: mobile.countryCode, phoneNumber: mobile.number };
 }
 
 export type { OtpIdentifier };
