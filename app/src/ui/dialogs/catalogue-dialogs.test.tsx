@@ -1,12 +1,12 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
 import { AppPreference } from '../../services/preference/app-preference';
 import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
 import type { DialogContext } from './dialog-context';
-import { renderDialogHost } from './dialog-test-fixture';
+import { loadDialogChunks, renderDialogHost } from './dialog-test-fixture';
 import { KelvraDialog } from './kelvra-dialog';
 
 beforeEach(async () => {
@@ -40,6 +40,9 @@ async function answerAfter(action: () => void, pending: () => Promise<Answer>): 
   expect(screen.queryByRole('dialog')).toBeNull();
   return pending();
 }
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(loadDialogChunks);
 
 describe('the product and app dialog catalogues', () => {
   it('names the app in the battery settings path and answers true for its one button', async () => {

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '../../route/app-route';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
@@ -11,7 +11,7 @@ import { ConfirmDialog } from './confirm-dialog';
 import { type DialogBarInputs, dialogBottomPadding, toastBottomMargin } from './dialog-bars';
 import type { DialogContext } from './dialog-context';
 import type { DialogSession } from './dialog-session';
-import { renderDialogHost, testTexts } from './dialog-test-fixture';
+import { loadDialogChunks, renderDialogHost, testTexts } from './dialog-test-fixture';
 import '../../route/line-route-nodes-test-fixture';
 
 const texts = testTexts;
@@ -60,6 +60,9 @@ afterEach(() => {
   cleanup();
   setUrlLauncher(null);
 });
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(loadDialogChunks);
 
 describe('ConfirmDialog results', () => {
   it.each<[Way, boolean, boolean | undefined]>([

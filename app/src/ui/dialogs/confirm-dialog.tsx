@@ -1,25 +1,10 @@
 export { ActionAlignment, type ConfirmDialogFields, type DialogAlignment } from './confirm-dialog-fields';
+export { redirectToCustomerService } from './customer-service-redirect';
 
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { BackendErrorMessage } from '../../model/backend-error-message';
-import type { ProductInfo } from '../../model/product-info';
-import {
-  ExternalSupportRedirectHelper,
-  isFeedbackViaWhatsAppEnabled,
-} from '../../services/support/external-support-redirect-helper';
-import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
-import { Color } from '../design/colors/color';
-import { ResponsiveSize } from '../design/sizes/responsive-size';
-import { WindowSizeClass } from '../design/sizes/window-size-class';
-import type { TextStyle, TextTheme } from '../design/text/text-style';
+import { LazyModule } from '../../utils/lazy-module';
+import type { TextStyle } from '../design/text/text-style';
 import type { ButtonStyle } from '../design/theme/button-style';
-import { windowSizeSnapshot } from '../design/theme/window-size-store';
-import { IconGlyph } from '../widgets/icon-glyph';
-import { TextParagraph } from '../widgets/text-paragraph';
 import type {
   ActionAlignment,
   ConfirmDialogFields,
@@ -27,47 +12,63 @@ import type {
   DialogCloser,
   ResolvedConfirmDialog,
 } from './confirm-dialog-fields';
-import { type ConfirmDialogLayout, ConfirmDialogView } from './confirm-dialog-view';
-import { CircleIconBanner, IphoneIconBanner } from './dialog-banners';
+import type { ConfirmDialogLayout } from './confirm-dialog-view';
 import { floatingBarVisibilityOf } from './dialog-bars';
+import { showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
-import { dialogThemeOf } from './dialog-theme';
-
-const logger = getLogger('ConfirmDialog');
 
 export interface ShowOptions {
   /** Over every page (the default) or over the nearest navigator; the session's host serves both. */
   readonly useRootNavigator?: boolean;
 }
 
-const brand = new Color(0xfff37021);
-const white = Color.white;
-const errorRed = new Color(0xffcc1e1e);
+/** The confirm dialogs' card and the fixed dialogs' builders. */
+export const confirmDialogChunk = new LazyModule(
+  'confirm dialogs',
+  () => import('./confirm-dialog-catalogue'),
+);
 
-/** The catalogue's looks: its button styles and the text themes. */
-function looks(context: DialogContext) {
-  const theme = dialogThemeOf(context);
-  const textTheme = theme.materialTheme.textTheme;
-  return {
-    primary: theme.elevateButton(brand, white),
-    red: theme.elevateButton(errorRed, white),
-    redOutline: theme.outlinedButton(errorRed, { backgroundColor: Color.transparent }),
-    text: textTheme,
-    responsiveText(): TextTheme {
-      const factor = WindowSizeClass.scaleFactor(WindowSizeClass.ofWidth(windowSizeSnapshot().width));
-      return ResponsiveSize.textTheme(textTheme, factor, true);
-    },
-  };
+type Catalogue = typeof import('./confirm-dialog-catalogue')['confirmDialogs'];
+type Chunk = typeof import('./confirm-dialog-catalogue');
+
+/** The catalogue's dialog of that name, built from the arguments its operation was called with. */
+function build<K extends keyof Catalogue>(
+  chunk: Chunk,
+  name: K,
+  args: Parameters<Catalogue[K]>,
+): ConfirmDialog {
+  const builder = chunk.confirmDialogs[name] as unknown as (
+    ...given: Parameters<Catalogue[K]>
+  ) => ConfirmDialogFields;
+  return new ConfirmDialog(builder(...args));
 }
 
-const redIconBanner = (glyph: number) => (
-  <IphoneIconBanner icon={glyph} iconColor={errorRed} backgroundColor={new Color(0xffffe5e5)} />
-);
+/** A fixed dialog of the catalogue: brings the chunk in, builds the dialog and shows it. */
+function fromCatalogue<K extends keyof Catalogue>(
+  name: K,
+): (...args: Parameters<Catalogue[K]>) => Promise<boolean> {
+  return (...args) =>
+    showFromChunk(confirmDialogChunk, args[0], (chunk) => build(chunk, name, args).show(args[0]), false);
+}
+
+/** As `fromCatalogue`, for a dialog that answers none when it is closed without a button. */
+function fromCatalogueWithNull<K extends keyof Catalogue>(
+  name: K,
+): (...args: Parameters<Catalogue[K]>) => Promise<boolean | undefined> {
+  return (...args) =>
+    showFromChunk(
+      confirmDialogChunk,
+      args[0],
+      (chunk) => build(chunk, name, args).showWithNull(args[0]),
+      undefined,
+    );
+}
 
 /**
  * The app's standard modal dialog: a card with a banner, a title, a text and one or two buttons. Showing
  * one answers true only when its confirm button was pressed. The static operations build the app's fixed
- * dialogs and show them.
+ * dialogs and show them; their builders and the card come in a chunk of their own, fetched as the first
+ * one shows.
  */
 export class ConfirmDialog implements ResolvedConfirmDialog {
   readonly name: string;
@@ -129,550 +130,59 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
     withFooter: boolean,
     _options: ShowOptions,
   ): Promise<boolean | undefined> {
-    const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
-    floatingBar?.sleep();
-    try {
-      return await context.dialogs.openModal<boolean>(
-        (close) => <ConfirmDialogView dialog={this} layout={layout} withFooter={withFooter} close={close} />,
-        'dialog',
-      ).result;
-    } finally {
-      // Also when showing failed: a sleeping bar would otherwise never wake.
-      floatingBar?.wakeUp();
-    }
+    return showFromChunk(
+      confirmDialogChunk,
+      context,
+      async (chunk) => {
+        const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
+        floatingBar?.sleep();
+        try {
+          return await context.dialogs.openModal<boolean>(
+            (close) => chunk.renderConfirmDialog(this, layout, withFooter, close),
+            'dialog',
+          ).result;
+        } finally {
+          // Also when showing failed: a sleeping bar would otherwise never wake.
+          floatingBar?.wakeUp();
+        }
+      },
+      undefined,
+    );
   }
+
+  // The fixed dialogs: each takes the arguments of its builder in the catalogue's chunk.
 
   // Connection and server errors.
-
-  static internalServerError(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'internalServerError',
-      banner: CircleIconBanner.error(),
-      title: t.account_ServerError,
-      text: t.account_Itseemsthattherehasbeenaninternalservererrorwhilep,
-      confirmText: t.account_Ok,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  static offline(
-    context: DialogContext,
-    { confirmText, responsive = false }: { confirmText?: string; responsive?: boolean } = {},
-  ): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    const body = (responsive ? look.responsiveText() : look.text).bodyMedium;
-    return new ConfirmDialog({
-      name: 'offline',
-      banner: redIconBanner(0xe985),
-      title: t.account_NoInternetConnection,
-      text: t.account_Pleasecheckyourinternetconnectionandtryagain,
-      textStyle: body,
-      confirmText: confirmText ?? t.generic_ok,
-      confirmStyle: look.primary,
-      showCloseButton: true,
-    }).show(context);
-  }
-
-  static genericServerError(context: DialogContext, errorCode?: number | string): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    const message = isFeedbackViaWhatsAppEnabled()
-      ? t.account_youhaveencounteredcontactwhatsapp
-      : t.account_YouhaveencounteredaservererrorPleasetryagainlaterI;
-    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5 };
-    return new ConfirmDialog({
-      name: 'genericServerError',
-      banner: CircleIconBanner.error(),
-      title: t.account_ServerError,
-      body: TextParagraph.tag(message, style, {
-        parameters: { errorCode: errorCode === undefined ? t.tamrel3_Unknown : String(errorCode) },
-        styles: { link: { ...style, textDecoration: 'underline' } },
-        onStyleTap: { link: () => void redirectToCustomerService(context) },
-      }),
-      confirmText: t.account_Ok,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  static unexpectedError(context: DialogContext): Promise<boolean> {
-    return new ConfirmDialog({
-      name: 'unexpectedError',
-      banner: redIconBanner(0xe877),
-      title: 'Oops!',
-      text: 'Oops, Something went wrong',
-      confirmText: context.texts.generic_ok,
-    }).show(context);
-  }
+  static readonly internalServerError = fromCatalogue('internalServerError');
+  static readonly offline = fromCatalogue('offline');
+  static readonly genericServerError = fromCatalogue('genericServerError');
+  static readonly unexpectedError = fromCatalogue('unexpectedError');
+  static readonly backendError = fromCatalogue('backendError');
 
   // Account.
-
-  static loginFailed(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'loginFailed',
-      banner: IphoneIconBanner.error(0xe84c),
-      title: t.account_FailedToLogin,
-      text: t.account_PleaseTryAgain,
-      confirmText: t.generic_tryAgain,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  static sessionExpired(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'sessionExpired',
-      banner: CircleIconBanner.error(),
-      title: t.account_SessionhasExpired,
-      text: t.account_Pleaseloginagain,
-      confirmText: t.account_Login,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  static exceedOtpLimit(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'exceedOtpLimit',
-      banner: redIconBanner(0xe877),
-      title: t.generic_alert,
-      text: t.account_Youhaveexceededthenumberofverificationcoderequests,
-      confirmText: t.generic_ok,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  /** True to agree, false to log out; it closes only by its buttons. */
-  static mobileNumberRequired(context: DialogContext): Promise<boolean | undefined> {
-    const t = context.texts;
-    const look = looks(context);
-    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5 };
-    const link = { ...style, textDecoration: 'underline' };
-    const open = (address: string) => () => {
-      launchUrl(address, { externalBrowser: true }).catch((error: unknown) =>
-        logger.error('Failed to open a legal document', error),
-      );
-    };
-    return new ConfirmDialog({
-      name: 'mobileNumberRequired',
-      banner: IphoneIconBanner.mDefault(0xe8fa),
-      title: t.account_UserNotice,
-      body: TextParagraph.tag(t.account_Inordertoprovideyouwithmoresecureconvenientandpers, style, {
-        styles: { link1: link, link2: link },
-        onStyleTap: {
-          link1: open(SubAppSupportUrl.termsOfServices),
-          link2: open(KelvraSupportUrl.privacyPolicy),
-        },
-      }),
-      actionAlignment: 'vertical',
-      confirmText: t.account_Agreeandcontinue,
-      confirmStyle: look.primary,
-      cancelText: t.account_Logout,
-      canPop: false,
-      barrierDismissible: false,
-    }).showWithNull(context);
-  }
+  static readonly loginFailed = fromCatalogue('loginFailed');
+  static readonly sessionExpired = fromCatalogue('sessionExpired');
+  static readonly exceedOtpLimit = fromCatalogue('exceedOtpLimit');
+  /** True to agree, false to log out, none when it could not be shown; it closes only by its buttons. */
+  static readonly mobileNumberRequired = fromCatalogueWithNull('mobileNumberRequired');
+  static readonly agreeTermsOfService = fromCatalogue('agreeTermsOfService');
 
   // Products.
-
-  static maxAllowedMassageChair(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'maxAllowedMassageChair',
-      banner: redIconBanner(0xe877),
-      title: t.product_OnlyOneMassageChairAllowed,
-      body: TextParagraph.tag(t.product_OneMassageChairSimultaneously, {
-        ...look.text.bodyMedium?.css,
-        lineHeight: 1.5,
-      }),
-      confirmText: t.generic_close,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  static deleteSingleProduct(
-    context: DialogContext,
-    productName: string,
-    isCombo: boolean,
-  ): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'deleteSingleProduct',
-      banner: IphoneIconBanner.error(0xe863),
-      body: (
-        <div>
-          {TextParagraph.tag(
-            t.product_RemoveProduct,
-            { ...look.text.titleLarge?.bold.css, lineHeight: 1.5 },
-            { parameters: { product: productName } },
-          )}
-          <div style={{ height: 8 }} />
-          <DeleteProductText texts={t} isCombo={isCombo} style={look.text.bodyMedium} />
-        </div>
-      ),
-      confirmText: t.generic_remove,
-      confirmStyle: look.redOutline,
-      showCloseButton: true,
-    }).show(context);
-  }
-
-  static deleteMultipleProducts(context: DialogContext, isCombo: boolean): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'deleteMultipleProducts',
-      banner: IphoneIconBanner.error(0xe863),
-      titleWidget: (
-        <>
-          <h2 style={{ ...look.text.titleLarge?.bold.css, lineHeight: 1.5, margin: 0, textAlign: 'center' }}>
-            {t.product_RemoveMultipleProducts}
-          </h2>
-          <div style={{ height: 8 }} />
-        </>
-      ),
-      body: <DeleteProductText texts={t} isCombo={isCombo} style={look.text.bodyMedium} />,
-      confirmText: t.generic_remove,
-      cancelText: t.generic_cancel,
-    }).show(context);
-  }
-
-  /** True to remove; none when closed any other way. */
-  static deleteMultipleProductWhenAdmin(
-    context: DialogContext,
-    products: readonly Pick<ProductInfo, 'productSN' | 'deviceAlias'>[],
-  ): Promise<boolean | undefined> {
-    const t = context.texts;
-    const look = looks(context);
-    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5, margin: 0, textAlign: 'center' as const };
-    return new ConfirmDialog({
-      name: 'deleteMultipleProductWhenAdmin',
-      title: t.wifiAdminManageUser_DeleteProduct,
-      body: (
-        <div>
-          <p style={style}>{t.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}</p>
-          <p style={style}>{t.wifiAdminManageUser_Ifyoudonotwishtolosealldata}</p>
-          <div style={{ height: 16 }} />
-          <ul style={{ maxHeight: 200, overflow: 'hidden', listStyle: 'none', margin: 0, padding: 0 }}>
-            {products.map((product) => (
-              <li key={product.productSN} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  style={{
-                    width: 32,
-                    height: 32,
-                    borderRadius: '50%',
-                    backgroundColor: '#DCE6F5',
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <IconGlyph codePoint={0xe91a} size={20} color="#0672BA" />
-                </span>
-                <span style={look.text.titleMedium?.css}>{product.deviceAlias}</span>
-              </li>
-            ))}
-          </ul>
-        </div>
-      ),
-      alignment: 'center',
-      showCloseButton: true,
-      confirmText: t.generic_remove,
-      confirmStyle: look.red,
-    }).showWithNull(context);
-  }
-
-  /** True: the caller opens the Bluetooth settings. */
-  static bleError(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'bleError',
-      banner: IphoneIconBanner.mDefault(0xe838),
-      title: t.product_TurnOnBluetooth,
-      titleStyle: look.text.titleLarge?.bold,
-      text: t.product_PleaseturnonBluetoothinmobilesettingstoconnectwith,
-      textStyle: look.text.bodyMedium,
-      confirmText: t.product_GotoSettings,
-      confirmStyle: look.primary,
-      showCloseButton: true,
-      barrierDismissible: false,
-    }).show(context);
-  }
-
-  static congratulate(context: DialogContext, message: string, confirmText: string): Promise<boolean> {
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'congratulate',
-      banner: CircleIconBanner.success(0xe848),
-      title: context.texts.weightGoal_Congratulations,
-      text: message,
-      confirmText,
-      confirmStyle: look.primary,
-      backgroundImage: 'assets/halvik/confetti.gif',
-    }).show(context);
-  }
+  static readonly maxAllowedMassageChair = fromCatalogue('maxAllowedMassageChair');
+  static readonly deleteSingleProduct = fromCatalogue('deleteSingleProduct');
+  static readonly deleteMultipleProducts = fromCatalogue('deleteMultipleProducts');
+  static readonly deleteMultipleProductWhenAdmin = fromCatalogueWithNull('deleteMultipleProductWhenAdmin');
+  static readonly bleError = fromCatalogue('bleError');
+  static readonly congratulate = fromCatalogue('congratulate');
+  static readonly downloadFailed = fromCatalogue('downloadFailed');
+  static readonly endManualMassageDialog = fromCatalogue('endManualMassageDialog');
+  static readonly resetBTPairing = fromCatalogue('resetBTPairing');
 
   // Feedback, permissions, edits and records.
-
-  static showUnsupportedFileTypeDialog(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'showUnsupportedFileTypeDialog',
-      banner: CircleIconBanner.error(),
-      title: t.advanceFeedback_UnsupportedFileType,
-      text: t.advanceFeedback_Invalidfileformatpleaseuploadanappropriatefileform,
-      confirmText: t.generic_ok,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  static createFeedbackSuccess(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'createFeedbackSuccess',
-      banner: CircleIconBanner.success(0xe848),
-      title: t.advanceFeedback_YourFeedbackSubmitted,
-      text: t.advanceFeedback_ThankYouForSharing,
-      confirmText: t.generic_ok,
-      confirmStyle: look.primary,
-      barrierDismissible: false,
-    }).show(context);
-  }
-
-  /** True: the caller opens the app's settings page. */
-  static cameraPermissionDenied(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'cameraPermissionDenied',
-      banner: <IphoneIconBanner iconType="mDefault" iconWidget={<CameraOutline />} />,
-      title: t.ppg_CameraAccessDenied,
-      text: t.ppg_Pleaseenablecameraaccessinmobilesettings,
-      confirmText: t.ppg_GoToSettings,
-      confirmStyle: look.primary,
-      showCloseButton: true,
-    }).show(context);
-  }
-
-  static discardChanges(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'discardChanges',
-      title: t.generic_Discardchanges,
-      titleStyle: look.text.titleMedium?.bold,
-      text: t.generic_AreyousureyouwanttodiscardcurrentchangesThisaction,
-      confirmText: t.generic_discard,
-      confirmStyle: look.redOutline,
-      showCloseButton: true,
-      alignment: 'center',
-    }).show(context);
-  }
-
-  static unSavedChanges(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return new ConfirmDialog({
-      name: 'unSavedChanges',
-      title: t.product_Discardchanges,
-      text: t.product_Youhaveunsavedchanges,
-      confirmText: t.generic_discard,
-      cancelText: t.generic_cancel,
-      alignment: 'center',
-    }).show(context);
-  }
-
-  // Prompts of the region page, the download page and the product pages.
-
-  /** True to agree; it closes only by its buttons or by the back action (false). */
-  static agreeTermsOfService(context: DialogContext, isChina: boolean): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    const style = { ...look.text.bodyMedium?.css, lineHeight: 1.5 };
-    const link = { ...style, textDecoration: 'underline' };
-    const open = (address: string) => () => {
-      launchUrl(address).catch((error: unknown) => logger.error('Failed to open a legal document', error));
-    };
-    const paragraph = (text: string, first: string, second: string, textAlign: 'left' | 'center') =>
-      TextParagraph.tag(text, style, {
-        styles: { link1: link, link2: link },
-        onStyleTap: { link1: open(first), link2: open(second) },
-        textAlign,
-      });
-    const privacy = KelvraSupportUrl.privacyPolicy;
-    const terms = SubAppSupportUrl.termsOfServices;
-    const bullet = (text: string) => (
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <span style={style}>•</span>
-        <div style={{ flex: 1 }}>{paragraph(text, privacy, terms, 'left')}</div>
-      </div>
-    );
-    return new ConfirmDialog({
-      name: 'agreeTermsOfService',
-      banner: (
-        <IphoneIconBanner
-          icon={0xe80a}
-          iconColor={new Color(0xff353a3e)}
-          backgroundColor={new Color(0xffebecec)}
-        />
-      ),
-      title: t.norvik_TermsofService,
-      body: isChina ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {bullet(t.account_TermofServiceText1)}
-          {bullet(t.account_TermofServiceText2)}
-        </div>
-      ) : (
-        paragraph(t.account_TermsOfServiceAgreementDetail, terms, privacy, 'center')
-      ),
-      actionAlignment: 'vertical',
-      confirmText: t.account_Agree,
-      confirmStyle: look.primary,
-      cancelText: t.account_DontAgree,
-      barrierDismissible: false,
-    }).show(context);
-  }
-
-  /** True to download again. */
-  static downloadFailed(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'downloadFailed',
-      banner: CircleIconBanner.error(),
-      title: t.product_DownlaodFailed,
-      titleStyle: look.text.titleLarge?.bold,
-      text: t.product_AnerroroccurredwhiledownloadingassetsPleasetryagai,
-      textStyle: look.text.bodyMedium,
-      confirmText: t.generic_tryAgain,
-      confirmStyle: look.primary,
-      confirmTextStyle: look.text.bodyLarge?.bold.copyWith({ color: white }),
-      showCloseButton: true,
-    }).show(context);
-  }
-
-  /** A backend failure's own title and text, its link leading to customer service. */
-  static backendError(
-    context: DialogContext,
-    message: Pick<BackendErrorMessage, 'title' | 'message'>,
-    errorCode?: unknown,
-  ): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    const style = { ...look.responsiveText().bodyMedium?.css };
-    return new ConfirmDialog({
-      name: 'backendError',
-      banner: CircleIconBanner.error(),
-      title: message.title,
-      body: TextParagraph.tag(message.message, style, {
-        parameters: {
-          errorCode: errorCode === undefined || errorCode === null ? t.tamrel3_Unknown : String(errorCode),
-        },
-        styles: { link: { ...style, textDecoration: 'underline' } },
-        onStyleTap: { link: () => void redirectToCustomerService(context) },
-      }),
-      confirmText: t.generic_ok,
-      confirmStyle: look.primary,
-    }).show(context);
-  }
-
-  /** True to end the running program. */
-  static endManualMassageDialog(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'endManualMassageDialog',
-      banner: IphoneIconBanner.error(0xe877),
-      title: t.dialog_EndManualMassage,
-      text: t.fenjo_Turningoffthelastmassagesettingwillendthecurrentma,
-      confirmText: t.fenjo_EndNow,
-      confirmStyle: look.primary,
-      showCloseButton: true,
-    }).show(context);
-  }
-
-  /** True to forget the product's Bluetooth connections. */
-  static resetBTPairing(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    const look = looks(context);
-    return new ConfirmDialog({
-      name: 'resetBTPairing',
-      banner: IphoneIconBanner.error(0xe909),
-      title: t.product_ResetBluetoothPairing,
-      text: t.tamrel3_Byconfirmingitwilldisconnectandforgetallthebluetoo,
-      confirmText: t.tamrel3_Reset,
-      confirmStyle: look.redOutline,
-      showCloseButton: true,
-    }).show(context);
-  }
-
-  static deleteRecord(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return new ConfirmDialog({
-      name: 'deleteRecord',
-      title: t.wellbeing_DeleteRecord,
-      text: t.wellbeing_AreyousureyouwanttopermanentlydeletethisrecordYouc,
-      confirmText: t.wellbeing_Delete,
-      cancelText: t.generic_cancel,
-      alignment: 'center',
-    }).show(context);
-  }
-}
-
-function DeleteProductText({
-  texts,
-  isCombo,
-  style,
-}: {
-  readonly texts: AppLocalizations;
-  readonly isCombo: boolean;
-  readonly style?: TextStyle;
-}) {
-  return (
-    <p style={{ ...style?.css, lineHeight: 1.5, margin: 0, textAlign: 'center' }}>
-      {isCombo
-        ? texts.tinkra2_AlldatawillbedeletedfromthedeviceYouwillneedtosetu
-        : texts.product_AlldatawillbedeletedfromthedeviceYoullneedtosetupt}
-    </p>
-  );
-}
-
-/** An outlined camera, drawn for the camera-permission banner. */
-function CameraOutline() {
-  return (
-    <svg aria-hidden="true" width={75} height={75} viewBox="0 0 24 24" fill="none" stroke="currentColor">
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeWidth={1.5} strokeLinejoin="round" />
-      <circle cx={12} cy={13} r={3.5} strokeWidth={1.5} />
-    </svg>
-  );
-}
-
-/**
- * Opens customer service for the user: the WhatsApp chat prefilled with the user's products (and the
- * page's product first) where that channel serves the region, else the region's support page. False when
- * nothing could open it.
- */
-export async function redirectToCustomerService(context: DialogContext): Promise<boolean> {
-  const facts = context.dialogs.session?.customerService?.();
-  const profile = facts?.profile;
-  const products = facts?.products ?? [];
-  try {
-    await ExternalSupportRedirectHelper.redirectToCustomerService(context.texts, products, profile, {
-      productSN: context.product?.productSN,
-    });
-    return true;
-  } catch {
-    // The failure names the chat link, which carries the user's e-mail and serial numbers.
-    logger.error('Failed to open customer service');
-    return false;
-  }
+  static readonly showUnsupportedFileTypeDialog = fromCatalogue('showUnsupportedFileTypeDialog');
+  static readonly createFeedbackSuccess = fromCatalogue('createFeedbackSuccess');
+  static readonly cameraPermissionDenied = fromCatalogue('cameraPermissionDenied');
+  static readonly discardChanges = fromCatalogue('discardChanges');
+  static readonly unSavedChanges = fromCatalogue('unSavedChanges');
+  static readonly deleteRecord = fromCatalogue('deleteRecord');
 }

@@ -3,9 +3,11 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
+import { confirmDialogChunk } from './confirm-dialog';
 import type { DialogContext } from './dialog-context';
 import { DialogHost, DialogHostModel } from './dialog-host';
 import type { DialogSession } from './dialog-session';
+import { kelvraDialogChunk } from './kelvra-dialog';
 
 export const testTexts = new AppLocalizationsEn();
 
@@ -23,4 +25,12 @@ export function renderDialogHost(
     </KelvraThemeProvider>,
   );
   return { dialogs, texts: testTexts };
+}
+
+/**
+ * Brings in the chunks of the fixed dialogs' builders and cards, for a test that looks for a dialog right
+ * after showing it (as the app does once they have arrived).
+ */
+export function loadDialogChunks(): Promise<unknown> {
+  return Promise.all([confirmDialogChunk.load(), kelvraDialogChunk.load()]);
 }

@@ -1,6 +1,6 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { ProjectInfo } from '../../services/platform/project-info';
 import { AppPreference } from '../../services/preference/app-preference';
@@ -10,7 +10,7 @@ import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-d
 import { setUrlLauncher } from '../../utils/launch-url';
 import { ConfirmDialog } from './confirm-dialog';
 import type { DialogContext } from './dialog-context';
-import { renderDialogHost } from './dialog-test-fixture';
+import { loadDialogChunks, renderDialogHost } from './dialog-test-fixture';
 import { KelvraDialog } from './kelvra-dialog';
 
 type Way = 'close' | 'barrier' | 'back';
@@ -49,6 +49,9 @@ const factories: [string, Way[], (context: DialogContext) => Promise<boolean>][]
   ['lowBattery', ['close', 'barrier', 'back'], (c) => KelvraSubAppDialog.lowBattery(c)],
   ['cancelDownload', ['close', 'barrier', 'back'], (c) => KelvraSubAppDialog.cancelDownload(c)],
 ];
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(loadDialogChunks);
 
 describe('the fixed dialogs', () => {
   it.each(factories)('%s gives false for every way out it allows', async (_name, ways, show) => {

@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '../../../services/preference/app-preference';
-import { renderDialogHost } from '../../../ui/dialogs/dialog-test-fixture';
+import { loadDialogChunks, renderDialogHost } from '../../../ui/dialogs/dialog-test-fixture';
 import { TensionCheckDialog } from './tension-check-dialog';
 
 // A region without WhatsApp feedback.
@@ -12,6 +12,9 @@ afterEach(cleanup);
 function dialog() {
   return within(screen.getByRole('dialog'));
 }
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(loadDialogChunks);
 
 describe('TensionCheckDialog', () => {
   it.each([

@@ -1,0 +1,149 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppPreference } from '../../services/preference/app-preference';
+import { LazyModule } from '../../utils/lazy-module';
+import { ConfirmDialog, confirmDialogChunk } from './confirm-dialog';
+import { chunkForwarders } from './dialog-chunk';
+import type { DialogContext } from './dialog-context';
+import { DialogHostModel } from './dialog-host';
+import { renderDialogHost, testTexts } from './dialog-test-fixture';
+import { KelvraDialog, kelvraDialogChunk } from './kelvra-dialog';
+
+interface Catalogue {
+  readonly greet: (context: DialogContext, name: string) => Promise<boolean>;
+  readonly ask: (context: DialogContext) => Promise<boolean | undefined>;
+}
+
+/** A catalogue chunk whose fetch the test settles: each call of `importer` is one fetch. */
+function fakeChunk() {
+  const shown: string[] = [];
+  const catalogue: Catalogue = {
+    greet: async (context, name) => {
+      shown.push(name);
+      return (await context.dialogs.openModal<boolean>(() => null).result) === true;
+    },
+    ask: async () => true,
+  };
+  const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const importer = vi.fn(
+    () =>
+      new Promise<{ catalogue: Catalogue }>((resolve, reject) => {
+        fetches.push({ resolve: () => resolve({ catalogue }), reject });
+      }),
+  );
+  const module = new LazyModule('test dialogs', importer);
+  const forward = chunkForwarders(module, (chunk) => chunk.catalogue);
+  return {
+    module,
+    importer,
+    fetches,
+    shown,
+    greet: forward('greet'),
+    ask: forward('ask', { answersNone: true }),
+  };
+}
+
+const context = (): DialogContext & { readonly dialogs: DialogHostModel } => ({
+  dialogs: new DialogHostModel(),
+  texts: testTexts,
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+});
+
+describe('a catalogue whose builders come in a chunk', () => {
+  it('fetches nothing before the first show, then once, and shows every later dialog at once', async () => {
+    const chunk = fakeChunk();
+    const ctx = context();
+    expect(chunk.importer).not.toHaveBeenCalled();
+
+    const first = chunk.greet(ctx, 'first');
+    const second = chunk.greet(ctx, 'second');
+    expect(chunk.importer).toHaveBeenCalledTimes(1);
+    expect(ctx.dialogs.layers).toHaveLength(0);
+    chunk.fetches[0].resolve();
+    await settle();
+    expect(chunk.shown).toEqual(['first', 'second']);
+    expect(ctx.dialogs.layers).toHaveLength(2);
+
+    // Arrived: the next dialog opens in the same turn, without a fetch.
+    void chunk.greet(ctx, 'third');
+    expect(ctx.dialogs.layers).toHaveLength(3);
+    expect(chunk.importer).toHaveBeenCalledTimes(1);
+
+    for (const layer of [...ctx.dialogs.layers]) layer.close(true);
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('tells the user when the chunk cannot be fetched, answers as dismissed, and fetches again on the next show', async () => {
+    const chunk = fakeChunk();
+    const ctx = context();
+    const greeting = chunk.greet(ctx, 'lost');
+    const asking = chunk.ask(ctx);
+    chunk.fetches[0].reject(new Error('Failed to fetch dynamically imported module'));
+    await expect(greeting).resolves.toBe(false);
+    await expect(asking).resolves.toBeUndefined();
+    expect(ctx.dialogs.toast?.spec.content).toBe('Error: Please try again.');
+    expect(ctx.dialogs.layers).toHaveLength(0);
+    expect(chunk.shown).toEqual([]);
+
+    const again = chunk.greet(ctx, 'again');
+    expect(chunk.importer).toHaveBeenCalledTimes(2);
+    chunk.fetches[1].resolve();
+    await settle();
+    expect(chunk.shown).toEqual(['again']);
+    ctx.dialogs.layers[0].close(false);
+    await expect(again).resolves.toBe(false);
+  });
+
+  it('covers the screen with the loading overlay only while a fetch takes longer than a moment', async () => {
+    vi.useFakeTimers();
+    const quick = fakeChunk();
+    const ctx = context();
+    const loadingSeen: boolean[] = [];
+    ctx.dialogs.addListener(() => loadingSeen.push(ctx.dialogs.isLoading));
+    void quick.greet(ctx, 'quick');
+    await vi.advanceTimersByTimeAsync(50);
+    quick.fetches[0].resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick.shown).toEqual(['quick']);
+    expect(loadingSeen).not.toContain(true);
+
+    const slow = fakeChunk();
+    void slow.greet(ctx, 'slow');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctx.dialogs.isLoading).toBe(true);
+    slow.fetches[0].resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctx.dialogs.isLoading).toBe(false);
+    expect(slow.shown).toEqual(['slow']);
+  });
+});
+
+describe('the app catalogues', () => {
+  it('fetch their chunk with the first dialog shown, keeping the operations as they were called', async () => {
+    new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
+    expect(confirmDialogChunk.value).toBeUndefined();
+    expect(kelvraDialogChunk.value).toBeUndefined();
+    const ctx = renderDialogHost();
+
+    const offline = ConfirmDialog.offline(ctx, { confirmText: 'Got it' });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(testTexts.account_NoInternetConnection)).toBeTruthy();
+    expect(kelvraDialogChunk.value).toBeUndefined();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
+    await expect(offline).resolves.toBe(true);
+
+    const region = KelvraDialog.switchRegion(ctx, 'Malaysia');
+    const regionDialog = await screen.findByRole('dialog');
+    expect(within(regionDialog).getByText('Malaysia')).toBeTruthy();
+    fireEvent.click(within(regionDialog).getByRole('button', { name: testTexts.dialog_Continue }));
+    await expect(region).resolves.toBe(true);
+  });
+});
