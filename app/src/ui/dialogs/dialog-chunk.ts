@@ -32,7 +32,7 @@ async function arrive<M>(module: LazyModule<M>, dialogs: DialogPresenter): Promi
  */
 export async function showFromChunk<M, R>(
   module: LazyModule<M>,
-  context: DialogContext,
+  context: Pick<DialogContext, 'dialogs' | 'texts'>,
   show: (module: M) => Promise<R>,
   failed: R,
 ): Promise<R> {
@@ -52,8 +52,11 @@ export async function showFromChunk<M, R>(
   return show(loaded);
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a dialog builder of any further arguments
-type DialogBuilder = (context: DialogContext, ...rest: any[]) => Promise<unknown>;
+/** What showing a dialog needs of its context; a catalogue's own context has more. */
+type ShowingContext = Pick<DialogContext, 'dialogs' | 'texts'>;
+
+// biome-ignore lint/suspicious/noExplicitAny: a dialog builder of its own context and further arguments
+type DialogBuilder = (context: any, ...rest: any[]) => Promise<unknown>;
 
 /**
  * The forwarders of a catalogue whose builders come in a chunk: each takes the builder's own arguments,
@@ -68,7 +71,7 @@ export function chunkForwarders<M, C extends { readonly [K in keyof C]: DialogBu
     name: K,
     { answersNone = false }: { readonly answersNone?: boolean } = {},
   ): C[K] =>
-    ((context: DialogContext, ...rest: unknown[]) =>
+    ((context: ShowingContext, ...rest: unknown[]) =>
       showFromChunk(
         module,
         context,
