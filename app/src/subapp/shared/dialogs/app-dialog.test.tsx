@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
 import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
-import { AppDialog, type AppDialogContext, supportedProductsRouteName } from './app-dialog';
+import { AppDialog, type AppDialogContext, appDialogChunk, supportedProductsRouteName } from './app-dialog';
 
 function setUp(viaWhatsApp = false) {
   const model = new DialogHostModel();
@@ -38,6 +38,9 @@ async function open<T>(action: () => Promise<T>): Promise<{ readonly answer: Pro
 }
 
 const dialog = () => screen.getByRole('dialog');
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(() => appDialogChunk.load());
 
 describe('AppDialog', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -9,6 +9,7 @@ import { AppPreference } from '../../../services/preference/app-preference';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost } from '../../../ui/dialogs/dialog-host';
 import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
+import { appDialogChunk } from '../dialogs/app-dialog';
 import type { AutoReconnectController } from './auto-reconnect-view-model';
 import { type AutoReconnectServices, ProductAutoReconnectPage } from './product-auto-reconnect-page';
 
@@ -58,6 +59,9 @@ beforeEach(() => {
   new AppPreference(new InMemoryKeyValueStore());
 });
 afterEach(() => vi.restoreAllMocks());
+
+// The dialog is looked for right after the page asks for it.
+beforeAll(() => appDialogChunk.load());
 
 describe('ProductAutoReconnectPage', () => {
   it('tells the user it is reconnecting and refuses back until the chair is ready', async () => {
