@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '../../../utils/country-code';
 import { StringUtils } from '../../../utils/string-utils';
 import { useResponsiveTextTheme } from '../../design/theme';
-import { BottomSheetDialog } from '../../dialogs/confirm-dialog-large';
+import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '../../dialogs/dialog-context';
 import { RegionSearchBar } from './region-search-bar';
 
