@@ -1,5 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '../../services/preference/app-preference';
 import { LazyModule } from '../../utils/lazy-module';
@@ -9,6 +9,7 @@ import type { DialogContext } from './dialog-context';
 import { DialogHostModel } from './dialog-host';
 import { renderDialogHost, testTexts } from './dialog-test-fixture';
 import { KelvraDialog, kelvraDialogChunk } from './kelvra-dialog';
+import { KelvraDialogView, kelvraDialogCardChunk } from './kelvra-dialog-view';
 
 interface Catalogue {
   readonly greet: (context: DialogContext, name: string) => Promise<boolean>;
@@ -123,6 +124,26 @@ describe('a catalogue whose builders come in a chunk', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ctx.dialogs.isLoading).toBe(false);
     expect(slow.shown).toEqual(['slow']);
+  });
+});
+
+describe('the dialog card', () => {
+  it('shows a progress indicator until its chunk is in, and a retry when it could not be fetched', async () => {
+    expect(kelvraDialogCardChunk.value).toBeUndefined();
+    const load = vi.spyOn(kelvraDialogCardChunk, 'load');
+    load.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    const ctx = renderDialogHost();
+    // Drawn straight into a layer, as a sheet's content is, without waiting for its chunk.
+    act(() => {
+      ctx.dialogs.openModal<boolean>(() => <KelvraDialogView canPop title="Later" confirmText="OK" />);
+    });
+    await screen.findByTestId('chunk-error');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    load.mockRestore();
+    fireEvent.click(screen.getByRole('button', { name: testTexts.generic_Retry }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Later')).toBeTruthy();
   });
 });
 

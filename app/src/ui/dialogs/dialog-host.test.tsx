@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, DialogHostModel, type DialogPresenter, useDialogHost } from './dialog-host';
-import type { KelvraDialogSpec } from './kelvra-dialog-view';
+import { type KelvraDialogSpec, kelvraDialogCardChunk } from './kelvra-dialog-view';
 
 function host() {
   const model = new DialogHostModel();
@@ -35,6 +35,9 @@ function Reader() {
   presenter = useDialogHost();
   return null;
 }
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(() => kelvraDialogCardChunk.load());
 
 describe('DialogHost', () => {
   it('keeps its own model through strict mode’s second mount, and disposes it once unmounted', async () => {

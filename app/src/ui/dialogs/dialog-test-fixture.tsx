@@ -8,6 +8,7 @@ import type { DialogContext } from './dialog-context';
 import { DialogHost, DialogHostModel } from './dialog-host';
 import type { DialogSession } from './dialog-session';
 import { kelvraDialogChunk } from './kelvra-dialog';
+import { kelvraDialogCardChunk } from './kelvra-dialog-view';
 
 export const testTexts = new AppLocalizationsEn();
 
@@ -32,5 +33,5 @@ export function renderDialogHost(
  * after showing it (as the app does once they have arrived).
  */
 export function loadDialogChunks(): Promise<unknown> {
-  return Promise.all([confirmDialogChunk.load(), kelvraDialogChunk.load()]);
+  return Promise.all([confirmDialogChunk.load(), kelvraDialogChunk.load(), kelvraDialogCardChunk.load()]);
 }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '../../repository/route-change-repository';
 import {
   KelvraPersistentBottomSheetController,
@@ -12,7 +12,12 @@ import {
   ArvoSubAppRouteList,
 } from '../widgets/bottom-control-bar/route-config/bottom-control-bar-route-lists';
 import { renderDialogHost } from './dialog-test-fixture';
-import { KelvraDialogView, showKelvraDialog, showKelvraDialogWithNull } from './kelvra-dialog-view';
+import {
+  KelvraDialogView,
+  kelvraDialogCardChunk,
+  showKelvraDialog,
+  showKelvraDialogWithNull,
+} from './kelvra-dialog-view';
 
 afterEach(() => {
   cleanup();
@@ -32,6 +37,9 @@ class Flags extends ChangeNotifier {
 const card = (props: Partial<Parameters<typeof KelvraDialogView>[0]> = {}) => (
   <KelvraDialogView canPop title="Title" message="Message" confirmText="OK" {...props} />
 );
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(() => kelvraDialogCardChunk.load());
 
 describe('showKelvraDialog', () => {
   it.each([

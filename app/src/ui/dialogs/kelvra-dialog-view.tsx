@@ -1,21 +1,17 @@
-import { createContext, type ReactNode, useContext, useEffect, useId } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { Color } from '../design/colors/color';
-import { KelvraIcon } from '../design/components/kelvra-icon';
-import { KelvraText } from '../design/components/kelvra-text';
+import { type ReactNode, useEffect, useState } from 'react';
+import { LazyModule } from '../../utils/lazy-module';
+import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import {
-  useColorSchemeV3,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useWindowSizeClass,
-} from '../design/theme';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
-import type { ButtonStyle } from '../design/theme/button-style';
+import { useKelvraTheme } from '../design/theme';
+import { RetryNotice } from '../pages/start-up-error-page';
 import { TextParagraph } from '../widgets/text-paragraph';
-import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { ModalBarrier } from './dialog-frame';
 import { DialogIcon, type DialogIconName } from './dialog-icons';
+import { KelvraDialogCloseContext } from './kelvra-dialog-close';
+import type { KelvraDialogViewProps } from './kelvra-dialog-props';
+
+export { useKelvraDialogClose } from './kelvra-dialog-close';
+export { ActionAlignment, BannerShape, type KelvraDialogViewProps } from './kelvra-dialog-props';
 
 /** The banner above a dialog's title: an icon, or a picture on a tinted background. */
 export type DialogBanner =
@@ -44,310 +40,65 @@ export interface KelvraDialogSpec {
   readonly alignment?: 'center' | 'bottom';
 }
 
-export type BannerShape = 'none' | 'normal' | 'enlarge';
-export const BannerShape = { values: ['none', 'normal', 'enlarge'] as readonly BannerShape[] } as const;
-export type ActionAlignment = 'vertical' | 'horizontal';
-export const ActionAlignment = { values: ['vertical', 'horizontal'] as readonly ActionAlignment[] } as const;
-
-/** The design system's dialog card; every field but `canPop` is optional. */
-export interface KelvraDialogViewProps {
-  /** Whether the platform back action (Escape in a browser) may close the dialog. */
-  readonly canPop: boolean;
-  readonly banner?: ReactNode;
-  readonly bannerImagePath?: string;
-  /** Wins over the path. */
-  readonly bannerImage?: ReactNode;
-  readonly bannerShape?: BannerShape;
-  readonly showCloseButton?: boolean;
-  readonly titleView?: ReactNode;
-  readonly title?: string;
-  readonly bodyView?: ReactNode;
-  readonly message?: string;
-  readonly footer?: ReactNode;
-  /** Without it no buttons are shown at all. */
-  readonly confirmText?: string;
-  readonly confirmStyle?: ButtonStyle;
-  readonly cancelText?: string;
-  readonly cancelStyle?: ButtonStyle;
-  readonly neutralText?: string;
-  readonly neutralAction?: () => void;
-  readonly actionAlignment?: ActionAlignment;
-  readonly alignment?: 'bottomCenter' | 'center';
-  /** Names the dialog in logs and tests. */
-  readonly name?: string;
-}
-
-/** Closes the dialog the card is shown in: true for confirm, false for cancel, nothing for the close icon. */
-const KelvraDialogCloseContext = createContext<(value?: boolean) => void>(() => undefined);
-
-/** The close glyph of the dialog card. */
-const closeGlyph = 0xe84e;
-
-/** The card's bottom padding: clear of the floating bar or the bottom control bar under a bottom card. */
-function useCardBottomPadding(bottomCentred: boolean): string {
-  const inset = dialogBottomPadding(useDialogBarInputs(), bottomCentred);
-  // The card is laid out inside the safe area, so every offset counts from its bottom edge.
-  return bottomInsetCss({ safeArea: true, extra: inset.extra });
-}
-
-/** The outlined cancel style of a horizontal dialog: dark label, grey border. */
-export function defaultHorizontalCancelButtonStyle(): ButtonStyle | undefined {
-  const scheme = AppStyleGuideV3.colorScheme;
-  return AppStyleGuideV3.outlinedButtonTheme.copyWith({
-    foregroundColor: scheme.neutral900,
-    side: { color: scheme.neutral400, width: 1.5 },
-  });
-}
-
-function labelButton(
-  text: string,
-  color: Color,
-  onPress: () => void,
-  underline = false,
-  type: 'labelLarge' | 'bodyMedium' = 'labelLarge',
-) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: '8px 0',
-        cursor: 'pointer',
-        width: '100%',
-      }}
-    >
-      <KelvraText
-        text={text}
-        type={type}
-        color={color}
-        textAlign="center"
-        decoration={underline ? 'underline' : undefined}
-      />
-    </button>
-  );
-}
-
-function CallToActionButtons(props: KelvraDialogViewProps) {
-  const close = useContext(KelvraDialogCloseContext);
-  const scheme = useColorSchemeV3();
-  const factor = useResponsiveScaleFactor();
-  const gap = `${16 * factor}px`;
-  const confirmStyle = props.confirmStyle ?? AppStyleGuideV3.elevatedButtonTheme;
-  const confirm = (
-    <button
-      type="button"
-      data-part="dialog-confirm"
-      onClick={() => close(true)}
-      style={{ ...confirmStyle.css(), flex: 1, width: '100%', cursor: 'pointer', minWidth: 0 }}
-    >
-      <KelvraText
-        text={props.confirmText ?? ''}
-        type="labelLarge"
-        textAlign="center"
-        color={confirmStyle.foregroundColor ?? scheme.white}
-      />
-    </button>
-  );
-  if (props.actionAlignment === 'horizontal') {
-    const cancelStyle = props.cancelStyle ?? defaultHorizontalCancelButtonStyle();
-    return (
-      <div style={{ display: 'flex', gap }}>
-        {props.cancelText !== undefined && (
-          <button
-            type="button"
-            data-part="dialog-cancel"
-            onClick={() => close(false)}
-            style={{ ...cancelStyle?.css(), flex: 1, minWidth: 0, cursor: 'pointer' }}
-          >
-            <KelvraText
-              text={props.cancelText}
-              type="labelLarge"
-              textAlign="center"
-              color={cancelStyle?.foregroundColor ?? scheme.neutral900}
-            />
-          </button>
-        )}
-        {confirm}
-      </div>
-    );
-  }
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-      {props.neutralText !== undefined &&
-        labelButton(
-          props.neutralText,
-          scheme.grey500,
-          () => (props.neutralAction ? props.neutralAction() : close(false)),
-          true,
-          'bodyMedium',
-        )}
-      {confirm}
-      {props.cancelText !== undefined && labelButton(props.cancelText, scheme.grey500, () => close(false))}
-    </div>
-  );
-}
+/** The design system's dialog card; it arrives in a chunk of its own as the first card is shown. */
+export const kelvraDialogCardChunk = new LazyModule('dialog card', () => import('./kelvra-dialog-card'));
 
 /**
  * The design system's dialog card: a banner, a title, a message and up to three buttons on a white card
  * that keeps clear of the floating bar and the bottom control bar. Show it with `showKelvraDialog`.
+ * Before its chunk has arrived it shows a progress indicator, and a notice with a retry when the chunk
+ * cannot be fetched.
  */
 export function KelvraDialogView(props: KelvraDialogViewProps) {
-  const {
-    canPop,
-    banner,
-    bannerImagePath,
-    bannerImage,
-    bannerShape = 'normal',
-    showCloseButton = false,
-    titleView,
-    title,
-    bodyView,
-    message,
-    footer,
-    confirmText,
-    actionAlignment = 'vertical',
-    alignment = 'bottomCenter',
-    name,
-  } = props;
-  const close = useContext(KelvraDialogCloseContext);
-  const texts = useAppLocalizations();
-  const factor = useResponsiveScaleFactor();
-  const compact = useWindowSizeClass() === 'compact';
-  const side = compact ? 16 : 64;
-  const bottom = useCardBottomPadding(alignment === 'bottomCenter');
-  const titleId = useId();
-  const scheme = useColorSchemeV3();
+  const card = kelvraDialogCardChunk.value;
+  return card ? <card.KelvraDialogCard {...props} /> : <PendingDialogCard {...props} />;
+}
+
+/** The card before its chunk has arrived; a retry mounts a fresh attempt. */
+function PendingDialogCard(props: KelvraDialogViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  return <PendingCardAttempt key={attempt} card={props} onRetry={() => setAttempt((count) => count + 1)} />;
+}
+
+function PendingCardAttempt({
+  card,
+  onRetry,
+}: {
+  readonly card: KelvraDialogViewProps;
+  readonly onRetry: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
   useEffect(() => {
-    if (!canPop) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
+    let live = true;
+    kelvraDialogCardChunk.load().then(
+      () => live && setArrived(true),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [canPop, close]);
-  const hasBannerInput = banner !== undefined || bannerImagePath !== undefined || bannerImage !== undefined;
-  const picture =
-    bannerImage ??
-    (bannerImagePath !== undefined ? (
-      <img src={bannerImagePath} alt="" style={{ width: '100%', objectFit: 'contain', display: 'block' }} />
-    ) : undefined);
-  const s = (value: number) => `${value * factor}px`;
-  const bodyGap =
-    bannerShape === 'none'
-      ? undefined
-      : bannerShape === 'enlarge'
-        ? 24
-        : actionAlignment === 'horizontal'
-          ? 16
-          : 32;
+  }, []);
+  const loaded = kelvraDialogCardChunk.value;
+  if (loaded) return <loaded.KelvraDialogCard {...card} />;
   return (
     <div
       data-part="dialog-card-place"
       style={{
         position: 'absolute',
         inset: 0,
-        boxSizing: 'border-box',
         display: 'flex',
+        alignItems: 'center',
         justifyContent: 'center',
-        alignItems: alignment === 'center' ? 'center' : 'flex-end',
-        padding: `0 ${side}px ${bottom}`,
-        paddingBottom: bottom,
-        transition: 'padding 500ms ease-in-out',
-        pointerEvents: 'none',
       }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title !== undefined && titleView === undefined ? titleId : undefined}
-        data-dialog={name}
-        data-part="dialog-card"
-        style={{
-          pointerEvents: 'auto',
-          position: 'relative',
-          width: '100%',
-          maxHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: scheme.white.css,
-          borderRadius: s(32),
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          data-part="dialog-banner"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
-        >
-          {banner !== undefined && <div style={{ height: compact ? '24px' : '96px' }} />}
-          {!hasBannerInput && <div style={{ height: s(showCloseButton ? 48 : 32) }} />}
-          {bannerShape === 'normal' && hasBannerInput && (
-            <div
-              style={{
-                paddingTop: s(24),
-                width: s(120),
-                height: s(120),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'content-box',
-              }}
-            >
-              {banner}
-            </div>
-          )}
-          {bannerShape === 'enlarge' && hasBannerInput && (
-            <div style={{ width: '100%', borderRadius: `${s(32)} ${s(32)} 0 0`, overflow: 'hidden' }}>
-              {picture}
-            </div>
-          )}
-          {showCloseButton && (
-            <button
-              type="button"
-              aria-label={texts.generic_close}
-              data-part="dialog-close"
-              onClick={() => close()}
-              style={{
-                position: 'absolute',
-                top: s(16),
-                right: s(16),
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <KelvraIcon icon={closeGlyph} size={32 * factor} color={scheme.neutral900} />
-            </button>
-          )}
+      {failed ? (
+        <div style={{ pointerEvents: 'auto', backgroundColor: 'white', borderRadius: 32, padding: 24 }}>
+          <RetryNotice testId="chunk-error" area="page" onRetry={onRetry} />
         </div>
-        <div
-          data-part="dialog-body"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px`, textAlign: 'center' }}
-        >
-          {bodyGap !== undefined && <div style={{ height: s(bodyGap) }} />}
-          {titleView ??
-            (title !== undefined && (
-              <h2 id={titleId} style={{ display: 'block', margin: 0, font: 'inherit' }}>
-                <KelvraText text={title} type="titleLarge" textAlign="center" />
-              </h2>
-            ))}
-          <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 8) }} />
-          {bodyView ??
-            (message !== undefined && <KelvraText text={message} type="bodyMedium" textAlign="center" />)}
-        </div>
-        <div data-part="dialog-actions" style={{ padding: `0 ${s(16)} ${s(24)}`, flexShrink: 0 }}>
-          <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 32) }} />
-          {bannerShape !== 'none' && footer !== undefined && (
-            <>
-              {footer}
-              <div style={{ height: s(bannerShape === 'normal' ? 32 : 16) }} />
-            </>
-          )}
-          {confirmText !== undefined && <CallToActionButtons {...props} actionAlignment={actionAlignment} />}
-        </div>
-      </div>
+      ) : (
+        <KelvraProgressIndicator />
+      )}
     </div>
   );
 }
@@ -370,6 +121,8 @@ function openKelvraDialog(
   content: ReactNode,
   { barrierDismissible = true, useSafeArea = true }: ShowKelvraDialogOptions,
 ) {
+  // Asked for as the layer opens, so a card drawn in it is there as soon as possible.
+  void kelvraDialogCardChunk.load().catch(() => undefined);
   return dialogs.openModal<boolean>((close) => (
     <ModalBarrier
       alignment="center"
@@ -414,11 +167,6 @@ export function showKelvraDialogWithNull(
   options: ShowKelvraDialogOptions = {},
 ): Promise<boolean | undefined> {
   return openKelvraDialog(dialogs, content, options).result;
-}
-
-/** The card's close action, for content shown with `showKelvraDialog`. */
-export function useKelvraDialogClose(): (value?: boolean) => void {
-  return useContext(KelvraDialogCloseContext);
 }
 
 /** The fixed catalogues' dialog as the card's fields. */

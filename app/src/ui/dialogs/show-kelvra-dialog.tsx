@@ -1,21 +1,31 @@
 import { floatingBarVisibilityOf } from './dialog-bars';
+import { showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 import {
   KelvraDialogView,
   type KelvraDialogViewProps,
+  kelvraDialogCardChunk,
   type ShowKelvraDialogOptions,
   showKelvraDialog,
   showKelvraDialogWithNull,
 } from './kelvra-dialog-view';
 
-async function withFloatingBarAsleep<T>(context: DialogContext, show: () => Promise<T>): Promise<T> {
-  const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
-  floatingBar?.sleep();
-  try {
-    return await show();
-  } finally {
-    floatingBar?.wakeUp();
-  }
+/** Shows the card, once its chunk is in, with the floating bar asleep while it is open. */
+function withFloatingBarAsleep<T>(context: DialogContext, show: () => Promise<T>, failed: T): Promise<T> {
+  return showFromChunk(
+    kelvraDialogCardChunk,
+    context,
+    async () => {
+      const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
+      floatingBar?.sleep();
+      try {
+        return await show();
+      } finally {
+        floatingBar?.wakeUp();
+      }
+    },
+    failed,
+  );
 }
 
 /**
@@ -27,8 +37,10 @@ export function showCatalogueDialog(
   props: KelvraDialogViewProps,
   options: ShowKelvraDialogOptions = {},
 ): Promise<boolean> {
-  return withFloatingBarAsleep(context, () =>
-    showKelvraDialog(context.dialogs, <KelvraDialogView {...props} />, options),
+  return withFloatingBarAsleep(
+    context,
+    () => showKelvraDialog(context.dialogs, <KelvraDialogView {...props} />, options),
+    false,
   );
 }
 
@@ -38,7 +50,9 @@ export function showCatalogueDialogWithNull(
   props: KelvraDialogViewProps,
   options: ShowKelvraDialogOptions = {},
 ): Promise<boolean | undefined> {
-  return withFloatingBarAsleep(context, () =>
-    showKelvraDialogWithNull(context.dialogs, <KelvraDialogView {...props} />, options),
+  return withFloatingBarAsleep<boolean | undefined>(
+    context,
+    () => showKelvraDialogWithNull(context.dialogs, <KelvraDialogView {...props} />, options),
+    undefined,
   );
 }

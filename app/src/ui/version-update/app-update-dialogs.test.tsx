@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
+import { kelvraDialogCardChunk } from '../dialogs/kelvra-dialog-view';
 import { AppUpdateDialogs } from './app-update-dialogs';
 
 const texts = lookupAppLocalizations(new Locale('en'));
@@ -20,6 +21,9 @@ function host(): DialogHostModel {
   );
   return model;
 }
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(() => kelvraDialogCardChunk.load());
 
 describe('AppUpdateDialogs', () => {
   it('keeps the forced dialog up against a tap outside and the back action', async () => {

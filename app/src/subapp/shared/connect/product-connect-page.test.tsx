@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost } from '../../../ui/dialogs/dialog-host';
+import { kelvraDialogCardChunk } from '../../../ui/dialogs/kelvra-dialog-view';
 import { ProductConnectPage, type ProductConnectServices } from './product-connect-page';
 import { ProductConnectView } from './product-connect-view';
 import type { ConnectableController } from './product-connect-view-model';
@@ -45,6 +46,9 @@ function open(productType: 'sarvo4' | 'calveroV3' = 'sarvo4') {
   render(wrap(<ProductConnectPage productType={productType} serialNumber="SN0001" services={services} />));
   return { controller, services };
 }
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(() => kelvraDialogCardChunk.load());
 
 describe('ProductConnectPage', () => {
   it('asks the chair to connect and moves on once it is ready, once per change', async () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ProductConfig } from '../../../arvo-subapp/config/product-config';
 import { KelvraDownloadMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations';
@@ -8,6 +8,7 @@ import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provid
 import { Locale } from '../../../l10n/locale';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { kelvraDialogCardChunk } from '../../../ui/dialogs/kelvra-dialog-view';
 import { productDisplayName } from '../connect/product-display-name';
 import { type ArvoTask, ArvoTaskContext } from '../download-indicators/download-progress-sources';
 import { SnackBarMessenger, SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
@@ -45,6 +46,9 @@ function page() {
     act(() => void ArvoDownloadProgramDialog.showDownloadDialog(context, builder));
   return { host, context, openSheet };
 }
+
+// The dialogs are looked for right after they are asked for.
+beforeAll(() => kelvraDialogCardChunk.load());
 
 describe('ArvoDownloadProgramDialog', () => {
   it('titles the transfer sheet with the program and the product', () => {

@@ -1,0 +1,284 @@
+import { useContext, useEffect, useId } from 'react';
+import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import type { Color } from '../design/colors/color';
+import { KelvraIcon } from '../design/components/kelvra-icon';
+import { KelvraText } from '../design/components/kelvra-text';
+import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import type { ButtonStyle } from '../design/theme/button-style';
+import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
+import { KelvraDialogCloseContext } from './kelvra-dialog-close';
+import type { KelvraDialogViewProps } from './kelvra-dialog-props';
+
+/** The close glyph of the dialog card. */
+const closeGlyph = 0xe84e;
+
+/** The card's bottom padding: clear of the floating bar or the bottom control bar under a bottom card. */
+function useCardBottomPadding(bottomCentred: boolean): string {
+  const inset = dialogBottomPadding(useDialogBarInputs(), bottomCentred);
+  // The card is laid out inside the safe area, so every offset counts from its bottom edge.
+  return bottomInsetCss({ safeArea: true, extra: inset.extra });
+}
+
+/** The outlined cancel style of a horizontal dialog: dark label, grey border. */
+export function defaultHorizontalCancelButtonStyle(): ButtonStyle | undefined {
+  const scheme = AppStyleGuideV3.colorScheme;
+  return AppStyleGuideV3.outlinedButtonTheme.copyWith({
+    foregroundColor: scheme.neutral900,
+    side: { color: scheme.neutral400, width: 1.5 },
+  });
+}
+
+function labelButton(
+  text: string,
+  color: Color,
+  onPress: () => void,
+  underline = false,
+  type: 'labelLarge' | 'bodyMedium' = 'labelLarge',
+) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: '8px 0',
+        cursor: 'pointer',
+        width: '100%',
+      }}
+    >
+      <KelvraText
+        text={text}
+        type={type}
+        color={color}
+        textAlign="center"
+        decoration={underline ? 'underline' : undefined}
+      />
+    </button>
+  );
+}
+
+function CallToActionButtons(props: KelvraDialogViewProps) {
+  const close = useContext(KelvraDialogCloseContext);
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  const gap = `${16 * factor}px`;
+  const confirmStyle = props.confirmStyle ?? AppStyleGuideV3.elevatedButtonTheme;
+  const confirm = (
+    <button
+      type="button"
+      data-part="dialog-confirm"
+      onClick={() => close(true)}
+      style={{ ...confirmStyle.css(), flex: 1, width: '100%', cursor: 'pointer', minWidth: 0 }}
+    >
+      <KelvraText
+        text={props.confirmText ?? ''}
+        type="labelLarge"
+        textAlign="center"
+        color={confirmStyle.foregroundColor ?? scheme.white}
+      />
+    </button>
+  );
+  if (props.actionAlignment === 'horizontal') {
+    const cancelStyle = props.cancelStyle ?? defaultHorizontalCancelButtonStyle();
+    return (
+      <div style={{ display: 'flex', gap }}>
+        {props.cancelText !== undefined && (
+          <button
+            type="button"
+            data-part="dialog-cancel"
+            onClick={() => close(false)}
+            style={{ ...cancelStyle?.css(), flex: 1, minWidth: 0, cursor: 'pointer' }}
+          >
+            <KelvraText
+              text={props.cancelText}
+              type="labelLarge"
+              textAlign="center"
+              color={cancelStyle?.foregroundColor ?? scheme.neutral900}
+            />
+          </button>
+        )}
+        {confirm}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+      {props.neutralText !== undefined &&
+        labelButton(
+          props.neutralText,
+          scheme.grey500,
+          () => (props.neutralAction ? props.neutralAction() : close(false)),
+          true,
+          'bodyMedium',
+        )}
+      {confirm}
+      {props.cancelText !== undefined && labelButton(props.cancelText, scheme.grey500, () => close(false))}
+    </div>
+  );
+}
+
+/**
+ * The design system's dialog card: a banner, a title, a message and up to three buttons on a white card
+ * that keeps clear of the floating bar and the bottom control bar. It comes in a chunk of its own;
+ * `KelvraDialogView` draws it.
+ */
+export function KelvraDialogCard(props: KelvraDialogViewProps) {
+  const {
+    canPop,
+    banner,
+    bannerImagePath,
+    bannerImage,
+    bannerShape = 'normal',
+    showCloseButton = false,
+    titleView,
+    title,
+    bodyView,
+    message,
+    footer,
+    confirmText,
+    actionAlignment = 'vertical',
+    alignment = 'bottomCenter',
+    name,
+  } = props;
+  const close = useContext(KelvraDialogCloseContext);
+  const texts = useAppLocalizations();
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const side = compact ? 16 : 64;
+  const bottom = useCardBottomPadding(alignment === 'bottomCenter');
+  const titleId = useId();
+  const scheme = useColorSchemeV3();
+  useEffect(() => {
+    if (!canPop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [canPop, close]);
+  const hasBannerInput = banner !== undefined || bannerImagePath !== undefined || bannerImage !== undefined;
+  const picture =
+    bannerImage ??
+    (bannerImagePath !== undefined ? (
+      <img src={bannerImagePath} alt="" style={{ width: '100%', objectFit: 'contain', display: 'block' }} />
+    ) : undefined);
+  const s = (value: number) => `${value * factor}px`;
+  const bodyGap =
+    bannerShape === 'none'
+      ? undefined
+      : bannerShape === 'enlarge'
+        ? 24
+        : actionAlignment === 'horizontal'
+          ? 16
+          : 32;
+  return (
+    <div
+      data-part="dialog-card-place"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: alignment === 'center' ? 'center' : 'flex-end',
+        padding: `0 ${side}px ${bottom}`,
+        paddingBottom: bottom,
+        transition: 'padding 500ms ease-in-out',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title !== undefined && titleView === undefined ? titleId : undefined}
+        data-dialog={name}
+        data-part="dialog-card"
+        style={{
+          pointerEvents: 'auto',
+          position: 'relative',
+          width: '100%',
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: scheme.white.css,
+          borderRadius: s(32),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          data-part="dialog-banner"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+        >
+          {banner !== undefined && <div style={{ height: compact ? '24px' : '96px' }} />}
+          {!hasBannerInput && <div style={{ height: s(showCloseButton ? 48 : 32) }} />}
+          {bannerShape === 'normal' && hasBannerInput && (
+            <div
+              style={{
+                paddingTop: s(24),
+                width: s(120),
+                height: s(120),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'content-box',
+              }}
+            >
+              {banner}
+            </div>
+          )}
+          {bannerShape === 'enlarge' && hasBannerInput && (
+            <div style={{ width: '100%', borderRadius: `${s(32)} ${s(32)} 0 0`, overflow: 'hidden' }}>
+              {picture}
+            </div>
+          )}
+          {showCloseButton && (
+            <button
+              type="button"
+              aria-label={texts.generic_close}
+              data-part="dialog-close"
+              onClick={() => close()}
+              style={{
+                position: 'absolute',
+                top: s(16),
+                right: s(16),
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              <KelvraIcon icon={closeGlyph} size={32 * factor} color={scheme.neutral900} />
+            </button>
+          )}
+        </div>
+        <div
+          data-part="dialog-body"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px`, textAlign: 'center' }}
+        >
+          {bodyGap !== undefined && <div style={{ height: s(bodyGap) }} />}
+          {titleView ??
+            (title !== undefined && (
+              <h2 id={titleId} style={{ display: 'block', margin: 0, font: 'inherit' }}>
+                <KelvraText text={title} type="titleLarge" textAlign="center" />
+              </h2>
+            ))}
+          <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 8) }} />
+          {bodyView ??
+            (message !== undefined && <KelvraText text={message} type="bodyMedium" textAlign="center" />)}
+        </div>
+        <div data-part="dialog-actions" style={{ padding: `0 ${s(16)} ${s(24)}`, flexShrink: 0 }}>
+          <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 32) }} />
+          {bannerShape !== 'none' && footer !== undefined && (
+            <>
+              {footer}
+              <div style={{ height: s(bannerShape === 'normal' ? 32 : 16) }} />
+            </>
+          )}
+          {confirmText !== undefined && <CallToActionButtons {...props} actionAlignment={actionAlignment} />}
+        </div>
+      </div>
+    </div>
+  );
+}
