@@ -187,6 +187,7 @@ export class AppRouter extends ChangeNotifier {
   private arrivalState: TableArrival | null = null;
   /** The navigation whose table could not be fetched, run again by `retryArrival`. */
   private failedOperation: Operation | null = null;
+  private readonly arrivalListeners = new Set<() => void>();
   private readonly options: AppRouterOptions;
   private readonly history: RouterHistory;
   private readonly interceptBack: (() => boolean) | undefined;
@@ -282,13 +283,19 @@ export class AppRouter extends ChangeNotifier {
     return this.arrivalState;
   }
 
+  /** Listens to `arrival` alone: its changes leave the pages and the current route as they are. */
+  readonly subscribeArrival = (listener: () => void): (() => void) => {
+    this.arrivalListeners.add(listener);
+    return () => this.arrivalListeners.delete(listener);
+  };
+
   /** Runs the navigation whose table could not be fetched again. */
   retryArrival(): void {
     const operation = this.failedOperation;
     if (!operation) return;
     this.failedOperation = null;
     this.arrivalState = 'loading';
-    this.changed();
+    this.arrivalChanged();
     void this.enqueue(operation);
   }
 
@@ -390,7 +397,7 @@ export class AppRouter extends ChangeNotifier {
       if (!this.lies(target, byName, entry, place)) continue;
       if (this.arrivalState !== 'loading') {
         this.arrivalState = 'loading';
-        this.changed();
+        this.arrivalChanged();
       }
       try {
         await entry.deferred!.load();
@@ -454,11 +461,11 @@ export class AppRouter extends ChangeNotifier {
       logger.warning('A navigation waits for a table that could not be fetched', { route: error.route });
       this.failedOperation = operation;
       this.arrivalState = 'failed';
-      this.changed();
+      this.arrivalChanged();
     } finally {
       if (this.arrivalState === 'loading') {
         this.arrivalState = null;
-        this.changed();
+        this.arrivalChanged();
       }
       // A push that never became a page answers undefined rather than leaving its caller waiting; one
       // waiting for a retry keeps its caller waiting.
@@ -676,7 +683,7 @@ export class AppRouter extends ChangeNotifier {
     this.failedOperation = null;
     this.arrivalState = null;
     if (operation.kind === 'push' && !operation.result.isCompleted) operation.result.complete(undefined);
-    this.changed();
+    this.arrivalChanged();
   }
 
   // Stacks.
@@ -959,6 +966,10 @@ export class AppRouter extends ChangeNotifier {
         logger.error('A route observer failed', error);
       }
     }
+  }
+
+  private arrivalChanged(): void {
+    for (const listener of [...this.arrivalListeners]) listener();
   }
 
   private changed(): void {

@@ -139,10 +139,15 @@ describe("a line's deferred route table", () => {
     const { router, history, state } = deferredLine();
     await router.idle();
     void router.push('/devices/productCatalog');
+    await router.idle();
     state.available = false;
+    // The route's listeners hear nothing of a navigation that never happened.
+    const heard = vi.fn();
+    router.addListener(heard);
     const pushed = router.pushNamed('devicesSarvo4Dashboard');
     await router.idle();
     expect(router.arrival).toBe('failed');
+    expect(heard).not.toHaveBeenCalled();
 
     history.userBack();
     await router.idle();

@@ -129,6 +129,7 @@ function StackView({
 /** Shows the router's stacks; while it is mounted the router counts as the mounted root navigator. */
 export function RouterView({ router }: { router: AppRouter }) {
   useSyncExternalStore(router.subscribe, () => router.version);
+  const arrival = useSyncExternalStore(router.subscribeArrival, () => router.arrival);
   useLayoutEffect(() => {
     router.attachView();
     return () => router.detachView();
@@ -136,10 +137,10 @@ export function RouterView({ router }: { router: AppRouter }) {
   return (
     <div className="router" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <StackView stack={router.root} router={router} />
-      {router.arrival ? (
+      {arrival ? (
         // A navigation waits for a table of its own: the loading page over the pages, or the error page.
-        <div className="route-page" data-route-arrival={router.arrival} style={opaquePageStyle}>
-          {router.arrival === 'failed' ? (
+        <div className="route-page" data-route-arrival={arrival} style={opaquePageStyle}>
+          {arrival === 'failed' ? (
             <ChunkErrorPage onRetry={() => router.retryArrival()} />
           ) : (
             <ChunkLoadingPage />
