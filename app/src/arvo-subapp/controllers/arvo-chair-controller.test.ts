@@ -589,6 +589,26 @@ describe('Norvik 2 ambience', () => {
     expect(subs).toContain(0x22);
   });
 
+  it.each([
+    ['starts once the light is set', false, ['01 00'], 'chairAdjust'],
+    ['is forgotten when released before', true, [], 'idle'],
+  ] as const)('a chair move held while the light is being set %s', async (_, release, moves, state) => {
+    const { controller, chair } = await connected(
+      'norvik2',
+      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+    );
+    const norvik = controller as Norvik2ChairController;
+    norvik.setMoodLightProgram(125);
+    await advanceUntil(() => controller.productState === 'moodLightAdjustment', 1000);
+    const before = chair.writes.length;
+    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+    if (release) controller.stopChairAdjustment();
+    await advanceUntil(() => controller.productState !== 'moodLightAdjustment', 3000);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(keyFrames(chair, before, 0x21)).toEqual(moves);
+    expect(controller.productState).toBe(state);
+  });
+
   it('keeps a light request made while a massage starts and sends it once the start is over', async () => {
     const { controller, chair } = await connected(
       'norvik2',

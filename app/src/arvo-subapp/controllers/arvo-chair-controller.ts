@@ -1589,6 +1589,11 @@ export abstract class ArvoChairController
     const idle = state('idle');
     idle.onEnter = () => {
       if (this.previousProductState === 'init') this.idleTicksToStatusPoll = 0;
+      // A move asked for while the chair was busy (setting its light or sound, which takes no move)
+      // starts now; one released meanwhile is forgotten.
+      const move = this.pendingChairAdjustmentCommand;
+      if (move === allKeysOff) this.pendingChairAdjustmentCommand = undefined;
+      else if (move && !this.isChairAdjustmentEntryBlocked) this.post('startChairAdjustment');
     };
     idle.onTick = async () => {
       if (this.isMassageRunning) {
