@@ -1,5 +1,5 @@
 import { DependencyContainer, type DependencyReader, type Provider } from '@kelvra/core';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
 import { LocaleInfo } from '../l10n/locale-info';
@@ -89,8 +89,11 @@ function SessionScope({
  * The pages with the newer chairs' bottom control bar docked under them or floating over them, and the
  * stop source of the app bars on them.
  */
+const noSlot = () => () => undefined;
+
 function SessionBottomControlBar({ children }: { children: ReactNode }) {
-  const viewModel = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const slot = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const viewModel = useSyncExternalStore(slot?.subscribe ?? noSlot, () => slot?.viewModel ?? undefined);
   const watcher = useOptionalDependency(ArvoTokens.activeDeviceControllerWatcher);
   const stopSource = useOptionalDependency(ArvoTokens.chairStopSource);
   return (

@@ -14,7 +14,7 @@ import {
   SessionTokens,
 } from '../services/providers';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
-import { BottomControlBarViewModel } from '../ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
+import { BottomControlBarSlot } from '../ui/widgets/bottom-control-bar/bottom-control-bar-slot';
 import { WidgetTokens } from '../ui/widgets/providers';
 import { ArvoMediaController, type ArvoMediaTrack } from './media/arvo-media-controller';
 import { ArvoVideoController } from './media/arvo-video-controller';
@@ -128,12 +128,19 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     ),
     factoryProvider(
       WidgetTokens.bottomControlBarViewModel,
-      (reader) =>
-        new BottomControlBarViewModel(
-          reader.get(ArvoTokens.activeDeviceControllerWatcher),
-          reader.get(ArvoTokens.arvoMediaController),
-          reader.get(WidgetTokens.bottomControlBarService),
-        ),
+      (reader) => {
+        const service = reader.get(WidgetTokens.bottomControlBarService);
+        // The view model arrives with the first bar event; it follows the chair and media from then.
+        return new BottomControlBarSlot(
+          service,
+          (parts) =>
+            new parts.BottomControlBarViewModel(
+              reader.get(ArvoTokens.activeDeviceControllerWatcher),
+              reader.get(ArvoTokens.arvoMediaController),
+              service,
+            ),
+        );
+      },
       dispose,
     ),
     factoryProvider(ArvoTokens.arvoSubappTracker, () => arvoSessionParts().createSessionTracker(), {

@@ -1,6 +1,6 @@
 import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
 import { disposeSessionObject as dispose } from '../../services/providers';
-import type { BottomControlBarViewModel } from './bottom-control-bar/bottom-control-bar-view-model';
+import type { BottomControlBarSlot } from './bottom-control-bar/bottom-control-bar-slot';
 import { BottomControlBarService } from './bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from './floating-bar/download-announcer';
 import { FloatingBarOverlaySlot } from './floating-bar/floating-bar-overlay-slot';
@@ -17,7 +17,8 @@ export const WidgetTokens = {
   floatingBarService: new DependencyToken<FloatingBarService>('FloatingBarService'),
   // One session's.
   toastOverlayViewModel: new DependencyToken<ToastOverlayViewModel>('ToastOverlayViewModel'),
-  bottomControlBarViewModel: new DependencyToken<BottomControlBarViewModel>('BottomControlBarViewModel'),
+  /** The bottom control bar's place: whether a bar shows, and its view model once that has arrived. */
+  bottomControlBarViewModel: new DependencyToken<BottomControlBarSlot>('BottomControlBarSlot'),
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
     'FloatingBarVisibilityViewModel',
   ),

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../route/app-navigator';
+import { AppRoute } from '../../../route/app-route';
 import { BottomControlBarViewModel } from './bottom-control-bar-view-model';
 import {
   type BottomControlBarEvent,
@@ -168,6 +169,72 @@ describe('BottomControlBarViewModel', () => {
     expect(model.isVisible).toBe(false);
     model.forceShowBottomControlBarIfForceHidden();
     expect(model.isBarVisible).toBe(true);
+  });
+});
+
+describe('a view model made after the first events', () => {
+  const quiet = { trace: () => undefined } as never;
+  const state = (model: BottomControlBarViewModel) => ({
+    variant: variant(model),
+    massage: model.isMassageEventRunning,
+    music: model.isMusicEventRunning,
+    resetting: model.isRollerResetting,
+  });
+
+  it.each([
+    ['massage, music, reset', ['massage', 'music', 'reset']],
+    ['a detection that ended', ['massage', 'shoulder', 'shoulderStopped']],
+    ['music that stopped', ['massage', 'music', 'musicStopped']],
+    ['a reset, then a massage', ['reset', 'massage']],
+    ['the last adapter gone', ['massage', 'music', 'unregistered']],
+  ])('shows what one made at the start shows: %s', (_, steps) => {
+    const { service, push, massage, music, rollersResetting, shoulder, model: early } = setUp();
+    const events: Record<string, () => BottomControlBarEvent> = {
+      massage,
+      music,
+      reset: rollersResetting,
+      shoulder,
+      shoulderStopped: () => BottomControlBarEvents.shoulderDetectingStopped,
+      musicStopped: () => BottomControlBarEvents.musicStopped,
+    };
+    for (const step of steps) {
+      if (step === 'unregistered') {
+        const adapter = { event: { subscribe: () => ({ unsubscribe() {} }) }, dispose() {} };
+        void service.register(adapter as never);
+        service.unregister(adapter as never);
+      } else push(events[step]());
+    }
+    const late = new BottomControlBarViewModel(
+      { shouldShowBottomControlBar: true },
+      new Media(),
+      service,
+      new Routes(),
+      quiet,
+    );
+    expect(state(late)).toEqual(state(early));
+  });
+
+  it('takes the bar’s placement from the page it is made on, and the media as they are', () => {
+    const service = new BottomControlBarService(() => undefined);
+    const routes = new Routes();
+    routes.currentRoute = AppRoute.devices.name;
+    const media = new Media();
+    media.isMusicPlaying = true;
+    const late = new BottomControlBarViewModel(
+      { shouldShowBottomControlBar: true },
+      media,
+      service,
+      routes,
+      quiet,
+    );
+    expect(late.isOverlayBar).toBe(true);
+    // The music already playing is no change: the bar is judged again only when the media change.
+    const toggle = vi.spyOn(late, 'toggleVisibility');
+    media.notifyListeners();
+    expect(toggle).not.toHaveBeenCalled();
+    media.isMusicPlaying = false;
+    media.notifyListeners();
+    expect(toggle).toHaveBeenCalledTimes(1);
   });
 });
 

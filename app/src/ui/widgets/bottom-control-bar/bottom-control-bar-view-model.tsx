@@ -85,6 +85,14 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
     private readonly logger: Logger = getLogger('BottomControlBarViewModel'),
   ) {
     super();
+    // Made as the first bar has to show, perhaps on a later page: it starts from what the service, the
+    // route and the media say now, as if it had followed them from the start.
+    this.isOverlayBar = BottomControlBarRouteUtils.isOnOverlayBottomControlBarRoute(
+      routeChanges.currentRoute,
+    );
+    this.lastAnyMediaPlaying = mediaController.isMusicPlaying || mediaController.isVideoPlaying;
+    this.lastAnyMediaPaused = mediaController.isMusicPaused || mediaController.isVideoPaused;
+    for (const event of service.latestEvents) this.onEvent(event);
     service.addListener(this.listener);
     routeChanges.addListener(this.routeListener);
     mediaController.addListener(this.mediaListener);
@@ -239,7 +247,10 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
 
   private serviceListener(): void {
     const event = this.service.lastEvent;
-    if (!event) return;
+    if (event) this.onEvent(event);
+  }
+
+  private onEvent(event: BottomControlBarEvent): void {
     const hasProgram =
       event.variant === 'massageRunning' ||
       event.variant === 'massagePaused' ||

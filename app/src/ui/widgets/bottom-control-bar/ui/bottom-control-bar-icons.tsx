@@ -1,17 +1,9 @@
 import { useState } from 'react';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../design/theme';
 import { BarGlyph } from '../../floating-bar/presentation/floating-bar-icons';
+import { BottomControlBarColors } from './bottom-control-bar-colors';
 
-export const BottomControlBarColors = {
-  card: '#e9ddcf',
-  group: '#e0d0b4',
-  accent: '#c59e78',
-  stopRed: '#cc1e1e',
-  white: '#ffffff',
-  iconBackground: '#faf9f5',
-  rollerHint: '#a8a0a1',
-  savedPositionHint: '#8c8281',
-} as const;
+export { BottomControlBarColors } from './bottom-control-bar-colors';
 
 const disc = (size: number, background: string) =>
   ({

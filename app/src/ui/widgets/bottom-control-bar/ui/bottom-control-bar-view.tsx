@@ -2,8 +2,8 @@ import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } f
 import { useResponsiveScaleFactor } from '../../../design/theme';
 import type { BottomControlBarViewModel } from '../bottom-control-bar-view-model';
 import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-route-utils';
+import { BottomControlBarColors } from './bottom-control-bar-colors';
 import { type BottomControlBarButtonSupport, BottomControlBarContext } from './bottom-control-bar-context';
-import { BottomControlBarColors } from './bottom-control-bar-icons';
 
 function useNotifications(notifier: { subscribe(listener: () => void): () => void }): number {
   const [count, setCount] = useState(0);
@@ -50,7 +50,13 @@ export function BottomControlBarHost({
   currentRoute: () => string;
   children: ReactNode;
 }) {
-  useEffect(() => (viewModel ? BottomControlBarRouteUtils.attach(viewModel) : undefined), [viewModel]);
+  useEffect(() => {
+    if (!viewModel) return undefined;
+    const detach = BottomControlBarRouteUtils.attach(viewModel);
+    // A view model that arrived on a page after the session's first: the route rules judge it now.
+    BottomControlBarRouteUtils.toggleBottomControlBar();
+    return detach;
+  }, [viewModel]);
   const noop = () => () => undefined;
   const visible = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isBarVisible ?? false);
   const overlay = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isOverlayBar ?? false);
