@@ -14,10 +14,13 @@ import {
   SessionTokens,
 } from '../services/providers';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
-import { BottomControlBarSlot } from '../ui/widgets/bottom-control-bar/bottom-control-bar-slot';
+import {
+  BottomControlBarSlot,
+  loadBottomControlBarParts,
+} from '../ui/widgets/bottom-control-bar/bottom-control-bar-slot';
 import { WidgetTokens } from '../ui/widgets/providers';
-import { ArvoMediaController, type ArvoMediaTrack } from './media/arvo-media-controller';
-import { ArvoVideoController } from './media/arvo-video-controller';
+import type { ArvoMediaController, ArvoMediaTrack } from './media/arvo-media-controller';
+import type { ArvoVideoController } from './media/arvo-video-controller';
 import type { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
 import { arvoSessionParts, arvoSessionPartsChunk } from './session-parts/arvo-session-parts-chunk';
 import type { ArvoRemoteDownloadFactory } from './task/arvo-task';
@@ -26,9 +29,10 @@ import type { ArvoSubappTracker } from './tracker/arvo-subapp-tracker';
 import type { ProgramDownloadFiles } from './viewmodels/download-massage-program-view-model';
 import {
   ActiveDeviceControllerWatcher,
+  type WatchedMedia,
   type WatchedTaskManager,
 } from './watcher/active-device-controller-watcher';
-import { ChairStopSource } from './watcher/chair-stop-source';
+import { ChairStopSource, type StoppedMedia } from './watcher/chair-stop-source';
 
 /**
  * The generic chair platform's entries of the session scope, shared by every platform chair. The
@@ -78,6 +82,32 @@ function watchedTaskManager(locator: DependencyReader): WatchedTaskManager {
 }
 
 /**
+ * The platform's media as the active-chair watcher and the app bars' stop read them. The media
+ * controllers come with the session parts, fetched as the first chair opens: before that no program's
+ * music or video can play, so they read as stopped and there is nothing of theirs to stop.
+ */
+function platformMediaOf(reader: DependencyReader): WatchedMedia & StoppedMedia {
+  const media = () => (arvoSessionPartsChunk.value ? reader.get(ArvoTokens.arvoMediaController) : undefined);
+  return {
+    get isMusicPlaying() {
+      return media()?.isMusicPlaying ?? false;
+    },
+    get isVideoPlaying() {
+      return media()?.isVideoPlaying ?? false;
+    },
+    get isMusicPaused() {
+      return media()?.isMusicPaused ?? false;
+    },
+    get isVideoPaused() {
+      return media()?.isVideoPaused ?? false;
+    },
+    massageStopped: async () => {
+      await media()?.massageStopped();
+    },
+  };
+}
+
+/**
  * The platform's firmware, media and active-chair entries, and the bottom control bar that follows the
  * running chair. The media controller plays through the session's music controller, provided before.
  */
@@ -91,7 +121,7 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     factoryProvider(
       ArvoTokens.arvoVideoController,
       () =>
-        new ArvoVideoController({
+        new (arvoSessionParts().ArvoVideoController)({
           playerFactory: objects.platformServices.videoPlayers,
           files: objects.fileSystem,
         }),
@@ -100,7 +130,7 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     factoryProvider(
       ArvoTokens.arvoMediaController,
       (reader) =>
-        new ArvoMediaController(
+        new (arvoSessionParts().ArvoMediaController)(
           // The app's one music player; on the platform's pages it plays the programs' tracks.
           reader.get(SessionTokens.musicController) as MusicController<ArvoMediaTrack>,
           reader.get(ArvoTokens.arvoVideoController),
@@ -111,7 +141,7 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
       ArvoTokens.activeDeviceControllerWatcher,
       (reader) =>
         new ActiveDeviceControllerWatcher({
-          mediaController: reader.get(ArvoTokens.arvoMediaController),
+          mediaController: platformMediaOf(reader),
           taskManager: watchedTaskManager(objects.locator),
           lifecycle: reader.get(AppTokens.appCycleMonitor),
         }),
@@ -120,17 +150,15 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     factoryProvider(
       ArvoTokens.chairStopSource,
       (reader) =>
-        new ChairStopSource(
-          reader.get(ArvoTokens.activeDeviceControllerWatcher),
-          reader.get(ArvoTokens.arvoMediaController),
-        ),
+        new ChairStopSource(reader.get(ArvoTokens.activeDeviceControllerWatcher), platformMediaOf(reader)),
       dispose,
     ),
     factoryProvider(
       WidgetTokens.bottomControlBarViewModel,
       (reader) => {
         const service = reader.get(WidgetTokens.bottomControlBarService);
-        // The view model arrives with the first bar event; it follows the chair and media from then.
+        // The view model arrives with the first bar event; it follows the chair and media from then, so
+        // it waits for the session parts the media controllers come with too.
         return new BottomControlBarSlot(
           service,
           (parts) =>
@@ -139,6 +167,10 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
               reader.get(ArvoTokens.arvoMediaController),
               service,
             ),
+          async () => {
+            const [parts] = await Promise.all([loadBottomControlBarParts(), arvoSessionPartsChunk.load()]);
+            return parts;
+          },
         );
       },
       dispose,
@@ -179,8 +211,8 @@ function remoteDownloadsOf(
 
 /**
  * Opens a registered platform chair from the device list; it reads the layered list's BLE repository.
- * The firmware catalogue, the tracker, the program downloads and the download queue are read as the first
- * chair opens, once the session parts and the download parts they are built from have arrived.
+ * The media controllers, the firmware catalogue, the tracker, the program downloads and the download queue
+ * are read as the first chair opens, once the session parts and the download parts they are built from have arrived.
  */
 export function platformChairOpenerProviders(
   locator: DependencyReader,
@@ -194,11 +226,11 @@ export function platformChairOpenerProviders(
       return new ArvoTaskLauncher({
         bleRepository: reader.get(LayeredTokens.bleRepository),
         sessions,
-        mediaController: reader.get(ArvoTokens.arvoMediaController),
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
         sessionParts: async () => {
           await Promise.all([arvoSessionPartsChunk.load(), downloadPartsChunk.load()]);
           return {
+            mediaController: reader.get(ArvoTokens.arvoMediaController),
             firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
             tracker: reader.get(ArvoTokens.arvoSubappTracker),
             remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),

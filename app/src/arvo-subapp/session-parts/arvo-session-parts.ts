@@ -1,6 +1,9 @@
 // What a platform chair's session builds beside its task: the firmware catalogue, the session's product
-// tracker and the downloadable-program catalogue. It comes in a chunk of its own, fetched as the first
+// tracker, the downloadable-program catalogue and the programs' music and video controllers. It comes in a chunk of its own, fetched as the first
 // chair opens or the first-connection pages show, so the app's first pages load none of it.
+
+export { ArvoMediaController } from '../media/arvo-media-controller';
+export { ArvoVideoController } from '../media/arvo-video-controller';
 export { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
 export { arvoRemoteDownloads } from '../task/arvo-remote-downloads';
 export { createSessionTracker } from '../tracker/session-tracker';

@@ -20,6 +20,7 @@ vi.mock('./arvo-task-opening', () => ({
 }));
 
 const chair = { productType: 'sarvo5', productSN: 'SN-1', blueToothCDCSN: 'CDC-1' } as ProductInfo;
+const mediaController = { name: 'media' } as unknown as ArvoTaskLauncherParts['mediaController'];
 
 function launcher(sessionParts: () => Promise<ArvoTaskSessionParts>) {
   const sessions = { arvoTask: () => undefined } as unknown as ArvoTaskLauncherParts['sessions'];
@@ -28,10 +29,10 @@ function launcher(sessionParts: () => Promise<ArvoTaskSessionParts>) {
 }
 
 describe('the platform chair launcher', () => {
-  it('fetches the session parts on the first open only, and hands them to the opening', async () => {
+  it('fetches the session parts (with the media controllers) on the first open only, and hands them to the opening', async () => {
     openings.length = 0;
     const tracker = { name: 'tracker' } as unknown as ArvoTaskSessionParts['tracker'];
-    const sessionParts = vi.fn(async () => ({ tracker }));
+    const sessionParts = vi.fn(async () => ({ tracker, mediaController }));
     const opener = launcher(sessionParts);
     expect(opener.canOpen(chair)).toBe(true);
     expect(sessionParts).not.toHaveBeenCalled();
@@ -41,6 +42,7 @@ describe('the platform chair launcher', () => {
     expect(sessionParts).toHaveBeenCalledTimes(1);
     expect(openings).toHaveLength(1);
     expect(openings[0].tracker).toBe(tracker);
+    expect(openings[0].mediaController).toBe(mediaController);
     expect(openings[0]).not.toHaveProperty('sessionParts');
   });
 
@@ -49,7 +51,7 @@ describe('the platform chair launcher', () => {
     const sessionParts = vi
       .fn<() => Promise<ArvoTaskSessionParts>>()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
-      .mockResolvedValueOnce({});
+      .mockResolvedValueOnce({ mediaController });
     const opener = launcher(sessionParts);
 
     await expect(opener.open(chair)).rejects.toThrow('Failed to fetch');

@@ -13,12 +13,16 @@ export type { ArvoTaskLauncherParts } from './arvo-task-opening';
 export type ArvoTaskSessionParts = Pick<
   ArvoTaskLauncherParts,
   'firmwareRepository' | 'tracker' | 'remoteDownloads' | 'fileDownloadRepository'
->;
+> &
+  Partial<Pick<ArvoTaskLauncherParts, 'mediaController'>>;
 
-export interface ArvoTaskLauncherOptions extends ArvoTaskLauncherParts {
+export interface ArvoTaskLauncherOptions extends Omit<ArvoTaskLauncherParts, 'mediaController'> {
+  /** The programs' music and video; given here or by `sessionParts`. */
+  readonly mediaController?: ArvoTaskLauncherParts['mediaController'];
   /**
-   * Fetches the firmware catalogue, the tracker, the program downloads and the download queue with what
-   * they are built from, on the first open; they take the place of the same parts given directly.
+   * Fetches the media controllers, the firmware catalogue, the tracker, the program downloads and the
+   * download queue with what they are built from, on the first open; they take the place of the same
+   * parts given directly.
    */
   readonly sessionParts?: () => Promise<ArvoTaskSessionParts>;
 }
@@ -74,7 +78,9 @@ export class ArvoTaskLauncher implements ProductOpener {
     const { sessionParts, ...parts } = this.parts;
     // The chair's record is read as it connects, so the platform records arrive with the opening.
     const [module, late] = await Promise.all([opening.load(), sessionParts?.(), platformRecords.load()]);
-    this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late });
+    const mediaController = late?.mediaController ?? parts.mediaController;
+    if (!mediaController) throw new Error('A platform chair opens without its media controller');
+    this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late, mediaController });
     return this.opener;
   }
 }

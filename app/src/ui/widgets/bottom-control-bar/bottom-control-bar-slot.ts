@@ -6,7 +6,9 @@ import type { BottomControlBarService } from './service/bottom-control-bar-servi
 
 export type BottomControlBarParts = typeof BarParts;
 
-const loadParts = (): Promise<BottomControlBarParts> => import('./bottom-control-bar-parts');
+/** Fetches the bar's view model class. */
+export const loadBottomControlBarParts = (): Promise<BottomControlBarParts> =>
+  import('./bottom-control-bar-parts');
 
 /**
  * One session's place for the newer chairs' bottom control bar. The bar's view model is fetched with the
@@ -29,7 +31,7 @@ export class BottomControlBarSlot extends ChangeNotifier {
   constructor(
     private readonly service: BottomControlBarService,
     private readonly make: (parts: BottomControlBarParts) => BottomControlBarViewModel,
-    private readonly load: () => Promise<BottomControlBarParts> = loadParts,
+    private readonly load: () => Promise<BottomControlBarParts> = loadBottomControlBarParts,
     private readonly log: Logger = getLogger('BottomControlBarSlot'),
   ) {
     super();
