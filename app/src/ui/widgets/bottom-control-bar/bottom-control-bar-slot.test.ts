@@ -24,7 +24,7 @@ class FakeBar extends ChangeNotifier {
 function setUp() {
   const service = new BottomControlBarService(() => undefined);
   const events = new Subject<BottomControlBarEvent>();
-  const adapter = { event: events.asObservable(), dispose: () => undefined };
+  const adapter = { event: events.asObservable(), stoppedEvents: [], dispose: () => undefined };
   const fetches = { count: 0, failing: false };
   const load = async () => {
     fetches.count += 1;

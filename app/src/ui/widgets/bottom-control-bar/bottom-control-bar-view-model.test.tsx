@@ -199,7 +199,11 @@ describe('a view model made after the first events', () => {
     };
     for (const step of steps) {
       if (step === 'unregistered') {
-        const adapter = { event: { subscribe: () => ({ unsubscribe() {} }) }, dispose() {} };
+        const adapter = {
+          event: { subscribe: () => ({ unsubscribe() {} }) },
+          stoppedEvents: Object.values(BottomControlBarEvents),
+          dispose() {},
+        };
         void service.register(adapter as never);
         service.unregister(adapter as never);
       } else push(events[step]());
@@ -243,7 +247,11 @@ describe('BottomControlBarService', () => {
     const service = new BottomControlBarService(() => undefined);
     const seen: string[] = [];
     service.addListener(() => seen.push(service.lastEvent?.variant ?? ''));
-    const adapter = { event: { subscribe: () => ({ unsubscribe() {} }) } as never, dispose: vi.fn() };
+    const adapter = {
+      event: { subscribe: () => ({ unsubscribe() {} }) } as never,
+      stoppedEvents: Object.values(BottomControlBarEvents),
+      dispose: vi.fn(),
+    };
     void service.register(adapter);
     service.unregister(adapter);
     expect(adapter.dispose).toHaveBeenCalled();

@@ -169,6 +169,9 @@ export abstract class BaseBottomControlBar<S extends string> {
     this.onMusicUpdate();
   }
 
+  /** What every kind reads once this chair's bar is gone. */
+  readonly stoppedEvents: readonly BottomControlBarEvent[] = Object.values(BottomControlBarEvents);
+
   /** What the service subscribes to. */
   get event(): Observable<BottomControlBarEvent> {
     return this.channel.stream;

@@ -1,11 +1,16 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import { type BottomControlBarEvent, BottomControlBarEvents } from '../model/bottom-control-bar-event';
+import type { BottomControlBarEvent } from '../model/bottom-control-bar-event';
 import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-route-utils';
 
 /** A chair's adapter as the service holds it. */
 export interface BottomControlBarAdapter {
   readonly event: Observable<BottomControlBarEvent>;
+  /**
+   * The stopped event of every kind, which the bar is told when the last adapter leaves. The adapter
+   * names them so that the service, made at start, does not bring the events' classes along.
+   */
+  readonly stoppedEvents: readonly BottomControlBarEvent[];
   dispose(): void;
 }
 
@@ -58,7 +63,7 @@ export class BottomControlBarService extends ChangeNotifier {
     this.adapterSubscriptions.delete(adapter);
     adapter.dispose();
     subscription?.unsubscribe();
-    if (this.adapterSubscriptions.size === 0) this.removeBottomControlBar();
+    if (this.adapterSubscriptions.size === 0) this.removeBottomControlBar(adapter.stoppedEvents);
   }
 
   override dispose(): void {
@@ -75,8 +80,8 @@ export class BottomControlBarService extends ChangeNotifier {
     this.toggleBar();
   }
 
-  private removeBottomControlBar(): void {
-    for (const event of Object.values(BottomControlBarEvents)) this.pass(event);
+  private removeBottomControlBar(stopped: readonly BottomControlBarEvent[]): void {
+    for (const event of stopped) this.pass(event);
   }
 
   private pass(event: BottomControlBarEvent): void {
