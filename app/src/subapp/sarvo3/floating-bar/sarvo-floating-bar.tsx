@@ -19,7 +19,7 @@ import {
   FloatingBarIconEmpty,
   FloatingBarImage,
 } from '../../../ui/widgets/floating-bar/presentation/floating-bar-icons';
-import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
+import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '../../../utils/logger';
 import type { SarvoChairController, SarvoChairState } from '../controller/sarvo-chair-controller';
 import type { SarvoProgram } from '../models/sarvo-program';

@@ -27,7 +27,7 @@ import {
   FloatingBarIconEmpty,
   FloatingBarImage,
 } from '../../../ui/widgets/floating-bar/presentation/floating-bar-icons';
-import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
+import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '../../../utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';

@@ -11,7 +11,7 @@ import {
   ResetChair,
   RollerMoving,
 } from './models/floating-bar-event';
-import { FloatingBarAdapter } from './service/floating-bar-service';
+import { FloatingBarAdapter } from './service/floating-bar-adapter';
 
 /** An adapter whose events the test emits. */
 export class TestFloatingBar extends FloatingBarAdapter {

@@ -1,11 +1,7 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { getLogger } from '../../../../utils/logger';
-import {
-  type FloatingBarEvent,
-  type FloatingBarEventKind,
-  FloatingBarEvents,
-} from '../models/floating-bar-event';
+import type { FloatingBarEvent, FloatingBarEventKind } from '../models/floating-bar-event';
 
 /**
  * A product line's floating-bar adapter: it watches the product and the music player and emits what the
@@ -13,26 +9,14 @@ import {
  */
 export interface FloatingBarInterface {
   readonly event: Observable<FloatingBarEvent>;
+  /**
+   * The stopped events the bar is told as this adapter leaves. The adapter names them so that the
+   * service, made at start, does not bring the events' classes along.
+   */
+  readonly stoppedEvents: readonly FloatingBarEvent[];
   dispose(): void;
   /** Value equality: an adapter equals itself and differs from any other running task's adapter. */
   equals(other: FloatingBarInterface): boolean;
-}
-
-/** Adapters compare by their runtime type and the values that identify them. */
-export abstract class FloatingBarAdapter implements FloatingBarInterface {
-  abstract readonly event: Observable<FloatingBarEvent>;
-  abstract dispose(): void;
-
-  /** The values that tell this adapter apart from another of the same type. */
-  protected abstract get props(): readonly unknown[];
-
-  equals(other: FloatingBarInterface): boolean {
-    if (other === this) return true;
-    if (!(other instanceof FloatingBarAdapter) || other.constructor !== this.constructor) return false;
-    const mine = this.props;
-    const theirs = other.props;
-    return mine.length === theirs.length && mine.every((value, i) => Object.is(value, theirs[i]));
-  }
 }
 
 interface Registration {
@@ -127,7 +111,7 @@ export class FloatingBarService extends ChangeNotifier {
     const done = (async () => {
       // The cancellation settles before the bar is told, as a stream's cancel would.
       await Promise.resolve();
-      if (removeFloatingBar) this.removeFloatingBar();
+      if (removeFloatingBar) this.removeFloatingBar(registration.adapter.stoppedEvents);
     })();
     const pending = done.finally(() => {
       if (this.pendingClear === pending) this.pendingClear = null;
@@ -136,14 +120,7 @@ export class FloatingBarService extends ChangeNotifier {
     return pending;
   }
 
-  private removeFloatingBar(): void {
-    for (const event of [
-      FloatingBarEvents.massageStopped,
-      FloatingBarEvents.musicStopped,
-      FloatingBarEvents.rollerStopped,
-      FloatingBarEvents.resetChairStopped,
-    ]) {
-      this.accept(event);
-    }
+  private removeFloatingBar(stopped: readonly FloatingBarEvent[]): void {
+    for (const event of stopped) this.accept(event);
   }
 }
