@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThirdParty } from '../../model/third-party';
+import { LazyModule } from '../../utils/lazy-module';
 import { setLogOutput } from '../../utils/logger';
 import { BackendException } from './backend-exception';
 import {
@@ -10,7 +11,8 @@ import {
   globalApiOrigin,
   signIn,
 } from './backend-test-fixture';
-import { encodeFullUri, IdentityAPI, withState } from './identity-api';
+import { IdentityAPI, type IdentitySignInModule } from './identity-api';
+import { encodeFullUri, withState } from './identity-sign-in';
 import type { WebAuthSession } from './web-auth-session';
 
 const server = setupServer();
@@ -42,6 +44,27 @@ afterEach(() => server.resetHandlers());
 const identityPath = (path: string) => `/identity/api/v1.0${path}`;
 
 describe('password login', () => {
+  it('fetches the sign-in calls with the first one: a failed fetch fails it as a network issue, the next fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<IdentitySignInModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./identity-sign-in'));
+    const client = new IdentityAPI(context.preference, context.tokenStorage, {
+      singleSignOn,
+      signIn: new LazyModule('IdentitySignIn', load),
+    });
+    expect(client.isLogin).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+
+    await expect(client.accountLogin('ada@example.com', '+86', 'correct horse')).rejects.toMatchObject({
+      type: 'networkIssue',
+    });
+    expect(client.isLogin).toBe(false);
+    expect(await client.accountLogin('ada@example.com', '+86', 'correct horse')).toBe(true);
+    expect(client.isLogin).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the dialling code as digits, stores it as given and logs in', async () => {
     let sent: unknown;
     server.use(

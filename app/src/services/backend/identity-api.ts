@@ -1,26 +1,29 @@
-import type { Result } from '@kelvra/core';
 import { buildSetting } from '../../config/build-setting';
-import { ThirdParty } from '../../model/third-party';
-import { UserProfile } from '../../model/user-profile';
-import { getLogger } from '../../utils/logger';
-import { StringUtils } from '../../utils/string-utils';
+import type { ThirdParty } from '../../model/third-party';
+import type { UserProfile } from '../../model/user-profile';
+import { LazyModule } from '../../utils/lazy-module';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
-import { isJsonObject } from './rest-api-client';
+import type { IdentitySignIn, SingleSignOnSettings } from './identity-sign-in';
+import { chunkFetchFailure } from './on-demand-client';
 import type { TokenStorage } from './token-storage';
 import { UnavailableWebAuthSession, type WebAuthSession } from './web-auth-session';
 
-const attributeLogger = getLogger('IdentityAPI');
+export type { SingleSignOnSettings } from './identity-sign-in';
 
-/** Where the single sign-on sends the user back: an address on the app's own URL scheme. */
-export interface SingleSignOnSettings {
-  readonly redirectUri: string;
-  readonly callbackScheme: string;
-}
+export type IdentitySignInModule = typeof import('./identity-sign-in');
+
+/** The identity client's sign-in calls, which only the sign-in pages make. */
+export const identitySignInChunk = new LazyModule<IdentitySignInModule>(
+  'IdentitySignIn',
+  () => import('./identity-sign-in'),
+);
 
 export interface IdentityApiOptions extends ApiServiceOptions {
   readonly webAuthSession?: WebAuthSession;
   readonly singleSignOn?: SingleSignOnSettings;
+  /** Where the sign-in calls come from; their own chunk by default. */
+  readonly signIn?: LazyModule<IdentitySignInModule>;
 }
 
 /** The build's single sign-on settings. */
@@ -31,8 +34,6 @@ function buildSingleSignOn(): SingleSignOnSettings {
   };
 }
 
-const stateBytes = 16;
-
 /**
  * The identity service: password login, linking a login method, single sign-on and the user's
  * attributes at the identity provider. Every successful login stores its tokens in the token storage.
@@ -42,11 +43,14 @@ export class IdentityAPI extends ApiService {
   /** The platform's sign-in page session; start-up sets the platform's own. */
   webAuthSession: WebAuthSession;
   private readonly singleSignOnSettings: SingleSignOnSettings | undefined;
+  private readonly signInChunk: LazyModule<IdentitySignInModule>;
+  private signInCalls: IdentitySignIn | null = null;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: IdentityApiOptions = {}) {
     super('IdentityAPI', preferences, tokenStorage, options);
     this.webAuthSession = options.webAuthSession ?? new UnavailableWebAuthSession();
     this.singleSignOnSettings = options.singleSignOn;
+    this.signInChunk = options.signIn ?? identitySignInChunk;
   }
 
   get endpointBase(): string {
@@ -59,96 +63,54 @@ export class IdentityAPI extends ApiService {
 
   /** True when the tokens of the login were stored. The dialling code is sent as digits only. */
   async accountLogin(userName: string, phoneCode: string, password: string): Promise<boolean> {
-    const answer = await this.answerOf(
-      this.post<unknown>(
-        { userName, phoneCode: StringUtils.removeSpecialChar(phoneCode), password },
-        '/account/login',
-      ),
-    );
-    if (!answer) return false;
-    return this.tokenStorage.updateFromJson(0, answer, userName, phoneCode);
+    return (await this.signIn()).accountLogin(userName, phoneCode, password);
   }
 
   /** Confirms a login method with its code; the tokens stay as they are. */
   async accountLinkAccount(userName: string, phoneCode: string, confirmationCode: string): Promise<boolean> {
-    const answer = await this.answerOf(
-      this.post<unknown>(
-        { userName, phoneCode: StringUtils.removeSpecialChar(phoneCode), confirmationCode },
-        '/account/linkaccount',
-      ),
-    );
-    return answer !== undefined && Object.keys(answer).length > 0;
+    return (await this.signIn()).accountLinkAccount(userName, phoneCode, confirmationCode);
   }
 
-  /**
-   * Signs in with a provider through the platform's sign-in page. Only the callback of this very
-   * attempt is taken: it must come to our redirect address and carry the `state` this attempt made up,
-   * so a code slipped in from another page or an earlier attempt is refused. Never throws once the
-   * sign-in page address is known.
-   */
+  /** Signs in with a provider through the platform's sign-in page; never throws once its address is known. */
   async thirdPartyLogin(party: ThirdParty): Promise<boolean> {
-    const url = await this.thirdPartyLoginUrl(party);
-    if (!url) {
-      this.logger.warning('Unable to get login url');
-      return false;
-    }
-    try {
-      const settings = this.singleSignOn;
-      const state = newState();
-      const callback = await this.webAuthSession.authenticate(
-        withState(encodeFullUri(url), state),
-        settings.callbackScheme,
-      );
-      if (!callback) {
-        this.logger.warning('unable to login');
-        return false;
-      }
-      const callbackUri = new URL(callback);
-      if (!isCallbackOf(callbackUri, settings, state)) {
-        this.logger.warning('Ignoring a sign-in callback of another attempt', { party });
-        return false;
-      }
-      const code = callbackUri.searchParams.get('code');
-      if (!code) return false;
-      return await this.authorizeThirdPartyCode(code, party);
-    } catch {
-      return false;
-    }
+    return (await this.signIn()).thirdPartyLogin(party);
   }
 
   /** Trades the provider's code for our tokens; true when they were stored. */
   async authorizeThirdPartyCode(code: string, party: ThirdParty): Promise<boolean> {
-    const loginType = ThirdParty.fromThirdParty(party);
-    const answer = await this.answerOf(
-      this.post<unknown>(
-        { loginType, redirectUri: this.singleSignOn.redirectUri, authorizationCode: code },
-        '/token/authorize',
-      ),
-    );
-    if (!answer) return false;
-    return this.tokenStorage.updateFromJson(loginType, answer);
+    return (await this.signIn()).authorizeThirdPartyCode(code, party);
   }
 
   /** What the identity provider knows of the user; an empty object when the answer had no body. */
   async getUserAttributes(): Promise<JsonObject> {
-    return (await this.answerOf(this.get<unknown>('/token/userattributes'))) ?? {};
+    return (await this.signIn()).getUserAttributes();
   }
 
   /** The profile from the provider's attributes: the name parts that are set, joined by blanks. */
   async getUserProfileFrom3rdParty(): Promise<UserProfile> {
-    const attributes = await this.getUserAttributes();
-    const displayName = ['firstName', 'middleName', 'lastName']
-      .map((key) => optionalText(attributes, key))
-      .filter((part) => part)
-      .join(' ');
-    return new UserProfile({
-      displayName,
-      email: optionalText(attributes, 'email'),
-      phoneNumber: optionalText(attributes, 'phoneNumber'),
-      phoneCode: optionalText(attributes, 'phoneCode'),
-      fileUrl: optionalText(attributes, 'fileUrl'),
-      fileId: optionalText(attributes, 'fileId'),
-    });
+    return (await this.signIn()).getUserProfileFrom3rdParty();
+  }
+
+  /**
+   * The sign-in calls, from their chunk fetched with the first of them; a chunk that cannot be fetched
+   * fails that call as a failed request does, and the next call asks again.
+   */
+  private async signIn(): Promise<IdentitySignIn> {
+    if (!this.signInCalls) {
+      let module: IdentitySignInModule;
+      try {
+        module = await this.signInChunk.load();
+      } catch (error) {
+        throw chunkFetchFailure(error);
+      }
+      this.signInCalls ??= new module.IdentitySignIn({
+        api: this,
+        logger: this.logger,
+        webAuthSession: () => this.webAuthSession,
+        singleSignOn: () => this.singleSignOn,
+      });
+    }
+    return this.signInCalls;
   }
 
   async updateLoginUsername(userName: string, phoneCode: string): Promise<void> {
@@ -172,76 +134,4 @@ export class IdentityAPI extends ApiService {
   get thirdPartyLoginType(): number {
     return this.tokenStorage.loginType ?? 0;
   }
-
-  /** The provider's sign-in page, "" when the answer names none. */
-  private async thirdPartyLoginUrl(party: ThirdParty): Promise<string> {
-    const answer = await this.answerOf(
-      this.get<unknown>('/token/loginurl', {
-        queryParameters: {
-          loginType: String(ThirdParty.fromThirdParty(party)),
-          redirectUri: this.singleSignOn.redirectUri,
-        },
-      }),
-    );
-    const loginUrl = answer?.loginUrl;
-    return typeof loginUrl === 'string' ? loginUrl : '';
-  }
-
-  /** The answer object of a call, none for an answer without body; a failed call throws its exception. */
-  private async answerOf(call: Promise<Result<unknown>>): Promise<JsonObject | undefined> {
-    const result = await call;
-    if (result.kind === 'error') throw result.error;
-    return isJsonObject(result.value) ? result.value : undefined;
-  }
-}
-
-/** A text attribute; one of another type is the provider's fault and is left out, not thrown at the caller. */
-function optionalText(attributes: JsonObject, key: string): string | undefined {
-  const value = attributes[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    attributeLogger.warning('Skipped a user attribute that is not a text', { key, type: typeof value });
-    return undefined;
-  }
-  return value;
-}
-
-/** A fresh random value per sign-in attempt, echoed back by the provider with the code. */
-function newState(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(stateBytes));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * Percent-encodes what may not stand in an address, like a full-URI encoding, but leaves the escapes
- * the address already has: encoding their "%" again would break every escaped parameter.
- */
-export function encodeFullUri(url: string): string {
-  return url
-    .split(/(%[0-9A-Fa-f]{2})/)
-    .map((part, index) => (index % 2 === 1 ? part : encodeURI(part)))
-    .join('');
-}
-
-/** The address with its `state` parameter set to ours; the other parameters are left exactly as they are. */
-export function withState(url: string, state: string): string {
-  const hashAt = url.indexOf('#');
-  const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
-  const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const queryAt = beforeHash.indexOf('?');
-  const path = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
-  const pairs = queryAt < 0 ? [] : beforeHash.slice(queryAt + 1).split('&');
-  const kept = pairs.filter((pair) => pair !== '' && pair.split('=')[0] !== 'state');
-  return `${path}?${[...kept, `state=${state}`].join('&')}${hash}`;
-}
-
-function isCallbackOf(callback: URL, settings: SingleSignOnSettings, state: string): boolean {
-  const expected = new URL(settings.redirectUri);
-  return (
-    callback.protocol === `${settings.callbackScheme}:` &&
-    callback.protocol === expected.protocol &&
-    callback.host === expected.host &&
-    callback.pathname === expected.pathname &&
-    callback.searchParams.get('state') === state
-  );
 }

@@ -2,7 +2,8 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import type { JsonObject } from '../../../services/backend/backend-exception';
 import { getLogger } from '../../../utils/logger';
 import { CacheException, SsoAuthException } from '../../domain/domain-exception';
-import { type AuthToken, LoginType, type OtpType } from '../../domain/models/account-models';
+import type { AuthToken } from '../../domain/models/account-answers';
+import { LoginType, type OtpType } from '../../domain/models/account-answers';
 import type { MobileIdentifier } from '../services/identity-api';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
 

@@ -5,15 +5,17 @@ import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
 import { LazyModule } from '../../../utils/lazy-module';
 import { getLogger } from '../../../utils/logger';
 import { CacheException, OtpCooldownActiveException } from '../../domain/domain-exception';
+import type {
+  AuthToken,
+  EmailConflictInfo,
+  LinkAccountInfo,
+  LoginType,
+  OtpType,
+} from '../../domain/models/account-answers';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,
-  type AuthToken,
-  type EmailConflictInfo,
-  type LinkAccountInfo,
   type LoginMethod,
-  type LoginType,
-  type OtpType,
 } from '../../domain/models/account-models';
 import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-steps';
 import { ArvoIDSetupPhase as SetupPhases } from '../../domain/use-cases/arvo-id-setup-steps';

@@ -10,7 +10,7 @@ import {
   LinkAccountInfo,
   LoginType,
   OtpType,
-} from '../../domain/models/account-models';
+} from '../../domain/models/account-answers';
 import { hasData, LayeredApiService, restServiceTable } from './layered-api-service';
 
 /** A mobile number with its dialling code, as the one-time-password calls take it. */

@@ -1,16 +1,8 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { UserProfile } from '../../../model/user-profile';
-import {
-  ArvoIDUserProfile,
-  ArvoIDVerification,
-  AuthenticationType,
-  AuthToken,
-  ConflictingUser,
-  EmailConflictInfo,
-  LinkAccountInfo,
-  LoginType,
-} from './account-models';
+import { AuthToken, ConflictingUser, EmailConflictInfo, LinkAccountInfo, LoginType } from './account-answers';
+import { ArvoIDUserProfile, ArvoIDVerification, AuthenticationType } from './account-models';
 import {
   AiMassageTemplate,
   AiMassageTemplateResponse,

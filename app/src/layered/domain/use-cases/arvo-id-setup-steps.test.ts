@@ -6,7 +6,8 @@ import {
   CompleteProfileRoute,
   ResolveDuplicateAccountRoute,
 } from '../../../route/route-nodes';
-import { ArvoIDUserProfile, ConflictingUser } from '../models/account-models';
+import { ConflictingUser } from '../models/account-answers';
+import { ArvoIDUserProfile } from '../models/account-models';
 import {
   type ArvoIDSetupAuth,
   ArvoIDSetupRoutes,

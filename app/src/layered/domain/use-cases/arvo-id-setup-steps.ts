@@ -5,7 +5,8 @@ import { getLogger } from '../../../utils/logger';
 type Logger = ReturnType<typeof getLogger>;
 
 import { PreconditionNotMetException } from '../domain-exception';
-import { ArvoIDUserProfile, type ConflictingUser } from '../models/account-models';
+import type { ConflictingUser } from '../models/account-answers';
+import { ArvoIDUserProfile } from '../models/account-models';
 
 /** Finished setup work; only the letters are stored. */
 export type ArvoIDSetupPhase = 'emailAdded' | 'duplicateAccountsResolved' | 'profileCompleted';

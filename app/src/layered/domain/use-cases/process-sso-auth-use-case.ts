@@ -5,7 +5,7 @@ import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { WeChatAuthRepository } from '../../data/repositories/wechat-auth-repository';
 import { signInCallbackAddress } from '../../data/services/identity-api';
 import { PreconditionNotMetException, SsoAuthException } from '../domain-exception';
-import type { LoginType } from '../models/account-models';
+import type { LoginType } from '../models/account-answers';
 import {
   AddEmailStep,
   type ArvoIDSetupAuth,

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { OtpType } from '../../../layered/domain/models/account-models';
+import type { OtpType } from '../../../layered/domain/models/account-answers';
 import { LayeredTokens } from '../../../layered/providers';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';

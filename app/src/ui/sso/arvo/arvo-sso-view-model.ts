@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import type { RegionRepository } from '../../../layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '../../../layered/data/repositories/wechat-auth-repository';
 import type { WeChatWebApi } from '../../../layered/data/services/wechat-web-api';
-import { LoginType } from '../../../layered/domain/models/account-models';
+import { LoginType } from '../../../layered/domain/models/account-answers';
 import type {
   ArvoIDSetupNavigator,
   ArvoIDSetupStep,

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import type { ConflictingUser } from '../../../layered/domain/models/account-models';
+import type { ConflictingUser } from '../../../layered/domain/models/account-answers';
 import { LayeredTokens } from '../../../layered/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';

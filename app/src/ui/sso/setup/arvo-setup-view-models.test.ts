@@ -1,7 +1,8 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ArvoIDUserProfile, AuthToken, ConflictingUser } from '../../../layered/domain/models/account-models';
+import { AuthToken, ConflictingUser } from '../../../layered/domain/models/account-answers';
+import { ArvoIDUserProfile } from '../../../layered/domain/models/account-models';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
 import { ArvoCompleteProfileViewModel, parseBirthdate } from './arvo-complete-profile-view-model';
