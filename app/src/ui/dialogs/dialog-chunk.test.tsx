@@ -10,6 +10,7 @@ import { DialogHostModel } from './dialog-host';
 import { renderDialogHost, testTexts } from './dialog-test-fixture';
 import { KelvraDialog, kelvraDialogChunk } from './kelvra-dialog';
 import { KelvraDialogView, kelvraDialogCardChunk } from './kelvra-dialog-view';
+import { ToastDialog, toastDialogChunk } from './toast-dialog';
 
 interface Catalogue {
   readonly greet: (context: DialogContext, name: string) => Promise<boolean>;
@@ -144,6 +145,24 @@ describe('the dialog card', () => {
     fireEvent.click(screen.getByRole('button', { name: testTexts.generic_Retry }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Later')).toBeTruthy();
+  });
+});
+
+describe('the fixed toasts', () => {
+  it('show once their chunk is in, and an undo toast closed before that never shows', async () => {
+    expect(toastDialogChunk.value).toBeUndefined();
+    const ctx = context();
+    const early = ToastDialog.undo(ctx, 'Removed', () => undefined);
+    early.close();
+    await toastDialogChunk.load();
+    await settle();
+    expect(ctx.dialogs.toast).toBeNull();
+
+    const undo = vi.fn();
+    ToastDialog.undo(ctx, 'Removed', undo);
+    expect(ctx.dialogs.toast).not.toBeNull();
+    ToastDialog.productReconnectSuccessful(ctx);
+    expect(ctx.dialogs.toast?.spec.content).toBe(testTexts.tinkra2_DevicesAutoReconnectSuccessful);
   });
 });
 

@@ -9,6 +9,7 @@ import { DialogHost, DialogHostModel } from './dialog-host';
 import type { DialogSession } from './dialog-session';
 import { kelvraDialogChunk } from './kelvra-dialog';
 import { kelvraDialogCardChunk } from './kelvra-dialog-view';
+import { toastDialogChunk } from './toast-dialog';
 
 export const testTexts = new AppLocalizationsEn();
 
@@ -33,5 +34,10 @@ export function renderDialogHost(
  * after showing it (as the app does once they have arrived).
  */
 export function loadDialogChunks(): Promise<unknown> {
-  return Promise.all([confirmDialogChunk.load(), kelvraDialogChunk.load(), kelvraDialogCardChunk.load()]);
+  return Promise.all([
+    confirmDialogChunk.load(),
+    kelvraDialogChunk.load(),
+    kelvraDialogCardChunk.load(),
+    toastDialogChunk.load(),
+  ]);
 }

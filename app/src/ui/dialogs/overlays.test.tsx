@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { RouteChangeRepository } from '../../repository/route-change-repository';
@@ -13,7 +13,7 @@ import { renderDialogHost } from './dialog-test-fixture';
 import { DialogTracker } from './dialog-tracker';
 import { LegacyHudOverlay } from './legacy-hud-overlay';
 import { PopupActionSheet } from './popup-action-sheet';
-import { ToastDialog } from './toast-dialog';
+import { ToastDialog, toastDialogChunk } from './toast-dialog';
 
 // The overlay logs every failure it is handed; the run stays quiet.
 beforeEach(() => {
@@ -25,6 +25,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+// The toasts are looked for right after they are asked for.
+beforeAll(() => toastDialogChunk.load());
 
 describe('LegacyHudOverlay', () => {
   it('closes the overlay and shows the offline dialog for a network failure, without calling onError', async () => {

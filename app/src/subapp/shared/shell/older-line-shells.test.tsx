@@ -13,6 +13,7 @@ import { FakeShellSessions } from '../../../route/product-shell-test-fixture';
 import type { ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
 import type { RouteEntry } from '../../../route/route-entry';
 import { DeviceController } from '../../../services/task-manager/device-controller';
+import { toastDialogChunk } from '../../../ui/dialogs/toast-dialog';
 import { calveroV3Routes } from '../../calvero-v3/route/calvero-v3-routes';
 import { CalveroV3Task } from '../../calvero-v3/task/calvero-v3-task';
 import { dralenV2Routes } from '../../dralen-v2/route/dralen-v2-routes';
@@ -119,6 +120,9 @@ afterEach(() => {
   FakeShellSessions.uninstall();
   vi.restoreAllMocks();
 });
+
+// The toasts are looked for right after they are asked for.
+beforeAll(() => toastDialogChunk.load());
 
 describe('the older lines’ shells', () => {
   const d = AppRoute.devices;

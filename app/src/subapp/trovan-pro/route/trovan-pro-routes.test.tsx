@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../../../model/product-info';
 import { AppRoute } from '../../../route/app-route';
 import { appRoutes } from '../../../route/app-route-config';
@@ -7,6 +7,7 @@ import { capitalize } from '../../../route/base-route';
 import { FakeShellSessions } from '../../../route/product-shell-test-fixture';
 import type { RouteEntry } from '../../../route/route-entry';
 import { DeviceController } from '../../../services/task-manager/device-controller';
+import { toastDialogChunk } from '../../../ui/dialogs/toast-dialog';
 import { getLogger } from '../../../utils/logger';
 import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { taskDisconnected } from '../../shared/shell/task-disconnection';
@@ -60,6 +61,9 @@ function walk(entries: readonly RouteEntry[], segments: string[], out: string[])
 }
 
 afterEach(() => FakeShellSessions.uninstall());
+
+// The toasts are looked for right after they are asked for.
+beforeAll(() => toastDialogChunk.load());
 
 describe('the Trovan Pro route table', () => {
   it('builds the names the getters give, and three pending-acknowledgement pages', () => {
