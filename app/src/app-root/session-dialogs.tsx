@@ -6,6 +6,7 @@ import type { ProductSessionDialogs } from '../services/task-manager/task-manage
 import { ThemeTokens } from '../ui/design/theme/providers';
 import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
 import { type DialogPresenter, useDialogHost } from '../ui/dialogs/dialog-host';
+import { prefetchDialogChunksWhenIdle } from '../ui/dialogs/dialog-prefetch';
 import type { DialogSession } from '../ui/dialogs/dialog-session';
 import { useOptionalDependency } from '../ui/hooks/dependency-scope';
 import { WidgetTokens } from '../ui/widgets/providers';
@@ -36,10 +37,14 @@ export function liveSessionDialogs(): LiveDialogs | null {
   return live;
 }
 
-/** Lends the session's dialog host to the product sessions while the session is mounted. */
+/**
+ * Lends the session's dialog host to the product sessions while the session is mounted, and fetches the
+ * dialogs' chunks once the first page is idle.
+ */
 export function SessionDialogsBridge() {
   const presenter = useDialogHost();
   const texts = useMaybeAppLocalizations();
+  useEffect(() => prefetchDialogChunksWhenIdle(), []);
   useEffect(() => {
     if (!texts) return;
     const dialogs = { presenter, texts };

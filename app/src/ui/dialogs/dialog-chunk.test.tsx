@@ -7,6 +7,7 @@ import { ConfirmDialog, confirmDialogChunk } from './confirm-dialog';
 import { chunkForwarders } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 import { DialogHostModel } from './dialog-host';
+import { dialogChunks, prefetchDialogChunksWhenIdle } from './dialog-prefetch';
 import { renderDialogHost, testTexts } from './dialog-test-fixture';
 import { KelvraDialog, kelvraDialogChunk } from './kelvra-dialog';
 import { KelvraDialogView, kelvraDialogCardChunk } from './kelvra-dialog-view';
@@ -185,5 +186,22 @@ describe('the app catalogues', () => {
     expect(within(regionDialog).getByText('Malaysia')).toBeTruthy();
     fireEvent.click(within(regionDialog).getByRole('button', { name: testTexts.dialog_Continue }));
     await expect(region).resolves.toBe(true);
+  });
+});
+
+describe('the dialog chunks in the background', () => {
+  it('are asked for once the page is idle, not before, and not when cancelled first', async () => {
+    vi.useFakeTimers();
+    const loads = dialogChunks.map((chunk) => vi.spyOn(chunk, 'load').mockResolvedValue({} as never));
+    const cancel = prefetchDialogChunksWhenIdle();
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    cancel();
+
+    prefetchDialogChunksWhenIdle()();
+    await vi.advanceTimersByTimeAsync(2000);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    for (const load of loads) load.mockRestore();
   });
 });

@@ -3,13 +3,10 @@ import { AppLocalizationsEn } from '../../l10n/app-localizations';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { Locale } from '../../l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
-import { confirmDialogChunk } from './confirm-dialog';
 import type { DialogContext } from './dialog-context';
 import { DialogHost, DialogHostModel } from './dialog-host';
+import { dialogChunks } from './dialog-prefetch';
 import type { DialogSession } from './dialog-session';
-import { kelvraDialogChunk } from './kelvra-dialog';
-import { kelvraDialogCardChunk } from './kelvra-dialog-view';
-import { toastDialogChunk } from './toast-dialog';
 
 export const testTexts = new AppLocalizationsEn();
 
@@ -34,10 +31,5 @@ export function renderDialogHost(
  * after showing it (as the app does once they have arrived).
  */
 export function loadDialogChunks(): Promise<unknown> {
-  return Promise.all([
-    confirmDialogChunk.load(),
-    kelvraDialogChunk.load(),
-    kelvraDialogCardChunk.load(),
-    toastDialogChunk.load(),
-  ]);
+  return Promise.all(dialogChunks.map((chunk) => chunk.load()));
 }
