@@ -28,7 +28,7 @@ import { BackendService } from './services/backend/backend-service';
 import { CustomProxy } from './services/backend/custom-proxy';
 import type { IdentityAPI } from './services/backend/identity-api';
 import { TokenStorage } from './services/backend/token-storage';
-import { setProductForegroundService } from './services/ble/product-ble-profile';
+import { setProductForegroundService } from './services/ble/product-foreground-service';
 import { DatabaseService } from './services/database/database-service';
 import type { DocumentDatabase } from './services/database/document-database';
 import { type CrashlyticsInitOptions, CrashlyticsService } from './services/firebase/crashlytics-service';

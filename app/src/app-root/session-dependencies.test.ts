@@ -14,6 +14,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { hasForcedLogoutHook } from '../layered/app-providers';
+import { bleSessionPartsChunk } from '../layered/ble-session-parts-chunk';
 import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
 import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
 import { Sarvo4Tracker } from '../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
@@ -32,9 +33,13 @@ import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { simulatedPlatformServices } from '../services/platform/simulated-platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
 import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
+import { SubAppTaskRegistry } from '../services/task-manager/sub-app-task-registry';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
 import { startUp } from '../start-up';
-import { Sarvo4Tokens } from '../subapp/sarvo4/providers';
+import { norvikTaskChunk } from '../subapp/norvik/providers';
+import { sarvo3TaskChunk } from '../subapp/sarvo3/providers';
+import { Sarvo4Tokens, sarvo4TaskChunk } from '../subapp/sarvo4/providers';
+import { tamrel3TaskChunk } from '../subapp/tamrel3/providers';
 import { ShellTokens } from '../ui/shell/providers';
 import { storePartsChunk } from '../ui/store/store-parts-chunk';
 import { ViewModelTokens } from '../viewmodels/providers';
@@ -192,7 +197,7 @@ describe('the dependency lists', () => {
     expect(list.slice(80)).toEqual([
       'PlatformChairOpener',
       'ProgramDownloadFiles',
-      'Sarvo4TaskEnvironment',
+      'Sarvo4LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
@@ -218,13 +223,22 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'SubappLogger',
       'RidOdirNotificationRepository',
-      'Sarvo4TaskEnvironment',
+      // The lines' task entries register their tasks at once; each task and its code come with its first session.
+      'Sarvo4LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
       'SessionHandOver',
     ]);
+    const lineTasks = [sarvo4TaskChunk, norvikTaskChunk, sarvo3TaskChunk, tamrel3TaskChunk];
     const scope = session();
+    for (const line of ['sarvo4', 'norvik', 'sarvo3', 'tamrel3']) {
+      expect(() => SubAppTaskRegistry.shared.lineTask(line)).not.toThrow();
+    }
+    expect(lineTasks.map((chunk) => chunk.value)).toEqual([undefined, undefined, undefined, undefined]);
+    // The session's BLE queue and log are made from parts fetched with the first product session.
+    expect(bleSessionPartsChunk.value).toBeUndefined();
+    expect(() => scope.get(LayeredTokens.bleRepository)).toThrow('read before its chunk was fetched');
     // The marketing messages follow the Tencent provider's arriving payloads.
     const marketing = scope.get(LayeredTokens.ridOdirNotificationRepository);
     const delivered = vi.spyOn(marketing, 'updateNotificationStatus').mockResolvedValue(okVoid);
@@ -236,6 +250,8 @@ describe('the dependency lists', () => {
     // The platform chairs' firmware catalogue and tracker are built from parts fetched with the first chair.
     expect(() => scope.get(ArvoTokens.arvoSubappTracker)).toThrow('read before they were fetched');
     await arvoSessionPartsChunk.load();
+    // The chair connects over the session's BLE queue, which comes with those parts.
+    expect(bleSessionPartsChunk.value).toBeDefined();
     // The profile tab's repositories are made from parts that come with the tab's screens.
     expect(() => scope.get(LayeredTokens.feedbackRepository)).toThrow('read before their chunk was fetched');
     await profilePartsChunk.load();
@@ -257,6 +273,14 @@ describe('the dependency lists', () => {
     // The single sign-on comes with the sign-in pages' parts.
     await signInFlowPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
+    // A line's task is made, its code fetched, as its first session starts.
+    const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };
+    const norvik = await SubAppTaskRegistry.shared.lineTask('norvik')({
+      productId: '4401-SG-0001',
+      sessions,
+    });
+    expect(norvik).toBeInstanceOf(norvikTaskChunk.value?.NorvikSessionTask);
+    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual([false, true, false, false]);
     // A line's session tracker is made from its chunk only when the line's session asks for it.
     const tracker = scope.get(Sarvo4Tokens.tracker);
     expect(tracker.value).toBeUndefined();
@@ -266,6 +290,7 @@ describe('the dependency lists', () => {
 
   it('give a restarted session new session objects over the same app-wide ones', async () => {
     const { services, session } = await started();
+    await bleSessionPartsChunk.load();
     const first = session();
     const second = session();
     for (const token of <DependencyToken<unknown>[]>[

@@ -29,6 +29,10 @@ export const productSessionDialogs: ProductSessionDialogs = async (kind, context
     case 'maxAllowedMassageChair':
       await ConfirmDialog.maxAllowedMassageChair({ dialogs: dialogs.presenter, texts: dialogs.texts });
       return true;
+    case 'sessionPartUnavailable':
+      // Its code could not be fetched: most often the phone is offline; the next tap asks again.
+      await ConfirmDialog.offline({ dialogs: dialogs.presenter, texts: dialogs.texts });
+      return true;
   }
 };
 

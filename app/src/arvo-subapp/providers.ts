@@ -210,9 +210,9 @@ function remoteDownloadsOf(
 }
 
 /**
- * Opens a registered platform chair from the device list; it reads the layered list's BLE repository.
- * The media controllers, the firmware catalogue, the tracker, the program downloads and the download queue
- * are read as the first chair opens, once the session parts and the download parts they are built from have arrived.
+ * Opens a registered platform chair from the device list. The layered list's BLE repository, the media
+ * controllers, the firmware catalogue, the tracker, the program downloads and the download queue are read
+ * as the first chair opens, once the session parts and the download parts they are built from have arrived.
  */
 export function platformChairOpenerProviders(
   locator: DependencyReader,
@@ -224,13 +224,14 @@ export function platformChairOpenerProviders(
       const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
       if (!(sessions instanceof TaskManagerService)) return { canOpen: () => false, open: async () => false };
       return new ArvoTaskLauncher({
-        bleRepository: reader.get(LayeredTokens.bleRepository),
         sessions,
         bottomControlBarService: reader.get(WidgetTokens.bottomControlBarService),
         sessionParts: async () => {
           await Promise.all([arvoSessionPartsChunk.load(), downloadPartsChunk.load()]);
           return {
             mediaController: reader.get(ArvoTokens.arvoMediaController),
+            // The BLE queue comes with the session parts.
+            bleRepository: reader.get(LayeredTokens.bleRepository),
             firmwareRepository: reader.get(ArvoTokens.arvoFirmwareRepository),
             tracker: reader.get(ArvoTokens.arvoSubappTracker),
             remoteDownloads: remoteDownloadsOf(reader, locator, fileSystem),

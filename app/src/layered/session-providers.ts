@@ -1,4 +1,4 @@
-import { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { BleService } from '@kelvra/bluetooth';
 import { type DependencyReader, factoryProvider, Ok, type Provider, valueProvider } from '@kelvra/core';
 import {
   type AppLifecycle,
@@ -21,6 +21,7 @@ import { AppTokens } from '../services/providers';
 import type { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { getLogger } from '../utils/logger';
+import { bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import { downloadParts } from './data/download-parts-chunk';
 import { profileParts } from './data/profile-parts-chunk';
 import { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
@@ -47,7 +48,7 @@ import { RegionRepository } from './data/repositories/region-repository';
 import { StoreRepository } from './data/repositories/store/store-repository';
 import { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import { ApiLogService } from './data/services/api-log-service';
-import { BleLogUploadService } from './data/services/ble-log-upload-service';
+import { type BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
 import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import { InternalFilesAPI } from './data/services/internal-files-api';
 import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
@@ -334,7 +335,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.bleLogger,
       () =>
-        new BleLogger({
+        new (bleSessionParts().BleLogger)({
           fileSystem: objects.fileSystem,
           codec: getEncryptDocumentCodec(),
           deviceInfo: objects.deviceInfo,
@@ -342,17 +343,26 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(LayeredTokens.bleLogUploadService, (reader) => {
       const tokenStorage = reader.get(AppTokens.tokenStorage);
+      // The log comes with the BLE parts; an upload asked for before any session fetched them fetches them.
+      const log: BleLogSource = {
+        init: async () => {
+          await bleSessionPartsChunk.load();
+          await reader.get(LayeredTokens.bleLogger).init();
+        },
+        getLogContentsWithin: (windowMs) =>
+          reader.get(LayeredTokens.bleLogger).getLogContentsWithin(windowMs),
+      };
       return new BleLogUploadService(
         new InternalFilesAPI(reader.get(AppTokens.appPreference), tokenStorage),
         () => tokenStorage.uuid,
-        reader.get(LayeredTokens.bleLogger),
+        log,
       );
     }),
     factoryProvider(
       LayeredTokens.bleRepository,
       (reader) => {
         const uploads = reader.get(LayeredTokens.bleLogUploadService);
-        return new BleRepository(
+        return new (bleSessionParts().BleRepository)(
           reader.get(LayeredTokens.bleLogger),
           reader.get(LayeredTokens.bleService),
           () => uploads.onUnexpectedDisconnect(),
@@ -362,7 +372,8 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.bleLifecycleLogger,
-      (reader) => new BleLifecycleLogger(reader.get(LayeredTokens.bleLogger), objects.lifecycle),
+      (reader) =>
+        new (bleSessionParts().BleLifecycleLogger)(reader.get(LayeredTokens.bleLogger), objects.lifecycle),
       // Stops following the lifecycle, so an ended session's log is not written on.
       { dispose: (lifecycleLogger) => lifecycleLogger.dispose() },
     ),

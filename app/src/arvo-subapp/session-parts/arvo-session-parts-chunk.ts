@@ -1,12 +1,16 @@
+import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { LazyModule } from '../../route/lazy-page';
 
 export type ArvoSessionParts = typeof import('./arvo-session-parts');
 
-/** The platform chairs' session parts, fetched as the first chair opens or the first connection starts. */
-export const arvoSessionPartsChunk = new LazyModule<ArvoSessionParts>(
-  'ArvoSessionParts',
-  () => import('./arvo-session-parts'),
-);
+/**
+ * The platform chairs' session parts, fetched as the first chair opens or the first connection starts,
+ * together with the session's BLE queue the chair connects over.
+ */
+export const arvoSessionPartsChunk = new LazyModule<ArvoSessionParts>('ArvoSessionParts', async () => {
+  const [parts] = await Promise.all([import('./arvo-session-parts'), bleSessionPartsChunk.load()]);
+  return parts;
+});
 
 /**
  * The session parts, once fetched. The entries built from them are read only after a chair's opening

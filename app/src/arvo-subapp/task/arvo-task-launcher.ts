@@ -14,15 +14,18 @@ export type ArvoTaskSessionParts = Pick<
   ArvoTaskLauncherParts,
   'firmwareRepository' | 'tracker' | 'remoteDownloads' | 'fileDownloadRepository'
 > &
-  Partial<Pick<ArvoTaskLauncherParts, 'mediaController'>>;
+  Partial<Pick<ArvoTaskLauncherParts, 'mediaController' | 'bleRepository'>>;
 
-export interface ArvoTaskLauncherOptions extends Omit<ArvoTaskLauncherParts, 'mediaController'> {
+export interface ArvoTaskLauncherOptions
+  extends Omit<ArvoTaskLauncherParts, 'mediaController' | 'bleRepository'> {
   /** The programs' music and video; given here or by `sessionParts`. */
   readonly mediaController?: ArvoTaskLauncherParts['mediaController'];
+  /** The session's BLE queue; given here or by `sessionParts`. */
+  readonly bleRepository?: ArvoTaskLauncherParts['bleRepository'];
   /**
-   * Fetches the media controllers, the firmware catalogue, the tracker, the program downloads and the
-   * download queue with what they are built from, on the first open; they take the place of the same
-   * parts given directly.
+   * Fetches the media controllers, the BLE queue, the firmware catalogue, the tracker, the program
+   * downloads and the download queue with what they are built from, on the first open; they take the
+   * place of the same parts given directly.
    */
   readonly sessionParts?: () => Promise<ArvoTaskSessionParts>;
 }
@@ -80,7 +83,9 @@ export class ArvoTaskLauncher implements ProductOpener {
     const [module, late] = await Promise.all([opening.load(), sessionParts?.(), platformRecords.load()]);
     const mediaController = late?.mediaController ?? parts.mediaController;
     if (!mediaController) throw new Error('A platform chair opens without its media controller');
-    this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late, mediaController });
+    const bleRepository = late?.bleRepository ?? parts.bleRepository;
+    if (!bleRepository) throw new Error('A platform chair is opened without the session’s BLE queue');
+    this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late, mediaController, bleRepository });
     return this.opener;
   }
 }

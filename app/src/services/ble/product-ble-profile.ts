@@ -7,16 +7,11 @@ import {
 } from '@kelvra/bluetooth';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '../../utils/logger';
-import type { ForegroundServiceControl } from './base-ble-product';
+import { productForegroundService as foregroundService } from './product-foreground-service';
 
 const logger = getLogger('ProductBleProfile');
 
-let foregroundService: () => ForegroundServiceControl | undefined = () => undefined;
-
-/** Where the profiles find the app's foreground service; start-up hands over the locator's. */
-export function setProductForegroundService(source: () => ForegroundServiceControl | undefined): void {
-  foregroundService = source;
-}
+export { setProductForegroundService } from './product-foreground-service';
 
 /**
  * The base of every product line's profile on the newer stack: while its product is connected it holds

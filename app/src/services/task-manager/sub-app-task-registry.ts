@@ -6,6 +6,7 @@ import {
   corvanaComboTypes as comboTypes,
   type LineTaskProductType as LineTask,
 } from '../../model/product-line-registry';
+import type { LazyModule } from '../../utils/lazy-module';
 import type { DeviceController } from './device-controller';
 import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
 import type { TaskType } from './task-type';
@@ -15,6 +16,29 @@ export class UnimplementedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnimplementedError';
+  }
+}
+
+/**
+ * The code a product line's session is made from could not be fetched (no network as it was asked
+ * for). The start that needed it fails; the next start asks for it again.
+ */
+export class SessionPartUnavailableError extends Error {
+  constructor(
+    readonly part: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The session part ${part} could not be fetched`);
+    this.name = 'SessionPartUnavailableError';
+  }
+}
+
+/** A line's session code, fetched with its first session; a failed fetch fails as `SessionPartUnavailableError`. */
+export async function sessionPart<M>(chunk: LazyModule<M>): Promise<M> {
+  try {
+    return await chunk.load();
+  } catch (error) {
+    throw new SessionPartUnavailableError(chunk.name, error);
   }
 }
 
@@ -74,7 +98,11 @@ export interface ComboTaskRequest {
   readonly sessions: ProductSessionControl;
 }
 
-export type LineTaskFactory = (request: LineTaskRequest) => SubAppTask;
+/**
+ * Makes a line's task; a line whose task code comes in a chunk of its own answers once it has arrived
+ * (see `sessionPart`).
+ */
+export type LineTaskFactory = (request: LineTaskRequest) => SubAppTask | Promise<SubAppTask>;
 export type ComboTaskFactory = (request: ComboTaskRequest) => SubAppTask;
 export type ArvoTaskFactory = (parts: ArvoTaskParts) => SubAppTaskV3;
 /**

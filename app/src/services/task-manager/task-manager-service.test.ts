@@ -1,6 +1,7 @@
 import { InMemoryAppLifecycle } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '../../model/product-type';
+import { LazyModule } from '../../utils/lazy-module';
 import { setLogOutput } from '../../utils/logger';
 import { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import type { ProductSessions } from '../providers';
@@ -13,6 +14,7 @@ import {
   type ArvoTaskParts,
   type PlatformChairStarter,
   SubAppTaskRegistry,
+  sessionPart,
   UnimplementedError,
 } from './sub-app-task-registry';
 import { type ProductSessionDialogKind, productTypeOfKey, TaskManagerService } from './task-manager-service';
@@ -139,6 +141,37 @@ describe('TaskManagerService.start', () => {
   it('raises for a line without a task class', async () => {
     await expect(service.start('4406-SG-0005', 'normal')).rejects.toThrow(UnimplementedError);
     await expect(service.start('combo-x', 'corvana')).rejects.toThrow(UnimplementedError);
+  });
+
+  it('fetches a line’s task code on its first start only; a failed fetch shows a dialog and the next start fetches again', async () => {
+    const fetches: string[] = [];
+    let offline = true;
+    const chunk = new LazyModule('FakeTask', async () => {
+      fetches.push(offline ? 'failed' : 'arrived');
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return { FakeTask };
+    });
+    registry.registerLineTask(['sarvo4'], async ({ productId }) => {
+      const module = await sessionPart(chunk);
+      const task = new module.FakeTask(productId);
+      created.push(task);
+      return task;
+    });
+    expect(fetches).toEqual([]);
+
+    expect(await service.start('4405-SG-0003', 'normal')).toBe(false);
+    expect(dialogs).toEqual(['sessionPartUnavailable']);
+    expect(created).toEqual([]);
+    expect(service.getTask('4405-SG-0003')).toBeUndefined();
+    expect(logLines.some((line) => line.includes('the session could not be fetched'))).toBe(true);
+
+    offline = false;
+    expect(await service.start('4405-SG-0003', 'normal')).toBe(true);
+    expect(await service.start('4405-SG-0003', 'normal')).toBe(true);
+    expect(fetches).toEqual(['failed', 'arrived']);
+    expect(created).toHaveLength(1);
+    expect(service.getTask('4405-SG-0003')).toBe(created[0]);
+    expect(dialogs).toEqual(['sessionPartUnavailable']);
   });
 
   it('fails before anything else while the navigator is not built', async () => {

@@ -18,6 +18,7 @@ import {
   type ArvoTaskParts,
   corvanaComboTypes,
   type PlatformSessionControl,
+  SessionPartUnavailableError,
   SubAppTaskRegistry,
   UnimplementedError,
   type UserCorvanaCombo,
@@ -47,8 +48,8 @@ export interface BleRepositoriesRegistry {
   hasOtherMassageChairConnected(bluetoothModuleSerial: string): boolean;
 }
 
-/** The dialogs the sessions show. */
-export type ProductSessionDialogKind = 'maxAllowedMassageChair';
+/** The dialogs the sessions show: the one-chair rule, and a session whose code could not be fetched. */
+export type ProductSessionDialogKind = 'maxAllowedMassageChair' | 'sessionPartUnavailable';
 
 /** Shows a dialog of the catalogue and answers true only when the user confirmed it. */
 export type ProductSessionDialogs = (
@@ -239,7 +240,18 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
       return false;
     }
     const running = this.tasks.get(productId);
-    const task = running ?? this.createNewTask(productId, taskType, options.controller);
+    let task: SubAppTask;
+    try {
+      task = running ?? (await this.createNewTask(productId, taskType, options.controller));
+    } catch (error) {
+      if (!(error instanceof SessionPartUnavailableError)) throw error;
+      this.logger.error('start called, the session could not be fetched', error.cause, {
+        productId,
+        part: error.part,
+      });
+      this.showDialog('sessionPartUnavailable', context);
+      return false;
+    }
     task.subappLogger = this.subappLogger;
     this.logger.info(`start called, start task: ${task.productId}`);
     if (task.isMassageChair && this.hasOthersMassageChair(productId)) {
@@ -446,14 +458,21 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     return this.start(product.productSN, 'normal');
   }
 
-  private createNewTask(productId: string, taskType: TaskType, controller?: DeviceController): SubAppTask {
+  private createNewTask(
+    productId: string,
+    taskType: TaskType,
+    controller?: DeviceController,
+  ): SubAppTask | Promise<SubAppTask> {
     this.logger.info(`create task: ${productId}`);
     return taskType === 'corvana'
       ? this.createCorvanaProductTask(productId)
       : this.createNormalProductTask(productId, controller);
   }
 
-  private createNormalProductTask(productId: string, controller?: DeviceController): SubAppTask {
+  private createNormalProductTask(
+    productId: string,
+    controller?: DeviceController,
+  ): SubAppTask | Promise<SubAppTask> {
     this.logger.info(`create task: ${productId}`);
     const product = this.productRepository.getProduct(productId);
     if (!product) throw new UnimplementedError(`No registered product ${productId}`);
@@ -518,13 +537,17 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   private showOneChairDialog(context: NavigatorContext): void {
+    this.showDialog('maxAllowedMassageChair', context);
+  }
+
+  private showDialog(kind: ProductSessionDialogKind, context: NavigatorContext): void {
     if (!context.mounted) return;
     if (!this.dialogs) {
-      this.logger.warning('No dialogs to tell of the one-chair rule');
+      this.logger.warning('No dialogs to show', { kind });
       return;
     }
-    this.dialogs('maxAllowedMassageChair', context).catch((error: unknown) =>
-      this.logger.error('Failed to show the one-chair dialog', error),
+    this.dialogs(kind, context).catch((error: unknown) =>
+      this.logger.error('Failed to show a product session dialog', error, { kind }),
     );
   }
 

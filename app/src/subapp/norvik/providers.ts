@@ -1,27 +1,35 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { RepositoryTokens } from '../../repository/providers';
 import { LineSessionProviders } from '../../services/line-session-providers';
-import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
-import { NorvikSessionTask } from './task/norvik-session-task';
+import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
+import { LazyModule } from '../../utils/lazy-module';
+
+/** The chair's session code, fetched as the first Norvik session starts. */
+export const norvikTaskChunk = new LazyModule(
+  'NorvikSessionTask',
+  () => import('./task/norvik-session-task'),
+);
 
 export const NorvikTokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('NorvikLineTask'),
 };
 
-/** The Norvik's entry of the session scope: the session registry creates the chair's task over it. */
+/**
+ * The Norvik's entry of the session scope: it registers the chair's task with the session registry
+ * as the session starts; the task's code is fetched, and the task made, when a Norvik session starts.
+ */
 export function norvikProviders(): Provider[] {
   return [
     factoryProvider(
       NorvikTokens.lineTask,
       (reader) => {
         const registry = SubAppTaskRegistry.shared;
-        registry.registerLineTask(
-          ['norvik'],
-          (request) =>
-            new NorvikSessionTask(request.productId, {
-              products: reader.get(RepositoryTokens.productRepository),
-            }),
-        );
+        registry.registerLineTask(['norvik'], async (request) => {
+          const { NorvikSessionTask } = await sessionPart(norvikTaskChunk);
+          return new NorvikSessionTask(request.productId, {
+            products: reader.get(RepositoryTokens.productRepository),
+          });
+        });
         return registry;
       },
       { lazy: false },

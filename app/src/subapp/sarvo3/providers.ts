@@ -12,13 +12,16 @@ import {
   type SessionListObjects,
   SessionTokens,
 } from '../../services/providers';
-import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
 import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { WidgetTokens } from '../../ui/widgets/providers';
+import { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
 import type { SarvoAssets } from './models/sarvo-assets';
 import { sarvo3PageChunk } from './route/sarvo3-page-chunk';
-import { SarvoTask } from './task/sarvo-task';
+
+/** The chair's task, fetched as the first Sarvo 3 session starts. */
+export const sarvo3TaskChunk = new LazyModule('SarvoTask', () => import('./task/sarvo-task'));
 
 const logger = getLogger('Sarvo3Providers');
 
@@ -38,7 +41,8 @@ export const Sarvo3Tokens = {
 
 /**
  * Lets the product sessions start Sarvo 3 chairs with this session's scanner, settings and
- * repositories; the chair's code is fetched with its pages when the first session starts.
+ * repositories. It registers the task as the session starts; the task's code is fetched, and the task
+ * made, when a Sarvo 3 session starts, and the chair's code with its pages as that task connects.
  */
 export function sarvo3Providers(
   objects: Pick<SessionListObjects, 'locator'>,
@@ -60,47 +64,46 @@ export function sarvo3Providers(
             ? { service, sessions, texts: LocaleInfo.appLocale }
             : undefined;
         };
-        registry.registerLineTask(
-          ['sarvo3'],
-          (request) =>
-            new SarvoTask(request, {
-              products,
-              assets: assetSet,
-              productName: () => ProductType.localeString('sarvo3', LocaleInfo.appLocale),
-              // The device list asked for Bluetooth before it started the session.
-              requestBluetoothPermissions: async () => true,
-              createSession: async (product) => {
-                const pages = await sarvo3PageChunk.load();
-                return new pages.Sarvo3Session(product, {
-                  scanner: reader.get(AppTokens.bleService),
-                  ble: reader.get(LayeredTokens.bleService),
-                  preferences: reader.get(AppTokens.appPreference),
-                  users: reader.get(RepositoryTokens.userRepository),
-                  assets: () => assetSet() as SarvoAssets | undefined,
-                  music: reader.maybe(SessionTokens.musicController),
-                  uploadUsage: (usage) => {
-                    const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
-                    if (!wellBeing) return Promise.reject(new Error('BackendService has not been created'));
-                    return wellBeing.uploadMassageUsageData('sarvo3', usage);
+        registry.registerLineTask(['sarvo3'], async (request) => {
+          const { SarvoTask } = await sessionPart(sarvo3TaskChunk);
+          return new SarvoTask(request, {
+            products,
+            assets: assetSet,
+            productName: () => ProductType.localeString('sarvo3', LocaleInfo.appLocale),
+            // The device list asked for Bluetooth before it started the session.
+            requestBluetoothPermissions: async () => true,
+            createSession: async (product) => {
+              const pages = await sarvo3PageChunk.load();
+              return new pages.Sarvo3Session(product, {
+                scanner: reader.get(AppTokens.bleService),
+                ble: reader.get(LayeredTokens.bleService),
+                preferences: reader.get(AppTokens.appPreference),
+                users: reader.get(RepositoryTokens.userRepository),
+                assets: () => assetSet() as SarvoAssets | undefined,
+                music: reader.maybe(SessionTokens.musicController),
+                uploadUsage: (usage) => {
+                  const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
+                  if (!wellBeing) return Promise.reject(new Error('BackendService has not been created'));
+                  return wellBeing.uploadMassageUsageData('sarvo3', usage);
+                },
+                device: deviceOf(),
+                floatingBar: floatingBarOf(),
+                products: {
+                  pairBluetooth: async (device, paired) => {
+                    if (!device) {
+                      logger.warning('No device to record the pairing of', { serial: paired.productSN });
+                      return;
+                    }
+                    await products.pairBluetooth(
+                      { name: device.name, peripheral: { remoteId: device.uuid } },
+                      paired,
+                    );
                   },
-                  device: deviceOf(),
-                  floatingBar: floatingBarOf(),
-                  products: {
-                    pairBluetooth: async (device, paired) => {
-                      if (!device) {
-                        logger.warning('No device to record the pairing of', { serial: paired.productSN });
-                        return;
-                      }
-                      await products.pairBluetooth(
-                        { name: device.name, peripheral: { remoteId: device.uuid } },
-                        paired,
-                      );
-                    },
-                  },
-                });
-              },
-            }),
-        );
+                },
+              });
+            },
+          });
+        });
         return registry;
       },
       { lazy: false },

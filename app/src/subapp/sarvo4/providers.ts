@@ -1,6 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { MusicTrack } from '../../arvo-subapp/model/music-track';
 import { LocaleInfo } from '../../l10n/locale-info';
+import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
@@ -16,18 +17,23 @@ import {
   type SessionListObjects,
   SessionTokens,
 } from '../../services/providers';
-import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
 import { TaskManagerService } from '../../services/task-manager/task-manager-service';
 import { appTaskNavigator } from '../../services/task-manager/task-navigator';
 import { WidgetTokens } from '../../ui/widgets/providers';
+import { LazyModule } from '../../utils/lazy-module';
 import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
-import { Sarvo4Task, type Sarvo4TaskEnvironment } from './task/sarvo4-task';
+import type { Sarvo4TaskEnvironment } from './task/sarvo4-task-environment';
+
+/** The chair's task, fetched as the first Sarvo 4 session starts. */
+export const sarvo4TaskChunk = new LazyModule('Sarvo4Task', () => import('./task/sarvo4-task'));
 
 /** The Sarvo 4's entries of the session scope. */
 export const Sarvo4Tokens = {
   /** The session's tracker, made from its chunk when the line's session first asks for it. */
   tracker: new DependencyToken<OnDemandTracker<Sarvo4Tracker>>('Sarvo4Tracker'),
-  taskEnvironment: new DependencyToken<Sarvo4TaskEnvironment>('Sarvo4TaskEnvironment'),
+  /** Registers the task; the session's task environment is made as its first Sarvo 4 session starts. */
+  lineTask: new DependencyToken<SubAppTaskRegistry>('Sarvo4LineTask'),
 };
 
 export function sarvo4Providers(): Provider[] {
@@ -61,7 +67,9 @@ function deviceOf(): Sarvo4TaskEnvironment['device'] {
 
 /**
  * Lets the session registry make Sarvo 4 sessions from this session's services; after the layered
- * list, whose BLE repository the chair's profile uses.
+ * list, whose BLE repository the chair's profile uses. The task is registered as the session starts;
+ * its code and the session's BLE queue are fetched, and the task environment made once per session,
+ * when a Sarvo 4 session starts.
  */
 export function sarvo4TaskProviders(
   objects: Pick<SessionListObjects, 'locator' | 'platformServices'>,
@@ -69,39 +77,47 @@ export function sarvo4TaskProviders(
   const { locator, platformServices } = objects;
   return [
     factoryProvider(
-      Sarvo4Tokens.taskEnvironment,
-      (reader): Sarvo4TaskEnvironment => {
-        const preference = reader.get(AppTokens.appPreference);
-        const barService = reader.maybe(WidgetTokens.floatingBarService);
-        const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
-        const environment: Sarvo4TaskEnvironment = {
-          bleRepository: reader.get(LayeredTokens.bleRepository),
-          a2dpService: reader.maybe(AppTokens.a2dpService),
-          assets: () => locator.maybe(ServiceLocatorTokens.assetManager),
-          products: reader.get(RepositoryTokens.productRepository),
-          preference,
-          users: reader.get(RepositoryTokens.userRepository),
-          tension: reader.maybe(RepositoryTokens.tensionRepository),
-          // The player holds the chair's own tracks while a Sarvo 4 session runs.
-          music: reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined,
-          appCycleMonitor: reader.maybe(AppTokens.appCycleMonitor),
-          audioSession: () => platformServices.audio.session(),
-          floatingBar:
-            barService && sessions instanceof TaskManagerService
-              ? { service: barService, sessions, texts: LocaleInfo.appLocale }
-              : undefined,
-          wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
-          firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
-          device: deviceOf(),
-          navigator: appTaskNavigator,
-          // The browser asks for the Bluetooth permission itself when the chair connects.
-          checkBluetoothPermissions: async () => true,
+      Sarvo4Tokens.lineTask,
+      (reader) => {
+        const environmentOf = (): Sarvo4TaskEnvironment => {
+          const preference = reader.get(AppTokens.appPreference);
+          const barService = reader.maybe(WidgetTokens.floatingBarService);
+          const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+          return {
+            bleRepository: reader.get(LayeredTokens.bleRepository),
+            a2dpService: reader.maybe(AppTokens.a2dpService),
+            assets: () => locator.maybe(ServiceLocatorTokens.assetManager),
+            products: reader.get(RepositoryTokens.productRepository),
+            preference,
+            users: reader.get(RepositoryTokens.userRepository),
+            tension: reader.maybe(RepositoryTokens.tensionRepository),
+            // The player holds the chair's own tracks while a Sarvo 4 session runs.
+            music: reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined,
+            appCycleMonitor: reader.maybe(AppTokens.appCycleMonitor),
+            audioSession: () => platformServices.audio.session(),
+            floatingBar:
+              barService && sessions instanceof TaskManagerService
+                ? { service: barService, sessions, texts: LocaleInfo.appLocale }
+                : undefined,
+            wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
+            firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
+            device: deviceOf(),
+            navigator: appTaskNavigator,
+            // The browser asks for the Bluetooth permission itself when the chair connects.
+            checkBluetoothPermissions: async () => true,
+          };
         };
-        SubAppTaskRegistry.shared.registerLineTask(
-          ['sarvo4'],
-          (request) => new Sarvo4Task(request.productId, request.controller, environment, request.sessions),
-        );
-        return environment;
+        let environment: Sarvo4TaskEnvironment | undefined;
+        const registry = SubAppTaskRegistry.shared;
+        registry.registerLineTask(['sarvo4'], async (request) => {
+          const [{ Sarvo4Task }] = await Promise.all([
+            sessionPart(sarvo4TaskChunk),
+            sessionPart(bleSessionPartsChunk),
+          ]);
+          environment ??= environmentOf();
+          return new Sarvo4Task(request.productId, request.controller, environment, request.sessions);
+        });
+        return registry;
       },
       { lazy: false },
     ),

@@ -1,13 +1,16 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
-import { LazyModule } from '../../route/lazy-page';
 import { LineSessionProviders } from '../../services/line-session-providers';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
-import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
+import { LazyModule } from '../../utils/lazy-module';
 import type { Tamrel3SessionServices } from './task/tamrel3-session';
-import { Tamrel3Task } from './task/tamrel3-task';
+
+/** The chair's task, fetched as the first Tamrel 3 session starts. */
+export const tamrel3TaskChunk = new LazyModule('Tamrel3Task', () => import('./task/tamrel3-task'));
 
 /** The controller and its link, fetched when the first Tamrel 3 opens. */
 const sessionChunk = new LazyModule('Tamrel3Session', () => import('./task/tamrel3-session'));
@@ -17,8 +20,9 @@ export const Tamrel3Tokens = {
 };
 
 /**
- * The Tamrel 3's entry of the session scope: it lets the session registry create the chair's task
- * over this session's repositories, as soon as the session starts.
+ * The Tamrel 3's entry of the session scope: it registers the chair's task with the session registry
+ * as the session starts; the task's code is fetched, and the task made over this session's
+ * repositories, when a Tamrel 3 session starts.
  */
 export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
   return [
@@ -37,7 +41,12 @@ export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): 
             reader.get(AppTokens.tokenStorage),
           ),
         });
-        registry.registerLineTask(['tamrel3'], (request) => {
+        registry.registerLineTask(['tamrel3'], async (request) => {
+          // The chair connects over the session's BLE queue, which comes with the task.
+          const [{ Tamrel3Task }] = await Promise.all([
+            sessionPart(tamrel3TaskChunk),
+            sessionPart(bleSessionPartsChunk),
+          ]);
           const assets = objects.locator.get(ServiceLocatorTokens.assetManager).tamrel3Assets;
           return new Tamrel3Task(request, {
             products: reader.get(RepositoryTokens.productRepository),

@@ -1,6 +1,8 @@
 import { mdiDelete, mdiFileUpload, mdiPlay, mdiRefresh, mdiShareVariant } from '@mdi/js';
 import { useEffect, useRef } from 'react';
+import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { LayeredTokens } from '../../layered/providers';
+import { LazyScreen } from '../../route/lazy-page';
 import { ServiceLocatorTokens } from '../../services/providers';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
@@ -55,6 +57,11 @@ function LogButton({
 
 /** The developer page that watches the newer Bluetooth stack and handles its structured log. */
 export function BleMonitorPage() {
+  // The queue and its log come with the session's BLE parts.
+  return <LazyScreen module={bleSessionPartsChunk} render={() => <BleMonitorScreen />} />;
+}
+
+function BleMonitorScreen() {
   const reader = useDependencyReader();
   const repository = useDependency(LayeredTokens.bleRepository);
   const logger = useDependency(LayeredTokens.bleLogger);

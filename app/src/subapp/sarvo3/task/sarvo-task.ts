@@ -7,6 +7,7 @@ import type { TaskRoute } from '../../../services/task-manager/product-session-r
 import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
 import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
 import '../route/sarvo3-route-nodes';
+import { lineTaskBrand } from '../../../services/task-manager/line-task-brand';
 
 /** What the Sarvo 3 shell reads of the chair's controller (`SarvoChairController`). */
 export interface SarvoShellChair extends DeviceController {
@@ -52,6 +53,8 @@ const notInstalled: DownloadableAssets = {
  * connection page.
  */
 export class SarvoTask extends ProductLineTask {
+  /** Lets the tile tell this line's task without loading the class. */
+  readonly [lineTaskBrand] = 'sarvo3';
   private built: SarvoSession | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();

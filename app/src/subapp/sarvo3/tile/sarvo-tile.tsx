@@ -1,4 +1,5 @@
 import type { ProductInfo } from '../../../model/product-info';
+import { isLineTaskOf } from '../../../services/task-manager/line-task-brand';
 import { DeviceTileRegistry } from '../../../ui/devices/device-tile-registry';
 import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
@@ -10,7 +11,7 @@ import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
-import { SarvoTask } from '../task/sarvo-task';
+import type { SarvoTask } from '../task/sarvo-task';
 
 const logger = getLogger('SarvoTile');
 
@@ -20,7 +21,7 @@ export class SarvoTileViewModel extends LineChairTileViewModel<SarvoTask> {
     super(options, {
       logger: getLogger('_SarvoTileViewModel'),
       lineName: 'Sarvo',
-      isLineTask: (task): task is SarvoTask => task instanceof SarvoTask,
+      isLineTask: (task): task is SarvoTask => isLineTaskOf<SarvoTask>(task, 'sarvo3'),
       // The task tells when its chair is built, which may be after it joined the sessions.
       chairOf: (task) => task,
       isConnected: (task) => task.isConnected,

@@ -21,6 +21,7 @@ import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controll
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../router/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 import '../route/sarvo4-route-nodes';
+import { lineTaskBrand } from '../../../services/task-manager/line-task-brand';
 
 export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
 
@@ -38,6 +39,8 @@ export interface Sarvo4PresetSync {
  * chunk, fetched on the first start.
  */
 export class Sarvo4Task extends LineShellTask<Sarvo4ChairController> {
+  /** Lets the tile tell this line's task without loading the class. */
+  readonly [lineTaskBrand] = 'sarvo4';
   private parts: Sarvo4TaskParts | undefined;
   private building: Promise<Sarvo4TaskParts> | undefined;
   private productInfo: ProductInfo | undefined;

@@ -1,5 +1,7 @@
+import { bleSessionPartsChunk } from '../../../layered/ble-session-parts-chunk';
 import { LayeredTokens } from '../../../layered/providers';
 import type { ProductInfo } from '../../../model/product-info';
+import { isLineTaskOf } from '../../../services/task-manager/line-task-brand';
 import { DeviceTileRegistry } from '../../../ui/devices/device-tile-registry';
 import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
@@ -11,7 +13,7 @@ import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
-import { Sarvo4Task } from '../task/sarvo4-task';
+import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const logger = getLogger('Sarvo4Tile');
 
@@ -21,7 +23,7 @@ export class Sarvo4TileViewModel extends LineChairTileViewModel<Sarvo4Task> {
     super(options, {
       logger,
       lineName: 'Sarvo4',
-      isLineTask: (task): task is Sarvo4Task => task instanceof Sarvo4Task,
+      isLineTask: (task): task is Sarvo4Task => isLineTaskOf<Sarvo4Task>(task, 'sarvo4'),
       // The task builds its chair on its first start, after it joined the sessions.
       chairOf: (task) => (task.isInitialized ? task.chairController : undefined),
       isConnected: (task) => task.isConnected,
@@ -36,7 +38,6 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
   const reader = useDependencyReader();
   const speaker = reader.maybe(ViewModelTokens.speakerViewModel);
-  const bleLogger = reader.maybe(LayeredTokens.bleLogger);
   const model = useOwnedNotifier(
     () =>
       new Sarvo4TileViewModel({
@@ -49,6 +50,11 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
   );
   if (!model) return null;
   const start = async () => {
+    // The log comes with the session's BLE parts; without them the session's start reports the failure.
+    const bleLogger = await bleSessionPartsChunk.load().then(
+      () => reader.maybe(LayeredTokens.bleLogger),
+      () => undefined,
+    );
     if (bleLogger) {
       await bleLogger.init();
       bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, sources.a2dpDevices.connectedDevices);

@@ -1,6 +1,9 @@
+import { bleSessionPartsChunk } from '../../../layered/ble-session-parts-chunk';
 import { setSmartConnectionPages } from '../../../route/modules/smart-connection-route-pages';
 
-// The connect and NFC landing routes show these pages, fetched as the first of them opens.
-setSmartConnectionPages(() =>
-  import('./smart-connection-pages').then((module) => module.smartConnectionPages),
-);
+// The connect and NFC landing routes show these pages, fetched as the first of them opens, with the
+// session's BLE queue the connect page connects over.
+setSmartConnectionPages(async () => {
+  const [module] = await Promise.all([import('./smart-connection-pages'), bleSessionPartsChunk.load()]);
+  return module.smartConnectionPages;
+});

@@ -11,6 +11,7 @@ import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import '../route/tamrel3-route-nodes';
+import { lineTaskBrand } from '../../../services/task-manager/line-task-brand';
 
 const logger = getLogger('Tamrel3Task');
 
@@ -48,6 +49,8 @@ const stopOnExitMs = 2500;
  * the chair once, and opens the pairing guide, the reconnection, the connection or the dashboard.
  */
 export class Tamrel3Task extends ProductLineTask {
+  /** Lets the tile tell this line's task without loading the class. */
+  readonly [lineTaskBrand] = 'tamrel3';
   private chairController: Tamrel3ChairController | undefined;
   private registeredProduct: ProductInfo | undefined;
   private firmwareRepository: Tamrel3TaskPart | undefined;

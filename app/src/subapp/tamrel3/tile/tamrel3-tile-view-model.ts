@@ -1,10 +1,11 @@
+import { isLineTaskOf } from '../../../services/task-manager/line-task-brand';
 import type { ErrorCodeState } from '../../../ui/product/product-tile-types';
 import { getLogger } from '../../../utils/logger';
 import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
-import { Tamrel3Task } from '../task/tamrel3-task';
+import type { Tamrel3Task } from '../task/tamrel3-task';
 
 const logger = getLogger('Tamrel3Tile');
 
@@ -27,7 +28,7 @@ export class Tamrel3TileViewModel extends LineChairTileViewModel<Tamrel3Task> {
     super(options, {
       logger,
       lineName: 'Tamrel3',
-      isLineTask: (task): task is Tamrel3Task => task instanceof Tamrel3Task,
+      isLineTask: (task): task is Tamrel3Task => isLineTaskOf<Tamrel3Task>(task, 'tamrel3'),
       // The chair is built on the task's first start, after the task joined the sessions.
       chairOf: (task) => (task.hasChair ? task.chair : undefined),
       isConnected: (task) => task.isConnected,
