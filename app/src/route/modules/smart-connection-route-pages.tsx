@@ -1,5 +1,5 @@
 import type { BleRepository } from '@kelvra/bluetooth';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { LayeredTokens } from '../../layered/providers';
 import type { ProductType } from '../../model/product-type';
 import type { ProductRepository } from '../../repository/product-repository';
@@ -69,14 +69,31 @@ function useSmartConnectionServices(): SmartConnectionPageServices {
   };
 }
 
+/** Reads the services once the pages' chunk is in: the BLE queue arrives with it. */
+function WithServices({ render }: { readonly render: (services: SmartConnectionPageServices) => ReactNode }) {
+  return <>{render(useSmartConnectionServices())}</>;
+}
+
 export function DeviceConnectRoutePage({ args }: { readonly args: DeviceConnectArgs }) {
-  const services = useSmartConnectionServices();
   if (!pages) return <NotBuiltPage name="DeviceConnectPage" />;
-  return <LazyScreen module={pages} render={(set) => <set.deviceConnect args={args} {...services} />} />;
+  return (
+    <LazyScreen
+      module={pages}
+      render={(set) => (
+        <WithServices render={(services) => <set.deviceConnect args={args} {...services} />} />
+      )}
+    />
+  );
 }
 
 export function NfcDeviceLandingRoutePage({ args }: { readonly args: NfcDeviceLandingArgs }) {
-  const services = useSmartConnectionServices();
   if (!pages) return <NotBuiltPage name="NfcDeviceLandingPage" />;
-  return <LazyScreen module={pages} render={(set) => <set.nfcDeviceLanding args={args} {...services} />} />;
+  return (
+    <LazyScreen
+      module={pages}
+      render={(set) => (
+        <WithServices render={(services) => <set.nfcDeviceLanding args={args} {...services} />} />
+      )}
+    />
+  );
 }
