@@ -32,8 +32,8 @@ import type {
   BleRepositoriesProviderService,
   MassageChairRule,
 } from './ble/ble-repositories-provider-service';
-import { BleService3 } from './ble/ble-service3';
 import type { IBleService } from './ble/i-ble-service';
+import { LazyBleService } from './ble/lazy-ble-service';
 import type { DocumentDatabase } from './database/document-database';
 import type { ObjectStore } from './database/object-store';
 import { SyncRecordDB } from './database/object-store/sync-record-db';
@@ -296,7 +296,9 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
     ),
     factoryProvider(
       AppTokens.bleService,
-      (reader) => new BleService3(platformServices.bleCentral, reader.get(AppTokens.appCycleMonitor)),
+      // The scanner's code is fetched with the first scan; the lists read its adapter state before that.
+      (reader) => new LazyBleService(platformServices.bleCentral, reader.get(AppTokens.appCycleMonitor)),
+      { dispose: (service) => (service as LazyBleService).dispose() },
     ),
     factoryProvider(AppTokens.a2dpService, (reader) => {
       // The monitor exists first, so the speakers are listed after it follows the lifecycle.

@@ -1,8 +1,9 @@
-import { type BleAdapterState, DeviceBluetoothState } from '@kelvra/bluetooth';
+import type { BleAdapterState } from '@kelvra/bluetooth';
 import { FiniteState, FiniteStateMachine, type Listener } from '@kelvra/core';
-import type { AppLifecycleState, BleCentral, BleScanResult, BleUnsubscribe } from '@kelvra/platform';
+import type { AppLifecycleState, BleCentral, BleScanResult } from '@kelvra/platform';
 import { scan as accumulate, Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '../../utils/logger';
+import { BleAdapterWatch } from './ble-adapter-watch';
 import { BleCentralWrapper } from './ble-central-wrapper';
 import { BleDevice } from './ble-device';
 import type { IBleService } from './i-ble-service';
@@ -54,7 +55,6 @@ export const backgroundScanMs = 30_000;
 const stopSettleMs = 100;
 /** How long the central has to confirm a stop. */
 const stopConfirmMs = 2000;
-const adapterSettleMs = 1000;
 
 interface ScanRequest {
   readonly filters: readonly string[];
@@ -78,7 +78,7 @@ function deviceOf(result: BleScanResult): BleDevice {
  */
 export class BleService3 implements IBleService {
   readonly wrapper: BleCentralWrapper;
-  private adapterOn = false;
+  private readonly adapter: BleAdapterWatch;
   private activeResults: Subject<BleDevice> | null = null;
   private activeListeners = 0;
   private readonly backgroundResults = new Subject<BleDevice>();
@@ -87,7 +87,6 @@ export class BleService3 implements IBleService {
   private readonly watched = new Set<string>();
   private activeScanMs = initialActiveScanMs;
   private readonly requests = new Set<ScanRequest>();
-  private readonly stopAdapterWatch: BleUnsubscribe;
   private readonly lifecycleListener: Listener;
 
   constructor(
@@ -96,9 +95,7 @@ export class BleService3 implements IBleService {
     wrapper?: BleCentralWrapper,
   ) {
     this.wrapper = wrapper ?? new BleCentralWrapper(central);
-    this.stopAdapterWatch = central.onAdapterStateChanged((state) => {
-      this.adapterOn = state === 'on';
-    });
+    this.adapter = new BleAdapterWatch(central);
     this.machine = this.buildMachine();
     this.lifecycleListener = () => this.onLifecycleChange();
     lifecycle.addListener(this.lifecycleListener);
@@ -110,11 +107,7 @@ export class BleService3 implements IBleService {
   }
 
   get state(): Observable<BleAdapterState> {
-    return new Observable<BleAdapterState>((subscriber) =>
-      this.central.onAdapterStateChanged((state) =>
-        subscriber.next(DeviceBluetoothState.fromPlatform(state)),
-      ),
-    );
+    return this.adapter.state;
   }
 
   /** The watched devices the background scan finds. */
@@ -174,14 +167,8 @@ export class BleService3 implements IBleService {
     this.post('stopScan');
   }
 
-  async isOn(): Promise<boolean> {
-    if (this.adapterOn) return true;
-    let state = this.central.adapterState;
-    if (state === 'unknown') {
-      await delay(adapterSettleMs);
-      state = this.central.adapterState;
-    }
-    return state === 'on';
+  isOn(): Promise<boolean> {
+    return this.adapter.isOn();
   }
 
   /** Watches a peripheral in the background while no request scans; nothing in the app watches yet. */
@@ -195,7 +182,7 @@ export class BleService3 implements IBleService {
   }
 
   dispose(): void {
-    this.stopAdapterWatch();
+    this.adapter.dispose();
     this.lifecycle.removeListener(this.lifecycleListener);
     for (const request of [...this.requests]) this.closeRequest(request);
     this.machine.dispose();
