@@ -94,13 +94,13 @@ const noSlot = () => () => undefined;
 function SessionBottomControlBar({ children }: { children: ReactNode }) {
   const slot = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const viewModel = useSyncExternalStore(slot?.subscribe ?? noSlot, () => slot?.viewModel ?? undefined);
-  const watcher = useOptionalDependency(ArvoTokens.activeDeviceControllerWatcher);
-  const stopSource = useOptionalDependency(ArvoTokens.chairStopSource);
+  const stopSlot = useOptionalDependency(ArvoTokens.chairStopSource);
+  const support = useSyncExternalStore(stopSlot?.subscribe ?? noSlot, () => stopSlot?.support ?? null);
   return (
-    <AppBarStopScope value={stopSource ?? null}>
+    <AppBarStopScope value={stopSlot ?? null}>
       <BottomControlBarHost
         viewModel={viewModel}
-        support={watcher ?? null}
+        support={support}
         currentRoute={() => AppNavigator.currentRoute ?? ''}
       >
         {children}

@@ -27,12 +27,11 @@ import type { ArvoRemoteDownloadFactory } from './task/arvo-task';
 import { ArvoTaskLauncher } from './task/arvo-task-launcher';
 import type { ArvoSubappTracker } from './tracker/arvo-subapp-tracker';
 import type { ProgramDownloadFiles } from './viewmodels/download-massage-program-view-model';
-import {
+import type {
   ActiveDeviceControllerWatcher,
-  type WatchedMedia,
-  type WatchedTaskManager,
+  WatchedTaskManager,
 } from './watcher/active-device-controller-watcher';
-import { ChairStopSource, type StoppedMedia } from './watcher/chair-stop-source';
+import { ChairStopSlot } from './watcher/chair-stop-slot';
 
 /**
  * The generic chair platform's entries of the session scope, shared by every platform chair. The
@@ -46,8 +45,11 @@ export const ArvoTokens = {
   activeDeviceControllerWatcher: new DependencyToken<ActiveDeviceControllerWatcher>(
     'ActiveDeviceControllerWatcher',
   ),
-  /** The app bars' emergency stop of the running platform chair. */
-  chairStopSource: new DependencyToken<ChairStopSource>('ChairStopSource'),
+  /**
+   * The app bars' emergency stop of the running platform chair, and the bottom control bar's button
+   * support; both follow the watcher once it is made.
+   */
+  chairStopSource: new DependencyToken<ChairStopSlot>('ChairStopSource'),
   arvoSubappTracker: new DependencyToken<ArvoSubappTracker>('ArvoSubappTracker'),
   /** Where a program download fetches chair files and deletes media, beside its page's session. */
   programDownloadFiles: new DependencyToken<ProgramDownloadFiles>('ProgramDownloadFiles'),
@@ -78,32 +80,6 @@ function watchedTaskManager(locator: DependencyReader): WatchedTaskManager {
     addListener: (listener) => current().addListener(listener),
     removeListener: (listener) => current().removeListener(listener),
     findSupportedActiveTask: () => current().findSupportedActiveTask(),
-  };
-}
-
-/**
- * The platform's media as the active-chair watcher and the app bars' stop read them. The media
- * controllers come with the session parts, fetched as the first chair opens: before that no program's
- * music or video can play, so they read as stopped and there is nothing of theirs to stop.
- */
-function platformMediaOf(reader: DependencyReader): WatchedMedia & StoppedMedia {
-  const media = () => (arvoSessionPartsChunk.value ? reader.get(ArvoTokens.arvoMediaController) : undefined);
-  return {
-    get isMusicPlaying() {
-      return media()?.isMusicPlaying ?? false;
-    },
-    get isVideoPlaying() {
-      return media()?.isVideoPlaying ?? false;
-    },
-    get isMusicPaused() {
-      return media()?.isMusicPaused ?? false;
-    },
-    get isVideoPaused() {
-      return media()?.isVideoPaused ?? false;
-    },
-    massageStopped: async () => {
-      await media()?.massageStopped();
-    },
   };
 }
 
@@ -140,8 +116,8 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     factoryProvider(
       ArvoTokens.activeDeviceControllerWatcher,
       (reader) =>
-        new ActiveDeviceControllerWatcher({
-          mediaController: platformMediaOf(reader),
+        new (arvoSessionParts().ActiveDeviceControllerWatcher)({
+          mediaController: reader.get(ArvoTokens.arvoMediaController),
           taskManager: watchedTaskManager(objects.locator),
           lifecycle: reader.get(AppTokens.appCycleMonitor),
         }),
@@ -150,7 +126,16 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     factoryProvider(
       ArvoTokens.chairStopSource,
       (reader) =>
-        new ChairStopSource(reader.get(ArvoTokens.activeDeviceControllerWatcher), platformMediaOf(reader)),
+        // The watcher and the stop source come with the session parts, which a platform chair task
+        // running means have arrived.
+        new ChairStopSlot(watchedTaskManager(objects.locator), async () => {
+          const parts = await arvoSessionPartsChunk.load();
+          const watcher = reader.get(ArvoTokens.activeDeviceControllerWatcher);
+          return {
+            watcher,
+            stopSource: new parts.ChairStopSource(watcher, reader.get(ArvoTokens.arvoMediaController)),
+          };
+        }),
       dispose,
     ),
     factoryProvider(

@@ -34,8 +34,9 @@ class FakeTasks extends ChangeNotifier implements WatchedTaskManager {
 const manualOngoing = 'devicesArvoSubAppDashboardManualMassageOnGoing';
 const programOngoing = 'devicesArvoSubAppDashboardMassageOnGoing';
 
-function setUp(media: Partial<WatchedMedia> = {}) {
+function setUp(media: Partial<WatchedMedia> = {}, page: string | null = null) {
   const router = new FakeRouter();
+  router.currentName = page;
   const tasks = new FakeTasks();
   const lifecycle = new Subject<AppLifecycleState>();
   const mediaController: WatchedMedia = {
@@ -128,6 +129,11 @@ describe('ActiveDeviceControllerWatcher', () => {
     const { watcher, router } = setUp(media);
     router.go(route);
     expect(watcher.shouldShowBottomControlBar).toBe(expected);
+  });
+
+  it('made on a running-massage page, keeps the bar off there until media play, before any navigation', () => {
+    expect(setUp({}, manualOngoing).watcher.shouldShowBottomControlBar).toBe(false);
+    expect(setUp({ isMusicPlaying: true }, manualOngoing).watcher.shouldShowBottomControlBar).toBe(true);
   });
 
   it('offers reset and emergency stop only with an active controller', async () => {

@@ -1,0 +1,87 @@
+import { ChangeNotifier, type Logger } from '@kelvra/core';
+import { describe, expect, it, vi } from 'vitest';
+import type { WatchedTaskManager } from './active-device-controller-watcher';
+import { ChairStopSlot, type PlatformChairWatch } from './chair-stop-slot';
+
+class FakeTasks extends ChangeNotifier implements WatchedTaskManager {
+  running = false;
+  findSupportedActiveTask = () => (this.running ? ({} as never) : undefined);
+  start(): void {
+    this.running = true;
+    this.notifyListeners();
+  }
+}
+
+class FakeStop extends ChangeNotifier {
+  shouldShowStopButton = false;
+  emergencyStop = vi.fn();
+}
+
+function setUp() {
+  const tasks = new FakeTasks();
+  const stop = new FakeStop();
+  const watcher = Object.assign(new ChangeNotifier(), {
+    isControlBarEStopSupported: true,
+    isControlBarResetSupported: true,
+  });
+  const fetches = { count: 0, failing: false };
+  const make = async (): Promise<PlatformChairWatch> => {
+    fetches.count += 1;
+    if (fetches.failing) throw new Error('offline');
+    return { watcher, stopSource: stop } as unknown as PlatformChairWatch;
+  };
+  const log = { error: vi.fn() } as unknown as Logger & { error: ReturnType<typeof vi.fn> };
+  return { tasks, stop, watcher, fetches, log, slot: () => new ChairStopSlot(tasks, make, log) };
+}
+
+describe('ChairStopSlot', () => {
+  it('makes nothing before a platform chair runs, then the watcher and stop once, and follows the stop', async () => {
+    const { tasks, stop, watcher, fetches, slot: makeSlot } = setUp();
+    const slot = makeSlot();
+    const notified = vi.fn();
+    slot.addListener(notified);
+    tasks.notifyListeners();
+    await Promise.resolve();
+    expect(fetches.count).toBe(0);
+    expect(slot.shouldShowStopButton).toBe(false);
+    expect(slot.support).toBeNull();
+    slot.emergencyStop();
+    expect(stop.emergencyStop).not.toHaveBeenCalled();
+
+    tasks.start();
+    tasks.notifyListeners();
+    await vi.waitFor(() => expect(slot.support).toBe(watcher));
+    expect(fetches.count).toBe(1);
+    stop.shouldShowStopButton = true;
+    stop.notifyListeners();
+    expect(slot.shouldShowStopButton).toBe(true);
+    expect(notified).toHaveBeenCalled();
+    slot.emergencyStop();
+    expect(stop.emergencyStop).toHaveBeenCalledTimes(1);
+    const disposed = vi.spyOn(stop, 'dispose');
+    slot.dispose();
+    expect(disposed).toHaveBeenCalled();
+  });
+
+  it('opens at once when made while a platform chair runs (a new session during a massage)', async () => {
+    const { tasks, watcher, slot: makeSlot } = setUp();
+    tasks.running = true;
+    const slot = makeSlot();
+    await vi.waitFor(() => expect(slot.support).toBe(watcher));
+  });
+
+  it('logs a failed fetch and asks again with the next task change, and makes nothing once disposed', async () => {
+    const { tasks, fetches, log, slot: makeSlot } = setUp();
+    const slot = makeSlot();
+    fetches.failing = true;
+    tasks.start();
+    await vi.waitFor(() => expect(log.error).toHaveBeenCalledTimes(1));
+    expect(slot.support).toBeNull();
+    fetches.failing = false;
+    tasks.notifyListeners();
+    slot.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetches.count).toBe(2);
+    expect(slot.support).toBeNull();
+  });
+});

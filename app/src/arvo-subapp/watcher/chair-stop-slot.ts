@@ -1,0 +1,88 @@
+import { ChangeNotifier, type Logger } from '@kelvra/core';
+import type { AppBarStopSource } from '../../ui/design/components/kelvra-app-bar';
+import type { BottomControlBarButtonSupport } from '../../ui/widgets/bottom-control-bar/ui/bottom-control-bar-context';
+import { getLogger } from '../../utils/logger';
+import type { ActiveDeviceControllerWatcher, WatchedTaskManager } from './active-device-controller-watcher';
+import type { ChairStopSource } from './chair-stop-source';
+
+/** What follows the running platform chair for the app bars and the bottom control bar. */
+export interface PlatformChairWatch {
+  readonly watcher: ActiveDeviceControllerWatcher;
+  readonly stopSource: ChairStopSource;
+}
+
+/**
+ * The session's stop button of the app bars, and the bottom control bar's button support, for the
+ * running platform chair. The watcher that follows the chair and the stop source come with the chair's
+ * session parts, so they are made as the first platform chair task is running (one already running
+ * when this is made counts); until then no stop button shows. A failed fetch is logged and asked for
+ * again with the next change of the running tasks.
+ */
+export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
+  private watch: PlatformChairWatch | null = null;
+  private opening: Promise<PlatformChairWatch | null> | null = null;
+  private closed = false;
+  private readonly onTasks = () => {
+    if (!this.watch && this.tasks.findSupportedActiveTask()) void this.open();
+  };
+  private readonly onWatch = () => this.notifyListeners();
+
+  constructor(
+    private readonly tasks: WatchedTaskManager,
+    private readonly make: () => Promise<PlatformChairWatch>,
+    private readonly log: Logger = getLogger('ChairStopSlot'),
+  ) {
+    super();
+    tasks.addListener(this.onTasks);
+    this.onTasks();
+  }
+
+  /** The running chair's support of the bar's reset and stop buttons, once the watcher is made. */
+  get support(): BottomControlBarButtonSupport | null {
+    return this.watch?.watcher ?? null;
+  }
+
+  get shouldShowStopButton(): boolean {
+    return this.watch?.stopSource.shouldShowStopButton ?? false;
+  }
+
+  emergencyStop(): void {
+    this.watch?.stopSource.emergencyStop();
+  }
+
+  /** Fetches and makes the watcher and the stop source, once; resolves with none when that failed. */
+  open(): Promise<PlatformChairWatch | null> {
+    if (this.watch) return Promise.resolve(this.watch);
+    this.opening ??= this.make().then(
+      (watch) => {
+        this.opening = null;
+        if (this.closed) return null;
+        this.watch = watch;
+        watch.stopSource.addListener(this.onWatch);
+        watch.watcher.addListener(this.onWatch);
+        this.notifyListeners();
+        return watch;
+      },
+      (error: unknown) => {
+        this.opening = null;
+        this.log.error(
+          'The platform chair watcher could not be loaded; the next task change asks again',
+          error,
+        );
+        return null;
+      },
+    );
+    return this.opening;
+  }
+
+  /** Disposes the stop source it made; the watcher is the session's own entry, disposed with it. */
+  override dispose(): void {
+    this.closed = true;
+    this.tasks.removeListener(this.onTasks);
+    this.watch?.stopSource.removeListener(this.onWatch);
+    this.watch?.watcher.removeListener(this.onWatch);
+    this.watch?.stopSource.dispose();
+    this.watch = null;
+    super.dispose();
+  }
+}
