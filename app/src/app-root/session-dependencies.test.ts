@@ -202,8 +202,7 @@ describe('the dependency lists', () => {
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
       'HomeViewModel',
-      'PushLinkHandler',
-      'DeeplinkViewModel',
+      'DeepLinks',
       'StoreNavigationFlag',
       'StoreHomeViewModel',
       'MainShellRepositories',
@@ -356,11 +355,10 @@ describe('the dependency lists', () => {
     const { session, taskManager } = await started();
     const asked = vi.spyOn(taskManager, 'getTaskByProductType');
     const first = session();
-    // The push messages' links reach the view model through its link handler.
-    const viewModel = first.get(DeepLinkTokens.deeplinkViewModel) as unknown as {
-      options: { brazeLinkHandler(link: string): void };
-    };
-    viewModel.options.brazeLinkHandler(`https://${DeeplinkHosts.brazeLinkHost}/sarvo4/dashboard`);
+    // The push messages' links reach the product sessions once the session's link handling is in.
+    await first
+      .get(DeepLinkTokens.deepLinks)
+      .handleDeepLink(`https://${DeeplinkHosts.brazeLinkHost}/sarvo4/dashboard`);
     expect(asked).toHaveBeenCalledWith('sarvo4');
     await first.dispose();
   });

@@ -55,7 +55,8 @@ export interface AppLaunchTracking {
 }
 
 export interface DeeplinkViewModelOptions {
-  readonly deeplinkService: DeeplinkService;
+  /** The app links, the latest first. */
+  readonly deeplinkService: Pick<DeeplinkService, 'linksStream' | 'start'>;
   readonly preference: { readonly isRegionCN: boolean };
   /** The cached user profile's phone number and dialling code. */
   readonly cachedProfile: () => { readonly phoneNumber?: string; readonly phoneCode?: string } | undefined;

@@ -368,12 +368,12 @@ export function EmptyNotificationView() {
   const t = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const links = useOptionalDependency(DeepLinkTokens.pushLinkHandler);
+  const links = useOptionalDependency(DeepLinkTokens.deepLinks);
   const body = textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary });
   const link = textTheme.bodyMedium?.copyWith({ color: scheme.primary, underline: true });
   const openStore = () => {
     AppNavigator.pop();
-    links?.redirectToHomePageTap('store');
+    void links?.redirectToHomePageTap('store');
   };
   return (
     <div
@@ -605,12 +605,12 @@ function HtmlContent({ banner, content }: { readonly banner: string; readonly co
 /** A product-update message: its text with tappable addresses, and its call to action. */
 export function CampaignPortalNotificationDetailPage({ id }: { readonly id: string }) {
   const repository = useDependency(LayeredTokens.productNotificationRepository);
-  const links = useOptionalDependency(DeepLinkTokens.pushLinkHandler);
+  const links = useOptionalDependency(DeepLinkTokens.deepLinks);
   const model = useOwnedNotifier(
     () =>
       new CampaignPortalNotificationDetailViewModel(id, repository, {
         handleDeepLink: (target) => {
-          if (links) links.handleDeepLink(target, { fromBraze: false });
+          if (links) void links.handleDeepLink(target, { fromBraze: false });
           else logger.warning('No push-link router for a call to action');
         },
         recordError: (error) => void CrashlyticsService.record(error),

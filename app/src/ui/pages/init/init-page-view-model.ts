@@ -34,10 +34,13 @@ export interface InitPageOptions {
   readonly loadSessionData: () => Promise<void>;
   readonly checkVersionUpdate: () => Promise<void>;
   readonly pendingRoute: PendingRoute;
-  /** Whether an outside link may open that page with that argument. */
-  readonly allowsRoute: (name: string, extra: unknown) => boolean;
+  /**
+   * Whether an outside link may open that page with that argument; asked only for a pending route, and
+   * may wait for the link handling to arrive (a rejection leaves the route pending).
+   */
+  readonly allowsRoute: (name: string, extra: unknown) => boolean | Promise<boolean>;
   readonly goNamed: (name: string, extra?: unknown) => void;
-  /** Registers the Brisko Pro deep-link entry and starts the deep-link handling. */
+  /** Starts the deep-link handling. */
   readonly startDeeplinks: () => void;
   readonly loadNotifications?: () => Promise<unknown>;
   readonly afterFrame?: (action: () => void) => void;
@@ -137,11 +140,21 @@ export class InitPageViewModel extends ViewModel {
     logger.trace(`trafficChecker.cacheURL : ${pendingRoute.cacheURL}`);
     const route = pendingRoute.cacheURL;
     const extra = pendingRoute.cacheExtra;
-    if (route !== '' && this.options.allowsRoute(route, extra)) {
+    let allowed = false;
+    let unchecked = false;
+    if (route !== '') {
+      try {
+        allowed = await this.options.allowsRoute(route, extra);
+      } catch (error) {
+        unchecked = true;
+        logger.error('A pending route could not be checked; it stays pending', error);
+      }
+    }
+    if (allowed) {
       this.options.goNamed(route, extra);
       pendingRoute.clearCache();
     } else {
-      if (route !== '') {
+      if (route !== '' && !unchecked) {
         logger.warning('A pending route may not be opened', { route });
         pendingRoute.clearCache();
       }

@@ -17,7 +17,7 @@ interface Setup {
   lastRegion?: string;
   cacheURL?: string;
   cacheExtra?: unknown;
-  allowed?: (name: string) => boolean;
+  allowed?: (name: string) => boolean | Promise<boolean>;
   load?: () => Promise<void>;
   failingWipe?: boolean;
 }
@@ -130,6 +130,16 @@ describe('InitPageViewModel', () => {
     await run();
     expect(done).toContain('go /wellBeing');
     expect(pending.cacheURL).toBe('');
+  });
+
+  it('keeps a pending route it could not check (its check failed to arrive) and goes to the well-being tab', async () => {
+    const { run, done, pending } = await setup({
+      cacheURL: '/profile',
+      allowed: () => Promise.reject(new Error('offline')),
+    });
+    await run();
+    expect(done.slice(-2)).toEqual(['go /wellBeing', 'deep links']);
+    expect(pending.cacheURL).toBe('/profile');
   });
 
   it('stops with the error when the data cannot be loaded, and goes on after a retry', async () => {

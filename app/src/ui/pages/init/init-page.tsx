@@ -4,7 +4,6 @@ import { ArvoCustomizedProgramDB } from '../../../arvo-subapp/model/arvo-customi
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
-import { briskoProDeeplinkProduct } from '../../../route/deep-link/deeplink-product';
 import { DeepLinkTokens } from '../../../route/deep-link/providers';
 import { TrafficChecker } from '../../../route/traffic-checker';
 import { BackendException } from '../../../services/backend/backend-exception';
@@ -54,7 +53,7 @@ function initPageOptions(
   isMounted: () => boolean,
 ): InitPageOptions {
   const backend = scope.get(AppTokens.backendService);
-  const deeplinks = scope.get(DeepLinkTokens.deeplinkViewModel);
+  const deeplinks = scope.get(DeepLinkTokens.deepLinks);
   const trafficChecker = TrafficChecker.instance;
   return {
     preference: scope.get(AppTokens.appPreference),
@@ -69,12 +68,9 @@ function initPageOptions(
         .get(AppTokens.appVersionService)
         .checkVersionUpdate(AppUpdateDialogs.context(dialogs, texts(), isMounted)),
     pendingRoute: trafficChecker,
-    allowsRoute: (name, extra) => deeplinks.routes.allows(name, extra),
+    allowsRoute: (name, extra) => deeplinks.allows(name, extra),
     goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
-    startDeeplinks: () => {
-      deeplinks.addDeeplinkProducts(new Map([['briskoPro', briskoProDeeplinkProduct(deeplinks.routes)]]));
-      deeplinks.start();
-    },
+    startDeeplinks: () => deeplinks.start(),
   };
 }
 
