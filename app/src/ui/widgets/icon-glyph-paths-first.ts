@@ -1,38 +1,29 @@
-// The glyphs the first pages draw (the region and login pages, the shell's tab bar, its first tabs): they
-// come with the app, so those pages never draw an icon late. Every other glyph is in
-// `icon-glyph-paths.ts`, fetched on demand. The glyphs are Material Design Icons (@mdi/js, Apache-2.0),
+// The glyphs the first pages draw (the region and login pages, the shell's tab bar as it first shows, the
+// well-being tab it opens on): they come with the app, so those pages never draw an icon late. Every other
+// glyph (the devices tab's, the other tabs' selected states) is in `icon-glyph-paths.ts`, fetched once the
+// first page is idle or by the first glyph that needs it. The glyphs are Material Design Icons (@mdi/js, Apache-2.0),
 // chosen by what each code point shows.
 import {
   mdiAccountCircle,
   mdiAccountCircleOutline,
-  mdiAirPurifier,
   mdiAlertOutline,
   mdiApple,
   mdiBellOutline,
-  mdiBluetooth,
   mdiBriefcaseOutline,
-  mdiClose,
   mdiFacebook,
   mdiFlowerOutline,
   mdiGoogle,
   mdiHandBackRightOutline,
   mdiHeadOutline,
   mdiHeart,
-  mdiHeartOutline,
   mdiHeartPulse,
   mdiHumanMaleHeightVariant,
-  mdiInformationOutline,
   mdiOpenInNew,
-  mdiPencilOutline,
   mdiRulerSquare,
   mdiScaleBathroom,
-  mdiSeatReclineExtra,
   mdiSeatReclineNormal,
-  mdiShopping,
   mdiShoppingOutline,
-  mdiSofaSingle,
   mdiSofaSingleOutline,
-  mdiVolumeOff,
   mdiWechat,
   mdiWeightLifter,
 } from '@mdi/js';
@@ -42,15 +33,10 @@ export const firstPageGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe814, mdiApple], // Apple sign-in
   [0xe81a, mdiOpenInNew], // external link
   [0xe835, mdiHeartPulse], // blood pressure
-  [0xe838, mdiBluetooth], // Bluetooth indicator
-  [0xe84e, mdiClose], // close
   [0xe866, mdiSofaSingleOutline], // products tab
-  [0xe867, mdiSofaSingle], // products tab, selected
-  [0xe871, mdiPencilOutline], // edit
   [0xe87c, mdiFacebook], // Facebook sign-in
   [0xe88e, mdiGoogle], // Google sign-in
   [0xe897, mdiAlertOutline], // warning, disclaimer
-  [0xe899, mdiInformationOutline], // information, input error
   [0xe8ab, mdiHandBackRightOutline], // manual program
   [0xe8ae, mdiFlowerOutline], // beauty program
   [0xe8b0, mdiSeatReclineNormal], // butt and thighs program
@@ -60,17 +46,10 @@ export const firstPageGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8c4, mdiHumanMaleHeightVariant], // lumbar program
   [0xe8fd, mdiRulerSquare], // units of measurement
   [0xe903, mdiBellOutline], // notifications
-  [0xe91a, mdiAirPurifier], // air purifier
-  [0xe91d, mdiSeatReclineExtra], // chair
   [0xe91e, mdiScaleBathroom], // scale
-  [0xe920, mdiSeatReclineExtra], // chair
   [0xe924, mdiAccountCircle], // profile tab, selected
   [0xe925, mdiAccountCircleOutline], // profile tab
-  [0xe949, mdiVolumeOff], // speaker not connected
   [0xe950, mdiShoppingOutline], // store tab
-  [0xe951, mdiShopping], // store tab, selected
-  [0xe967, mdiSofaSingle], // chair
   [0xe980, mdiWechat], // WeChat sign-in
-  [0xe982, mdiHeartOutline], // well-being tab
   [0xe983, mdiHeart], // well-being tab, selected
 ]);

@@ -4,6 +4,7 @@
 // shows; a code point outside both tables draws a neutral placeholder.
 import {
   mdiAccountOutline,
+  mdiAirPurifier,
   mdiAlertCircle,
   mdiAlertOutline,
   mdiArmFlex,
@@ -60,6 +61,7 @@ import {
   mdiMenuRight,
   mdiMusic,
   mdiPause,
+  mdiPencilOutline,
   mdiPlay,
   mdiPlaylistPlay,
   mdiPlus,
@@ -73,10 +75,12 @@ import {
   mdiSeatOutline,
   mdiSeatReclineExtra,
   mdiSeatReclineNormal,
+  mdiShopping,
   mdiSkipNext,
   mdiSkipPrevious,
   mdiSleep,
   mdiSofa,
+  mdiSofaSingle,
   mdiSofaSingleOutline,
   mdiSpa,
   mdiSpeakerOff,
@@ -228,4 +232,16 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe979, mdiSeatOutline], // seat
   [0xe97e, mdiHeatWave], // warm air
   [0xe986, mdiWifi], // Wi-Fi
+  [0xe838, mdiBluetooth], // Bluetooth indicator
+  [0xe84e, mdiClose], // close
+  [0xe867, mdiSofaSingle], // products tab, selected
+  [0xe871, mdiPencilOutline], // edit
+  [0xe899, mdiInformationOutline], // information, input error
+  [0xe91a, mdiAirPurifier], // air purifier
+  [0xe91d, mdiSeatReclineExtra], // chair
+  [0xe920, mdiSeatReclineExtra], // chair
+  [0xe949, mdiVolumeOff], // speaker not connected
+  [0xe951, mdiShopping], // store tab, selected
+  [0xe967, mdiSofaSingle], // chair
+  [0xe982, mdiHeartOutline], // well-being tab
 ]);
