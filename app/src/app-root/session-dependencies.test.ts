@@ -237,7 +237,9 @@ describe('the dependency lists', () => {
     expect(lineTasks.map((chunk) => chunk.value)).toEqual([undefined, undefined, undefined, undefined]);
     // The session's BLE queue and log are made from parts fetched with the first product session.
     expect(bleSessionPartsChunk.value).toBeUndefined();
-    expect(() => scope.get(LayeredTokens.bleRepository)).toThrow('read before its chunk was fetched');
+    for (const token of <DependencyToken<unknown>[]>[LayeredTokens.bleService, LayeredTokens.bleRepository]) {
+      expect(() => scope.get(token)).toThrow('read before its chunk was fetched');
+    }
     // The marketing messages follow the Tencent provider's arriving payloads.
     const marketing = scope.get(LayeredTokens.ridOdirNotificationRepository);
     const delivered = vi.spyOn(marketing, 'updateNotificationStatus').mockResolvedValue(okVoid);

@@ -1,5 +1,5 @@
-import { BleService } from '@kelvra/bluetooth';
-import { type DependencyReader, factoryProvider, Ok, type Provider, valueProvider } from '@kelvra/core';
+import type { BleService } from '@kelvra/bluetooth';
+import { type DependencyReader, factoryProvider, Ok, type Provider } from '@kelvra/core';
 import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
@@ -455,8 +455,13 @@ function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
  * the use cases, each in dependency order. The BLE central's wrapper is one object for the process.
  */
 export function layeredSessionProviderDependencies(objects: LayeredListObjects): Provider[] {
+  // Made from the BLE parts as the first session's queue needs it, then kept for the process.
+  let central: BleService | undefined;
   return [
-    valueProvider(LayeredTokens.bleService, new BleService(objects.platformServices.bleCentral)),
+    factoryProvider(
+      LayeredTokens.bleService,
+      () => (central ??= new (bleSessionParts().BleService)(objects.platformServices.bleCentral)),
+    ),
     factoryProvider(LayeredTokens.apiLogService, () => new ApiLogService(), {
       dispose: (service) => service.dispose(),
     }),

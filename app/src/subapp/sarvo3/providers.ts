@@ -1,5 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { LocaleInfo } from '../../l10n/locale-info';
+import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { LayeredTokens } from '../../layered/providers';
 import { ProductType } from '../../model/product-type';
 import { RepositoryTokens } from '../../repository/providers';
@@ -65,7 +66,11 @@ export function sarvo3Providers(
             : undefined;
         };
         registry.registerLineTask(['sarvo3'], async (request) => {
-          const { SarvoTask } = await sessionPart(sarvo3TaskChunk);
+          // The chair's link runs over the central's wrapper, which comes with the session's BLE parts.
+          const [{ SarvoTask }] = await Promise.all([
+            sessionPart(sarvo3TaskChunk),
+            sessionPart(bleSessionPartsChunk),
+          ]);
           return new SarvoTask(request, {
             products,
             assets: assetSet,
