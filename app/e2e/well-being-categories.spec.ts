@@ -3,6 +3,11 @@ import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 
 /** Signs in with a Norvik 2, the camera feature and two purifiers, and opens the well-being tab. */
 async function openWellBeingTab(page: Page): Promise<void> {
+  // The demo purifiers' readings of today lie in its first hours; the walk reads them at noon, so that
+  // a run just after midnight sees them too.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
