@@ -17,7 +17,7 @@ import { setRppgPlatform } from './arvo-subapp/features/rppg/rppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
 import { DateTimeExtension } from './l10n/date-time-extension';
 import { LocaleInfo } from './l10n/locale-info';
-import { StorePreference } from './layered/domain/models/store-models';
+import { storedBannerRegion } from './layered/domain/models/store-models-chunk';
 import { RecordDateTexts } from './model/record-date-texts';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
@@ -115,13 +115,7 @@ async function createEventTracking(
     previousRoute: () => AppNavigator.previousRoute ?? undefined,
     currentCleanRoute: () => AppNavigator.currentCleanRoute,
     currentFullPath: () => AppNavigator.currentFullPath,
-    storeSite: () => {
-      const store = AppPreference.instance.readStorePreference(
-        StorePreference.fromJson,
-        () => new StorePreference(),
-      );
-      return store.version.bannerVersion.region;
-    },
+    storeSite: () => AppPreference.instance.readStorePreference(storedBannerRegion, () => ''),
     storageDirectory: () => 'analytics',
     buildNumber: () => ProjectInfo.buildNumber,
     locale: () => LocaleInfo.currentLocaleInfo,

@@ -258,6 +258,7 @@ describe('the dependency lists', () => {
     await profilePartsChunk.load();
     // The store front's view model too, with the store's screens.
     expect(() => scope.get(ShellTokens.storeHomeViewModel)).toThrow('read before its chunk was fetched');
+    expect(() => scope.get(LayeredTokens.storeRepository)).toThrow('read before its chunk was fetched');
     await storePartsChunk.load();
     // So is the platform chairs' download queue, fetched as the first chair opens.
     expect(() => scope.get(LayeredTokens.fileDownloadRepository)).toThrow(

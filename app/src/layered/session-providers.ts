@@ -45,7 +45,7 @@ import {
   UserPreferenceRepository,
 } from './data/repositories/preference-repositories';
 import { RegionRepository } from './data/repositories/region-repository';
-import { StoreRepository } from './data/repositories/store/store-repository';
+import { storeRepositoryModule } from './data/repositories/store/store-repository-chunk';
 import { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import { ApiLogService } from './data/services/api-log-service';
 import { type BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
@@ -281,8 +281,9 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     ),
     factoryProvider(
       LayeredTokens.storeRepository,
+      // Read only by the store tab's screens, which come with the repository's chunk.
       (reader) => {
-        const repository = new StoreRepository(
+        const repository = new (storeRepositoryModule().StoreRepository)(
           reader.get(LayeredTokens.sharedPreferencesService),
           reader.get(LayeredTokens.versionControlApiService),
         );

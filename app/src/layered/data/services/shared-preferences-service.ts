@@ -6,7 +6,8 @@ import type { AppPreference } from '../../../services/preference/app-preference'
 import { DevMenuPreference } from '../../../services/preference/dev-menu-preference';
 import { NotificationPreference } from '../../../services/preference/notification-preference';
 import { CacheException } from '../../domain/domain-exception';
-import { StorePreference } from '../../domain/models/store-models';
+import type { StorePreference } from '../../domain/models/store-models';
+import { storeModelsChunk } from '../../domain/models/store-models-chunk';
 
 /**
  * The newer data layer's typed access to the settings: one getter and setter per value, with its key,
@@ -95,6 +96,8 @@ export class SharedPreferencesService {
 
   /** Never fails: an unreadable stored record is reported and the empty store content returned. */
   async storePreference(): Promise<StorePreference> {
+    // Only the store's repository reads the record, and it comes with the store's models.
+    const { StorePreference } = await storeModelsChunk.load();
     return this.preference.readStorePreference(StorePreference.fromJson, () => new StorePreference());
   }
 

@@ -2,11 +2,13 @@ import type { Result } from '@kelvra/core';
 import { ProductType } from '../../../model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
 import { BackendException } from '../../../services/backend/backend-exception';
+import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
 import { isJsonObject } from '../../../services/backend/rest-api-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import { LazyModule } from '../../../utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
-import { Banner, ProductCategory, Version } from '../../domain/models/store-models';
+import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
+import { type StoreModels, storeModelsChunk } from '../../domain/models/store-models-chunk';
 import type { Review2026 } from '../models/review-2026';
 import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
@@ -42,17 +44,21 @@ export class VersionControlApiService extends LayeredApiService {
   fetchProductCategory(): Promise<Result<ProductCategory>> {
     return this.storeDocument(
       '/store/productCategories',
-      ProductCategory.fromJson,
+      (models) => models.ProductCategory.fromJson,
       'Failed to parse ProductCategory',
     );
   }
 
   fetchStoreBanners(): Promise<Result<Banner>> {
-    return this.storeDocument('/store/banners', Banner.fromJson, 'Failed to parse Banner');
+    return this.storeDocument('/store/banners', (models) => models.Banner.fromJson, 'Failed to parse Banner');
   }
 
   fetchStoreVersion(): Promise<Result<Version>> {
-    return this.storeDocument('/store/version', Version.fromJson, 'Failed to parse Store Version');
+    return this.storeDocument(
+      '/store/version',
+      (models) => models.Version.fromJson,
+      'Failed to parse Store Version',
+    );
   }
 
   /**
@@ -134,14 +140,21 @@ export class VersionControlApiService extends LayeredApiService {
     });
   }
 
+  /** A store document; its readers come with the store's models, fetched with the first document. */
   private storeDocument<T>(
     path: string,
-    fromJson: (json: unknown) => T,
+    reader: (models: StoreModels) => (json: unknown) => T,
     parseFailure: string,
   ): Promise<Result<T>> {
     return this.attempt(async () => {
-      const answer = await this.answer(this.get(path));
+      const [answer, models] = await Promise.all([
+        this.answer(this.get(path)),
+        storeModelsChunk.load().catch((error: unknown) => {
+          throw chunkFetchFailure(error);
+        }),
+      ]);
       if (answer === undefined) throw new Error('no data');
+      const fromJson = reader(models);
       try {
         return fromJson(answer);
       } catch (error) {
