@@ -1,5 +1,6 @@
-import { ChangeNotifier, type Logger } from '@kelvra/core';
+import type { Logger } from '@kelvra/core';
 import { getLogger } from '../../../utils/logger';
+import { EventFetchedSlot } from '../event-fetched-slot';
 import type * as BarParts from './bottom-control-bar-parts';
 import type { BottomControlBarViewModel } from './bottom-control-bar-view-model';
 import type { BottomControlBarService } from './service/bottom-control-bar-service';
@@ -18,30 +19,22 @@ export const loadBottomControlBarParts = (): Promise<BottomControlBarParts> =>
  * for again by the next event. Until the view model is in there is no bar: `isBarVisible` reads false,
  * and a translucency set meanwhile is handed over on arrival.
  */
-export class BottomControlBarSlot extends ChangeNotifier {
-  private model: BottomControlBarViewModel | null = null;
-  private opening: Promise<BottomControlBarViewModel | null> | null = null;
-  private closed = false;
+export class BottomControlBarSlot extends EventFetchedSlot<BottomControlBarParts, BottomControlBarViewModel> {
   private translucent = false;
-  private readonly listener = () => {
-    if (!this.model) void this.open();
-  };
-  private readonly modelListener = () => this.notifyListeners();
 
   constructor(
-    private readonly service: BottomControlBarService,
-    private readonly make: (parts: BottomControlBarParts) => BottomControlBarViewModel,
-    private readonly load: () => Promise<BottomControlBarParts> = loadBottomControlBarParts,
-    private readonly log: Logger = getLogger('BottomControlBarSlot'),
+    service: BottomControlBarService,
+    private readonly makeModel: (parts: BottomControlBarParts) => BottomControlBarViewModel,
+    load: () => Promise<BottomControlBarParts> = loadBottomControlBarParts,
+    log: Logger = getLogger('BottomControlBarSlot'),
   ) {
-    super();
-    service.addListener(this.listener);
-    if (service.lastEvent || service.hasRegistration) void this.open();
+    super(service, load, log, 'The bottom control bar');
   }
 
-  /** The bar's view model once it is in. */
-  get viewModel(): BottomControlBarViewModel | null {
-    return this.model;
+  protected make(parts: BottomControlBarParts): BottomControlBarViewModel {
+    const model = this.makeModel(parts);
+    model.isTranslucent = this.translucent;
+    return model;
   }
 
   /** A bar is installed and the route rules allow it: toasts, dialogs and pages keep clear of it. */
@@ -61,37 +54,5 @@ export class BottomControlBarSlot extends ChangeNotifier {
   set isTranslucent(value: boolean) {
     if (this.model) this.model.isTranslucent = value;
     else this.translucent = value;
-  }
-
-  /** Fetches the view model's chunk and makes the view model, once; resolves with none when it failed. */
-  open(): Promise<BottomControlBarViewModel | null> {
-    if (this.model) return Promise.resolve(this.model);
-    this.opening ??= this.load().then(
-      (parts) => {
-        this.opening = null;
-        if (this.closed) return null;
-        const model = this.make(parts);
-        model.isTranslucent = this.translucent;
-        model.addListener(this.modelListener);
-        this.model = model;
-        this.notifyListeners();
-        return model;
-      },
-      (error: unknown) => {
-        this.opening = null;
-        this.log.error('The bottom control bar could not be loaded; the next event asks again', error);
-        return null;
-      },
-    );
-    return this.opening;
-  }
-
-  override dispose(): void {
-    this.closed = true;
-    this.service.removeListener(this.listener);
-    this.model?.removeListener(this.modelListener);
-    this.model?.dispose();
-    this.model = null;
-    super.dispose();
   }
 }

@@ -1,5 +1,6 @@
-import { ChangeNotifier, type Logger } from '@kelvra/core';
+import type { Logger } from '@kelvra/core';
 import { getLogger } from '../../../utils/logger';
+import { EventFetchedSlot } from '../event-fetched-slot';
 import type * as OverlayParts from './floating-bar-overlay-parts';
 import type { FloatingBarService } from './service/floating-bar-service';
 import type { FloatingBarOverlayViewModel } from './viewmodels/floating-bar-overlay-view-model';
@@ -16,30 +17,21 @@ const loadParts = (): Promise<FloatingBarOverlayParts> => import('./floating-bar
  * the service has seen. A failed fetch is logged and asked for again by the next event. Until the
  * overlay is in there is no bar, so `hasBottomFloatingBar` reads false.
  */
-export class FloatingBarOverlaySlot extends ChangeNotifier {
-  private model: FloatingBarOverlayViewModel | null = null;
-  private loadedParts: FloatingBarOverlayParts | null = null;
-  private opening: Promise<FloatingBarOverlayViewModel | null> | null = null;
-  private closed = false;
-  private readonly listener = () => {
-    if (!this.model) void this.open();
-  };
-  private readonly modelListener = () => this.notifyListeners();
-
+export class FloatingBarOverlaySlot extends EventFetchedSlot<
+  FloatingBarOverlayParts,
+  FloatingBarOverlayViewModel
+> {
   constructor(
     private readonly service: FloatingBarService,
     private readonly visibility: FloatingBarVisibilityViewModel,
-    private readonly load: () => Promise<FloatingBarOverlayParts> = loadParts,
-    private readonly log: Logger = getLogger('FloatingBarOverlaySlot'),
+    load: () => Promise<FloatingBarOverlayParts> = loadParts,
+    log: Logger = getLogger('FloatingBarOverlaySlot'),
   ) {
-    super();
-    service.addListener(this.listener);
-    if (service.lastEvent || service.hasRegistration) void this.open();
+    super(service, load, log, 'The floating bar');
   }
 
-  /** The overlay's view model once it is in. */
-  get viewModel(): FloatingBarOverlayViewModel | null {
-    return this.model;
+  protected make(parts: FloatingBarOverlayParts): FloatingBarOverlayViewModel {
+    return new parts.FloatingBarOverlayViewModel(this.service, this.visibility);
   }
 
   /** The overlay's drawing, with the view model. */
@@ -53,37 +45,5 @@ export class FloatingBarOverlaySlot extends ChangeNotifier {
 
   get hasFloatingBar(): boolean {
     return this.model?.hasFloatingBar ?? false;
-  }
-
-  /** Fetches the overlay and makes its view model, once; resolves with none when the fetch failed. */
-  open(): Promise<FloatingBarOverlayViewModel | null> {
-    if (this.model) return Promise.resolve(this.model);
-    this.opening ??= this.load().then(
-      (parts) => {
-        this.opening = null;
-        if (this.closed) return null;
-        this.loadedParts = parts;
-        const model = new parts.FloatingBarOverlayViewModel(this.service, this.visibility);
-        model.addListener(this.modelListener);
-        this.model = model;
-        this.notifyListeners();
-        return model;
-      },
-      (error: unknown) => {
-        this.opening = null;
-        this.log.error('The floating bar could not be loaded; the next event asks again', error);
-        return null;
-      },
-    );
-    return this.opening;
-  }
-
-  override dispose(): void {
-    this.closed = true;
-    this.service.removeListener(this.listener);
-    this.model?.removeListener(this.modelListener);
-    this.model?.dispose();
-    this.model = null;
-    super.dispose();
   }
 }
