@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProductInfo } from '../../model/product-info';
+import { LazyModule } from '../../utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
 import { LegacyWellBeingPage } from './legacy-well-being-page';
 import { fakeWellBeingSources } from './well-being-test-fixture';
@@ -31,24 +32,41 @@ class PurifierReadings extends ChangeNotifier {
 const purifier = (productSN: string, deviceAlias: string) =>
   new ProductInfo({ productSN, productType: 'vordaneSmart2', deviceAlias } as never);
 
-describe('LegacyWellBeingPage', () => {
-  afterEach(cleanup);
-
-  it('keeps one repository per purifier while its entry is selected and closes it when left', async () => {
-    const made: PurifierReadings[] = [];
-    const products = Object.assign(new ChangeNotifier(), {
-      productList: [purifier('AP-1', 'Living room'), purifier('AP-2', 'Bedroom')],
-      getMultiTypedProducts: () => [],
-    });
-    const sources = {
-      ...fakeWellBeingSources(),
-      products,
-      airQualityOf: (productSN: string) => {
+/** The purifiers' chunk as a test sees it: what it made, how often it was fetched, failing while told to. */
+function purifierChunk() {
+  const made: PurifierReadings[] = [];
+  const chunk = { fetches: 0, failing: false, made };
+  const readings = new LazyModule('AirQualityReadings', async () => {
+    chunk.fetches += 1;
+    if (chunk.failing) throw new Error('offline');
+    return {
+      airQualityRepositoryOf: (_parts: unknown, productSN: string) => {
         const repository = new PurifierReadings(productSN);
         made.push(repository);
         return repository as never;
       },
     };
+  });
+  return Object.assign(chunk, { readings });
+}
+
+function sourcesWith(productList: ProductInfo[], chunk: ReturnType<typeof purifierChunk>) {
+  const products = Object.assign(new ChangeNotifier(), { productList, getMultiTypedProducts: () => [] });
+  return {
+    ...fakeWellBeingSources(),
+    products,
+    airQuality: { readings: chunk.readings, parts: {} as never },
+  };
+}
+
+describe('LegacyWellBeingPage', () => {
+  afterEach(cleanup);
+
+  it('keeps one repository per purifier while its entry is selected and closes it when left', async () => {
+    const chunk = purifierChunk();
+    const made = chunk.made;
+    const sources = sourcesWith([purifier('AP-1', 'Living room'), purifier('AP-2', 'Bedroom')], chunk);
+    const products = sources.products;
     render(inSession(<LegacyWellBeingPage />, { wellBeing: sources }));
     await act(async () => {});
     const selector = screen.getByTestId('category-selector');
@@ -68,5 +86,23 @@ describe('LegacyWellBeingPage', () => {
       ['AP-1', true],
       ['AP-2', false],
     ]);
+  });
+  it("fetches the purifiers' code only for a purifier, shows the error page when it fails and retries", async () => {
+    const chunk = purifierChunk();
+    render(inSession(<LegacyWellBeingPage />, { wellBeing: sourcesWith([], chunk) }));
+    await act(async () => {});
+    expect(chunk.fetches).toBe(0);
+    cleanup();
+
+    chunk.failing = true;
+    render(inSession(<LegacyWellBeingPage />, { wellBeing: sourcesWith([purifier('AP-1', 'Hall')], chunk) }));
+    expect(await screen.findByTestId('chunk-error')).toBeTruthy();
+    expect(chunk.made).toEqual([]);
+
+    chunk.failing = false;
+    fireEvent.click(within(screen.getByTestId('chunk-error')).getByRole('button'));
+    expect(await screen.findByTestId('air-quality-summary')).toBeTruthy();
+    expect(chunk.fetches).toBe(2);
+    expect(chunk.made.map((repository) => repository.productSN)).toEqual(['AP-1']);
   });
 });

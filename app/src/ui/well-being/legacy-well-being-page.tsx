@@ -7,6 +7,7 @@ import type { ProductType } from '../../model/product-type';
 import type { TensionMeasurement } from '../../model/tension-measurement';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { LazyScreen } from '../../route/lazy-page';
 import { TensionResultArgs } from '../../route/route-args/health-route-args';
 import { getLogger } from '../../utils/logger';
 import { Color } from '../design/colors/color';
@@ -179,11 +180,34 @@ function openTensionResult(record: TensionMeasurement): void {
   void AppNavigator.pushNamed(AppRoute.ppgSummary.tensionResult.name, new TensionResultArgs(record, true));
 }
 
-/** One repository per purifier while its entry is selected: made on selection, disposed on leaving. */
+/**
+ * One repository per purifier while its entry is selected: made on selection, disposed on leaving. Its
+ * code comes with the first purifier shown, with the loading and error pages meanwhile.
+ */
 function AirQualityBody({ productSN }: { readonly productSN: string }) {
-  const { airQualityOf } = useDependency(WellBeingTokens.sources);
+  const { airQuality } = useDependency(WellBeingTokens.sources);
+  return (
+    <LazyScreen
+      module={airQuality.readings}
+      render={(readings) => (
+        <AirQualityOwned
+          productSN={productSN}
+          make={(serial) => readings.airQualityRepositoryOf(airQuality.parts, serial)}
+        />
+      )}
+    />
+  );
+}
+
+function AirQualityOwned({
+  productSN,
+  make,
+}: {
+  readonly productSN: string;
+  readonly make: (productSN: string) => AirQualityMeasurementRepository;
+}) {
   const repository = useOwnedNotifier(() => {
-    const created = airQualityOf(productSN);
+    const created = make(productSN);
     created.init().catch((error: unknown) => logger.error('Failed to open the air-quality readings', error));
     return created;
   }, productSN);

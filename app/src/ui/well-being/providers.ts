@@ -15,8 +15,6 @@ import {
   SleepSummaryRepository,
 } from '../../features/sleep/summary/sleep-summary-repository';
 import { SleepSummaryViewModel } from '../../features/sleep/summary/sleep-summary-view-model';
-import { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
-import { WellBeingAPI } from '../../layered/data/services/well-being-api';
 import { LayeredTokens } from '../../layered/providers';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { FeatureControl } from '../../model/feature-control';
@@ -38,8 +36,18 @@ import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from
 import type { MeasurementReport } from '../../services/share/measurement-report';
 import type { PdfReportTexts } from '../../services/share/pdf-report';
 import { launchUrl } from '../../utils/launch-url';
+import { LazyModule } from '../../utils/lazy-module';
 import { idleSessions, type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
 import type { ActionCardSessions } from '../wellness-hub/wellness-hub-action-card-view-model';
+import type { AirQualityParts } from './air-quality-readings';
+
+export type AirQualityReadings = typeof import('./air-quality-readings');
+
+/** The purifiers' repository and client, fetched when the well-being tab first shows a purifier. */
+export const airQualityReadingsChunk = new LazyModule<AirQualityReadings>(
+  'AirQualityReadings',
+  () => import('./air-quality-readings'),
+);
 
 /** The sharing service's part the histories use. */
 export interface ReportSharing {
@@ -60,8 +68,11 @@ export interface WellBeingSources {
   };
   /** The feature switches of the last feature fetch. */
   readonly featureControl: () => FeatureControl;
-  /** A new, not yet initialised repository of one purifier's readings; its caller disposes it. */
-  readonly airQualityOf: (productSN: string) => AirQualityMeasurementRepository;
+  /** Where a purifier's readings come from: the chunk that makes its repository, and what it is made over. */
+  readonly airQuality: {
+    readonly readings: LazyModule<Pick<AirQualityReadings, 'airQualityRepositoryOf'>>;
+    readonly parts: AirQualityParts;
+  };
   /** None in a process without the sharing service (tests that do not export). */
   readonly sharing?: ReportSharing;
 }
@@ -94,12 +105,14 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
         weightGoals: reader.get(RepositoryTokens.weightGoalRepository),
         products: reader.get(RepositoryTokens.productRepository),
         featureControl: () => reader.get(AppTokens.appPreference).featureControl,
-        airQualityOf: (productSN) =>
-          AirQualityMeasurementRepository.overObjectStore(
-            productSN,
-            new WellBeingAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
-            reader.get(AppTokens.objectStore),
-          ),
+        airQuality: {
+          readings: airQualityReadingsChunk,
+          parts: {
+            preferences: reader.get(AppTokens.appPreference),
+            tokenStorage: reader.get(AppTokens.tokenStorage),
+            objectStore: reader.get(AppTokens.objectStore),
+          },
+        },
         sharing: locator.maybe(ServiceLocatorTokens.sharingService),
       }),
     ),

@@ -3,6 +3,7 @@ import { FeatureControl } from '../../model/feature-control';
 import { UserPreference } from '../../model/user-preference';
 import { UserProfile } from '../../model/user-profile';
 import type { MeasurementReport } from '../../services/share/measurement-report';
+import { LazyModule } from '../../utils/lazy-module';
 import type { WellBeingSources } from './providers';
 
 /** An in-memory measurement store: records by time, newest first; averages are left to the real one. */
@@ -97,8 +98,11 @@ export function fakeWellBeingSources(
     tension: new FakeMeasurementRepository(parts.tension as never[]) as never,
     users: (parts.users ?? new FakeUsers()) as never,
     weightGoals: goals as never,
-    airQualityOf: () => {
-      throw new Error('This fixture has no purifier');
+    airQuality: {
+      readings: new LazyModule('AirQualityReadings', () =>
+        Promise.reject(new Error('This fixture has no purifier')),
+      ),
+      parts: {} as never,
     },
     products: Object.assign(new ChangeNotifier(), {
       productList: [],
