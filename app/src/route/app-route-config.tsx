@@ -11,20 +11,14 @@ import { AppRouter } from './app-router';
 import type { Base } from './base-route';
 import { engagementRoutes } from './engagement-routes';
 import { FloatingBarBottomPaddingRouteObserver } from './floating-bar-bottom-padding-route-observer';
-import { lazyPage } from './lazy-page';
-import { bloodPressureSummaryRoutes } from './modules/blood-pressure-routes';
+import { deferredRoute, LazyModule, lazyPage } from './lazy-page';
 import { devicesRoute } from './modules/device-routes';
-import { healthRoutes } from './modules/health-routes';
 import { loginRoutes } from './modules/login-routes';
 import { developerPageChunk } from './modules/page-chunks';
-import { ppgRoutes, ppgSummaryRoutes } from './modules/ppg-routes';
-import { profileRoute } from './modules/profile-routes';
-import { rPPGRoutes } from './modules/rppg-routes';
-import { sleepRoutes } from './modules/sleep-routes';
-import { storeRoute } from './modules/store-routes';
 import { wellBeingRoute } from './modules/well-being-routes';
 import { arvoAppNavigator } from './navigator-key';
 import { notBuilt } from './not-built-page';
+import { registerNotificationInboxCopy } from './notification-route-builder';
 import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
 import { TrafficChecker } from './traffic-checker';
@@ -62,18 +56,50 @@ function arvoAppRoutes(): RouteEntry[] {
   return builder.routes;
 }
 
+type ModuleTables = typeof import('./modules/module-route-tables');
+
+/** The tables of the modules and tabs that the first page does not show, in one chunk. */
+export const moduleTablesChunk = new LazyModule<ModuleTables>(
+  'module route tables',
+  () => import('./modules/module-route-tables'),
+);
+
+/** The stand-in of a module's entry, whose table comes with the module tables' chunk. */
+function deferredModuleRoute(node: Base, table: (tables: ModuleTables) => readonly RouteEntry[]): RouteEntry {
+  return deferredRoute({
+    path: node.path,
+    name: node.name,
+    chunk: moduleTablesChunk,
+    arrive: () => {
+      const tables = moduleTablesChunk.value;
+      return tables ? table(tables).find((entry) => entry.name === node.name) : undefined;
+    },
+  });
+}
+
 /** The top-level pages of the modules outside the shell. */
 function moduleRoutes(): RouteEntry[] {
   return [
-    ...bloodPressureSummaryRoutes(),
-    ...ppgSummaryRoutes(),
-    ...rPPGRoutes(),
-    ...sleepRoutes(),
-    ...ppgRoutes(),
-    ...healthRoutes(),
+    deferredModuleRoute(AppRoute.bloodPressureSummary, (tables) => tables.bloodPressureSummaryRoutes()),
+    deferredModuleRoute(AppRoute.ppgSummary, (tables) => tables.ppgSummaryRoutes()),
+    deferredModuleRoute(AppRoute.rPPG, (tables) => tables.rPPGRoutes()),
+    deferredModuleRoute(AppRoute.sleep, (tables) => tables.sleepRoutes()),
+    deferredModuleRoute(AppRoute.ppg, (tables) => tables.ppgRoutes()),
+    deferredModuleRoute(AppRoute.healthConnectIntegration, (tables) => tables.healthRoutes()),
+    deferredModuleRoute(AppRoute.huaweiHealthIntegration, (tables) => tables.healthRoutes()),
     ...engagementRoutes(),
     topLevel(AppRoute.notificationInbox),
   ];
+}
+
+/**
+ * The stand-in of a tab whose table comes with the module tables' chunk. The table hangs a copy of the
+ * inbox below the tab: its names are registered now, in the order the tables are built, so that the
+ * inbox opens in the tab's copy before the table has arrived, as it did when the table was built here.
+ */
+function deferredTab(node: Base, table: (tables: ModuleTables) => readonly RouteEntry[]): RouteEntry[] {
+  registerNotificationInboxCopy(node.name);
+  return [deferredModuleRoute(node, table)];
 }
 
 function shellRoute(): ShellRoute {
@@ -84,8 +110,16 @@ function shellRoute(): ShellRoute {
     branches: [
       { routes: devicesRoute(), observers: [AppRouteObserverConfig.productsObserver], preload: false },
       { routes: wellBeingRoute(), observers: [AppRouteObserverConfig.wellbeingObserver], preload: true },
-      { routes: storeRoute(), observers: [AppRouteObserverConfig.storeObserver], preload: false },
-      { routes: profileRoute(), observers: [AppRouteObserverConfig.profileObserver], preload: true },
+      {
+        routes: deferredTab(AppRoute.store, (tables) => tables.storeRoute()),
+        observers: [AppRouteObserverConfig.storeObserver],
+        preload: false,
+      },
+      {
+        routes: deferredTab(AppRoute.profile, (tables) => tables.profileRoute()),
+        observers: [AppRouteObserverConfig.profileObserver],
+        preload: true,
+      },
     ],
   };
 }

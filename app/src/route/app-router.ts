@@ -413,7 +413,9 @@ export class AppRouter extends ChangeNotifier {
   private lies(target: string, byName: boolean, entry: RouteEntry, place: NamedRoute): boolean {
     if (byName) {
       // A name of the devices tab's own may begin as a line's does ("devicesSarvo4TroubleshootingPage").
-      return target === entry.name || (target.startsWith(entry.name) && !this.named.has(target));
+      // Below a top-level entry ("/sleep") the names begin with its name without the slash ("sleepHistorySleep").
+      const prefix = entry.name.replaceAll('/', '');
+      return target === entry.name || (target.startsWith(prefix) && !this.named.has(target));
     }
     const own = segmentsOf(place.fullPath);
     const wanted = segmentsOf(pathOf(target));

@@ -101,4 +101,19 @@ describe('lazyPage', () => {
     });
     expect(screen.getByText('the screen')).toBeVisible();
   });
+
+  it("shows the second module's screen when the same view is handed another module while it waits", async () => {
+    // A deferred table's stand-in renders the arrived page's builder, which later takes its place.
+    const table = new LazyModule('Table', async () => ({ Screen }));
+    await table.load();
+    type Pages = { Screen: () => ReactNode };
+    let arrive: (pages: Pages) => void = () => {};
+    const pages = new LazyModule('Pages', () => new Promise<Pages>((resolve) => (arrive = resolve)));
+    const view = render(inApp(<LazyScreen module={table} render={() => <p>the stand-in</p>} />));
+    expect(screen.getByText('the stand-in')).toBeVisible();
+    view.rerender(inApp(<LazyScreen module={pages} render={(loaded) => <loaded.Screen />} />));
+    expect(screen.getByTestId('chunk-loading')).toBeVisible();
+    await act(async () => arrive({ Screen }));
+    expect(screen.getByText('the screen')).toBeVisible();
+  });
 });

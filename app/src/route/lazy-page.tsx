@@ -41,19 +41,22 @@ interface LazyPageProps<M> {
 
 /** One try at the module; the retry mounts a new one. */
 function LazyPageAttempt<M>({ module, render, onRetry }: LazyPageProps<M> & { onRetry: () => void }) {
-  const [state, setState] = useState<'loading' | 'arrived' | 'failed'>(
-    module.value !== undefined ? 'arrived' : 'loading',
-  );
+  // The state names its module: a page whose builder changes (a deferred table's stand-in giving way
+  // to the arrived page) hands this same view another module, which starts out loading.
+  const [state, setState] = useState<{ readonly module: LazyModule<M>; readonly failed: boolean }>({
+    module,
+    failed: false,
+  });
   useEffect(() => {
     // The chunk may have arrived, asked for by another part, between this render and its effect.
     if (module.value !== undefined) {
-      setState('arrived');
+      setState({ module, failed: false });
       return;
     }
     let live = true;
     module.load().then(
-      () => live && setState('arrived'),
-      () => live && setState('failed'),
+      () => live && setState({ module, failed: false }),
+      () => live && setState({ module, failed: true }),
     );
     return () => {
       live = false;
@@ -61,7 +64,11 @@ function LazyPageAttempt<M>({ module, render, onRetry }: LazyPageProps<M> & { on
   }, [module]);
   const loaded = module.value;
   if (loaded !== undefined) return <>{render(loaded)}</>;
-  return state === 'failed' ? <ChunkErrorPage onRetry={onRetry} /> : <ChunkLoadingPage />;
+  return state.module === module && state.failed ? (
+    <ChunkErrorPage onRetry={onRetry} />
+  ) : (
+    <ChunkLoadingPage />
+  );
 }
 
 /** A screen that comes in the module's chunk, with the loading and error pages of `lazyPage`. */

@@ -63,6 +63,26 @@ function detailPage(page: RoutePage, build: (id: string) => ReactNode): ReactNod
   );
 }
 
+/** The inbox copy's names below the entry of that name, in the order they are registered. */
+function inboxCopyNames(prefix: string): readonly string[] {
+  const root = AppRoute.notificationInbox;
+  const inbox = new AppRouteBuilder(prefix).buildName(root.cleanPath);
+  const details = new AppRouteBuilder(inbox);
+  return [
+    details.buildName(root.ridodirNotificationDetail.cleanPath),
+    details.buildName(root.campaignPortalNotificationDetail.cleanPath),
+    inbox,
+  ];
+}
+
+/**
+ * Registers the names of the inbox copy below the entry of that name: done by the copy's builder, and
+ * ahead of it for a table that arrives later.
+ */
+export function registerNotificationInboxCopy(prefix: string): void {
+  for (const name of inboxCopyNames(prefix)) NotificationRoutesHelper.registerRoute(name);
+}
+
 /**
  * Builds one copy of the notification inbox subtree below the entry whose name is the prefix: the
  * inbox with its marketing and campaign-portal detail pages. Every copy's names are registered, so
@@ -72,16 +92,15 @@ export class NotificationRouteBuilder extends AppRouteBuilder {
   buildNotificationInboxRoute(): this {
     const root = AppRoute.notificationInbox;
     const path = root.cleanPath;
-    const name = this.buildName(path);
-    const details = new AppRouteBuilder(name);
-    const ridodir = root.ridodirNotificationDetail.cleanPath;
-    details.add(ridodir, (page) => detailPage(page, (id) => pages.ridodirDetail(id)));
-    NotificationRoutesHelper.registerRoute(details.buildName(ridodir));
-    const campaignPortal = root.campaignPortalNotificationDetail.cleanPath;
-    details.add(campaignPortal, (page) => detailPage(page, (id) => pages.campaignPortalDetail(id)));
-    NotificationRoutesHelper.registerRoute(details.buildName(campaignPortal));
+    const details = new AppRouteBuilder(this.buildName(path))
+      .add(root.ridodirNotificationDetail.cleanPath, (page) =>
+        detailPage(page, (id) => pages.ridodirDetail(id)),
+      )
+      .add(root.campaignPortalNotificationDetail.cleanPath, (page) =>
+        detailPage(page, (id) => pages.campaignPortalDetail(id)),
+      );
     this.add(path, inboxPage, details.routes);
-    NotificationRoutesHelper.registerRoute(name);
+    registerNotificationInboxCopy(this.prefix);
     return this;
   }
 }

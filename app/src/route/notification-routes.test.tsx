@@ -4,7 +4,7 @@ import { Review2026 } from '../layered/data/models/review-2026';
 import { Review2026Config } from '../ui/engagement/review-2026/review-2026-config';
 import { inSession } from '../ui/shell/shell-test-fixture';
 import { AppNavigator } from './app-navigator';
-import { appRoutes } from './app-route-config';
+import { appRoutes, moduleTablesChunk } from './app-route-config';
 import { AppRouter } from './app-router';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { arvoAppNavigator } from './navigator-key';
@@ -17,7 +17,8 @@ import './line-route-nodes-test-fixture';
 
 let router: AppRouter;
 
-beforeAll(() => {
+beforeAll(async () => {
+  await moduleTablesChunk.load();
   setNotificationPages({
     revampedInbox: () => <p>revamped inbox</p>,
     inbox: () => <p>earlier inbox</p>,

@@ -1,18 +1,13 @@
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { TensionMeasurement } from '../../model/tension-measurement';
-import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
-import {
-  BloodPressureResultArgs,
-  HistoryArgs,
-  type HistoryMeasurementType,
-} from '../route-args/health-route-args';
-import type { PageBuilder, RouteEntry } from '../route-entry';
+import { HistoryArgs, type HistoryMeasurementType } from '../route-args/health-route-args';
+import type { PageBuilder } from '../route-entry';
 import { BloodPressureDetailRoute } from './blood-pressure-route-nodes';
 import { wellBeingPageChunk } from './page-chunks';
-import { placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { placeholder, withArgs, withChecked } from './route-pages';
 
 /** The monitor's detail page: of one reading when given one, of the latest otherwise. */
 const pimloDetailPage: PageBuilder = withChecked(
@@ -76,50 +71,4 @@ export class BloodPressureRouteBuilder extends AppRouteBuilder {
   buildSettingTutorialRoute(): this {
     return this.add(this.detail.setting.tutorial.path, placeholder('PimloTutorial'));
   }
-}
-
-/** A reading's result, reached from the summary and from its history. */
-const bloodPressureResultPage: PageBuilder = placeholderWithArgs(
-  'PimloDetailPage',
-  BloodPressureResultArgs,
-  'BloodPressureResultArgs',
-);
-
-class BloodPressureSummaryRouteBuilder extends AppRouteBuilder {
-  buildBloodPressureSummaryRoute(): this {
-    const summary = AppRoute.bloodPressureSummary;
-    const children = new BloodPressureSummaryRouteBuilder(summary.name)
-      .buildBloodPressureResultRoute()
-      .buildHistoryRoute();
-    return this.add(
-      summary.path,
-      lazyPage(wellBeingPageChunk, (pages) => <pages.BloodPressureSummaryPage />),
-      children.routes,
-    );
-  }
-
-  buildHistoryRoute(): this {
-    const path = AppRoute.bloodPressureSummary.history.path;
-    const children = new BloodPressureSummaryRouteBuilder(this.buildName(path))
-      .buildUnitSettingRoute()
-      .buildBloodPressureResultRoute();
-    return this.add(path, historyPage, children.routes);
-  }
-
-  buildUnitSettingRoute(): this {
-    return this.add(AppRoute.bloodPressureSummary.history.unitSetting.path, unitSettingPage);
-  }
-
-  /** Always the path of the history's result node, wherever it is called. */
-  buildBloodPressureResultRoute(): this {
-    return this.add(AppRoute.bloodPressureSummary.history.bloodPressureResult.path, bloodPressureResultPage);
-  }
-}
-
-let routes: RouteEntry[] | null = null;
-
-/** The top-level blood-pressure summary, built once on first use. */
-export function bloodPressureSummaryRoutes(): RouteEntry[] {
-  routes ??= new BloodPressureSummaryRouteBuilder('').buildBloodPressureSummaryRoute().routes;
-  return routes;
 }

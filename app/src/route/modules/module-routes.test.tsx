@@ -27,7 +27,7 @@ import { arvoAccountProviders } from '../../ui/sso/arvo/arvo-account-test-fixtur
 import { regionPageChunk } from '../../ui/sso/region/region-page-chunk';
 import { setMediaPicker } from '../../ui/widgets/visual-media-selector';
 import { AppRoute } from '../app-route';
-import { appRoutes } from '../app-route-config';
+import { appRoutes, moduleTablesChunk } from '../app-route-config';
 import { AppRouter } from '../app-router';
 import type { Base } from '../base-route';
 import {
@@ -129,7 +129,10 @@ beforeAll(async () => {
     webViewPageChunk.load(),
     devicesTabChunk.load(),
     regionPageChunk.load(),
+    // With the module tables in, the router's table holds their pages from the start.
+    moduleTablesChunk.load(),
   ]);
+  router = new AppRouter({ initialLocation: '/init', routes: appRoutes() });
 });
 
 function instanceOf<T extends object>(type: abstract new (...args: never[]) => T): T {
@@ -189,7 +192,7 @@ function row(
   return { name, location, shows, extra, ...options };
 }
 
-const router = new AppRouter({ initialLocation: '/init', routes: appRoutes() });
+let router: AppRouter;
 
 function childNames(name: string): string[] {
   const entry = router.routeNamed(name)?.chain.at(-1);

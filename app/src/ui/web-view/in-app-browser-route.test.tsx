@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { appRoutes } from '../../route/app-route-config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appRoutes, moduleTablesChunk } from '../../route/app-route-config';
 import type { RouteEntry, TopLevelRoute } from '../../route/route-entry';
 import { inAppBrowserRoute } from './in-app-browser-route';
 
@@ -10,6 +10,9 @@ function names(routes: readonly (TopLevelRoute | RouteEntry)[]): string[] {
       : [route.name, ...names(route.routes)],
   );
 }
+
+// The store tab's table comes with the module tables' chunk.
+beforeAll(() => moduleTablesChunk.load());
 
 describe('the store in-app browser route', () => {
   it('is registered under the name and location that callers compute', () => {
