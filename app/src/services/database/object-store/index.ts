@@ -9,6 +9,7 @@ export {
   ObjectStoreIsolateMsg,
 } from './object-store-isolate-msg';
 export * from './object-store-model';
+export * from './object-store-model-ids';
 export * from './object-store-query';
 export { inProcessObjectStoreWorker } from './object-store-worker';
 export type { ObjectStoreWorkerLauncher } from './object-store-worker-launcher';

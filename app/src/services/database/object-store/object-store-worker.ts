@@ -9,7 +9,8 @@ import {
   ObjectStoreIsolateMsg,
   stackText,
 } from './object-store-isolate-msg';
-import { getObjectStoreModel, isEntityName } from './object-store-model';
+import { isEntityName } from './object-store-model';
+import { getObjectStoreModel } from './object-store-model-ids';
 import {
   ObjectStoreHandlerNames,
   type ObjectStoreWorkerLauncher,

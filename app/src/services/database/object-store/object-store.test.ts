@@ -6,7 +6,8 @@ import { WeightMeasurement } from '../../../model/weight-measurement';
 import { type ObjectStore, openObjectStore } from './object-store';
 import { bindingOf, maxRecordId, type ObjectStoreRecord } from './object-store-bindings';
 import { decodeValue, encodeValue } from './object-store-isolate-msg';
-import { type EntityName, getObjectStoreModel, objectStoreEntities, schemaOf } from './object-store-model';
+import { type EntityName, objectStoreEntities, schemaOf } from './object-store-model';
+import { entityIds, getObjectStoreModel } from './object-store-model-ids';
 import {
   AirQualityMeasurement_,
   BloodPressureMeasurement_,
@@ -62,8 +63,30 @@ describe('the model', () => {
     ]);
   });
 
-  it('keeps every last property id at the highest property id, with one id property each', () => {
+  it('gives every property of every entity its stored ids, and no property that the model lacks', () => {
     for (const entity of objectStoreEntities()) {
+      expect(Object.keys(entityIds[entity.name].properties).sort(), entity.name).toEqual(
+        entity.properties.map((property) => property.name).sort(),
+      );
+    }
+    expect(getObjectStoreModel().entities.find((entity) => entity.name === 'SleepData')).toMatchObject({
+      id: 6,
+      uid: 4645779401152884598n,
+      position: 5,
+    });
+    const date = getObjectStoreModel().entities[5].properties[1];
+    expect(date).toEqual({
+      name: 'date',
+      type: 'long',
+      flags: 32808,
+      id: 2,
+      uid: 8845561896842472164n,
+      index: { id: 5, uid: 4621140044697716526n },
+    });
+  });
+
+  it('keeps every last property id at the highest property id, with one id property each', () => {
+    for (const entity of getObjectStoreModel().entities) {
       const ids = entity.properties.map((property) => property.id);
       expect(Math.max(...ids), entity.name).toBe(entity.lastPropertyId.id);
       expect(new Set(ids).size, entity.name).toBe(ids.length);
@@ -79,6 +102,9 @@ describe('the model', () => {
     const second = getObjectStoreModel();
     expect(first).not.toBe(second);
     expect(first.entities).toBe(second.entities);
+    expect(first.entities.map((entity) => entity.name)).toEqual(
+      objectStoreEntities().map((entity) => entity.name),
+    );
     expect(first.lastEntityId).toEqual({ id: 9, uid: 7904160072447798334n });
   });
 

@@ -10,11 +10,11 @@ import {
 import {
   type EntityDescriptor,
   type EntityName,
-  getObjectStoreModel,
   idProperty,
   PropertyFlags,
   schemaOf,
 } from './object-store-model';
+import { getObjectStoreModel } from './object-store-model-ids';
 import { conditionProperty, matchesCondition, type QueryCondition } from './object-store-query';
 import type { ObjectStoreWorkerLauncher } from './object-store-worker-launcher';
 
