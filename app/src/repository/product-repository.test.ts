@@ -8,8 +8,10 @@ import type { ProductTypeTexts } from '../model/product-type-texts';
 import { globalApiOrigin } from '../services/backend/backend-test-fixture';
 import { ProductInfoDB } from '../services/database/product-info-db';
 import { AppPreference } from '../services/preference/app-preference';
+import { LazyModule } from '../utils/lazy-module';
 import {
   type ProductEventTracker,
+  type ProductFlowsModule,
   ProductRepository,
   type ProductSessionRegistry,
 } from './product-repository';
@@ -38,7 +40,10 @@ const tracker: ProductEventTracker = {
   },
 };
 
-function makeRepository(sessions?: () => ProductSessionRegistry | undefined): ProductRepository {
+function makeRepository(
+  sessions?: () => ProductSessionRegistry | undefined,
+  flowsChunk?: LazyModule<ProductFlowsModule>,
+): ProductRepository {
   const made = new ProductRepository(
     context.database,
     context.service.devices,
@@ -46,6 +51,7 @@ function makeRepository(sessions?: () => ProductSessionRegistry | undefined): Pr
     tracker,
     {
       sessions,
+      flowsChunk,
     },
   );
   made.addListener(() => {
@@ -241,6 +247,28 @@ describe('ProductRepository registration', () => {
   it('registers through the smart connection with the found module', async () => {
     const product = await repository.smartRegisterProduct('n2', 'BT-9', chairTexts);
     expect([product.productSN, product.blueToothCDCSN, product.deviceAlias]).toEqual(['N2', 'BT-9', 'Chair']);
+  });
+});
+
+describe('ProductRepository flows chunk', () => {
+  it('fetches the flows with the first flow call, fails that call as a network issue when the fetch fails, and fetches again with the next', async () => {
+    const importer = vi
+      .fn<() => Promise<ProductFlowsModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./product-flows'));
+    const flows = new LazyModule('ProductFlows', importer);
+    const onDemand = makeRepository(undefined, flows);
+    context.devices.register('AB12', 'user-1');
+    await onDemand.syncUserProducts();
+    expect(importer).not.toHaveBeenCalled();
+
+    await expect(onDemand.deleteProduct(['AB12'])).rejects.toMatchObject({ type: 'networkIssue' });
+    expect(context.devices.productsOf('user-1')).toEqual(['AB12']);
+
+    await onDemand.deleteProduct(['AB12']);
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(context.devices.productsOf('user-1')).toEqual([]);
+    expect(onDemand.productList).toEqual([]);
   });
 });
 

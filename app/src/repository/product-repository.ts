@@ -2,34 +2,30 @@ import { ViewModel } from '@kelvra/core';
 import type { Member } from '../model/member';
 import type { PowerMode } from '../model/power-mode';
 import { ProductInfo } from '../model/product-info';
-import { platformChairTypes } from '../model/product-line-registry';
 import type { ProductStatus } from '../model/product-status';
-import { ProductType } from '../model/product-type';
+import type { ProductType } from '../model/product-type';
 import type { ProductTypeTexts } from '../model/product-type-texts';
 import { BackendException } from '../services/backend/backend-exception';
 import { CdcTypeCode, type DevicesAPI } from '../services/backend/devices-api';
+import { chunkFetchFailure } from '../services/backend/on-demand-client';
 import type { ProductAPI } from '../services/backend/product-api';
 import type { DocumentDatabase } from '../services/database/document-database';
 import { ProductInfoDB } from '../services/database/product-info-db';
 import { AppPreference } from '../services/preference/app-preference';
-import { FeatureRelease } from '../services/preference/feature-release';
+import { LazyModule } from '../utils/lazy-module';
 import { getLogger } from '../utils/logger';
+import type { ProductEventTracker, ProductFlowHost, ScannedBleDevice } from './product-flow-host';
+import type { ProductFlows } from './product-flows';
 
-/** What the repository reports to analytics; the event tracking repository provides it. */
-export interface ProductEventTracker {
-  trackDeleteProduct(
-    bluetoothModuleId: string,
-    serial: string,
-    productType: string,
-    success: boolean,
-  ): Promise<unknown>;
-}
+export type { ProductEventTracker, ScannedBleDevice } from './product-flow-host';
 
-/** A scanned Bluetooth device: its advertised name is the product's Bluetooth module id. */
-export interface ScannedBleDevice {
-  readonly name: string;
-  readonly peripheral: { readonly remoteId: string };
-}
+export type ProductFlowsModule = typeof import('./product-flows');
+
+/** Registration, module binding, the first-opening mark and deletion: no first page runs them. */
+export const productFlowsChunk = new LazyModule<ProductFlowsModule>(
+  'ProductFlows',
+  () => import('./product-flows'),
+);
 
 /** The part of a running battery seat's controller that the low-battery banner reads. */
 export interface LowBatteryBannerController {
@@ -49,13 +45,12 @@ export interface ProductRepositoryOptions {
   readonly settings?: () => AppPreference;
   /** The running product sessions, from the app-wide services; none before they exist. */
   readonly sessions?: () => ProductSessionRegistry | undefined;
+  /** Where the flows no first page runs come from; their own chunk by default. */
+  readonly flowsChunk?: LazyModule<ProductFlowsModule>;
 }
 
 /** Interval within which a second list fetch returns the cached list. */
 const syncIntervalMs = 120_000;
-
-/** The generic-platform chairs, whose last-seen firmware is remembered per Bluetooth module. */
-const genericPlatformChairs: ReadonlySet<ProductType> = new Set(platformChairTypes);
 
 const batterySeats: readonly ProductType[] = ['dralenV2', 'kettra'];
 
@@ -79,6 +74,8 @@ export class ProductRepository extends ViewModel {
   private active: ProductInfo | undefined;
   private readonly settings: () => AppPreference;
   private readonly sessions: () => ProductSessionRegistry | undefined;
+  private readonly flowsChunk: LazyModule<ProductFlowsModule>;
+  private madeFlows: ProductFlows | undefined;
 
   constructor(
     database: DocumentDatabase,
@@ -91,6 +88,42 @@ export class ProductRepository extends ViewModel {
     this.store = new ProductInfoDB(database);
     this.settings = options.settings ?? (() => AppPreference.instance);
     this.sessions = options.sessions ?? (() => undefined);
+    this.flowsChunk = options.flowsChunk ?? productFlowsChunk;
+  }
+
+  /**
+   * The flows from their chunk, fetched with the first call of one. A chunk that cannot be fetched
+   * fails that call as a failed request does (a network issue), and the next call asks for it again.
+   */
+  private async flows(): Promise<ProductFlows> {
+    if (!this.madeFlows) {
+      let module: ProductFlowsModule;
+      try {
+        module = await this.flowsChunk.load();
+      } catch (error) {
+        logger.error('The product flows could not be fetched', error);
+        throw chunkFetchFailure(error);
+      }
+      this.madeFlows ??= new module.ProductFlows(this.flowHost());
+    }
+    return this.madeFlows;
+  }
+
+  private flowHost(): ProductFlowHost {
+    return {
+      devices: this.devices,
+      products: this.products,
+      eventTracking: this.eventTracking,
+      store: this.store,
+      productsBySN: this.productsBySN,
+      settings: () => this.settings(),
+      productList: () => this.productList,
+      syncUserProducts: (options) => this.syncUserProducts(options),
+      copyProductsToCache: (products) => this.copyProductsToCache(products),
+      updateProduct: (product, change) => this.updateProduct(product, change),
+      writeInBackground: (product) => this.writeInBackground(product),
+      notifyListeners: () => this.notifyListeners(),
+    };
   }
 
   /** The cached products, in list order. */
@@ -211,13 +244,9 @@ export class ProductRepository extends ViewModel {
   async registerProduct(
     serial: string,
     texts: ProductTypeTexts,
-    { isPaired = false, takeOver = false }: { isPaired?: boolean; takeOver?: boolean } = {},
+    options: { isPaired?: boolean; takeOver?: boolean } = {},
   ): Promise<ProductInfo> {
-    const productSN = serial.toUpperCase();
-    if (takeOver) await this.checkRegistrable(productSN);
-    await this.syncUserProducts();
-    const product = await this.devices.registerNewProduct(productSN, takeOver, isPaired);
-    return this.acceptRegistered(product, texts);
+    return (await this.flows()).registerProduct(serial, texts, options);
   }
 
   /** The registration of the smart connection pages, with the Bluetooth module found there. */
@@ -226,10 +255,7 @@ export class ProductRepository extends ViewModel {
     bluetoothModuleId: string,
     texts: ProductTypeTexts,
   ): Promise<ProductInfo> {
-    const productSN = serial.toUpperCase();
-    await this.syncUserProducts({ forceNotify: false });
-    const product = await this.devices.smartRegisterProduct(productSN, bluetoothModuleId);
-    return this.acceptRegistered(product, texts);
+    return (await this.flows()).smartRegisterProduct(serial, bluetoothModuleId, texts);
   }
 
   // Module binding.
@@ -239,12 +265,7 @@ export class ProductRepository extends ViewModel {
    * a pairing is told as done only once the service has it.
    */
   async pairBluetooth(device: ScannedBleDevice, product: ProductInfo): Promise<ProductInfo> {
-    await this.devices.bindProductToCDC(product.productSN, CdcTypeCode.bt, { bluetoothCDCSN: device.name });
-    return this.updateProduct(product, (target) => {
-      target.blueToothCDCSN = device.name;
-      target.uuid = device.peripheral.remoteId;
-      target.a2dpMacAddress = '';
-    });
+    return (await this.flows()).pairBluetooth(device, product);
   }
 
   /** Binds the product's own module and keeps the speaker address; the request is not waited for. */
@@ -262,40 +283,17 @@ export class ProductRepository extends ViewModel {
 
   /** True when the service bound the Wi-Fi module; only then the product takes it. */
   async pairWifi(product: ProductInfo, wifiCDCSN: string, ssid: string): Promise<boolean> {
-    const bound = await this.devices.bindProductToCDC(product.productSN, CdcTypeCode.wifi, {
-      wifiCDCSN,
-      ssid,
-    });
-    if (!bound) return false;
-    await this.updateProduct(product, (target) => {
-      target.wifiCDCSN = wifiCDCSN;
-      target.ssid = ssid;
-    });
-    return true;
+    return (await this.flows()).pairWifi(product, wifiCDCSN, ssid);
   }
 
   /** Unbinds the product's modules; the answer is not read. */
   async unbindBTProductFromCDC(serial: string): Promise<void> {
-    await this.devices.unbindProductFromCDC(serial);
-    const cached = this.productsBySN.get(serial);
-    if (!cached) return;
-    cached.blueToothCDCSN = '';
-    this.writeInBackground(cached);
-    this.notifyListeners();
+    return (await this.flows()).unbindBTProductFromCDC(serial);
   }
 
   /** True when the service unbound the module; only then the product drops it. */
   async unBindProductFromCDC(product: ProductInfo): Promise<boolean> {
-    const unbound = await this.devices.unbindProductFromCDC(product.productSN);
-    if (!unbound) return false;
-    await this.updateProduct(product, (target) => {
-      if (target.cdcType === 'bt') target.blueToothCDCSN = '';
-      else {
-        target.wifiCDCSN = '';
-        target.ssid = '';
-      }
-    });
-    return true;
+    return (await this.flows()).unBindProductFromCDC(product);
   }
 
   /** A member who is not the admin leaves a shared product; the list is not changed here. */
@@ -314,10 +312,7 @@ export class ProductRepository extends ViewModel {
 
   /** The product was opened for the first time. */
   async markAsSeen(product: ProductInfo): Promise<void> {
-    await this.devices.markAsSeen(product.productSN);
-    await this.updateProduct(product, (target) => {
-      target.isFirstTimeAccess = false;
-    });
+    return (await this.flows()).markAsSeen(product);
   }
 
   async pairA2dpMacAddress(address: string, product: ProductInfo): Promise<ProductInfo> {
@@ -333,28 +328,7 @@ export class ProductRepository extends ViewModel {
    * a failed request stops the run, keeping the products not yet deleted.
    */
   async deleteProduct(serials: readonly string[]): Promise<void> {
-    for (const serial of [...serials]) {
-      const deleted = await this.devices.deleteProduct(serial);
-      const cached = this.productsBySN.get(serial);
-      this.eventTracking
-        .trackDeleteProduct(
-          cached?.blueToothCDCSN ?? '',
-          serial,
-          cached ? ProductType.fromProductType(cached.productType) : 'unknown',
-          deleted,
-        )
-        .catch((error: unknown) => logger.error('Failed to track a deleted product', error));
-      if (!deleted) {
-        logger.warning('The service did not delete the product', { serial });
-        continue;
-      }
-      if (cached && genericPlatformChairs.has(cached.productType)) {
-        await this.settings().clearLastSeenFirmwareVersion(cached.productType, cached.blueToothCDCSN);
-      }
-      this.productsBySN.delete(serial);
-      await this.store.delete(serial);
-      this.notifyListeners();
-    }
+    return (await this.flows()).deleteProduct(serials);
   }
 
   // Local-only updates.
@@ -462,30 +436,5 @@ export class ProductRepository extends ViewModel {
   /** A request whose outcome the operation does not wait for; its failure is only logged. */
   private sendInBackground(what: string, request: () => Promise<unknown>): void {
     request().catch((error: unknown) => logger.warning(`Failed to ${what}`, error));
-  }
-
-  private async checkRegistrable(serial: string): Promise<void> {
-    const type = await this.products.findProductTypeBySerialNumber(serial);
-    if (!FeatureRelease.supportProducts.has(type)) {
-      throw new BackendException('inputInvalid', 'Not supported product');
-    }
-  }
-
-  /** Names the new product uniquely after its line, caches it, sends the alias and notifies. */
-  private async acceptRegistered(product: ProductInfo, texts: ProductTypeTexts): Promise<ProductInfo> {
-    product.deviceAlias = this.uniqueAlias(ProductType.localeString(product.productType, texts));
-    await this.copyProductsToCache([product]);
-    await this.devices.setDeviceAlias(product.productSN, product.deviceAlias);
-    this.notifyListeners();
-    return product;
-  }
-
-  /** The base name, or the first of base(1), base(2) … that no cached product is called. */
-  private uniqueAlias(base: string): string {
-    const taken = new Set(this.productList.map((product) => product.deviceAlias));
-    if (!taken.has(base)) return base;
-    let n = 1;
-    while (taken.has(`${base}(${n})`)) n += 1;
-    return `${base}(${n})`;
   }
 }
