@@ -3,13 +3,14 @@ import type { MassageProgram } from '../../model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '../../model/mini-program-table';
 import { readCachedRecords } from './cached-records';
 import { type DocumentDatabase, toJsonObject } from './document-database';
+import { customizedProgramStoreName } from './store-names';
 
 /**
  * The user's customised massage programs, keyed by their id. The kind tells the reader where the
  * contained mini programs are looked up; the init page's clean-up needs none.
  */
 export class CustomizedProgramDB<T extends MassageProgram = MassageProgram> {
-  static readonly storeName = 'CustomizedProgram';
+  static readonly storeName = customizedProgramStoreName;
 
   constructor(
     private readonly database: DocumentDatabase,

@@ -1,9 +1,10 @@
 import type { SchedulerInfo } from '../../model/scheduler-info';
 import { type DocumentDatabase, toJsonObject } from './document-database';
+import { schedulerInfoStoreName } from './store-names';
 
 /** The air purifier's schedules, keyed by their guid. */
 export class SchedulerInfoDB {
-  static readonly storeName = 'schedulerInfo';
+  static readonly storeName = schedulerInfoStoreName;
 
   constructor(private readonly database: DocumentDatabase) {}
 

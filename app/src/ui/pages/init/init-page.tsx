@@ -7,10 +7,9 @@ import { AppNavigator } from '../../../route/app-navigator';
 import { DeepLinkTokens } from '../../../route/deep-link/providers';
 import { TrafficChecker } from '../../../route/traffic-checker';
 import { BackendException } from '../../../services/backend/backend-exception';
-import { CustomizedProgramDB } from '../../../services/database/customized-program-db';
 import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
 import { ProductInfoDB } from '../../../services/database/product-info-db';
-import { SchedulerInfoDB } from '../../../services/database/scheduler-info-db';
+import { customizedProgramStoreName, schedulerInfoStoreName } from '../../../services/database/store-names';
 import { AppTokens } from '../../../services/providers';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
@@ -40,8 +39,8 @@ function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
     },
     () => scope.get(RepositoryTokens.userRepository).clearUserData(),
     () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
-    () => database.clear(SchedulerInfoDB.storeName),
-    () => database.clear(CustomizedProgramDB.storeName),
+    () => database.clear(schedulerInfoStoreName),
+    () => database.clear(customizedProgramStoreName),
     () => database.clear(ArvoCustomizedProgramDB.storeName),
   ];
 }

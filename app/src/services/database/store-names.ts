@@ -1,0 +1,8 @@
+/**
+ * Names of document-database stores that are also cleared without their readers (the init page's
+ * clean-up when another account or region takes over), so that clearing one does not bring its records'
+ * readers into the first load.
+ */
+export const customizedProgramStoreName = 'CustomizedProgram';
+
+export const schedulerInfoStoreName = 'schedulerInfo';
