@@ -7,10 +7,7 @@ import {
   showKelvraModalBottomSheet,
 } from '../design/components/kelvra-bottom-sheet';
 import { showKelvraDatePicker } from '../design/components/kelvra-date-picker';
-import {
-  ArvoAppRouteList,
-  ArvoSubAppRouteList,
-} from '../widgets/bottom-control-bar/route-config/bottom-control-bar-route-lists';
+import { ArvoAppRouteList } from '../widgets/bottom-control-bar/route-config/bottom-control-bar-route-lists';
 import { renderDialogHost } from './dialog-test-fixture';
 import {
   KelvraDialogView,
@@ -107,7 +104,7 @@ describe('showKelvraDialog', () => {
       bottomControlBar.set({ isBarVisible: true });
     });
     expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 192px)');
-    act(() => routeChanges.updateRoute([...ArvoSubAppRouteList.autoMassageOnGoingRoute][0]));
+    act(() => routeChanges.updateRoute(ArvoAppRouteList.autoMassageOnGoingRoute));
     expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 114px)');
     act(() => {
       floatingBarOverlay.set({ hasBottomFloatingBar: true });

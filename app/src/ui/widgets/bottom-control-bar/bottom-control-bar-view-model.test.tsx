@@ -12,6 +12,7 @@ import {
   ResetChair,
   ShoulderDetecting,
 } from './model/bottom-control-bar-event';
+import { BarLineRouteRules } from './route-config/bottom-control-bar-line-routes';
 import { BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
 import { BottomControlBarService } from './service/bottom-control-bar-service';
 import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
@@ -267,7 +268,7 @@ describe('BottomControlBarService', () => {
   });
 });
 
-describe('BottomControlBarRouteUtils', () => {
+describe('the bar’s route rules', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function on(route: string) {
@@ -278,9 +279,9 @@ describe('BottomControlBarRouteUtils', () => {
     const { model, push, massage } = setUp();
     const watcher = { shouldShowBottomControlBar: true };
     on('/wellBeing');
-    expect(BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(watcher, model)).toBe(false);
+    expect(BarLineRouteRules.isOnBottomControlBarVisibleRoute(watcher, model)).toBe(false);
     push(massage());
-    expect(BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(watcher, model)).toBe(true);
+    expect(BarLineRouteRules.isOnBottomControlBarVisibleRoute(watcher, model)).toBe(true);
     expect(BottomControlBarRouteUtils.isOnOverlayBottomControlBarRoute('/wellBeing')).toBe(true);
   });
 
@@ -291,30 +292,24 @@ describe('BottomControlBarRouteUtils', () => {
       push(massage());
       on(route);
       expect(
-        BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(
-          { shouldShowBottomControlBar: true },
-          model,
-        ),
+        BarLineRouteRules.isOnBottomControlBarVisibleRoute({ shouldShowBottomControlBar: true }, model),
       ).toBe(false);
     },
   );
 
   it('leaves out play/pause on the seven massage-ongoing pages', () => {
-    const names = BottomControlBarRouteUtils.playPauseButtonBlackListRoutes;
+    const names = BarLineRouteRules.playPauseButtonBlackListRoutes;
     expect(names.size).toBe(7);
     expect(names).toContain('devicesArvoSubAppDashboardMassageOnGoing');
     expect(names).toContain('devicesCalveroV3DashboardManualMassageAdjustment');
-    expect(BottomControlBarRouteUtils.musicOnGoingRoutes.size).toBe(4);
+    expect(BarLineRouteRules.musicOnGoingRoutes.size).toBe(4);
   });
 
   it('shows the rPPG preparation only while the roof moves', () => {
     const { model } = setUp();
     on('devicesArvoSubAppDashboardRppgPreparation');
     expect(
-      BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(
-        { shouldShowBottomControlBar: true },
-        model,
-      ),
+      BarLineRouteRules.isOnBottomControlBarVisibleRoute({ shouldShowBottomControlBar: true }, model),
     ).toBe(false);
   });
 });

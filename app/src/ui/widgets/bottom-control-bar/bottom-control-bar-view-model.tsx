@@ -12,6 +12,7 @@ import {
   type MusicPlaying,
   type ResetChair,
 } from './model/bottom-control-bar-event';
+import { BarLineRouteRules } from './route-config/bottom-control-bar-line-routes';
 import type { BarRouteState } from './route-config/bottom-control-bar-route-lists';
 import { type BarWatcher, BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
 import type { BottomControlBarService } from './service/bottom-control-bar-service';
@@ -157,10 +158,14 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
 
   toggleVisibility(): void {
     if (this.isForceHidden) return;
-    const visible = BottomControlBarRouteUtils.isOnBottomControlBarVisibleRoute(this.watcher, this);
+    const visible = BarLineRouteRules.isOnBottomControlBarVisibleRoute(this.watcher, this);
     if (visible === this.isVisible) return;
     this.isVisible = visible;
     this.notifyListeners();
+  }
+
+  hidesPlayPauseOn(route: string): boolean {
+    return BarLineRouteRules.playPauseButtonBlackListRoutes.has(route);
   }
 
   toggleHidePlayPauseButton(hide: boolean): void {

@@ -18,6 +18,7 @@ import {
   ShoulderDetecting,
   SmartShoulderSetting,
 } from '../model/bottom-control-bar-event';
+import { BarLineRouteRules } from '../route-config/bottom-control-bar-line-routes';
 import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-route-utils';
 import { BottomControlBarUtils } from '../utils/bottom-control-bar-utils';
 
@@ -252,9 +253,7 @@ export abstract class BaseBottomControlBar<S extends string> {
 
     const roof = this.deviceStateToRoofAdjustingEventMap()[state];
     if (roof) {
-      const hidden = BottomControlBarRouteUtils.isOnDontShowRoofMovementRoute(
-        BottomControlBarRouteUtils.currentRoute,
-      );
+      const hidden = BarLineRouteRules.isOnDontShowRoofMovementRoute(BottomControlBarRouteUtils.currentRoute);
       this.emit(status.isRoofMoveOn && !hidden ? roof : BottomControlBarEvents.roofAdjustingStopped);
     }
 
@@ -438,9 +437,7 @@ export abstract class BaseBottomControlBar<S extends string> {
 
   protected async canNavigateToMassageOnGoing(): Promise<boolean> {
     if (!this.deviceController.isMassageRunning) return false;
-    if (
-      BottomControlBarRouteUtils.playPauseButtonBlackListRoutes.has(BottomControlBarRouteUtils.currentRoute)
-    ) {
+    if (BarLineRouteRules.playPauseButtonBlackListRoutes.has(BottomControlBarRouteUtils.currentRoute)) {
       return false;
     }
     return (await this.checkAndStartTaskManagerService()) && this.taskChecker();
@@ -449,8 +446,7 @@ export abstract class BaseBottomControlBar<S extends string> {
   protected async canNavigateToMusicOnGoing(): Promise<boolean> {
     const media = this.mediaController;
     if (!media.isAnyPlaying && !media.isAnyPaused) return false;
-    if (BottomControlBarRouteUtils.musicOnGoingRoutes.has(BottomControlBarRouteUtils.currentRoute))
-      return false;
+    if (BarLineRouteRules.musicOnGoingRoutes.has(BottomControlBarRouteUtils.currentRoute)) return false;
     return (await this.checkAndStartTaskManagerService()) && this.taskChecker();
   }
 
