@@ -93,6 +93,7 @@ import {
   wellBeingPageChunk,
 } from './page-chunks';
 import '../line-route-nodes-test-fixture';
+import { troubleshootingPageChunk } from '../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 
 // The two screens that exist show what they were built with.
 vi.mock('../../ui/web-view/webview-helper', () => ({
@@ -131,6 +132,7 @@ beforeAll(async () => {
     regionPageChunk.load(),
     // With the module tables in, the router's table holds their pages from the start.
     moduleTablesChunk.load(),
+    troubleshootingPageChunk.load(),
   ]);
   router = new AppRouter({ initialLocation: '/init', routes: appRoutes() });
 });

@@ -9,12 +9,15 @@ import { AppPreference } from '../../../services/preference/app-preference';
 import { KelvraThemeProvider } from '../../../ui/design/theme';
 import { inApp } from '../../../ui/permissions/permission-test-fixture';
 import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
+import { troubleshootingPageChunk } from '../../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
 
 const texts = lookupAppLocalizations(new Locale('en'));
 
-beforeAll(() => {
+beforeAll(async () => {
   new AppPreference(new InMemoryKeyValueStore());
+  // The page's views come in a chunk of their own.
+  await troubleshootingPageChunk.load();
 });
 
 describe('the platform chairs’ pairing help', () => {

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../route/app-navigator';
 import { inSession } from '../../shell/shell-test-fixture';
 import { dispatchSystemBack } from '../../web-view/will-pop-scope-native';
-import { TroubleshootGroup, TroubleshootItem, TroubleshootingPage } from './troubleshooting-page';
+import {
+  TroubleshootGroup,
+  TroubleshootItem,
+  TroubleshootingPage,
+  troubleshootingPageChunk,
+} from './troubleshooting-page';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,6 +45,16 @@ function item(title: string): HTMLElement {
 }
 
 describe('TroubleshootingPage', () => {
+  it('fetches its views only as it is first shown, with the loading page until they arrive', async () => {
+    // The lines make their groups at start; that fetches nothing.
+    expect(groups).toHaveLength(2);
+    expect(troubleshootingPageChunk.value).toBeUndefined();
+    showPage();
+    expect(screen.getByTestId('chunk-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('TroubleshootingPage')).toBeInTheDocument();
+    expect(screen.getByTestId('troubleshootingTitle')).toHaveTextContent('Troubleshoot');
+  });
+
   it('shows the groups in order, every item collapsed; expanding one leaves the others as they are', () => {
     showPage();
     expect(screen.getAllByRole('region').map((group) => group.getAttribute('aria-label'))).toEqual([

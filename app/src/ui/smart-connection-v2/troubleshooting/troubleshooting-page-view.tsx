@@ -1,0 +1,244 @@
+import { useId, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { ProductInfo } from '../../../model/product-info';
+import { AppNavigator } from '../../../route/app-navigator';
+import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
+import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { KelvraText } from '../../design/components/kelvra-text';
+import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
+import {
+  KelvraThemeWrapper,
+  useColorSchemeV3,
+  useResponsiveScaleFactor,
+  useWindowSize,
+  useWindowSizeClass,
+} from '../../design/theme';
+import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
+import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { IconGlyph } from '../../widgets/icon-glyph';
+
+import type { InstructionContent, TroubleshootItem, TroubleshootingPageProps } from './troubleshooting-items';
+
+const closeGlyph = 0xe84e;
+
+/**
+ * A product line's troubleshooting page: its pairing instruction, groups of expandable symptoms and
+ * the way to customer service. Only its close action leaves it.
+ */
+export function TroubleshootingPage({
+  title,
+  header,
+  groups,
+  productInfo,
+  viaWhatsApp,
+}: TroubleshootingPageProps) {
+  const scheme = useColorSchemeV3();
+  const factor = useResponsiveScaleFactor();
+  return (
+    <KelvraThemeWrapper>
+      <WillPopScopeNative onWillPop={async () => false}>
+        <div
+          data-testid="TroubleshootingPage"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <KelvraAppBar
+            showBack={false}
+            isStopAllowed={false}
+            actions={
+              <button
+                type="button"
+                aria-label="Close"
+                data-testid="troubleshootingClose"
+                onClick={() => AppNavigator.pop()}
+                style={{ border: 'none', background: 'transparent', padding: '8px', cursor: 'pointer' }}
+              >
+                <IconGlyph codePoint={closeGlyph} size={32 * factor} color={scheme.neutral900.css} />
+              </button>
+            }
+          />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+            <KelvraText
+              text={title}
+              type="headlineSmall"
+              color={scheme.neutral900}
+              testId="troubleshootingTitle"
+            />
+            <div style={{ height: '16px' }} />
+            <TroubleshootView
+              header={header}
+              groups={groups}
+              productInfo={productInfo}
+              viaWhatsApp={viaWhatsApp}
+            />
+            <div style={{ height: '16px' }} />
+          </div>
+        </div>
+      </WillPopScopeNative>
+    </KelvraThemeWrapper>
+  );
+}
+
+/** The header, the groups and the contact paragraph. */
+export function TroubleshootView({
+  header,
+  groups,
+  productInfo,
+  viaWhatsApp,
+}: Pick<TroubleshootingPageProps, 'header' | 'groups' | 'productInfo' | 'viaWhatsApp'>) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {header}
+      {groups.map((group) => (
+        <section
+          key={group.title}
+          aria-label={group.title}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ height: '40px' }} />
+          <KelvraText text={group.title} type="titleLarge" />
+          {group.items.map((item) => (
+            <TroubleshootItemView key={item.title} item={item} />
+          ))}
+        </section>
+      ))}
+      <div style={{ height: '16px' }} />
+      <ContactParagraph productInfo={productInfo} viaWhatsApp={viaWhatsApp} />
+    </div>
+  );
+}
+
+/** "If problem persists", with the link to the feedback form or WhatsApp. */
+function ContactParagraph({
+  productInfo,
+  viaWhatsApp = isFeedbackViaWhatsAppEnabled,
+}: {
+  readonly productInfo?: ProductInfo;
+  readonly viaWhatsApp?: () => boolean;
+}) {
+  const texts = useAppLocalizations();
+  const text = viaWhatsApp()
+    ? texts.dialog_IfproblempersistspleaseContactUsViaWhatsApp
+    : texts.generic_IfproblempersistspleasecontactKelvraCustomerService;
+  const contact = () => {
+    if (productInfo) void FeedbackRedirectHelper.toProductPairing(texts, productInfo);
+    else void FeedbackRedirectHelper.toProductRegistration(texts, {});
+  };
+  return (
+    <KelvraTextParagraph
+      text={text}
+      textAlign="center"
+      tagStyles={[{ tag: 'link', onTap: contact }]}
+      testId="troubleshootingContact"
+    />
+  );
+}
+
+/** A white rounded box with an expandable symptom; every item starts collapsed. */
+function TroubleshootItemView({ item }: { readonly item: TroubleshootItem }) {
+  const [expanded, setExpanded] = useState(false);
+  const panel = useId();
+  const factor = useResponsiveScaleFactor();
+  const scheme = useColorSchemeV3();
+  return (
+    <div
+      data-testid="troubleshootItem"
+      style={{
+        marginTop: `${16 * factor}px`,
+        borderRadius: `${12 * factor}px`,
+        backgroundColor: scheme.pureWhite.css,
+        overflow: 'hidden',
+      }}
+    >
+      <button
+        type="button"
+        aria-expanded={expanded}
+        aria-controls={panel}
+        onClick={() => setExpanded((open) => !open)}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '12px 16px',
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <KelvraText text={item.title} type="labelLarge" />
+        <span
+          style={{
+            display: 'inline-flex',
+            transform: expanded ? 'rotate(180deg)' : undefined,
+            transition: 'transform 200ms ease',
+          }}
+        >
+          <KelvraIcon icon="expandMore" size={24 * factor} />
+        </span>
+      </button>
+      {expanded && (
+        <div id={panel} style={{ padding: `0 ${8 * factor}px 0` }}>
+          <InstructionView content={item.content} banner={item.banner} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The instruction rows, a 16 gap and the picture when there is one. */
+export function InstructionView({
+  content,
+  banner,
+}: {
+  readonly content: InstructionContent;
+  readonly banner?: string;
+}) {
+  const factor = useResponsiveScaleFactor();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 8px' }}>
+      {content.kind === 'single'
+        ? content.instruction !== undefined && <div style={{ width: '100%' }}>{content.instruction}</div>
+        : content.instructions.map((instruction, index) => (
+            <div
+              // The instructions are fixed for the page's life, so their order is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              data-testid="instructionRow"
+              style={{
+                display: 'flex',
+                alignItems: 'flex-start',
+                width: '100%',
+                gap: `${8 * factor}px`,
+                marginBottom: `${8 * factor}px`,
+              }}
+            >
+              {content.kind === 'bulleted' ? (
+                <KelvraText text="•" type="titleMedium" />
+              ) : (
+                <KelvraText text={`${index + 1}. `} type="bodyMedium" />
+              )}
+              <div style={{ flex: 1 }}>{instruction}</div>
+            </div>
+          ))}
+      <div style={{ height: `${16 * factor}px` }} />
+      {banner && <InstructionBanner banner={banner} />}
+    </div>
+  );
+}
+
+/** The picture: 30 % of the window's height on a phone, 22 % of its width otherwise. */
+function InstructionBanner({ banner }: { readonly banner: string }) {
+  const size = useWindowSize();
+  const compact = useWindowSizeClass() === 'compact';
+  const height = compact ? size.height * 0.3 : size.width * 0.22;
+  return (
+    <img
+      src={banner}
+      alt=""
+      data-testid="instructionBanner"
+      style={{ height: `${height}px`, maxWidth: '100%', objectFit: 'contain' }}
+    />
+  );
+}
