@@ -45,9 +45,9 @@ import { TaskManagerService } from './services/task-manager/task-manager-service
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
-import { setVideoProcessing } from './ui/profile/feedback/feedback-attachments';
+import { setVideoProcessing } from './ui/profile/feedback/video-processing';
 import { provideStoreAssets } from './ui/store/store-assets';
-import { FeedbackRedirectHelper } from './ui/support/feedback-redirect-helper';
+import { setFeedbackNavigator } from './ui/support/feedback-navigator';
 import { setVideoPlayers } from './ui/widgets/media/video-players';
 import { setMediaPicker } from './ui/widgets/media-picker';
 import { setUrlLauncher } from './utils/launch-url';
@@ -202,7 +202,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
 
   AppNavigator.eventTrackingRepository = eventTracking;
   // The product flows' contact links open the in-app feedback form through the root navigator.
-  FeedbackRedirectHelper.setNavigator({ pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra) });
+  setFeedbackNavigator({ pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra) });
 
   const appScope = DependencyContainer.fromProviders(
     'app',

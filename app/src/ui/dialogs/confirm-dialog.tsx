@@ -1,5 +1,4 @@
 export { ActionAlignment, type ConfirmDialogFields, type DialogAlignment } from './confirm-dialog-fields';
-export { redirectToCustomerService } from './customer-service-redirect';
 
 import type { ReactNode } from 'react';
 import { LazyModule } from '../../utils/lazy-module';

@@ -1,7 +1,7 @@
 import { buildSetting } from '../../config/build-setting';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { useTextTheme } from '../design/theme';
-import { redirectToCustomerService } from '../dialogs/confirm-dialog';
+import { redirectToCustomerService } from '../dialogs/customer-service-redirect';
 import type { DialogContext } from '../dialogs/dialog-context';
 import { showKelvraDialog, useKelvraDialogClose } from '../dialogs/kelvra-dialog-view';
 import { ToastDialog } from '../dialogs/toast-dialog';

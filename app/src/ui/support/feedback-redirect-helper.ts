@@ -10,6 +10,7 @@ import {
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
 } from '../../services/support/external-support-redirect-helper';
+import { type FeedbackNavigator, feedbackNavigator, setFeedbackNavigator } from './feedback-navigator';
 
 /** The route name of the submit-feedback page (profile › feedback › feedbackProductSelection › here). */
 export const submitFeedbackPage2RouteName =
@@ -26,10 +27,7 @@ export interface SubmitFeedbackPage2Args {
   readonly popExtraPageOnSubmit: boolean;
 }
 
-/** What the helper needs of the app's navigator. */
-export interface FeedbackNavigator {
-  pushNamed(routeName: string, extra?: unknown): Promise<unknown>;
-}
+export type { FeedbackNavigator } from './feedback-navigator';
 
 /** Who is asking for help and what they own, for the customer-service prefill. */
 export interface FeedbackCustomerContext {
@@ -59,7 +57,6 @@ export interface FeedbackMessageParts {
   readonly additionalMessage?: string;
 }
 
-let navigator: FeedbackNavigator | null = null;
 let customerContext: () => FeedbackCustomerContext = () => ({});
 
 function given(value: string | undefined | null): value is string {
@@ -96,6 +93,7 @@ async function pushToSubmitFeedback(
   product?: CustomerServiceProduct,
 ): Promise<void> {
   if (isFeedbackEnabled() && !isFeedbackViaWhatsAppEnabled()) {
+    const navigator = feedbackNavigator();
     if (!navigator) throw new NotInitializedError('FeedbackRedirectHelper navigator');
     const args: SubmitFeedbackPage2Args = {
       productSN,
@@ -118,12 +116,12 @@ async function pushToSubmitFeedback(
 export const FeedbackRedirectHelper = {
   /** The session wiring hands over the navigator that opens the in-app form. */
   setNavigator(value: FeedbackNavigator | null): void {
-    navigator = value;
+    setFeedbackNavigator(value);
   },
 
   /** The navigator the wiring handed over, or null before it did. */
   get navigator(): FeedbackNavigator | null {
-    return navigator;
+    return feedbackNavigator();
   },
 
   /** The session wiring hands over where the signed-in user's profile and products are read. */

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
-import { ConfirmDialog, redirectToCustomerService } from '../../../ui/dialogs/confirm-dialog';
+import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
+import { redirectToCustomerService } from '../../../ui/dialogs/customer-service-redirect';
 import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
 import type { DialogContext } from '../../../ui/dialogs/dialog-context';
 import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';

@@ -3,16 +3,7 @@ import { getLogger } from '../../../utils/logger';
 
 const logger = getLogger('SubmitFeedbackPage2');
 
-let videoProcessing: VideoProcessing | null = null;
-
-/** Start-up hands over the platform's video handling; without one a video is sent as recorded. */
-export function setVideoProcessing(processing: VideoProcessing | null): void {
-  videoProcessing = processing;
-}
-
-export function platformVideoProcessing(): VideoProcessing | null {
-  return videoProcessing;
-}
+export { platformVideoProcessing, setVideoProcessing } from './video-processing';
 
 /** The most files one ticket carries. */
 export const maxAttachments = 5;
