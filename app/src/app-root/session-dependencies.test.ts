@@ -13,6 +13,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session-parts-chunk';
+import { sleepPartsChunk } from '../features/sleep/sleep-parts-chunk';
 import { hasForcedLogoutHook } from '../layered/app-providers';
 import { bleSessionPartsChunk } from '../layered/ble-session-parts-chunk';
 import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
@@ -42,6 +43,7 @@ import { Sarvo4Tokens, sarvo4TaskChunk } from '../subapp/sarvo4/providers';
 import { tamrel3TaskChunk } from '../subapp/tamrel3/providers';
 import { ShellTokens } from '../ui/shell/providers';
 import { storePartsChunk } from '../ui/store/store-parts-chunk';
+import { SleepTokens } from '../ui/well-being/providers';
 import { ViewModelTokens } from '../viewmodels/providers';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
@@ -218,7 +220,6 @@ describe('the dependency lists', () => {
       'SessionHandOver',
     ]);
     expect(eager(services.sessionProviders)).toEqual([
-      'SleepSummaryViewModel',
       'SpeakerViewModel',
       'SubappLogger',
       'RidOdirNotificationRepository',
@@ -274,6 +275,9 @@ describe('the dependency lists', () => {
     await vordane2PartsChunk.load();
     // The single sign-on comes with the sign-in pages' parts.
     await signInFlowPartsChunk.load();
+    // The sleep summary's view model comes with the sleep screens' parts.
+    expect(() => scope.get(SleepTokens.sleepSummaryViewModel)).toThrow('read before their chunk was fetched');
+    await sleepPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's task is made, its code fetched, as its first session starts.
     const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };

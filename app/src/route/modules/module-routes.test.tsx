@@ -6,6 +6,8 @@ import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
 import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
+import { sleepPartsChunk } from '../../features/sleep/sleep-parts-chunk';
+import { sleepPagesChunk } from '../../features/sleep/sleep-screens';
 import { LayeredTokens } from '../../layered/providers';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { DateRange } from '../../model/date-range';
@@ -133,6 +135,8 @@ beforeAll(async () => {
     // With the module tables in, the router's table holds their pages from the start.
     moduleTablesChunk.load(),
     troubleshootingPageChunk.load(),
+    sleepPagesChunk.load(),
+    sleepPartsChunk.load(),
   ]);
   router = new AppRouter({ initialLocation: '/init', routes: appRoutes() });
 });

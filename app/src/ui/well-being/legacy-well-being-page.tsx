@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { SleepMainPage } from '../../features/sleep/main/sleep-main-page';
+import { SleepMainPage } from '../../features/sleep/sleep-screens';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';

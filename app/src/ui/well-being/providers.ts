@@ -9,12 +9,8 @@ import type { HealthStore } from '@kelvra/platform';
 import { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
 import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
 import { HealthKitIntegrationViewModel } from '../../features/sleep/integration/health-kit-integration-view-model';
-import {
-  SleepSummaryDataSourceDB,
-  SleepSummaryDataSourceWeb,
-  SleepSummaryRepository,
-} from '../../features/sleep/summary/sleep-summary-repository';
-import { SleepSummaryViewModel } from '../../features/sleep/summary/sleep-summary-view-model';
+import { sleepParts } from '../../features/sleep/sleep-parts-chunk';
+import type { SleepSummaryViewModel } from '../../features/sleep/summary/sleep-summary-view-model';
 import { LayeredTokens } from '../../layered/providers';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
 import type { FeatureControl } from '../../model/feature-control';
@@ -188,21 +184,23 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
       (reader) => new SleepStatusViewModel(reader.get(AppTokens.appPreference)),
       dispose,
     ),
+    // Read only by the sleep screens, which come in the chunk that brings the view model.
     factoryProvider(
       SleepTokens.sleepSummaryViewModel,
       (reader) => {
         const sleep = reader.get(SleepTokens.sleepRepository);
-        return new SleepSummaryViewModel({
-          repository: new SleepSummaryRepository(
-            new SleepSummaryDataSourceWeb(sleep.wellBeingAPI),
-            new SleepSummaryDataSourceDB(sleep.healthDB),
+        const parts = sleepParts();
+        return new parts.SleepSummaryViewModel({
+          repository: new parts.SleepSummaryRepository(
+            new parts.SleepSummaryDataSourceWeb(sleep.wellBeingAPI),
+            new parts.SleepSummaryDataSourceDB(sleep.healthDB),
           ),
           sleep,
           isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,
           isHuaweiPhone: () => PlatformInfo.isHuawei,
         });
       },
-      { lazy: false, ...dispose },
+      dispose,
     ),
   ];
 }

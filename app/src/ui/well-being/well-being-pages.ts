@@ -1,14 +1,16 @@
 // The well-being tab's screens and the camera measurements' history: they arrive as a chunk of their
-// own when the first of them opens.
+// own when the first of them opens. The sleep screens come in a further chunk, when the first of them shows.
 
-export { HistorySleepPage } from '../../features/sleep/history/history-sleep-page';
-export { HealthConnectIntegrationPage } from '../../features/sleep/integration/health-connect-integration-page';
-export { HuaweiHealthIntegrationPage } from '../../features/sleep/integration/huawei-health-integration-page';
-export { SleepIntegrationPage } from '../../features/sleep/integration/sleep-integration-page';
-export { SleepIntroductionPage } from '../../features/sleep/introduction/sleep-introduction-page';
-export { SleepMainPage } from '../../features/sleep/main/sleep-main-page';
-export { SleepPermissionSettingsAndroidPage } from '../../features/sleep/permission-settings/sleep-permission-settings-page';
-export { SleepScoreDetailPage } from '../../features/sleep/score-detail/sleep-score-detail-page';
+export {
+  HealthConnectIntegrationPage,
+  HistorySleepPage,
+  HuaweiHealthIntegrationPage,
+  SleepIntegrationPage,
+  SleepIntroductionPage,
+  SleepMainPage,
+  SleepPermissionSettingsAndroidPage,
+  SleepScoreDetailPage,
+} from '../../features/sleep/sleep-screens';
 export { RppgResultPage } from '../rppg-result/rppg-result-page';
 export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
 export {

@@ -8,7 +8,8 @@ import type { HealthKitService } from '../../../../services/health-platform/heal
 import { SleepPreference } from '../../../../services/health-platform/sleep-preference';
 import type { AppPreference } from '../../../../services/preference/app-preference';
 import { getLogger } from '../../../../utils/logger';
-import { SleepDataSyncProxy } from '../../upload/sleep-data-sync-proxy';
+import { sleepParts } from '../../sleep-parts-chunk';
+import type { SleepDataSyncProxy } from '../../upload/sleep-data-sync-proxy';
 
 const logger = getLogger('SleepRepository');
 
@@ -60,10 +61,13 @@ export class SleepRepository extends HealthRepository<SleepData> {
     this.now = options.now ?? (() => new Date());
   }
 
-  /** The first upload's runner, made on first use; it outlives the progress page. */
+  /**
+   * The first upload's runner, made on first use; it outlives the progress page. Its code comes with the
+   * sleep screens, which alone read it.
+   */
   get syncProxy(): SleepDataSyncProxy {
     if (!this.options.appPreference) throw new Error('The first upload needs the sleep settings');
-    this.proxy ??= new SleepDataSyncProxy(this, this.options.appPreference);
+    this.proxy ??= new (sleepParts().SleepDataSyncProxy)(this, this.options.appPreference);
     return this.proxy;
   }
 
