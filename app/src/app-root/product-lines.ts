@@ -5,19 +5,14 @@ import '../services/support/kelvra-support-url';
 import '../arvo-subapp/config/platform-records';
 import '../arvo-subapp/features/pairing-help/pairing-help';
 import '../arvo-subapp/subapp/solvey/config/solvey-asset-registration';
-import '../subapp/shared/components/standard-device-tile';
-import '../arvo-subapp/ui/arvo-tile';
 import '../arvo-subapp/onboarding/onboarding-page-registration';
 import '../subapp/shared/smart-connection/smart-connection-page-registration';
 import '../subapp/shared/dialogs/registration-dialogs-provider';
-import '../subapp/vordane2/tile/vordane2-tile';
 import '../subapp/tamrel3/route/tamrel3-route-registration';
-import '../subapp/tamrel3/tile/tamrel3-tile';
-import '../subapp/trovan-pro/tile/trovan-pro-tile';
-import '../subapp/sarvo4/tile/sarvo4-tile';
 import '../subapp/sarvo4/route/sarvo4-route-registration';
 import '../subapp/sarvo3/route/sarvo3-route-registration';
-import '../subapp/sarvo3/tile/sarvo-tile';
+import { DeviceTileRegistry } from '../ui/devices/device-tile-registry';
+import { LazyModule } from '../utils/lazy-module';
 // The lines' own route nodes, each defining its root below the devices node (`defineLineRoot`): loaded
 // at start even where the line's routes come later, so every node and the devices table's root entry
 // exist before the first page asks for them.
@@ -49,3 +44,6 @@ import '../subapp/calvero-v2/providers';
 import '../subapp/norvik/providers';
 import '../subapp/sarvo3/providers';
 import '../subapp/tamrel3/providers';
+
+// The lines' tiles come with the devices tab, which is the only page that draws them.
+DeviceTileRegistry.provideTileModules(new LazyModule('DeviceTiles', () => import('./device-tiles')));

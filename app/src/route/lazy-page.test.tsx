@@ -35,6 +35,24 @@ describe('LazyModule', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     expect(module.value).toBe(first);
   });
+
+  it('asks its own importer again when the failure was a chunk it loads through another module', async () => {
+    // The inner chunk's failure names its address; only the inner module may fetch that address again.
+    const inner = new LazyModule('Tiles', () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app/assets/tiles-1.js')),
+    );
+    const importer = vi
+      .fn<() => Promise<{ answer: number }>>()
+      .mockImplementationOnce(async () => {
+        await inner.load();
+        return { answer: 0 };
+      })
+      .mockResolvedValue({ answer: 42 });
+    const outer = new LazyModule('Tab', importer);
+    await expect(outer.load()).rejects.toThrow(TypeError);
+    await expect(outer.load()).resolves.toEqual({ answer: 42 });
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('lazyPage', () => {

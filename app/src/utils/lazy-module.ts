@@ -10,6 +10,13 @@ function failedChunkAddress(error: unknown): string | null {
 }
 
 /**
+ * The failures a `LazyModule` has taken the address of. A module whose importer loads another one
+ * (`Promise.all([import(...), other.load()])`) sees the other's failure too; the address in it is the
+ * other chunk's, which the other refetches itself, so the outer one asks its importer again.
+ */
+const claimedFailures = new WeakSet<object>();
+
+/**
  * A part of the app that arrives as a chunk of its own on first use, for the pages of a product line
  * or a feature. A load that failed is asked for again by the next use. A browser may keep a failed
  * module address as failed, so a retry after a failure fetches the chunk under a fresh address.
@@ -50,7 +57,10 @@ export class LazyModule<M> {
       (error: unknown) => {
         this.pending = null;
         this.failures += 1;
-        this.failedAddress = failedChunkAddress(error) ?? this.failedAddress;
+        if (typeof error !== 'object' || error === null || !claimedFailures.has(error)) {
+          this.failedAddress = failedChunkAddress(error) ?? this.failedAddress;
+          if (typeof error === 'object' && error !== null) claimedFailures.add(error);
+        }
         logger.warning('A part of the app could not be loaded', { part: this.name, failures: this.failures });
         throw error;
       },

@@ -11,6 +11,7 @@ export type ComboTileView = ComponentType<{ readonly combo: UserCorvanaCombo }>;
 const tiles = new Map<DeviceTileKind, DeviceTileView>();
 let standard: DeviceTileView | undefined;
 let combo: ComboTileView | undefined;
+let tileModules: { load(): Promise<unknown> } | undefined;
 
 /**
  * The tiles of the device list by tile kind. Each product line hands over its tile as its module loads,
@@ -35,5 +36,15 @@ export const DeviceTileRegistry = {
 
   comboTile(): ComboTileView | undefined {
     return combo;
+  },
+
+  /** The chunk whose modules hand over the lines' tiles as they load; only the device list draws them. */
+  provideTileModules(chunk: { load(): Promise<unknown> }): void {
+    tileModules = chunk;
+  },
+
+  /** Fetches the tiles' chunk, where one is given; the device list waits for it before it shows. */
+  async loadTiles(): Promise<void> {
+    await tileModules?.load();
   },
 } as const;

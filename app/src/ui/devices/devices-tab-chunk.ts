@@ -1,12 +1,17 @@
 import { vordane2PartsChunk } from '../../repository/vordane2-parts-chunk';
 import { LazyModule } from '../../utils/lazy-module';
+import { DeviceTileRegistry } from './device-tile-registry';
 
 /**
  * The devices tab's own page: the first page is the well-being tab, so it arrives as a chunk of its own,
  * fetched once the shell is idle or as the tab first shows.
  */
 export const devicesTabChunk = new LazyModule('DevicesTab', async () => {
-  // The purifier's controller comes along, so a purifier's tile shows with the page.
-  const [page] = await Promise.all([import('./devices-tab-page'), vordane2PartsChunk.load()]);
+  // The lines' tiles and the purifier's controller come along, so the tiles show with the page.
+  const [page] = await Promise.all([
+    import('./devices-tab-page'),
+    DeviceTileRegistry.loadTiles(),
+    vordane2PartsChunk.load(),
+  ]);
   return page;
 });
