@@ -5,6 +5,7 @@ import { DocumentDatabase } from '../../services/database/document-database';
 import { CustomizedMassageConfig } from '../config/features/massage-config';
 import { ArvoCustomizedProgram } from './arvo-customized-program';
 import { ArvoCustomizedProgramDB } from './arvo-customized-program-db';
+import { customizedMiniPrograms } from './customized-mini-programs';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,
@@ -90,11 +91,11 @@ describe('ArvoCustomizedProgram', () => {
       ...json,
       programs: '["QX4407-465","QX4407-999","QX4407-510","QX4407-460","QX4407-536"]',
     });
-    expect(program.miniPrograms(config)).toEqual([mini, filler, lumbar, cooldown]);
-    expect(program.miniPrograms(config, false)).toEqual([mini, lumbar, cooldown]);
+    expect(customizedMiniPrograms(program, config)).toEqual([mini, filler, lumbar, cooldown]);
+    expect(customizedMiniPrograms(program, config, false)).toEqual([mini, lumbar, cooldown]);
     const withBuiltIn = config.copyWith({ programs: [builtIn, mini] });
-    expect(program.miniPrograms(withBuiltIn)).toEqual([mini]);
-    expect(() => program.copyWith({ programs: '{}' }).miniPrograms(config)).toThrow(/JSON array/);
+    expect(customizedMiniPrograms(program, withBuiltIn)).toEqual([mini]);
+    expect(() => customizedMiniPrograms(program.copyWith({ programs: '{}' }), config)).toThrow(/JSON array/);
   });
 });
 

@@ -1,7 +1,4 @@
-import { FormatError } from '@kelvra/core';
 import { JsonFieldReader } from '../../model/json-field-reader';
-import type { CustomizedMassageConfig } from '../config/features/massage-config';
-import { KelvraDownloadFillerMassageProgram, KelvraDownloadMassageProgram } from './kelvra-massage-program';
 
 /** Where a customised program stands with the backend; stored by position. */
 export type ArvoCustomizedProgramState = 'newlyCreated' | 'uploaded' | 'modified' | 'deleted';
@@ -76,7 +73,11 @@ export interface ArvoCustomizedProgramFields {
 
 const typeName = 'ArvoCustomizedProgram';
 
-/** A massage the user composed from mini programs, with its synchronisation state. */
+/**
+ * A massage the user composed from mini programs, with its synchronisation state. The programs it names
+ * are read with the chair's configuration (`customizedMiniPrograms`), which the backend's and the
+ * database's readers of this record do not need.
+ */
 export class ArvoCustomizedProgram {
   readonly name: string;
   readonly customizedProgramId: string;
@@ -204,26 +205,5 @@ export class ArvoCustomizedProgram {
     for (const part of parts)
       for (let i = 0; i < part.length; i++) hash = (hash * 31 + part.charCodeAt(i)) | 0;
     return hash;
-  }
-
-  /**
-   * The downloadable programs the stored codes name, in stored order; codes the chair's configuration
-   * does not know are left out, and the fillers too unless asked for.
-   */
-  miniPrograms(config: CustomizedMassageConfig, includeFiller = true): KelvraDownloadMassageProgram[] {
-    let codes: unknown;
-    try {
-      codes = JSON.parse(this.programs);
-    } catch {
-      throw new FormatError(`${typeName}: "programs" is not a JSON array`, this.programs);
-    }
-    if (!Array.isArray(codes))
-      throw new FormatError(`${typeName}: "programs" is not a JSON array`, this.programs);
-    return codes.flatMap((code) => {
-      const program = config.programs.find((candidate) => candidate.programCode === code);
-      if (!(program instanceof KelvraDownloadMassageProgram)) return [];
-      if (!includeFiller && program instanceof KelvraDownloadFillerMassageProgram) return [];
-      return [program];
-    });
   }
 }

@@ -9,6 +9,7 @@ import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { ArvoCustomizedProgramDB } from '../model/arvo-customized-program-db';
+import { customizedMiniPrograms } from '../model/customized-mini-programs';
 import {
   type KelvraDownloadMassageProgram,
   KelvraDownloadMiniMassageProgram,
@@ -193,7 +194,7 @@ export class ArvoCustomizedProgramRepository {
 
   /** Makes the program the one the chair plays; answers its mini program ids in order. */
   setCustomizedMassageProgram(program: ArvoCustomizedProgram): number[] {
-    this.runningMiniPrograms = program.miniPrograms(this.customized);
+    this.runningMiniPrograms = customizedMiniPrograms(program, this.customized);
     if (hasMoodLightControls(this.controller)) {
       this.controller.currentRunningCustomizedProgram = program;
       ArvoCustomizedProgramRepository.logger.info(
@@ -218,7 +219,7 @@ export class ArvoCustomizedProgramRepository {
   private isShown(program: ArvoCustomizedProgram): boolean {
     if (program.productId !== this.productId || program.syncState === 'deleted') return false;
     try {
-      return program.miniPrograms(this.customized).length > 0;
+      return customizedMiniPrograms(program, this.customized).length > 0;
     } catch {
       ArvoCustomizedProgramRepository.logger.warning(
         'Skipped a customised program with unreadable programs',

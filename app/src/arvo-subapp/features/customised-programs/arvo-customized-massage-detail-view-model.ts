@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
+import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 
 /** One customised program's mini programs as the detail page lists them, and the start of its preparation. */
@@ -16,7 +17,7 @@ export class ArvoCustomizedMassageDetailViewModel extends ViewModel {
     super();
     let resolved: readonly KelvraDownloadMassageProgram[] = [];
     try {
-      resolved = program.miniPrograms(configuration, false);
+      resolved = customizedMiniPrograms(program, configuration, false);
     } catch {
       // A stored list that is not JSON shows nothing to start.
     }

@@ -1,6 +1,7 @@
 import { Err } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '../../../utils/logger';
+import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import {
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
@@ -209,11 +210,11 @@ describe('making and saving the program', () => {
     expect(saved.value.program.name).toBe('Customized Program 8');
     expect(saved.value.program.syncState).toBe('newlyCreated');
     expect(repository.created).toEqual([saved.value.program]);
-    const stored = saved.value.program.miniPrograms(config);
+    const stored = customizedMiniPrograms(saved.value.program, config);
     expect(stored.at(-1)).toBeInstanceOf(KelvraDownloadCooldownMassageProgram);
     // neck 1 → lumbar 1 and lumbar 2 → head 1 take a filler each; head 2 → neck 2 takes none.
     expect(stored.filter((p) => p instanceof KelvraDownloadFillerMassageProgram)).toHaveLength(2);
-    expect(saved.value.program.miniPrograms(config, false)).toEqual([
+    expect(customizedMiniPrograms(saved.value.program, config, false)).toEqual([
       neck[0],
       lumbar[0],
       lumbar[1],
@@ -247,7 +248,7 @@ describe('making and saving the program', () => {
     expect(copy.name).toBe('Mine');
     expect(copy.syncState).toBe('modified');
     expect(copy.modifiedTime.date.toISOString()).toBe('2026-05-06T07:08:09.000Z');
-    expect(copy.miniPrograms(config, false)[6]).toBe(neck[0]);
+    expect(customizedMiniPrograms(copy, config, false)[6]).toBe(neck[0]);
     expect(repository.created).toEqual([]);
   });
 

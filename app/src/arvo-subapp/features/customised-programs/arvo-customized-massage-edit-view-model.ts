@@ -9,6 +9,7 @@ import { getLogger } from '../../../utils/logger';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
+import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import {
   KelvraDownloadCooldownMassageProgram,
   type KelvraDownloadMassageProgram,
@@ -75,7 +76,7 @@ export class ArvoCustomizedMassageEditViewModel extends CustomizedSlotEditor<Kel
     this.repository = options.repository;
     this.isTutorialShown = options.preferenceRepository.shownCustomizedProgramTutorial;
     if (this.program) {
-      const stored = this.program.miniPrograms(this.configuration, false);
+      const stored = customizedMiniPrograms(this.program, this.configuration, false);
       stored.slice(0, customizedSlotCount + 1).forEach((miniProgram, index) => {
         this.entries[index] = miniProgram;
       });
