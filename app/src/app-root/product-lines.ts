@@ -3,7 +3,7 @@
 // the first page asks it; a new line adds its entry here.
 import '../services/support/kelvra-support-url';
 import '../arvo-subapp/config/platform-records';
-import '../arvo-subapp/features/pairing-help/pairing-help';
+import '../arvo-subapp/features/pairing-help/pairing-help-registration';
 import '../arvo-subapp/subapp/solvey/config/solvey-asset-registration';
 import '../arvo-subapp/onboarding/onboarding-page-registration';
 import '../subapp/shared/smart-connection/smart-connection-page-registration';

@@ -11,6 +11,7 @@ import { inApp } from '../../../ui/permissions/permission-test-fixture';
 import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { troubleshootingPageChunk } from '../../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
+import { pairingHelpChunk } from './pairing-help-registration';
 
 const texts = lookupAppLocalizations(new Locale('en'));
 
@@ -21,11 +22,18 @@ beforeAll(async () => {
 });
 
 describe('the platform chairs’ pairing help', () => {
-  it('gives the Solvey and both Norviks the Norvik 2 guide and page, the Sarvo 5 its own', () => {
+  it('gives the Solvey and both Norviks the Norvik 2 guide and page, the Sarvo 5 its own, fetched as one shows', async () => {
     expect(LineHelpRegistry.pairingGuide('solvey')).toBe(LineHelpRegistry.pairingGuide('norvik2'));
-    expect(LineHelpRegistry.pairingGuide('sarvo5')).toBe(Sarvo5PairingGuide);
-    expect(LineHelpRegistry.troubleshootingPage('norvik2s')).toBe(Norvik2TroubleshootingPage);
+    expect(LineHelpRegistry.pairingGuide('sarvo5')).not.toBe(LineHelpRegistry.pairingGuide('norvik2'));
+    expect(LineHelpRegistry.troubleshootingPage('norvik2s')).toBe(
+      LineHelpRegistry.troubleshootingPage('norvik2'),
+    );
     expect(LineHelpRegistry.troubleshootingPage('solvey')).toBeUndefined();
+    expect(pairingHelpChunk.value).toBeUndefined();
+    const Guide = LineHelpRegistry.pairingGuide('sarvo5');
+    if (!Guide) throw new Error('no Sarvo 5 guide');
+    render(inApp(<Guide productType="sarvo5" />));
+    expect(await screen.findByTestId('pairing-guide-sarvo5')).toBeTruthy();
   });
 
   it('names the product in the Sarvo 5 steps and draws the icons in the sentence', () => {

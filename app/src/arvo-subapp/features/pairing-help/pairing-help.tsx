@@ -15,7 +15,6 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '../../../ui/design/theme';
-import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import {
   TroubleshootGroup,
   TroubleshootItem,
@@ -260,13 +259,3 @@ export function Norvik2TroubleshootingPage(props: {
 }) {
   return <PlatformTroubleshootingPage {...props} group={norvik2TroubleshootGroup} />;
 }
-
-/** Hands the devices pages the platform chairs' pairing guides and troubleshooting pages. */
-export function registerPlatformPairingHelp(): void {
-  LineHelpRegistry.registerPairingGuide(['sarvo5'], Sarvo5PairingGuide);
-  LineHelpRegistry.registerPairingGuide(['norvik2', 'norvik2s', 'solvey'], Norvik2PairingGuide);
-  LineHelpRegistry.registerTroubleshootingPage(['sarvo5'], Sarvo5TroubleshootingPage);
-  LineHelpRegistry.registerTroubleshootingPage(['norvik2', 'norvik2s'], Norvik2TroubleshootingPage);
-}
-
-registerPlatformPairingHelp();
