@@ -5,7 +5,6 @@ import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { LineSessionProviders } from '../../services/line-session-providers';
@@ -25,8 +24,13 @@ import { LazyModule } from '../../utils/lazy-module';
 import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
 import type { Sarvo4TaskEnvironment } from './task/sarvo4-task-environment';
 
+type Sarvo4TaskChunk = typeof import('./task/sarvo4-task');
+
 /** The chair's task, fetched as the first Sarvo 4 session starts. */
-export const sarvo4TaskChunk = new LazyModule('Sarvo4Task', () => import('./task/sarvo4-task'));
+export const sarvo4TaskChunk = new LazyModule<Sarvo4TaskChunk>(
+  'Sarvo4Task',
+  () => import('./task/sarvo4-task'),
+);
 
 /** The Sarvo 4's entries of the session scope. */
 export const Sarvo4Tokens = {
@@ -79,7 +83,7 @@ export function sarvo4TaskProviders(
     factoryProvider(
       Sarvo4Tokens.lineTask,
       (reader) => {
-        const environmentOf = (): Sarvo4TaskEnvironment => {
+        const environmentOf = (FirmwareAPI: Sarvo4TaskChunk['FirmwareAPI']): Sarvo4TaskEnvironment => {
           const preference = reader.get(AppTokens.appPreference);
           const barService = reader.maybe(WidgetTokens.floatingBarService);
           const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
@@ -110,11 +114,11 @@ export function sarvo4TaskProviders(
         let environment: Sarvo4TaskEnvironment | undefined;
         const registry = SubAppTaskRegistry.shared;
         registry.registerLineTask(['sarvo4'], async (request) => {
-          const [{ Sarvo4Task }] = await Promise.all([
+          const [{ Sarvo4Task, FirmwareAPI }] = await Promise.all([
             sessionPart(sarvo4TaskChunk),
             sessionPart(bleSessionPartsChunk),
           ]);
-          environment ??= environmentOf();
+          environment ??= environmentOf(FirmwareAPI);
           return new Sarvo4Task(request.productId, request.controller, environment, request.sessions);
         });
         return registry;

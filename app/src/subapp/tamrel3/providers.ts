@@ -1,6 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import { FirmwareAPI } from '../../layered/data/services/firmware-api';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { LineSessionProviders } from '../../services/line-session-providers';
@@ -12,8 +11,13 @@ import type { Tamrel3SessionServices } from './task/tamrel3-session';
 /** The chair's task, fetched as the first Tamrel 3 session starts. */
 export const tamrel3TaskChunk = new LazyModule('Tamrel3Task', () => import('./task/tamrel3-task'));
 
-/** The controller and its link, fetched when the first Tamrel 3 opens. */
-const sessionChunk = new LazyModule('Tamrel3Session', () => import('./task/tamrel3-session'));
+type Tamrel3SessionModule = typeof import('./task/tamrel3-session');
+
+/** The controller, its link and the firmware client, fetched when the first Tamrel 3 opens. */
+const sessionChunk = new LazyModule<Tamrel3SessionModule>(
+  'Tamrel3Session',
+  () => import('./task/tamrel3-session'),
+);
 
 export const Tamrel3Tokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('Tamrel3LineTask'),
@@ -30,7 +34,7 @@ export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): 
       Tamrel3Tokens.lineTask,
       (reader) => {
         const registry = SubAppTaskRegistry.shared;
-        const services = (): Tamrel3SessionServices => ({
+        const services = ({ FirmwareAPI }: Tamrel3SessionModule): Tamrel3SessionServices => ({
           bleRepository: reader.get(LayeredTokens.bleRepository),
           a2dpService: reader.maybe(AppTokens.a2dpService),
           eventTracking: reader.get(
@@ -55,12 +59,14 @@ export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): 
             settings: reader.get(AppTokens.appPreference),
             // The permissions are the device list's, asked before a chair is opened, as for the platform chairs.
             requestBluetoothPermissions: async () => true,
-            createChair: async (product) =>
-              (await sessionChunk.load()).createTamrel3Chair(services(), product),
+            createChair: async (product) => {
+              const module = await sessionChunk.load();
+              return module.createTamrel3Chair(services(module), product);
+            },
             createFirmwareRepository: (chair, countryCode) => {
               const module = sessionChunk.value;
               return (
-                module?.createTamrel3FirmwareRepository(services(), chair, countryCode) ?? {
+                module?.createTamrel3FirmwareRepository(services(module), chair, countryCode) ?? {
                   dispose: () => {},
                 }
               );

@@ -9,6 +9,9 @@ import { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories'
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from './tamrel3-chair-controller';
 
+// The session's firmware client comes with the controller, which is the first to need it.
+export { FirmwareAPI } from '../../../layered/data/services/firmware-api';
+
 export interface Tamrel3SessionServices {
   readonly bleRepository: BleRepository;
   readonly a2dpService?: Pick<A2dpService, 'connectedDevices'>;
