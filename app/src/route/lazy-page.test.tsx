@@ -39,7 +39,9 @@ describe('LazyModule', () => {
   it('asks its own importer again when the failure was a chunk it loads through another module', async () => {
     // The inner chunk's failure names its address; only the inner module may fetch that address again.
     const inner = new LazyModule('Tiles', () =>
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app/assets/tiles-1.js')),
+      Promise.reject(
+        new TypeError('Failed to fetch dynamically imported module: http://app/assets/tiles-1.js'),
+      ),
     );
     const importer = vi
       .fn<() => Promise<{ answer: number }>>()

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '../../utils/lazy-module';
 import { DeviceTileRegistry } from './device-tile-registry';
 
+const Tile = () => null;
+
 describe('DeviceTileRegistry tiles chunk', () => {
   it('fetches the tiles only when the list asks, and asks again after a failed fetch', async () => {
     await expect(DeviceTileRegistry.loadTiles()).resolves.toBeUndefined();
-    const Tile = () => null;
     const importer = vi
       .fn<() => Promise<object>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
