@@ -6,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendException } from '../../../services/backend/backend-exception';
+import { LazyModule } from '../../../utils/lazy-module';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { FirmwareAPI } from './firmware-api';
 
@@ -125,5 +126,26 @@ describe('FirmwareAPI download', () => {
     expect(await failure(api.downloadFirmware(url))).toMatchObject({
       detail: 'Failed to download firmware: status 200',
     });
+  });
+});
+
+describe('FirmwareAPI download chunk', () => {
+  it('fetches the download with the first image only, and asks again after a failed fetch', async () => {
+    const imports: string[] = [];
+    let fail = true;
+    const chunk = new LazyModule('FirmwareDownload', async () => {
+      imports.push(fail ? 'failed' : 'loaded');
+      if (fail) throw new Error('Failed to fetch dynamically imported module');
+      return import('../../../services/backend/firmware-download');
+    });
+    const lazy = new FirmwareAPI(context.preference, context.tokenStorage, undefined, chunk);
+    addFirmware({ fileSize: image.length });
+    const [firmware] = await lazy.fetchLatestFirmwares('mainboard', '11', 'SG', 'sarvo4');
+    expect(imports).toEqual([]);
+    expect(await failure(lazy.downloadFirmwareOf(firmware))).toMatchObject({ type: 'networkIssue' });
+    fail = false;
+    expect(await lazy.downloadFirmwareOf(firmware)).toEqual(image);
+    expect(await lazy.downloadFirmwareOf(firmware)).toEqual(image);
+    expect(imports).toEqual(['failed', 'loaded']);
   });
 });

@@ -1,12 +1,20 @@
 import { ProductType } from '../../../model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { FirmwareDownload, type FirmwareExpectation } from '../../../services/backend/firmware-download';
+import type { FirmwareDownload, FirmwareExpectation } from '../../../services/backend/firmware-download';
+import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
+import { LazyModule } from '../../../utils/lazy-module';
 
-export { type FirmwareExpectation, maxFirmwareBytes } from '../../../services/backend/firmware-download';
+export type { FirmwareExpectation } from '../../../services/backend/firmware-download';
 
 import { Firmware, type FirmwareType } from '../models/firmware';
 import { LayeredApiService, listOf } from './layered-api-service';
+
+/** The image download with its digests, fetched with the first download: no first page downloads one. */
+export const firmwareDownloadChunk = new LazyModule(
+  'FirmwareDownload',
+  () => import('../../../services/backend/firmware-download'),
+);
 
 /**
  * The firmware catalogue of the version-control service, and the download of an image. Images come
@@ -14,9 +22,16 @@ import { LayeredApiService, listOf } from './layered-api-service';
  * or token, and are checked (size, digest where the catalogue gives one) before they are returned.
  */
 export class FirmwareAPI extends LayeredApiService {
-  private readonly images = new FirmwareDownload();
+  private images: FirmwareDownload | undefined;
 
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+  constructor(
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options?: ApiServiceOptions,
+    private readonly downloads: LazyModule<
+      typeof import('../../../services/backend/firmware-download')
+    > = firmwareDownloadChunk,
+  ) {
     super('FirmwareAPI', preferences, tokenStorage, options);
   }
 
@@ -57,7 +72,17 @@ export class FirmwareAPI extends LayeredApiService {
   /**
    * The bytes of the image at an absolute https address, checked against what is expected of it.
    */
-  downloadFirmware(url: string, expected: FirmwareExpectation = {}): Promise<Uint8Array> {
+  async downloadFirmware(url: string, expected: FirmwareExpectation = {}): Promise<Uint8Array> {
+    if (!this.images) {
+      let module: typeof import('../../../services/backend/firmware-download');
+      try {
+        module = await this.downloads.load();
+      } catch (error) {
+        // As a failed request reads: the next download asks for the chunk again.
+        throw chunkFetchFailure(error);
+      }
+      this.images ??= new module.FirmwareDownload();
+    }
     return this.images.download(url, expected);
   }
 }
