@@ -58,5 +58,4 @@ export interface AuthFlowSession {
   startCooldown(method: LoginMethod): void;
   isAuthenticated(): Promise<boolean>;
   tokenID(): Promise<string>;
-  conflictAuthorization(): Promise<{ token: string; sessionState: string }>;
 }

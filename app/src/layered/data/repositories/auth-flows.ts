@@ -1,9 +1,14 @@
 import { Err, Ok, type Result } from '@kelvra/core';
+import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
 import type { JsonObject } from '../../../services/backend/backend-exception';
 import { getLogger } from '../../../utils/logger';
 import { CacheException, SsoAuthException } from '../../domain/domain-exception';
-import type { AuthToken } from '../../domain/models/account-answers';
+import type { AuthToken, EmailConflictInfo } from '../../domain/models/account-answers';
 import { LoginType, type OtpType } from '../../domain/models/account-answers';
+import {
+  type AuthenticationType,
+  AuthenticationType as AuthenticationTypes,
+} from '../../domain/models/account-models';
 import type { MobileIdentifier } from '../services/identity-api';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
 
@@ -18,18 +23,51 @@ function head(text: string): string {
   return text.slice(0, 8);
 }
 
+function errorOf(error: unknown): Err {
+  return new Err(error instanceof Error ? error : new Error(String(error)));
+}
+
 function mobileIdentifier(mobile: MobilePair): MobileIdentifier {
   return { phoneCode: mobile.countryCode, phoneNumber: mobile.number };
 }
 
 /**
- * The authentication repository's flows that no first page runs: one-time passwords, the single
- * sign-on's exchanges, linking and unlinking, the conflict resolution, the account deletion and the
- * password change. `AuthRepository` fetches them with the first call of one and hands each call on;
+ * The authentication repository's flows that no first page runs: the sign-in of a kept account,
+ * one-time passwords, the single sign-on's exchanges, linking and unlinking, the conflicting accounts,
+ * the account deletion, the password change, and the notices the sign-in road sets. `AuthRepository` fetches them with the first call of one and hands each call on;
  * they work on the repository's own state through `AuthFlowSession`.
  */
 export class AuthFlows {
   constructor(private readonly session: AuthFlowSession) {}
+
+  /** Signs a kept account in with its token set. */
+  async login(
+    token: AuthToken,
+    type: AuthenticationType,
+    { idPair }: { idPair?: readonly [string, string] } = {},
+  ): Promise<Result<void>> {
+    const { tokenStorage, eventTracking } = this.session.deps;
+    const stored = await tokenStorage.updateFromJson(
+      AuthenticationTypes.value(type),
+      token.toJson(),
+      idPair?.[0],
+      idPair?.[1],
+    );
+    if (!stored) {
+      logger.error('Failed to update token during login');
+      return new Err(new CacheException('Failed to update token during login'));
+    }
+    logger.info('Token updated successfully');
+    this.session.updateSsoAuthorizationCode('');
+    this.session.updateSsoSessionState('');
+    const userId = tokenStorage.uuid ?? '';
+    const idToken = await this.session.tokenID();
+    if (userId !== '' && idToken !== '') {
+      void eventTracking.login(idToken, userId);
+      logger.info('EventTrackingRepository logged in');
+    }
+    return new Ok(undefined, 'void');
+  }
 
   /** Deletes the account at the identity service; the caller logs out. */
   async deleteAccount(): Promise<Result<boolean>> {
@@ -242,8 +280,126 @@ export class AuthFlows {
     return result;
   }
 
+  /** While a sign-on's session state is held the conflict calls authorise with its code. */
+  private async conflictAuthorization(): Promise<{ token: string; sessionState: string }> {
+    const { ssoSessionState } = this.session;
+    if (ssoSessionState !== '') {
+      return { token: this.session.ssoAuthorizationCode, sessionState: ssoSessionState };
+    }
+    return { token: await this.session.tokenID(), sessionState: '' };
+  }
+
+  async fetchEmailConflictInfo(): Promise<Result<EmailConflictInfo>> {
+    const { token, sessionState } = await this.conflictAuthorization();
+    const result = await this.session.deps.identity.fetchEmailConflictInfo(sessionState, token);
+    if (result.kind === 'error') logger.error('Failed to fetch email conflict info', result.error);
+    else {
+      logger.info('Fetched email conflict info', {
+        hasConflict: result.value.hasConflict,
+        conflictCount: result.value.conflictCount,
+      });
+    }
+    return result;
+  }
+
   async resolveConflict(keepUserId: string, removeUserIds: readonly string[]): Promise<Result<AuthToken>> {
-    const { token, sessionState } = await this.session.conflictAuthorization();
+    const { token, sessionState } = await this.conflictAuthorization();
     return this.session.deps.identity.resolveConflict(sessionState, token, keepUserId, removeUserIds);
+  }
+
+  // Remembered notices.
+
+  async pendingToast(): Promise<Result<ArvoIDHomePageToast | undefined>> {
+    return this.guarded('Error reading pending toast', async () => {
+      const toast = await this.session.deps.preferences.pendingToast();
+      logger.info(`Read pending toast: ${toast ?? 'none'}`);
+      return toast;
+    });
+  }
+
+  async markToastAsShow(toast: ArvoIDHomePageToast): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error setting toast status',
+      () => this.session.deps.preferences.setPendingToast(toast),
+      `Toast marked to show: ${toast}`,
+      'Failed to mark toast as shown',
+    );
+  }
+
+  async markToastAsShown(): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error setting toast status',
+      () => this.session.deps.preferences.clearPendingToast(),
+      'Toast marked as shown',
+      'Failed to clear pending toast',
+    );
+  }
+
+  async markAskedToAddAlternativeLogin(): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error marking as asked to add alternative login',
+      () => this.session.deps.preferences.setAddAlternativeLoginToAsked(),
+      'Marked as asked to add alternative login',
+      'Failed to mark as asked to add alternative login',
+    );
+  }
+
+  async showSessionExpired(): Promise<Result<boolean>> {
+    return this.guarded('Error fetching showSessionExpired', () =>
+      this.session.deps.preferences.showSessionExpired(),
+    );
+  }
+
+  /** Resets the stored notice flag to false. */
+  async setShowSessionExpired(): Promise<Result<void>> {
+    return this.storeFlag(
+      'Error setting showSessionExpired',
+      () => this.session.deps.preferences.setShowSessionExpired(),
+      'showSessionExpired set to: false',
+      'Failed to set showSessionExpired',
+    );
+  }
+
+  async newUpdateBannerStatus(): Promise<Result<boolean>> {
+    return this.guarded('Error fetching newUpdateBannerStatus', async () => {
+      const status = await this.session.deps.preferences.newUpdateBannerStatus();
+      logger.info(`newUpdateBannerStatus: ${status}`);
+      return status;
+    });
+  }
+
+  async hideNewUpdateBanner(): Promise<Result<void>> {
+    return this.guarded('Error marking newUpdateBanner as shown', async () => {
+      await this.session.deps.preferences.setNewUpdateBannerStatus();
+      logger.info('newUpdateBanner hidden');
+    });
+  }
+
+  private async guarded<T>(failureLog: string, read: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return new Ok(await read());
+    } catch (error) {
+      logger.error(failureLog, error);
+      return errorOf(error);
+    }
+  }
+
+  private async storeFlag(
+    failureLog: string,
+    write: () => Promise<boolean>,
+    storedLog: string,
+    refusal: string,
+  ): Promise<Result<void>> {
+    try {
+      if (!(await write())) {
+        logger.error(refusal);
+        return new Err(new CacheException(refusal));
+      }
+      logger.info(storedLog);
+      return new Ok(undefined, 'void');
+    } catch (error) {
+      logger.error(failureLog, error);
+      return errorOf(error);
+    }
   }
 }

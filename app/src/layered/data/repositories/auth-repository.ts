@@ -4,7 +4,7 @@ import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast
 import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
 import { LazyModule } from '../../../utils/lazy-module';
 import { getLogger } from '../../../utils/logger';
-import { CacheException, OtpCooldownActiveException } from '../../domain/domain-exception';
+import { OtpCooldownActiveException } from '../../domain/domain-exception';
 import type {
   AuthToken,
   EmailConflictInfo,
@@ -116,7 +116,6 @@ export class AuthRepository {
       startCooldown: (method) => this.startCooldown(method),
       isAuthenticated: () => this.isAuthenticated(),
       tokenID: () => this.tokenID(),
-      conflictAuthorization: () => this.conflictAuthorization(),
     };
   }
 
@@ -148,31 +147,12 @@ export class AuthRepository {
   }
 
   /** Signs a kept account in with its token set. */
-  async login(
+  login(
     token: AuthToken,
     type: AuthenticationType,
-    { idPair }: { idPair?: readonly [string, string] } = {},
+    options: { idPair?: readonly [string, string] } = {},
   ): Promise<Result<void>> {
-    const stored = await this.deps.tokenStorage.updateFromJson(
-      AuthenticationTypes.value(type),
-      token.toJson(),
-      idPair?.[0],
-      idPair?.[1],
-    );
-    if (!stored) {
-      logger.error('Failed to update token during login');
-      return new Err(new CacheException('Failed to update token during login'));
-    }
-    logger.info('Token updated successfully');
-    this.updateSsoAuthorizationCode('');
-    this.updateSsoSessionState('');
-    const userId = (await this.userID()) ?? '';
-    const idToken = await this.tokenID();
-    if (userId !== '' && idToken !== '') {
-      void this.deps.eventTracking.login(idToken, userId);
-      logger.info('EventTrackingRepository logged in');
-    }
-    return new Ok(undefined, 'void');
+    return this.flow((flows) => flows.login(token, type, options));
   }
 
   /**
@@ -387,25 +367,8 @@ export class AuthRepository {
     return this.flow((flows) => flows.unlinkLoginMethod(loginType));
   }
 
-  /** While a sign-on's session state is held the conflict calls authorise with its code. */
-  private async conflictAuthorization(): Promise<{ token: string; sessionState: string }> {
-    if (this.ssoSessionState !== '') {
-      return { token: this.ssoAuthorizationCode, sessionState: this.ssoSessionState };
-    }
-    return { token: await this.tokenID(), sessionState: '' };
-  }
-
-  async fetchEmailConflictInfo(): Promise<Result<EmailConflictInfo>> {
-    const { token, sessionState } = await this.conflictAuthorization();
-    const result = await this.deps.identity.fetchEmailConflictInfo(sessionState, token);
-    if (result.kind === 'error') logger.error('Failed to fetch email conflict info', result.error);
-    else {
-      logger.info('Fetched email conflict info', {
-        hasConflict: result.value.hasConflict,
-        conflictCount: result.value.conflictCount,
-      });
-    }
-    return result;
+  fetchEmailConflictInfo(): Promise<Result<EmailConflictInfo>> {
+    return this.flow((flows) => flows.fetchEmailConflictInfo());
   }
 
   resolveConflict(keepUserId: string, removeUserIds: readonly string[]): Promise<Result<AuthToken>> {
@@ -490,12 +453,8 @@ export class AuthRepository {
 
   // Remembered notices.
 
-  async pendingToast(): Promise<Result<ArvoIDHomePageToast | undefined>> {
-    return this.guarded('Error reading pending toast', async () => {
-      const toast = await this.deps.preferences.pendingToast();
-      logger.info(`Read pending toast: ${toast ?? 'none'}`);
-      return toast;
-    });
+  pendingToast(): Promise<Result<ArvoIDHomePageToast | undefined>> {
+    return this.flow((flows) => flows.pendingToast());
   }
 
   async shouldShowPendingToast(): Promise<Result<boolean>> {
@@ -508,22 +467,12 @@ export class AuthRepository {
     });
   }
 
-  async markToastAsShow(toast: ArvoIDHomePageToast): Promise<Result<void>> {
-    return this.storeFlag(
-      'Error setting toast status',
-      () => this.deps.preferences.setPendingToast(toast),
-      `Toast marked to show: ${toast}`,
-      'Failed to mark toast as shown',
-    );
+  markToastAsShow(toast: ArvoIDHomePageToast): Promise<Result<void>> {
+    return this.flow((flows) => flows.markToastAsShow(toast));
   }
 
-  async markToastAsShown(): Promise<Result<void>> {
-    return this.storeFlag(
-      'Error setting toast status',
-      () => this.deps.preferences.clearPendingToast(),
-      'Toast marked as shown',
-      'Failed to clear pending toast',
-    );
+  markToastAsShown(): Promise<Result<void>> {
+    return this.flow((flows) => flows.markToastAsShown());
   }
 
   async hasAskedToAddAlternativeLogin(): Promise<Result<boolean>> {
@@ -534,68 +483,30 @@ export class AuthRepository {
     });
   }
 
-  async markAskedToAddAlternativeLogin(): Promise<Result<void>> {
-    return this.storeFlag(
-      'Error marking as asked to add alternative login',
-      () => this.deps.preferences.setAddAlternativeLoginToAsked(),
-      'Marked as asked to add alternative login',
-      'Failed to mark as asked to add alternative login',
-    );
+  markAskedToAddAlternativeLogin(): Promise<Result<void>> {
+    return this.flow((flows) => flows.markAskedToAddAlternativeLogin());
   }
 
-  async showSessionExpired(): Promise<Result<boolean>> {
-    return this.guarded('Error fetching showSessionExpired', () =>
-      this.deps.preferences.showSessionExpired(),
-    );
+  showSessionExpired(): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.showSessionExpired());
   }
 
   /** Resets the stored notice flag to false. */
-  async setShowSessionExpired(): Promise<Result<void>> {
-    return this.storeFlag(
-      'Error setting showSessionExpired',
-      () => this.deps.preferences.setShowSessionExpired(),
-      'showSessionExpired set to: false',
-      'Failed to set showSessionExpired',
-    );
+  setShowSessionExpired(): Promise<Result<void>> {
+    return this.flow((flows) => flows.setShowSessionExpired());
   }
 
-  async newUpdateBannerStatus(): Promise<Result<boolean>> {
-    return this.guarded('Error fetching newUpdateBannerStatus', async () => {
-      const status = await this.deps.preferences.newUpdateBannerStatus();
-      logger.info(`newUpdateBannerStatus: ${status}`);
-      return status;
-    });
+  newUpdateBannerStatus(): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.newUpdateBannerStatus());
   }
 
-  async hideNewUpdateBanner(): Promise<Result<void>> {
-    return this.guarded('Error marking newUpdateBanner as shown', async () => {
-      await this.deps.preferences.setNewUpdateBannerStatus();
-      logger.info('newUpdateBanner hidden');
-    });
+  hideNewUpdateBanner(): Promise<Result<void>> {
+    return this.flow((flows) => flows.hideNewUpdateBanner());
   }
 
   private async guarded<T>(failureLog: string, read: () => Promise<T>): Promise<Result<T>> {
     try {
       return new Ok(await read());
-    } catch (error) {
-      logger.error(failureLog, error);
-      return errorOf(error);
-    }
-  }
-
-  private async storeFlag(
-    failureLog: string,
-    write: () => Promise<boolean>,
-    storedLog: string,
-    refusal: string,
-  ): Promise<Result<void>> {
-    try {
-      if (!(await write())) {
-        logger.error(refusal);
-        return new Err(new CacheException(refusal));
-      }
-      logger.info(storedLog);
-      return new Ok(undefined, 'void');
     } catch (error) {
       logger.error(failureLog, error);
       return errorOf(error);
