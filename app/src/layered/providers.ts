@@ -17,10 +17,14 @@ import type { FeedbackRepository } from './data/repositories/feedback-repository
 import type { FileDownloadRepository } from './data/repositories/file-download-repository';
 import type { EngagementRepository } from './data/repositories/notification/engagement-repository';
 import type {
+  InboxApi,
   ProductNotificationRepository,
   RevampedNotificationRepository,
 } from './data/repositories/notification/notification-repositories';
-import type { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
+import type {
+  MarketingApi,
+  RidOdirNotificationRepository,
+} from './data/repositories/notification/ridodir-notification-repository';
 import type {
   DevMenuPreferenceRepository,
   UserPreferenceRepository,
@@ -31,10 +35,9 @@ import type { UserPermissionRepository } from './data/repositories/user-permissi
 import type { WeChatAuthRepository, WeChatAuthService } from './data/repositories/wechat-auth-repository';
 import type { ApiLogService } from './data/services/api-log-service';
 import type { BleLogUploadService } from './data/services/ble-log-upload-service';
-import type { CustomizedProgramApiService } from './data/services/customized-program-api-service';
+import type { CustomizedProgramCalls } from './data/services/customized-program-api-service';
 import type { FileDownloadService } from './data/services/file-download-service';
 import type { IdentityCalls } from './data/services/identity-calls';
-import type { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import type {
   SsotApiService,
@@ -82,14 +85,12 @@ export const LayeredTokens = {
   bleService: new DependencyToken<BleService>('BleService'),
   apiLogService: new DependencyToken<ApiLogService>('ApiLogService'),
   fileDownloadService: new DependencyToken<FileDownloadService>('FileDownloadService'),
-  notificationApiService: new DependencyToken<NotificationApiService>('NotificationApiService'),
+  notificationApiService: new DependencyToken<InboxApi>('NotificationApiService'),
   userPreferenceApiService: new DependencyToken<UserPreferenceApiService>('UserPreferenceApiService'),
   ssotApiService: new DependencyToken<SsotApiService>('SsotApiService'),
   userPermissionService: new DependencyToken<UserPermissionService>('UserPermissionService'),
-  ridOdirApiService: new DependencyToken<RidOdirApiService>('RidOdirApiService'),
-  customizedProgramApiService: new DependencyToken<CustomizedProgramApiService>(
-    'CustomizedProgramApiService',
-  ),
+  ridOdirApiService: new DependencyToken<MarketingApi>('RidOdirApiService'),
+  customizedProgramApiService: new DependencyToken<CustomizedProgramCalls>('CustomizedProgramApiService'),
   fileDownloadRepository: new DependencyToken<FileDownloadRepository>('FileDownloadRepository'),
   appUserRepository: new DependencyToken<AppUserRepository>('AppUserRepository'),
   membershipRepository: new DependencyToken<MembershipRepository>('MembershipRepository'),

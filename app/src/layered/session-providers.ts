@@ -49,9 +49,8 @@ import { storeRepositoryModule } from './data/repositories/store/store-repositor
 import { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import { ApiLogService } from './data/services/api-log-service';
 import { type BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
-import { CustomizedProgramApiService } from './data/services/customized-program-api-service';
 import { InternalFilesAPI } from './data/services/internal-files-api';
-import { NotificationApiService, RidOdirApiService } from './data/services/notification-api-service';
+import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
 import { UserPermissionService } from './data/services/user-permission-service';
@@ -150,10 +149,19 @@ export async function onRegionChanged(reader: DependencyReader): Promise<void> {
 
 function apiDependencies(permissions: RuntimePermissions): Provider[] {
   return [
-    factoryProvider(
-      LayeredTokens.notificationApiService,
-      (reader) => new NotificationApiService(...restServiceArguments(reader)),
-    ),
+    factoryProvider(LayeredTokens.notificationApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return laterApi(
+        (apis: LaterApis) => new apis.NotificationApiService(...args),
+        [
+          'getUnreadCount',
+          'getUserNotifications',
+          'getNotificationDetail',
+          'updateNotificationToOpened',
+          'updateNotificationToClicked',
+        ],
+      );
+    }),
     factoryProvider(
       LayeredTokens.userPreferenceApiService,
       (reader) => new UserPreferenceApiService(...restServiceArguments(reader)),
@@ -163,18 +171,21 @@ function apiDependencies(permissions: RuntimePermissions): Provider[] {
       (reader) => new SsotApiService(...restServiceArguments(reader)),
     ),
     factoryProvider(LayeredTokens.userPermissionService, () => new UserPermissionService(permissions)),
-    factoryProvider(
-      LayeredTokens.ridOdirApiService,
-      (reader) => new RidOdirApiService(...restServiceArguments(reader)),
-    ),
-    factoryProvider(
-      LayeredTokens.customizedProgramApiService,
-      (reader) =>
-        new CustomizedProgramApiService(
-          reader.get(AppTokens.appPreference),
-          reader.get(AppTokens.tokenStorage),
-        ),
-    ),
+    factoryProvider(LayeredTokens.ridOdirApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return laterApi(
+        (apis: LaterApis) => new apis.RidOdirApiService(...args),
+        ['fetchNotificationList', 'fetchNotificationDetail', 'updateNotificationStatus'],
+      );
+    }),
+    factoryProvider(LayeredTokens.customizedProgramApiService, (reader) => {
+      const preference = reader.get(AppTokens.appPreference);
+      const tokenStorage = reader.get(AppTokens.tokenStorage);
+      return laterApi(
+        (apis: LaterApis) => new apis.CustomizedProgramApiService(preference, tokenStorage),
+        ['createProgram', 'updateProgram', 'deleteProgram', 'fetchAllPrograms'],
+      );
+    }),
   ];
 }
 

@@ -18,6 +18,12 @@ function failure(error: unknown): Err {
   );
 }
 
+/** What the platform chairs' customised programs call; the session's entry makes the service on the first. */
+export type CustomizedProgramCalls = Pick<
+  CustomizedProgramApiService,
+  'createProgram' | 'updateProgram' | 'deleteProgram' | 'fetchAllPrograms'
+>;
+
 /** The customised programs of the platform chairs on the products service. */
 export class CustomizedProgramApiService extends LayeredApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {

@@ -5,7 +5,7 @@ import type { TokenStorage } from '../../../services/backend/token-storage';
 import { getLogger } from '../../../utils/logger';
 import { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/account-models';
 import { Coupon, MembershipInfo } from '../../domain/models/membership-models';
-import { UserPushOptIn } from '../../domain/models/notification-models';
+import { UserPushOptIn } from '../../domain/models/user-push-opt-in';
 import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
 const logger = getLogger('UserApiService');

@@ -2,26 +2,12 @@ import { FormatError } from '@kelvra/core';
 import { JsonFieldReader } from '../../../model/json-field-reader';
 import { ValueRecord } from '../../../model/value-record';
 
-/** A marketing message's delivery state; it counts as unread while `sent` or `delivered`. */
-export type RidodirNotificationStatus = 'sent' | 'delivered' | 'opened' | 'clicked';
+// The states are read by the repositories the session makes at start, and the opt-in by the user
+// service; the message records below come only with the notification services' chunk.
+import { RidodirCtaType, RidodirNotificationStatus } from './notification-states';
 
-export const RidodirNotificationStatus = {
-  values: ['sent', 'delivered', 'opened', 'clicked'] as const satisfies readonly RidodirNotificationStatus[],
-  isUnread: (status: RidodirNotificationStatus): boolean => status === 'sent' || status === 'delivered',
-};
-
-export type RidodirCtaType = 'none' | 'url' | 'website';
-
-export const RidodirCtaType = {
-  values: ['none', 'url', 'website'] as const satisfies readonly RidodirCtaType[],
-};
-
-/** What the app reports for a product-update notification. */
-export type ProductNotificationStatus = 'opened' | 'clicked';
-
-export const ProductNotificationStatus = {
-  values: ['opened', 'clicked'] as const satisfies readonly ProductNotificationStatus[],
-};
+export * from './notification-states';
+export { UserPushOptIn } from './user-push-opt-in';
 
 export interface DuzidezNotificationFields {
   readonly subject: string;
@@ -274,29 +260,6 @@ export class CampaignAdditionalInfo extends ValueRecord<{ readonly custom: Campa
 
   copyWith(fields: { readonly custom?: CampaignCustomInfo }): CampaignAdditionalInfo {
     return new CampaignAdditionalInfo(fields.custom ?? this.custom);
-  }
-}
-
-/** The user's answer to the push opt-in, when the backend knows one. */
-export class UserPushOptIn extends ValueRecord<{ readonly value?: boolean }> {
-  constructor(value?: boolean) {
-    super('UserPushOptIn', { value });
-  }
-
-  get value(): boolean | undefined {
-    return this.fields.value;
-  }
-
-  /**
-   * The whole answer of the opt-in query: "value" is true exactly when its text form is "true" in any
-   * letter case; "resultCode" and "httpStatus" must be integers.
-   */
-  static fromJson(json: unknown): UserPushOptIn {
-    const reader = new JsonFieldReader('UserPushOptIn', json);
-    reader.int('resultCode');
-    reader.int('httpStatus');
-    if (!reader.has('value')) return new UserPushOptIn();
-    return new UserPushOptIn(String(reader.raw('value')).toLowerCase() === 'true');
   }
 }
 

@@ -4,15 +4,16 @@ import type { NotificationDetails, NotificationInfo } from '../../../../model/no
 import type { NotificationResponse } from '../../../../model/notification-response';
 import type { NotificationPreference } from '../../../../services/preference/notification-preference';
 import { getLogger } from '../../../../utils/logger';
+import type { DuzidezNotification } from '../../../domain/models/notification-models';
 import {
-  type DuzidezNotification,
   type ProductNotificationStatus,
   RidodirNotificationStatus,
-} from '../../../domain/models/notification-models';
+} from '../../../domain/models/notification-states';
 import type { NotificationApiService } from '../../services/notification-api-service';
 import type { RidOdirNotificationRepository } from './ridodir-notification-repository';
 
-type InboxApi = Pick<
+/** The inbox's calls of the notification service. */
+export type InboxApi = Pick<
   NotificationApiService,
   | 'getUnreadCount'
   | 'getUserNotifications'

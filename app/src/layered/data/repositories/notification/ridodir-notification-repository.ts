@@ -10,7 +10,8 @@ import type {
 import type { RidOdirApiService } from '../../services/notification-api-service';
 import type { AuthRepository } from '../auth-repository';
 
-type MarketingApi = Pick<
+/** The marketing service's calls the repository makes. */
+export type MarketingApi = Pick<
   RidOdirApiService,
   'fetchNotificationList' | 'fetchNotificationDetail' | 'updateNotificationStatus'
 >;

@@ -1,0 +1,24 @@
+import {
+  type AsyncMethodName,
+  chunkFetchFailure,
+  type OnDemandClient,
+  onDemandClient,
+} from '../../../services/backend/on-demand-client';
+import { LazyModule } from '../../../utils/lazy-module';
+
+export type LaterApis = typeof import('./later-apis');
+
+export const laterApisChunk = new LazyModule<LaterApis>('LaterApis', () => import('./later-apis'));
+
+/**
+ * A REST service of the later ones, made from their chunk on its first call. Every named method
+ * answers with a `Result`, so a chunk that cannot be fetched fails that call as a network issue, as a
+ * failed request does; the next call asks for the chunk again.
+ */
+export function laterApi<T, K extends AsyncMethodName<T>>(
+  make: (apis: LaterApis) => T,
+  methods: readonly K[],
+  chunk: LazyModule<LaterApis> = laterApisChunk,
+): OnDemandClient<T, K> {
+  return onDemandClient(chunk, make, methods, { resultMethods: methods, failure: chunkFetchFailure });
+}
