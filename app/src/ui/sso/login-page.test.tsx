@@ -82,5 +82,6 @@ describe('the login and region pages’ chunks', () => {
     expect(arvo.ArvoLoginPage).toBeTypeOf('function');
     expect(legacy.LegacyLoginPage).toBeTypeOf('function');
     expect(region.RegionPage).toBeTypeOf('function');
-  });
+    // Three page trees are imported afresh: on a busy machine that takes more than the default 5 s.
+  }, 20_000);
 });

@@ -17,8 +17,8 @@ import {
   AuthenticationType as AuthenticationTypes,
   type LoginMethod,
 } from '../../domain/models/account-models';
-import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-steps';
-import { ArvoIDSetupPhase as SetupPhases } from '../../domain/use-cases/arvo-id-setup-steps';
+import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-terms';
+import { ArvoIDSetupPhase as SetupPhases } from '../../domain/use-cases/arvo-id-setup-terms';
 import type { OtpIdentifier } from '../services/identity-api';
 import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
 import type { AuthFlows } from './auth-flows';

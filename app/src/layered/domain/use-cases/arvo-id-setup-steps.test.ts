@@ -6,10 +6,14 @@ import {
   CompleteProfileRoute,
   ResolveDuplicateAccountRoute,
 } from '../../../route/route-nodes';
+import type { BackendException } from '../../../services/backend/backend-exception';
+import { LazyModule } from '../../../utils/lazy-module';
+import { setLogOutput } from '../../../utils/logger';
 import { ConflictingUser } from '../models/account-answers';
 import { ArvoIDUserProfile } from '../models/account-models';
 import {
   type ArvoIDSetupAuth,
+  type ArvoIDSetupChainModule,
   ArvoIDSetupRoutes,
   type ArvoIDSetupUsers,
   NextArvoIDSetupStepUseCase,
@@ -26,7 +30,7 @@ interface World {
   profileFetched: boolean;
 }
 
-function setUp(overrides: Partial<World> = {}) {
+function setUp(overrides: Partial<World> = {}, chain?: LazyModule<ArvoIDSetupChainModule>) {
   const world: World = {
     email: '',
     conflict: true,
@@ -64,7 +68,7 @@ function setUp(overrides: Partial<World> = {}) {
     mobileCountryCode: '65',
   };
   const features = { isArvoIDFlowEnabledInCache: true, isArvoIDUser: async () => world.arvoIDUser };
-  const useCase = new NextArvoIDSetupStepUseCase(auth, users, features, () => !world.china);
+  const useCase = new NextArvoIDSetupStepUseCase(auth, users, features, () => !world.china, chain);
   return { world, useCase, auth };
 }
 
@@ -120,6 +124,24 @@ describe('NextArvoIDSetupStepUseCase', () => {
     if (result.kind === 'ok') expect(result.value).toBeNull();
   });
 
+  it('fetches the steps only for a call whose preconditions hold; a failed fetch fails that call as a network issue and the next one fetches again', async () => {
+    setLogOutput({ write: () => {} });
+    const load = vi
+      .fn<() => Promise<ArvoIDSetupChainModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./arvo-id-setup-chain'));
+    const { world, useCase } = setUp({ china: true }, new LazyModule('ArvoIDSetupSteps', load));
+    const none = await useCase.call();
+    expect(none.kind === 'ok' && none.value).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    world.china = false;
+    const failed = await useCase.call();
+    expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
+    const step = await useCase.call();
+    expect(step.kind === 'ok' && step.value?.route).toBe('loginAddEmail');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('ends the flow when a page is left without completing it', async () => {
     const { useCase } = setUp();
     const step = await useCase.call();
@@ -138,7 +160,7 @@ describe('NextArvoIDSetupStepUseCase', () => {
 });
 
 it('builds the complete-profile arguments with the step defaults', async () => {
-  const { CompleteProfileStep } = await import('./arvo-id-setup-steps');
+  const { CompleteProfileStep } = await import('./arvo-id-setup-chain');
   const step = new CompleteProfileStep(
     {
       fetchArvoIDVerification: async () => new Ok({ profileVerified: false }, 'Verification'),

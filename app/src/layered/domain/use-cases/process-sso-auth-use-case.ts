@@ -6,12 +6,8 @@ import type { WeChatAuthRepository } from '../../data/repositories/wechat-auth-r
 import { signInCallbackAddress } from '../../data/services/identity-api';
 import { PreconditionNotMetException, SsoAuthException } from '../domain-exception';
 import type { LoginType } from '../models/account-answers';
-import {
-  AddEmailStep,
-  type ArvoIDSetupAuth,
-  type ArvoIDSetupNavigator,
-  DuplicateAccountsStep,
-} from './arvo-id-setup-steps';
+import { AddEmailStep, DuplicateAccountsStep } from './arvo-id-setup-chain';
+import type { ArvoIDSetupAuth, ArvoIDSetupNavigator } from './arvo-id-setup-terms';
 
 const logger = getLogger('ProcessSsoAuthUseCase');
 

@@ -8,11 +8,11 @@ import {
   type GuestFeatureRepository,
 } from '../../../layered/data/repositories/feature-gating-repositories';
 import type { RegionRepository } from '../../../layered/data/repositories/region-repository';
-import {
-  type ArvoIDSetupStep,
-  type ArvoIDSetupUsers,
-  CompleteProfileStep,
-  type IsArvoIDUserInSessionUseCase,
+import { CompleteProfileStep } from '../../../layered/domain/use-cases/arvo-id-setup-chain';
+import type {
+  ArvoIDSetupStep,
+  ArvoIDSetupUsers,
+  IsArvoIDUserInSessionUseCase,
 } from '../../../layered/domain/use-cases/arvo-id-setup-steps';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '../../../utils/country-code';
 import { getLogger } from '../../../utils/logger';
