@@ -19,6 +19,7 @@ import { bleSessionPartsChunk } from '../layered/ble-session-parts-chunk';
 import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
 import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
 import { Sarvo4Tracker } from '../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import { laterApisChunk } from '../layered/data/services/later-apis-chunk';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
 import { signInFlowParts, signInFlowPartsChunk } from '../layered/sign-in-flow-parts-chunk';
@@ -241,6 +242,9 @@ describe('the dependency lists', () => {
     for (const token of <DependencyToken<unknown>[]>[LayeredTokens.bleService, LayeredTokens.bleRepository]) {
       expect(() => scope.get(token)).toThrow('read before its chunk was fetched');
     }
+    // The BLE log upload is made without them: its first upload fetches them.
+    expect(typeof scope.get(LayeredTokens.bleLogUploadService).upload).toBe('function');
+    expect(bleSessionPartsChunk.value).toBeUndefined();
     // The marketing messages follow the Tencent provider's arriving payloads.
     const marketing = scope.get(LayeredTokens.ridOdirNotificationRepository);
     const delivered = vi.spyOn(marketing, 'updateNotificationStatus').mockResolvedValue(okVoid);
@@ -249,6 +253,8 @@ describe('the dependency lists', () => {
       activity: 'https://kelvra.com/app/notificationDetail?id=m1',
     });
     expect(delivered).toHaveBeenCalledWith('m1', 'delivered');
+    // Its REST service is made from a chunk fetched with its first call.
+    expect(laterApisChunk.value).toBeUndefined();
     // The platform chairs' firmware catalogue and tracker are built from parts fetched with the first chair.
     expect(() => scope.get(ArvoTokens.arvoSubappTracker)).toThrow('read before they were fetched');
     await arvoSessionPartsChunk.load();

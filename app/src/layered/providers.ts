@@ -114,7 +114,9 @@ export const LayeredTokens = {
   ),
   brazeDataTrackingRepository: new DependencyToken<MarketingEvents>('BrazeDataTrackingRepository'),
   bleLogger: new DependencyToken<BleLogger>('BleLogger'),
-  bleLogUploadService: new DependencyToken<BleLogUploadService>('BleLogUploadService'),
+  bleLogUploadService: new DependencyToken<Pick<BleLogUploadService, 'upload' | 'onUnexpectedDisconnect'>>(
+    'BleLogUploadService',
+  ),
   bleRepository: new DependencyToken<BleRepository>('BleRepository'),
   bleLifecycleLogger: new DependencyToken<BleLifecycleLogger>('BleLifecycleLogger'),
   devMenuPreferenceRepository: new DependencyToken<DevMenuPreferenceRepository>(

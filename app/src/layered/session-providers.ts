@@ -21,7 +21,7 @@ import { AppTokens } from '../services/providers';
 import type { PushNotificationService } from '../services/push-notification/push-notification-service';
 import { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { getLogger } from '../utils/logger';
-import { bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
+import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import { downloadParts } from './data/download-parts-chunk';
 import { profileParts } from './data/profile-parts-chunk';
 import { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
@@ -48,8 +48,7 @@ import { RegionRepository } from './data/repositories/region-repository';
 import { storeRepositoryModule } from './data/repositories/store/store-repository-chunk';
 import { UserPermissionRepository } from './data/repositories/user-permission-repository';
 import { ApiLogService } from './data/services/api-log-service';
-import { type BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
-import { InternalFilesAPI } from './data/services/internal-files-api';
+import type { BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
 import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
@@ -364,11 +363,27 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
         getLogContentsWithin: (windowMs) =>
           reader.get(LayeredTokens.bleLogger).getLogContentsWithin(windowMs),
       };
-      return new BleLogUploadService(
-        new InternalFilesAPI(reader.get(AppTokens.appPreference), tokenStorage),
-        () => tokenStorage.uuid,
-        log,
-      );
+      const preference = reader.get(AppTokens.appPreference);
+      // The upload itself comes with the BLE parts too: only the about and BLE monitor pages ask for one.
+      let made: BleLogUploadService | undefined;
+      return {
+        upload: async () => {
+          let parts: BleSessionParts;
+          try {
+            parts = await bleSessionPartsChunk.load();
+          } catch (error) {
+            logger.error('BLE log upload failed: its part of the app could not be fetched', error);
+            return false;
+          }
+          made ??= new parts.BleLogUploadService(
+            new parts.InternalFilesAPI(preference, tokenStorage),
+            () => tokenStorage.uuid,
+            log,
+          );
+          return made.upload();
+        },
+        onUnexpectedDisconnect: async () => {},
+      };
     }),
     factoryProvider(
       LayeredTokens.bleRepository,
