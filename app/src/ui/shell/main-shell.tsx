@@ -203,7 +203,12 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   };
 
   return (
-    <div data-testid="main-shell" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    // Clipped: the tab bar's painted shadow bleeds past the screen's bottom edge, which would otherwise let
+    // the page scroll by that much.
+    <div
+      data-testid="main-shell"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'clip' }}
+    >
       <LanguageChangeNotice preference={preference} locale={LocaleInfo.locale.toString()} dialogs={dialogs} />
       <div style={{ position: 'relative', flex: 1 }}>{shell.branches}</div>
       {showsNavBar() ? (
