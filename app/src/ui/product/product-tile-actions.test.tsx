@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
@@ -17,6 +17,7 @@ import {
   type MassageChairRuleOptions,
   showActionsPopup,
   type TileActionsRepository,
+  tileActionSheetChunk,
 } from './product-tile-actions';
 
 const product = new ProductInfo({
@@ -64,10 +65,14 @@ function TileScreen({ options }: { readonly options: Options }) {
   );
 }
 
-function openSheet(state: ProductTileState, overrides: Partial<Options> = {}, type: ProductType = 'tamrel3') {
-  const repository = fakeRepository();
-  const written: string[] = [];
-  const options: Options = {
+function optionsOf(
+  repository: TileActionsRepository,
+  state: ProductTileState,
+  written: string[] = [],
+  overrides: Partial<Options> = {},
+  type: ProductType = 'tamrel3',
+): Options {
+  return {
     productRepository: repository,
     bluetoothId: product.blueToothCDCSN,
     isBluetoothProduct: true,
@@ -78,6 +83,12 @@ function openSheet(state: ProductTileState, overrides: Partial<Options> = {}, ty
     clipboard: { writeText: async (text) => void written.push(text) },
     ...overrides,
   };
+}
+
+function openSheet(state: ProductTileState, overrides: Partial<Options> = {}, type: ProductType = 'tamrel3') {
+  const repository = fakeRepository();
+  const written: string[] = [];
+  const options = optionsOf(repository, state, written, overrides, type);
   render(inApp(<TileScreen options={options} />));
   fireEvent.click(screen.getByRole('button', { name: 'Long press' }));
   return { sheet: screen.getByRole('dialog', { name: 'Living room' }), repository, written };
@@ -94,7 +105,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('the action sheet’s chunk', () => {
+  it('is fetched by the first long press; a failed fetch is told and the next long press asks again', async () => {
+    expect(tileActionSheetChunk.value).toBeUndefined();
+    const load = vi.spyOn(tileActionSheetChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    render(inApp(<TileScreen options={optionsOf(fakeRepository(), 'inactive')} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Long press' }));
+    expect((await screen.findByRole('status')).textContent).toContain('Please try again');
+    await screen.findByText('Sheet done');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    load.mockRestore();
+    fireEvent.click(screen.getByRole('button', { name: 'Long press' }));
+    expect(await screen.findByRole('dialog', { name: 'Living room' })).toBeInTheDocument();
+  });
+});
+
 describe('showActionsPopup', () => {
+  // The sheet is looked for right after the long press.
+  beforeAll(() => tileActionSheetChunk.load());
+
   it.each([
     [
       'inactive',

@@ -1,217 +1,29 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { BackendException } from '../../services/backend/backend-exception';
-import type { ProductTileStatus } from '../../services/product-tile/product-tile-status';
 import type { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
 import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { getLogger } from '../../utils/logger';
-import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { LazyModule } from '../../utils/lazy-module';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
+import { showFromChunk } from '../dialogs/dialog-chunk';
 import type { DialogPresenter } from '../dialogs/dialog-host';
-import { DialogIcon } from '../dialogs/dialog-icons';
-import { ToastDialog } from '../dialogs/toast-dialog';
-import { browserClipboard, type ClipboardWriter } from './clipboard-writer';
-import { EditNamePageRouteArguments, editNameRoute } from './edit-name-page-route-arguments';
 
-const logger = getLogger('ProductTileActions');
+import type { ActionsPopupOptions } from './product-tile-action-types';
 
-/** How long the "copied" and failure toasts stay. */
-const toastMs = 3000;
+export type { ActionsPopupOptions, TileAction, TileActionsRepository } from './product-tile-action-types';
 
-/** What a tile's action sheet asks of the product repository. */
-export interface TileActionsRepository {
-  getProduct(serial: string): ProductInfo | undefined;
-  setAlias(product: ProductInfo, alias: string): Promise<void>;
-  unbindBTProductFromCDC(serial: string): Promise<void>;
-}
-
-export interface ActionsPopupOptions {
-  readonly dialogs: DialogPresenter;
-  readonly texts: AppLocalizations;
-  readonly productRepository: TileActionsRepository;
-  /** The product's Bluetooth module id. */
-  readonly bluetoothId: string;
-  readonly isBluetoothProduct: boolean;
-  /** The name on the tile: the product's alias. */
-  readonly title: string;
-  readonly productSN: string;
-  readonly productType: ProductType;
-  readonly tileStatus: ProductTileStatus;
-  readonly clipboard?: ClipboardWriter;
-}
-
-/** What the user picked in the sheet; cancel and a dismissed sheet pick nothing. */
-export type TileAction = 'edit' | 'resetPairing' | 'copySerialNumber' | 'copyBluetoothId';
+/** The action sheet and its actions arrive with the first long-pressed tile. */
+export const tileActionSheetChunk = new LazyModule(
+  'tile action sheet',
+  () => import('./product-tile-action-sheet'),
+);
 
 /**
  * The action sheet of a long-pressed tile: rename, reset the Bluetooth pairing, copy the serial number
  * or the Bluetooth id. Settles once the sheet is closed and the chosen action is done; a failed action
- * is told to the user rather than passing for success.
+ * is told to the user rather than passing for success. The sheet comes in a chunk of its own; when that
+ * cannot be fetched the user is told so and the next long press asks again.
  */
-export async function showActionsPopup(options: ActionsPopupOptions): Promise<void> {
-  const action = await options.dialogs.showSheet<TileAction>((close) => (
-    <ProductActionsSheet options={options} onAction={close} />
-  ));
-  switch (action) {
-    case 'edit':
-      return rename(options);
-    case 'resetPairing':
-      return resetPairing(options);
-    case 'copySerialNumber':
-      return copy(options, options.productSN);
-    case 'copyBluetoothId':
-      return copy(options, options.bluetoothId);
-    default:
-      return;
-  }
-}
-
-function reportFailure(options: ActionsPopupOptions): void {
-  new ToastDialog({
-    text: options.texts.product_YouhaveencounteredanerrorPleasetryagain,
-    durationMs: toastMs,
-  }).show(options);
-}
-
-async function rename(options: ActionsPopupOptions): Promise<void> {
-  const { productRepository, productSN, title } = options;
-  const name = await AppNavigator.pushNamed<string>(
-    editNameRoute().name,
-    new EditNamePageRouteArguments(title),
-  );
-  if (name === undefined || name === null || name === title) return;
-  const product = productRepository.getProduct(productSN);
-  if (!product) {
-    logger.warning('Product to rename is no longer registered', { serial: productSN });
-    reportFailure(options);
-    return;
-  }
-  try {
-    await productRepository.setAlias(product, name);
-  } catch (error) {
-    logger.error('Failed to rename the product', error, { serial: productSN });
-    reportFailure(options);
-  }
-}
-
-async function resetPairing(options: ActionsPopupOptions): Promise<void> {
-  const { dialogs, productRepository, productSN } = options;
-  try {
-    await dialogs.showLoading(() => productRepository.unbindBTProductFromCDC(productSN));
-  } catch (error) {
-    logger.error('Failed to reset the Bluetooth pairing', error, { serial: productSN });
-    // A failure of the server itself gets its own dialog, with the way to customer service.
-    if (error instanceof BackendException && (error.type === 'internalError' || error.type === 'unknown'))
-      await ConfirmDialog.genericServerError(options, error.errorCode);
-    reportFailure(options);
-  }
-}
-
-async function copy(options: ActionsPopupOptions, text: string): Promise<void> {
-  try {
-    await (options.clipboard ?? browserClipboard).writeText(text);
-    options.dialogs.showToast(options.texts.generic_copied, toastMs);
-  } catch (error) {
-    logger.warning('Failed to copy to the clipboard', error);
-    reportFailure(options);
-  }
-}
-
-/** The sheet's rows: header with the rename button, reset, copy serial number, copy Bluetooth id, cancel. */
-export function ProductActionsSheet({
-  options,
-  onAction,
-}: {
-  readonly options: ActionsPopupOptions;
-  readonly onAction: (action?: TileAction) => void;
-}) {
-  const { texts, tileStatus, productType, isBluetoothProduct } = options;
-  const scheme = useKelvraTheme().colorScheme;
-  const textTheme = useResponsiveTextTheme();
-  const factor = useResponsiveScaleFactor();
-  const body = textTheme.bodyLarge;
-  const state = tileStatus.state;
-  const canReset =
-    state !== 'unpaired' && state !== 'active' && ProductType.canResetBluetoothPairing(productType);
-  const canCopyBluetoothId = isBluetoothProduct && state !== 'unpaired';
-  const row = {
-    ...body?.css,
-    display: 'flex',
-    gap: `${KelvraSize.x4.value}px`,
-    justifyContent: 'center',
-    width: '100%',
-    padding: `${KelvraSize.x16.value}px`,
-    border: 'none',
-    borderTop: `1px solid ${scheme.divider.css}`,
-    background: 'transparent',
-    cursor: 'pointer',
-  } as const;
-  const label = { color: scheme.greys[2].withOpacity(0.6).css };
-  const value = { color: scheme.orange.css };
-  return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'flex-end', zIndex: 1000 }}>
-      <button
-        type="button"
-        aria-hidden="true"
-        tabIndex={-1}
-        onClick={() => onAction()}
-        style={{ position: 'absolute', inset: 0, border: 'none', backgroundColor: scheme.scrim.css }}
-      />
-      <div
-        role="dialog"
-        aria-label={options.title}
-        style={{
-          position: 'relative',
-          width: '100%',
-          backgroundColor: scheme.surface.css,
-          color: scheme.text.css,
-          borderTopLeftRadius: `${KelvraSize.x16.value}px`,
-          borderTopRightRadius: `${KelvraSize.x16.value}px`,
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: `${KelvraSize.x8.value}px`,
-            padding: `${KelvraSize.x16.value}px`,
-          }}
-        >
-          <span style={{ ...body?.semiBold.css }}>{options.title}</span>
-          <button
-            type="button"
-            aria-label={texts.product_Edit}
-            onClick={() => onAction('edit')}
-            style={{ border: 'none', padding: 0, background: 'transparent', color: scheme.orange.css }}
-          >
-            <DialogIcon name="edit" size={KelvraSize.x24.value * factor} />
-          </button>
-        </div>
-        {canReset && (
-          <button type="button" onClick={() => onAction('resetPairing')} style={{ ...row, ...value }}>
-            {texts.product_ResetBluetoothPairing}
-          </button>
-        )}
-        <button type="button" onClick={() => onAction('copySerialNumber')} style={row}>
-          <span style={label}>{texts.product_CopyProductSN}</span>
-          <span style={value}>{options.productSN}</span>
-        </button>
-        {canCopyBluetoothId && (
-          <button type="button" onClick={() => onAction('copyBluetoothId')} style={row}>
-            <span style={label}>{texts.product_CopyBTID}</span>
-            <span style={value}>{options.bluetoothId}</span>
-          </button>
-        )}
-        <button type="button" onClick={() => onAction()} style={{ ...row, ...body?.bold.css, ...value }}>
-          {texts.generic_cancel}
-        </button>
-      </div>
-    </div>
-  );
+export function showActionsPopup(options: ActionsPopupOptions): Promise<void> {
+  return showFromChunk(tileActionSheetChunk, options, (sheet) => sheet.runActionsPopup(options), undefined);
 }
 
 export interface MassageChairRuleOptions {
