@@ -6,12 +6,7 @@ import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 import { ToastOverlay } from '../widgets/toast-overlay';
 import { type DialogSession, DialogSessionContext } from './dialog-session';
-import {
-  type KelvraDialogSpec,
-  KelvraDialogView,
-  kelvraDialogViewOfSpec,
-  showKelvraDialog,
-} from './kelvra-dialog-view';
+import { type KelvraDialogSpec, KelvraSpecDialogView, showKelvraDialog } from './kelvra-dialog-view';
 import { type SnackBarSpec, SnackBarView } from './snack-bar-view';
 
 /** Draws a modal layer; `close` removes it and settles the promise that opened it. */
@@ -87,7 +82,7 @@ export class DialogHostModel extends ViewModel implements DialogPresenter {
   }
 
   showDialog(spec: KelvraDialogSpec): Promise<boolean> {
-    return showKelvraDialog(this, <KelvraDialogView {...kelvraDialogViewOfSpec(spec)} />, {
+    return showKelvraDialog(this, <KelvraSpecDialogView spec={spec} />, {
       barrierDismissible: spec.barrierDismissible,
     });
   }

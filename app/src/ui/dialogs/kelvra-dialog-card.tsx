@@ -8,7 +8,8 @@ import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
 import type { ButtonStyle } from '../design/theme/button-style';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
-import type { KelvraDialogViewProps } from './kelvra-dialog-props';
+import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
+import { kelvraDialogViewOfSpec } from './kelvra-dialog-spec';
 
 /** The close glyph of the dialog card. */
 const closeGlyph = 0xe84e;
@@ -281,4 +282,9 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
       </div>
     </div>
   );
+}
+
+/** The card of a fixed catalogue's dialog: its banner, title, marked-up message and buttons. */
+export function KelvraSpecDialogCard({ spec }: { readonly spec: KelvraDialogSpec }) {
+  return <KelvraDialogCard {...kelvraDialogViewOfSpec(spec)} />;
 }

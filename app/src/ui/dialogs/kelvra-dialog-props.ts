@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ButtonStyle } from '../design/theme/button-style';
+import type { DialogIconName } from './dialog-icons';
 
 export type BannerShape = 'none' | 'normal' | 'enlarge';
 export const BannerShape = { values: ['none', 'normal', 'enlarge'] as readonly BannerShape[] } as const;
@@ -32,4 +33,31 @@ export interface KelvraDialogViewProps {
   readonly alignment?: 'bottomCenter' | 'center';
   /** Names the dialog in logs and tests. */
   readonly name?: string;
+}
+
+/** The banner above a dialog's title: an icon, or a picture on a tinted background. */
+export type DialogBanner =
+  | { readonly kind: 'icon'; readonly icon: DialogIconName; readonly tone: 'brand' | 'error' }
+  | { readonly kind: 'picture'; readonly src: string; readonly tone: 'error' };
+
+/** What a standard dialog shows and how it may be closed. */
+export interface KelvraDialogSpec {
+  /** Names the dialog in logs and tests ("blePermission"). */
+  readonly name: string;
+  readonly banner?: DialogBanner;
+  readonly title?: string;
+  /** A catalogue text; `<b>` marks and the placeholders of `parameters` are applied. */
+  readonly message: string;
+  readonly parameters?: Readonly<Record<string, ReactNode>>;
+  readonly primaryButton: string;
+  readonly secondaryButton?: string;
+  readonly showClose: boolean;
+  /** Tapping outside the dialog closes it (answer false). */
+  readonly barrierDismissible: boolean;
+  /** The platform back action (Escape in a browser) closes it; true unless told otherwise. */
+  readonly canPop?: boolean;
+  /** How the buttons stand; vertical by default. */
+  readonly buttons?: 'vertical' | 'horizontal';
+  /** Where the dialog sits on the screen; centred by default. */
+  readonly alignment?: 'center' | 'bottom';
 }

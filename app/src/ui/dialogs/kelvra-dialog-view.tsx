@@ -1,44 +1,19 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { LazyModule } from '../../utils/lazy-module';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
-import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useKelvraTheme } from '../design/theme';
 import { RetryNotice } from '../pages/start-up-error-page';
-import { TextParagraph } from '../widgets/text-paragraph';
 import { ModalBarrier } from './dialog-frame';
-import { DialogIcon, type DialogIconName } from './dialog-icons';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
-import type { KelvraDialogViewProps } from './kelvra-dialog-props';
+import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
 
 export { useKelvraDialogClose } from './kelvra-dialog-close';
-export { ActionAlignment, BannerShape, type KelvraDialogViewProps } from './kelvra-dialog-props';
-
-/** The banner above a dialog's title: an icon, or a picture on a tinted background. */
-export type DialogBanner =
-  | { readonly kind: 'icon'; readonly icon: DialogIconName; readonly tone: 'brand' | 'error' }
-  | { readonly kind: 'picture'; readonly src: string; readonly tone: 'error' };
-
-/** What a standard dialog shows and how it may be closed. */
-export interface KelvraDialogSpec {
-  /** Names the dialog in logs and tests ("blePermission"). */
-  readonly name: string;
-  readonly banner?: DialogBanner;
-  readonly title?: string;
-  /** A catalogue text; `<b>` marks and the placeholders of `parameters` are applied. */
-  readonly message: string;
-  readonly parameters?: Readonly<Record<string, ReactNode>>;
-  readonly primaryButton: string;
-  readonly secondaryButton?: string;
-  readonly showClose: boolean;
-  /** Tapping outside the dialog closes it (answer false). */
-  readonly barrierDismissible: boolean;
-  /** The platform back action (Escape in a browser) closes it; true unless told otherwise. */
-  readonly canPop?: boolean;
-  /** How the buttons stand; vertical by default. */
-  readonly buttons?: 'vertical' | 'horizontal';
-  /** Where the dialog sits on the screen; centred by default. */
-  readonly alignment?: 'center' | 'bottom';
-}
+export {
+  ActionAlignment,
+  BannerShape,
+  type DialogBanner,
+  type KelvraDialogSpec,
+  type KelvraDialogViewProps,
+} from './kelvra-dialog-props';
 
 /** The design system's dialog card; it arrives in a chunk of its own as the first card is shown. */
 export const kelvraDialogCardChunk = new LazyModule('dialog card', () => import('./kelvra-dialog-card'));
@@ -50,21 +25,35 @@ export const kelvraDialogCardChunk = new LazyModule('dialog card', () => import(
  * cannot be fetched.
  */
 export function KelvraDialogView(props: KelvraDialogViewProps) {
+  return <DialogCardOfChunk render={(card) => <card.KelvraDialogCard {...props} />} />;
+}
+
+/** The card of a fixed catalogue's dialog (`DialogPresenter.showDialog`), laid out as `KelvraDialogView`. */
+export function KelvraSpecDialogView({ spec }: { readonly spec: KelvraDialogSpec }) {
+  return <DialogCardOfChunk render={(card) => <card.KelvraSpecDialogCard spec={spec} />} />;
+}
+
+type CardChunk = typeof import('./kelvra-dialog-card');
+type CardRender = (card: CardChunk) => ReactNode;
+
+function DialogCardOfChunk({ render }: { readonly render: CardRender }) {
   const card = kelvraDialogCardChunk.value;
-  return card ? <card.KelvraDialogCard {...props} /> : <PendingDialogCard {...props} />;
+  return card ? render(card) : <PendingDialogCard render={render} />;
 }
 
 /** The card before its chunk has arrived; a retry mounts a fresh attempt. */
-function PendingDialogCard(props: KelvraDialogViewProps) {
+function PendingDialogCard({ render }: { readonly render: CardRender }) {
   const [attempt, setAttempt] = useState(0);
-  return <PendingCardAttempt key={attempt} card={props} onRetry={() => setAttempt((count) => count + 1)} />;
+  return (
+    <PendingCardAttempt key={attempt} render={render} onRetry={() => setAttempt((count) => count + 1)} />
+  );
 }
 
 function PendingCardAttempt({
-  card,
+  render,
   onRetry,
 }: {
-  readonly card: KelvraDialogViewProps;
+  readonly render: CardRender;
   readonly onRetry: () => void;
 }) {
   const [failed, setFailed] = useState(false);
@@ -80,7 +69,7 @@ function PendingCardAttempt({
     };
   }, []);
   const loaded = kelvraDialogCardChunk.value;
-  if (loaded) return <loaded.KelvraDialogCard {...card} />;
+  if (loaded) return render(loaded);
   return (
     <div
       data-part="dialog-card-place"
@@ -167,42 +156,4 @@ export function showKelvraDialogWithNull(
   options: ShowKelvraDialogOptions = {},
 ): Promise<boolean | undefined> {
   return openKelvraDialog(dialogs, content, options).result;
-}
-
-/** The fixed catalogues' dialog as the card's fields. */
-export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogViewProps {
-  return {
-    name: spec.name,
-    canPop: spec.canPop ?? true,
-    banner: spec.banner?.kind === 'icon' ? <SpecBanner banner={spec.banner} /> : undefined,
-    bannerImagePath: spec.banner?.kind === 'picture' ? spec.banner.src : undefined,
-    bannerShape: spec.banner === undefined ? 'normal' : spec.banner.kind === 'picture' ? 'enlarge' : 'normal',
-    showCloseButton: spec.showClose,
-    title: spec.title,
-    bodyView: TextParagraph.tag(spec.message, undefined, { element: 'span', parameters: spec.parameters }),
-    confirmText: spec.primaryButton,
-    cancelText: spec.secondaryButton,
-    actionAlignment: spec.buttons ?? 'vertical',
-    alignment: spec.alignment === 'bottom' ? 'bottomCenter' : 'center',
-  };
-}
-
-function SpecBanner({ banner }: { readonly banner: Extract<DialogBanner, { kind: 'icon' }> }) {
-  const scheme = useKelvraTheme().colorScheme;
-  const color = banner.tone === 'error' ? scheme.error.css : scheme.primary.css;
-  const background = banner.tone === 'error' ? scheme.errorContainer.css : scheme.primaryContainer.css;
-  return (
-    <span
-      data-part="banner"
-      style={{
-        display: 'inline-flex',
-        padding: `${KelvraSize.x24.value}px`,
-        borderRadius: '50%',
-        backgroundColor: background,
-        color,
-      }}
-    >
-      <DialogIcon name={banner.icon} size={KelvraSize.x48.value} />
-    </span>
-  );
 }

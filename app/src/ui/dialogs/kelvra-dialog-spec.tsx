@@ -1,0 +1,43 @@
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useKelvraTheme } from '../design/theme';
+import { TextParagraph } from '../widgets/text-paragraph';
+import { DialogIcon } from './dialog-icons';
+import type { DialogBanner, KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
+
+/** The fixed catalogues' dialog as the card's fields. */
+export function kelvraDialogViewOfSpec(spec: KelvraDialogSpec): KelvraDialogViewProps {
+  return {
+    name: spec.name,
+    canPop: spec.canPop ?? true,
+    banner: spec.banner?.kind === 'icon' ? <SpecBanner banner={spec.banner} /> : undefined,
+    bannerImagePath: spec.banner?.kind === 'picture' ? spec.banner.src : undefined,
+    bannerShape: spec.banner === undefined ? 'normal' : spec.banner.kind === 'picture' ? 'enlarge' : 'normal',
+    showCloseButton: spec.showClose,
+    title: spec.title,
+    bodyView: TextParagraph.tag(spec.message, undefined, { element: 'span', parameters: spec.parameters }),
+    confirmText: spec.primaryButton,
+    cancelText: spec.secondaryButton,
+    actionAlignment: spec.buttons ?? 'vertical',
+    alignment: spec.alignment === 'bottom' ? 'bottomCenter' : 'center',
+  };
+}
+
+function SpecBanner({ banner }: { readonly banner: Extract<DialogBanner, { kind: 'icon' }> }) {
+  const scheme = useKelvraTheme().colorScheme;
+  const color = banner.tone === 'error' ? scheme.error.css : scheme.primary.css;
+  const background = banner.tone === 'error' ? scheme.errorContainer.css : scheme.primaryContainer.css;
+  return (
+    <span
+      data-part="banner"
+      style={{
+        display: 'inline-flex',
+        padding: `${KelvraSize.x24.value}px`,
+        borderRadius: '50%',
+        backgroundColor: background,
+        color,
+      }}
+    >
+      <DialogIcon name={banner.icon} size={KelvraSize.x48.value} />
+    </span>
+  );
+}
