@@ -8,51 +8,16 @@ import { ConfirmDialog } from './confirm-dialog';
 import type { DialogContext } from './dialog-context';
 import { ModalBarrier } from './dialog-frame';
 import type { ModalHandle } from './dialog-host';
+import { orange, showLoadingCard } from './loading-card';
+
+export { type LoadingCardOptions, showLoadingCard } from './loading-card';
 
 const logger = getLogger('LegacyHudOverlay');
-
-/** The brand orange of the progress indicators. */
-const orange = '#F37021';
 
 /** Runs a callback once the current frame has been drawn. */
 function afterFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
   else setTimeout(callback, 0);
-}
-
-function LoadingCard({
-  child,
-  hideProgressIndicator = false,
-}: {
-  readonly child?: ReactNode;
-  readonly hideProgressIndicator?: boolean;
-}) {
-  return (
-    <ModalBarrier alignment="center" barrierDismissible={false} canPop={false} onDismiss={() => undefined}>
-      <div
-        data-testid="loading-overlay"
-        style={{
-          position: 'relative',
-          backgroundColor: '#FFFFFF',
-          borderRadius: 8,
-          padding: '16px 24px',
-          width: child === undefined ? 72 : undefined,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        {!hideProgressIndicator && <Spinner side={child === undefined ? 24 : 36} stroke={4} color={orange} />}
-        {child !== undefined && (
-          <>
-            {!hideProgressIndicator && <div style={{ height: 8 }} />}
-            {child}
-          </>
-        )}
-      </div>
-    </ModalBarrier>
-  );
 }
 
 function AlertBox({
@@ -127,25 +92,6 @@ function InfoBox({
         }
       />
     </ModalBarrier>
-  );
-}
-
-/** What the loading card shows besides its indicator. */
-export interface LoadingCardOptions {
-  /** Shown under the indicator; the card is then as wide as this. */
-  readonly child?: ReactNode;
-  /** Leaves the indicator out; the card then holds only the child. */
-  readonly hideProgressIndicator?: boolean;
-}
-
-/** The blocking loading card: a tap outside or back does not close it, only its handle does. */
-export function showLoadingCard(
-  dialogs: Pick<DialogContext['dialogs'], 'openModal'>,
-  options: LoadingCardOptions = {},
-): ModalHandle<void> {
-  return dialogs.openModal<void>(
-    () => <LoadingCard child={options.child} hideProgressIndicator={options.hideProgressIndicator} />,
-    'loading',
   );
 }
 

@@ -8,7 +8,7 @@ import {
 import { BackendException } from '../../services/backend/backend-exception';
 import { getLogger } from '../../utils/logger';
 import type { DialogPresenter } from '../dialogs/dialog-host';
-import { type LoadingCardOptions, showLoadingCard } from '../dialogs/legacy-hud-overlay';
+import { type LoadingCardOptions, showLoadingCard } from '../dialogs/loading-card';
 import { ShellDialogs, type ShellDialogTexts } from './shell-dialogs';
 
 const logger = getLogger('Hud');
