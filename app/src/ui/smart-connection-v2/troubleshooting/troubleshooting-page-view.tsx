@@ -1,6 +1,9 @@
 import { useId, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { fillPlaceholders } from '../../../l10n/text-markup';
 import type { ProductInfo } from '../../../model/product-info';
+import { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
 import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
@@ -11,13 +14,13 @@ import {
   KelvraThemeWrapper,
   useColorSchemeV3,
   useResponsiveScaleFactor,
+  useResponsiveTextTheme,
   useWindowSize,
   useWindowSizeClass,
 } from '../../design/theme';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { IconGlyph } from '../../widgets/icon-glyph';
-
 import type { InstructionContent, TroubleshootItem, TroubleshootingPageProps } from './troubleshooting-items';
 
 const closeGlyph = 0xe84e;
@@ -239,6 +242,64 @@ function InstructionBanner({ banner }: { readonly banner: string }) {
       alt=""
       data-testid="instructionBanner"
       style={{ height: `${height}px`, maxWidth: '100%', objectFit: 'contain' }}
+    />
+  );
+}
+
+/** Each smart-connection line's pairing instruction, which heads its troubleshooting page. */
+function pairingInstruction(type: ProductType, texts: AppLocalizations): string {
+  switch (type) {
+    case 'sarvo4':
+      return texts.sarvo4_TopairwithSarvoSOFAPleasefollowthestepsTaponthecha;
+    case 'calveroV3':
+      return `${texts.calverov3_TopairwithCalveroVpleasefollowtheinstructionsbelow}\n\n${texts.calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro}`;
+    case 'norvik2':
+    case 'norvik2s':
+      return texts.norvik2_TopairwithNorvikAIEnsurebluetoothlightisblinkingin;
+    case 'dralenV2':
+    case 'kettra':
+      return texts.dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro;
+    default:
+      return texts.product_TopairwithNorvikEnsurebluetoothlightisblinkinginbl;
+  }
+}
+
+/** The power button as the instructions name it. */
+const powerButton = <span>⏻</span>;
+
+/**
+ * The troubleshooting page of a smart-connection line, headed by the line's pairing instruction; the
+ * lines' symptom groups come with their own pages.
+ */
+export function LineTroubleshootingPage({
+  productType,
+  product,
+}: {
+  readonly productType: ProductType;
+  readonly product?: ProductInfo;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const productName = ProductType.localeString(productType, texts);
+  const header = (
+    <KelvraTextParagraph
+      text={fillPlaceholders(pairingInstruction(productType, texts), { productName })}
+      style={textTheme.bodyMedium}
+      tagStyles={[
+        { tag: 'b', style: textTheme.bodyMedium?.bold },
+        { tag: 'powerIcon', placeholder: powerButton },
+        { tag: 'powerAndStopIcon', placeholder: powerButton },
+      ]}
+      testId="troubleshootingHeader"
+    />
+  );
+  return (
+    <TroubleshootingPage
+      title={texts.product_Troubleshoot}
+      header={header}
+      groups={[]}
+      productType={productType}
+      productInfo={product}
     />
   );
 }
