@@ -16,6 +16,7 @@ import { SleepData } from '../../model/sleep-data';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { WeightMeasurement } from '../../model/weight-measurement';
+import { LazyModule } from '../../utils/lazy-module';
 import { setLogOutput } from '../../utils/logger';
 import { bloodPressure, rppg, tension, weight } from '../database/object-store/object-store-test-fixtures';
 import { BackendException } from './backend-exception';
@@ -410,4 +411,44 @@ describe('WellBeingAPI measurement reads', () => {
       expect(changes.map((change) => change.timeStampEpoch)).toEqual([at]);
     },
   );
+});
+
+describe("WellBeingAPI's rarer calls", () => {
+  /** The calls' chunk as a test sees it: how often it was fetched, failing while told to. */
+  function callsChunk() {
+    const chunk = { fetches: 0, failing: true };
+    const module = new LazyModule('WellBeingCalls', async () => {
+      chunk.fetches += 1;
+      if (chunk.failing) throw new Error('offline');
+      return import('./well-being-calls');
+    });
+    return Object.assign(chunk, { module });
+  }
+
+  it('come from their chunk with the first of them; a failed fetch fails that call as a lost connection', async () => {
+    const chunk = callsChunk();
+    const offline = new WellBeingAPI(context.preference, context.tokenStorage, { calls: chunk.module });
+    expect(await offline.getSleepStatus()).toBeUndefined();
+    await offline.getMeasurements(WeightMeasurement, new Date(at - 86_400_000), new Date(at));
+    expect(chunk.fetches).toBe(0);
+
+    await expect(offline.deleteMeasurements(RppgMeasurement, 'SN-1', at)).rejects.toMatchObject({
+      type: 'networkIssue',
+    });
+    // The calls that answer their failures answer it here too.
+    expect(await offline.getSleepDataExist()).toBe(false);
+    expect(await offline.saveSleepData([{ night: 1 }], true)).toEqual({ succeeded: false });
+    expect((await offline.getSleepData(new Date(at), new Date(at))).isSuccess).toBe(false);
+    expect(chunk.fetches).toBe(4);
+
+    chunk.failing = false;
+    services.dataServices.wellBeing.addReading('rppg', {
+      productSN: 'SN-1',
+      recordedDate: new Date(at).toISOString(),
+    });
+    await offline.deleteMeasurements(RppgMeasurement, 'SN-1', at);
+    expect(services.dataServices.wellBeing.readings.rppg[0].json.isDelete).toBe(true);
+    await offline.deleteSleepDataList([['2024-05-01', '2024-05-01']]);
+    expect(chunk.fetches).toBe(5);
+  });
 });

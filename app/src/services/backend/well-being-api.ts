@@ -1,49 +1,54 @@
-import { FormatError, type Result } from '@kelvra/core';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
+import type { Result } from '@kelvra/core';
 import { AirQualityMeasurement } from '../../model/air-quality-measurement';
 import type { BaseMeasurement } from '../../model/base-measurement';
 import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import { ProductType } from '../../model/product-type';
+import type { ProductType } from '../../model/product-type';
 import { RppgMeasurement } from '../../model/rppg-measurement';
 import { SleepData } from '../../model/sleep-data';
 import { SleepStatus } from '../../model/sleep-status';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { WeightMeasurement } from '../../model/weight-measurement';
-import { PlatformInfo } from '../platform/platform-info';
+import { LazyModule } from '../../utils/lazy-module';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
-import { BackendException, type JsonObject } from './backend-exception';
-import { appendFile, fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
+import type { JsonObject } from './backend-exception';
+import { fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
+import { chunkFetchFailure } from './on-demand-client';
 import { isJsonObject } from './rest-api-client';
 import { OperationResult, safeOperation } from './safe-operation';
 import type { TokenStorage } from './token-storage';
 import { readList, unwrap } from './unwrap';
+import type { WellBeingCalls } from './well-being-calls';
+import {
+  ArgumentError,
+  type HealthDataClass,
+  type HealthDataRange,
+  type HealthDataUpload,
+  type MeasurementClass,
+  type MeasurementTypeEntry,
+  type MeasurementUpload,
+  type RppgErrorEncoder,
+  unlistedRppgErrorEncoder,
+} from './well-being-types';
 
-/** A measurement record class, naming the measurement type of a call. */
-export type MeasurementClass<T extends BaseMeasurement = BaseMeasurement> = abstract new (
-  ...args: never[]
-) => T;
+export {
+  ArgumentError,
+  type HealthDataClass,
+  type HealthDataRange,
+  type HealthDataUpload,
+  type MeasurementClass,
+  type MeasurementUpload,
+  type RppgErrorEncoder,
+  unlistedRppgErrorEncoder,
+};
 
-/** A health-store record class; the sleep nights are the only one. */
-export type HealthDataClass<T> = abstract new (...args: never[]) => T;
+export type WellBeingCallsModule = typeof import('./well-being-calls');
 
-/** A call made with a type that the call does not serve: a programming error. */
-export class ArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ArgumentError';
-  }
-}
-
-interface MeasurementTypeEntry {
-  readonly name: string;
-  /** The history read, and the deletion of one record. */
-  readonly path: string;
-  /** The read of the records changed on the service in a period. */
-  readonly updatePath: string;
-  readonly listKey: string;
-  readonly fromServerJson: (json: unknown) => BaseMeasurement;
-}
+/** The well-being client's uploads, deletions, sleep nights and goal changes, which the first pages do not make. */
+export const wellBeingCallsChunk = new LazyModule<WellBeingCallsModule>(
+  'WellBeingCalls',
+  () => import('./well-being-calls'),
+);
 
 const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = new Map<
   MeasurementClass,
@@ -101,11 +106,6 @@ const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = ne
   ],
 ]);
 
-/** The product types whose camera measurements the service stores, in sending order. */
-const rppgUploadTypes: readonly ProductType[] = ['norvik2', 'norvik2s'];
-/** The product types whose tension checks the service stores, in sending order. */
-const tensionUploadTypes: readonly ProductType[] = ['tamrel3', 'norvik', 'ppg'];
-
 function typeName(type: abstract new (...args: never[]) => unknown): string {
   return (
     measurementTypes.get(type as MeasurementClass)?.name ?? (type === SleepData ? 'SleepData' : type.name)
@@ -118,44 +118,23 @@ function entryOf(type: MeasurementClass): MeasurementTypeEntry {
   return entry;
 }
 
-/** The envelope of a successful answer: status 200 and result code 1. */
-function isSuccessEnvelope(answer: unknown): boolean {
-  return isJsonObject(answer) && answer.httpStatus === 200 && answer.resultCode === 1;
-}
-
-/** What an upload of measurements did: the records the service took, and its first refusal. */
-export interface MeasurementUpload<T> {
-  readonly accepted: T[];
-  readonly failure?: BackendException;
-}
-
-/** The outcome of a sleep-data upload: whether the service took it, and the HTTP status of a failure. */
-export interface HealthDataUpload {
-  readonly succeeded: boolean;
-  readonly statusCode?: number;
-}
-
-/** A run of consecutive sleep days, by their labels ("yyyy-MM-dd"). */
-export type HealthDataRange = readonly [start: string, end: string];
-
-/** The camera measurement's error code as the service takes it; the error table belongs to the measurement. */
-export type RppgErrorEncoder = (code: number | bigint) => string;
-
-/** Without the measurement's error table: the code, the source digit of an unlisted code, then "001". */
-export const unlistedRppgErrorEncoder: RppgErrorEncoder = (code) => `${code}2001`;
-
 export interface WellBeingApiOptions extends ApiServiceOptions {
   /** Reads the goal pictures; the web view's loader by default. */
   readonly fileReader?: LocalFileReader;
+  /** Where the rarer calls come from; their own chunk by default. */
+  readonly calls?: LazyModule<Pick<WellBeingCallsModule, 'WellBeingCalls'>>;
 }
 
 /** The well-being service: measurements, goals and sleep data. */
 export class WellBeingAPI extends ApiService {
   private readonly fileReader: LocalFileReader;
+  private readonly callsChunk: LazyModule<Pick<WellBeingCallsModule, 'WellBeingCalls'>>;
+  private madeCalls: WellBeingCalls | null = null;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: WellBeingApiOptions = {}) {
     super('WellBeingAPI', preferences, tokenStorage, options);
     this.fileReader = options.fileReader ?? fetchLocalFileReader;
+    this.callsChunk = options.calls ?? wellBeingCallsChunk;
   }
 
   get endpointBase(): string {
@@ -174,75 +153,39 @@ export class WellBeingAPI extends ApiService {
     type: MeasurementClass<T>,
     records: readonly T[],
   ): Promise<MeasurementUpload<T>> {
-    const kind: unknown = type;
-    if (kind === BloodPressureMeasurement) {
-      return this.uploadGroups([[records, () => this.saveBloodPressureMeasurements(records)]]);
-    }
-    if (kind === WeightMeasurement) {
-      return this.uploadGroups([[records, () => this.saveWeightMeasurements(records)]]);
-    }
-    if (kind === RppgMeasurement) {
-      return this.uploadGroups(
-        groupByProductType(records, rppgUploadTypes).map(([productType, group]) => [
-          group,
-          () => {
-            this.logger.info('rPPG upload data: ', { productType, count: group.length });
-            return this.saveRppgMeasurements(productType, group);
-          },
-        ]),
-      );
-    }
-    if (kind === TensionMeasurement) {
-      return this.uploadGroups(
-        groupByProductType(records, tensionUploadTypes).map(([productType, group]) => [
-          group,
-          () => this.saveTensionMeasurements(productType, group),
-        ]),
-      );
-    }
-    if (kind === AirQualityMeasurement) return { accepted: [] };
-    throw new ArgumentError(`incorrect type ${typeName(type)}`);
+    return (await this.calls()).uploadMeasurements(type, records);
   }
 
-  /** Completes when every request of the upload succeeded; throws the first refusal otherwise. */
+  /** Sends the records and answers those the service took; the first refusal throws. */
   async saveMeasurements<T extends BaseMeasurement>(
     type: MeasurementClass<T>,
     records: readonly T[],
   ): Promise<T[]> {
-    const upload = await this.uploadMeasurements(type, records);
-    if (upload.failure) throw upload.failure;
-    return upload.accepted;
+    return (await this.calls()).saveMeasurements(type, records);
   }
 
   async saveTensionMeasurements(
     productType: ProductType,
     records: readonly BaseMeasurement[],
   ): Promise<void> {
-    await this.postReadings(productType, records);
+    return (await this.calls()).saveTensionMeasurements(productType, records);
   }
 
   async saveWeightMeasurements(records: readonly BaseMeasurement[]): Promise<void> {
-    await this.postReadings('halvik', records);
+    return (await this.calls()).saveWeightMeasurements(records);
   }
 
   async saveBloodPressureMeasurements(records: readonly BaseMeasurement[]): Promise<void> {
-    await this.postReadings('pimlo', records);
+    return (await this.calls()).saveBloodPressureMeasurements(records);
   }
 
   async saveRppgMeasurements(productType: ProductType, records: readonly BaseMeasurement[]): Promise<void> {
-    const body = {
-      typeId: ProductType.fromProductType('wellBeing'),
-      productType: ProductType.fromProductType(productType),
-      data: records.map((record) => record.toServerJson()),
-    };
-    await unwrap(this.post(body, '/data'));
+    return (await this.calls()).saveRppgMeasurements(productType, records);
   }
 
   /** Deletes one record on the service, named by its product's serial number and its instant. */
   async deleteMeasurements(type: MeasurementClass, productSN: string, timeStampEpoch: number): Promise<void> {
-    const { path } = entryOf(type);
-    const data = { productSN, recordedDate: new Date(timeStampEpoch).toISOString() };
-    await unwrap(this.delete(path, { data }));
+    return (await this.calls()).deleteMeasurements(type, productSN, timeStampEpoch);
   }
 
   /**
@@ -270,11 +213,7 @@ export class WellBeingAPI extends ApiService {
 
   /** Records a massage as usage data; the copy sent is always marked for data analysis. */
   async uploadMassageUsageData(productType: ProductType, usage: JsonObject): Promise<void> {
-    const body = {
-      productType: ProductType.fromProductType(productType),
-      btJsonData: [{ ...usage, IsForDataAnalysis: true }],
-    };
-    await unwrap(this.post(body, '/wellbeing'));
+    return (await this.calls()).uploadMassageUsageData(productType, usage);
   }
 
   async uploadRppgMeasurementError(
@@ -283,73 +222,37 @@ export class WellBeingAPI extends ApiService {
     code: number | bigint,
     encode: RppgErrorEncoder = unlistedRppgErrorEncoder,
   ): Promise<JsonObject> {
-    const body = {
-      typeId: ProductType.fromProductType('wellBeing'),
-      productType: ProductType.fromProductType(productType),
-      recordedDate,
-      errorCode: encode(code),
-    };
-    return (await unwrap(this.post<JsonObject>(body, '/data/error'))) ?? {};
+    return (await this.calls()).uploadRppgMeasurementError(productType, recordedDate, code, encode);
   }
 
   /** Whether the service holds any camera vital-signs measurement of the user; false when it cannot be asked. */
   async getRppgDataExist(): Promise<boolean> {
-    const outcome = await this.guarded(() => this.get<JsonObject>('/data/rppg/exist'));
-    const answer = outcome.data;
-    return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
+    return this.callOr(false, (calls) => calls.getRppgDataExist());
   }
 
   // Sleep data
 
   async getSleepDataExist(): Promise<boolean> {
-    const outcome = await this.guarded(() => this.get<JsonObject>('/thirdpartydata/sleepdata/exist'));
-    const answer = outcome.data;
-    return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
+    return this.callOr(false, (calls) => calls.getSleepDataExist());
   }
 
   /** The nights from `start` to `end`; any other type fails inside the result, unsent. */
   async getHealthData<T>(type: HealthDataClass<T>, start: Date, end: Date): Promise<OperationResult<T[]>> {
-    if (type !== (SleepData as unknown)) {
-      return new OperationResult<T[]>('failed', new ArgumentError(`incorrect type ${typeName(type)}`));
-    }
-    return (await this.getSleepData(start, end)) as OperationResult<T[]>;
+    return this.callOr(new OperationResult<T[]>('failed', []), (calls) =>
+      calls.getHealthData(type, start, end),
+    );
   }
 
   /** The nights of the local days from `start` to `end`; an answer without a list gives none. */
   async getSleepData(start: Date, end: Date): Promise<OperationResult<SleepData[]>> {
-    const queryParameters = {
-      StartDate: DateTimeExtension.format(start, 'yyyy-MM-dd'),
-      EndDate: DateTimeExtension.format(end, 'yyyy-MM-dd'),
-    };
-    const outcome = await this.guarded(() =>
-      this.get<JsonObject>('/thirdpartydata/sleepdata', { queryParameters }),
+    return this.callOr(new OperationResult<SleepData[]>('failed', []), (calls) =>
+      calls.getSleepData(start, end),
     );
-    const answer = outcome.data;
-    const items = isJsonObject(answer) && Array.isArray(answer.data) ? answer.data : [];
-    return new OperationResult(
-      outcome.type,
-      items.flatMap((item) => this.readNight(item)),
-    );
-  }
-
-  /** A night of the service; an incomplete one is left out, and only its date is logged. */
-  private readNight(item: unknown): SleepData[] {
-    try {
-      return [SleepData.fromServerJson(item)];
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      this.logger.info('Skipped an incomplete sleep record', {
-        date: isJsonObject(item) ? (item.date ?? item.label ?? null) : null,
-      });
-      return [];
-    }
   }
 
   /** Deletes the nights of each run of days; true only when the service confirmed it. */
   async deleteSleepDataList(ranges: readonly HealthDataRange[]): Promise<boolean> {
-    const data = { deleteList: ranges.map(([start, end]) => ({ start, end })) };
-    const outcome = await this.guarded(() => this.delete<JsonObject>('/thirdpartydata/sleepdata', { data }));
-    return outcome.isSuccess && isSuccessEnvelope(outcome.data);
+    return this.callOr(false, (calls) => calls.deleteSleepDataList(ranges));
   }
 
   async saveHealthData<T>(
@@ -363,28 +266,12 @@ export class WellBeingAPI extends ApiService {
 
   /** Sends the nights as the phone's health store gave them, with the phone's zone and store type. */
   async saveSleepData(data: readonly unknown[], special: boolean): Promise<HealthDataUpload> {
-    const body = {
-      timezone: -new Date().getTimezoneOffset() || 0,
-      dataType: PlatformInfo.run(() => 'TD0004', { huawei: () => 'TD0003' }),
-      btJsonData: data,
-      special,
-    };
-    this.logger.info('Uploading sleep data', { count: data.length, special });
-    const outcome = await this.guarded(() => this.post<JsonObject>(body, '/thirdpartydata'));
-    if (outcome.isSuccess) return { succeeded: isSuccessEnvelope(outcome.data) };
-    const failure = outcome.data;
-    return {
-      succeeded: false,
-      statusCode: failure instanceof BackendException ? failure.httpStatus : undefined,
-    };
+    return this.callOr({ succeeded: false }, (calls) => calls.saveSleepData(data, special));
   }
 
   /** The latest scored night, none when the answer has none; a failed call throws. */
   async getLatestSleepData(): Promise<SleepData | undefined> {
-    const answer = await unwrap(this.get<JsonObject>('/thirdpartydata/sleepdata/latest'));
-    return isJsonObject(answer) && isJsonObject(answer.data)
-      ? SleepData.fromServerJson(answer.data)
-      : undefined;
+    return (await this.calls()).getLatestSleepData();
   }
 
   /** The service's report on the uploads; none when the call failed or the answer is empty. */
@@ -405,36 +292,16 @@ export class WellBeingAPI extends ApiService {
   }
 
   async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {
-    const form = await this.goalForm(goal);
-    const answer = await unwrap(this.postMultipart<JsonObject>(form, '/weight/goal'));
-    if (answer === undefined) throw new BackendException('failed', 'Empty response from createWeightGoal');
-    return UserWeightGoal.fromJson(answer);
+    return (await this.calls()).createWeightGoal(goal);
   }
 
   /** The answer may carry the addresses of newly uploaded pictures ("startImageUrl", "endImageUrl"). */
   async updateWeightGoal(goal: UserWeightGoal): Promise<JsonObject> {
-    const form = await this.goalForm(goal);
-    return (await unwrap(this.patchMultipart<JsonObject>(form, '/weight/goal'))) ?? {};
+    return (await this.calls()).updateWeightGoal(goal);
   }
 
   async deleteWeightGoal(createdTime: Date): Promise<void> {
-    await unwrap(this.delete('/weight/goal', { data: { createdTime: createdTime.toISOString() } }));
-  }
-
-  private async goalForm(goal: UserWeightGoal): Promise<FormData> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(goal.toMultipartFields())) form.append(name, value);
-    if (goal.startImage) await appendFile(form, 'startImage', goal.startImage, this.fileReader);
-    if (goal.endImage) await appendFile(form, 'endImage', goal.endImage, this.fileReader);
-    return form;
-  }
-
-  private async postReadings(productType: ProductType, records: readonly BaseMeasurement[]): Promise<void> {
-    const body = {
-      productType: ProductType.fromProductType(productType),
-      btJsonData: records.map((record) => record.toServerJson()),
-    };
-    await unwrap(this.post(body, '/wellbeing'));
+    return (await this.calls()).deleteWeightGoal(createdTime);
   }
 
   private async readMeasurements<T extends BaseMeasurement>(
@@ -472,33 +339,38 @@ export class WellBeingAPI extends ApiService {
   }
 
   /**
-   * Sends the groups together and waits for all of them: the records of a group that succeeded are
-   * accepted even when another group failed, so they are not sent a second time.
+   * The rarer calls, from their chunk fetched with the first of them; a chunk that cannot be fetched
+   * fails that call as a request without a connection does, and the next call asks again.
    */
-  private async uploadGroups<T>(
-    groups: readonly (readonly [readonly T[], () => Promise<void>])[],
-  ): Promise<MeasurementUpload<T>> {
-    const sent = groups.filter(([records]) => records.length > 0);
-    const outcomes = await Promise.allSettled(sent.map(([, send]) => send()));
-    const accepted: T[] = [];
-    let failure: BackendException | undefined;
-    for (const [index, outcome] of outcomes.entries()) {
-      if (outcome.status === 'fulfilled') accepted.push(...sent[index][0]);
-      else if (outcome.reason instanceof BackendException) failure ??= outcome.reason;
-      else throw outcome.reason;
+  private async calls(): Promise<WellBeingCalls> {
+    if (!this.madeCalls) {
+      let module: Pick<WellBeingCallsModule, 'WellBeingCalls'>;
+      try {
+        module = await this.callsChunk.load();
+      } catch (error) {
+        throw chunkFetchFailure(error);
+      }
+      this.madeCalls ??= new module.WellBeingCalls({
+        api: this,
+        logger: this.logger,
+        fileReader: this.fileReader,
+        guarded: (request) => this.guarded(request),
+        entryOf,
+        typeName,
+      });
     }
-    return { accepted, failure };
+    return this.madeCalls;
   }
-}
 
-/** The records of each listed product type, in the list's order; groups without records are left out. */
-function groupByProductType<T extends BaseMeasurement>(
-  records: readonly T[],
-  types: readonly ProductType[],
-): (readonly [ProductType, T[]])[] {
-  return types
-    .map(
-      (productType) => [productType, records.filter((record) => record.productType === productType)] as const,
-    )
-    .filter(([, group]) => group.length > 0);
+  /** A call that answers its failure rather than throwing: a chunk that cannot be fetched answers `failed`. */
+  private async callOr<T>(failed: T, call: (calls: WellBeingCalls) => Promise<T>): Promise<T> {
+    let calls: WellBeingCalls;
+    try {
+      calls = await this.calls();
+    } catch (error) {
+      this.logger.error('A well-being call could not be made', error);
+      return failed;
+    }
+    return call(calls);
+  }
 }

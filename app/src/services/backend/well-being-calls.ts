@@ -1,0 +1,321 @@
+import { FormatError, type Logger, type Result } from '@kelvra/core';
+import { DateTimeExtension } from '../../l10n/date-time-extension';
+import { AirQualityMeasurement } from '../../model/air-quality-measurement';
+import type { BaseMeasurement } from '../../model/base-measurement';
+import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
+import { ProductType } from '../../model/product-type';
+import { RppgMeasurement } from '../../model/rppg-measurement';
+import { SleepData } from '../../model/sleep-data';
+import { TensionMeasurement } from '../../model/tension-measurement';
+import { UserWeightGoal } from '../../model/user-weight-goal';
+import { WeightMeasurement } from '../../model/weight-measurement';
+import { PlatformInfo } from '../platform/platform-info';
+import type { ApiService } from './api-service';
+import { BackendException, type JsonObject } from './backend-exception';
+import { appendFile, type LocalFileReader } from './local-file-reader';
+import { isJsonObject } from './rest-api-client';
+import { OperationResult } from './safe-operation';
+import { unwrap } from './unwrap';
+import {
+  ArgumentError,
+  type HealthDataClass,
+  type HealthDataRange,
+  type HealthDataUpload,
+  type MeasurementClass,
+  type MeasurementTypeEntry,
+  type MeasurementUpload,
+  type RppgErrorEncoder,
+  unlistedRppgErrorEncoder,
+} from './well-being-types';
+
+/** The product types whose camera measurements the service stores, in sending order. */
+const rppgUploadTypes: readonly ProductType[] = ['norvik2', 'norvik2s'];
+/** The product types whose tension checks the service stores, in sending order. */
+const tensionUploadTypes: readonly ProductType[] = ['tamrel3', 'norvik', 'ppg'];
+
+/** What the rarer calls use of the well-being client. */
+export interface WellBeingCallsHost {
+  readonly api: Pick<ApiService, 'get' | 'post' | 'delete' | 'postMultipart' | 'patchMultipart'>;
+  readonly logger: Logger;
+  readonly fileReader: LocalFileReader;
+  /** Runs the request with an empty answer read as an empty object and a failure caught. */
+  guarded(request: () => Promise<Result<JsonObject | undefined>>): Promise<OperationResult<JsonObject>>;
+  entryOf(type: MeasurementClass): MeasurementTypeEntry;
+  typeName(type: abstract new (...args: never[]) => unknown): string;
+}
+
+/** The envelope of a successful answer: status 200 and result code 1. */
+function isSuccessEnvelope(answer: unknown): boolean {
+  return isJsonObject(answer) && answer.httpStatus === 200 && answer.resultCode === 1;
+}
+
+/**
+ * The well-being client's calls that the first pages do not make: the uploads and deletions of
+ * measurements, usage and camera errors, the sleep nights and the weight goals' changes. `WellBeingAPI`
+ * fetches them with the first such call and hands it on; each answers as the client's own call did.
+ */
+export class WellBeingCalls {
+  constructor(private readonly host: WellBeingCallsHost) {}
+
+  /**
+   * Sends new records of one type and tells which the service took. Camera measurements and tension
+   * checks go in one request per product type the service stores them for; records of other product
+   * types are not sent and so are not among the accepted. Air-quality readings reach the service from
+   * the purifier itself, so none are sent from here.
+   */
+  async uploadMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    records: readonly T[],
+  ): Promise<MeasurementUpload<T>> {
+    const kind: unknown = type;
+    if (kind === BloodPressureMeasurement) {
+      return this.uploadGroups([[records, () => this.saveBloodPressureMeasurements(records)]]);
+    }
+    if (kind === WeightMeasurement) {
+      return this.uploadGroups([[records, () => this.saveWeightMeasurements(records)]]);
+    }
+    if (kind === RppgMeasurement) {
+      return this.uploadGroups(
+        groupByProductType(records, rppgUploadTypes).map(([productType, group]) => [
+          group,
+          () => {
+            this.host.logger.info('rPPG upload data: ', { productType, count: group.length });
+            return this.saveRppgMeasurements(productType, group);
+          },
+        ]),
+      );
+    }
+    if (kind === TensionMeasurement) {
+      return this.uploadGroups(
+        groupByProductType(records, tensionUploadTypes).map(([productType, group]) => [
+          group,
+          () => this.saveTensionMeasurements(productType, group),
+        ]),
+      );
+    }
+    if (kind === AirQualityMeasurement) return { accepted: [] };
+    throw new ArgumentError(`incorrect type ${this.host.typeName(type)}`);
+  }
+
+  /** Completes when every request of the upload succeeded; throws the first refusal otherwise. */
+  async saveMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    records: readonly T[],
+  ): Promise<T[]> {
+    const upload = await this.uploadMeasurements(type, records);
+    if (upload.failure) throw upload.failure;
+    return upload.accepted;
+  }
+
+  async saveTensionMeasurements(
+    productType: ProductType,
+    records: readonly BaseMeasurement[],
+  ): Promise<void> {
+    await this.postReadings(productType, records);
+  }
+
+  async saveWeightMeasurements(records: readonly BaseMeasurement[]): Promise<void> {
+    await this.postReadings('halvik', records);
+  }
+
+  async saveBloodPressureMeasurements(records: readonly BaseMeasurement[]): Promise<void> {
+    await this.postReadings('pimlo', records);
+  }
+
+  async saveRppgMeasurements(productType: ProductType, records: readonly BaseMeasurement[]): Promise<void> {
+    const body = {
+      typeId: ProductType.fromProductType('wellBeing'),
+      productType: ProductType.fromProductType(productType),
+      data: records.map((record) => record.toServerJson()),
+    };
+    await unwrap(this.host.api.post(body, '/data'));
+  }
+
+  /** Deletes one record on the service, named by its product's serial number and its instant. */
+  async deleteMeasurements(type: MeasurementClass, productSN: string, timeStampEpoch: number): Promise<void> {
+    const { path } = this.host.entryOf(type);
+    const data = { productSN, recordedDate: new Date(timeStampEpoch).toISOString() };
+    await unwrap(this.host.api.delete(path, { data }));
+  }
+
+  /** Records a massage as usage data; the copy sent is always marked for data analysis. */
+  async uploadMassageUsageData(productType: ProductType, usage: JsonObject): Promise<void> {
+    const body = {
+      productType: ProductType.fromProductType(productType),
+      btJsonData: [{ ...usage, IsForDataAnalysis: true }],
+    };
+    await unwrap(this.host.api.post(body, '/wellbeing'));
+  }
+
+  async uploadRppgMeasurementError(
+    productType: ProductType,
+    recordedDate: string,
+    code: number | bigint,
+    encode: RppgErrorEncoder = unlistedRppgErrorEncoder,
+  ): Promise<JsonObject> {
+    const body = {
+      typeId: ProductType.fromProductType('wellBeing'),
+      productType: ProductType.fromProductType(productType),
+      recordedDate,
+      errorCode: encode(code),
+    };
+    return (await unwrap(this.host.api.post<JsonObject>(body, '/data/error'))) ?? {};
+  }
+
+  /** Whether the service holds any camera vital-signs measurement of the user; false when it cannot be asked. */
+  async getRppgDataExist(): Promise<boolean> {
+    const outcome = await this.host.guarded(() => this.host.api.get<JsonObject>('/data/rppg/exist'));
+    const answer = outcome.data;
+    return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
+  }
+
+  // Sleep data
+
+  async getSleepDataExist(): Promise<boolean> {
+    const outcome = await this.host.guarded(() =>
+      this.host.api.get<JsonObject>('/thirdpartydata/sleepdata/exist'),
+    );
+    const answer = outcome.data;
+    return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
+  }
+
+  /** The nights from `start` to `end`; any other type fails inside the result, unsent. */
+  async getHealthData<T>(type: HealthDataClass<T>, start: Date, end: Date): Promise<OperationResult<T[]>> {
+    if (type !== (SleepData as unknown)) {
+      return new OperationResult<T[]>(
+        'failed',
+        new ArgumentError(`incorrect type ${this.host.typeName(type)}`),
+      );
+    }
+    return (await this.getSleepData(start, end)) as OperationResult<T[]>;
+  }
+
+  /** The nights of the local days from `start` to `end`; an answer without a list gives none. */
+  async getSleepData(start: Date, end: Date): Promise<OperationResult<SleepData[]>> {
+    const queryParameters = {
+      StartDate: DateTimeExtension.format(start, 'yyyy-MM-dd'),
+      EndDate: DateTimeExtension.format(end, 'yyyy-MM-dd'),
+    };
+    const outcome = await this.host.guarded(() =>
+      this.host.api.get<JsonObject>('/thirdpartydata/sleepdata', { queryParameters }),
+    );
+    const answer = outcome.data;
+    const items = isJsonObject(answer) && Array.isArray(answer.data) ? answer.data : [];
+    return new OperationResult(
+      outcome.type,
+      items.flatMap((item) => this.readNight(item)),
+    );
+  }
+
+  /** A night of the service; an incomplete one is left out, and only its date is logged. */
+  private readNight(item: unknown): SleepData[] {
+    try {
+      return [SleepData.fromServerJson(item)];
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      this.host.logger.info('Skipped an incomplete sleep record', {
+        date: isJsonObject(item) ? (item.date ?? item.label ?? null) : null,
+      });
+      return [];
+    }
+  }
+
+  /** Deletes the nights of each run of days; true only when the service confirmed it. */
+  async deleteSleepDataList(ranges: readonly HealthDataRange[]): Promise<boolean> {
+    const data = { deleteList: ranges.map(([start, end]) => ({ start, end })) };
+    const outcome = await this.host.guarded(() =>
+      this.host.api.delete<JsonObject>('/thirdpartydata/sleepdata', { data }),
+    );
+    return outcome.isSuccess && isSuccessEnvelope(outcome.data);
+  }
+
+  /** Sends the nights as the phone's health store gave them, with the phone's zone and store type. */
+  async saveSleepData(data: readonly unknown[], special: boolean): Promise<HealthDataUpload> {
+    const body = {
+      timezone: -new Date().getTimezoneOffset() || 0,
+      dataType: PlatformInfo.run(() => 'TD0004', { huawei: () => 'TD0003' }),
+      btJsonData: data,
+      special,
+    };
+    this.host.logger.info('Uploading sleep data', { count: data.length, special });
+    const outcome = await this.host.guarded(() => this.host.api.post<JsonObject>(body, '/thirdpartydata'));
+    if (outcome.isSuccess) return { succeeded: isSuccessEnvelope(outcome.data) };
+    const failure = outcome.data;
+    return {
+      succeeded: false,
+      statusCode: failure instanceof BackendException ? failure.httpStatus : undefined,
+    };
+  }
+
+  /** The latest scored night, none when the answer has none; a failed call throws. */
+  async getLatestSleepData(): Promise<SleepData | undefined> {
+    const answer = await unwrap(this.host.api.get<JsonObject>('/thirdpartydata/sleepdata/latest'));
+    return isJsonObject(answer) && isJsonObject(answer.data)
+      ? SleepData.fromServerJson(answer.data)
+      : undefined;
+  }
+
+  async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {
+    const form = await this.goalForm(goal);
+    const answer = await unwrap(this.host.api.postMultipart<JsonObject>(form, '/weight/goal'));
+    if (answer === undefined) throw new BackendException('failed', 'Empty response from createWeightGoal');
+    return UserWeightGoal.fromJson(answer);
+  }
+
+  /** The answer may carry the addresses of newly uploaded pictures ("startImageUrl", "endImageUrl"). */
+  async updateWeightGoal(goal: UserWeightGoal): Promise<JsonObject> {
+    const form = await this.goalForm(goal);
+    return (await unwrap(this.host.api.patchMultipart<JsonObject>(form, '/weight/goal'))) ?? {};
+  }
+
+  async deleteWeightGoal(createdTime: Date): Promise<void> {
+    await unwrap(this.host.api.delete('/weight/goal', { data: { createdTime: createdTime.toISOString() } }));
+  }
+
+  private async goalForm(goal: UserWeightGoal): Promise<FormData> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(goal.toMultipartFields())) form.append(name, value);
+    if (goal.startImage) await appendFile(form, 'startImage', goal.startImage, this.host.fileReader);
+    if (goal.endImage) await appendFile(form, 'endImage', goal.endImage, this.host.fileReader);
+    return form;
+  }
+
+  private async postReadings(productType: ProductType, records: readonly BaseMeasurement[]): Promise<void> {
+    const body = {
+      productType: ProductType.fromProductType(productType),
+      btJsonData: records.map((record) => record.toServerJson()),
+    };
+    await unwrap(this.host.api.post(body, '/wellbeing'));
+  }
+
+  /**
+   * Sends the groups together and waits for all of them: the records of a group that succeeded are
+   * accepted even when another group failed, so they are not sent a second time.
+   */
+  private async uploadGroups<T>(
+    groups: readonly (readonly [readonly T[], () => Promise<void>])[],
+  ): Promise<MeasurementUpload<T>> {
+    const sent = groups.filter(([records]) => records.length > 0);
+    const outcomes = await Promise.allSettled(sent.map(([, send]) => send()));
+    const accepted: T[] = [];
+    let failure: BackendException | undefined;
+    for (const [index, outcome] of outcomes.entries()) {
+      if (outcome.status === 'fulfilled') accepted.push(...sent[index][0]);
+      else if (outcome.reason instanceof BackendException) failure ??= outcome.reason;
+      else throw outcome.reason;
+    }
+    return { accepted, failure };
+  }
+}
+
+/** The records of each listed product type, in the list's order; groups without records are left out. */
+function groupByProductType<T extends BaseMeasurement>(
+  records: readonly T[],
+  types: readonly ProductType[],
+): (readonly [ProductType, T[]])[] {
+  return types
+    .map(
+      (productType) => [productType, records.filter((record) => record.productType === productType)] as const,
+    )
+    .filter(([, group]) => group.length > 0);
+}
