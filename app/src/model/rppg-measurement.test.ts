@@ -1,6 +1,7 @@
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogOutput } from '../utils/logger';
+import { parseKitResults } from './rppg-kit-results';
 import { RppgStressLevel } from './rppg-level';
 import { type KitFinalResults, type KitVitalSignResult, RppgMeasurement } from './rppg-measurement';
 import { RppgVitalType } from './rppg-vital-type';
@@ -47,9 +48,9 @@ afterEach(() => {
   setLogOutput({ write: () => {} });
 });
 
-describe('RppgMeasurement.parseKit', () => {
+describe('parseKitResults', () => {
   it('fills a valid record from the final results', () => {
-    const record = RppgMeasurement.parseKit(chair, requiredResults(), when);
+    const record = parseKitResults(chair, requiredResults(), when);
     expect(record).toMatchObject({
       productSN: chair.productSN,
       productType: 'norvik2',
@@ -73,9 +74,9 @@ describe('RppgMeasurement.parseKit', () => {
   });
 
   it('ends at the first required vital sign that is missing and leaves the record invalid', () => {
-    const withoutPressure = RppgMeasurement.parseKit(chair, requiredResults({ 64: null }), when);
+    const withoutPressure = parseKitResults(chair, requiredResults({ 64: null }), when);
     expect(withoutPressure).toMatchObject({ isValid: false, respirationRate: -1, heartRate: -1 });
-    const withoutPulse = RppgMeasurement.parseKit(chair, requiredResults({ 1: null }), when);
+    const withoutPulse = parseKitResults(chair, requiredResults({ 1: null }), when);
     expect(withoutPulse).toMatchObject({
       isValid: false,
       systolic: 118,
@@ -87,7 +88,7 @@ describe('RppgMeasurement.parseKit', () => {
   });
 
   it('stops at a value it cannot read', () => {
-    const record = RppgMeasurement.parseKit(
+    const record = parseKitResults(
       chair,
       requiredResults({ 4: entry(4, { systolic: 1, diastolic: 2 }) }),
       when,
@@ -101,7 +102,7 @@ describe('RppgMeasurement.parseKit', () => {
   });
 
   it('keeps optional vital signs when they come', () => {
-    const record = RppgMeasurement.parseKit(
+    const record = parseKitResults(
       chair,
       [
         ...requiredResults(),
@@ -127,7 +128,7 @@ describe('RppgMeasurement.parseKit', () => {
     [undefined, 'high', 'high', true],
   ])('heart rate %s, respiration %s, SDNN %s: low scan quality %s', (hr, rr, sdnn, low) => {
     const results = requiredResults({ 1: entry(1, 70, hr), 2: entry(2, 15, rr), 8: entry(8, 40, sdnn) });
-    const record = RppgMeasurement.parseKit(chair, results, when);
+    const record = parseKitResults(chair, results, when);
     expect(record.lowScanQualityAndroid).toBe(low);
     expect(record.isValid).toBe(!low);
   });
@@ -135,7 +136,7 @@ describe('RppgMeasurement.parseKit', () => {
   it('never writes a vital-sign value to the log', () => {
     const output = new CapturedLines();
     setLogOutput(output);
-    RppgMeasurement.parseKit(
+    parseKitResults(
       chair,
       requiredResults({ 1: null, 64: entry(64, { systolic: 131, diastolic: 87 }) }),
       when,
@@ -149,7 +150,7 @@ describe('RppgMeasurement.parseKit', () => {
 
 describe('RppgMeasurement JSON', () => {
   it('round-trips the backend record in its key order', () => {
-    const record = RppgMeasurement.parseKit(chair, [...requiredResults(), entry(32768, -1.5)], when);
+    const record = parseKitResults(chair, [...requiredResults(), entry(32768, -1.5)], when);
     const json = record.toServerJson();
     expect(Object.keys(json).slice(0, 9)).toEqual([
       'productSN',

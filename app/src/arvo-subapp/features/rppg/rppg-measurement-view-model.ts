@@ -13,8 +13,9 @@ import {
 } from '@kelvra/ziveviro-kit';
 import type { Observable, Subscription } from 'rxjs';
 import type { ProductType } from '../../../model/product-type';
-import {
-  type KitFinalResults as MeasurementKitResults,
+import { parseKitResults } from '../../../model/rppg-kit-results';
+import type {
+  KitFinalResults as MeasurementKitResults,
   RppgMeasurement,
 } from '../../../model/rppg-measurement';
 import { getLogger } from '../../../utils/logger';
@@ -69,7 +70,7 @@ export class RppgDataManager {
   onFinalResults(results: KitFinalResults): void {
     let measurement: RppgMeasurement;
     try {
-      measurement = RppgMeasurement.parseKit(this.product, toMeasurementResults(results));
+      measurement = parseKitResults(this.product, toMeasurementResults(results));
     } catch {
       this.tracker.composeWith('dataParseFailedError');
       this.onFailure(undefined);
