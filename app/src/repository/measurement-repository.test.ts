@@ -24,6 +24,7 @@ import {
   MeasurementRepoChangeNotifier,
 } from './measurement-repo-change-notifier';
 import { MeasurementRepository } from './measurement-repository';
+import { wellBeingChangesChunk } from './well-being-changes-chunk';
 
 /** A well-being client whose answers each test scripts. */
 class ScriptedWellBeing {
@@ -226,6 +227,19 @@ describe('MeasurementRepository push', () => {
     expect(reads).toHaveBeenCalledTimes(1);
     release();
     await first;
+  });
+  it('fetches its code with the first push; a failed fetch fails that push and the next one fetches again', async () => {
+    await repository.db.put([weight(1000)]);
+    const load = vi.spyOn(wellBeingChangesChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+
+    await expect(repository.backendPush()).rejects.toMatchObject({ type: 'networkIssue' });
+    expect(api.uploads).toEqual([]);
+    expect(await stored()).toEqual([[1000, false, false]]);
+
+    await repository.backendPush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await stored()).toEqual([[1000, true, false]]);
+    load.mockRestore();
   });
 });
 

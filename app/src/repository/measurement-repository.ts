@@ -21,6 +21,7 @@ import {
   type MeasurementRepoChangeEventType,
   MeasurementRepoChangeNotifier,
 } from './measurement-repo-change-notifier';
+import { wellBeingChanges } from './well-being-changes-chunk';
 
 /** A measurement record that the store keeps and that averages with others of its class. */
 export type AveragingMeasurement<T> = StoredMeasurement & { average(others: readonly T[]): T };
@@ -211,15 +212,21 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   /**
    * Sends what the service does not have yet: first the deletions, one by one, then all new records
    * at once. Only what the service accepted is marked uploaded; the rest goes with the next push.
-   * A push asked for while one runs is dropped, its records go with the next one.
+   * A push asked for while one runs is dropped, its records go with the next one. Its code comes with
+   * the first push; a chunk that cannot be fetched fails the push as a lost connection, for the next.
    */
   async backendPush(): Promise<void> {
     if (this.pushing) return;
     this.pushing = true;
     try {
-      const pending = await this.db.getPendingUpload();
-      await this.pushDeletions(pending.filter((record) => record.deleted));
-      await this.pushSaves(pending.filter((record) => !record.deleted));
+      const { pushPendingMeasurements } = await wellBeingChanges();
+      await pushPendingMeasurements({
+        type: this.type,
+        typeName: this.typeName,
+        db: this.db,
+        wellBeingAPI: this.wellBeingAPI,
+        logger: this.logger,
+      });
     } finally {
       this.pushing = false;
     }
@@ -289,50 +296,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     });
     this.changeNotifier.dispose();
     super.dispose();
-  }
-
-  /**
-   * One deletion at a time. Without a connection the rest wait for the next push; a deletion the
-   * service does not know is dropped here too; any other failure concerns that record only.
-   */
-  private async pushDeletions(deletions: readonly T[]): Promise<void> {
-    for (const record of deletions) {
-      try {
-        await this.wellBeingAPI.deleteMeasurements(this.type, record.productSN, record.timeStampEpoch);
-      } catch (error) {
-        if (error instanceof BackendException && error.type === 'networkIssue') {
-          this.logger.warning('No connection; deletions wait for the next push', {
-            type: this.typeName,
-            waiting: deletions.length - deletions.indexOf(record),
-          });
-          return;
-        }
-        if (error instanceof BackendException && error.type === 'noStateRecordFound') {
-          await this.db.delete([record]);
-          continue;
-        }
-        this.logger.error('Failed to delete a measurement on the service', error, {
-          type: this.typeName,
-          id: record.id,
-        });
-        continue;
-      }
-      record.uploaded = true;
-      await this.db.put([record]);
-    }
-  }
-
-  private async pushSaves(saves: readonly T[]): Promise<void> {
-    if (saves.length === 0) return;
-    const upload = await this.wellBeingAPI.uploadMeasurements(this.type, saves);
-    for (const record of upload.accepted) record.uploaded = true;
-    if (upload.accepted.length > 0) await this.db.put(upload.accepted);
-    if (upload.failure) {
-      this.logger.error('Failed to upload measurements', upload.failure, {
-        type: this.typeName,
-        pending: saves.length - upload.accepted.length,
-      });
-    }
   }
 
   private async merge(records: readonly T[]): Promise<number[]> {

@@ -7,7 +7,7 @@ import {
 } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserWeightGoal } from '../model/user-weight-goal';
 import {
   type BackendTestContext,
@@ -20,6 +20,7 @@ import { WellBeingAPI } from '../services/backend/well-being-api';
 import { DocumentDatabase } from '../services/database/document-database';
 import { testCodec } from './repository-test-fixture';
 import { WeightGoalRepository } from './weight-goal-repository';
+import { wellBeingChangesChunk } from './well-being-changes-chunk';
 
 const server = setupServer();
 let context: BackendTestContext;
@@ -175,6 +176,20 @@ describe('WeightGoalRepository editing', () => {
       repository.updateRecord(Object.assign(goal(1, 2), { createdTime: new Date(1) })),
     ).rejects.toThrow(RangeError);
     expect(goalCalls()).toBe(calls);
+  });
+  it('fetches the changes with the first of them; a failed fetch leaves the goal and the next change fetches again', async () => {
+    const repository = repositoryFor();
+    const load = vi.spyOn(wellBeingChangesChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    const calls = goalCalls();
+
+    await expect(repository.createGoal(goal(80, 75))).rejects.toMatchObject({ type: 'networkIssue' });
+    expect(repository.isNoActiveGoal()).toBe(true);
+    expect(goalCalls()).toBe(calls);
+
+    await repository.createGoal(goal(80, 75));
+    expect(repository.isNoActiveGoal()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
   });
 });
 

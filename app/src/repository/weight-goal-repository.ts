@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { UserWeightGoal, type WeightGoalStatus } from '../model/user-weight-goal';
-import { BackendException, type JsonObject } from '../services/backend/backend-exception';
+import { BackendException } from '../services/backend/backend-exception';
 import type { WellBeingAPI } from '../services/backend/well-being-api';
 import type { DocumentDatabase } from '../services/database/document-database';
 import { WeightGoalDB } from '../services/database/weight-goal-db';
 import { getLogger } from '../utils/logger';
+import type { WeightGoalChanges } from './well-being-changes';
+import { wellBeingChanges } from './well-being-changes-chunk';
 
 const logger = getLogger('WeightGoalRepository');
 
@@ -21,18 +23,6 @@ export interface WeightGoalRepositoryOptions {
   readonly currentAccount?: () => string;
 }
 
-/** Drops the local picture path of a picture the service now holds, and keeps its address instead. */
-function takePictureAddresses(goal: UserWeightGoal, answer: JsonObject): void {
-  if (typeof answer.startImageUrl === 'string') {
-    goal.startImage = undefined;
-    goal.startImageUrl = answer.startImageUrl;
-  }
-  if (typeof answer.endImageUrl === 'string') {
-    goal.endImage = undefined;
-    goal.endImageUrl = answer.endImageUrl;
-  }
-}
-
 /**
  * The user's weight goals: at most one active goal and the finished ones, mirrored on the well-being
  * service and in the local goal store. The service is changed first; the goals here change only once
@@ -44,6 +34,7 @@ export class WeightGoalRepository extends ChangeNotifier {
   private readonly currentAccount: () => string;
   private _activeGoal: UserWeightGoal;
   private _records: UserWeightGoal[] = [];
+  private madeChanges: WeightGoalChanges | null = null;
 
   constructor(
     private readonly wellBeingAPI: WellBeingAPI,
@@ -122,78 +113,66 @@ export class WeightGoalRepository extends ChangeNotifier {
   }
 
   async createGoal(goal: UserWeightGoal): Promise<void> {
-    const created = await this.wellBeingAPI.createWeightGoal(goal);
-    this._activeGoal = created;
-    this.storeInBackground(created);
-    this.notifyListeners();
+    return (await this.changes()).createGoal(goal);
   }
 
   async updateActiveGoal(goal: UserWeightGoal): Promise<void> {
-    if (!this.isWeightGoalChanged(goal)) return;
-    const answer = await this.wellBeingAPI.updateWeightGoal(goal);
-    const updated = goal.clone();
-    takePictureAddresses(updated, answer);
-    this._activeGoal = updated;
-    this.storeInBackground(updated);
-    this.notifyListeners();
+    return (await this.changes()).updateActiveGoal(goal);
   }
 
   /** Finishes the active goal as reached, with the final weight. */
-  achieveGoal(weight: number): Promise<void> {
-    return this.finishGoal(weight, 'achievedDate');
+  async achieveGoal(weight: number): Promise<void> {
+    return (await this.changes()).finishGoal(weight, 'achievedDate');
   }
 
   /** Finishes the active goal as given up, with the final weight. */
-  abandonGoal(weight: number): Promise<void> {
-    return this.finishGoal(weight, 'failedDate');
+  async abandonGoal(weight: number): Promise<void> {
+    return (await this.changes()).finishGoal(weight, 'failedDate');
   }
 
   async deleteGoal(goal: UserWeightGoal): Promise<void> {
-    await this.wellBeingAPI.deleteWeightGoal(this.creationTimeOf(goal));
-    this.deleteInBackground(goal);
-    this._activeGoal = UserWeightGoal.empty(this.now());
-    this.notifyListeners();
+    return (await this.changes()).deleteGoal(goal);
   }
 
   /** Changes a finished goal; it must be one of the records. */
   async updateRecord(goal: UserWeightGoal): Promise<void> {
-    const createdTime = this.creationTimeOf(goal).getTime();
-    const index = this._records.findIndex((record) => record.createdTime?.getTime() === createdTime);
-    if (index < 0) throw new RangeError('The goal is not among the finished goals');
-    const answer = await this.wellBeingAPI.updateWeightGoal(goal);
-    const updated = goal.clone();
-    takePictureAddresses(updated, answer);
-    this._records[index] = updated;
-    this.storeInBackground(updated);
-    this.notifyListeners();
+    return (await this.changes()).updateRecord(goal);
   }
 
   async deleteRecord(goal: UserWeightGoal): Promise<void> {
-    const createdTime = this.creationTimeOf(goal);
-    await this.wellBeingAPI.deleteWeightGoal(createdTime);
-    this.deleteInBackground(goal);
-    this._records = this._records.filter((record) => record.createdTime?.getTime() !== createdTime.getTime());
-    this.notifyListeners();
+    return (await this.changes()).deleteRecord(goal);
   }
 
   /**
-   * The finish is prepared on a copy: when the service refuses it, the active goal is still the one
-   * the user was working on, without a finish date or final weight.
+   * The goals' changes, from their chunk fetched with the first of them; a chunk that cannot be
+   * fetched fails that change as a lost connection does, and the next change asks again.
    */
-  private async finishGoal(weight: number, dateField: 'achievedDate' | 'failedDate'): Promise<void> {
-    const finished = this._activeGoal.clone();
-    finished[dateField] = this.now();
-    finished.end = weight;
-    await this.wellBeingAPI.updateWeightGoal(finished);
-    this.storeInBackground(finished);
-    this._records.push(finished);
-    this._activeGoal = UserWeightGoal.empty(this.now());
-    this.notifyListeners();
-  }
-
-  private creationTimeOf(goal: UserWeightGoal): Date {
-    if (goal.createdTime === undefined) throw new RangeError('A goal never created on the service has no id');
-    return goal.createdTime;
+  private async changes(): Promise<WeightGoalChanges> {
+    if (!this.madeChanges) {
+      const { WeightGoalChanges } = await wellBeingChanges();
+      const repository = this;
+      this.madeChanges ??= new WeightGoalChanges({
+        wellBeingAPI: this.wellBeingAPI,
+        goalDB: this.goalDB,
+        logger,
+        now: this.now,
+        get activeGoal() {
+          return repository._activeGoal;
+        },
+        set activeGoal(goal) {
+          repository._activeGoal = goal;
+        },
+        get records() {
+          return repository._records;
+        },
+        set records(goals) {
+          repository._records = goals;
+        },
+        isWeightGoalChanged: (goal) => this.isWeightGoalChanged(goal),
+        notifyListeners: () => this.notifyListeners(),
+      });
+    }
+    return this.madeChanges;
   }
 
   /** The stored goals belong to the account that loaded them; another account's are removed. */
@@ -207,18 +186,5 @@ export class WeightGoalRepository extends ChangeNotifier {
       await this.database.clear(WeightGoalDB.storeName);
     }
     await this.database.put(ownerStore, ownerKey, { account });
-  }
-
-  private storeInBackground(goal: UserWeightGoal): void {
-    if (goal.createdTime === undefined) return;
-    this.goalDB.putWeightGoal(goal).catch((error: unknown) => {
-      logger.error('Failed to store a weight goal', error);
-    });
-  }
-
-  private deleteInBackground(goal: UserWeightGoal): void {
-    this.goalDB.deleteWeightGoal(goal).catch((error: unknown) => {
-      logger.error('Failed to delete a stored weight goal', error);
-    });
   }
 }
