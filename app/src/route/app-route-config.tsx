@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { InitPage } from '../ui/pages/init/init-page';
 import { MainShell } from '../ui/shell/main-shell';
 import { LoginPage } from '../ui/sso/login-page';
 import { regionPageChunk } from '../ui/sso/region/region-page-chunk';
 import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
 import { FloatingBarSession } from '../ui/widgets/floating-bar/floating-bar-session';
+import { whenIdle } from '../utils/when-idle';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
@@ -12,14 +14,21 @@ import type { Base } from './base-route';
 import { engagementRoutes } from './engagement-routes';
 import { FloatingBarBottomPaddingRouteObserver } from './floating-bar-bottom-padding-route-observer';
 import { deferredRoute, LazyModule, lazyPage } from './lazy-page';
-import { devicesRoute } from './modules/device-routes';
+import { deviceLineRoutes } from './modules/device-line-routes';
 import { loginRoutes } from './modules/login-routes';
 import { developerPageChunk } from './modules/page-chunks';
-import { wellBeingRoute } from './modules/well-being-routes';
+import { devicesTabPage, profileTabPage, storeTabPage, wellBeingTabPage } from './modules/tab-pages';
 import { arvoAppNavigator } from './navigator-key';
 import { notBuilt } from './not-built-page';
 import { registerNotificationInboxCopy } from './notification-route-builder';
-import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
+import {
+  type PageBuilder,
+  type RouteEntry,
+  routeEntry,
+  type ShellNavigation,
+  type ShellRoute,
+  type TopLevelRoute,
+} from './route-entry';
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
 import { TrafficChecker } from './traffic-checker';
 
@@ -65,7 +74,11 @@ export const moduleTablesChunk = new LazyModule<ModuleTables>(
 );
 
 /** The stand-in of a module's entry, whose table comes with the module tables' chunk. */
-function deferredModuleRoute(node: Base, table: (tables: ModuleTables) => readonly RouteEntry[]): RouteEntry {
+function deferredModuleRoute(
+  node: Base,
+  table: (tables: ModuleTables) => readonly RouteEntry[],
+  own: { readonly page?: PageBuilder; readonly routes?: readonly RouteEntry[] } = {},
+): RouteEntry {
   return deferredRoute({
     path: node.path,
     name: node.name,
@@ -74,6 +87,7 @@ function deferredModuleRoute(node: Base, table: (tables: ModuleTables) => readon
       const tables = moduleTablesChunk.value;
       return tables ? table(tables).find((entry) => entry.name === node.name) : undefined;
     },
+    ...own,
   });
 }
 
@@ -93,30 +107,56 @@ function moduleRoutes(): RouteEntry[] {
 }
 
 /**
- * The stand-in of a tab whose table comes with the module tables' chunk. The table hangs a copy of the
- * inbox below the tab: its names are registered now, in the order the tables are built, so that the
- * inbox opens in the tab's copy before the table has arrived, as it did when the table was built here.
+ * A tab with its own page, whose pages below come with the module tables' chunk. The table hangs a
+ * copy of the inbox below the tab: its names are registered now, in the order the tables are built,
+ * so that the inbox opens in the tab's copy before the table has arrived, as it did when the table was
+ * built here.
  */
-function deferredTab(node: Base, table: (tables: ModuleTables) => readonly RouteEntry[]): RouteEntry[] {
+function deferredTab(
+  node: Base,
+  page: PageBuilder,
+  table: (tables: ModuleTables) => readonly RouteEntry[],
+  routes?: () => readonly RouteEntry[],
+): RouteEntry[] {
   registerNotificationInboxCopy(node.name);
-  return [deferredModuleRoute(node, table)];
+  return [deferredModuleRoute(node, table, { page, routes: routes?.() })];
+}
+
+/** The shell, which fetches the tabs' tables in the background once its first tab is on screen. */
+function Shell({ shell }: { readonly shell: ShellNavigation }) {
+  useEffect(() => whenIdle(() => moduleTablesChunk.load().catch(() => undefined)), []);
+  return <MainShell shell={shell} />;
 }
 
 function shellRoute(): ShellRoute {
   return {
     kind: 'shell',
     pageKey: 'homePage',
-    builder: (shell) => <MainShell shell={shell} />,
+    builder: (shell) => <Shell shell={shell} />,
     branches: [
-      { routes: devicesRoute(), observers: [AppRouteObserverConfig.productsObserver], preload: false },
-      { routes: wellBeingRoute(), observers: [AppRouteObserverConfig.wellbeingObserver], preload: true },
       {
-        routes: deferredTab(AppRoute.store, (tables) => tables.storeRoute()),
+        // The product lines' roots are there from the start; each line's own table comes in its chunk.
+        routes: deferredTab(
+          AppRoute.devices,
+          devicesTabPage,
+          (tables) => tables.devicesRoute(),
+          deviceLineRoutes,
+        ),
+        observers: [AppRouteObserverConfig.productsObserver],
+        preload: false,
+      },
+      {
+        routes: deferredTab(AppRoute.wellBeing, wellBeingTabPage, (tables) => tables.wellBeingRoute()),
+        observers: [AppRouteObserverConfig.wellbeingObserver],
+        preload: true,
+      },
+      {
+        routes: deferredTab(AppRoute.store, storeTabPage, (tables) => tables.storeRoute()),
         observers: [AppRouteObserverConfig.storeObserver],
         preload: false,
       },
       {
-        routes: deferredTab(AppRoute.profile, (tables) => tables.profileRoute()),
+        routes: deferredTab(AppRoute.profile, profileTabPage, (tables) => tables.profileRoute()),
         observers: [AppRouteObserverConfig.profileObserver],
         preload: true,
       },

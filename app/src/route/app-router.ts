@@ -393,33 +393,47 @@ export class AppRouter extends ChangeNotifier {
 
   /** Fetches the deferred tables the target lies at or below, and adds their routes to the table. */
   private async arrive(target: string, byName: boolean): Promise<void> {
-    for (const [entry, place] of [...this.deferred]) {
-      if (!this.lies(target, byName, entry, place)) continue;
+    // A table that arrives may hold stand-ins of its own the target lies below: those come next.
+    for (;;) {
+      const lying = [...this.deferred].filter(([entry, place]) => this.lies(target, byName, entry, place));
+      if (lying.length === 0) return;
       if (this.arrivalState !== 'loading') {
         this.arrivalState = 'loading';
         this.arrivalChanged();
       }
-      try {
-        await entry.deferred!.load();
-      } catch (error) {
-        throw new TableNotArrived(entry.name, error);
+      const loads = await Promise.allSettled(lying.map(([entry]) => entry.deferred!.load()));
+      lying.forEach(([entry, place], i) => {
+        if (loads[i].status === 'fulfilled' && this.deferred.delete(entry)) this.indexArrived(entry, place);
+      });
+      const failed = loads.findIndex((load) => load.status === 'rejected');
+      if (failed >= 0) {
+        throw new TableNotArrived(lying[failed][0].name, (loads[failed] as PromiseRejectedResult).reason);
       }
-      if (!this.deferred.delete(entry)) continue;
-      for (const child of entry.routes) this.index(child, place.chain, place.fullPath, place.host);
     }
   }
 
-  /** Whether a name or location lies at or below a deferred entry. */
+  /** Adds an arrived table's children; those the stand-in had from the start are in the table already. */
+  private indexArrived(entry: RouteEntry, place: NamedRoute): void {
+    for (const child of entry.routes) {
+      if (this.named.get(child.name)?.chain.at(-1) === child) continue;
+      this.index(child, place.chain, place.fullPath, place.host);
+    }
+  }
+
+  /** Whether a name or location lies at or below a deferred entry (below it, when it has its own page). */
   private lies(target: string, byName: boolean, entry: RouteEntry, place: NamedRoute): boolean {
+    const atEntry = !entry.deferred?.ownPage;
     if (byName) {
+      if (target === entry.name) return atEntry;
       // A name of the devices tab's own may begin as a line's does ("devicesSarvo4TroubleshootingPage").
       // Below a top-level entry ("/sleep") the names begin with its name without the slash ("sleepHistorySleep").
       const prefix = entry.name.replaceAll('/', '');
-      return target === entry.name || (target.startsWith(prefix) && !this.named.has(target));
+      return target.startsWith(prefix) && !this.named.has(target);
     }
     const own = segmentsOf(place.fullPath);
     const wanted = segmentsOf(pathOf(target));
-    return own.length <= wanted.length && own.every((segment, i) => segment === wanted[i]);
+    const deep = atEntry ? own.length <= wanted.length : own.length < wanted.length;
+    return deep && own.every((segment, i) => segment === wanted[i]);
   }
 
   private matchByName(name: string): Match | null {

@@ -164,3 +164,84 @@ describe("a line's deferred route table", () => {
     expect(router.currentName).toBe('/devices');
   });
 });
+
+describe("a tab whose table comes later, with the lines' stand-ins it has from the start", () => {
+  function deferredTab() {
+    const line = routeEntry({
+      path: 'sarvo4',
+      name: 'devicesSarvo4',
+      builder: () => <p>the chair's root</p>,
+      routes: [page('dashboard', 'devicesSarvo4Dashboard')],
+    });
+    const lineImporter = vi.fn(async () => ({}));
+    const lineChunk = new LazyModule('Sarvo4Routes', lineImporter);
+    const lineStandIn = deferredRoute({
+      path: 'sarvo4',
+      name: 'devicesSarvo4',
+      chunk: lineChunk,
+      arrive: () => line,
+    });
+    const tabImporter = vi.fn(async () => ({}));
+    const tabChunk = new LazyModule('TabTables', tabImporter);
+    const tab = deferredRoute({
+      path: '/devices',
+      name: '/devices',
+      chunk: tabChunk,
+      page: () => <p>the tab's own page</p>,
+      routes: [lineStandIn],
+      arrive: () =>
+        routeEntry({
+          path: '/devices',
+          name: '/devices',
+          builder: () => <p>the tab's page</p>,
+          routes: [page('productCatalog', 'devicesProductCatalog'), lineStandIn],
+        }),
+    });
+    const shell: ShellRoute = {
+      kind: 'shell',
+      pageKey: 'homePage',
+      builder: (navigation) => <div>{navigation.branches}</div>,
+      branches: [{ routes: [tab], observers: [], preload: false }],
+    };
+    const router = new AppRouter({ initialLocation: '/devices', routes: [shell] });
+    return { router, tab, tabImporter, lineImporter };
+  }
+
+  it('shows its own page without the table, and fetches the table for a page below it', async () => {
+    const { router, tab, tabImporter, lineImporter } = deferredTab();
+    await router.idle();
+    render(inApp(<RouterView router={router} />));
+    expect(screen.getByText("the tab's own page")).toBeTruthy();
+    expect(tabImporter).not.toHaveBeenCalled();
+
+    await act(async () => {
+      void router.pushNamed('devicesProductCatalog');
+      await router.idle();
+    });
+    expect(router.currentFullPath).toBe('/devices/productCatalog');
+    expect(lineImporter).not.toHaveBeenCalled();
+    expect(tab.routes.map((route) => route.name)).toEqual(['devicesProductCatalog', 'devicesSarvo4']);
+  });
+
+  it("opens a line's page, fetching the line's table and the tab's together", async () => {
+    const { router, tabImporter, lineImporter } = deferredTab();
+    await router.go('/devices/sarvo4/dashboard');
+    expect(router.currentName).toBe('devicesSarvo4Dashboard');
+    expect([tabImporter, lineImporter].map((importer) => importer.mock.calls.length)).toEqual([1, 1]);
+    await router.goNamed('devicesProductCatalog');
+    expect(router.currentName).toBe('devicesProductCatalog');
+  });
+
+  it('refuses a table that lacks the children the stand-in had from the start', async () => {
+    const chunk = new LazyModule('TabTables', async () => ({}));
+    const own = page('sarvo4', 'devicesSarvo4');
+    const tab = deferredRoute({
+      path: '/devices',
+      name: '/devices',
+      chunk,
+      routes: [own],
+      arrive: () => page('/devices', '/devices', [page('sarvo4', 'devicesSarvo4')]),
+    });
+    await expect(tab.deferred!.load()).rejects.toThrow('lacks the children it had from the start');
+  });
+});

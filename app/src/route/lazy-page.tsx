@@ -93,14 +93,20 @@ export function lazyPage<M>(
  * gives the real entry once the chunk is in, and from then on the stand-in reads as that entry, with
  * its page, children, observers and rules. The router fetches the chunk before a navigation at or
  * below the entry (`RouteEntry.deferred`).
+ *
+ * A tab's entry keeps its own part at hand: `page` is its page until the table arrives, and `routes`
+ * the children it has from the start (the product lines' stand-ins below the devices tab), which the
+ * arrived entry holds too, as the same entries.
  */
 export function deferredRoute(options: {
   readonly path: string;
   readonly name: string;
   readonly chunk: LazyModule<unknown>;
   readonly arrive: () => RouteEntry | undefined;
+  readonly page?: PageBuilder;
+  readonly routes?: readonly RouteEntry[];
 }): RouteEntry {
-  const { path, name, chunk } = options;
+  const { path, name, chunk, page: ownPage, routes: ownRoutes = [] } = options;
   let table: RouteEntry | null = null;
   const arrived = (): RouteEntry | null => {
     if (table || chunk.value === undefined) return table;
@@ -108,18 +114,21 @@ export function deferredRoute(options: {
     if (entry?.name !== name || entry.path !== path) {
       throw new Error(`The ${chunk.name} chunk brought no route ${name} at "${path}"`);
     }
+    if (ownRoutes.some((own) => !entry.routes.includes(own))) {
+      throw new Error(`The ${chunk.name} chunk's route ${name} lacks the children it had from the start`);
+    }
     table = entry;
     return table;
   };
   // Only shown if a page of the entry were built before its table arrived; the router waits for it.
-  const standIn: PageBuilder = (page) => (
-    <LazyScreen module={chunk} render={() => arrived()?.builder(page)} />
-  );
+  const standIn: PageBuilder =
+    ownPage ?? ((page) => <LazyScreen module={chunk} render={() => arrived()?.builder(page)} />);
   return {
     kind: 'page',
     path,
     name,
     deferred: {
+      ownPage: ownPage !== undefined,
       get arrived() {
         return arrived() !== null;
       },
@@ -132,7 +141,7 @@ export function deferredRoute(options: {
       return arrived()?.builder ?? standIn;
     },
     get routes() {
-      return arrived()?.routes ?? [];
+      return arrived()?.routes ?? ownRoutes;
     },
     get observers() {
       return arrived()?.observers ?? [];

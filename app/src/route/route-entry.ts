@@ -84,6 +84,11 @@ export interface RouteEntry {
 export interface DeferredTable {
   /** True once the entry's fields and children are those of the arrived table. */
   readonly arrived: boolean;
+  /**
+   * The entry's own page is there before its table (a tab's): a navigation to the entry itself goes
+   * ahead, and only one below it waits for the table.
+   */
+  readonly ownPage?: boolean;
   /** Fetches the table; fails when its chunk cannot be fetched, and may be asked again. */
   load(): Promise<void>;
 }

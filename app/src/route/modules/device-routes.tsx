@@ -1,16 +1,13 @@
-import { useEffect } from 'react';
 import type { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
 import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
-import { devicesTabChunk } from '../../ui/devices/devices-tab-chunk';
 import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
 import { LineHelpRegistry } from '../../ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
-import { deferredRoute, LazyScreen, lazyPage } from '../lazy-page';
-import { LineRoots } from '../line-route-nodes';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import {
   NfcDeviceLandingArgs,
@@ -31,23 +28,15 @@ import {
   Sarvo5TroubleshootingArgs,
   SelectComboProductArgs,
 } from '../route-args/device-route-args';
-import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
+import type { PageBuilder, RouteEntry } from '../route-entry';
 import { PairBleDeviceRoute } from '../route-nodes';
-import { SubAppRouteLogger } from '../sub-app-route-logger';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
+import { deviceLineRoutes } from './device-line-routes';
 import { addDevicePageChunk, devicePageChunk } from './page-chunks';
-import { ProductRouteRegistry } from './product-route-registry';
 import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { devicesTabPage } from './tab-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
-
-/** The devices tab; its further screens are fetched as it first shows, so a tile's tap opens them at once. */
-function DevicesTabPage() {
-  useEffect(() => {
-    devicePageChunk.load().catch(() => undefined);
-  }, []);
-  return <LazyScreen module={devicesTabChunk} render={(tab) => <tab.DevicesPage />} />;
-}
 
 /** The same entry under the product listing and directly under the devices tab. */
 const deviceConnectPage = withArgs(DeviceConnectArgs, 'DeviceConnectArgs', (args) => (
@@ -79,7 +68,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
       .addAll(new RedirectRouteBuilder(devices.name).buildPairBleDeviceRoute().routes)
       .addAll(notificationInboxRoutes(devices.name))
       .addAll(productRouteLists().flat());
-    return this.add(devices.path, () => <DevicesTabPage />, children.routes);
+    return this.add(devices.path, devicesTabPage, children.routes);
   }
 
   buildProductCatalogRoute(): this {
@@ -357,35 +346,13 @@ function RegisteredTroubleshootingPage({
   return <Page productType={productType} product={product} />;
 }
 
-/** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */
-function productRoot(node: Base): RouteEntry {
-  const registered = ProductRouteRegistry.rootOf(node.name);
-  if (registered) return registered;
-  const chunk = ProductRouteRegistry.rootChunkOf(node.name);
-  if (chunk) {
-    return deferredRoute({
-      path: node.cleanPath,
-      name: node.name,
-      chunk,
-      arrive: () => ProductRouteRegistry.rootOf(node.name),
-    });
-  }
-  return routeEntry({
-    path: node.cleanPath,
-    name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),
-    builder: placeholder(node.name),
-    observers: [new SubAppRouteLogger(node.name)],
-    routes: ProductRouteRegistry.routesOf(node.name),
-  });
-}
-
 /**
  * The product lines' route lists, in the order the devices tab adds them: the blood-pressure monitor's,
  * whose node is the shared module's, then a root for every line that defined its own through
  * `defineLineRoot`.
  */
 export function productRouteLists(): RouteEntry[][] {
-  return [pimloRoutes(), ...LineRoots.nodes(AppRoute.devices).map((node) => [productRoot(node)])];
+  return [pimloRoutes(), deviceLineRoutes()];
 }
 
 let pimlo: RouteEntry[] | null = null;

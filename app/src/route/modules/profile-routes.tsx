@@ -5,7 +5,6 @@ import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';
-import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import { MobileLinkingRouteArgs, WebviewHelperArgs } from '../route-args/app-route-args';
 import {
@@ -25,7 +24,8 @@ import {
   webViewPageChunk,
   wellBeingPageChunk,
 } from './page-chunks';
-import { isText, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { isText, withArgs, withChecked } from './route-pages';
+import { profileTabPage } from './tab-pages';
 
 const appDisplayPage = lazyPage(profilePageChunk, (pages) => <pages.AppDisplaySettingPage />);
 const healthPermissionPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
@@ -101,11 +101,7 @@ export class ProfileRouteBuilder extends AppRouteBuilder {
       .buildFAQRoute()
       .buildDeveloperMenuRoute()
       .addAll(notificationInboxRoutes(profile.name));
-    return this.add(
-      profile.path,
-      lazyPage(profilePageChunk, (pages) => <pages.ProfilePage />),
-      children.routes,
-    );
+    return this.add(profile.path, profileTabPage, children.routes);
   }
 
   buildOtpRoute(): this {

@@ -7,6 +7,7 @@ import { StoreProductListingRouteArgs } from '../route-args/profile-route-args';
 import type { RouteEntry } from '../route-entry';
 import { storePageChunk, webViewPageChunk } from './page-chunks';
 import { isText, withArgs, withChecked } from './route-pages';
+import { storeTabPage } from './tab-pages';
 
 /** The store tab's table: the store home with its listings, browser, developer texts and inbox. */
 export class StoreRouteBuilder extends AppRouteBuilder {
@@ -19,11 +20,7 @@ export class StoreRouteBuilder extends AppRouteBuilder {
       .buildCacheRoute()
       .buildInAppBrowserRoute()
       .addAll(notificationInboxRoutes(store.name));
-    return this.add(
-      store.path,
-      lazyPage(storePageChunk, (pages) => <pages.StoreHomeScreen />),
-      children.routes,
-    );
+    return this.add(store.path, storeTabPage, children.routes);
   }
 
   buildProductListRoute(): this {

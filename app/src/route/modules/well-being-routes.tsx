@@ -10,6 +10,7 @@ import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
 import { wellBeingPageChunk } from './page-chunks';
 import { isPageOf, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { wellBeingTabPage } from './tab-pages';
 
 /** The pages that callers build and pass as the argument; the route shows them as they are. */
 export type CallerBuiltPage =
@@ -76,12 +77,7 @@ export class WellBeingRouteBuilder extends AppRouteBuilder {
       .buildRppgResultRoute()
       .buildEditBodyCompositionRoute()
       .addAll(notificationInboxRoutes(wellBeing.name));
-    // The tab's entry decides between the wellness hub and the older page.
-    return this.add(
-      wellBeing.path,
-      lazyPage(wellBeingPageChunk, (pages) => <pages.WellnessHubRoutePage />),
-      children.routes,
-    );
+    return this.add(wellBeing.path, wellBeingTabPage, children.routes);
   }
 
   buildUnitSettingRoute(): this {

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { devicesTabChunk } from '../../ui/devices/devices-tab-chunk';
+import { LazyScreen, lazyPage } from '../lazy-page';
+import type { PageBuilder } from '../route-entry';
+import { devicePageChunk, profilePageChunk, storePageChunk, wellBeingPageChunk } from './page-chunks';
+
+// The tabs' own pages, which the shell shows before the tabs' tables (the pages below them) arrive.
+
+/** The devices tab; its further screens are fetched as it first shows, so a tile's tap opens them at once. */
+function DevicesTabPage() {
+  useEffect(() => {
+    devicePageChunk.load().catch(() => undefined);
+  }, []);
+  return <LazyScreen module={devicesTabChunk} render={(tab) => <tab.DevicesPage />} />;
+}
+
+export const devicesTabPage: PageBuilder = () => <DevicesTabPage />;
+
+/** The tab's entry decides between the wellness hub and the older page. */
+export const wellBeingTabPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
+  <pages.WellnessHubRoutePage />
+));
+
+export const storeTabPage: PageBuilder = lazyPage(storePageChunk, (pages) => <pages.StoreHomeScreen />);
+
+export const profileTabPage: PageBuilder = lazyPage(profilePageChunk, (pages) => <pages.ProfilePage />);
