@@ -11,7 +11,6 @@ import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';
 import { AppRouter } from './app-router';
 import type { Base } from './base-route';
-import { engagementRoutes } from './engagement-routes';
 import { FloatingBarBottomPaddingRouteObserver } from './floating-bar-bottom-padding-route-observer';
 import { deferredRoute, LazyModule, lazyPage } from './lazy-page';
 import { deviceLineRoutes } from './modules/device-line-routes';
@@ -101,7 +100,7 @@ function moduleRoutes(): RouteEntry[] {
     deferredModuleRoute(AppRoute.ppg, (tables) => tables.ppgRoutes()),
     deferredModuleRoute(AppRoute.healthConnectIntegration, (tables) => tables.healthRoutes()),
     deferredModuleRoute(AppRoute.huaweiHealthIntegration, (tables) => tables.healthRoutes()),
-    ...engagementRoutes(),
+    deferredModuleRoute(AppRoute.engagement, (tables) => tables.engagementRoutes()),
     topLevel(AppRoute.notificationInbox),
   ];
 }

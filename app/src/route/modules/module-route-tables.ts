@@ -1,7 +1,9 @@
 // The tables of the pages the first page does not show: the pulse tool's flow and its stored results,
-// the camera vital signs, sleep, the health stores, the blood-pressure summary, and the pages below the
-// four tabs. One chunk, fetched once the shell is idle or by the first navigation into one of them,
-// whichever comes first (see `deferredModuleRoute` in `app-route-config.tsx`).
+// the camera vital signs, sleep, the health stores, the blood-pressure summary, the engagement story,
+// and the pages below the four tabs. One chunk, fetched once the shell is idle or by the first
+// navigation into one of them, whichever comes first (see `deferredModuleRoute` in
+// `app-route-config.tsx`).
+export { engagementRoutes } from '../engagement-routes';
 export { bloodPressureSummaryRoutes } from './blood-pressure-summary-routes';
 export { devicesRoute } from './device-routes';
 export { healthRoutes } from './health-routes';
