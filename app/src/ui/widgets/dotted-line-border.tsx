@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { Color } from '../design/colors/color';
 import type { Canvas, CustomPainter } from './painting/canvas';
 import { CustomPaint } from './painting/custom-paint';
-import { contoursOf, Path } from './painting/path';
+import { Path } from './painting/path';
+import { contoursOf } from './painting/path-contours';
 
 /**
  * The dashes along every contour of `outline`: pieces [d, d + dash] for d = 0, dash + gap, … while d is

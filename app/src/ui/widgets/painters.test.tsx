@@ -4,7 +4,8 @@ import { Color } from '../design/colors/color';
 import { BubblePainter, bubblePath } from './chat-bubble';
 import { DottedLinePainter, dashedPath } from './dotted-line-border';
 import { CustomPaint } from './painting/custom-paint';
-import { contoursOf, Path } from './painting/path';
+import { Path } from './painting/path';
+import { contoursOf } from './painting/path-contours';
 import { RecordingCanvas } from './painting/recording-canvas';
 import { TabBarBackgroundPainter, tabBarPath } from './tab-bar-painter';
 
