@@ -24,9 +24,13 @@ import { useIsMounted, useNetworkLoading } from '../sso/arvo/arvo-sign-in-flow';
 import { showWeChatQrSheet } from '../sso/arvo/arvo-sso-buttons';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { IconGlyph, registerIconGlyphs } from '../widgets/icon-glyph';
+import { signInGlyphPaths } from '../widgets/icon-glyph-paths-sign-in';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { ArvoLoginMethodsViewModel } from './arvo-login-methods-view-model';
+
+// The sign-in buttons' glyphs come with this page's chunk.
+registerIconGlyphs(signInGlyphPaths);
 
 const logger = getLogger('ArvoLoginMethodsPage');
 const snackBarMs = 4_000;

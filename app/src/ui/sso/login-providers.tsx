@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { ThirdParty } from '../../model/third-party';
 import { Color } from '../design/colors/color';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { IconGlyph, registerIconGlyphs } from '../widgets/icon-glyph';
+import { signInGlyphPaths } from '../widgets/icon-glyph-paths-sign-in';
+
+// The sign-in buttons' glyphs come with this page's chunk.
+registerIconGlyphs(signInGlyphPaths);
 
 // Shared by both logins, so that the ArvoID login does not bring the older one's page along.
 

@@ -1,5 +1,5 @@
 // The glyphs the first pages draw (the region and login pages, the shell's tab bar as it first shows, the
-// well-being tab it opens on): they come with the app, so those pages never draw an icon late. Every other
+// well-being tab it opens on; the sign-in providers' glyphs come with the login pages, `icon-glyph-paths-sign-in.ts`): they come with the app, so those pages never draw an icon late. Every other
 // glyph (the devices tab's, the other tabs' selected states) is in `icon-glyph-paths.ts`, fetched once the
 // first page is idle or by the first glyph that needs it. The glyphs are Material Design Icons (@mdi/js, Apache-2.0),
 // chosen by what each code point shows.
@@ -7,12 +7,9 @@ import {
   mdiAccountCircle,
   mdiAccountCircleOutline,
   mdiAlertOutline,
-  mdiApple,
   mdiBellOutline,
   mdiBriefcaseOutline,
-  mdiFacebook,
   mdiFlowerOutline,
-  mdiGoogle,
   mdiHandBackRightOutline,
   mdiHeadOutline,
   mdiHeart,
@@ -24,18 +21,14 @@ import {
   mdiSeatReclineNormal,
   mdiShoppingOutline,
   mdiSofaSingleOutline,
-  mdiWechat,
   mdiWeightLifter,
 } from '@mdi/js';
 
 /** SVG path data (24 × 24 view box) by code point, of the glyphs the first pages draw. */
 export const firstPageGlyphPaths: ReadonlyMap<number, string> = new Map([
-  [0xe814, mdiApple], // Apple sign-in
   [0xe81a, mdiOpenInNew], // external link
   [0xe835, mdiHeartPulse], // blood pressure
   [0xe866, mdiSofaSingleOutline], // products tab
-  [0xe87c, mdiFacebook], // Facebook sign-in
-  [0xe88e, mdiGoogle], // Google sign-in
   [0xe897, mdiAlertOutline], // warning, disclaimer
   [0xe8ab, mdiHandBackRightOutline], // manual program
   [0xe8ae, mdiFlowerOutline], // beauty program
@@ -50,6 +43,5 @@ export const firstPageGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe924, mdiAccountCircle], // profile tab, selected
   [0xe925, mdiAccountCircleOutline], // profile tab
   [0xe950, mdiShoppingOutline], // store tab
-  [0xe980, mdiWechat], // WeChat sign-in
   [0xe983, mdiHeart], // well-being tab, selected
 ]);

@@ -100,9 +100,11 @@ import {
   mdiWeatherNight,
   mdiWifi,
 } from '@mdi/js';
+import { signInGlyphPaths } from './icon-glyph-paths-sign-in';
 
 /** SVG path data (24 × 24 view box) by code point, of every other glyph. */
 export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
+  ...signInGlyphPaths,
   [0xe807, mdiTuneVariant], // settings of a program
   [0xe809, mdiFileDocumentOutline], // store policy
   [0xe81f, mdiChevronDoubleDown], // swipe down

@@ -35,6 +35,27 @@ describe('IconGlyph', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('draws the glyphs a page’s chunk registers at once, and a glyph already waiting as they arrive', async () => {
+    vi.doMock('./icon-glyph-paths', () => new Promise(() => undefined));
+    const { IconGlyph, registerIconGlyphs } = await freshIconGlyph();
+    const { signInGlyphPaths } = await import('./icon-glyph-paths-sign-in');
+    const { firstPageGlyphPaths } = await import('./icon-glyph-paths-first');
+    // The login pages' glyphs are not among the first page's.
+    expect([...signInGlyphPaths.keys()].filter((codePoint) => firstPageGlyphPaths.has(codePoint))).toEqual(
+      [],
+    );
+    const { container } = render(<IconGlyph codePoint={0xe814} size={24} />);
+    expect(glyphOf(container, 0xe814).hasAttribute('data-pending')).toBe(true);
+    act(() => registerIconGlyphs(signInGlyphPaths));
+    expect(glyphOf(container, 0xe814).querySelector('path')?.getAttribute('d')).toBe(
+      signInGlyphPaths.get(0xe814),
+    );
+    const later = render(<IconGlyph codePoint={0xe980} size={24} />);
+    expect(glyphOf(later.container, 0xe980).querySelector('path')?.getAttribute('d')).toBe(
+      signInGlyphPaths.get(0xe980),
+    );
+  });
+
   it('keeps the room of a later glyph empty until the rest of the table arrives, then draws it', async () => {
     const { IconGlyph } = await freshIconGlyph();
     const { iconGlyphPaths } = await import('./icon-glyph-paths');

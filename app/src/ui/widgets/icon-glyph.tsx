@@ -20,6 +20,20 @@ const placeholder = 'M12 8a4 4 0 1 0 0 8a4 4 0 1 0 0-8zm0 1.5a2.5 2.5 0 1 1 0 5a
 let otherGlyphs: ReadonlyMap<number, string> | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
+/** The glyphs a chunk brought with it, drawn without waiting for the rest of the table. */
+const registered = new Map<number, string>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Hands the glyphs over that a page's chunk brings with it (the login pages' sign-in glyphs). */
+export function registerIconGlyphs(table: ReadonlyMap<number, string>): void {
+  for (const [codePoint, path] of table) registered.set(codePoint, path);
+  changed();
+}
 
 /**
  * Fetches the glyphs the first pages do not draw, once; every glyph waiting for them draws as they
@@ -30,7 +44,7 @@ export function loadIconGlyphs(): Promise<void> {
   loading ??= import('./icon-glyph-paths').then(
     (module) => {
       otherGlyphs = module.iconGlyphPaths;
-      for (const listener of [...listeners]) listener();
+      changed();
     },
     (error: unknown) => {
       loading = undefined;
@@ -45,12 +59,13 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const otherGlyphsLoaded = () => otherGlyphs !== undefined;
+const tablesVersion = () => version;
 
 /** One glyph of the app's icon set, drawn as SVG in the current colour; decorative, so hidden from screen readers. */
 export function IconGlyph({ codePoint, size, color, style }: IconGlyphProps) {
-  const loaded = useSyncExternalStore(subscribe, otherGlyphsLoaded, otherGlyphsLoaded);
-  const path = firstPageGlyphPaths.get(codePoint) ?? otherGlyphs?.get(codePoint);
+  useSyncExternalStore(subscribe, tablesVersion, tablesVersion);
+  const loaded = otherGlyphs !== undefined;
+  const path = firstPageGlyphPaths.get(codePoint) ?? registered.get(codePoint) ?? otherGlyphs?.get(codePoint);
   // Until the table is in, a glyph it holds keeps its room empty rather than flash the placeholder.
   const pending = path === undefined && !loaded;
   useEffect(() => {
