@@ -6,6 +6,7 @@ import { AppPreference } from '../services/preference/app-preference';
 import { KelvraSupportUrl } from '../services/support/kelvra-support-url';
 import { MassageProgram } from './massage-program';
 import { ProductLineRegistry } from './product-line-registry';
+import { ProductPairingGuide } from './product-pairing-guide';
 import { NorvikA2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from './product-pairing-route';
 import { ProductType } from './product-type';
 import type { ProductTypeTexts } from './product-type-texts';
@@ -116,35 +117,35 @@ describe('texts', () => {
   });
 
   it('gives the Calvero V3 its own pairing text, not the Calvero V2 one', () => {
-    expect(ProductType.pairingGuideDescription('calveroV3', texts)).toBe(
+    expect(ProductPairingGuide.description('calveroV3', texts)).toBe(
       '[calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro]',
     );
-    expect(ProductType.pairingGuideDescription('calveroV2', texts)).toBe(
+    expect(ProductPairingGuide.description('calveroV2', texts)).toBe(
       '[calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth]',
     );
-    expect(ProductType.pairingGuideDescription('sarvo4', texts)).toBe('');
+    expect(ProductPairingGuide.description('sarvo4', texts)).toBe('');
   });
 
   it('shows a content picture only for the lines that have one', () => {
-    expect(ProductType.pairingGuideDescription('sarvo3', texts)).not.toBe('');
-    expect(ProductType.pairingGuideContent('sarvo3')).toBeNull();
-    expect(ProductType.pairingGuideContent('kettra')).toEqual({
+    expect(ProductPairingGuide.description('sarvo3', texts)).not.toBe('');
+    expect(ProductPairingGuide.content('sarvo3')).toBeNull();
+    expect(ProductPairingGuide.content('kettra')).toEqual({
       description: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
       picture: { kind: 'assetSet', assetSet: 'Dralenv2Assets', name: 'dralenv2ControlPanel' },
       size: { kind: 'fullWidth' },
     });
-    expect(ProductType.pairingGuideContent('zephrinSync')?.size).toEqual({
+    expect(ProductPairingGuide.content('zephrinSync')?.size).toEqual({
       kind: 'fixed',
       width: 200,
       height: 100,
       responsive: true,
     });
-    expect(ProductType.pairingGuidePic('norvik')).toEqual({
+    expect(ProductPairingGuide.picture('norvik')).toEqual({
       kind: 'assetSet',
       assetSet: 'NorvikAssets',
       name: 'norvikPairingGuide',
     });
-    expect(ProductType.pairingGuidePic('kettra')).toBeNull();
+    expect(ProductPairingGuide.picture('kettra')).toBeNull();
   });
 });
 
@@ -188,18 +189,18 @@ describe('per-line facts', () => {
   });
 
   it('routes the speaker pairing of the three lines that have one', () => {
-    expect(ProductType.toPair('sarvo3', 'QX4402_1')).toEqual({
+    expect(ProductPairingGuide.toPair('sarvo3', 'QX4402_1')).toEqual({
       method: 'push',
       path: ['devices', 'Sarvo3', 'a2dpPairing'],
       args: new SarvoA2dpPairingRouteArgs(false, 'QX4402_1'),
     });
-    expect(ProductType.toPair('sarvo4', 'x')?.path).toEqual(['devices', 'Sarvo4', 'a2dpPairing']);
-    expect(ProductType.toPair('norvik', 'Hi-nrvk')).toEqual({
+    expect(ProductPairingGuide.toPair('sarvo4', 'x')?.path).toEqual(['devices', 'Sarvo4', 'a2dpPairing']);
+    expect(ProductPairingGuide.toPair('norvik', 'Hi-nrvk')).toEqual({
       method: 'go',
       path: ['devices', 'norvik', 'pairingGuide', 'a2dpPairing'],
       args: new NorvikA2dpPairingRouteArgs(false, 'Hi-nrvk'),
     });
-    expect(ProductType.toPair('tamrel3', 'x')).toBeNull();
+    expect(ProductPairingGuide.toPair('tamrel3', 'x')).toBeNull();
   });
 });
 

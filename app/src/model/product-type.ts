@@ -6,21 +6,9 @@ import {
   type ProgrammableProductType,
   programmableProductTypes,
 } from './product-line-registry';
-import {
-  NorvikA2dpPairingRouteArgs,
-  type PairingNavigation,
-  Sarvo4A2dpPairingRouteArgs,
-  SarvoA2dpPairingRouteArgs,
-} from './product-pairing-route';
-import {
-  type AssetSetPicture,
-  appPicture,
-  assetSetPicture,
-  type GlyphIcon,
-  type ProductPicture,
-} from './product-picture';
+import type { GlyphIcon } from './product-picture';
 import { type ProductTypeName, productTypeWireNames } from './product-type-names';
-import type { PairingGuideKey, ProductNameKey, ProductTypeTexts } from './product-type-texts';
+import type { ProductNameKey, ProductTypeTexts } from './product-type-texts';
 
 /** The product lines the app serves, in index order (the index is what the measurement store keeps). */
 export type ProductType = ProductTypeName;
@@ -33,24 +21,6 @@ type DisplayName = { readonly text: string } | { readonly key: ProductNameKey };
 
 type IconColors = 'purifier' | 'health' | 'massage';
 
-/** Where the pairing guide shows its picture: at a fixed size, or across the full width. */
-export type PairingGuidePictureSize =
-  | { readonly kind: 'fullWidth' }
-  | {
-      readonly kind: 'fixed';
-      readonly width: number;
-      readonly height: number;
-      /** Grown by the window class's responsive scale factor. */
-      readonly responsive: boolean;
-    };
-
-/** The picture and description of a line's pairing guide. */
-export interface PairingGuideContent {
-  readonly description: PairingGuideKey;
-  readonly picture: ProductPicture;
-  readonly size: PairingGuidePictureSize;
-}
-
 interface ProductTypeData {
   readonly displayName: DisplayName;
   readonly isMassageChair: boolean;
@@ -58,9 +28,6 @@ interface ProductTypeData {
   /** A platform chair's advertising names until its configuration provides its own. */
   readonly configSearchNames?: readonly string[];
   readonly canResetBluetoothPairing?: boolean;
-  readonly pairingGuideText?: PairingGuideKey;
-  readonly pairingGuidePicture?: { readonly picture: ProductPicture; readonly size: PairingGuidePictureSize };
-  readonly pairingGuidePic?: AssetSetPicture;
   readonly firmware?: readonly ProductFirmwareType[];
   readonly picture?: string;
   readonly glyph?: number;
@@ -68,7 +35,6 @@ interface ProductTypeData {
   readonly helpPage: ProductHelpPage;
 }
 
-const fullWidth: PairingGuidePictureSize = { kind: 'fullWidth' };
 const text = (value: string): DisplayName => ({ text: value });
 const key = (value: ProductNameKey): DisplayName => ({ key: value });
 
@@ -120,8 +86,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     isMassageChair: true,
     searchNames: ['QX4402'],
     canResetBluetoothPairing: true,
-    pairingGuideText: 'sarvo_TopairwithSarvoTaponthecontrolpaneltoactivateBluet',
-    pairingGuidePic: assetSetPicture('SarvoAssets', 'sarvo3PairingGuide'),
     picture: '/images/sarvo/sarvo3_chair_image.png',
     glyph: 0xe96a,
     iconColors: 'massage',
@@ -132,11 +96,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     isMassageChair: true,
     searchNames: ['QX4403', 'CalveroV2'],
     canResetBluetoothPairing: true,
-    pairingGuideText: 'calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth',
-    pairingGuidePicture: {
-      picture: assetSetPicture('Calverov2Assets', 'remoteControl'),
-      size: { kind: 'fixed', width: 300, height: 200, responsive: false },
-    },
     picture: '/images/calverov2.png',
     glyph: 0xe96b,
     iconColors: 'massage',
@@ -157,8 +116,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     isMassageChair: true,
     searchNames: ['QX4401', 'Hi-nrvk'],
     canResetBluetoothPairing: true,
-    pairingGuideText: 'norvik_TopairwithNorvikProTaponthecontrolpanel',
-    pairingGuidePic: assetSetPicture('NorvikAssets', 'norvikPairingGuide'),
     picture: '/images/norvik/Norvik_chair_card.png',
     glyph: 0xe91d,
     iconColors: 'massage',
@@ -169,11 +126,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     isMassageChair: false,
     searchNames: ['ZephrinSync'],
     canResetBluetoothPairing: true,
-    pairingGuideText: 'zephrin_TopairwithZephrinSyncpleasepressandholdforsecondsT',
-    pairingGuidePicture: {
-      picture: appPicture('/images/zephrin-sync/device.png'),
-      size: { kind: 'fixed', width: 200, height: 100, responsive: true },
-    },
     picture: '/images/zephrin-sync/tile_icon.png',
     glyph: 0xe970,
     iconColors: 'massage',
@@ -184,8 +136,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     isMassageChair: false,
     searchNames: ['MiravelSync'],
     canResetBluetoothPairing: true,
-    pairingGuideText: 'miravel_EnsurethebluetoothisinblinkingstatusTaponthecontro',
-    pairingGuidePicture: { picture: assetSetPicture('MiravelSyncAssets', 'pairingGuide'), size: fullWidth },
     picture: '/images/miravel_sync.png',
     glyph: 0xe976,
     iconColors: 'massage',
@@ -216,11 +166,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     isMassageChair: false,
     searchNames: ['Fenjo Sync'],
     canResetBluetoothPairing: true,
-    pairingGuideText: 'fenjo_EnsurethebluetoothisinblinkingstatusTaponthecontro',
-    pairingGuidePicture: {
-      picture: assetSetPicture('FenjoSyncAssets', 'fenjoSyncControlPanel'),
-      size: fullWidth,
-    },
     picture: '/images/fenjo_sync.png',
     glyph: 0xe971,
     iconColors: 'massage',
@@ -245,7 +190,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     displayName: text('Calvero V3'),
     isMassageChair: true,
     searchNames: ['CalveroV3'],
-    pairingGuideText: 'calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro',
     firmware: ['mainboard', 'btcdc'],
     picture: '/images/calverov3/calverov3_chair_image.png',
     glyph: 0xe96b,
@@ -274,11 +218,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     displayName: text('Dralen V2'),
     isMassageChair: true,
     searchNames: ['DralenV2'],
-    pairingGuideText: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
-    pairingGuidePicture: {
-      picture: assetSetPicture('Dralenv2Assets', 'dralenv2ControlPanel'),
-      size: fullWidth,
-    },
     picture: '/images/dralenv2.png',
     glyph: 0xe979,
     iconColors: 'massage',
@@ -288,11 +227,6 @@ const data: Readonly<Record<ProductType, ProductTypeData>> = {
     displayName: key('product_kettra'),
     isMassageChair: true,
     searchNames: ['Kettra'],
-    pairingGuideText: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
-    pairingGuidePicture: {
-      picture: assetSetPicture('Dralenv2Assets', 'dralenv2ControlPanel'),
-      size: fullWidth,
-    },
     picture: '/images/kettra.png',
     glyph: 0xe979,
     iconColors: 'massage',
@@ -435,49 +369,6 @@ export const ProductType = {
     const { glyph, iconColors: colors } = data[type];
     if (glyph === undefined || colors === undefined) return null;
     return { codePoint: glyph, size: 24, ...iconColors[colors] };
-  },
-
-  pairingGuideDescription(type: ProductType, texts: ProductTypeTexts): string {
-    const guide = data[type].pairingGuideText;
-    return guide === undefined ? '' : texts[guide];
-  },
-
-  /** The pairing guide's picture with its description, for the lines that have a content picture. */
-  pairingGuideContent(type: ProductType): PairingGuideContent | null {
-    const { pairingGuidePicture: content, pairingGuideText: description } = data[type];
-    if (!content || !description) return null;
-    return { description, ...content };
-  },
-
-  /** The full-width guide picture of the Sarvo 3 and the Norvik. */
-  pairingGuidePic(type: ProductType): AssetSetPicture | null {
-    return data[type].pairingGuidePic ?? null;
-  },
-
-  /** Where to go for the speaker pairing once a chair was picked in the pairing guide; null for none. */
-  toPair(type: ProductType, advertisedName: string): PairingNavigation | null {
-    switch (type) {
-      case 'sarvo3':
-        return {
-          method: 'push',
-          path: ['devices', 'Sarvo3', 'a2dpPairing'],
-          args: new SarvoA2dpPairingRouteArgs(false, advertisedName),
-        };
-      case 'sarvo4':
-        return {
-          method: 'push',
-          path: ['devices', 'Sarvo4', 'a2dpPairing'],
-          args: new Sarvo4A2dpPairingRouteArgs(),
-        };
-      case 'norvik':
-        return {
-          method: 'go',
-          path: ['devices', 'norvik', 'pairingGuide', 'a2dpPairing'],
-          args: new NorvikA2dpPairingRouteArgs(false, advertisedName),
-        };
-      default:
-        return null;
-    }
   },
 
   massageProgramFromId(type: ProductType, id: number): MassageProgram {

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
+import { ProductPairingGuide } from '../../../model/product-pairing-guide';
 import { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
@@ -51,7 +52,7 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
           void AppNavigator.pushNamed(
             AppRoute.devices.pairBleDevice.name,
             new PairBleDeviceArgs(
-              ProductType.pairingGuideDescription(product.productType, texts),
+              ProductPairingGuide.description(product.productType, texts),
               '',
               () =>
                 AppNavigator.pushReplacementNamed(

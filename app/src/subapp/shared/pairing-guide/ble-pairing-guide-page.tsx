@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import type { ProductInfo } from '../../../model/product-info';
+import { ProductPairingGuide } from '../../../model/product-pairing-guide';
 import type { AssetSetPicture } from '../../../model/product-picture';
 import { ProductType } from '../../../model/product-type';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -78,13 +79,13 @@ function GuideTile({ model }: { readonly model: ProductPairingGuideViewModel }) 
   const texts = useAppLocalizations();
   const expanded = useSelector(model, (m) => m.isGuideExpanded);
   const type = model.product.productType;
-  const picture = ProductType.pairingGuidePic(type);
+  const picture = ProductPairingGuide.picture(type);
   return (
     <PairingGuide
       expanded={expanded}
       onToggle={() => model.toggleGuide()}
       picture={picture ? assetSetSrc(picture) : null}
-      instruction={ProductType.pairingGuideDescription(type, texts)}
+      instruction={ProductPairingGuide.description(type, texts)}
     />
   );
 }
@@ -288,7 +289,7 @@ function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }
             title={title}
             advertisedName={device.name}
             onTap={() => {
-              const to = ProductType.toPair(type, device.name);
+              const to = ProductPairingGuide.toPair(type, device.name);
               if (!to) return;
               const [first = '', ...rest] = to.path;
               const name = first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
