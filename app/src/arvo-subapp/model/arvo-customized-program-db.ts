@@ -1,4 +1,5 @@
 import { type DocumentDatabase, toJsonObject } from '../../services/database/document-database';
+import { arvoCustomizedProgramStoreName } from '../../services/database/store-names';
 import { getLogger } from '../../utils/logger';
 import { ArvoCustomizedProgram } from './arvo-customized-program';
 
@@ -6,7 +7,7 @@ const logger = getLogger('ArvoCustomizedProgramDB');
 
 /** The customised programs of every chair of the account, keyed by their id. */
 export class ArvoCustomizedProgramDB {
-  static readonly storeName = 'ArvoCustomizedProgram';
+  static readonly storeName = arvoCustomizedProgramStoreName;
 
   constructor(private readonly database: DocumentDatabase) {}
 

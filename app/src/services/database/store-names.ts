@@ -6,3 +6,5 @@
 export const customizedProgramStoreName = 'CustomizedProgram';
 
 export const schedulerInfoStoreName = 'schedulerInfo';
+
+export const arvoCustomizedProgramStoreName = 'ArvoCustomizedProgram';

@@ -1,6 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
-import { ArvoCustomizedProgramDB } from '../../../arvo-subapp/model/arvo-customized-program-db';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
@@ -9,7 +8,11 @@ import { TrafficChecker } from '../../../route/traffic-checker';
 import { BackendException } from '../../../services/backend/backend-exception';
 import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
 import { ProductInfoDB } from '../../../services/database/product-info-db';
-import { customizedProgramStoreName, schedulerInfoStoreName } from '../../../services/database/store-names';
+import {
+  arvoCustomizedProgramStoreName,
+  customizedProgramStoreName,
+  schedulerInfoStoreName,
+} from '../../../services/database/store-names';
 import { AppTokens } from '../../../services/providers';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
@@ -41,7 +44,7 @@ function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
     () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
     () => database.clear(schedulerInfoStoreName),
     () => database.clear(customizedProgramStoreName),
-    () => database.clear(ArvoCustomizedProgramDB.storeName),
+    () => database.clear(arvoCustomizedProgramStoreName),
   ];
 }
 
