@@ -1,35 +1,21 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import type { MusicTrack } from '../../arvo-subapp/model/music-track';
-import { LocaleInfo } from '../../l10n/locale-info';
 import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import { LayeredTokens } from '../../layered/providers';
-import { RepositoryTokens } from '../../repository/providers';
 import { LineSessionProviders } from '../../services/line-session-providers';
-import type { MusicController } from '../../services/music/music-controller';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import {
-  AppTokens,
-  ServiceLocatorTokens,
-  type SessionListObjects,
-  SessionTokens,
-} from '../../services/providers';
+import { AppTokens, type SessionListObjects } from '../../services/providers';
 import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
-import { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { appTaskNavigator } from '../../services/task-manager/task-navigator';
-import { WidgetTokens } from '../../ui/widgets/providers';
 import { LazyModule } from '../../utils/lazy-module';
 import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
 import type { Sarvo4TaskEnvironment } from './task/sarvo4-task-environment';
 
-type Sarvo4TaskChunk = typeof import('./task/sarvo4-task');
+type Sarvo4TaskChunk = typeof import('./task/sarvo4-task-maker');
 
 /** The chair's task, fetched as the first Sarvo 4 session starts. */
 export const sarvo4TaskChunk = new LazyModule<Sarvo4TaskChunk>(
   'Sarvo4Task',
-  () => import('./task/sarvo4-task'),
+  () => import('./task/sarvo4-task-maker'),
 );
 
 /** The Sarvo 4's entries of the session scope. */
@@ -60,15 +46,6 @@ export function sarvo4Providers(): Provider[] {
   ];
 }
 
-/** The phone's system and model, as the usage records carry them. */
-function deviceOf(): Sarvo4TaskEnvironment['device'] {
-  try {
-    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
-  } catch {
-    return { os: '', type: '' };
-  }
-}
-
 /**
  * Lets the session registry make Sarvo 4 sessions from this session's services; after the layered
  * list, whose BLE repository the chair's profile uses. The task is registered as the session starts;
@@ -83,42 +60,14 @@ export function sarvo4TaskProviders(
     factoryProvider(
       Sarvo4Tokens.lineTask,
       (reader) => {
-        const environmentOf = (FirmwareAPI: Sarvo4TaskChunk['FirmwareAPI']): Sarvo4TaskEnvironment => {
-          const preference = reader.get(AppTokens.appPreference);
-          const barService = reader.maybe(WidgetTokens.floatingBarService);
-          const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
-          return {
-            bleRepository: reader.get(LayeredTokens.bleRepository),
-            a2dpService: reader.maybe(AppTokens.a2dpService),
-            assets: () => locator.maybe(ServiceLocatorTokens.assetManager),
-            products: reader.get(RepositoryTokens.productRepository),
-            preference,
-            users: reader.get(RepositoryTokens.userRepository),
-            tension: reader.maybe(RepositoryTokens.tensionRepository),
-            // The player holds the chair's own tracks while a Sarvo 4 session runs.
-            music: reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined,
-            appCycleMonitor: reader.maybe(AppTokens.appCycleMonitor),
-            audioSession: () => platformServices.audio.session(),
-            floatingBar:
-              barService && sessions instanceof TaskManagerService
-                ? { service: barService, sessions, texts: LocaleInfo.appLocale }
-                : undefined,
-            wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
-            firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
-            device: deviceOf(),
-            navigator: appTaskNavigator,
-            // The browser asks for the Bluetooth permission itself when the chair connects.
-            checkBluetoothPermissions: async () => true,
-          };
-        };
         let environment: Sarvo4TaskEnvironment | undefined;
         const registry = SubAppTaskRegistry.shared;
         registry.registerLineTask(['sarvo4'], async (request) => {
-          const [{ Sarvo4Task, FirmwareAPI }] = await Promise.all([
+          const [{ Sarvo4Task, sarvo4TaskEnvironment }] = await Promise.all([
             sessionPart(sarvo4TaskChunk),
             sessionPart(bleSessionPartsChunk),
           ]);
-          environment ??= environmentOf(FirmwareAPI);
+          environment ??= sarvo4TaskEnvironment({ reader, locator, platformServices });
           return new Sarvo4Task(request.productId, request.controller, environment, request.sessions);
         });
         return registry;

@@ -23,8 +23,6 @@ import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-envir
 import '../route/sarvo4-route-nodes';
 import { lineTaskBrand } from '../../../services/task-manager/line-task-brand';
 
-// The environment's firmware client comes with the task, which is the first to need it.
-export { FirmwareAPI } from '../../../layered/data/services/firmware-api';
 export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
 
 const logger = getLogger('Sarvo4App');

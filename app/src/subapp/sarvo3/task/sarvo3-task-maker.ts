@@ -1,0 +1,90 @@
+import type { DependencyReader } from '@kelvra/core';
+import { LocaleInfo } from '../../../l10n/locale-info';
+import { LayeredTokens } from '../../../layered/providers';
+import { ProductType } from '../../../model/product-type';
+import type { ProductRepository } from '../../../repository/product-repository';
+import { RepositoryTokens } from '../../../repository/providers';
+import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
+import { PlatformInfo } from '../../../services/platform/platform-info';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '../../../services/providers';
+import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
+import { TaskManagerService } from '../../../services/task-manager/task-manager-service';
+import { WidgetTokens } from '../../../ui/widgets/providers';
+import { getLogger } from '../../../utils/logger';
+import type { SarvoAssets } from '../models/sarvo-assets';
+import { sarvo3PageChunk } from '../route/sarvo3-page-chunk';
+import { SarvoTask } from './sarvo-task';
+
+const logger = getLogger('Sarvo3Providers');
+
+/** What a Sarvo 3 task is made over: the session's scope, the app's locator and the product list. */
+export interface Sarvo3TaskSources {
+  readonly reader: DependencyReader;
+  readonly locator: DependencyReader;
+  readonly products: ProductRepository;
+}
+
+/** The phone's system and model, as the usage records carry them. */
+function deviceOf(): { os: string; type: string } {
+  try {
+    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
+  } catch {
+    return { os: '', type: '' };
+  }
+}
+
+/**
+ * A Sarvo 3 session's task over this session's scanner, settings and repositories; it comes with the
+ * task's chunk, fetched as the first Sarvo 3 session starts.
+ */
+export function makeSarvo3Task(request: LineTaskRequest, sources: Sarvo3TaskSources): SarvoTask {
+  const { reader, products } = sources;
+  const assetSet = (): SubAppAsset | undefined => {
+    const manager = sources.locator.maybe(ServiceLocatorTokens.assetManager);
+    return manager?.has('sarvoAssets') ? manager.sarvoAssets : undefined;
+  };
+  const floatingBarOf = () => {
+    const service = reader.maybe(WidgetTokens.floatingBarService);
+    const sessions = sources.locator.maybe(ServiceLocatorTokens.taskManagerService);
+    return service && sessions instanceof TaskManagerService
+      ? { service, sessions, texts: LocaleInfo.appLocale }
+      : undefined;
+  };
+  return new SarvoTask(request, {
+    products,
+    assets: assetSet,
+    productName: () => ProductType.localeString('sarvo3', LocaleInfo.appLocale),
+    // The device list asked for Bluetooth before it started the session.
+    requestBluetoothPermissions: async () => true,
+    createSession: async (product) => {
+      const pages = await sarvo3PageChunk.load();
+      return new pages.Sarvo3Session(product, {
+        scanner: reader.get(AppTokens.bleService),
+        ble: reader.get(LayeredTokens.bleService),
+        preferences: reader.get(AppTokens.appPreference),
+        users: reader.get(RepositoryTokens.userRepository),
+        assets: () => assetSet() as SarvoAssets | undefined,
+        music: reader.maybe(SessionTokens.musicController),
+        uploadUsage: (usage) => {
+          const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
+          if (!wellBeing) return Promise.reject(new Error('BackendService has not been created'));
+          return wellBeing.uploadMassageUsageData('sarvo3', usage);
+        },
+        device: deviceOf(),
+        floatingBar: floatingBarOf(),
+        products: {
+          pairBluetooth: async (device, paired) => {
+            if (!device) {
+              logger.warning('No device to record the pairing of', { serial: paired.productSN });
+              return;
+            }
+            await products.pairBluetooth(
+              { name: device.name, peripheral: { remoteId: device.uuid } },
+              paired,
+            );
+          },
+        },
+      });
+    },
+  });
+}

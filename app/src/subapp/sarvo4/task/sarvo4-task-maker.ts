@@ -1,0 +1,68 @@
+import type { DependencyReader } from '@kelvra/core';
+import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
+import { LocaleInfo } from '../../../l10n/locale-info';
+import { FirmwareAPI } from '../../../layered/data/services/firmware-api';
+import { LayeredTokens } from '../../../layered/providers';
+import { RepositoryTokens } from '../../../repository/providers';
+import type { MusicController } from '../../../services/music/music-controller';
+import { PlatformInfo } from '../../../services/platform/platform-info';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '../../../services/providers';
+import { TaskManagerService } from '../../../services/task-manager/task-manager-service';
+import { appTaskNavigator } from '../../../services/task-manager/task-navigator';
+import { WidgetTokens } from '../../../ui/widgets/providers';
+import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
+
+export { Sarvo4Task } from './sarvo4-task';
+
+/** The phone's system and model, as the usage records carry them. */
+function deviceOf(): Sarvo4TaskEnvironment['device'] {
+  try {
+    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
+  } catch {
+    return { os: '', type: '' };
+  }
+}
+
+/** What a session's Sarvo 4 tasks are made over: the session's scope and the app's locator. */
+export interface Sarvo4TaskSources extends Pick<SessionListObjects, 'locator' | 'platformServices'> {
+  readonly reader: DependencyReader;
+}
+
+/**
+ * The environment the session's Sarvo 4 tasks share, made as its first Sarvo 4 session starts; it comes
+ * with the task's chunk, with the firmware client it makes.
+ */
+export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnvironment {
+  const { reader, locator, platformServices } = sources;
+  const preference = reader.get(AppTokens.appPreference);
+  const barService = reader.maybe(WidgetTokens.floatingBarService);
+  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+  return {
+    bleRepository: reader.get(LayeredTokens.bleRepository),
+    a2dpService: reader.maybe(AppTokens.a2dpService),
+    assets: () => locator.maybe(ServiceLocatorTokens.assetManager),
+    products: reader.get(RepositoryTokens.productRepository),
+    preference,
+    users: reader.get(RepositoryTokens.userRepository),
+    tension: reader.maybe(RepositoryTokens.tensionRepository),
+    // The player holds the chair's own tracks while a Sarvo 4 session runs.
+    music: reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined,
+    appCycleMonitor: reader.maybe(AppTokens.appCycleMonitor),
+    audioSession: () => platformServices.audio.session(),
+    floatingBar:
+      barService && sessions instanceof TaskManagerService
+        ? { service: barService, sessions, texts: LocaleInfo.appLocale }
+        : undefined,
+    wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
+    firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
+    device: deviceOf(),
+    navigator: appTaskNavigator,
+    // The browser asks for the Bluetooth permission itself when the chair connects.
+    checkBluetoothPermissions: async () => true,
+  };
+}
