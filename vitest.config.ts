@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { developmentSettings } from './app/src/config/build-plugins.js';
+import { developmentSettings, englishTextsSplit } from './app/src/config/build-plugins.js';
 
 export default defineConfig({
+  // The tests read every English text from the area files themselves.
+  plugins: [englishTextsSplit('app', false)],
   // Build settings (VITE_*): the development values, as the dev server and the demo build take them.
   envDir: 'app',
   test: {

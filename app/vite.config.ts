@@ -5,13 +5,14 @@ import {
   demoServiceWorker,
   demoSettings,
   developmentSettings,
+  englishTextsSplit,
   isDevelopmentMode,
   productionSettingsCheck,
 } from './src/config/build-plugins.js';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const development = developmentSettings(appDir);
   // The demo build is a production build of the demo platform with the development values, under those
   // of its own file (.env.demo) and of the environment.
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // A build ships only the English texts that code names with the first page (see the plugin).
+      englishTextsSplit(appDir, command === 'build'),
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
       ...(isDevelopmentMode(mode)
         ? []

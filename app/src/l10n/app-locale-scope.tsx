@@ -1,8 +1,34 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import { AppLocalizations } from './app-localizations';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { getLogger } from '../utils/logger';
+import { whenIdle } from '../utils/when-idle';
+import { AppLocalizations, loadDeferredEnglishTexts } from './app-localizations';
 import { AppLocalizationsProvider, useLocaleTexts } from './app-localizations-provider';
 import { Locale } from './locale';
 import { LocaleInfo, resolveAppLocale } from './locale-info';
+
+const logger = getLogger('AppLocaleScope');
+
+/**
+ * Asks for the English texts that no code names once the page is idle; a failed fetch is asked for
+ * again when the browser is back online. Gives the cancel of what is still scheduled.
+ */
+function fetchDeferredEnglish(): () => void {
+  let cancelRetry = () => {};
+  const cancelFirst = whenIdle(() => {
+    loadDeferredEnglishTexts().catch((error: unknown) => {
+      logger.warning('The rest of the English texts could not be fetched', error);
+      const retry = () => {
+        cancelRetry = fetchDeferredEnglish();
+      };
+      window.addEventListener('online', retry, { once: true });
+      cancelRetry = () => window.removeEventListener('online', retry);
+    });
+  });
+  return () => {
+    cancelFirst();
+    cancelRetry();
+  };
+}
 
 function subscribeToLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
@@ -44,6 +70,7 @@ export function AppLocaleScope({
   children: ReactNode;
 }) {
   const phoneLocales = usePhoneLocales();
+  useEffect(fetchDeferredEnglish, []);
   const appLocale = resolveAppLocale(preferredLocales ?? phoneLocales, AppLocalizations.supportedLocales);
   useLocaleTexts(appLocale);
   // Code without a screen context must see the same locale as the screens from their first frame on, so

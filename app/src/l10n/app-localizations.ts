@@ -2,13 +2,7 @@ import type { Locale as DateLocale } from 'date-fns';
 import type { AppLocalizationKey, AppLocalizationTexts } from './app-localization-texts';
 import { registerDateLocale } from './date-locales';
 import { Locale } from './locale';
-import {
-  type AppLocaleName,
-  type AreaTexts,
-  type LocaleFiles,
-  type ResolvedTexts,
-  TextStore,
-} from './text-store';
+import { type AppLocaleName, type AreaTexts, type LocaleFiles, TextStore } from './text-store';
 
 interface LanguageChunk {
   readonly default: LocaleFiles;
@@ -27,13 +21,19 @@ function chunk(name: Exclude<AppLocaleName, 'en'>, module: Promise<LanguageChunk
   });
 }
 
-export const appTextStore = new TextStore(englishFiles, {
-  fr: () => chunk('fr', import('./chunks/fr')),
-  ko: () => chunk('ko', import('./chunks/ko')),
-  zh: () => chunk('zh', import('./chunks/zh')),
-  zh_Hant: () => chunk('zh_Hant', import('./chunks/zh_Hant')),
-  zh_Hant_HK: () => chunk('zh_Hant_HK', import('./chunks/zh_Hant_HK')),
-});
+export const appTextStore = new TextStore(
+  englishFiles,
+  {
+    fr: () => chunk('fr', import('./chunks/fr')),
+    ko: () => chunk('ko', import('./chunks/ko')),
+    zh: () => chunk('zh', import('./chunks/zh')),
+    zh_Hant: () => chunk('zh_Hant', import('./chunks/zh_Hant')),
+    zh_Hant_HK: () => chunk('zh_Hant_HK', import('./chunks/zh_Hant_HK')),
+  },
+  // The build leaves the English texts that no code names out of the area files above and serves them
+  // here (`englishTextsSplit` in config/build-plugins.ts); elsewhere this part is empty.
+  () => import('virtual:kelvra-deferred-english').then((module) => module.default),
+);
 
 type TableClass = { readonly tableLocaleName: AppLocaleName };
 
@@ -58,22 +58,28 @@ export abstract class AppLocalizations {
 
   /** The table's locale name: "en", "fr", "ko", "zh", "zh_Hant" or "zh_Hant_HK". */
   readonly localeName: AppLocaleName;
-  readonly #texts: ResolvedTexts;
 
   constructor() {
     this.localeName = (new.target as unknown as TableClass).tableLocaleName;
-    this.#texts = appTextStore.texts(this.localeName);
+    // A table is made only for a loaded language; its texts are read from the store, which makes the
+    // resolved table anew when the rest of the English texts arrive.
+    appTextStore.texts(this.localeName);
     Object.freeze(this);
   }
 
-  static {
-    for (const key of appTextStore.keys) {
+  /** Gives each key its accessor; the keys of texts that arrive later get theirs then. */
+  static installAccessors(keys: readonly string[]): void {
+    for (const key of keys) {
       Object.defineProperty(AppLocalizations.prototype, key, {
         get(this: AppLocalizations): string {
-          return this.#texts[key];
+          return appTextStore.texts(this.localeName)[key];
         },
       });
     }
+  }
+
+  static {
+    AppLocalizations.installAccessors(appTextStore.keys);
   }
 
   static get delegate(): AppLocalizationsDelegate {
@@ -82,7 +88,7 @@ export abstract class AppLocalizations {
 
   /** The text of a key chosen at run time, for the few places that build a key from data. */
   text(key: AppLocalizationKey): string {
-    return this.#texts[key];
+    return appTextStore.texts(this.localeName)[key];
   }
 }
 
@@ -153,6 +159,15 @@ export function isAppLocalizationsLoaded(locale: Locale): boolean {
 }
 
 /** Fetches the texts that the locale's table needs, then makes the table. */
+/**
+ * Fetches the English texts that no code names (see `appTextStore`) and gives their keys accessors.
+ * Nothing waits for them: they are asked for once the first page is on screen. A failed fetch is thrown
+ * and the next call asks again.
+ */
+export async function loadDeferredEnglishTexts(): Promise<void> {
+  AppLocalizations.installAccessors(await appTextStore.loadDeferredEnglish());
+}
+
 export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
   await appTextStore.load(appLocaleNameOf(locale));
   return lookupAppLocalizations(locale);

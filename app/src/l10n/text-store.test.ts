@@ -77,3 +77,34 @@ describe('TextStore', () => {
     expect(Object.keys(store.texts('ko'))).toEqual(['area_first', 'area_second', 'area_third']);
   });
 });
+
+describe('TextStore deferred English', () => {
+  it('fetches the later English texts once, on the first call, and answers their keys through the fall-backs', async () => {
+    const deferred = vi
+      .fn(
+        async (): Promise<LocaleFiles> => ({
+          './texts/en/b.json': { area_late: 'Late', area_second: 'Other' },
+        }),
+      )
+      .mockRejectedValueOnce(new Error('offline'));
+    const store = new TextStore(english, fixtureStore().loaders, deferred);
+    await store.load('fr');
+    expect(store.texts('fr').area_late).toBeUndefined();
+    expect(deferred).not.toHaveBeenCalled();
+
+    await expect(store.loadDeferredEnglish()).rejects.toThrow('offline');
+    const [added, again] = await Promise.all([store.loadDeferredEnglish(), store.loadDeferredEnglish()]);
+
+    // A key English already has keeps its text; the new one joins the catalogue after the others.
+    expect(added).toEqual(['area_late']);
+    expect(again).toEqual(['area_late']);
+    expect(store.keys).toEqual(['area_first', 'area_second', 'area_third', 'area_late']);
+    expect(store.texts('fr')).toMatchObject({
+      area_first: 'Premier',
+      area_second: 'Second',
+      area_late: 'Late',
+    });
+    expect(await store.loadDeferredEnglish()).toEqual([]);
+    expect(deferred).toHaveBeenCalledTimes(2);
+  });
+});

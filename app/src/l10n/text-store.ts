@@ -28,21 +28,70 @@ const fallbackChains: Readonly<Record<AppLocaleName, readonly AppLocaleName[]>> 
   zh_Hant_HK: ['en', 'zh', 'zh_Hant_HK'],
 };
 
-/** Keeps the texts of each language once loaded and answers resolved tables synchronously. */
+/**
+ * Keeps the texts of each language once loaded and answers resolved tables synchronously.
+ *
+ * English may come in two parts: the texts that the app's code names, which ship with the first page,
+ * and those that no code names (`deferredEnglish`), fetched in the background once the first page is
+ * on screen. Their keys join the catalogue when they arrive.
+ */
 export class TextStore {
-  /** Every key of the catalogue, in the order of the English area files. */
-  readonly keys: readonly string[];
+  private readonly keyList: string[];
   private readonly ownTexts = new Map<AppLocaleName, Readonly<Record<string, string>>>();
   private readonly pending = new Map<AppLocaleName, Promise<void>>();
   private readonly resolved = new Map<AppLocaleName, ResolvedTexts>();
+  private deferredEnglishState: 'waiting' | Promise<readonly string[]> | 'arrived' = 'waiting';
 
   constructor(
     english: LocaleFiles,
     private readonly loaders: Readonly<Record<Exclude<AppLocaleName, 'en'>, LocaleFilesLoader>>,
+    private readonly deferredEnglish?: LocaleFilesLoader,
   ) {
     const englishTexts = mergeFiles(english);
     this.ownTexts.set('en', englishTexts);
-    this.keys = Object.keys(englishTexts);
+    this.keyList = Object.keys(englishTexts);
+  }
+
+  /** Every key of the catalogue so far, in the order of the English area files, later parts after. */
+  get keys(): readonly string[] {
+    return this.keyList;
+  }
+
+  /**
+   * Fetches the English texts that no code names, once; gives the keys they added. A failed fetch is
+   * thrown and the next call asks again.
+   */
+  loadDeferredEnglish(): Promise<readonly string[]> {
+    const state = this.deferredEnglishState;
+    if (state === 'arrived' || !this.deferredEnglish) return Promise.resolve([]);
+    if (state !== 'waiting') return state;
+    const loading = this.deferredEnglish().then(
+      (files) => {
+        this.deferredEnglishState = 'arrived';
+        return this.addEnglish(mergeFiles(files));
+      },
+      (error: unknown) => {
+        this.deferredEnglishState = 'waiting';
+        throw error;
+      },
+    );
+    this.deferredEnglishState = loading;
+    return loading;
+  }
+
+  /** Adds English texts of keys the catalogue does not have yet; the resolved tables are made anew. */
+  private addEnglish(texts: Readonly<Record<string, string>>): readonly string[] {
+    const english = { ...this.ownTexts.get('en') };
+    const added: string[] = [];
+    for (const [key, text] of Object.entries(texts)) {
+      if (key in english) continue;
+      english[key] = text;
+      added.push(key);
+    }
+    this.ownTexts.set('en', english);
+    this.keyList.push(...added);
+    this.resolved.clear();
+    return added;
   }
 
   /** Whether the table of the locale name can be made without waiting. */
