@@ -32,6 +32,7 @@ import { routeEntry } from '../route/route-entry';
 import { BackendService } from '../services/backend/backend-service';
 import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
+import { musicPartsChunk } from '../services/music/music-parts-chunk';
 import { simulatedPlatformServices } from '../services/platform/simulated-platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
 import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
@@ -257,9 +258,12 @@ describe('the dependency lists', () => {
     expect(laterApisChunk.value).toBeUndefined();
     // The platform chairs' firmware catalogue and tracker are built from parts fetched with the first chair.
     expect(() => scope.get(ArvoTokens.arvoSubappTracker)).toThrow('read before they were fetched');
+    // So is the session's music player, which their media plays through.
+    expect(() => scope.get(SessionTokens.musicController)).toThrow('read before its chunk was fetched');
     await arvoSessionPartsChunk.load();
     // The chair connects over the session's BLE queue, which comes with those parts.
     expect(bleSessionPartsChunk.value).toBeDefined();
+    expect(musicPartsChunk.value).toBeDefined();
     // The profile tab's repositories are made from parts that come with the tab's screens.
     expect(() => scope.get(LayeredTokens.feedbackRepository)).toThrow('read before their chunk was fetched');
     await profilePartsChunk.load();

@@ -40,7 +40,8 @@ import { SyncRecordDB } from './database/object-store/sync-record-db';
 import { DeeplinkService } from './deep-link/deeplink-service';
 import { ErpService } from './erp/erp-service';
 import { CrashlyticsService } from './firebase/crashlytics-service';
-import { MusicController } from './music/music-controller';
+import type { MusicController } from './music/music-controller';
+import { musicParts } from './music/music-parts-chunk';
 import { AppCycleMonitor } from './platform/app-cycle-monitor';
 import type { AppEventTracking } from './platform/app-event-tracking';
 import type { PlatformServices } from './platform/platform-services';
@@ -175,8 +176,9 @@ export function sessionServiceProviders(objects: SessionListObjects, backend: Ba
     }),
     factoryProvider(
       SessionTokens.musicController,
+      // The player's code comes in a chunk of its own, which every reader fetches first.
       (reader) =>
-        new MusicController(reader.get(AppTokens.appPreference), {
+        new (musicParts().MusicController)(reader.get(AppTokens.appPreference), {
           player: platformServices.audio.createPlayer(),
           volume: platformServices.audio.volume,
           getSession: () => platformServices.audio.session(),

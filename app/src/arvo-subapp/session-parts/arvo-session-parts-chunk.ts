@@ -1,14 +1,19 @@
 import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { LazyModule } from '../../route/lazy-page';
+import { musicPartsChunk } from '../../services/music/music-parts-chunk';
 
 export type ArvoSessionParts = typeof import('./arvo-session-parts');
 
 /**
  * The platform chairs' session parts, fetched as the first chair opens or the first connection starts,
- * together with the session's BLE queue the chair connects over.
+ * together with the session's BLE queue the chair connects over and the music player its media plays through.
  */
 export const arvoSessionPartsChunk = new LazyModule<ArvoSessionParts>('ArvoSessionParts', async () => {
-  const [parts] = await Promise.all([import('./arvo-session-parts'), bleSessionPartsChunk.load()]);
+  const [parts] = await Promise.all([
+    import('./arvo-session-parts'),
+    bleSessionPartsChunk.load(),
+    musicPartsChunk.load(),
+  ]);
   return parts;
 });
 

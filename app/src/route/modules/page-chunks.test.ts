@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { profileParts, profilePartsChunk } from '../../layered/data/profile-parts-chunk';
+import { musicParts, musicPartsChunk } from '../../services/music/music-parts-chunk';
 import { storeParts, storePartsChunk } from '../../ui/store/store-parts-chunk';
-import { profilePageChunk, storePageChunk } from './page-chunks';
+import { developerPageChunk, profilePageChunk, storePageChunk } from './page-chunks';
 
 describe('the tabs’ page chunks', () => {
   it('bring the profile tab’s repositories with its screens, and not before', async () => {
@@ -18,5 +19,13 @@ describe('the tabs’ page chunks', () => {
     const pages = await storePageChunk.load();
     expect(pages.StoreHomeScreen).toBeTypeOf('function');
     expect(storeParts().StoreHomeViewModel).toBeTypeOf('function');
+  });
+
+  it('bring the music player, whose speed it sets, with the developer menu, and not before', async () => {
+    expect(musicPartsChunk.value).toBeUndefined();
+    expect(() => musicParts()).toThrow('read before its chunk was fetched');
+    const pages = await developerPageChunk.load();
+    expect(pages.DeveloperMenuPage).toBeTypeOf('function');
+    expect(musicParts().MusicController).toBeTypeOf('function');
   });
 });

@@ -1,5 +1,6 @@
 import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
 import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
+import { musicPartsChunk } from '../../services/music/music-parts-chunk';
 import { storePartsChunk } from '../../ui/store/store-parts-chunk';
 import { LazyModule } from '../lazy-page';
 
@@ -24,7 +25,11 @@ export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
   () => import('../../ui/register-product/add-device-pages'),
 );
-export const developerPageChunk = new LazyModule('DeveloperPages', () => import('../../ui/developer-pages'));
+// The developer menu sets the music player's speed, whose code comes along.
+export const developerPageChunk = new LazyModule('DeveloperPages', async () => {
+  const [pages] = await Promise.all([import('../../ui/developer-pages'), musicPartsChunk.load()]);
+  return pages;
+});
 // The store tab's screens arrive together with the view model only they read.
 export const storePageChunk = new LazyModule('StorePages', async () => {
   const [pages] = await Promise.all([import('../../ui/store/store-pages'), storePartsChunk.load()]);

@@ -2,6 +2,7 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { RepositoryTokens } from '../../repository/providers';
 import { LineSessionProviders } from '../../services/line-session-providers';
+import { musicPartsChunk } from '../../services/music/music-parts-chunk';
 import type { SessionListObjects } from '../../services/providers';
 import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
 import { LazyModule } from '../../utils/lazy-module';
@@ -33,6 +34,7 @@ export function sarvo3Providers(
           const [{ makeSarvo3Task }] = await Promise.all([
             sessionPart(sarvo3TaskChunk),
             sessionPart(bleSessionPartsChunk),
+            sessionPart(musicPartsChunk),
           ]);
           return makeSarvo3Task(request, { reader, locator: objects.locator, products });
         });

@@ -4,6 +4,7 @@ import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/
 import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { LineSessionProviders } from '../../services/line-session-providers';
+import { musicPartsChunk } from '../../services/music/music-parts-chunk';
 import { AppTokens, type SessionListObjects } from '../../services/providers';
 import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
 import { LazyModule } from '../../utils/lazy-module';
@@ -66,6 +67,7 @@ export function sarvo4TaskProviders(
           const [{ Sarvo4Task, sarvo4TaskEnvironment }] = await Promise.all([
             sessionPart(sarvo4TaskChunk),
             sessionPart(bleSessionPartsChunk),
+            sessionPart(musicPartsChunk),
           ]);
           environment ??= sarvo4TaskEnvironment({ reader, locator, platformServices });
           return new Sarvo4Task(request.productId, request.controller, environment, request.sessions);

@@ -3,6 +3,7 @@ import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { LineSessionProviders } from '../../services/line-session-providers';
+import { musicPartsChunk } from '../../services/music/music-parts-chunk';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
 import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
 import { LazyModule } from '../../utils/lazy-module';
@@ -50,6 +51,7 @@ export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): 
           const [{ Tamrel3Task }] = await Promise.all([
             sessionPart(tamrel3TaskChunk),
             sessionPart(bleSessionPartsChunk),
+            sessionPart(musicPartsChunk),
           ]);
           const assets = objects.locator.get(ServiceLocatorTokens.assetManager).tamrel3Assets;
           return new Tamrel3Task(request, {

@@ -1,0 +1,17 @@
+import { LazyModule } from '../../utils/lazy-module';
+
+export type MusicParts = typeof import('./music-controller');
+
+/**
+ * The session's music player, fetched with the first session or page that plays: the lines' tasks
+ * (Sarvo 3, Sarvo 4, Tamrel 3), the platform chairs' session parts and the developer menu.
+ */
+export const musicPartsChunk = new LazyModule<MusicParts>('MusicParts', () => import('./music-controller'));
+
+/**
+ * The music parts, once fetched. The music controller is read only by a product's session and its
+ * pages and by the developer menu, each after fetching them; a read before that is a fault of the caller.
+ */
+export function musicParts(): MusicParts {
+  return musicPartsChunk.arrived('The music controller is read before its chunk was fetched');
+}
