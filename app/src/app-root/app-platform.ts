@@ -33,9 +33,7 @@ import {
   platformSecureStorage,
   type RuntimePermissions,
   type SecureStorage,
-  SimulatedBrazeSdk,
   SimulatedClassicAudioPlatform,
-  SimulatedTencentPushSdk,
   type UrlLauncher,
   WebShareSheet,
   WebStorageKeyValueStore,
@@ -43,7 +41,12 @@ import {
 import { SimulatedVitalSignsSdk } from '@kelvra/simulator';
 import type { ObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
-import { fixedScreenBrightness, type PlatformServices } from '../services/platform/platform-services';
+import {
+  fixedScreenBrightness,
+  type PlatformServices,
+  type PushSdks,
+} from '../services/platform/platform-services';
+import { LazyModule } from '../utils/lazy-module';
 
 /** One implementation of each platform interface, chosen once at start-up. */
 export interface AppPlatform {
@@ -62,6 +65,11 @@ export interface AppPlatform {
   readonly services?: PlatformServices;
 }
 
+const simulatedPushSdks = new LazyModule(
+  'SimulatedPushSdks',
+  () => import('@kelvra/platform/simulated-push'),
+);
+
 /**
  * What the production and the demo build take alike from the browser: its network and audio, and the
  * stand-ins of the push vendors and of the phone's classic-audio list.
@@ -71,9 +79,15 @@ export function browserSharedServices(): Pick<
   'classicAudio' | 'pushSdks' | 'connectivity' | 'audio' | 'screenBrightness' | 'clipboard' | 'screenWakeLock'
 > {
   const session = new BrowserAudioSession();
+  let pushSdks: PushSdks | undefined;
   return {
     classicAudio: new SimulatedClassicAudioPlatform(),
-    pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
+    // The push vendors' stand-ins come with the push services, once the first page is on screen.
+    pushSdks: async () => {
+      const { SimulatedTencentPushSdk, SimulatedBrazeSdk } = await simulatedPushSdks.load();
+      pushSdks ??= { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() };
+      return pushSdks;
+    },
     connectivity: new BrowserConnectivity(),
     audio: {
       createPlayer: () => new HtmlAudioPlayer(),

@@ -930,12 +930,13 @@ export function demoPlatformServices(): PlatformServices {
     );
   };
   const shared = browserSharedServices();
+  const demoBraze = new DemoBrazeSdk();
   // The browser tests connect and drop the chair speaker in the phone's stand-in audio-device list.
   (globalThis as { kelvraDemoClassicAudio?: PlatformServices['classicAudio'] }).kelvraDemoClassicAudio =
     shared.classicAudio;
   return {
     ...shared,
-    pushSdks: { ...shared.pushSdks, braze: new DemoBrazeSdk() },
+    pushSdks: async () => ({ ...(await shared.pushSdks()), braze: demoBraze }),
     audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
     appLinks: demoAppLinks,
     bleCentral,

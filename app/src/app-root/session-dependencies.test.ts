@@ -35,6 +35,7 @@ import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
 import { musicPartsChunk } from '../services/music/music-parts-chunk';
 import { simulatedPlatformServices } from '../services/platform/simulated-platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
+import type { DeferredPushNotifications } from '../services/push-notification/push-notifications';
 import type { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { SubAppTaskRegistry } from '../services/task-manager/sub-app-task-registry';
 import { TaskManagerService } from '../services/task-manager/task-manager-service';
@@ -249,7 +250,9 @@ describe('the dependency lists', () => {
     // The marketing messages follow the Tencent provider's arriving payloads.
     const marketing = scope.get(LayeredTokens.ridOdirNotificationRepository);
     const delivered = vi.spyOn(marketing, 'updateNotificationStatus').mockResolvedValue(okVoid);
-    const tencent = services.appScope.get(AppTokens.pushNotificationService).getProvider('tencent');
+    // The push services come in their own chunk; the repository follows their messages from before.
+    const push = services.appScope.get(AppTokens.pushNotificationService) as DeferredPushNotifications;
+    const tencent = (await push.made()).getProvider('tencent');
     (tencent as TencentPushNotification).receivedMessageStream.next({
       activity: 'https://kelvra.com/app/notificationDetail?id=m1',
     });

@@ -5,11 +5,9 @@ import {
   type BinaryDocumentFileSystem,
   BrowserStorageEstimate,
   type DeviceInfo,
-  type PushPayload,
   type RuntimePermissions,
   UnavailableWebAuthSession,
 } from '@kelvra/platform';
-import type { Observable } from 'rxjs';
 import { buildSetting } from '../config/build-setting';
 import { EnvironmentConfig } from '../config/environment-config';
 import { RepositoryTokens } from '../repository/providers';
@@ -18,8 +16,6 @@ import { getEncryptDocumentCodec } from '../services/database/record-codec';
 import type { PlatformServices } from '../services/platform/platform-services';
 import type { AppPreference } from '../services/preference/app-preference';
 import { AppTokens } from '../services/providers';
-import type { PushNotificationService } from '../services/push-notification/push-notification-service';
-import { TencentPushNotification } from '../services/push-notification/tencent-push-notification';
 import { getLogger } from '../utils/logger';
 import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import { downloadParts } from './data/download-parts-chunk';
@@ -74,14 +70,6 @@ export interface LayeredListObjects {
   readonly deviceInfo: DeviceInfo;
   readonly lifecycle: AppLifecycle;
   readonly permissions: RuntimePermissions;
-}
-
-/** The payloads of every message the Tencent provider receives. */
-function tencentPushPayloads(push: PushNotificationService): Observable<PushPayload> {
-  const provider = push.getProvider('tencent');
-  return provider instanceof TencentPushNotification
-    ? provider.receivedMessageStream
-    : push.onReceivePushNotification();
 }
 
 /** True unless the saved region is China; read at each use, so it answers for a region just written. */
@@ -275,7 +263,8 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           reader.get(LayeredTokens.authRepository),
           reader.get(LayeredTokens.ridOdirApiService),
           reader.get(LayeredTokens.sharedPreferencesService),
-          tencentPushPayloads(reader.get(AppTokens.pushNotificationService)),
+          // Every message the Tencent provider receives.
+          reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
         ),
       { lazy: false, dispose: (repository) => repository.dispose() },
     ),

@@ -48,7 +48,8 @@ import type { PlatformServices } from './platform/platform-services';
 import { PPGDataTracking } from './ppg-data-tracking/ppg-data-tracking';
 import type { AppPreference } from './preference/app-preference';
 import { ProductTileStatusService } from './product-tile/product-tile-status-service';
-import { PushNotificationService } from './push-notification/push-notification-service';
+import { DeferredPushNotifications, type PushNotifications } from './push-notification/push-notifications';
+import { pushPartsChunk } from './push-notification/push-parts-chunk';
 import type { SharingService } from './share/sharing-service';
 import type { SubappLogger } from './subapp-logger/subapp-logger';
 import type { ProductOpener } from './task-manager/product-opener';
@@ -123,7 +124,7 @@ export const AppTokens = {
   ppgDataTracking: new DependencyToken<PPGDataTracking>('PPGDataTracking'),
   initServices: new DependencyToken<InitServicesContract>('InitServices'),
   deeplinkService: new DependencyToken<DeeplinkService>('DeeplinkService'),
-  pushNotificationService: new DependencyToken<PushNotificationService>('PushNotificationService'),
+  pushNotificationService: new DependencyToken<PushNotifications>('PushNotificationService'),
   bleService: new DependencyToken<IBleService>('IBleService'),
   a2dpService: new DependencyToken<A2dpService>('A2dpService'),
 };
@@ -282,16 +283,23 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
       AppTokens.pushNotificationService,
       (reader) => {
         const backend = reader.get(AppTokens.backendService);
-        return new PushNotificationService({
-          tencentSdk: platformServices.pushSdks.tencent,
-          brazeSdk: platformServices.pushSdks.braze,
-          settings: EnvironmentConfig.pushVendorSettings,
-          clickReporter: {
-            reportClick: (messageId) => backend.notificationAPI.userClickNotification(messageId),
-          },
-          accountId: () => backend.identity.loginUuid,
-          isSignedIn: () => backend.identity.isLogin,
-          recordError: (error) => void CrashlyticsService.record(error),
+        // Made from its chunk once the first page is idle; its message streams can be followed before.
+        return new DeferredPushNotifications(async () => {
+          const [{ PushNotificationService }, sdks] = await Promise.all([
+            pushPartsChunk.load(),
+            platformServices.pushSdks(),
+          ]);
+          return new PushNotificationService({
+            tencentSdk: sdks.tencent,
+            brazeSdk: sdks.braze,
+            settings: EnvironmentConfig.pushVendorSettings,
+            clickReporter: {
+              reportClick: (messageId) => backend.notificationAPI.userClickNotification(messageId),
+            },
+            accountId: () => backend.identity.loginUuid,
+            isSignedIn: () => backend.identity.isLogin,
+            recordError: (error) => void CrashlyticsService.record(error),
+          });
         });
       },
       { lazy: false, dispose: (service) => service.dispose() },

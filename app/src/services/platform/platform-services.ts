@@ -46,7 +46,8 @@ export interface PlatformServices {
   /** The Bluetooth central under both BLE stacks. */
   readonly bleCentral: BleCentral;
   readonly classicAudio: ClassicAudioPlatform;
-  readonly pushSdks: PushSdks;
+  /** The push vendors' SDKs, loaded with the push services once the first page is on screen; the same ones each time. */
+  readonly pushSdks: () => Promise<PushSdks>;
   /** The one connectivity monitor of the process. */
   readonly connectivity: Connectivity;
   readonly clipboard: Clipboard;

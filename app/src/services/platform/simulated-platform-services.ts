@@ -21,10 +21,11 @@ import { fixedScreenBrightness, type PlatformServices } from './platform-service
 /** Stand-ins of every platform service, for tests and for platforms that leave one out. */
 export function simulatedPlatformServices(): PlatformServices {
   const session = new SimulatedAudioSession();
+  const pushSdks = { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() };
   return {
     bleCentral: new SimulatedBleCentral(),
     classicAudio: new SimulatedClassicAudioPlatform(),
-    pushSdks: { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() },
+    pushSdks: async () => pushSdks,
     connectivity: new InMemoryConnectivity(),
     clipboard: new InMemoryClipboard(),
     screenWakeLock: new InMemoryScreenWakeLock(),
