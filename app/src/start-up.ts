@@ -1,6 +1,4 @@
 import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
-import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
-import { FetchAssetBundle, PdfLibRenderer } from '@kelvra/platform/pdf';
 import { globalProviderDependencies } from './app-root/app-dependencies';
 import type { AppPlatform } from './app-root/app-platform';
 import type { AppEventTracking } from './services/platform/app-event-tracking';
@@ -32,15 +30,13 @@ import { setProductForegroundService } from './services/ble/product-foreground-s
 import { DatabaseService } from './services/database/database-service';
 import type { DocumentDatabase } from './services/database/document-database';
 import { type CrashlyticsInitOptions, CrashlyticsService } from './services/firebase/crashlytics-service';
-import {
-  createAppForegroundService,
-  ForegroundService,
-} from './services/foreground-service/foreground-service';
+import { DeferredForegroundService } from './services/foreground-service/deferred-foreground-service';
+import { foregroundPartsChunk } from './services/foreground-service/foreground-parts-chunk';
 import { PlatformInfo } from './services/platform/platform-info';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
-import { PdfReport } from './services/share/pdf-report';
-import { SharingService } from './services/share/sharing-service';
+import { DeferredSharingService } from './services/share/deferred-sharing-service';
+import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
@@ -165,7 +161,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setRppgPlatform(platformServices);
   setProductForegroundService(() => {
     const service = services.maybe(ServiceLocatorTokens.foregroundService);
-    return service instanceof ForegroundService ? service : undefined;
+    return service instanceof DeferredForegroundService ? service : undefined;
   });
   setShellSessions(() => {
     const sessions = services.maybe(ServiceLocatorTokens.taskManagerService);
@@ -181,19 +177,26 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
           return AssetManager.create({ files: platform.fileSystem });
         },
         objectStore: platform.openObjectStore,
+        // The foreground service and the platform's stand-in come with the first product's connection.
         foregroundService: () =>
-          createAppForegroundService(
-            new SimulatedForegroundServicePlatform(),
-            preference,
-            () => LocaleInfo.appLocale.product_Kelvraproductisconnected,
-          ),
+          new DeferredForegroundService(async () => {
+            const parts = await foregroundPartsChunk.load();
+            return parts.createAppForegroundService(
+              parts.simulatedForegroundServicePlatform(),
+              preference,
+              () => LocaleInfo.appLocale.product_Kelvraproductisconnected,
+            );
+          }),
         taskManagerService: () => new TaskManagerService({ dialogs: productSessionDialogs }),
         toolManagerService: () => new ToolManagerService({ ppgEnvironment: appPpgTaskEnvironment }),
+        // The sharing service and its report's drawing come with the first share.
         sharingService: () =>
-          new SharingService(
-            platform.fileSystem,
-            platformServices.shareSheet,
-            new PdfReport(new PdfLibRenderer(), new FetchAssetBundle(import.meta.env.BASE_URL)),
+          new DeferredSharingService(async () =>
+            (await sharingPartsChunk.load()).createSharingService(
+              platform.fileSystem,
+              platformServices.shareSheet,
+              import.meta.env.BASE_URL,
+            ),
           ),
       },
       locator,

@@ -2,7 +2,7 @@ import { DependencyContainer, type DependencyToken } from '@kelvra/core';
 import type { AssetManager } from '../services/asset-manager/asset-manager';
 import type { ObjectStore } from '../services/database/object-store';
 import { type ProductSessions, ServiceLocatorTokens } from '../services/providers';
-import type { SharingService } from '../services/share/sharing-service';
+import type { SharingOperations } from '../services/share/deferred-sharing-service';
 import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
 
 /** The process-wide registry of singletons; session restarts never touch it. */
@@ -15,7 +15,7 @@ export interface ServiceLocatorFactories {
   readonly foregroundService?: () => object;
   readonly taskManagerService?: () => ProductSessions;
   readonly toolManagerService?: () => ToolManagerService;
-  readonly sharingService?: () => SharingService;
+  readonly sharingService?: () => SharingOperations;
 }
 
 /**

@@ -50,7 +50,7 @@ import type { AppPreference } from './preference/app-preference';
 import { ProductTileStatusService } from './product-tile/product-tile-status-service';
 import { DeferredPushNotifications, type PushNotifications } from './push-notification/push-notifications';
 import { pushPartsChunk } from './push-notification/push-parts-chunk';
-import type { SharingService } from './share/sharing-service';
+import type { SharingOperations } from './share/deferred-sharing-service';
 import type { SubappLogger } from './subapp-logger/subapp-logger';
 import type { ProductOpener } from './task-manager/product-opener';
 import type { PushMessageTasks } from './task-manager/push-message-tasks';
@@ -95,7 +95,7 @@ export const ServiceLocatorTokens = {
   taskManagerService: new DependencyToken<ProductSessions>('TaskManagerService'),
   toolManagerService: new DependencyToken<ToolManagerService>('ToolManagerService'),
   /** Shares reports and screenshots through the platform's share sheet. */
-  sharingService: new DependencyToken<SharingService>('SharingService'),
+  sharingService: new DependencyToken<SharingOperations>('SharingService'),
 };
 
 /**

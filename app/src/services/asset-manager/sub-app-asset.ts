@@ -1,32 +1,24 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { type Observable, Subject } from 'rxjs';
-import { EnvironmentConfig } from '../../config/environment-config';
+import { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
 import { retry } from '../../utils/retry';
 import { AssetFile } from './asset-file';
+import { type AssetSetContext, assetDownloadAttempts } from './asset-set-context';
 import type { SubAppAssetState } from './sub-app-asset-state';
 
-/** Allowed for the response to start, and between two chunks of its body. */
-export const assetResponseTimeoutMs = 5000;
-export const assetChunkTimeoutMs = 5000;
-/** Attempts per file. */
-export const assetDownloadAttempts = 3;
+// What the download and the other downloaders share, kept beside the sets' own module.
+export {
+  AssetDownloadError,
+  type AssetSetContext,
+  assetChunkTimeoutMs,
+  assetDownloadAttempts,
+  assetResponseTimeoutMs,
+} from './asset-set-context';
 
-/** What every asset set is made with; the asset manager hands the same one to all of them. */
-export interface AssetSetContext {
-  /** The folder of the asset sets, relative to the documents directory. */
-  readonly basePath: string;
-  readonly files: BinaryDocumentFileSystem;
-  /** The content base address; the stored region's by default. */
-  readonly hostingServer?: () => string;
-  /** The HTTP client; the global `fetch` by default. */
-  readonly fetch?: (url: string, init: RequestInit) => Promise<Response>;
-  readonly responseTimeoutMs?: number;
-  readonly chunkTimeoutMs?: number;
-}
+/** The download of the missing files, fetched with the first download of any set. */
+const assetDownloadChunk = new LazyModule('AssetDownload', () => import('./asset-download'));
 
 /**
  * What the asset-downloading page and the product tasks read of an asset set, whether one line's set
@@ -43,48 +35,6 @@ export interface DownloadableAssets {
   download(): Promise<void>;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
-}
-
-/** A failed attempt to fetch a file: a network failure, a time-out, a wrong size or content. */
-export class AssetDownloadError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'AssetDownloadError';
-  }
-}
-
-const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
-
-/** A failure worth another attempt; a programming error is not. */
-function isException(error: unknown): boolean {
-  return error instanceof Error && !programmingErrors.some((kind) => error instanceof kind);
-}
-
-/** Transport failures (fetch rejects with TypeError) are failed attempts, not programming errors. */
-function asAttemptFailure(error: unknown, what: string): Error {
-  if (error instanceof AssetDownloadError) return error;
-  return new AssetDownloadError(`${what}: ${error instanceof Error ? error.message : String(error)}`, {
-    cause: error,
-  });
-}
-
-function withTimeout<T>(operation: Promise<T>, ms: number, what: string, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new AssetDownloadError(`${what} timed out after ${ms} ms`));
-    }, ms);
-    operation.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**
@@ -178,13 +128,28 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
     }
     this.updateState('downloading');
     try {
+      // The download's code comes with the first download; a failed fetch fails it as a file would.
+      let download: typeof import('./asset-download');
+      try {
+        download = await assetDownloadChunk.load();
+      } catch (error) {
+        this.logger.error('failed to load the asset download', error);
+        return;
+      }
+      const progress = (bytes: number) => {
+        this.bytesReceived = bytes;
+        this.notifyListeners();
+      };
       for (const file of toFetch) {
         this.logger.info(`Downloading: ${file.relativePath}`);
         try {
-          await retry(() => this.downloadAndSave(file), assetDownloadAttempts);
+          await retry(() => {
+            this.bytesReceived = 0;
+            return download.downloadAndSave(this.context, file, progress);
+          }, assetDownloadAttempts);
         } catch (error) {
           this.bytesReceived = 0;
-          if (!isException(error)) throw error;
+          if (!download.isException(error)) throw error;
           this.logger.error(`failed to download ${file.relativePath} : ${String(error)}`);
           if (abortIfAnyFailed) break;
           continue;
@@ -223,67 +188,6 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
       this.logger.warning('Failed to check an asset file', error, { path: file.relativePath });
       return false;
     }
-  }
-
-  private async downloadAndSave(file: AssetFile): Promise<void> {
-    const hostingServer = this.context.hostingServer ?? (() => EnvironmentConfig.assetsHostingServer);
-    const url = `${hostingServer()}/${file.remotePath}`;
-    const fetchFile = this.context.fetch ?? ((address: string, init: RequestInit) => fetch(address, init));
-    const abort = new AbortController();
-    let response: Response;
-    try {
-      response = await withTimeout(
-        fetchFile(url, { method: 'GET', signal: abort.signal }),
-        this.context.responseTimeoutMs ?? assetResponseTimeoutMs,
-        'The response',
-        () => abort.abort(),
-      );
-    } catch (error) {
-      throw asAttemptFailure(error, 'Request failed');
-    }
-
-    // One buffer of the declared size: bytes that never arrive stay zero and fail the digest.
-    const buffer = new Uint8Array(file.size);
-    this.bytesReceived = 0;
-    const reader = response.body?.getReader();
-    if (reader) {
-      try {
-        for (;;) {
-          const { done, value } = await withTimeout(
-            reader.read(),
-            this.context.chunkTimeoutMs ?? assetChunkTimeoutMs,
-            'The next chunk',
-            () => abort.abort(),
-          );
-          if (done) break;
-          if (this.bytesReceived + value.length > file.size) {
-            throw new AssetDownloadError('Unexpected file size');
-          }
-          buffer.set(value, this.bytesReceived);
-          this.bytesReceived += value.length;
-          this.notifyListeners();
-        }
-      } catch (error) {
-        reader.cancel().catch(() => undefined);
-        abort.abort();
-        throw asAttemptFailure(error, 'Reading the body failed');
-      }
-    }
-
-    if (bytesToHex(md5(buffer)) !== file.md5) throw new AssetDownloadError('Incorrect file content');
-
-    // Written beside the file and moved into place, so a broken write never leaves a file that looks
-    // complete under the real name.
-    const temporary = `${file.fullPath}.download`;
-    try {
-      await this.context.files.writeBytes(temporary, buffer);
-      await this.context.files.rename(temporary, file.fullPath);
-    } catch (error) {
-      await this.context.files.delete(temporary).catch(() => undefined);
-      throw error;
-    }
-    this.bytesReceived = 0;
-    this.notifyListeners();
   }
 
   private updateState(state: SubAppAssetState): void {

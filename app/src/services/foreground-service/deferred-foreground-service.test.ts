@@ -1,0 +1,38 @@
+import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { DeferredForegroundService } from './deferred-foreground-service';
+import { createAppForegroundService, type ForegroundService } from './foreground-service';
+
+function setUp() {
+  const platform = new SimulatedForegroundServicePlatform();
+  const preference = {
+    ignoreHuaweiRunInBackgroundWarning: false,
+    setIgnoreHuaweiRunInBackgroundWarning: async () => {},
+  };
+  const make = vi
+    .fn<() => Promise<ForegroundService>>()
+    .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+    .mockImplementation(async () => createAppForegroundService(platform, preference, () => 'Connected'));
+  return { platform, make, service: new DeferredForegroundService(make) };
+}
+
+describe('DeferredForegroundService', () => {
+  it('fetches nothing for a release, fails the hold whose fetch failed, then keeps holds and releases in order', async () => {
+    const { platform, make, service } = setUp();
+    const chair = { name: 'chair' };
+    await service.stop(chair);
+    expect(make).not.toHaveBeenCalled();
+    await expect(service.start(chair)).rejects.toThrow('Failed to fetch');
+    // A hold and its release asked for while the code arrives run in that order.
+    const held = service.start(chair);
+    const released = service.stop(chair);
+    expect(await held).toBe(true);
+    await released;
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(platform.calls).toContain('init');
+    expect(
+      platform.calls.filter((call) => call.startsWith('startService') || call === 'stopService'),
+    ).toEqual(['startService(Connected)', 'stopService']);
+    expect(platform.running).toBe(false);
+  });
+});
