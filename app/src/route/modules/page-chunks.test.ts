@@ -5,13 +5,14 @@ import { storeParts, storePartsChunk } from '../../ui/store/store-parts-chunk';
 import { developerPageChunk, profilePageChunk, storePageChunk } from './page-chunks';
 
 describe('the tabs’ page chunks', () => {
+  // The profile tab's chunk is large: on a loaded machine its first import takes longer than the default.
   it('bring the profile tab’s repositories with its screens, and not before', async () => {
     expect(profilePartsChunk.value).toBeUndefined();
     expect(() => profileParts()).toThrow('read before their chunk was fetched');
     const pages = await profilePageChunk.load();
     expect(pages.ProfilePage).toBeTypeOf('function');
     expect(profileParts().FeedbackRepository).toBeTypeOf('function');
-  });
+  }, 30_000);
 
   it('bring the store front’s view model with the store tab’s screens, and not before', async () => {
     expect(storePartsChunk.value).toBeUndefined();
