@@ -1,3 +1,4 @@
+import { withTimeout as timeLimit } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { EnvironmentConfig } from '../../config/environment-config';
@@ -25,21 +26,9 @@ function asAttemptFailure(error: unknown, what: string): Error {
 }
 
 function withTimeout<T>(operation: Promise<T>, ms: number, what: string, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new AssetDownloadError(`${what} timed out after ${ms} ms`));
-    }, ms);
-    operation.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return timeLimit(operation, ms, () => {
+    onTimeout();
+    return new AssetDownloadError(`${what} timed out after ${ms} ms`);
   });
 }
 
