@@ -2,10 +2,11 @@ import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import type { RuntimePermissionStatus } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../route/app-route';
 import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
 import type { AssetDownloadingRouteArgs } from '../../../services/task-manager/product-session-routes';
+import { kelvraDialogCardChunk } from '../../../ui/dialogs/kelvra-dialog-view';
 import { setLogOutput } from '../../../utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import { SolveyChairController } from '../../controllers/solvey-chair-controller';
@@ -13,6 +14,9 @@ import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
 import { RppgPreparationViewModel } from './rppg-preparation-view-model';
 import { RppgTutorialViewModel } from './rppg-tutorial-page';
+
+// The dialogs' card comes in a chunk; the fake screens below show dialogs without a loading overlay.
+beforeAll(() => kelvraDialogCardChunk.load());
 
 class Features extends ChangeNotifier {
   enabled = true;
