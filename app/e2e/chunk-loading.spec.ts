@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { blockChunk, dismissNotificationPrompt, expect, retryBlockedChunk, signIn, test } from './fixtures';
 
 // The platform chair's screens come in a chunk of their own, and so does its route table.
 const chairChunk = /\/assets\/arvo-pages-[\w-]+\.js/;
@@ -42,20 +42,11 @@ test.describe('with the chunk blocked', () => {
   test.use({ expectedErrors: [/Failed to load resource.*arvo-pages-/] });
 
   test('the page offers a retry, which works once the chunk can be fetched', async ({ page }) => {
-    let blocked = true;
-    // On the context, so that the requests the demo's service worker passes on are caught too.
-    await page.context().route(chairChunk, (route) => (blocked ? route.abort('failed') : route.continue()));
+    const chunk = await blockChunk(page, chairChunk);
     await openDevicesTab(page);
     await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
 
-    const error = page.getByTestId('chunk-error');
-    await expect(error).toBeVisible({ timeout: 20_000 });
-    await expect(error.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await error.getByRole('button', { name: 'Retry' }).click();
-    await expect(error).toBeVisible();
-
-    blocked = false;
-    await error.getByRole('button', { name: 'Retry' }).click();
+    const error = await retryBlockedChunk(page, chunk);
     await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
     await expect(error).toHaveCount(0);
   });
@@ -67,20 +58,11 @@ test.describe('with the route table blocked', () => {
   test('the error page offers a retry, which opens the chair once the table can be fetched', async ({
     page,
   }) => {
-    let blocked = true;
-    await page
-      .context()
-      .route(routeTableChunk, (route) => (blocked ? route.abort('failed') : route.continue()));
+    const chunk = await blockChunk(page, routeTableChunk);
     await openDevicesTab(page);
     await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
 
-    const error = page.getByTestId('chunk-error');
-    await expect(error).toBeVisible({ timeout: 20_000 });
-    await error.getByRole('button', { name: 'Retry' }).click();
-    await expect(error).toBeVisible();
-
-    blocked = false;
-    await error.getByRole('button', { name: 'Retry' }).click();
+    const error = await retryBlockedChunk(page, chunk);
     await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });
     await expect(error).toHaveCount(0);
   });

@@ -173,3 +173,32 @@ export async function passPreparationSteps(page: Page): Promise<void> {
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(smartShoulder).toHaveCount(0);
 }
+
+/**
+ * Fails the requests of a chunk until `letThrough`. On the context, so that the requests the demo's
+ * service worker passes on are caught too.
+ */
+export async function blockChunk(page: Page, chunk: RegExp): Promise<{ letThrough(): void }> {
+  let blocked = true;
+  await page.context().route(chunk, (route) => (blocked ? route.abort('failed') : route.continue()));
+  return {
+    letThrough: () => {
+      blocked = false;
+    },
+  };
+}
+
+/**
+ * The error page of a chunk that cannot be fetched: its Retry shows it again while the chunk is blocked,
+ * then, once the chunk is let through, goes on. Answers the error page, which the caller expects gone.
+ */
+export async function retryBlockedChunk(page: Page, chunk: { letThrough(): void }): Promise<Locator> {
+  const error = page.getByTestId('chunk-error');
+  await expect(error).toBeVisible({ timeout: 20_000 });
+  await expect(error.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(error).toBeVisible();
+  chunk.letThrough();
+  await error.getByRole('button', { name: 'Retry' }).click();
+  return error;
+}

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { blockChunk, dismissNotificationPrompt, expect, retryBlockedChunk, signIn, test } from './fixtures';
 
 // The pages below the tabs and the modules' tables come in one chunk, which the first page does not wait for.
 const tablesChunk = /\/assets\/module-route-tables-[\w-]+\.js/;
@@ -9,9 +9,7 @@ test.describe('with the route tables blocked', () => {
   test('the tabs show, a page below one offers a retry, which opens it once the tables can be fetched', async ({
     page,
   }) => {
-    let blocked = true;
-    // On the context, so that the requests the demo's service worker passes on are caught too.
-    await page.context().route(tablesChunk, (route) => (blocked ? route.abort('failed') : route.continue()));
+    const chunk = await blockChunk(page, tablesChunk);
     await signIn(page);
     await page.goto('/');
     await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -20,13 +18,7 @@ test.describe('with the route tables blocked', () => {
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 
     await page.getByTestId('aboutAppTile').click();
-    const error = page.getByTestId('chunk-error');
-    await expect(error).toBeVisible({ timeout: 20_000 });
-    await error.getByRole('button', { name: 'Retry' }).click();
-    await expect(error).toBeVisible();
-
-    blocked = false;
-    await error.getByRole('button', { name: 'Retry' }).click();
+    const error = await retryBlockedChunk(page, chunk);
     const about = page.locator('[data-page="about"]');
     await expect(about.getByTestId('appVersion')).toContainText(/Version \d+\.\d+\.\d+/);
     await expect(error).toHaveCount(0);
