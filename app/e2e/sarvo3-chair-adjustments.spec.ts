@@ -67,9 +67,10 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   await sheet.getByRole('button', { name: 'Sofa' }).click();
   await expect(stop).toBeVisible();
   await expect(page.locator('[data-dialog="sarvoObstructionsWarning"]')).toHaveCount(0);
+  // The key goes out on the page's command loop, so wait for its first frame before stopping.
+  await expect.poll(() => received(page, 0x1c, from)).toBe(true);
   await stop.click();
   await expect(stop).toBeHidden();
-  expect(await received(page, 0x1c, from)).toBe(true);
   const held = (await chair(page)).rests;
   await page.waitForTimeout(500);
   expect((await chair(page)).rests).toEqual(held);
