@@ -1,7 +1,7 @@
 import { Ok } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { InMemoryConnectivity, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRouter } from '../../route/app-router';
@@ -10,9 +10,11 @@ import { notificationInboxRoutes } from '../../route/notification-route-builder'
 import { type RouteEntry, routeEntry, type ShellRoute } from '../../route/route-entry';
 import { MemoryRouterHistory } from '../../route/router-history';
 import { RouterView } from '../../route/router-view';
+import { ConnectivityService } from '../../services/asset-manager/connectivity-service';
 import { AppPreference } from '../../services/preference/app-preference';
 import { NotificationPreference } from '../../services/preference/notification-preference';
 import { DialogHostModel } from '../dialogs/dialog-host';
+import { launchPromptsChunk } from './launch-prompts-chunk';
 import { MainShell } from './main-shell';
 import { inSession, quietShellRepositories } from './shell-test-fixture';
 
@@ -72,7 +74,19 @@ function tab(name: string) {
 
 afterEach(() => {
   router.dispose();
+  vi.restoreAllMocks();
 });
+
+function pendingToastRepositories() {
+  return quietShellRepositories({
+    features: { isArvoIDUser: async () => true },
+    auth: {
+      ...quietShellRepositories().auth,
+      shouldShowPendingToast: async () => new Ok(true),
+      pendingToast: async () => new Ok<ArvoIDHomePageToast | undefined>('accountCreatedSuccessfully'),
+    },
+  });
+}
 
 describe('MainShell', () => {
   it('shows the four tabs in branch order, the current one selected', async () => {
@@ -147,15 +161,24 @@ describe('MainShell', () => {
   });
 
   it('shows the pending toast of the last account action', async () => {
-    const repositories = quietShellRepositories({
-      features: { isArvoIDUser: async () => true },
-      auth: {
-        ...quietShellRepositories().auth,
-        shouldShowPendingToast: async () => new Ok(true),
-        pendingToast: async () => new Ok<ArvoIDHomePageToast | undefined>('accountCreatedSuccessfully'),
-      },
-    });
-    await mount({ repositories });
+    await mount({ repositories: pendingToastRepositories() });
     expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
+  });
+
+  it('asks for the launch prompts again when the connection comes back after their chunk failed', async () => {
+    const connectivity = new InMemoryConnectivity(['none']);
+    const previous = ConnectivityService.instance;
+    ConnectivityService.use(connectivity);
+    onTestFinished(() => ConnectivityService.use(previous));
+    const load = vi.spyOn(launchPromptsChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    await mount({ repositories: pendingToastRepositories() });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+    // Still offline: nothing is asked for.
+    act(() => connectivity.change(['none']));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => connectivity.change(['wifi']));
+    expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,69 +1,27 @@
-import type { Result } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { LocaleInfo } from '../../l10n/locale-info';
-import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
 import { AppNavigator } from '../../route/app-navigator';
 import { HomePageTab } from '../../route/home-page-tab';
 import type { ShellNavigation } from '../../route/route-entry';
 import { ConnectivityService } from '../../services/asset-manager/connectivity-service';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { ProjectInfo } from '../../services/platform/project-info';
 import { AppTokens } from '../../services/providers';
 import { getLogger } from '../../utils/logger';
 import { whenIdle } from '../../utils/when-idle';
 import { devicesTabChunk } from '../devices/devices-tab-chunk';
-import { type DialogPresenter, useDialogHost } from '../dialogs/dialog-host';
-import { KelvraDialog } from '../dialogs/kelvra-dialog';
-import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useDependency, useDependencyReader, useOptionalDependency } from '../hooks/dependency-scope';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { LanguageChangeNotice } from './language-change-notice';
-import type { MainShellActions, MainShellRepositories } from './main-shell-sources';
-import { MainShellViewModel } from './main-shell-view-model';
+import { launchPromptsChunk } from './launch-prompts-chunk';
 import { NavBar, type NavBarItem } from './nav-bar';
-import { networkLoading } from './network-loading';
 import { ShellTokens } from './providers';
-import { ShellDialogs } from './shell-dialogs';
 
 const logger = getLogger('MainShell');
 const storeIndex = HomePageTab.indexOf('store');
-
-/** The text each home page toast shows. */
-export function homePageToastText(toast: ArvoIDHomePageToast, texts: AppLocalizations): string {
-  switch (toast) {
-    case 'loginSuccessfully':
-      return texts.account_LoginSuccessfully;
-    case 'accountCreatedSuccessfully':
-      return texts.account_AccountCreatedSuccessfully;
-    case 'emailAddressAddedSuccessfully':
-      return texts.account_EmailAddressAddedSuccessfully;
-    case 'mobileLoginLinkedSuccessfully':
-      return texts.account_MobileLoginLinkedSuccessfully;
-    case 'accountLinkedSuccessfully':
-      return texts.account_AccountLinkedSuccessfully;
-    case 'loginMethodUpdatedSuccessfully':
-      return texts.account_LoginMethodUpdatedSuccessfully;
-  }
-}
-
-function isHuaweiPhone(): boolean {
-  try {
-    return PlatformInfo.isHuawei;
-  } catch {
-    return false;
-  }
-}
-
-function appName(): string {
-  try {
-    return ProjectInfo.appName;
-  } catch {
-    return '';
-  }
-}
 
 /** The four tabs in branch order with their glyphs and labels. */
 function navBarItems(texts: AppLocalizations): NavBarItem[] {
@@ -90,52 +48,6 @@ function showsNavBar(): boolean {
   return AppNavigator.containRoute('store') && AppNavigator.excludeRoute('notificationInbox');
 }
 
-function shellActions(
-  dialogs: DialogPresenter,
-  texts: () => AppLocalizations,
-  repositories: MainShellRepositories,
-  isMounted: () => boolean,
-  appResumed: () => Promise<void> = async () => {},
-): MainShellActions {
-  const showBatteryOptimizationDialog = () =>
-    KelvraDialog.ignoreBatteryOptimizations({ dialogs, texts: texts() }, appName());
-  return {
-    runWithNetworkLoading: <T,>(action: () => Promise<Result<T>>) =>
-      networkLoading(action, {
-        dialogs,
-        texts: texts(),
-        connectivity: ConnectivityService.instance,
-        isMounted,
-      }),
-    showEmailRequiredDialog: () => ShellDialogs.emailAddressRequired(dialogs, texts()),
-    showCompleteProfileDialog: () => ShellDialogs.completeYourProfile(dialogs, texts()),
-    showAddAlternativeLoginDialog: () => ShellDialogs.addAlternativeLogin(dialogs, texts()),
-    pushNamed: (name, extra) => AppNavigator.pushNamed<boolean>(name, extra),
-    showBatteryOptimizationDialog,
-    showNotificationPermissionDialog: async () => {
-      // The prompt comes in a chunk of its own: most starts never show it.
-      let prompt: typeof import('./notification-permission-dialog');
-      try {
-        prompt = await import('./notification-permission-dialog');
-      } catch (error) {
-        logger.warning('The notification prompt could not be loaded', error);
-        return;
-      }
-      const { NotificationPermissionDialog } = prompt;
-      await dialogs.showSheet<void>((close) => (
-        <NotificationPermissionDialog
-          repositories={repositories}
-          isHuaweiPhone={isHuaweiPhone}
-          showBatteryOptimizationDialog={showBatteryOptimizationDialog}
-          appResumed={appResumed}
-          close={() => close()}
-        />
-      ));
-    },
-    showHomePageToast: (toast) => dialogs.showToast(homePageToastText(toast, texts()), 4_000),
-  };
-}
-
 /**
  * The signed-in home: the current tab's pages above the four-item bottom bar. Each time the shell is
  * created its view model runs the launch prompts.
@@ -143,7 +55,7 @@ function shellActions(
 export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const repositories = useDependency(ShellTokens.mainShellRepositories);
+  const reader = useDependencyReader();
   const preference = useDependency(AppTokens.appPreference);
   const storeNavigation = useOptionalDependency(ShellTokens.storeNavigationRequest);
   const marketing = useOptionalDependency(ShellTokens.marketingEvents);
@@ -166,26 +78,46 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   );
   useEffect(() => {
     let mounted = true;
-    const model = new MainShellViewModel({
-      repositories,
-      actions: shellActions(
-        dialogs,
-        () => latestTexts.current,
-        repositories,
-        () => mounted,
-        () =>
-          appCycle
-            ? firstValueFrom(appCycle.stateStream.pipe(filter((state) => state === 'resumed'))).then(() => {})
-            : Promise.resolve(),
-      ),
-      isHuaweiPhone,
-      arvoIDEnabledForCurrentRegion: !preference.isRegionCN,
-    });
+    let model: { dispose(): void } | undefined;
+    let stopWaiting: (() => void) | undefined;
+    // The prompts come in a chunk of their own once the shell is on screen. A failed fetch is asked for
+    // again when the connection changes, and by the next shell.
+    const start = () => {
+      launchPromptsChunk.load().then(
+        (prompts) => {
+          if (!mounted) return;
+          model = prompts.startLaunchPrompts({
+            repositories: reader.get(ShellTokens.mainShellRepositories),
+            dialogs,
+            texts: () => latestTexts.current,
+            isMounted: () => mounted,
+            appResumed: () =>
+              appCycle
+                ? firstValueFrom(appCycle.stateStream.pipe(filter((state) => state === 'resumed'))).then(
+                    () => {},
+                  )
+                : Promise.resolve(),
+            isRegionCN: preference.isRegionCN,
+          });
+        },
+        () => {
+          if (!mounted || stopWaiting) return;
+          stopWaiting = ConnectivityService.instance.listen((types) => {
+            if (types.includes('none')) return;
+            stopWaiting?.();
+            stopWaiting = undefined;
+            if (mounted) start();
+          });
+        },
+      );
+    };
+    start();
     return () => {
       mounted = false;
-      model.dispose();
+      stopWaiting?.();
+      model?.dispose();
     };
-  }, [repositories, dialogs, preference, appCycle]);
+  }, [reader, dialogs, preference, appCycle]);
 
   const select = (index: number) => {
     AppNavigator.previousRoute = HomePageTab.fromIndex(shell.currentIndex) ?? null;

@@ -1,21 +1,15 @@
 import { type DependencyReader, DependencyToken, factoryProvider, Ok, type Provider } from '@kelvra/core';
 import { map } from 'rxjs';
-import type { ArvoIDSetupStep as DomainSetupStep } from '../../layered/domain/use-cases/arvo-id-setup-steps';
 import { LayeredTokens } from '../../layered/providers';
 import { RepositoryTokens } from '../../repository/providers';
 import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
 import { AppTokens, disposeSessionObject, ServiceLocatorTokens } from '../../services/providers';
 import { CountryCode } from '../../utils/country-code';
-import { setupStepRouteArguments } from '../sso/arvo/arvo-sign-in-flow';
 import { StoreAssets } from '../store/store-assets';
 import type { StoreHomeViewModel } from '../store/store-home-view-model';
 import { storeParts } from '../store/store-parts-chunk';
-import { appMainShellRepositories } from './app-main-shell-repositories';
-import type {
-  MainShellRepositories,
-  ArvoIDSetupStep as ShellSetupStep,
-  StoreNavigationRequest,
-} from './main-shell-sources';
+import { launchPrompts } from './launch-prompts-chunk';
+import type { MainShellRepositories } from './main-shell-sources';
 import { StoreNavigationFlag } from './store-navigation-flag';
 
 /** What the main shell reads of the session. */
@@ -78,68 +72,13 @@ export function storeProviders(locator: DependencyReader): Provider[] {
 }
 
 /**
- * The repositories behind the main shell's launch prompts, read by the shell: the settings-backed
- * prompts' records, over the account system's own repositories and use cases.
+ * The repositories behind the main shell's launch prompts, read by the shell once the prompts' chunk is in:
+ * the settings-backed prompts' records, over the account system's own repositories and use cases.
  */
 export function mainShellProviders(): Provider[] {
   return [
-    factoryProvider(ShellTokens.mainShellRepositories, (reader): MainShellRepositories => {
-      const base = appMainShellRepositories({
-        preference: reader.get(AppTokens.appPreference),
-        backend: reader.get(AppTokens.backendService),
-        userProfile: () => reader.get(RepositoryTokens.userRepository).userProfile,
-      });
-      const auth = reader.get(LayeredTokens.authRepository);
-      const permissions = reader.get(LayeredTokens.userPermissionRepository);
-      const userPreference = reader.get(LayeredTokens.userPreferenceRepository);
-      const isArvoIDUser = reader.get(LayeredTokens.isArvoIDUserInSessionUseCase);
-      const nextStep = reader.get(LayeredTokens.nextArvoIDSetupStepUseCase);
-      return {
-        ...base,
-        auth: {
-          ...base.auth,
-          fetchLinkAccounts: async () => {
-            const links = await auth.fetchLinkAccounts();
-            if (links.kind === 'error') return links;
-            const { email, phoneNumber, loginTypes } = links.value;
-            return new Ok({ email, phoneNumber, loginTypes: loginTypes.map(String) }, 'LinkAccountInfo');
-          },
-          markEmailBindingSkippedInSession: () => auth.markEmailBindingSkippedInSession(),
-          get isEmailBindingSkippedInSession() {
-            return auth.isEmailBindingSkippedInSession();
-          },
-        },
-        features: { isArvoIDUser: () => isArvoIDUser.call() },
-        userPreference,
-        permissions: {
-          getNotificationPermissionStatus: () => permissions.getNotificationPermissionStatus(),
-          getIgnoreBatteryOptimizationsPermission: () =>
-            permissions.getIgnoreBatteryOptimizationsPermission(),
-          requestPushNotificationPermission: () => permissions.requestPushNotificationPermission(),
-          openBatteryOptimizationSettings: base.permissions.openBatteryOptimizationSettings,
-          openNotificationSettings: () => permissions.openNotificationSettings(),
-        },
-        nextSetupStep: {
-          call: async () => {
-            const step = await nextStep.call();
-            if (step.kind === 'error') return step;
-            return new Ok(step.value ? shellSetupStep(step.value) : undefined, 'ArvoIDSetupStep?');
-          },
-        },
-      };
-    }),
+    factoryProvider(ShellTokens.mainShellRepositories, (reader) =>
+      launchPrompts().mainShellRepositories(reader),
+    ),
   ];
-}
-
-const shellStepKinds: Readonly<Record<string, ShellSetupStep['kind']>> = {
-  AddEmailStep: 'addEmail',
-  DuplicateAccountsStep: 'duplicateAccounts',
-  CompleteProfileStep: 'completeProfile',
-};
-
-/** A setup step as the shell offers it: the page to open and its route's argument object. */
-function shellSetupStep(step: DomainSetupStep): ShellSetupStep | undefined {
-  const kind = shellStepKinds[step.type];
-  if (!kind) return undefined;
-  return { kind, route: step.route, routeArguments: setupStepRouteArguments(step) };
 }

@@ -1,0 +1,195 @@
+import { type DependencyReader, Ok, type Result } from '@kelvra/core';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { ArvoIDSetupStep as DomainSetupStep } from '../../layered/domain/use-cases/arvo-id-setup-steps';
+import { LayeredTokens } from '../../layered/providers';
+import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
+import { RepositoryTokens } from '../../repository/providers';
+import { AppNavigator } from '../../route/app-navigator';
+import { ConnectivityService } from '../../services/asset-manager/connectivity-service';
+import { PlatformInfo } from '../../services/platform/platform-info';
+import { ProjectInfo } from '../../services/platform/project-info';
+import { AppTokens } from '../../services/providers';
+import { getLogger } from '../../utils/logger';
+import type { DialogPresenter } from '../dialogs/dialog-host';
+import { KelvraDialog } from '../dialogs/kelvra-dialog';
+import { setupStepRouteArguments } from '../sso/arvo/arvo-sign-in-flow';
+import { appMainShellRepositories } from './app-main-shell-repositories';
+import type {
+  MainShellActions,
+  MainShellRepositories,
+  ArvoIDSetupStep as ShellSetupStep,
+} from './main-shell-sources';
+import { MainShellViewModel } from './main-shell-view-model';
+import { networkLoading } from './network-loading';
+import { ShellDialogs } from './shell-dialogs';
+
+// The shell's launch prompts with what they read and show. They run once the shell is on screen, so
+// they come in a chunk of their own that the shell asks for as it mounts.
+
+const logger = getLogger('MainShell');
+
+/** The text each home page toast shows. */
+export function homePageToastText(toast: ArvoIDHomePageToast, texts: AppLocalizations): string {
+  switch (toast) {
+    case 'loginSuccessfully':
+      return texts.account_LoginSuccessfully;
+    case 'accountCreatedSuccessfully':
+      return texts.account_AccountCreatedSuccessfully;
+    case 'emailAddressAddedSuccessfully':
+      return texts.account_EmailAddressAddedSuccessfully;
+    case 'mobileLoginLinkedSuccessfully':
+      return texts.account_MobileLoginLinkedSuccessfully;
+    case 'accountLinkedSuccessfully':
+      return texts.account_AccountLinkedSuccessfully;
+    case 'loginMethodUpdatedSuccessfully':
+      return texts.account_LoginMethodUpdatedSuccessfully;
+  }
+}
+
+function isHuaweiPhone(): boolean {
+  try {
+    return PlatformInfo.isHuawei;
+  } catch {
+    return false;
+  }
+}
+
+function appName(): string {
+  try {
+    return ProjectInfo.appName;
+  } catch {
+    return '';
+  }
+}
+
+function shellActions(
+  dialogs: DialogPresenter,
+  texts: () => AppLocalizations,
+  repositories: MainShellRepositories,
+  isMounted: () => boolean,
+  appResumed: () => Promise<void>,
+): MainShellActions {
+  const showBatteryOptimizationDialog = () =>
+    KelvraDialog.ignoreBatteryOptimizations({ dialogs, texts: texts() }, appName());
+  return {
+    runWithNetworkLoading: <T,>(action: () => Promise<Result<T>>) =>
+      networkLoading(action, {
+        dialogs,
+        texts: texts(),
+        connectivity: ConnectivityService.instance,
+        isMounted,
+      }),
+    showEmailRequiredDialog: () => ShellDialogs.emailAddressRequired(dialogs, texts()),
+    showCompleteProfileDialog: () => ShellDialogs.completeYourProfile(dialogs, texts()),
+    showAddAlternativeLoginDialog: () => ShellDialogs.addAlternativeLogin(dialogs, texts()),
+    pushNamed: (name, extra) => AppNavigator.pushNamed<boolean>(name, extra),
+    showBatteryOptimizationDialog,
+    showNotificationPermissionDialog: async () => {
+      // The prompt comes in a chunk of its own: most starts never show it.
+      let prompt: typeof import('./notification-permission-dialog');
+      try {
+        prompt = await import('./notification-permission-dialog');
+      } catch (error) {
+        logger.warning('The notification prompt could not be loaded', error);
+        return;
+      }
+      const { NotificationPermissionDialog } = prompt;
+      await dialogs.showSheet<void>((close) => (
+        <NotificationPermissionDialog
+          repositories={repositories}
+          isHuaweiPhone={isHuaweiPhone}
+          showBatteryOptimizationDialog={showBatteryOptimizationDialog}
+          appResumed={appResumed}
+          close={() => close()}
+        />
+      ));
+    },
+    showHomePageToast: (toast) => dialogs.showToast(homePageToastText(toast, texts()), 4_000),
+  };
+}
+
+/** What the shell hands its launch prompts. */
+export interface LaunchPromptsContext {
+  readonly repositories: MainShellRepositories;
+  readonly dialogs: DialogPresenter;
+  /** The texts of the moment: the language may change while a prompt waits. */
+  readonly texts: () => AppLocalizations;
+  /** False once the shell has gone. */
+  readonly isMounted: () => boolean;
+  /** Settles when the app is next back in the foreground. */
+  readonly appResumed: () => Promise<void>;
+  readonly isRegionCN: boolean;
+}
+
+/** Runs the shell's launch prompts; disposing the model ends them. */
+export function startLaunchPrompts(context: LaunchPromptsContext): MainShellViewModel {
+  const { repositories, dialogs, texts, isMounted, appResumed } = context;
+  return new MainShellViewModel({
+    repositories,
+    actions: shellActions(dialogs, texts, repositories, isMounted, appResumed),
+    isHuaweiPhone,
+    arvoIDEnabledForCurrentRegion: !context.isRegionCN,
+  });
+}
+
+const shellStepKinds: Readonly<Record<string, ShellSetupStep['kind']>> = {
+  AddEmailStep: 'addEmail',
+  DuplicateAccountsStep: 'duplicateAccounts',
+  CompleteProfileStep: 'completeProfile',
+};
+
+/** A setup step as the shell offers it: the page to open and its route's argument object. */
+function shellSetupStep(step: DomainSetupStep): ShellSetupStep | undefined {
+  const kind = shellStepKinds[step.type];
+  if (!kind) return undefined;
+  return { kind, route: step.route, routeArguments: setupStepRouteArguments(step) };
+}
+
+/**
+ * The repositories behind the launch prompts: the settings-backed prompts' records, over the account
+ * system's own repositories and use cases.
+ */
+export function mainShellRepositories(reader: DependencyReader): MainShellRepositories {
+  const base = appMainShellRepositories({
+    preference: reader.get(AppTokens.appPreference),
+    backend: reader.get(AppTokens.backendService),
+    userProfile: () => reader.get(RepositoryTokens.userRepository).userProfile,
+  });
+  const auth = reader.get(LayeredTokens.authRepository);
+  const permissions = reader.get(LayeredTokens.userPermissionRepository);
+  const userPreference = reader.get(LayeredTokens.userPreferenceRepository);
+  const isArvoIDUser = reader.get(LayeredTokens.isArvoIDUserInSessionUseCase);
+  const nextStep = reader.get(LayeredTokens.nextArvoIDSetupStepUseCase);
+  return {
+    ...base,
+    auth: {
+      ...base.auth,
+      fetchLinkAccounts: async () => {
+        const links = await auth.fetchLinkAccounts();
+        if (links.kind === 'error') return links;
+        const { email, phoneNumber, loginTypes } = links.value;
+        return new Ok({ email, phoneNumber, loginTypes: loginTypes.map(String) }, 'LinkAccountInfo');
+      },
+      markEmailBindingSkippedInSession: () => auth.markEmailBindingSkippedInSession(),
+      get isEmailBindingSkippedInSession() {
+        return auth.isEmailBindingSkippedInSession();
+      },
+    },
+    features: { isArvoIDUser: () => isArvoIDUser.call() },
+    userPreference,
+    permissions: {
+      getNotificationPermissionStatus: () => permissions.getNotificationPermissionStatus(),
+      getIgnoreBatteryOptimizationsPermission: () => permissions.getIgnoreBatteryOptimizationsPermission(),
+      requestPushNotificationPermission: () => permissions.requestPushNotificationPermission(),
+      openBatteryOptimizationSettings: base.permissions.openBatteryOptimizationSettings,
+      openNotificationSettings: () => permissions.openNotificationSettings(),
+    },
+    nextSetupStep: {
+      call: async () => {
+        const step = await nextStep.call();
+        if (step.kind === 'error') return step;
+        return new Ok(step.value ? shellSetupStep(step.value) : undefined, 'ArvoIDSetupStep?');
+      },
+    },
+  };
+}
