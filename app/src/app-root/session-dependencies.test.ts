@@ -44,6 +44,7 @@ import { norvikTaskChunk } from '../subapp/norvik/providers';
 import { sarvo3TaskChunk } from '../subapp/sarvo3/providers';
 import { Sarvo4Tokens, sarvo4TaskChunk } from '../subapp/sarvo4/providers';
 import { tamrel3TaskChunk } from '../subapp/tamrel3/providers';
+import { launchPromptsChunk } from '../ui/shell/launch-prompts-chunk';
 import { ShellTokens } from '../ui/shell/providers';
 import { storePartsChunk } from '../ui/store/store-parts-chunk';
 import { SleepTokens } from '../ui/well-being/providers';
@@ -291,6 +292,9 @@ describe('the dependency lists', () => {
     // The sleep summary's view model comes with the sleep screens' parts.
     expect(() => scope.get(SleepTokens.sleepSummaryViewModel)).toThrow('read before their chunk was fetched');
     await sleepPartsChunk.load();
+    // The shell's launch prompts read their repositories once their chunk, asked for as the shell mounts, is in.
+    expect(() => scope.get(ShellTokens.mainShellRepositories)).toThrow('read before their chunk was fetched');
+    await launchPromptsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's task is made, its code fetched, as its first session starts.
     const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };
