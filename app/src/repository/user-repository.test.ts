@@ -8,6 +8,7 @@ import { UserProfile } from '../model/user-profile';
 import { globalApiOrigin } from '../services/backend/backend-test-fixture';
 import { UserDB } from '../services/database/user-db';
 import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
+import { SmartShoulderSettings } from './smart-shoulder-settings';
 import { UserRepository } from './user-repository';
 
 const server = setupServer();
@@ -275,30 +276,34 @@ describe('UserRepository derived answers', () => {
   });
 });
 
-describe('UserRepository smart shoulder settings', () => {
-  it('answers the defaults for a product type never set', () => {
-    expect(repository.firstTrySmartShoulderSetting('norvik2')).toBe(true);
-    expect(repository.isSmartShoulderPositionOn('norvik2')).toBe(false);
-    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
+describe('SmartShoulderSettings over the user repository', () => {
+  it('answers the defaults for a product type never set, from one object per repository', () => {
+    const settings = SmartShoulderSettings.of(repository);
+    expect(SmartShoulderSettings.of(repository)).toBe(settings);
+    expect(SmartShoulderSettings.of(undefined)).toBeUndefined();
+    expect(settings.firstTrySmartShoulderSetting('norvik2')).toBe(true);
+    expect(settings.isSmartShoulderPositionOn('norvik2')).toBe(false);
+    expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
   });
 
   it('saves an index only when on and past the first try, and never for the unknown position', async () => {
-    await repository.updateShoulderPositionIndex('norvik2', 'sofa', 3);
-    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
+    const settings = SmartShoulderSettings.of(repository);
+    await settings.updateShoulderPositionIndex('norvik2', 'sofa', 3);
+    expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
 
-    repository.updateShoulderPositionOnDialog('norvik2', 'upright', true, 2);
-    await repository.updateShoulderPositionIndex('norvik2', 'sofa', 3);
-    await repository.updateShoulderPositionIndex('norvik2', 'unknown', 4);
+    settings.updateShoulderPositionOnDialog('norvik2', 'upright', true, 2);
+    await settings.updateShoulderPositionIndex('norvik2', 'sofa', 3);
+    await settings.updateShoulderPositionIndex('norvik2', 'unknown', 4);
 
-    expect(repository.isSmartShoulderPositionOn('norvik2')).toBe(true);
-    expect(repository.firstTrySmartShoulderSetting('norvik2')).toBe(false);
-    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'upright')).toBe(2);
-    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
-    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'unknown')).toBeUndefined();
+    expect(settings.isSmartShoulderPositionOn('norvik2')).toBe(true);
+    expect(settings.firstTrySmartShoulderSetting('norvik2')).toBe(false);
+    expect(settings.savedSmartShoulderPositionIndex('norvik2', 'upright')).toBe(2);
+    expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
+    expect(settings.savedSmartShoulderPositionIndex('norvik2', 'unknown')).toBeUndefined();
 
-    repository.enableSmartShoulderPosition('norvik2', false);
-    await repository.updateShoulderPositionIndex('norvik2', 'sofa', 5);
-    expect(repository.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
+    settings.enableSmartShoulderPosition('norvik2', false);
+    await settings.updateShoulderPositionIndex('norvik2', 'sofa', 5);
+    expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
     await vi.waitFor(() =>
       expect(JSON.parse(serverPreferences().arvoSubAppSmartShoulderPositions ?? '{}')).toHaveProperty(
         'norvik2',

@@ -1,12 +1,4 @@
 import { ViewModel } from '@kelvra/core';
-import type { PreferredChairPosition } from '../model/preferred-chair-position';
-import type { ProductType } from '../model/product-type';
-import {
-  type ShoulderIndexField,
-  SmartShoulderPosition,
-  type SmartShoulderPositionFields,
-  shoulderIndexField,
-} from '../model/smart-shoulder-position';
 import { ThirdParty } from '../model/third-party';
 import { UserPreference } from '../model/user-preference';
 import { UserProfile } from '../model/user-profile';
@@ -45,9 +37,6 @@ export class UserLoginInfo {
   }
 }
 
-/** The shoulder fields `_updateSmartShoulderData` may set. */
-type ShoulderUpdate = Partial<Pick<SmartShoulderPositionFields, 'firstTry' | ShoulderIndexField>>;
-
 type PreferenceDiff = Map<string, PreferenceValue>;
 
 function copyProfile(profile: UserProfile): UserProfile {
@@ -66,7 +55,8 @@ function sameValue(a: unknown, b: unknown): boolean {
  * The signed-in user's profile and preferences for one session: cached copies mirrored into the user
  * store and kept in step with the user service. Preference changes are uploaded key by key; a change
  * whose upload fails stays pending, is sent again before the next sync, and is never replaced by the
- * service's older value.
+ * service's older value. The platform chairs' smart shoulder settings, kept in the preferences, are
+ * read and changed through `SmartShoulderSettings`.
  */
 export class UserRepository extends ViewModel {
   private readonly user: DeprecatedUserApi;
@@ -300,88 +290,6 @@ export class UserRepository extends ViewModel {
     return (
       p.birthdate !== undefined && p.gender !== undefined && q.height > 0 && q.activityLevel !== undefined
     );
-  }
-
-  // Smart shoulder settings of the generic platform's chairs.
-
-  isSmartShoulderPositionOn(type: ProductType): boolean {
-    return this.getCachedSmartShoulderPosition(type)?.enabled ?? false;
-  }
-
-  firstTrySmartShoulderSetting(type: ProductType): boolean {
-    return this.getCachedSmartShoulderPosition(type)?.firstTry ?? true;
-  }
-
-  savedSmartShoulderPositionIndex(type: ProductType, position: PreferredChairPosition): number | undefined {
-    return this.getCachedSmartShoulderPosition(type)?.indexFor(position);
-  }
-
-  /** Saves a shoulder position, only while the setting is on and past its first try. */
-  async updateShoulderPositionIndex(
-    type: ProductType,
-    position: PreferredChairPosition,
-    index: number,
-  ): Promise<void> {
-    if (
-      !this.isSmartShoulderPositionOn(type) ||
-      this.firstTrySmartShoulderSetting(type) ||
-      position === 'unknown'
-    ) {
-      return;
-    }
-    this.updateSmartShoulderData(type, true, { [shoulderIndexField[position]]: index });
-  }
-
-  enableSmartShoulderPosition(type: ProductType, enabled: boolean): void {
-    this.updateSmartShoulderData(type, enabled, { firstTry: false });
-  }
-
-  /** The dialog's answer: on saves the index for the position, off switches the setting off. */
-  updateShoulderPositionOnDialog(
-    type: ProductType,
-    position: PreferredChairPosition,
-    enabled: boolean,
-    index: number,
-  ): void {
-    if (!enabled) {
-      this.enableSmartShoulderPosition(type, false);
-      return;
-    }
-    const indexUpdate: ShoulderUpdate =
-      position === 'unknown' ? {} : { [shoulderIndexField[position]]: index };
-    this.updateSmartShoulderData(type, true, { ...indexUpdate, firstTry: false });
-  }
-
-  private getCachedSmartShoulderPosition(type: ProductType): SmartShoulderPosition | undefined {
-    const text = this.cacheUserPreference.arvoSubAppSmartShoulderPositions?.get(type);
-    if (text === undefined) return undefined;
-    try {
-      return SmartShoulderPosition.fromJson(JSON.parse(text));
-    } catch (error) {
-      logger.warning('Failed to read a smart shoulder setting', error, { productType: type });
-      return undefined;
-    }
-  }
-
-  /** Builds the new setting on the cached one; the cache changes at once, store and upload follow. */
-  private updateSmartShoulderData(type: ProductType, enabled: boolean, update: ShoulderUpdate): void {
-    const copy = copyPreference(this.cacheUserPreference);
-    const positions = new Map(copy.arvoSubAppSmartShoulderPositions ?? []);
-    const cached = this.getCachedSmartShoulderPosition(type);
-    const position = new SmartShoulderPosition({
-      firstTry: update.firstTry ?? cached?.firstTry ?? true,
-      enabled,
-      uprightPositionIndex: update.uprightPositionIndex ?? cached?.uprightPositionIndex,
-      comfortPositionIndex: update.comfortPositionIndex ?? cached?.comfortPositionIndex,
-      zeroGravityPositionIndex: update.zeroGravityPositionIndex ?? cached?.zeroGravityPositionIndex,
-      sofaPositionIndex: update.sofaPositionIndex ?? cached?.sofaPositionIndex,
-      reclinedPositionIndex: update.reclinedPositionIndex ?? cached?.reclinedPositionIndex,
-    });
-    positions.set(type, JSON.stringify(position.toJson()));
-    copy.arvoSubAppSmartShoulderPositions = positions;
-    this.updateUserPreference(copy).catch((error: unknown) => {
-      logger.error('Failed to save the smart shoulder setting', error, { productType: type });
-    });
   }
 
   // Internals.

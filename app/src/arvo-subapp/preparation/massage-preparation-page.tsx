@@ -43,7 +43,7 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
   const config = useDependency(ArvoSubAppTokens.config);
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
-  const userRepository = useDependency(ArvoSubAppTokens.userRepository);
+  const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
   const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
   const customized = useDependency(ArvoSubAppTokens.customizedProgramRepository);

@@ -84,7 +84,7 @@ export function ShoulderAdjustmentPage({
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const modes = useDependency(ArvoSubAppTokens.modeRepository);
-  const users = useDependency(ArvoSubAppTokens.userRepository);
+  const users = useDependency(ArvoSubAppTokens.smartShoulderSettings);
   const model = useOwnedViewModel(
     () =>
       new ShoulderAdjustmentViewModel(

@@ -9,6 +9,7 @@ import type { FeatureRepository } from '../../repository/feature-repository';
 import type { MeasurementRepository } from '../../repository/measurement-repository';
 import type { ProductRepository } from '../../repository/product-repository';
 import { RepositoryTokens } from '../../repository/providers';
+import { SmartShoulderSettings } from '../../repository/smart-shoulder-settings';
 import type { UserRepository } from '../../repository/user-repository';
 import { AppNavigator } from '../../route/app-navigator';
 import type { AssetManager } from '../../services/asset-manager/asset-manager';
@@ -88,6 +89,9 @@ export const ArvoSubAppTokens = {
   firmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoSubApp.ArvoFirmwareRepository'),
   productRepository: new DependencyToken<ProductRepository | undefined>('ArvoSubApp.ProductRepository'),
   userRepository: new DependencyToken<UserRepository | undefined>('ArvoSubApp.UserRepository'),
+  smartShoulderSettings: new DependencyToken<SmartShoulderSettings | undefined>(
+    'ArvoSubApp.SmartShoulderSettings',
+  ),
   rppgRepository: new DependencyToken<LatestTensionSource | undefined>('ArvoSubApp.RppgRepository'),
   connectivity: new DependencyToken<Connectivity>('ArvoSubApp.Connectivity'),
   clipboard: new DependencyToken<Clipboard>('ArvoSubApp.Clipboard'),
@@ -273,6 +277,9 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(t.firmwareRepository, (reader) => reader.get(ArvoTokens.arvoFirmwareRepository)),
     factoryProvider(t.productRepository, (reader) => reader.maybe(RepositoryTokens.productRepository)),
     factoryProvider(t.userRepository, (reader) => reader.maybe(RepositoryTokens.userRepository)),
+    factoryProvider(t.smartShoulderSettings, (reader) =>
+      SmartShoulderSettings.of(reader.maybe(RepositoryTokens.userRepository)),
+    ),
     factoryProvider(t.rppgRepository, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
     factoryProvider(t.connectivity, (reader) => reader.get(AppTokens.connectivity)),
     factoryProvider(t.clipboard, (reader) => reader.get(AppTokens.clipboard)),

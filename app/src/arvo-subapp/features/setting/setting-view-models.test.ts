@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductInfo } from '../../../model/product-info';
 import { createRepositoryTestContext } from '../../../repository/repository-test-fixture';
+import { SmartShoulderSettings } from '../../../repository/smart-shoulder-settings';
 import { UserRepository } from '../../../repository/user-repository';
 import { product } from '../../../services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '../../../utils/logger';
@@ -71,7 +72,9 @@ describe('SmartShoulderPositionSettingViewModel', () => {
   async function setUp() {
     const context = await createRepositoryTestContext(server);
     server.use(http.post(/userpreference/, () => HttpResponse.json({ resultCode: 0, data: {} })));
-    const users = new UserRepository(context.preference, context.service, context.database);
+    const users = SmartShoulderSettings.of(
+      new UserRepository(context.preference, context.service, context.database),
+    );
     const chair = new Chair();
     const modes = new ArvoModeRepository();
     const model = new SmartShoulderPositionSettingViewModel(users, modes, chair, config);

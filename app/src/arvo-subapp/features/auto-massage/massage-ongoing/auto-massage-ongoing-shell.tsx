@@ -33,7 +33,7 @@ function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogCon
   const task = useArvoSubAppDependency(t.task);
   const settingRepository = useArvoSubAppDependency(t.massageSettingRepository);
   const customizedProgramRepository = useArvoSubAppDependency(t.customizedProgramRepository);
-  const userRepository = useArvoSubAppDependency(t.userRepository);
+  const userRepository = useArvoSubAppDependency(t.smartShoulderSettings);
   const wakeLock = useArvoSubAppDependency(t.screenWakeLock);
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   return () => {

@@ -29,7 +29,7 @@ function useViewModelFactory(dialogs: DialogContext) {
   const task = useArvoSubAppDependency(t.task);
   const settingRepository = useArvoSubAppDependency(t.massageSettingRepository);
   const preferenceRepository = useArvoSubAppDependency(t.preferenceRepository);
-  const userRepository = useArvoSubAppDependency(t.userRepository);
+  const userRepository = useArvoSubAppDependency(t.smartShoulderSettings);
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   return () => {
     let model: ManualMassageOngoingViewModel | undefined;

@@ -62,7 +62,7 @@ export function ManualMassagePreparationPage() {
   const config = useDependency(ArvoSubAppTokens.config);
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
-  const userRepository = useDependency(ArvoSubAppTokens.userRepository);
+  const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const controller = task.controller;
   /** Set before the page replaces the stack itself; any other leaving is a way back. */
@@ -224,7 +224,7 @@ export function ManualMassagePreparationShoulderDetectionView({
   readonly controller: ArvoDeviceController;
 }) {
   const config = useDependency(ArvoSubAppTokens.config);
-  const userRepository = useDependency(ArvoSubAppTokens.userRepository);
+  const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
   const compact = useWindowSizeClass() === 'compact';
   const step = useShoulderRollerStep();
   const scale = useResponsiveScaleFactor();

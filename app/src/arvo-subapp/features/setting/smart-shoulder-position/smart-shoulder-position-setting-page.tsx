@@ -39,7 +39,7 @@ function positionName(position: PreferredChairPosition, texts: AppLocalizations)
 export function SmartShoulderPositionSettingPage() {
   const t = ArvoSubAppTokens;
   const task = useArvoSubAppDependency(t.task);
-  const users = useArvoSubAppDependency(t.userRepository);
+  const users = useArvoSubAppDependency(t.smartShoulderSettings);
   const modes = useArvoSubAppDependency(t.modeRepository);
   if (!users) return null;
   return (

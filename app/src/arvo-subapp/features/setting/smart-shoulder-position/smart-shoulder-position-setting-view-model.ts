@@ -3,7 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { PreferredChairPosition } from '../../../../model/preferred-chair-position';
 import type { ProductType } from '../../../../model/product-type';
-import type { UserRepository } from '../../../../repository/user-repository';
+import type { SmartShoulderSettings } from '../../../../repository/smart-shoulder-settings';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import { reachedChairPosition } from '../../../extensions/chair-position-extension';
@@ -15,7 +15,7 @@ export type ShoulderChair = Pick<
 >;
 
 export type ShoulderPreferences = Pick<
-  UserRepository,
+  SmartShoulderSettings,
   | 'isSmartShoulderPositionOn'
   | 'enableSmartShoulderPosition'
   | 'savedSmartShoulderPositionIndex'
