@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTimeExtension } from '../l10n/date-time-extension';
 import { RecordDateTexts } from './record-date-texts';
 import { SleepData, type SleepDataFields } from './sleep-data';
+import { averageNights, averageSleepScore, sleepDataFromServerJson, sleepTimeSpanText } from './sleep-nights';
 import { SleepScoreGrade } from './sleep-score-grade';
 import { SleepStatus, UploadProgress } from './sleep-status';
 
@@ -56,9 +57,9 @@ function night(fields: Partial<SleepDataFields>): SleepData {
   });
 }
 
-describe('SleepData', () => {
+describe('SleepData and its nights', () => {
   it('reads and writes the server night', () => {
-    const read = SleepData.fromServerJson(serverNight);
+    const read = sleepDataFromServerJson(serverNight);
     expect(read.inBed).toBe(0);
     expect(read.outOfBed).toBe(5);
     expect(read.totalSleepDuration).toBe(410);
@@ -69,18 +70,18 @@ describe('SleepData', () => {
 
   it('takes the day from the label when "date" is missing', () => {
     const { date: _date, ...withoutDate } = serverNight;
-    expect(SleepData.fromServerJson({ ...withoutDate, label: '2023-12-31' }).date).toBe(20231231);
+    expect(sleepDataFromServerJson({ ...withoutDate, label: '2023-12-31' }).date).toBe(20231231);
   });
 
   it('refuses a night with a missing required value', () => {
     const { total: _total, ...withoutTotal } = serverNight;
-    expect(() => SleepData.fromServerJson(withoutTotal)).toThrow(/"total"/);
+    expect(() => sleepDataFromServerJson(withoutTotal)).toThrow(/"total"/);
   });
 
   it('shows the night on the clock of its own zone, once', () => {
     // 14:30 UTC is 22:30 in Singapore; the phone's own zone plays no part.
-    expect(SleepData.fromServerJson(serverNight).formattedTimeDurationStartAndEnd).toBe('10:30PM - 6:45AM');
-    expect(night({ timezone: -300 }).formattedTimeDurationStartAndEnd).toBe('9:30AM - 5:45PM');
+    expect(sleepTimeSpanText(sleepDataFromServerJson(serverNight))).toBe('10:30PM - 6:45AM');
+    expect(sleepTimeSpanText(night({ timezone: -300 }))).toBe('9:30AM - 5:45PM');
   });
 
   it('averages the stage minutes over the nights that have stages', () => {
@@ -95,7 +96,7 @@ describe('SleepData', () => {
     });
     const second = night({ deep: 91, light: 240, rem: 100, awake: 31, totalSleepDuration: 431, score: 90 });
     const unstaged = night({ inBed: 400, totalSleepDuration: 400 });
-    const average = first.average([second, unstaged]);
+    const average = averageNights(first, [second, unstaged]);
     expect([average.deep, average.light, average.rem, average.awake]).toEqual([76, 220, 95, 21]);
     expect(average.totalSleepDuration).toBe(396);
     expect(average.inBed).toBe(7);
@@ -103,7 +104,7 @@ describe('SleepData', () => {
   });
 
   it('averages minutes asleep when no night has stages', () => {
-    const average = night({ inBed: 400, totalSleepDuration: 400 }).average([
+    const average = averageNights(night({ inBed: 400, totalSleepDuration: 400 }), [
       night({ unspecified: 301, totalSleepDuration: 301 }),
       night({}),
     ]);
@@ -113,14 +114,12 @@ describe('SleepData', () => {
   });
 
   it('averages scores of staged nights only, -1 when there is none', () => {
-    expect(SleepData.averageScore([night({ inBed: 400, score: 50 }), undefined])).toBe(-1);
-    expect(SleepData.averageScore([night({ deep: 1, score: 80 }), night({ rem: 1, score: 85 }), null])).toBe(
-      83,
-    );
+    expect(averageSleepScore([night({ inBed: 400, score: 50 }), undefined])).toBe(-1);
+    expect(averageSleepScore([night({ deep: 1, score: 80 }), night({ rem: 1, score: 85 }), null])).toBe(83);
   });
 
   it('keeps health values out of its text form', () => {
-    const text = SleepData.fromServerJson(serverNight).toString();
+    const text = sleepDataFromServerJson(serverNight).toString();
     expect(text).toMatch(/^SleepData\{id: 0, deleted: false, date: 20240305, awake: \*\*\*, /);
     expect(text).toContain('label: 2024-03-05');
     expect(text).not.toContain('410');

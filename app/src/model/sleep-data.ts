@@ -1,5 +1,4 @@
-import { JsonFieldReader, parseIsoDateTime } from './json-field-reader';
-import { RecordDateTexts } from './record-date-texts';
+import { parseIsoDateTime } from './json-field-reader';
 
 /** The fields of one night, as the object store keeps them. */
 export interface SleepDataFields {
@@ -25,20 +24,6 @@ export interface SleepDataFields {
   end: Date;
 }
 
-function roundedMean(values: readonly number[]): number {
-  if (values.length === 0) return 0;
-  return Math.round(values.reduce((sum, value) => sum + value, 0) / values.length);
-}
-
-/** A local date-time whose fields show the wall clock of `instant` at a fixed offset from UTC. */
-export function wallClockAt(instant: Date, offsetMinutes: number): Date {
-  const shifted = new Date(instant.getTime() + offsetMinutes * 60_000);
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
-  local.setHours(shifted.getUTCHours(), shifted.getUTCMinutes(), shifted.getUTCSeconds(), 0);
-  return local;
-}
-
 // Kept beside the nights rather than on them, so a stored night holds only its own fields.
 const parsedLabels = new WeakMap<object, Date | null>();
 
@@ -48,7 +33,9 @@ function debugDateText(date: Date | undefined): string {
 
 /**
  * One night of sleep (one calendar day) from the phone's health store or the well-being service.
- * Durations are whole minutes. `id` stays undefined until the object store has kept the night.
+ * Durations are whole minutes. `id` stays undefined until the object store has kept the night. The
+ * service's reader, the averages and the time span's text are in `sleep-nights.ts`, with the screens
+ * and calls that use them.
  */
 export class SleepData implements SleepDataFields {
   id?: number;
@@ -87,30 +74,6 @@ export class SleepData implements SleepDataFields {
     this.end = fields.end;
   }
 
-  /** The well-being service's night; "date" may be missing, then it is the label's digits. */
-  static fromServerJson(json: unknown): SleepData {
-    const reader = new JsonFieldReader('SleepData', json);
-    const label = reader.text('label');
-    const date = reader.has('date') ? reader.int('date') : Number.parseInt(label.replaceAll('-', ''), 10);
-    if (!Number.isInteger(date)) throw reader.error('label', 'is not a yyyy-MM-dd day');
-    return new SleepData({
-      date,
-      awake: reader.int('awake'),
-      deep: reader.int('deep'),
-      inBed: reader.int('sleep'),
-      light: reader.int('light'),
-      outOfBed: reader.int('out_of_bed'),
-      rem: reader.int('rem'),
-      unspecified: reader.int('sleep_unspecified'),
-      totalSleepDuration: reader.int('total'),
-      label,
-      timezone: reader.int('timezone'),
-      score: reader.int('score'),
-      start: reader.dateTime('start'),
-      end: reader.dateTime('end'),
-    });
-  }
-
   toServerJson(): Record<string, unknown> {
     return {
       date: this.date,
@@ -141,51 +104,6 @@ export class SleepData implements SleepDataFields {
     return this.deep > 0 || this.light > 0 || this.rem > 0;
   }
 
-  /** The summary of this night and `others`; see the sleep summary for which minutes it averages. */
-  average(others: readonly SleepData[]): SleepData {
-    const nights = [this, ...others];
-    const staged = nights.filter((night) => night.hasStageData);
-    if (staged.length === 0) {
-      const asleep = nights.filter((night) => night.inBed >= 1 || night.unspecified >= 1);
-      return new SleepData({
-        ...this.keptFields(),
-        inBed: roundedMean(asleep.map((night) => (night.inBed >= 1 ? night.inBed : night.unspecified))),
-        unspecified: this.unspecified,
-        awake: 0,
-        deep: 0,
-        light: 0,
-        rem: 0,
-        totalSleepDuration: roundedMean(asleep.map((night) => night.totalSleepDuration)),
-      });
-    }
-    return new SleepData({
-      ...this.keptFields(),
-      inBed: this.inBed,
-      unspecified: this.unspecified,
-      deep: roundedMean(staged.map((night) => night.deep)),
-      light: roundedMean(staged.map((night) => night.light)),
-      rem: roundedMean(staged.map((night) => night.rem)),
-      awake: roundedMean(staged.map((night) => night.awake)),
-      totalSleepDuration: roundedMean(staged.map((night) => night.totalSleepDuration)),
-    });
-  }
-
-  /** The rounded mean score of the nights with stage data; -1 when there is none. */
-  static averageScore(nights: readonly (SleepData | undefined | null)[]): number {
-    const scored = nights.filter((night): night is SleepData => night?.hasStageData === true);
-    return scored.length === 0 ? -1 : roundedMean(scored.map((night) => night.score));
-  }
-
-  /**
-   * "10:30PM - 6:45AM": start and end as twelve-hour times on the wall clock of the night's own time
-   * zone, whatever the phone's zone is.
-   */
-  get formattedTimeDurationStartAndEnd(): string {
-    const time = (instant: Date) =>
-      RecordDateTexts.formats.to12TimeString(wallClockAt(instant, this.timezone)).replace(/\s/g, '');
-    return `${time(this.start)} - ${time(this.end)}`;
-  }
-
   /** A diagnostic text; the minutes and the score are health data and are left out. */
   toString(): string {
     const hidden = '***';
@@ -209,20 +127,5 @@ export class SleepData implements SleepDataFields {
       ['end', debugDateText(this.end)],
     ];
     return `SleepData{${parts.map(([name, value]) => `${name}: ${String(value)}`).join(', ')}}`;
-  }
-
-  private keptFields(): Omit<
-    SleepDataFields,
-    'inBed' | 'unspecified' | 'awake' | 'deep' | 'light' | 'rem' | 'totalSleepDuration'
-  > {
-    return {
-      date: this.date,
-      end: this.end,
-      outOfBed: this.outOfBed,
-      start: this.start,
-      label: this.label,
-      timezone: this.timezone,
-      score: this.score,
-    };
   }
 }

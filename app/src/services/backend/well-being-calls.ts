@@ -6,6 +6,7 @@ import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement
 import { ProductType } from '../../model/product-type';
 import { RppgMeasurement } from '../../model/rppg-measurement';
 import { SleepData } from '../../model/sleep-data';
+import { sleepDataFromServerJson } from '../../model/sleep-nights';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { WeightMeasurement } from '../../model/weight-measurement';
@@ -210,7 +211,7 @@ export class WellBeingCalls {
   /** A night of the service; an incomplete one is left out, and only its date is logged. */
   private readNight(item: unknown): SleepData[] {
     try {
-      return [SleepData.fromServerJson(item)];
+      return [sleepDataFromServerJson(item)];
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       this.host.logger.info('Skipped an incomplete sleep record', {
@@ -251,7 +252,7 @@ export class WellBeingCalls {
   async getLatestSleepData(): Promise<SleepData | undefined> {
     const answer = await unwrap(this.host.api.get<JsonObject>('/thirdpartydata/sleepdata/latest'));
     return isJsonObject(answer) && isJsonObject(answer.data)
-      ? SleepData.fromServerJson(answer.data)
+      ? sleepDataFromServerJson(answer.data)
       : undefined;
   }
 

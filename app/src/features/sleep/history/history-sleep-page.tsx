@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import { type SleepData, wallClockAt } from '../../../model/sleep-data';
+import type { SleepData } from '../../../model/sleep-data';
+import { wallClockAt } from '../../../model/sleep-nights';
 import type { HistorySleepArgs } from '../../../route/route-args/health-route-args';
 import { Color } from '../../../ui/design/colors/color';
 import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';

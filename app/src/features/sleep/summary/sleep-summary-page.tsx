@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
 import { DateRangeImpl, type DateRangeType } from '../../../model/date-range';
 import type { SleepData } from '../../../model/sleep-data';
+import { sleepTimeSpanText } from '../../../model/sleep-nights';
 import { SleepScoreGrade } from '../../../model/sleep-score-grade';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
@@ -312,7 +313,7 @@ export function SleepDaySummaryView({
             </span>
             <div style={{ height: 8 }} />
             <span style={{ ...textTheme.bodySmall?.css, color: clockGrey.css }}>
-              {night.formattedTimeDurationStartAndEnd}
+              {sleepTimeSpanText(night)}
             </span>
           </div>
         </DonutChart>

@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { type DateRange, DateRangeImpl } from '../../../model/date-range';
-import { SleepData } from '../../../model/sleep-data';
+import type { SleepData } from '../../../model/sleep-data';
+import { averageNights, averageSleepScore } from '../../../model/sleep-nights';
 import { Color } from '../../../ui/design/colors/color';
 import { getLogger } from '../../../utils/logger';
 import type { SleepSummaryRepository } from './sleep-summary-repository';
@@ -31,7 +32,7 @@ function dayKey(date: Date): number {
 
 function averageOf(nights: readonly SleepData[]): SleepData | undefined {
   const [first, ...others] = nights;
-  return first?.average(others);
+  return first && averageNights(first, others);
 }
 
 /** The calendar days from the day of `start` to the day of `end`, both included. */
@@ -118,7 +119,7 @@ export class SleepSummaryViewModel extends ViewModel {
       if (fetch !== this.fetchNumber || this.disposed) return;
       this.needsPermission = needsPermission;
       this.status = status;
-      this.averageScore = SleepData.averageScore(nights);
+      this.averageScore = averageSleepScore(nights);
       if (nights.length > 0)
         this.sleepDataList = range.type === 'day' ? [...nights] : sleepSlots(range, nights);
       this.notifyListeners();

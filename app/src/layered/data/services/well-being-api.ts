@@ -1,6 +1,7 @@
 import type { BaseMeasurement } from '../../../model/base-measurement';
 import { ProductType } from '../../../model/product-type';
-import { SleepData } from '../../../model/sleep-data';
+import type { SleepData } from '../../../model/sleep-data';
+import { sleepDataFromServerJson } from '../../../model/sleep-nights';
 import { UserWeightGoal } from '../../../model/user-weight-goal';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
 import type { JsonObject } from '../../../services/backend/backend-exception';
@@ -198,7 +199,7 @@ export class WellBeingAPI extends LayeredApiService {
   async getLatestSleepData(): Promise<SleepData | undefined> {
     const answer = await this.answer(this.get('/thirdpartydata/sleepdata/latest'));
     if (answer === undefined || !('data' in answer) || !isJsonObject(answer.data)) return undefined;
-    return SleepData.fromServerJson(answer.data);
+    return sleepDataFromServerJson(answer.data);
   }
 
   /** The weight goals set between the two instants. */
