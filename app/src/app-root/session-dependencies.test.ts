@@ -289,8 +289,11 @@ describe('the dependency lists', () => {
     await vordane2PartsChunk.load();
     // The single sign-on comes with the sign-in pages' parts.
     await signInFlowPartsChunk.load();
-    // The sleep summary's view model comes with the sleep screens' parts.
+    // The sleep summary's and the health platform integration's view models come with the sleep screens' parts.
     expect(() => scope.get(SleepTokens.sleepSummaryViewModel)).toThrow('read before their chunk was fetched');
+    expect(() => scope.get(SleepTokens.healthKitIntegrationViewModel)).toThrow(
+      'read before their chunk was fetched',
+    );
     await sleepPartsChunk.load();
     // The shell's launch prompts read their repositories once their chunk, asked for as the shell mounts, is in.
     expect(() => scope.get(ShellTokens.mainShellRepositories)).toThrow('read before their chunk was fetched');

@@ -28,11 +28,6 @@ export interface UserWeightGoalFields {
   failedDate?: Date;
 }
 
-/** A real as the backend's form fields carry it: always with a decimal part ("70.0"). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 function optionalText(reader: JsonFieldReader, key: string): string | undefined {
   return reader.has(key) ? reader.text(key) : undefined;
 }
@@ -116,21 +111,6 @@ export class UserWeightGoal implements UserWeightGoalFields {
   /** A copy made through the JSON form. */
   clone(): UserWeightGoal {
     return UserWeightGoal.fromJson(this.toJson());
-  }
-
-  /** The form fields of the goal upload; times in UTC. */
-  toMultipartFields(): Record<string, string> {
-    const fields: Record<string, string> = {
-      current: realText(this.current),
-      target: realText(this.target),
-      StartDate: this.startDate.toISOString(),
-      EndDate: this.endDate.toISOString(),
-    };
-    if (this.achievedDate) fields.achievedDate = this.achievedDate.toISOString();
-    if (this.failedDate) fields.failedDate = this.failedDate.toISOString();
-    if (this.createdTime) fields.createdTime = this.createdTime.toISOString();
-    if (this.end !== undefined && this.end > 0) fields.end = realText(this.end);
-    return fields;
   }
 
   isStart(now: Date = new Date()): boolean {

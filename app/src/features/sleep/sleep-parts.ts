@@ -1,6 +1,8 @@
 // What the sleep screens make beyond the session's sleep records: the summary's view model and
-// repository, and the first upload's runner. A chunk of its own, fetched with the first sleep screen.
+// repository, the health platform's integration and the first upload's runner. A chunk of its own,
+// fetched with the first sleep screen (and with the developer menu, which offers the integration).
 
+export { HealthKitIntegrationViewModel } from './integration/health-kit-integration-view-model';
 export {
   SleepSummaryDataSourceDB,
   SleepSummaryDataSourceWeb,

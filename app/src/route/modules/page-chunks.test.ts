@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sleepParts } from '../../features/sleep/sleep-parts-chunk';
 import { profileParts, profilePartsChunk } from '../../layered/data/profile-parts-chunk';
 import { musicParts, musicPartsChunk } from '../../services/music/music-parts-chunk';
 import { storeParts, storePartsChunk } from '../../ui/store/store-parts-chunk';
@@ -22,11 +23,13 @@ describe('the tabs’ page chunks', () => {
     expect(storeParts().StoreHomeViewModel).toBeTypeOf('function');
   });
 
-  it('bring the music player, whose speed it sets, with the developer menu, and not before', async () => {
+  it('bring the music player and the sleep integration, which it offers, with the developer menu, and not before', async () => {
     expect(musicPartsChunk.value).toBeUndefined();
     expect(() => musicParts()).toThrow('read before its chunk was fetched');
+    expect(() => sleepParts()).toThrow('read before their chunk was fetched');
     const pages = await developerPageChunk.load();
     expect(pages.DeveloperMenuPage).toBeTypeOf('function');
     expect(musicParts().MusicController).toBeTypeOf('function');
+    expect(sleepParts().HealthKitIntegrationViewModel).toBeTypeOf('function');
   });
 });

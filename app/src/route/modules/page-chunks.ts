@@ -1,3 +1,4 @@
+import { sleepPartsChunk } from '../../features/sleep/sleep-parts-chunk';
 import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
 import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
 import { musicPartsChunk } from '../../services/music/music-parts-chunk';
@@ -25,9 +26,13 @@ export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
   () => import('../../ui/register-product/add-device-pages'),
 );
-// The developer menu sets the music player's speed, whose code comes along.
+// The developer menu sets the music player's speed and offers the sleep integration, whose code comes along.
 export const developerPageChunk = new LazyModule('DeveloperPages', async () => {
-  const [pages] = await Promise.all([import('../../ui/developer-pages'), musicPartsChunk.load()]);
+  const [pages] = await Promise.all([
+    import('../../ui/developer-pages'),
+    musicPartsChunk.load(),
+    sleepPartsChunk.load(),
+  ]);
   return pages;
 });
 // The store tab's screens arrive together with the view model only they read.

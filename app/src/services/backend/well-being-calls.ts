@@ -9,6 +9,7 @@ import { SleepData } from '../../model/sleep-data';
 import { sleepDataFromServerJson } from '../../model/sleep-nights';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
+import { weightGoalFormFields } from '../../model/user-weight-goal-form';
 import { WeightMeasurement } from '../../model/weight-measurement';
 import { PlatformInfo } from '../platform/platform-info';
 import type { ApiService } from './api-service';
@@ -275,7 +276,7 @@ export class WellBeingCalls {
 
   private async goalForm(goal: UserWeightGoal): Promise<FormData> {
     const form = new FormData();
-    for (const [name, value] of Object.entries(goal.toMultipartFields())) form.append(name, value);
+    for (const [name, value] of Object.entries(weightGoalFormFields(goal))) form.append(name, value);
     if (goal.startImage) await appendFile(form, 'startImage', goal.startImage, this.host.fileReader);
     if (goal.endImage) await appendFile(form, 'endImage', goal.endImage, this.host.fileReader);
     return form;

@@ -8,7 +8,7 @@ import {
 import type { HealthStore } from '@kelvra/platform';
 import { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
 import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
-import { HealthKitIntegrationViewModel } from '../../features/sleep/integration/health-kit-integration-view-model';
+import type { HealthKitIntegrationViewModel } from '../../features/sleep/integration/health-kit-integration-view-model';
 import { sleepParts } from '../../features/sleep/sleep-parts-chunk';
 import type { SleepSummaryViewModel } from '../../features/sleep/summary/sleep-summary-view-model';
 import { LayeredTokens } from '../../layered/providers';
@@ -153,11 +153,12 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
       },
       dispose,
     ),
+    // Read by the sleep screens and the developer menu, whose chunks bring the view model's code.
     factoryProvider(
       SleepTokens.healthKitIntegrationViewModel,
       (reader) => {
         const preference = reader.get(AppTokens.appPreference);
-        return new HealthKitIntegrationViewModel({
+        return new (sleepParts().HealthKitIntegrationViewModel)({
           sleep: reader.get(SleepTokens.sleepRepository),
           preference,
           isRegionCN: preference.isRegionCN,
