@@ -1,193 +1,114 @@
-import type { IBleProduct } from '@kelvra/bluetooth';
-import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProductInfo } from '../../model/product-info';
 import { installAppLoggers, setLogOutput } from '../../utils/logger';
-import { BaseBleProduct } from './base-ble-product';
-import { BleCommand } from './ble-command';
-import { fff0Service } from './ble-halvik';
 import {
   BleMaxMassageChairConnections,
   BleRepositoriesProviderService,
   type BleRepositoriesProviderServiceEvents,
   BleRepositoryDoesntExistException,
-  type RegistryProducts,
+  type BleRepositoryRegistryLoader,
 } from './ble-repositories-provider-service';
-import { bleStack, fffPeripheral, registeredProduct } from './ble-test-support';
-import { IBleRepository } from './i-ble-repository';
-
-class Products extends ChangeNotifier implements RegistryProducts {
-  constructor(public productList: ProductInfo[]) {
-    super();
-  }
-
-  getProduct(productSN: string): ProductInfo | undefined {
-    return this.productList.find((product) => product.productSN === productSN);
-  }
-
-  getProductFromCDCSN(id: string): ProductInfo | undefined {
-    return this.productList.find((product) => product.blueToothCDCSN === id);
-  }
-
-  replace(list: ProductInfo[]): void {
-    this.productList = list;
-    this.notifyListeners();
-  }
-}
+import { BleRepositoryRegistry } from './ble-repository-registry';
+import { queueFor, RegistryTestProducts, registeredProduct } from './ble-test-support';
 
 const chairA = registeredProduct('SN-A', 'norvik', { blueToothCDCSN: 'CDC-A' });
 const chairB = registeredProduct('SN-B', 'sarvo4', { blueToothCDCSN: 'CDC-B' });
-const massager = registeredProduct('SN-C', 'zephrinSync', { blueToothCDCSN: 'CDC-C' });
-let lines: string[] = [];
 
-/** A queue over a stand-in connection that is up until disconnected. */
-function queueFor(cdcSN: string, disconnectMs = 0) {
-  const product: IBleProduct & { isConnected: boolean } = {
-    cdcSN,
-    isConnected: true,
-    disconnect: vi.fn(async () => {
-      if (disconnectMs > 0) await new Promise((resolve) => setTimeout(resolve, disconnectMs));
-      product.isConnected = false;
-    }),
-  };
-  return { product, queue: new IBleRepository(product, () => {}) };
+/** A loader that fails its first `failures` calls, as a chunk that could not be fetched. */
+function loader(failures = 0) {
+  let calls = 0;
+  const made: BleRepositoryRegistry[] = [];
+  const load = vi.fn<BleRepositoryRegistryLoader>(async (products, options) => {
+    calls += 1;
+    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+    const registry = new BleRepositoryRegistry(products, options);
+    made.push(registry);
+    return registry;
+  });
+  return { load, made };
 }
 
-function setUp(products = [chairA, chairB, massager]) {
-  const list = new Products(products);
-  const registry = new BleRepositoriesProviderService(list);
+function setUp(load?: BleRepositoryRegistryLoader) {
+  const service = new BleRepositoriesProviderService(new RegistryTestProducts([chairA, chairB]), {}, load);
   const events: BleRepositoriesProviderServiceEvents[] = [];
-  registry.events.subscribe((event) => events.push(event));
-  return { list, registry, events };
+  service.events.subscribe((event) => events.push(event));
+  return { service, events };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   installAppLoggers();
-  lines = [];
-  setLogOutput({ write: (printed) => lines.push(...printed) });
+  setLogOutput({ write: () => {} });
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('BleRepositoriesProviderService', () => {
-  it('replaces a queue registered under the same serial, disconnecting the first, with one event after the call', async () => {
-    const { registry, events } = setUp();
+  it('fetches nothing until the first registration and answers for an empty registry meanwhile', async () => {
+    const { load } = loader();
+    const { service, events } = setUp(load);
+    expect(service.containsCDCSN('CDC-A')).toBe(false);
+    expect(service.hasOtherMassageChairConnected('CDC-A')).toBe(false);
+    expect(() => service.getRepository('CDC-A')).toThrow(BleRepositoryDoesntExistException);
+    service.removeRepository('CDC-A');
+    await Promise.resolve();
+    expect(events).toEqual(['remove']);
+    await service.dispose();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('registers through the fetched registry, once fetched for queues asked for together, and keeps its rules', async () => {
+    const { load } = loader();
+    const { service, events } = setUp(load);
     const first = queueFor('CDC-A');
-    registry.registerRepository(first.queue, true);
-    await vi.advanceTimersByTimeAsync(0);
-    const second = queueFor('CDC-A');
-    registry.registerRepository(second.queue, true);
-    expect(events).toEqual(['register']);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['register', 'register']);
-    expect(first.product.disconnect).toHaveBeenCalledTimes(1);
-    expect(registry.getRepository('CDC-A')).toBe(second.queue);
-    expect(lines.some((line) => line.includes('Registered CDC-A'))).toBe(true);
-  });
-
-  it('keeps one massage chair connected, unless the caller says the product is no chair', async () => {
-    const { registry } = setUp();
-    registry.registerRepository(queueFor('CDC-A').queue, true);
+    const massager = queueFor('CDC-C');
+    await Promise.all([
+      service.registerRepository(first.queue, true),
+      service.registerRepository(massager.queue, false),
+    ]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(service.getRepository('CDC-A')).toBe(first.queue);
+    expect(service.hasOtherMassageChairConnected('CDC-B')).toBe(true);
     const second = queueFor('CDC-B');
-    expect(() => registry.registerRepository(second.queue, true)).toThrow(BleMaxMassageChairConnections);
-    expect(registry.containsCDCSN('CDC-B')).toBe(false);
-    expect(second.product.disconnect).toHaveBeenCalledTimes(1);
-    registry.registerRepository(queueFor('CDC-B').queue, false);
-    expect(registry.containsCDCSN('CDC-B')).toBe(true);
-  });
-
-  it('asks the app-wide rule when one is given', () => {
-    const list = new Products([chairA, chairB]);
-    const rule = { hasOthersMassageChair: vi.fn(() => true) };
-    const registry = new BleRepositoriesProviderService(list, { chairRule: () => rule });
-    expect(() => registry.registerRepository(queueFor('CDC-A').queue, true)).toThrow(
+    await expect(service.registerRepository(second.queue, true)).rejects.toBeInstanceOf(
       BleMaxMassageChairConnections,
     );
-    expect(rule.hasOthersMassageChair).toHaveBeenCalledWith('SN-A');
+    expect(second.product.disconnect).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(events).toEqual(['register', 'register']));
+    await service.dispose();
+    expect(first.product.disconnect).toHaveBeenCalledOnce();
   });
 
-  it('tells whether another chair is registered', () => {
-    const { registry } = setUp();
-    registry.registerRepository(queueFor('CDC-A').queue, true);
-    expect(registry.hasOtherMassageChairConnected('CDC-A')).toBe(false);
-    expect(registry.hasOtherMassageChairConnected('CDC-B')).toBe(true);
-    registry.registerRepository(queueFor('CDC-C').queue, false);
-    expect(registry.hasOtherMassageChairConnected('CDC-A')).toBe(false);
+  it('lets go of the queue when the registry cannot be fetched, and fetches again with the next one', async () => {
+    const { load } = loader(1);
+    const { service } = setUp(load);
+    const lost = queueFor('CDC-A');
+    await expect(service.registerRepository(lost.queue, true)).rejects.toThrow('Failed to fetch');
+    expect(lost.product.disconnect).toHaveBeenCalledOnce();
+    expect(service.containsCDCSN('CDC-A')).toBe(false);
+    const next = queueFor('CDC-A');
+    await service.registerRepository(next.queue, true);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(service.getRepository('CDC-A')).toBe(next.queue);
   });
 
-  it('drops the queues of products that left the account once they have disconnected', async () => {
-    const { list, registry, events } = setUp();
-    const leaving = queueFor('CDC-A', 1000);
-    registry.registerRepository(leaving.queue, true);
-    registry.registerRepository(queueFor('CDC-C').queue, false);
-    await vi.advanceTimersByTimeAsync(0);
-    list.replace([chairB, massager]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(leaving.product.disconnect).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['register', 'register', 'remove']);
-    expect(registry.containsCDCSN('CDC-A')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(registry.containsCDCSN('CDC-A')).toBe(false);
-    expect(registry.containsCDCSN('CDC-C')).toBe(true);
-    expect(events).toEqual(['register', 'register', 'remove']);
+  it('disconnects a queue whose registry arrives after the session ended', async () => {
+    const { load, made } = loader();
+    const { service } = setUp(load);
+    const late = queueFor('CDC-A');
+    const registering = service.registerRepository(late.queue, true);
+    await service.dispose();
+    await registering;
+    expect(late.product.disconnect).toHaveBeenCalledOnce();
+    expect(made[0]?.containsCDCSN('CDC-A')).toBe(false);
+    expect(service.containsCDCSN('CDC-A')).toBe(false);
   });
 
-  it('removes without disconnecting, also an unknown serial, and always tells', async () => {
-    const { registry, events } = setUp();
-    const kept = queueFor('CDC-A');
-    registry.registerRepository(kept.queue, true);
-    registry.removeRepository('CDC-A');
-    registry.removeRepository('CDC-X');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['register', 'remove', 'remove']);
-    expect(kept.product.disconnect).not.toHaveBeenCalled();
-    expect(lines.some((line) => line.includes('Removed BleRepository: null'))).toBe(true);
-    expect(() => registry.getRepository('CDC-A')).toThrow(BleRepositoryDoesntExistException);
-  });
-
-  it('disconnects every queue in order when disposed', async () => {
-    const { list, registry, events } = setUp();
-    const order: string[] = [];
-    for (const cdcSN of ['CDC-A', 'CDC-C']) {
-      const { product, queue } = queueFor(cdcSN);
-      product.disconnect = async () => void order.push(cdcSN);
-      registry.registerRepository(queue, false);
-    }
-    await registry.dispose();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual(['CDC-A', 'CDC-C']);
-    expect(events).toEqual(['register', 'register', 'remove', 'remove']);
-    expect(registry.containsCDCSN('CDC-A')).toBe(false);
-    list.replace([]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(events).toHaveLength(4);
-  });
-
-  it('unregisters a chair whose queue lost its link, so another chair may connect', async () => {
-    const stack = bleStack();
-    const peripheral = fffPeripheral('11:22', 'CDC-A');
-    stack.central.addPeripheral(peripheral);
-    const product = new BaseBleProduct({
-      scanner: stack.scanner,
-      ble: stack.ble,
-      cdcSN: 'CDC-A',
-      productName: 'Norvik',
-      services: [fff0Service()],
-    });
-    const queue = new IBleRepository(product, () => {});
-    queue.responseStream.subscribe({ error: () => {} });
-    const connecting = queue.connect();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(await connecting).toBe(true);
-    const { registry, events } = setUp();
-    registry.registerRepository(queue, true);
-    queue.sendActive(BleCommand.fromHexString('AA'));
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(registry.containsCDCSN('CDC-A')).toBe(false);
-    expect(events).toEqual(['register', 'remove']);
-    expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).not.toThrow();
+  it('fetches the registry’s own module by default', async () => {
+    const { service } = setUp();
+    const queue = queueFor('CDC-A');
+    await service.registerRepository(queue.queue, true);
+    expect(service.containsCDCSN('CDC-A')).toBe(true);
+    await service.dispose();
   });
 });

@@ -1,199 +1,122 @@
-import type { Listener } from '@kelvra/core';
-import { type Observable, Subject, type Subscription } from 'rxjs';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
+import { type Observable, Subject } from 'rxjs';
+import { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
+import {
+  type BleRepositoriesProviderServiceEvents,
+  type BleRepositoriesProviderServiceOptions,
+  BleRepositoryDoesntExistException,
+  type RegistryProducts,
+} from './ble-registry-types';
+import type { BleRepositoryRegistry } from './ble-repository-registry';
 import type { IBleRepository } from './i-ble-repository';
+
+export * from './ble-registry-types';
 
 const logger = getLogger('BleRepositoriesProviderService');
 
-/** What the registry tells its listeners. */
-export type BleRepositoriesProviderServiceEvents = 'register' | 'remove';
+/** Fetches the registry's code and makes the registry over the session's products. */
+export type BleRepositoryRegistryLoader = (
+  products: RegistryProducts,
+  options: BleRepositoriesProviderServiceOptions,
+) => Promise<BleRepositoryRegistry>;
 
-export const BleRepositoriesProviderServiceEvents = {
-  values: ['register', 'remove'] as readonly BleRepositoriesProviderServiceEvents[],
-  text(event: BleRepositoriesProviderServiceEvents): string {
-    return `BleRepositoriesProviderServiceEvents.${event}`;
-  },
-} as const;
+const registryChunk = new LazyModule('BleRepositoryRegistry', () => import('./ble-repository-registry'));
 
-/** A second massage chair would be connected. */
-export class BleMaxMassageChairConnections extends Error {
-  constructor() {
-    super('');
-    this.name = 'BleMaxMassageChairConnections';
-  }
-}
-
-/** No command queue is registered under the asked communication-module serial number. */
-export class BleRepositoryDoesntExistException extends Error {
-  constructor() {
-    super('');
-    this.name = 'BleRepositoryDoesntExistException';
-  }
-}
-
-/** The session's product list as the registry follows it. */
-export interface RegistryProducts {
-  readonly productList: readonly ProductInfo[];
-  getProduct(productSN: string): ProductInfo | undefined;
-  getProductFromCDCSN(bluetoothModuleId: string): ProductInfo | undefined;
-  addListener(listener: Listener): void;
-  removeListener(listener: Listener): void;
-}
+const loadRegistry: BleRepositoryRegistryLoader = async (products, options) => {
+  const { BleRepositoryRegistry } = await registryChunk.load();
+  return new BleRepositoryRegistry(products, options);
+};
 
 /**
- * The one-chair rule across every product session: another massage chair connected, through this
- * registry or through another session. The task manager answers it once it exists.
- */
-export interface MassageChairRule {
-  hasOthersMassageChair(productSN: string): boolean;
-}
-
-export interface BleRepositoriesProviderServiceOptions {
-  /** The app's rule; without one only the chairs registered here count. */
-  readonly chairRule?: () => MassageChairRule | undefined;
-}
-
-/**
- * The session's registry of connected command queues, keyed by communication-module serial number.
- * It keeps one massage chair connected at a time, drops the queues of products that leave the
- * account and the queues that lose their link, and tells listeners of each change.
+ * The session's registry of connected command queues (`BleRepositoryRegistry`), made at the session's
+ * start and fetched with the first registration: until a queue is registered none is connected
+ * through it, so it answers the questions itself. A failed fetch disconnects the queue and rejects the
+ * registration; the next one asks for the registry again.
  */
 export class BleRepositoriesProviderService {
-  private readonly repositories = new Map<string, IBleRepository>();
-  private readonly watches = new Map<IBleRepository, Subscription>();
-  /** Queues on their way out, whose end is reported by whoever removes them. */
-  private readonly leaving = new Set<IBleRepository>();
+  private registry: BleRepositoryRegistry | undefined;
+  private pending: Promise<BleRepositoryRegistry> | null = null;
+  private disposed = false;
   private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
-  private readonly productsChanged: Listener;
-  private readonly chairRule: () => MassageChairRule | undefined;
 
   constructor(
     private readonly products: RegistryProducts,
-    options: BleRepositoriesProviderServiceOptions = {},
-  ) {
-    this.chairRule = options.chairRule ?? (() => undefined);
-    this.productsChanged = () => void this.onProductsChanged();
-    products.addListener(this.productsChanged);
-  }
+    private readonly options: BleRepositoriesProviderServiceOptions = {},
+    private readonly load: BleRepositoryRegistryLoader = loadRegistry,
+  ) {}
 
   /** `register` and `remove`, delivered after the call that caused them has returned. */
   get events(): Observable<BleRepositoriesProviderServiceEvents> {
     return this.eventSubject.asObservable();
   }
 
-  /** Registers a connected queue; refuses a second massage chair, disconnecting the new queue. */
-  registerRepository(repository: IBleRepository, isMassageChair: boolean): void {
-    const cdcSN = repository.cdcSN;
-    const productSN = this.products.getProductFromCDCSN(cdcSN)?.productSN ?? '-';
-    if (isMassageChair && this.hasOthersMassageChair(productSN)) {
+  /**
+   * Registers a connected queue; refuses a second massage chair (`BleMaxMassageChairConnections`),
+   * disconnecting the new queue.
+   */
+  async registerRepository(repository: IBleRepository, isMassageChair: boolean): Promise<void> {
+    let registry: BleRepositoryRegistry;
+    try {
+      registry = await this.arrived();
+    } catch (error) {
       if (repository.isConnected) void repository.disconnect();
-      throw new BleMaxMassageChairConnections();
+      throw error;
     }
-    const previous = this.repositories.get(cdcSN);
-    if (previous && previous !== repository) {
-      this.unwatch(previous);
-      void previous.disconnect();
+    if (this.disposed) {
+      // The session ended while the registry was on its way; nothing would ever disconnect the queue.
+      void repository.disconnect();
+      return;
     }
-    this.repositories.set(cdcSN, repository);
-    logger.info(`Registered ${cdcSN}`);
-    this.emit('register');
-    this.watch(cdcSN, repository);
+    registry.registerRepository(repository, isMassageChair);
   }
 
   getRepository(cdcSN: string): IBleRepository {
-    const repository = this.repositories.get(cdcSN);
-    if (!repository) throw new BleRepositoryDoesntExistException();
-    return repository;
+    if (!this.registry) throw new BleRepositoryDoesntExistException();
+    return this.registry.getRepository(cdcSN);
   }
 
   containsCDCSN(cdcSN: string): boolean {
-    return this.repositories.has(cdcSN);
+    return this.registry?.containsCDCSN(cdcSN) ?? false;
   }
 
   /** Forgets the queue without disconnecting it. */
   removeRepository(cdcSN: string): void {
-    const repository = this.repositories.get(cdcSN);
-    this.repositories.delete(cdcSN);
-    if (repository) this.unwatch(repository);
-    logger.info(`Removed BleRepository: ${repository ? repository.cdcSN : 'null'}`);
-    this.emit('remove');
+    if (this.registry) {
+      this.registry.removeRepository(cdcSN);
+      return;
+    }
+    logger.info('Removed BleRepository: null');
+    queueMicrotask(() => this.eventSubject.next('remove'));
   }
 
   /** Whether a queue other than the one under `cdcSN` belongs to a massage chair. */
   hasOtherMassageChairConnected(cdcSN: string): boolean {
-    for (const registered of this.repositories.keys()) {
-      if (registered === cdcSN) continue;
-      const product = this.products.productList.find((candidate) => candidate.blueToothCDCSN === registered);
-      if (product && ProductType.isMassageChair(product.productType)) return true;
-    }
-    return false;
+    return this.registry?.hasOtherMassageChairConnected(cdcSN) ?? false;
   }
 
   /** Disconnects every queue, in registration order, and stops following the product list. */
   async dispose(): Promise<void> {
-    for (const [cdcSN, repository] of [...this.repositories]) {
-      this.leaving.add(repository);
-      this.unwatch(repository);
-      await repository.disconnect();
-      logger.info(`Removed BleRepository: ${cdcSN}`);
-      this.emit('remove');
-    }
-    this.repositories.clear();
-    this.leaving.clear();
-    this.products.removeListener(this.productsChanged);
+    this.disposed = true;
+    await this.registry?.dispose();
   }
 
-  private hasOthersMassageChair(productSN: string): boolean {
-    const rule = this.chairRule();
-    if (rule) return rule.hasOthersMassageChair(productSN);
-    return this.hasOtherMassageChairConnected(this.products.getProduct(productSN)?.blueToothCDCSN ?? '-');
-  }
-
-  private async onProductsChanged(): Promise<void> {
-    const gone = [...this.repositories].filter(
-      ([cdcSN, repository]) =>
-        !this.leaving.has(repository) &&
-        !this.products.productList.some((product) => product.blueToothCDCSN === cdcSN),
+  private arrived(): Promise<BleRepositoryRegistry> {
+    if (this.registry) return Promise.resolve(this.registry);
+    this.pending ??= this.load(this.products, this.options).then(
+      (registry) => {
+        this.pending = null;
+        if (!this.disposed) {
+          this.registry = registry;
+          registry.events.subscribe(this.eventSubject);
+        } else void registry.dispose();
+        return registry;
+      },
+      (error: unknown) => {
+        this.pending = null;
+        logger.warning('The command-queue registry could not be loaded; the queue was not registered');
+        throw error;
+      },
     );
-    const disconnections = gone.map(([, repository]) => {
-      this.leaving.add(repository);
-      this.unwatch(repository);
-      const done = repository.disconnect();
-      this.emit('remove');
-      return done;
-    });
-    await Promise.allSettled(disconnections);
-    for (const [cdcSN, repository] of gone) {
-      if (this.repositories.get(cdcSN) === repository) this.repositories.delete(cdcSN);
-      this.leaving.delete(repository);
-    }
-  }
-
-  /**
-   * A queue that loses its link (no answer, failed write, its own disconnect) ends its response
-   * stream; it no longer counts as connected, so it leaves the registry then.
-   */
-  private watch(cdcSN: string, repository: IBleRepository): void {
-    this.unwatch(repository);
-    const ended = () => {
-      this.watches.delete(repository);
-      if (this.leaving.has(repository) || this.repositories.get(cdcSN) !== repository) return;
-      this.repositories.delete(cdcSN);
-      logger.info(`Removed BleRepository: ${cdcSN}`);
-      this.emit('remove');
-    };
-    const subscription = repository.responseStream.subscribe({ error: ended, complete: ended });
-    if (!subscription.closed) this.watches.set(repository, subscription);
-  }
-
-  private unwatch(repository: IBleRepository): void {
-    this.watches.get(repository)?.unsubscribe();
-    this.watches.delete(repository);
-  }
-
-  private emit(event: BleRepositoriesProviderServiceEvents): void {
-    queueMicrotask(() => this.eventSubject.next(event));
+    return this.pending;
   }
 }

@@ -1,4 +1,4 @@
-import { BleService } from '@kelvra/bluetooth';
+import { BleService, type IBleProduct } from '@kelvra/bluetooth';
 import { ChangeNotifier } from '@kelvra/core';
 import {
   type AppLifecycleState,
@@ -8,9 +8,12 @@ import {
   SimulatedBleCentral,
   type SimulatedBleCentralOptions,
 } from '@kelvra/platform';
+import { vi } from 'vitest';
 import { ProductInfo } from '../../model/product-info';
 import type { ProductType } from '../../model/product-type';
+import type { RegistryProducts } from './ble-registry-types';
 import { type BleLifecycleSource, BleService3 } from './ble-service3';
+import { IBleRepository } from './i-ble-repository';
 
 /** The service and characteristics of the scale and the blood-pressure monitor. */
 export const fff0 = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -99,4 +102,37 @@ export function registeredProduct(
     productName: productType,
     ...fields,
   });
+}
+
+/** A session's product list that can be replaced, as the registry follows it. */
+export class RegistryTestProducts extends ChangeNotifier implements RegistryProducts {
+  constructor(public productList: ProductInfo[]) {
+    super();
+  }
+
+  getProduct(productSN: string): ProductInfo | undefined {
+    return this.productList.find((product) => product.productSN === productSN);
+  }
+
+  getProductFromCDCSN(id: string): ProductInfo | undefined {
+    return this.productList.find((product) => product.blueToothCDCSN === id);
+  }
+
+  replace(list: ProductInfo[]): void {
+    this.productList = list;
+    this.notifyListeners();
+  }
+}
+
+/** A queue over a stand-in connection that is up until disconnected. */
+export function queueFor(cdcSN: string, disconnectMs = 0) {
+  const product: IBleProduct & { isConnected: boolean } = {
+    cdcSN,
+    isConnected: true,
+    disconnect: vi.fn(async () => {
+      if (disconnectMs > 0) await new Promise((resolve) => setTimeout(resolve, disconnectMs));
+      product.isConnected = false;
+    }),
+  };
+  return { product, queue: new IBleRepository(product, () => {}) };
 }

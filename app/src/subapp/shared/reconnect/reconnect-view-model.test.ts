@@ -80,17 +80,24 @@ describe('ReconnectViewModel', () => {
     model.dispose();
   });
 
-  it('reports maxChairError when another massage chair is in use', async () => {
+  it.each([
+    [
+      'maxChairError when another massage chair is in use',
+      new BleMaxMassageChairConnections(),
+      'maxChairError',
+    ],
+    [
+      'connectionTimeout when the registry could not be fetched',
+      new TypeError('Failed to fetch dynamically imported module'),
+      'connectionTimeout',
+    ],
+  ] as const)('reports %s', async (_, failure, state) => {
     const { model, connect, onReconnectSuccess } = make({
-      repositoriesProvider: {
-        registerRepository: () => {
-          throw new BleMaxMassageChairConnections();
-        },
-      },
+      repositoriesProvider: { registerRepository: async () => Promise.reject(failure) },
     });
     connect.mockResolvedValue(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(model.state).toBe('maxChairError');
+    expect(model.state).toBe(state);
     expect(onReconnectSuccess).not.toHaveBeenCalled();
     model.dispose();
   });

@@ -17,7 +17,8 @@ const maxAttempts = 3;
 export type ReconnectQueue = Pick<IBleRepository, 'connect'>;
 export type ReconnectScanner = Pick<IBleService, 'isOn' | 'stopScan'>;
 export interface ReconnectRegistry {
-  registerRepository(repository: IBleRepository, isMassageChair: boolean): void;
+  /** Refuses a second massage chair with `BleMaxMassageChairConnections`. */
+  registerRepository(repository: IBleRepository, isMassageChair: boolean): void | Promise<void>;
 }
 
 export interface ReconnectViewModelOptions {
@@ -128,16 +129,20 @@ export class ReconnectViewModel extends ViewModel {
     if (!connected) {
       this.currentState = 'connectionTimeout';
     } else {
-      this.currentState = 'connectSuccess';
       try {
-        this.options.repositoriesProvider.registerRepository(
+        await this.options.repositoriesProvider.registerRepository(
           this.options.productQueue as IBleRepository,
           this.options.isMassageChair,
         );
+        this.currentState = 'connectSuccess';
         this.options.onReconnectSuccess?.();
       } catch (error) {
-        if (!(error instanceof BleMaxMassageChairConnections)) throw error;
-        this.currentState = 'maxChairError';
+        if (error instanceof BleMaxMassageChairConnections) this.currentState = 'maxChairError';
+        else {
+          // The registry could not be fetched and the queue was let go: the page offers another try.
+          logger.warning('The reconnected queue could not be registered', error);
+          this.currentState = 'connectionTimeout';
+        }
       }
     }
     this.notify();

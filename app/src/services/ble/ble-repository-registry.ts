@@ -1,0 +1,159 @@
+import type { Listener } from '@kelvra/core';
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import { ProductType } from '../../model/product-type';
+import { getLogger } from '../../utils/logger';
+import {
+  BleMaxMassageChairConnections,
+  type BleRepositoriesProviderServiceEvents,
+  type BleRepositoriesProviderServiceOptions,
+  BleRepositoryDoesntExistException,
+  type MassageChairRule,
+  type RegistryProducts,
+} from './ble-registry-types';
+import type { IBleRepository } from './i-ble-repository';
+
+const logger = getLogger('BleRepositoriesProviderService');
+
+/**
+ * The session's registry of connected command queues, keyed by communication-module serial number.
+ * It keeps one massage chair connected at a time, drops the queues of products that leave the
+ * account and the queues that lose their link, and tells listeners of each change. The session holds
+ * it through `BleRepositoriesProviderService`, which fetches it with the first registration.
+ */
+export class BleRepositoryRegistry {
+  private readonly repositories = new Map<string, IBleRepository>();
+  private readonly watches = new Map<IBleRepository, Subscription>();
+  /** Queues on their way out, whose end is reported by whoever removes them. */
+  private readonly leaving = new Set<IBleRepository>();
+  private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
+  private readonly productsChanged: Listener;
+  private readonly chairRule: () => MassageChairRule | undefined;
+
+  constructor(
+    private readonly products: RegistryProducts,
+    options: BleRepositoriesProviderServiceOptions = {},
+  ) {
+    this.chairRule = options.chairRule ?? (() => undefined);
+    this.productsChanged = () => void this.onProductsChanged();
+    products.addListener(this.productsChanged);
+  }
+
+  /** `register` and `remove`, delivered after the call that caused them has returned. */
+  get events(): Observable<BleRepositoriesProviderServiceEvents> {
+    return this.eventSubject.asObservable();
+  }
+
+  /** Registers a connected queue; refuses a second massage chair, disconnecting the new queue. */
+  registerRepository(repository: IBleRepository, isMassageChair: boolean): void {
+    const cdcSN = repository.cdcSN;
+    const productSN = this.products.getProductFromCDCSN(cdcSN)?.productSN ?? '-';
+    if (isMassageChair && this.hasOthersMassageChair(productSN)) {
+      if (repository.isConnected) void repository.disconnect();
+      throw new BleMaxMassageChairConnections();
+    }
+    const previous = this.repositories.get(cdcSN);
+    if (previous && previous !== repository) {
+      this.unwatch(previous);
+      void previous.disconnect();
+    }
+    this.repositories.set(cdcSN, repository);
+    logger.info(`Registered ${cdcSN}`);
+    this.emit('register');
+    this.watch(cdcSN, repository);
+  }
+
+  getRepository(cdcSN: string): IBleRepository {
+    const repository = this.repositories.get(cdcSN);
+    if (!repository) throw new BleRepositoryDoesntExistException();
+    return repository;
+  }
+
+  containsCDCSN(cdcSN: string): boolean {
+    return this.repositories.has(cdcSN);
+  }
+
+  /** Forgets the queue without disconnecting it. */
+  removeRepository(cdcSN: string): void {
+    const repository = this.repositories.get(cdcSN);
+    this.repositories.delete(cdcSN);
+    if (repository) this.unwatch(repository);
+    logger.info(`Removed BleRepository: ${repository ? repository.cdcSN : 'null'}`);
+    this.emit('remove');
+  }
+
+  /** Whether a queue other than the one under `cdcSN` belongs to a massage chair. */
+  hasOtherMassageChairConnected(cdcSN: string): boolean {
+    for (const registered of this.repositories.keys()) {
+      if (registered === cdcSN) continue;
+      const product = this.products.productList.find((candidate) => candidate.blueToothCDCSN === registered);
+      if (product && ProductType.isMassageChair(product.productType)) return true;
+    }
+    return false;
+  }
+
+  /** Disconnects every queue, in registration order, and stops following the product list. */
+  async dispose(): Promise<void> {
+    for (const [cdcSN, repository] of [...this.repositories]) {
+      this.leaving.add(repository);
+      this.unwatch(repository);
+      await repository.disconnect();
+      logger.info(`Removed BleRepository: ${cdcSN}`);
+      this.emit('remove');
+    }
+    this.repositories.clear();
+    this.leaving.clear();
+    this.products.removeListener(this.productsChanged);
+  }
+
+  private hasOthersMassageChair(productSN: string): boolean {
+    const rule = this.chairRule();
+    if (rule) return rule.hasOthersMassageChair(productSN);
+    return this.hasOtherMassageChairConnected(this.products.getProduct(productSN)?.blueToothCDCSN ?? '-');
+  }
+
+  private async onProductsChanged(): Promise<void> {
+    const gone = [...this.repositories].filter(
+      ([cdcSN, repository]) =>
+        !this.leaving.has(repository) &&
+        !this.products.productList.some((product) => product.blueToothCDCSN === cdcSN),
+    );
+    const disconnections = gone.map(([, repository]) => {
+      this.leaving.add(repository);
+      this.unwatch(repository);
+      const done = repository.disconnect();
+      this.emit('remove');
+      return done;
+    });
+    await Promise.allSettled(disconnections);
+    for (const [cdcSN, repository] of gone) {
+      if (this.repositories.get(cdcSN) === repository) this.repositories.delete(cdcSN);
+      this.leaving.delete(repository);
+    }
+  }
+
+  /**
+   * A queue that loses its link (no answer, failed write, its own disconnect) ends its response
+   * stream; it no longer counts as connected, so it leaves the registry then.
+   */
+  private watch(cdcSN: string, repository: IBleRepository): void {
+    this.unwatch(repository);
+    const ended = () => {
+      this.watches.delete(repository);
+      if (this.leaving.has(repository) || this.repositories.get(cdcSN) !== repository) return;
+      this.repositories.delete(cdcSN);
+      logger.info(`Removed BleRepository: ${cdcSN}`);
+      this.emit('remove');
+    };
+    const subscription = repository.responseStream.subscribe({ error: ended, complete: ended });
+    if (!subscription.closed) this.watches.set(repository, subscription);
+  }
+
+  private unwatch(repository: IBleRepository): void {
+    this.watches.get(repository)?.unsubscribe();
+    this.watches.delete(repository);
+  }
+
+  private emit(event: BleRepositoriesProviderServiceEvents): void {
+    queueMicrotask(() => this.eventSubject.next(event));
+  }
+}
