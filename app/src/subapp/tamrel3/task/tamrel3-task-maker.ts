@@ -1,0 +1,60 @@
+import type { DependencyReader } from '@kelvra/core';
+import { LayeredTokens } from '../../../layered/providers';
+import { RepositoryTokens } from '../../../repository/providers';
+import { AppTokens, ServiceLocatorTokens } from '../../../services/providers';
+import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
+import { LazyModule } from '../../../utils/lazy-module';
+import type { Tamrel3SessionServices } from './tamrel3-session';
+import { Tamrel3Task } from './tamrel3-task';
+
+export { Tamrel3Task } from './tamrel3-task';
+
+type Tamrel3SessionModule = typeof import('./tamrel3-session');
+
+/** The controller, its link and the firmware client, fetched when the first Tamrel 3 opens. */
+const sessionChunk = new LazyModule<Tamrel3SessionModule>(
+  'Tamrel3Session',
+  () => import('./tamrel3-session'),
+);
+
+/** What a Tamrel 3 task is made over: the session's scope and the app's locator. */
+export interface Tamrel3TaskSources {
+  readonly reader: DependencyReader;
+  readonly locator: DependencyReader;
+}
+
+/**
+ * A Tamrel 3 session's task over this session's repositories; it comes with the task's chunk, fetched
+ * as the first Tamrel 3 session starts.
+ */
+export function makeTamrel3Task(
+  request: LineTaskRequest,
+  { reader, locator }: Tamrel3TaskSources,
+): Tamrel3Task {
+  const services = ({ FirmwareAPI }: Tamrel3SessionModule): Tamrel3SessionServices => ({
+    bleRepository: reader.get(LayeredTokens.bleRepository),
+    a2dpService: reader.maybe(AppTokens.a2dpService),
+    eventTracking: reader.get(
+      AppTokens.eventTrackingRepository,
+    ) as unknown as Tamrel3SessionServices['eventTracking'],
+    firmwareApi: new FirmwareAPI(reader.get(AppTokens.appPreference), reader.get(AppTokens.tokenStorage)),
+  });
+  return new Tamrel3Task(request, {
+    products: reader.get(RepositoryTokens.productRepository),
+    assets: locator.get(ServiceLocatorTokens.assetManager).tamrel3Assets,
+    productName: 'Tamrel 3',
+    settings: reader.get(AppTokens.appPreference),
+    // The permissions are the device list's, asked before a chair is opened, as for the platform chairs.
+    requestBluetoothPermissions: async () => true,
+    createChair: async (product) => {
+      const module = await sessionChunk.load();
+      return module.createTamrel3Chair(services(module), product);
+    },
+    createFirmwareRepository: (chair, countryCode) => {
+      const module = sessionChunk.value;
+      return (
+        module?.createTamrel3FirmwareRepository(services(module), chair, countryCode) ?? { dispose: () => {} }
+      );
+    },
+  });
+}
