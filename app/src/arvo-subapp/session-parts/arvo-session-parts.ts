@@ -10,3 +10,10 @@ export { arvoRemoteDownloads } from '../task/arvo-remote-downloads';
 export { createSessionTracker } from '../tracker/session-tracker';
 export { ActiveDeviceControllerWatcher } from '../watcher/active-device-controller-watcher';
 export { ChairStopSource } from '../watcher/chair-stop-source';
+export {
+  chairOpeningParts,
+  makeFirmwareRepository,
+  makeMediaController,
+  makeVideoController,
+  makeWatcher,
+} from './arvo-session-entries';

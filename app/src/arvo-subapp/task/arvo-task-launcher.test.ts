@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductInfo } from '../../model/product-info';
-import {
-  ArvoTaskLauncher,
-  type ArvoTaskLauncherOptions,
-  type ArvoTaskSessionParts,
-} from './arvo-task-launcher';
+import { ArvoTaskLauncher, type ArvoTaskLauncherOptions } from './arvo-task-launcher';
 import type { ArvoTaskLauncherParts } from './arvo-task-opening';
 
 // The opening itself connects a chair; here it only keeps the parts it was made with.
@@ -22,20 +18,31 @@ vi.mock('./arvo-task-opening', () => ({
 const chair = { productType: 'sarvo5', productSN: 'SN-1', blueToothCDCSN: 'CDC-1' } as ProductInfo;
 const mediaController = { name: 'media' } as unknown as ArvoTaskLauncherParts['mediaController'];
 
-function launcher(sessionParts: () => Promise<ArvoTaskSessionParts>) {
-  const sessions = { arvoTask: () => undefined } as unknown as ArvoTaskLauncherParts['sessions'];
-  const parts = { bleRepository: {}, sessions, sessionParts } as unknown as ArvoTaskLauncherOptions;
-  return new ArvoTaskLauncher(parts);
+type SessionParts = Awaited<ReturnType<ArvoTaskLauncherOptions['sessionParts']>>;
+const sessions = { arvoTask: () => undefined } as unknown as ArvoTaskLauncherParts['sessions'];
+
+function launcher(
+  sessionParts: () => Promise<Partial<SessionParts>>,
+  screens?: { load(): Promise<unknown> },
+) {
+  return new ArvoTaskLauncher({
+    sessions,
+    screens,
+    sessionParts: sessionParts as () => Promise<SessionParts>,
+  });
 }
 
 describe('the platform chair launcher', () => {
   it('fetches the session parts (with the media controllers) on the first open only, and hands them to the opening', async () => {
     openings.length = 0;
-    const tracker = { name: 'tracker' } as unknown as ArvoTaskSessionParts['tracker'];
+    const tracker = { name: 'tracker' } as unknown as SessionParts['tracker'];
     const sessionParts = vi.fn(async () => ({ tracker, mediaController }));
-    const opener = launcher(sessionParts);
+    const screens = { load: vi.fn(async () => ({})) };
+    const opener = launcher(sessionParts, screens);
     expect(opener.canOpen(chair)).toBe(true);
+    expect(opener.canOpen({ ...chair, productType: 'norvik' } as ProductInfo)).toBe(false);
     expect(sessionParts).not.toHaveBeenCalled();
+    expect(screens.load).not.toHaveBeenCalled();
 
     await expect(opener.open(chair)).resolves.toBe(true);
     await expect(opener.startConnected({ productType: 'sarvo5' } as never)).resolves.toBe(true);
@@ -43,13 +50,16 @@ describe('the platform chair launcher', () => {
     expect(openings).toHaveLength(1);
     expect(openings[0].tracker).toBe(tracker);
     expect(openings[0].mediaController).toBe(mediaController);
+    expect(openings[0].sessions).toBe(sessions);
     expect(openings[0]).not.toHaveProperty('sessionParts');
+    // The chair's screens are asked for as it connects.
+    expect(screens.load).toHaveBeenCalledOnce();
   });
 
   it('fails an open whose parts could not be fetched, and asks for them again on the next one', async () => {
     openings.length = 0;
     const sessionParts = vi
-      .fn<() => Promise<ArvoTaskSessionParts>>()
+      .fn<() => Promise<Partial<SessionParts>>>()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce({ mediaController });
     const opener = launcher(sessionParts);

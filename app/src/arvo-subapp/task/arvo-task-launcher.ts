@@ -9,25 +9,16 @@ import { platformChairNamePrefixes } from './platform-chair-names';
 
 export type { ArvoTaskLauncherParts } from './arvo-task-opening';
 
-/** The session's parts a chair's opening reads that are built from a chunk of their own. */
-export type ArvoTaskSessionParts = Pick<
-  ArvoTaskLauncherParts,
-  'firmwareRepository' | 'tracker' | 'remoteDownloads' | 'fileDownloadRepository'
-> &
-  Partial<Pick<ArvoTaskLauncherParts, 'mediaController' | 'bleRepository'>>;
-
-export interface ArvoTaskLauncherOptions
-  extends Omit<ArvoTaskLauncherParts, 'mediaController' | 'bleRepository'> {
-  /** The programs' music and video; given here or by `sessionParts`. */
-  readonly mediaController?: ArvoTaskLauncherParts['mediaController'];
-  /** The session's BLE queue; given here or by `sessionParts`. */
-  readonly bleRepository?: ArvoTaskLauncherParts['bleRepository'];
+export interface ArvoTaskLauncherOptions {
+  readonly sessions: ArvoTaskLauncherParts['sessions'];
+  /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */
+  readonly screens?: ArvoTaskLauncherParts['screens'];
   /**
-   * Fetches the media controllers, the BLE queue, the firmware catalogue, the tracker, the program
-   * downloads and the download queue with what they are built from, on the first open; they take the
-   * place of the same parts given directly.
+   * Fetches what a chair's opening is made with beside the product sessions (the media controllers,
+   * the BLE queue, the firmware catalogue, the tracker, the program downloads, the download queue and
+   * the session's other services), on the first open; a failed fetch is asked for again by the next one.
    */
-  readonly sessionParts?: () => Promise<ArvoTaskSessionParts>;
+  readonly sessionParts: () => Promise<Omit<ArvoTaskLauncherParts, 'sessions' | 'screens'>>;
 }
 
 /** The chairs' controllers and session, fetched when the first chair opens. */
@@ -80,12 +71,8 @@ export class ArvoTaskLauncher implements ProductOpener {
     if (this.opener) return this.opener;
     const { sessionParts, ...parts } = this.parts;
     // The chair's record is read as it connects, so the platform records arrive with the opening.
-    const [module, late] = await Promise.all([opening.load(), sessionParts?.(), platformRecords.load()]);
-    const mediaController = late?.mediaController ?? parts.mediaController;
-    if (!mediaController) throw new Error('A platform chair opens without its media controller');
-    const bleRepository = late?.bleRepository ?? parts.bleRepository;
-    if (!bleRepository) throw new Error('A platform chair is opened without the session’s BLE queue');
-    this.opener ??= new module.ArvoTaskOpening({ ...parts, ...late, mediaController, bleRepository });
+    const [module, late] = await Promise.all([opening.load(), sessionParts(), platformRecords.load()]);
+    this.opener ??= new module.ArvoTaskOpening({ ...late, ...parts });
     return this.opener;
   }
 }
