@@ -174,6 +174,40 @@ describe('TaskManagerService.start', () => {
     expect(dialogs).toEqual(['sessionPartUnavailable']);
   });
 
+  it('fetches its start flows with the first start; a failed fetch shows a dialog and any next start fetches again', async () => {
+    const fetches: string[] = [];
+    let offline = true;
+    const startFlows = new LazyModule('task start flows', async () => {
+      fetches.push(offline ? 'failed' : 'arrived');
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return import('./task-start-flows');
+    });
+    service = new TaskManagerService({
+      navigator,
+      registry,
+      startFlows,
+      dialogs: async (kind) => void dialogs.push(kind),
+    });
+    service.subappLogger = { reset: vi.fn() };
+    service.productRepo = products;
+    expect(service.isRunningTask('4401-SG-0001')).toBe(false);
+    expect(fetches).toEqual([]);
+
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(false);
+    expect(await service.startByType('norvik')).toBe(false);
+    expect(dialogs).toEqual(['sessionPartUnavailable', 'sessionPartUnavailable']);
+    expect(created).toEqual([]);
+    expect(navigator.calls).toEqual([]);
+    expect(logLines.some((line) => line.includes('its code could not be fetched'))).toBe(true);
+
+    offline = false;
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(true);
+    expect(await service.start('4401-SG-0002', 'normal')).toBe(false);
+    expect(dialogs.at(-1)).toBe('maxAllowedMassageChair');
+    expect(fetches).toEqual(['failed', 'failed', 'arrived']);
+    expect(service.getTask('4401-SG-0001')).toBe(created[0]);
+  });
+
   it('fails before anything else while the navigator is not built', async () => {
     navigator.context = null;
     await expect(service.start('4401-SG-0001', 'normal')).rejects.toThrow('The root navigator is not built');

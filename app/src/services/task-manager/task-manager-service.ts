@@ -1,55 +1,34 @@
 import { ChangeNotifier, NotInitializedError } from '@kelvra/core';
-import type { ProductInfo } from '../../model/product-info';
 import { platformChairTypes } from '../../model/product-line-registry';
 import { ProductType } from '../../model/product-type';
+import { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import { FeatureRelease } from '../preference/feature-release';
 import type { DeviceController } from './device-controller';
-import {
-  NfcProductSelectionArgs,
-  ProductSelectionPairingCard,
-  ProductSessionRoutes,
-  ScanProductQRCodeArgs,
-  type TaskRoute,
-} from './product-session-routes';
+import { ProductSessionRoutes } from './product-session-routes';
 import { type SubAppTask, SubAppTaskV3, type SubappLogger } from './sub-app-task';
-import {
-  type ArvoTaskParts,
-  corvanaComboTypes,
-  type PlatformSessionControl,
-  SessionPartUnavailableError,
-  SubAppTaskRegistry,
-  UnimplementedError,
-  type UserCorvanaCombo,
-} from './sub-app-task-registry';
+import { type ArvoTaskParts, type PlatformSessionControl, SubAppTaskRegistry } from './sub-app-task-registry';
 import { appTaskNavigator, type NavigatorContext, type TaskNavigator } from './task-navigator';
+import type {
+  CorvanaComboSource,
+  ProductSessionDialogKind,
+  SessionProductSource,
+  TaskStartHost,
+} from './task-start-host';
 import type { TaskType } from './task-type';
 
-/** Something that tells its listeners when it changes. */
-interface Listenable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+export type { CorvanaComboSource, ProductSessionDialogKind, SessionProductSource } from './task-start-host';
 
-/** The signed-in user's registered products, as the sessions read them. */
-export interface SessionProductSource extends Listenable {
-  getProduct(serial: string): ProductInfo | undefined;
-  getTypedProducts(type: ProductType): ProductInfo[];
-}
+/** The session registry's starts, which arrive with the first start of a product session. */
+export type TaskStartFlows = typeof import('./task-start-flows');
 
-/** The user's combos, as the sessions read them. */
-export interface CorvanaComboSource extends Listenable {
-  getCombo(comboId: string): UserCorvanaCombo | undefined;
-}
+const taskStartFlows = new LazyModule<TaskStartFlows>('task start flows', () => import('./task-start-flows'));
 
 /** The register of the older BLE stack's command queues, as the one-chair rule asks it. */
 export interface BleRepositoriesRegistry {
   hasOtherMassageChairConnected(bluetoothModuleSerial: string): boolean;
 }
-
-/** The dialogs the sessions show: the one-chair rule, and a session whose code could not be fetched. */
-export type ProductSessionDialogKind = 'maxAllowedMassageChair' | 'sessionPartUnavailable';
 
 /** Shows a dialog of the catalogue and answers true only when the user confirmed it. */
 export type ProductSessionDialogs = (
@@ -65,6 +44,8 @@ export interface TaskManagerServiceOptions {
   readonly smartConnectionV2Products?: () => ReadonlySet<ProductType>;
   /** Waits between the looks at the app's lifecycle; tests pass their own. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Where the start flows come from; tests pass their own. */
+  readonly startFlows?: LazyModule<TaskStartFlows>;
 }
 
 const smartConnectionV2Candidates: readonly ProductType[] = [
@@ -83,9 +64,6 @@ function defaultSmartConnectionV2Products(): ReadonlySet<ProductType> {
   const released = FeatureRelease.supportProducts;
   return new Set(smartConnectionV2Candidates.filter((type) => released.has(type)));
 }
-
-const foregroundPolls = 10;
-const foregroundPollMs = 100;
 
 /** The product type a task key names: the four characters after a leading "SN", else the first four. */
 export function productTypeOfKey(key: string): ProductType {
@@ -134,7 +112,8 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   private readonly registry: SubAppTaskRegistry;
   private readonly dialogs: ProductSessionDialogs | undefined;
   private readonly smartConnectionV2Products: () => ReadonlySet<ProductType>;
-  private readonly wait: (ms: number) => Promise<void>;
+  private readonly startFlows: LazyModule<TaskStartFlows>;
+  private readonly host: TaskStartHost;
 
   constructor(options: TaskManagerServiceOptions = {}) {
     super();
@@ -142,7 +121,19 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.registry = options.registry ?? SubAppTaskRegistry.shared;
     this.dialogs = options.dialogs;
     this.smartConnectionV2Products = options.smartConnectionV2Products ?? defaultSmartConnectionV2Products;
-    this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.startFlows = options.startFlows ?? taskStartFlows;
+    this.host = {
+      sessions: this,
+      tasks: this.tasks,
+      navigator: this.navigator,
+      registry: this.registry,
+      products: () => this.productRepository,
+      combos: () => this.combos,
+      wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      register: (productId, task) => this.register(productId, task),
+      removeTask: (productId) => this.removeTask(productId),
+      showDialog: (kind, context) => this.showDialog(kind, context),
+    };
   }
 
   private get logger() {
@@ -223,7 +214,8 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.setSessionObjects({});
   }
 
-  // Starting.
+  // Starting. The flows come in a chunk of their own with the first start; when it cannot be fetched
+  // the user is told, and the next start asks for it again.
 
   /**
    * Starts or re-opens the session of a product or combo: reuses its running task or creates one, runs
@@ -234,40 +226,8 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     taskType: TaskType,
     options: { controller?: DeviceController } = {},
   ): Promise<boolean> {
-    const context = this.navigatorContext();
-    if (!this.isKnown(productId)) {
-      this.logger.error(`start called, unknown product: ${productId}`);
-      return false;
-    }
-    const running = this.tasks.get(productId);
-    let task: SubAppTask;
-    try {
-      task = running ?? (await this.createNewTask(productId, taskType, options.controller));
-    } catch (error) {
-      if (!(error instanceof SessionPartUnavailableError)) throw error;
-      this.logger.error('start called, the session could not be fetched', error.cause, {
-        productId,
-        part: error.part,
-      });
-      this.showDialog('sessionPartUnavailable', context);
-      return false;
-    }
-    task.subappLogger = this.subappLogger;
-    this.logger.info(`start called, start task: ${task.productId}`);
-    if (task.isMassageChair && this.hasOthersMassageChair(productId)) {
-      this.logger.info('start called, has others massage chair');
-      await this.removeTask(productId);
-      this.showOneChairDialog(context);
-      return false;
-    }
-    const route = await task.onStart(context);
-    if (!route) {
-      this.logger.info('routeName is null');
-      await this.drop(task, running !== undefined);
-      return false;
-    }
-    this.open(productId, task, route);
-    return true;
+    const flows = await this.flows();
+    return flows ? flows.start(this.host, productId, taskType, options) : false;
   }
 
   /** Starts a generic-platform chair from the parts its platform built. */
@@ -275,15 +235,15 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     parts: ArvoTaskParts,
     { runNavigation = true }: { runNavigation?: boolean } = {},
   ): Promise<boolean> {
-    this.logger.info(`create arvo sub task: ${parts.productId}`);
-    const task = this.registry.arvoTask(parts.productType)(parts);
-    return this.startBuilt(task, runNavigation);
+    const flows = await this.flows();
+    return flows ? flows.startV3(this.host, parts, runNavigation) : false;
   }
 
   /** Opens the pages of a running generic-platform task again; nothing when none runs. */
   async startV3WithRunningSubTask(productId: string): Promise<void> {
     const task = this.tasks.get(productId);
-    if (task) await this.startBuilt(task, true);
+    const flows = task && (await this.flows());
+    if (task && flows) await flows.startBuilt(this.host, task, true);
   }
 
   /**
@@ -291,30 +251,19 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
    * only registered product, else the QR-code scan page (none) or the selection page (several).
    */
   async startByType(productType: ProductType): Promise<boolean> {
-    for (let i = 0; i < foregroundPolls && this.appCycleMonitor.currentState !== 'resumed'; i++) {
-      await this.wait(foregroundPollMs);
+    const flows = await this.flows();
+    return flows ? flows.startByType(this.host, productType) : false;
+  }
+
+  private async flows(): Promise<TaskStartFlows | undefined> {
+    try {
+      return await this.startFlows.load();
+    } catch (error) {
+      this.logger.error('A product session could not start, its code could not be fetched', error);
+      const context = this.navigator.context;
+      if (context) this.showDialog('sessionPartUnavailable', context);
+      return undefined;
     }
-    const task = this.getTaskByProductType(productType);
-    if (task?.isConnected) return this.start(task.productId, 'normal');
-    const products = this.productRepository.getTypedProducts(productType);
-    if (products.length === 0) {
-      this.navigator.goNamed(ProductSessionRoutes.scanProductQRCode, new ScanProductQRCodeArgs(productType));
-      return true;
-    }
-    if (products.length === 1) return this.startProduct(products[0]);
-    const cards = products.map(
-      (product) =>
-        new ProductSelectionPairingCard(product, () => {
-          this.startProduct(product).catch((error: unknown) =>
-            this.logger.error('Failed to start TaskManagerService', error, { serial: product.productSN }),
-          );
-        }),
-    );
-    void this.navigator.pushNamed(
-      ProductSessionRoutes.nfcProductSelectionPage,
-      new NfcProductSelectionArgs(cards),
-    );
-    return true;
   }
 
   // Ending.
@@ -410,89 +359,6 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
 
   // Inner workings.
 
-  private navigatorContext(): NavigatorContext {
-    const context = this.navigator.context;
-    if (!context) throw new Error('The root navigator is not built');
-    return context;
-  }
-
-  private isKnown(key: string): boolean {
-    return (
-      this.tasks.has(key) ||
-      this.productRepository.getProduct(key) !== undefined ||
-      this.combos?.getCombo(key) !== undefined
-    );
-  }
-
-  /** The start of a task built by its caller (the generic platform). */
-  private async startBuilt(task: SubAppTask, runNavigation: boolean): Promise<boolean> {
-    task.subappLogger = this.subappLogger;
-    const context = this.navigatorContext();
-    this.logger.info(`start arvo sub app task: ${task.productId}`);
-    if (task.isMassageChair && this.hasOthersMassageChair(task.productId)) {
-      this.logger.info('_start called, has others massage chair');
-      await this.removeTask(task.productId);
-      this.showOneChairDialog(context);
-      return false;
-    }
-    if (!runNavigation) {
-      this.register(task.productId, task);
-      return true;
-    }
-    const wasRunning = this.tasks.get(task.productId) === task;
-    const route = await task.onStart(context);
-    if (!route) {
-      this.logger.info('_start called, routeName is null');
-      await this.drop(task, wasRunning);
-      return false;
-    }
-    this.open(task.productId, task, route);
-    return true;
-  }
-
-  /** A platform chair starts the platform's way; every other product by its serial number. */
-  private startProduct(product: ProductInfo): Promise<boolean> {
-    if (SubAppTaskRegistry.isPlatformChair(product.productType) && !this.tasks.has(product.productSN)) {
-      return this.registry.platformChairStarter(product.productType)(product, this);
-    }
-    return this.start(product.productSN, 'normal');
-  }
-
-  private createNewTask(
-    productId: string,
-    taskType: TaskType,
-    controller?: DeviceController,
-  ): SubAppTask | Promise<SubAppTask> {
-    this.logger.info(`create task: ${productId}`);
-    return taskType === 'corvana'
-      ? this.createCorvanaProductTask(productId)
-      : this.createNormalProductTask(productId, controller);
-  }
-
-  private createNormalProductTask(
-    productId: string,
-    controller?: DeviceController,
-  ): SubAppTask | Promise<SubAppTask> {
-    this.logger.info(`create task: ${productId}`);
-    const product = this.productRepository.getProduct(productId);
-    if (!product) throw new UnimplementedError(`No registered product ${productId}`);
-    return this.registry.lineTask(product.productType)({ productId, controller, sessions: this });
-  }
-
-  private createCorvanaProductTask(comboId: string): SubAppTask {
-    const combo = this.combos?.getCombo(comboId);
-    if (!combo || !corvanaComboTypes.includes(combo.comboType)) {
-      throw new UnimplementedError(`No combo task for ${comboId}`);
-    }
-    return this.registry.comboTask(combo.comboType)({ combo, sessions: this });
-  }
-
-  /** Registers the task and opens its route unless it is the current one. */
-  private open(productId: string, task: SubAppTask, route: TaskRoute): void {
-    this.register(productId, task);
-    if (this.navigator.currentRoute !== route.name) this.navigator.goNamed(route.name, route.extra);
-  }
-
   /** Runs the registration without waiting for it, as a start goes on to navigate meanwhile. */
   private register(productId: string, task: SubAppTask): void {
     this.addTask(productId, task).catch((error: unknown) =>
@@ -508,20 +374,6 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.notifyListeners();
   }
 
-  /**
-   * Drops a task that declined to start. A task in the table leaves it the usual way; one that never
-   * entered it is released here, since its start may already have built its parts.
-   */
-  private async drop(task: SubAppTask, wasRunning: boolean): Promise<void> {
-    const removed = await this.removeTask(task.productId);
-    if (removed === task || wasRunning) return;
-    try {
-      await task.exit();
-    } catch (error) {
-      this.logger.error('Failed to release a task that did not start', error, { productId: task.productId });
-    }
-  }
-
   private async removeTask(productId: string): Promise<SubAppTask | undefined> {
     const task = this.tasks.get(productId);
     this.logger.info(
@@ -534,10 +386,6 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     await task.exit();
     this.notifyListeners();
     return task;
-  }
-
-  private showOneChairDialog(context: NavigatorContext): void {
-    this.showDialog('maxAllowedMassageChair', context);
   }
 
   private showDialog(kind: ProductSessionDialogKind, context: NavigatorContext): void {
