@@ -186,7 +186,7 @@ describe('TaskManagerService.start', () => {
       navigator,
       registry,
       startFlows,
-      dialogs: async (kind) => void dialogs.push(kind),
+      dialogs: async (kind) => dialogs.push(kind) > 0,
     });
     service.subappLogger = { reset: vi.fn() };
     service.productRepo = products;
