@@ -51,8 +51,6 @@ describe('AppPreference defaults', () => {
       httpProxyIpAddress: '',
       httpProxyPort: 8889,
       newUpdateBannerStatus: true,
-      fenjoSyncEnableSmartShoulderDialog: true,
-      pimloFirstTimeUsage: true,
       isWhitelisted: undefined,
       pendingToast: undefined,
     });
@@ -107,16 +105,12 @@ describe('AppPreference values', () => {
     expect([...preference.guestFeatures]).toEqual(['store', 'rppg']);
   });
 
-  it.each([
-    ['setTriedAddingDeviceBefore', 'triedAddingDeviceBefore', true],
-    ['setSeenHalvikCaution', 'seenHalvikCaution', true],
-    ['setPimloFirstTimeUsage', 'pimloFirstTimeUsage', false],
-  ] as const)('%s stores %s = %s whatever it is given', async (setter, getter, stored) => {
+  it('stores the tried-adding-a-device mark as true whatever it is given', async () => {
     const { preference } = settings();
 
-    await preference[setter](!stored);
+    await preference.setTriedAddingDeviceBefore(false);
 
-    expect(preference[getter]).toBe(stored);
+    expect(preference.triedAddingDeviceBefore).toBe(true);
   });
 
   it('stores time stamps as UTC instants and reads the local form too', async () => {

@@ -395,7 +395,7 @@ export class AppPreference {
     });
   }
 
-  // Product lines.
+  // Product lines. A line's own keys are in its class of `line-preferences.ts`.
 
   /** Tamrel 3 favourites of an older release, waiting to be moved into that line's record. */
   get favoritesMassages(): string[] {
@@ -404,85 +404,6 @@ export class AppPreference {
 
   setFavoritesMassages(list: readonly string[]): Promise<void> {
     return this.store.set('favoritesMassages', [...list]);
-  }
-
-  get briskoFavoritePrograms(): string[] {
-    return readStringList(this.store, 'briskoFavouritePrograms') ?? [];
-  }
-
-  get briskoSmartShoulderPositionJson(): string | undefined {
-    return readString(this.store, 'briskoSmartShoulderPosition');
-  }
-
-  saveBriskoSmartShoulderPosition(text: string): Promise<void> {
-    return this.store.set('briskoSmartShoulderPosition', text);
-  }
-
-  get briskoDoNotShowSmartShoulderFeature(): boolean {
-    return readBool(this.store, 'briskoDoNotShowSmartShoulderFeature') ?? false;
-  }
-
-  setBriskoDoNotShowSmartShoulderFeature(value: boolean): Promise<void> {
-    return this.store.set('briskoDoNotShowSmartShoulderFeature', value);
-  }
-
-  get fenjoSyncEnableSmartShoulder(): boolean {
-    return readBool(this.store, 'fenjoSyncEnableSmartShoulder') ?? false;
-  }
-
-  setFenjoSyncEnableSmartShoulder(value: boolean): Promise<void> {
-    return this.store.set('fenjoSyncEnableSmartShoulder', value);
-  }
-
-  get fenjoSyncEnableSmartShoulderDialog(): boolean {
-    return readBool(this.store, 'fenjoSyncShowSmartShoulderDialog') ?? true;
-  }
-
-  setFenjoSyncEnableSmartShoulderDialog(value: boolean): Promise<void> {
-    return this.store.set('fenjoSyncShowSmartShoulderDialog', value);
-  }
-
-  /** The remembered shoulder position (0 idle, 1 low, 2 mid, 3 high); absent when none. */
-  get fenjoSyncSmartShoulderPosition(): number | undefined {
-    return readInt(this.store, 'fenjoSyncSmartShoulderPosition');
-  }
-
-  saveFenjoSyncSmartShoulderPosition(position: number): Promise<void> {
-    return this.store.set('fenjoSyncSmartShoulderPosition', position);
-  }
-
-  getZephrinProgSetting(): string | undefined {
-    return readString(this.store, 'zephrinProgramSetting');
-  }
-
-  saveZephrinProgSetting(text: string): Promise<void> {
-    return this.store.set('zephrinProgramSetting', text);
-  }
-
-  get seenHalvikCaution(): boolean {
-    return readBool(this.store, 'seenHalvikCaution') ?? false;
-  }
-
-  /** Once seen, always seen: whatever it is given, it stores true. */
-  setSeenHalvikCaution(_value?: boolean): Promise<void> {
-    return this.store.set('seenHalvikCaution', true);
-  }
-
-  get hideHalvikAlertDialog(): boolean {
-    return readBool(this.store, 'hideHalvikAlertDialog') ?? false;
-  }
-
-  setHideHalvikAlertDialog(value: boolean): Promise<void> {
-    return this.store.set('hideHalvikAlertDialog', value);
-  }
-
-  get pimloFirstTimeUsage(): boolean {
-    return readBool(this.store, 'pimloFirstTimeUsage') ?? true;
-  }
-
-  /** The first use happens once: whatever it is given, it stores false. */
-  setPimloFirstTimeUsage(_value?: boolean): Promise<void> {
-    return this.store.set('pimloFirstTimeUsage', false);
   }
 
   /** The generic-platform catalogue of downloadable programs of a product type, as its JSON text. */

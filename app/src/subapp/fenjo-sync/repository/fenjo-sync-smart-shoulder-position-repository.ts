@@ -1,27 +1,32 @@
 import type { AppPreference } from '../../../services/preference/app-preference';
+import { FenjoSyncPreference } from '../../../services/preference/line-preferences';
 
 /** The Fenjo Sync's stored smart-shoulder choices; the callers do not wait for the writes. */
 export class FenjoSyncSmartShoulderPositionRepository {
-  constructor(private readonly settings: AppPreference) {}
+  private readonly settings: FenjoSyncPreference;
+
+  constructor(preference: AppPreference) {
+    this.settings = new FenjoSyncPreference(preference.store);
+  }
 
   get isSmartShoulderFeatureEnabled(): boolean {
-    return this.settings.fenjoSyncEnableSmartShoulder;
+    return this.settings.enableSmartShoulder;
   }
 
   setSmartShoulderFeature(enabled: boolean): Promise<void> {
-    return this.settings.setFenjoSyncEnableSmartShoulder(enabled);
+    return this.settings.setEnableSmartShoulder(enabled);
   }
 
   get isSmartShoulderDialogEnabled(): boolean {
-    return this.settings.fenjoSyncEnableSmartShoulderDialog;
+    return this.settings.enableSmartShoulderDialog;
   }
 
   updateEnableSmartShoulderDialog(show: boolean): Promise<void> {
-    return this.settings.setFenjoSyncEnableSmartShoulderDialog(show);
+    return this.settings.setEnableSmartShoulderDialog(show);
   }
 
   /** The position's index: 0 idle, 1 low, 2 mid, 3 high. */
   saveSmartShoulderPosition(position: number): Promise<void> {
-    return this.settings.saveFenjoSyncSmartShoulderPosition(position);
+    return this.settings.saveSmartShoulderPosition(position);
   }
 }
