@@ -1,8 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from './dialog-icons';
+import { ModalBarrier } from './modal-barrier';
+
+export { ModalBarrier } from './modal-barrier';
 
 export interface DialogFrameProps {
   /** Names the dialog in logs and tests. */
@@ -85,70 +88,6 @@ export function DialogFrame({
         {children}
       </div>
     </ModalBarrier>
-  );
-}
-
-/**
- * The dimmed layer under a modal panel and the ways out it allows: a tap on it when `barrierDismissible`,
- * the platform back action (Escape in a browser) when `canPop`.
- */
-export function ModalBarrier({
-  alignment,
-  barrierDismissible,
-  canPop,
-  onDismiss,
-  padding,
-  zIndex = 1000,
-  children,
-}: {
-  readonly alignment: 'center' | 'bottom';
-  readonly barrierDismissible: boolean;
-  readonly canPop: boolean;
-  readonly onDismiss: () => void;
-  readonly padding?: string;
-  readonly zIndex?: number;
-  readonly children: ReactNode;
-}) {
-  const scheme = useKelvraTheme().colorScheme;
-  useEffect(() => {
-    if (!canPop) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [canPop, onDismiss]);
-  return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: alignment === 'bottom' ? 'flex-end' : 'center',
-        padding,
-        zIndex,
-      }}
-    >
-      <button
-        type="button"
-        data-testid="dialog-barrier"
-        aria-hidden="true"
-        tabIndex={-1}
-        onClick={() => {
-          if (barrierDismissible) onDismiss();
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          padding: 0,
-          backgroundColor: scheme.scrim.css,
-          cursor: 'default',
-        }}
-      />
-      {children}
-    </div>
   );
 }
 

@@ -2,7 +2,7 @@ import { whenIdle } from '../../utils/when-idle';
 import { confirmDialogChunk } from './confirm-dialog';
 import { kelvraDialogChunk } from './kelvra-dialog';
 import { kelvraDialogCardChunk } from './kelvra-dialog-view';
-import { toastDialogChunk } from './toast-dialog';
+import { toastDialogChunk } from './toast-dialog-chunk';
 
 /** The chunks of the app's fixed dialogs, the dialog card and the fixed toasts. */
 export const dialogChunks = [

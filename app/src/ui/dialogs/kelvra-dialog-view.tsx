@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { LazyModule } from '../../utils/lazy-module';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { RetryNotice } from '../pages/start-up-error-page';
-import { ModalBarrier } from './dialog-frame';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
 import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
+import { ModalBarrier } from './modal-barrier';
 
 export { useKelvraDialogClose } from './kelvra-dialog-close';
 export {

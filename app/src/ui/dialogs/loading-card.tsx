@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import type { DialogContext } from './dialog-context';
-import { ModalBarrier } from './dialog-frame';
 import type { ModalHandle } from './dialog-host';
+import { ModalBarrier } from './modal-barrier';
 
 // The loading card alone, which the shell's network loading shows from the first page on; the older
 // overlay's boxes come with the pages that show them.

@@ -1,7 +1,7 @@
-import { LazyModule } from '../../utils/lazy-module';
 import { showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 import { ToastDialogBase } from './toast-dialog-base';
+import { toastDialogChunk } from './toast-dialog-chunk';
 
 export {
   type DisconnectedProduct,
@@ -9,8 +9,7 @@ export {
   ToastGravity,
 } from './toast-dialog-base';
 
-/** The fixed toasts' builders. */
-export const toastDialogChunk = new LazyModule('toasts', () => import('./toast-dialog-catalogue'));
+export { toastDialogChunk } from './toast-dialog-chunk';
 
 type Catalogue = typeof import('./toast-dialog-catalogue')['toastDialogs'];
 
