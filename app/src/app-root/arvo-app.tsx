@@ -12,7 +12,7 @@ import { RouterView } from '../route/router-view';
 import { ForcedLogout } from '../services/backend/forced-logout';
 import { SessionRestart } from '../services/backend/session-restart';
 import { AppTokens } from '../services/providers';
-import { AppBarStopScope } from '../ui/design/components/kelvra-app-bar';
+import { AppBarStopScope } from '../ui/design/components/app-bar-stop-scope';
 import { DialogHost } from '../ui/dialogs/dialog-host';
 import {
   DependencyScope,

@@ -1,28 +1,21 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
 import { AppNavigator } from '../../../route/app-navigator';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notification/notification-widget';
 import { Color } from '../colors/color';
 import { useResponsiveScaleFactor } from '../theme';
+import { AppBarStopScope } from './app-bar-stop-scope';
 import { clickThrottleMs } from './kelvra-click-throttle';
 import { KelvraIconButton } from './kelvra-icon-button';
+
+export { AppBarStopScope, type AppBarStopSource } from './app-bar-stop-scope';
 
 const neutral900 = new Color(0xff514244);
 const red = new Color(0xffcc1e1e);
 const offWhite = '#FAF9F5';
 export const backGlyph = 0xe81c;
 export const stopGlyph = 0xe94f;
-
-/** Whether a product runs that the bars' stop button may stop, and the stop itself. */
-export interface AppBarStopSource extends ChangeNotifier {
-  readonly shouldShowStopButton: boolean;
-  /** Stops the running product at once and tells the media that the massage stopped. */
-  emergencyStop(): void;
-}
-
-/** The stop source of the bars below; without one no stop button shows. */
-export const AppBarStopScope = createContext<AppBarStopSource | null>(null);
 
 const noStop = new ChangeNotifier();
 
