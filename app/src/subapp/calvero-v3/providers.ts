@@ -1,10 +1,8 @@
-import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { DependencyToken, type Provider } from '@kelvra/core';
 import type { CalveroV3Tracker } from '../../layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
-import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
-import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import type { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import { LineSessionProviders } from '../../services/line-session-providers';
-import { AppTokens } from '../../services/providers';
-import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
+import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 
 /** The Calvero V3's entries of the session scope. */
 export const CalveroV3Tokens = {
@@ -13,23 +11,7 @@ export const CalveroV3Tokens = {
 };
 
 export function calveroV3Providers(): Provider[] {
-  return [
-    factoryProvider(
-      CalveroV3Tokens.tracker,
-      (reader) => {
-        const preference = reader.get(AppTokens.appPreference);
-        // The app's event tracking is the repository, which records every product event.
-        const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
-        return new OnDemandTracker(async () => {
-          const parts = await lineTrackerPartsChunk.load();
-          return new parts.CalveroV3Tracker(events, {
-            favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
-          });
-        });
-      },
-      { dispose: (tracker) => tracker.dispose() },
-    ),
-  ];
+  return [lineTrackerProvider(CalveroV3Tokens.tracker, (parts) => parts.CalveroV3Tracker)];
 }
 
 LineSessionProviders.register('calveroV3', calveroV3Providers);

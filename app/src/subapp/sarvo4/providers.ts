@@ -1,14 +1,13 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import type { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
-import type { SessionChairEvents } from '../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { LineSessionProviders } from '../../services/line-session-providers';
 import { musicPartsChunk } from '../../services/music/music-parts-chunk';
-import { AppTokens, type SessionListObjects } from '../../services/providers';
+import type { SessionListObjects } from '../../services/providers';
 import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
 import { LazyModule } from '../../utils/lazy-module';
-import { lineTrackerPartsChunk } from '../shared/tracking/line-tracker-parts-chunk';
+import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 import type { Sarvo4TaskEnvironment } from './task/sarvo4-task-environment';
 
 type Sarvo4TaskChunk = typeof import('./task/sarvo4-task-maker');
@@ -28,23 +27,7 @@ export const Sarvo4Tokens = {
 };
 
 export function sarvo4Providers(): Provider[] {
-  return [
-    factoryProvider(
-      Sarvo4Tokens.tracker,
-      (reader) => {
-        const preference = reader.get(AppTokens.appPreference);
-        // The app's event tracking is the repository, which records every product event.
-        const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
-        return new OnDemandTracker(async () => {
-          const parts = await lineTrackerPartsChunk.load();
-          return new parts.Sarvo4Tracker(events, {
-            favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
-          });
-        });
-      },
-      { dispose: (tracker) => tracker.dispose() },
-    ),
-  ];
+  return [lineTrackerProvider(Sarvo4Tokens.tracker, (parts) => parts.Sarvo4Tracker)];
 }
 
 /**

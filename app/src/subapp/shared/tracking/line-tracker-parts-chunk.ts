@@ -1,4 +1,11 @@
+import { type DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { OnDemandTracker } from '../../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import type {
+  FavouriteMassages,
+  SessionChairEvents,
+} from '../../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { LazyModule } from '../../../route/lazy-page';
+import { AppTokens } from '../../../services/providers';
 
 export type LineTrackerParts = typeof import('./line-tracker-parts');
 
@@ -7,3 +14,30 @@ export const lineTrackerPartsChunk = new LazyModule<LineTrackerParts>(
   'LineTrackerParts',
   () => import('./line-tracker-parts'),
 );
+
+type LineTrackerClass<T> = new (events: SessionChairEvents, favourites: FavouriteMassages) => T;
+
+/**
+ * A line's session tracker entry: the tracker of `trackerOf` over the app's event tracking and the
+ * chairs' favourite programs, made from the trackers' chunk when the line's session first asks for it.
+ */
+export function lineTrackerProvider<T extends { dispose(): void }>(
+  token: DependencyToken<OnDemandTracker<T>>,
+  trackerOf: (parts: LineTrackerParts) => LineTrackerClass<T>,
+): Provider {
+  return factoryProvider(
+    token,
+    (reader) => {
+      const preference = reader.get(AppTokens.appPreference);
+      // The app's event tracking is the repository, which records every product event.
+      const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
+      return new OnDemandTracker(async () => {
+        const parts = await lineTrackerPartsChunk.load();
+        return new (trackerOf(parts))(events, {
+          favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
+        });
+      });
+    },
+    { dispose: (tracker) => tracker.dispose() },
+  );
+}
