@@ -1,5 +1,3 @@
-import { getLogger } from '../../utils/logger';
-
 /** The platform side of a channel call failed. */
 export class PlatformChannelError extends Error {
   constructor(
@@ -35,41 +33,5 @@ export class BrowserSystemSettings implements SystemSettings {
 
   async openSettingsRoot(): Promise<void> {
     throw new MissingChannelHandlerError('app_settings');
-  }
-}
-
-const logger = getLogger('openDeviceLanguageSettings');
-
-function isChannelFailure(error: unknown): error is PlatformChannelError | MissingChannelHandlerError {
-  return error instanceof PlatformChannelError || error instanceof MissingChannelHandlerError;
-}
-
-async function openSettingsRoot(settings: SystemSettings): Promise<void> {
-  try {
-    await settings.openSettingsRoot();
-  } catch (error) {
-    if (!isChannelFailure(error)) throw error;
-    logger.error(`Could not open Settings either: ${error}`);
-  }
-}
-
-/**
- * Opens the phone's language settings. When the phone has no such page the host opens the general
- * settings itself; when the channel fails or has no handler the app opens them.
- */
-export async function openDeviceLanguageSettings(settings: SystemSettings): Promise<void> {
-  try {
-    const opened = await settings.invoke('openLocaleSettings');
-    if (opened === true) return;
-    logger.info('Locale settings unavailable, host opened Settings instead');
-  } catch (error) {
-    if (error instanceof PlatformChannelError) {
-      logger.warning(`Language list channel failed: ${error}`);
-    } else if (error instanceof MissingChannelHandlerError) {
-      logger.warning(`No language list handler registered: ${error}`);
-    } else {
-      throw error;
-    }
-    await openSettingsRoot(settings);
   }
 }

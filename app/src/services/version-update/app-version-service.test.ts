@@ -2,8 +2,14 @@ import { Completer, Err, FormatError, Ok, type Result } from '@kelvra/core';
 import { InMemoryInstallerSource } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppVersion, SemanticVersion } from '../../model/app-version';
+import { LazyModule } from '../../utils/lazy-module';
 import { BackendException } from '../backend/backend-exception';
-import { AppVersionService, type AppVersionSource, parseAppVersion } from './app-version-service';
+import {
+  type AppUpdateFlow,
+  AppVersionService,
+  type AppVersionSource,
+  parseAppVersion,
+} from './app-version-service';
 
 const day = 86_400_000;
 const now = Date.UTC(2026, 5, 1);
@@ -175,6 +181,39 @@ describe('AppVersionService', () => {
     const unchanged = new Source(version('3.1.0', '3.4.0', 5), new Ok(version('3.1.0', '3.4.0')));
     await service(unchanged).app.versionUpdateType();
     expect(unchanged.stores).toBe(0);
+  });
+
+  it('fetches the update dialog only when an update is due; a failed fetch lets the start go on and the next check asks again', async () => {
+    const fetches: string[] = [];
+    let offline = true;
+    const updateFlow = new LazyModule<AppUpdateFlow>('app update flow', async () => {
+      fetches.push(offline ? 'failed' : 'arrived');
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return import('./app-update-flow');
+    });
+    const make = (minimum: string, latest: string) =>
+      new AppVersionService(null, {
+        source: new Source(undefined, new Ok(version(minimum, latest))),
+        currentVersion: () => '3.2.0+45',
+        now: () => now,
+        openUrl: async () => {},
+        updateFlow,
+      });
+
+    await make('3.0.0', '3.2.0').checkVersionUpdate(screen());
+    expect(fetches).toEqual([]);
+
+    const forced = make('4.0.0', '4.0.0');
+    const first = screen({ forceShows: 1 });
+    await forced.checkVersionUpdate(first);
+    expect(first.shown.force).toBe(0);
+    expect(forced.isBusy).toBe(false);
+
+    offline = false;
+    const second = screen({ forceShows: 1 });
+    await forced.checkVersionUpdate(second);
+    expect(second.shown.force).toBe(1);
+    expect(fetches).toEqual(['failed', 'arrived']);
   });
 
   it.each([

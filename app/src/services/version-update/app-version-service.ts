@@ -1,14 +1,17 @@
 import type { Result } from '@kelvra/core';
 import { BrowserInstallerSource, type InstallerSource } from '@kelvra/platform';
-import { EnvironmentConfig } from '../../config/environment-config';
 import { AppVersion, SemanticVersion } from '../../model/app-version';
 import { compareSemanticVersions } from '../../model/semantic-version-order';
 import { launchUrl } from '../../utils/launch-url';
+import { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
 import { BackendService } from '../backend/backend-service';
 import { AppVersionDB } from '../database/app-version-db';
 import type { DocumentDatabase } from '../database/document-database';
 import { ProjectInfo } from '../platform/project-info';
+import type { UpgradePageOpener, VersionUpdateContext } from './app-update-flow';
+
+export type { VersionUpdateContext } from './app-update-flow';
 
 /** Whether the installed app must, may or need not be updated. */
 export type VersionUpdateType = 'force' | 'optional' | 'none';
@@ -16,26 +19,6 @@ export type VersionUpdateType = 'force' | 'optional' | 'none';
 export const VersionUpdateType = {
   values: ['force', 'optional', 'none'] as const satisfies readonly VersionUpdateType[],
 };
-
-/** The stores whose package name is passed on to the upgrade page; any other is "unknown". */
-export const knownInstallerPackages: readonly string[] = [
-  'com.android.vending',
-  'com.huawei.appmarket',
-  'com.sec.android.app.samsungapps',
-  'com.oppo.market',
-  'com.xiaomi.mipicks',
-  'com.vivo.appstore',
-];
-
-/** What the update check needs of the screen that runs it. */
-export interface VersionUpdateContext {
-  /** False once the screen has gone; no dialog is shown then. */
-  isMounted(): boolean;
-  /** The forced-update dialog: "Update" only, not dismissible; true when pressed. */
-  showForceUpdate(): Promise<boolean>;
-  /** The recommended-update dialog: "Update" and "Later", dismissible; true for "Update". */
-  showRecommendedUpdate(): Promise<boolean>;
-}
 
 /** Where the published versions come from and where the last one is kept. */
 export interface AppVersionSource {
@@ -53,12 +36,19 @@ export interface AppVersionServiceOptions {
   readonly currentVersion?: () => string;
   readonly now?: () => number;
   readonly openUrl?: (address: string) => Promise<void>;
+  /** Where the update dialogs' flow comes from; tests pass their own. */
+  readonly updateFlow?: LazyModule<AppUpdateFlow>;
 }
 
 const millisecondsPerDay = 86_400_000;
 /** An optional update is recommended at most once in this many days. */
 const recommendationIntervalDays = 7;
 const logger = getLogger('AppVersionService');
+
+/** The update dialogs' flow and the upgrade page, fetched once an update is due. */
+export type AppUpdateFlow = typeof import('./app-update-flow');
+
+const appUpdateFlow = new LazyModule<AppUpdateFlow>('app update flow', () => import('./app-update-flow'));
 
 /** The document database's record and the backend's version service. */
 export function appVersionSource(database: DocumentDatabase): AppVersionSource {
@@ -83,15 +73,16 @@ export function parseAppVersion(text: string): SemanticVersion {
  * week. The published record is fetched once per process and kept on the phone, so that a forced
  * update still holds while the backend cannot be reached.
  */
-export class AppVersionService {
+export class AppVersionService implements UpgradePageOpener {
   private cached: AppVersion = AppVersion.empty();
   private refresh: Promise<void> | null = null;
   private busy = false;
   private readonly source: AppVersionSource;
-  private readonly installerSource: InstallerSource;
+  readonly installerSource: InstallerSource;
   private readonly currentVersionText: () => string;
   private readonly now: () => number;
-  private readonly openUrl: (address: string) => Promise<void>;
+  readonly openUrl: (address: string) => Promise<void>;
+  private readonly updateFlow: LazyModule<AppUpdateFlow>;
 
   constructor(database: DocumentDatabase | null, options: AppVersionServiceOptions = {}) {
     const source = options.source ?? (database ? appVersionSource(database) : null);
@@ -102,6 +93,7 @@ export class AppVersionService {
       options.currentVersion ?? (() => `${ProjectInfo.version}+${ProjectInfo.buildNumber}`);
     this.now = options.now ?? Date.now;
     this.openUrl = options.openUrl ?? ((address) => launchUrl(address, { externalBrowser: true }));
+    this.updateFlow = options.updateFlow ?? appUpdateFlow;
   }
 
   /** The installed app's version with its build number. */
@@ -119,14 +111,24 @@ export class AppVersionService {
     return this.busy;
   }
 
-  /** Shows the update dialog when one is due. */
+  /**
+   * Shows the update dialog when one is due. Its code is fetched then; when that fails the start goes
+   * on without the dialog, and the next check (the next start or login) asks again.
+   */
   async checkVersionUpdate(context: VersionUpdateContext): Promise<void> {
     if (this.busy) return;
     const type = await this.versionUpdateType();
     if (type === 'none' || !context.isMounted()) return;
     this.busy = true;
     try {
-      await this.popupUpdateDialog(context, type);
+      let flow: AppUpdateFlow;
+      try {
+        flow = await this.updateFlow.load();
+      } catch (error) {
+        logger.error('The update dialog could not be fetched; the next check asks again', error, { type });
+        return;
+      }
+      await flow.popupUpdateDialog(context, type, this);
     } finally {
       this.busy = false;
     }
@@ -182,19 +184,11 @@ export class AppVersionService {
 
   /** Opens the maker's upgrade page in the external browser, naming the store that installed the app. */
   async gotoAppStore(): Promise<void> {
-    const address = new URL(`https://${EnvironmentConfig.chinaBaseUrl}/upgrade_arvoapp`);
-    address.searchParams.set('appstores', await this.getInstallerPackageName());
-    await this.openUrl(address.toString());
+    await (await this.updateFlow.load()).gotoAppStore(this);
   }
 
   async getInstallerPackageName(): Promise<string> {
-    try {
-      const name = await this.installerSource.installerPackageName();
-      return name !== undefined && knownInstallerPackages.includes(name) ? name : 'unknown';
-    } catch (error) {
-      logger.warning('The installer source did not answer', error);
-      return 'unknown';
-    }
+    return (await this.updateFlow.load()).installerPackageName(this.installerSource);
   }
 
   /** The backend is asked at most once per process; every caller shares that one refresh. */
@@ -203,24 +197,5 @@ export class AppVersionService {
       logger.error('Failed to refresh the app version', error);
     });
     return this.refresh;
-  }
-
-  private async popupUpdateDialog(context: VersionUpdateContext, type: 'force' | 'optional'): Promise<void> {
-    if (type === 'optional') {
-      if (await context.showRecommendedUpdate()) await this.openUpgradePage();
-      return;
-    }
-    // The app stays behind the forced dialog: it comes back after every answer.
-    while (context.isMounted()) {
-      if (await context.showForceUpdate()) await this.openUpgradePage();
-    }
-  }
-
-  private async openUpgradePage(): Promise<void> {
-    try {
-      await this.gotoAppStore();
-    } catch (error) {
-      logger.error('Failed to open the upgrade page', error);
-    }
   }
 }

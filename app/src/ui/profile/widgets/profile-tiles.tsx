@@ -8,10 +8,10 @@ import { ThirdParty } from '../../../model/third-party';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { openDeviceLanguageSettings } from '../../../services/platform/device-language-settings';
 import { PlatformInfo } from '../../../services/platform/platform-info';
 import {
   BrowserSystemSettings,
-  openDeviceLanguageSettings,
   type SystemSettings,
 } from '../../../services/platform/system-settings-channel';
 import { FeatureRelease } from '../../../services/preference/feature-release';
