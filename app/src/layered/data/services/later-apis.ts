@@ -3,3 +3,4 @@
 // with the first call of one (`laterApi`).
 export { CustomizedProgramApiService } from './customized-program-api-service';
 export { NotificationApiService, RidOdirApiService } from './notification-api-service';
+export { UserAccountApiService } from './user-account-api-service';

@@ -1,10 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendException } from '../../../services/backend/backend-exception';
+import { LazyModule } from '../../../utils/lazy-module';
 import { setLogOutput } from '../../../utils/logger';
 import { ArvoIDUserProfile } from '../../domain/models/account-models';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
+import type { LaterApis } from './later-apis-chunk';
 import { NotificationApiService, RidOdirApiService } from './notification-api-service';
 import { SsotApiService, UserApiService, UserPreferenceApiService } from './user-api-service';
 import { VersionControlApiService } from './version-control-api-service';
@@ -49,6 +51,30 @@ describe('UserApiService', () => {
       birthdate: '1980-03-05',
     });
     expect((await api.fetchArvoIDUserProfile()).kind).toBe('ok');
+  });
+
+  it("fetches the later pages' calls with the first of them; a failed fetch fails that call as a network issue and the next call fetches again", async () => {
+    context.data.layered.coupons = [{ voucher: 'A' }];
+    const load = vi
+      .fn<() => Promise<LaterApis>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./later-apis'));
+    const api = new UserApiService(
+      context.preference,
+      context.tokenStorage,
+      {},
+      new LazyModule('LaterApis', load),
+    );
+
+    expect((await api.fetchArvoIDUserProfile()).kind).toBe('ok');
+    expect(load).not.toHaveBeenCalled();
+
+    const failed = await api.fetchCoupons();
+    expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
+    const listed = await api.fetchCoupons();
+    expect(listed.kind === 'ok' && listed.value.map((coupon) => coupon.code)).toEqual(['A']);
+    expect((await api.updateArvoIDUserMobile('65', '81234567')).kind).toBe('ok');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('skips a malformed coupon and keeps the others', async () => {

@@ -1,38 +1,47 @@
 import type { Result } from '@kelvra/core';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
+import type { OnDemandClient } from '../../../services/backend/on-demand-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import { getLogger } from '../../../utils/logger';
+import type { LazyModule } from '../../../utils/lazy-module';
 import { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/account-models';
-import { Coupon, MembershipInfo } from '../../domain/models/membership-models';
+import type { Coupon, MembershipInfo } from '../../domain/models/membership-models';
 import { UserPushOptIn } from '../../domain/models/user-push-opt-in';
+import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
 import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
+import type { UserAccountApiService } from './user-account-api-service';
 
-const logger = getLogger('UserApiService');
+const userAccountCalls = [
+  'updateArvoIDUserProfile',
+  'updateArvoIDUserMobile',
+  'verifyArvoIDUserMobile',
+  'fetchCoupons',
+  'fetchMembershipInfo',
+  'fetchReferralCode',
+] as const;
 
-/** A calendar day as "yyyy-MM-dd", in local time. */
-function dayText(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+type UserAccountCall = (typeof userAccountCalls)[number];
 
-/** The coupons of an answer: elements that are no coupon are skipped and logged, never fail the list. */
-export function parseCoupons(value: unknown): Coupon[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((element, index) => {
-    try {
-      return [Coupon.fromJson(element)];
-    } catch (error) {
-      logger.warning(`Skipped malformed coupon ${index}`, error);
-      return [];
-    }
-  });
-}
-
-/** The user service: the ArvoID profile and its verification, the mobile number, coupons, membership, region. */
+/**
+ * The user service: the ArvoID profile and its verification and the region at once; the mobile number,
+ * the profile's changes, coupons, membership and the referral code through the account calls, fetched
+ * with the first of them.
+ */
 export class UserApiService extends LayeredApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+  private readonly later: OnDemandClient<UserAccountApiService, UserAccountCall>;
+
+  constructor(
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options?: ApiServiceOptions,
+    /** Where the later pages' calls come from; the later services' chunk by default. */
+    laterCalls: LazyModule<LaterApis> = laterApisChunk,
+  ) {
     super('UserApiService', preferences, tokenStorage, options);
+    this.later = laterApi(
+      (apis) => new apis.UserAccountApiService(preferences, tokenStorage, options),
+      userAccountCalls,
+      laterCalls,
+    );
   }
 
   get endpointBase(): string {
@@ -55,26 +64,14 @@ export class UserApiService extends LayeredApiService {
     );
   }
 
-  /** Sends only the fields the profile sets, the birthday as "yyyy-MM-dd". */
+  // The later pages' calls, handed on to the account calls, which come with their first call.
+
   updateArvoIDUserProfile(profile: ArvoIDUserProfile): Promise<Result<void>> {
-    const body: Record<string, string> = {};
-    if (profile.displayName !== undefined) body.displayName = profile.displayName;
-    if (profile.gender !== undefined) body.gender = profile.gender;
-    if (profile.birthday !== undefined) body.birthdate = dayText(profile.birthday);
-    if (profile.phoneNumber !== undefined) body.phoneNumber = profile.phoneNumber;
-    if (profile.phoneCode !== undefined) body.phoneCode = profile.phoneCode;
-    return this.attempt(async () => {
-      await this.requiredAnswer(this.post(body, '/arvoid'), 'Empty Arvo ID User Profile Update response');
-    });
+    return this.later.updateArvoIDUserProfile(profile);
   }
 
   updateArvoIDUserMobile(phoneCode: string, phoneNumber: string): Promise<Result<void>> {
-    return this.attempt(async () => {
-      await this.requiredAnswer(
-        this.post({ phoneCode, phoneNumber }, '/arvoid/phone'),
-        'Empty Arvo ID Phone Update response',
-      );
-    });
+    return this.later.updateArvoIDUserMobile(phoneCode, phoneNumber);
   }
 
   verifyArvoIDUserMobile(
@@ -82,38 +79,20 @@ export class UserApiService extends LayeredApiService {
     phoneCode: string,
     phoneNumber: string,
   ): Promise<Result<Record<string, unknown>>> {
-    return this.attempt(() =>
-      this.requiredAnswer(
-        this.post({ phoneCode, phoneNumber, confirmationCode: otp }, '/arvoid/phoneverification'),
-        'Empty Arvo ID Phone Verification response',
-      ),
-    );
+    return this.later.verifyArvoIDUserMobile(otp, phoneCode, phoneNumber);
   }
 
-  /** No answer, or no list under "coupons", is no coupons. */
+  /** No answer, or no list under "coupons", is no coupons; a malformed coupon is skipped. */
   fetchCoupons(): Promise<Result<Coupon[]>> {
-    return this.attempt(async () => parseCoupons((await this.answer(this.get('/arvoid/coupons')))?.coupons));
+    return this.later.fetchCoupons();
   }
 
   fetchMembershipInfo(): Promise<Result<MembershipInfo>> {
-    return this.attempt(async () =>
-      MembershipInfo.fromJson(
-        await this.requiredAnswer(this.get('/arvoid/membership'), 'Empty membership response'),
-      ),
-    );
+    return this.later.fetchMembershipInfo();
   }
 
   fetchReferralCode(): Promise<Result<string>> {
-    return this.attempt(async () => {
-      const answer = await this.answer(this.get('/userprofile/referralcode'));
-      const code = answer?.code;
-      if (typeof code === 'string' && code !== '') return code;
-      const detail = answer?.detail;
-      throw new BackendException(
-        'failed',
-        typeof detail === 'string' ? detail : 'Referral Campaign is not available',
-      );
-    });
+    return this.later.fetchReferralCode();
   }
 
   updateRegion(region: string): Promise<Result<void>> {

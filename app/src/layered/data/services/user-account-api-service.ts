@@ -1,0 +1,104 @@
+import type { Result } from '@kelvra/core';
+import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
+import { BackendException } from '../../../services/backend/backend-exception';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { getLogger } from '../../../utils/logger';
+import type { ArvoIDUserProfile } from '../../domain/models/account-models';
+import { Coupon, MembershipInfo } from '../../domain/models/membership-models';
+import { LayeredApiService, restServiceTable } from './layered-api-service';
+
+const logger = getLogger('UserApiService');
+
+/** A calendar day as "yyyy-MM-dd", in local time. */
+function dayText(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The coupons of an answer: elements that are no coupon are skipped and logged, never fail the list. */
+export function parseCoupons(value: unknown): Coupon[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((element, index) => {
+    try {
+      return [Coupon.fromJson(element)];
+    } catch (error) {
+      logger.warning(`Skipped malformed coupon ${index}`, error);
+      return [];
+    }
+  });
+}
+
+/**
+ * The user service's calls that only later pages make: the profile's and the mobile number's changes,
+ * the coupons, the membership and the referral code. `UserApiService` hands them on to it.
+ */
+export class UserAccountApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('UserApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.user.endpointBase;
+  }
+
+  /** Sends only the fields the profile sets, the birthday as "yyyy-MM-dd". */
+  updateArvoIDUserProfile(profile: ArvoIDUserProfile): Promise<Result<void>> {
+    const body: Record<string, string> = {};
+    if (profile.displayName !== undefined) body.displayName = profile.displayName;
+    if (profile.gender !== undefined) body.gender = profile.gender;
+    if (profile.birthday !== undefined) body.birthdate = dayText(profile.birthday);
+    if (profile.phoneNumber !== undefined) body.phoneNumber = profile.phoneNumber;
+    if (profile.phoneCode !== undefined) body.phoneCode = profile.phoneCode;
+    return this.attempt(async () => {
+      await this.requiredAnswer(this.post(body, '/arvoid'), 'Empty Arvo ID User Profile Update response');
+    });
+  }
+
+  updateArvoIDUserMobile(phoneCode: string, phoneNumber: string): Promise<Result<void>> {
+    return this.attempt(async () => {
+      await this.requiredAnswer(
+        this.post({ phoneCode, phoneNumber }, '/arvoid/phone'),
+        'Empty Arvo ID Phone Update response',
+      );
+    });
+  }
+
+  verifyArvoIDUserMobile(
+    otp: string,
+    phoneCode: string,
+    phoneNumber: string,
+  ): Promise<Result<Record<string, unknown>>> {
+    return this.attempt(() =>
+      this.requiredAnswer(
+        this.post({ phoneCode, phoneNumber, confirmationCode: otp }, '/arvoid/phoneverification'),
+        'Empty Arvo ID Phone Verification response',
+      ),
+    );
+  }
+
+  /** No answer, or no list under "coupons", is no coupons. */
+  fetchCoupons(): Promise<Result<Coupon[]>> {
+    return this.attempt(async () => parseCoupons((await this.answer(this.get('/arvoid/coupons')))?.coupons));
+  }
+
+  fetchMembershipInfo(): Promise<Result<MembershipInfo>> {
+    return this.attempt(async () =>
+      MembershipInfo.fromJson(
+        await this.requiredAnswer(this.get('/arvoid/membership'), 'Empty membership response'),
+      ),
+    );
+  }
+
+  fetchReferralCode(): Promise<Result<string>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(this.get('/userprofile/referralcode'));
+      const code = answer?.code;
+      if (typeof code === 'string' && code !== '') return code;
+      const detail = answer?.detail;
+      throw new BackendException(
+        'failed',
+        typeof detail === 'string' ? detail : 'Referral Campaign is not available',
+      );
+    });
+  }
+}
