@@ -8,9 +8,10 @@ import { AppTokens } from '../services/providers';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
 import { onDemandIdentityApi } from './data/services/identity-calls';
+import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
 import { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { UserApiService } from './data/services/user-api-service';
-import { DevicesApiService, VersionControlApiService } from './data/services/version-control-api-service';
+import { VersionControlApiService } from './data/services/version-control-api-service';
 import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 import { signInFlowParts } from './sign-in-flow-parts-chunk';
@@ -67,10 +68,11 @@ function apiDependencies(): Provider[] {
       LayeredTokens.versionControlApiService,
       (reader) => new VersionControlApiService(...restServiceArguments(reader)),
     ),
-    factoryProvider(
-      LayeredTokens.devicesApiService,
-      (reader) => new DevicesApiService(...restServiceArguments(reader)),
-    ),
+    // Only the year in review asks for it: made from the later services' chunk on its first call.
+    factoryProvider(LayeredTokens.devicesApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return laterApi((apis: LaterApis) => new apis.DevicesApiService(...args), ['fetchReview2026']);
+    }),
   ];
 }
 

@@ -74,7 +74,7 @@ export const LayeredTokens = {
   identityApiService: new DependencyToken<IdentityCalls>('IdentityApiService'),
   userApiService: new DependencyToken<UserApiService>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
-  devicesApiService: new DependencyToken<DevicesApiService>('DevicesApiService'),
+  devicesApiService: new DependencyToken<Pick<DevicesApiService, 'fetchReview2026'>>('DevicesApiService'),
   // The repositories that own the login state.
   authRepository: new DependencyToken<AuthRepository>('AuthRepository'),
   guestFeatureRepository: new DependencyToken<GuestFeatureRepository>('GuestFeatureRepository'),

@@ -53,30 +53,6 @@ describe('UserApiService', () => {
     expect((await api.fetchArvoIDUserProfile()).kind).toBe('ok');
   });
 
-  it("fetches the later pages' calls with the first of them; a failed fetch fails that call as a network issue and the next call fetches again", async () => {
-    context.data.layered.coupons = [{ voucher: 'A' }];
-    const load = vi
-      .fn<() => Promise<LaterApis>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockImplementation(() => import('./later-apis'));
-    const api = new UserApiService(
-      context.preference,
-      context.tokenStorage,
-      {},
-      new LazyModule('LaterApis', load),
-    );
-
-    expect((await api.fetchArvoIDUserProfile()).kind).toBe('ok');
-    expect(load).not.toHaveBeenCalled();
-
-    const failed = await api.fetchCoupons();
-    expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
-    const listed = await api.fetchCoupons();
-    expect(listed.kind === 'ok' && listed.value.map((coupon) => coupon.code)).toEqual(['A']);
-    expect((await api.updateArvoIDUserMobile('65', '81234567')).kind).toBe('ok');
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
   it('skips a malformed coupon and keeps the others', async () => {
     context.data.layered.coupons = [{ voucher: 'A' }, 7, { voucher: 'B' }];
     const lines: string[] = [];
@@ -229,4 +205,49 @@ describe('NotificationApiService and the push-marketing service', () => {
     const failed = await api.updateNotificationStatus('m1', 'SG', 'opened');
     expect(failed.kind).toBe('error');
   });
+});
+
+describe("the user and version-control services' later calls", () => {
+  const laterChunk = () => {
+    const load = vi
+      .fn<() => Promise<LaterApis>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./later-apis'));
+    return { load, module: new LazyModule('LaterApis', load) };
+  };
+
+  it.each([
+    [
+      'the user service',
+      (chunk: LazyModule<LaterApis>) => {
+        const api = new UserApiService(context.preference, context.tokenStorage, {}, chunk);
+        return { first: () => api.fetchArvoIDUserProfile(), later: () => api.fetchCoupons() };
+      },
+    ],
+    [
+      'the version-control service',
+      (chunk: LazyModule<LaterApis>) => {
+        const api = new VersionControlApiService(context.preference, context.tokenStorage, {}, chunk);
+        return {
+          first: () => api.fetchFeatureAvailabilityInGuestMode('Login_NEWArvoID'),
+          later: () => api.fetchProgramDetail('p1', (json) => json),
+        };
+      },
+    ],
+  ])(
+    '%s fetches them with the first one only; a failed fetch fails that call as a network issue and the next call fetches again',
+    async (_, make) => {
+      const { load, module } = laterChunk();
+      const { first, later } = make(module);
+
+      expect((await first()).kind).toBe('ok');
+      expect(load).not.toHaveBeenCalled();
+
+      const failed = await later();
+      expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
+      expect((await later()).kind).toBe('ok');
+      expect((await later()).kind).toBe('ok');
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -2,63 +2,56 @@ import type { Result } from '@kelvra/core';
 import { ProductType } from '../../../model/product-type';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
 import { BackendException } from '../../../services/backend/backend-exception';
-import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
-import { isJsonObject } from '../../../services/backend/rest-api-client';
+import type { OnDemandClient } from '../../../services/backend/on-demand-client';
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import { LazyModule } from '../../../utils/lazy-module';
+import type { LazyModule } from '../../../utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
-import { type StoreModels, storeModelsChunk } from '../../domain/models/store-models-chunk';
 import type { Review2026 } from '../models/review-2026';
-import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
+import type { CatalogueApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
+import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
+import { LayeredApiService, restServiceTable } from './layered-api-service';
 
+export type { DevicesApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 export type { Review2026 };
 
-// The readers of two answers only a chair's pages and the year in review ask for; each is fetched with
-// its first request, so the first load carries neither.
-const templateReaders = new LazyModule(
-  'AiMassageTemplateReaders',
-  () => import('../../domain/models/download-models'),
-);
-const reviewReaders = new LazyModule('Review2026Readers', () => import('../models/review-2026'));
+const catalogueCalls = [
+  'fetchProductCategory',
+  'fetchStoreBanners',
+  'fetchStoreVersion',
+  'fetchProgramList',
+  'fetchProgramDetail',
+  'fetchProgramAssets',
+  'fetchLatestAiMassageTemplate',
+] as const;
 
-/** The two kinds of downloadable program, as the catalogue queries name them. */
-export type ProgramQueryType = 'specialty' | 'fullbody';
-
-/** Reads one element of a program list; the catalogue of the chair platform brings its own readers. */
-export type ProgramReader<T> = (json: Record<string, unknown>) => T;
+type CatalogueCall = (typeof catalogueCalls)[number];
 
 /**
- * The version-control service: the store's documents, the guest features, the downloadable-program
- * catalogue and the latest AI massage template.
+ * The version-control service: the guest features at once; the store's documents, the
+ * downloadable-program catalogue and the latest AI massage template through the catalogue's calls,
+ * fetched with the first of them.
  */
 export class VersionControlApiService extends LayeredApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+  private readonly later: OnDemandClient<CatalogueApiService, CatalogueCall>;
+
+  constructor(
+    preferences: RegionPreference,
+    tokenStorage: TokenStorage,
+    options?: ApiServiceOptions,
+    /** Where the later pages' calls come from; the later services' chunk by default. */
+    laterCalls: LazyModule<LaterApis> = laterApisChunk,
+  ) {
     super('VersionControlApiService', preferences, tokenStorage, options);
+    this.later = laterApi(
+      (apis) => new apis.CatalogueApiService(preferences, tokenStorage, options),
+      catalogueCalls,
+      laterCalls,
+    );
   }
 
   get endpointBase(): string {
     return restServiceTable.versionControl.endpointBase;
-  }
-
-  fetchProductCategory(): Promise<Result<ProductCategory>> {
-    return this.storeDocument(
-      '/store/productCategories',
-      (models) => models.ProductCategory.fromJson,
-      'Failed to parse ProductCategory',
-    );
-  }
-
-  fetchStoreBanners(): Promise<Result<Banner>> {
-    return this.storeDocument('/store/banners', (models) => models.Banner.fromJson, 'Failed to parse Banner');
-  }
-
-  fetchStoreVersion(): Promise<Result<Version>> {
-    return this.storeDocument(
-      '/store/version',
-      (models) => models.Version.fromJson,
-      'Failed to parse Store Version',
-    );
   }
 
   /**
@@ -92,6 +85,20 @@ export class VersionControlApiService extends LayeredApiService {
     return { ProductType: ProductType.fromProductType(productType), ProgramType: programType };
   }
 
+  // The later pages' calls, handed on to the catalogue's calls.
+
+  fetchProductCategory(): Promise<Result<ProductCategory>> {
+    return this.later.fetchProductCategory();
+  }
+
+  fetchStoreBanners(): Promise<Result<Banner>> {
+    return this.later.fetchStoreBanners();
+  }
+
+  fetchStoreVersion(): Promise<Result<Version>> {
+    return this.later.fetchStoreVersion();
+  }
+
   /**
    * The list under `key` of a catalogue answer, every element that is no object skipped. A missing list
    * fails as `failed`; one element that cannot be read fails the whole list.
@@ -102,98 +109,19 @@ export class VersionControlApiService extends LayeredApiService {
     key: string,
     queryParameters?: Record<string, string>,
   ): Promise<Result<T[]>> {
-    return this.attempt(async () => {
-      const list = (await this.answer(this.get(path, { queryParameters })))?.[key];
-      if (!Array.isArray(list)) throw new BackendException('failed', `Missing "${key}" in ${path} response`);
-      return parsed(path, () => list.filter(isJsonObject).map((item) => fromJson(item)));
-    });
+    return this.later.fetchProgramList(path, fromJson, key, queryParameters);
   }
 
   fetchProgramDetail<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T>> {
-    const path = `/programs/${pathSegment(id)}`;
-    return this.attempt(async () => {
-      const answer = await this.requiredAnswer(this.get(path), `Empty ${path} response`);
-      return parsed(path, () => fromJson(answer));
-    });
+    return this.later.fetchProgramDetail(id, fromJson);
   }
 
   fetchProgramAssets<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T[]>> {
-    return this.fetchProgramList(`/programs/${pathSegment(id)}/assets`, fromJson, 'assets');
+    return this.later.fetchProgramAssets(id, fromJson);
   }
 
   /** The newest template after the given one; no query at all when neither id nor time is given. */
   fetchLatestAiMassageTemplate(id?: string, updatedTime?: Date): Promise<Result<AiMassageTemplateResponse>> {
-    const queryParameters: Record<string, string> = {};
-    if (updatedTime !== undefined) queryParameters.UpdatedTime = updatedTime.toISOString();
-    if (id !== undefined) queryParameters.Id = id;
-    return this.attempt(async () => {
-      const [answer, { AiMassageTemplateResponse }] = await Promise.all([
-        this.answer(
-          this.get('/aimassage/templates/latest', {
-            queryParameters: Object.keys(queryParameters).length > 0 ? queryParameters : undefined,
-          }),
-        ),
-        templateReaders.load(),
-      ]);
-      if (answer === undefined) throw new Error('Empty AI massage template response');
-      return AiMassageTemplateResponse.fromJson(answer);
-    });
-  }
-
-  /** A store document; its readers come with the store's models, fetched with the first document. */
-  private storeDocument<T>(
-    path: string,
-    reader: (models: StoreModels) => (json: unknown) => T,
-    parseFailure: string,
-  ): Promise<Result<T>> {
-    return this.attempt(async () => {
-      const [answer, models] = await Promise.all([
-        this.answer(this.get(path)),
-        storeModelsChunk.load().catch((error: unknown) => {
-          throw chunkFetchFailure(error);
-        }),
-      ]);
-      if (answer === undefined) throw new Error('no data');
-      const fromJson = reader(models);
-      try {
-        return fromJson(answer);
-      } catch (error) {
-        throw new Error(parseFailure, { cause: error });
-      }
-    });
-  }
-}
-
-function parsed<T>(path: string, parse: () => T): T {
-  try {
-    return parse();
-  } catch (error) {
-    throw new Error(`Failed to parse ${path} response: ${String(error)}`, { cause: error });
-  }
-}
-
-/** The devices service's year in review. */
-export class DevicesApiService extends LayeredApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('DevicesApiService', preferences, tokenStorage, options);
-  }
-
-  get endpointBase(): string {
-    return restServiceTable.devices.endpointBase;
-  }
-
-  fetchReview2026(productType: ProductType): Promise<Result<Review2026>> {
-    return this.attempt(async () => {
-      const [answer, { Review2026 }] = await Promise.all([
-        this.requiredAnswer(
-          this.get('/devices/yearinreview', {
-            queryParameters: { productType: ProductType.fromProductType(productType) },
-          }),
-          'Empty 2026 Year-End Review response',
-        ),
-        reviewReaders.load(),
-      ]);
-      return Review2026.fromJson(answer);
-    });
+    return this.later.fetchLatestAiMassageTemplate(id, updatedTime);
   }
 }

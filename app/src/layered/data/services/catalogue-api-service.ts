@@ -1,0 +1,167 @@
+import type { Result } from '@kelvra/core';
+import { ProductType } from '../../../model/product-type';
+import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
+import { BackendException } from '../../../services/backend/backend-exception';
+import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
+import { isJsonObject } from '../../../services/backend/rest-api-client';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { LazyModule } from '../../../utils/lazy-module';
+import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
+import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
+import { type StoreModels, storeModelsChunk } from '../../domain/models/store-models-chunk';
+import type { Review2026 } from '../models/review-2026';
+import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
+
+// The readers of two answers only a chair's pages and the year in review ask for; each is fetched with
+// its first request.
+const templateReaders = new LazyModule(
+  'AiMassageTemplateReaders',
+  () => import('../../domain/models/download-models'),
+);
+const reviewReaders = new LazyModule('Review2026Readers', () => import('../models/review-2026'));
+
+/** The two kinds of downloadable program, as the catalogue queries name them. */
+export type ProgramQueryType = 'specialty' | 'fullbody';
+
+/** Reads one element of a program list; the catalogue of the chair platform brings its own readers. */
+export type ProgramReader<T> = (json: Record<string, unknown>) => T;
+
+/**
+ * The version-control service's calls that only later pages make: the store's documents, the
+ * downloadable-program catalogue and the latest AI massage template. `VersionControlApiService` hands
+ * them on to it.
+ */
+export class CatalogueApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('VersionControlApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.versionControl.endpointBase;
+  }
+
+  fetchProductCategory(): Promise<Result<ProductCategory>> {
+    return this.storeDocument(
+      '/store/productCategories',
+      (models) => models.ProductCategory.fromJson,
+      'Failed to parse ProductCategory',
+    );
+  }
+
+  fetchStoreBanners(): Promise<Result<Banner>> {
+    return this.storeDocument('/store/banners', (models) => models.Banner.fromJson, 'Failed to parse Banner');
+  }
+
+  fetchStoreVersion(): Promise<Result<Version>> {
+    return this.storeDocument(
+      '/store/version',
+      (models) => models.Version.fromJson,
+      'Failed to parse Store Version',
+    );
+  }
+
+  /**
+   * The list under `key` of a catalogue answer, every element that is no object skipped. A missing list
+   * fails as `failed`; one element that cannot be read fails the whole list.
+   */
+  fetchProgramList<T>(
+    path: string,
+    fromJson: ProgramReader<T>,
+    key: string,
+    queryParameters?: Record<string, string>,
+  ): Promise<Result<T[]>> {
+    return this.attempt(async () => {
+      const list = (await this.answer(this.get(path, { queryParameters })))?.[key];
+      if (!Array.isArray(list)) throw new BackendException('failed', `Missing "${key}" in ${path} response`);
+      return parsed(path, () => list.filter(isJsonObject).map((item) => fromJson(item)));
+    });
+  }
+
+  fetchProgramDetail<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T>> {
+    const path = `/programs/${pathSegment(id)}`;
+    return this.attempt(async () => {
+      const answer = await this.requiredAnswer(this.get(path), `Empty ${path} response`);
+      return parsed(path, () => fromJson(answer));
+    });
+  }
+
+  fetchProgramAssets<T>(id: string | number, fromJson: ProgramReader<T>): Promise<Result<T[]>> {
+    return this.fetchProgramList(`/programs/${pathSegment(id)}/assets`, fromJson, 'assets');
+  }
+
+  /** The newest template after the given one; no query at all when neither id nor time is given. */
+  fetchLatestAiMassageTemplate(id?: string, updatedTime?: Date): Promise<Result<AiMassageTemplateResponse>> {
+    const queryParameters: Record<string, string> = {};
+    if (updatedTime !== undefined) queryParameters.UpdatedTime = updatedTime.toISOString();
+    if (id !== undefined) queryParameters.Id = id;
+    return this.attempt(async () => {
+      const [answer, { AiMassageTemplateResponse }] = await Promise.all([
+        this.answer(
+          this.get('/aimassage/templates/latest', {
+            queryParameters: Object.keys(queryParameters).length > 0 ? queryParameters : undefined,
+          }),
+        ),
+        templateReaders.load(),
+      ]);
+      if (answer === undefined) throw new Error('Empty AI massage template response');
+      return AiMassageTemplateResponse.fromJson(answer);
+    });
+  }
+
+  /** A store document; its readers come with the store's models, fetched with the first document. */
+  private storeDocument<T>(
+    path: string,
+    reader: (models: StoreModels) => (json: unknown) => T,
+    parseFailure: string,
+  ): Promise<Result<T>> {
+    return this.attempt(async () => {
+      const [answer, models] = await Promise.all([
+        this.answer(this.get(path)),
+        storeModelsChunk.load().catch((error: unknown) => {
+          throw chunkFetchFailure(error);
+        }),
+      ]);
+      if (answer === undefined) throw new Error('no data');
+      const fromJson = reader(models);
+      try {
+        return fromJson(answer);
+      } catch (error) {
+        throw new Error(parseFailure, { cause: error });
+      }
+    });
+  }
+}
+
+function parsed<T>(path: string, parse: () => T): T {
+  try {
+    return parse();
+  } catch (error) {
+    throw new Error(`Failed to parse ${path} response: ${String(error)}`, { cause: error });
+  }
+}
+
+/** The devices service's year in review. */
+export class DevicesApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('DevicesApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.devices.endpointBase;
+  }
+
+  fetchReview2026(productType: ProductType): Promise<Result<Review2026>> {
+    return this.attempt(async () => {
+      const [answer, { Review2026 }] = await Promise.all([
+        this.requiredAnswer(
+          this.get('/devices/yearinreview', {
+            queryParameters: { productType: ProductType.fromProductType(productType) },
+          }),
+          'Empty 2026 Year-End Review response',
+        ),
+        reviewReaders.load(),
+      ]);
+      return Review2026.fromJson(answer);
+    });
+  }
+}
