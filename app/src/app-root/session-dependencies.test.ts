@@ -19,6 +19,7 @@ import { bleSessionPartsChunk } from '../layered/ble-session-parts-chunk';
 import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
 import { profilePartsChunk } from '../layered/data/profile-parts-chunk';
 import { Sarvo4Tracker } from '../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import { notificationRepositoriesChunk } from '../layered/data/repositories/notification/notification-repositories-chunk';
 import { laterApisChunk } from '../layered/data/services/later-apis-chunk';
 import { LayeredTokens } from '../layered/providers';
 import { onRegionChanged } from '../layered/session-providers';
@@ -270,7 +271,12 @@ describe('the dependency lists', () => {
     expect(musicPartsChunk.value).toBeDefined();
     // The profile tab's repositories are made from parts that come with the tab's screens.
     expect(() => scope.get(LayeredTokens.feedbackRepository)).toThrow('read before their chunk was fetched');
+    // The inbox's repositories too; they come with the inbox's, the profile tab's and the devices tab's pages.
+    expect(() => scope.get(LayeredTokens.revampedNotificationRepository)).toThrow(
+      'read before their chunk was fetched',
+    );
     await profilePartsChunk.load();
+    expect(notificationRepositoriesChunk.value).toBeDefined();
     // The store front's view model too, with the store's screens.
     expect(() => scope.get(ShellTokens.storeHomeViewModel)).toThrow('read before its chunk was fetched');
     expect(() => scope.get(LayeredTokens.storeRepository)).toThrow('read before its chunk was fetched');

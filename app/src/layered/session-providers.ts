@@ -31,10 +31,7 @@ import {
 import type { FeedbackRepository as LayeredFeedbackRepository } from './data/repositories/feedback-repository';
 import type { FileDownloadRepository } from './data/repositories/file-download-repository';
 import { EngagementRepository } from './data/repositories/notification/engagement-repository';
-import {
-  ProductNotificationRepository,
-  RevampedNotificationRepository,
-} from './data/repositories/notification/notification-repositories';
+import { notificationRepositories } from './data/repositories/notification/notification-repositories-chunk';
 import { RidOdirNotificationRepository } from './data/repositories/notification/ridodir-notification-repository';
 import {
   DevMenuPreferenceRepository,
@@ -304,10 +301,11 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       LayeredTokens.userPermissionRepository,
       (reader) => new UserPermissionRepository(reader.get(LayeredTokens.userPermissionService)),
     ),
+    // The inbox's repositories are made from their chunk, which comes with the pages that read them.
     factoryProvider(
       LayeredTokens.productNotificationRepository,
       (reader) =>
-        new ProductNotificationRepository(
+        new (notificationRepositories().ProductNotificationRepository)(
           reader.get(LayeredTokens.authRepository),
           reader.get(LayeredTokens.notificationApiService),
           reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
@@ -317,7 +315,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
     factoryProvider(
       LayeredTokens.revampedNotificationRepository,
       (reader) =>
-        new RevampedNotificationRepository(
+        new (notificationRepositories().RevampedNotificationRepository)(
           reader.get(LayeredTokens.ridOdirNotificationRepository),
           reader.get(LayeredTokens.productNotificationRepository),
           reader.get(LayeredTokens.sharedPreferencesService),

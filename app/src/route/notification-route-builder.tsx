@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { notificationRepositoriesChunk } from '../layered/data/repositories/notification/notification-repositories-chunk';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { LazyModule, LazyScreen } from './lazy-page';
@@ -16,11 +17,14 @@ export interface NotificationPages {
   campaignPortalDetail(id: string): ReactNode;
 }
 
-/** The inbox and its detail pages, fetched when the first of them opens. */
-const inboxPageChunk = new LazyModule(
-  'NotificationInboxPages',
-  () => import('../ui/notifications/notification-pages'),
-);
+/** The inbox and its detail pages with the inbox's repositories, fetched when the first of them opens. */
+const inboxPageChunk = new LazyModule('NotificationInboxPages', async () => {
+  const [pages] = await Promise.all([
+    import('../ui/notifications/notification-pages'),
+    notificationRepositoriesChunk.load(),
+  ]);
+  return pages;
+});
 
 const pagesToBuild: NotificationPages = {
   revampedInbox: () => (

@@ -1,12 +1,16 @@
 import { LazyModule } from '../../utils/lazy-module';
+import { notificationRepositoriesChunk } from './repositories/notification/notification-repositories-chunk';
 
 export type ProfileParts = typeof import('./profile-parts');
 
-/** The profile tab's repositories, fetched with the tab's screens. */
-export const profilePartsChunk = new LazyModule<ProfileParts>(
-  'ProfileParts',
-  () => import('./profile-parts'),
-);
+/**
+ * The profile tab's repositories, fetched with the tab's screens; the inbox's repositories come along,
+ * for the older inbox under the tab.
+ */
+export const profilePartsChunk = new LazyModule<ProfileParts>('ProfileParts', async () => {
+  const [parts] = await Promise.all([import('./profile-parts'), notificationRepositoriesChunk.load()]);
+  return parts;
+});
 
 /**
  * The profile parts, once fetched. Only the profile tab's screens read their entries, and those come in
