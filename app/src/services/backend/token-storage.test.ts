@@ -2,7 +2,8 @@ import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemorySecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
 import { makeJwt } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseExpiry, TokenStorage } from './token-storage';
+import { LazyModule } from '../../utils/lazy-module';
+import { parseExpiry, TokenStorage, type TokenWritesModule } from './token-storage';
 
 const idToken = makeJwt({ sub: 'user-7' });
 const loginAnswer = { idToken, accessToken: 'access-1', refreshToken: 'refresh-1', expiresIn: 3600 };
@@ -252,5 +253,38 @@ describe('TokenStorage validity', () => {
     expect(await tokens.refreshTokenIfNeeded()).toBe(false);
     tokens.refreshToken = 'r';
     expect(await tokens.refreshTokenIfNeeded()).toBe(true);
+  });
+});
+
+describe('TokenStorage writes', () => {
+  it('fetches them with the first login, save or refresh only; a failed fetch fails that call as a lost connection, changes nothing, and the next call fetches again', async () => {
+    const { secureStorage, crashReporter } = storageWith();
+    const load = vi
+      .fn<() => Promise<TokenWritesModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./token-writes'));
+    const tokens = new TokenStorage(secureStorage, crashReporter, new LazyModule('TokenWrites', load));
+
+    await tokens.load();
+    tokens.refreshToken = 'r';
+    tokens.expiry = new Date(Date.now() + 3600_000);
+    expect(await tokens.refreshTokenIfNeeded()).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+
+    // A refresh that cannot fetch its call fails as one without network: thrown, the tokens kept.
+    await expect(tokens.refreshTokenIfNeeded({ force: true })).rejects.toMatchObject({
+      type: 'networkIssue',
+    });
+    expect(tokens.refreshToken).toBe('r');
+    await expect(tokens.updateFromJson(0, loginAnswer, 'ada@example.com')).rejects.toMatchObject({
+      type: 'networkIssue',
+    });
+    expect(tokens.idToken).toBeUndefined();
+    expect(secureStorage.entries.size).toBe(0);
+
+    expect(await tokens.updateFromJson(0, loginAnswer, 'ada@example.com')).toBe(true);
+    expect(storedSet(secureStorage)).toMatchObject({ idToken, userName: 'ada@example.com', uuid: 'user-7' });
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

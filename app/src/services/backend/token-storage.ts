@@ -1,27 +1,12 @@
-import { Completer, FormatError, Jwt } from '@kelvra/core';
+import { Completer, FormatError } from '@kelvra/core';
 import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
-import { EnvironmentConfig } from '../../config/environment-config';
 import { parseIsoDateTime } from '../../model/json-field-reader';
-import { getLogger } from '../../utils/logger';
-import { BackendException, type JsonObject } from './backend-exception';
-import { isJsonObject, RestApiClient } from './rest-api-client';
-
-/** The secure-storage key of the token set: one entry, so a save lands whole or not at all. */
-const tokenSetKey = 'TOKEN_SET';
-
-/** The keys under which older versions stored each field, one entry each; read when no set is stored. */
-const legacyKeys = {
-  idToken: 'ID_TOKEN',
-  accessToken: 'ACCESS_TOKEN',
-  refreshToken: 'REFRESH_TOKEN',
-  expiry: 'EXPIRY_DATE',
-  loginType: 'LOGIN_TYPE',
-  userName: 'USERNAME',
-  phoneCode: 'PHONE_CODE',
-  uuid: 'UUID',
-} as const;
-
-const refreshPath = '/identity/api/v1.0/token/refresh';
+import { LazyModule } from '../../utils/lazy-module';
+import type { JsonObject } from './backend-exception';
+import { chunkFetchFailure } from './on-demand-client';
+import { isJsonObject } from './rest-api-client';
+import { legacyKeys, type TokenSet, tokenSetKey } from './token-set';
+import type { TokenWrites } from './token-writes';
 
 /** Tokens count as expired this long before their expiry, so a call never starts with a dying token. */
 const expiryMarginMs = 180_000;
@@ -29,22 +14,13 @@ const expiryMarginMs = 180_000;
 const readAttempts = 3;
 const readRetryDelayMs = 100;
 
-/** The keychain's status for an item that already exists. */
-const duplicateItemStatus = -25299;
+export type TokenWritesModule = typeof import('./token-writes');
 
-const tokenFields = ['idToken', 'accessToken', 'refreshToken', 'expiresIn'] as const;
-
-/** Everything the storage keeps, as one value. */
-interface TokenSet {
-  readonly idToken: string | undefined;
-  readonly accessToken: string | undefined;
-  readonly refreshToken: string | undefined;
-  readonly expiry: Date | undefined;
-  readonly loginType: number | undefined;
-  readonly userName: string | undefined;
-  readonly phoneCode: string | undefined;
-  readonly uuid: string | undefined;
-}
+/** The login's and the refresh's writes: a start with valid tokens makes none, so they come with the first. */
+export const tokenWritesChunk = new LazyModule<TokenWritesModule>(
+  'TokenWrites',
+  () => import('./token-writes'),
+);
 
 export interface RefreshOptions {
   /**
@@ -74,18 +50,38 @@ export class TokenStorage {
   uuid: string | undefined;
 
   private refreshInProgress: Completer<boolean> | null = null;
-  private refreshClientInstance: RestApiClient | null = null;
-  private readonly logger = getLogger('TokenStorage');
+  private writes: TokenWrites | null = null;
 
   constructor(
     private readonly secureStorage: SecureStorage,
     private readonly crashReporter: CrashReporter,
+    /** Where the writes and the refresh come from; their own chunk by default. */
+    private readonly writesChunk: LazyModule<TokenWritesModule> = tokenWritesChunk,
   ) {}
 
-  /** Its own client, without interceptors: a refresh must never wait on, or trigger, another refresh. */
-  private get refreshClient(): RestApiClient {
-    this.refreshClientInstance ??= new RestApiClient();
-    return this.refreshClientInstance;
+  /**
+   * The writes, fetched with the first login, save or refresh. A chunk that cannot be fetched fails that
+   * call as a lost connection does, and the next call asks for it again.
+   */
+  private async writer(): Promise<TokenWrites> {
+    if (this.writes) return this.writes;
+    let module: TokenWritesModule;
+    try {
+      module = await this.writesChunk.load();
+    } catch (error) {
+      throw chunkFetchFailure(error);
+    }
+    const storage = this;
+    this.writes ??= new module.TokenWrites({
+      secureStorage: this.secureStorage,
+      crashReporter: this.crashReporter,
+      current: () => this.fields(),
+      assign: (set) => this.assign(set),
+      get isValid() {
+        return storage.isValid;
+      },
+    });
+    return this.writes;
   }
 
   /**
@@ -110,7 +106,7 @@ export class TokenStorage {
 
   /** Writes every field; nothing is written while a token, the expiry or the login type is missing. */
   async save(): Promise<void> {
-    await this.writeSet(this);
+    await (await this.writer()).writeSet(this.fields());
   }
 
   /** Forgets the login: deletes the entries and reads the now empty storage back. */
@@ -129,29 +125,7 @@ export class TokenStorage {
     userName?: string,
     phoneCode?: string,
   ): Promise<boolean> {
-    if (!tokenFields.every((field) => field in json)) return false;
-    const { idToken, accessToken, refreshToken, expiresIn } = json;
-    if (typeof idToken !== 'string' || typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
-      throw new FormatError('A token of the login answer is not a text');
-    }
-    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
-      throw new FormatError('"expiresIn" of the login answer is not an integer');
-    }
-    const subject = Jwt.parse(idToken).sub;
-    const set: TokenSet = {
-      loginType,
-      idToken,
-      accessToken,
-      refreshToken,
-      expiry: new Date(Date.now() + expiresIn * 1000),
-      userName,
-      phoneCode,
-      uuid: typeof subject === 'string' ? subject : undefined,
-    };
-    // The fields change only once the whole set is stored.
-    await this.writeSet(set);
-    this.assign(set);
-    return true;
+    return (await this.writer()).updateFromJson(loginType, json, userName, phoneCode);
   }
 
   /** Whether the tokens are good for more than the next 180 s. */
@@ -173,7 +147,7 @@ export class TokenStorage {
     const completer = new Completer<boolean>();
     this.refreshInProgress = completer;
     try {
-      const refreshed = await this.refresh(this.refreshToken);
+      const refreshed = await (await this.writer()).refresh(this.refreshToken);
       completer.complete(refreshed);
       return refreshed;
     } catch (error) {
@@ -182,32 +156,6 @@ export class TokenStorage {
     } finally {
       this.refreshInProgress = null;
     }
-  }
-
-  private async refresh(refreshToken: string): Promise<boolean> {
-    const result = await this.refreshClient.post<unknown>(
-      { refreshToken },
-      EnvironmentConfig.generateApiUri(refreshPath),
-    );
-    if (result.kind === 'error') {
-      const error = result.error;
-      if (error instanceof BackendException && error.type !== 'networkIssue') {
-        this.logger.warning('Token refresh refused', { type: error.type });
-        return false;
-      }
-      throw error;
-    }
-    const answer = result.value.data;
-    if (!isJsonObject(answer)) return false;
-    try {
-      await this.updateFromJson(this.loginType ?? 0, answer, this.userName, this.phoneCode);
-    } catch (error) {
-      this.crashReporter.recordError(error, 'Token refresh answer could not be stored');
-      // A malformed answer changed nothing: the refresh failed, as for an answer that is no object.
-      if (error instanceof FormatError) return false;
-      throw error;
-    }
-    return this.isValid;
   }
 
   /** A read that the platform failed is tried twice more, 100 ms and then 200 ms later. */
@@ -223,18 +171,6 @@ export class TokenStorage {
         }
         await delay(readRetryDelayMs * attempt);
       }
-    }
-  }
-
-  /** The keychain refuses to overwrite an item it believes exists; delete it and write once more. */
-  private async guardedWrite(key: string, value: string): Promise<void> {
-    try {
-      await this.secureStorage.write(key, value);
-    } catch (error) {
-      if (!(error instanceof SecureStoragePlatformError) || Number(error.details) !== duplicateItemStatus)
-        throw error;
-      await this.secureStorage.delete(key);
-      await this.secureStorage.write(key, value);
     }
   }
 
@@ -254,39 +190,14 @@ export class TokenStorage {
     };
   }
 
-  private async writeSet(set: TokenSet): Promise<void> {
-    const { idToken, accessToken, refreshToken, expiry, loginType } = set;
-    if (idToken === undefined || accessToken === undefined || refreshToken === undefined) return;
-    if (expiry === undefined || loginType === undefined) return;
-    const text = JSON.stringify({
-      idToken,
-      accessToken,
-      refreshToken,
-      // A UTC instant: a local time without its zone would move when the phone changes time zone.
-      expiry: expiry.toISOString(),
-      loginType,
-      userName: set.userName,
-      phoneCode: set.phoneCode,
-      uuid: set.uuid,
-    });
-    try {
-      await this.guardedWrite(tokenSetKey, text);
-      const stored = await this.secureStorage.read(tokenSetKey);
-      if (stored !== text) {
-        this.crashReporter.recordError(new Error('Token save verification failed: refreshToken mismatch'));
-      }
-      // The set supersedes the older entries; they must not come back should it ever be deleted.
-      for (const key of Object.values(legacyKeys)) await this.secureStorage.delete(key);
-    } catch (error) {
-      if (error instanceof SecureStoragePlatformError)
-        this.crashReporter.recordError(error, 'Secure storage save failed');
-      throw error;
-    }
-  }
-
   /** Deletes the token entries only: the secure storage also keeps what is not the login's. */
   private async deleteEntries(): Promise<void> {
     for (const key of [tokenSetKey, ...Object.values(legacyKeys)]) await this.secureStorage.delete(key);
+  }
+
+  private fields(): TokenSet {
+    const { idToken, accessToken, refreshToken, expiry, loginType, userName, phoneCode, uuid } = this;
+    return { idToken, accessToken, refreshToken, expiry, loginType, userName, phoneCode, uuid };
   }
 
   private assign(set: TokenSet): void {

@@ -1,0 +1,145 @@
+import { FormatError, Jwt } from '@kelvra/core';
+import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
+import { EnvironmentConfig } from '../../config/environment-config';
+import { getLogger } from '../../utils/logger';
+import { BackendException, type JsonObject } from './backend-exception';
+import { isJsonObject, RestApiClient } from './rest-api-client';
+import { legacyKeys, type TokenSet, tokenSetKey } from './token-set';
+
+const refreshPath = '/identity/api/v1.0/token/refresh';
+
+/** The keychain's status for an item that already exists. */
+const duplicateItemStatus = -25299;
+
+const tokenFields = ['idToken', 'accessToken', 'refreshToken', 'expiresIn'] as const;
+
+/** What the writes work on: the token storage's platform parts and its fields. */
+export interface TokenWriteHost {
+  readonly secureStorage: SecureStorage;
+  readonly crashReporter: CrashReporter;
+  /** The fields as they stand. */
+  current(): TokenSet;
+  assign(set: TokenSet): void;
+  readonly isValid: boolean;
+}
+
+/**
+ * The token storage's changes: a login's or a refresh's tokens taken and stored, the set written and
+ * checked, and the refresh call. A start with valid tokens makes none of them, so they come with the
+ * first (`TokenStorage` fetches them).
+ */
+export class TokenWrites {
+  private refreshClientInstance: RestApiClient | null = null;
+  private readonly logger = getLogger('TokenStorage');
+
+  constructor(private readonly host: TokenWriteHost) {}
+
+  /** Its own client, without interceptors: a refresh must never wait on, or trigger, another refresh. */
+  private get refreshClient(): RestApiClient {
+    this.refreshClientInstance ??= new RestApiClient();
+    return this.refreshClientInstance;
+  }
+
+  async updateFromJson(
+    loginType: number,
+    json: JsonObject,
+    userName?: string,
+    phoneCode?: string,
+  ): Promise<boolean> {
+    if (!tokenFields.every((field) => field in json)) return false;
+    const { idToken, accessToken, refreshToken, expiresIn } = json;
+    if (typeof idToken !== 'string' || typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
+      throw new FormatError('A token of the login answer is not a text');
+    }
+    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
+      throw new FormatError('"expiresIn" of the login answer is not an integer');
+    }
+    const subject = Jwt.parse(idToken).sub;
+    const set: TokenSet = {
+      loginType,
+      idToken,
+      accessToken,
+      refreshToken,
+      expiry: new Date(Date.now() + expiresIn * 1000),
+      userName,
+      phoneCode,
+      uuid: typeof subject === 'string' ? subject : undefined,
+    };
+    // The fields change only once the whole set is stored.
+    await this.writeSet(set);
+    this.host.assign(set);
+    return true;
+  }
+
+  async refresh(refreshToken: string): Promise<boolean> {
+    const result = await this.refreshClient.post<unknown>(
+      { refreshToken },
+      EnvironmentConfig.generateApiUri(refreshPath),
+    );
+    if (result.kind === 'error') {
+      const error = result.error;
+      if (error instanceof BackendException && error.type !== 'networkIssue') {
+        this.logger.warning('Token refresh refused', { type: error.type });
+        return false;
+      }
+      throw error;
+    }
+    const answer = result.value.data;
+    if (!isJsonObject(answer)) return false;
+    const { loginType, userName, phoneCode } = this.host.current();
+    try {
+      await this.updateFromJson(loginType ?? 0, answer, userName, phoneCode);
+    } catch (error) {
+      this.host.crashReporter.recordError(error, 'Token refresh answer could not be stored');
+      // A malformed answer changed nothing: the refresh failed, as for an answer that is no object.
+      if (error instanceof FormatError) return false;
+      throw error;
+    }
+    return this.host.isValid;
+  }
+
+  /** Writes every field; nothing is written while a token, the expiry or the login type is missing. */
+  async writeSet(set: TokenSet): Promise<void> {
+    const { idToken, accessToken, refreshToken, expiry, loginType } = set;
+    if (idToken === undefined || accessToken === undefined || refreshToken === undefined) return;
+    if (expiry === undefined || loginType === undefined) return;
+    const text = JSON.stringify({
+      idToken,
+      accessToken,
+      refreshToken,
+      // A UTC instant: a local time without its zone would move when the phone changes time zone.
+      expiry: expiry.toISOString(),
+      loginType,
+      userName: set.userName,
+      phoneCode: set.phoneCode,
+      uuid: set.uuid,
+    });
+    const { secureStorage, crashReporter } = this.host;
+    try {
+      await this.guardedWrite(tokenSetKey, text);
+      const stored = await secureStorage.read(tokenSetKey);
+      if (stored !== text) {
+        crashReporter.recordError(new Error('Token save verification failed: refreshToken mismatch'));
+      }
+      // The set supersedes the older entries; they must not come back should it ever be deleted.
+      for (const key of Object.values(legacyKeys)) await secureStorage.delete(key);
+    } catch (error) {
+      if (error instanceof SecureStoragePlatformError)
+        crashReporter.recordError(error, 'Secure storage save failed');
+      throw error;
+    }
+  }
+
+  /** The keychain refuses to overwrite an item it believes exists; delete it and write once more. */
+  private async guardedWrite(key: string, value: string): Promise<void> {
+    const { secureStorage } = this.host;
+    try {
+      await secureStorage.write(key, value);
+    } catch (error) {
+      if (!(error instanceof SecureStoragePlatformError) || Number(error.details) !== duplicateItemStatus)
+        throw error;
+      await secureStorage.delete(key);
+      await secureStorage.write(key, value);
+    }
+  }
+}
