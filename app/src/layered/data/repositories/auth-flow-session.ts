@@ -1,4 +1,3 @@
-import type { Err } from '@kelvra/core';
 import type { TokenStorage } from '../../../services/backend/token-storage';
 import type { LoginMethod } from '../../domain/models/account-models';
 import type { IdentityAPI } from '../services/identity-api';
@@ -53,9 +52,9 @@ export interface AuthFlowSession {
   readonly ssoSessionState: string;
   updateSsoAuthorizationCode(code: string): void;
   updateSsoSessionState(state: string): void;
-  /** The refusal of a one-time password asked while its method's cooldown runs; null when free. */
-  blockedRequest(method: LoginMethod, label: string): Err | null;
-  startCooldown(method: LoginMethod): void;
+  /** Where the one-time passwords' cooldowns announce their ticks; the repository's stream. */
+  readonly cooldownTicks: { next(method: LoginMethod): void };
+  readonly now: () => number;
   isAuthenticated(): Promise<boolean>;
   tokenID(): Promise<string>;
 }

@@ -11,6 +11,7 @@ import {
 } from '../../domain/models/account-models';
 import type { MobileIdentifier } from '../services/identity-api';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
+import { OtpCooldowns } from './otp-cooldowns';
 
 const logger = getLogger('AuthRepository');
 
@@ -38,7 +39,12 @@ function mobileIdentifier(mobile: MobilePair): MobileIdentifier {
  * they work on the repository's own state through `AuthFlowSession`.
  */
 export class AuthFlows {
-  constructor(private readonly session: AuthFlowSession) {}
+  /** The one-time passwords' cooldowns; the repository answers from them once the flows are in. */
+  readonly cooldowns: OtpCooldowns;
+
+  constructor(private readonly session: AuthFlowSession) {
+    this.cooldowns = new OtpCooldowns(session.cooldownTicks, session.now);
+  }
 
   /** Signs a kept account in with its token set. */
   async login(
@@ -90,7 +96,7 @@ export class AuthFlows {
   }
 
   async requestEmailOtp(email: string, otpType: OtpType): Promise<Result<void>> {
-    const blocked = this.session.blockedRequest('email', 'Email');
+    const blocked = this.cooldowns.blockedRequest('email', 'Email');
     if (blocked) return blocked;
     const result = await this.session.deps.identity.requestOtp(otpType, { email });
     if (result.kind === 'error') {
@@ -98,7 +104,7 @@ export class AuthFlows {
       return result;
     }
     logger.info(`${otpType} OTP requested successfully for email: ${maskedIdentifier(email)}`);
-    this.session.startCooldown('email');
+    this.cooldowns.start('email');
     return new Ok(undefined, 'void');
   }
 
@@ -107,7 +113,7 @@ export class AuthFlows {
     otpType: OtpType,
     { changeArvoIDUserMobile = false }: { changeArvoIDUserMobile?: boolean } = {},
   ): Promise<Result<void>> {
-    const blocked = this.session.blockedRequest('mobile', 'Mobile');
+    const blocked = this.cooldowns.blockedRequest('mobile', 'Mobile');
     if (blocked) return blocked;
     const result: Result<unknown> = changeArvoIDUserMobile
       ? await this.session.deps.users.updateArvoIDUserMobile(mobile.countryCode, mobile.number)
@@ -117,7 +123,7 @@ export class AuthFlows {
       return result;
     }
     logger.info(`${otpType} OTP requested successfully for mobile: ${maskedMobile(mobile)}`);
-    this.session.startCooldown('mobile');
+    this.cooldowns.start('mobile');
     return new Ok(undefined, 'void');
   }
 

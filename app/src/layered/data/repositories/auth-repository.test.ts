@@ -8,7 +8,8 @@ import { createLayeredTestContext, type LayeredTestContext } from '../layered-te
 import { IdentityAPI } from '../services/identity-api';
 import { SharedPreferencesService } from '../services/shared-preferences-service';
 import { UserApiService } from '../services/user-api-service';
-import { type AuthFlowsModule, AuthRepository, maskedIdentifier } from './auth-repository';
+import { maskedIdentifier } from './auth-flow-session';
+import { type AuthFlowsModule, AuthRepository } from './auth-repository';
 
 const server = setupServer();
 let context: LayeredTestContext;

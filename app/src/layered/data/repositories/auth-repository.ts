@@ -4,7 +4,6 @@ import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast
 import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
 import { LazyModule } from '../../../utils/lazy-module';
 import { getLogger } from '../../../utils/logger';
-import { OtpCooldownActiveException } from '../../domain/domain-exception';
 import type {
   AuthToken,
   EmailConflictInfo,
@@ -24,7 +23,6 @@ import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow
 import type { AuthFlows } from './auth-flows';
 
 export type { AuthCollaborators, MobilePair } from './auth-flow-session';
-export { maskedIdentifier } from './auth-flow-session';
 
 const logger = getLogger('AuthRepository');
 
@@ -36,9 +34,6 @@ function head(text: string): string {
 function errorOf(error: unknown): Err {
   return new Err(error instanceof Error ? error : new Error(String(error)));
 }
-
-/** How long a one-time password blocks the next request of the same method. */
-export const otpCooldownMs = 60_000;
 
 export interface LogoutOptions {
   readonly resetDeeplinkService?: boolean;
@@ -63,11 +58,8 @@ export class AuthRepository {
   private primaryEmailRequired = false;
   private emailBindingSkipped = false;
   private setupPhases: Set<string> | null = null;
-  private readonly cooldownEnds = new Map<LoginMethod, number>();
-  private readonly carriedOver = new Set<LoginMethod>();
   private readonly cooldownTicks = new Subject<LoginMethod>();
   private readonly emailBindingSkips = new Subject<void>();
-  private cooldownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly now: () => number;
   private readonly cooldownEnforced: () => boolean;
 
@@ -112,8 +104,8 @@ export class AuthRepository {
       },
       updateSsoAuthorizationCode: (code) => this.updateSsoAuthorizationCode(code),
       updateSsoSessionState: (state) => this.updateSsoSessionState(state),
-      blockedRequest: (method, label) => this.blockedRequest(method, label),
-      startCooldown: (method) => this.startCooldown(method),
+      cooldownTicks: this.cooldownTicks,
+      now: this.now,
       isAuthenticated: () => this.isAuthenticated(),
       tokenID: () => this.tokenID(),
     };
@@ -180,7 +172,7 @@ export class AuthRepository {
     if (resetDeeplinkService) await step('deeplinks', () => this.deps.deeplinks.reset());
     if (logoutEventTrackingRepository) await step('eventTracking', () => this.deps.eventTracking.logout?.());
     await step('preferences', () => this.deps.preferences.clearOnLogout());
-    this.clearCooldownsAtLogout();
+    this.flows?.cooldowns.clearAtLogout();
     this.clearPrimaryEmailRequiredInSession();
     this.emailBindingSkipped = false;
     this.updateSsoSessionState('');
@@ -233,9 +225,9 @@ export class AuthRepository {
     return this.cooldownTicks.asObservable();
   }
 
+  /** None runs before the flows that send the passwords have come. */
   otpCooldownRemaining(method: LoginMethod): number {
-    const end = this.cooldownEnds.get(method);
-    return end === undefined ? 0 : Math.max(0, end - this.now());
+    return this.flows?.cooldowns.remaining(method) ?? 0;
   }
 
   isOtpCoolingDown(method: LoginMethod): boolean {
@@ -249,55 +241,11 @@ export class AuthRepository {
 
   isOtpCooldownCarriedOverLogout(method: LoginMethod): boolean {
     if (this.deps.tokenStorage.idToken) return false;
-    return this.carriedOver.has(method);
+    return this.flows?.cooldowns.isCarriedOver(method) ?? false;
   }
 
   isOtpCooldownEnforced(): boolean {
     return this.cooldownEnforced();
-  }
-
-  private blockedRequest(method: LoginMethod, label: string): Err | null {
-    if (!this.isOtpCoolingDown(method)) return null;
-    const remaining = this.otpCooldownRemaining(method);
-    logger.info(`${label} OTP request blocked, ${Math.trunc(remaining / 1000)}s remaining`);
-    return new Err(new OtpCooldownActiveException(remaining));
-  }
-
-  private startCooldown(method: LoginMethod): void {
-    if (this.isOtpCoolingDown(method)) return;
-    this.cooldownEnds.set(method, this.now() + otpCooldownMs);
-    this.carriedOver.delete(method);
-    this.cooldownTicks.next(method);
-    this.cooldownTimer ??= setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    for (const method of [...this.cooldownEnds.keys()]) {
-      if (this.otpCooldownRemaining(method) === 0) {
-        this.cooldownEnds.delete(method);
-        this.carriedOver.delete(method);
-      }
-      this.cooldownTicks.next(method);
-    }
-    if (this.cooldownEnds.size === 0) this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.cooldownTimer !== null) clearInterval(this.cooldownTimer);
-    this.cooldownTimer = null;
-  }
-
-  /** The e-mail cooldown ends with the session; a running mobile one is carried over the logout. */
-  private clearCooldownsAtLogout(): void {
-    this.carriedOver.delete('email');
-    if (this.cooldownEnds.delete('email')) {
-      if (this.cooldownEnds.size === 0) this.stopTimer();
-      this.cooldownTicks.next('email');
-    }
-    if (this.isOtpCoolingDown('mobile')) {
-      this.carriedOver.add('mobile');
-      this.cooldownTicks.next('mobile');
-    }
   }
 
   // Single sign-on.
@@ -514,7 +462,7 @@ export class AuthRepository {
   }
 
   dispose(): void {
-    this.stopTimer();
+    this.flows?.cooldowns.dispose();
     this.cooldownTicks.complete();
     this.emailBindingSkips.complete();
   }
