@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { InitPage } from '../ui/pages/init/init-page';
-import { MainShell } from '../ui/shell/main-shell';
+import { MainShellScreen } from '../ui/shell/main-shell-screen';
 import { LoginPage } from '../ui/sso/login-page';
 import { regionPageChunk } from '../ui/sso/region/region-page-chunk';
 import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
@@ -124,7 +124,7 @@ function deferredTab(
 /** The shell, which fetches the tabs' tables in the background once its first tab is on screen. */
 function Shell({ shell }: { readonly shell: ShellNavigation }) {
   useEffect(() => whenIdle(() => moduleTablesChunk.load().catch(() => undefined)), []);
-  return <MainShell shell={shell} />;
+  return <MainShellScreen shell={shell} />;
 }
 
 function shellRoute(): ShellRoute {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Review2026 } from '../layered/data/models/review-2026';
 import { Review2026Config } from '../ui/engagement/review-2026/review-2026-config';
+import { mainShellChunk } from '../ui/shell/main-shell-screen';
 import { inSession } from '../ui/shell/shell-test-fixture';
 import { AppNavigator } from './app-navigator';
 import { appRoutes, moduleTablesChunk } from './app-route-config';
@@ -18,7 +19,7 @@ import './line-route-nodes-test-fixture';
 let router: AppRouter;
 
 beforeAll(async () => {
-  await moduleTablesChunk.load();
+  await Promise.all([moduleTablesChunk.load(), mainShellChunk.load()]);
   setNotificationPages({
     revampedInbox: () => <p>revamped inbox</p>,
     inbox: () => <p>earlier inbox</p>,

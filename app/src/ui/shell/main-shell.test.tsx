@@ -16,17 +16,18 @@ import { NotificationPreference } from '../../services/preference/notification-p
 import { DialogHostModel } from '../dialogs/dialog-host';
 import { launchPromptsChunk } from './launch-prompts-chunk';
 import { MainShell } from './main-shell';
+import { MainShellScreen, mainShellChunk } from './main-shell-screen';
 import { inSession, quietShellRepositories } from './shell-test-fixture';
 
 function page(path: string, name: string, routes: RouteEntry[] = []): RouteEntry {
   return routeEntry({ path, name, builder: () => <p>page {name}</p>, routes });
 }
 
-function shellRouter(): AppRouter {
+function shellRouter(view: typeof MainShell = MainShell): AppRouter {
   const shell: ShellRoute = {
     kind: 'shell',
     pageKey: 'homePage',
-    builder: (navigation) => <MainShell shell={navigation} />,
+    builder: (navigation) => view({ shell: navigation }),
     branches: [
       {
         routes: [page('/devices', '/devices', [page('sarvo4', 'devicesSarvo4')])],
@@ -57,8 +58,8 @@ function shellRouter(): AppRouter {
 
 let router: AppRouter;
 
-async function mount(options: Parameters<typeof inSession>[1] = {}) {
-  router = shellRouter();
+async function mount(options: Parameters<typeof inSession>[1] = {}, view?: typeof MainShell) {
+  router = shellRouter(view);
   await router.idle();
   render(inSession(<RouterView router={router} />, options));
   await act(async () => undefined);
@@ -179,6 +180,17 @@ describe('MainShell', () => {
     expect(load).toHaveBeenCalledTimes(1);
     act(() => connectivity.change(['wifi']));
     expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error page when its chunk cannot be fetched, and the shell after a retry', async () => {
+    const load = vi.spyOn(mainShellChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    await mount({}, MainShellScreen);
+    expect(await screen.findByTestId('chunk-error')).toBeVisible();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('tablist')).toBeVisible();
+    expect(screen.getByText('page /wellBeing')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,6 +19,7 @@ import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { useDependencyReader } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { prefetchMainShellWhenIdle } from '../../shell/main-shell-screen';
 import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
@@ -201,6 +202,11 @@ export function InitPage() {
       created.dispose();
     };
   }, [scope, dialogs]);
+
+  // Someone signed in goes on to the shell: its chunk comes while this page works.
+  useEffect(() => {
+    if (scope.get(AppTokens.backendService).identity.isLogin) return prefetchMainShellWhenIdle();
+  }, [scope]);
 
   return model ? <InitPageView model={model} /> : null;
 }
