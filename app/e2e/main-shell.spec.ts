@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, reloadWhenQuiet, test } from './fixtures';
+import { blockChunk, expect, reloadWhenQuiet, retryBlockedChunk, test } from './fixtures';
 
 /** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
 async function signIn(page: Page): Promise<void> {
@@ -88,4 +88,34 @@ test('a language other than the one last shown is told once by a snack bar', asy
   await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByText('Language switched successfully')).toHaveCount(0);
+});
+
+test.describe('with the shell or its launch prompts blocked', () => {
+  test.use({ expectedErrors: [/Failed to load resource.*(main-shell|launch-prompts)-/] });
+
+  test('a signed-in start offers a retry for the shell, which then shows its tabs', async ({ page }) => {
+    const chunk = await blockChunk(page, /\/assets\/main-shell-[\w-]+\.js/);
+    await signIn(page);
+    await page.goto('/');
+    const error = await retryBlockedChunk(page, chunk);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(error).toHaveCount(0);
+    await dismissNotificationPrompt(page);
+    await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the launch prompts come once the connection is back', async ({ page }) => {
+    const chunk = await blockChunk(page, /\/assets\/launch-prompts-[\w-]+\.js/);
+    const asked = page.waitForRequest(/\/assets\/launch-prompts-[\w-]+\.js/);
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await asked;
+    const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+    await expect(prompt).toHaveCount(0);
+    chunk.letThrough();
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await dismissNotificationPrompt(page);
+  });
 });
