@@ -2,6 +2,7 @@ import { Completer, DependencyContainer, type DependencyToken } from '@kelvra/co
 import { describe, expect, it } from 'vitest';
 import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
+import { BackendException } from '../services/backend/backend-exception';
 import { AppTokens } from '../services/providers';
 import { SleepTokens } from '../ui/well-being/providers';
 import { InitServices } from './init-services';
@@ -62,6 +63,27 @@ describe('InitServices', () => {
     await initServices.init(scope);
     expect(initServices.state).toBe('initialized');
     expect(Object.values(loaders).map((loader) => loader.calls)).toEqual(Array(11).fill(1));
+  });
+
+  it('fetches the signed-in session’s repositories first, only once someone is signed in, and again after a failed fetch', async () => {
+    const { scope, identity, loaders } = session(false);
+    const fetched: string[] = [];
+    let failNext = true;
+    const initServices = new InitServices(async () => {
+      fetched.push(identity.isLogin ? 'signed in' : 'signed out');
+      if (failNext) {
+        failNext = false;
+        throw new BackendException('networkIssue', 'A part of the app could not be fetched');
+      }
+    });
+    await initServices.init(scope);
+    expect(fetched).toEqual([]);
+    identity.isLogin = true;
+    await expect(initServices.init(scope)).rejects.toMatchObject({ type: 'networkIssue' });
+    expect([initServices.state, loaders.feature.calls, loaders.weightGoal.calls]).toEqual(['failed', 0, 0]);
+    await initServices.init(scope);
+    expect(fetched).toEqual(['signed in', 'signed in']);
+    expect([initServices.state, loaders.weightGoal.calls]).toEqual(['initialized', 1]);
   });
 
   it('loads once per session: a call during or after a load returns at once', async () => {

@@ -2,6 +2,7 @@ import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/co
 import { LayeredTokens } from '../layered/providers';
 import type { InitServicesContract, InitState } from '../model/init-state';
 import { RepositoryTokens } from '../repository/providers';
+import { loadWellBeingRepositories } from '../repository/well-being-repositories-chunk';
 import { AppTokens } from '../services/providers';
 import { SleepTokens } from '../ui/well-being/providers';
 import { getLogger } from '../utils/logger';
@@ -26,6 +27,11 @@ export class InitServices implements InitServicesContract {
   private generation = 0;
   private readonly logger = getLogger('InitServices');
 
+  constructor(
+    /** Fetches the code of the repositories only a signed-in session makes; their chunk by default. */
+    private readonly loadSessionParts: () => Promise<unknown> = loadWellBeingRepositories,
+  ) {}
+
   get state(): InitState {
     return this.current;
   }
@@ -44,6 +50,8 @@ export class InitServices implements InitServicesContract {
       return;
     }
     try {
+      // The measurements' and the weight goals' repositories come in a chunk only a signed-in session needs.
+      await this.loadSessionParts();
       const featureRepository = scope.get(RepositoryTokens.featureRepository);
       // The session lists grow as their repositories are built: a loader nobody provides yet is
       // named in the log and left out, rather than failing every sign-in.

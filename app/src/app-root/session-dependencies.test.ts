@@ -26,6 +26,7 @@ import { onRegionChanged } from '../layered/session-providers';
 import { signInFlowParts, signInFlowPartsChunk } from '../layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '../repository/providers';
 import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
+import { wellBeingRepositoriesChunk } from '../repository/well-being-repositories-chunk';
 import { AppNavigator } from '../route/app-navigator';
 import { AppRouter } from '../route/app-router';
 import { DeepLinkTokens } from '../route/deep-link/providers';
@@ -304,6 +305,9 @@ describe('the dependency lists', () => {
     // The shell's launch prompts read their repositories once their chunk, asked for as the shell mounts, is in.
     expect(() => scope.get(ShellTokens.mainShellRepositories)).toThrow('read before their chunk was fetched');
     await launchPromptsChunk.load();
+    // The measurements' and the weight goals' repositories come with the signed-in session's data load.
+    expect(() => scope.get(RepositoryTokens.weightGoalRepository)).toThrow('before the session data load');
+    await wellBeingRepositoriesChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's task is made, its code fetched, as its first session starts.
     const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };
@@ -323,6 +327,7 @@ describe('the dependency lists', () => {
   it('give a restarted session new session objects over the same app-wide ones', async () => {
     const { services, session } = await started();
     await bleSessionPartsChunk.load();
+    await wellBeingRepositoriesChunk.load();
     const first = session();
     const second = session();
     for (const token of <DependencyToken<unknown>[]>[

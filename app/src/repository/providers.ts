@@ -12,14 +12,15 @@ import { WeightMeasurement } from '../model/weight-measurement';
 import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
 import { CorvanaRepository } from './corvana-repository';
 import { FeatureRepository } from './feature-repository';
-import { MeasurementRepository } from './measurement-repository';
+import type { MeasurementRepository } from './measurement-repository';
 import { ProductRepository } from './product-repository';
 import { RouteChangeRepository } from './route-change-repository';
 import type { SchedulerRepository } from './scheduler-repository';
 import { UserRepository } from './user-repository';
 import { vordane2Parts } from './vordane2-parts-chunk';
 import { Vordane2Repository } from './vordane2-repository';
-import { WeightGoalRepository } from './weight-goal-repository';
+import type { WeightGoalRepository } from './weight-goal-repository';
+import { wellBeingRepositories } from './well-being-repositories-chunk';
 
 /** The session's repositories, created anew by every session restart. */
 export const RepositoryTokens = {
@@ -54,7 +55,11 @@ function measurementParts(reader: DependencyReader) {
   ] as const;
 }
 
-/** The session's repositories, over the app-wide settings, stores and backend clients. */
+/**
+ * The session's repositories, over the app-wide settings, stores and backend clients. The measurements'
+ * and the weight goals' are made from their chunk, which the signed-in session's data load fetches
+ * before anything reads them.
+ */
 export function repositoryProviders(): Provider[] {
   return [
     valueProvider(RepositoryTokens.routeChangeRepository, RouteChangeRepository.instance),
@@ -76,22 +81,29 @@ export function repositoryProviders(): Provider[] {
     ),
     factoryProvider(
       RepositoryTokens.bloodPressureRepository,
-      (reader) => new MeasurementRepository(BloodPressureMeasurement, ...measurementParts(reader)),
+      (reader) =>
+        new (wellBeingRepositories().MeasurementRepository)(
+          BloodPressureMeasurement,
+          ...measurementParts(reader),
+        ),
       dispose,
     ),
     factoryProvider(
       RepositoryTokens.weightRepository,
-      (reader) => new MeasurementRepository(WeightMeasurement, ...measurementParts(reader)),
+      (reader) =>
+        new (wellBeingRepositories().MeasurementRepository)(WeightMeasurement, ...measurementParts(reader)),
       dispose,
     ),
     factoryProvider(
       RepositoryTokens.tensionRepository,
-      (reader) => new MeasurementRepository(TensionMeasurement, ...measurementParts(reader)),
+      (reader) =>
+        new (wellBeingRepositories().MeasurementRepository)(TensionMeasurement, ...measurementParts(reader)),
       dispose,
     ),
     factoryProvider(
       RepositoryTokens.rppgRepository,
-      (reader) => new MeasurementRepository(RppgMeasurement, ...measurementParts(reader)),
+      (reader) =>
+        new (wellBeingRepositories().MeasurementRepository)(RppgMeasurement, ...measurementParts(reader)),
       dispose,
     ),
     factoryProvider(
@@ -136,7 +148,7 @@ export function repositoryProviders(): Provider[] {
     factoryProvider(
       RepositoryTokens.weightGoalRepository,
       (reader) =>
-        new WeightGoalRepository(
+        new (wellBeingRepositories().WeightGoalRepository)(
           reader.get(AppTokens.backendService).wellBeing,
           reader.get(AppTokens.documentDatabase),
         ),
