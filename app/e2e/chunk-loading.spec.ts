@@ -67,3 +67,38 @@ test.describe('with the route table blocked', () => {
     await expect(error).toHaveCount(0);
   });
 });
+
+test.describe('with the HTTP client blocked', () => {
+  // The HTTP library comes with the first backend request, in a chunk of its own.
+  const httpChunk = /\/assets\/rest-http-[\w-]+\.js/;
+  test.use({ expectedErrors: [/Failed to load resource.*rest-http-/] });
+
+  test('a sign-up whose request cannot leave is told so, and the next attempt fetches the client', async ({
+    page,
+  }) => {
+    const chunk = await blockChunk(page, httpChunk);
+    await page.addInitScript(() => {
+      window.sessionStorage.setItem('kelvra.demo.login', 'legacy');
+      window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+      window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page).toHaveURL(/\/login\/signUp$/);
+    await page.getByRole('radio', { name: 'Email' }).click();
+    await page.getByTestId('signUpEmailInput').locator('input').fill(`blocked.${Date.now()}@kelvra.test`);
+    await page.getByTestId('passwordValidatorInput').locator('input').fill('Kelvra#2024');
+    const signUp = page.getByTestId('signUpButton');
+    await signUp.click();
+    // A chunk that cannot be fetched fails the request as a lost connection does.
+    const offline = page.getByRole('dialog', { name: 'No Internet Connection.' });
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await expect(offline).toHaveCount(0);
+
+    chunk.letThrough();
+    await signUp.click();
+    await expect(page).toHaveURL(/\/login\/signUp\/legacyOtpSignUp$/);
+  });
+});

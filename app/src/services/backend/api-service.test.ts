@@ -298,7 +298,7 @@ describe('transport failures and retries', () => {
   it('sends a GET again after a time-out, but not a PATCH', async () => {
     const sent: string[] = [];
     // A time-out as the HTTP client reports it; the simulated network cannot keep a request hanging.
-    api.client.http.defaults.adapter = async (config) => {
+    (await api.client.http()).defaults.adapter = async (config) => {
       sent.push(config.method ?? '');
       throw new AxiosError('timeout of 70000ms exceeded', AxiosError.ETIMEDOUT, config);
     };

@@ -105,7 +105,7 @@ describe('CustomProxy', () => {
   it('reaches clients that were made before it was enabled', async () => {
     const client = new RestApiClient();
     let proxy: unknown;
-    client.http.defaults.adapter = async (config) => {
+    (await client.http()).defaults.adapter = async (config) => {
       proxy = config.proxy;
       return { data: { httpStatus: 200, resultCode: 1 }, status: 200, statusText: 'OK', headers: {}, config };
     };

@@ -1,10 +1,17 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { LazyModule } from '../../utils/lazy-module';
 import { getLogger } from '../../utils/logger';
 import { ApiResponse } from './api-response';
 import { BackendException, type JsonObject } from './backend-exception';
-import { HttpOverrides } from './http-overrides';
+import { HttpErrorCode, isHttpError } from './http-error';
+import { chunkFetchFailure } from './on-demand-client';
 import type { RestInterceptor } from './rest-interceptor';
+
+export type RestHttpModule = typeof import('./rest-http');
+
+/** The HTTP library with the clients' set-up, fetched by the first request of any backend client. */
+const restHttp = new LazyModule<RestHttpModule>('RestHttp', () => import('./rest-http'));
 
 /** Time limits of one exchange, in milliseconds. */
 export const restTimeouts = { connect: 10_000, send: 30_000, receive: 30_000 } as const;
@@ -19,11 +26,13 @@ export interface RestApiClientOptions {
   readonly interceptors?: readonly RestInterceptor[];
   /** Whether the response envelope is checked; a client built without it takes any 2xx body. */
   readonly validateResponseData?: boolean;
+  /** Where the HTTP client comes from; the app's one chunk by default. */
+  readonly httpChunk?: LazyModule<RestHttpModule>;
 }
 
 /** Errors of the socket or of the TLS handshake: the request did not get through. */
 const socketErrorCodes: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
+  HttpErrorCode.network,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -42,36 +51,43 @@ const tlsErrorCode = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGN
  * envelope check. Every failure comes back as `Err` holding a `BackendException`; nothing is thrown.
  */
 export class RestApiClient {
-  readonly http: AxiosInstance;
   readonly validateResponseData: boolean;
+  private readonly interceptors: readonly RestInterceptor[];
+  private readonly httpChunk: LazyModule<RestHttpModule>;
+  private instance: AxiosInstance | undefined;
   private readonly logger = getLogger('RestApiClient');
 
-  constructor({ interceptors = [], validateResponseData = true }: RestApiClientOptions = {}) {
+  constructor({
+    interceptors = [],
+    validateResponseData = true,
+    httpChunk = restHttp,
+  }: RestApiClientOptions = {}) {
     this.validateResponseData = validateResponseData;
+    this.interceptors = interceptors;
+    this.httpChunk = httpChunk;
+  }
+
+  /**
+   * The HTTP client with the interceptors, made on the first request: the HTTP library comes in a
+   * chunk with it. A failed fetch rejects; the next request asks for the chunk again.
+   */
+  async http(): Promise<AxiosInstance> {
+    if (this.instance) return this.instance;
+    const { createRestHttp } = await this.httpChunk.load();
     // The browser's HTTP layer offers one limit for the whole exchange, so the three phases share it.
-    this.http = axios.create({
+    this.instance ??= createRestHttp({
       timeout: restTimeouts.connect + restTimeouts.send + restTimeouts.receive,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      validateStatus: (status) => status >= 200 && status <= 299,
+      interceptors: this.interceptors,
     });
-    // Registered first, so it runs after every other request hook, on the request as it will be sent.
-    this.http.interceptors.request.use((config) => HttpOverrides.apply(config));
-    for (const interceptor of interceptors) {
-      interceptor.bind(this.http);
-      this.http.interceptors.request.use((config) => interceptor.onRequest(config));
-      this.http.interceptors.response.use(
-        (response) => interceptor.onResponse(response),
-        (error: unknown) => interceptor.onError(error),
-      );
-    }
+    return this.instance;
   }
 
   get<T>(uri: URL, { headers }: { headers?: Headers } = {}): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest(() => this.http.get(uri.toString(), { headers }));
+    return this.handleRequest((http) => http.get(uri.toString(), { headers }));
   }
 
   post<T>(data: unknown, uri: URL, { headers }: { headers?: Headers } = {}): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest(() => this.http.post(uri.toString(), data, { headers }));
+    return this.handleRequest((http) => http.post(uri.toString(), data, { headers }));
   }
 
   patch<T>(
@@ -79,14 +95,14 @@ export class RestApiClient {
     uri: URL,
     { headers }: { headers?: Headers } = {},
   ): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest(() => this.http.patch(uri.toString(), data, { headers }));
+    return this.handleRequest((http) => http.patch(uri.toString(), data, { headers }));
   }
 
   delete<T>(
     uri: URL,
     { data, headers }: { data?: unknown; headers?: Headers } = {},
   ): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest(() => this.http.delete(uri.toString(), { data, headers }));
+    return this.handleRequest((http) => http.delete(uri.toString(), { data, headers }));
   }
 
   postMultipart<T>(
@@ -94,7 +110,7 @@ export class RestApiClient {
     uri: URL,
     { headers }: { headers?: Headers } = {},
   ): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest(() => this.http.post(uri.toString(), formData, { headers }));
+    return this.handleRequest((http) => http.post(uri.toString(), formData, { headers }));
   }
 
   patchMultipart<T>(
@@ -102,12 +118,20 @@ export class RestApiClient {
     uri: URL,
     { headers }: { headers?: Headers } = {},
   ): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest(() => this.http.patch(uri.toString(), formData, { headers }));
+    return this.handleRequest((http) => http.patch(uri.toString(), formData, { headers }));
   }
 
-  private async handleRequest<T>(send: () => Promise<AxiosResponse>): Promise<Result<ApiResponse<T>>> {
+  private async handleRequest<T>(
+    send: (http: AxiosInstance) => Promise<AxiosResponse>,
+  ): Promise<Result<ApiResponse<T>>> {
+    let http: AxiosInstance;
     try {
-      const response = await send();
+      http = await this.http();
+    } catch (error) {
+      return new Err(chunkFetchFailure(error), 'ApiResponse');
+    }
+    try {
+      const response = await send(http);
       this.handleStatusCode(response.status);
       const body: unknown = response.data;
       if (isEmptyBody(body)) return new Ok(new ApiResponse<T>(undefined), 'ApiResponse');
@@ -194,8 +218,8 @@ function requestPath(response: AxiosResponse): string {
 /** Turns whatever sending threw into the backend failure the caller sees. */
 export function toBackendException(error: unknown): BackendException {
   if (error instanceof BackendException) return error;
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ETIMEDOUT) return new BackendException('networkIssue', String(error));
+  if (isHttpError(error)) {
+    if (error.code === HttpErrorCode.timedOut) return new BackendException('networkIssue', String(error));
     const cause: unknown = error.cause;
     const causeCode = cause instanceof Error && 'code' in cause ? String(cause.code) : undefined;
     if (isSocketOrTlsFailure(error.code) || isSocketOrTlsFailure(causeCode)) {

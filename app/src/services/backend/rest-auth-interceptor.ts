@@ -1,10 +1,6 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { getLogger } from '../../utils/logger';
+import { isHttpError } from './http-error';
 import { isJsonObject } from './rest-api-client';
 import type { RestInterceptor } from './rest-interceptor';
 import type { TokenStorage } from './token-storage';
@@ -53,13 +49,13 @@ export class RestAuthInterceptor implements RestInterceptor {
     try {
       return await this.repeat(response.config, count + 1);
     } catch (error) {
-      if (error instanceof AxiosError) this.logger.error('[Resp] Retry failed after token refresh', error);
+      if (isHttpError(error)) this.logger.error('[Resp] Retry failed after token refresh', error);
       throw error;
     }
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
     const count = config.refreshRetryCount ?? 0;
     if (count >= maxRefreshRetries) throw error;
@@ -70,7 +66,7 @@ export class RestAuthInterceptor implements RestInterceptor {
     try {
       return await this.repeat(config, count + 1);
     } catch (repeatError) {
-      if (repeatError instanceof AxiosError)
+      if (isHttpError(repeatError))
         this.logger.error('[Error] Retry failed after token refresh', repeatError);
       throw repeatError;
     }
@@ -81,9 +77,11 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   private repeat(config: InternalAxiosRequestConfig, refreshRetryCount: number): Promise<AxiosResponse> {
+    // The client binds its interceptors as it makes its HTTP client, before the first request leaves.
+    if (!this.http) return Promise.reject(new Error('The interceptor is not bound to an HTTP client'));
     config.refreshRetryCount = refreshRetryCount;
     config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
-    return (this.http ?? axios.create()).request(config);
+    return this.http.request(config);
   }
 }
 

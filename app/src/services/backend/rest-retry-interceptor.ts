@@ -1,6 +1,7 @@
 import { FormatError } from '@kelvra/core';
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { getLogger } from '../../utils/logger';
+import { HttpErrorCode, isHttpError } from './http-error';
 import type { RestInterceptor } from './rest-interceptor';
 
 /** Statuses worth another try: the server or a gateway on the way could not answer this time. */
@@ -41,7 +42,7 @@ export class RestRetryInterceptor implements RestInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!this.http || !(error instanceof AxiosError) || !error.config) throw error;
+    if (!this.http || !isHttpError(error) || !error.config) throw error;
     const config = error.config;
     const attempt = (config.retryAttempt ?? 0) + 1;
     if (attempt > RestRetryInterceptor.retries || !shouldRetry(error, config)) throw error;
@@ -61,7 +62,7 @@ export class RestRetryInterceptor implements RestInterceptor {
 }
 
 function shouldRetry(error: AxiosError, config: InternalAxiosRequestConfig): boolean {
-  if (error.code === AxiosError.ERR_CANCELED) return false;
+  if (error.code === HttpErrorCode.canceled) return false;
   const idempotent = idempotentMethods.has((config.method ?? 'get').toUpperCase());
   if (error.response) {
     const status = error.response.status;

@@ -201,7 +201,7 @@ describe('repeats', () => {
   ])('sends a %s that timed out %i time(s) in all', async (method, sends) => {
     // The HTTP layer's own time-out, as its adapter reports it.
     let count = 0;
-    api.client.http.defaults.adapter = async (config) => {
+    (await api.client.http()).defaults.adapter = async (config) => {
       count += 1;
       throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config);
     };
@@ -246,7 +246,7 @@ describe('repeats', () => {
       }),
     );
     const controller = new AbortController();
-    const request = api.client.http.get(probe('/cancel'), { signal: controller.signal });
+    const request = (await api.client.http()).get(probe('/cancel'), { signal: controller.signal });
     await delay(30);
     controller.abort();
     await expect(request).rejects.toThrow();

@@ -1,10 +1,6 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { type Observable, Subject } from 'rxjs';
+import { isHttpError } from '../../../services/backend/http-error';
 import {
   RestAuthInterceptor as EnvelopeRefreshInterceptor,
   renewRefusedToken,
@@ -68,12 +64,13 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError)) throw error;
+    if (!isHttpError(error)) throw error;
     this.subject.next(InterceptorError.of(error));
     const config = error.config;
     if (error.response?.status !== 401 || !config) throw error;
     const repeats = config.refreshRetryCount ?? 0;
-    if (repeats >= maxRepeatsAfterRefresh) throw error;
+    // The client binds its interceptors as it makes its HTTP client, before the first request leaves.
+    if (repeats >= maxRepeatsAfterRefresh || !this.http) throw error;
 
     // A token the backend refused is renewed even while it looks valid here (it may have been revoked),
     // unless another request's refresh already replaced it; a refresh that runs is joined.
@@ -84,9 +81,9 @@ export class RestAuthInterceptor implements RestInterceptor {
     config.refreshRetryCount = repeats + 1;
     config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
     try {
-      return await (this.http ?? axios.create()).request(config);
+      return await this.http.request(config);
     } catch (repeatError) {
-      if (repeatError instanceof AxiosError)
+      if (isHttpError(repeatError))
         this.logger.error('[Error] Retry failed after token refresh', repeatError);
       throw repeatError;
     }

@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { type Observable, Subject } from 'rxjs';
+import { isHttpError } from '../../../services/backend/http-error';
 import type { RestInterceptor } from '../../../services/backend/rest-interceptor';
 import {
   InterceptorError,
@@ -31,7 +32,7 @@ export class RestLogInterceptor implements RestInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (error instanceof AxiosError) this.subject.next(InterceptorError.of(error));
+    if (isHttpError(error)) this.subject.next(InterceptorError.of(error));
     throw error;
   }
 }

@@ -1,5 +1,5 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { RestLogInterceptor } from './rest-log-interceptor';
 
 /** The decoded body of a successful answer. */
@@ -13,19 +13,35 @@ declare module 'axios' {
   }
 }
 
+/** The HTTP library's own failures, as its flag marks them (read without loading the library). */
+function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /**
  * The analytics library's own HTTP client: default options (no time-outs, no base address), statuses
- * 200 to 299 as answers, and one logging interceptor. Every call ends as a result.
+ * 200 to 299 as answers, and one logging interceptor. Every call ends as a result. The HTTP library is
+ * fetched by the first upload; a failed fetch fails that call, and the next call asks again.
  */
 export class RestApiClient {
   readonly interceptor: RestLogInterceptor;
-  private readonly http: AxiosInstance;
+  private instance: AxiosInstance | undefined;
+  private readonly given: AxiosInstance | undefined;
 
   constructor(options: { readonly http?: AxiosInstance; readonly interceptor?: RestLogInterceptor } = {}) {
     this.interceptor = options.interceptor ?? new RestLogInterceptor();
-    this.http = options.http ?? axios.create();
+    this.given = options.http;
+  }
+
+  private async http(): Promise<AxiosInstance> {
+    if (this.instance) return this.instance;
+    const http = this.given ?? (await import('axios')).default.create();
+    if (this.instance) return this.instance;
+    this.instance = http;
     const interceptor = this.interceptor;
-    this.http.interceptors.request.use((config) => {
+    http.interceptors.request.use((config) => {
       config.analyticsRequestId = interceptor.onRequest(
         config.url ?? '',
         (config.method ?? 'get').toUpperCase(),
@@ -34,7 +50,7 @@ export class RestApiClient {
       );
       return config;
     });
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       (response) => {
         interceptor.onResponse(
           response.config.analyticsRequestId ?? '',
@@ -45,7 +61,7 @@ export class RestApiClient {
         return response;
       },
       (error: unknown) => {
-        if (error instanceof AxiosError) {
+        if (isHttpError(error)) {
           interceptor.onError(
             error.config?.analyticsRequestId ?? '',
             error.message,
@@ -57,14 +73,15 @@ export class RestApiClient {
         return Promise.reject(error);
       },
     );
+    return http;
   }
 
   get(uri: string, headers: Record<string, string>): Promise<Result<ApiResponse>> {
-    return handleRequest(() => this.http.get(uri, { headers }));
+    return handleRequest(async () => (await this.http()).get(uri, { headers }));
   }
 
   post(uri: string, body: unknown, headers: Record<string, string>): Promise<Result<ApiResponse>> {
-    return handleRequest(() => this.http.post(uri, body, { headers }));
+    return handleRequest(async () => (await this.http()).post(uri, body, { headers }));
   }
 }
 
@@ -83,7 +100,7 @@ export async function handleRequest(call: () => Promise<AxiosResponse>): Promise
     if (status !== 200) throw new Error(`HTTP ${status} Error`);
     return new Ok(new ApiResponse(response.data));
   } catch (error) {
-    if (error instanceof AxiosError) return new Err(error.cause instanceof Error ? error.cause : error);
+    if (isHttpError(error)) return new Err(error.cause instanceof Error ? error.cause : error);
     if (error instanceof Error) return new Err(error);
     throw error;
   }
