@@ -8,6 +8,7 @@ import {
   globalApiOrigin,
   signIn,
 } from '../../services/backend/backend-test-fixture';
+import { RestApiClient } from '../../services/backend/rest-api-client';
 import type { ProductReleaseRules } from './services/product-release-rules';
 
 export interface LayeredTestContext extends BackendTestContext {
@@ -32,6 +33,9 @@ export async function createLayeredTestContext(
   data.layered.marketingBaseUrl = `https://${import.meta.env.VITE_MARKETING_PUSH_HOST}`;
   server.use(...context.backend.handlers(origin), ...devices.handlers(origin), ...data.handlers(origin));
   await signIn(context);
+  // The HTTP library comes in a chunk with the first request; loaded here, so that a case's first
+  // request leaves at once, as the app's later ones do, and timed waits see it.
+  await new RestApiClient().http();
   return { ...context, data, devices, origin };
 }
 
