@@ -5,7 +5,7 @@ import { ServiceLocatorTokens } from '../services/providers';
 import type { PpgTaskEnvironment } from '../services/tool-manager/app-tool-task';
 import { PpgTool } from '../services/tool-manager/app-tool-task';
 import type { ToolManagerService } from '../services/tool-manager/tool-manager-service';
-import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
+import { showFixedConfirmDialog } from '../ui/dialogs/fixed-confirm-dialogs';
 import { runtimePermissions } from '../ui/permissions/permission-check-context';
 import { services } from './service-locator';
 import { liveSessionDialogs } from './session-dialogs';
@@ -18,7 +18,10 @@ export function appPpgTaskEnvironment(manager: ToolManagerService): PpgTaskEnvir
     showCameraPermissionDenied: async () => {
       const dialogs = liveSessionDialogs();
       return dialogs
-        ? ConfirmDialog.cameraPermissionDenied({ dialogs: dialogs.presenter, texts: dialogs.texts })
+        ? showFixedConfirmDialog('cameraPermissionDenied', {
+            dialogs: dialogs.presenter,
+            texts: dialogs.texts,
+          })
         : false;
     },
     openAppSettings: async () => {

@@ -4,10 +4,10 @@ import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
 import { RepositoryTokens } from '../repository/providers';
 import type { ProductSessionDialogs } from '../services/task-manager/task-manager-service';
 import { ThemeTokens } from '../ui/design/theme/providers';
-import { ConfirmDialog } from '../ui/dialogs/confirm-dialog';
 import { type DialogPresenter, useDialogHost } from '../ui/dialogs/dialog-host';
 import { prefetchDialogChunksWhenIdle } from '../ui/dialogs/dialog-prefetch';
 import type { DialogSession } from '../ui/dialogs/dialog-session';
+import { showFixedConfirmDialog } from '../ui/dialogs/fixed-confirm-dialogs';
 import { useOptionalDependency } from '../ui/hooks/dependency-scope';
 import { WidgetTokens } from '../ui/widgets/providers';
 
@@ -27,11 +27,14 @@ export const productSessionDialogs: ProductSessionDialogs = async (kind, context
   if (!dialogs || !context.mounted) return false;
   switch (kind) {
     case 'maxAllowedMassageChair':
-      await ConfirmDialog.maxAllowedMassageChair({ dialogs: dialogs.presenter, texts: dialogs.texts });
+      await showFixedConfirmDialog('maxAllowedMassageChair', {
+        dialogs: dialogs.presenter,
+        texts: dialogs.texts,
+      });
       return true;
     case 'sessionPartUnavailable':
       // Its code could not be fetched: most often the phone is offline; the next tap asks again.
-      await ConfirmDialog.offline({ dialogs: dialogs.presenter, texts: dialogs.texts });
+      await showFixedConfirmDialog('offline', { dialogs: dialogs.presenter, texts: dialogs.texts });
       return true;
   }
 };

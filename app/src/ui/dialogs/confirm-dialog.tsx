@@ -1,9 +1,9 @@
 export { ActionAlignment, type ConfirmDialogFields, type DialogAlignment } from './confirm-dialog-fields';
 
 import type { ReactNode } from 'react';
-import { LazyModule } from '../../utils/lazy-module';
 import type { TextStyle } from '../design/text/text-style';
 import type { ButtonStyle } from '../design/theme/button-style';
+import { confirmDialogChunk } from './confirm-dialog-chunk';
 import type {
   ActionAlignment,
   ConfirmDialogFields,
@@ -21,11 +21,7 @@ export interface ShowOptions {
   readonly useRootNavigator?: boolean;
 }
 
-/** The confirm dialogs' card and the fixed dialogs' builders. */
-export const confirmDialogChunk = new LazyModule(
-  'confirm dialogs',
-  () => import('./confirm-dialog-catalogue'),
-);
+export { confirmDialogChunk } from './confirm-dialog-chunk';
 
 type Catalogue = typeof import('./confirm-dialog-catalogue')['confirmDialogs'];
 type Chunk = typeof import('./confirm-dialog-catalogue');

@@ -9,6 +9,7 @@ import type { DialogContext } from './dialog-context';
 import { DialogHostModel } from './dialog-host';
 import { dialogChunks, prefetchDialogChunksWhenIdle } from './dialog-prefetch';
 import { renderDialogHost, testTexts } from './dialog-test-fixture';
+import { confirmDialogClassChunk, showFixedConfirmDialog } from './fixed-confirm-dialogs';
 import { KelvraDialog, kelvraDialogChunk } from './kelvra-dialog';
 import { KelvraDialogView, kelvraDialogCardChunk } from './kelvra-dialog-view';
 import { ToastDialog, toastDialogChunk } from './toast-dialog';
@@ -186,6 +187,27 @@ describe('the app catalogues', () => {
     expect(within(regionDialog).getByText('Malaysia')).toBeTruthy();
     fireEvent.click(within(regionDialog).getByRole('button', { name: testTexts.dialog_Continue }));
     await expect(region).resolves.toBe(true);
+  });
+});
+
+describe('the fixed confirm dialogs outside the pages', () => {
+  it('tell the user when the class cannot be fetched, and show the dialog on the next try', async () => {
+    new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
+    const ctx = renderDialogHost();
+    const load = vi.spyOn(confirmDialogClassChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    await expect(showFixedConfirmDialog('offline', ctx)).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(
+      await screen.findByText(`${testTexts.generic_Error}: ${testTexts.account_PleaseTryAgain}`),
+    ).toBeTruthy();
+
+    const shown = showFixedConfirmDialog('offline', ctx);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(testTexts.account_NoInternetConnection)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
+    fireEvent.click(within(dialog).getByRole('button', { name: testTexts.generic_ok }));
+    await expect(shown).resolves.toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { whenIdle } from '../../utils/when-idle';
-import { confirmDialogChunk } from './confirm-dialog';
+import { confirmDialogChunk } from './confirm-dialog-chunk';
+import { confirmDialogClassChunk } from './fixed-confirm-dialogs';
 import { kelvraDialogChunk } from './kelvra-dialog';
 import { kelvraDialogCardChunk } from './kelvra-dialog-view';
 import { toastDialogChunk } from './toast-dialog-chunk';
@@ -7,6 +8,7 @@ import { toastDialogChunk } from './toast-dialog-chunk';
 /** The chunks of the app's fixed dialogs, the dialog card and the fixed toasts. */
 export const dialogChunks = [
   confirmDialogChunk,
+  confirmDialogClassChunk,
   kelvraDialogChunk,
   kelvraDialogCardChunk,
   toastDialogChunk,
