@@ -50,6 +50,7 @@ import { launchPromptsChunk } from '../ui/shell/launch-prompts-chunk';
 import { ShellTokens } from '../ui/shell/providers';
 import { storePartsChunk } from '../ui/store/store-parts-chunk';
 import { SleepTokens } from '../ui/well-being/providers';
+import { appViewModelPartsChunk } from '../viewmodels/app-view-model-parts-chunk';
 import { ViewModelTokens } from '../viewmodels/providers';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
@@ -308,6 +309,9 @@ describe('the dependency lists', () => {
     // The measurements' and the weight goals' repositories come with the signed-in session's data load.
     expect(() => scope.get(RepositoryTokens.weightGoalRepository)).toThrow('before the session data load');
     await wellBeingRepositoriesChunk.load();
+    // The home and music view models come in a chunk of their own, which their readers fetch first.
+    expect(() => scope.get(ViewModelTokens.musicViewModel)).toThrow('read before their chunk was fetched');
+    await appViewModelPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's task is made, its code fetched, as its first session starts.
     const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };
@@ -328,6 +332,7 @@ describe('the dependency lists', () => {
     const { services, session } = await started();
     await bleSessionPartsChunk.load();
     await wellBeingRepositoriesChunk.load();
+    await appViewModelPartsChunk.load();
     const first = session();
     const second = session();
     for (const token of <DependencyToken<unknown>[]>[

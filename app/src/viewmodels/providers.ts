@@ -4,8 +4,9 @@ import { LayeredTokens } from '../layered/providers';
 import { RepositoryTokens } from '../repository/providers';
 import type { AudioPlatform } from '../services/platform/platform-services';
 import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
-import { HomeViewModel } from './home-view-model';
-import { MusicViewModel } from './music-view-model';
+import { appViewModelParts } from './app-view-model-parts-chunk';
+import type { HomeViewModel } from './home-view-model';
+import type { MusicViewModel } from './music-view-model';
 import { SpeakerViewModel } from './speaker-view-model';
 
 /** The session's app-level view models. */
@@ -16,7 +17,10 @@ export const ViewModelTokens = {
   homeViewModel: new DependencyToken<HomeViewModel>('HomeViewModel'),
 };
 
-/** The speaker and music view models, over the app-wide speakers and the platform's audio. */
+/**
+ * The speaker and music view models, over the app-wide speakers and the platform's audio. The music
+ * view model's class comes in a chunk of its own (`appViewModelPartsChunk`), which its readers fetch first.
+ */
 export function audioViewModelProviders(audio: AudioPlatform): Provider[] {
   return [
     factoryProvider(
@@ -26,19 +30,23 @@ export function audioViewModelProviders(audio: AudioPlatform): Provider[] {
     ),
     factoryProvider(
       ViewModelTokens.musicViewModel,
-      (reader) => new MusicViewModel(reader.get(AppTokens.appPreference), audio.createPlayer()),
+      (reader) =>
+        new (appViewModelParts().MusicViewModel)(reader.get(AppTokens.appPreference), audio.createPlayer()),
       dispose,
     ),
   ];
 }
 
-/** The home view model, which reads the layered list's product notifications. */
+/**
+ * The home view model, which reads the layered list's product notifications; its class comes in the
+ * same chunk as the music view model's.
+ */
 export function homeViewModelProviders(permissions: RuntimePermissions): Provider[] {
   return [
     factoryProvider(
       ViewModelTokens.homeViewModel,
       (reader) =>
-        new HomeViewModel({
+        new (appViewModelParts().HomeViewModel)({
           appCycleMonitor: reader.get(AppTokens.appCycleMonitor),
           preference: reader.get(AppTokens.appPreference),
           productNotifications: reader.get(LayeredTokens.productNotificationRepository),
