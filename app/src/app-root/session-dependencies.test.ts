@@ -34,6 +34,7 @@ import { routeEntry } from '../route/route-entry';
 import { BackendService } from '../services/backend/backend-service';
 import { freshStore } from '../services/database/object-store/object-store-test-fixtures';
 import { DeeplinkHosts } from '../services/deep-link/deeplink-hosts';
+import { erpPartsChunk } from '../services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '../services/music/music-parts-chunk';
 import { simulatedPlatformServices } from '../services/platform/simulated-platform-services';
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '../services/providers';
@@ -312,6 +313,9 @@ describe('the dependency lists', () => {
     // The home and music view models come in a chunk of their own, which their readers fetch first.
     expect(() => scope.get(ViewModelTokens.musicViewModel)).toThrow('read before their chunk was fetched');
     await appViewModelPartsChunk.load();
+    // So does the standby countdown, with the session code that starts it.
+    expect(() => scope.get(SessionTokens.erpService)).toThrow('read before its chunk was fetched');
+    await erpPartsChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's task is made, its code fetched, as its first session starts.
     const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };
@@ -427,6 +431,7 @@ describe('the dependency lists', () => {
     try {
       const { session, brightness } = await started();
       const scope = session();
+      await erpPartsChunk.load();
       const erp = scope.get(SessionTokens.erpService);
       const chair = { isIdle: true, disconnect: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() };
       const music = { isPlaying: false, addListener: vi.fn(), removeListener: vi.fn() };

@@ -38,7 +38,8 @@ import type { DocumentDatabase } from './database/document-database';
 import type { ObjectStore } from './database/object-store';
 import { SyncRecordDB } from './database/object-store/sync-record-db';
 import { DeeplinkService } from './deep-link/deeplink-service';
-import { ErpService } from './erp/erp-service';
+import { erpParts } from './erp/erp-parts-chunk';
+import type { ErpService } from './erp/erp-service';
 import { CrashlyticsService } from './firebase/crashlytics-service';
 import type { MusicController } from './music/music-controller';
 import { musicParts } from './music/music-parts-chunk';
@@ -186,7 +187,8 @@ export function sessionServiceProviders(objects: SessionListObjects, backend: Ba
         }),
       disposeSessionObject,
     ),
-    factoryProvider(SessionTokens.erpService, () => new ErpService(), {
+    // The standby countdown's code comes in a chunk of its own, which its reader fetches first.
+    factoryProvider(SessionTokens.erpService, () => new (erpParts().ErpService)(), {
       dispose: (service) => service.stop(),
     }),
   ];
