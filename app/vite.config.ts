@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import {
   demoServiceWorker,
   demoSettings,
@@ -27,6 +27,8 @@ export default defineConfig(({ mode, command }) => {
         ? []
         : [productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_'))]),
     ],
+    // rxjs's ES2015 build uses the language's classes and spreads; its default one brings tslib's helpers.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     // The object-store worker is a module worker, so it can load what it rarely needs as chunks of its own.
     worker: { format: 'es' },
     build: {
