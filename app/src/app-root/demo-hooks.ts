@@ -7,6 +7,7 @@ import { PpgResultArgs } from '../route/route-args/health-route-args';
 import { ServiceLocatorTokens } from '../services/providers';
 import { PpgTool } from '../services/tool-manager/app-tool-task';
 import { Tamrel3TensionCheckRunningPageRouteArgs } from '../subapp/tamrel3/route/tamrel3-route-args';
+import '../subapp/tamrel3/route/tamrel3-route-nodes';
 import { tamrel3Task } from '../subapp/tamrel3/route/tamrel3-running-task';
 import { demoAppLinks } from './demo-platform';
 import { services } from './service-locator';

@@ -3,22 +3,22 @@ import type { Base } from '../route/base-route';
 import { LazyModule } from '../route/lazy-page';
 import { ProductRouteRegistry } from '../route/modules/product-route-registry';
 // The roots the tables stand below.
-import '../arvo-subapp/route/arvo-route-nodes';
-import '../subapp/fenjo-sync/route/fenjo-sync-route-nodes';
-import '../subapp/brisko-pro/route/brisko-pro-route-nodes';
-import '../subapp/miravel-sync/route/miravel-sync-route-nodes';
-import '../subapp/trovan-pro/route/trovan-pro-route-nodes';
-import '../subapp/halvik/route/halvik-route-nodes';
-import '../subapp/zephrin-sync/route/zephrin-sync-route-nodes';
-import '../subapp/calvero-v2/route/calvero-v2-route-nodes';
-import '../subapp/tinkra2/route/tinkra2-route-nodes';
-import '../subapp/vordane2/route/vordane2-route-nodes';
-import '../subapp/calvero-v3/route/calvero-v3-route-nodes';
-import '../subapp/dralen-v2/route/dralen-v2-route-nodes';
-import '../subapp/tamrel3/route/tamrel3-route-nodes';
-import '../subapp/sarvo3/route/sarvo3-route-nodes';
-import '../subapp/norvik/route/norvik-route-nodes';
-import '../subapp/sarvo4/route/sarvo4-route-nodes';
+import '../arvo-subapp/route/arvo-route-root';
+import '../subapp/fenjo-sync/route/fenjo-sync-route-root';
+import '../subapp/brisko-pro/route/brisko-pro-route-root';
+import '../subapp/miravel-sync/route/miravel-sync-route-root';
+import '../subapp/trovan-pro/route/trovan-pro-route-root';
+import '../subapp/halvik/route/halvik-route-root';
+import '../subapp/zephrin-sync/route/zephrin-sync-route-root';
+import '../subapp/calvero-v2/route/calvero-v2-route-root';
+import '../subapp/tinkra2/route/tinkra2-route-root';
+import '../subapp/vordane2/route/vordane2-route-root';
+import '../subapp/calvero-v3/route/calvero-v3-route-root';
+import '../subapp/dralen-v2/route/dralen-v2-route-root';
+import '../subapp/tamrel3/route/tamrel3-route-root';
+import '../subapp/sarvo3/route/sarvo3-route-root';
+import '../subapp/norvik/route/norvik-route-root';
+import '../subapp/sarvo4/route/sarvo4-route-root';
 
 // The lines' page chunks are held from the start rather than by their route tables, so that no page
 // chunk imports a part of a route table's chunk: fetched again under a fresh address after a failure,

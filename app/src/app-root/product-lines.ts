@@ -13,25 +13,25 @@ import '../subapp/sarvo4/route/sarvo4-route-registration';
 import '../subapp/sarvo3/route/sarvo3-route-registration';
 import { DeviceTileRegistry } from '../ui/devices/device-tile-registry';
 import { LazyModule } from '../utils/lazy-module';
-// The lines' own route nodes, each defining its root below the devices node (`defineLineRoot`): loaded
-// at start even where the line's routes come later, so every node and the devices table's root entry
-// exist before the first page asks for them.
-import '../arvo-subapp/route/arvo-route-nodes';
-import '../subapp/fenjo-sync/route/fenjo-sync-route-nodes';
-import '../subapp/brisko-pro/route/brisko-pro-route-nodes';
-import '../subapp/miravel-sync/route/miravel-sync-route-nodes';
-import '../subapp/trovan-pro/route/trovan-pro-route-nodes';
-import '../subapp/halvik/route/halvik-route-nodes';
-import '../subapp/zephrin-sync/route/zephrin-sync-route-nodes';
-import '../subapp/calvero-v2/route/calvero-v2-route-nodes';
-import '../subapp/tinkra2/route/tinkra2-route-nodes';
-import '../subapp/vordane2/route/vordane2-route-nodes';
-import '../subapp/calvero-v3/route/calvero-v3-route-nodes';
-import '../subapp/dralen-v2/route/dralen-v2-route-nodes';
-import '../subapp/tamrel3/route/tamrel3-route-nodes';
-import '../subapp/sarvo3/route/sarvo3-route-nodes';
-import '../subapp/norvik/route/norvik-route-nodes';
-import '../subapp/sarvo4/route/sarvo4-route-nodes';
+// The lines' roots below the devices node (`defineLineRoot`): loaded at start even where the line's
+// routes come later, so every root and the devices table's root entry exist before the first page asks
+// for them. The nodes below a root come with the modules that name them (`<line>-route-nodes.ts`).
+import '../arvo-subapp/route/arvo-route-root';
+import '../subapp/fenjo-sync/route/fenjo-sync-route-root';
+import '../subapp/brisko-pro/route/brisko-pro-route-root';
+import '../subapp/miravel-sync/route/miravel-sync-route-root';
+import '../subapp/trovan-pro/route/trovan-pro-route-root';
+import '../subapp/halvik/route/halvik-route-root';
+import '../subapp/zephrin-sync/route/zephrin-sync-route-root';
+import '../subapp/calvero-v2/route/calvero-v2-route-root';
+import '../subapp/tinkra2/route/tinkra2-route-root';
+import '../subapp/vordane2/route/vordane2-route-root';
+import '../subapp/calvero-v3/route/calvero-v3-route-root';
+import '../subapp/dralen-v2/route/dralen-v2-route-root';
+import '../subapp/tamrel3/route/tamrel3-route-root';
+import '../subapp/sarvo3/route/sarvo3-route-root';
+import '../subapp/norvik/route/norvik-route-root';
+import '../subapp/sarvo4/route/sarvo4-route-root';
 // The lines' route tables, each fetched when a page at or below the line's root first opens.
 import './line-route-tables';
 // The lines' session entries, handed to `LineSessionProviders` as each module loads; the session join

@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import './line-route-nodes-test-fixture';
 import { AppRoute } from './app-route';
-import { LineRoots } from './line-route-nodes';
+import { Route } from './base-route';
+import { defineLineRootChildren, LineRoots } from './line-route-nodes';
 
 // The names and locations are stored in links and read by deep links: a line's own node module must
 // give the very strings the central table gave.
@@ -69,5 +72,56 @@ describe('line roots defined from the lines’ folders', () => {
     expect(locations(LineRoots.leavingToDevices(devices))).toEqual(
       expected(lines.filter(([key]) => !keptOnPop.includes(key))),
     );
+  });
+});
+
+describe('the lines’ node trees, which come with the modules that name them', () => {
+  it('gives a root made before its tree loaded the getters of the nodes below it', () => {
+    class TestRoot extends Route {}
+    class TestRootChildren extends Route {
+      get dashboard(): Route {
+        return new Route('dashboard', { parent: this });
+      }
+    }
+    const early = new TestRoot('testLine', { parent: AppRoute.devices }) as TestRoot &
+      Partial<TestRootChildren>;
+    expect(early.dashboard).toBeUndefined();
+    defineLineRootChildren(TestRoot, TestRootChildren);
+    expect(early.dashboard?.name).toBe('devicesTestLineDashboard');
+    expect((new TestRoot('testLine') as TestRoot & TestRootChildren).dashboard.location).toBe(
+      '/testLine/dashboard',
+    );
+  });
+
+  // Only a line's root is defined at start; a module that reads a node below it without importing the
+  // line's tree would find no getter when it runs before anything else brought the tree in.
+  it('is imported by every module that names a node below a line’s root', () => {
+    const srcDir = join(process.cwd(), 'app/src');
+    const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|test-fixture/.test(file))
+      .map((file) => [file, readFileSync(join(srcDir, file), 'utf8')] as const);
+    const treeOf = new Map<string, string>();
+    for (const [file, text] of sources) {
+      if (!file.endsWith('-route-root.ts')) continue;
+      const tree = basename(file).replace('-route-root.ts', '-route-nodes');
+      for (const [, key] of text.matchAll(/define(?:LineRoot|DevicesGetter)\('(\w+)'/g))
+        treeOf.set(key, tree);
+    }
+    expect([...treeOf.keys()]).toEqual(expect.arrayContaining(lines.map(([key]) => key)));
+    const rootMembers = new Set<string>();
+    for (let level: object | null = new Route('x'); level; level = Object.getPrototypeOf(level)) {
+      for (const name of Object.getOwnPropertyNames(level)) rootMembers.add(name);
+    }
+    const missing: string[] = [];
+    for (const [file, text] of sources) {
+      for (const [, key, member] of text.matchAll(/devices\.(\w+)\.(\w+)/g)) {
+        const tree = treeOf.get(key);
+        if (tree === undefined || rootMembers.has(member) || basename(file, '.ts') === tree) continue;
+        if (!new RegExp(`from '[./\\w-]*/${tree}'|import '[./\\w-]*/${tree}'`).test(text)) {
+          missing.push(`${join(dirname(file), basename(file))}: devices.${key}.${member}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
   });
 });

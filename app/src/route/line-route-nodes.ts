@@ -19,7 +19,7 @@ const lineRoots = new Map<string, LineRoot>();
 
 /**
  * Gives `DevicesRoute` the getter `key`, which builds a product line's root node below the devices
- * node. A line calls it from the module of its own nodes (`subapp/<line>/route/<line>-route-nodes.ts`),
+ * node. A line calls it from the module of its root (`subapp/<line>/route/<line>-route-root.ts`),
  * next to the `declare module` augmentation of `DevicesRoute` that types the getter, so that
  * `AppRoute.devices.<key>` reads as before while the central node file names no line. The devices
  * table adds a root entry for every line defined here, in the order the lines were defined; the
@@ -48,6 +48,17 @@ export function defineDevicesGetter<K extends keyof DevicesRoute & string>(
       return make(this);
     },
   });
+}
+
+/**
+ * Gives a line's root class the getters of `children`'s prototype. A line defines its root at start
+ * (`subapp/<line>/route/<line>-route-root.ts`, with `defineLineRoot`) and its node tree in a module of
+ * its own that calls this as it loads, so the tree comes with the first module that names a node
+ * below the root (each imports the tree), and a root made before then gets the getters too.
+ */
+export function defineLineRootChildren(root: { prototype: Base }, children: { prototype: Base }): void {
+  const { constructor: _, ...getters } = Object.getOwnPropertyDescriptors(children.prototype);
+  Object.defineProperties(root.prototype, getters);
 }
 
 /** The roots of the lines defined through `defineLineRoot`. */

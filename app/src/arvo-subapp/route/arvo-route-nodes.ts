@@ -1,6 +1,7 @@
 import { Route } from '../../route/base-route';
-import { defineLineRoot } from '../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../route/line-route-nodes';
 import { DevicesRoute } from '../../route/route-nodes';
+import { ArvoRoute } from './arvo-route-root';
 
 // The generic chair platform's node classes below devices / arvoSubApp. Every getter makes a fresh
 // child with its fixed segment; the segment and the getter's name differ in a few places
@@ -350,8 +351,11 @@ export class SettingsRoute extends Route {
   }
 }
 
-/** The generic chair platform's root, with shortcuts that walk the chain below it. */
-export class ArvoRoute extends Route {
+/**
+ * The getters of `ArvoRoute`, the platform's root, given to it as this module loads: its three pages'
+ * nodes and shortcuts that walk the chain below them.
+ */
+class ArvoRouteChildren extends Route {
   get dashboard(): DashboardRoute {
     return new DashboardRoute('dashboard', { parent: this });
   }
@@ -529,10 +533,10 @@ export function arvoSubAppRoute(): ArvoRoute {
   return arvoSubAppRouteNode;
 }
 
-declare module '../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly arvoSubApp: ArvoRoute;
-  }
+export { ArvoRoute };
+
+declare module './arvo-route-root' {
+  interface ArvoRoute extends ArvoRouteChildren {}
 }
 
-defineLineRoot('arvoSubApp', (devices) => new ArvoRoute('arvoSubApp', { parent: devices }));
+defineLineRootChildren(ArvoRoute, ArvoRouteChildren);

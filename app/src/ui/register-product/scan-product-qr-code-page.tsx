@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-provider';
 import type { ProductType } from '../../model/product-type';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
+import { Route } from '../../route/base-route';
 import { Vordane2QRProductSharingArgs } from '../../route/route-args/vordane2-route-args';
 import { usePageFullyVisible } from '../../route/router-view';
 import { UriLaunchArvoApp } from '../../services/deep-link/uri-launch-arvo-app';
@@ -181,7 +182,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       const link = UriLaunchArvoApp.parse(text);
       if (link?.launchVordane2) {
         void AppNavigator.pushNamed(
-          AppRoute.devices.vordane2.qrProductSharing.name,
+          new Route('QRProductSharing', { parent: AppRoute.devices.vordane2 }).name,
           new Vordane2QRProductSharingArgs(link.uri, sharedPurifierPicture),
         );
         return;

@@ -1,7 +1,9 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { BriskoProRoute } from './brisko-pro-route-root';
 
-export class BriskoProRoute extends Route {
+/** The getters of `BriskoProRoute`, given to it as this module loads. */
+class BriskoProRouteChildren extends Route {
   get dashboard(): BriskoProDashboardRoute {
     return new BriskoProDashboardRoute('dashboard', { parent: this });
   }
@@ -123,10 +125,10 @@ export class BriskoProMassageProgramDetailsRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly briskoPro: BriskoProRoute;
-  }
+export { BriskoProRoute };
+
+declare module './brisko-pro-route-root' {
+  interface BriskoProRoute extends BriskoProRouteChildren {}
 }
 
-defineLineRoot('briskoPro', (devices) => new BriskoProRoute('briskoPro', { parent: devices }));
+defineLineRootChildren(BriskoProRoute, BriskoProRouteChildren);

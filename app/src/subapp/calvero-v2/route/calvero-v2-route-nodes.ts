@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { CalveroV2Route } from './calvero-v2-route-root';
 
-/** The Calvero V2 chair's root; the shortcuts walk the chain below it. */
-export class CalveroV2Route extends Route {
+/**
+ * The getters of `CalveroV2Route`, given to it as this module loads: the shortcuts walk the chain
+ * below it.
+ */
+class CalveroV2RouteChildren extends Route {
   get dashboard(): CalveroV2DashboardRoute {
     return new CalveroV2DashboardRoute('dashboard', { parent: this });
   }
@@ -85,10 +89,10 @@ export class CalveroV2SettingRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly calveroV2: CalveroV2Route;
-  }
+export { CalveroV2Route };
+
+declare module './calvero-v2-route-root' {
+  interface CalveroV2Route extends CalveroV2RouteChildren {}
 }
 
-defineLineRoot('calveroV2', (devices) => new CalveroV2Route('calveroV2', { parent: devices }));
+defineLineRootChildren(CalveroV2Route, CalveroV2RouteChildren);

@@ -1,7 +1,9 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { CalveroV3Route } from './calvero-v3-route-root';
 
-export class CalveroV3Route extends Route {
+/** The getters of `CalveroV3Route`, given to it as this module loads. */
+class CalveroV3RouteChildren extends Route {
   get dashboard(): CalveroV3DashboardRoute {
     return new CalveroV3DashboardRoute('dashboard', { parent: this });
   }
@@ -94,10 +96,10 @@ export class CalveroV3FirmwareUpgradeRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly calveroV3: CalveroV3Route;
-  }
+export { CalveroV3Route };
+
+declare module './calvero-v3-route-root' {
+  interface CalveroV3Route extends CalveroV3RouteChildren {}
 }
 
-defineLineRoot('calveroV3', (devices) => new CalveroV3Route('calveroV3', { parent: devices }));
+defineLineRootChildren(CalveroV3Route, CalveroV3RouteChildren);

@@ -1,7 +1,9 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { DralenV2Route } from './dralen-v2-route-root';
 
-export class DralenV2Route extends Route {
+/** The getters of `DralenV2Route`, given to it as this module loads. */
+class DralenV2RouteChildren extends Route {
   get connect(): Route {
     return new Route('connect', { parent: this });
   }
@@ -65,10 +67,10 @@ export class DralenV2DashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly dralenV2: DralenV2Route;
-  }
+export { DralenV2Route };
+
+declare module './dralen-v2-route-root' {
+  interface DralenV2Route extends DralenV2RouteChildren {}
 }
 
-defineLineRoot('dralenV2', (devices) => new DralenV2Route('dralenV2', { parent: devices }));
+defineLineRootChildren(DralenV2Route, DralenV2RouteChildren);

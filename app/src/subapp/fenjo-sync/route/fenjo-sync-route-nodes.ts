@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { FenjoSyncRoute } from './fenjo-sync-route-root';
 
-/** The Fenjo Sync massager's root; the shortcuts build a dashboard node and return its child. */
-export class FenjoSyncRoute extends Route {
+/**
+ * The getters of `FenjoSyncRoute`, given to it as this module loads: the shortcuts build a dashboard
+ * node and return its child.
+ */
+class FenjoSyncRouteChildren extends Route {
   get dashboard(): FenjoSyncDashboardRoute {
     return new FenjoSyncDashboardRoute('dashboard', { parent: this });
   }
@@ -103,10 +107,10 @@ export class FenjoSyncMassageAdjustmentRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly fenjoSync: FenjoSyncRoute;
-  }
+export { FenjoSyncRoute };
+
+declare module './fenjo-sync-route-root' {
+  interface FenjoSyncRoute extends FenjoSyncRouteChildren {}
 }
 
-defineLineRoot('fenjoSync', (devices) => new FenjoSyncRoute('fenjoSync', { parent: devices }));
+defineLineRootChildren(FenjoSyncRoute, FenjoSyncRouteChildren);

@@ -1,8 +1,10 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
 import { HalvikSettingRoute, ResultSummaryRoute } from '../../../route/modules/well-being-route-nodes';
+import { HalvikRoute } from './halvik-route-root';
 
-export class HalvikRoute extends Route {
+/** The getters of `HalvikRoute`, given to it as this module loads. */
+class HalvikRouteChildren extends Route {
   get weightScale(): HalvikWeightScaleRoute {
     return new HalvikWeightScaleRoute('weightScale', { parent: this });
   }
@@ -30,10 +32,10 @@ export class HalvikWeightScaleRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly halvik: HalvikRoute;
-  }
+export { HalvikRoute };
+
+declare module './halvik-route-root' {
+  interface HalvikRoute extends HalvikRouteChildren {}
 }
 
-defineLineRoot('halvik', (devices) => new HalvikRoute('halvik', { parent: devices }));
+defineLineRootChildren(HalvikRoute, HalvikRouteChildren);

@@ -1,7 +1,9 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { MiravelSyncRoute } from './miravel-sync-route-root';
 
-export class MiravelSyncRoute extends Route {
+/** The getters of `MiravelSyncRoute`, given to it as this module loads. */
+class MiravelSyncRouteChildren extends Route {
   get dashboard(): MiravelSyncDashboardRoute {
     return new MiravelSyncDashboardRoute('dashboard', { parent: this });
   }
@@ -52,10 +54,10 @@ export class MiravelSyncDashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly miravelSync: MiravelSyncRoute;
-  }
+export { MiravelSyncRoute };
+
+declare module './miravel-sync-route-root' {
+  interface MiravelSyncRoute extends MiravelSyncRouteChildren {}
 }
 
-defineLineRoot('miravelSync', (devices) => new MiravelSyncRoute('miravelSync', { parent: devices }));
+defineLineRootChildren(MiravelSyncRoute, MiravelSyncRouteChildren);

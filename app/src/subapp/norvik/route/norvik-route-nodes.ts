@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineDevicesGetter, defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { NorvikRoute } from './norvik-route-root';
 
-/** The Norvik chair's root; the shortcuts build a new dashboard node and return its child. */
-export class NorvikRoute extends Route {
+/**
+ * The getters of `NorvikRoute`, given to it as this module loads: the shortcuts build a new dashboard
+ * node and return its child.
+ */
+class NorvikRouteChildren extends Route {
   get dashboard(): NorvikProDashboardRoute {
     return new NorvikProDashboardRoute('dashboard', { parent: this });
   }
@@ -290,13 +294,10 @@ export class NorvikProTensionAnalysisResultRoute extends Route {
 
 export class NorvikProPreChairAdjustmentRoute extends Route {}
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly norvik: NorvikRoute;
-    /** The Norvik's root by its second name. */
-    readonly norvikPro: NorvikRoute;
-  }
+export { NorvikRoute };
+
+declare module './norvik-route-root' {
+  interface NorvikRoute extends NorvikRouteChildren {}
 }
 
-defineLineRoot('norvik', (devices) => new NorvikRoute('norvik', { parent: devices }));
-defineDevicesGetter('norvikPro', (devices) => devices.norvik);
+defineLineRootChildren(NorvikRoute, NorvikRouteChildren);

@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Sarvo3Route } from './sarvo3-route-root';
 
-/** The Sarvo 3 chair's root: pairing, connection and the dashboard. */
-export class Sarvo3Route extends Route {
+/**
+ * The getters of `Sarvo3Route`, given to it as this module loads: pairing, connection and the
+ * dashboard.
+ */
+class Sarvo3RouteChildren extends Route {
   get dashboard(): Sarvo3DashboardRoute {
     return new Sarvo3DashboardRoute('dashboard', { parent: this });
   }
@@ -114,13 +118,10 @@ export class Sarvo3DashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly sarvo3: Sarvo3Route;
-  }
+export { Sarvo3Route };
+
+declare module './sarvo3-route-root' {
+  interface Sarvo3Route extends Sarvo3RouteChildren {}
 }
 
-// Unlike the other lines' roots, a pop back onto this one is left as it is, not turned into the devices list.
-defineLineRoot('sarvo3', (devices) => new Sarvo3Route('sarvo3', { parent: devices }), {
-  leavesToDevices: false,
-});
+defineLineRootChildren(Sarvo3Route, Sarvo3RouteChildren);

@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Sarvo4Route } from './sarvo4-route-root';
 
-/** The Sarvo 4 chair's root: pairing, connection and the dashboard. */
-export class Sarvo4Route extends Route {
+/**
+ * The getters of `Sarvo4Route`, given to it as this module loads: pairing, connection and the
+ * dashboard.
+ */
+class Sarvo4RouteChildren extends Route {
   get dashboard(): Sarvo4DashboardRoute {
     return new Sarvo4DashboardRoute('dashboard', { parent: this });
   }
@@ -123,10 +127,10 @@ export class Sarvo4DashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly sarvo4: Sarvo4Route;
-  }
+export { Sarvo4Route };
+
+declare module './sarvo4-route-root' {
+  interface Sarvo4Route extends Sarvo4RouteChildren {}
 }
 
-defineLineRoot('sarvo4', (devices) => new Sarvo4Route('sarvo4', { parent: devices }));
+defineLineRootChildren(Sarvo4Route, Sarvo4RouteChildren);

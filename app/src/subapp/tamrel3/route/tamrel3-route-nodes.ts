@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Tamrel3Route } from './tamrel3-route-root';
 
-/** The Tamrel 3 chair's root: pairing, connection and the dashboard. */
-export class Tamrel3Route extends Route {
+/**
+ * The getters of `Tamrel3Route`, given to it as this module loads: pairing, connection and the
+ * dashboard.
+ */
+class Tamrel3RouteChildren extends Route {
   get pairingGuide(): Route {
     return new Route('pairingGuide', { parent: this });
   }
@@ -107,10 +111,10 @@ export class Tamrel3DashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly tamrel3: Tamrel3Route;
-  }
+export { Tamrel3Route };
+
+declare module './tamrel3-route-root' {
+  interface Tamrel3Route extends Tamrel3RouteChildren {}
 }
 
-defineLineRoot('tamrel3', (devices) => new Tamrel3Route('tamrel3', { parent: devices }));
+defineLineRootChildren(Tamrel3Route, Tamrel3RouteChildren);

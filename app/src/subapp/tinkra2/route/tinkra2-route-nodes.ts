@@ -1,7 +1,9 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Tinkra2Route } from './tinkra2-route-root';
 
-export class Tinkra2Route extends Route {
+/** The getters of `Tinkra2Route`, given to it as this module loads. */
+class Tinkra2RouteChildren extends Route {
   get pairing(): Route {
     return new Route('pairing', { parent: this });
   }
@@ -59,10 +61,10 @@ export class Tinkra2DashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly tinkra2: Tinkra2Route;
-  }
+export { Tinkra2Route };
+
+declare module './tinkra2-route-root' {
+  interface Tinkra2Route extends Tinkra2RouteChildren {}
 }
 
-defineLineRoot('tinkra2', (devices) => new Tinkra2Route('tinkra2', { parent: devices }));
+defineLineRootChildren(Tinkra2Route, Tinkra2RouteChildren);

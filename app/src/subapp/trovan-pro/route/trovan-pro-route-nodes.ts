@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { TrovanProRoute } from './trovan-pro-route-root';
 
-/** The Trovan Pro chair's root; the shortcuts walk the chain below it. */
-export class TrovanProRoute extends Route {
+/**
+ * The getters of `TrovanProRoute`, given to it as this module loads: the shortcuts walk the chain
+ * below it.
+ */
+class TrovanProRouteChildren extends Route {
   get dashboard(): TrovanProDashboardRoute {
     return new TrovanProDashboardRoute('dashboard', { parent: this });
   }
@@ -86,10 +90,10 @@ export class TrovanProDownloadProgramRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly trovanPro: TrovanProRoute;
-  }
+export { TrovanProRoute };
+
+declare module './trovan-pro-route-root' {
+  interface TrovanProRoute extends TrovanProRouteChildren {}
 }
 
-defineLineRoot('trovanPro', (devices) => new TrovanProRoute('trovanPro', { parent: devices }));
+defineLineRootChildren(TrovanProRoute, TrovanProRouteChildren);

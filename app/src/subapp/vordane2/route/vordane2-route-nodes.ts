@@ -1,8 +1,12 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Vordane2Route } from './vordane2-route-root';
 
-/** The air purifier's root: its Wi-Fi pairing, its detail pages and the QR-code product sharing. */
-export class Vordane2Route extends Route {
+/**
+ * The getters of `Vordane2Route`, given to it as this module loads: its Wi-Fi pairing, its detail
+ * pages and the QR-code product sharing.
+ */
+class Vordane2RouteChildren extends Route {
   get pairDevice(): Vordane2PairDeviceRoute {
     return new Vordane2PairDeviceRoute('pairDevice', { parent: this });
   }
@@ -89,10 +93,10 @@ export class Vordane2FilterPageRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly vordane2: Vordane2Route;
-  }
+export { Vordane2Route };
+
+declare module './vordane2-route-root' {
+  interface Vordane2Route extends Vordane2RouteChildren {}
 }
 
-defineLineRoot('vordane2', (devices) => new Vordane2Route('Vordane2', { parent: devices }));
+defineLineRootChildren(Vordane2Route, Vordane2RouteChildren);

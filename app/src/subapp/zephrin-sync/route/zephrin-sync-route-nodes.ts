@@ -1,7 +1,9 @@
 import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { ZephrinSyncRoute } from './zephrin-sync-route-root';
 
-export class ZephrinSyncRoute extends Route {
+/** The getters of `ZephrinSyncRoute`, given to it as this module loads. */
+class ZephrinSyncRouteChildren extends Route {
   get dashboard(): ZephrinSyncDashboardRoute {
     return new ZephrinSyncDashboardRoute('dashboard', { parent: this });
   }
@@ -49,10 +51,10 @@ export class ZephrinSyncDashboardRoute extends Route {
   }
 }
 
-declare module '../../../route/route-nodes' {
-  interface DevicesRoute {
-    readonly zephrinSync: ZephrinSyncRoute;
-  }
+export { ZephrinSyncRoute };
+
+declare module './zephrin-sync-route-root' {
+  interface ZephrinSyncRoute extends ZephrinSyncRouteChildren {}
 }
 
-defineLineRoot('zephrinSync', (devices) => new ZephrinSyncRoute('zephrinSync', { parent: devices }));
+defineLineRootChildren(ZephrinSyncRoute, ZephrinSyncRouteChildren);

@@ -6,6 +6,7 @@ import type { RppgMeasurement } from '../../../model/rppg-measurement';
 import { RepositoryTokens } from '../../../repository/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import { AppRoute } from '../../../route/app-route';
+import { Route } from '../../../route/base-route';
 import {
   RppgResultRouteArgs,
   RppgWeeklyInsightsRouteArgs,
@@ -204,7 +205,8 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
   const openRecord = (record: RppgPastRecord) =>
     void AppNavigator.goNamed(
       model.fromSubApp
-        ? AppRoute.devices.arvoSubApp.dashboard.rppgResult.name
+        ? new Route('rppgResult', { parent: new Route('dashboard', { parent: AppRoute.devices.arvoSubApp }) })
+            .name
         : AppRoute.wellBeing.rPpgResult.name,
       new RppgResultRouteArgs(true, record.measurement, undefined),
     );

@@ -1,0 +1,19 @@
+import { Route } from '../../../route/base-route';
+import { defineDevicesGetter, defineLineRoot } from '../../../route/line-route-nodes';
+
+/**
+ * The line's root below devices, defined at start. The getters of the nodes below it come with the
+ * line's node tree (`norvik-route-nodes.ts`), which every module that names those nodes imports.
+ */
+export class NorvikRoute extends Route {}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly norvik: NorvikRoute;
+    /** The Norvik's root by its second name. */
+    readonly norvikPro: NorvikRoute;
+  }
+}
+
+defineLineRoot('norvik', (devices) => new NorvikRoute('norvik', { parent: devices }));
+defineDevicesGetter('norvikPro', (devices) => devices.norvik);

@@ -1,0 +1,16 @@
+import { Route } from '../../../route/base-route';
+import { defineLineRoot } from '../../../route/line-route-nodes';
+
+/**
+ * The line's root below devices, defined at start. The getters of the nodes below it come with the
+ * line's node tree (`tinkra2-route-nodes.ts`), which every module that names those nodes imports.
+ */
+export class Tinkra2Route extends Route {}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly tinkra2: Tinkra2Route;
+  }
+}
+
+defineLineRoot('tinkra2', (devices) => new Tinkra2Route('tinkra2', { parent: devices }));

@@ -1,0 +1,16 @@
+import { Route } from '../../../route/base-route';
+import { defineLineRoot } from '../../../route/line-route-nodes';
+
+/**
+ * The line's root below devices, defined at start. The getters of the nodes below it come with the
+ * line's node tree (`vordane2-route-nodes.ts`), which every module that names those nodes imports.
+ */
+export class Vordane2Route extends Route {}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly vordane2: Vordane2Route;
+  }
+}
+
+defineLineRoot('vordane2', (devices) => new Vordane2Route('Vordane2', { parent: devices }));

@@ -1,0 +1,16 @@
+import { Route } from '../../../route/base-route';
+import { defineLineRoot } from '../../../route/line-route-nodes';
+
+/**
+ * The line's root below devices, defined at start. The getters of the nodes below it come with the
+ * line's node tree (`zephrin-sync-route-nodes.ts`), which every module that names those nodes imports.
+ */
+export class ZephrinSyncRoute extends Route {}
+
+declare module '../../../route/route-nodes' {
+  interface DevicesRoute {
+    readonly zephrinSync: ZephrinSyncRoute;
+  }
+}
+
+defineLineRoot('zephrinSync', (devices) => new ZephrinSyncRoute('zephrinSync', { parent: devices }));
