@@ -1,21 +1,40 @@
 import { ChangeNotifier, Completer } from '@kelvra/core';
+import { LazyModule } from '../utils/lazy-module';
 import { getLogger } from '../utils/logger';
-import type { NavigatorObserver, ObservedRoute } from './navigator-observer';
+import { whenIdle } from '../utils/when-idle';
+import type { NavigatorObserver } from './navigator-observer';
 import type {
   Redirect,
   RedirectResult,
   RouteEntry,
-  RoutePage,
   RouterState,
   ShellBranch,
   ShellRoute,
   TopLevelRoute,
 } from './route-entry';
 import { type HistoryDirection, MemoryRouterHistory, type RouterHistory } from './router-history';
+import {
+  deepest,
+  type Host,
+  joinPath,
+  type Match,
+  type NamedRoute,
+  type NavigatorRoute,
+  nestedAt,
+  PageRoute,
+  pathOf,
+  type RouterMoveHost,
+  ShellPageRoute,
+  segmentsOf,
+} from './router-stacks';
 
 const logger = getLogger('AppRouter');
 
 export type { Redirect, RedirectResult, RouterState } from './route-entry';
+export { type NavigatorRoute, PageRoute, ShellPageRoute } from './router-stacks';
+
+/** The navigations beyond a plain `go`, fetched with the first of them or once the first page is idle. */
+const routerMoves = new LazyModule('router moves', () => import('./router-moves'));
 
 /** The key through which app-wide code reaches the router and learns whether its view is mounted. */
 export class NavigatorKey {
@@ -47,8 +66,6 @@ export interface AppRouterOptions {
   readonly interceptBack?: () => boolean;
 }
 
-let nextPageId = 0;
-
 /** A navigation that waits for a deferred table which could not be fetched. */
 class TableNotArrived extends Error {
   constructor(
@@ -61,70 +78,6 @@ class TableNotArrived extends Error {
 
 /** Where a table that is fetched for a navigation stands: arriving, or failed until retried. */
 export type TableArrival = 'loading' | 'failed';
-
-/** The host a route's pages are stacked on: the root stack or one branch of the shell. */
-type Host = { readonly kind: 'root' } | { readonly kind: 'branch'; readonly index: number };
-
-interface NamedRoute {
-  readonly chain: readonly RouteEntry[];
-  readonly host: Host;
-  readonly fullPath: string;
-}
-
-interface Match extends NamedRoute {
-  readonly uri: string;
-  readonly matchedLocation: string;
-}
-
-/** A page on one of the router's stacks. */
-export class PageRoute implements RoutePage, ObservedRoute {
-  readonly id = `page-${++nextPageId}`;
-  readonly kind = 'page';
-  stack: NavigatorRoute[] | null = null;
-  /** The page stack of the entry's own navigator; null unless the entry has one. */
-  readonly nested: PageRoute[] | null;
-
-  constructor(
-    readonly entry: RouteEntry,
-    readonly chain: readonly RouteEntry[],
-    readonly location: string,
-    readonly fullPath: string,
-    readonly extra: unknown,
-    /** Settled when the page leaves its stack: with the pop's value, or undefined. */
-    readonly result: Completer<unknown> = new Completer<unknown>(),
-  ) {
-    this.nested = entry.nested ? [] : null;
-  }
-
-  get name(): string {
-    return this.entry.name;
-  }
-
-  get isCurrent(): boolean {
-    return this.stack?.at(-1) === this;
-  }
-}
-
-/** The shell's page on the root stack, holding one page stack per branch. */
-export class ShellPageRoute implements ObservedRoute {
-  readonly id: string;
-  readonly kind = 'shell';
-  readonly name = null;
-  readonly branches: (PageRoute[] | null)[];
-  currentIndex = 0;
-  stack: NavigatorRoute[] | null = null;
-
-  constructor(readonly shell: ShellRoute) {
-    this.id = shell.pageKey;
-    this.branches = shell.branches.map(() => null);
-  }
-
-  get isCurrent(): boolean {
-    return this.stack?.at(-1) === this;
-  }
-}
-
-export type NavigatorRoute = PageRoute | ShellPageRoute;
 
 type Operation =
   | { readonly kind: 'go'; readonly target: string; readonly byName: boolean; readonly extra: unknown }
@@ -139,47 +92,12 @@ type Operation =
   | { readonly kind: 'branch'; readonly index: number; readonly initialLocation: boolean }
   | { readonly kind: 'history'; readonly location: string; readonly direction: HistoryDirection };
 
-function pathOf(location: string): string {
-  const end = location.search(/[?#]/);
-  return end < 0 ? location : location.slice(0, end);
-}
-
-function segmentsOf(path: string): string[] {
-  return path.split('/').filter((part) => part !== '');
-}
-
-/** Where a chain enters a nested navigator: the index of the entry that hosts it, or -1. */
-function nestedAt(chain: readonly RouteEntry[]): number {
-  return chain.findIndex((entry, i) => entry.nested !== null && i < chain.length - 1);
-}
-
-/** The stack a page of this stack's top leads into: the top's own navigator while it has pages. */
-function deepest(stack: NavigatorRoute[]): NavigatorRoute[] {
-  const top = stack.at(-1);
-  if (top?.kind === 'page' && top.nested && top.nested.length > 0) return deepest(top.nested);
-  return stack;
-}
-
-/** A child's path below its parent's; a leading "/" of a child adds no empty segment. */
-function joinPath(parent: string, path: string): string {
-  if (parent === '' || parent === '/') return path.startsWith('/') ? path : `/${path}`;
-  const own = path.replace(/^\/+/, '');
-  return parent.endsWith('/') ? parent + own : `${parent}/${own}`;
-}
-
-/** A new page of the entry at `at` of the match's chain, the one holding the chain's nested navigator. */
-function holderPage(match: Match, at: number): PageRoute {
-  const chain = match.chain.slice(0, at + 1);
-  const location = chain.reduce((parent, item) => joinPath(parent || '/', item.path), '');
-  return new PageRoute(match.chain[at], chain, location, location, undefined);
-}
-
 /**
  * The app's router: a table of named routes, the root page stack, and the tabbed shell with one page
  * stack per branch. Every navigation runs the redirect rule first and is applied in the order asked;
  * pages below the top stay mounted; the browser history follows the pages, so the back button pops.
  */
-export class AppRouter extends ChangeNotifier {
+export class AppRouter extends ChangeNotifier implements RouterMoveHost {
   readonly root: NavigatorRoute[] = [];
   private readonly named = new Map<string, NamedRoute>();
   /** The stand-ins whose tables have not arrived, with their place in the table. */
@@ -189,10 +107,10 @@ export class AppRouter extends ChangeNotifier {
   private failedOperation: Operation | null = null;
   private readonly arrivalListeners = new Set<() => void>();
   private readonly options: AppRouterOptions;
-  private readonly history: RouterHistory;
-  private readonly interceptBack: (() => boolean) | undefined;
-  private readonly rootObservers: readonly NavigatorObserver[];
-  private readonly shellRoute: ShellRoute | null;
+  readonly history: RouterHistory;
+  readonly interceptBack: (() => boolean) | undefined;
+  readonly rootObservers: readonly NavigatorObserver[];
+  readonly shellRoute: ShellRoute | null;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
   private views = 0;
@@ -232,6 +150,8 @@ export class AppRouter extends ChangeNotifier {
 
   attachView(): void {
     this.views += 1;
+    // The first page is on screen: the navigations beyond a plain `go` come in the background.
+    if (this.views === 1) whenIdle(() => void routerMoves.load().catch(() => undefined));
   }
 
   detachView(): void {
@@ -369,7 +289,7 @@ export class AppRouter extends ChangeNotifier {
     for (const entry of branch.routes) this.index(entry, [], '', { kind: 'branch', index });
   }
 
-  private match(uri: string): Match | null {
+  match(uri: string): Match | null {
     const matchedLocation = pathOf(uri);
     const wanted = segmentsOf(matchedLocation);
     const candidates: { readonly entries: readonly RouteEntry[]; readonly host: Host }[] = [];
@@ -392,7 +312,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** Fetches the deferred tables the target lies at or below, and adds their routes to the table. */
-  private async arrive(target: string, byName: boolean): Promise<void> {
+  async arrive(target: string, byName: boolean): Promise<void> {
     // A table that arrives may hold stand-ins of its own the target lies below: those come next.
     for (;;) {
       const lying = [...this.deferred].filter(([entry, place]) => this.lies(target, byName, entry, place));
@@ -493,11 +413,12 @@ export class AppRouter extends ChangeNotifier {
   }
 
   private async apply(operation: Operation): Promise<void> {
+    const moves = operation.kind === 'go' ? null : await this.moves();
     switch (operation.kind) {
       case 'history':
-        return this.applyHistory(operation.location, operation.direction);
+        return moves!.applyHistory(this, operation.location, operation.direction);
       case 'branch':
-        return this.applyBranch(operation.index, operation.initialLocation);
+        return moves!.applyBranch(this, operation.index, operation.initialLocation);
       default:
         break;
     }
@@ -519,15 +440,28 @@ export class AppRouter extends ChangeNotifier {
       case 'go':
         return this.applyGo(match, operation.extra);
       case 'push':
-        return this.applyPush(match, operation.extra, operation.result);
+        return moves!.applyPush(this, match, operation.extra, operation.result);
       case 'replace':
       case 'pushReplacement':
-        return this.applyReplace(match, operation.extra, operation.kind === 'replace');
+        return moves!.applyReplace(this, match, operation.extra, operation.kind === 'replace');
+    }
+  }
+
+  /**
+   * The navigations beyond a plain `go`, a small chunk fetched once the first page is idle, so it is
+   * rarely still on its way at the first push. A failed fetch shows the error page, whose retry runs the
+   * navigation again, as for a table.
+   */
+  private async moves(): Promise<typeof import('./router-moves')> {
+    try {
+      return await routerMoves.load();
+    } catch (error) {
+      throw new TableNotArrived(routerMoves.name, error);
     }
   }
 
   /** Runs the redirect rule until it lets the location stand; null when the navigation is given up. */
-  private async resolve(match: Match, extra: unknown): Promise<Match | null> {
+  async resolve(match: Match, extra: unknown): Promise<Match | null> {
     const appRedirect = this.options.redirect;
     // The app's rule first, then the rules of the entries on the way down (a product's shell).
     const redirect = async (state: RouterState, chain: readonly RouteEntry[]): Promise<RedirectResult> => {
@@ -568,7 +502,7 @@ export class AppRouter extends ChangeNotifier {
     }
   }
 
-  private applyGo(match: Match, extra: unknown): void {
+  applyGo(match: Match, extra: unknown): void {
     if (match.host.kind === 'root') {
       this.goOnto(this.root, this.rootObservers, match, extra);
     } else {
@@ -581,115 +515,6 @@ export class AppRouter extends ChangeNotifier {
     }
     this.history.replace(this.currentLocation);
     this.changed();
-  }
-
-  private applyPush(match: Match, extra: unknown, result: Completer<unknown>): void {
-    const page = this.newPage(match, extra, result);
-    const shell = this.root.at(-1);
-    let stack: NavigatorRoute[] = this.root;
-    let observers = this.rootObservers;
-    if (match.host.kind === 'branch' && shell?.kind === 'shell') {
-      const index = match.host.index;
-      stack = this.ensureBranch(shell, index);
-      shell.currentIndex = index;
-      observers = this.branchObservers(index);
-    }
-    const at = nestedAt(match.chain);
-    if (at >= 0) {
-      // A page of a nested navigator goes onto the stack of the page that holds it, made when missing.
-      const holder = this.nestedHolder(stack, observers, match, at);
-      this.pushOnto(holder.nested!, holder.entry.nested!.observers, page);
-    } else {
-      this.pushOnto(stack, observers, page);
-    }
-    this.history.push(page.location);
-    this.changed();
-  }
-
-  private applyReplace(match: Match, extra: unknown, keepWaiter: boolean): void {
-    let { stack, observers } = this.currentStackWithObservers();
-    const holder = this.holderOf(stack);
-    if (holder && !match.chain.includes(holder.entry)) {
-      // A page outside the flow takes the place of the whole flow.
-      stack = holder.stack ?? this.root;
-      observers = this.observersOf(stack);
-    }
-    const old = stack.at(-1);
-    if (old?.kind !== 'page') {
-      this.applyGo(match, extra);
-      return;
-    }
-    const target = this.newPage(match, extra, keepWaiter ? old.result : new Completer<unknown>());
-    const at = nestedAt(match.chain);
-    let page = target;
-    if (at >= 0 && this.holderOf(stack)?.entry !== match.chain[at]) {
-      // A flow page put in place of a page outside its flow comes with the page that holds the flow.
-      page = holderPage(match, at);
-    }
-    stack[stack.length - 1] = page;
-    page.stack = stack;
-    old.stack = null;
-    if (!keepWaiter) old.result.complete(undefined);
-    this.settleSubtree(old, false);
-    this.notify(observers, page, (observer) => observer.didReplace?.(page, old));
-    if (page !== target) this.pushOnto(page.nested!, page.entry.nested!.observers, target);
-    this.history.replace(this.currentLocation);
-    this.changed();
-  }
-
-  private async applyBranch(index: number, initialLocation: boolean): Promise<void> {
-    const shellRoute = this.shellRoute;
-    if (!shellRoute || index < 0 || index >= shellRoute.branches.length) return;
-    const shell = this.shell;
-    const stack = shell?.branches[index];
-    if (!shell || !stack || initialLocation) {
-      const first = this.branchInitialMatch(index);
-      if (!first) return;
-      const resolved = await this.resolve(first, undefined);
-      if (resolved) this.applyGo(resolved, undefined);
-      return;
-    }
-    const top = stack.at(-1);
-    if (top?.kind === 'page') {
-      const resolved = await this.resolve(
-        this.match(top.location) ?? this.branchInitialMatch(index)!,
-        top.extra,
-      );
-      if (!resolved) return;
-      if (resolved.uri !== top.location) {
-        this.applyGo(resolved, undefined);
-        return;
-      }
-    }
-    this.dropAbove(shell);
-    shell.currentIndex = index;
-    this.history.replace(this.currentLocation);
-    this.changed();
-  }
-
-  private async applyHistory(location: string, direction: HistoryDirection): Promise<void> {
-    const target = direction === 'back' ? this.backTarget() : null;
-    if (target && this.interceptBack?.()) {
-      // The browser has already stepped back: the page's entry comes back, and the page's own pop
-      // steps back again if it agrees to close.
-      this.history.push(this.currentLocation);
-      return;
-    }
-    if (target) {
-      this.popFrom(target, undefined);
-      this.history.replace(this.currentLocation);
-      this.changed();
-      return;
-    }
-    await this.arrive(location, false);
-    const match = this.match(location);
-    if (!match) {
-      this.history.replace(this.currentLocation);
-      return;
-    }
-    const resolved = await this.resolve(match, undefined);
-    if (resolved) this.applyGo(resolved, undefined);
-    else this.history.replace(this.currentLocation);
   }
 
   /** Drops the navigation whose table could not be fetched: a push of it answers undefined. */
@@ -705,7 +530,7 @@ export class AppRouter extends ChangeNotifier {
   // Stacks.
 
   /** The stack of the page on screen: a branch's under the shell, a nested navigator's inside a flow. */
-  private get currentStack(): NavigatorRoute[] | null {
+  get currentStack(): NavigatorRoute[] | null {
     const top = this.root.at(-1);
     if (!top) return null;
     if (top.kind === 'shell') {
@@ -715,15 +540,8 @@ export class AppRouter extends ChangeNotifier {
     return deepest(this.root);
   }
 
-  private currentStackWithObservers(): { stack: NavigatorRoute[]; observers: readonly NavigatorObserver[] } {
-    const top = this.root.at(-1);
-    const host = top?.kind === 'shell' ? this.ensureBranch(top, top.currentIndex) : this.root;
-    const stack = deepest(host);
-    return { stack, observers: this.observersOf(stack) };
-  }
-
   /** The observers of a stack: the root's, a branch's, or the nested navigator's of the page holding it. */
-  private observersOf(stack: NavigatorRoute[]): readonly NavigatorObserver[] {
+  observersOf(stack: NavigatorRoute[]): readonly NavigatorObserver[] {
     if (stack === this.root) return this.rootObservers;
     const holder = this.holderOf(stack);
     if (holder) return holder.entry.nested?.observers ?? [];
@@ -733,7 +551,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** The page whose nested navigator the stack is, or null. */
-  private holderOf(stack: NavigatorRoute[]): PageRoute | null {
+  holderOf(stack: NavigatorRoute[]): PageRoute | null {
     const found = this.allRoutes().find((route) => route.kind === 'page' && route.nested === stack);
     return (found as PageRoute | undefined) ?? null;
   }
@@ -751,7 +569,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** The stack a pop takes its page from: the one on screen, or the stack of the page holding it. */
-  private popTarget(): NavigatorRoute[] | null {
+  popTarget(): NavigatorRoute[] | null {
     let stack = this.currentStack;
     while (stack) {
       if (stack.length > 1) return stack;
@@ -759,38 +577,6 @@ export class AppRouter extends ChangeNotifier {
       stack = holder?.stack ?? null;
     }
     return null;
-  }
-
-  /**
-   * The stack the back button pops: inside a flow whose navigator steps back root first, the stack of
-   * the page holding the flow when it has a page below; the flow's own stack only when it has not.
-   */
-  private backTarget(): NavigatorRoute[] | null {
-    const stack = this.currentStack;
-    const holder = stack ? this.holderOf(stack) : null;
-    if (holder?.entry.nested?.backRule === 'rootFirst' && holder.stack && holder.stack.length > 1) {
-      return holder.stack;
-    }
-    return this.popTarget();
-  }
-
-  /** Finds the page holding the nested navigator of the match on the stack, or puts one on top. */
-  private nestedHolder(
-    stack: NavigatorRoute[],
-    observers: readonly NavigatorObserver[],
-    match: Match,
-    at: number,
-  ): PageRoute {
-    const entry = match.chain[at];
-    const found = [...stack].reverse().find((route) => route.kind === 'page' && route.entry === entry);
-    if (found?.kind === 'page') {
-      const index = stack.indexOf(found);
-      if (index < stack.length - 1) this.rebuildStack(stack, observers, stack.slice(0, index + 1));
-      return found;
-    }
-    const holder = holderPage(match, at);
-    this.pushOnto(stack, observers, holder);
-    return holder;
   }
 
   /** Brings a stack to the pages of a match; the pages inside a nested navigator go onto its own stack. */
@@ -824,11 +610,11 @@ export class AppRouter extends ChangeNotifier {
     this.rebuildStack(nested, holder.entry.nested!.observers, kept);
   }
 
-  private branchObservers(index: number): readonly NavigatorObserver[] {
+  branchObservers(index: number): readonly NavigatorObserver[] {
     return this.shellRoute?.branches[index]?.observers ?? [];
   }
 
-  private branchInitialMatch(index: number): Match | null {
+  branchInitialMatch(index: number): Match | null {
     const branch = this.shellRoute?.branches[index];
     if (!branch) return null;
     if (branch.initialLocation) return this.match(branch.initialLocation);
@@ -851,7 +637,7 @@ export class AppRouter extends ChangeNotifier {
     return shell;
   }
 
-  private ensureBranch(shell: ShellPageRoute, index: number): PageRoute[] {
+  ensureBranch(shell: ShellPageRoute, index: number): PageRoute[] {
     const existing = shell.branches[index];
     if (existing) return existing;
     const stack: PageRoute[] = [];
@@ -862,7 +648,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** Removes the pages pushed over the shell on the root stack. */
-  private dropAbove(shell: ShellPageRoute): void {
+  dropAbove(shell: ShellPageRoute): void {
     const at = this.root.indexOf(shell);
     if (at >= 0 && at < this.root.length - 1) {
       this.rebuildStack(this.root, this.rootObservers, this.root.slice(0, at + 1));
@@ -895,13 +681,8 @@ export class AppRouter extends ChangeNotifier {
     return pages;
   }
 
-  private newPage(match: Match, extra: unknown, result: Completer<unknown>): PageRoute {
-    const entry = match.chain[match.chain.length - 1];
-    return new PageRoute(entry, match.chain, match.uri, match.fullPath, extra, result);
-  }
-
   /** Brings a stack to the given pages: the ones no longer there are removed top-down, then the new pushed. */
-  private rebuildStack(
+  rebuildStack(
     stack: NavigatorRoute[],
     observers: readonly NavigatorObserver[],
     pages: readonly NavigatorRoute[],
@@ -917,18 +698,14 @@ export class AppRouter extends ChangeNotifier {
     for (const page of pages.slice(common)) this.pushOnto(stack, observers, page);
   }
 
-  private pushOnto(
-    stack: NavigatorRoute[],
-    observers: readonly NavigatorObserver[],
-    page: NavigatorRoute,
-  ): void {
+  pushOnto(stack: NavigatorRoute[], observers: readonly NavigatorObserver[], page: NavigatorRoute): void {
     const previous = stack.at(-1) ?? null;
     stack.push(page);
     page.stack = stack;
     this.notify(observers, page, (observer) => observer.didPush?.(page, previous));
   }
 
-  private popFrom(stack: NavigatorRoute[], value: unknown): void {
+  popFrom(stack: NavigatorRoute[], value: unknown): void {
     const observers = this.observersOf(stack);
     const popped = stack.pop();
     if (!popped) return;
@@ -944,7 +721,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** A page that leaves answers undefined to its waiter; a shell that leaves takes its branches along. */
-  private settleSubtree(route: NavigatorRoute, answer: boolean): void {
+  settleSubtree(route: NavigatorRoute, answer: boolean): void {
     if (route.kind === 'page') {
       if (answer) route.result.complete(undefined);
       // The pages of a nested navigator leave with the page that holds it.
@@ -969,7 +746,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** Tells the stack's observers and the observers of the route subtrees the page belongs to. */
-  private notify(
+  notify(
     observers: readonly NavigatorObserver[],
     route: NavigatorRoute,
     call: (observer: NavigatorObserver) => void,
@@ -988,7 +765,7 @@ export class AppRouter extends ChangeNotifier {
     for (const listener of [...this.arrivalListeners]) listener();
   }
 
-  private changed(): void {
+  changed(): void {
     this.changeCount += 1;
     this.notifyListeners();
   }
