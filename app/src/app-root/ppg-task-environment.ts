@@ -1,5 +1,5 @@
 import { AppRoute } from '../route/app-route';
-import { PpgIntroductionArgs, PpgMeasurementArgs } from '../route/route-args/health-route-args';
+import { PpgIntroductionArgs, PpgMeasurementArgs } from '../route/route-args/ppg-tool-route-args';
 import { AppPreference } from '../services/preference/app-preference';
 import { ServiceLocatorTokens } from '../services/providers';
 import type { PpgTaskEnvironment } from '../services/tool-manager/app-tool-task';

@@ -8,6 +8,9 @@ import type { TensionMeasurement } from '../../model/tension-measurement';
 // pages. Each is set once by the caller that navigates and read once by its route, which checks the
 // object's class first.
 
+// The pulse tool's own two, which its start builds, live in a module of their own.
+export { PpgIntroductionArgs, PpgMeasurementArgs } from './ppg-tool-route-args';
+
 export class BloodPressureResultArgs {
   constructor(readonly measurement: BloodPressureMeasurement) {}
 }
@@ -24,21 +27,6 @@ export class HistoryArgs<Kind = string, Measurement = unknown> {
     readonly productTypes: readonly ProductType[],
     /** Run when a record is chosen. */
     readonly onRecord?: (record: Measurement) => void,
-  ) {}
-}
-
-/** The pulse tool's introduction. */
-export class PpgIntroductionArgs<Tracker = unknown> {
-  constructor(
-    readonly onComplete: ((result: unknown) => void) | undefined,
-    readonly scanTracker: Tracker,
-  ) {}
-}
-
-export class PpgMeasurementArgs<Tracker = unknown> {
-  constructor(
-    readonly onComplete: ((result: unknown) => void) | undefined,
-    readonly scanTracker: Tracker,
   ) {}
 }
 
