@@ -20,7 +20,7 @@ import { RecordDateTexts } from './model/record-date-texts';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
-import { setShellSessions } from './route/product-shell';
+import { setShellSessions } from './route/shell-sessions';
 import { AssetManager } from './services/asset-manager/asset-manager';
 import { BackendService } from './services/backend/backend-service';
 import { CustomProxy } from './services/backend/custom-proxy';

@@ -9,26 +9,11 @@ import { arvoAppNavigator } from './navigator-key';
 import type { NavigatorObserver } from './navigator-observer';
 import type { Redirect, RouteEntry, RouterState } from './route-entry';
 import { routeEntry } from './route-entry';
+import { shellSessions } from './shell-sessions';
 import { SubAppRouteLogger } from './sub-app-route-logger';
 import { TransparentPage } from './transparent-page';
 
-/** What a product's shell asks of the running sessions. */
-export interface ShellSessions {
-  getTaskByProductType(productType: ProductType): SubAppTask | undefined;
-  hasTask(task: SubAppTask): boolean;
-  endTask(task: SubAppTask): Promise<void>;
-}
-
-let readSessions: () => ShellSessions | undefined = () => undefined;
-
-/** Where the shells find the running sessions; the app's wiring hands over the task manager. */
-export function setShellSessions(read: () => ShellSessions | undefined): void {
-  readSessions = read;
-}
-
-export function shellSessions(): ShellSessions | undefined {
-  return readSessions();
-}
+export { type ShellSessions, setShellSessions, shellSessions } from './shell-sessions';
 
 /** The running task of the product type when it is of the line's own class, else undefined. */
 export function lineTask<T extends SubAppTask>(
@@ -36,7 +21,7 @@ export function lineTask<T extends SubAppTask>(
   type: abstract new (...args: never[]) => T,
 ): T | undefined {
   // A line serving several product types takes the first type's task, else the next type's.
-  const sessions = readSessions();
+  const sessions = shellSessions();
   const types: readonly ProductType[] = typeof productType === 'string' ? [productType] : productType;
   const task = types.map((each) => sessions?.getTaskByProductType(each)).find((found) => found !== undefined);
   return task instanceof type ? task : undefined;
