@@ -19,7 +19,7 @@ import { developerPageChunk } from './modules/page-chunks';
 import { devicesTabPage, profileTabPage, storeTabPage, wellBeingTabPage } from './modules/tab-pages';
 import { arvoAppNavigator } from './navigator-key';
 import { notBuilt } from './not-built-page';
-import { registerNotificationInboxCopy } from './notification-route-builder';
+import { registerNotificationInboxCopy } from './notification-routes-helper';
 import {
   type PageBuilder,
   type RouteEntry,

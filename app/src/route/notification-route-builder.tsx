@@ -5,9 +5,11 @@ import { AppRouteBuilder } from './app-route-builder';
 import { LazyModule, LazyScreen } from './lazy-page';
 import { profilePageChunk } from './modules/page-chunks';
 import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
-import { NotificationRoutesHelper } from './notification-routes-helper';
+import { registerNotificationInboxCopy } from './notification-routes-helper';
 import { RouteArgsPage } from './route-args/route-args-page';
 import type { RoutePage } from './route-entry';
+
+export { registerNotificationInboxCopy };
 
 /** The pages of the inbox subtree; the notification screens hand over their own. */
 export interface NotificationPages {
@@ -65,26 +67,6 @@ function detailPage(page: RoutePage, build: (id: string) => ReactNode): ReactNod
       build={(args) => build(args.id)}
     />
   );
-}
-
-/** The inbox copy's names below the entry of that name, in the order they are registered. */
-function inboxCopyNames(prefix: string): readonly string[] {
-  const root = AppRoute.notificationInbox;
-  const inbox = new AppRouteBuilder(prefix).buildName(root.cleanPath);
-  const details = new AppRouteBuilder(inbox);
-  return [
-    details.buildName(root.ridodirNotificationDetail.cleanPath),
-    details.buildName(root.campaignPortalNotificationDetail.cleanPath),
-    inbox,
-  ];
-}
-
-/**
- * Registers the names of the inbox copy below the entry of that name: done by the copy's builder, and
- * ahead of it for a table that arrives later.
- */
-export function registerNotificationInboxCopy(prefix: string): void {
-  for (const name of inboxCopyNames(prefix)) NotificationRoutesHelper.registerRoute(name);
 }
 
 /**

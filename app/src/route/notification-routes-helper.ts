@@ -1,5 +1,6 @@
 import { AppNavigator } from './app-navigator';
 import { AppRoute } from './app-route';
+import { AppRouteBuilder } from './app-route-builder';
 import { capitalize } from './base-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from './notification-route-args';
 
@@ -85,4 +86,24 @@ export class NotificationRoutesHelper {
     if (deepLinking) AppNavigator.goNamed(address, args);
     else void AppNavigator.pushNamed(address, args);
   }
+}
+
+/** The inbox copy's names below the entry of that name, in the order they are registered. */
+function inboxCopyNames(prefix: string): readonly string[] {
+  const root = AppRoute.notificationInbox;
+  const inbox = new AppRouteBuilder(prefix).buildName(root.cleanPath);
+  const details = new AppRouteBuilder(inbox);
+  return [
+    details.buildName(root.ridodirNotificationDetail.cleanPath),
+    details.buildName(root.campaignPortalNotificationDetail.cleanPath),
+    inbox,
+  ];
+}
+
+/**
+ * Registers the names of the inbox copy below the entry of that name: done by the copy's builder, and
+ * ahead of it for a table that arrives later.
+ */
+export function registerNotificationInboxCopy(prefix: string): void {
+  for (const name of inboxCopyNames(prefix)) NotificationRoutesHelper.registerRoute(name);
 }
