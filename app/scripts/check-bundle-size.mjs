@@ -20,7 +20,7 @@ const KB = 1024;
  * so that a large module slipping into the entry fails; lower it with each step towards the target.
  */
 export const budgets = {
-  firstLoad: { target: 250 * KB, limit: 323 * KB },
+  firstLoad: { target: 250 * KB, limit: 317 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
 };
