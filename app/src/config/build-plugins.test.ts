@@ -3,12 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  type ChunkGraphNode,
+  chunkTextsStatement,
   demoServiceWorker,
   developmentSettings,
   englishTextsSplit,
   isNamedKey,
   productionSettingsFault,
   sourceWords,
+  splitEnglishTexts,
 } from './build-plugins';
 
 const development = developmentSettings('app');
@@ -85,60 +88,170 @@ describe('englishTextsSplit', () => {
     expect(isNamedKey(key, words)).toBe(named);
   });
 
+  // The first page: the entry with a chunk it imports; on demand: a page, a second page sharing a
+  // chunk with it, and the texts of no code.
+  const chunks = {
+    'index.js': {
+      isEntry: true,
+      imports: ['shared.js'],
+      moduleIds: ['/app/src/main.tsx'],
+      // The bundler wrote an imported constant where it is used.
+      modules: { '/app/src/main.tsx': { code: 'texts.area_first; text("area_inlined")' } },
+    },
+    'shared.js': { isEntry: false, imports: [], moduleIds: ['/app/src/ui/shell.tsx'] },
+    'page.js': { isEntry: false, imports: ['parts.js', 'shared.js'], moduleIds: ['/app/src/ui/page.tsx'] },
+    'other.js': { isEntry: false, imports: ['parts.js'], moduleIds: ['/app/src/ui/other.tsx'] },
+    'parts.js': { isEntry: false, imports: [], moduleIds: ['/app/src/ui/parts.ts', '/node_modules/lib.js'] },
+    'deferred.js': { isEntry: false, imports: [], moduleIds: ['\0virtual:kelvra-deferred-english'] },
+  };
+  const sources: Record<string, string> = {
+    '/app/src/main.tsx': 'texts.area_first; text(TITLE)',
+    '/app/src/ui/shell.tsx': 'texts.area_shell',
+    '/app/src/ui/page.tsx': 'texts.area_page; texts.area_both',
+    '/app/src/ui/other.tsx': 'texts.area_both; texts.area_first',
+    '/app/src/ui/parts.ts': "text(point + 'Description'); const point = 'area_part'",
+    '/node_modules/lib.js': 'area_vendor',
+  };
+  const areaTexts = {
+    area_first: 'First',
+    area_inlined: 'Inlined',
+    area_shell: 'Shell',
+    area_page: 'Page',
+    area_both: 'Both',
+    area_partDescription: 'Part',
+    area_vendor: 'Vendor',
+    area_none: 'None',
+  };
+  const wordsOf = (id: string) =>
+    id.startsWith('/app/src/') ? sourceWords(sources[id] ?? '') : new Set<string>();
+
+  it('gives the first page the texts its chunks name, each other chunk its own, and no code the rest', () => {
+    const parts = splitEnglishTexts(new Map([['area.json', areaTexts]]), chunks, wordsOf);
+    expect(parts.firstPage).toEqual(
+      new Map([['area.json', { area_first: 'First', area_inlined: 'Inlined', area_shell: 'Shell' }]]),
+    );
+    // A text two chunks name comes with both; the first page's texts with neither.
+    expect(parts.ofChunk).toEqual(
+      new Map([
+        ['other.js', { area_both: 'Both' }],
+        ['page.js', { area_page: 'Page', area_both: 'Both' }],
+        ['parts.js', { area_partDescription: 'Part' }],
+      ]),
+    );
+    // Only the app's and the packages' sources name texts; a library's words are not looked at.
+    expect(parts.unnamed).toEqual({ './texts/en/area.json': { area_vendor: 'Vendor', area_none: 'None' } });
+  });
+
+  it("hands a chunk's texts to the catalogue before its code runs", () => {
+    const global = globalThis as { kelvraEnglishTexts?: unknown };
+    const before = global.kelvraEnglishTexts;
+    try {
+      global.kelvraEnglishTexts = undefined;
+      new Function(chunkTextsStatement({ a: 'One' }))();
+      new Function(chunkTextsStatement({ b: 'Two "quoted"\nlines' }))();
+      expect(global.kelvraEnglishTexts).toEqual([{ a: 'One' }, { b: 'Two "quoted"\nlines' }]);
+    } finally {
+      global.kelvraEnglishTexts = before;
+    }
+  });
+
   let appDir: string | undefined;
   afterEach(() => {
     if (appDir) rmSync(appDir, { recursive: true, force: true });
   });
 
+  /** An app whose sources are those above, with the area file of `areaTexts`. */
   function fixtureApp(): string {
     appDir = mkdtempSync(join(tmpdir(), 'kelvra-texts-'));
     mkdirSync(join(appDir, 'src/l10n/texts/en'), { recursive: true });
     mkdirSync(join(appDir, 'src/ui'), { recursive: true });
-    writeFileSync(join(appDir, 'src/ui/page.tsx'), 'export const title = (texts) => texts.area_named;');
-    writeFileSync(join(appDir, 'src/ui/page.test.tsx'), 'texts.area_tested;');
-    writeFileSync(
-      join(appDir, 'src/l10n/app-localization-texts.ts'),
-      'area_unnamed: string; area_tested: string;',
-    );
-    writeFileSync(
-      join(appDir, 'src/l10n/texts/en/area.json'),
-      JSON.stringify({ area_named: 'Named', area_unnamed: 'Unnamed', area_tested: 'Tested' }),
-    );
+    for (const [id, source] of Object.entries(sources)) {
+      if (id.startsWith('/app/src/')) writeFileSync(join(appDir, id.slice('/app/'.length)), source);
+    }
     return appDir;
+  }
+
+  /** Enough of the bundler's string editor: edits at the positions of the original text. */
+  class Edits {
+    private readonly edits: { start: number; end: number; text: string }[] = [];
+    constructor(private readonly code: string) {}
+    overwrite(start: number, end: number, text: string) {
+      this.edits.push({ start, end, text });
+      return this;
+    }
+    prepend(text: string) {
+      this.edits.push({ start: 0, end: 0, text });
+      return this;
+    }
+    toString() {
+      let code = this.code;
+      for (const { start, end, text } of [...this.edits].sort((x, y) => y.start - x.start)) {
+        code = code.slice(0, start) + text + code.slice(end);
+      }
+      return code;
+    }
   }
 
   type Hooks = {
     transform(code: string, id: string): { code: string } | null;
     load(id: string): string | null;
     resolveId(id: string): string | null;
+    renderStart(): void;
+    renderChunk(
+      code: string,
+      chunk: { fileName: string },
+      options: unknown,
+      meta: { chunks: Record<string, ChunkGraphNode>; magicString: Edits },
+    ): { code: Edits } | null;
   };
 
-  it('ships the named texts in the area file and serves the others apart, in a build', () => {
+  it('fills the chunks of a build as they are rendered', () => {
     const app = fixtureApp();
     const plugin = englishTextsSplit(app, true) as unknown as Hooks;
-    const file = join(app, 'src/l10n/texts/en/area.json');
-    const id = plugin.resolveId('virtual:kelvra-deferred-english');
-
-    expect(
-      JSON.parse(
-        plugin.transform(
-          JSON.stringify({ area_named: 'Named', area_unnamed: 'Unnamed', area_tested: 'Tested' }),
-          file,
-        )?.code ?? '',
-      ),
-    ).toEqual({ area_named: 'Named' });
-    expect(plugin.load(id ?? '')).toBe(
-      `export default ${JSON.stringify({ './texts/en/area.json': { area_unnamed: 'Unnamed', area_tested: 'Tested' } })};`,
+    const at = (id: string) => id.replace('/app/', `${app}/`);
+    const graph = Object.fromEntries(
+      Object.entries(chunks).map(([name, chunk]) => [
+        name,
+        {
+          ...chunk,
+          moduleIds: chunk.moduleIds.map(at),
+          modules:
+            'modules' in chunk ? { [at('/app/src/main.tsx')]: chunk.modules['/app/src/main.tsx'] } : {},
+        },
+      ]),
     );
+    const area = plugin.transform(JSON.stringify(areaTexts), join(app, 'src/l10n/texts/en/area.json'));
     expect(plugin.transform('{}', join(app, 'src/l10n/texts/fr/area.json'))).toBeNull();
+    const deferred = plugin.load(plugin.resolveId('virtual:kelvra-deferred-english') ?? '') ?? '';
+    const render = (fileName: string, code: string) =>
+      plugin
+        .renderChunk(code, { fileName }, {}, { chunks: graph, magicString: new Edits(code) })
+        ?.code.toString();
+
+    plugin.renderStart();
+    const entry = render('index.js', `const area = ${area?.code};`) ?? '';
+    expect(new Function(`${entry} return area;`)()).toEqual({
+      area_first: 'First',
+      area_inlined: 'Inlined',
+      area_shell: 'Shell',
+    });
+    expect(render('page.js', 'export const page = 1;')).toBe(
+      `${chunkTextsStatement({ area_page: 'Page', area_both: 'Both' })}export const page = 1;`,
+    );
+    expect(render('shared.js', 'export const shell = 1;')).toBeUndefined();
+    const rest = render('deferred.js', deferred.replace('export default', 'return')) ?? '';
+    expect(new Function(rest)()).toEqual({
+      './texts/en/area.json': { area_vendor: 'Vendor', area_none: 'None' },
+    });
   });
 
   it('leaves the area files whole and the deferred part empty outside a build', () => {
     const app = fixtureApp();
     const plugin = englishTextsSplit(app, false) as unknown as Hooks;
-    expect(
-      plugin.transform('{"area_unnamed":"Unnamed"}', join(app, 'src/l10n/texts/en/area.json')),
-    ).toBeNull();
+    expect(plugin.transform('{"area_none":"None"}', join(app, 'src/l10n/texts/en/area.json'))).toBeNull();
     expect(plugin.load(plugin.resolveId('virtual:kelvra-deferred-english') ?? '')).toBe('export default {};');
+    expect(
+      plugin.renderChunk('export {};', { fileName: 'page.js' }, {}, { chunks, magicString: new Edits('') }),
+    ).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
@@ -112,6 +112,10 @@ const englishAreaFile = /\/src\/l10n\/texts\/en\/([^/]+\.json)$/;
 
 const deferredEnglishId = 'virtual:kelvra-deferred-english';
 
+/** Stands for an area's texts (or, with `*`, the deferred part) until the chunks are known. */
+const textsMarker = '__kelvra_english_texts__:';
+const textsPlaceholder = /(["'`])__kelvra_english_texts__:([^"'`]+)\1/g;
+
 /** The words of a source text: every identifier-like run, whether code, a string or a comment. */
 export function sourceWords(text: string, into = new Set<string>()): Set<string> {
   for (const match of text.matchAll(/[A-Za-z_$][\w$]*/g)) into.add(match[0]);
@@ -131,7 +135,7 @@ export function isNamedKey(key: string, words: ReadonlySet<string>): boolean {
   return words.has(word.charAt(0).toLowerCase() + word.slice(1));
 }
 
-/** One area file's texts split into those code may read and those no code names. */
+/** One area file's texts split into those the words name and the rest. */
 export function splitAreaTexts(
   texts: Readonly<Record<string, string>>,
   words: ReadonlySet<string>,
@@ -145,44 +149,124 @@ export function splitAreaTexts(
   return { named, unnamed };
 }
 
-function sourceFiles(dir: string, into: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(path, into);
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) into.push(path);
-  }
-  return into;
+/** What the split reads of a chunk of the build. */
+export interface ChunkGraphNode {
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+  /** The modules as rendered: constants imported from elsewhere are written where they are used. */
+  readonly modules?: Readonly<Record<string, { readonly code: string | null }>>;
+}
+
+/** The chunks the first page loads: the entry chunks and every chunk they import statically. */
+export function firstLoadChunks(chunks: Readonly<Record<string, ChunkGraphNode>>): Set<string> {
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name) || !chunks[name]) return;
+    seen.add(name);
+    for (const imported of chunks[name].imports) walk(imported);
+  };
+  for (const [name, chunk] of Object.entries(chunks)) if (chunk.isEntry) walk(name);
+  return seen;
+}
+
+/** Whether `file` is a source module of the app or of its packages. */
+function isSourceModule(appDir: string, file: string): boolean {
+  if (file.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(file)) return false;
+  return file.startsWith(join(appDir, 'src/')) || file.startsWith(join(appDir, '..', 'packages/'));
+}
+
+/** What the split gives each chunk: the texts of the first page, of a chunk, or of no code. */
+export interface EnglishTextsParts {
+  /** Per area file, the texts that the first page's modules name. */
+  readonly firstPage: ReadonlyMap<string, Record<string, string>>;
+  /** Per chunk of the first page's, the texts its own modules name and the first page's do not. */
+  readonly ofChunk: ReadonlyMap<string, Record<string, string>>;
+  /** Per area file, the texts that no module of the build names. */
+  readonly unnamed: Record<string, Record<string, string>>;
 }
 
 /**
- * Splits the English texts of a build: the area files keep the texts whose keys the app's sources (and
- * the packages') name, which ship with the first page, and `virtual:kelvra-deferred-english` serves the
- * others, which the catalogue fetches once the first page is on screen. Without `split` (the dev server,
- * the tests) the area files stay whole and the deferred part is empty.
+ * Splits the English texts along the chunks: `areas` are the area files' texts, `wordsOf` the words of
+ * a module's source (none for a module that is not the app's or the packages' source).
  */
-export function englishTextsSplit(appDir: string, split: boolean): Plugin {
-  let words: Set<string> | undefined;
-  const deferred = new Map<string, Record<string, string>>();
-  const sourceWordsOnce = (): Set<string> => {
-    if (words) return words;
-    words = new Set();
-    const packages = join(appDir, '..', 'packages');
-    const packageNames = existsSync(packages) ? readdirSync(packages) : [];
-    const roots = [join(appDir, 'src'), ...packageNames.map((name) => join(packages, name, 'src'))].filter(
-      (root) => existsSync(root),
-    );
-    for (const root of roots) {
-      for (const file of sourceFiles(root)) {
-        // The generated accessor types name every key; they say nothing about what code reads.
-        if (file.endsWith('app-localization-texts.ts')) continue;
-        sourceWords(readFileSync(file, 'utf8'), words);
-      }
+export function splitEnglishTexts(
+  areas: ReadonlyMap<string, Readonly<Record<string, string>>>,
+  chunks: Readonly<Record<string, ChunkGraphNode>>,
+  wordsOf: (moduleId: string) => ReadonlySet<string>,
+): EnglishTextsParts {
+  const chunkWords = (name: string) => {
+    const words = new Set<string>();
+    const { moduleIds, modules } = chunks[name];
+    for (const id of moduleIds) {
+      for (const word of wordsOf(id)) words.add(word);
+      // A key may reach a module as an inlined constant of another's, which the source does not show.
+      const rendered = modules?.[id]?.code;
+      if (rendered && wordsOf(id).size > 0) sourceWords(rendered, words);
     }
     return words;
   };
-  const areaTexts = (area: string) => {
-    const texts = JSON.parse(readFileSync(join(appDir, 'src/l10n/texts/en', area), 'utf8'));
-    return splitAreaTexts(texts, sourceWordsOnce());
+  const firstLoad = firstLoadChunks(chunks);
+  const firstWords = new Set([...firstLoad].flatMap((name) => [...chunkWords(name)]));
+  const firstPage = new Map<string, Record<string, string>>();
+  const rest = new Map<string, { area: string; text: string }>();
+  for (const area of [...areas.keys()].sort()) {
+    const { named, unnamed } = splitAreaTexts(areas.get(area) ?? {}, firstWords);
+    firstPage.set(area, named);
+    for (const [key, text] of Object.entries(unnamed)) rest.set(key, { area, text });
+  }
+  const ofChunk = new Map<string, Record<string, string>>();
+  const namedSomewhere = new Set<string>();
+  for (const name of Object.keys(chunks).sort()) {
+    if (firstLoad.has(name)) continue;
+    const words = chunkWords(name);
+    const texts: Record<string, string> = {};
+    for (const [key, { text }] of rest) {
+      if (!isNamedKey(key, words)) continue;
+      texts[key] = text;
+      namedSomewhere.add(key);
+    }
+    if (Object.keys(texts).length > 0) ofChunk.set(name, texts);
+  }
+  const unnamed: Record<string, Record<string, string>> = {};
+  for (const [key, { area, text }] of rest) {
+    if (namedSomewhere.has(key)) continue;
+    unnamed[`./texts/en/${area}`] ??= {};
+    unnamed[`./texts/en/${area}`][key] = text;
+  }
+  return { firstPage, ofChunk, unnamed };
+}
+
+/** The statement that opens a chunk with its texts; `kelvraEnglishTexts` is read by l10n/app-localizations.ts. */
+export function chunkTextsStatement(texts: Readonly<Record<string, string>>): string {
+  return `(globalThis.kelvraEnglishTexts ??= []).push(${JSON.stringify(texts)});\n`;
+}
+
+/**
+ * Splits the English texts of a build along its chunks. The area files keep the texts whose keys the
+ * first page's own modules (the entry chunks and what they import statically) name; they ship with the
+ * first page. Every other chunk opens with the texts that its own modules name and the first page's do
+ * not, handed to the catalogue before any of its code runs. `virtual:kelvra-deferred-english` serves the
+ * texts that no module names (keys the app builds from data), which the catalogue fetches once the first
+ * page is on screen. Which modules a chunk holds is known only once the chunks are made, so the area
+ * files stand as placeholders until the chunks are rendered.
+ *
+ * Without `split` (the dev server, the tests) the area files stay whole and the deferred part is empty.
+ */
+export function englishTextsSplit(appDir: string, split: boolean): Plugin {
+  const areas = new Map<string, Readonly<Record<string, string>>>();
+  const words = new Map<string, ReadonlySet<string>>();
+  let parts: EnglishTextsParts | undefined;
+  const wordsOf = (id: string): ReadonlySet<string> => {
+    const file = id.split('?')[0];
+    let known = words.get(file);
+    if (known) return known;
+    // The generated accessor types name every key; they say nothing about what code reads.
+    const source =
+      isSourceModule(appDir, file) && !file.endsWith('app-localization-texts.ts') && existsSync(file);
+    known = source ? sourceWords(readFileSync(file, 'utf8')) : new Set();
+    words.set(file, known);
+    return known;
   };
   return {
     name: 'kelvra-english-texts-split',
@@ -192,20 +276,31 @@ export function englishTextsSplit(appDir: string, split: boolean): Plugin {
     },
     load(id) {
       if (id !== `\0${deferredEnglishId}`) return null;
-      if (!split) return 'export default {};';
-      const files: Record<string, Record<string, string>> = {};
-      for (const area of readdirSync(join(appDir, 'src/l10n/texts/en')).sort()) {
-        const unnamed = deferred.get(area) ?? areaTexts(area).unnamed;
-        if (Object.keys(unnamed).length > 0) files[`./texts/en/${area}`] = unnamed;
-      }
-      return `export default ${JSON.stringify(files)};`;
+      return split ? `export default ${JSON.stringify(`${textsMarker}*`)};` : 'export default {};';
     },
     transform(code, id) {
       const area = split ? englishAreaFile.exec(id.split('?')[0])?.[1] : undefined;
       if (area === undefined) return null;
-      const { named, unnamed } = splitAreaTexts(JSON.parse(code), sourceWordsOnce());
-      deferred.set(area, unnamed);
-      return { code: JSON.stringify(named), map: null };
+      areas.set(area, JSON.parse(code));
+      return { code: JSON.stringify(`${textsMarker}${area}`), map: null };
+    },
+    renderStart() {
+      parts = undefined;
+    },
+    renderChunk(code, chunk, _options, meta) {
+      if (!split) return null;
+      parts ??= splitEnglishTexts(areas, meta.chunks, wordsOf);
+      const own = parts.ofChunk.get(chunk.fileName);
+      if (!own && !code.includes(textsMarker)) return null;
+      const out = meta.magicString;
+      if (!out) throw new Error('The English texts split needs the bundler to hand over the chunk');
+      for (const match of code.matchAll(textsPlaceholder)) {
+        const area = match[2];
+        const texts = area === '*' ? parts.unnamed : (parts.firstPage.get(area) ?? areas.get(area) ?? {});
+        out.overwrite(match.index, match.index + match[0].length, JSON.stringify(texts));
+      }
+      if (own) out.prepend(chunkTextsStatement(own));
+      return { code: out };
     },
   };
 }

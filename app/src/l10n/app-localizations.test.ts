@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizationKey } from './app-localization-texts';
 import {
   AppLocalizations,
@@ -115,5 +115,32 @@ describe('AppLocalizations.delegate', () => {
 
   it('throws at once for an unsupported locale', () => {
     expect(() => delegate.load(Locale.parse('de_DE'))).toThrow('unsupported locale "de_DE"');
+  });
+});
+
+describe('texts that come with a chunk', () => {
+  type ChunkTexts = { push(texts: Record<string, string>): void };
+  const chunkTexts = () => (globalThis as unknown as { kelvraEnglishTexts: ChunkTexts }).kelvraEnglishTexts;
+
+  it('join the catalogue with accessors, in every table, and never replace a text it has', () => {
+    const english = lookupAppLocalizations(new Locale('en'));
+    const okText = english.text('generic_ok' as AppLocalizationKey);
+    chunkTexts().push({ chunk_onlyHere: 'From a chunk', generic_ok: 'Replaced' });
+
+    const en = lookupAppLocalizations(new Locale('en')) as unknown as Record<string, string>;
+    const fr = lookupAppLocalizations(new Locale('fr'));
+    expect(en.chunk_onlyHere).toBe('From a chunk');
+    expect(fr.text('chunk_onlyHere' as AppLocalizationKey)).toBe('From a chunk');
+    expect(en.generic_ok).toBe(okText);
+  });
+
+  it('that arrived before the catalogue are taken when it starts', async () => {
+    vi.resetModules();
+    (globalThis as { kelvraEnglishTexts?: unknown }).kelvraEnglishTexts = [{ chunk_early: 'Early' }];
+    const fresh = await import('./app-localizations');
+    expect(fresh.lookupAppLocalizations(new Locale('en')).text('chunk_early' as AppLocalizationKey)).toBe(
+      'Early',
+    );
+    expect(Array.isArray((globalThis as { kelvraEnglishTexts?: unknown }).kelvraEnglishTexts)).toBe(false);
   });
 });

@@ -197,3 +197,20 @@ export class AppLocalizationsDelegate {
 }
 
 export const appLocalizationsDelegate = new AppLocalizationsDelegate();
+
+/**
+ * In a build, a chunk fetched on demand brings the English texts that its code names and the first
+ * page's does not (`englishTextsSplit` in config/build-plugins.ts). Its first statement hands them over
+ * through this global, before any of its code runs: `(globalThis.kelvraEnglishTexts ??= []).push(texts)`.
+ * A chunk that came before the catalogue left them in the array.
+ */
+type ChunkTexts = Readonly<Record<string, string>>;
+const chunkTextsGlobal = globalThis as { kelvraEnglishTexts?: { push(texts: ChunkTexts): void } };
+
+function addChunkTexts(texts: ChunkTexts): void {
+  AppLocalizations.installAccessors(appTextStore.addEnglish(texts));
+}
+
+const earlierChunkTexts = chunkTextsGlobal.kelvraEnglishTexts;
+chunkTextsGlobal.kelvraEnglishTexts = { push: addChunkTexts };
+if (Array.isArray(earlierChunkTexts)) for (const texts of earlierChunkTexts) addChunkTexts(texts);

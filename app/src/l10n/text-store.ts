@@ -31,9 +31,10 @@ const fallbackChains: Readonly<Record<AppLocaleName, readonly AppLocaleName[]>> 
 /**
  * Keeps the texts of each language once loaded and answers resolved tables synchronously.
  *
- * English may come in two parts: the texts that the app's code names, which ship with the first page,
- * and those that no code names (`deferredEnglish`), fetched in the background once the first page is
- * on screen. Their keys join the catalogue when they arrive.
+ * English may come in parts: the texts that the first page's code names, which ship with it, those that
+ * a chunk fetched on demand names, which come with that chunk (`addEnglish`), and those that no code
+ * names (`deferredEnglish`), fetched in the background once the first page is on screen. Their keys
+ * join the catalogue when they arrive.
  */
 export class TextStore {
   private readonly keyList: string[];
@@ -80,7 +81,7 @@ export class TextStore {
   }
 
   /** Adds English texts of keys the catalogue does not have yet; the resolved tables are made anew. */
-  private addEnglish(texts: Readonly<Record<string, string>>): readonly string[] {
+  addEnglish(texts: Readonly<Record<string, string>>): readonly string[] {
     const english = { ...this.ownTexts.get('en') };
     const added: string[] = [];
     for (const [key, text] of Object.entries(texts)) {
