@@ -14,13 +14,11 @@ import { gzipSync } from 'node:zlib';
 const KB = 1024;
 
 /**
- * The budgets, in gzip bytes. `limit` fails the check; `target` is where the split is heading, and a
- * size between the two is reported as over target without failing. While the split is unfinished the
- * first load's limit is what the build meets (293 KB) with a small margin for the pages still landing,
- * so that a large module slipping into the entry fails; lower it with each step towards the target.
+ * The budgets, in gzip bytes. `limit` fails the check; a size between `target` and `limit` is reported as
+ * over its target without failing (a budget on its way down keeps its target apart from its limit).
  */
 export const budgets = {
-  firstLoad: { target: 250 * KB, limit: 317 * KB },
+  firstLoad: { target: 250 * KB, limit: 250 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
 };
