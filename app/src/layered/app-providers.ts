@@ -8,9 +8,8 @@ import { AppTokens } from '../services/providers';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
 import { onDemandIdentityApi } from './data/services/identity-calls';
-import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
+import { type LaterApis, laterApi, userApiCalls } from './data/services/later-apis-chunk';
 import { SharedPreferencesService } from './data/services/shared-preferences-service';
-import { UserApiService } from './data/services/user-api-service';
 import { VersionControlApiService } from './data/services/version-control-api-service';
 import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
@@ -60,10 +59,11 @@ function apiDependencies(): Provider[] {
     factoryProvider(LayeredTokens.identityApiService, (reader) =>
       onDemandIdentityApi((module) => new module.IdentityAPI(...restServiceArguments(reader))),
     ),
-    factoryProvider(
-      LayeredTokens.userApiService,
-      (reader) => new UserApiService(...restServiceArguments(reader)),
-    ),
+    // No first page calls the user service: made from the later services' chunk on its first call.
+    factoryProvider(LayeredTokens.userApiService, (reader) => {
+      const args = restServiceArguments(reader);
+      return laterApi((apis: LaterApis) => new apis.UserApiService(...args), userApiCalls);
+    }),
     factoryProvider(
       LayeredTokens.versionControlApiService,
       (reader) => new VersionControlApiService(...restServiceArguments(reader)),

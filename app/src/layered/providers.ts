@@ -38,13 +38,10 @@ import type { BleLogUploadService } from './data/services/ble-log-upload-service
 import type { CustomizedProgramCalls } from './data/services/customized-program-api-service';
 import type { FileDownloadService } from './data/services/file-download-service';
 import type { IdentityCalls } from './data/services/identity-calls';
+import type { UserApiClient } from './data/services/later-apis-chunk';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
-import type {
-  SsotApiService,
-  UserApiService,
-  UserPreferenceApiService,
-} from './data/services/user-api-service';
 import type { UserPermissionService } from './data/services/user-permission-service';
+import type { SsotApiService, UserPreferenceApiService } from './data/services/user-preference-api-service';
 import type {
   DevicesApiService,
   VersionControlApiService,
@@ -72,7 +69,7 @@ export const LayeredTokens = {
   weChatAuthService: new DependencyToken<WeChatAuthService>('WeChatAuthService'),
   // The API services the sign-in flows need before a session exists.
   identityApiService: new DependencyToken<IdentityCalls>('IdentityApiService'),
-  userApiService: new DependencyToken<UserApiService>('UserApiService'),
+  userApiService: new DependencyToken<UserApiClient>('UserApiService'),
   versionControlApiService: new DependencyToken<VersionControlApiService>('VersionControlApiService'),
   devicesApiService: new DependencyToken<Pick<DevicesApiService, 'fetchReview2026'>>('DevicesApiService'),
   // The repositories that own the login state.

@@ -44,8 +44,8 @@ import { ApiLogService } from './data/services/api-log-service';
 import type { BleLogSource, BleLogUploadService } from './data/services/ble-log-upload-service';
 import { type LaterApis, laterApi } from './data/services/later-apis-chunk';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
-import { SsotApiService, UserPreferenceApiService } from './data/services/user-api-service';
 import { UserPermissionService } from './data/services/user-permission-service';
+import { SsotApiService, UserPreferenceApiService } from './data/services/user-preference-api-service';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,

@@ -3,7 +3,7 @@ import { type Observable, Subject } from 'rxjs';
 import type { DevMenuPreference } from '../../../services/preference/dev-menu-preference';
 import { getLogger } from '../../../utils/logger';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
-import type { UserPreferenceApiService } from '../services/user-api-service';
+import type { UserPreferenceApiService } from '../services/user-preference-api-service';
 
 const logger = getLogger('DevMenuPreferenceRepository');
 

@@ -5,6 +5,7 @@ import {
   onDemandClient,
 } from '../../../services/backend/on-demand-client';
 import { LazyModule } from '../../../utils/lazy-module';
+import type { UserApiService } from './user-api-service';
 
 export type LaterApis = typeof import('./later-apis');
 
@@ -22,3 +23,19 @@ export function laterApi<T, K extends AsyncMethodName<T>>(
 ): OnDemandClient<T, K> {
   return onDemandClient(chunk, make, methods, { resultMethods: methods, failure: chunkFetchFailure });
 }
+
+/** The user service's calls, every one answering with a `Result`; no first page makes one. */
+export const userApiCalls = [
+  'fetchArvoIDUserProfile',
+  'fetchArvoIDVerification',
+  'updateArvoIDUserProfile',
+  'updateArvoIDUserMobile',
+  'verifyArvoIDUserMobile',
+  'fetchCoupons',
+  'fetchMembershipInfo',
+  'fetchReferralCode',
+  'updateRegion',
+] as const satisfies readonly AsyncMethodName<UserApiService>[];
+
+/** The user service as the session holds it: made from the later services' chunk with its first call. */
+export type UserApiClient = OnDemandClient<UserApiService, (typeof userApiCalls)[number]>;

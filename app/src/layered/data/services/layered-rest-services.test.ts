@@ -4,11 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BackendException } from '../../../services/backend/backend-exception';
 import { LazyModule } from '../../../utils/lazy-module';
 import { setLogOutput } from '../../../utils/logger';
-import { ArvoIDUserProfile } from '../../domain/models/account-models';
+import { ArvoIDUserProfile } from '../../domain/models/arvo-id-profile';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import type { LaterApis } from './later-apis-chunk';
 import { NotificationApiService, RidOdirApiService } from './notification-api-service';
-import { SsotApiService, UserApiService, UserPreferenceApiService } from './user-api-service';
+import { UserApiService } from './user-api-service';
+import { SsotApiService, UserPreferenceApiService } from './user-preference-api-service';
 import { VersionControlApiService } from './version-control-api-service';
 
 const server = setupServer();
@@ -207,47 +208,27 @@ describe('NotificationApiService and the push-marketing service', () => {
   });
 });
 
-describe("the user and version-control services' later calls", () => {
-  const laterChunk = () => {
+describe("the version-control service's later calls", () => {
+  it('come with the first of them only; a failed fetch fails that call as a network issue and the next call fetches again', async () => {
     const load = vi
       .fn<() => Promise<LaterApis>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockImplementation(() => import('./later-apis'));
-    return { load, module: new LazyModule('LaterApis', load) };
-  };
+    const api = new VersionControlApiService(
+      context.preference,
+      context.tokenStorage,
+      {},
+      new LazyModule('LaterApis', load),
+    );
+    const later = () => api.fetchProgramDetail('p1', (json) => json);
 
-  it.each([
-    [
-      'the user service',
-      (chunk: LazyModule<LaterApis>) => {
-        const api = new UserApiService(context.preference, context.tokenStorage, {}, chunk);
-        return { first: () => api.fetchArvoIDUserProfile(), later: () => api.fetchCoupons() };
-      },
-    ],
-    [
-      'the version-control service',
-      (chunk: LazyModule<LaterApis>) => {
-        const api = new VersionControlApiService(context.preference, context.tokenStorage, {}, chunk);
-        return {
-          first: () => api.fetchFeatureAvailabilityInGuestMode('Login_NEWArvoID'),
-          later: () => api.fetchProgramDetail('p1', (json) => json),
-        };
-      },
-    ],
-  ])(
-    '%s fetches them with the first one only; a failed fetch fails that call as a network issue and the next call fetches again',
-    async (_, make) => {
-      const { load, module } = laterChunk();
-      const { first, later } = make(module);
+    expect((await api.fetchFeatureAvailabilityInGuestMode('Login_NEWArvoID')).kind).toBe('ok');
+    expect(load).not.toHaveBeenCalled();
 
-      expect((await first()).kind).toBe('ok');
-      expect(load).not.toHaveBeenCalled();
-
-      const failed = await later();
-      expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
-      expect((await later()).kind).toBe('ok');
-      expect((await later()).kind).toBe('ok');
-      expect(load).toHaveBeenCalledTimes(2);
-    },
-  );
+    const failed = await later();
+    expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
+    expect((await later()).kind).toBe('ok');
+    expect((await later()).kind).toBe('ok');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,47 +1,41 @@
 import type { Result } from '@kelvra/core';
 import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { OnDemandClient } from '../../../services/backend/on-demand-client';
+import { BackendException } from '../../../services/backend/backend-exception';
 import type { TokenStorage } from '../../../services/backend/token-storage';
-import type { LazyModule } from '../../../utils/lazy-module';
-import { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/account-models';
-import type { Coupon, MembershipInfo } from '../../domain/models/membership-models';
-import { UserPushOptIn } from '../../domain/models/user-push-opt-in';
-import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
-import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
-import type { UserAccountApiService } from './user-account-api-service';
+import { getLogger } from '../../../utils/logger';
+import { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/arvo-id-profile';
+import { Coupon, MembershipInfo } from '../../domain/models/membership-models';
+import { LayeredApiService, restServiceTable } from './layered-api-service';
 
-const userAccountCalls = [
-  'updateArvoIDUserProfile',
-  'updateArvoIDUserMobile',
-  'verifyArvoIDUserMobile',
-  'fetchCoupons',
-  'fetchMembershipInfo',
-  'fetchReferralCode',
-] as const;
+const logger = getLogger('UserApiService');
 
-type UserAccountCall = (typeof userAccountCalls)[number];
+/** A calendar day as "yyyy-MM-dd", in local time. */
+function dayText(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The coupons of an answer: elements that are no coupon are skipped and logged, never fail the list. */
+export function parseCoupons(value: unknown): Coupon[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((element, index) => {
+    try {
+      return [Coupon.fromJson(element)];
+    } catch (error) {
+      logger.warning(`Skipped malformed coupon ${index}`, error);
+      return [];
+    }
+  });
+}
 
 /**
- * The user service: the ArvoID profile and its verification and the region at once; the mobile number,
- * the profile's changes, coupons, membership and the referral code through the account calls, fetched
- * with the first of them.
+ * The user service: the ArvoID profile and its verification, the mobile number, coupons, membership,
+ * region. No first page calls it: the session holds it as a `laterApi` (`userApiCalls`), made from the
+ * later services' chunk with its first call.
  */
 export class UserApiService extends LayeredApiService {
-  private readonly later: OnDemandClient<UserAccountApiService, UserAccountCall>;
-
-  constructor(
-    preferences: RegionPreference,
-    tokenStorage: TokenStorage,
-    options?: ApiServiceOptions,
-    /** Where the later pages' calls come from; the later services' chunk by default. */
-    laterCalls: LazyModule<LaterApis> = laterApisChunk,
-  ) {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
     super('UserApiService', preferences, tokenStorage, options);
-    this.later = laterApi(
-      (apis) => new apis.UserAccountApiService(preferences, tokenStorage, options),
-      userAccountCalls,
-      laterCalls,
-    );
   }
 
   get endpointBase(): string {
@@ -64,14 +58,26 @@ export class UserApiService extends LayeredApiService {
     );
   }
 
-  // The later pages' calls, handed on to the account calls, which come with their first call.
-
+  /** Sends only the fields the profile sets, the birthday as "yyyy-MM-dd". */
   updateArvoIDUserProfile(profile: ArvoIDUserProfile): Promise<Result<void>> {
-    return this.later.updateArvoIDUserProfile(profile);
+    const body: Record<string, string> = {};
+    if (profile.displayName !== undefined) body.displayName = profile.displayName;
+    if (profile.gender !== undefined) body.gender = profile.gender;
+    if (profile.birthday !== undefined) body.birthdate = dayText(profile.birthday);
+    if (profile.phoneNumber !== undefined) body.phoneNumber = profile.phoneNumber;
+    if (profile.phoneCode !== undefined) body.phoneCode = profile.phoneCode;
+    return this.attempt(async () => {
+      await this.requiredAnswer(this.post(body, '/arvoid'), 'Empty Arvo ID User Profile Update response');
+    });
   }
 
   updateArvoIDUserMobile(phoneCode: string, phoneNumber: string): Promise<Result<void>> {
-    return this.later.updateArvoIDUserMobile(phoneCode, phoneNumber);
+    return this.attempt(async () => {
+      await this.requiredAnswer(
+        this.post({ phoneCode, phoneNumber }, '/arvoid/phone'),
+        'Empty Arvo ID Phone Update response',
+      );
+    });
   }
 
   verifyArvoIDUserMobile(
@@ -79,78 +85,43 @@ export class UserApiService extends LayeredApiService {
     phoneCode: string,
     phoneNumber: string,
   ): Promise<Result<Record<string, unknown>>> {
-    return this.later.verifyArvoIDUserMobile(otp, phoneCode, phoneNumber);
+    return this.attempt(() =>
+      this.requiredAnswer(
+        this.post({ phoneCode, phoneNumber, confirmationCode: otp }, '/arvoid/phoneverification'),
+        'Empty Arvo ID Phone Verification response',
+      ),
+    );
   }
 
-  /** No answer, or no list under "coupons", is no coupons; a malformed coupon is skipped. */
+  /** No answer, or no list under "coupons", is no coupons. */
   fetchCoupons(): Promise<Result<Coupon[]>> {
-    return this.later.fetchCoupons();
+    return this.attempt(async () => parseCoupons((await this.answer(this.get('/arvoid/coupons')))?.coupons));
   }
 
   fetchMembershipInfo(): Promise<Result<MembershipInfo>> {
-    return this.later.fetchMembershipInfo();
+    return this.attempt(async () =>
+      MembershipInfo.fromJson(
+        await this.requiredAnswer(this.get('/arvoid/membership'), 'Empty membership response'),
+      ),
+    );
   }
 
   fetchReferralCode(): Promise<Result<string>> {
-    return this.later.fetchReferralCode();
+    return this.attempt(async () => {
+      const answer = await this.answer(this.get('/userprofile/referralcode'));
+      const code = answer?.code;
+      if (typeof code === 'string' && code !== '') return code;
+      const detail = answer?.detail;
+      throw new BackendException(
+        'failed',
+        typeof detail === 'string' ? detail : 'Referral Campaign is not available',
+      );
+    });
   }
 
   updateRegion(region: string): Promise<Result<void>> {
     return this.attempt(async () => {
       await this.requiredAnswer(this.post({ region }, '/userprofile/region'), 'Empty Region Update response');
     });
-  }
-}
-
-/** The user's preferences kept by the user service: the push opt-in. */
-export class UserPreferenceApiService extends LayeredApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('UserPreferenceApiService', preferences, tokenStorage, options);
-  }
-
-  get endpointBase(): string {
-    return restServiceTable.userPreference.endpointBase;
-  }
-
-  /** A malformed answer is an `Err` with its parse failure, not an exception. */
-  fetchUserPushOptIn(): Promise<Result<UserPushOptIn>> {
-    return this.attempt(async () =>
-      UserPushOptIn.fromJson(
-        await this.requiredAnswer(
-          this.get('/userpreference', { queryParameters: { PreferenceKey: 'push_opt_in' } }),
-          'Empty Push Opt-in response',
-        ),
-      ),
-    );
-  }
-
-  patchUserPushOptIn(isEnabled: boolean): Promise<Result<void>> {
-    return this.attempt(async () => {
-      await this.requiredAnswer(
-        this.patch({ isEnabled }, '/userpreference/pushnotification'),
-        'Empty Push Opt-in response',
-      );
-    });
-  }
-}
-
-/** The single source of truth of accounts: the ArvoID whitelist. */
-export class SsotApiService extends LayeredApiService {
-  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('SsotApiService', preferences, tokenStorage, options);
-  }
-
-  get endpointBase(): string {
-    return restServiceTable.ssot.endpointBase;
-  }
-
-  /** True only for "isInWhiteList" true; the address travels as one percent-encoded path segment. */
-  fetchWhitelistStatus(email: string, region: string): Promise<Result<boolean>> {
-    return this.attempt(async () => {
-      const answer = await this.answer(
-        this.get(`/whitelist/${pathSegment(email)}`, { queryParameters: { Region: region } }),
-      );
-      return answer?.isInWhiteList === true;
-    }, 'bool');
   }
 }

@@ -2,7 +2,8 @@ import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { UserProfile } from '../../../model/user-profile';
 import { AuthToken, ConflictingUser, EmailConflictInfo, LinkAccountInfo, LoginType } from './account-answers';
-import { ArvoIDUserProfile, ArvoIDVerification, AuthenticationType } from './account-models';
+import { AuthenticationType } from './account-models';
+import { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 import {
   AiMassageTemplate,
   AiMassageTemplateResponse,

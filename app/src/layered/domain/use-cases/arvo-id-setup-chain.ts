@@ -5,7 +5,7 @@ type Logger = ReturnType<typeof getLogger>;
 
 import { PreconditionNotMetException } from '../domain-exception';
 import type { ConflictingUser } from '../models/account-answers';
-import { ArvoIDUserProfile } from '../models/account-models';
+import { ArvoIDUserProfile } from '../models/arvo-id-profile';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,

@@ -10,7 +10,7 @@ import type { BackendException } from '../../../services/backend/backend-excepti
 import { LazyModule } from '../../../utils/lazy-module';
 import { setLogOutput } from '../../../utils/logger';
 import { ConflictingUser } from '../models/account-answers';
-import { ArvoIDUserProfile } from '../models/account-models';
+import { ArvoIDUserProfile } from '../models/arvo-id-profile';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupChainModule,

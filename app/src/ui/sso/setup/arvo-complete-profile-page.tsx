@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { EnvironmentConfig } from '../../../config/environment-config';
 import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { ArvoIDUserProfile, genderLocaleString } from '../../../layered/domain/models/account-models';
+import { genderLocaleString } from '../../../layered/domain/models/account-models';
+import { ArvoIDUserProfile } from '../../../layered/domain/models/arvo-id-profile';
 import { LayeredTokens } from '../../../layered/providers';
 import { AppNavigator } from '../../../route/app-navigator';
 import type { CompleteProfileRouteArgs } from '../../../route/route-args/app-route-args';

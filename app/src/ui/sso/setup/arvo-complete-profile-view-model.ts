@@ -3,7 +3,8 @@ import { phoneValidationConfigs } from '../../../config/phone-validation-config'
 import type { AppUserRepository } from '../../../layered/data/repositories/app-user-repository';
 import type { AuthRepository } from '../../../layered/data/repositories/auth-repository';
 import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
-import { ArvoIDUserProfile, type Gender } from '../../../layered/domain/models/account-models';
+import type { Gender } from '../../../layered/domain/models/account-models';
+import { ArvoIDUserProfile } from '../../../layered/domain/models/arvo-id-profile';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,

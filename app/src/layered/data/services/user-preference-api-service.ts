@@ -1,0 +1,58 @@
+import type { Result } from '@kelvra/core';
+import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
+import type { TokenStorage } from '../../../services/backend/token-storage';
+import { UserPushOptIn } from '../../domain/models/user-push-opt-in';
+import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
+
+/** The user's preferences kept by the user service: the push opt-in. */
+export class UserPreferenceApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('UserPreferenceApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.userPreference.endpointBase;
+  }
+
+  /** A malformed answer is an `Err` with its parse failure, not an exception. */
+  fetchUserPushOptIn(): Promise<Result<UserPushOptIn>> {
+    return this.attempt(async () =>
+      UserPushOptIn.fromJson(
+        await this.requiredAnswer(
+          this.get('/userpreference', { queryParameters: { PreferenceKey: 'push_opt_in' } }),
+          'Empty Push Opt-in response',
+        ),
+      ),
+    );
+  }
+
+  patchUserPushOptIn(isEnabled: boolean): Promise<Result<void>> {
+    return this.attempt(async () => {
+      await this.requiredAnswer(
+        this.patch({ isEnabled }, '/userpreference/pushnotification'),
+        'Empty Push Opt-in response',
+      );
+    });
+  }
+}
+
+/** The single source of truth of accounts: the ArvoID whitelist. */
+export class SsotApiService extends LayeredApiService {
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
+    super('SsotApiService', preferences, tokenStorage, options);
+  }
+
+  get endpointBase(): string {
+    return restServiceTable.ssot.endpointBase;
+  }
+
+  /** True only for "isInWhiteList" true; the address travels as one percent-encoded path segment. */
+  fetchWhitelistStatus(email: string, region: string): Promise<Result<boolean>> {
+    return this.attempt(async () => {
+      const answer = await this.answer(
+        this.get(`/whitelist/${pathSegment(email)}`, { queryParameters: { Region: region } }),
+      );
+      return answer?.isInWhiteList === true;
+    }, 'bool');
+  }
+}
