@@ -3,12 +3,16 @@ import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast
 import type { JsonObject } from '../../../services/backend/backend-exception';
 import { getLogger } from '../../../utils/logger';
 import { CacheException, SsoAuthException } from '../../domain/domain-exception';
-import type { AuthToken, EmailConflictInfo } from '../../domain/models/account-answers';
+import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '../../domain/models/account-answers';
 import { LoginType, type OtpType } from '../../domain/models/account-answers';
 import {
   type AuthenticationType,
   AuthenticationType as AuthenticationTypes,
 } from '../../domain/models/account-models';
+import {
+  type ArvoIDSetupPhase,
+  ArvoIDSetupPhase as SetupPhases,
+} from '../../domain/use-cases/arvo-id-setup-terms';
 import type { MobileIdentifier } from '../services/identity-api';
 import { type AuthFlowSession, type MobilePair, maskedIdentifier } from './auth-flow-session';
 import { OtpCooldowns } from './otp-cooldowns';
@@ -41,6 +45,7 @@ function mobileIdentifier(mobile: MobilePair): MobileIdentifier {
 export class AuthFlows {
   /** The one-time passwords' cooldowns; the repository answers from them once the flows are in. */
   readonly cooldowns: OtpCooldowns;
+  private setupPhases: Set<string> | null = null;
 
   constructor(private readonly session: AuthFlowSession) {
     this.cooldowns = new OtpCooldowns(session.cooldownTicks, session.now);
@@ -314,6 +319,74 @@ export class AuthFlows {
   }
 
   // Remembered notices.
+
+  // Linked methods, the setup phases' cache and the launch notices.
+
+  async fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
+    const result = await this.session.deps.identity.fetchLinkAccounts();
+    if (result.kind === 'error') logger.error('Failed to fetch link accounts', result.error);
+    else logger.info('Fetched link accounts', { loginTypes: result.value.loginTypes.length });
+    return result;
+  }
+
+  async arvoIDSetupPhasesInCache(): Promise<Result<ReadonlySet<string>>> {
+    if (this.setupPhases) {
+      logger.info(`ArvoID Setup Phases in memory cache: ${[...this.setupPhases].join(',')}`);
+      return new Ok(this.setupPhases, 'Set<String>');
+    }
+    if (!(await this.session.isAuthenticated())) {
+      logger.info('User is not authenticated, set and returning empty ArvoID Setup Phases');
+      this.setupPhases = new Set();
+      return new Ok(this.setupPhases, 'Set<String>');
+    }
+    const stored = await this.session.deps.preferences.arvoIDSetupPhases();
+    if (stored.kind === 'error') return stored;
+    logger.info(`ArvoID Setup Phases in disk cache: ${[...stored.value].join(',')}`);
+    this.setupPhases = new Set(stored.value);
+    return new Ok(this.setupPhases, 'Set<String>');
+  }
+
+  async addArvoIDSetupPhaseToCache(phase: ArvoIDSetupPhase): Promise<Result<void>> {
+    if (!this.setupPhases) {
+      logger.info(`Initializing cache before adding ArvoID Setup Phase: ${phase}`);
+      const loaded = await this.arvoIDSetupPhasesInCache();
+      if (loaded.kind === 'error') {
+        logger.warning('Failed to initialize ArvoID Setup Phases cache');
+        return loaded;
+      }
+    }
+    const phases = this.setupPhases ?? new Set<string>();
+    this.setupPhases = phases;
+    phases.add(SetupPhases.letter[phase]);
+    const letters = [...phases].join(',');
+    logger.info(`ArvoID Setup Phases in memory cache after adding ${phase}: ${letters}`);
+    if (!(await this.session.isAuthenticated())) return new Ok(undefined, 'void');
+    logger.info(`Updating ArvoID Setup Phases to disk cache: ${letters}`);
+    return this.session.deps.preferences.setArvoIDSetupPhases(phases);
+  }
+
+  async shouldShowPendingToast(): Promise<Result<boolean>> {
+    return this.guarded('Error checking login toast status', async () => {
+      const toast = await this.session.deps.preferences.pendingToast();
+      logger.info(
+        `Read cached login toast status: ${toast !== undefined}, pending toast: ${toast ?? 'none'}`,
+      );
+      return toast !== undefined;
+    });
+  }
+
+  async hasAskedToAddAlternativeLogin(): Promise<Result<boolean>> {
+    return this.guarded('Error reading hasAskedToAddAlternativeLogin', async () => {
+      const asked = await this.session.deps.preferences.askedToAddAlternativeLogin();
+      logger.info(`Read hasAskedToAddAlternativeLogin: ${asked}`);
+      return asked;
+    });
+  }
+
+  /** Forgets the phases held in memory; the next read takes them from the settings. */
+  clearSetupPhases(): void {
+    this.setupPhases = null;
+  }
 
   async pendingToast(): Promise<Result<ArvoIDHomePageToast | undefined>> {
     return this.guarded('Error reading pending toast', async () => {

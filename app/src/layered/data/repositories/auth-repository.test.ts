@@ -123,6 +123,10 @@ describe('AuthRepository flows fetched on first call', () => {
     expect(await auth.isAuthenticated()).toBe(false);
     auth.updateSsoAuthorizationCode('code-1');
     expect(auth.isSsoInProgress).toBe(true);
+    // No cooldown runs before the flows that start one, and a logout needs none of them.
+    expect(auth.otpCooldownSecondsLeft('mobile')).toBe(0);
+    expect((await auth.logout()).kind).toBe('ok');
+    expect(auth.isSsoInProgress).toBe(false);
     expect(load).not.toHaveBeenCalled();
 
     const failed = await auth.requestEmailOtp(email, 'login');

@@ -17,7 +17,6 @@ import {
   type LoginMethod,
 } from '../../domain/models/account-models';
 import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-terms';
-import { ArvoIDSetupPhase as SetupPhases } from '../../domain/use-cases/arvo-id-setup-terms';
 import type { OtpIdentifier } from '../services/identity-api';
 import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
 import type { AuthFlows } from './auth-flows';
@@ -57,7 +56,6 @@ export class AuthRepository {
   private ssoSessionState = '';
   private primaryEmailRequired = false;
   private emailBindingSkipped = false;
-  private setupPhases: Set<string> | null = null;
   private readonly cooldownTicks = new Subject<LoginMethod>();
   private readonly emailBindingSkips = new Subject<void>();
   private readonly now: () => number;
@@ -274,7 +272,7 @@ export class AuthRepository {
     this.ssoAuthorizationCode = '';
     this.ssoSessionState = '';
     this.ssoLoginType = 'unknown';
-    this.setupPhases = null;
+    this.flows?.clearSetupPhases();
   }
 
   fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
@@ -304,11 +302,8 @@ export class AuthRepository {
 
   // Linked methods and conflicting accounts.
 
-  async fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
-    const result = await this.deps.identity.fetchLinkAccounts();
-    if (result.kind === 'error') logger.error('Failed to fetch link accounts', result.error);
-    else logger.info('Fetched link accounts', { loginTypes: result.value.loginTypes.length });
-    return result;
+  fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
+    return this.flow((flows) => flows.fetchLinkAccounts());
   }
 
   unlinkLoginMethod(loginType: LoginType): Promise<Result<void>> {
@@ -325,44 +320,16 @@ export class AuthRepository {
 
   // The setup phases.
 
-  async arvoIDSetupPhasesInCache(): Promise<Result<ReadonlySet<string>>> {
-    if (this.setupPhases) {
-      logger.info(`ArvoID Setup Phases in memory cache: ${[...this.setupPhases].join(',')}`);
-      return new Ok(this.setupPhases, 'Set<String>');
-    }
-    if (!(await this.isAuthenticated())) {
-      logger.info('User is not authenticated, set and returning empty ArvoID Setup Phases');
-      this.setupPhases = new Set();
-      return new Ok(this.setupPhases, 'Set<String>');
-    }
-    const stored = await this.deps.preferences.arvoIDSetupPhases();
-    if (stored.kind === 'error') return stored;
-    logger.info(`ArvoID Setup Phases in disk cache: ${[...stored.value].join(',')}`);
-    this.setupPhases = new Set(stored.value);
-    return new Ok(this.setupPhases, 'Set<String>');
+  arvoIDSetupPhasesInCache(): Promise<Result<ReadonlySet<string>>> {
+    return this.flow((flows) => flows.arvoIDSetupPhasesInCache());
   }
 
-  async addArvoIDSetupPhaseToCache(phase: ArvoIDSetupPhase): Promise<Result<void>> {
-    if (!this.setupPhases) {
-      logger.info(`Initializing cache before adding ArvoID Setup Phase: ${phase}`);
-      const loaded = await this.arvoIDSetupPhasesInCache();
-      if (loaded.kind === 'error') {
-        logger.warning('Failed to initialize ArvoID Setup Phases cache');
-        return loaded;
-      }
-    }
-    const phases = this.setupPhases ?? new Set<string>();
-    this.setupPhases = phases;
-    phases.add(SetupPhases.letter[phase]);
-    const letters = [...phases].join(',');
-    logger.info(`ArvoID Setup Phases in memory cache after adding ${phase}: ${letters}`);
-    if (!(await this.isAuthenticated())) return new Ok(undefined, 'void');
-    logger.info(`Updating ArvoID Setup Phases to disk cache: ${letters}`);
-    return this.deps.preferences.setArvoIDSetupPhases(phases);
+  addArvoIDSetupPhaseToCache(phase: ArvoIDSetupPhase): Promise<Result<void>> {
+    return this.flow((flows) => flows.addArvoIDSetupPhaseToCache(phase));
   }
 
   clearArvoIDSetupPhasesInMemory(): void {
-    this.setupPhases = null;
+    this.flows?.clearSetupPhases();
   }
 
   // Session flags.
@@ -405,14 +372,8 @@ export class AuthRepository {
     return this.flow((flows) => flows.pendingToast());
   }
 
-  async shouldShowPendingToast(): Promise<Result<boolean>> {
-    return this.guarded('Error checking login toast status', async () => {
-      const toast = await this.deps.preferences.pendingToast();
-      logger.info(
-        `Read cached login toast status: ${toast !== undefined}, pending toast: ${toast ?? 'none'}`,
-      );
-      return toast !== undefined;
-    });
+  shouldShowPendingToast(): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.shouldShowPendingToast());
   }
 
   markToastAsShow(toast: ArvoIDHomePageToast): Promise<Result<void>> {
@@ -423,12 +384,8 @@ export class AuthRepository {
     return this.flow((flows) => flows.markToastAsShown());
   }
 
-  async hasAskedToAddAlternativeLogin(): Promise<Result<boolean>> {
-    return this.guarded('Error reading hasAskedToAddAlternativeLogin', async () => {
-      const asked = await this.deps.preferences.askedToAddAlternativeLogin();
-      logger.info(`Read hasAskedToAddAlternativeLogin: ${asked}`);
-      return asked;
-    });
+  hasAskedToAddAlternativeLogin(): Promise<Result<boolean>> {
+    return this.flow((flows) => flows.hasAskedToAddAlternativeLogin());
   }
 
   markAskedToAddAlternativeLogin(): Promise<Result<void>> {
@@ -450,15 +407,6 @@ export class AuthRepository {
 
   hideNewUpdateBanner(): Promise<Result<void>> {
     return this.flow((flows) => flows.hideNewUpdateBanner());
-  }
-
-  private async guarded<T>(failureLog: string, read: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return new Ok(await read());
-    } catch (error) {
-      logger.error(failureLog, error);
-      return errorOf(error);
-    }
   }
 
   dispose(): void {
