@@ -1,4 +1,5 @@
 import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
+import { loadSleepSyncParts } from '../features/sleep/sleep-sync-parts-chunk';
 import { LayeredTokens } from '../layered/providers';
 import type { InitServicesContract, InitState } from '../model/init-state';
 import { RepositoryTokens } from '../repository/providers';
@@ -29,7 +30,8 @@ export class InitServices implements InitServicesContract {
 
   constructor(
     /** Fetches the code of the repositories only a signed-in session makes; their chunk by default. */
-    private readonly loadSessionParts: () => Promise<unknown> = loadWellBeingRepositories,
+    private readonly loadSessionParts: () => Promise<unknown> = () =>
+      Promise.all([loadWellBeingRepositories(), loadSleepSyncParts()]),
   ) {}
 
   get state(): InitState {
@@ -50,7 +52,8 @@ export class InitServices implements InitServicesContract {
       return;
     }
     try {
-      // The measurements' and the weight goals' repositories come in a chunk only a signed-in session needs.
+      // The measurements', the weight goals' and the sleep sync's repositories come in chunks only a
+      // signed-in session needs.
       await this.loadSessionParts();
       const featureRepository = scope.get(RepositoryTokens.featureRepository);
       // The session lists grow as their repositories are built: a loader nobody provides yet is

@@ -14,6 +14,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ArvoTokens } from '../arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '../arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { sleepPartsChunk } from '../features/sleep/sleep-parts-chunk';
+import { sleepSyncPartsChunk } from '../features/sleep/sleep-sync-parts-chunk';
 import { hasForcedLogoutHook } from '../layered/app-providers';
 import { bleSessionPartsChunk } from '../layered/ble-session-parts-chunk';
 import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
@@ -298,6 +299,9 @@ describe('the dependency lists', () => {
     await vordane2PartsChunk.load();
     // The single sign-on comes with the sign-in pages' parts.
     await signInFlowPartsChunk.load();
+    // The sleep repository comes with the signed-in session's data load.
+    expect(() => scope.get(SleepTokens.sleepRepository)).toThrow('before the session data load');
+    await sleepSyncPartsChunk.load();
     // The sleep summary's and the health platform integration's view models come with the sleep screens' parts.
     expect(() => scope.get(SleepTokens.sleepSummaryViewModel)).toThrow('read before their chunk was fetched');
     expect(() => scope.get(SleepTokens.healthKitIntegrationViewModel)).toThrow(
@@ -335,7 +339,7 @@ describe('the dependency lists', () => {
   it('give a restarted session new session objects over the same app-wide ones', async () => {
     const { services, session } = await started();
     await bleSessionPartsChunk.load();
-    await wellBeingRepositoriesChunk.load();
+    await Promise.all([wellBeingRepositoriesChunk.load(), sleepSyncPartsChunk.load()]);
     await appViewModelPartsChunk.load();
     const first = session();
     const second = session();

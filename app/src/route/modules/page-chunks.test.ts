@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sleepParts } from '../../features/sleep/sleep-parts-chunk';
+import { sleepSyncParts } from '../../features/sleep/sleep-sync-parts-chunk';
 import { profileParts, profilePartsChunk } from '../../layered/data/profile-parts-chunk';
 import { musicParts, musicPartsChunk } from '../../services/music/music-parts-chunk';
 import { storeParts, storePartsChunk } from '../../ui/store/store-parts-chunk';
@@ -31,5 +32,6 @@ describe('the tabs’ page chunks', () => {
     expect(pages.DeveloperMenuPage).toBeTypeOf('function');
     expect(musicParts().MusicController).toBeTypeOf('function');
     expect(sleepParts().HealthKitIntegrationViewModel).toBeTypeOf('function');
+    expect(sleepSyncParts().SleepRepository).toBeTypeOf('function');
   });
 });

@@ -1,4 +1,5 @@
 import { sleepPartsChunk } from '../../features/sleep/sleep-parts-chunk';
+import { sleepSyncPartsChunk } from '../../features/sleep/sleep-sync-parts-chunk';
 import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
 import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
 import { musicPartsChunk } from '../../services/music/music-parts-chunk';
@@ -26,12 +27,14 @@ export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
   () => import('../../ui/register-product/add-device-pages'),
 );
-// The developer menu sets the music player's speed and offers the sleep integration, whose code comes along.
+// The developer menu sets the music player's speed and offers the sleep integration, whose code (with
+// the sleep repository's) comes along.
 export const developerPageChunk = new LazyModule('DeveloperPages', async () => {
   const [pages] = await Promise.all([
     import('../../ui/developer-pages'),
     musicPartsChunk.load(),
     sleepPartsChunk.load(),
+    sleepSyncPartsChunk.load(),
   ]);
   return pages;
 });

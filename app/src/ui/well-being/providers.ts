@@ -6,10 +6,11 @@ import {
   type Provider,
 } from '@kelvra/core';
 import type { HealthStore } from '@kelvra/platform';
-import { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
+import type { SleepRepository } from '../../features/sleep/base/repositories/sleep-repository';
 import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
 import type { HealthKitIntegrationViewModel } from '../../features/sleep/integration/health-kit-integration-view-model';
 import { sleepParts } from '../../features/sleep/sleep-parts-chunk';
+import { sleepSyncParts } from '../../features/sleep/sleep-sync-parts-chunk';
 import type { SleepSummaryViewModel } from '../../features/sleep/summary/sleep-summary-view-model';
 import { LayeredTokens } from '../../layered/providers';
 import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
@@ -24,8 +25,6 @@ import type { UserRepository } from '../../repository/user-repository';
 import type { WeightGoalRepository } from '../../repository/weight-goal-repository';
 import { AppNavigator } from '../../route/app-navigator';
 import { AppRoute } from '../../route/app-route';
-import { HealthDB } from '../../services/database/object-store/health-db';
-import { HealthKitService } from '../../services/health-platform/health-kit-service';
 import { PlatformInfo } from '../../services/platform/platform-info';
 import { BrowserSystemSettings } from '../../services/platform/system-settings-channel';
 import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from '../../services/providers';
@@ -134,12 +133,14 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
   return [
     factoryProvider(
       SleepTokens.sleepRepository,
+      // Made from the sync's chunk, which the signed-in data load and the developer menu fetch first.
       (reader) => {
         const appPreference = reader.get(AppTokens.appPreference);
-        return new SleepRepository({
+        const parts = sleepSyncParts();
+        return new parts.SleepRepository({
           wellBeingAPI: reader.get(AppTokens.backendService).wellBeing,
-          healthDB: new HealthDB(reader.get(AppTokens.objectStore)),
-          healthKit: new HealthKitService({
+          healthDB: new parts.HealthDB(reader.get(AppTokens.objectStore)),
+          healthKit: new parts.HealthKitService({
             store: platform.healthStore,
             preference: appPreference,
             // The browser has no settings page of the health store; the native shell gives its channel.
