@@ -27,7 +27,6 @@ import {
   ConsoleCrashReporter,
   type CrashReporter,
   type DeviceInfo,
-  HtmlAudioPlayer,
   HtmlVideoPlayerFactory,
   type KeyValueStore,
   platformSecureStorage,
@@ -41,6 +40,7 @@ import {
 import { SimulatedVitalSignsSdk } from '@kelvra/simulator';
 import type { ObjectStore } from '../services/database/object-store';
 import { createAppDeviceInfo } from '../services/platform/app-device-info';
+import { setAudioPlayerPreparation } from '../services/platform/audio-player-preparation';
 import {
   fixedScreenBrightness,
   type PlatformServices,
@@ -65,6 +65,9 @@ export interface AppPlatform {
   readonly services?: PlatformServices;
 }
 
+/** The browser's audio player, fetched with the music parts (see `setAudioPlayerPreparation`). */
+const htmlAudioPlayer = new LazyModule('HtmlAudioPlayer', () => import('@kelvra/platform/html-audio-player'));
+
 const simulatedPushSdks = new LazyModule(
   'SimulatedPushSdks',
   () => import('@kelvra/platform/simulated-push'),
@@ -80,6 +83,7 @@ export function browserSharedServices(): Pick<
 > {
   const session = new BrowserAudioSession();
   let pushSdks: PushSdks | undefined;
+  setAudioPlayerPreparation(() => htmlAudioPlayer.load());
   return {
     classicAudio: new SimulatedClassicAudioPlatform(),
     // The push vendors' stand-ins come with the push services, once the first page is on screen.
@@ -90,7 +94,10 @@ export function browserSharedServices(): Pick<
     },
     connectivity: new BrowserConnectivity(),
     audio: {
-      createPlayer: () => new HtmlAudioPlayer(),
+      createPlayer: () =>
+        new (htmlAudioPlayer.arrived(
+          'The audio player is made before its code was fetched',
+        ).HtmlAudioPlayer)(),
       volume: new BrowserMediaVolume(),
       session: async () => session,
     },

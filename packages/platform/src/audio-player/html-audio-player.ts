@@ -1,10 +1,4 @@
-import {
-  type AudioPlayer,
-  type AudioPlayerEvents,
-  EventHub,
-  type LoopMode,
-  type MediaVolume,
-} from './audio-player';
+import { type AudioPlayer, type AudioPlayerEvents, EventHub, type LoopMode } from './audio-player';
 
 /** The part of an audio element the player drives. */
 export interface AudioElementLike {
@@ -141,25 +135,5 @@ export class HtmlAudioPlayer implements AudioPlayer {
       await this.seek(0, 0);
       await this.play();
     }
-  }
-}
-
-/**
- * A browser page cannot read or set the phone's volume; this keeps the app's own media volume and
- * applies it to the given player elements' level through `onVolumeChanged` listeners.
- */
-export class BrowserMediaVolume implements MediaVolume {
-  private readonly hub = new EventHub<{ volume: number }>();
-  private volume = 1;
-
-  async getVolume(): Promise<number> {
-    return this.volume;
-  }
-  async setVolume(volume: number): Promise<void> {
-    this.volume = Math.min(1, Math.max(0, volume));
-    this.hub.emit('volume', this.volume);
-  }
-  onVolumeChanged(listener: (volume: number) => void) {
-    return this.hub.on('volume', listener);
   }
 }
