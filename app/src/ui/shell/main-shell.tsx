@@ -13,6 +13,8 @@ import { whenIdle } from '../../utils/when-idle';
 import { devicesTabChunk } from '../devices/devices-tab-chunk';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader, useOptionalDependency } from '../hooks/dependency-scope';
+import { registerIconGlyphs } from '../widgets/icon-glyph';
+import { shellGlyphPaths } from '../widgets/icon-glyph-paths-shell';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { LanguageChangeNotice } from './language-change-notice';
@@ -21,6 +23,9 @@ import { NavBar, type NavBarItem } from './nav-bar';
 import { ShellTokens } from './providers';
 
 const logger = getLogger('MainShell');
+
+// The tab bar's and the first tab's glyphs come with the shell.
+registerIconGlyphs(shellGlyphPaths);
 const storeIndex = HomePageTab.indexOf('store');
 
 /** The four tabs in branch order with their glyphs and labels. */

@@ -1,5 +1,5 @@
-// The app's icons by the code point each has in the app's icon set, apart from those the first pages draw
-// (`icon-glyph-paths-first.ts`): this table is fetched after the first page shows, or by the first glyph
+// The app's icons by the code point each has in the app's icon set, apart from those the pages before the shell
+// draw (`icon-glyph-paths-first.ts`): this table is fetched after the first page shows, or by the first glyph
 // it holds. The glyphs are Material Design Icons (@mdi/js, Apache-2.0), chosen by what each code point
 // shows; a code point outside both tables draws a neutral placeholder.
 import {
@@ -100,11 +100,13 @@ import {
   mdiWeatherNight,
   mdiWifi,
 } from '@mdi/js';
+import { shellGlyphPaths } from './icon-glyph-paths-shell';
 import { signInGlyphPaths } from './icon-glyph-paths-sign-in';
 
 /** SVG path data (24 × 24 view box) by code point, of every other glyph. */
 export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   ...signInGlyphPaths,
+  ...shellGlyphPaths,
   [0xe807, mdiTuneVariant], // settings of a program
   [0xe809, mdiFileDocumentOutline], // store policy
   [0xe81f, mdiChevronDoubleDown], // swipe down

@@ -23,11 +23,11 @@ describe('IconGlyph', () => {
     });
     const { IconGlyph } = await freshIconGlyph();
     const { firstPageGlyphPaths } = await import('./icon-glyph-paths-first');
-    const { container } = render(<IconGlyph codePoint={0xe866} size={24} color="#514244" />);
-    const glyph = glyphOf(container, 0xe866);
+    const { container } = render(<IconGlyph codePoint={0xe925} size={24} color="#514244" />);
+    const glyph = glyphOf(container, 0xe925);
     expect(glyph.style.width).toBe('24px');
     expect(glyph.style.color).toBe('#514244');
-    expect(glyph.querySelector('path')?.getAttribute('d')).toBe(firstPageGlyphPaths.get(0xe866));
+    expect(glyph.querySelector('path')?.getAttribute('d')).toBe(firstPageGlyphPaths.get(0xe925));
     expect(glyph.hasAttribute('data-placeholder')).toBe(false);
     // Never a text glyph of a font that may be missing.
     expect(glyph.textContent).toBe('');
@@ -40,10 +40,15 @@ describe('IconGlyph', () => {
     const { IconGlyph, registerIconGlyphs } = await freshIconGlyph();
     const { signInGlyphPaths } = await import('./icon-glyph-paths-sign-in');
     const { firstPageGlyphPaths } = await import('./icon-glyph-paths-first');
-    // The login pages' glyphs are not among the first page's.
-    expect([...signInGlyphPaths.keys()].filter((codePoint) => firstPageGlyphPaths.has(codePoint))).toEqual(
-      [],
-    );
+    const { shellGlyphPaths } = await import('./icon-glyph-paths-shell');
+    const { iconGlyphPaths } =
+      await vi.importActual<typeof import('./icon-glyph-paths')>('./icon-glyph-paths');
+    // The login pages' and the shell's glyphs are not among the first page's; the full table holds them too,
+    // for the pages that show without the login pages or the shell.
+    for (const table of [signInGlyphPaths, shellGlyphPaths]) {
+      expect([...table.keys()].filter((codePoint) => firstPageGlyphPaths.has(codePoint))).toEqual([]);
+      expect([...table].filter(([codePoint, path]) => iconGlyphPaths.get(codePoint) !== path)).toEqual([]);
+    }
     const { container } = render(<IconGlyph codePoint={0xe814} size={24} />);
     expect(glyphOf(container, 0xe814).hasAttribute('data-pending')).toBe(true);
     act(() => registerIconGlyphs(signInGlyphPaths));
