@@ -114,8 +114,8 @@ test.describe('with the shell or its launch prompts blocked', () => {
     const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
     await expect(prompt).toHaveCount(0);
     chunk.letThrough();
-    await page.context().setOffline(true);
-    await page.context().setOffline(false);
+    // The browser reports the connection back.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await dismissNotificationPrompt(page);
   });
 });
