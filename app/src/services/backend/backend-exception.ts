@@ -88,6 +88,10 @@ export const BackendExceptionType = {
 /** A decoded JSON object as the backend sends it. */
 export type JsonObject = Record<string, unknown>;
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export interface BackendExceptionFields {
   /** The whole answer, when the failure was read from a response envelope. */
   readonly body?: JsonObject;

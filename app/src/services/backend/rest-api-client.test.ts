@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LazyModule } from '../../utils/lazy-module';
 import { BackendException } from './backend-exception';
 import { HttpErrorCode, isHttpError } from './http-error';
-import { RestApiClient, type RestHttpModule, toBackendException } from './rest-api-client';
+import { RestApiClient, type RestHttpModule } from './rest-api-client';
+import { toBackendException } from './rest-http';
 import type { RestInterceptor } from './rest-interceptor';
 
 const server = setupServer();

@@ -1,10 +1,8 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, type Result } from '@kelvra/core';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
-import { ApiResponse } from './api-response';
-import { BackendException, type JsonObject } from './backend-exception';
-import { HttpErrorCode, isHttpError } from './http-error';
+import type { ApiResponse } from './api-response';
+import { isJsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';
 import type { RestInterceptor } from './rest-interceptor';
 
@@ -30,22 +28,6 @@ export interface RestApiClientOptions {
   readonly httpChunk?: LazyModule<RestHttpModule>;
 }
 
-/** Errors of the socket or of the TLS handshake: the request did not get through. */
-const socketErrorCodes: ReadonlySet<string> = new Set([
-  HttpErrorCode.network,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'EPROTO',
-]);
-
-const tlsErrorCode = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_)/;
-
 /**
  * Sends the requests of one backend client: through its interceptors, then the status check and the
  * envelope check. Every failure comes back as `Err` holding a `BackendException`; nothing is thrown.
@@ -55,7 +37,6 @@ export class RestApiClient {
   private readonly interceptors: readonly RestInterceptor[];
   private readonly httpChunk: LazyModule<RestHttpModule>;
   private instance: AxiosInstance | undefined;
-  private readonly logger = getLogger('RestApiClient');
 
   constructor({
     interceptors = [],
@@ -72,8 +53,10 @@ export class RestApiClient {
    * chunk with it. A failed fetch rejects; the next request asks for the chunk again.
    */
   async http(): Promise<AxiosInstance> {
-    if (this.instance) return this.instance;
-    const { createRestHttp } = await this.httpChunk.load();
+    return this.made(await this.httpChunk.load());
+  }
+
+  private made({ createRestHttp }: RestHttpModule): AxiosInstance {
     // The browser's HTTP layer offers one limit for the whole exchange, so the three phases share it.
     this.instance ??= createRestHttp({
       timeout: restTimeouts.connect + restTimeouts.send + restTimeouts.receive,
@@ -121,118 +104,19 @@ export class RestApiClient {
     return this.handleRequest((http) => http.patch(uri.toString(), formData, { headers }));
   }
 
+  /** Sends through the HTTP client; the answer's checks come in its chunk. */
   private async handleRequest<T>(
     send: (http: AxiosInstance) => Promise<AxiosResponse>,
   ): Promise<Result<ApiResponse<T>>> {
-    let http: AxiosInstance;
+    let chunk: RestHttpModule;
     try {
-      http = await this.http();
+      chunk = await this.httpChunk.load();
     } catch (error) {
       return new Err(chunkFetchFailure(error), 'ApiResponse');
     }
-    try {
-      const response = await send(http);
-      this.handleStatusCode(response.status);
-      const body: unknown = response.data;
-      if (isEmptyBody(body)) return new Ok(new ApiResponse<T>(undefined), 'ApiResponse');
-      if (this.validateResponseData) this.verifyResponseData(response, body);
-      return new Ok(new ApiResponse(body as T), 'ApiResponse');
-    } catch (error) {
-      return new Err(toBackendException(error), 'ApiResponse');
-    }
-  }
-
-  /**
-   * The backend answers every call with 200 and an envelope: any other status that reaches here (the
-   * HTTP client raises those outside 2xx) is no answer of it, so it fails rather than pass unread.
-   */
-  private handleStatusCode(status: number | undefined): void {
-    if (!status) {
-      this.logger.error('HTTP empty status code');
-      throw new BackendException('unknown', 'HTTP empty status code');
-    }
-    if (status === 500) {
-      this.logger.error('HTTP 500 Internal Server Error');
-      throw new BackendException('internalError', 'HTTP 500 Internal Server Error', { httpStatus: 500 });
-    }
-    if (status === 200) return;
-    const detail = `HTTP ${status} Error`;
-    this.logger.error(detail);
-    throw new BackendException('networkIssue', detail, { httpStatus: status });
-  }
-
-  /**
-   * The envelope check. A body that is not a JSON object did not come from the backend (a captive
-   * portal's page, say) and fails as a network issue. Only the path and the codes are logged: the body
-   * may hold account data, and a query may hold ids.
-   */
-  private verifyResponseData(response: AxiosResponse, body: unknown): void {
-    const path = requestPath(response);
-    if (!isJsonObject(body)) {
-      this.logger.error('API response is not a JSON object', { path, status: response.status });
-      throw new BackendException('networkIssue', 'Response is not a JSON object', {
-        httpStatus: response.status,
-      });
-    }
-    const httpStatus = integerOr(body.httpStatus, 0);
-    const resultCode = integerOr(body.resultCode, 0);
-    if (httpStatus === 200 && resultCode === 1) return;
-
-    const errorCode = integerOr(body.errorCode, 0);
-    this.logger.error('API response error', {
-      path,
-      status: response.status,
-      httpStatus,
-      resultCode,
-      errorCode,
-    });
-    const detail = typeof body.detail === 'string' ? body.detail : '';
-    if (body.requireLogin === true) throw new BackendException('requireLogin', detail, { body });
-    if (body.requireRefreshToken === true)
-      throw new BackendException('requireRefreshToken', detail, { body });
-    if (httpStatus === 500) throw new BackendException('internalError', detail, { body, httpStatus: 500 });
-    throw BackendException.fromResultCode(resultCode, detail, body, errorCode);
+    const http = this.made(chunk);
+    return chunk.sendRequest<T>(() => send(http), this.validateResponseData);
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isEmptyBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '';
-}
-
-function integerOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-function requestPath(response: AxiosResponse): string {
-  try {
-    return new URL(response.config.url ?? '').pathname;
-  } catch {
-    return '';
-  }
-}
-
-/** Turns whatever sending threw into the backend failure the caller sees. */
-export function toBackendException(error: unknown): BackendException {
-  if (error instanceof BackendException) return error;
-  if (isHttpError(error)) {
-    if (error.code === HttpErrorCode.timedOut) return new BackendException('networkIssue', String(error));
-    const cause: unknown = error.cause;
-    const causeCode = cause instanceof Error && 'code' in cause ? String(cause.code) : undefined;
-    if (isSocketOrTlsFailure(error.code) || isSocketOrTlsFailure(causeCode)) {
-      return new BackendException('networkIssue', cause instanceof Error ? String(cause) : String(error));
-    }
-    if (cause instanceof Error) return new BackendException('unknown', String(cause));
-    return new BackendException('unknown', String(error));
-  }
-  if (error instanceof Error) return new BackendException('unknown', String(error));
-  // Only exceptions are failures of the call; anything else thrown is a programming error.
-  throw error;
-}
-
-function isSocketOrTlsFailure(code: string | undefined): boolean {
-  return code !== undefined && (socketErrorCodes.has(code) || tlsErrorCode.test(code));
-}
+export { isJsonObject };

@@ -1,6 +1,16 @@
-import axios, { type AxiosInstance } from 'axios';
+import { Err, Ok, type Result } from '@kelvra/core';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { getLogger } from '../../utils/logger';
+import { ApiResponse } from './api-response';
+import { BackendException, isJsonObject } from './backend-exception';
+import { HttpErrorCode, isHttpError } from './http-error';
 import { HttpOverrides } from './http-overrides';
 import type { RestInterceptor } from './rest-interceptor';
+
+// The HTTP client of the backend clients and the checks of their answers. They come in a chunk of their
+// own, with the HTTP library, fetched by the app's first request.
+
+const logger = getLogger('RestApiClient');
 
 export interface RestHttpOptions {
   /** The limit of one whole exchange, in milliseconds. */
@@ -8,10 +18,7 @@ export interface RestHttpOptions {
   readonly interceptors: readonly RestInterceptor[];
 }
 
-/**
- * The HTTP client of one backend client, with its interceptor chain. It comes in a chunk of its own,
- * with the HTTP library, fetched by the app's first request.
- */
+/** The HTTP client of one backend client, with its interceptor chain. */
 export function createRestHttp({ timeout, interceptors }: RestHttpOptions): AxiosInstance {
   const http = axios.create({
     timeout,
@@ -29,4 +36,129 @@ export function createRestHttp({ timeout, interceptors }: RestHttpOptions): Axio
     );
   }
   return http;
+}
+
+/**
+ * One request through its interceptors, then the status check and, where asked, the envelope check.
+ * Every failure comes back as `Err` holding a `BackendException`; nothing is thrown.
+ */
+export async function sendRequest<T>(
+  send: () => Promise<AxiosResponse>,
+  validateResponseData: boolean,
+): Promise<Result<ApiResponse<T>>> {
+  try {
+    const response = await send();
+    handleStatusCode(response.status);
+    const body: unknown = response.data;
+    if (isEmptyBody(body)) return new Ok(new ApiResponse<T>(undefined), 'ApiResponse');
+    if (validateResponseData) verifyResponseData(response, body);
+    return new Ok(new ApiResponse(body as T), 'ApiResponse');
+  } catch (error) {
+    return new Err(toBackendException(error), 'ApiResponse');
+  }
+}
+
+/**
+ * The backend answers every call with 200 and an envelope: any other status that reaches here (the
+ * HTTP client raises those outside 2xx) is no answer of it, so it fails rather than pass unread.
+ */
+function handleStatusCode(status: number | undefined): void {
+  if (!status) {
+    logger.error('HTTP empty status code');
+    throw new BackendException('unknown', 'HTTP empty status code');
+  }
+  if (status === 500) {
+    logger.error('HTTP 500 Internal Server Error');
+    throw new BackendException('internalError', 'HTTP 500 Internal Server Error', { httpStatus: 500 });
+  }
+  if (status === 200) return;
+  const detail = `HTTP ${status} Error`;
+  logger.error(detail);
+  throw new BackendException('networkIssue', detail, { httpStatus: status });
+}
+
+/**
+ * The envelope check. A body that is not a JSON object did not come from the backend (a captive
+ * portal's page, say) and fails as a network issue. Only the path and the codes are logged: the body
+ * may hold account data, and a query may hold ids.
+ */
+function verifyResponseData(response: AxiosResponse, body: unknown): void {
+  const path = requestPath(response);
+  if (!isJsonObject(body)) {
+    logger.error('API response is not a JSON object', { path, status: response.status });
+    throw new BackendException('networkIssue', 'Response is not a JSON object', {
+      httpStatus: response.status,
+    });
+  }
+  const httpStatus = integerOr(body.httpStatus, 0);
+  const resultCode = integerOr(body.resultCode, 0);
+  if (httpStatus === 200 && resultCode === 1) return;
+
+  const errorCode = integerOr(body.errorCode, 0);
+  logger.error('API response error', {
+    path,
+    status: response.status,
+    httpStatus,
+    resultCode,
+    errorCode,
+  });
+  const detail = typeof body.detail === 'string' ? body.detail : '';
+  if (body.requireLogin === true) throw new BackendException('requireLogin', detail, { body });
+  if (body.requireRefreshToken === true) throw new BackendException('requireRefreshToken', detail, { body });
+  if (httpStatus === 500) throw new BackendException('internalError', detail, { body, httpStatus: 500 });
+  throw BackendException.fromResultCode(resultCode, detail, body, errorCode);
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+function integerOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+function requestPath(response: AxiosResponse): string {
+  try {
+    return new URL(response.config.url ?? '').pathname;
+  } catch {
+    return '';
+  }
+}
+
+/** Errors of the socket or of the TLS handshake: the request did not get through. */
+const socketErrorCodes: ReadonlySet<string> = new Set([
+  HttpErrorCode.network,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'EPROTO',
+]);
+
+const tlsErrorCode = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_)/;
+
+/** Turns whatever sending threw into the backend failure the caller sees. */
+export function toBackendException(error: unknown): BackendException {
+  if (error instanceof BackendException) return error;
+  if (isHttpError(error)) {
+    if (error.code === HttpErrorCode.timedOut) return new BackendException('networkIssue', String(error));
+    const cause: unknown = error.cause;
+    const causeCode = cause instanceof Error && 'code' in cause ? String(cause.code) : undefined;
+    if (isSocketOrTlsFailure(error.code) || isSocketOrTlsFailure(causeCode)) {
+      return new BackendException('networkIssue', cause instanceof Error ? String(cause) : String(error));
+    }
+    if (cause instanceof Error) return new BackendException('unknown', String(cause));
+    return new BackendException('unknown', String(error));
+  }
+  if (error instanceof Error) return new BackendException('unknown', String(error));
+  // Only exceptions are failures of the call; anything else thrown is a programming error.
+  throw error;
+}
+
+function isSocketOrTlsFailure(code: string | undefined): boolean {
+  return code !== undefined && (socketErrorCodes.has(code) || tlsErrorCode.test(code));
 }
