@@ -13,7 +13,7 @@ import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { setRppgPlatform } from './arvo-subapp/features/rppg/rppg-platform';
 import { EnvironmentConfig } from './config/environment-config';
-import { DateTimeExtension } from './l10n/date-time-extension';
+import { loadedDateFormats } from './l10n/date-locales';
 import { LocaleInfo } from './l10n/locale-info';
 import { storedBannerRegion } from './layered/domain/models/store-models-chunk';
 import { RecordDateTexts } from './model/record-date-texts';
@@ -133,7 +133,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setCrashReporter(platform.crashReporter);
   setUrlLauncher(platform.urlLauncher);
   setRuntimePermissions(platform.permissions);
-  RecordDateTexts.use(DateTimeExtension);
+  RecordDateTexts.use(loadedDateFormats);
   const analytics = import('./app-root/event-tracking-start');
   // Awaited below; a failed fetch fails start-up there, not as an unhandled rejection here.
   analytics.catch(() => undefined);

@@ -1,5 +1,6 @@
 import { format as formatWithLocale, type Locale } from 'date-fns';
-import { dateLocaleOf } from './date-locales';
+import { CalendarDates } from './calendar-dates';
+import { dateLocaleOf, registerDateFormats } from './date-locales';
 import { LocaleInfo } from './locale-info';
 
 /** The pattern variants of one named format; a variant that is not given falls through to the next. */
@@ -11,10 +12,11 @@ export interface DatePatternVariants {
   readonly ko?: string;
 }
 
-const millisecondsPerHour = 3_600_000;
-
-/** The date-fns locale data (month, weekday and day-period names) of the current app locale. */
-function dateLocale(): Locale {
+/**
+ * The date-fns locale data (month, weekday and day-period names) of the current app locale; none for
+ * English, whose names date-fns brings itself.
+ */
+function dateLocale(): Locale | undefined {
   if (LocaleInfo.isCantonese) return dateLocaleOf('zh_Hant_HK');
   if (LocaleInfo.isTraditionalChinese) return dateLocaleOf('zh_Hant');
   if (LocaleInfo.isChinese) return dateLocaleOf('zh');
@@ -25,25 +27,6 @@ function dateLocale(): Locale {
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-/**
- * A local date-time from its parts. Out-of-range parts roll over as the calendar does, and years below
- * 100 stay as given (the Date constructor would move them into the 1900s).
- */
-function localDateTime(
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  millisecond = 0,
-): Date {
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millisecond);
-  return date;
 }
 
 function formatPattern(date: Date, pattern: string, variants: DatePatternVariants = {}): string {
@@ -58,7 +41,8 @@ function formatPattern(date: Date, pattern: string, variants: DatePatternVariant
 
 /**
  * Date-time formatting and calendar questions. Every formatter works on the value in local time and
- * takes its names from the app locale (`LocaleInfo`).
+ * takes its names from the app locale (`LocaleInfo`). The calendar questions are `CalendarDates`', for
+ * code that must not bring the formats (and date-fns) with it.
  */
 export const DateTimeExtension = {
   /**
@@ -131,88 +115,11 @@ export const DateTimeExtension = {
     return formatPattern(date, 'h:mm a', { sc: 'a h:mm', tc: 'a h:mm' }).toLowerCase();
   },
 
-  /**
-   * A new local date-time with the given parts replaced (month 1 to 12) and the time of day kept;
-   * out-of-range parts roll over (day 32 is in the next month).
-   */
-  set(date: Date, parts: { year?: number; month?: number; day?: number }): Date {
-    return localDateTime(
-      parts.year ?? date.getFullYear(),
-      parts.month ?? date.getMonth() + 1,
-      parts.day ?? date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-    );
-  },
-
-  /** The same local minute with seconds and below zero. */
-  removeSeconds(date: Date): Date {
-    return localDateTime(
-      date.getFullYear(),
-      date.getMonth() + 1,
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-    );
-  },
-
-  /** Local midnight at the start of the value's local day. */
-  startOfDay(date: Date): Date {
-    return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  },
-
-  /**
-   * The last instant of the value's local day (the next local midnight less one millisecond), so that
-   * it always closes the same day that `startOfDay` opens.
-   */
-  endOfDay(date: Date): Date {
-    const nextMidnight = localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1);
-    return new Date(nextMidnight.getTime() - 1);
-  },
-
-  isInFuture(date: Date, now: Date = new Date()): boolean {
-    return date.getTime() > now.getTime();
-  },
-
-  isSameOrBefore(date: Date, other: Date): boolean {
-    return date.getTime() <= other.getTime();
-  },
-
-  isSameDate(date: Date, other: Date): boolean {
-    return (
-      date.getFullYear() === other.getFullYear() &&
-      date.getMonth() === other.getMonth() &&
-      date.getDate() === other.getDate()
-    );
-  },
-
-  isToday(date: Date, now: Date = new Date()): boolean {
-    return DateTimeExtension.isSameDate(date, now);
-  },
-
-  /** Fewer than 24 whole hours ago; a value in the future counts as within. */
-  isWithinLast24Hours(date: Date, now: Date = new Date()): boolean {
-    return Math.trunc((now.getTime() - date.getTime()) / millisecondsPerHour) < 24;
-  },
-
-  /**
-   * Age in whole years on `date` of someone born on `birthDate`. Only month and day numbers are
-   * compared, so a 29 February birthday is reached on 1 March in other years.
-   */
-  ageOn(birthDate: Date, date: Date): number {
-    let years = date.getFullYear() - birthDate.getFullYear();
-    const month = date.getMonth();
-    const birthMonth = birthDate.getMonth();
-    if (month < birthMonth || (month === birthMonth && date.getDate() < birthDate.getDate())) years -= 1;
-    return years;
-  },
-
-  age(birthDate: Date, now: Date = new Date()): number {
-    return DateTimeExtension.ageOn(birthDate, now);
-  },
+  ...CalendarDates,
 };
+
+// The records print their dates through the formats, once this module has loaded.
+registerDateFormats(DateTimeExtension);
 
 /** Duration texts; a duration is given in milliseconds. */
 export const DurationExtension = {

@@ -1,4 +1,6 @@
-import { format } from 'date-fns';
+function padded(value: number, digits = 2): string {
+  return String(value).padStart(digits, '0');
+}
 
 /** One line of a plain text log: when it was written and what. */
 export class LogItem {
@@ -14,7 +16,10 @@ export class LogItem {
 
   /** The local time with its milliseconds in three digits, ": " and the text. */
   toString(): string {
-    return `${format(this.time, "yyyy-MM-dd'T'HH:mm:ss.SSS")}: ${this.text}`;
+    const t = this.time;
+    const date = `${padded(t.getFullYear(), 4)}-${padded(t.getMonth() + 1)}-${padded(t.getDate())}`;
+    const time = `${padded(t.getHours())}:${padded(t.getMinutes())}:${padded(t.getSeconds())}`;
+    return `${date}T${time}.${padded(t.getMilliseconds(), 3)}: ${this.text}`;
   }
 }
 

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { CalendarDates } from '../l10n/calendar-dates';
 import { JsonFieldReader } from './json-field-reader';
 
 const poundsPerKilogram = 2.20462;
@@ -64,10 +64,10 @@ export class UserWeightGoal implements UserWeightGoalFields {
 
   /** A goal that starts today (local date) and ends on the same day of the next month. */
   static empty(now: Date = new Date()): UserWeightGoal {
-    const today = DateTimeExtension.startOfDay(now);
+    const today = CalendarDates.startOfDay(now);
     return new UserWeightGoal({
       startDate: today,
-      endDate: DateTimeExtension.set(today, { month: today.getMonth() + 2 }),
+      endDate: CalendarDates.set(today, { month: today.getMonth() + 2 }),
       current: 0,
       target: 0,
     });
