@@ -130,6 +130,18 @@ describe('the category page’s view model', () => {
     expect(model.products('plans')[0].modelNumber).toBe('EWP-solvey');
     expect([...model.categories.keys()]).toEqual(['chairs', 'plans']);
   });
+
+  it('shows the catalogue that a fetch brings in after the page opened', () => {
+    const store = { productCategory: new ProductCategory(), storeStream: new Subject<unknown>() };
+    const model = new StoreProductCategoryViewmodel({ store, registeredProductIds: () => [] });
+    const heard = vi.fn();
+    model.addListener(heard);
+    expect(model.categories.size).toBe(0);
+    store.productCategory = catalogue;
+    store.storeStream.next(new Ok({}));
+    expect(heard).toHaveBeenCalled();
+    expect([...model.categories.keys()]).toEqual(['chairs', 'plans']);
+  });
 });
 
 describe('opening a shop page', () => {

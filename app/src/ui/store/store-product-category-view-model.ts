@@ -7,7 +7,8 @@ import { orderedCategoryProducts } from './store-catalogue';
 const logger = getLogger('StoreProductCategoryViewmodel');
 
 export interface StoreProductCategorySources {
-  readonly store: { readonly productCategory: ProductCategory };
+  /** The catalogue as it stands, and each outcome of a later fetch of the store's documents. */
+  readonly store: { readonly productCategory: ProductCategory; readonly storeStream?: Observable<unknown> };
   /** The registered products' model ids now, and each later list or failed update. */
   readonly registeredProductIds: () => readonly string[];
   readonly registeredProductStream?: Observable<Result<readonly string[]>>;
@@ -17,6 +18,7 @@ export interface StoreProductCategorySources {
 export class StoreProductCategoryViewmodel extends ViewModel {
   private registeredIds: readonly string[];
   private readonly subscription: Subscription | undefined;
+  private readonly storeSubscription: Subscription | undefined;
 
   constructor(private readonly sources: StoreProductCategorySources) {
     super();
@@ -29,6 +31,8 @@ export class StoreProductCategoryViewmodel extends ViewModel {
       this.registeredIds = result.value;
       this.notifyListeners();
     });
+    // The page may open before the store's first fetch has brought the catalogue in.
+    this.storeSubscription = sources.store.storeStream?.subscribe(() => this.notifyListeners());
   }
 
   get categories(): ReadonlyMap<string, Category> {
@@ -41,6 +45,7 @@ export class StoreProductCategoryViewmodel extends ViewModel {
 
   override dispose(): void {
     this.subscription?.unsubscribe();
+    this.storeSubscription?.unsubscribe();
     super.dispose();
   }
 }
