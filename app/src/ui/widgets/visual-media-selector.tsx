@@ -1,4 +1,3 @@
-import { NotInitializedError } from '@kelvra/core';
 import type { MediaPicker, MediaPickerSource, PickedMedia } from '@kelvra/platform';
 import { Color } from '../design/colors/color';
 import { ModalBarrier } from '../dialogs/dialog-frame';
