@@ -428,18 +428,21 @@ describe("WellBeingAPI's rarer calls", () => {
   it('come from their chunk with the first of them; a failed fetch fails that call as a lost connection', async () => {
     const chunk = callsChunk();
     const offline = new WellBeingAPI(context.preference, context.tokenStorage, { calls: chunk.module });
-    expect(await offline.getSleepStatus()).toBeUndefined();
     await offline.getMeasurements(WeightMeasurement, new Date(at - 86_400_000), new Date(at));
     expect(chunk.fetches).toBe(0);
 
     await expect(offline.deleteMeasurements(RppgMeasurement, 'SN-1', at)).rejects.toMatchObject({
       type: 'networkIssue',
     });
+    await expect(offline.getWeightsGoals(new Date(0), new Date(at))).rejects.toMatchObject({
+      type: 'networkIssue',
+    });
     // The calls that answer their failures answer it here too.
+    expect(await offline.getSleepStatus()).toBeUndefined();
     expect(await offline.getSleepDataExist()).toBe(false);
     expect(await offline.saveSleepData([{ night: 1 }], true)).toEqual({ succeeded: false });
     expect((await offline.getSleepData(new Date(at), new Date(at))).isSuccess).toBe(false);
-    expect(chunk.fetches).toBe(4);
+    expect(chunk.fetches).toBe(6);
 
     chunk.failing = false;
     services.dataServices.wellBeing.addReading('rppg', {
@@ -449,6 +452,6 @@ describe("WellBeingAPI's rarer calls", () => {
     await offline.deleteMeasurements(RppgMeasurement, 'SN-1', at);
     expect(services.dataServices.wellBeing.readings.rppg[0].json.isDelete).toBe(true);
     await offline.deleteSleepDataList([['2024-05-01', '2024-05-01']]);
-    expect(chunk.fetches).toBe(5);
+    expect(chunk.fetches).toBe(7);
   });
 });

@@ -5,9 +5,9 @@ import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement
 import type { ProductType } from '../../model/product-type';
 import { RppgMeasurement } from '../../model/rppg-measurement';
 import { SleepData } from '../../model/sleep-data';
-import { SleepStatus } from '../../model/sleep-status';
+import type { SleepStatus } from '../../model/sleep-status';
 import { TensionMeasurement } from '../../model/tension-measurement';
-import { UserWeightGoal } from '../../model/user-weight-goal';
+import type { UserWeightGoal } from '../../model/user-weight-goal';
 import { WeightMeasurement } from '../../model/weight-measurement';
 import { LazyModule } from '../../utils/lazy-module';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
@@ -276,19 +276,14 @@ export class WellBeingAPI extends ApiService {
 
   /** The service's report on the uploads; none when the call failed or the answer is empty. */
   async getSleepStatus(): Promise<SleepStatus | undefined> {
-    const outcome = await this.guarded(() => this.get<JsonObject>('/thirdpartydata/sleepdata/status'));
-    const answer = outcome.data;
-    if (!outcome.isSuccess || !isJsonObject(answer) || Object.keys(answer).length === 0) return undefined;
-    return SleepStatus.fromJson(answer);
+    return this.callOr(undefined, (calls) => calls.getSleepStatus());
   }
 
   // Weight goals
 
   /** The goals of the period, as the service lists them. */
   async getWeightsGoals(start: Date, end: Date): Promise<UserWeightGoal[]> {
-    const queryParameters = { StartDate: start.toISOString(), EndDate: end.toISOString() };
-    const answer = await unwrap(this.get<JsonObject>('/weight/goal', { queryParameters }));
-    return answer === undefined ? [] : readList(answer, 'weighGoals', UserWeightGoal.fromJson);
+    return (await this.calls()).getWeightsGoals(start, end);
   }
 
   async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {

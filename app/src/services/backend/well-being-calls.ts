@@ -7,6 +7,7 @@ import { ProductType } from '../../model/product-type';
 import { RppgMeasurement } from '../../model/rppg-measurement';
 import { SleepData } from '../../model/sleep-data';
 import { sleepDataFromServerJson } from '../../model/sleep-nights';
+import { SleepStatus } from '../../model/sleep-status';
 import { TensionMeasurement } from '../../model/tension-measurement';
 import { UserWeightGoal } from '../../model/user-weight-goal';
 import { weightGoalFormFields } from '../../model/user-weight-goal-form';
@@ -17,7 +18,7 @@ import { BackendException, type JsonObject } from './backend-exception';
 import { appendFile, type LocalFileReader } from './local-file-reader';
 import { isJsonObject } from './rest-api-client';
 import { OperationResult } from './safe-operation';
-import { unwrap } from './unwrap';
+import { readList, unwrap } from './unwrap';
 import {
   ArgumentError,
   type HealthDataClass,
@@ -255,6 +256,23 @@ export class WellBeingCalls {
     return isJsonObject(answer) && isJsonObject(answer.data)
       ? sleepDataFromServerJson(answer.data)
       : undefined;
+  }
+
+  /** The service's report on the uploads; none when the call failed or the answer is empty. */
+  async getSleepStatus(): Promise<SleepStatus | undefined> {
+    const outcome = await this.host.guarded(() =>
+      this.host.api.get<JsonObject>('/thirdpartydata/sleepdata/status'),
+    );
+    const answer = outcome.data;
+    if (!outcome.isSuccess || !isJsonObject(answer) || Object.keys(answer).length === 0) return undefined;
+    return SleepStatus.fromJson(answer);
+  }
+
+  /** The goals of the period, as the service lists them. */
+  async getWeightsGoals(start: Date, end: Date): Promise<UserWeightGoal[]> {
+    const queryParameters = { StartDate: start.toISOString(), EndDate: end.toISOString() };
+    const answer = await unwrap(this.host.api.get<JsonObject>('/weight/goal', { queryParameters }));
+    return answer === undefined ? [] : readList(answer, 'weighGoals', UserWeightGoal.fromJson);
   }
 
   async createWeightGoal(goal: UserWeightGoal): Promise<UserWeightGoal> {
