@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
-import { developmentSettings, englishTextsSplit } from './app/src/config/build-plugins.js';
+import { developmentSettings, englishTextsSplit, sourceRootAlias } from './app/src/config/build-plugins.js';
 
 export default defineConfig({
   // The tests read every English text from the area files themselves.
   plugins: [englishTextsSplit('app', false)],
   // Build settings (VITE_*): the development values, as the dev server and the demo build take them.
   envDir: 'app',
+  resolve: { alias: sourceRootAlias('app') },
   test: {
     env: developmentSettings('app'),
     // Some suites import large module graphs; a loaded machine must not turn that into time-outs.

@@ -8,6 +8,7 @@ import {
   englishTextsSplit,
   isDevelopmentMode,
   productionSettingsCheck,
+  sourceRootAlias,
 } from './src/config/build-plugins.js';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -28,7 +29,7 @@ export default defineConfig(({ mode, command }) => {
         : [productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_'))]),
     ],
     // rxjs's ES2015 build uses the language's classes and spreads; its default one brings tslib's helpers.
-    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    resolve: { alias: sourceRootAlias(appDir), conditions: ['es2015', ...defaultClientConditions] },
     // The object-store worker is a module worker, so it can load what it rarely needs as chunks of its own.
     worker: { format: 'es' },
     build: {

@@ -1,8 +1,8 @@
 import type { Provider } from '@kelvra/core';
-import { layeredAppProviders } from '../layered/app-providers';
-import { AppNavigator } from '../route/app-navigator';
-import { appServiceProviders, type StartUpObjects } from '../services/providers';
-import { widgetAppProviders } from '../ui/widgets/providers';
+import { layeredAppProviders } from '#/layered/app-providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { appServiceProviders, type StartUpObjects } from '#/services/providers';
+import { widgetAppProviders } from '#/ui/widgets/providers';
 import { InitServices } from './init-services';
 
 /**

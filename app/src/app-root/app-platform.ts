@@ -38,15 +38,15 @@ import {
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import { SimulatedVitalSignsSdk } from '@kelvra/simulator';
-import type { ObjectStore } from '../services/database/object-store';
-import { createAppDeviceInfo } from '../services/platform/app-device-info';
-import { setAudioPlayerPreparation } from '../services/platform/audio-player-preparation';
+import type { ObjectStore } from '#/services/database/object-store';
+import { createAppDeviceInfo } from '#/services/platform/app-device-info';
+import { setAudioPlayerPreparation } from '#/services/platform/audio-player-preparation';
 import {
   fixedScreenBrightness,
   type PlatformServices,
   type PushSdks,
-} from '../services/platform/platform-services';
-import { LazyModule } from '../utils/lazy-module';
+} from '#/services/platform/platform-services';
+import { LazyModule } from '#/utils/lazy-module';
 
 /** One implementation of each platform interface, chosen once at start-up. */
 export interface AppPlatform {
@@ -151,7 +151,7 @@ export function browserPlatform(): AppPlatform {
     lifecycle: new BrowserAppLifecycle(),
     // The store's database library is fetched when start-up opens the store, not with the first page.
     openObjectStore: async () =>
-      (await import('../services/database/object-store/object-store')).openObjectStore(),
+      (await import('#/services/database/object-store/object-store')).openObjectStore(),
     services: browserPlatformServices(),
   };
 }

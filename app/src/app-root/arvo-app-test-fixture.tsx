@@ -1,15 +1,15 @@
 import { DependencyContainer, DependencyToken, factoryProvider, valueProvider } from '@kelvra/core';
 import { InMemoryAppLifecycle, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render } from '@testing-library/react';
-import { AppRouter } from '../route/app-router';
-import { arvoAppNavigator } from '../route/navigator-key';
-import { routeEntry } from '../route/route-entry';
-import { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
-import type { AppEventTracking } from '../services/platform/app-event-tracking';
-import { AppPreference } from '../services/preference/app-preference';
-import { AppTokens } from '../services/providers';
-import { KelvraThemeProvider } from '../ui/design/theme';
-import { DependencyScope, useDependency } from '../ui/hooks/dependency-scope';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DependencyScope, useDependency } from '#/ui/hooks/dependency-scope';
 import { ArvoApp } from './arvo-app';
 
 /** An object of the session list, counting how many sessions made one. */

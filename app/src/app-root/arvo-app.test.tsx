@@ -1,9 +1,9 @@
 import { InMemoryCrashReporter, InMemorySecureStorage } from '@kelvra/platform';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { arvoAppNavigator } from '../route/navigator-key';
-import { ForcedLogout } from '../services/backend/forced-logout';
-import { TokenStorage } from '../services/backend/token-storage';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { ForcedLogout } from '#/services/backend/forced-logout';
+import { TokenStorage } from '#/services/backend/token-storage';
 import { ArvoApp } from './arvo-app';
 import { mountApp, SessionObject, seen } from './arvo-app-test-fixture';
 

@@ -1,30 +1,30 @@
 import { DependencyContainer, type DependencyReader, type Provider } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ArvoTokens } from '../arvo-subapp/providers';
-import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
-import { LocaleInfo } from '../l10n/locale-info';
-import { LayeredTokens } from '../layered/providers';
-import { RepositoryTokens } from '../repository/providers';
-import { AppNavigator } from '../route/app-navigator';
-import { AppRoute } from '../route/app-route';
-import type { AppRouter } from '../route/app-router';
-import { RouterView } from '../route/router-view';
-import { ForcedLogout } from '../services/backend/forced-logout';
-import { SessionRestart } from '../services/backend/session-restart';
-import { AppTokens } from '../services/providers';
-import { AppBarStopScope } from '../ui/design/components/app-bar-stop-scope';
-import { DialogHost } from '../ui/dialogs/dialog-host';
+import { ArvoTokens } from '#/arvo-subapp/providers';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { AppRouter } from '#/route/app-router';
+import { RouterView } from '#/route/router-view';
+import { ForcedLogout } from '#/services/backend/forced-logout';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { AppTokens } from '#/services/providers';
+import { AppBarStopScope } from '#/ui/design/components/app-bar-stop-scope';
+import { DialogHost } from '#/ui/dialogs/dialog-host';
 import {
   DependencyScope,
   useDependency,
   useDependencyReader,
   useOptionalDependency,
-} from '../ui/hooks/dependency-scope';
-import { BottomControlBarHost } from '../ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
-import { AppOverlay } from '../ui/widgets/floating-bar/app-overlay';
-import { loadIconGlyphsWhenIdle } from '../ui/widgets/icon-glyph';
-import { WidgetTokens } from '../ui/widgets/providers';
-import { getLogger } from '../utils/logger';
+} from '#/ui/hooks/dependency-scope';
+import { BottomControlBarHost } from '#/ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
+import { AppOverlay } from '#/ui/widgets/floating-bar/app-overlay';
+import { loadIconGlyphsWhenIdle } from '#/ui/widgets/icon-glyph';
+import { WidgetTokens } from '#/ui/widgets/providers';
+import { getLogger } from '#/utils/logger';
 import { resetServices as resetProductSessions } from './service-locator';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';
 

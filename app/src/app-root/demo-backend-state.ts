@@ -5,7 +5,7 @@ import type {
   SimulatedDevicesService,
   SimulatedRegistration,
 } from '@kelvra/simulator';
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /**
  * The local-storage entry with what the demo's simulated backend must not forget on a reload: its

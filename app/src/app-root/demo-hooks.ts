@@ -1,14 +1,14 @@
-import { LogItem } from '../model/log';
-import type { TensionMeasurement } from '../model/tension-measurement';
-import { AppNavigator } from '../route/app-navigator';
-import { AppRoute } from '../route/app-route';
-import { arvoAppNavigator } from '../route/navigator-key';
-import { PpgResultArgs } from '../route/route-args/health-route-args';
-import { ServiceLocatorTokens } from '../services/providers';
-import { PpgTool } from '../services/tool-manager/app-tool-task';
-import { Tamrel3TensionCheckRunningPageRouteArgs } from '../subapp/tamrel3/route/tamrel3-route-args';
-import '../subapp/tamrel3/route/tamrel3-route-nodes';
-import { tamrel3Task } from '../subapp/tamrel3/route/tamrel3-running-task';
+import { LogItem } from '#/model/log';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { PpgResultArgs } from '#/route/route-args/health-route-args';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { Tamrel3TensionCheckRunningPageRouteArgs } from '#/subapp/tamrel3/route/tamrel3-route-args';
+import '#/subapp/tamrel3/route/tamrel3-route-nodes';
+import { tamrel3Task } from '#/subapp/tamrel3/route/tamrel3-running-task';
 import { demoAppLinks } from './demo-platform';
 import { services } from './service-locator';
 
@@ -43,7 +43,7 @@ async function startTamrel3TensionCheck(): Promise<boolean> {
   if (!task?.hasChair || !task.chair.isReady) return false;
   const chair = task.chair;
   // The measurement's code arrives with the check, not with the first page.
-  const { EcgViewModel } = await import('../subapp/shared/ecg/ecg-view-model');
+  const { EcgViewModel } = await import('#/subapp/shared/ecg/ecg-view-model');
   const ecg = new EcgViewModel({
     packets: chair.ecgData,
     productType: 'tamrel3',

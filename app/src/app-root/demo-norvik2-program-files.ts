@@ -1,14 +1,14 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { simulatedFileContent } from '@kelvra/simulator';
-import { describedSet } from '../arvo-subapp/config/common/described-platform-assets';
+import { describedSet } from '#/arvo-subapp/config/common/described-platform-assets';
 import {
   type Norvik2Assets,
   Norvik2AssetsSource,
-} from '../arvo-subapp/subapp/norvik2/config/norvik2-assets-source';
-import { norvik2SleepLightFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-mood-light-programs';
-import { norvik2CustomizedFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-programs';
-import { norvik2SleepProgramFileMembers } from '../arvo-subapp/subapp/norvik2/config/norvik2-sleep-programs';
-import { AssetFile } from '../services/asset-manager/asset-file';
+} from '#/arvo-subapp/subapp/norvik2/config/norvik2-assets-source';
+import { norvik2SleepLightFileMembers } from '#/arvo-subapp/subapp/norvik2/config/norvik2-mood-light-programs';
+import { norvik2CustomizedFileMembers } from '#/arvo-subapp/subapp/norvik2/config/norvik2-programs';
+import { norvik2SleepProgramFileMembers } from '#/arvo-subapp/subapp/norvik2/config/norvik2-sleep-programs';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 
 const folder = 'norvik2';
 const fileBytes = 48;

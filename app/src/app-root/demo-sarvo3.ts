@@ -4,8 +4,8 @@ import {
   SimulatedSarvo3Chair,
   simulatedSarvo3AssetFiles,
 } from '@kelvra/simulator';
-import { AssetCatalogueRegistry } from '../services/asset-manager/asset-manager';
-import { releaseOmittedProduct } from '../services/preference/feature-release';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { releaseOmittedProduct } from '#/services/preference/feature-release';
 
 /** The demo account's Sarvo 3 chair: its serial number and the name its Bluetooth module advertises. */
 export const demoSarvo3SerialNumber = '4402-SG-000001';
@@ -58,7 +58,7 @@ export function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = fals
 export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared): void {
   const entries = demoSarvo3AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
   registry.provideOnDemand('sarvoAssets', async () => {
-    const { sarvoAssetSet } = await import('../subapp/sarvo3/models/sarvo-assets');
+    const { sarvoAssetSet } = await import('#/subapp/sarvo3/models/sarvo-assets');
     return (context) => sarvoAssetSet(context, entries);
   });
 }

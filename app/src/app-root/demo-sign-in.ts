@@ -1,8 +1,8 @@
 import type { CrashReporter, SecureStorage } from '@kelvra/platform';
-import { buildSetting } from '../config/build-setting';
-import { EnvironmentConfig } from '../config/environment-config';
-import { TokenStorage } from '../services/backend/token-storage';
-import { getLogger } from '../utils/logger';
+import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { TokenStorage } from '#/services/backend/token-storage';
+import { getLogger } from '#/utils/logger';
 
 /**
  * The session-storage entry that asks the demo platform to start signed in with the demo account. The

@@ -6,8 +6,8 @@ import {
   simulatedRecommendationCards,
   simulatedStoreAssetFiles,
 } from '@kelvra/simulator';
-import { AssetCatalogueRegistry } from '../services/asset-manager/asset-manager';
-import { StoreAssets } from '../ui/store/store-assets';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { StoreAssets } from '#/ui/store/store-assets';
 
 /** The store front and its sections, switched on in the demo (the collaboration placeholder is not). */
 export const demoStoreFeatures = [

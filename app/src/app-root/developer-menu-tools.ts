@@ -1,8 +1,8 @@
 import { factoryProvider, type Provider } from '@kelvra/core';
-import { AssetManager } from '../services/asset-manager/asset-manager';
-import { databaseFileName } from '../services/database/database-service';
-import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../services/providers';
-import { DeveloperMenuTokens, type DeveloperMenuTools } from '../ui/developer-menu/providers';
+import { AssetManager } from '#/services/asset-manager/asset-manager';
+import { databaseFileName } from '#/services/database/database-service';
+import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
+import { DeveloperMenuTokens, type DeveloperMenuTools } from '#/ui/developer-menu/providers';
 import { resetAssetManager } from './service-locator';
 
 /** The developer menu's tools over the installation's documents directory and the locator's stores. */
@@ -26,7 +26,7 @@ export function developerMenuProviders(
         deleteLocalDatabases: async () => {
           locator.maybe(ServiceLocatorTokens.objectStore)?.close();
           // The store's code stays in its own chunk, as at start-up.
-          await (await import('../services/database/object-store/object-store')).deleteObjectStore();
+          await (await import('#/services/database/object-store/object-store')).deleteObjectStore();
           await reader.maybe(AppTokens.documentDatabase)?.close();
           if (await fileSystem.exists(databaseFileName)) await fileSystem.delete(databaseFileName);
         },

@@ -2,10 +2,10 @@ import { simulatedAnalyticsEnvironment } from '@kelvra/analytics';
 import {
   type EventTrackingContext,
   EventTrackingRepository,
-} from '../layered/data/repositories/event-tracking/event-tracking-repository';
-import type { TokenStorage } from '../services/backend/token-storage';
-import type { AppEventTracking } from '../services/platform/app-event-tracking';
-import type { PlatformServices } from '../services/platform/platform-services';
+} from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
+import type { PlatformServices } from '#/services/platform/platform-services';
 import type { AppPlatform } from './app-platform';
 
 /**

@@ -1,10 +1,10 @@
 import { Completer, DependencyContainer, type DependencyToken } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { LayeredTokens } from '../layered/providers';
-import { RepositoryTokens } from '../repository/providers';
-import { BackendException } from '../services/backend/backend-exception';
-import { AppTokens } from '../services/providers';
-import { SleepTokens } from '../ui/well-being/providers';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { BackendException } from '#/services/backend/backend-exception';
+import { AppTokens } from '#/services/providers';
+import { SleepTokens } from '#/ui/well-being/providers';
 import { InitServices } from './init-services';
 
 /** A repository whose load the test settles. */

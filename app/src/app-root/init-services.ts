@@ -1,12 +1,12 @@
 import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
-import { loadSleepSyncParts } from '../features/sleep/sleep-sync-parts-chunk';
-import { LayeredTokens } from '../layered/providers';
-import type { InitServicesContract, InitState } from '../model/init-state';
-import { RepositoryTokens } from '../repository/providers';
-import { loadWellBeingRepositories } from '../repository/well-being-repositories-chunk';
-import { AppTokens } from '../services/providers';
-import { SleepTokens } from '../ui/well-being/providers';
-import { getLogger } from '../utils/logger';
+import { loadSleepSyncParts } from '#/features/sleep/sleep-sync-parts-chunk';
+import { LayeredTokens } from '#/layered/providers';
+import type { InitServicesContract, InitState } from '#/model/init-state';
+import { RepositoryTokens } from '#/repository/providers';
+import { loadWellBeingRepositories } from '#/repository/well-being-repositories-chunk';
+import { AppTokens } from '#/services/providers';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { getLogger } from '#/utils/logger';
 
 /** Faults of the program itself end the load; anything else a repository throws is a failure to live with. */
 function isProgrammingError(error: unknown): boolean {

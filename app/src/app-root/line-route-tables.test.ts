@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../route/app-route';
-import { LineRoots } from '../route/line-route-nodes';
-import { devicesRoute } from '../route/modules/device-routes';
-import { ProductRouteRegistry } from '../route/modules/product-route-registry';
-import type { RouteEntry } from '../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { LineRoots } from '#/route/line-route-nodes';
+import { devicesRoute } from '#/route/modules/device-routes';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import type { RouteEntry } from '#/route/route-entry';
 import { lineRouteTables } from './line-route-tables';
 
 function standIn(name: string): RouteEntry {

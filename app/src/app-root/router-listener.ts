@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { AppNavigator } from '../route/app-navigator';
-import { getLogger } from '../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('RouterListener');
 

@@ -1,32 +1,32 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
-import { layeredSessionProviderDependencies } from '../layered/session-providers';
-import { RepositoryTokens, repositoryProviders } from '../repository/providers';
-import { deepLinkProviders } from '../route/deep-link/providers';
-import { BackendService } from '../services/backend/backend-service';
+import { layeredSessionProviderDependencies } from '#/layered/session-providers';
+import { RepositoryTokens, repositoryProviders } from '#/repository/providers';
+import { deepLinkProviders } from '#/route/deep-link/providers';
+import { BackendService } from '#/services/backend/backend-service';
 import {
   BleRepositoriesProviderService,
   type MassageChairRule,
-} from '../services/ble/ble-repositories-provider-service';
-import { LineSessionProviders } from '../services/line-session-providers';
+} from '#/services/ble/ble-repositories-provider-service';
+import { LineSessionProviders } from '#/services/line-session-providers';
 import {
   disposeSessionObject as dispose,
   ServiceLocatorTokens,
   type SessionListObjects,
   SessionTokens,
   sessionServiceProviders,
-} from '../services/providers';
-import { SubappLogger } from '../services/subapp-logger/subapp-logger';
-import type { TaskManagerService } from '../services/task-manager/task-manager-service';
-import { themeProviders } from '../ui/design/theme/providers';
-import { devicesProviders } from '../ui/devices/providers';
-import { productPagesProviders } from '../ui/product/providers';
-import { registerProductProviders } from '../ui/register-product/providers';
-import { mainShellProviders, storeProviders } from '../ui/shell/providers';
-import { smartConnectionProviders } from '../ui/smart-connection-v2/providers';
-import { accountPagesProviders } from '../ui/sso/account-dependencies';
-import { sleepProviders, wellBeingProviders } from '../ui/well-being/providers';
-import { widgetSessionProviders } from '../ui/widgets/providers';
-import { audioViewModelProviders, homeViewModelProviders } from '../viewmodels/providers';
+} from '#/services/providers';
+import { SubappLogger } from '#/services/subapp-logger/subapp-logger';
+import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { themeProviders } from '#/ui/design/theme/providers';
+import { devicesProviders } from '#/ui/devices/providers';
+import { productPagesProviders } from '#/ui/product/providers';
+import { registerProductProviders } from '#/ui/register-product/providers';
+import { mainShellProviders, storeProviders } from '#/ui/shell/providers';
+import { smartConnectionProviders } from '#/ui/smart-connection-v2/providers';
+import { accountPagesProviders } from '#/ui/sso/account-dependencies';
+import { sleepProviders, wellBeingProviders } from '#/ui/well-being/providers';
+import { widgetSessionProviders } from '#/ui/widgets/providers';
+import { audioViewModelProviders, homeViewModelProviders } from '#/viewmodels/providers';
 import { developerMenuProviders } from './developer-menu-tools';
 
 /** The app's one-chair rule, once the product sessions exist. */

@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import type { AppLocalizations } from '../l10n/app-localizations';
-import { useMaybeAppLocalizations } from '../l10n/app-localizations-provider';
-import { RepositoryTokens } from '../repository/providers';
-import type { ProductSessionDialogs } from '../services/task-manager/task-manager-service';
-import { ThemeTokens } from '../ui/design/theme/providers';
-import { type DialogPresenter, useDialogHost } from '../ui/dialogs/dialog-host';
-import { prefetchDialogChunksWhenIdle } from '../ui/dialogs/dialog-prefetch';
-import type { DialogSession } from '../ui/dialogs/dialog-session';
-import { showFixedConfirmDialog } from '../ui/dialogs/fixed-confirm-dialogs';
-import { useOptionalDependency } from '../ui/hooks/dependency-scope';
-import { WidgetTokens } from '../ui/widgets/providers';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
+import { RepositoryTokens } from '#/repository/providers';
+import type { ProductSessionDialogs } from '#/services/task-manager/task-manager-service';
+import { ThemeTokens } from '#/ui/design/theme/providers';
+import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { prefetchDialogChunksWhenIdle } from '#/ui/dialogs/dialog-prefetch';
+import type { DialogSession } from '#/ui/dialogs/dialog-session';
+import { showFixedConfirmDialog } from '#/ui/dialogs/fixed-confirm-dialogs';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { WidgetTokens } from '#/ui/widgets/providers';
 
 export interface LiveDialogs {
   readonly presenter: DialogPresenter;

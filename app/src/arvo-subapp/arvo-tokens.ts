@@ -1,5 +1,5 @@
 import { DependencyToken } from '@kelvra/core';
-import type { AssetManager } from '../services/asset-manager/asset-manager';
+import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { ArvoMediaController } from './media/arvo-media-controller';
 import type { ArvoVideoController } from './media/arvo-video-controller';
 import type { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';

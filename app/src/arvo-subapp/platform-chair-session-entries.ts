@@ -1,4 +1,4 @@
-import { LineSessionProviders } from '../services/line-session-providers';
+import { LineSessionProviders } from '#/services/line-session-providers';
 import { arvoProviders, platformChairOpenerProviders } from './providers';
 import { arvoPageChunk } from './route/arvo-page-chunk';
 

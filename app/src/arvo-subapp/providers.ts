@@ -1,19 +1,19 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { downloadPartsChunk } from '../layered/data/download-parts-chunk';
-import { LayeredTokens } from '../layered/providers';
+import { downloadPartsChunk } from '#/layered/data/download-parts-chunk';
+import { LayeredTokens } from '#/layered/providers';
 import {
   disposeSessionObject as dispose,
   ServiceLocatorTokens,
   type SessionListObjects,
   SessionTokens,
-} from '../services/providers';
-import { TaskManagerService } from '../services/task-manager/task-manager-service';
+} from '#/services/providers';
+import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import {
   BottomControlBarSlot,
   loadBottomControlBarParts,
-} from '../ui/widgets/bottom-control-bar/bottom-control-bar-slot';
-import { WidgetTokens } from '../ui/widgets/providers';
+} from '#/ui/widgets/bottom-control-bar/bottom-control-bar-slot';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { ArvoTokens } from './arvo-tokens';
 import { arvoSessionParts, arvoSessionPartsChunk } from './session-parts/arvo-session-parts-chunk';
 import { ArvoTaskLauncher } from './task/arvo-task-launcher';

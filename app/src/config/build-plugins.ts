@@ -1,8 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { loadEnv, type Plugin } from 'vite';
+
+/**
+ * `#/` names the app's source root (app/src), for an import that reaches another top folder; the type
+ * checker takes the same mapping from the `paths` of tsconfig.json.
+ */
+export function sourceRootAlias(appDir: string): { find: RegExp; replacement: string }[] {
+  return [{ find: /^#\//, replacement: `${resolve(appDir, 'src')}/` }];
+}
 
 /** The modes that run the demo platform with its simulated backend: the dev server, the demo build, tests. */
 export function isDevelopmentMode(mode: string): boolean {

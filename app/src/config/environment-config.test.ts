@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { buildSetting } from './build-setting';
 import { EnvironmentConfig } from './environment-config';
 import { isProfileMobileNumberLengthValid, phoneValidationConfigs } from './phone-validation-config';

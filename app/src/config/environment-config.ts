@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import { CountryCode } from '../utils/country-code';
+import { CountryCode } from '#/utils/country-code';
 import { buildSetting } from './build-setting';
 import {
   type MobileNumberFormatter,

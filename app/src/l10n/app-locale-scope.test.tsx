@@ -2,7 +2,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { AppLocaleScope, parseLocaleList } from './app-locale-scope';
 import { useAppLocalizations, useRegionAppLocalizations } from './app-localizations-provider';
 import { Locale } from './locale';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { getLogger } from '../utils/logger';
-import { whenIdle } from '../utils/when-idle';
+import { getLogger } from '#/utils/logger';
+import { whenIdle } from '#/utils/when-idle';
 import { AppLocalizations, loadDeferredEnglishTexts } from './app-localizations';
 import { AppLocalizationsProvider, useLocaleTexts } from './app-localizations-provider';
 import { Locale } from './locale';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DateRangeImpl, DateRangeTypeExtension } from '../model/date-range';
+import { DateRangeImpl, DateRangeTypeExtension } from '#/model/date-range';
 import { loadAppLocalizations } from './app-localizations';
 import { DateTimeExtension, DurationExtension, IntExtension, NumExtension } from './date-time-extension';
 import { Locale } from './locale';

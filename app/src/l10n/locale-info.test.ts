@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppPreference } from '../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { AppLocalizations, appTextStore } from './app-localizations';
 import { Locale } from './locale';
 import { LocaleInfo, resolveAppLocale } from './locale-info';

@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
-import { CountryCode } from '../utils/country-code';
-import { getLogger } from '../utils/logger';
+import { CountryCode } from '#/utils/country-code';
+import { getLogger } from '#/utils/logger';
 import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from './app-localizations';
 import { Locale } from './locale';
 

@@ -1,10 +1,10 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import { BrowserWeChatSdk, type WeChatSdk } from '@kelvra/platform';
-import { EnvironmentConfig } from '../config/environment-config';
-import { ForcedLogout, type ForceLogoutHandler } from '../services/backend/forced-logout';
-import type { PlatformServices } from '../services/platform/platform-services';
-import { AppPreference } from '../services/preference/app-preference';
-import { AppTokens } from '../services/providers';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { ForcedLogout, type ForceLogoutHandler } from '#/services/backend/forced-logout';
+import type { PlatformServices } from '#/services/platform/platform-services';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { GuestFeatureRepository } from './data/repositories/feature-gating-repositories';
 import { onDemandIdentityApi } from './data/services/identity-calls';

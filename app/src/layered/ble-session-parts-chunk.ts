@@ -1,4 +1,4 @@
-import { LazyModule } from '../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 
 export type BleSessionParts = typeof import('./ble-session-parts');
 

@@ -1,6 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
-import type { TokenStorage } from '../services/backend/token-storage';
-import { AppTokens } from '../services/providers';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { AppTokens } from '#/services/providers';
 import type { SharedPreferencesService } from './data/services/shared-preferences-service';
 import { LayeredTokens } from './providers';
 

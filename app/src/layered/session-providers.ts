@@ -8,15 +8,15 @@ import {
   type RuntimePermissions,
   UnavailableWebAuthSession,
 } from '@kelvra/platform';
-import { buildSetting } from '../config/build-setting';
-import { EnvironmentConfig } from '../config/environment-config';
-import { RepositoryTokens } from '../repository/providers';
-import { BackendService } from '../services/backend/backend-service';
-import { getEncryptDocumentCodec } from '../services/database/record-codec';
-import type { PlatformServices } from '../services/platform/platform-services';
-import type { AppPreference } from '../services/preference/app-preference';
-import { AppTokens } from '../services/providers';
-import { getLogger } from '../utils/logger';
+import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { RepositoryTokens } from '#/repository/providers';
+import { BackendService } from '#/services/backend/backend-service';
+import { getEncryptDocumentCodec } from '#/services/database/record-codec';
+import type { PlatformServices } from '#/services/platform/platform-services';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
+import { getLogger } from '#/utils/logger';
 import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import { downloadParts } from './data/download-parts-chunk';
 import { profileParts } from './data/profile-parts-chunk';

@@ -1,4 +1,4 @@
-import { LazyModule } from '../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import type { WeChatWebApi, WeChatWebApiSettings } from './data/services/wechat-web-api';
 
 export type SignInFlowParts = typeof import('./sign-in-flow-parts');

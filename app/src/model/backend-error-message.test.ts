@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocaleInfo } from '../l10n/locale-info';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { BackendErrorMessage } from './backend-error-message';
 
 const texts = LocaleInfo.appTextLocaleEn;

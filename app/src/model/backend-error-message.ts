@@ -1,5 +1,5 @@
-import { EnvironmentConfig } from '../config/environment-config';
-import type { AppLocalizations } from '../l10n/app-localizations';
+import { EnvironmentConfig } from '#/config/environment-config';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** Where a backend failure is shown: under the field that caused it, or in a dialog. */
 export type BackendErrorMessageType = 'inline' | 'dialog';

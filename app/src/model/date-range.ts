@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 
 export type DateRangeType = 'day' | 'week' | 'month' | 'year';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../l10n/app-localizations';
-import { Locale } from '../l10n/locale';
-import { LocaleInfo } from '../l10n/locale-info';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { DayOfWeek } from './day-of-week';
 
 describe('DayOfWeek', () => {

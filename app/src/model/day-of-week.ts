@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 
 /** A weekday of a purifier schedule, numbered Sunday 0 to Saturday 6. */
 export type DayOfWeek = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat';

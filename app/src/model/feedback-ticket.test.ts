@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../l10n/app-localizations';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { FeedbackComment, FeedbackRatingComment } from './feedback-comment';
 import { FeedbackResponse } from './feedback-response';
 import {

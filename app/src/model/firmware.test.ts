@@ -1,8 +1,8 @@
 import { FormatError } from '@kelvra/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../l10n/app-localizations';
-import { Locale } from '../l10n/locale';
-import { LocaleInfo } from '../l10n/locale-info';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { Firmware } from './firmware';
 
 const record = {

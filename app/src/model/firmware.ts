@@ -1,4 +1,4 @@
-import { LocaleInfo } from '../l10n/locale-info';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { JsonFieldReader } from './json-field-reader';
 import type { ProductFirmwareType } from './product-type';
 

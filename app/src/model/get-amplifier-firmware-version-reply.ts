@@ -1,5 +1,5 @@
 import { CdcCommand, CdcCommandIdentifier, ReservedOrReply, verifyCdcFrame } from '@kelvra/commands';
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('GetAmplifierFirmwareVersionReply');
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../l10n/app-localizations';
-import { confinedPath } from '../utils/confined-path';
-import { getLogger } from '../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { confinedPath } from '#/utils/confined-path';
+import { getLogger } from '#/utils/logger';
 import { type ProductTypeName, productTypeWireNames } from './product-type-names';
 
 const logger = getLogger('MassageProgram');

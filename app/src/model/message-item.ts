@@ -1,4 +1,4 @@
-import type { AppLocalizationKey, AppLocalizationTexts } from '../l10n/app-localization-texts';
+import type { AppLocalizationKey, AppLocalizationTexts } from '#/l10n/app-localization-texts';
 
 /** The title of an alert row of the purifier's detail page. */
 export type MessageTitle =

@@ -1,4 +1,4 @@
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { MassageProgram } from './massage-program';
 
 const logger = getLogger('MiniProgramTable');

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { DateRange, DateRangeType } from './date-range';
 import { addCalendarDays } from './day-range';
 

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { JsonFieldReader } from './json-field-reader';
 
 function textOrEmpty(reader: JsonFieldReader, key: string): string {

@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { MassageProgram } from './massage-program';
 import type { ProductTypeName as ProductType } from './product-type-names';
 

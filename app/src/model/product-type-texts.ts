@@ -1,4 +1,4 @@
-import type { AppLocalizationTexts } from '../l10n/app-localization-texts';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 
 /** The catalogue keys of the product types' display names. */
 export type ProductNameKey =

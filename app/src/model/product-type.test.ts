@@ -1,9 +1,9 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { platformRecords } from '../arvo-subapp/config/platform-records';
-import { ProductConfigs } from '../arvo-subapp/config/product-configs';
-import { AppPreference } from '../services/preference/app-preference';
-import { KelvraSupportUrl } from '../services/support/kelvra-support-url';
+import { platformRecords } from '#/arvo-subapp/config/platform-records';
+import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
+import { AppPreference } from '#/services/preference/app-preference';
+import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
 import { MassageProgram } from './massage-program';
 import { ProductLineRegistry } from './product-line-registry';
 import { ProductPairingGuide } from './product-pairing-guide';

@@ -1,6 +1,6 @@
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogOutput } from '../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { parseKitResults } from './rppg-kit-results';
 import { RppgStressLevel } from './rppg-level';
 import { type KitFinalResults, type KitVitalSignResult, RppgMeasurement } from './rppg-measurement';

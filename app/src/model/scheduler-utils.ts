@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { DayOfWeek } from './day-of-week';
 import type { SchedulerInfo } from './scheduler-info';
 

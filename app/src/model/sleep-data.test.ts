@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { RecordDateTexts } from './record-date-texts';
 import { SleepData, type SleepDataFields } from './sleep-data';
 import { averageNights, averageSleepScore, sleepDataFromServerJson, sleepTimeSpanText } from './sleep-nights';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTimeExtension } from '../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { AirQualityMeasurement } from './air-quality-measurement';
 import { RecordDateTexts } from './record-date-texts';
 import { TensionMeasurement } from './tension-measurement';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../l10n/app-localizations';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { ActivityLevel } from './activity-level';
 import { ThirdParty } from './third-party';
 import { UserPreference } from './user-preference';

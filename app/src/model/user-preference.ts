@@ -1,6 +1,6 @@
-import { HeightDisplayFormat } from '../utils/height-display-format';
-import { PressureUnit } from '../utils/pressure-unit';
-import { WeightDisplayFormat } from '../utils/weight-display-format';
+import { HeightDisplayFormat } from '#/utils/height-display-format';
+import { PressureUnit } from '#/utils/pressure-unit';
+import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { ActivityLevel } from './activity-level';
 import { JsonFieldReader } from './json-field-reader';
 import { ProductType } from './product-type';

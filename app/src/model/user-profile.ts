@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
-import { getLogger } from '../utils/logger';
-import { StringUtils } from '../utils/string-utils';
+import { getLogger } from '#/utils/logger';
+import { StringUtils } from '#/utils/string-utils';
 import { JsonFieldReader } from './json-field-reader';
 
 export type Gender = 'male' | 'female';

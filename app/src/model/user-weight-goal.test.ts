@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../services/preference/app-preference';
-import { DevMenuPreference } from '../services/preference/dev-menu-preference';
-import { NotificationPreference } from '../services/preference/notification-preference';
+import { AppPreference } from '#/services/preference/app-preference';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+import { NotificationPreference } from '#/services/preference/notification-preference';
 import { UserWeightGoal } from './user-weight-goal';
 import { weightGoalFormFields } from './user-weight-goal-form';
 

@@ -1,4 +1,4 @@
-import { CalendarDates } from '../l10n/calendar-dates';
+import { CalendarDates } from '#/l10n/calendar-dates';
 import { JsonFieldReader } from './json-field-reader';
 
 const poundsPerKilogram = 2.20462;

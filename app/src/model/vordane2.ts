@@ -1,4 +1,4 @@
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { firstDayOfYearOne, JsonFieldReader } from './json-field-reader';
 
 const logger = getLogger('Vordane2');

@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppVersion, SemanticVersion } from '../model/app-version';
-import { BackendException } from '../services/backend/backend-exception';
+import { AppVersion, SemanticVersion } from '#/model/app-version';
+import { BackendException } from '#/services/backend/backend-exception';
 import { AppVersionRepository } from './app-version-repository';
 import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
 

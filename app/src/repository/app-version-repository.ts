@@ -1,8 +1,8 @@
-import { AppVersion } from '../model/app-version';
-import { BackendService } from '../services/backend/backend-service';
-import { AppVersionDB } from '../services/database/app-version-db';
-import type { DocumentDatabase } from '../services/database/document-database';
-import { getLogger } from '../utils/logger';
+import { AppVersion } from '#/model/app-version';
+import { BackendService } from '#/services/backend/backend-service';
+import { AppVersionDB } from '#/services/database/app-version-db';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('AppVersionRepository');
 

@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { JsonFieldReader } from '../model/json-field-reader';
-import type { ProductType } from '../model/product-type';
-import { BackendException } from '../services/backend/backend-exception';
-import type { CorvanaAPI } from '../services/backend/corvana-api';
+import { JsonFieldReader } from '#/model/json-field-reader';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { CorvanaAPI } from '#/services/backend/corvana-api';
 import {
   type CorvanaComboType,
   corvanaComboTypes,
   type UserCorvanaCombo,
-} from '../services/task-manager/sub-app-task-registry';
-import { getLogger } from '../utils/logger';
+} from '#/services/task-manager/sub-app-task-registry';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CorvanaRepository');
 

@@ -1,15 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureControl } from '../model/feature-control';
-import { BackendException } from '../services/backend/backend-exception';
-import { BackendService } from '../services/backend/backend-service';
+import { FeatureControl } from '#/model/feature-control';
+import { BackendException } from '#/services/backend/backend-exception';
+import { BackendService } from '#/services/backend/backend-service';
 import {
   type BackendTestContext,
   createBackendTestContext,
   globalApiOrigin,
   signIn,
-} from '../services/backend/backend-test-fixture';
+} from '#/services/backend/backend-test-fixture';
 import { FeatureRepository } from './feature-repository';
 
 const server = setupServer();

@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { FeatureControl, type FeatureType } from '../model/feature-control';
-import type { ProductType } from '../model/product-type';
-import { BackendException } from '../services/backend/backend-exception';
-import type { BackendService } from '../services/backend/backend-service';
-import type { AppPreference } from '../services/preference/app-preference';
-import { getLogger } from '../utils/logger';
+import { FeatureControl, type FeatureType } from '#/model/feature-control';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { BackendService } from '#/services/backend/backend-service';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 
 export interface FetchFeatureOptions {
   /** Publish the fetched keys on the feature stream. */

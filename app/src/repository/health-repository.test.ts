@@ -6,10 +6,10 @@ import {
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createBackendTestContext, globalApiOrigin, signIn } from '../services/backend/backend-test-fixture';
-import { WellBeingAPI } from '../services/backend/well-being-api';
-import { HealthDB } from '../services/database/object-store';
-import { freshStore, night } from '../services/database/object-store/object-store-test-fixtures';
+import { createBackendTestContext, globalApiOrigin, signIn } from '#/services/backend/backend-test-fixture';
+import { WellBeingAPI } from '#/services/backend/well-being-api';
+import { HealthDB } from '#/services/database/object-store';
+import { freshStore, night } from '#/services/database/object-store/object-store-test-fixtures';
 import { HealthRepository, type Merged, mergeHealthData } from './health-repository';
 
 const day = (label: string): Merged => ({ label, dtLabel: new Date(`${label}T00:00:00`) });

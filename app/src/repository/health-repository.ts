@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { SleepData } from '../model/sleep-data';
+import { SleepData } from '#/model/sleep-data';
 import type {
   HealthDataClass,
   HealthDataRange,
   HealthDataUpload,
   WellBeingAPI,
-} from '../services/backend/well-being-api';
-import type { HealthDB, ObjectStoreRecord } from '../services/database/object-store';
-import { getLogger } from '../utils/logger';
+} from '#/services/backend/well-being-api';
+import type { HealthDB, ObjectStoreRecord } from '#/services/database/object-store';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('HealthRepository');
 const dayMs = 86_400_000;

@@ -1,24 +1,24 @@
 import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseMeasurement } from '../model/base-measurement';
-import { RppgMeasurement } from '../model/rppg-measurement';
-import { WeightMeasurement } from '../model/weight-measurement';
-import { BackendException } from '../services/backend/backend-exception';
-import { createBackendTestContext, globalApiOrigin, signIn } from '../services/backend/backend-test-fixture';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { BackendException } from '#/services/backend/backend-exception';
+import { createBackendTestContext, globalApiOrigin, signIn } from '#/services/backend/backend-test-fixture';
 import {
   ArgumentError,
   type MeasurementClass,
   type MeasurementUpload,
   WellBeingAPI,
-} from '../services/backend/well-being-api';
-import { type ObjectStore, SyncRecordDB } from '../services/database/object-store';
+} from '#/services/backend/well-being-api';
+import { type ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import {
   freshStore,
   rppg,
   weight,
   withRawStore,
-} from '../services/database/object-store/object-store-test-fixtures';
+} from '#/services/database/object-store/object-store-test-fixtures';
 import {
   type MeasurementRepoChangeEventType,
   MeasurementRepoChangeNotifier,

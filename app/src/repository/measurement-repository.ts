@@ -1,13 +1,13 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
-import type { ProductType } from '../model/product-type';
-import type { SyncRecord } from '../model/sync-record';
-import { BackendException } from '../services/backend/backend-exception';
-import type { MeasurementClass, WellBeingAPI } from '../services/backend/well-being-api';
-import { MeasurementDB, type StoredMeasurement } from '../services/database/object-store/measurement-db';
-import type { ObjectStore } from '../services/database/object-store/object-store';
-import { bindingOfClass, type RecordClass } from '../services/database/object-store/object-store-bindings';
-import type { SyncRecordDB } from '../services/database/object-store/sync-record-db';
-import { getLogger } from '../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import type { SyncRecord } from '#/model/sync-record';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { MeasurementClass, WellBeingAPI } from '#/services/backend/well-being-api';
+import { MeasurementDB, type StoredMeasurement } from '#/services/database/object-store/measurement-db';
+import type { ObjectStore } from '#/services/database/object-store/object-store';
+import { bindingOfClass, type RecordClass } from '#/services/database/object-store/object-store-bindings';
+import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
+import { getLogger } from '#/utils/logger';
 import {
   type AverageSlot,
   averageDailyForMonth,

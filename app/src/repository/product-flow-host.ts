@@ -1,8 +1,8 @@
-import type { ProductInfo } from '../model/product-info';
-import type { DevicesAPI } from '../services/backend/devices-api';
-import type { ProductAPI } from '../services/backend/product-api';
-import type { ProductInfoDB } from '../services/database/product-info-db';
-import type { AppPreference } from '../services/preference/app-preference';
+import type { ProductInfo } from '#/model/product-info';
+import type { DevicesAPI } from '#/services/backend/devices-api';
+import type { ProductAPI } from '#/services/backend/product-api';
+import type { ProductInfoDB } from '#/services/database/product-info-db';
+import type { AppPreference } from '#/services/preference/app-preference';
 
 /** What the repository reports to analytics; the event tracking repository provides it. */
 export interface ProductEventTracker {

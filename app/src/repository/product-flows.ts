@@ -1,11 +1,11 @@
-import type { ProductInfo } from '../model/product-info';
-import { platformChairTypes } from '../model/product-line-registry';
-import { ProductType } from '../model/product-type';
-import type { ProductTypeTexts } from '../model/product-type-texts';
-import { BackendException } from '../services/backend/backend-exception';
-import { CdcTypeCode } from '../services/backend/devices-api';
-import { FeatureRelease } from '../services/preference/feature-release';
-import { getLogger } from '../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { platformChairTypes } from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { BackendException } from '#/services/backend/backend-exception';
+import { CdcTypeCode } from '#/services/backend/devices-api';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { getLogger } from '#/utils/logger';
 import type { ProductFlowHost, ScannedBleDevice } from './product-flow-host';
 
 /** The generic-platform chairs, whose last-seen firmware is remembered per Bluetooth module. */

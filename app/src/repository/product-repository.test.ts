@@ -3,12 +3,12 @@ import { failureEnvelope, type JsonObject, successEnvelope } from '@kelvra/simul
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../model/product-info';
-import type { ProductTypeTexts } from '../model/product-type-texts';
-import { globalApiOrigin } from '../services/backend/backend-test-fixture';
-import { ProductInfoDB } from '../services/database/product-info-db';
-import { AppPreference } from '../services/preference/app-preference';
-import { LazyModule } from '../utils/lazy-module';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
+import { ProductInfoDB } from '#/services/database/product-info-db';
+import { AppPreference } from '#/services/preference/app-preference';
+import { LazyModule } from '#/utils/lazy-module';
 import {
   type ProductEventTracker,
   type ProductFlowsModule,

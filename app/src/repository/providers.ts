@@ -5,11 +5,11 @@ import {
   type Provider,
   valueProvider,
 } from '@kelvra/core';
-import { BloodPressureMeasurement } from '../model/blood-pressure-measurement';
-import { RppgMeasurement } from '../model/rppg-measurement';
-import { TensionMeasurement } from '../model/tension-measurement';
-import { WeightMeasurement } from '../model/weight-measurement';
-import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
 import { CorvanaRepository } from './corvana-repository';
 import { FeatureRepository } from './feature-repository';
 import type { MeasurementRepository } from './measurement-repository';

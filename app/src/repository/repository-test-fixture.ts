@@ -7,14 +7,14 @@ import {
   SimulatedVersionService,
 } from '@kelvra/simulator';
 import type { SetupServer } from 'msw/node';
-import { BackendService } from '../services/backend/backend-service';
+import { BackendService } from '#/services/backend/backend-service';
 import {
   type BackendTestContext,
   createBackendTestContext,
   globalApiOrigin,
   signIn,
-} from '../services/backend/backend-test-fixture';
-import { DocumentDatabase } from '../services/database/document-database';
+} from '#/services/backend/backend-test-fixture';
+import { DocumentDatabase } from '#/services/database/document-database';
 
 export interface RepositoryTestContext extends BackendTestContext {
   readonly devices: SimulatedDevicesService;

@@ -1,10 +1,10 @@
-import type { SchedulerInfo } from '../model/scheduler-info';
-import { BackendException } from '../services/backend/backend-exception';
-import type { SchedulerClient } from '../services/backend/backend-service';
-import type { ScheduleChange, ScheduleFields } from '../services/backend/scheduler-api';
-import type { DocumentDatabase } from '../services/database/document-database';
-import { SchedulerInfoDB } from '../services/database/scheduler-info-db';
-import { getLogger } from '../utils/logger';
+import type { SchedulerInfo } from '#/model/scheduler-info';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { SchedulerClient } from '#/services/backend/backend-service';
+import type { ScheduleChange, ScheduleFields } from '#/services/backend/scheduler-api';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { SchedulerInfoDB } from '#/services/database/scheduler-info-db';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SchedulerRepository');
 

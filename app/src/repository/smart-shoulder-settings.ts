@@ -1,13 +1,13 @@
-import type { PreferredChairPosition } from '../model/preferred-chair-position';
-import type { ProductType } from '../model/product-type';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
 import {
   type ShoulderIndexField,
   SmartShoulderPosition,
   type SmartShoulderPositionFields,
   shoulderIndexField,
-} from '../model/smart-shoulder-position';
-import { UserPreference } from '../model/user-preference';
-import { getLogger } from '../utils/logger';
+} from '#/model/smart-shoulder-position';
+import { UserPreference } from '#/model/user-preference';
+import { getLogger } from '#/utils/logger';
 import type { UserRepository } from './user-repository';
 
 const logger = getLogger('SmartShoulderSettings');

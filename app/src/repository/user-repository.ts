@@ -1,16 +1,16 @@
 import { ViewModel } from '@kelvra/core';
-import { ThirdParty } from '../model/third-party';
-import { UserPreference } from '../model/user-preference';
-import { UserProfile } from '../model/user-profile';
-import { BackendException } from '../services/backend/backend-exception';
-import { BackendService } from '../services/backend/backend-service';
-import type { DeprecatedUserApi, PreferenceValue } from '../services/backend/deprecated-user-api';
-import type { IdentityAPI } from '../services/backend/identity-api';
-import type { DocumentDatabase } from '../services/database/document-database';
-import { UserDB } from '../services/database/user-db';
-import type { AppPreference } from '../services/preference/app-preference';
-import { CountryCode } from '../utils/country-code';
-import { getLogger } from '../utils/logger';
+import { ThirdParty } from '#/model/third-party';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import { BackendException } from '#/services/backend/backend-exception';
+import { BackendService } from '#/services/backend/backend-service';
+import type { DeprecatedUserApi, PreferenceValue } from '#/services/backend/deprecated-user-api';
+import type { IdentityAPI } from '#/services/backend/identity-api';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { UserDB } from '#/services/database/user-db';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { CountryCode } from '#/utils/country-code';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('UserRepository');
 

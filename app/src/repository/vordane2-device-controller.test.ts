@@ -2,13 +2,13 @@ import type { Result } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PowerMode } from '../model/power-mode';
-import type { ProductInfo } from '../model/product-info';
-import type { ProductStatus } from '../model/product-status';
-import { Vordane2, type Vordane2Fields } from '../model/vordane2';
-import { BackendException } from '../services/backend/backend-exception';
-import { DeviceStateTimeoutError } from '../services/backend/vordane2-api';
-import { setLogOutput } from '../utils/logger';
+import type { PowerMode } from '#/model/power-mode';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductStatus } from '#/model/product-status';
+import { Vordane2, type Vordane2Fields } from '#/model/vordane2';
+import { BackendException } from '#/services/backend/backend-exception';
+import { DeviceStateTimeoutError } from '#/services/backend/vordane2-api';
+import { setLogOutput } from '#/utils/logger';
 import {
   AlertGlyphs,
   Vordane2DeviceController,

@@ -1,17 +1,17 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import type { MessageItem } from '../model/message-item';
-import type { ProductInfo } from '../model/product-info';
-import { Vordane2 } from '../model/vordane2';
-import { BackendException } from '../services/backend/backend-exception';
+import type { MessageItem } from '#/model/message-item';
+import type { ProductInfo } from '#/model/product-info';
+import { Vordane2 } from '#/model/vordane2';
+import { BackendException } from '#/services/backend/backend-exception';
 import {
   type AttributeValue,
   DeviceStateTimeoutError,
   type Vordane2API,
-} from '../services/backend/vordane2-api';
-import type { AppCycleMonitor } from '../services/platform/app-cycle-monitor';
-import { getLogger } from '../utils/logger';
+} from '#/services/backend/vordane2-api';
+import type { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
+import { getLogger } from '#/utils/logger';
 import type { ProductRepository } from './product-repository';
 
 const logger = getLogger('Vordane2DeviceController');

@@ -8,16 +8,16 @@ import {
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserWeightGoal } from '../model/user-weight-goal';
+import { UserWeightGoal } from '#/model/user-weight-goal';
 import {
   type BackendTestContext,
   createBackendTestContext,
   globalApiOrigin,
   signIn,
-} from '../services/backend/backend-test-fixture';
-import { InMemoryLocalFileReader } from '../services/backend/local-file-reader';
-import { WellBeingAPI } from '../services/backend/well-being-api';
-import { DocumentDatabase } from '../services/database/document-database';
+} from '#/services/backend/backend-test-fixture';
+import { InMemoryLocalFileReader } from '#/services/backend/local-file-reader';
+import { WellBeingAPI } from '#/services/backend/well-being-api';
+import { DocumentDatabase } from '#/services/database/document-database';
 import { testCodec } from './repository-test-fixture';
 import { WeightGoalRepository } from './weight-goal-repository';
 import { wellBeingChangesChunk } from './well-being-changes-chunk';

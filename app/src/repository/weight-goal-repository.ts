@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { UserWeightGoal, type WeightGoalStatus } from '../model/user-weight-goal';
-import { BackendException } from '../services/backend/backend-exception';
-import type { WellBeingAPI } from '../services/backend/well-being-api';
-import type { DocumentDatabase } from '../services/database/document-database';
-import { WeightGoalDB } from '../services/database/weight-goal-db';
-import { getLogger } from '../utils/logger';
+import { UserWeightGoal, type WeightGoalStatus } from '#/model/user-weight-goal';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { WeightGoalDB } from '#/services/database/weight-goal-db';
+import { getLogger } from '#/utils/logger';
 import type { WeightGoalChanges } from './well-being-changes';
 import { wellBeingChanges } from './well-being-changes-chunk';
 

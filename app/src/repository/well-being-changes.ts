@@ -1,11 +1,11 @@
 import type { Logger } from '@kelvra/core';
-import type { BaseMeasurement } from '../model/base-measurement';
-import { UserWeightGoal } from '../model/user-weight-goal';
-import { BackendException, type JsonObject } from '../services/backend/backend-exception';
-import type { WellBeingAPI } from '../services/backend/well-being-api';
-import type { MeasurementClass } from '../services/backend/well-being-types';
-import type { MeasurementDB, StoredMeasurement } from '../services/database/object-store/measurement-db';
-import type { WeightGoalDB } from '../services/database/weight-goal-db';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import { UserWeightGoal } from '#/model/user-weight-goal';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { MeasurementClass } from '#/services/backend/well-being-types';
+import type { MeasurementDB, StoredMeasurement } from '#/services/database/object-store/measurement-db';
+import type { WeightGoalDB } from '#/services/database/weight-goal-db';
 
 // What changes the user's well-being records on the service: the measurements' push and the weight
 // goals' changes. The first pages only read, so these come as a chunk of their own with the first change.

@@ -1,5 +1,5 @@
-import type { AppEventTracking } from '../services/platform/app-event-tracking';
-import { getLogger } from '../utils/logger';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
+import { getLogger } from '#/utils/logger';
 import { AppRoute } from './app-route';
 import type { AppRouter, NavigatorKey } from './app-router';
 import { capitalize } from './base-route';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { InitPage } from '../ui/pages/init/init-page';
-import { MainShellScreen } from '../ui/shell/main-shell-screen';
-import { LoginPage } from '../ui/sso/login-page';
-import { regionPageChunk } from '../ui/sso/region/region-page-chunk';
-import { dispatchSystemBack, hasBackInterceptor } from '../ui/web-view/will-pop-scope-native';
-import { FloatingBarSession } from '../ui/widgets/floating-bar/floating-bar-session';
-import { whenIdle } from '../utils/when-idle';
+import { InitPage } from '#/ui/pages/init/init-page';
+import { MainShellScreen } from '#/ui/shell/main-shell-screen';
+import { LoginPage } from '#/ui/sso/login-page';
+import { regionPageChunk } from '#/ui/sso/region/region-page-chunk';
+import { dispatchSystemBack, hasBackInterceptor } from '#/ui/web-view/will-pop-scope-native';
+import { FloatingBarSession } from '#/ui/widgets/floating-bar/floating-bar-session';
+import { whenIdle } from '#/utils/when-idle';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { AppRouteObserverConfig } from './app-route-observer';

@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { type NavigatorObserver, type ObservedRoute, routeNameText } from './navigator-observer';
 
 /**

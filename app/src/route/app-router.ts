@@ -1,7 +1,7 @@
 import { ChangeNotifier, Completer } from '@kelvra/core';
-import { LazyModule } from '../utils/lazy-module';
-import { getLogger } from '../utils/logger';
-import { whenIdle } from '../utils/when-idle';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
+import { whenIdle } from '#/utils/when-idle';
 import type { NavigatorObserver } from './navigator-observer';
 import type {
   Redirect,

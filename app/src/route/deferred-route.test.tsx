@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { AppRouter } from './app-router';
 import { deferredRoute, LazyModule } from './lazy-page';
 import type { NavigatorObserver } from './navigator-observer';

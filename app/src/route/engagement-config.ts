@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../l10n/app-localizations';
-import type { BaseEngagement } from '../layered/data/models/review-2026';
-import type { ProductType } from '../model/product-type';
-import type { Color } from '../ui/design/colors/color';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { BaseEngagement } from '#/layered/data/models/review-2026';
+import type { ProductType } from '#/model/product-type';
+import type { Color } from '#/ui/design/colors/color';
 import {
   type EngagementConfigurations,
   type EngagementTracker,
   silentEngagementTracker,
-} from '../ui/engagement/common/engagement-tracker';
+} from '#/ui/engagement/common/engagement-tracker';
 
 /** A linear gradient of colour stops, spread evenly, in one direction. */
 export class LinearGradient {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Review2026 } from '../layered/data/models/review-2026';
-import { KelvraThemeProvider } from '../ui/design/theme';
-import { Review2026Config } from '../ui/engagement/review-2026/review-2026-config';
-import { BottomControlBarRouteUtils } from '../ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { Review2026 } from '#/layered/data/models/review-2026';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { Review2026Config } from '#/ui/engagement/review-2026/review-2026-config';
+import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 import { EngagementSplashPage } from './engagement-splash-page';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { KelvraLogo } from '../ui/design/components/kelvra-app-bar';
-import { WillPopScopeNative } from '../ui/web-view/will-pop-scope-native';
-import { BottomControlBarRouteUtils } from '../ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { KelvraLogo } from '#/ui/design/components/kelvra-app-bar';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import type { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 

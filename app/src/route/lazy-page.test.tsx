@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { LazyModule, LazyScreen, lazyPage } from './lazy-page';
 
 const page = { id: 'p', name: 'x', location: '/x', fullPath: '/x', extra: undefined };

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useAppLocalizations } from '../l10n/app-localizations-provider';
-import { KelvraProgressIndicator } from '../ui/design/components/kelvra-progress-indicator';
-import { RetryNotice } from '../ui/pages/start-up-error-page';
-import { LazyModule } from '../utils/lazy-module';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
+import { RetryNotice } from '#/ui/pages/start-up-error-page';
+import { LazyModule } from '#/utils/lazy-module';
 import type { PageBuilder, RouteEntry, RoutePage } from './route-entry';
 
 // The module holder lives below the layers that make providers from chunks; the pages import it from here.

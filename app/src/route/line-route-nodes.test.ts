@@ -117,7 +117,7 @@ describe('the lines’ node trees, which come with the modules that name them', 
       for (const [, key, member] of text.matchAll(/devices\.(\w+)\.(\w+)/g)) {
         const tree = treeOf.get(key);
         if (tree === undefined || rootMembers.has(member) || basename(file, '.ts') === tree) continue;
-        if (!new RegExp(`from '[./\\w-]*/${tree}'|import '[./\\w-]*/${tree}'`).test(text)) {
+        if (!new RegExp(`from '[#./\\w-]*/${tree}'|import '[#./\\w-]*/${tree}'`).test(text)) {
           missing.push(`${join(dirname(file), basename(file))}: devices.${key}.${member}`);
         }
       }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { notificationRepositoriesChunk } from '../layered/data/repositories/notification/notification-repositories-chunk';
+import { notificationRepositoriesChunk } from '#/layered/data/repositories/notification/notification-repositories-chunk';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { LazyModule, LazyScreen } from './lazy-page';
@@ -22,7 +22,7 @@ export interface NotificationPages {
 /** The inbox and its detail pages with the inbox's repositories, fetched when the first of them opens. */
 const inboxPageChunk = new LazyModule('NotificationInboxPages', async () => {
   const [pages] = await Promise.all([
-    import('../ui/notifications/notification-pages'),
+    import('#/ui/notifications/notification-pages'),
     notificationRepositoriesChunk.load(),
   ]);
   return pages;

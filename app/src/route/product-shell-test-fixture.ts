@@ -1,6 +1,6 @@
-import type { ProductType } from '../model/product-type';
-import type { SubAppTask } from '../services/task-manager/sub-app-task';
-import { productTypeOfKey } from '../services/task-manager/task-manager-service';
+import type { ProductType } from '#/model/product-type';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { productTypeOfKey } from '#/services/task-manager/task-manager-service';
 import { capitalize } from './base-route';
 import { type ShellSessions, setShellSessions } from './product-shell';
 import type { RouteEntry } from './route-entry';

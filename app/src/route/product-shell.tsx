@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { ProductType } from '../model/product-type';
-import type { SubAppTask } from '../services/task-manager/sub-app-task';
-import { KelvraProgressIndicator } from '../ui/design/components/kelvra-progress-indicator';
+import type { ProductType } from '#/model/product-type';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { AppNavigator } from './app-navigator';
 import { AppRoute } from './app-route';
 import type { Base } from './base-route';

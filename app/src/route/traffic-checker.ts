@@ -1,7 +1,7 @@
-import { BackendService } from '../services/backend/backend-service';
-import { CrashlyticsService } from '../services/firebase/crashlytics-service';
-import { AppPreference } from '../services/preference/app-preference';
-import { getLogger } from '../utils/logger';
+import { BackendService } from '#/services/backend/backend-service';
+import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
+import { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import { AppRoute } from './app-route';
 import type { RouterState } from './app-router';
 import type { Base } from './base-route';

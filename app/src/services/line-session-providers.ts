@@ -1,5 +1,5 @@
 import type { Provider } from '@kelvra/core';
-import type { ProductTypeName } from '../model/product-type-names';
+import type { ProductTypeName } from '#/model/product-type-names';
 import type { SessionListObjects } from './providers';
 
 /** A product line's entries of the session scope, built from the session list's objects. */

@@ -21,9 +21,9 @@ import {
   type ScreenWakeLock,
   type StorageEstimate,
 } from '@kelvra/platform';
-import { EnvironmentConfig } from '../config/environment-config';
-import type { InitServicesContract } from '../model/init-state';
-import { ScreenBrightnessManager } from '../utils/screen-brightness-manager';
+import { EnvironmentConfig } from '#/config/environment-config';
+import type { InitServicesContract } from '#/model/init-state';
+import { ScreenBrightnessManager } from '#/utils/screen-brightness-manager';
 import type { AssetManager } from './asset-manager/asset-manager';
 import type { BackendService } from './backend/backend-service';
 import type { IdentityAPI } from './backend/identity-api';

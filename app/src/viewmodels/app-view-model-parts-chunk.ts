@@ -1,5 +1,5 @@
-import { prepareAudioPlayer } from '../services/platform/audio-player-preparation';
-import { LazyModule } from '../utils/lazy-module';
+import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
+import { LazyModule } from '#/utils/lazy-module';
 
 export type AppViewModelParts = typeof import('./app-view-model-parts');
 

@@ -1,6 +1,6 @@
 import { Completer, ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
-import { getLogger } from '../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('HomeViewModel');
 

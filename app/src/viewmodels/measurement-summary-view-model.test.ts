@@ -1,6 +1,6 @@
 import { Completer } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import type { DateRange, DateRangeType } from '../model/date-range';
+import type { DateRange, DateRangeType } from '#/model/date-range';
 import { MeasurementSummaryViewModel, type SummaryMeasurementSource } from './measurement-summary-view-model';
 
 interface Reading {

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import type { DateRange } from '../model/date-range';
-import type { ProductType } from '../model/product-type';
-import type { AverageSlot, DateRangeOptions } from '../repository/measurement-repository';
-import { getLogger } from '../utils/logger';
+import type { DateRange } from '#/model/date-range';
+import type { ProductType } from '#/model/product-type';
+import type { AverageSlot, DateRangeOptions } from '#/repository/measurement-repository';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MeasurementSummaryViewModel');
 

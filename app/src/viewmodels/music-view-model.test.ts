@@ -1,7 +1,7 @@
 import { SimulatedAudioPlayer } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { MusicRepeatMode } from '../model/music-repeat-mode';
+import type { MusicRepeatMode } from '#/model/music-repeat-mode';
 import { MusicViewModel, type PlayableTrack } from './music-view-model';
 import { SpeakerViewModel } from './speaker-view-model';
 

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { AudioPlayer } from '@kelvra/platform';
-import type { MusicRepeatMode } from '../model/music-repeat-mode';
-import { getLogger } from '../utils/logger';
+import type { MusicRepeatMode } from '#/model/music-repeat-mode';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MusicViewModel');
 

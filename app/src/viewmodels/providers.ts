@@ -1,9 +1,9 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { RuntimePermissions } from '@kelvra/platform';
-import { LayeredTokens } from '../layered/providers';
-import { RepositoryTokens } from '../repository/providers';
-import type { AudioPlatform } from '../services/platform/platform-services';
-import { AppTokens, disposeSessionObject as dispose } from '../services/providers';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import type { AudioPlatform } from '#/services/platform/platform-services';
+import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
 import { appViewModelParts } from './app-view-model-parts-chunk';
 import type { HomeViewModel } from './home-view-model';
 import type { MusicViewModel } from './music-view-model';

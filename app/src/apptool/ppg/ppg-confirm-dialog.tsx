@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ConfirmDialog } from '../../ui/dialogs/confirm-dialog';
-import { IphoneIconBanner } from '../../ui/dialogs/dialog-banners';
-import type { DialogContext } from '../../ui/dialogs/dialog-context';
-import { dialogThemeOf } from '../../ui/dialogs/dialog-theme';
-import type { DialogTracker } from '../../ui/dialogs/dialog-tracker';
-import { TextParagraph } from '../../ui/widgets/text-paragraph';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import type { DialogTracker } from '#/ui/dialogs/dialog-tracker';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 /** Bullet lines, each a catalogue text that may hold `<b>` marks. */
 function bullets(lines: readonly string[], intro?: string): ReactNode {

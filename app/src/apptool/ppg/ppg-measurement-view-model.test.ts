@@ -4,8 +4,8 @@ import { PPGResult } from '@kelvra/ppg';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PpgPreference } from '../../model/ppg-preference';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { PpgPreference } from '#/model/ppg-preference';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { PpgGraphViewModel, PpgMeasurementViewModel, type PpgRawData } from './ppg-measurement-view-model';
 import { StartAnimationController } from './start-animation';
 

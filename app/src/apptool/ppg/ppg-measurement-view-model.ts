@@ -9,9 +9,9 @@ import {
   UnknownFingerStatus,
 } from '@kelvra/ppg';
 import { type Observable, Subject } from 'rxjs';
-import type { PpgPreference } from '../../model/ppg-preference';
-import { TensionMeasurement } from '../../model/tension-measurement';
-import { getLogger } from '../../utils/logger';
+import type { PpgPreference } from '#/model/ppg-preference';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { getLogger } from '#/utils/logger';
 import type { StartAnimationController } from './start-animation';
 
 const logger = getLogger('PpgMeasurementViewModel');

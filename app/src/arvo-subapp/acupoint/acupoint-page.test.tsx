@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { Acupoint } from '../model/acupoint';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { AcupointPage } from './acupoint-page';

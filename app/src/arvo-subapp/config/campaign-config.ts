@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { FeatureConfig } from './feature-config';
 import type { PlatformAssetSet } from './platform-asset-file';
 import { valueRecord, withChanges } from './value-record';

@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../route/app-navigator';
-import { AssetFile } from '../../services/asset-manager/asset-file';
-import { AppPreference } from '../../services/preference/app-preference';
+import { AppNavigator } from '#/route/app-navigator';
+import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AppPreference } from '#/services/preference/app-preference';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,

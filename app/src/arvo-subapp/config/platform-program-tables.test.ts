@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AssetFile } from '../../services/asset-manager/asset-file';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import type {
   KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,

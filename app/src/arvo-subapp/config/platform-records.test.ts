@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ProductLineRegistry } from '../../model/product-line-registry';
-import { ProductType } from '../../model/product-type';
-import { AppPreference } from '../../services/preference/app-preference';
+import { ProductLineRegistry } from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
+import { AppPreference } from '#/services/preference/app-preference';
 import { platformRecords } from './platform-records';
 import { platformSupportConfigs } from './platform-support-configs';
 

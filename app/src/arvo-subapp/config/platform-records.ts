@@ -1,6 +1,6 @@
-import { ProductLineRegistry, platformChairTypes } from '../../model/product-line-registry';
-import { ProductType } from '../../model/product-type';
-import { LazyModule } from '../../route/lazy-page';
+import { ProductLineRegistry, platformChairTypes } from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
+import { LazyModule } from '#/route/lazy-page';
 import '../subapp/sarvo5/config/sarvo5-asset-registration';
 import { platformSupportConfigs } from './platform-support-configs';
 

@@ -1,4 +1,4 @@
-import type { PlatformChairType } from '../../model/product-line-registry';
+import type { PlatformChairType } from '#/model/product-line-registry';
 import { SupportConfig } from './support-config';
 
 /** Each platform chair's manual and help pages, by its documents' names; its basic record carries them too. */

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { AssetFile } from '../../services/asset-manager/asset-file';
-import { AppPreference } from '../../services/preference/app-preference';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AppPreference } from '#/services/preference/app-preference';
 import { ArvoSlotIDRange } from '../model/arvo-range';
 import {
   KelvraAutoMassageProgram,

@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import {
   KelvraDownloadMassageProgram,
   KelvraDownloadSpecialtyMassageProgram,

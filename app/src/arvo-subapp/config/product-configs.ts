@@ -2,8 +2,8 @@ import {
   type PlatformChairType,
   ProductLineRegistry,
   platformChairTypes,
-} from '../../model/product-line-registry';
-import { ProductType } from '../../model/product-type';
+} from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import { buildNorvik2Configs } from '../subapp/norvik2/config/norvik2-config';
 import { Sarvo5AssetsSource } from '../subapp/sarvo5/config/sarvo5-assets';

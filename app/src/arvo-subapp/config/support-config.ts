@@ -1,7 +1,7 @@
-import { buildSetting } from '../../config/build-setting';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { AppPreference } from '../../services/preference/app-preference';
+import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { AppPreference } from '#/services/preference/app-preference';
 
 /**
  * The maker's document host of a build environment. The app is built for production only, so every

@@ -4,8 +4,8 @@ import { InMemoryAppLifecycle, SimulatedClassicAudioPlatform } from '@kelvra/pla
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { firstValueFrom, Subject, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import { setLogOutput } from '../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { setLogOutput } from '#/utils/logger';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { type A2dpDeviceList, ArvoA2dpController, a2dpName } from './arvo-a2dp-controller';
 import { SolveyChairController } from './solvey-chair-controller';

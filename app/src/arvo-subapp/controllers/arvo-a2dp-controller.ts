@@ -7,7 +7,7 @@ import {
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import { filter, type Observable, type Subscription } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { type A2dpDeviceList, a2dpName } from './arvo-a2dp-name';
 import { startSideControllerLoop } from './arvo-side-controller-writer';

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
 
 // What a chair's tile needs to tell its speaker, without the speaker controller and the chair's protocol.
 

@@ -8,7 +8,7 @@ import {
 } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraDownloadAutoMassageProgram } from '../model/kelvra-massage-program';

@@ -13,7 +13,7 @@ import type {
   OtaFirmwareType,
 } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';

@@ -7,7 +7,7 @@ import {
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { RemoteAssetFile } from '../../services/asset-manager/asset-file';
+import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import { entryJson } from '../model/download-program-test-fixture';
 import {
   KelvraAutoMassageProgram,

@@ -14,7 +14,7 @@ import {
   StartMoodLightFileTransferCommand,
 } from '@kelvra/commands';
 import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import {
   KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,

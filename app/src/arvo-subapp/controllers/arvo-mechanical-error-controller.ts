@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import type { ErrorType, MechanicalError } from '../model/mechanical-error';
 import type { ArvoDeviceController } from './arvo-device-controller';

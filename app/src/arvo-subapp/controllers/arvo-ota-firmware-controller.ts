@@ -39,7 +39,7 @@ import {
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
 import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
 import { ProductConfig } from '../config/product-config';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 

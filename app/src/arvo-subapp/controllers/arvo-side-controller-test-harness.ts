@@ -1,6 +1,6 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';

@@ -1,11 +1,11 @@
-import { AppRoute } from '../../route/app-route';
-import { AppRouteBuilder } from '../../route/app-route-builder';
-import { Route } from '../../route/base-route';
-import { LazyScreen, lazyPage } from '../../route/lazy-page';
-import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
-import { placeholder, withArgs } from '../../route/modules/route-pages';
-import { SleepScoreArgs } from '../../route/route-args/health-route-args';
-import type { RouteEntry } from '../../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { Route } from '#/route/base-route';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { placeholder, withArgs } from '#/route/modules/route-pages';
+import { SleepScoreArgs } from '#/route/route-args/health-route-args';
+import type { RouteEntry } from '#/route/route-entry';
 import { arvoPageChunk } from '../route/arvo-page-chunk';
 import {
   AiHealthAnalysisRouteArgs,

@@ -1,10 +1,10 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { FeatureType } from '../../model/feature-control';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { FeatureType } from '#/model/feature-control';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-extension';
 import { StringVersionExtension } from '../extensions/string-version-extension';

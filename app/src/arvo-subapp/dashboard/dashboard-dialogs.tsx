@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { IphoneIconBanner } from '../../ui/dialogs/dialog-banners';
-import type { DialogContext } from '../../ui/dialogs/dialog-context';
-import { KelvraDialogView, showKelvraDialogWithNull } from '../../ui/dialogs/kelvra-dialog-view';
-import { showCatalogueDialog } from '../../ui/dialogs/show-kelvra-dialog';
-import { InlineSpan, TextParagraph } from '../../ui/widgets/text-paragraph';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { KelvraDialogView, showKelvraDialogWithNull } from '#/ui/dialogs/kelvra-dialog-view';
+import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 
 const firmwareGlyph = 0xe86b;
 const speakerGlyph = 0xe900;

@@ -1,5 +1,5 @@
 import type { ChairPosition, MotorStatusData } from '@kelvra/commands';
-import type { PreferredChairPosition } from '../../model/preferred-chair-position';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 
 type PositionFlags = Pick<
   MotorStatusData,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetFile } from '../../services/asset-manager/asset-file';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,

@@ -1,4 +1,4 @@
-import type { WindowMetrics } from '../../l10n/date-time-extension';
+import type { WindowMetrics } from '#/l10n/date-time-extension';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { isRemoteDownloadProgram } from '../model/remote-download-program';
 

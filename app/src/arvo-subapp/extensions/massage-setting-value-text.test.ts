@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { ButtThighs3DLevelExtension, Motor3DStrengthExtension } from './butt-thighs-3d-level-extension';
 import { MassageSettingValueText } from './massage-setting-value-text';
 

@@ -10,9 +10,9 @@ import type {
   RollingMode,
   SeatRollingIntensity,
 } from '@kelvra/commands';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { PreferredChairPosition } from '../../model/preferred-chair-position';
-import type { ProductType } from '../../model/product-type';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
 
 type TextOf = (texts: AppLocalizations) => string;
 

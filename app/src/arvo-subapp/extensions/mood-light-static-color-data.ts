@@ -1,4 +1,4 @@
-import type { HsvColor } from '../../ui/design/colors/hsv-color';
+import type { HsvColor } from '#/ui/design/colors/hsv-color';
 
 export type { HsvColor };
 

@@ -1,4 +1,4 @@
-import { RemoteAssetFile } from '../../services/asset-manager/asset-file';
+import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import type { MusicTrack } from '../model/music-track';
 import { type ArvoVideoClip, RemoteSpecialtyProgram } from '../model/remote-download-program';
 

@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
-import { SemanticVersion } from '../../model/app-version';
-import { compareSemanticVersions } from '../../model/semantic-version-order';
+import { SemanticVersion } from '#/model/app-version';
+import { compareSemanticVersions } from '#/model/semantic-version-order';
 
 // Firmware texts may leave out minor and patch; pre-release and build parts follow the usual form.
 const versionPattern =

@@ -1,5 +1,5 @@
 import { type MassageSettingData, Motor3DStrength } from '@kelvra/commands';
-import { Color } from '../../ui/design/colors/color';
+import { Color } from '#/ui/design/colors/color';
 import type { ProductConfig } from '../config/product-config';
 
 /** The body regions a platform massage can work on. */

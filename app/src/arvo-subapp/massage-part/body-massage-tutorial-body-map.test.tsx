@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { inApp } from '../../ui/permissions/permission-test-fixture';
-import type { Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { BodyMapPulse, BodyMassageTutorialBodyMap } from './body-massage-tutorial-body-map';
 
 /** A clock the test moves by hand, one frame per step. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { MassagePart } from '../../subapp/shared/massage/massage-part';
-import { MassagePartWidget } from '../../subapp/shared/massage/massage-part-widget';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/design/theme';
-import type { Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
-import { ValueAnimation } from '../../ui/widgets/massage-count-down/value-animation';
-import { ScaleDownBox } from '../../ui/widgets/scale-down-box';
+import type { MassagePart } from '#/subapp/shared/massage/massage-part';
+import { MassagePartWidget } from '#/subapp/shared/massage/massage-part-widget';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
+import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 
 export const bodyMapPicture = 'assets/images/massage_body.png';
 export const bodyMapPulseLow = 0.3;

@@ -1,5 +1,5 @@
-import { Color } from '../../ui/design/colors/color';
-import { useResponsiveScaleFactor } from '../../ui/design/theme';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 
 const ottomanPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_calf_foot_border.svg`;
 const lightGrey = new Color(0xffe5e5e5);

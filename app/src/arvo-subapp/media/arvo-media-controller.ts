@@ -1,6 +1,6 @@
 import type { MusicState } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
-import type { MusicController, MusicControllerTrack } from '../../services/music/music-controller';
+import type { MusicController, MusicControllerTrack } from '#/services/music/music-controller';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoVideoController } from './arvo-video-controller';
 

@@ -1,9 +1,9 @@
 import { type CommandToCdc, SetEqualizerBandCommand, SetEqualizerModeCommand } from '@kelvra/commands';
 import type { AppLifecycleState, VideoPlayer } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import { ProductType } from '../../model/product-type';
-import { KeyedDebouncer } from '../../utils/keyed-debouncer';
-import { getLogger } from '../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { KeyedDebouncer } from '#/utils/keyed-debouncer';
+import { getLogger } from '#/utils/logger';
 import { SleepScoreMassageConfig } from '../config/features/massage-config';
 import { TensionProgramMap } from '../config/features/tension-program-map';
 import type { ProductConfig } from '../config/product-config';

@@ -9,8 +9,8 @@ import {
   VideoPlayerValue,
 } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
-import { getLogger } from '../../utils/logger';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import type { ArvoVideoClip } from '../model/remote-download-program';
 import { isMediaOutOfSync, locateVideoClip } from './media-sync';
 

@@ -7,8 +7,8 @@ import {
   SimulatedMediaVolume,
   SimulatedVideoPlayerFactory,
 } from '@kelvra/platform';
-import { MusicController } from '../../services/music/music-controller';
-import { AppPreference } from '../../services/preference/app-preference';
+import { MusicController } from '#/services/music/music-controller';
+import { AppPreference } from '#/services/preference/app-preference';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMediaTrack } from './arvo-media-controller';

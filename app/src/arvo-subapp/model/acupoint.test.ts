@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { Acupoint } from './acupoint';
 
 const keys = new Proxy({}, { get: (_, key) => String(key) }) as AppLocalizations;

@@ -1,5 +1,5 @@
-import type { AppLocalizationKey } from '../../l10n/app-localization-texts';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizationKey } from '#/l10n/app-localization-texts';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The acupoints drawn on the body picture, in declared order. */
 export type Acupoint =

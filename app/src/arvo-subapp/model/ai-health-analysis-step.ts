@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The progress steps shown while an AI health analysis runs. */
 export type AiHealthAnalysisStep =

@@ -1,9 +1,9 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import { RppgMeasurement } from '../../model/rppg-measurement';
-import { KelvraColorScheme } from '../../ui/design/colors/kelvra-color-scheme';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from './ai-health-analysis-model';
 import { AiHealthAnalysisResult } from './ai-health-analysis-result';
 import { AiHealthAnalysisStep } from './ai-health-analysis-step';

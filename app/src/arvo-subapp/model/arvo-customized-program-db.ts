@@ -1,6 +1,6 @@
-import { type DocumentDatabase, toJsonObject } from '../../services/database/document-database';
-import { arvoCustomizedProgramStoreName } from '../../services/database/store-names';
-import { getLogger } from '../../utils/logger';
+import { type DocumentDatabase, toJsonObject } from '#/services/database/document-database';
+import { arvoCustomizedProgramStoreName } from '#/services/database/store-names';
+import { getLogger } from '#/utils/logger';
 import { ArvoCustomizedProgram } from './arvo-customized-program';
 
 const logger = getLogger('ArvoCustomizedProgramDB');

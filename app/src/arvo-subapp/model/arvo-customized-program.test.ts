@@ -1,7 +1,7 @@
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { DocumentDatabase } from '../../services/database/document-database';
+import { DocumentDatabase } from '#/services/database/document-database';
 import { CustomizedMassageConfig } from '../config/features/massage-config';
 import { ArvoCustomizedProgram } from './arvo-customized-program';
 import { ArvoCustomizedProgramDB } from './arvo-customized-program-db';

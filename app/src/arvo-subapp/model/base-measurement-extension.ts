@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { BaseMeasurement } from '../../model/base-measurement';
-import { RppgMeasurement } from '../../model/rppg-measurement';
-import type { KelvraColor } from '../../ui/design/colors/kelvra-color';
-import type { KelvraColorScheme } from '../../ui/design/colors/kelvra-color-scheme';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import type { KelvraColor } from '#/ui/design/colors/kelvra-color';
+import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 
 interface StressBand {
   readonly min: number;

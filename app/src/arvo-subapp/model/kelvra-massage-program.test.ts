@@ -1,6 +1,6 @@
 import { MassageSettingData } from '@kelvra/commands';
 import { describe, expect, it } from 'vitest';
-import { AssetFile } from '../../services/asset-manager/asset-file';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { Acupoint } from './acupoint';
 import { ArvoScoreRange } from './arvo-range';
 import {

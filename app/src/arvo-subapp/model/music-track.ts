@@ -1,5 +1,5 @@
 import type { MusicType, RegionType } from '@kelvra/commands';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { VoiceLanguage } from '../preference/voice-language';
 
 /** One playable track of a product's music lists. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { KelvraManualMassageProgram, KelvraNoneMassageProgram } from './kelvra-massage-program';
 import { ProgramCategory } from './program-category';
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { WindowMetrics } from '../../l10n/date-time-extension';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { WindowMetrics } from '#/l10n/date-time-extension';
 import type { KelvraProgramText } from './kelvra-massage-program';
 import { MassageProgramCategory } from './massage-program-category';
 

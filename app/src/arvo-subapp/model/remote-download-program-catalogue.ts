@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { JsonFieldReader } from '../../model/json-field-reader';
-import { deepEqual, deepHash } from '../../model/value-record';
-import type { RemoteAssetFile } from '../../services/asset-manager/asset-file';
-import { getLogger } from '../../utils/logger';
+import { JsonFieldReader } from '#/model/json-field-reader';
+import { deepEqual, deepHash } from '#/model/value-record';
+import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import type { PlatformAssetSet } from '../config/platform-asset-file';
 import type { ProgramConfig } from './program-config';
 

@@ -1,8 +1,8 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { MassageSettingData } from '@kelvra/commands';
-import { LocaleInfo } from '../../l10n/locale-info';
-import type { PreferredChairPosition } from '../../model/preferred-chair-position';
-import type { RemoteAssetFile } from '../../services/asset-manager/asset-file';
+import { LocaleInfo } from '#/l10n/locale-info';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import type { PlatformAssetSet } from '../config/platform-asset-file';
 import {
   type ArvoInstalledFirmwareVersions,

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The chair's two scent vents: the upper one (slot 1) and the lower one (slot 2). */
 export type ScentOption = 'upsideRelax' | 'downsideEnergise';

@@ -1,7 +1,7 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyedDebouncer } from '../../utils/keyed-debouncer';
-import { setLogOutput } from '../../utils/logger';
+import { KeyedDebouncer } from '#/utils/keyed-debouncer';
+import { setLogOutput } from '#/utils/logger';
 import { ProductConfig } from '../config/product-config';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';

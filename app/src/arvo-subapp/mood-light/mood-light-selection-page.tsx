@@ -1,23 +1,23 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
-import { KelvraMoodLightColorPicker } from '../../ui/design/components/kelvra-mood-light-color-picker';
-import { KelvraRadio } from '../../ui/design/components/kelvra-selection';
-import { KelvraSwitch } from '../../ui/design/components/kelvra-switch';
-import { KelvraTabToggleButton } from '../../ui/design/components/kelvra-tab-toggle-button';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraMoodLightColorPicker } from '#/ui/design/components/kelvra-mood-light-color-picker';
+import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
+import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../ui/design/theme';
-import { useDialogContext } from '../../ui/dialogs/dialog-context';
-import { useDialogHost } from '../../ui/dialogs/dialog-host';
-import { useDependency } from '../../ui/hooks/dependency-scope';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
-import { IconGlyph } from '../../ui/widgets/icon-glyph';
+} from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
 import {

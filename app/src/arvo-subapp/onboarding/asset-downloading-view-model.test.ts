@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ConnectivityType, InMemoryConnectivity, InMemoryStorageEstimate } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
-import { setLogOutput } from '../../utils/logger';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { setLogOutput } from '#/utils/logger';
 import { AssetDownloadingViewModel, type OnboardingAssetSet } from './asset-downloading-view-model';
 
 const MiB = 1024 * 1024;

@@ -1,9 +1,9 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { Connectivity, StorageEstimate } from '@kelvra/platform';
-import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
-import { BackendException } from '../../services/backend/backend-exception';
-import { formatBytes } from '../../utils/format-bytes';
-import { getLogger } from '../../utils/logger';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { BackendException } from '#/services/backend/backend-exception';
+import { formatBytes } from '#/utils/format-bytes';
+import { getLogger } from '#/utils/logger';
 
 /** What the step reads and starts of the line's asset set. */
 export interface OnboardingAssetSet extends ChangeNotifier {

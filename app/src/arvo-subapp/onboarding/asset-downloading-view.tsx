@@ -1,20 +1,20 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { Connectivity, StorageEstimate } from '@kelvra/platform';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../l10n/text-markup';
-import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { Spinner } from '../../ui/design/components/kelvra-progress-indicator';
-import { KelvraText } from '../../ui/design/components/kelvra-text';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '../../ui/design/theme';
-import { useDialogHost } from '../../ui/dialogs/dialog-host';
-import { useIsMounted } from '../../ui/hooks/use-is-mounted';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { ProductPictureView } from '../../ui/product/product-picture-view';
-import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { KelvraText } from '#/ui/design/components/kelvra-text';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { getLogger } from '#/utils/logger';
 import {
   AssetDownloadingViewModel,
   type OnboardingAssetSet,

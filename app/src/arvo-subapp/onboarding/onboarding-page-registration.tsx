@@ -1,5 +1,5 @@
-import { LazyScreen } from '../../route/lazy-page';
-import { type OnBoardingPageProps, setOnBoardingPage } from '../../route/modules/on-boarding-page-slot';
+import { LazyScreen } from '#/route/lazy-page';
+import { type OnBoardingPageProps, setOnBoardingPage } from '#/route/modules/on-boarding-page-slot';
 import { arvoPageChunk } from '../route/arvo-page-chunk';
 
 /** The first-connection page, which comes with the chair's screens and connects the chair itself. */

@@ -1,10 +1,10 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 
 /** What the onboarding steps ask of the chair controller. */
 export interface OnboardingChair extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { OnboardingChair } from './onboarding-steps';
 
 /** Which product is registered to the account, by its Bluetooth module. */

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { BackendException } from '../../services/backend/backend-exception';
-import { isLimitExceeded } from '../../ui/smart-connection-v2/limit-exceeded';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
 import {
   type OnboardingChair,
   type OnboardingTexts,

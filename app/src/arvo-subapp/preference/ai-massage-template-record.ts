@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../model/json-field-reader';
+import { parseIsoDateTime } from '#/model/json-field-reader';
 import { isJsonObject } from './preference-json-reader';
 
 /** What the preference record needs of an AI massage template: its id, its update time, its stored form. */

@@ -8,7 +8,7 @@ import {
   Motor3DStrength,
   WarmAir,
 } from '@kelvra/commands';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 import {
   boolField,

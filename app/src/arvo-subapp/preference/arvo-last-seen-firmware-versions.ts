@@ -1,4 +1,4 @@
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 
 const logger = getLogger('ArvoLastSeenFirmwareVersions');

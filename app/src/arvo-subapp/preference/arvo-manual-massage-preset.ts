@@ -18,7 +18,7 @@ import {
   SeatRollingIntensity,
   WarmAir,
 } from '@kelvra/commands';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 import {
   boolField,

@@ -1,8 +1,8 @@
 import { MassageSettingData, type MassageSettingDataChanges } from '@kelvra/commands';
 import { InMemoryKeyValueStore, type StoredValue } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
-import { setLogOutput } from '../../utils/logger';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import { StoredAiMassageTemplate } from './ai-massage-template-record';
 import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';

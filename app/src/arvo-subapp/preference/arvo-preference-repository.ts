@@ -1,8 +1,8 @@
 import type { MassageSettingData, MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
-import type { ProductType } from '../../model/product-type';
-import { AppPreference } from '../../services/preference/app-preference';
-import { getLogger } from '../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import type { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import type { DashboardMode } from '../model/dashboard-mode';
 import type { ScentOption } from '../model/scent-option';

@@ -1,8 +1,8 @@
 import { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
-import { parseIsoDateTime } from '../../model/json-field-reader';
-import type { ProductType } from '../../model/product-type';
-import { AppPreference } from '../../services/preference/app-preference';
-import { getLogger } from '../../utils/logger';
+import { parseIsoDateTime } from '#/model/json-field-reader';
+import type { ProductType } from '#/model/product-type';
+import { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import { DashboardMode } from '../model/dashboard-mode';
 import { ScentOption } from '../model/scent-option';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The voice-over languages of programs with voice guidance; stored by position. */
 export type VoiceLanguage = 'english' | 'mandarin' | 'cantonese' | 'korean';

@@ -1,7 +1,7 @@
 import { KelvraMainboardProtocol, type LumbarPosition, ShoulderPosition } from '@kelvra/commands';
-import type { PreferredChairPosition } from '../../model/preferred-chair-position';
-import type { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import {

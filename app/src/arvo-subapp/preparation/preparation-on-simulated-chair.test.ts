@@ -1,7 +1,7 @@
 import { ShoulderPosition } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { ChairAdjustmentConfig } from '../config/features/chair-adjustment-config';
 import { MassageSettingGroup } from '../config/features/massage-setting-group';
 import { ShoulderAdjustmentConfig } from '../config/features/shoulder-adjustment-config';

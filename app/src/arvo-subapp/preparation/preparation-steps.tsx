@@ -1,15 +1,15 @@
 import { Fragment } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { ProductType } from '../../model/product-type';
-import { AssetImage } from '../../services/asset-manager/asset-image';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../ui/design/theme';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+} from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { SimpleModePressAndHoldButton } from '../features/simple-mode/simple-mode-press-and-hold-button';

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraProgressIndicator } from '../../ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
-import { useOptionalDependency } from '../../ui/hooks/dependency-scope';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { WidgetTokens } from '../../ui/widgets/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { MassagePreparationStep } from './massage-preparation-step';
 
 // The simple-mode preparation frame every preparation flow draws its steps with: the numbered

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ShoulderDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
 import { ShoulderPositionRollers } from '../ui/shoulder-position-rollers/shoulder-position-rollers';
 import { SimpleModePreparationStep } from './simple-mode-preparation';

@@ -1,13 +1,10 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import { DependencyContainer } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import {
-  Norvik2TroubleshootingArgs,
-  Sarvo4TroubleshootingArgs,
-} from '../../route/route-args/device-route-args';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { Norvik2TroubleshootingArgs, Sarvo4TroubleshootingArgs } from '#/route/route-args/device-route-args';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
 import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
 import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';

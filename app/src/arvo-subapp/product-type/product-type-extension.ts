@@ -1,11 +1,11 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import { type DependencyReader, DependencyToken } from '@kelvra/core';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
-import { navigateToTroubleshootingPage } from '../../route/troubleshooting-navigation';
-import type { DeviceController } from '../../services/task-manager/device-controller';
-import type { NavigatorContext } from '../../services/task-manager/task-navigator';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
+import type { DeviceController } from '#/services/task-manager/device-controller';
+import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';

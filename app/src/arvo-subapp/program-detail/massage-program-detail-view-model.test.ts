@@ -1,9 +1,9 @@
 import { MotorStatusData, type MotorStatusDataChanges } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import { setLogOutput } from '../../utils/logger';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { setLogOutput } from '#/utils/logger';
 import { MassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';

@@ -2,7 +2,7 @@ import type { MainboardMoodLightState, MassageDurationSetting, MoodLightPower } 
 import { MassageDurationSetting as Durations } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';

@@ -5,8 +5,8 @@ import {
   AiMassageTemplate,
   AiMassageTemplateResponse,
   DailySchedule,
-} from '../../layered/domain/models/download-models';
-import { setLogOutput } from '../../utils/logger';
+} from '#/layered/domain/models/download-models';
+import { setLogOutput } from '#/utils/logger';
 import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import { freshPreferenceRepository } from '../task/arvo-task-test-fixture';
 import {

@@ -1,11 +1,8 @@
 import type { Result } from '@kelvra/core';
 import { Subject } from 'rxjs';
-import { LocaleInfo } from '../../l10n/locale-info';
-import {
-  AiMassageTemplate,
-  type AiMassageTemplateResponse,
-} from '../../layered/domain/models/download-models';
-import { getLogger } from '../../utils/logger';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { AiMassageTemplate, type AiMassageTemplateResponse } from '#/layered/domain/models/download-models';
+import { getLogger } from '#/utils/logger';
 import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 

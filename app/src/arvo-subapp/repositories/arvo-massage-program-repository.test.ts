@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { FullBodyMassageConfig, MassageConfig } from '../config/features/massage-config';
 import { ProductConfig } from '../config/product-config';
 import { type EntryShorthand, entryJson } from '../model/download-program-test-fixture';

@@ -1,7 +1,7 @@
 import { type CommandToMainboard, MassageSettingData } from '@kelvra/commands';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';

@@ -9,7 +9,7 @@ import {
   ResetMassageSettingToDefaultCommand,
 } from '@kelvra/commands';
 import { Subject } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoMassagePart } from '../massage-part/arvo-massage-part';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';

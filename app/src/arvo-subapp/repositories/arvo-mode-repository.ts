@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { AppRoute } from '../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import type { ProductConfig } from '../config/product-config';
 import type { DashboardRouteBase } from '../route/arvo-route-nodes';
 import '../route/arvo-route-nodes';

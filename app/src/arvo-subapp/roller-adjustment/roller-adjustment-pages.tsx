@@ -1,15 +1,15 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { KelvraAppBar } from '../../ui/design/components/kelvra-app-bar';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../ui/design/theme';
-import { useDependency } from '../../ui/hooks/dependency-scope';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+} from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
 import {

@@ -1,8 +1,8 @@
 import { KelvraMainboardProtocol, LumbarPosition, ShoulderPosition } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import { Subject, type Subscription } from 'rxjs';
-import type { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { reachedChairPosition } from '../extensions/chair-position-extension';
 import type { SmartShoulderSource } from '../preparation/massage-preparation-step-coordinator';

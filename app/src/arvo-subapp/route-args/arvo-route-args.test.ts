@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RppgMeasurement } from '../../model/rppg-measurement';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { CampaignSlide } from '../config/campaign-config';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import {

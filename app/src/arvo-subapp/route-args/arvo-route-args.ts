@@ -1,10 +1,10 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { ViewModel } from '@kelvra/core';
-import type { RppgMeasurement } from '../../model/rppg-measurement';
-import type { TensionMeasurement } from '../../model/tension-measurement';
-import type { SubAppTask } from '../../services/task-manager/sub-app-task';
-import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
-import type { SupportRouteArgs as SupportPageArgs } from '../../subapp/shared/support/platform/support-route-args';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { SupportRouteArgs as SupportPageArgs } from '#/subapp/shared/support/platform/support-route-args';
 import type { CampaignSlide } from '../config/campaign-config';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
@@ -13,7 +13,7 @@ import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 // navigates and read by its page; none has behaviour beyond the readers of pages that also open
 // without a record.
 
-export { RppgResultRouteArgs } from '../../route/route-args/health-route-args';
+export { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 // The program detail page's record is shared with the push-message redirection, which builds it too.
 export { MassageDetailRouteArgs } from '../ui/massage-detail-route-args';
 
@@ -156,8 +156,8 @@ export class Tinkra2PairingRouteArgs<Task extends SubAppTask = SubAppTask> {
   ) {}
 }
 
-export { RppgMeasurementRouteArgs } from '../../route/route-args/app-route-args';
-export { SleepScoreArgs } from '../../route/route-args/health-route-args';
+export { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args';
+export { SleepScoreArgs } from '#/route/route-args/health-route-args';
 export { SpecialtyProgramListRouteArgs } from '../ui/specialty-program-list-route-args';
 
 /**

@@ -1,5 +1,5 @@
 // The platform chair's screens: they arrive as a chunk of their own when a chair's page first opens.
-export { SupportPage } from '../../subapp/shared/support/platform/support-page';
+export { SupportPage } from '#/subapp/shared/support/platform/support-page';
 export { AcupointPage } from '../acupoint/acupoint-page';
 export { AiProgramPreparationRoutePage } from '../dashboard/ai-program-preparation/ai-program-preparation-page';
 export { ArvoDashboardPage } from '../dashboard/arvo-dashboard-page';

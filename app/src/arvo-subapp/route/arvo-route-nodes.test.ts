@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../route/app-route';
-import type { Route } from '../../route/base-route';
-import { DevicesRoute } from '../../route/route-nodes';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
+import { DevicesRoute } from '#/route/route-nodes';
 import {
   ArvoRoute,
   arvoSubAppRoute,

@@ -1,6 +1,6 @@
-import { Route } from '../../route/base-route';
-import { defineLineRootChildren } from '../../route/line-route-nodes';
-import { DevicesRoute } from '../../route/route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
+import { DevicesRoute } from '#/route/route-nodes';
 import { ArvoRoute } from './arvo-route-root';
 
 // The generic chair platform's node classes below devices / arvoSubApp. Every getter makes a fresh

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
-import { AppRoute } from '../../route/app-route';
-import { LazyScreen } from '../../route/lazy-page';
-import { ProductShell } from '../../route/product-shell';
-import type { RouteEntry, RouterState } from '../../route/route-entry';
-import { routeEntry } from '../../route/route-entry';
-import { SubAppRouteLogger } from '../../route/sub-app-route-logger';
-import { TransparentPage } from '../../route/transparent-page';
+import { AppRoute } from '#/route/app-route';
+import { LazyScreen } from '#/route/lazy-page';
+import { ProductShell } from '#/route/product-shell';
+import type { RouteEntry, RouterState } from '#/route/route-entry';
+import { routeEntry } from '#/route/route-entry';
+import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { TransparentPage } from '#/route/transparent-page';
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';
 import './arvo-route-nodes';

@@ -1,12 +1,12 @@
-import { AppRoute } from '../../route/app-route';
-import { AppRouteBuilder } from '../../route/app-route-builder';
-import { LazyScreen, lazyPage } from '../../route/lazy-page';
-import { ProductRouteRegistry } from '../../route/modules/product-route-registry';
-import { placeholderWithArgs, withArgs, withChecked } from '../../route/modules/route-pages';
-import { notBuilt } from '../../route/not-built-page';
-import { notificationInboxRoutes } from '../../route/notification-route-builder';
-import type { ArgsClass } from '../../route/route-args/require-route-args';
-import type { PageBuilder, Redirect, RouteEntry } from '../../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { placeholderWithArgs, withArgs, withChecked } from '#/route/modules/route-pages';
+import { notBuilt } from '#/route/not-built-page';
+import { notificationInboxRoutes } from '#/route/notification-route-builder';
+import type { ArgsClass } from '#/route/route-args/require-route-args';
+import type { PageBuilder, Redirect, RouteEntry } from '#/route/route-entry';
 import {
   AcupointRouteArgs,
   AiHealthAnalysisRouteArgs,

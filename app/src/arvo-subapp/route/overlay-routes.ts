@@ -1,5 +1,5 @@
-import { isNotBuiltBuilder } from '../../route/not-built-page';
-import type { RouteEntry } from '../../route/route-entry';
+import { isNotBuiltBuilder } from '#/route/not-built-page';
+import type { RouteEntry } from '#/route/route-entry';
 
 /**
  * Lays routes that features register over the platform's own tree, matched by name at each level: a

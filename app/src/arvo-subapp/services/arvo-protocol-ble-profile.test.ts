@@ -9,7 +9,7 @@ import {
 } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoProtocolBleProfile, arvoProtocolServices } from './arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from './cdc-command-retry-controller';
 import { simulatedChairProfile } from './simulated-chair-test-fixture';

@@ -15,7 +15,7 @@ import {
   minimumCdcFrameLength,
 } from '@kelvra/commands';
 import { Observable } from 'rxjs';
-import { ProductBleProfile } from '../../services/ble/product-ble-profile';
+import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The GATT layout every chair of the generic platform exposes. */
 export const ArvoProtocolUuids = {

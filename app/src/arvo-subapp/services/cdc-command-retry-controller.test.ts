@@ -9,7 +9,7 @@ import {
 } from '@kelvra/commands';
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { CdcCommandRetryController, cdcCommandReplyParsers } from './cdc-command-retry-controller';
 
 class CapturedLines implements LogOutput {

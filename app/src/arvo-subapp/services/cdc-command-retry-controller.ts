@@ -68,7 +68,7 @@ import {
   VerifyMoodLightOtaDataReply,
 } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 type ReplyParser = (frame: readonly number[]) => CommandFromCdc;
 

@@ -1,16 +1,16 @@
 import type { DependencyReader } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { LayeredTokens } from '../../layered/providers';
-import { RepositoryTokens } from '../../repository/providers';
-import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
-import type { MusicController } from '../../services/music/music-controller';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
+import type { MusicController } from '#/services/music/music-controller';
 import {
   AppTokens,
   ServiceLocatorTokens,
   type SessionListObjects,
   SessionTokens,
-} from '../../services/providers';
-import { WidgetTokens } from '../../ui/widgets/providers';
+} from '#/services/providers';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { ArvoTokens } from '../arvo-tokens';
 import { ArvoMediaController, type ArvoMediaTrack } from '../media/arvo-media-controller';
 import { ArvoVideoController } from '../media/arvo-video-controller';

@@ -1,6 +1,6 @@
-import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import { LazyModule } from '../../route/lazy-page';
-import { musicPartsChunk } from '../../services/music/music-parts-chunk';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { LazyModule } from '#/route/lazy-page';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 
 export type ArvoSessionParts = typeof import('./arvo-session-parts');
 

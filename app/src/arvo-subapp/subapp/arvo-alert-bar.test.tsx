@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileDownloadStopped, MobileDataConsentRequest } from '../../layered/domain/models/download-models';
-import { inApp } from '../../ui/permissions/permission-test-fixture';
+import { FileDownloadStopped, MobileDataConsentRequest } from '#/layered/domain/models/download-models';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import { FakeFileDownloadQueue } from '../ui/download-queue/download-queue-test-fixture';

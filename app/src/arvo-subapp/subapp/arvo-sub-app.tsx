@@ -1,11 +1,11 @@
 import { DependencyContainer, type DependencyReader, type DependencyToken } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { DependencyScope, useDependency, useDependencyReader } from '../../ui/hooks/dependency-scope';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { BleDiffOverlayText } from '../../ui/widgets/ble-diff-overlay-text';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { DependencyScope, useDependency, useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { BleDiffOverlayText } from '#/ui/widgets/ble-diff-overlay-text';
 import type { ArvoTask } from '../task/arvo-task';
 import { ArvoTaskLauncher } from '../task/arvo-task-launcher';
 import { ArvoAlertBar } from './arvo-alert-bar';

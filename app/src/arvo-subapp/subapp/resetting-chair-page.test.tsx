@@ -2,8 +2,8 @@ import { MotorStatusData } from '@kelvra/commands';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import { ResettingChairPage } from './resetting-chair-page';
 

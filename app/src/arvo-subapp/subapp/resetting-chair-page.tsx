@@ -1,8 +1,8 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { Spinner } from '../../ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/design/theme';
-import { useSelector } from '../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../ui/web-view/use-owned-view-model';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-model';
 
 type ResettingChair = ConstructorParameters<typeof ResettingChairViewModel>[0];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getLogger, setLogOutput } from '../../utils/logger';
+import { getLogger, setLogOutput } from '#/utils/logger';
 import type { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
 

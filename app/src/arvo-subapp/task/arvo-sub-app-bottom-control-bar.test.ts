@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../route/app-route';
-import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { AppRoute } from '#/route/app-route';
+import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';

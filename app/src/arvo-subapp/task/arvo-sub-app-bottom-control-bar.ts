@@ -1,13 +1,13 @@
 import { KeyOperationCommand, type RoofDirection } from '@kelvra/commands';
-import { AppNavigator } from '../../route/app-navigator';
-import { type Base, Route } from '../../route/base-route';
-import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
-import { BottomControlBarEvents } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { AppNavigator } from '#/route/app-navigator';
+import { type Base, Route } from '#/route/base-route';
+import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { BottomControlBarEvents } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import {
   type BarMediaController,
   type BarTaskSessions,
   BaseBottomControlBar,
-} from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+} from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';

@@ -1,13 +1,13 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { NEVER, type Observable } from 'rxjs';
-import { FileDownload, type FileDownloadEvent } from '../../layered/domain/models/download-models';
-import type { ProductType } from '../../model/product-type';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
-import type { BarMediaController } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import { FileDownload, type FileDownloadEvent } from '#/layered/domain/models/download-models';
+import type { ProductType } from '#/model/product-type';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { BarMediaController } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import type {
   BottomControlBarAdapter,
   BottomControlBarService as BottomControlBarServiceClass,
-} from '../../ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
+} from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { ArvoOtaTaskTracker } from '../controllers/arvo-device-controller';
 import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import type { DialogPresenter } from '../../ui/dialogs/dialog-host';
-import type { KelvraDialogSpec } from '../../ui/dialogs/kelvra-dialog-view';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import type { KelvraDialogSpec } from '#/ui/dialogs/kelvra-dialog-view';
 import { arvoTaskDialogs } from './arvo-task-dialogs';
 
 describe('arvoTaskDialogs', () => {

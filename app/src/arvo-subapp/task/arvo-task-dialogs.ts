@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { DialogPresenter } from '../../ui/dialogs/dialog-host';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 
 /** The dialogs the platform chair's session shows on its own. */
 export interface ArvoTaskDialogs {

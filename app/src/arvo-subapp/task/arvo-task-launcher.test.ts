@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductInfo } from '../../model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 import { ArvoTaskLauncher, type ArvoTaskLauncherOptions } from './arvo-task-launcher';
 import type { ArvoTaskLauncherParts } from './arvo-task-opening';
 

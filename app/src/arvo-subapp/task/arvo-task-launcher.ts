@@ -1,7 +1,7 @@
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { LazyModule } from '../../route/lazy-page';
-import type { ConnectedProductStart, ProductOpener } from '../../services/task-manager/product-opener';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { LazyModule } from '#/route/lazy-page';
+import type { ConnectedProductStart, ProductOpener } from '#/services/task-manager/product-opener';
 import { platformRecords } from '../config/platform-records';
 import type { ArvoTask } from './arvo-task';
 import type { ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';

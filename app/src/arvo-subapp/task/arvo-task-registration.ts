@@ -1,7 +1,7 @@
-import type { ArvoTaskParts } from '../../services/task-manager/sub-app-task-registry';
-import { SubAppTaskRegistry } from '../../services/task-manager/sub-app-task-registry';
-import { hasAllBluetoothPermissionEnabled } from '../../ui/permissions/bluetooth-readiness';
-import type { PermissionCheckContext } from '../../ui/permissions/permission-check-context';
+import type { ArvoTaskParts } from '#/services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry } from '#/services/task-manager/sub-app-task-registry';
+import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-readiness';
+import type { PermissionCheckContext } from '#/ui/permissions/permission-check-context';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoTask, type ArvoTaskController, type ArvoTaskEnvironment } from './arvo-task';
 import type {

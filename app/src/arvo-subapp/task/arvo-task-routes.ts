@@ -1,5 +1,5 @@
-import { AppRoute } from '../../route/app-route';
-import type { Route } from '../../route/base-route';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
 import type { DashboardRouteBase } from '../route/arvo-route-nodes';
 import '../route/arvo-route-nodes';
 

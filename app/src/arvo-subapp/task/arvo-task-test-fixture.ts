@@ -15,9 +15,9 @@ import {
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import type { ProductType } from '../../model/product-type';
-import { AppPreference } from '../../services/preference/app-preference';
-import { DeviceController } from '../../services/task-manager/device-controller';
+import type { ProductType } from '#/model/product-type';
+import { AppPreference } from '#/services/preference/app-preference';
+import { DeviceController } from '#/services/task-manager/device-controller';
 import type { A2dpConnectionState, ArvoA2dpController } from '../controllers/arvo-a2dp-controller';
 import type {
   ArvoDeviceCallbacks,

@@ -1,12 +1,12 @@
 import type { KeyOperationCommand } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '../../model/product-type';
-import type { DownloadableAssets } from '../../services/asset-manager/sub-app-asset';
-import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
-import type { SubAppTask } from '../../services/task-manager/sub-app-task';
-import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
-import { setLogOutput } from '../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { RemoteDownloadProgramConfig } from '../config/features/remote-download-program-config';
 import type { ProductConfig } from '../config/product-config';

@@ -1,19 +1,19 @@
 import { type KelvraCommand, KeyOperationCommand } from '@kelvra/commands';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import { ProductType } from '../../model/product-type';
-import { AppRoute } from '../../route/app-route';
-import type { DownloadableAssets } from '../../services/asset-manager/sub-app-asset';
-import type { DeviceController } from '../../services/task-manager/device-controller';
+import { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
   type TaskRoute,
-} from '../../services/task-manager/product-session-routes';
-import { type SubAppTask, SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
-import type { NavigatorContext, TaskNavigator } from '../../services/task-manager/task-navigator';
-import type { BarTaskSessions } from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
-import { getLogger } from '../../utils/logger';
+} from '#/services/task-manager/product-session-routes';
+import { type SubAppTask, SubAppTaskV3 } from '#/services/task-manager/sub-app-task';
+import type { NavigatorContext, TaskNavigator } from '#/services/task-manager/task-navigator';
+import type { BarTaskSessions } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ProductConfigs } from '../config/product-configs';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';

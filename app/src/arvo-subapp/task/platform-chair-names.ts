@@ -1,4 +1,4 @@
-import type { PlatformChairType } from '../../model/product-line-registry';
+import type { PlatformChairType } from '#/model/product-line-registry';
 
 /** The advertised name of each platform chair starts with its line's prefix and its board's number. */
 export const platformChairNamePrefixes: Readonly<Record<PlatformChairType, string>> = {

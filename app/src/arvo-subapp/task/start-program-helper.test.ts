@@ -5,9 +5,9 @@ import {
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '../../model/product-type';
-import { FakeNavigator } from '../../services/task-manager/task-manager-test-fixture';
-import { setLogOutput } from '../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { TensionMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';

@@ -1,7 +1,7 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArvoSubappEventMixin } from '../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { keyedThrottle } from '../../utils/keyed-throttle';
+import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { keyedThrottle } from '#/utils/keyed-throttle';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-controller';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';

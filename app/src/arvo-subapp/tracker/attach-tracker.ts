@@ -1,5 +1,5 @@
-import type { ProductType } from '../../model/product-type';
-import type { EngagementTracker } from '../../ui/engagement/common/engagement-tracker';
+import type { ProductType } from '#/model/product-type';
+import type { EngagementTracker } from '#/ui/engagement/common/engagement-tracker';
 import {
   ArvoSubappTracker,
   type ArvoTrackerEvents,

@@ -1,5 +1,5 @@
-import { LocaleInfo } from '../../l10n/locale-info';
-import { getLogger } from '../../utils/logger';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { getLogger } from '#/utils/logger';
 import { ArvoSubappTracker } from './arvo-subapp-tracker';
 
 const logger = getLogger('ArvoSubappTracker');

@@ -1,4 +1,4 @@
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
 export { arvoProgramType } from './program-type';

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { UserPreference } from '../../model/user-preference';
-import { AppNavigator } from '../../route/app-navigator';
-import { KelvraThemeProvider } from '../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { UserPreference } from '#/model/user-preference';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,

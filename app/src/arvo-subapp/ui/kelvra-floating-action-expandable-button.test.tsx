@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '../../ui/design/theme';
-import { AppStyleGuideV3 } from '../../ui/design/theme/app-style-guide-v3';
-import type { Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
   fanAngles,
   fanCloseCurve,

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Color } from '../../ui/design/colors/color';
-import { KelvraIconButton } from '../../ui/design/components/kelvra-icon-button';
-import { KelvraElevation } from '../../ui/design/theme/kelvra-elevation';
-import { IconGlyph } from '../../ui/widgets/icon-glyph';
-import { frameTicker, type Ticker } from '../../ui/widgets/massage-count-down/animation-controller';
-import { ValueAnimation } from '../../ui/widgets/massage-count-down/value-animation';
+import type { Color } from '#/ui/design/colors/color';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { KelvraElevation } from '#/ui/design/theme/kelvra-elevation';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
 /** The open/close animation's length, and the icon cross-fade's. */
 export const fanAnimationMs = 250;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KelvraThemeProvider } from '../../ui/design/theme';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { KelvraIntensity } from './kelvra-intensity';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { KelvraRangeSelector } from '../../ui/design/components/kelvra-range-selector';
+import { KelvraRangeSelector } from '#/ui/design/components/kelvra-range-selector';
 
 /** How long the level must stay put before the change counts as finished. */
 export const intensityDebounceMs = 100;

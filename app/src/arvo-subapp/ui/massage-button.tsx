@@ -1,5 +1,5 @@
-import { KelvraIconButton } from '../../ui/design/components/kelvra-icon-button';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../ui/design/theme';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 export interface MassageButtonProps {
   /** A glyph of the app's icon font: start or stop. */

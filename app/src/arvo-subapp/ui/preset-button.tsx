@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { KelvraCard } from '../../ui/design/components/kelvra-card';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../ui/design/theme';
+import { KelvraCard } from '#/ui/design/components/kelvra-card';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useLightHapticFeedback } from './light-haptic-feedback';
 
 /** How long a finger must rest on the button before the hold begins. */

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import type { FileDownload } from '../../subapp/shared/download-indicators/download-progress-sources';
-import { KelvraThemeProvider } from '../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
 import { SpecialtyProgramDownloadsContext } from './specialty-program-downloads';

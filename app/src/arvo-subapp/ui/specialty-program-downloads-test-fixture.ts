@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { FileDownload } from '../../subapp/shared/download-indicators/download-progress-sources';
+import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { SpecialtyProgramDownloads } from './specialty-program-downloads';
 

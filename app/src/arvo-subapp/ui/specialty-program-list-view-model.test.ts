@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { UserPreference } from '../../model/user-preference';
+import { UserPreference } from '#/model/user-preference';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,

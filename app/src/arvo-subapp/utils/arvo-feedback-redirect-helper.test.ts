@@ -1,9 +1,9 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import { AppPreference } from '../../services/preference/app-preference';
-import { ExternalSupportRedirectHelper } from '../../services/support/external-support-redirect-helper';
-import { FeedbackRedirectHelper } from '../../ui/support/feedback-redirect-helper';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { AppPreference } from '#/services/preference/app-preference';
+import { ExternalSupportRedirectHelper } from '#/services/support/external-support-redirect-helper';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { ArvoFeedbackRedirectHelper, type ArvoFeedbackTexts } from './arvo-feedback-redirect-helper';
 
 const texts = new AppLocalizationsEn() as ArvoFeedbackTexts;

@@ -1,6 +1,6 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { NotInitializedError } from '@kelvra/core';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import {
   type CustomerServiceProduct,
   type CustomerServiceProfile,
@@ -8,13 +8,13 @@ import {
   ExternalSupportRedirectHelper,
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
-} from '../../services/support/external-support-redirect-helper';
+} from '#/services/support/external-support-redirect-helper';
 import {
   type FeedbackNavigator,
   FeedbackRedirectHelper,
   type SubmitFeedbackPage2Args,
   submitFeedbackPage2RouteName,
-} from '../../ui/support/feedback-redirect-helper';
+} from '#/ui/support/feedback-redirect-helper';
 import { OtaFirmwareTypeExtension } from '../controllers/ota-firmware-type-extension';
 
 /** The catalogue, with the product-type names and chat template the customer-service road reads. */

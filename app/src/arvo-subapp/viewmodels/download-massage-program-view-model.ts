@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
-import { FileDownload } from '../../layered/domain/models/download-models';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
-import { getLogger } from '../../utils/logger';
+import { FileDownload } from '#/layered/domain/models/download-models';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';

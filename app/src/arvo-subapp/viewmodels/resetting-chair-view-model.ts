@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 
 type ResettingChair = Pick<ArvoDeviceController, 'addListener' | 'removeListener' | 'motorStatusData'> & {

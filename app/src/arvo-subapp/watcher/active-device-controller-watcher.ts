@@ -1,12 +1,12 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import { platformChairTypes } from '../../model/product-line-registry';
-import type { ProductType } from '../../model/product-type';
-import { AppRoute } from '../../route/app-route';
-import { arvoAppNavigator } from '../../route/navigator-key';
-import type { SubAppTask } from '../../services/task-manager/sub-app-task';
-import { getLogger } from '../../utils/logger';
+import { platformChairTypes } from '#/model/product-line-registry';
+import type { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import '../route/arvo-route-nodes';
 

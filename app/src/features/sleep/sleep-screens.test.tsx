@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inSession } from '../../ui/shell/shell-test-fixture';
+import { inSession } from '#/ui/shell/shell-test-fixture';
 
 const fetched = vi.hoisted(() => ({ pages: 0, parts: 0, partsFailing: true }));
 

@@ -1,5 +1,5 @@
 import { type ComponentProps, type ReactNode, useEffect } from 'react';
-import { LazyModule, LazyScreen } from '../../route/lazy-page';
+import { LazyModule, LazyScreen } from '#/route/lazy-page';
 import { sleepPartsChunk } from './sleep-parts-chunk';
 
 type SleepPages = typeof import('./sleep-pages');

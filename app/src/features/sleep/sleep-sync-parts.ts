@@ -2,6 +2,6 @@
 // chunk of its own, which the signed-in session's data load fetches before it starts the sync (see
 // `sleep-sync-parts-chunk.ts`).
 
-export { HealthDB } from '../../services/database/object-store/health-db';
-export { HealthKitService } from '../../services/health-platform/health-kit-service';
+export { HealthDB } from '#/services/database/object-store/health-db';
+export { HealthKitService } from '#/services/health-platform/health-kit-service';
 export { SleepRepository } from './base/repositories/sleep-repository';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { inApp } from '../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { SleepUploadProgressBar } from './sleep-upload-progress-bar';
 
 describe('SleepUploadProgressBar', () => {

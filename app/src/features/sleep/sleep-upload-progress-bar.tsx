@@ -1,6 +1,6 @@
-import { Color } from '../../ui/design/colors/color';
-import { useResponsiveTextTheme } from '../../ui/design/theme';
-import { RoundedProgressIndicator } from '../../ui/widgets/small-data-views';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 
 const captionGrey = new Color(0xff8c8281);
 

@@ -1,14 +1,14 @@
 import { SimulatedDataServices, SimulatedDevicesService, type SimulatedProduct } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import {
   type BackendTestContext,
   createBackendTestContext,
   globalApiOrigin,
   signIn,
-} from '../../services/backend/backend-test-fixture';
-import { RestApiClient } from '../../services/backend/rest-api-client';
+} from '#/services/backend/backend-test-fixture';
+import { RestApiClient } from '#/services/backend/rest-api-client';
 import type { ProductReleaseRules } from './services/product-release-rules';
 
 export interface LayeredTestContext extends BackendTestContext {

@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { notificationRepositoriesChunk } from './repositories/notification/notification-repositories-chunk';
 
 export type ProfileParts = typeof import('./profile-parts');

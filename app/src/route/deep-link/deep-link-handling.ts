@@ -1,8 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
-import { ProductType } from '../../model/product-type';
-import { RepositoryTokens } from '../../repository/providers';
-import { DeeplinkHosts } from '../../services/deep-link/deeplink-hosts';
-import { AppTokens, type ProductSessions, ServiceLocatorTokens } from '../../services/providers';
+import { ProductType } from '#/model/product-type';
+import { RepositoryTokens } from '#/repository/providers';
+import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
+import { AppTokens, type ProductSessions, ServiceLocatorTokens } from '#/services/providers';
 import { AppNavigator } from '../app-navigator';
 import type { HomePageTab } from '../home-page-tab';
 import { NotificationSubAppRoutes } from '../push-message/notification-sub-app-routes';

@@ -1,6 +1,6 @@
 import { Observable, type Subscription } from 'rxjs';
-import { emptyLink } from '../../services/deep-link/deeplink-service';
-import { getLogger } from '../../utils/logger';
+import { emptyLink } from '#/services/deep-link/deeplink-service';
+import { getLogger } from '#/utils/logger';
 import type { HomePageTab } from '../home-page-tab';
 
 const logger = getLogger('DeepLinks');

@@ -1,5 +1,5 @@
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '../app-route';
 import {
   BriskoAppWrapperArgs,

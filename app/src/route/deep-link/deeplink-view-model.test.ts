@@ -1,10 +1,10 @@
 import { InMemoryAppLinks } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InitState } from '../../model/init-state';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { DeeplinkService } from '../../services/deep-link/deeplink-service';
+import type { InitState } from '#/model/init-state';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { DeeplinkService } from '#/services/deep-link/deeplink-service';
 import { AppRoute } from '../app-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
 import { notificationInboxRoutes } from '../notification-route-builder';

@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { InitState } from '../../model/init-state';
-import type { ProductType } from '../../model/product-type';
-import { type DeeplinkService, linkSummary } from '../../services/deep-link/deeplink-service';
-import { UriLaunchArvoApp } from '../../services/deep-link/uri-launch-arvo-app';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
+import type { InitState } from '#/model/init-state';
+import type { ProductType } from '#/model/product-type';
+import { type DeeplinkService, linkSummary } from '#/services/deep-link/deeplink-service';
+import { UriLaunchArvoApp } from '#/services/deep-link/uri-launch-arvo-app';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { AppRoute } from '../app-route';
 import { Route } from '../base-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';

@@ -1,6 +1,6 @@
-import { ProductType } from '../../model/product-type';
-import { DeeplinkHosts } from '../../services/deep-link/deeplink-hosts';
-import { getLogger } from '../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
+import { getLogger } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
 import { Route } from '../base-route';

@@ -1,6 +1,6 @@
 import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { AppTokens, disposeSessionObject } from '../../services/providers';
-import { LazyModule } from '../../utils/lazy-module';
+import { AppTokens, disposeSessionObject } from '#/services/providers';
+import { LazyModule } from '#/utils/lazy-module';
 import { DeepLinks } from './deep-links';
 
 /** The session's handling of app links and push messages. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { InitState } from '../../model/init-state';
+import type { InitState } from '#/model/init-state';
 import { OutsideRoutes } from './outside-routes';
 import { PushLinkHandler } from './push-link-handler';
 import '../line-route-nodes-test-fixture';

@@ -1,8 +1,8 @@
-import type { InitState } from '../../model/init-state';
-import { DeeplinkHosts, hostMatches } from '../../services/deep-link/deeplink-hosts';
-import { linkSummary } from '../../services/deep-link/deeplink-service';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
+import type { InitState } from '#/model/init-state';
+import { DeeplinkHosts, hostMatches } from '#/services/deep-link/deeplink-hosts';
+import { linkSummary } from '#/services/deep-link/deeplink-service';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { AppRoute } from '../app-route';
 import { HomePageTab } from '../home-page-tab';
 import { type OutsideRoutes, storeInAppBrowser } from './outside-routes';

@@ -1,5 +1,5 @@
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';

@@ -1,9 +1,9 @@
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
-import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
-import { LineHelpRegistry } from '../../ui/smart-connection-v2/troubleshooting/line-help-registry';
-import { LineTroubleshootingPage } from '../../ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
+import { EditNamePageRouteArguments } from '#/ui/product/edit-name-page-route-arguments';
+import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
+import { LineTroubleshootingPage } from '#/ui/smart-connection-v2/troubleshooting/line-troubleshooting-page';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';

@@ -4,30 +4,30 @@ import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { setPpgPlatform } from '../../apptool/ppg/ppg-platform';
-import { RppgResultRouteArgs } from '../../arvo-subapp/route-args/arvo-route-args';
-import { sleepPartsChunk } from '../../features/sleep/sleep-parts-chunk';
-import { sleepPagesChunk } from '../../features/sleep/sleep-screens';
-import { LayeredTokens } from '../../layered/providers';
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { DateRange } from '../../model/date-range';
-import { TicketDetail } from '../../model/feedback-ticket';
-import { ProductInfo } from '../../model/product-info';
-import { RppgMeasurement } from '../../model/rppg-measurement';
-import { TensionMeasurement } from '../../model/tension-measurement';
-import { UserWeightGoal } from '../../model/user-weight-goal';
-import { RepositoryTokens } from '../../repository/providers';
-import { DevMenuPreference } from '../../services/preference/dev-menu-preference';
-import { AppTokens } from '../../services/providers';
-import { AssetDownloadingRouteArgs } from '../../services/task-manager/product-session-routes';
-import { DeveloperMenuTokens } from '../../ui/developer-menu/providers';
-import { devicesTabChunk } from '../../ui/devices/devices-tab-chunk';
-import { setRuntimePermissions } from '../../ui/permissions/permission-check-context';
-import { EditNamePageRouteArguments } from '../../ui/product/edit-name-page-route-arguments';
-import { inSession } from '../../ui/shell/shell-test-fixture';
-import { arvoAccountProviders } from '../../ui/sso/arvo/arvo-account-test-fixture';
-import { regionPageChunk } from '../../ui/sso/region/region-page-chunk';
-import { setMediaPicker } from '../../ui/widgets/visual-media-selector';
+import { setPpgPlatform } from '#/apptool/ppg/ppg-platform';
+import { RppgResultRouteArgs } from '#/arvo-subapp/route-args/arvo-route-args';
+import { sleepPartsChunk } from '#/features/sleep/sleep-parts-chunk';
+import { sleepPagesChunk } from '#/features/sleep/sleep-screens';
+import { LayeredTokens } from '#/layered/providers';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { DateRange } from '#/model/date-range';
+import { TicketDetail } from '#/model/feedback-ticket';
+import { ProductInfo } from '#/model/product-info';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { UserWeightGoal } from '#/model/user-weight-goal';
+import { RepositoryTokens } from '#/repository/providers';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+import { AppTokens } from '#/services/providers';
+import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
+import { DeveloperMenuTokens } from '#/ui/developer-menu/providers';
+import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
+import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
+import { EditNamePageRouteArguments } from '#/ui/product/edit-name-page-route-arguments';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { arvoAccountProviders } from '#/ui/sso/arvo/arvo-account-test-fixture';
+import { regionPageChunk } from '#/ui/sso/region/region-page-chunk';
+import { setMediaPicker } from '#/ui/widgets/visual-media-selector';
 import { AppRoute } from '../app-route';
 import { appRoutes, moduleTablesChunk } from '../app-route-config';
 import { AppRouter } from '../app-router';
@@ -95,19 +95,19 @@ import {
   wellBeingPageChunk,
 } from './page-chunks';
 import '../line-route-nodes-test-fixture';
-import { troubleshootingPageChunk } from '../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 
 // The two screens that exist show what they were built with.
-vi.mock('../../ui/web-view/webview-helper', () => ({
+vi.mock('#/ui/web-view/webview-helper', () => ({
   WebviewHelper: (props: object) => <p>WebviewHelper {JSON.stringify(props)}</p>,
 }));
-vi.mock('../../ui/store/store-pages', async () => ({
-  ...(await vi.importActual<object>('../../ui/store/store-text-pages')),
+vi.mock('#/ui/store/store-pages', async () => ({
+  ...(await vi.importActual<object>('#/ui/store/store-text-pages')),
   StoreHomeScreen: () => <p>StoreHomeScreen</p>,
   StoreProductCategoryPage: () => <p>StoreProductCategoryPage</p>,
   StoreProductListingPage: ({ title }: { title: string }) => <p>StoreProductListingPage {title}</p>,
 }));
-vi.mock('../../ui/pages/asset-download/asset-downloading-page', () => ({
+vi.mock('#/ui/pages/asset-download/asset-downloading-page', () => ({
   AssetDownloadingPage: ({ productName }: { productName: string }) => (
     <p>AssetDownloadingPage {productName}</p>
   ),

@@ -1,12 +1,12 @@
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
-import type { AssetDownloadingServices } from '../../arvo-subapp/onboarding/asset-downloading-view';
-import type { OnboardingAssetSet } from '../../arvo-subapp/onboarding/asset-downloading-view-model';
-import type { ArvoPreferenceRepository } from '../../arvo-subapp/preference/arvo-preference-repository';
-import type { ProductType } from '../../model/product-type';
-import type { ProductRepository } from '../../repository/product-repository';
-import type { ProductOpener } from '../../services/task-manager/product-opener';
+import type { AssetDownloadingServices } from '#/arvo-subapp/onboarding/asset-downloading-view';
+import type { OnboardingAssetSet } from '#/arvo-subapp/onboarding/asset-downloading-view-model';
+import type { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
+import type { ProductType } from '#/model/product-type';
+import type { ProductRepository } from '#/repository/product-repository';
+import type { ProductOpener } from '#/services/task-manager/product-opener';
 import { NotBuiltPage } from '../not-built-page';
 
 // The onboarding route's screen, set by the chair platform as it loads; kept apart from the route's

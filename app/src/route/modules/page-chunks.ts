@@ -1,37 +1,37 @@
-import { sleepPartsChunk } from '../../features/sleep/sleep-parts-chunk';
-import { sleepSyncPartsChunk } from '../../features/sleep/sleep-sync-parts-chunk';
-import { profilePartsChunk } from '../../layered/data/profile-parts-chunk';
-import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
-import { musicPartsChunk } from '../../services/music/music-parts-chunk';
-import { storePartsChunk } from '../../ui/store/store-parts-chunk';
+import { sleepPartsChunk } from '#/features/sleep/sleep-parts-chunk';
+import { sleepSyncPartsChunk } from '#/features/sleep/sleep-sync-parts-chunk';
+import { profilePartsChunk } from '#/layered/data/profile-parts-chunk';
+import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import { storePartsChunk } from '#/ui/store/store-parts-chunk';
 import { LazyModule } from '../lazy-page';
 
 // The tabs' and tools' screens, each group fetched when the first of its pages opens.
 
 export const wellBeingPageChunk = new LazyModule(
   'WellBeingPages',
-  () => import('../../ui/well-being/well-being-pages'),
+  () => import('#/ui/well-being/well-being-pages'),
 );
-export const ppgPageChunk = new LazyModule('PpgPages', () => import('../../apptool/ppg/ppg-pages'));
+export const ppgPageChunk = new LazyModule('PpgPages', () => import('#/apptool/ppg/ppg-pages'));
 // The profile tab's screens arrive together with the repositories only they read.
 export const profilePageChunk = new LazyModule('ProfilePages', async () => {
-  const [pages] = await Promise.all([import('../../ui/profile/profile-pages'), profilePartsChunk.load()]);
+  const [pages] = await Promise.all([import('#/ui/profile/profile-pages'), profilePartsChunk.load()]);
   return pages;
 });
 // The sign-up pages offer the single sign-on and the WeChat sign-in, whose parts come along.
 export const signInPageChunk = new LazyModule('SignInPages', async () => {
-  const [pages] = await Promise.all([import('../../ui/sso/sign-in-pages'), signInFlowPartsChunk.load()]);
+  const [pages] = await Promise.all([import('#/ui/sso/sign-in-pages'), signInFlowPartsChunk.load()]);
   return pages;
 });
 export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
-  () => import('../../ui/register-product/add-device-pages'),
+  () => import('#/ui/register-product/add-device-pages'),
 );
 // The developer menu sets the music player's speed and offers the sleep integration, whose code (with
 // the sleep repository's) comes along.
 export const developerPageChunk = new LazyModule('DeveloperPages', async () => {
   const [pages] = await Promise.all([
-    import('../../ui/developer-pages'),
+    import('#/ui/developer-pages'),
     musicPartsChunk.load(),
     sleepPartsChunk.load(),
     sleepSyncPartsChunk.load(),
@@ -40,15 +40,12 @@ export const developerPageChunk = new LazyModule('DeveloperPages', async () => {
 });
 // The store tab's screens arrive together with the view model only they read.
 export const storePageChunk = new LazyModule('StorePages', async () => {
-  const [pages] = await Promise.all([import('../../ui/store/store-pages'), storePartsChunk.load()]);
+  const [pages] = await Promise.all([import('#/ui/store/store-pages'), storePartsChunk.load()]);
   return pages;
 });
-export const webViewPageChunk = new LazyModule(
-  'WebViewPages',
-  () => import('../../ui/web-view/web-view-pages'),
-);
+export const webViewPageChunk = new LazyModule('WebViewPages', () => import('#/ui/web-view/web-view-pages'));
 export const engagementPageChunk = new LazyModule(
   'EngagementPages',
-  () => import('../../ui/engagement/common/engagement-pages'),
+  () => import('#/ui/engagement/common/engagement-pages'),
 );
-export const devicePageChunk = new LazyModule('DevicePages', () => import('../../ui/devices/device-pages'));
+export const devicePageChunk = new LazyModule('DevicePages', () => import('#/ui/devices/device-pages'));

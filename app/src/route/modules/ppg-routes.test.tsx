@@ -1,9 +1,9 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
-import { PpgTask, type PpgTaskEnvironment, PpgTool } from '../../services/tool-manager/app-tool-task';
-import { inSession } from '../../ui/shell/shell-test-fixture';
+import { AppPreference } from '#/services/preference/app-preference';
+import { PpgTask, type PpgTaskEnvironment, PpgTool } from '#/services/tool-manager/app-tool-task';
+import { inSession } from '#/ui/shell/shell-test-fixture';
 import { appRoutes } from '../app-route-config';
 import { AppRouter } from '../app-router';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '../route-args/health-route-args';

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { services } from '../../app-root/service-locator';
-import type { PpgPreference } from '../../model/ppg-preference';
-import { AppTokens, ServiceLocatorTokens } from '../../services/providers';
-import type { AppTool, AppToolTask } from '../../services/tool-manager/app-tool-task';
-import { useDependency } from '../../ui/hooks/dependency-scope';
-import { getLogger } from '../../utils/logger';
+import { services } from '#/app-root/service-locator';
+import type { PpgPreference } from '#/model/ppg-preference';
+import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import type { AppTool, AppToolTask } from '#/services/tool-manager/app-tool-task';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { getLogger } from '#/utils/logger';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen } from '../lazy-page';

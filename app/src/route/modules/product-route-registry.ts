@@ -1,4 +1,4 @@
-import type { LazyModule } from '../../utils/lazy-module';
+import type { LazyModule } from '#/utils/lazy-module';
 import type { RouteEntry } from '../route-entry';
 
 const byProductRoot = new Map<string, (() => readonly RouteEntry[])[]>();

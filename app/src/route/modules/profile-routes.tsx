@@ -1,7 +1,7 @@
-import { buildSetting } from '../../config/build-setting';
-import { FeedbackIssue } from '../../model/feedback-issue';
-import { regionPageChunk } from '../../ui/sso/region/region-page-chunk';
-import type { SubmitFeedbackPage2Args } from '../../ui/support/feedback-redirect-helper';
+import { buildSetting } from '#/config/build-setting';
+import { FeedbackIssue } from '#/model/feedback-issue';
+import { regionPageChunk } from '#/ui/sso/region/region-page-chunk';
+import type { SubmitFeedbackPage2Args } from '#/ui/support/feedback-redirect-helper';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';

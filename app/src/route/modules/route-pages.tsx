@@ -1,5 +1,5 @@
 import { isValidElement, type JSXElementConstructor, type ReactElement, type ReactNode } from 'react';
-import { ProductType } from '../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import { NotBuiltPage, notBuilt } from '../not-built-page';
 import type { ArgsClass } from '../route-args/require-route-args';
 import { CheckedRouteArgsPage, RouteArgsPage } from '../route-args/route-args-page';

@@ -1,10 +1,10 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { ComponentType } from 'react';
-import type { ProductType } from '../../model/product-type';
-import type { ProductRepository } from '../../repository/product-repository';
-import type { IBleService } from '../../services/ble/i-ble-service';
-import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { LazyModule } from '../../utils/lazy-module';
+import type { ProductType } from '#/model/product-type';
+import type { ProductRepository } from '#/repository/product-repository';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { LazyModule } from '#/utils/lazy-module';
 import type { NfcDeviceLandingArgs } from '../route-args/app-route-args';
 import type { DeviceConnectArgs } from '../route-args/device-route-args';
 

@@ -1,9 +1,9 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RepositoryTokens } from '../../repository/providers';
-import { DependencyScope } from '../../ui/hooks/dependency-scope';
-import { inApp } from '../../ui/permissions/permission-test-fixture';
+import { RepositoryTokens } from '#/repository/providers';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { DeviceConnectArgs } from '../route-args/device-route-args';
 import {
   type DeviceConnectPageProps,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LayeredTokens } from '../../layered/providers';
-import { RepositoryTokens } from '../../repository/providers';
-import { AppTokens, SessionTokens } from '../../services/providers';
-import { useDependency, useOptionalDependency } from '../../ui/hooks/dependency-scope';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { LazyScreen } from '../lazy-page';
 import { NotBuiltPage } from '../not-built-page';
 import type { NfcDeviceLandingArgs } from '../route-args/app-route-args';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { devicesTabChunk } from '../../ui/devices/devices-tab-chunk';
+import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import type { PageBuilder } from '../route-entry';
 import { devicePageChunk, profilePageChunk, storePageChunk, wellBeingPageChunk } from './page-chunks';

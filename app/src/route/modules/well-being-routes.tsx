@@ -1,5 +1,5 @@
 import type { JSXElementConstructor } from 'react';
-import { UserWeightGoal } from '../../model/user-weight-goal';
+import { UserWeightGoal } from '#/model/user-weight-goal';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { lazyPage } from '../lazy-page';

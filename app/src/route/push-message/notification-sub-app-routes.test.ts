@@ -1,11 +1,11 @@
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KelvraBuiltInMassageProgram } from '../../arvo-subapp/model/kelvra-massage-program';
-import { MassageDetailRouteArgs } from '../../arvo-subapp/ui/massage-detail-route-args';
-import { MassageProgram } from '../../model/massage-program';
-import type { ProductType } from '../../model/product-type';
-import { FakeArvoTask, FakeTask } from '../../services/task-manager/task-manager-test-fixture';
-import { setLogOutput } from '../../utils/logger';
+import { KelvraBuiltInMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import { MassageDetailRouteArgs } from '#/arvo-subapp/ui/massage-detail-route-args';
+import { MassageProgram } from '#/model/massage-program';
+import type { ProductType } from '#/model/product-type';
+import { FakeArvoTask, FakeTask } from '#/services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { NotificationSubAppRoutes, type PageNavigator } from './notification-sub-app-routes';
 import {
   CalveroV2DownloadProgramDetailsRouteArgs,

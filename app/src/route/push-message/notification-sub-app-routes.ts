@@ -1,9 +1,9 @@
-import type { KelvraMassageProgram } from '../../arvo-subapp/model/kelvra-massage-program';
-import type { MassageProgram } from '../../model/massage-program';
-import { ProductType } from '../../model/product-type';
-import type { PushMessageTasks } from '../../services/task-manager/push-message-tasks';
-import type { SubAppTaskV3 } from '../../services/task-manager/sub-app-task';
-import { getLogger } from '../../utils/logger';
+import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import type { MassageProgram } from '#/model/massage-program';
+import { ProductType } from '#/model/product-type';
+import type { PushMessageTasks } from '#/services/task-manager/push-message-tasks';
+import type { SubAppTaskV3 } from '#/services/task-manager/sub-app-task';
+import { getLogger } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import { storeInAppBrowser } from '../deep-link/outside-routes';
 import { type PushMessageProgram, SubAppMassageDetailRouteUtils } from './sub-app-massage-detail-route-utils';

@@ -1,4 +1,4 @@
-import type { MassageProgram } from '../../model/massage-program';
+import type { MassageProgram } from '#/model/massage-program';
 
 /** The Norvik Pro program detail: the program, and whether it was opened from the running massage. */
 export class NorvikProgramDetailRouteArgs {

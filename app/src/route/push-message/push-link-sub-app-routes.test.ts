@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MassageProgram } from '../../model/massage-program';
-import { FakeTask } from '../../services/task-manager/task-manager-test-fixture';
+import { MassageProgram } from '#/model/massage-program';
+import { FakeTask } from '#/services/task-manager/task-manager-test-fixture';
 import { OutsideRoutes } from '../deep-link/outside-routes';
 import { PushLinkHandler } from '../deep-link/push-link-handler';
 import { NotificationSubAppRoutes } from './notification-sub-app-routes';

@@ -1,8 +1,8 @@
-import { KelvraMassageProgram } from '../../arvo-subapp/model/kelvra-massage-program';
-import '../../arvo-subapp/route/arvo-route-nodes';
-import { MassageDetailRouteArgs } from '../../arvo-subapp/ui/massage-detail-route-args';
-import { MassageProgram } from '../../model/massage-program';
-import type { ProductType } from '../../model/product-type';
+import { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import '#/arvo-subapp/route/arvo-route-nodes';
+import { MassageDetailRouteArgs } from '#/arvo-subapp/ui/massage-detail-route-args';
+import { MassageProgram } from '#/model/massage-program';
+import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
 import { ProductDashboardRoutes } from './product-dashboard-routes';

@@ -1,4 +1,4 @@
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { ProductDashboardRoutes } from './product-dashboard-routes';
 
 /** The dashboard route names of the product lines that push messages can open. */

@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import type { MassageProgram } from '../../model/massage-program';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import type { MassageProgram } from '#/model/massage-program';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 
 // The argument objects of the device, login, profile and product route tables. Each is set once by the
 // caller that navigates and read once by its route, which checks the object's class first. None has
@@ -58,7 +58,7 @@ export class NorvikAiStressAnalysisResultRouteArgs {
 
 // The speaker-pairing pages take the arguments the product types build for them, so a route's class
 // check accepts exactly those objects.
-export { Sarvo4A2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from '../../model/product-pairing-route';
+export { Sarvo4A2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from '#/model/product-pairing-route';
 
 // Devices tab, registration and first connection.
 

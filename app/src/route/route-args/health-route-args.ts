@@ -1,8 +1,8 @@
-import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { DateRange } from '../../model/date-range';
-import type { ProductType } from '../../model/product-type';
-import type { RppgMeasurement } from '../../model/rppg-measurement';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { DateRange } from '#/model/date-range';
+import type { ProductType } from '#/model/product-type';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 
 // The argument objects of the well-being, blood-pressure, pulse-tool, camera vital-signs and sleep
 // pages. Each is set once by the caller that navigates and read once by its route, which checks the

@@ -1,4 +1,4 @@
-import type { TicketDetail } from '../../model/feedback-ticket';
+import type { TicketDetail } from '#/model/feedback-ticket';
 
 // The argument objects of the feedback, profile-editing and store pages. Each is set once by the
 // caller that navigates and read once by its route, which checks the object's class first.

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '../../ui/design/theme';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { getLogger } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import type { RoutePage } from '../route-entry';
 import type { ArgsClass } from './require-route-args';

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import type { PairWifiInfo } from '../../model/pair-wifi-info';
-import type { ProductInfo } from '../../model/product-info';
-import type { SchedulerInfo } from '../../model/scheduler-info';
+import type { PairWifiInfo } from '#/model/pair-wifi-info';
+import type { ProductInfo } from '#/model/product-info';
+import type { SchedulerInfo } from '#/model/scheduler-info';
 
 // The argument objects of the air purifier's route table. Each is set once by the caller that
 // navigates and read once by its route, which checks the object's class first.

@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { confinedPath } from '../../utils/confined-path';
+import { confinedPath } from '#/utils/confined-path';
 
 /** What a file needs of the set it belongs to: the folder the set keeps its files in, and its storage. */
 export interface AssetFileOwner {

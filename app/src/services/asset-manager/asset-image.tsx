@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { AssetFile } from './asset-file';
 
 const logger = getLogger('AssetImage');

@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { ComboAssets } from './combo-assets';
 import type { AssetSetContext, SubAppAsset } from './sub-app-asset';
 

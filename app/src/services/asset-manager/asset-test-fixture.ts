@@ -1,6 +1,6 @@
 import { InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { type SimulatedContentFile, SimulatedContentHost, simulatedDemoAssetFiles } from '@kelvra/simulator';
-import { EnvironmentConfig } from '../../config/environment-config';
+import { EnvironmentConfig } from '#/config/environment-config';
 import { AppPreference } from '../preference/app-preference';
 import type { AssetFile } from './asset-file';
 import { type AssetSetContext, SubAppAsset } from './sub-app-asset';

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
-import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
-import { retry } from '../../utils/retry';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
+import { retry } from '#/utils/retry';
 import { AssetFile } from './asset-file';
 import { type AssetSetContext, assetDownloadAttempts } from './asset-set-context';
 import type { SubAppAssetState } from './sub-app-asset-state';

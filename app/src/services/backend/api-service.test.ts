@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { BackendException, type BackendExceptionType } from './backend-exception';
 import {
   type BackendTestContext,

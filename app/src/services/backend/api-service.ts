@@ -1,8 +1,8 @@
 import type { Logger } from '@kelvra/core';
 import { Err, Ok, type Result } from '@kelvra/core';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { getLogger } from '../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { getLogger } from '#/utils/logger';
 import type { ApiResponse } from './api-response';
 import { BackendException } from './backend-exception';
 import { ForcedLogout } from './forced-logout';

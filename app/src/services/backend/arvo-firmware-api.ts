@@ -1,5 +1,5 @@
-import { ArvoFirmware } from '../../model/arvo-firmware';
-import { ProductType } from '../../model/product-type';
+import { ArvoFirmware } from '#/model/arvo-firmware';
+import { ProductType } from '#/model/product-type';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { FirmwareDownload, type FirmwareExpectation } from './firmware-download';
 import { pathSegment } from './path-segment';

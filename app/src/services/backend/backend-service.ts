@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import type { RegionPreference } from './api-service';
 import type { ArvoFirmwareAPI } from './arvo-firmware-api';
 import { CorvanaAPI } from './corvana-api';

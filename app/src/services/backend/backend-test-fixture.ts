@@ -1,6 +1,6 @@
 import { InMemoryCrashReporter, InMemoryKeyValueStore, InMemorySecureStorage } from '@kelvra/platform';
 import { SimulatedBackend } from '@kelvra/simulator';
-import { EnvironmentConfig } from '../../config/environment-config';
+import { EnvironmentConfig } from '#/config/environment-config';
 import { AppPreference } from '../preference/app-preference';
 import { ApiService } from './api-service';
 import { TokenStorage } from './token-storage';

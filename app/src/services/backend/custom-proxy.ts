@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { type HttpOverride, HttpOverrides } from './http-overrides';
 
 const logger = getLogger('CustomProxy');

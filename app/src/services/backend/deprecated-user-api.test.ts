@@ -2,7 +2,7 @@ import { failureEnvelope, SimulatedUserService, successEnvelope } from '@kelvra/
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserProfile } from '../../model/user-profile';
+import { UserProfile } from '#/model/user-profile';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../model/user-profile';
+import type { UserProfile } from '#/model/user-profile';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

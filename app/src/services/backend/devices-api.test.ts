@@ -3,7 +3,7 @@ import { type JsonObject, SimulatedDevicesService, successEnvelope } from '@kelv
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FeatureControl } from '../../model/feature-control';
+import { FeatureControl } from '#/model/feature-control';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,

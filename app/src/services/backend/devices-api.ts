@@ -1,5 +1,5 @@
-import { Member } from '../../model/member';
-import { ProductInfo } from '../../model/product-info';
+import { Member } from '#/model/member';
+import { ProductInfo } from '#/model/product-info';
 import { FeatureRelease } from '../preference/feature-release';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';

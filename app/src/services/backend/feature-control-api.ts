@@ -1,4 +1,4 @@
-import { FeatureControl } from '../../model/feature-control';
+import { FeatureControl } from '#/model/feature-control';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException } from './backend-exception';
 import type { TokenStorage } from './token-storage';

@@ -2,8 +2,8 @@ import { SimulatedDataServices } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TicketDetail } from '../../model/feedback-ticket';
-import { FeedbackTopic } from '../../model/feedback-topic';
+import { TicketDetail } from '#/model/feedback-ticket';
+import { FeedbackTopic } from '#/model/feedback-topic';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,

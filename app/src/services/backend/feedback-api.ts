@@ -1,4 +1,4 @@
-import { FeedbackType, type TicketDetail } from '../../model/feedback-ticket';
+import { FeedbackType, type TicketDetail } from '#/model/feedback-ticket';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import { appendFile, fetchLocalFileReader, type LocalFileReader } from './local-file-reader';

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThirdParty } from '../../model/third-party';
-import { LazyModule } from '../../utils/lazy-module';
-import { setLogOutput } from '../../utils/logger';
+import { ThirdParty } from '#/model/third-party';
+import { LazyModule } from '#/utils/lazy-module';
+import { setLogOutput } from '#/utils/logger';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,

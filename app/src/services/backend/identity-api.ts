@@ -1,7 +1,7 @@
-import { buildSetting } from '../../config/build-setting';
-import type { ThirdParty } from '../../model/third-party';
-import type { UserProfile } from '../../model/user-profile';
-import { LazyModule } from '../../utils/lazy-module';
+import { buildSetting } from '#/config/build-setting';
+import type { ThirdParty } from '#/model/third-party';
+import type { UserProfile } from '#/model/user-profile';
+import { LazyModule } from '#/utils/lazy-module';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
 import type { IdentitySignIn, SingleSignOnSettings } from './identity-sign-in';

@@ -1,8 +1,8 @@
 import type { Result } from '@kelvra/core';
-import { ThirdParty } from '../../model/third-party';
-import { UserProfile } from '../../model/user-profile';
-import { getLogger } from '../../utils/logger';
-import { StringUtils } from '../../utils/string-utils';
+import { ThirdParty } from '#/model/third-party';
+import { UserProfile } from '#/model/user-profile';
+import { getLogger } from '#/utils/logger';
+import { StringUtils } from '#/utils/string-utils';
 import type { ApiService } from './api-service';
 import type { JsonObject } from './backend-exception';
 import { isJsonObject } from './rest-api-client';

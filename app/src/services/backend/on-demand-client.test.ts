@@ -1,6 +1,6 @@
 import { Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
 import { chunkFetchFailure, onDemandClient } from './on-demand-client';
 

@@ -1,5 +1,5 @@
 import { Err } from '@kelvra/core';
-import type { LazyModule } from '../../utils/lazy-module';
+import type { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
 
 /** The names of a client's methods that answer asynchronously. */

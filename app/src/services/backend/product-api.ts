@@ -1,4 +1,4 @@
-import { ProductType } from '../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

@@ -2,7 +2,7 @@ import { AxiosError, CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
 import { HttpErrorCode, isHttpError } from './http-error';
 import { RestApiClient, type RestHttpModule } from './rest-api-client';

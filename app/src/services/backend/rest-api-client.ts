@@ -1,6 +1,6 @@
 import { Err, type Result } from '@kelvra/core';
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import type { ApiResponse } from './api-response';
 import { isJsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { isHttpError } from './http-error';
 import { isJsonObject } from './rest-api-client';
 import type { RestInterceptor } from './rest-interceptor';

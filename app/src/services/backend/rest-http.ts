@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { ApiResponse } from './api-response';
 import { BackendException, isJsonObject } from './backend-exception';
 import { HttpErrorCode, isHttpError } from './http-error';

@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { HttpErrorCode, isHttpError } from './http-error';
 import type { RestInterceptor } from './rest-interceptor';
 

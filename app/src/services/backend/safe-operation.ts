@@ -1,4 +1,4 @@
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /** A cancelled operation was replaced by a newer one; its data is an empty list. */
 export type OperationResultType = 'success' | 'failed' | 'cancelled';

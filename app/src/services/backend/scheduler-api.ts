@@ -1,5 +1,5 @@
-import { DayOfWeek } from '../../model/day-of-week';
-import { SchedulerInfo } from '../../model/scheduler-info';
+import { DayOfWeek } from '#/model/day-of-week';
+import { SchedulerInfo } from '#/model/scheduler-info';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

@@ -2,7 +2,7 @@ import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemorySecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
 import { makeJwt } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { parseExpiry, TokenStorage, type TokenWritesModule } from './token-storage';
 
 const idToken = makeJwt({ sub: 'user-7' });

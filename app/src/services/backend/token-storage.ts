@@ -1,7 +1,7 @@
 import { Completer, FormatError } from '@kelvra/core';
 import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
-import { parseIsoDateTime } from '../../model/json-field-reader';
-import { LazyModule } from '../../utils/lazy-module';
+import { parseIsoDateTime } from '#/model/json-field-reader';
+import { LazyModule } from '#/utils/lazy-module';
 import type { JsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';
 import { isJsonObject } from './rest-api-client';

@@ -1,7 +1,7 @@
 import { FormatError, Jwt } from '@kelvra/core';
 import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { getLogger } from '../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { getLogger } from '#/utils/logger';
 import { BackendException, type JsonObject } from './backend-exception';
 import { isJsonObject, RestApiClient } from './rest-api-client';
 import { legacyKeys, type TokenSet, tokenSetKey } from './token-set';

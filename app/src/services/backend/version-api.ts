@@ -1,5 +1,5 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import { AppVersion } from '../../model/app-version';
+import { AppVersion } from '#/model/app-version';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

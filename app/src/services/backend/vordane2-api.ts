@@ -1,4 +1,4 @@
-import { Vordane2 } from '../../model/vordane2';
+import { Vordane2 } from '#/model/vordane2';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

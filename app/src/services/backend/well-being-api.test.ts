@@ -8,16 +8,16 @@ import {
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AirQualityMeasurement } from '../../model/air-quality-measurement';
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { ProductType } from '../../model/product-type';
-import { RppgMeasurement } from '../../model/rppg-measurement';
-import { SleepData } from '../../model/sleep-data';
-import { TensionMeasurement } from '../../model/tension-measurement';
-import { UserWeightGoal } from '../../model/user-weight-goal';
-import { WeightMeasurement } from '../../model/weight-measurement';
-import { LazyModule } from '../../utils/lazy-module';
-import { setLogOutput } from '../../utils/logger';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { ProductType } from '#/model/product-type';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { SleepData } from '#/model/sleep-data';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { UserWeightGoal } from '#/model/user-weight-goal';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { LazyModule } from '#/utils/lazy-module';
+import { setLogOutput } from '#/utils/logger';
 import { bloodPressure, rppg, tension, weight } from '../database/object-store/object-store-test-fixtures';
 import { BackendException } from './backend-exception';
 import {

@@ -1,4 +1,4 @@
-import type { BaseMeasurement } from '../../model/base-measurement';
+import type { BaseMeasurement } from '#/model/base-measurement';
 import type { BackendException } from './backend-exception';
 
 /** A measurement record class, naming the measurement type of a call. */

@@ -1,4 +1,4 @@
-import { WifiDeviceSharingQrInfo } from '../../model/wifi-device-sharing-qr-info';
+import { WifiDeviceSharingQrInfo } from '#/model/wifi-device-sharing-qr-info';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';

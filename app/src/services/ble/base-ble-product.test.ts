@@ -1,8 +1,8 @@
 import { FormatError } from '@kelvra/core';
 import type { ScriptedPeripheral } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import { installAppLoggers, setLogOutput } from '../../utils/logger';
+import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import { BleDevice } from './ble-device';
 import { BleHalvik, fff0Service } from './ble-halvik';

@@ -3,7 +3,7 @@ import { BleCentralEntity } from '@kelvra/bluetooth';
 import { Completer, commandDataWithHexString } from '@kelvra/core';
 import type { BleCentral, BleCentralService, BleConnectionState, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { BleDevice } from './ble-device';
 import type { BleProductCharacteristic } from './ble-product-characteristic';
 import type { BleProductService } from './ble-product-service';

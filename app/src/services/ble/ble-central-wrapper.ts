@@ -2,7 +2,7 @@ import { BleCentralScanException, errorText } from '@kelvra/bluetooth';
 import { Completer } from '@kelvra/core';
 import type { BleCentral, BleScanResult } from '@kelvra/platform';
 import { Observable, type Subscriber } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('BleCentralWrapper');
 

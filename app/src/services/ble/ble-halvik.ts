@@ -1,8 +1,8 @@
 import type { BleService } from '@kelvra/bluetooth';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import type { ProductInfo } from '../../model/product-info';
-import type { Gender } from '../../model/user-profile';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { Gender } from '#/model/user-profile';
+import { getLogger } from '#/utils/logger';
 import { PlatformInfo } from '../platform/platform-info';
 import { BaseBleProduct, type BaseBleProductConnectOptions } from './base-ble-product';
 import { BleProductCharacteristic } from './ble-product-characteristic';

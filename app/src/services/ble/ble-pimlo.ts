@@ -1,8 +1,8 @@
 import type { BleService } from '@kelvra/bluetooth';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { ProductInfo } from '../../model/product-info';
-import { getLogger } from '../../utils/logger';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { ProductInfo } from '#/model/product-info';
+import { getLogger } from '#/utils/logger';
 import { PlatformInfo } from '../platform/platform-info';
 import { BaseBleProduct, type BaseBleProductConnectOptions } from './base-ble-product';
 import { fff0Service } from './ble-halvik';

@@ -1,5 +1,5 @@
 import type { BleCentralService } from '@kelvra/platform';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { BleProductCharacteristic } from './ble-product-characteristic';
 
 const logger = getLogger('BaseBleProduct');

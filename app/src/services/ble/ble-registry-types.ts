@@ -1,5 +1,5 @@
 import type { Listener } from '@kelvra/core';
-import type { ProductInfo } from '../../model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 
 /** What the registry tells its listeners. */
 export type BleRepositoriesProviderServiceEvents = 'register' | 'remove';

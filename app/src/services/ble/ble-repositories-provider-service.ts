@@ -1,6 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
-import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import {
   type BleRepositoriesProviderServiceEvents,
   type BleRepositoriesProviderServiceOptions,

@@ -1,7 +1,7 @@
 import type { Listener } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import {
   BleMaxMassageChairConnections,
   type BleRepositoriesProviderServiceEvents,

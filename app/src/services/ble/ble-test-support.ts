@@ -9,8 +9,8 @@ import {
   type SimulatedBleCentralOptions,
 } from '@kelvra/platform';
 import { vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import type { RegistryProducts } from './ble-registry-types';
 import { type BleLifecycleSource, BleService3 } from './ble-service3';
 import { IBleRepository } from './i-ble-repository';

@@ -1,4 +1,4 @@
-import type { HalvikScaleResult } from '../../model/weight-measurement';
+import type { HalvikScaleResult } from '#/model/weight-measurement';
 
 /** The scale's running result, updated in place frame by frame; −1 marks a value not yet received. */
 export class HalvikMeasurement implements HalvikScaleResult {

@@ -15,7 +15,7 @@ import {
   SimulatedBleCentral,
 } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppLoggers, setLogOutput } from '../../utils/logger';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import { BleCommand } from './ble-command';
 import { fff0Service } from './ble-halvik';

@@ -7,7 +7,7 @@ import {
 } from '@kelvra/bluetooth';
 import { hexString } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import type { BleCommand } from './ble-command';
 import type { BleProductCharacteristic } from './ble-product-characteristic';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppLoggers, setLogOutput } from '../../utils/logger';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { BleDevice } from './ble-device';
 import { BleService3 } from './ble-service3';
 import { CountingCentral, fffPeripheral, TestLifecycle } from './ble-test-support';

@@ -1,8 +1,8 @@
 import type { BleAdapterState } from '@kelvra/bluetooth';
 import type { BleCentral } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
-import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { BleAdapterWatch } from './ble-adapter-watch';
 import type { BleDevice } from './ble-device';
 import type { BleLifecycleSource } from './ble-service3';

@@ -1,7 +1,7 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulatedChairProfile } from '../../arvo-subapp/services/simulated-chair-test-fixture';
-import { setLogOutput } from '../../utils/logger';
+import { simulatedChairProfile } from '#/arvo-subapp/services/simulated-chair-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { setProductForegroundService } from './product-ble-profile';
 
 /** The foreground service's holds, as the profiles take and release them. */

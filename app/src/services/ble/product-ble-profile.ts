@@ -6,7 +6,7 @@ import {
   type BleRespClassifier,
 } from '@kelvra/bluetooth';
 import type { Subscription } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { productForegroundService as foregroundService } from './product-foreground-service';
 
 const logger = getLogger('ProductBleProfile');

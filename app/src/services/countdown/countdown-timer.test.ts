@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { CountdownTimer } from './countdown-timer';
 
 afterEach(() => vi.useRealTimers());

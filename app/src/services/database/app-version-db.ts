@@ -1,4 +1,4 @@
-import { AppVersion } from '../../model/app-version';
+import { AppVersion } from '#/model/app-version';
 import { readCachedRecords } from './cached-records';
 import { type DocumentDatabase, toJsonObject } from './document-database';
 

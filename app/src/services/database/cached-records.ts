@@ -1,4 +1,4 @@
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { DocumentRecord, JsonObject } from './document-database';
 
 const logger = getLogger('CachedRecords');

@@ -1,6 +1,6 @@
-import { CustomizedProgram } from '../../model/customized-program';
-import type { MassageProgram } from '../../model/massage-program';
-import { MiniProgramKind, MiniProgramTable } from '../../model/mini-program-table';
+import { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { readCachedRecords } from './cached-records';
 import { type DocumentDatabase, toJsonObject } from './document-database';
 import { customizedProgramStoreName } from './store-names';

@@ -1,6 +1,6 @@
 import { type DocumentCodec, FormatError } from '@kelvra/core';
 import type { DocumentFileSystem, SecureStorage } from '@kelvra/platform';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { DatabaseException, DocumentDatabase, damagedSuffix } from './document-database';
 import { getEncryptDocumentCodec, installationDocumentCodec } from './record-codec';
 

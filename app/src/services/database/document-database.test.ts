@@ -5,7 +5,7 @@ import {
   SecureStoragePlatformError,
 } from '@kelvra/platform';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { DatabaseService, damagedDatabaseFileName, databaseFileName } from './database-service';
 import { compactionSuffix, DatabaseException, DocumentDatabase, mainStore } from './document-database';
 

@@ -1,6 +1,6 @@
 import { type DocumentCodec, FormatError, type JsonValue } from '@kelvra/core';
 import type { DocumentFileSystem } from '@kelvra/platform';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /** A record value: a JSON object. */
 export type JsonObject = { readonly [key: string]: JsonValue };

@@ -1,4 +1,4 @@
-import { ProductInfo } from '../../model/product-info';
+import { ProductInfo } from '#/model/product-info';
 import { readCachedRecords } from './cached-records';
 import { type DocumentDatabase, toJsonObject } from './document-database';
 

@@ -4,8 +4,8 @@ import {
   type RandomBytes,
 } from '@kelvra/core';
 import type { SecureStorage } from '@kelvra/platform';
-import { buildSetting } from '../../config/build-setting';
-import { getLogger } from '../../utils/logger';
+import { buildSetting } from '#/config/build-setting';
+import { getLogger } from '#/utils/logger';
 
 let codec: DocumentCodec | null = null;
 

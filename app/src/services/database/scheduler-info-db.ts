@@ -1,4 +1,4 @@
-import type { SchedulerInfo } from '../../model/scheduler-info';
+import type { SchedulerInfo } from '#/model/scheduler-info';
 import { type DocumentDatabase, toJsonObject } from './document-database';
 import { schedulerInfoStoreName } from './store-names';
 

@@ -1,5 +1,5 @@
-import { UserPreference } from '../../model/user-preference';
-import { UserProfile } from '../../model/user-profile';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
 import { readCachedRecord } from './cached-records';
 import { type DocumentDatabase, mainStore, toJsonObject } from './document-database';
 

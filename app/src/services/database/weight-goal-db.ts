@@ -1,4 +1,4 @@
-import { UserWeightGoal } from '../../model/user-weight-goal';
+import { UserWeightGoal } from '#/model/user-weight-goal';
 import { readCachedRecords } from './cached-records';
 import { type DocumentDatabase, toJsonObject } from './document-database';
 

@@ -1,6 +1,6 @@
-import { buildSetting } from '../../config/build-setting';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { getLogger } from '../../utils/logger';
+import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { getLogger } from '#/utils/logger';
 import { isTrustedWebAddress } from './trusted-web-host';
 
 const logger = getLogger('DeeplinkHosts');

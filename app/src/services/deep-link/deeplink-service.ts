@@ -1,6 +1,6 @@
 import type { AppLinks } from '@kelvra/platform';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /** The host and path of a link, for the log; never its query. */
 export function linkSummary(uri: string): Record<string, string> {

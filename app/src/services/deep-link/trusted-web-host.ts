@@ -1,4 +1,4 @@
-import { buildSetting } from '../../config/build-setting';
+import { buildSetting } from '#/config/build-setting';
 
 /** The maker's hosts from the build setting: a comma-separated list of host names. */
 export function trustedWebHosts(): readonly string[] {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Firmware, type FirmwareType } from '../../layered/data/models/firmware';
-import type { FirmwareLists } from '../../layered/data/repositories/firmware-repository';
-import { SemanticVersion } from '../../model/app-version';
+import { Firmware, type FirmwareType } from '#/layered/data/models/firmware';
+import type { FirmwareLists } from '#/layered/data/repositories/firmware-repository';
+import { SemanticVersion } from '#/model/app-version';
 import { BackendService } from '../backend/backend-service';
 import { createBackendTestContext } from '../backend/backend-test-fixture';
 import {

@@ -1,7 +1,7 @@
-import type { Firmware, FirmwareType } from '../../layered/data/models/firmware';
-import type { FirmwareLists } from '../../layered/data/repositories/firmware-repository';
-import { SemanticVersion } from '../../model/app-version';
-import { compareSemanticVersions, tryParseSemanticVersion } from '../../model/semantic-version-order';
+import type { Firmware, FirmwareType } from '#/layered/data/models/firmware';
+import type { FirmwareLists } from '#/layered/data/repositories/firmware-repository';
+import { SemanticVersion } from '#/model/app-version';
+import { compareSemanticVersions, tryParseSemanticVersion } from '#/model/semantic-version-order';
 import { BackendService } from '../backend/backend-service';
 
 /** The chair's current versions, as its controller reports them. */

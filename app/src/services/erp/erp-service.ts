@@ -1,4 +1,4 @@
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { CountdownTimer } from '../countdown/countdown-timer';
 
 /** Something whose changes can be followed. */

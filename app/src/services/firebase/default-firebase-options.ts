@@ -1,5 +1,5 @@
 import type { CrashReporterOptions } from '@kelvra/platform';
-import { buildSetting } from '../../config/build-setting';
+import { buildSetting } from '#/config/build-setting';
 
 /** The options of the crash-reporting project, from the build settings. */
 export const DefaultFirebaseOptions = {

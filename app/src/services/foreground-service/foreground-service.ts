@@ -3,7 +3,7 @@ import type {
   ForegroundServicePlatform,
   ForegroundServiceResult,
 } from '@kelvra/platform';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /** The two guidance dialogs shown over the root navigator. */
 export interface RunInBackgroundDialogs {

@@ -8,7 +8,7 @@ import {
   SleepStageType,
 } from '@kelvra/platform';
 import type { Observable } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { PlatformInfo } from '../platform/platform-info';
 import type { AppPreference } from '../preference/app-preference';
 import { KelvraSupportUrl } from '../support/kelvra-support-url';

@@ -10,9 +10,9 @@ import type {
 } from '@kelvra/platform';
 import { musicSessionConfiguration } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import type { MusicProductType } from '../../model/music-product-type';
-import type { MusicRepeatMode } from '../../model/music-repeat-mode';
-import { getLogger } from '../../utils/logger';
+import type { MusicProductType } from '#/model/music-product-type';
+import type { MusicRepeatMode } from '#/model/music-repeat-mode';
+import { getLogger } from '#/utils/logger';
 
 /** What the controller needs of a track: its id, kind, region and local file. */
 export interface MusicControllerTrack {

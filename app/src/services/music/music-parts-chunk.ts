@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { prepareAudioPlayer } from '../platform/audio-player-preparation';
 
 export type MusicParts = typeof import('./music-controller');

@@ -1,5 +1,5 @@
 import { BrowserDeviceInfo, type DeviceInfo } from '@kelvra/platform';
-import { buildSetting } from '../../config/build-setting';
+import { buildSetting } from '#/config/build-setting';
 
 /** The browser's device information, with the app's name, version and build number from the build settings. */
 export function createAppDeviceInfo(): DeviceInfo {

@@ -25,7 +25,7 @@ import type {
   WebAuthSession,
   WeChatSdk,
 } from '@kelvra/platform';
-import type { ScreenBrightness } from '../../utils/screen-brightness-manager';
+import type { ScreenBrightness } from '#/utils/screen-brightness-manager';
 
 /** The push vendors' SDKs. */
 export interface PushSdks {

@@ -1,7 +1,7 @@
 import type { LogOutput } from '@kelvra/core';
 import { InMemoryDeviceInfo } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { openDeviceLanguageSettings } from './device-language-settings';
 import { PlatformInfo } from './platform-info';
 import {

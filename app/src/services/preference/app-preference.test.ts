@@ -1,7 +1,7 @@
 import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeatureControl } from '../../model/feature-control';
+import { FeatureControl } from '#/model/feature-control';
 import { AppPreference } from './app-preference';
 import { DevMenuPreference } from './dev-menu-preference';
 

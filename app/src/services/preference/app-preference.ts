@@ -8,16 +8,16 @@ import {
   readStringList,
   type StoredValue,
 } from '@kelvra/platform';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import { FeatureControl } from '../../model/feature-control';
-import { firstDayOfYearOne, parseIsoDateTime } from '../../model/json-field-reader';
-import { MusicRepeatMode } from '../../model/music-repeat-mode';
-import { PpgPreference } from '../../model/ppg-preference';
-import type { ProductType } from '../../model/product-type';
-import { TensionAnalysisPreference } from '../../model/tension-analysis-preference';
-import { CountryCode } from '../../utils/country-code';
-import { getLogger } from '../../utils/logger';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { FeatureControl } from '#/model/feature-control';
+import { firstDayOfYearOne, parseIsoDateTime } from '#/model/json-field-reader';
+import { MusicRepeatMode } from '#/model/music-repeat-mode';
+import { PpgPreference } from '#/model/ppg-preference';
+import type { ProductType } from '#/model/product-type';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
+import { CountryCode } from '#/utils/country-code';
+import { getLogger } from '#/utils/logger';
 
 const defaultRegionCode = 'SG+65';
 /** The Norvik product line's name and the record's type name. */

@@ -1,7 +1,7 @@
 import { ConsoleOutput } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { AppPreference } from './app-preference';
 import { FeatureRelease } from './feature-release';
 

@@ -1,6 +1,6 @@
-import type { FeatureControl, FeatureType } from '../../model/feature-control';
-import { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { FeatureControl, FeatureType } from '#/model/feature-control';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import { AppPreference } from './app-preference';
 
 const logger = getLogger('FeatureRelease');

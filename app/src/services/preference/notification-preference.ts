@@ -1,4 +1,4 @@
-import { JsonFieldReader } from '../../model/json-field-reader';
+import { JsonFieldReader } from '#/model/json-field-reader';
 import { AppPreference } from './app-preference';
 
 const storageKey = 'NotificationPreference';

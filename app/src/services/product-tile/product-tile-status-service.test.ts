@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import type { ProductTileState } from './product-tile-state';
 import { ProductTileStatus } from './product-tile-status';
 import { ProductTileStatusService } from './product-tile-status-service';

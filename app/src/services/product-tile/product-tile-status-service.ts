@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { ProductInfo } from '../../model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 import { ProductTileStatus } from './product-tile-status';
 
 const inactive = new ProductTileStatus(false, 'inactive');

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductTileState } from './product-tile-state';
 
 /** The texts a tile caption is made of. */

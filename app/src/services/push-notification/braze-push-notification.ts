@@ -1,6 +1,6 @@
 import type { BrazeContentCard, BrazeSdk } from '@kelvra/platform';
 import { BehaviorSubject } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { PushNotificationContract } from './push-notification-contract';
 
 /** A product the engagement service recommends: its background picture and model number. */

@@ -1,7 +1,7 @@
 import type { BrazeSdk, PushPayload, TencentPushSdk } from '@kelvra/platform';
 import type { Observable } from 'rxjs';
-import type { PushVendorSettings } from '../../config/environment-config';
-import { getLogger } from '../../utils/logger';
+import type { PushVendorSettings } from '#/config/environment-config';
+import { getLogger } from '#/utils/logger';
 import { type BrazeProductRecommendedContentCard, BrazePushNotification } from './braze-push-notification';
 import {
   CompositePushNotification,

@@ -1,7 +1,7 @@
 import type { PushPayload, TencentPushSdk } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import type { PushVendorSettings } from '../../config/environment-config';
-import { getLogger } from '../../utils/logger';
+import type { PushVendorSettings } from '#/config/environment-config';
+import { getLogger } from '#/utils/logger';
 import type { PushNotificationContract } from './push-notification-contract';
 
 /** The backend call that records a tapped message. */

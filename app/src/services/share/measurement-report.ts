@@ -1,11 +1,11 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { DateRangeType } from '../../model/date-range';
-import { ProductType } from '../../model/product-type';
-import type { WeightMeasurement } from '../../model/weight-measurement';
-import type { MassUnit } from '../../utils/mass';
-import type { PressureUnit } from '../../utils/pressure-unit';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { DateRangeType } from '#/model/date-range';
+import { ProductType } from '#/model/product-type';
+import type { WeightMeasurement } from '#/model/weight-measurement';
+import type { MassUnit } from '#/utils/mass';
+import type { PressureUnit } from '#/utils/pressure-unit';
 
 const poundsPerKilogram = 2.20462;
 const kilopascalsPerMmHg = 0.133322;

@@ -1,7 +1,7 @@
 import type { AssetBundle, PdfColor, PdfDocumentSpec, PdfRenderer, PdfTextLine } from '@kelvra/platform/pdf';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import type { AppLocaleName } from '../../l10n/text-store';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { AppLocaleName } from '#/l10n/text-store';
 import type { MeasurementReport } from './measurement-report';
 
 const a4Width = 595.28;

@@ -1,12 +1,12 @@
 import { InMemoryDocumentFileSystem, RecordingShareSheet } from '@kelvra/platform';
 import { InMemoryAssetBundle, RecordingPdfRenderer } from '@kelvra/platform/pdf';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type AppLocalizations, loadAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { ProductType as ProductTypeName } from '../../model/product-type';
-import { ProductType } from '../../model/product-type';
-import { WeightMeasurement } from '../../model/weight-measurement';
+import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { ProductType as ProductTypeName } from '#/model/product-type';
+import { ProductType } from '#/model/product-type';
+import { WeightMeasurement } from '#/model/weight-measurement';
 import { MeasurementReport, type ReportDateRange } from './measurement-report';
 import { PdfReport } from './pdf-report';
 import { SharingService } from './sharing-service';

@@ -5,8 +5,8 @@ import {
   type ShareSheet,
 } from '@kelvra/platform';
 import type { ReactNode } from 'react';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import { getLogger } from '../../utils/logger';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { getLogger } from '#/utils/logger';
 import type { MeasurementReport } from './measurement-report';
 import type { PdfReport, PdfReportTexts } from './pdf-report';
 import { ScreenshotService } from './screenshot-service';

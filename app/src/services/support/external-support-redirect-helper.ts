@@ -1,9 +1,9 @@
-import { buildSetting } from '../../config/build-setting';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { ProductType } from '../../model/product-type';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
-import { CountryCode } from '../../utils/country-code';
-import { launchUrl } from '../../utils/launch-url';
+import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { ProductType } from '#/model/product-type';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { CountryCode } from '#/utils/country-code';
+import { launchUrl } from '#/utils/launch-url';
 import { PlatformInfo } from '../platform/platform-info';
 import { ProjectInfo } from '../platform/project-info';
 import { AppPreference } from '../preference/app-preference';

@@ -1,9 +1,9 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appTextStore } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { appLocaleNames } from '../../l10n/text-store';
+import { appTextStore } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { appLocaleNames } from '#/l10n/text-store';
 import { AppPreference } from '../preference/app-preference';
 import { KelvraSupportUrl } from './kelvra-support-url';
 

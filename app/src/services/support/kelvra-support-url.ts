@@ -1,7 +1,7 @@
-import { buildSetting } from '../../config/build-setting';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { ProductLineRegistry } from '../../model/product-line-registry';
-import { CountryCode } from '../../utils/country-code';
+import { buildSetting } from '#/config/build-setting';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { ProductLineRegistry } from '#/model/product-line-registry';
+import { CountryCode } from '#/utils/country-code';
 import { AppPreference } from '../preference/app-preference';
 
 /** The maker's regional web sites, each a build setting holding its host name. */

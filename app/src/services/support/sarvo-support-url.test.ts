@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appTextStore } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { appLocaleNames } from '../../l10n/text-store';
-import { SarvoSofaSupportUrl } from '../../subapp/sarvo3/views/sarvo-small-views';
+import { appTextStore } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { appLocaleNames } from '#/l10n/text-store';
+import { SarvoSofaSupportUrl } from '#/subapp/sarvo3/views/sarvo-small-views';
 import { AppPreference } from '../preference/app-preference';
 import { SarvoSupportUrl } from './sarvo-support-url';
 

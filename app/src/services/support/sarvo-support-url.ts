@@ -1,6 +1,6 @@
-import { buildSetting } from '../../config/build-setting';
-import { LocaleInfo } from '../../l10n/locale-info';
-import { CountryCode } from '../../utils/country-code';
+import { buildSetting } from '#/config/build-setting';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { CountryCode } from '#/utils/country-code';
 import { AppPreference } from '../preference/app-preference';
 
 /** The documents' language: Traditional Chinese, other Chinese, else English (Korean included). */

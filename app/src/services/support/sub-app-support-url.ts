@@ -1,5 +1,5 @@
-import { buildSetting } from '../../config/build-setting';
-import { LocaleInfo } from '../../l10n/locale-info';
+import { buildSetting } from '#/config/build-setting';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { AppPreference } from '../preference/app-preference';
 
 /** The documents the older product lines' support pages link to. */

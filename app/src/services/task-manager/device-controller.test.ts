@@ -2,8 +2,8 @@ import { BleProfile } from '@kelvra/bluetooth';
 import { MotorStatusData } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductFirmwareType } from '../../model/product-type';
-import { type BleRepositoryEvent, ProductTileViewModel } from '../../subapp/shared/product-tile-view-model';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { type BleRepositoryEvent, ProductTileViewModel } from '#/subapp/shared/product-tile-view-model';
 import { DeviceController } from './device-controller';
 
 class PlainController extends DeviceController<{ part: 'cdc' }, { part: 'mb' }> {

@@ -2,8 +2,8 @@ import { BleProfile } from '@kelvra/bluetooth';
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier, localIsoTime, prettifiedHexString } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { ProductFirmwareType, ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 
 /** The kinds of line in a controller's traffic log. */
 export type TrafficKind = 'request' | 'ack' | 'report';

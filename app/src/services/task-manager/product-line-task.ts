@@ -1,4 +1,4 @@
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
 import { AssetDownloadingRouteArgs, ProductSessionRoutes, type TaskRoute } from './product-session-routes';
 import { SubAppTask } from './sub-app-task';

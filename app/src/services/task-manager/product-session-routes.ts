@@ -1,4 +1,4 @@
-import { AppRoute } from '../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
 
 /** A route to open, by name, with its argument: what a task's start yields. */
@@ -41,4 +41,4 @@ export {
   NfcProductSelectionArgs,
   ProductSelectionPairingCard,
   ScanProductQRCodeArgs,
-} from '../../route/route-args/app-route-args';
+} from '#/route/route-args/app-route-args';

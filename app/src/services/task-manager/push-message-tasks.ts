@@ -1,4 +1,4 @@
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
 
 /** The running product sessions, as far as push-message links look them up. */

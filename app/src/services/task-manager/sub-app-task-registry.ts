@@ -1,12 +1,12 @@
-import type { ProductInfo } from '../../model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 import {
   type PlatformChairType as ChairType,
   type CorvanaComboType as ComboType,
   platformChairTypes as chairTypes,
   corvanaComboTypes as comboTypes,
   type LineTaskProductType as LineTask,
-} from '../../model/product-line-registry';
-import type { LazyModule } from '../../utils/lazy-module';
+} from '#/model/product-line-registry';
+import type { LazyModule } from '#/utils/lazy-module';
 import type { DeviceController } from './device-controller';
 import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
 import type { TaskType } from './task-type';

@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { DeviceController } from './device-controller';
 import type { TaskRoute } from './product-session-routes';
 import type { NavigatorContext } from './task-navigator';

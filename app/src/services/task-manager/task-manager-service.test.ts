@@ -1,8 +1,8 @@
 import { InMemoryAppLifecycle } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '../../model/product-type';
-import { LazyModule } from '../../utils/lazy-module';
-import { setLogOutput } from '../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { LazyModule } from '#/utils/lazy-module';
+import { setLogOutput } from '#/utils/logger';
 import { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import type { ProductSessions } from '../providers';
 import {

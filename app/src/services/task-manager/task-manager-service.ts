@@ -1,8 +1,8 @@
 import { ChangeNotifier, NotInitializedError } from '@kelvra/core';
-import { platformChairTypes } from '../../model/product-line-registry';
-import { ProductType } from '../../model/product-type';
-import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
+import { platformChairTypes } from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import { FeatureRelease } from '../preference/feature-release';
 import type { DeviceController } from './device-controller';

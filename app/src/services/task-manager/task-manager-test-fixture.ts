@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import type { DeviceController } from './device-controller';
 import type { TaskRoute } from './product-session-routes';
 import { SubAppTask, SubAppTaskV3 } from './sub-app-task';

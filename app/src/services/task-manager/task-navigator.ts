@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../route/app-navigator';
-import { arvoAppNavigator } from '../../route/navigator-key';
+import { AppNavigator } from '#/route/app-navigator';
+import { arvoAppNavigator } from '#/route/navigator-key';
 
 /**
  * The context of the app's root navigator: where a product session shows its dialogs and runs a

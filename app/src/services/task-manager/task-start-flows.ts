@@ -1,6 +1,6 @@
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { DeviceController } from './device-controller';
 import {
   NfcProductSelectionArgs,

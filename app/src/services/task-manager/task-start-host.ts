@@ -1,5 +1,5 @@
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import type { SubAppTask, SubappLogger } from './sub-app-task';
 import type { PlatformSessionControl, SubAppTaskRegistry, UserCorvanaCombo } from './sub-app-task-registry';

@@ -1,4 +1,4 @@
-import type { PpgPreference } from '../../model/ppg-preference';
+import type { PpgPreference } from '#/model/ppg-preference';
 import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
 import { AssetDownloadingRouteArgs } from '../task-manager/product-session-routes';
 import type { NavigatorContext } from '../task-manager/task-navigator';

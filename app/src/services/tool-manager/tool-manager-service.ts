@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { appTaskNavigator, type TaskNavigator } from '../task-manager/task-navigator';
 import {
   type AppTool,

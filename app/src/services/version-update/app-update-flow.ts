@@ -1,6 +1,6 @@
 import type { InstallerSource } from '@kelvra/platform';
-import { EnvironmentConfig } from '../../config/environment-config';
-import { getLogger } from '../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { getLogger } from '#/utils/logger';
 
 // The update dialogs' flow and the upgrade page, fetched once an update is due (or the upgrade page is
 // asked for): most starts find the app up to date and need none of it.

@@ -1,8 +1,8 @@
 import { Completer, Err, FormatError, Ok, type Result } from '@kelvra/core';
 import { InMemoryInstallerSource } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppVersion, SemanticVersion } from '../../model/app-version';
-import { LazyModule } from '../../utils/lazy-module';
+import { AppVersion, SemanticVersion } from '#/model/app-version';
+import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from '../backend/backend-exception';
 import {
   type AppUpdateFlow,

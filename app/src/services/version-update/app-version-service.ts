@@ -1,10 +1,10 @@
 import type { Result } from '@kelvra/core';
 import { BrowserInstallerSource, type InstallerSource } from '@kelvra/platform';
-import { AppVersion, SemanticVersion } from '../../model/app-version';
-import { compareSemanticVersions } from '../../model/semantic-version-order';
-import { launchUrl } from '../../utils/launch-url';
-import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
+import { AppVersion, SemanticVersion } from '#/model/app-version';
+import { compareSemanticVersions } from '#/model/semantic-version-order';
+import { launchUrl } from '#/utils/launch-url';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { BackendService } from '../backend/backend-service';
 import { AppVersionDB } from '../database/app-version-db';
 import type { DocumentDatabase } from '../database/document-database';

@@ -2,10 +2,10 @@ import { InMemoryUdpNetwork, type UdpSocketFactory } from '@kelvra/platform';
 import { NodeUdpSocketFactory } from '@kelvra/platform/node';
 import { SimulatedPurifierAccessPoint, type SimulatedPurifierOptions } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import { PairWifiInfo } from '../../model/pair-wifi-info';
-import { ProductInfo } from '../../model/product-info';
-import { setLogOutput } from '../../utils/logger';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { PairWifiInfo } from '#/model/pair-wifi-info';
+import { ProductInfo } from '#/model/product-info';
+import { setLogOutput } from '#/utils/logger';
 import { WifiPairing } from './wifi-pairing';
 import type { WifiPairingStatus } from './wifi-pairing-status';
 

@@ -1,9 +1,9 @@
 import type { UdpDatagram, UdpSocket, UdpSocketFactory } from '@kelvra/platform';
 import { format } from 'date-fns';
 import { type Observable, Subject } from 'rxjs';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { PairWifiInfo } from '../../model/pair-wifi-info';
-import { getLogger } from '../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { PairWifiInfo } from '#/model/pair-wifi-info';
+import { getLogger } from '#/utils/logger';
 import { WifiPairingIcon, WifiPairingStatus } from './wifi-pairing-status';
 
 const logger = getLogger('WifiPairing');

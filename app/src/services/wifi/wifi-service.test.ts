@@ -1,9 +1,9 @@
 import { SimulatedRuntimePermissions } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import type { ProductAccess } from '../../model/product-access';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import type { ProductAccess } from '#/model/product-access';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import { WifiService, type WifiServiceContext } from './wifi-service';
 
 function product(productType: ProductType, access: ProductAccess): ProductInfo {

@@ -1,8 +1,8 @@
 import type { RuntimePermissions } from '@kelvra/platform';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductRepository } from '../../repository/product-repository';
-import type { DialogPredicate, PermissionCheckContext } from '../../ui/permissions/permission-check-context';
-import { permissionRequest } from '../../ui/permissions/permission-request';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductRepository } from '#/repository/product-repository';
+import type { DialogPredicate, PermissionCheckContext } from '#/ui/permissions/permission-check-context';
+import { permissionRequest } from '#/ui/permissions/permission-request';
 
 /** The purifier's cloud-side controller, as far as the Wi-Fi operations use it. */
 export interface WifiDeviceController {

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
+import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
 import {
   BriskoAppWrapper,
   type BriskoValues,

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { getLogger } from '#/utils/logger';
 import { BriskoTheme } from './theme/brisko-theme';
 import './route/brisko-pro-route-nodes';
 

@@ -1,12 +1,12 @@
 import { ConsoleOutput, DependencyContainer, valueProvider } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { UserProfile } from '../../model/user-profile';
-import { RepositoryTokens } from '../../repository/providers';
-import { SessionTokens } from '../../services/providers';
-import { RegisterProductTokens } from '../../ui/register-product/providers';
-import { setLogOutput } from '../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { UserProfile } from '#/model/user-profile';
+import { RepositoryTokens } from '#/repository/providers';
+import { SessionTokens } from '#/services/providers';
+import { RegisterProductTokens } from '#/ui/register-product/providers';
+import { setLogOutput } from '#/utils/logger';
 import { CalveroV2DataTracker } from './calvero-v2-data-tracker';
 import { CalveroV2Tokens, calveroV2Providers, calveroV2TrackerChunk } from './providers';
 

@@ -1,8 +1,8 @@
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import type { UserProfile } from '../../model/user-profile';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import type { UserProfile } from '#/model/user-profile';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CalveroV2DataTracker');
 

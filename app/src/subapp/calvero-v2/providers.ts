@@ -1,12 +1,12 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
-import { UserProfile } from '../../model/user-profile';
-import { RepositoryTokens } from '../../repository/providers';
-import { LineSessionProviders } from '../../services/line-session-providers';
-import { SessionTokens } from '../../services/providers';
-import { RegisterProductTokens } from '../../ui/register-product/providers';
-import { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
+import { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import { UserProfile } from '#/model/user-profile';
+import { RepositoryTokens } from '#/repository/providers';
+import { LineSessionProviders } from '#/services/line-session-providers';
+import { SessionTokens } from '#/services/providers';
+import { RegisterProductTokens } from '#/ui/register-product/providers';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import type { CalveroV2DataTracker } from './calvero-v2-data-tracker';
 
 const logger = getLogger('CalveroV2Providers');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BottomControlBarEvent } from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
-import { FakeBarChair, idleBarMedia } from '../../ui/widgets/bottom-control-bar/service/bar-test-fixture';
+import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { FakeBarChair, idleBarMedia } from '#/ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { type CalveroV3BarController, CalveroV3BottomControlBar } from './calvero-v3-bottom-control-bar';
 
 class Chair extends FakeBarChair implements CalveroV3BarController {

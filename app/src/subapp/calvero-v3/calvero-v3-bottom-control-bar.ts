@@ -1,16 +1,16 @@
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { type Base, Route } from '../../route/base-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { type Base, Route } from '#/route/base-route';
 import {
   type BottomControlBarEvent,
   BottomControlBarEvents,
-} from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+} from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import {
   type BarDeviceController,
   type BarMediaController,
   type BarTaskSessions,
   BaseBottomControlBar,
-} from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+} from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import './route/calvero-v3-route-nodes';
 
 /** The Calvero V3 chair's states, as far as the bar tells them apart. */

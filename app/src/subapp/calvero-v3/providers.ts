@@ -1,7 +1,7 @@
 import { DependencyToken, type Provider } from '@kelvra/core';
-import type { CalveroV3Tracker } from '../../layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
-import type { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
-import { LineSessionProviders } from '../../services/line-session-providers';
+import type { CalveroV3Tracker } from '#/layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
+import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import { LineSessionProviders } from '#/services/line-session-providers';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 
 /** The Calvero V3's entries of the session scope. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChatBubble } from '../../ui/widgets/chat-bubble';
+import { ChatBubble } from '#/ui/widgets/chat-bubble';
 
 /** The combo suggestion bubble: a white bubble without shadow whose tail leans back toward its corner. */
 export function CorvanaSuggestionChatBubble({ children }: { readonly children: ReactNode }) {

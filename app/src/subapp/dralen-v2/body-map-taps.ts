@@ -1,4 +1,4 @@
-import { AppRoute } from '../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import type { MassagePosition } from '../shared/massage/massage-part';
 import { DralenV2ShoulderAdjustmentRouteArgs } from './route/dralen-v2-route-args';
 import './route/dralen-v2-route-nodes';

@@ -1,17 +1,17 @@
-import type { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
+import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { Route } from '#/route/base-route';
 import {
   type BottomControlBarEvent,
   BottomControlBarEvents,
-} from '../../ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+} from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import {
   type BarDeviceController,
   type BarMediaController,
   type BarTaskSessions,
   BaseBottomControlBar,
-} from '../../ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
+} from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import './route/dralen-v2-route-nodes';
 
 /** The Dralen V2 seat's states, as far as the bar tells them apart. */

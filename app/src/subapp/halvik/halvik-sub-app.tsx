@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useRef } from 'react';
-import type { ProductInfo } from '../../model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 
 const HalvikProductContext = createContext<ProductInfo | null>(null);
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { popToDevices, shellSessions } from '../../route/product-shell';
-import { getLogger } from '../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { popToDevices, shellSessions } from '#/route/product-shell';
+import { getLogger } from '#/utils/logger';
 import { AppDialog, type AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
 import type { NorvikTask } from './task/norvik-task';

@@ -1,8 +1,8 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { RepositoryTokens } from '../../repository/providers';
-import { LineSessionProviders } from '../../services/line-session-providers';
-import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
-import { LazyModule } from '../../utils/lazy-module';
+import { RepositoryTokens } from '#/repository/providers';
+import { LineSessionProviders } from '#/services/line-session-providers';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
+import { LazyModule } from '#/utils/lazy-module';
 
 /** The chair's session code, fetched as the first Norvik session starts. */
 export const norvikTaskChunk = new LazyModule(

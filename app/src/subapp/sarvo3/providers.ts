@@ -1,11 +1,11 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import { RepositoryTokens } from '../../repository/providers';
-import { LineSessionProviders } from '../../services/line-session-providers';
-import { musicPartsChunk } from '../../services/music/music-parts-chunk';
-import type { SessionListObjects } from '../../services/providers';
-import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
-import { LazyModule } from '../../utils/lazy-module';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { RepositoryTokens } from '#/repository/providers';
+import { LineSessionProviders } from '#/services/line-session-providers';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import type { SessionListObjects } from '#/services/providers';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
+import { LazyModule } from '#/utils/lazy-module';
 
 /** The chair's task, fetched as the first Sarvo 3 session starts. */
 export const sarvo3TaskChunk = new LazyModule('SarvoTask', () => import('./task/sarvo3-task-maker'));

@@ -1,12 +1,12 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import type { OnDemandTracker } from '../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
-import type { Sarvo4Tracker } from '../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
-import { LineSessionProviders } from '../../services/line-session-providers';
-import { musicPartsChunk } from '../../services/music/music-parts-chunk';
-import type { SessionListObjects } from '../../services/providers';
-import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
-import { LazyModule } from '../../utils/lazy-module';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import type { Sarvo4Tracker } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import { LineSessionProviders } from '#/services/line-session-providers';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import type { SessionListObjects } from '#/services/providers';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
+import { LazyModule } from '#/utils/lazy-module';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 import type { Sarvo4TaskEnvironment } from './task/sarvo4-task-environment';
 

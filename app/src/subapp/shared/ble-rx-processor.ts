@@ -1,6 +1,6 @@
 import { FrameJoiner, type FrameJoinRule } from '@kelvra/commands';
 import { type Observable, Subject } from 'rxjs';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('BleRxProcessor');
 

@@ -1,10 +1,10 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import { LineSessionProviders } from '../../services/line-session-providers';
-import { musicPartsChunk } from '../../services/music/music-parts-chunk';
-import type { SessionListObjects } from '../../services/providers';
-import { SubAppTaskRegistry, sessionPart } from '../../services/task-manager/sub-app-task-registry';
-import { LazyModule } from '../../utils/lazy-module';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { LineSessionProviders } from '#/services/line-session-providers';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import type { SessionListObjects } from '#/services/providers';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
+import { LazyModule } from '#/utils/lazy-module';
 
 /** The chair's task, fetched as the first Tamrel 3 session starts. */
 export const tamrel3TaskChunk = new LazyModule('Tamrel3Task', () => import('./task/tamrel3-task-maker'));

@@ -1,6 +1,6 @@
 import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
-import { LineSessionProviders } from '../../services/line-session-providers';
-import { disposeSessionObject } from '../../services/providers';
+import { LineSessionProviders } from '#/services/line-session-providers';
+import { disposeSessionObject } from '#/services/providers';
 
 /** The Zephrin Sync's entries of the session scope. */
 export const ZephrinSyncTokens = {

@@ -1,14 +1,14 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AuthRepository } from '../../layered/data/repositories/auth-repository';
-import type { RegionRepository } from '../../layered/data/repositories/region-repository';
-import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
-import { PreconditionNotMetException } from '../../layered/domain/domain-exception';
-import type { LinkAccountInfo } from '../../layered/domain/models/account-answers';
-import { LoginType } from '../../layered/domain/models/account-answers';
-import type { ProcessSsoAuthUseCase } from '../../layered/domain/use-cases/process-sso-auth-use-case';
-import { ThirdParty } from '../../model/third-party';
+import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
+import type { RegionRepository } from '#/layered/data/repositories/region-repository';
+import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
+import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
+import type { LinkAccountInfo } from '#/layered/domain/models/account-answers';
+import { LoginType } from '#/layered/domain/models/account-answers';
+import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
+import { ThirdParty } from '#/model/third-party';
 import { WeChatQrCodeLogin } from '../sso/arvo/wechat-qr-code-login';
 
 export interface LoginMethodsDependencies {

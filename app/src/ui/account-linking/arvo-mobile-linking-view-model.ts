@@ -1,8 +1,8 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
-import type { PhoneValidationConfig } from '../../config/phone-validation-config';
-import type { AuthRepository } from '../../layered/data/repositories/auth-repository';
-import { PreconditionNotMetException } from '../../layered/domain/domain-exception';
-import { ArvoOtpRouteArgs } from '../../route/route-args/account-route-args';
+import type { PhoneValidationConfig } from '#/config/phone-validation-config';
+import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
+import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
+import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { OtpCooldown, type OtpCooldownSource } from '../sso/arvo/otp-cooldown';
 
 /** The longest number any region accepts. */

@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../layered/providers';
-import { AppNavigator } from '../../route/app-navigator';
-import { SessionRestart } from '../../services/backend/session-restart';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { SessionRestart } from '#/services/backend/session-restart';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';

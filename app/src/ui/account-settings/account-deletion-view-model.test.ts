@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { BackendException } from '../../services/backend/backend-exception';
+import { BackendException } from '#/services/backend/backend-exception';
 import { AccountDeletionViewModel } from './account-deletion-view-model';
 
 function run({ confirmed = true, deleted = new Ok(true) as Result<boolean> } = {}) {

@@ -1,6 +1,6 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('AccountDeletionViewModel');
 

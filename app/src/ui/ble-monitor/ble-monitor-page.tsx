@@ -1,9 +1,9 @@
 import { mdiDelete, mdiFileUpload, mdiPlay, mdiRefresh, mdiShareVariant } from '@mdi/js';
 import { useEffect, useRef } from 'react';
-import { bleSessionPartsChunk } from '../../layered/ble-session-parts-chunk';
-import { LayeredTokens } from '../../layered/providers';
-import { LazyScreen } from '../../route/lazy-page';
-import { ServiceLocatorTokens } from '../../services/providers';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { LayeredTokens } from '#/layered/providers';
+import { LazyScreen } from '#/route/lazy-page';
+import { ServiceLocatorTokens } from '#/services/providers';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';

@@ -1,7 +1,7 @@
 import { type DirectoryEntry, InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
-import { DevMenuPreference } from '../../services/preference/dev-menu-preference';
+import { AppPreference } from '#/services/preference/app-preference';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { type DeveloperMenuDeps, DeveloperMenuViewModel, MusicSpeed } from './developer-menu-view-model';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { DirectoryEntry } from '@kelvra/platform';
-import type { ProductType } from '../../model/product-type';
-import type { AppPreference } from '../../services/preference/app-preference';
-import { DevMenuPreference } from '../../services/preference/dev-menu-preference';
-import { getLogger } from '../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+import { getLogger } from '#/utils/logger';
 
 /** The music player's speeds the menu offers. */
 export type MusicSpeed = 'x0_5' | 'x1' | 'x2' | 'x4' | 'x8' | 'x16';

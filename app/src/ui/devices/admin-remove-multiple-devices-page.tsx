@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../design/colors/color';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';

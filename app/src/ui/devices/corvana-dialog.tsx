@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,

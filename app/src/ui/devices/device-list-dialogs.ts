@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { BackendException } from '../../services/backend/backend-exception';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { BackendException } from '#/services/backend/backend-exception';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogContext } from '../dialogs/dialog-context';
 import type { DialogPresenter } from '../dialogs/dialog-host';

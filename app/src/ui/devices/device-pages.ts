@@ -1,11 +1,11 @@
 // The devices tab's screens after its list: a chair's asset download, the device-connect and NFC
 // pages, the pairing and redirect pages, renaming, removing several devices and the onboarding page.
 // They arrive as a chunk of their own, asked for as the devices tab first shows.
-export { OnBoardingRoutePage } from '../../route/modules/on-boarding-route-page';
+export { OnBoardingRoutePage } from '#/route/modules/on-boarding-route-page';
 export {
   DeviceConnectRoutePage,
   NfcDeviceLandingRoutePage,
-} from '../../route/modules/smart-connection-route-pages';
+} from '#/route/modules/smart-connection-route-pages';
 export { NfcProductSelectionPage } from '../nfc/nfc-product-selection-page';
 export { AssetDownloadingPage } from '../pages/asset-download/asset-downloading-page';
 export { PairBleDevicePage } from '../pair-device/pair-ble-device-page';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { DeviceTileRegistry } from './device-tile-registry';
 
 const Tile = () => null;

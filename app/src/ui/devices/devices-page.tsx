@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../model/product-info';
-import type { BaseCorvanaCombo } from '../../repository/corvana-repository';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '../../route/route-args/device-route-args';
-import { getLogger } from '../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import type { BaseCorvanaCombo } from '#/repository/corvana-repository';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
+import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import {
   KelvraThemeWrapper,

@@ -1,6 +1,6 @@
-import { notificationRepositoriesChunk } from '../../layered/data/repositories/notification/notification-repositories-chunk';
-import { vordane2PartsChunk } from '../../repository/vordane2-parts-chunk';
-import { LazyModule } from '../../utils/lazy-module';
+import { notificationRepositoriesChunk } from '#/layered/data/repositories/notification/notification-repositories-chunk';
+import { vordane2PartsChunk } from '#/repository/vordane2-parts-chunk';
+import { LazyModule } from '#/utils/lazy-module';
 import { DeviceTileRegistry } from './device-tile-registry';
 
 /**

@@ -5,10 +5,10 @@ import {
   SimulatedRuntimePermissions,
 } from '@kelvra/platform';
 import { NEVER, of } from 'rxjs';
-import type { ProductInfo } from '../../model/product-info';
-import { AppPreference } from '../../services/preference/app-preference';
-import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
-import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
+import type { ProductInfo } from '#/model/product-info';
+import { AppPreference } from '#/services/preference/app-preference';
+import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
 import type { RegisterProductSources } from '../register-product/providers';
 import type { SmartConnectionSources } from '../smart-connection-v2/providers';
 import type { DevicesSources } from './providers';

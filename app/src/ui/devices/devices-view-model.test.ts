@@ -3,17 +3,17 @@ import { ChangeNotifier } from '@kelvra/core';
 import { ResultCodes, SimulatedCorvanaService } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import { CorvanaRepository } from '../../repository/corvana-repository';
-import { ProductRepository } from '../../repository/product-repository';
+import { ProductInfo } from '#/model/product-info';
+import { CorvanaRepository } from '#/repository/corvana-repository';
+import { ProductRepository } from '#/repository/product-repository';
 import {
   createRepositoryTestContext,
   type RepositoryTestContext,
-} from '../../repository/repository-test-fixture';
-import { BackendException } from '../../services/backend/backend-exception';
-import { globalApiOrigin } from '../../services/backend/backend-test-fixture';
-import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
-import type { UserCorvanaCombo } from '../../services/task-manager/sub-app-task-registry';
+} from '#/repository/repository-test-fixture';
+import { BackendException } from '#/services/backend/backend-exception';
+import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
+import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
 import {
   type DevicesComboSource,
   type DevicesPageActions,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../l10n/text-markup';
-import type { LowBatteryBannerController } from '../../repository/product-repository';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { LowBatteryBannerController } from '#/repository/product-repository';
 import { KelvraBanner } from '../design/components/kelvra-banner';
 import { useSelector } from '../hooks/use-selector';
 import type { DevicesViewModel } from './devices-view-model';

@@ -1,13 +1,13 @@
 import { type ChangeNotifier, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { map } from 'rxjs';
-import { LayeredTokens } from '../../layered/providers';
-import { RepositoryTokens } from '../../repository/providers';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
 import {
   AppTokens,
   ServiceLocatorTokens,
   type SessionListObjects,
   SessionTokens,
-} from '../../services/providers';
+} from '#/services/providers';
 import type { NotificationBellSources } from '../notification/notification-view-model';
 import type { DeviceTileSources } from '../product/device-tile-scope';
 import type { TileActionsRepository } from '../product/product-tile-actions';

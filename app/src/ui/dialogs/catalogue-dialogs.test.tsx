@@ -1,10 +1,10 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { ProjectInfo } from '../../services/platform/project-info';
-import { AppPreference } from '../../services/preference/app-preference';
-import { KelvraSubAppDialog } from '../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { ProjectInfo } from '#/services/platform/project-info';
+import { AppPreference } from '#/services/preference/app-preference';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
 import type { DialogContext } from './dialog-context';
 import { loadDialogChunks, renderDialogHost } from './dialog-test-fixture';
 import { KelvraDialog } from './kelvra-dialog';

@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 
 /** The confirm dialogs' card and the fixed dialogs' builders. */
 export const confirmDialogChunk = new LazyModule(

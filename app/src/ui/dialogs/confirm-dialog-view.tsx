@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';

@@ -2,17 +2,17 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppRoute } from '../../route/app-route';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { ProjectInfo } from '../../services/platform/project-info';
-import { AppPreference } from '../../services/preference/app-preference';
-import { setUrlLauncher } from '../../utils/launch-url';
+import { AppRoute } from '#/route/app-route';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { ProjectInfo } from '#/services/platform/project-info';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setUrlLauncher } from '#/utils/launch-url';
 import { ConfirmDialog } from './confirm-dialog';
 import { type DialogBarInputs, dialogBottomPadding, toastBottomMargin } from './dialog-bars';
 import type { DialogContext } from './dialog-context';
 import type { DialogSession } from './dialog-session';
 import { loadDialogChunks, renderDialogHost, testTexts } from './dialog-test-fixture';
-import '../../route/line-route-nodes-test-fixture';
+import '#/route/line-route-nodes-test-fixture';
 
 const texts = testTexts;
 

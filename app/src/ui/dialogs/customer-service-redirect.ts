@@ -1,5 +1,5 @@
-import { ExternalSupportRedirectHelper } from '../../services/support/external-support-redirect-helper';
-import { getLogger } from '../../utils/logger';
+import { ExternalSupportRedirectHelper } from '#/services/support/external-support-redirect-helper';
+import { getLogger } from '#/utils/logger';
 import type { DialogContext } from './dialog-context';
 
 const logger = getLogger('ConfirmDialog');

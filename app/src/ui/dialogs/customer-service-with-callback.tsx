@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { isFeedbackViaWhatsAppEnabled } from '../../services/support/external-support-redirect-helper';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { useResponsiveTextTheme } from '../design/theme';
 import { TextParagraph } from '../widgets/text-paragraph';
 

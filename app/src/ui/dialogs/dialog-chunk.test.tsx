@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
-import { LazyModule } from '../../utils/lazy-module';
+import { AppPreference } from '#/services/preference/app-preference';
+import { LazyModule } from '#/utils/lazy-module';
 import { ConfirmDialog, confirmDialogChunk } from './confirm-dialog';
 import { chunkForwarders } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';

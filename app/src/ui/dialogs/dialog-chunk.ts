@@ -1,4 +1,4 @@
-import type { LazyModule } from '../../utils/lazy-module';
+import type { LazyModule } from '#/utils/lazy-module';
 import type { DialogContext } from './dialog-context';
 import type { DialogPresenter } from './dialog-host';
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../model/product-info';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
 import { type DialogPresenter, useDialogHost } from './dialog-host';
 
 /** What a dialog needs of the screen that opens it. */

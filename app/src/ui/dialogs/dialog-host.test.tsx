@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, DialogHostModel, type DialogPresenter, useDialogHost } from './dialog-host';
 import { type KelvraDialogSpec, kelvraDialogCardChunk } from './kelvra-dialog-view';

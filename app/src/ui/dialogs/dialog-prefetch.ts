@@ -1,4 +1,4 @@
-import { whenIdle } from '../../utils/when-idle';
+import { whenIdle } from '#/utils/when-idle';
 import { confirmDialogChunk } from './confirm-dialog-chunk';
 import { confirmDialogClassChunk } from './fixed-confirm-dialogs';
 import { kelvraDialogChunk } from './kelvra-dialog';

@@ -1,10 +1,10 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
-import type { RouteChangeRepository } from '../../repository/route-change-repository';
+import type { RouteChangeRepository } from '#/repository/route-change-repository';
 import type {
   CustomerServiceProduct,
   CustomerServiceProfile,
-} from '../../services/support/external-support-redirect-helper';
+} from '#/services/support/external-support-redirect-helper';
 import type { KelvraTheme } from '../design/theme/kelvra-theme';
 import type { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import type { DialogContext } from './dialog-context';
 import { DialogHost, DialogHostModel } from './dialog-host';

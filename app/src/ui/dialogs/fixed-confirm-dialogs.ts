@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 

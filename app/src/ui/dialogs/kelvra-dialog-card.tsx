@@ -1,5 +1,5 @@
 import { useContext, useEffect, useId } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '../design/colors/color';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';

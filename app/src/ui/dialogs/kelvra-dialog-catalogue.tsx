@@ -1,7 +1,7 @@
-import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
+import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { useResponsiveTextTheme, useTextTheme } from '../design/theme';

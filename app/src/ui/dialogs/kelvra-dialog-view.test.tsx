@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RouteChangeRepository } from '../../repository/route-change-repository';
+import { RouteChangeRepository } from '#/repository/route-change-repository';
 import {
   KelvraPersistentBottomSheetController,
   showKelvraModalBottomSheet,

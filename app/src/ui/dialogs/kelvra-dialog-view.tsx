@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { RetryNotice } from '../pages/start-up-error-page';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';

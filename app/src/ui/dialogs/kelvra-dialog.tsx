@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 import { chunkForwarders } from './dialog-chunk';
 import type { KelvraDialogCatalogue } from './kelvra-dialog-catalogue';
 

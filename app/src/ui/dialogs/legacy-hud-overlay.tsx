@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useTextTheme } from '../design/theme';
 import { ConfirmDialog } from './confirm-dialog';

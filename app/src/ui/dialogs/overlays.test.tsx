@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { RouteChangeRepository } from '../../repository/route-change-repository';
-import { BackendException } from '../../services/backend/backend-exception';
-import { setLogOutput } from '../../utils/logger';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { RouteChangeRepository } from '#/repository/route-change-repository';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
 import { KelvraThemeProvider } from '../design/theme';
 import { NoMoreItemsIndicatorBuilder, ServerErrorIndicatorBuilder } from '../widgets/list-state-indicators';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useTextTheme } from '../design/theme';
 import type { DialogContext } from './dialog-context';
 import { ModalBarrier } from './dialog-frame';

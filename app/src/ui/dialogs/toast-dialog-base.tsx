@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { WindowSizeClass } from '../design/sizes/window-size-class';
 import { windowSizeSnapshot } from '../design/theme/window-size-store';
 import type { DialogContext } from './dialog-context';

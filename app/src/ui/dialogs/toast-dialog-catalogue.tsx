@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProductType } from '../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import { CountDownIndicator } from '../widgets/count-down-views';
 import { IconGlyph } from '../widgets/icon-glyph';
 import type { DialogContext } from './dialog-context';

@@ -1,4 +1,4 @@
-import { LazyModule } from '../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 
 /**
  * The fixed toasts' builders. Held apart from `ToastDialog`, so that the dialogs' background fetch does

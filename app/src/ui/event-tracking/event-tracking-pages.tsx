@@ -12,7 +12,7 @@ import {
   mdiSeatReclineNormal,
 } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppTokens } from '../../services/providers';
+import { AppTokens } from '#/services/providers';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../design/theme';

@@ -1,7 +1,7 @@
 import type { AnalyticsEvent } from '@kelvra/analytics';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppEventTracking } from '../../services/platform/app-event-tracking';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 
 /** What the developer pages read of the event-tracking repository. */
 export type AnalyticsCacheSource = Pick<

@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import type { ProductSelectionPairingCard } from '../../route/route-args/app-route-args';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import type { ProductSelectionPairingCard } from '#/route/route-args/app-route-args';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FeatureControl } from '../../model/feature-control';
+import { FeatureControl } from '#/model/feature-control';
 import { NotificationViewModel } from './notification-view-model';
 
 function bell() {

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { FeatureControl } from '../../model/feature-control';
+import type { FeatureControl } from '#/model/feature-control';
 
 /** Where the bell learns the unread counts and which inbox counts. */
 export interface NotificationBellSources {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { NotificationRoutesHelper } from '../../route/notification-routes-helper';
+import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
 import { Color } from '../design/colors/color';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';

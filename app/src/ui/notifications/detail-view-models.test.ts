@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DuzidezNotificationDetail,
   type RidodirNotificationStatus,
-} from '../../layered/domain/models/notification-models';
-import { NotificationDetails } from '../../model/notification-info';
-import { BackendException } from '../../services/backend/backend-exception';
-import { setLogOutput } from '../../utils/logger';
+} from '#/layered/domain/models/notification-models';
+import { NotificationDetails } from '#/model/notification-info';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
 import {
   buildHtmlContent,
   CampaignPortalNotificationDetailViewModel,

@@ -4,10 +4,10 @@ import {
   type DuzidezNotificationDetail,
   type ProductNotificationStatus,
   RidodirNotificationStatus,
-} from '../../layered/domain/models/notification-models';
-import { NotificationDetails } from '../../model/notification-info';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+} from '#/layered/domain/models/notification-models';
+import { NotificationDetails } from '#/model/notification-info';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('NotificationDetailViewModel');
 

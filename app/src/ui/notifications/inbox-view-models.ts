@@ -1,14 +1,14 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import type { UnreadCounts } from '../../layered/data/repositories/notification/notification-repositories';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { UnreadCounts } from '#/layered/data/repositories/notification/notification-repositories';
 import {
   type DuzidezNotification,
   RidodirNotificationStatus,
-} from '../../layered/domain/models/notification-models';
-import type { NotificationInfo } from '../../model/notification-info';
-import { NotificationRoutesHelper } from '../../route/notification-routes-helper';
-import { getLogger } from '../../utils/logger';
+} from '#/layered/domain/models/notification-models';
+import type { NotificationInfo } from '#/model/notification-info';
+import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('RevampedNotificationInboxViewModel');
 

@@ -4,19 +4,19 @@ import {
   isAppLocalizationsLoaded,
   loadAppLocalizations,
   lookupAppLocalizations,
-} from '../../l10n/app-localizations';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { StoreNavigationPathService } from '../../layered/data/services/store-navigation-path-service';
-import type { DuzidezNotification } from '../../layered/domain/models/notification-models';
-import { LayeredTokens } from '../../layered/providers';
-import type { NotificationInfo } from '../../model/notification-info';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { DeepLinkTokens } from '../../route/deep-link/providers';
-import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
-import { AppTokens } from '../../services/providers';
-import { getLogger } from '../../utils/logger';
+} from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { StoreNavigationPathService } from '#/layered/data/services/store-navigation-path-service';
+import type { DuzidezNotification } from '#/layered/domain/models/notification-models';
+import { LayeredTokens } from '#/layered/providers';
+import type { NotificationInfo } from '#/model/notification-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
+import { AppTokens } from '#/services/providers';
+import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { KelvraButton } from '../design/components/kelvra-button';

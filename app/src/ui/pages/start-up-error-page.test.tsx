@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocaleScope } from '../../l10n/app-locale-scope';
-import { Locale } from '../../l10n/locale';
+import { AppLocaleScope } from '#/l10n/app-locale-scope';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import { StartUpErrorPage } from './start-up-error-page';
 

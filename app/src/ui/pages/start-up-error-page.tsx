@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useKelvraTheme } from '../design/theme';
 
 export interface RetryNoticeProps {

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { ProductInfo } from '../../model/product-info';
-import type { ScannedBleDevice } from '../../repository/product-repository';
-import type { BleDevice } from '../../services/ble/ble-device';
-import type { IBleService } from '../../services/ble/i-ble-service';
+import type { ProductInfo } from '#/model/product-info';
+import type { ScannedBleDevice } from '#/repository/product-repository';
+import type { BleDevice } from '#/services/ble/ble-device';
+import type { IBleService } from '#/services/ble/i-ble-service';
 
 /** How long one scan for the product's line lasts. */
 export const pairingScanMs = 10_000;

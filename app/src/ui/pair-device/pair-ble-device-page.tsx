@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../l10n/text-markup';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
-import type { BleDevice } from '../../services/ble/ble-device';
+import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import type { BleDevice } from '#/services/ble/ble-device';
 import { BleScanViewModel } from './ble-scan-view-model';
 import { RedirectChoice } from './redirect-page';
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../l10n/text-markup';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { CountDownIndicator, Spinner } from '../widgets/count-down-views';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import {
   checkBleServiceEnabled,
   checkLocationServiceEnabled,

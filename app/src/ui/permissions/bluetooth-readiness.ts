@@ -1,8 +1,8 @@
 import type { RuntimePermission } from '@kelvra/platform';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { getLogger } from '../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { getLogger } from '#/utils/logger';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import {
   type DialogPredicate,

@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { RuntimePermissions } from '@kelvra/platform';
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 
 /** Whether dialogs may be shown now; callers pass one that checks their page is still on screen. */

@@ -1,7 +1,7 @@
 import type { RuntimePermission } from '@kelvra/platform';
-import { fillPlaceholders } from '../../l10n/text-markup';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { getLogger } from '../../utils/logger';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { getLogger } from '#/utils/logger';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { type DialogPredicate, mayShowDialog, type PermissionCheckContext } from './permission-check-context';
 

@@ -5,9 +5,9 @@ import {
 } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { PlatformInfo } from '../../services/platform/platform-info';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { PlatformInfo } from '#/services/platform/platform-info';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost } from '../dialogs/dialog-host';
 import type { BleAdapterStateReader, PermissionCheckContext } from './permission-check-context';

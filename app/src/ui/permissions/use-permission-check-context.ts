@@ -1,6 +1,6 @@
 import type { RuntimePermissions } from '@kelvra/platform';
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useDialogHost } from '../dialogs/dialog-host';
 import {
   type BleAdapterStateReader,

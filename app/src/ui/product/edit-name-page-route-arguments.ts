@@ -1,5 +1,5 @@
-import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
+import { AppRoute } from '#/route/app-route';
+import { Route } from '#/route/base-route';
 
 /** The argument of the rename page: the product's current alias. The page pops with the new name or nothing. */
 export class EditNamePageRouteArguments {

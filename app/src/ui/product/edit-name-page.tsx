@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { cutToGraphemes, graphemeCount } from '../../utils/string-casing';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraText } from '../design/components/kelvra-text';
 import {

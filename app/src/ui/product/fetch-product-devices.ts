@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { BleDevice } from '../../services/ble/ble-device';
-import { BleNoPermissionsException, BleNotOnException } from '../../services/ble/ble-service-exception';
-import type { IBleService } from '../../services/ble/i-ble-service';
+import type { BleDevice } from '#/services/ble/ble-device';
+import { BleNoPermissionsException, BleNotOnException } from '#/services/ble/ble-service-exception';
+import type { IBleService } from '#/services/ble/i-ble-service';
 
 /** What the product scan asks of the app-wide scanner. */
 export type ProductDeviceScanner = Pick<IBleService, 'isOn' | 'scanList' | 'stopScan'>;

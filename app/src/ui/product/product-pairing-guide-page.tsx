@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
-import { PullToRefreshText } from '../../subapp/shared/components/pull-to-refresh-text';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { PullToRefreshText } from '#/subapp/shared/components/pull-to-refresh-text';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';

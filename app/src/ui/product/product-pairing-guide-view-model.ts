@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { ProductInfo } from '../../model/product-info';
-import type { BleDevice } from '../../services/ble/ble-device';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { BleDevice } from '#/services/ble/ble-device';
+import { getLogger } from '#/utils/logger';
 import {
   fetchProductDevices,
   type ProductDeviceScanner,

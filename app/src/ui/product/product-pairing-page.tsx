@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
-import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { MassageConfirmDialog } from '../../subapp/shared/dialogs/massage-confirm-dialog';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { MassageConfirmDialog } from '#/subapp/shared/dialogs/massage-confirm-dialog';
+import { getLogger } from '#/utils/logger';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { EnsureDialogHost, useDialogHost } from '../dialogs/dialog-host';

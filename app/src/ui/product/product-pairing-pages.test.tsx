@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import { AppNavigator } from '../../route/app-navigator';
-import type { BleService3 } from '../../services/ble/ble-service3';
-import { bleStack, type CountingCentral } from '../../services/ble/ble-test-support';
-import { installAppLoggers, setLogOutput } from '../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import type { BleService3 } from '#/services/ble/ble-service3';
+import { bleStack, type CountingCentral } from '#/services/ble/ble-test-support';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { inApp } from '../permissions/permission-test-fixture';
 import { dispatchSystemBack } from '../web-view/will-pop-scope-native';
 import { ProductPairingGuidePage } from './product-pairing-guide-page';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { ScriptedPeripheral, type SimulatedBleCentral } from '@kelvra/platform';
-import type { ProductInfo } from '../../model/product-info';
-import type { IBleService } from '../../services/ble/i-ble-service';
+import type { ProductInfo } from '#/model/product-info';
+import type { IBleService } from '#/services/ble/i-ble-service';
 import type { PairableDeviceController, PairingProductRepository } from './product-pairing-view-model';
 
 /** A Fenjo Sync massager in range, advertising under its line's prefix. */

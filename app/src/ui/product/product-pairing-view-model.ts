@@ -1,6 +1,6 @@
 import { type Listener, ViewModel } from '@kelvra/core';
-import { ProductInfo } from '../../model/product-info';
-import { getLogger } from '../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { getLogger } from '#/utils/logger';
 
 /** Where the pairing page stands. */
 export type ProductPairingState = 'pairing' | 'pairFailed' | 'pairSuccess';

@@ -1,4 +1,4 @@
-import { ProductType } from '../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import { Color } from '../design/colors/color';
 import { IconWithBackground } from '../widgets/decorated-icons';
 

@@ -1,4 +1,4 @@
-import { EnvironmentConfig } from '../../config/environment-config';
+import { EnvironmentConfig } from '#/config/environment-config';
 
 /**
  * The text of a purifier's sharing QR code: the app's launch link on the maker's China services host,

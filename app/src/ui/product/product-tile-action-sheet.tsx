@@ -1,7 +1,7 @@
-import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';

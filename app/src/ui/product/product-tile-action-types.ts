@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import type { ProductTileStatus } from '../../services/product-tile/product-tile-status';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import type { ClipboardWriter } from './clipboard-writer';
 

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
-import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
-import { LazyModule } from '../../utils/lazy-module';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { LazyModule } from '#/utils/lazy-module';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { showFromChunk } from '../dialogs/dialog-chunk';
 import type { DialogPresenter } from '../dialogs/dialog-host';

@@ -1,7 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import type { WifiDeviceSharingQrInfo } from '../../model/wifi-device-sharing-qr-info';
-import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
-import type { SharingService } from '../../services/share/sharing-service';
+import type { WifiDeviceSharingQrInfo } from '#/model/wifi-device-sharing-qr-info';
+import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
+import type { SharingService } from '#/services/share/sharing-service';
 
 /** What the shared product pages (sharing a purifier) read from the session. */
 export interface ProductPagesSources {

@@ -1,5 +1,5 @@
-import { buildSetting } from '../../config/build-setting';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { buildSetting } from '#/config/build-setting';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useTextTheme } from '../design/theme';
 import { redirectToCustomerService } from '../dialogs/customer-service-redirect';
 import type { DialogContext } from '../dialogs/dialog-context';

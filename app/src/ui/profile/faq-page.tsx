@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { ProductType } from '../../model/product-type';
-import { FeatureRelease } from '../../services/preference/feature-release';
-import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';

@@ -1,19 +1,19 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { genderLocaleString } from '../../layered/domain/models/account-models';
-import { ActivityLevel } from '../../model/activity-level';
-import { UserPreference } from '../../model/user-preference';
-import { Gender, UserProfile } from '../../model/user-profile';
-import { RepositoryTokens } from '../../repository/providers';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { genderLocaleString } from '#/layered/domain/models/account-models';
+import { ActivityLevel } from '#/model/activity-level';
+import { UserPreference } from '#/model/user-preference';
+import { Gender, UserProfile } from '#/model/user-profile';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import {
   AvatarImageEditorRouteArgs,
   UpdateEmailRouteArgs,
   UpdateMobileRouteArgs,
-} from '../../route/route-args/profile-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+} from '#/route/route-args/profile-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';

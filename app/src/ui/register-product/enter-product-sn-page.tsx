@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';

@@ -1,9 +1,9 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { ScanProductQRCodeArgs } from '../../route/route-args/app-route-args';
-import { FeatureRelease } from '../../services/preference/feature-release';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ScanProductQRCodeArgs } from '#/route/route-args/app-route-args';
+import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import {
   KelvraThemeWrapper,

@@ -1,7 +1,7 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ProductType } from '../../model/product-type';
-import { FeatureRelease } from '../../services/preference/feature-release';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductType } from '#/model/product-type';
+import { FeatureRelease } from '#/services/preference/feature-release';
 
 /** The catalogue's sections, in declaration order. */
 export type ProductCategory = 'chairAndSofa' | 'massager' | 'fitnessNHealth' | 'airPurifier' | 'others';

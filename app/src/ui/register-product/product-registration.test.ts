@@ -1,11 +1,11 @@
 import type { AppLifecycleListener } from '@kelvra/platform';
 import { SimulatedCodeScanner } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { BackendException, type BackendExceptionType } from '../../services/backend/backend-exception';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
 import {
   maxSerialLength,
   type ProductRegistrationOptions,

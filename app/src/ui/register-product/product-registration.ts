@@ -1,9 +1,9 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import { BackendException } from '../../services/backend/backend-exception';
-import { FeatureRelease } from '../../services/preference/feature-release';
-import { getLogger } from '../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ProductRegistration');
 

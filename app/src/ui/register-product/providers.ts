@@ -1,11 +1,11 @@
 import { type ChangeNotifier, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { AppLifecycle, CodeScannerFactory, RuntimePermissions } from '@kelvra/platform';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { RepositoryTokens } from '../../repository/providers';
-import type { IBleService } from '../../services/ble/i-ble-service';
-import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '../../services/providers';
-import type { TaskManagerService } from '../../services/task-manager/task-manager-service';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { RepositoryTokens } from '#/repository/providers';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
+import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import type { PairingProducts } from '../pair-device/ble-scan-view-model';
 import type { BleAdapterStateReader } from '../permissions/permission-check-context';
 import type {

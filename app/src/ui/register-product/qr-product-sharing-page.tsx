@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';

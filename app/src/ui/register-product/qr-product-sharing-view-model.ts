@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { getLogger } from '#/utils/logger';
 
 /** Whether a shared purifier's code may still be accepted. */
 export type QrSharingStatus = 'expired' | 'valid';

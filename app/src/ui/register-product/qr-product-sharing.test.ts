@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ProductTypeTexts } from '../../model/product-type-texts';
-import { ProductRepository } from '../../repository/product-repository';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { ProductRepository } from '#/repository/product-repository';
 import {
   createRepositoryTestContext,
   type RepositoryTestContext,
-} from '../../repository/repository-test-fixture';
-import { signIn } from '../../services/backend/backend-test-fixture';
+} from '#/repository/repository-test-fixture';
+import { signIn } from '#/services/backend/backend-test-fixture';
 import { productSharingText } from '../product/product-sharing-link';
 import { QRProductSharingViewModel, sharedSerial } from './qr-product-sharing-view-model';
 

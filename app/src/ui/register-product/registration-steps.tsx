@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { ToastDialog } from '../dialogs/toast-dialog';

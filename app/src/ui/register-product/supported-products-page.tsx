@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { ProductType } from '../../model/product-type';
-import { FeatureRelease } from '../../services/preference/feature-release';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { ProductPictureView } from '../product/product-picture-view';

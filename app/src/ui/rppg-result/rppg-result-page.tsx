@@ -1,4 +1,4 @@
-import type { RppgResultRouteArgs } from '../../route/route-args/health-route-args';
+import type { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { RppgResultView } from './rppg-result-view';
 
 /** A camera measurement opened from the well-being history or module: the result without actions. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import type { RppgMeasurement } from '../../model/rppg-measurement';
-import { AppNavigator } from '../../route/app-navigator';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import { AppNavigator } from '#/route/app-navigator';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraIconButton } from '../design/components/kelvra-icon-button';

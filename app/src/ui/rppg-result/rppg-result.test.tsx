@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { RppgMeasurement } from '../../model/rppg-measurement';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { RppgMeasurement } from '#/model/rppg-measurement';
 import { KelvraThemeProvider } from '../design/theme';
 import { RppgReadingsView, readingText } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { RppgStressInsights } from '../wellbeing/rppg/rppg-score-levels';
 import { TensionLevel } from './tension-level';

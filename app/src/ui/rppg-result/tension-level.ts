@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { Color } from '../design/colors/color';
 import type { KelvraColor } from '../design/colors/kelvra-color';
 import type { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import type { Route } from '../../route/base-route';
-import { ProductDashboardRoutes } from '../../route/push-message/product-dashboard-routes';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
+import { ProductDashboardRoutes } from '#/route/push-message/product-dashboard-routes';
 
 /** devices / calveroV2 / dashboard, the entry under which the Calvero V2 route tree registers its dashboard. */
 export function calveroV2DashboardRoute(): Route {

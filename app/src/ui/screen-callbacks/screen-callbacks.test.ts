@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTask } from '../../services/task-manager/task-manager-test-fixture';
+import { FakeTask } from '#/services/task-manager/task-manager-test-fixture';
 import { gotoCalveroV2Dashboard } from './calvero-v2-dashboard-route';
 import { isSkipButtonEnabled, isSkipButtonTouchBlocked } from './calvero-v3-skip-button-selectors';
 import { type RunningTasks, sleepDownloadMountTest } from './sleep-download-mount-test';
-import '../../route/line-route-nodes-test-fixture';
+import '#/route/line-route-nodes-test-fixture';
 
 describe('gotoCalveroV2Dashboard', () => {
   it('replaces the connecting page with devicesCalveroV2Dashboard, without arguments', () => {

@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';

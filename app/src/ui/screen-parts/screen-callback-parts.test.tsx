@@ -2,9 +2,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import {
   type BriskoComfortAdjuster,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useTextTheme } from '../design/theme';
 import { SleepScoreInfoButton } from './sleep-score-info-button';

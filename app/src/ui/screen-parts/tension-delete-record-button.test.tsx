@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost } from '../dialogs/dialog-host';
 import { TensionDeleteRecordButton } from './tension-delete-record-button';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useColorSchemeV3 } from '../design/theme/theme-hooks';

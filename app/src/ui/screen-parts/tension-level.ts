@@ -1,4 +1,4 @@
-import type { AppLocalizationTexts } from '../../l10n/app-localization-texts';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import { Color } from '../design/colors/color';
 
 /** The five bands of a tension score. */

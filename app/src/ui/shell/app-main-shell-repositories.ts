@@ -1,11 +1,11 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import { CacheException, DataFetchException } from '../../layered/domain/domain-exception';
-import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import type { UserProfile } from '../../model/user-profile';
-import type { BackendService } from '../../services/backend/backend-service';
-import type { AppPreference } from '../../services/preference/app-preference';
-import { NotificationPreference } from '../../services/preference/notification-preference';
-import { getLogger } from '../../utils/logger';
+import { CacheException, DataFetchException } from '#/layered/domain/domain-exception';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import type { UserProfile } from '#/model/user-profile';
+import type { BackendService } from '#/services/backend/backend-service';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { NotificationPreference } from '#/services/preference/notification-preference';
+import { getLogger } from '#/utils/logger';
 import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
 
 const logger = getLogger('MainShellRepositories');

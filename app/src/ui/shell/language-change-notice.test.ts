@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { takeLanguageChange } from './language-change-notice';
 
 describe('takeLanguageChange', () => {

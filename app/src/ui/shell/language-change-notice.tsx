@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { AppPreference } from '../../services/preference/app-preference';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 
 const logger = getLogger('LanguageChangeNotice');

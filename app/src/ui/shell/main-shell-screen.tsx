@@ -1,7 +1,7 @@
-import { LazyScreen } from '../../route/lazy-page';
-import type { ShellNavigation } from '../../route/route-entry';
-import { LazyModule } from '../../utils/lazy-module';
-import { whenIdle } from '../../utils/when-idle';
+import { LazyScreen } from '#/route/lazy-page';
+import type { ShellNavigation } from '#/route/route-entry';
+import { LazyModule } from '#/utils/lazy-module';
+import { whenIdle } from '#/utils/when-idle';
 
 /**
  * The signed-in home's view with its tab bar, in a chunk of its own: a start that ends on the region or

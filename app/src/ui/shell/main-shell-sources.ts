@@ -1,10 +1,10 @@
 import type { Result } from '@kelvra/core';
-import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import type { NotificationPreference } from '../../services/preference/notification-preference';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import type { NotificationPreference } from '#/services/preference/notification-preference';
 
-export { UserPermissionStatus } from '../../layered/domain/models/user-permission-status';
+export { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
 
-import type { UserPermissionStatus } from '../../layered/domain/models/user-permission-status';
+import type { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
 
 /** The login methods linked to the account; missing texts are empty. */
 export interface LinkAccountInfo {

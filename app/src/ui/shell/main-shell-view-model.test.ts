@@ -1,10 +1,10 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { NetworkLoadingRetryException } from '../../layered/domain/domain-exception';
-import type { ArvoIDHomePageToast } from '../../model/arvo-id-home-page-toast';
-import { MobileLinkingRouteArgs } from '../../route/route-args/app-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
-import { NotificationPreference } from '../../services/preference/notification-preference';
+import { NetworkLoadingRetryException } from '#/layered/domain/domain-exception';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { NotificationPreference } from '#/services/preference/notification-preference';
 import type {
   ArvoIDSetupStep,
   MainShellActions,

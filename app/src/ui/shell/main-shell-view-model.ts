@@ -1,10 +1,10 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import { NetworkLoadingRetryException } from '../../layered/domain/domain-exception';
-import { AppRoute } from '../../route/app-route';
-import { Route } from '../../route/base-route';
-import { MobileLinkingRouteArgs } from '../../route/route-args/app-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+import { NetworkLoadingRetryException } from '#/layered/domain/domain-exception';
+import { AppRoute } from '#/route/app-route';
+import { Route } from '#/route/base-route';
+import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { ArvoIDSetupStep, MainShellActions, MainShellRepositories } from './main-shell-sources';
 
 export interface MainShellViewModelOptions {

@@ -4,9 +4,9 @@ import {
   ContextNotMountedException,
   NetworkLoadingRetryException,
   PreconditionNotMetException,
-} from '../../layered/domain/domain-exception';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+} from '#/layered/domain/domain-exception';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { type LoadingCardOptions, showLoadingCard } from '../dialogs/loading-card';
 import { ShellDialogs, type ShellDialogTexts } from './shell-dialogs';

@@ -1,6 +1,6 @@
 import { Ok } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { NotificationPreference } from '../../services/preference/notification-preference';
+import { NotificationPreference } from '#/services/preference/notification-preference';
 import type { UserPermissionStatus } from './main-shell-sources';
 import { NotificationPermissionViewmodel } from './notification-permission-dialog';
 import { quietShellRepositories } from './shell-test-fixture';

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { NotificationPreference } from '../../services/preference/notification-preference';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { NotificationPreference } from '#/services/preference/notification-preference';
+import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';

@@ -1,10 +1,10 @@
 import { type DependencyReader, DependencyToken, factoryProvider, Ok, type Provider } from '@kelvra/core';
 import { map } from 'rxjs';
-import { LayeredTokens } from '../../layered/providers';
-import { RepositoryTokens } from '../../repository/providers';
-import { CrashlyticsService } from '../../services/firebase/crashlytics-service';
-import { AppTokens, disposeSessionObject, ServiceLocatorTokens } from '../../services/providers';
-import { CountryCode } from '../../utils/country-code';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
+import { AppTokens, disposeSessionObject, ServiceLocatorTokens } from '#/services/providers';
+import { CountryCode } from '#/utils/country-code';
 import { StoreAssets } from '../store/store-assets';
 import type { StoreHomeViewModel } from '../store/store-home-view-model';
 import { storeParts } from '../store/store-parts-chunk';

@@ -2,22 +2,22 @@ import { ChangeNotifier, DependencyContainer, Ok, type Provider, valueProvider }
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { SleepStatusViewModel } from '../../features/sleep/base/viewmodels/sleep-status-view-model';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { FeedbackRepository } from '../../layered/data/repositories/feedback-repository';
-import type { FeedbackAPI } from '../../layered/data/services/feedback-api';
-import { LayeredTokens } from '../../layered/providers';
-import type { ProductRepository } from '../../repository/product-repository';
-import { RepositoryTokens } from '../../repository/providers';
-import { UserRepository } from '../../repository/user-repository';
-import type { BackendService } from '../../services/backend/backend-service';
-import type { IBleService } from '../../services/ble/i-ble-service';
-import type { DocumentDatabase } from '../../services/database/document-database';
-import { AppPreference } from '../../services/preference/app-preference';
-import { NotificationPreference } from '../../services/preference/notification-preference';
-import { ProductTileStatusService } from '../../services/product-tile/product-tile-status-service';
-import { AppTokens } from '../../services/providers';
+import { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-status-view-model';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { FeedbackRepository } from '#/layered/data/repositories/feedback-repository';
+import type { FeedbackAPI } from '#/layered/data/services/feedback-api';
+import { LayeredTokens } from '#/layered/providers';
+import type { ProductRepository } from '#/repository/product-repository';
+import { RepositoryTokens } from '#/repository/providers';
+import { UserRepository } from '#/repository/user-repository';
+import type { BackendService } from '#/services/backend/backend-service';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import type { DocumentDatabase } from '#/services/database/document-database';
+import { AppPreference } from '#/services/preference/app-preference';
+import { NotificationPreference } from '#/services/preference/notification-preference';
+import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import { AppTokens } from '#/services/providers';
 import { KelvraThemeProvider } from '../design/theme';
 import {
   fixtureDevicesSources,

@@ -1,7 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { RuntimePermissions } from '@kelvra/platform';
-import { RepositoryTokens } from '../../repository/providers';
-import { AppTokens, type SessionListObjects } from '../../services/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppTokens, type SessionListObjects } from '#/services/providers';
 import type { BleAdapterStateReader } from '../permissions/permission-check-context';
 import type { ProductDeviceScanner } from '../product/fetch-product-devices';
 import type { ListingProducts } from './listing/device-product-listing-view-model';

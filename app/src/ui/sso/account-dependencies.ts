@@ -1,19 +1,19 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { EnvironmentConfig } from '../../config/environment-config';
-import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
-import type { IdentityAPI as AccountIdentityService } from '../../layered/data/services/identity-api';
-import type { IdentityCallName } from '../../layered/data/services/identity-calls';
-import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
-import { LayeredTokens } from '../../layered/providers';
-import { onDemandWeChatWebApi } from '../../layered/sign-in-flow-parts-chunk';
-import { RepositoryTokens } from '../../repository/providers';
-import type { UserRepository } from '../../repository/user-repository';
-import type { IdentityAPI } from '../../services/backend/identity-api';
-import type { TokenStorage } from '../../services/backend/token-storage';
-import type { AppEventTracking } from '../../services/platform/app-event-tracking';
-import type { AppPreference } from '../../services/preference/app-preference';
-import { AppTokens } from '../../services/providers';
-import type { AppVersionService } from '../../services/version-update/app-version-service';
+import { EnvironmentConfig } from '#/config/environment-config';
+import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
+import type { IdentityAPI as AccountIdentityService } from '#/layered/data/services/identity-api';
+import type { IdentityCallName } from '#/layered/data/services/identity-calls';
+import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import { LayeredTokens } from '#/layered/providers';
+import { onDemandWeChatWebApi } from '#/layered/sign-in-flow-parts-chunk';
+import { RepositoryTokens } from '#/repository/providers';
+import type { UserRepository } from '#/repository/user-repository';
+import type { IdentityAPI } from '#/services/backend/identity-api';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
+import type { AppVersionService } from '#/services/version-update/app-version-service';
 
 /** What the account pages read of the session's authentication state. */
 export interface AccountSessionFlags {

@@ -1,8 +1,8 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { KelvraSupportUrl } from '../../services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '../../services/support/sub-app-support-url';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
+import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { KelvraCheckbox } from '../design/components/kelvra-selection';
 import { useTextTheme } from '../design/theme';

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { BackendException } from '../../services/backend/backend-exception';
+import { BackendException } from '#/services/backend/backend-exception';
 import { ChangePasswordViewModel } from './change-password-page';
 
 function changePassword(answer: Result<boolean>) {

@@ -1,11 +1,11 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { AuthRepository } from '../../layered/data/repositories/auth-repository';
-import { LayeredTokens } from '../../layered/providers';
-import { AppNavigator } from '../../route/app-navigator';
-import { BackendException } from '../../services/backend/backend-exception';
-import { SessionRestart } from '../../services/backend/session-restart';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { BackendException } from '#/services/backend/backend-exception';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { getLogger } from '#/utils/logger';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { LoginMethod } from '../../model/login-method';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { ForgotPasswordOTPRouteArgs, NewPasswordRouteArgs } from '../../route/route-args/account-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { LoginMethod } from '#/model/login-method';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ForgotPasswordOTPRouteArgs, NewPasswordRouteArgs } from '#/route/route-args/account-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';

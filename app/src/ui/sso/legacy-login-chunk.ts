@@ -1,5 +1,5 @@
-import { signInFlowPartsChunk } from '../../layered/sign-in-flow-parts-chunk';
-import { LazyModule } from '../../utils/lazy-module';
+import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
+import { LazyModule } from '#/utils/lazy-module';
 
 /**
  * The older password login's page with the WeChat sign-in it offers, fetched only where the region's

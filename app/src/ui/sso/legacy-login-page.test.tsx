@@ -1,12 +1,12 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../route/app-navigator';
-import { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
-import type { IdentityAPI } from '../../services/backend/identity-api';
-import { SessionRestart } from '../../services/backend/session-restart';
-import { AppPreference } from '../../services/preference/app-preference';
+import { AppNavigator } from '#/route/app-navigator';
+import { SignUpOtpRouteArgs } from '#/route/route-args/account-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { IdentityAPI } from '#/services/backend/identity-api';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { AppPreference } from '#/services/preference/app-preference';
 import { inSession } from '../shell/shell-test-fixture';
 import type { AccountPageDependencies } from './account-dependencies';
 import { LegacyLoginPage } from './legacy-login-page';

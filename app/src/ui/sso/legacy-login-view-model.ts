@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import { SsoAuthException } from '../../layered/domain/domain-exception';
-import type { ThirdParty } from '../../model/third-party';
-import { BackendService } from '../../services/backend/backend-service';
-import type { IdentityAPI } from '../../services/backend/identity-api';
+import { SsoAuthException } from '#/layered/domain/domain-exception';
+import type { ThirdParty } from '#/model/third-party';
+import { BackendService } from '#/services/backend/backend-service';
+import type { IdentityAPI } from '#/services/backend/identity-api';
 
 /** The password and provider sign-in of the older login page, over the app-wide identity client. */
 export class LegacyLoginViewModel extends ViewModel {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
 import { useTextTheme } from '../design/theme';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { PinCodeInput } from '../widgets/input-fields/pin-code-input';

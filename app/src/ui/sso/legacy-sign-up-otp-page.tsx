@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import type { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
-import { SessionRestart } from '../../services/backend/session-restart';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { SignUpOtpRouteArgs } from '#/route/route-args/account-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { getLogger } from '#/utils/logger';
 import { KelvraThemeWrapper } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendException, type BackendExceptionType } from '../../services/backend/backend-exception';
+import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
 import { DialogHostModel } from '../dialogs/dialog-host';
 import { testTexts } from '../dialogs/dialog-test-fixture';
 import { inSession } from '../shell/shell-test-fixture';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { LoginMethod } from '../../model/login-method';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { SignUpOtpRouteArgs } from '../../route/route-args/account-route-args';
-import { BackendException } from '../../services/backend/backend-exception';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { LoginMethod } from '#/model/login-method';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SignUpOtpRouteArgs } from '#/route/route-args/account-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';

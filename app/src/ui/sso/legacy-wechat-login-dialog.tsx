@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { LoginMethod } from '../../model/login-method';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { LoginMethod } from '#/model/login-method';
 import { Color } from '../design/colors/color';
 import { useTextTheme } from '../design/theme';
 import { IconGlyph } from '../widgets/icon-glyph';

@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { GuestFeatureRepository } from '../../layered/data/repositories/feature-gating-repositories';
-import { LayeredTokens } from '../../layered/providers';
-import { LazyScreen } from '../../route/lazy-page';
-import { BackendException } from '../../services/backend/backend-exception';
-import type { LazyModule } from '../../utils/lazy-module';
-import { getLogger } from '../../utils/logger';
+import type { GuestFeatureRepository } from '#/layered/data/repositories/feature-gating-repositories';
+import { LayeredTokens } from '#/layered/providers';
+import { LazyScreen } from '#/route/lazy-page';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';

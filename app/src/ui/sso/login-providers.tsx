@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { ThirdParty } from '../../model/third-party';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ThirdParty } from '#/model/third-party';
 import { Color } from '../design/colors/color';
 import { IconGlyph, registerIconGlyphs } from '../widgets/icon-glyph';
 import { signInGlyphPaths } from '../widgets/icon-glyph-paths-sign-in';

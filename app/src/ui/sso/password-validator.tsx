@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';
 import { IconGlyph } from '../widgets/icon-glyph';

@@ -1,8 +1,8 @@
-import type { UserRepository } from '../../repository/user-repository';
-import { SessionRestart } from '../../services/backend/session-restart';
-import type { TokenStorage } from '../../services/backend/token-storage';
-import type { AppEventTracking } from '../../services/platform/app-event-tracking';
-import { getLogger } from '../../utils/logger';
+import type { UserRepository } from '#/repository/user-repository';
+import { SessionRestart } from '#/services/backend/session-restart';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SignInRestart');
 

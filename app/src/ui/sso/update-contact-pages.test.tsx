@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserProfile } from '../../model/user-profile';
-import { UserLoginInfo } from '../../repository/user-repository';
-import { AppNavigator } from '../../route/app-navigator';
+import { UserProfile } from '#/model/user-profile';
+import { UserLoginInfo } from '#/repository/user-repository';
+import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '../shell/shell-test-fixture';
 import type { AccountPageDependencies } from './account-dependencies';
 import { UpdateEmailOtpPage, UpdateMobileOtpPage } from './update-contact-pages';

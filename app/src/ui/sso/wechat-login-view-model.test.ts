@@ -1,11 +1,8 @@
 import { SimulatedWeChatSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  WeChatAuthRepository,
-  WeChatAuthService,
-} from '../../layered/data/repositories/wechat-auth-repository';
-import { HttpWeChatWebApi, redactedAddress } from '../../layered/data/services/wechat-web-api';
-import { SessionRestart } from '../../services/backend/session-restart';
+import { WeChatAuthRepository, WeChatAuthService } from '#/layered/data/repositories/wechat-auth-repository';
+import { HttpWeChatWebApi, redactedAddress } from '#/layered/data/services/wechat-web-api';
+import { SessionRestart } from '#/services/backend/session-restart';
 import { WechatLoginViewModel } from './wechat-login-view-model';
 
 const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });

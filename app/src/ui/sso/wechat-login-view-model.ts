@@ -1,11 +1,11 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
-import type { WeChatAuthRepository } from '../../layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '../../layered/data/services/wechat-web-api';
-import { SsoAuthException } from '../../layered/domain/domain-exception';
-import { BackendException } from '../../services/backend/backend-exception';
-import type { IdentityAPI } from '../../services/backend/identity-api';
-import { SessionRestart } from '../../services/backend/session-restart';
-import { getLogger } from '../../utils/logger';
+import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
+import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import { SsoAuthException } from '#/layered/domain/domain-exception';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { IdentityAPI } from '#/services/backend/identity-api';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { getLogger } from '#/utils/logger';
 import type { AccountPageDependencies } from './account-dependencies';
 import { WeChatQrCodeLogin } from './arvo/wechat-qr-code-login';
 

@@ -1,6 +1,6 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AssetCatalogueRegistry } from '../../services/asset-manager/asset-manager';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { provideStoreAssets, StoreAssets, storeAssetEntries } from './store-assets';
 
 describe('the store’s landing-video set', () => {

@@ -8,10 +8,10 @@ import {
   Price,
   Product,
   ProductCategory,
-} from '../../layered/domain/models/store-models';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { AppPreference } from '../../services/preference/app-preference';
+} from '#/layered/domain/models/store-models';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
 import { openStorePage } from './store-navigation';
 import { storePriceTag } from './store-price-tag';
 import { StoreProductCategoryViewmodel } from './store-product-category-view-model';

@@ -1,4 +1,4 @@
-import { AppTokens } from '../../services/providers';
+import { AppTokens } from '#/services/providers';
 import { useOptionalDependency } from '../hooks/dependency-scope';
 
 /** The store events the store screens report; their results are never awaited. */

@@ -9,11 +9,11 @@ import {
   ProductCategory,
   Version,
   VersionInfo,
-} from '../../layered/domain/models/store-models';
-import { AssetFile } from '../../services/asset-manager/asset-file';
-import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
-import { BackendException } from '../../services/backend/backend-exception';
-import { KeyedThrottle } from '../../utils/keyed-throttle';
+} from '#/layered/domain/models/store-models';
+import { AssetFile } from '#/services/asset-manager/asset-file';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { BackendException } from '#/services/backend/backend-exception';
+import { KeyedThrottle } from '#/utils/keyed-throttle';
 import { StoreNavigationFlag } from '../shell/store-navigation-flag';
 import { isOpenableStoreUrl, type StoreHomeSources, StoreHomeViewModel } from './store-home-view-model';
 

@@ -7,13 +7,13 @@ import type {
   Product,
   ProductCategory,
   Version,
-} from '../../layered/domain/models/store-models';
-import { Category as StoreCategory } from '../../layered/domain/models/store-models';
-import type { AssetFile } from '../../services/asset-manager/asset-file';
-import type { SubAppAssetState } from '../../services/asset-manager/sub-app-asset-state';
-import { BackendException } from '../../services/backend/backend-exception';
-import { type KeyedThrottle, keyedThrottle } from '../../utils/keyed-throttle';
-import { getLogger } from '../../utils/logger';
+} from '#/layered/domain/models/store-models';
+import { Category as StoreCategory } from '#/layered/domain/models/store-models';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { BackendException } from '#/services/backend/backend-exception';
+import { type KeyedThrottle, keyedThrottle } from '#/utils/keyed-throttle';
+import { getLogger } from '#/utils/logger';
 import { StoreNavigationFlag } from '../shell/store-navigation-flag';
 import { orderedCategoryProducts } from './store-catalogue';
 import { StoreDraggableSheetBehaviour } from './store-draggable-sheet-behaviour';

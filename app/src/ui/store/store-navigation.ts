@@ -1,9 +1,9 @@
 import {
   StoreNavigationPathService,
   type StoreTrackingSources,
-} from '../../layered/data/services/store-navigation-path-service';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+} from '#/layered/data/services/store-navigation-path-service';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { isOpenableStoreUrl } from './store-home-view-model';
 
 /**

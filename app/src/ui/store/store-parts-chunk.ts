@@ -1,5 +1,5 @@
-import { storeRepositoryChunk } from '../../layered/data/repositories/store/store-repository-chunk';
-import { LazyModule } from '../../utils/lazy-module';
+import { storeRepositoryChunk } from '#/layered/data/repositories/store/store-repository-chunk';
+import { LazyModule } from '#/utils/lazy-module';
 
 export type StoreParts = typeof import('./store-parts');
 

@@ -1,7 +1,7 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { Category, Product, ProductCategory } from '../../layered/domain/models/store-models';
-import { getLogger } from '../../utils/logger';
+import type { Category, Product, ProductCategory } from '#/layered/domain/models/store-models';
+import { getLogger } from '#/utils/logger';
 import { orderedCategoryProducts } from './store-catalogue';
 
 const logger = getLogger('StoreProductCategoryViewmodel');

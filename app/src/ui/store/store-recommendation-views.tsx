@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRegionAppLocalizations } from '../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../layered/providers';
-import { AppTokens } from '../../services/providers';
+import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { AppTokens } from '#/services/providers';
 import { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraText } from '../design/components/kelvra-text';

@@ -1,6 +1,6 @@
-import { AppPreference } from '../../services/preference/app-preference';
-import { regionalSiteHome } from '../../services/support/kelvra-support-url';
-import { CountryCode } from '../../utils/country-code';
+import { AppPreference } from '#/services/preference/app-preference';
+import { regionalSiteHome } from '#/services/support/kelvra-support-url';
+import { CountryCode } from '#/utils/country-code';
 
 /** The maker's online shop of the saved region. */
 export const StoreSupportUrl = {

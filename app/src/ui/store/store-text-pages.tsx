@@ -1,8 +1,8 @@
 import { mdiContentCopy } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppTokens } from '../../services/providers';
-import { getLogger } from '../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppTokens } from '#/services/providers';
+import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useOptionalDependency } from '../hooks/dependency-scope';
 

@@ -1,12 +1,12 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore, InMemoryUrlLauncher } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import { ProductInfo } from '../../model/product-info';
-import { PlatformInfo } from '../../services/platform/platform-info';
-import { ProjectInfo } from '../../services/platform/project-info';
-import { AppPreference } from '../../services/preference/app-preference';
-import { ExternalSupportRedirectHelper } from '../../services/support/external-support-redirect-helper';
-import { setUrlLauncher } from '../../utils/launch-url';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { ProductInfo } from '#/model/product-info';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { ProjectInfo } from '#/services/platform/project-info';
+import { AppPreference } from '#/services/preference/app-preference';
+import { ExternalSupportRedirectHelper } from '#/services/support/external-support-redirect-helper';
+import { setUrlLauncher } from '#/utils/launch-url';
 import {
   FeedbackRedirectHelper,
   type FeedbackTexts,

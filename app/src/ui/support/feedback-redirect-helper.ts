@@ -1,7 +1,7 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { FeedbackIssue } from '../../model/feedback-issue';
-import type { ProductInfo } from '../../model/product-info';
-import { AppRoute } from '../../route/app-route';
+import type { FeedbackIssue } from '#/model/feedback-issue';
+import type { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
 import {
   type CustomerServiceProduct,
   type CustomerServiceProfile,
@@ -9,7 +9,7 @@ import {
   ExternalSupportRedirectHelper,
   isFeedbackEnabled,
   isFeedbackViaWhatsAppEnabled,
-} from '../../services/support/external-support-redirect-helper';
+} from '#/services/support/external-support-redirect-helper';
 import { type FeedbackNavigator, feedbackNavigator, setFeedbackNavigator } from './feedback-navigator';
 
 /** The route name of the submit-feedback page (profile › feedback › feedbackProductSelection › here). */

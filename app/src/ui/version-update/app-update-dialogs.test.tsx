@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost, DialogHostModel } from '../dialogs/dialog-host';
 import { kelvraDialogCardChunk } from '../dialogs/kelvra-dialog-view';

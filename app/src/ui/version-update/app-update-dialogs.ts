@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { VersionUpdateContext } from '../../services/version-update/app-version-service';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { VersionUpdateContext } from '#/services/version-update/app-version-service';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 
 type Texts = Pick<

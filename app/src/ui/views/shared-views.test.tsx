@@ -2,16 +2,16 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { TensionMeasurement } from '../../model/tension-measurement';
-import { FirmwareLog } from '../../subapp/calvero-v3/views/firmware-log';
-import { PositionAdjusterButton } from '../../subapp/sarvo3/views/position-adjuster-button';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { FirmwareLog } from '#/subapp/calvero-v3/views/firmware-log';
+import { PositionAdjusterButton } from '#/subapp/sarvo3/views/position-adjuster-button';
 import {
   PreMassageChairAdjustmentViewModel,
   type SarvoChairAdjustmentState,
-} from '../../subapp/sarvo3/views/pre-massage-chair-adjustment-view-model';
+} from '#/subapp/sarvo3/views/pre-massage-chair-adjustment-view-model';
 import { KelvraThemeProvider } from '../design/theme';
 import { type LatestPpgMeasurementSource, PpgCardTitleRow } from './dashboard/ppg-card-title-row';
 import { Title } from './stress-score-view/title';

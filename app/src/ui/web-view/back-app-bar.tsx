@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';

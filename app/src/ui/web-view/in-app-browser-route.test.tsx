@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appRoutes, moduleTablesChunk } from '../../route/app-route-config';
-import type { RouteEntry, TopLevelRoute } from '../../route/route-entry';
+import { appRoutes, moduleTablesChunk } from '#/route/app-route-config';
+import type { RouteEntry, TopLevelRoute } from '#/route/route-entry';
 import { inAppBrowserRoute } from './in-app-browser-route';
 
 function names(routes: readonly (TopLevelRoute | RouteEntry)[]): string[] {

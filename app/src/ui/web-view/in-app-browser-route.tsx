@@ -1,9 +1,9 @@
-import { AppRoute } from '../../route/app-route';
-import { AppRouteBuilder } from '../../route/app-route-builder';
-import { Route } from '../../route/base-route';
-import { LazyScreen } from '../../route/lazy-page';
-import { webViewPageChunk } from '../../route/modules/page-chunks';
-import type { RouteEntry } from '../../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { Route } from '#/route/base-route';
+import { LazyScreen } from '#/route/lazy-page';
+import { webViewPageChunk } from '#/route/modules/page-chunks';
+import type { RouteEntry } from '#/route/route-entry';
 
 /** The store's in-app browser, "inAppBrowser" under the store tab; its argument is the page address. */
 export function inAppBrowserRoute(): Route {

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import { AppNavigator } from '../../route/app-navigator';
-import { isTrustedWebAddress } from '../../services/deep-link/trusted-web-host';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { isTrustedWebAddress } from '#/services/deep-link/trusted-web-host';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { DragGesturePullToRefresh } from './drag-gesture-pull-to-refresh';
 import type { WebViewController, WebViewControllerFactory } from './web-view-controller';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { StoreWebViewTracker } from '../../layered/data/repositories/event-tracking/store-web-view-tracker';
-import type { AppEventTracking } from '../../services/platform/app-event-tracking';
-import { AppTokens } from '../../services/providers';
+import { StoreWebViewTracker } from '#/layered/data/repositories/event-tracking/store-web-view-tracker';
+import type { AppEventTracking } from '#/services/platform/app-event-tracking';
+import { AppTokens } from '#/services/providers';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3 } from '../design/theme';
 import { useOptionalDependency } from '../hooks/dependency-scope';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppNavigator } from '../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import { BackAppBar } from './back-app-bar';
 import { InAppWebView, type InAppWebViewProps } from './in-app-web-view';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppNavigator } from '../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 
 /** Answers whether the platform back action may close the page. */
 export type WillPopCallback = () => Promise<boolean>;

@@ -1,9 +1,9 @@
 // The purifiers' readings: a chunk of its own, fetched when the well-being tab first shows a purifier.
-import { AirQualityMeasurementRepository } from '../../layered/data/repositories/air-quality-measurement-repository';
-import { WellBeingAPI } from '../../layered/data/services/well-being-api';
-import type { RegionPreference } from '../../services/backend/api-service';
-import type { TokenStorage } from '../../services/backend/token-storage';
-import type { ObjectStore } from '../../services/database/object-store/object-store';
+import { AirQualityMeasurementRepository } from '#/layered/data/repositories/air-quality-measurement-repository';
+import { WellBeingAPI } from '#/layered/data/services/well-being-api';
+import type { RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import type { ObjectStore } from '#/services/database/object-store/object-store';
 
 /** What a purifier's repository is made over: the app-wide settings, tokens and object store. */
 export interface AirQualityParts {

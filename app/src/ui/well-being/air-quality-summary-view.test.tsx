@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AirQualityMeasurement } from '../../model/air-quality-measurement';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import {
   averageDailyForMonth,
   averageDailyForWeek,
   averageHourly,
   averageMonthly,
-} from '../../repository/measurement-averages';
+} from '#/repository/measurement-averages';
 import { inSession } from '../shell/shell-test-fixture';
 import { AirQualitySummaryView } from './air-quality-summary-view';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { AirQualityMeasurement } from '../../model/air-quality-measurement';
-import type { DateRange } from '../../model/date-range';
-import type { AverageSlot } from '../../repository/measurement-averages';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import type { DateRange } from '#/model/date-range';
+import type { AverageSlot } from '#/repository/measurement-averages';
 import { Color } from '../design/colors/color';
 import { useTextTheme } from '../design/theme';
 import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';

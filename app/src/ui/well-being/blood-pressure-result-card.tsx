@@ -1,10 +1,10 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import { BloodPressureStage } from '../../model/blood-pressure-stage';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { BloodPressureResultArgs } from '../../route/route-args/health-route-args';
-import type { PressureUnit } from '../../utils/pressure-unit';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { BloodPressureStage } from '#/model/blood-pressure-stage';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { BloodPressureResultArgs } from '#/route/route-args/health-route-args';
+import type { PressureUnit } from '#/utils/pressure-unit';
 import { Color } from '../design/colors/color';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { bloodPressureStageLabel, shownPressure } from './measurement-units';

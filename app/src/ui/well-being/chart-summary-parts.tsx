@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { DateRange } from '../../model/date-range';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { DateRange } from '#/model/date-range';
 import { Color } from '../design/colors/color';
 import { useTextTheme } from '../design/theme';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';

@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { Gender } from '../../model/user-profile';
-import type { WeightMeasurement } from '../../model/weight-measurement';
-import { WeightDisplayFormat } from '../../utils/weight-display-format';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { Gender } from '#/model/user-profile';
+import type { WeightMeasurement } from '#/model/weight-measurement';
+import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';

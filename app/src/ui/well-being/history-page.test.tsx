@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import { WeekRange } from '../../model/week-range';
-import { HistoryArgs } from '../../route/route-args/health-route-args';
-import type { MeasurementReport } from '../../services/share/measurement-report';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { WeekRange } from '#/model/week-range';
+import { HistoryArgs } from '#/route/route-args/health-route-args';
+import type { MeasurementReport } from '#/services/share/measurement-report';
 import { inSession } from '../shell/shell-test-fixture';
 import { HistoryPage } from './history-page';
 import { type FakeMeasurementRepository, FakeUsers, fakeWellBeingSources } from './well-being-test-fixture';

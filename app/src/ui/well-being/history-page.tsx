@@ -1,24 +1,24 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import type { BloodPressureMeasurement } from '../../model/blood-pressure-measurement';
-import type { DateRange } from '../../model/date-range';
-import { ProductType } from '../../model/product-type';
-import type { TensionMeasurement } from '../../model/tension-measurement';
-import { UserPreference } from '../../model/user-preference';
-import { UserProfile } from '../../model/user-profile';
-import type { WeightMeasurement } from '../../model/weight-measurement';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { DateRange } from '#/model/date-range';
+import { ProductType } from '#/model/product-type';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import type { WeightMeasurement } from '#/model/weight-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import {
   type HistoryArgs,
   type HistoryMeasurementType,
   TensionResultArgs,
-} from '../../route/route-args/health-route-args';
-import { MeasurementReport, type ReportDateRange } from '../../services/share/measurement-report';
-import { getLogger } from '../../utils/logger';
+} from '#/route/route-args/health-route-args';
+import { MeasurementReport, type ReportDateRange } from '#/services/share/measurement-report';
+import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useKelvraTheme, useTextTheme } from '../design/theme';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import { LazyModule } from '../../utils/lazy-module';
+import { ProductInfo } from '#/model/product-info';
+import { LazyModule } from '#/utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
 import { LegacyWellBeingPage } from './legacy-well-being-page';
 import { fakeWellBeingSources } from './well-being-test-fixture';

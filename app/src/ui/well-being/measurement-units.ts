@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { BloodPressureStage } from '../../model/blood-pressure-stage';
-import type { BmiStatus } from '../../model/body-composition';
-import type { PressureUnit } from '../../utils/pressure-unit';
-import type { WeightDisplayFormat } from '../../utils/weight-display-format';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { BloodPressureStage } from '#/model/blood-pressure-stage';
+import type { BmiStatus } from '#/model/body-composition';
+import type { PressureUnit } from '#/utils/pressure-unit';
+import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { RealValue, type ShownValue } from './well-being-values';
 
 const kilopascalsPerMmHg = 0.133322;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';

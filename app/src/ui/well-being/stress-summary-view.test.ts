@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TensionMeasurement } from '../../model/tension-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { type DataField, stressSeries } from './stress-summary-view';
 
 const slot = (tensionScore: number) =>

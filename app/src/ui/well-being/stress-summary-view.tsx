@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { type DateRange, DateRangeTypeExtension } from '../../model/date-range';
-import type { TensionMeasurement } from '../../model/tension-measurement';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { HistoryArgs, PpgResultArgs2 } from '../../route/route-args/health-route-args';
-import { MeasurementSummaryViewModel } from '../../viewmodels/measurement-summary-view-model';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { type DateRange, DateRangeTypeExtension } from '#/model/date-range';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { HistoryArgs, PpgResultArgs2 } from '#/route/route-args/health-route-args';
+import { MeasurementSummaryViewModel } from '#/viewmodels/measurement-summary-view-model';
 import { Color } from '../design/colors/color';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';

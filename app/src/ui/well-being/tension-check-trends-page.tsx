@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { ProductType } from '../../model/product-type';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductType } from '#/model/product-type';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { useTextTheme } from '../design/theme';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { TensionSummaryView } from './tension-summary-view';

@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import { ProductType } from '../../model/product-type';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { ProductType } from '#/model/product-type';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../design/theme';
 import { TensionLevel } from '../screen-parts/tension-level';
 import { CardButton } from './well-being-values';

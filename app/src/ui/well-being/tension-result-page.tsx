@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import { useState } from 'react';
-import type { TensionMeasurement } from '../../model/tension-measurement';
-import { RepositoryTokens } from '../../repository/providers';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import { getLogger } from '../../utils/logger';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { getLogger } from '#/utils/logger';
 import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';

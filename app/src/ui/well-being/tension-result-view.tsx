@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import type { TensionMeasurement } from '../../model/tension-measurement';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';

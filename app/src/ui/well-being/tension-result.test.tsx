@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import type { ProductType } from '../../model/product-type';
-import { TensionMeasurement } from '../../model/tension-measurement';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import type { ProductType } from '#/model/product-type';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { KelvraThemeProvider } from '../design/theme';
 import { DialogHost } from '../dialogs/dialog-host';
 import { TensionLevel } from '../screen-parts/tension-level';

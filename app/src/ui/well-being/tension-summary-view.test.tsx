@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TensionMeasurement } from '../../model/tension-measurement';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
-import type { HistoryArgs } from '../../route/route-args/health-route-args';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { HistoryArgs } from '#/route/route-args/health-route-args';
 import { inSession } from '../shell/shell-test-fixture';
 import { TensionSummaryView } from './tension-summary-view';
 import { fakeWellBeingSources } from './well-being-test-fixture';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { UserPreference } from '../../model/user-preference';
-import { AppNavigator } from '../../route/app-navigator';
-import { HeightDisplayFormat } from '../../utils/height-display-format';
-import { PressureUnit } from '../../utils/pressure-unit';
-import { WeightDisplayFormat } from '../../utils/weight-display-format';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { UserPreference } from '#/model/user-preference';
+import { AppNavigator } from '#/route/app-navigator';
+import { HeightDisplayFormat } from '#/utils/height-display-format';
+import { PressureUnit } from '#/utils/pressure-unit';
+import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useState } from 'react';
-import type { DateRange } from '../../model/date-range';
-import type { AverageSlot } from '../../repository/measurement-repository';
+import type { DateRange } from '#/model/date-range';
+import type { AverageSlot } from '#/repository/measurement-repository';
 import { useNotifiedRevision } from './use-notified-revision';
 
 /** What a period's chart reads of a repository: the period's records and the four slot averages. */

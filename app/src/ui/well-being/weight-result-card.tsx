@@ -1,8 +1,8 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import type { Gender } from '../../model/user-profile';
-import type { WeightMeasurement } from '../../model/weight-measurement';
-import { AppNavigator } from '../../route/app-navigator';
-import { WeightDisplayFormat } from '../../utils/weight-display-format';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { Gender } from '#/model/user-profile';
+import type { WeightMeasurement } from '#/model/weight-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../design/colors/color';
 import { useKelvraTheme } from '../design/theme';
 import { HalvikSummaryPage } from './halvik-summary-page';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureControl } from '../../model/feature-control';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { FeatureControl } from '#/model/feature-control';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import { type AvailabilitySources, availableCategories, CategorySelection } from './well-being-categories';
 
 function product(productSN: string, productType: ProductType): ProductInfo {

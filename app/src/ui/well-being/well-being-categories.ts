@@ -1,6 +1,6 @@
-import { FeatureControl } from '../../model/feature-control';
-import type { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { FeatureControl } from '#/model/feature-control';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 
 /** The kinds of summary the older well-being page offers. */
 export type WellBeingCategory = 'bloodPressure' | 'weight' | 'air' | 'tension' | 'stress' | 'sleep' | 'rppg';

@@ -10,7 +10,7 @@ export {
   SleepMainPage,
   SleepPermissionSettingsAndroidPage,
   SleepScoreDetailPage,
-} from '../../features/sleep/sleep-screens';
+} from '#/features/sleep/sleep-screens';
 export { RppgResultPage } from '../rppg-result/rppg-result-page';
 export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
 export {

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { FeatureControl } from '../../model/feature-control';
-import { UserPreference } from '../../model/user-preference';
-import { UserProfile } from '../../model/user-profile';
-import type { MeasurementReport } from '../../services/share/measurement-report';
-import { LazyModule } from '../../utils/lazy-module';
+import { FeatureControl } from '#/model/feature-control';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import type { MeasurementReport } from '#/services/share/measurement-report';
+import { LazyModule } from '#/utils/lazy-module';
 import type { WellBeingSources } from './providers';
 
 /** An in-memory measurement store: records by time, newest first; averages are left to the real one. */

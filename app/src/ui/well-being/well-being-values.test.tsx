@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { Locale } from '../../l10n/locale';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { Color } from '../design/colors/color';
 import { KelvraThemeProvider } from '../design/theme';
 import { shownPressure, shownWeight } from './measurement-units';

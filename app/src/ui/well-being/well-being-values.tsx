@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { Color } from '../design/colors/color';
 import type { KelvraSizeStep } from '../design/sizes/kelvra-size';
 import type { TextStyle } from '../design/text/text-style';

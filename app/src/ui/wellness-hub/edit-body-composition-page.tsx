@@ -1,8 +1,8 @@
 import type { Result } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { ConnectivityService } from '../../services/asset-manager/connectivity-service';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
 import { KelvraTextField } from '../design/components/kelvra-text-field';

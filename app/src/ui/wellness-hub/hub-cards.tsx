@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import type { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraDivider } from '../design/components/kelvra-divider';

@@ -1,7 +1,7 @@
 import { ChangeNotifier, DependencyToken } from '@kelvra/core';
-import type { RppgMeasurement } from '../../model/rppg-measurement';
-import type { TensionMeasurement } from '../../model/tension-measurement';
-import type { MeasurementRepository } from '../../repository/measurement-repository';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { MeasurementRepository } from '#/repository/measurement-repository';
 import type { EditBodyCompositionUsers } from './hub-view-models';
 import type {
   ActionCardLifecycle,

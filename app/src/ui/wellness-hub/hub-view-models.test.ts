@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '../../model/product-type';
-import { UserPreference } from '../../model/user-preference';
+import type { ProductType } from '#/model/product-type';
+import { UserPreference } from '#/model/user-preference';
 import {
   BodyCompositionViewModel,
   bodyMassIndex,

@@ -1,12 +1,12 @@
 import { type ChangeNotifier, type Result, ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { ProductType } from '../../model/product-type';
-import type { RppgMeasurement } from '../../model/rppg-measurement';
-import type { TensionMeasurement } from '../../model/tension-measurement';
-import { UserPreference } from '../../model/user-preference';
-import type { HeightDisplayFormat } from '../../utils/height-display-format';
-import { getLogger } from '../../utils/logger';
-import type { WeightDisplayFormat } from '../../utils/weight-display-format';
+import type { ProductType } from '#/model/product-type';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { UserPreference } from '#/model/user-preference';
+import type { HeightDisplayFormat } from '#/utils/height-display-format';
+import { getLogger } from '#/utils/logger';
+import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { TextEditingController } from '../widgets/input-fields/text-editing-controller';
 import { WellnessConfigListExtension } from './wellness-hub-config';
 

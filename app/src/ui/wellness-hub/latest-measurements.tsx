@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';

@@ -1,9 +1,9 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { ProductInfo } from '../../model/product-info';
-import { ProductType } from '../../model/product-type';
-import { getLogger } from '../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import { TimeWindowExtension } from './time-window';
 
 /** The eight prompts of the hub's action card; the order is the card's index. */

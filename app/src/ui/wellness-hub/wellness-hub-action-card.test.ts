@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import { TimeWindowExtension } from './time-window';
 import { type ActionCardTimes, WellnessHubActionCardViewModel } from './wellness-hub-action-card-view-model';
 

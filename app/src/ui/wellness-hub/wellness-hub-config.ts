@@ -1,4 +1,4 @@
-import type { ProductType } from '../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 
 /** Whether the new wellness hub may be shown for the user's products, and which of its cards exist. */
 export interface WellnessHubConfig {

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../model/product-info';
-import type { ProductType } from '../../model/product-type';
-import { UserPreference } from '../../model/user-preference';
-import { AppNavigator } from '../../route/app-navigator';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { UserPreference } from '#/model/user-preference';
+import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '../shell/shell-test-fixture';
 import { EditBodyCompositionPage } from './edit-body-composition-page';
 import { WellnessHubPage } from './wellness-hub-page';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { RouteChangeRepository } from '../../repository/route-change-repository';
-import { AppNavigator } from '../../route/app-navigator';
-import { AppRoute } from '../../route/app-route';
+import { RouteChangeRepository } from '#/repository/route-change-repository';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { useDependency } from '../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { LayeredTokens } from '../../layered/providers';
-import { RepositoryTokens } from '../../repository/providers';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { LegacyWellBeingPage } from '../well-being/legacy-well-being-page';

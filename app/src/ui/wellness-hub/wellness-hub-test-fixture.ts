@@ -1,6 +1,6 @@
 import { ChangeNotifier, Ok } from '@kelvra/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { UserPreference } from '../../model/user-preference';
+import { UserPreference } from '#/model/user-preference';
 import { idleSessions, type WellnessHubSources } from './hub-sources';
 
 /** A user record store that keeps one preference and records what was saved. */

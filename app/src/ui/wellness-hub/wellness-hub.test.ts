@@ -1,8 +1,8 @@
 import { Completer } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ProductType } from '../../model/product-type';
-import { DevMenuPreference } from '../../services/preference/dev-menu-preference';
+import type { ProductType } from '#/model/product-type';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { WellnessConfigListExtension } from './wellness-hub-config';
 import { WellnessHubRouteViewModel } from './wellness-hub-route-view-model';
 

@@ -1,12 +1,12 @@
 import { act, render as baseRender, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { CrossMonthRange, MonthRange } from '../../model/month-range';
-import { IconWithBackground as ProductIconWithBackground } from '../../subapp/shared/components/icon-with-background';
-import { ToggleResetRollerButton } from '../../subapp/shared/dashboard/dashboard-image-and-buttons';
-import { SliderIndicator } from '../../subapp/shared/tutorials/slider-indicator';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { CrossMonthRange, MonthRange } from '#/model/month-range';
+import { IconWithBackground as ProductIconWithBackground } from '#/subapp/shared/components/icon-with-background';
+import { ToggleResetRollerButton } from '#/subapp/shared/dashboard/dashboard-image-and-buttons';
+import { SliderIndicator } from '#/subapp/shared/tutorials/slider-indicator';
 import { Color } from '../design/colors/color';
 import { KelvraThemeProvider } from '../design/theme';
 import { CircleButton } from './button/circle-button';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { AnimationController, frameTicker, type Ticker } from './massage-count-down/animation-controller';

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
 import { CircularProgressIndicator } from './massage-count-down/circular-progress-indicator';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { showKelvraDatePicker } from '../design/components/kelvra-date-picker';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DateRange } from '../../model/date-range';
-import { DayRange } from '../../model/day-range';
+import type { DateRange } from '#/model/date-range';
+import { DayRange } from '#/model/day-range';
 import { inApp } from '../permissions/permission-test-fixture';
 import { DateRangePicker } from './date-range-picker';
 

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../l10n/date-time-extension';
-import { type DateRange, DateRangeType } from '../../model/date-range';
-import { DayRange } from '../../model/day-range';
-import { CrossMonthRange, MonthRange } from '../../model/month-range';
-import { WeekRange } from '../../model/week-range';
-import { YearRange } from '../../model/year-range';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { type DateRange, DateRangeType } from '#/model/date-range';
+import { DayRange } from '#/model/day-range';
+import { CrossMonthRange, MonthRange } from '#/model/month-range';
+import { WeekRange } from '#/model/week-range';
+import { YearRange } from '#/model/year-range';
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';
 import { FieldIcon } from './input-fields/field-icons';

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CustomizedProgram } from '../../model/customized-program';
-import { MiniProgramKind, MiniProgramTable } from '../../model/mini-program-table';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { KelvraThemeProvider } from '../design/theme';
 import { customizedProgramIcon } from './floating-bar-icon-with-background';
 

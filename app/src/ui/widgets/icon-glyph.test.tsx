@@ -93,7 +93,7 @@ describe('IconGlyph', () => {
       return { iconGlyphPaths: new Map([[0xe807, 'M0 0h24v24H0z']]) };
     });
     const { IconGlyph, loadIconGlyphs } = await freshIconGlyph();
-    const { setLogOutput } = await import('../../utils/logger');
+    const { setLogOutput } = await import('#/utils/logger');
     const lines: string[] = [];
     setLogOutput({ write: (written) => lines.push(...written) });
     await loadIconGlyphs();

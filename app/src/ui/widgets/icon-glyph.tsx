@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
-import { getLogger } from '../../utils/logger';
-import { whenIdle } from '../../utils/when-idle';
+import { getLogger } from '#/utils/logger';
+import { whenIdle } from '#/utils/when-idle';
 import { firstPageGlyphPaths } from './icon-glyph-paths-first';
 
 export interface IconGlyphProps {

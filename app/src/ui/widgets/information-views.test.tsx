@@ -2,9 +2,9 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import { AppPreference } from '../../services/preference/app-preference';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraThemeProvider } from '../design/theme';
 import {
   BulletedInstructionWidget,

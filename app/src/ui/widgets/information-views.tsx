@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../route/app-navigator';
-import { isFeedbackViaWhatsAppEnabled } from '../../services/support/external-support-redirect-helper';
-import { getLogger } from '../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
+import { getLogger } from '#/utils/logger';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { FeedbackRedirectHelper } from '../support/feedback-redirect-helper';

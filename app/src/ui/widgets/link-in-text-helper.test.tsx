@@ -1,7 +1,7 @@
 import { InMemoryUrlLauncher } from '@kelvra/platform';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUrlLauncher } from '../../utils/launch-url';
+import { setUrlLauncher } from '#/utils/launch-url';
 import { splitLinks } from './link-in-text-helper';
 import { LinkifiedText } from './linkified-text';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { launchUrl } from '../../utils/launch-url';
-import { getLogger } from '../../utils/logger';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('LinkInTextHelper');
 

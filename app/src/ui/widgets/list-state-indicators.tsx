@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { DialogIcon, type DialogIconName } from '../dialogs/dialog-icons';

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { Locale } from '../../l10n/locale';
-import type { MessageItem } from '../../model/message-item';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import type { MessageItem } from '#/model/message-item';
 import { KelvraThemeProvider } from '../design/theme';
 import { AlertMessagesExtension, MessageBar } from './message-bar';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app-localizations-provider';
-import { MessageDetail, type MessageItem, MessageTitle } from '../../model/message-item';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { MessageDetail, type MessageItem, MessageTitle } from '#/model/message-item';
 import { useTextTheme } from '../design/theme';
 import { IconGlyph } from './icon-glyph';
 

@@ -1,5 +1,5 @@
 import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
-import { disposeSessionObject as dispose } from '../../services/providers';
+import { disposeSessionObject as dispose } from '#/services/providers';
 import type { BottomControlBarSlot } from './bottom-control-bar/bottom-control-bar-slot';
 import { BottomControlBarService } from './bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from './floating-bar/download-announcer';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getLogger } from '../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('_SingleTouchRecognizer');
 

@@ -1,5 +1,5 @@
-import { AssetFile } from '../../../services/asset-manager/asset-file';
-import type { AssetManager } from '../../../services/asset-manager/asset-manager';
+import { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import { Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
 import { type Sarvo5Assets, Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';
 import { SolveyAssetCatalogue } from '../../subapp/solvey/config/solvey-asset-catalogue';

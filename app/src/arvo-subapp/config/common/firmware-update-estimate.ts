@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import type { ProductType } from '../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 
 /** Minutes a whole update of each part takes on the Norvik chairs. */
 const norvik2Minutes: Readonly<Record<OtaFirmwareType, number>> = {

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { Route } from '../../../route/base-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';

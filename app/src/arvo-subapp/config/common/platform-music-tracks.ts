@@ -1,6 +1,6 @@
 import type { MusicType, RegionType } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { MusicTrack } from '../../model/music-track';
 
 /** The files of the three lounge tracks that the Solvey, Sarvo 5 and Norvik 2 asset sets all carry. */

@@ -1,4 +1,4 @@
-import type { PreferredChairPosition } from '../../../model/preferred-chair-position';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { KelvraVersionTriple } from '../../model/kelvra-massage-program';
 import {
   type KelvraBuiltInMassageProgram,

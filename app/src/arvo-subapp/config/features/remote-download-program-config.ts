@@ -1,4 +1,4 @@
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { FeatureConfig } from '../feature-config';
 import { valueRecord, withChanges } from '../value-record';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { AiProgramPreparationPage } from './ai-program-preparation-page';

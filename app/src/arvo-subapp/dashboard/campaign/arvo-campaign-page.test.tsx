@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { AppNavigator } from '#/route/app-navigator';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { ArvoCampaignPage } from './arvo-campaign-page';
 
 describe('ArvoCampaignPage', () => {

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   usePageSideMargin,
@@ -11,10 +11,10 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
   useWindowWidth,
-} from '../../../ui/design/theme';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+} from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { ProgramCategory } from '../../model/program-category';
 import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';

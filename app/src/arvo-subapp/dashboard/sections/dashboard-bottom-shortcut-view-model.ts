@@ -1,7 +1,7 @@
 import type { MassageSettingData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
-import type { FeatureType } from '../../../model/feature-control';
-import type { ProductType } from '../../../model/product-type';
+import type { FeatureType } from '#/model/feature-control';
+import type { ProductType } from '#/model/product-type';
 import type { ProductConfig } from '../../config/product-config';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import {

@@ -1,19 +1,19 @@
 import { useRef } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+} from '#/ui/design/theme';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { dashboardFeatures, Gap, SectionTitle } from '../dashboard-common';

@@ -1,19 +1,19 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AddFavouritesCircleButton } from '../../../subapp/shared/dashboard/dashboard-buttons';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AddFavouritesCircleButton } from '#/subapp/shared/dashboard/dashboard-buttons';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
   useWindowWidth,
-} from '../../../ui/design/theme';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
+} from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';

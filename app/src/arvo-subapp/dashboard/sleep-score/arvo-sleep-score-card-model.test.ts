@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { SleepData } from '../../../model/sleep-data';
-import { setLogOutput } from '../../../utils/logger';
+import { SleepData } from '#/model/sleep-data';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoSleepScoreCardModel, isValidSleepData, SleepQualityLevel } from './arvo-sleep-score-card-model';
 import { ArvoSleepScoreDetailViewModel } from './arvo-sleep-score-detail-view-model';
 

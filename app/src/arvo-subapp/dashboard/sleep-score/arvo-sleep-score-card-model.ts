@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { SleepData } from '../../../model/sleep-data';
-import { getLogger } from '../../../utils/logger';
+import type { SleepData } from '#/model/sleep-data';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoSleepScoreCardModel');
 
-export { SleepQualityLevel } from '../../../features/sleep/score-detail/sleep-quality-level';
+export { SleepQualityLevel } from '#/features/sleep/score-detail/sleep-quality-level';
 
 const day = 24 * 60 * 60 * 1000;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SleepData } from '../../../model/sleep-data';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
-import { setLogOutput } from '../../../utils/logger';
+import { SleepData } from '#/model/sleep-data';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoSleepScoreCardModel } from './arvo-sleep-score-card-model';
 import { ArvoSleepScoreDashboardCard } from './sleep-score-views';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { MassageConfig } from '../../config/features/massage-config';
 import { MoodLightFeatureGroup } from '../../config/features/mood-light-feature-group';
 import { ProductConfig } from '../../config/product-config';

@@ -1,6 +1,6 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import {

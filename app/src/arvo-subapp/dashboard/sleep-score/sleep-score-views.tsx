@@ -3,29 +3,29 @@ import {
   SleepQualityLevelChip,
   SleepScoreMeterView,
   SleepScoreValueReadings,
-} from '../../../features/sleep/score-detail/sleep-score-detail-page';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { WellBeingAPI } from '../../../layered/data/services/well-being-api';
-import type { SleepData } from '../../../model/sleep-data';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { SleepScoreArgs } from '../../../route/route-args/health-route-args';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { AppTokens } from '../../../services/providers';
-import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+} from '#/features/sleep/score-detail/sleep-score-detail-page';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { WellBeingAPI } from '#/layered/data/services/well-being-api';
+import type { SleepData } from '#/model/sleep-data';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SleepScoreArgs } from '#/route/route-args/health-route-args';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
-} from '../../../subapp/shared/dialogs/persistent-modal-bottom-sheet';
-import { DownloadProgressIndicator } from '../../../subapp/shared/download-indicators/download-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { getLogger } from '../../../utils/logger';
+} from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
+import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { getLogger } from '#/utils/logger';
 import { useSessionSheets } from '../../features/program-download/program-download-dialogs';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';

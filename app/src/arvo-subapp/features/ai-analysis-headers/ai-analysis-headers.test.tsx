@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import { Color } from '../../../ui/design/colors/color';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { Color } from '#/ui/design/colors/color';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { AiHealthAnalysisStressHeader, AiStressAnalysisResultHeader } from './ai-analysis-headers';
 
 function measured(score: number): RppgMeasurement {

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import type { Color } from '../../../ui/design/colors/color';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { Color } from '#/ui/design/colors/color';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSize,
-} from '../../../ui/design/theme';
+} from '#/ui/design/theme';
 import { BaseMeasurementExtension } from '../../model/base-measurement-extension';
 
 const onGradient = '#ffffff';

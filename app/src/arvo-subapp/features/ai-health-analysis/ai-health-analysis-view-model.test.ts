@@ -1,7 +1,7 @@
 import { InMemoryConnectivity } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { setLogOutput } from '../../../utils/logger';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
 import { AiHealthAnalysisResult } from '../../model/ai-health-analysis-result';
 import { type AiHealthAnalysisActions, AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 

@@ -1,7 +1,7 @@
 import { InMemoryUrlLauncher } from '@kelvra/platform';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlLauncher } from '../../../utils/launch-url';
+import { setUrlLauncher } from '#/utils/launch-url';
 import { WellnessMarkdownView } from './ai-health-analysis-page';
 
 describe('WellnessMarkdownView', () => {

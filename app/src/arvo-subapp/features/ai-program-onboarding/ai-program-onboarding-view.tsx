@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { KelvraChipsButton } from '../../../ui/design/components/kelvra-selection';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { GradientView, gradientViewColors } from '../../../ui/widgets/decorated-icons';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { GradientView, gradientViewColors } from '#/ui/widgets/decorated-icons';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import {
   type AiMassageRecommendation,
   ArvoAiMassageTemplateRepository,

@@ -1,9 +1,9 @@
-import { AppRoute } from '../../../route/app-route';
-import { AppRouteBuilder } from '../../../route/app-route-builder';
-import { lazyPage } from '../../../route/lazy-page';
-import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { notBuilt } from '../../../route/not-built-page';
-import type { RouteEntry } from '../../../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { lazyPage } from '#/route/lazy-page';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { notBuilt } from '#/route/not-built-page';
+import type { RouteEntry } from '#/route/route-entry';
 import { arvoPageChunk } from '../../route/arvo-page-chunk';
 import '../../route/arvo-route-nodes';
 

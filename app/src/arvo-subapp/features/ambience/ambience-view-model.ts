@@ -8,7 +8,7 @@ import {
   type RoofMoodLightProhibit,
 } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import {
   KelvraDownloadSleepMassageProgram,

@@ -1,19 +1,15 @@
 import { EMPTY } from 'rxjs';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppTokens } from '../../../services/providers';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraBanner } from '../../../ui/design/components/kelvra-banner';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { KelvraIconButton } from '../../../ui/design/components/kelvra-icon-button';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppTokens } from '#/services/providers';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { InstructionMessage } from '../../ui/shared-views/shared-views';
 import { SegmentedControls, TwoWaySlider } from '../../ui/shared-views/value-controls';

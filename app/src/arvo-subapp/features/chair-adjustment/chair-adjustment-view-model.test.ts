@@ -4,7 +4,7 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import type { ArvoDeviceState } from '../../controllers/arvo-device-state';
 import { SolveyChairController } from '../../controllers/solvey-chair-controller';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';

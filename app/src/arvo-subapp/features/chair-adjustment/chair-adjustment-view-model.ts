@@ -2,8 +2,8 @@ import { type ChairPosition, KelvraMainboardProtocol, type MotorStatusData } fro
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { getLogger } from '../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { type ChairAnimation, turns } from '../../ui/animated-chair/chair-animation';
 import {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { ChairLimitToast, ChairPresetButtons } from './chair-adjustment-controls';
 import { ChairAdjustmentPicture } from './chair-adjustment-picture';

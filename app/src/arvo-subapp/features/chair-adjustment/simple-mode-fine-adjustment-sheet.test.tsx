@@ -4,7 +4,7 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { SimpleModeFineAdjustmentSheet } from './simple-mode-fine-adjustment-sheet';
 

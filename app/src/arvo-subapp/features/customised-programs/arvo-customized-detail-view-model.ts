@@ -1,5 +1,5 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 

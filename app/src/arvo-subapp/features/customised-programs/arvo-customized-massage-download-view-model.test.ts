@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import {

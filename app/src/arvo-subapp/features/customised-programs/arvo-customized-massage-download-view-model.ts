@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';

@@ -1,6 +1,6 @@
 import { Err } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import {
   KelvraDownloadCooldownMassageProgram,

@@ -1,11 +1,11 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import {
   type CardSize,
   CustomizedSlotEditor,
   customizedSlotCount,
-} from '../../../subapp/shared/customized-program/customized-slot-editor';
-import { getLogger } from '../../../utils/logger';
+} from '#/subapp/shared/customized-program/customized-slot-editor';
+import { getLogger } from '#/utils/logger';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';

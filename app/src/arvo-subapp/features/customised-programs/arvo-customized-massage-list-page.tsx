@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { productDisplayName } from '../../../subapp/shared/connect/product-display-name';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
 import {
   type ArvoDownloadDialogContext,
   ArvoDownloadProgramDialog,
-} from '../../../subapp/shared/dialogs/arvo-download-program-dialog';
-import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { popPersistentModalBottomSheet } from '../../../subapp/shared/dialogs/persistent-modal-bottom-sheet';
+} from '#/subapp/shared/dialogs/arvo-download-program-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { popPersistentModalBottomSheet } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import {
   ArvoTaskContext,
   type ArvoTask as SheetSession,
-} from '../../../subapp/shared/download-indicators/download-progress-sources';
-import { SnackBarMessengerModel } from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useIsMounted, useNetworkLoading } from '../../../ui/sso/arvo/arvo-sign-in-flow';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { ArvoSwipeAction } from '../../../ui/widgets/swipe-action';
+} from '#/subapp/shared/download-indicators/download-progress-sources';
+import { SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useIsMounted, useNetworkLoading } from '#/ui/sso/arvo/arvo-sign-in-flow';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { ArvoSwipeAction } from '#/ui/widgets/swipe-action';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';

@@ -1,6 +1,6 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 

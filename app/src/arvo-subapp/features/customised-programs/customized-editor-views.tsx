@@ -1,17 +1,17 @@
 import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { MiniProgramSelectorCard } from '../../../subapp/shared/customized-program/mini-program-selector-card';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { MiniProgramSelectorCard } from '#/subapp/shared/customized-program/mini-program-selector-card';
 import {
   SelectedProgramStrip,
   type StripLook,
-} from '../../../subapp/shared/customized-program/selected-program-strip';
+} from '#/subapp/shared/customized-program/selected-program-strip';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
+} from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 import {

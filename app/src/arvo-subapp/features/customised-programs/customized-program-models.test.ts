@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import {
   KelvraDownloadCooldownMassageProgram,

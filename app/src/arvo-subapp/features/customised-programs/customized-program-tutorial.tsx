@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { DialogPresenter, ModalHandle } from '../../../ui/dialogs/dialog-host';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { DialogPresenter, ModalHandle } from '#/ui/dialogs/dialog-host';
 import { globalPaintBounds } from '../../extensions/global-paint-bounds';
 import { ArrowContainer } from './arrow-container';
 

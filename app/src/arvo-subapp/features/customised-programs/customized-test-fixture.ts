@@ -1,6 +1,6 @@
 import { Ok, type Result } from '@kelvra/core';
-import { type AppLocalizations, lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
+import { type AppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { CustomizedMassageConfig } from '../../config/features/massage-config';
 import { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { KelvraDownloadMiniMassageProgram } from '../../model/kelvra-massage-program';

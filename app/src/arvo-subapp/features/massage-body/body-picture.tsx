@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
 export const bodyWidth = 327;

@@ -1,10 +1,10 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ReactNode } from 'react';
-import { AppTokens } from '../../../services/providers';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { MassageCountDownWidget } from '../../../ui/widgets/massage-count-down/massage-count-down-widget';
+import { AppTokens } from '#/services/providers';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { MassageCountDownWidget } from '#/ui/widgets/massage-count-down/massage-count-down-widget';
 import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { TutorialButton } from '../../ui/shared-views/shared-views';

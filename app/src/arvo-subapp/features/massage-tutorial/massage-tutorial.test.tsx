@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import {
   BodyMassageTutorialConfig,
   MassageSettingTutorialConfig,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '../../../ui/design/theme';
-import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
-import { getLogger } from '../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import { getLogger } from '#/utils/logger';
 import {
   BodyMassageTutorialConfig,
   MassageSettingTutorialConfig,

@@ -1,23 +1,23 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../../model/product-info';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppTokens } from '../../../services/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppTokens } from '#/services/providers';
 import {
   BluetoothSettingParagraph,
   SpeakerBluetoothName,
   SpeakerConnectingImage,
   SpeakerPageButton,
   SpeakerPageColumn,
-} from '../../../subapp/shared/speaker/speaker-page-parts';
-import type { SpeakerAddressStore } from '../../../subapp/shared/speaker/speaker-pairing-services';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraBanner } from '../../../ui/design/components/kelvra-banner';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { gotoBluetoothSettings } from '../../../ui/permissions/bluetooth-readiness';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { getLogger } from '../../../utils/logger';
+} from '#/subapp/shared/speaker/speaker-page-parts';
+import type { SpeakerAddressStore } from '#/subapp/shared/speaker/speaker-pairing-services';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { getLogger } from '#/utils/logger';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { ArvoA2dpPairingViewModel } from './arvo-a2dp-pairing-view-model';
 

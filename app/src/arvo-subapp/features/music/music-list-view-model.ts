@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { MusicController } from '../../../services/music/music-controller';
+import type { MusicController } from '#/services/music/music-controller';
 import type { MusicTrack } from '../../model/music-track';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { MusicController } from '../../../services/music/music-controller';
-import { SessionTokens } from '../../../services/providers';
-import { TrackCover } from '../../../subapp/shared/music/music-icon';
-import { musicTypeLocaleName } from '../../../subapp/shared/music/music-type-names';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicController } from '#/services/music/music-controller';
+import { SessionTokens } from '#/services/providers';
+import { TrackCover } from '#/subapp/shared/music/music-icon';
+import { musicTypeLocaleName } from '#/subapp/shared/music/music-type-names';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import type { MusicTrack } from '../../model/music-track';
 import { groupHeaderIndices, MusicListViewModel } from './music-list-view-model';
 

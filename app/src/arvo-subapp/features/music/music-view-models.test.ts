@@ -1,8 +1,8 @@
 import { type CommandToCdc, MusicEqualizerGainSetting } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProductInfo } from '../../../model/product-info';
-import { formatMusicTime, musicProgress } from '../../../subapp/shared/music/music-progress-frame';
+import type { ProductInfo } from '#/model/product-info';
+import { formatMusicTime, musicProgress } from '#/subapp/shared/music/music-progress-frame';
 import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoA2dpPairingViewModel, isSpeakerAddress } from './arvo-a2dp-pairing-view-model';
 import { ArvoMusicDetailViewModel, type MusicScreenChair } from './arvo-music-detail-view-model';

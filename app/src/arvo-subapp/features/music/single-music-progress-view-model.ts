@@ -1,6 +1,6 @@
 import { getLogger, ViewModel } from '@kelvra/core';
 import type { Unsubscribe } from '@kelvra/platform';
-import { musicProgress } from '../../../subapp/shared/music/music-progress-frame';
+import { musicProgress } from '#/subapp/shared/music/music-progress-frame';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoMediaController } from '../../media/arvo-media-controller';
 

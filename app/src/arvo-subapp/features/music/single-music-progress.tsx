@@ -1,8 +1,8 @@
-import { MusicProgressFrame, MuteCover } from '../../../subapp/shared/music/music-progress-frame';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { MusicProgressFrame, MuteCover } from '#/subapp/shared/music/music-progress-frame';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ArvoTokens } from '../../providers';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { SingleMusicProgressViewModel } from './single-music-progress-view-model';

@@ -1,5 +1,5 @@
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import type { SoundSettingsSession } from './music-advance-setting';
 import { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';

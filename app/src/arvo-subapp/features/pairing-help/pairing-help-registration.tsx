@@ -1,7 +1,7 @@
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { LazyModule, LazyScreen } from '../../../route/lazy-page';
-import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { LazyModule, LazyScreen } from '#/route/lazy-page';
+import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 
 /** The platform chairs' pairing guides and troubleshooting pages, fetched as the first of them shows. */
 export const pairingHelpChunk = new LazyModule('PlatformPairingHelp', () => import('./pairing-help'));

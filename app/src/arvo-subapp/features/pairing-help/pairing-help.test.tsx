@@ -1,15 +1,15 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { ProductType } from '../../../model/product-type';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
-import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
-import { troubleshootingPageChunk } from '../../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { ProductType } from '#/model/product-type';
+import { AppPreference } from '#/services/preference/app-preference';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
+import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { Norvik2TroubleshootingPage, norvik2TroubleshootGroup, Sarvo5PairingGuide } from './pairing-help';
 import { pairingHelpChunk } from './pairing-help-registration';
 

@@ -1,26 +1,23 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductType } from '../../../model/product-type';
-import { KelvraText } from '../../../ui/design/components/kelvra-text';
-import {
-  KelvraTextParagraph,
-  type ParagraphTagStyle,
-} from '../../../ui/design/components/kelvra-text-paragraph';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { KelvraText } from '#/ui/design/components/kelvra-text';
+import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
 import {
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
+} from '#/ui/design/theme';
 import {
   TroubleshootGroup,
   TroubleshootItem,
   TroubleshootingPage,
-} from '../../../ui/smart-connection-v2/troubleshooting/troubleshooting-page';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+} from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { type ChairLed, ChairLedPicture } from './chair-led-picture';
 
 const powerGlyph = 0xe914;

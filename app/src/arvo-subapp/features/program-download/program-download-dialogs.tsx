@@ -1,26 +1,26 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   type ArvoDownloadDialogContext,
   ArvoDownloadProgramDialog,
   type SheetBuilder,
-} from '../../../subapp/shared/dialogs/arvo-download-program-dialog';
-import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
+} from '#/subapp/shared/dialogs/arvo-download-program-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
 import {
   ArvoTaskContext,
   type ArvoTransferController,
   type ArvoTask as SheetTask,
-} from '../../../subapp/shared/download-indicators/download-progress-sources';
+} from '#/subapp/shared/download-indicators/download-progress-sources';
 import {
   type SnackBarMessengerModel,
   useSnackBarMessenger,
-} from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { type DialogHostModel, useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { getLogger } from '../../../utils/logger';
+} from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoTokens } from '../../providers';
@@ -93,7 +93,7 @@ export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext 
   };
 }
 
-export { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+export { useIsMounted } from '#/ui/hooks/use-is-mounted';
 
 /**
  * Binds the download view model's callbacks to the page's dialogs: progress sheets, the closing

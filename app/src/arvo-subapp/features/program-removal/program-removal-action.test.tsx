@@ -1,12 +1,12 @@
 import { ChangeNotifier, DependencyContainer } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost } from '../../../ui/dialogs/dialog-host';
-import { DependencyScope } from '../../../ui/hooks/dependency-scope';
-import { setLogOutput } from '../../../utils/logger';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost } from '#/ui/dialogs/dialog-host';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../model/remote-download-program';

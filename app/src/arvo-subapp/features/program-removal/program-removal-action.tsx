@@ -1,9 +1,9 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { ProgramDetailDeleteButton } from '../../../subapp/shared/dashboard/program-detail-delete-button';
-import { ArvoDownloadProgramDialog } from '../../../subapp/shared/dialogs/arvo-download-program-dialog';
-import { SnackBarMessenger } from '../../../subapp/shared/snack-bar/kelvra-snack-bar';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProgramDetailDeleteButton } from '#/subapp/shared/dashboard/program-detail-delete-button';
+import { ArvoDownloadProgramDialog } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
+import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { isRemoteDownloadProgram } from '../../model/remote-download-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';

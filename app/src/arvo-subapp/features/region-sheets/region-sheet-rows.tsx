@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraCard } from '../../../ui/design/components/kelvra-card';
-import { KelvraPressAndHoldButton } from '../../../ui/design/components/kelvra-press-and-hold-button';
-import { KelvraSwitch } from '../../../ui/design/components/kelvra-switch';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useHaptics } from '../../../ui/hooks/use-haptics';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraCard } from '#/ui/design/components/kelvra-card';
+import { KelvraPressAndHoldButton } from '#/ui/design/components/kelvra-press-and-hold-button';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraIntensity } from '../../ui/kelvra-intensity';
 
 /** The rows the running massage's region sheets are made of, auto and manual alike. */

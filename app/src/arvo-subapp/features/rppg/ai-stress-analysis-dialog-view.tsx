@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The AI insight pieces' gradient, top left to bottom right. */
 export const aiGradient = 'linear-gradient(135deg, #4FAAE5, #4F9AFF, #A298DC)';

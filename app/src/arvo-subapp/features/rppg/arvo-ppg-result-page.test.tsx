@@ -1,9 +1,9 @@
 import type { DependencyReader } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TensionMeasurement } from '../../../model/tension-measurement';
-import { DependencyScope } from '../../../ui/hooks/dependency-scope';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { ProductConfig } from '../../config/product-config';
 import { ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';

@@ -1,15 +1,15 @@
-import { StressScoreView } from '../../../apptool/ppg/stress-score-view';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { ServiceLocatorTokens } from '../../../services/providers';
-import { PpgTool } from '../../../services/tool-manager/app-tool-task';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { ConfirmDialogLarge } from '../../../ui/dialogs/confirm-dialog-large';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
+import { StressScoreView } from '#/apptool/ppg/stress-score-view';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import {
   type ArvoPpgResultRouteArgs,
   ArvoPpgResultRouteArgs as ResultArgs,

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
-import { AppTokens } from '../../../services/providers';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { KelvraStepper } from '../../../ui/design/components/kelvra-stepper';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { WidgetTokens } from '../../../ui/widgets/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { AppTokens } from '#/services/providers';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import {

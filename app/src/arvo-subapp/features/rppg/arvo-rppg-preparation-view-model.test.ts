@@ -3,8 +3,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { setLogOutput } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import { setLogOutput } from '#/utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import {
   ArvoRppgPreparationViewModel,

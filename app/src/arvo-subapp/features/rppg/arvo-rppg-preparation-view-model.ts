@@ -7,9 +7,9 @@ import {
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { ProductType } from '../../../model/product-type';
-import { getLogger } from '../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import type { DashboardRouteBase } from '../../route/arvo-route-nodes';

@@ -1,7 +1,7 @@
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
-import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 const red = new Color(0xffcc1e1e);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { RppgError, RppgErrorTracker } from './rppg-error';
 import { faceMarker, scanFailureReason } from './rppg-measurement-page';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** How a failed measurement is presented. */
 export type DialogMode = 'general' | 'badScan' | 'dataInsufficient' | 'errorCode';

@@ -7,30 +7,30 @@ import {
   ZiveviroMeasurementView,
 } from '@kelvra/ziveviro-kit';
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { EventTrackingRepository } from '../../../layered/data/repositories/event-tracking/event-tracking-repository';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import {
   EventTrackingScanDelegate,
   type ScanTrackingDelegate,
-} from '../../../layered/data/repositories/event-tracking/event-tracking-scan-delegate';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import { AppNavigator } from '../../../route/app-navigator';
-import type { RppgMeasurementRouteArgs } from '../../../route/route-args/app-route-args';
-import { RppgResultRouteArgs } from '../../../route/route-args/health-route-args';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
-import { WellBeingAPI } from '../../../services/backend/well-being-api';
-import { AppTokens, SessionTokens } from '../../../services/providers';
-import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { type DialogContext, useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { runtimePermissions } from '../../../ui/permissions/permission-check-context';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+} from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import type { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args';
+import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { WellBeingAPI } from '#/services/backend/well-being-api';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { runtimePermissions } from '#/ui/permissions/permission-check-context';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import { RppgError } from './rppg-error';
 import { type AnalysisResponseType, RppgMeasurementViewmodel } from './rppg-measurement-view-model';

@@ -8,8 +8,8 @@ import {
 } from '@kelvra/ziveviro-kit';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import { setLogOutput } from '../../../utils/logger';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import { setLogOutput } from '#/utils/logger';
 import { RppgErrorTracker } from './rppg-error';
 import { RppgDataManager, RppgMeasurementViewmodel } from './rppg-measurement-view-model';
 

@@ -12,13 +12,10 @@ import {
   type ZiveviroMeasurementController,
 } from '@kelvra/ziveviro-kit';
 import type { Observable, Subscription } from 'rxjs';
-import type { ProductType } from '../../../model/product-type';
-import { parseKitResults } from '../../../model/rppg-kit-results';
-import type {
-  KitFinalResults as MeasurementKitResults,
-  RppgMeasurement,
-} from '../../../model/rppg-measurement';
-import { getLogger } from '../../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { parseKitResults } from '#/model/rppg-kit-results';
+import type { KitFinalResults as MeasurementKitResults, RppgMeasurement } from '#/model/rppg-measurement';
+import { getLogger } from '#/utils/logger';
 import { type RppgError, RppgErrorTracker } from './rppg-error';
 
 /** The vital the progress text names. */

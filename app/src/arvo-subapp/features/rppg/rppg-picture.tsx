@@ -1,7 +1,7 @@
-import type { RppgAssetName } from '../../../apptool/ppg/ppg-assets';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
-import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
+import type { RppgAssetName } from '#/apptool/ppg/ppg-assets';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { ArvoTokens } from '../../providers';
 
 /** A picture of the camera measurement's downloaded set, when the set is there. */

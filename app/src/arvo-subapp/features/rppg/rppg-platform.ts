@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import type { ReachabilityChecker, ReachabilityProbe, ScreenWakeLock, VitalSignsSdk } from '@kelvra/platform';
-import { buildSetting } from '../../../config/build-setting';
+import { buildSetting } from '#/config/build-setting';
 
 interface RppgPlatform {
   readonly vitalSignsSdk: VitalSignsSdk;

@@ -1,18 +1,18 @@
 import type { MotorStatusData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { RuntimePermissionStatus } from '@kelvra/platform';
-import type { ProductType } from '../../../model/product-type';
-import { AppRoute } from '../../../route/app-route';
-import type { Route } from '../../../route/base-route';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
+import type { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
-} from '../../../services/task-manager/product-session-routes';
-import { KelvraSubAppDialog } from '../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { RppgSettings } from '../../../subapp/shared/tracking/rppg-settings';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { getLogger } from '../../../utils/logger';
+} from '#/services/task-manager/product-session-routes';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { RppgSettings } from '#/subapp/shared/tracking/rppg-settings';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../config/product-config';
 import { rppgLightProgramId } from '../../controllers/norvik2-chair-controller';
 import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';

@@ -1,8 +1,8 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { setLogOutput } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import { setLogOutput } from '#/utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
 import { RppgWarmupViewModel } from './rppg-warmup-view-model';
 import '../../route/arvo-route-nodes';

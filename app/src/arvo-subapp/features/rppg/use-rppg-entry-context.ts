@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { AppNavigator } from '#/route/app-navigator';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { RppgEntryContext } from './rppg-preparation-view-model';
 
 /**

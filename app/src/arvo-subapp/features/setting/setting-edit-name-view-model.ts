@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { cutToGraphemes, graphemeCount } from '../../../utils/string-casing';
+import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
 
 export { cutToGraphemes, graphemeCount };
 

@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import { merge, type Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import type { ProductRepository } from '../../../repository/product-repository';
-import { getLogger } from '../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import type { ProductRepository } from '#/repository/product-repository';
+import { getLogger } from '#/utils/logger';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 
 /** The year-end review the settings page offers, as the engagement service describes it. */

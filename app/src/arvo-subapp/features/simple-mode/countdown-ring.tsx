@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Color } from '../../../ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
 
 /** The drawing calls the ring makes. */
 export type RingCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'ellipse' | 'arc' | 'stroke'> & {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../ui/design/colors/color';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { Color } from '#/ui/design/colors/color';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { LightHapticFeedbackContext } from '../../ui/light-haptic-feedback';
 import { paintCountdownRing, type RingCanvas } from './countdown-ring';
 import { SimpleModePressAndHoldButton, simpleModeLongPressMs } from './simple-mode-press-and-hold-button';

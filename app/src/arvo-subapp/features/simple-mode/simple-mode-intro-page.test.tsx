@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { UiAssetConfig } from '../../config/ui-asset-config';
 import { SimpleModeIntroView } from './simple-mode-intro-page';
 

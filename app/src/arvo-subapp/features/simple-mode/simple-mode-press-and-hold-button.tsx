@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useLightHapticFeedback } from '../../ui/light-haptic-feedback';
 
 /** How long a finger must rest on the button before the hold begins. */

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
-} from '../../../subapp/shared/dialogs/persistent-modal-bottom-sheet';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { useSelector } from '../../../ui/hooks/use-selector';
+} from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ProductConfig } from '../../config/product-config';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { type VoiceMusicTrack, VoiceMusicTrackList } from '../../model/music-track';

@@ -1,6 +1,6 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { AnimatedChair } from './animated-chair';
 import { AnimatedChairViewModel } from './animated-chair-view-model';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
 import type { ChairAnimation } from './chair-animation';
 

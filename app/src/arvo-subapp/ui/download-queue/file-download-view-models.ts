@@ -1,13 +1,13 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type {
   DownloadedProgram,
   FileDownload,
   FileDownloadEvent,
   FileDownloadState,
   MobileDataConsentRequest,
-} from '../../../layered/domain/models/download-models';
+} from '#/layered/domain/models/download-models';
 import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadSleepMassageProgram,

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../route/app-navigator';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
+import { AppNavigator } from '#/route/app-navigator';
+import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import type { ProductConfig } from '../../config/product-config';
 import {
   KelvraDownloadSleepMassageProgram,

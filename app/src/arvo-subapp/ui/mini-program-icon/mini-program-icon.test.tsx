@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from './mini-program-icon';
 
 describe('the mini-program icons', () => {

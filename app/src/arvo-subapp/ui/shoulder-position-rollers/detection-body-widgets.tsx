@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { useColorSchemeV3 } from '#/ui/design/theme';
 
 // The body outlines beside the rollers. The pictures are simple drawings of our own: a seated
 // figure's upper body, the shoulder line or the lower back marked.

@@ -1,8 +1,8 @@
 import { type CSSProperties, type PointerEvent as ReactPointerEvent, useMemo, useRef } from 'react';
 import type { Observable } from 'rxjs';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { PainterCanvas } from '../painter-canvas';
 import { TickPainter } from '../tick-painter';
 import { RollerDetectedPicture, RollerResettingPicture } from './roller-pictures';

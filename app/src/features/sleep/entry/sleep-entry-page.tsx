@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { HealthKitStatus } from '../../../model/sleep-sync-status';
-import { SleepPreference } from '../../../services/health-platform/sleep-preference';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { AppTokens } from '../../../services/providers';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { SleepTokens } from '../../../ui/well-being/providers';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { HealthKitStatus } from '#/model/sleep-sync-status';
+import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { SleepConfirmDialog } from '../base/sleep-confirm-dialog';
 
 export interface SleepEntrySources {

@@ -1,5 +1,5 @@
-import type { SleepData } from '../../../model/sleep-data';
-import { SleepScoreGrade } from '../../../model/sleep-score-grade';
+import type { SleepData } from '#/model/sleep-data';
+import { SleepScoreGrade } from '#/model/sleep-score-grade';
 
 const secondsPerHour = 3600;
 const secondsPerMinute = 60;

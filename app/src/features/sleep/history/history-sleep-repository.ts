@@ -1,6 +1,6 @@
-import type { SleepData } from '../../../model/sleep-data';
-import type { WellBeingAPI } from '../../../services/backend/well-being-api';
-import type { HealthDB } from '../../../services/database/object-store';
+import type { SleepData } from '#/model/sleep-data';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { HealthDB } from '#/services/database/object-store';
 import {
   SleepSummaryDataSourceDB,
   SleepSummaryDataSourceWeb,

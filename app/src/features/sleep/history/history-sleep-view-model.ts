@@ -1,14 +1,14 @@
 import { ViewModel } from '@kelvra/core';
-import type { DateRange } from '../../../model/date-range';
-import type { SleepData } from '../../../model/sleep-data';
+import type { DateRange } from '#/model/date-range';
+import type { SleepData } from '#/model/sleep-data';
 import {
   DataChoreographer,
   DataProcessor,
   type ProcessResult,
   type ProcessSubscriber,
   ProcessResult as Result,
-} from '../../../utils/data-choreographer';
-import { getLogger } from '../../../utils/logger';
+} from '#/utils/data-choreographer';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('HistorySleepViewModel');
 const minimumSleepSeconds = 30;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DateRange } from '../../../model/date-range';
-import { MonthRange } from '../../../model/month-range';
-import type { SleepData } from '../../../model/sleep-data';
-import { WeekRange } from '../../../model/week-range';
-import { night } from '../../../services/database/object-store/object-store-test-fixtures';
+import type { DateRange } from '#/model/date-range';
+import { MonthRange } from '#/model/month-range';
+import type { SleepData } from '#/model/sleep-data';
+import { WeekRange } from '#/model/week-range';
+import { night } from '#/services/database/object-store/object-store-test-fixtures';
 import { formatSleepDuration, HistorySleepData, HistorySleepScoreGrade } from './history-sleep-data';
 import { type HistorySleepSource, HistorySleepViewModel } from './history-sleep-view-model';
 

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import type { HealthKitStatus } from '../../../model/sleep-sync-status';
-import { SleepPreference } from '../../../services/health-platform/sleep-preference';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import type { HealthKitStatus } from '#/model/sleep-sync-status';
+import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('HealthKitIntegrationViewModel');
 

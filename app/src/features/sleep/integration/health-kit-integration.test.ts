@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { SleepPreference } from '../../../services/health-platform/sleep-preference';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { HealthKitIntegrationViewModel, healthConnectStoreLink } from './health-kit-integration-view-model';
 
 function setUp({ huawei = false, china = false, sdk28 = true, granted = false, pageResult = true } = {}) {

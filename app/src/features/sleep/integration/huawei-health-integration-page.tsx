@@ -1,13 +1,13 @@
 import { ViewModel } from '@kelvra/core';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { useTextTheme } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
-import { SleepTokens } from '../../../ui/well-being/providers';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { useTextTheme } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { getLogger } from '#/utils/logger';
 import { HealthPlatformIntegrationFrame } from './health-connect-integration-page';
 
 const logger = getLogger('HuaweiHealthIntegrationPage');

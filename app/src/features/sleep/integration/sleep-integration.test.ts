@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import type { HealthKitStatus, SleepSyncOutcome } from '../../../model/sleep-sync-status';
-import { SleepPreference } from '../../../services/health-platform/sleep-preference';
-import { AppPreference } from '../../../services/preference/app-preference';
+import type { HealthKitStatus, SleepSyncOutcome } from '#/model/sleep-sync-status';
+import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { type SleepIntegrationCallbacks, SleepIntegrationViewModel } from './sleep-integration-page';
 
 function setUp(status: HealthKitStatus, outcome: SleepSyncOutcome = { ok: true, status: 'success' }) {

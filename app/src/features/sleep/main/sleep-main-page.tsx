@@ -1,8 +1,8 @@
-import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3 } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { SleepTokens } from '../../../ui/well-being/providers';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { SleepTokens } from '#/ui/well-being/providers';
 import { SleepEntryPage } from '../entry/sleep-entry-page';
 import { SleepSummaryPage } from '../summary/sleep-summary-page';
 import { SleepUploadProgressPage } from '../upload/sleep-upload-progress-page';

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { Color } from '../../../ui/design/colors/color';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { Color } from '#/ui/design/colors/color';
 
 /** The five grades of a night's sleep score. */
 export type SleepQualityLevel = 'excellent' | 'good' | 'moderate' | 'belowAverage' | 'needsAttention';

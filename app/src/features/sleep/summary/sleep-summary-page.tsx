@@ -1,36 +1,31 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateRangeImpl, type DateRangeType } from '../../../model/date-range';
-import type { SleepData } from '../../../model/sleep-data';
-import { sleepTimeSpanText } from '../../../model/sleep-nights';
-import { SleepScoreGrade } from '../../../model/sleep-score-grade';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { HistorySleepArgs } from '../../../route/route-args/health-route-args';
-import { Color } from '../../../ui/design/colors/color';
-import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '../../../ui/design/theme';
-import { BottomSheetDialog } from '../../../ui/dialogs/confirm-dialog-large';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { SleepTokens } from '../../../ui/well-being/providers';
-import {
-  DataValueButton,
-  type Segment,
-  SpaceSegment,
-  TextSegment,
-} from '../../../ui/well-being/well-being-values';
-import { DonutChart } from '../../../ui/widgets/chart/donut-chart';
-import { ChartAxisData } from '../../../ui/widgets/chart/models/chart-axis-data';
-import { DonutChartData, StackedBarChartData } from '../../../ui/widgets/chart/models/chart-data';
-import { StackedBarChart } from '../../../ui/widgets/chart/stacked-bar-chart';
-import { DateRangePicker } from '../../../ui/widgets/date-range-picker';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateRangeImpl, type DateRangeType } from '#/model/date-range';
+import type { SleepData } from '#/model/sleep-data';
+import { sleepTimeSpanText } from '#/model/sleep-nights';
+import { SleepScoreGrade } from '#/model/sleep-score-grade';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { HistorySleepArgs } from '#/route/route-args/health-route-args';
+import { Color } from '#/ui/design/colors/color';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { DataValueButton, type Segment, SpaceSegment, TextSegment } from '#/ui/well-being/well-being-values';
+import { DonutChart } from '#/ui/widgets/chart/donut-chart';
+import { ChartAxisData } from '#/ui/widgets/chart/models/chart-axis-data';
+import { DonutChartData, StackedBarChartData } from '#/ui/widgets/chart/models/chart-data';
+import { StackedBarChart } from '#/ui/widgets/chart/stacked-bar-chart';
+import { DateRangePicker } from '#/ui/widgets/date-range-picker';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { SleepResultCard } from '../widgets/sleep-result-card';
 import {
   SleepChartViewModel,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MonthRange } from '../../../model/month-range';
-import type { SleepData } from '../../../model/sleep-data';
-import { OperationResult } from '../../../services/backend/safe-operation';
-import type { HealthDataRange } from '../../../services/backend/well-being-api';
-import { HealthDB } from '../../../services/database/object-store';
-import { SleepData_ } from '../../../services/database/object-store/object-store-query';
-import { freshStore, night } from '../../../services/database/object-store/object-store-test-fixtures';
+import { MonthRange } from '#/model/month-range';
+import type { SleepData } from '#/model/sleep-data';
+import { OperationResult } from '#/services/backend/safe-operation';
+import type { HealthDataRange } from '#/services/backend/well-being-api';
+import { HealthDB } from '#/services/database/object-store';
+import { SleepData_ } from '#/services/database/object-store/object-store-query';
+import { freshStore, night } from '#/services/database/object-store/object-store-test-fixtures';
 import {
   SleepSummaryDataSourceDB,
   SleepSummaryDataSourceWeb,

@@ -1,10 +1,10 @@
-import type { DateRange } from '../../../model/date-range';
-import { SleepData } from '../../../model/sleep-data';
-import { mergeHealthData } from '../../../repository/health-repository';
-import { OperationResult, safeOperation } from '../../../services/backend/safe-operation';
-import type { HealthDataRange, WellBeingAPI } from '../../../services/backend/well-being-api';
-import type { HealthDB } from '../../../services/database/object-store';
-import { SleepData_ } from '../../../services/database/object-store/object-store-query';
+import type { DateRange } from '#/model/date-range';
+import { SleepData } from '#/model/sleep-data';
+import { mergeHealthData } from '#/repository/health-repository';
+import { OperationResult, safeOperation } from '#/services/backend/safe-operation';
+import type { HealthDataRange, WellBeingAPI } from '#/services/backend/well-being-api';
+import type { HealthDB } from '#/services/database/object-store';
+import { SleepData_ } from '#/services/database/object-store/object-store-query';
 
 /** The service's nights of a range; a newer request cancels the one in flight, whose caller gets none. */
 export class SleepSummaryDataSourceWeb {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { DateRange } from '../../../model/date-range';
-import type { SleepData } from '../../../model/sleep-data';
-import { WeekRange } from '../../../model/week-range';
-import { YearRange } from '../../../model/year-range';
-import { night } from '../../../services/database/object-store/object-store-test-fixtures';
+import type { DateRange } from '#/model/date-range';
+import type { SleepData } from '#/model/sleep-data';
+import { WeekRange } from '#/model/week-range';
+import { YearRange } from '#/model/year-range';
+import { night } from '#/services/database/object-store/object-store-test-fixtures';
 import {
   SleepChartViewModel,
   SleepSlotValues,

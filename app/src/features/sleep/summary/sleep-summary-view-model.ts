@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
-import { type DateRange, DateRangeImpl } from '../../../model/date-range';
-import type { SleepData } from '../../../model/sleep-data';
-import { averageNights, averageSleepScore } from '../../../model/sleep-nights';
-import { Color } from '../../../ui/design/colors/color';
-import { getLogger } from '../../../utils/logger';
+import { type DateRange, DateRangeImpl } from '#/model/date-range';
+import type { SleepData } from '#/model/sleep-data';
+import { averageNights, averageSleepScore } from '#/model/sleep-nights';
+import { Color } from '#/ui/design/colors/color';
+import { getLogger } from '#/utils/logger';
 import type { SleepSummaryRepository } from './sleep-summary-repository';
 
 const logger = getLogger('SleepSummaryViewModel');

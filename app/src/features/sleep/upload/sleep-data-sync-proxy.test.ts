@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SleepStatus, UploadProgress } from '../../../model/sleep-status';
-import type { SleepSyncOutcome } from '../../../model/sleep-sync-status';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { SleepStatus, UploadProgress } from '#/model/sleep-status';
+import type { SleepSyncOutcome } from '#/model/sleep-sync-status';
+import { AppPreference } from '#/services/preference/app-preference';
 import { pollLimitMs, SleepDataSyncProxy } from './sleep-data-sync-proxy';
 
 function setUp(outcome: SleepSyncOutcome, percentages: (number | 'completed')[] = []) {

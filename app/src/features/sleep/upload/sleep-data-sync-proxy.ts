@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import type { SleepStatus } from '../../../model/sleep-status';
-import type { SleepSyncOutcome } from '../../../model/sleep-sync-status';
-import { SleepPreference } from '../../../services/health-platform/sleep-preference';
-import type { AppPreference } from '../../../services/preference/app-preference';
+import type { SleepStatus } from '#/model/sleep-status';
+import type { SleepSyncOutcome } from '#/model/sleep-sync-status';
+import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import type { AppPreference } from '#/services/preference/app-preference';
 
 /** How a first upload ended: success (also for the outcomes the page does not report), or a server code. */
 export type SleepDataSyncOutcome =

@@ -1,13 +1,13 @@
 import { ViewModel } from '@kelvra/core';
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useTextTheme } from '../../../ui/design/theme';
-import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { SleepTokens } from '../../../ui/well-being/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useTextTheme } from '#/ui/design/theme';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { SleepTokens } from '#/ui/well-being/providers';
 import { SleepUploadProgressBar } from '../sleep-upload-progress-bar';
 import type { SleepDataSyncProxy, SleepUploadSubscriber } from './sleep-data-sync-proxy';
 

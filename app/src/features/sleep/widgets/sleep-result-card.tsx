@@ -1,8 +1,8 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import { useTextTheme } from '../../../ui/design/theme';
-import { CustomTable, CustomTableCellData } from '../../../ui/widgets/custom-table';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import { useTextTheme } from '#/ui/design/theme';
+import { CustomTable, CustomTableCellData } from '#/ui/widgets/custom-table';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 const accent = new Color(0xfff37021);
 

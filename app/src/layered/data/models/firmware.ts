@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import { JsonFieldReader } from '../../../model/json-field-reader';
+import { JsonFieldReader } from '#/model/json-field-reader';
 
 /** The updatable parts of a chair; the wire text of a part is its member name. */
 export type FirmwareType = 'mainboard' | 'btcdc';

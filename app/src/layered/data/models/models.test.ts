@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SemanticVersion } from '../../../model/app-version';
-import { compareSemanticVersions } from '../../../model/semantic-version-order';
+import { SemanticVersion } from '#/model/app-version';
+import { compareSemanticVersions } from '#/model/semantic-version-order';
 import { Firmware } from './firmware';
 import { SmartShoulderPosition } from './smart-shoulder-position';
 import { UploadProcessingStatus } from './upload-processing-status';

@@ -1,4 +1,4 @@
-import { JsonFieldReader } from '../../../model/json-field-reader';
+import { JsonFieldReader } from '#/model/json-field-reader';
 
 /** A line break of any platform. */
 const lineBreak = /\r\n|\r|\n/g;

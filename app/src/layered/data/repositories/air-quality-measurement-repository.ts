@@ -1,14 +1,14 @@
-import { AirQualityMeasurement } from '../../../model/air-quality-measurement';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import {
   type AverageSlot,
   averageDailyForMonth,
   averageDailyForWeek,
   averageHourly,
   averageMonthly,
-} from '../../../repository/measurement-averages';
-import { MeasurementDB } from '../../../services/database/object-store/measurement-db';
-import type { ObjectStore } from '../../../services/database/object-store/object-store';
-import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
+} from '#/repository/measurement-averages';
+import { MeasurementDB } from '#/services/database/object-store/measurement-db';
+import type { ObjectStore } from '#/services/database/object-store/object-store';
+import { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { MeasurementKind } from '../services/measurement-kind';
 import type { WellBeingAPI } from '../services/well-being-api';
 import {

@@ -1,4 +1,4 @@
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import type { LoginMethod } from '../../domain/models/account-models';
 import type { IdentityAPI } from '../services/identity-api';
 import type { IdentityCallName } from '../services/identity-calls';

@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
-import type { JsonObject } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import type { JsonObject } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { CacheException, SsoAuthException } from '../../domain/domain-exception';
 import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '../../domain/models/account-answers';
 import { LoginType, type OtpType } from '../../domain/models/account-answers';

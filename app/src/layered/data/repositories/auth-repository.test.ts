@@ -1,8 +1,8 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { LazyModule } from '../../../utils/lazy-module';
-import { setLogOutput } from '../../../utils/logger';
+import { BackendException } from '#/services/backend/backend-exception';
+import { LazyModule } from '#/utils/lazy-module';
+import { setLogOutput } from '#/utils/logger';
 import { OtpCooldownActiveException } from '../../domain/domain-exception';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { IdentityAPI } from '../services/identity-api';

@@ -1,9 +1,9 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
-import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
-import { LazyModule } from '../../../utils/lazy-module';
-import { getLogger } from '../../../utils/logger';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import type {
   AuthToken,
   EmailConflictInfo,

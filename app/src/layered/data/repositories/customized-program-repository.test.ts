@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CustomizedProgram } from '../../../model/customized-program';
-import { MassageProgram } from '../../../model/massage-program';
-import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MassageProgram } from '#/model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { NorvikProAPI } from '../services/norvik-pro-api';
 import { CustomizedProgramRepository } from './customized-program-repository';

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
-import { MiniProgramKind } from '../../../model/mini-program-table';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
+import { MiniProgramKind } from '#/model/mini-program-table';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { NorvikProAPI } from '../services/norvik-pro-api';
 import type { CustomizedProgramStore } from './record-stores';
 

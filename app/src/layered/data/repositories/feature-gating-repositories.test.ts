@@ -1,8 +1,8 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { BackendException } from '#/services/backend/backend-exception';
+import { AppPreference } from '#/services/preference/app-preference';
 import { SharedPreferencesService } from '../services/shared-preferences-service';
 import {
   AppFeatureRepository,

@@ -1,9 +1,9 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { UserProfile } from '../../../model/user-profile';
-import type { FeatureRepository } from '../../../repository/feature-repository';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { UserProfile } from '#/model/user-profile';
+import type { FeatureRepository } from '#/repository/feature-repository';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { DataFetchException } from '../../domain/domain-exception';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
 

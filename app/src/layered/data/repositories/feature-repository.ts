@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { FeatureControl, type FeatureType } from '../../../model/feature-control';
-import type { ProductType } from '../../../model/product-type';
-import { getLogger } from '../../../utils/logger';
+import { FeatureControl, type FeatureType } from '#/model/feature-control';
+import type { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 import type { FeatureControlAPI } from '../services/feature-control-api';
 
 /** Where the feature switches are kept between sessions: the settings object. */

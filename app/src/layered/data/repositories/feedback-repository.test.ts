@@ -1,8 +1,8 @@
 import { setupServer } from 'msw/node';
 import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackClosedException, FeedbackException } from '../../../model/feedback-exception';
-import { ProductInfo } from '../../../model/product-info';
+import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exception';
+import { ProductInfo } from '#/model/product-info';
 import { callsTo, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { FeedbackAPI } from '../services/feedback-api';
 import { FeedbackRepository } from './feedback-repository';

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { FeedbackComment, FeedbackRatingComment } from '../../../model/feedback-comment';
-import { FeedbackClosedException, FeedbackException } from '../../../model/feedback-exception';
-import type { FeedbackResponse } from '../../../model/feedback-response';
-import { type TicketDetail, TicketStatus } from '../../../model/feedback-ticket';
-import type { FeedbackTopic, TopicType } from '../../../model/feedback-topic';
-import type { ProductInfo } from '../../../model/product-info';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { FeedbackComment, FeedbackRatingComment } from '#/model/feedback-comment';
+import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exception';
+import type { FeedbackResponse } from '#/model/feedback-response';
+import { type TicketDetail, TicketStatus } from '#/model/feedback-ticket';
+import type { FeedbackTopic, TopicType } from '#/model/feedback-topic';
+import type { ProductInfo } from '#/model/product-info';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { CommentToSend, FeedbackAPI, FeedbackImageFile } from '../services/feedback-api';
 
 const logger = getLogger('FeedbackRepository');

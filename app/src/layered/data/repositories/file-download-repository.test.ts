@@ -5,8 +5,8 @@ import {
   InMemoryStorageEstimate,
 } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AssetFile } from '../../../services/asset-manager/asset-file';
-import { setLogOutput } from '../../../utils/logger';
+import { AssetFile } from '#/services/asset-manager/asset-file';
+import { setLogOutput } from '#/utils/logger';
 import type { FileDownloadEvent } from '../../domain/models/download-models';
 import { FileDownloadRepository, type QueueFileDownloads } from './file-download-repository';
 

@@ -6,8 +6,8 @@ import type {
   StorageEstimate,
 } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { getLogger } from '../../../utils/logger';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import {
   type DownloadedProgram,
   FileDownload,

@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SemanticVersion } from '../../../model/app-version';
+import { SemanticVersion } from '#/model/app-version';
 import { callsTo, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { FirmwareAPI } from '../services/firmware-api';
 import { DeviceFirmwareRepository } from './device-firmware-repository';

@@ -1,6 +1,6 @@
-import { ProductType } from '../../../model/product-type';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { type Firmware, FirmwareType } from '../models/firmware';
 import type { FirmwareAPI } from '../services/firmware-api';
 

@@ -1,12 +1,12 @@
-import type { BaseMeasurement } from '../../../model/base-measurement';
-import type { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { SyncRecord } from '../../../model/sync-record';
-import type { UserPreference } from '../../../model/user-preference';
-import type { UserProfile } from '../../../model/user-profile';
-import type { UserWeightGoal } from '../../../model/user-weight-goal';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import type { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { SyncRecord } from '#/model/sync-record';
+import type { UserPreference } from '#/model/user-preference';
+import type { UserProfile } from '#/model/user-profile';
+import type { UserWeightGoal } from '#/model/user-weight-goal';
 import type {
   CustomizedProgramStore,
   MeasurementStore,

@@ -1,5 +1,5 @@
 import { asapScheduler, type Observable, observeOn, Subject, type Subscription } from 'rxjs';
-import type { BaseMeasurement } from '../../../model/base-measurement';
+import type { BaseMeasurement } from '#/model/base-measurement';
 
 /** What happened to the records of a change event. */
 export type MeasurementRepoChangeEventType = 'add' | 'update' | 'delete';

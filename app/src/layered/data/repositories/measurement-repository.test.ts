@@ -1,11 +1,11 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AirQualityMeasurement } from '../../../model/air-quality-measurement';
-import { BloodPressureMeasurement } from '../../../model/blood-pressure-measurement';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import { SyncRecord } from '../../../model/sync-record';
-import { BackendException } from '../../../services/backend/backend-exception';
+import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { SyncRecord } from '#/model/sync-record';
+import { BackendException } from '#/services/backend/backend-exception';
 import { createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { MeasurementKind } from '../services/measurement-kind';
 import { WellBeingAPI } from '../services/well-being-api';

@@ -1,9 +1,9 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
-import type { BaseMeasurement } from '../../../model/base-measurement';
-import type { ProductType } from '../../../model/product-type';
-import type { SyncRecord } from '../../../model/sync-record';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import type { ProductType } from '#/model/product-type';
+import type { SyncRecord } from '#/model/sync-record';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { MeasurementKind } from '../services/measurement-kind';
 import type { MeasurementQuery, WellBeingAPI } from '../services/well-being-api';
 import {

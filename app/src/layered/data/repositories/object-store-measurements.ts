@@ -1,8 +1,5 @@
-import type { ProductType } from '../../../model/product-type';
-import type {
-  MeasurementDB,
-  StoredMeasurement,
-} from '../../../services/database/object-store/measurement-db';
+import type { ProductType } from '#/model/product-type';
+import type { MeasurementDB, StoredMeasurement } from '#/services/database/object-store/measurement-db';
 import type { MeasurementStore } from './record-stores';
 
 /** A measurement store over the app's object-store worker of one record class, with its merge command. */

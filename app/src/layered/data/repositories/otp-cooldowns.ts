@@ -1,5 +1,5 @@
 import { Err } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { OtpCooldownActiveException } from '../../domain/domain-exception';
 import type { LoginMethod } from '../../domain/models/account-models';
 

@@ -1,7 +1,7 @@
 import { Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { DevMenuPreference } from '../../../services/preference/dev-menu-preference';
-import { getLogger } from '../../../utils/logger';
+import type { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+import { getLogger } from '#/utils/logger';
 import type { SharedPreferencesService } from '../services/shared-preferences-service';
 import type { UserPreferenceApiService } from '../services/user-preference-api-service';
 

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { ProductInfo } from '../../../model/product-info';
-import { ProductType } from '../../../model/product-type';
-import type { ProductTypeTexts } from '../../../model/product-type-texts';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { DevicesAPI } from '../services/devices-api';
 import type { ProductInfoStore } from './record-stores';
 

@@ -1,12 +1,12 @@
-import type { BaseMeasurement } from '../../../model/base-measurement';
-import type { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import type { SyncRecord } from '../../../model/sync-record';
-import type { UserPreference } from '../../../model/user-preference';
-import type { UserProfile } from '../../../model/user-profile';
-import type { UserWeightGoal } from '../../../model/user-weight-goal';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import type { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import type { SyncRecord } from '#/model/sync-record';
+import type { UserPreference } from '#/model/user-preference';
+import type { UserProfile } from '#/model/user-profile';
+import type { UserWeightGoal } from '#/model/user-weight-goal';
 
 // The local caches the layered repositories keep their records in. The app's document-database stores
 // (products, user records, goals, customised programs) and its object-store workers (measurements,

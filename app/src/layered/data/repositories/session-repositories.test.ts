@@ -2,12 +2,12 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureControl } from '../../../model/feature-control';
-import type { ProductTypeTexts } from '../../../model/product-type-texts';
-import { UserPreference } from '../../../model/user-preference';
-import { UserProfile } from '../../../model/user-profile';
-import type { UserWeightGoal } from '../../../model/user-weight-goal';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
+import { FeatureControl } from '#/model/feature-control';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import type { UserWeightGoal } from '#/model/user-weight-goal';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
 import { createLayeredTestContext, type LayeredTestContext, releaseRulesFor } from '../layered-test-fixture';
 import { SmartShoulderPosition } from '../models/smart-shoulder-position';
 import { DevicesAPI } from '../services/devices-api';

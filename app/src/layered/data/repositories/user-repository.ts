@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { ProductType } from '../../../model/product-type';
-import { UserPreference } from '../../../model/user-preference';
-import { UserProfile } from '../../../model/user-profile';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import {
   type PreferredChairPosition,
   type ShoulderIndexField,

@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse, WeChatSdk } from '@kelvra/platform';
 import { Observable, Subject } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('WeChatAuthRepository');
 const scope = 'snsapi_userinfo';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { UserWeightGoal } from '../../../model/user-weight-goal';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import { UserWeightGoal } from '#/model/user-weight-goal';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { WellBeingAPI } from '../services/well-being-api';
 import type { WeightGoalStore } from './record-stores';
 

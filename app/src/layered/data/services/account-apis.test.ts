@@ -2,7 +2,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { BackendException } from '#/services/backend/backend-exception';
 import {
   answerEmpty,
   callsTo,

@@ -1,6 +1,6 @@
 import type { BleLogContent } from '@kelvra/bluetooth';
 import type { Observable } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { InternalFile } from '../models/internal-file';
 import type { InternalFilesAPI } from './internal-files-api';
 

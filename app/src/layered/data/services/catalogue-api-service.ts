@@ -1,11 +1,11 @@
 import type { Result } from '@kelvra/core';
-import { ProductType } from '../../../model/product-type';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
-import { isJsonObject } from '../../../services/backend/rest-api-client';
-import type { TokenStorage } from '../../../services/backend/token-storage';
-import { LazyModule } from '../../../utils/lazy-module';
+import { ProductType } from '#/model/product-type';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException } from '#/services/backend/backend-exception';
+import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import { isJsonObject } from '#/services/backend/rest-api-client';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { LazyModule } from '#/utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
 import { type StoreModels, storeModelsChunk } from '../../domain/models/store-models-chunk';

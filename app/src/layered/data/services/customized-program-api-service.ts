@@ -1,9 +1,9 @@
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
-import { ArvoCustomizedProgram } from '../../../arvo-subapp/model/arvo-customized-program';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
-import { isJsonObject } from '../../../services/backend/rest-api-client';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { ArvoCustomizedProgram } from '#/arvo-subapp/model/arvo-customized-program';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import { isJsonObject } from '#/services/backend/rest-api-client';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { hasData, LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 
 /** An id always travels as one path segment, whatever characters it holds. */

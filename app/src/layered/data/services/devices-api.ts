@@ -1,8 +1,8 @@
-import { ProductInfo } from '../../../model/product-info';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
-import { getLogger } from '../../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { getLogger } from '#/utils/logger';
 import { LayeredApiService, listOf, restServiceTable } from './layered-api-service';
 import type { ProductReleaseRules } from './product-release-rules';
 

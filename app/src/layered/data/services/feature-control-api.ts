@@ -1,8 +1,8 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import { FeatureControl } from '../../../model/feature-control';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { FeatureControl } from '#/model/feature-control';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { hasData, LayeredApiService } from './layered-api-service';
 
 /** The feature switches of the user's region, on the version-control service. */

@@ -1,11 +1,11 @@
 import { FormatError } from '@kelvra/core';
-import { FeedbackComment, FeedbackRatingComment } from '../../../model/feedback-comment';
-import { FeedbackResponse } from '../../../model/feedback-response';
-import { FeedbackType, TicketDetail, TicketStatus } from '../../../model/feedback-ticket';
-import { FeedbackTopic, TopicType } from '../../../model/feedback-topic';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { JsonObject } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { FeedbackComment, FeedbackRatingComment } from '#/model/feedback-comment';
+import { FeedbackResponse } from '#/model/feedback-response';
+import { FeedbackType, TicketDetail, TicketStatus } from '#/model/feedback-ticket';
+import { FeedbackTopic, TopicType } from '#/model/feedback-topic';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { JsonObject } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LayeredApiService } from './layered-api-service';
 
 /** A picture attached to a ticket or comment: the phone's path (sent as its file name) and its bytes. */

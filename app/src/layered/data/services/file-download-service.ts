@@ -2,8 +2,8 @@ import { withTimeout } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { type AssetFile, RemoteAssetFile } from '../../../services/asset-manager/asset-file';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
 
 /** An answer of the content host that is no file, or a body that ended short. */
 export class HttpException extends Error {

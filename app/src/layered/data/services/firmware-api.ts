@@ -1,11 +1,11 @@
-import { ProductType } from '../../../model/product-type';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { FirmwareDownload, FirmwareExpectation } from '../../../services/backend/firmware-download';
-import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
-import type { TokenStorage } from '../../../services/backend/token-storage';
-import { LazyModule } from '../../../utils/lazy-module';
+import { ProductType } from '#/model/product-type';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { FirmwareDownload, FirmwareExpectation } from '#/services/backend/firmware-download';
+import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { LazyModule } from '#/utils/lazy-module';
 
-export type { FirmwareExpectation } from '../../../services/backend/firmware-download';
+export type { FirmwareExpectation } from '#/services/backend/firmware-download';
 
 import { Firmware, type FirmwareType } from '../models/firmware';
 import { LayeredApiService, listOf } from './layered-api-service';
@@ -13,7 +13,7 @@ import { LayeredApiService, listOf } from './layered-api-service';
 /** The image download with its digests, fetched with the first download: no first page downloads one. */
 export const firmwareDownloadChunk = new LazyModule(
   'FirmwareDownload',
-  () => import('../../../services/backend/firmware-download'),
+  () => import('#/services/backend/firmware-download'),
 );
 
 /**
@@ -29,7 +29,7 @@ export class FirmwareAPI extends LayeredApiService {
     tokenStorage: TokenStorage,
     options?: ApiServiceOptions,
     private readonly downloads: LazyModule<
-      typeof import('../../../services/backend/firmware-download')
+      typeof import('#/services/backend/firmware-download')
     > = firmwareDownloadChunk,
   ) {
     super('FirmwareAPI', preferences, tokenStorage, options);
@@ -74,7 +74,7 @@ export class FirmwareAPI extends LayeredApiService {
    */
   async downloadFirmware(url: string, expected: FirmwareExpectation = {}): Promise<Uint8Array> {
     if (!this.images) {
-      let module: typeof import('../../../services/backend/firmware-download');
+      let module: typeof import('#/services/backend/firmware-download');
       try {
         module = await this.downloads.load();
       } catch (error) {

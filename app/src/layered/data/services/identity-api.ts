@@ -1,9 +1,9 @@
 import { FormatError, type Result } from '@kelvra/core';
-import { buildSetting } from '../../../config/build-setting';
-import { ApiHeaders } from '../../../services/backend/api-headers';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { buildSetting } from '#/config/build-setting';
+import { ApiHeaders } from '#/services/backend/api-headers';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import {
   AuthToken,
   EmailConflictInfo,

@@ -1,9 +1,5 @@
-import {
-  chunkFetchFailure,
-  type OnDemandClient,
-  onDemandClient,
-} from '../../../services/backend/on-demand-client';
-import { LazyModule } from '../../../utils/lazy-module';
+import { chunkFetchFailure, type OnDemandClient, onDemandClient } from '#/services/backend/on-demand-client';
+import { LazyModule } from '#/utils/lazy-module';
 import type { IdentityAPI } from './identity-api';
 
 type IdentityModule = typeof import('./identity-api');

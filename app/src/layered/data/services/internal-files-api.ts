@@ -1,5 +1,5 @@
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { type InternalFile, InternalFileType } from '../models/internal-file';
 import { LayeredApiService } from './layered-api-service';
 

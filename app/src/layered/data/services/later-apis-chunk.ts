@@ -3,8 +3,8 @@ import {
   chunkFetchFailure,
   type OnDemandClient,
   onDemandClient,
-} from '../../../services/backend/on-demand-client';
-import { LazyModule } from '../../../utils/lazy-module';
+} from '#/services/backend/on-demand-client';
+import { LazyModule } from '#/utils/lazy-module';
 import type { UserApiService } from './user-api-service';
 
 export type LaterApis = typeof import('./later-apis');

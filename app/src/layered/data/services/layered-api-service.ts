@@ -1,14 +1,10 @@
 import { Err, FormatError, Ok, type Result } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import {
-  ApiService,
-  type ApiServiceOptions,
-  type RegionPreference,
-} from '../../../services/backend/api-service';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
-import { isJsonObject } from '../../../services/backend/rest-api-client';
-import { RestRetryInterceptor } from '../../../services/backend/rest-retry-interceptor';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { ApiService, type ApiServiceOptions, type RegionPreference } from '#/services/backend/api-service';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import { isJsonObject } from '#/services/backend/rest-api-client';
+import { RestRetryInterceptor } from '#/services/backend/rest-retry-interceptor';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import type { InterceptorLogRecord } from './interceptor-log';
 import { RestAuthInterceptor } from './rest-auth-interceptor';
 
@@ -17,7 +13,7 @@ export function hasData(value: unknown): value is JsonObject {
   return isJsonObject(value) && Object.keys(value).length > 0;
 }
 
-export { pathSegment } from '../../../services/backend/path-segment';
+export { pathSegment } from '#/services/backend/path-segment';
 
 /** The list under a key of an answer; an empty list when the key is missing or null. */
 export function listOf(answer: JsonObject, key: string): readonly unknown[] {

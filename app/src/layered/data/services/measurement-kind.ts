@@ -1,9 +1,9 @@
-import { AirQualityMeasurement } from '../../../model/air-quality-measurement';
-import type { BaseMeasurement } from '../../../model/base-measurement';
-import { BloodPressureMeasurement } from '../../../model/blood-pressure-measurement';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import { TensionMeasurement } from '../../../model/tension-measurement';
-import { WeightMeasurement } from '../../../model/weight-measurement';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { WeightMeasurement } from '#/model/weight-measurement';
 
 /**
  * A measurement type at run time: its name (which names its sync records and picks its service paths)

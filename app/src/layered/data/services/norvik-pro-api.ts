@@ -1,9 +1,9 @@
-import { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
-import type { MiniProgramKind } from '../../../model/mini-program-table';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
+import type { MiniProgramKind } from '#/model/mini-program-table';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LayeredApiService } from './layered-api-service';
 
 function programPath(customizedProgramId: string): string {

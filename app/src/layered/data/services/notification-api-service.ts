@@ -1,9 +1,9 @@
 import type { Result } from '@kelvra/core';
-import { buildSetting } from '../../../config/build-setting';
-import { NotificationDetails } from '../../../model/notification-info';
-import { NotificationResponse } from '../../../model/notification-response';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { buildSetting } from '#/config/build-setting';
+import { NotificationDetails } from '#/model/notification-info';
+import { NotificationResponse } from '#/model/notification-response';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { DuzidezNotification, DuzidezNotificationDetail } from '../../domain/models/notification-models';
 import { LayeredApiService, restServiceTable } from './layered-api-service';
 

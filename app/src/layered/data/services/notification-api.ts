@@ -1,7 +1,7 @@
-import { NotificationDetails } from '../../../model/notification-info';
-import { NotificationResponse } from '../../../model/notification-response';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { NotificationDetails } from '#/model/notification-info';
+import { NotificationResponse } from '#/model/notification-response';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LayeredApiService } from './layered-api-service';
 
 /** Which inbox messages to list. */

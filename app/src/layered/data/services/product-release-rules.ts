@@ -1,4 +1,4 @@
-import type { ProductType } from '../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 
 /**
  * Which product lines the app serves, from its built-in lists and the region's feature switches. The

@@ -1,13 +1,13 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { type Observable, Subject } from 'rxjs';
-import { isHttpError } from '../../../services/backend/http-error';
+import { isHttpError } from '#/services/backend/http-error';
 import {
   RestAuthInterceptor as EnvelopeRefreshInterceptor,
   renewRefusedToken,
-} from '../../../services/backend/rest-auth-interceptor';
-import type { RestInterceptor } from '../../../services/backend/rest-interceptor';
-import type { TokenStorage } from '../../../services/backend/token-storage';
-import { getLogger } from '../../../utils/logger';
+} from '#/services/backend/rest-auth-interceptor';
+import type { RestInterceptor } from '#/services/backend/rest-interceptor';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { getLogger } from '#/utils/logger';
 import {
   InterceptorError,
   type InterceptorLogRecord,

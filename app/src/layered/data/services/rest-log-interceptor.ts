@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { type Observable, Subject } from 'rxjs';
-import { isHttpError } from '../../../services/backend/http-error';
-import type { RestInterceptor } from '../../../services/backend/rest-interceptor';
+import { isHttpError } from '#/services/backend/http-error';
+import type { RestInterceptor } from '#/services/backend/rest-interceptor';
 import {
   InterceptorError,
   type InterceptorLogRecord,

@@ -1,8 +1,8 @@
-import { DayOfWeek } from '../../../model/day-of-week';
-import { SchedulerInfo } from '../../../model/scheduler-info';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException, type JsonObject } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import { DayOfWeek } from '#/model/day-of-week';
+import { SchedulerInfo } from '#/model/scheduler-info';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LayeredApiService } from './layered-api-service';
 
 /** A new on/off schedule of an air purifier. */

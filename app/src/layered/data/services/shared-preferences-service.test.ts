@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { CacheException } from '../../domain/domain-exception';
 import { SharedPreferencesService } from './shared-preferences-service';
 

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomizedProgram } from '../../../model/customized-program';
-import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { InternalFile } from '../models/internal-file';
 import { InternalFilesAPI } from './internal-files-api';

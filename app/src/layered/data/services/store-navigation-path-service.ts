@@ -1,6 +1,6 @@
-import { BackendService } from '../../../services/backend/backend-service';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { CountryCode } from '../../../utils/country-code';
+import { BackendService } from '#/services/backend/backend-service';
+import { AppPreference } from '#/services/preference/app-preference';
+import { CountryCode } from '#/utils/country-code';
 
 /** Who is signed in and where, as the store's tracking parameters say it. */
 export interface StoreTrackingSources {

@@ -1,8 +1,8 @@
 import type { Result } from '@kelvra/core';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
-import type { TokenStorage } from '../../../services/backend/token-storage';
-import { getLogger } from '../../../utils/logger';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { getLogger } from '#/utils/logger';
 import { ArvoIDUserProfile, ArvoIDVerification } from '../../domain/models/arvo-id-profile';
 import { Coupon, MembershipInfo } from '../../domain/models/membership-models';
 import { LayeredApiService, restServiceTable } from './layered-api-service';

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { RuntimePermission, RuntimePermissionStatus, RuntimePermissions } from '@kelvra/platform';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { PermissionException } from '../../domain/domain-exception';
 
 const logger = getLogger('UserPermissionService');

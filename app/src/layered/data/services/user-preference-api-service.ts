@@ -1,6 +1,6 @@
 import type { Result } from '@kelvra/core';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { UserPushOptIn } from '../../domain/models/user-push-opt-in';
 import { LayeredApiService, pathSegment, restServiceTable } from './layered-api-service';
 

@@ -1,10 +1,10 @@
 import type { Result } from '@kelvra/core';
-import { ProductType } from '../../../model/product-type';
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import { BackendException } from '../../../services/backend/backend-exception';
-import type { OnDemandClient } from '../../../services/backend/on-demand-client';
-import type { TokenStorage } from '../../../services/backend/token-storage';
-import type { LazyModule } from '../../../utils/lazy-module';
+import { ProductType } from '#/model/product-type';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import { BackendException } from '#/services/backend/backend-exception';
+import type { OnDemandClient } from '#/services/backend/on-demand-client';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import type { LazyModule } from '#/utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
 import type { Review2026 } from '../models/review-2026';

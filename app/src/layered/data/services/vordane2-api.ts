@@ -1,5 +1,5 @@
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { TempCert } from '../models/temp-cert';
 import { LayeredApiService } from './layered-api-service';
 

@@ -1,4 +1,4 @@
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /** State reads after a confirmed power change, and the wait after each. */
 export const refreshPolls = 5;

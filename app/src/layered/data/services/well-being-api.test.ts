@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BloodPressureMeasurement } from '../../../model/blood-pressure-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import {
   answerEmpty,
   callsTo,

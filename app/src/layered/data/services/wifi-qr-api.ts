@@ -1,5 +1,5 @@
-import type { ApiServiceOptions, RegionPreference } from '../../../services/backend/api-service';
-import type { TokenStorage } from '../../../services/backend/token-storage';
+import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LayeredApiService } from './layered-api-service';
 
 /** The sharing codes of Wi-Fi products, on the devices service. */

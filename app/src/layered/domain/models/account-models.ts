@@ -1,6 +1,6 @@
-import type { AppLocalizationTexts } from '../../../l10n/app-localization-texts';
-import { ArvoIDHomePageToast } from '../../../model/arvo-id-home-page-toast';
-import { Gender } from '../../../model/user-profile';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import { Gender } from '#/model/user-profile';
 
 /** The kind of login kept with the stored tokens; e-mail and mobile logins are both 0. */
 export type AuthenticationType = 'default_' | 'facebook' | 'apple' | 'google' | 'wechat';

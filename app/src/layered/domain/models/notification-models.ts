@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
-import { JsonFieldReader } from '../../../model/json-field-reader';
-import { ValueRecord } from '../../../model/value-record';
+import { JsonFieldReader } from '#/model/json-field-reader';
+import { ValueRecord } from '#/model/value-record';
 
 // The states are read by the repositories the session makes at start, and the opt-in by the user
 // service; the message records below come only with the notification services' chunk.

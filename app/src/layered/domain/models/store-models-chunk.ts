@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import { LazyModule } from '../../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 
 export type StoreModels = typeof import('./store-models');
 

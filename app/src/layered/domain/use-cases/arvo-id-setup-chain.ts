@@ -1,5 +1,5 @@
 import { Err, Ok, type Result } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 type Logger = ReturnType<typeof getLogger>;
 

@@ -1,8 +1,8 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { concatMap, distinctUntilChanged, filter, merge, type Observable, of } from 'rxjs';
-import { chunkFetchFailure } from '../../../services/backend/on-demand-client';
-import { LazyModule } from '../../../utils/lazy-module';
-import { getLogger } from '../../../utils/logger';
+import { chunkFetchFailure } from '#/services/backend/on-demand-client';
+import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { PreconditionNotMetException } from '../domain-exception';
 import type { ArvoIDSetupChain, ArvoIDSetupStep } from './arvo-id-setup-chain';
 import type { ArvoIDSetupAuth, ArvoIDSetupFeatures, ArvoIDSetupUsers } from './arvo-id-setup-terms';

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { WebAuthSession } from '@kelvra/platform';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { WeChatAuthRepository } from '../../data/repositories/wechat-auth-repository';
 import { signInCallbackAddress } from '../../data/services/identity-api';

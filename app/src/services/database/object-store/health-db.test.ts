@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SleepData } from '../../../model/sleep-data';
+import { SleepData } from '#/model/sleep-data';
 import { HealthDB } from './health-db';
 import type { ObjectStore } from './object-store';
 import { allOf, SleepData_, SyncRecord_ } from './object-store-query';

@@ -1,4 +1,4 @@
-import { SleepData } from '../../../model/sleep-data';
+import { SleepData } from '#/model/sleep-data';
 import type { ObjectStore } from './object-store';
 import type { ObjectStoreRecord, RecordClass } from './object-store-bindings';
 import { isBoolean, isIdList, ObjectStoreIsolate } from './object-store-isolate';

@@ -1,4 +1,4 @@
-import type { BaseMeasurement } from '../../../model/base-measurement';
+import type { BaseMeasurement } from '#/model/base-measurement';
 import type { ObjectStore, QueryOptions } from './object-store';
 import type { ObjectStoreRecord } from './object-store-bindings';
 import {

@@ -1,5 +1,5 @@
-import type { BaseMeasurement } from '../../../model/base-measurement';
-import type { ProductType } from '../../../model/product-type';
+import type { BaseMeasurement } from '#/model/base-measurement';
+import type { ProductType } from '#/model/product-type';
 import type { ObjectStore } from './object-store';
 import type { ObjectStoreRecord, RecordClass } from './object-store-bindings';
 import { isBoolean, isDone, isIdList, ObjectStoreIsolate } from './object-store-isolate';

@@ -1,7 +1,7 @@
-import { AirQualityMeasurement } from '../../../model/air-quality-measurement';
-import type { MeasurementFields } from '../../../model/base-measurement';
-import { BloodPressureMeasurement } from '../../../model/blood-pressure-measurement';
-import { ProductType } from '../../../model/product-type';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import type { MeasurementFields } from '#/model/base-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { ProductType } from '#/model/product-type';
 import {
   RppgConfidenceLevel,
   type RppgLevelTable,
@@ -9,12 +9,12 @@ import {
   RppgStressLevel,
   RppgWellnessLevel,
   RppgZone,
-} from '../../../model/rppg-level';
-import { RppgMeasurement, type RppgMeasurementFields } from '../../../model/rppg-measurement';
-import { SleepData } from '../../../model/sleep-data';
-import { SyncRecord } from '../../../model/sync-record';
-import { TensionMeasurement } from '../../../model/tension-measurement';
-import { WeightMeasurement } from '../../../model/weight-measurement';
+} from '#/model/rppg-level';
+import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
+import { SleepData } from '#/model/sleep-data';
+import { SyncRecord } from '#/model/sync-record';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { WeightMeasurement } from '#/model/weight-measurement';
 import {
   type EntityDescriptor,
   type EntityName,

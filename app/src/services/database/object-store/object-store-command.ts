@@ -1,4 +1,4 @@
-import { ProductType } from '../../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import type { ObjectStore } from './object-store';
 import { bindingOf, type EntityBinding, type ObjectStoreRecord } from './object-store-bindings';
 import type { ObjectStoreIsolateMsg } from './object-store-isolate-msg';

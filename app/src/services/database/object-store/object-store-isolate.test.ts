@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SyncRecord } from '../../../model/sync-record';
-import { WeightMeasurement } from '../../../model/weight-measurement';
+import { SyncRecord } from '#/model/sync-record';
+import { WeightMeasurement } from '#/model/weight-measurement';
 import type { ObjectStore } from './object-store';
 import { unsupportedCommand } from './object-store-command';
 import { isIdList, ObjectStoreIsolate } from './object-store-isolate';

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import { SyncRecord } from '../../../model/sync-record';
-import { WeightMeasurement } from '../../../model/weight-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { SyncRecord } from '#/model/sync-record';
+import { WeightMeasurement } from '#/model/weight-measurement';
 import { type ObjectStore, openObjectStore } from './object-store';
 import { bindingOf, maxRecordId, type ObjectStoreRecord } from './object-store-bindings';
 import { decodeValue, encodeValue } from './object-store-isolate-msg';

@@ -1,4 +1,4 @@
-import type { SyncRecord } from '../../../model/sync-record';
+import type { SyncRecord } from '#/model/sync-record';
 import { bindingOf } from './object-store-bindings';
 import {
   argumentList,

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AirQualityMeasurement } from '../../../model/air-quality-measurement';
-import { BloodPressureMeasurement } from '../../../model/blood-pressure-measurement';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import { TensionMeasurement } from '../../../model/tension-measurement';
-import { WeightMeasurement } from '../../../model/weight-measurement';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { WeightMeasurement } from '#/model/weight-measurement';
 import { HealthDB } from './health-db';
 import { MeasurementDB } from './measurement-db';
 import type { ObjectStore } from './object-store';

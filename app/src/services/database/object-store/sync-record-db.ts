@@ -1,4 +1,4 @@
-import { SyncRecord } from '../../../model/sync-record';
+import { SyncRecord } from '#/model/sync-record';
 import type { ObjectStore } from './object-store';
 import { isDone, ObjectStoreIsolate } from './object-store-isolate';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';

@@ -1,5 +1,5 @@
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
 
 export const briskoChairPicture = 'lib/subapp/brisko/assets/images/brisko_chair.png';
 const orange = AppStyleGuideV3.colorScheme.brandOrange;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { BriskoCountDownTimer, briskoCountdownGeometry } from './brisko-count-down-timer';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
 

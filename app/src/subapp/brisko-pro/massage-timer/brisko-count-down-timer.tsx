@@ -1,6 +1,6 @@
-import { useColorSchemeV3 } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { getLogger } from '../../../utils/logger';
+import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { getLogger } from '#/utils/logger';
 import {
   MassageCountdownIndicator,
   type MassageCountdownLayout,

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 export interface MassageCountdownIndicatorCenterWidgetProps {
   /** Whole minutes left. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 /** How long the scroll bar's thumb shows when a guide page first appears. */
 const thumbShownMs = 1000;

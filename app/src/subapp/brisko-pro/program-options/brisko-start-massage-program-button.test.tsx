@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
-import { setLogOutput } from '../../../utils/logger';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import {
   BriskoProgramStartProvider,
   BriskoStartMassageProgramButton,

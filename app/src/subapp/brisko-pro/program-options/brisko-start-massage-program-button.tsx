@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { getLogger } from '../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { getLogger } from '#/utils/logger';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 
 const logger = getLogger('BriskoStartMassageProgramButton');

@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { BriskoProRoute } from './brisko-pro-route-root';
 
 /** The getters of `BriskoProRoute`, given to it as this module loads. */

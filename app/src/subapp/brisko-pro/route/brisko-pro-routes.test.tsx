@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { namedRoutes } from '../../../route/product-shell-test-fixture';
+import { AppRoute } from '#/route/app-route';
+import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { briskoProRoutes } from './brisko-pro-routes';
 
 describe('the Brisko Pro route table', () => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { DeviceController } from '../../../services/task-manager/device-controller';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { loadDialogChunks, renderDialogHost } from '../../../ui/dialogs/dialog-test-fixture';
+import { ProductInfo } from '#/model/product-info';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { ProductInfo } from '../../../model/product-info';
-import type { DeviceController } from '../../../services/task-manager/device-controller';
-import { useMaterialTheme } from '../../../ui/design/theme';
-import { MaterialThemeContext } from '../../../ui/design/theme/theme-context';
+import type { ProductInfo } from '#/model/product-info';
+import type { DeviceController } from '#/services/task-manager/device-controller';
+import { useMaterialTheme } from '#/ui/design/theme';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { OwnedOnFirstRead } from '../../shared/session/line-session-models';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { CalveroV2Task } from '../task/calvero-v2-task';

@@ -1,4 +1,4 @@
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { lineBluetoothDisconnected } from '../../shared/dialogs/line-disconnected-dialog';
 
 /** The Calvero V2 chair's own fixed dialogs. */

@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { CalveroV2Route } from './calvero-v2-route-root';
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { appRoutes } from '../../../route/app-route-config';
-import { AppRouter } from '../../../route/app-router';
-import { FakeShellSessions, namedRoutes } from '../../../route/product-shell-test-fixture';
+import { AppRoute } from '#/route/app-route';
+import { appRoutes } from '#/route/app-route-config';
+import { AppRouter } from '#/route/app-router';
+import { FakeShellSessions, namedRoutes } from '#/route/product-shell-test-fixture';
 import { calveroV2Routes } from './calvero-v2-routes';
 
 describe('the Calvero V2 route table', () => {

@@ -1,9 +1,9 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { ProductType } from '../../../model/product-type';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { getLogger } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 
 const logger = getLogger('CalveroV3AutoReconnectPage');

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { CalveroV3ChairAdjustmentsViewModel } from '../massage-preparation/calvero-v3-program';
 
 /** The limit or reached message over the chair picture; nothing while there is none. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import {
   CalveroV3AutoReconnectViewModel,
   CalveroV3ReconnectCancelButton,

@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import type { AppLocalizationTexts } from '../../../l10n/app-localization-texts';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 
 /** The chair positions of the Calvero V3; only the first three have a button. */
 export type CalveroV3ChairPosition = 'upright' | 'comfort' | 'zeroGravity' | 'retracted' | 'unknown';

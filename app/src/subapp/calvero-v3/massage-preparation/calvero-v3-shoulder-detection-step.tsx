@@ -1,5 +1,5 @@
-import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import type { CalveroV3ShoulderAdjustmentViewModel } from './calvero-v3-program';
 

@@ -1,19 +1,19 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { Children, createContext, type ReactNode, useContext } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { ProductType } from '../../../model/product-type';
-import { Color } from '../../../ui/design/colors/color';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { Color } from '#/ui/design/colors/color';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraToggleButtonV2 } from '../../../ui/widgets/kelvra-toggle-button';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraToggleButtonV2 } from '#/ui/widgets/kelvra-toggle-button';
+import { getLogger } from '#/utils/logger';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 import type { CalveroV3ProgramType } from '../massage-preparation/calvero-v3-program';

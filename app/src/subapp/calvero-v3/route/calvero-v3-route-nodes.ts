@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { CalveroV3Route } from './calvero-v3-route-root';
 
 /** The getters of `CalveroV3Route`, given to it as this module loads. */

@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRoot } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRoot } from '#/route/line-route-nodes';
 
 /**
  * The line's root below devices, defined at start. The getters of the nodes below it come with the

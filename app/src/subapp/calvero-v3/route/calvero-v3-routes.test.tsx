@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { appRoutes } from '../../../route/app-route-config';
-import { AppRouter } from '../../../route/app-router';
-import { FakeShellSessions, namedRoutes } from '../../../route/product-shell-test-fixture';
+import { AppRoute } from '#/route/app-route';
+import { appRoutes } from '#/route/app-route-config';
+import { AppRouter } from '#/route/app-router';
+import { FakeShellSessions, namedRoutes } from '#/route/product-shell-test-fixture';
 import { calveroV3Routes } from './calvero-v3-routes';
 
 describe('the Calvero V3 route table', () => {

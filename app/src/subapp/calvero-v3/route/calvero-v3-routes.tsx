@@ -1,10 +1,10 @@
-import { AppRoute } from '../../../route/app-route';
-import { AppRouteBuilder } from '../../../route/app-route-builder';
-import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, withChecked } from '../../../route/modules/route-pages';
-import { NotBuiltPage } from '../../../route/not-built-page';
-import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { placeholder, withChecked } from '#/route/modules/route-pages';
+import { NotBuiltPage } from '#/route/not-built-page';
+import { notificationInboxRoutes } from '#/route/notification-route-builder';
+import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { CalveroV3Task } from '../task/calvero-v3-task';

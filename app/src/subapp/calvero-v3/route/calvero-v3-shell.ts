@@ -1,4 +1,4 @@
-import { ProductType } from '../../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import {
   CalveroV3AlertBarRouteObserver,
   LateAlertsView,

@@ -1,4 +1,4 @@
-import type { DeviceController } from '../../../services/task-manager/device-controller';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import { LineShellTask } from '../../shared/shell/line-task';
 
 /** What the Calvero V3 shell reads of the chair's controller; the chair's module builds the controller. */

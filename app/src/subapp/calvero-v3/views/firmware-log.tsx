@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** What the list reads of the firmware upgrade page's view model. */
 export interface OfferedFirmwareSource {

@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import { DralenV2Preference } from './dralen-v2-preference';
 

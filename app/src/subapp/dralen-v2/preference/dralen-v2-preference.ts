@@ -1,5 +1,5 @@
-import type { ProductType } from '../../../model/product-type';
-import type { AppPreference } from '../../../services/preference/app-preference';
+import type { ProductType } from '#/model/product-type';
+import type { AppPreference } from '#/services/preference/app-preference';
 import {
   PpgFavoritesRecord,
   ppgFavoritesFieldsOf,

@@ -1,5 +1,5 @@
-import type { ProductType } from '../../../model/product-type';
-import type { AppPreference } from '../../../services/preference/app-preference';
+import type { ProductType } from '#/model/product-type';
+import type { AppPreference } from '#/services/preference/app-preference';
 import type { DralenV2Preference } from '../preference/dralen-v2-preference';
 
 /** Changes the smart-shoulder settings in the one record of the product type, in place, and saves it. */

@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { DralenV2Route } from './dralen-v2-route-root';
 
 /** The getters of `DralenV2Route`, given to it as this module loads. */

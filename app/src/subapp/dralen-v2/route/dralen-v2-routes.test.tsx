@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { namedRoutes } from '../../../route/product-shell-test-fixture';
+import { AppRoute } from '#/route/app-route';
+import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { dralenV2Routes } from './dralen-v2-routes';
 
 describe('the Dralen V2 route table', () => {

@@ -1,7 +1,7 @@
-import { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import {
   DralenV2AlertsViewRouteObserver,
   LateAlertsView,

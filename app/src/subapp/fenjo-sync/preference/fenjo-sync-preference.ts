@@ -1,4 +1,4 @@
-import type { AppPreference } from '../../../services/preference/app-preference';
+import type { AppPreference } from '#/services/preference/app-preference';
 import { PpgFavoritesRecord, ppgFavoritesFieldsOf } from '../../shared/preference/ppg-favorites-record';
 
 const key = 'FenjoSyncPreference';

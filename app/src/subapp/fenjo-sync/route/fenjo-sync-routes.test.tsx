@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { namedRoutes } from '../../../route/product-shell-test-fixture';
+import { AppRoute } from '#/route/app-route';
+import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { fenjoSyncRoutes } from './fenjo-sync-routes';
 
 describe('the Fenjo Sync route table', () => {

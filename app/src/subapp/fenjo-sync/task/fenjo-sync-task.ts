@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { DeviceController } from '../../../services/task-manager/device-controller';
+import { DeviceController } from '#/services/task-manager/device-controller';
 import type { AutoReconnectController } from '../../shared/reconnect/auto-reconnect-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
 

@@ -1,4 +1,4 @@
-import { LazyModule } from '../../../route/lazy-page';
+import { LazyModule } from '#/route/lazy-page';
 
 /** The scale's root, fetched when the first of the line's pages opens. */
 export const halvikPageChunk = new LazyModule('HalvikPages', () => import('./halvik-pages'));

@@ -1,6 +1,6 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
-import { HalvikSettingRoute, ResultSummaryRoute } from '../../../route/modules/well-being-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
+import { HalvikSettingRoute, ResultSummaryRoute } from '#/route/modules/well-being-route-nodes';
 import { HalvikRoute } from './halvik-route-root';
 
 /** The getters of `HalvikRoute`, given to it as this module loads. */

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { AppRoute } from '../../../route/app-route';
-import { capitalize } from '../../../route/base-route';
-import type { RouteEntry } from '../../../route/route-entry';
+import { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
+import { capitalize } from '#/route/base-route';
+import type { RouteEntry } from '#/route/route-entry';
 import { halvikRoutes, launchHalvikApp } from './halvik-routes';
 
 function scale(uuid: string) {

@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { MiravelSyncRoute } from './miravel-sync-route-root';
 
 /** The getters of `MiravelSyncRoute`, given to it as this module loads. */

@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { SmartShoulderPromptSource } from './norvik-smart-shoulder-prompt';
 
 /** The three answers of the smart-shoulder prompt. */

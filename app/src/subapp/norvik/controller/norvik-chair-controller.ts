@@ -1,6 +1,6 @@
-import type { ProductFirmwareType, ProductType } from '../../../model/product-type';
-import { DeviceController } from '../../../services/task-manager/device-controller';
-import { getLogger } from '../../../utils/logger';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
 import { NorvikProgram, NorvikTensionProgram } from '../models/norvik-program';
 import { idleNorvikChairReport, type NorvikChairLink, type NorvikChairReport } from './norvik-chair-link';
 

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
-import type { CustomizedProgram } from '../../../model/customized-program';
-import { getLogger } from '../../../utils/logger';
+import type { CustomizedProgram } from '#/model/customized-program';
+import { getLogger } from '#/utils/logger';
 import { isNameDuplicated } from '../views/name-input';
 
 /** Where the Norvik naming page stores a program and finds the user's others. */

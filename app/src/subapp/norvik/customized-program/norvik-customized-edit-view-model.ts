@@ -1,6 +1,6 @@
-import { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
-import type { MiniProgramKind } from '../../../model/mini-program-table';
+import { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
+import type { MiniProgramKind } from '#/model/mini-program-table';
 import {
   type CardSize,
   CustomizedSlotEditor,

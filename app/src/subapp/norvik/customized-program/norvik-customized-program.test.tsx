@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomizedProgram } from '../../../model/customized-program';
-import { MassageProgram } from '../../../model/massage-program';
-import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
-import { DialogHost } from '../../../ui/dialogs/dialog-host';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MassageProgram } from '#/model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
 import {
   NorvikCustomizedDetailViewModel,

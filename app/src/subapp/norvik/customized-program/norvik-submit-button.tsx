@@ -1,11 +1,11 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { CustomizedProgram } from '../../../model/customized-program';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { useKelvraTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { CustomizedProgram } from '#/model/customized-program';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { useKelvraTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { NorvikCustomizedMassageCreateArgs } from '../route/norvik-route-args';
 import '../route/norvik-route-nodes';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CustomizedProgram } from '../../../model/customized-program';
-import type { PopupActionSheet } from '../../../ui/dialogs/popup-action-sheet';
+import type { CustomizedProgram } from '#/model/customized-program';
+import type { PopupActionSheet } from '#/ui/dialogs/popup-action-sheet';
 import {
   NorvikCustomizedMassageCreateArgs,
   NorvikCustomizedProgramDetailPageRouteArgs,

@@ -1,6 +1,6 @@
-import type { CustomizedProgram } from '../../../model/customized-program';
-import { AppRoute } from '../../../route/app-route';
-import { PopupActionSheet, type PopupActionSheetItem } from '../../../ui/dialogs/popup-action-sheet';
+import type { CustomizedProgram } from '#/model/customized-program';
+import { AppRoute } from '#/route/app-route';
+import { PopupActionSheet, type PopupActionSheetItem } from '#/ui/dialogs/popup-action-sheet';
 import {
   NorvikCustomizedMassageCreateArgs,
   NorvikCustomizedProgramDetailPageRouteArgs,

@@ -1,6 +1,6 @@
-import type { AppLocalizationTexts } from '../../../l10n/app-localization-texts';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { MassageProgram, type ProgramText } from '../../../model/massage-program';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { MassageProgram, type ProgramText } from '#/model/massage-program';
 
 export type NorvikProgramType =
   | 'stop'

@@ -1,9 +1,9 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { Color } from '../../../ui/design/colors/color';
-import { usePageSideMargin, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '#/ui/design/colors/color';
+import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';

@@ -1,8 +1,8 @@
 import { FormatError } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { setLogOutput } from '../../../utils/logger';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { NorvikPreference, NorvikPreferenceRepository, NorvikPresetsRepository } from './norvik-preference';
 import { NorvikManualProgramPresets } from './norvik-presets';
 

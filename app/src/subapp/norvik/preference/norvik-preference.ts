@@ -1,8 +1,8 @@
 import { ChangeNotifier, FormatError } from '@kelvra/core';
-import { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
-import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
+import { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
+import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
 
 /** How long the chair's programs run: 15 minutes, or 30 in the extended mode. Stored by position. */

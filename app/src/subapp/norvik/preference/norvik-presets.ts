@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
+import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 
 type Json = StoredJson;
 

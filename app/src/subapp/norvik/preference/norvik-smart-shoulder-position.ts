@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import { StoredFields } from '../../../utils/stored-fields';
+import { StoredFields } from '#/utils/stored-fields';
 
 /**
  * Whether the app remembers the user's shoulder position for the Norvik, kept as JSON text in the

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import {
   type NorvikChairController,
   NorvikProgramStartProvider,

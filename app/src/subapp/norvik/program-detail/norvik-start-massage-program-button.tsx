@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 
 const startOrange = new Color(0xfff37021);

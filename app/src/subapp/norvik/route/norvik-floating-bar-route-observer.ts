@@ -1,6 +1,6 @@
-import { AppRoute } from '../../../route/app-route';
-import type { ObservedRoute } from '../../../route/navigator-observer';
-import { FloatingBarGoRouteObserver } from '../../../ui/widgets/floating-bar/floating-bar-go-route-observer';
+import { AppRoute } from '#/route/app-route';
+import type { ObservedRoute } from '#/route/navigator-observer';
+import { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 import './norvik-route-nodes';
 
 /**

@@ -1,4 +1,4 @@
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { NorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikTensionProgram } from '../models/norvik-program';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';

@@ -1,12 +1,12 @@
-import type { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
+import type { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
 
 // The argument objects of the chair's pages. The speaker-pairing, program-detail and stress-result
 // arguments are shared with the push messages and the pairing guide, and live with them.
-export { NorvikA2dpPairingRouteArgs } from '../../../model/product-pairing-route';
-export { NorvikProgramDetailRouteArgs } from '../../../route/push-message/program-detail-route-args';
-export { NorvikAiStressAnalysisResultRouteArgs } from '../../../route/route-args/app-route-args';
-export { SleepScoreArgs } from '../../../route/route-args/health-route-args';
+export { NorvikA2dpPairingRouteArgs } from '#/model/product-pairing-route';
+export { NorvikProgramDetailRouteArgs } from '#/route/push-message/program-detail-route-args';
+export { NorvikAiStressAnalysisResultRouteArgs } from '#/route/route-args/app-route-args';
+export { SleepScoreArgs } from '#/route/route-args/health-route-args';
 
 export class NorvikPairingRouteArgs {
   constructor(readonly chairName: string) {}

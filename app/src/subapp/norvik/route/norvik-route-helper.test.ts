@@ -1,8 +1,8 @@
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { setLogOutput } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { setLogOutput } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikProgram } from '../models/norvik-program';

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { getLogger } from '../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { getLogger } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 import type { NorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';

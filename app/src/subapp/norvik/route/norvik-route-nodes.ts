@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { NorvikRoute } from './norvik-route-root';
 
 /**

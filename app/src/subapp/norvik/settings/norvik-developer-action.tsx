@@ -1,4 +1,4 @@
-import { Color } from '../../../ui/design/colors/color';
+import { Color } from '#/ui/design/colors/color';
 import { DeveloperMenuAction } from '../../shared/dev-menu/developer-menu-action';
 
 const brown = new Color(0xff514244);

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
 import { NorvikAiStressAnalysisResultRouteArgs } from '../route/norvik-route-args';
 import { NorvikTensionAnalysisResultSimulatorPage } from './norvik-developer-settings-pages';

@@ -1,15 +1,15 @@
 import { useId, useState } from 'react';
-import type { MeasuringProduct } from '../../../model/base-measurement';
-import { TensionAnalysisPreference } from '../../../model/tension-analysis-preference';
-import { TensionMeasurement } from '../../../model/tension-measurement';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
-import { getLogger } from '../../../utils/logger';
+import type { MeasuringProduct } from '#/model/base-measurement';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { getLogger } from '#/utils/logger';
 import { NorvikAiStressAnalysisResultRouteArgs } from '../route/norvik-route-args';
 import '../route/norvik-route-nodes';
 

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { AppRoute } from '../../../route/app-route';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { setLogOutput } from '../../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikSessionTask } from './norvik-session-task';
 

@@ -1,9 +1,9 @@
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { AppRoute } from '../../../route/app-route';
-import type { DeviceController } from '../../../services/task-manager/device-controller';
-import type { TaskRoute } from '../../../services/task-manager/product-session-routes';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import type { DeviceController } from '#/services/task-manager/device-controller';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import { getLogger } from '#/utils/logger';
 import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { type NorvikChairLink, NorvikChairLinks } from '../controller/norvik-chair-link';
 import type { NorvikPreference } from '../preference/norvik-preference';

@@ -1,8 +1,8 @@
-import { TensionProgramMap } from '../../../arvo-subapp/config/features/tension-program-map';
-import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
-import { Norvik2MassageMusicTracks } from '../../../arvo-subapp/subapp/norvik2/config/norvik2-music-tracks';
-import { norvik2TensionProgramMap } from '../../../arvo-subapp/subapp/norvik2/config/norvik2-tension-program-map';
-import { TensionUtils } from '../../../model/tension-utils';
+import { TensionProgramMap } from '#/arvo-subapp/config/features/tension-program-map';
+import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import { Norvik2MassageMusicTracks } from '#/arvo-subapp/subapp/norvik2/config/norvik2-music-tracks';
+import { norvik2TensionProgramMap } from '#/arvo-subapp/subapp/norvik2/config/norvik2-tension-program-map';
+import { TensionUtils } from '#/model/tension-utils';
 import { NorvikTensionProgram } from '../models/norvik-program';
 
 /** The score a recommendation falls back on when the user has no reading yet. */

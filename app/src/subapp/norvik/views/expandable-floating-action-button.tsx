@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Color } from '../../../ui/design/colors/color';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { Color } from '#/ui/design/colors/color';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ExpandableFloatingActionButton as ActionFan } from '../../shared/massage/expandable-floating-action-button';
 
 /** The fan's radius, whatever distance the caller names. */

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
-import type { CustomizedProgram } from '../../../model/customized-program';
-import type { MassageProgram } from '../../../model/massage-program';
+import type { CustomizedProgram } from '#/model/customized-program';
+import type { MassageProgram } from '#/model/massage-program';
 
 /** Drives one of the chair pictures (a vector animation) to a point of its timeline. */
 export interface ChairPictureController {

@@ -2,10 +2,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedVideoPlayerFactory, type VideoPlayer } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import {
   type NorvikProgramEditor,
   NorvikProgramEditorContext,

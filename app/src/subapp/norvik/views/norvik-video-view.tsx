@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useSelector } from '#/ui/hooks/use-selector';
 
 /** What the video layer reads of the chair's video controller. */
 export interface NorvikVideoController extends ChangeNotifier {

@@ -2,13 +2,13 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { CustomizedProgram } from '../../../model/customized-program';
-import { MassageProgram } from '../../../model/massage-program';
-import { MiniProgramKind, MiniProgramTable } from '../../../model/mini-program-table';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MassageProgram } from '#/model/massage-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { characterCount, isNameDuplicated, NameInput, type ProgramNamingSource } from './name-input';
 import {
   type ChairPictureController,

@@ -1,4 +1,4 @@
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 
 /** The drag handle at the top of the chair-adjustments page's preset panel, open or folded. */
 export function RoundedDivider() {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The steps of the Norvik massage preparation, by index. */
 export type PreparationStep = 0 | 1 | 2;

@@ -1,10 +1,10 @@
-import type { SarvoA2dpPairingRouteArgs } from '../../../model/product-pairing-route';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AppTokens } from '../../../services/providers';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+import type { SarvoA2dpPairingRouteArgs } from '#/model/product-pairing-route';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { A2dpPairingView } from '../../shared/speaker/a2dp-pairing-view';
 import { SarvoPairingRouteArgs } from '../route/sarvo3-route-args';

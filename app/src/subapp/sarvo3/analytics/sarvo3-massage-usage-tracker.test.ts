@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppLoggers, setLogOutput } from '../../../utils/logger';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { SarvoChairStatus } from '../models/sarvo-chair-status';
 import { SarvoPreference } from '../models/sarvo-preference';
 import {

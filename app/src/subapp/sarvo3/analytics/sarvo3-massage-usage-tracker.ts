@@ -1,5 +1,5 @@
-import { productTypeWireNames } from '../../../model/product-type-names';
-import { getLogger } from '../../../utils/logger';
+import { productTypeWireNames } from '#/model/product-type-names';
+import { getLogger } from '#/utils/logger';
 import {
   combinedTrackingData,
   DeviceTrackingData,

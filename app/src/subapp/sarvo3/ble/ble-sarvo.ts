@@ -1,10 +1,10 @@
 import type { BleService } from '@kelvra/bluetooth';
-import type { ProductInfo } from '../../../model/product-info';
-import { BaseBleProduct, type ForegroundServiceControl } from '../../../services/ble/base-ble-product';
-import { fff0Service } from '../../../services/ble/ble-halvik';
-import type { BleProductCharacteristic } from '../../../services/ble/ble-product-characteristic';
-import type { IBleService } from '../../../services/ble/i-ble-service';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { BaseBleProduct, type ForegroundServiceControl } from '#/services/ble/base-ble-product';
+import { fff0Service } from '#/services/ble/ble-halvik';
+import type { BleProductCharacteristic } from '#/services/ble/ble-product-characteristic';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('BleSarvo');
 

@@ -1,12 +1,12 @@
 import { type ReactNode, useId } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
-import { KelvraCheckboxWithState } from '../../../ui/design/components/kelvra-selection';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { CircleIconBanner } from '../../../ui/dialogs/dialog-banners';
-import { DialogButton, DialogFrame, DialogTitle } from '../../../ui/dialogs/dialog-frame';
-import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
+import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { CircleIconBanner } from '#/ui/dialogs/dialog-banners';
+import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { ProductDialogBody as Body } from '../../shared/dialogs/product-dialog-body';
 
 /** What the warnings need of their page: the dialogs, the texts and the pictures of the asset set. */

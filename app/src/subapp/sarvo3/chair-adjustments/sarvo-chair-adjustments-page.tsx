@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   useColorSchemeV3,
   useKelvraTheme,
@@ -8,17 +8,17 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowHeight,
-} from '../../../ui/design/theme';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { PanelController } from '../../../ui/widgets/sliding-up-panel/panel-controller';
-import { SlidingUpPanel } from '../../../ui/widgets/sliding-up-panel/sliding-up-panel';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
-import { KeyedDebouncer } from '../../../utils/keyed-debouncer';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
+import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { KeyedDebouncer } from '#/utils/keyed-debouncer';
+import { getLogger } from '#/utils/logger';
 import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import type { Direction } from '../../shared/chair-adjustment/direction';
 import { JoystickTwoWay } from '../../shared/chair-adjustment/joystick-two-way';

@@ -1,9 +1,9 @@
-import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { useColorSchemeV3 } from '#/ui/design/theme';
 import {
   VectorAnimation,
   type VectorAnimationRenderer,
-} from '../../../ui/widgets/vector-animation/vector-animation';
-import { VectorAnimationController } from '../../../ui/widgets/vector-animation/vector-animation-controller';
+} from '#/ui/widgets/vector-animation/vector-animation';
+import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { SarvoAssets } from '../models/sarvo-assets';
 import type { SarvoChairPosition } from '../models/sarvo-chair-status';

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/design/theme';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { SarvoConfirmDialog } from '../dialogs/sarvo-confirm-dialog';
 import type { SarvoProgram } from '../models/sarvo-program';

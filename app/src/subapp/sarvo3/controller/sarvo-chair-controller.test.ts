@@ -1,10 +1,10 @@
 import { prettifiedHexString } from '@kelvra/core';
 import { SimulatedSarvo3Chair, sarvo3ChairUuids, simulatedSarvo3AssetFiles } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
-import { createAssetTestContext, installFile } from '../../../services/asset-manager/asset-test-fixture';
-import { bleStack, registeredProduct } from '../../../services/ble/ble-test-support';
-import { installAppLoggers, setLogOutput } from '../../../utils/logger';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { createAssetTestContext, installFile } from '#/services/asset-manager/asset-test-fixture';
+import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BleSarvo } from '../ble/ble-sarvo';
 import { provideSarvoAssets } from '../models/sarvo-assets';
 import { SarvoChairAdjustCommand, SarvoManualMassageCommand } from '../models/sarvo-ble-command';

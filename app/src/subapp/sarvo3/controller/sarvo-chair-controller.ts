@@ -2,9 +2,9 @@ import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withTimeout 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Subject, type Subscription } from 'rxjs';
-import type { ProductFirmwareType } from '../../../model/product-type';
-import { DeviceController } from '../../../services/task-manager/device-controller';
-import { getLogger } from '../../../utils/logger';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
 import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import type { BleSarvo } from '../ble/ble-sarvo';
 import {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProductType } from '../../../model/product-type';
+import { ProductType } from '#/model/product-type';
 import {
   ProductDialogBody as Body,
   errorDialog,

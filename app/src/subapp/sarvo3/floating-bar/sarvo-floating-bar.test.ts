@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { ProductInfo } from '../../../model/product-info';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { ProductInfo } from '#/model/product-info';
 import type { SarvoChairController, SarvoChairState } from '../controller/sarvo-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo-chair-status';
 import { SarvoAutoProgram } from '../models/sarvo-program';

@@ -1,10 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { ProductInfo } from '../../../model/product-info';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import {
   type FloatingBarEvent,
   MassagePaused,
@@ -13,14 +13,14 @@ import {
   MusicPaused,
   MusicPlaying,
   MusicStopped,
-} from '../../../ui/widgets/floating-bar/models/floating-bar-event';
+} from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import {
   FloatingBarIcon,
   FloatingBarIconEmpty,
   FloatingBarImage,
-} from '../../../ui/widgets/floating-bar/presentation/floating-bar-icons';
-import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/floating-bar-adapter';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
+import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
+import { getLogger } from '#/utils/logger';
 import type { SarvoChairController, SarvoChairState } from '../controller/sarvo-chair-controller';
 import type { SarvoProgram } from '../models/sarvo-program';
 import '../route/sarvo3-route-nodes';

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
 import '../route/sarvo3-route-nodes';
 

@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
-import { StoredFields, type StoredJson } from '../../../utils/stored-fields';
+import { getLogger } from '#/utils/logger';
+import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 
 const logger = getLogger('SarvoPreference');
 

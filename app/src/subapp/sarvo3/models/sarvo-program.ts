@@ -1,7 +1,7 @@
-import type { AppLocalizationTexts } from '../../../l10n/app-localization-texts';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { MassageProgram, type ProgramText } from '../../../model/massage-program';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { MassageProgram, type ProgramText } from '#/model/massage-program';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { sarvoAssets } from './sarvo-assets';
 import type { SarvoBleCommand } from './sarvo-ble-command';
 import type { SarvoChairPosition } from './sarvo-chair-status';

@@ -1,6 +1,6 @@
-import { SarvoA2dpPairingRouteArgs } from '../../../model/product-pairing-route';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import { SarvoA2dpPairingRouteArgs } from '#/model/product-pairing-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { MusicListPage } from '../../shared/music/music-list';
 import { MusicOnGoingPage } from '../../shared/music/music-on-going-page';
 import { useLineTask } from '../../shared/shell/line-task-route';

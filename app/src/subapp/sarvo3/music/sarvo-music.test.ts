@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAssetTestContext } from '../../../services/asset-manager/asset-test-fixture';
+import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
 import { sarvoAssetSet } from '../models/sarvo-assets';
 import { SarvoMusicController, SarvoMusicTrack } from './sarvo-music';
 

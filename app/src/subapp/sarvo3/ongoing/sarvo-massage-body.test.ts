@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../ui/design/colors/color';
+import { Color } from '#/ui/design/colors/color';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { SarvoChairStatus } from '../models/sarvo-chair-status';
 import { SarvoManualProgramPreset } from '../models/sarvo-preference';

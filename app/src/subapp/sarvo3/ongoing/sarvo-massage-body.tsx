@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { Color } from '../../../ui/design/colors/color';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { Color } from '#/ui/design/colors/color';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';

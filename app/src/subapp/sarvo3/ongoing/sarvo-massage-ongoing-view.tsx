@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { KelvraSlideUpPanel } from '../../../ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
 import {
   SmartShoulderBottomSheet,

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPreference } from '../../../model/user-preference';
+import { UserPreference } from '#/model/user-preference';
 import type { SarvoChairState } from '../controller/sarvo-chair-controller';
 import type { SarvoAutoMassageCommand, SarvoBleCommand } from '../models/sarvo-ble-command';
 import { SarvoChairStatus } from '../models/sarvo-chair-status';

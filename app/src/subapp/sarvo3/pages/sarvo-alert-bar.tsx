@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import type { NavStackSource } from '../../shared/alerts/alert-navigation';
 import { SarvoAlertBarViewModel } from '../../shared/alerts/sarvo-alert-bar-view-model';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { installAppLoggers, setLogOutput } from '../../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import { SarvoConnectViewModel, SarvoPairingViewModel } from './sarvo-connection-pages';
 

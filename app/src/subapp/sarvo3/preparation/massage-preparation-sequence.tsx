@@ -1,12 +1,12 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowWidth,
-} from '../../../ui/design/theme';
-import { NumericStepIndicator } from '../../../ui/widgets/pre-massage/numeric-step-indicator';
+} from '#/ui/design/theme';
+import { NumericStepIndicator } from '#/ui/widgets/pre-massage/numeric-step-indicator';
 
 const stepSize = 24;
 

@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { Color } from '../../../ui/design/colors/color';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '#/ui/design/colors/color';
 import {
   useColorSchemeV3,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveTextTheme,
   useWindowHeight,
-} from '../../../ui/design/theme';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useNotifiedRevision } from '../../../ui/well-being/use-notified-revision';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { PanelController } from '../../../ui/widgets/sliding-up-panel/panel-controller';
-import { SlidingUpPanel } from '../../../ui/widgets/sliding-up-panel/sliding-up-panel';
+} from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
+import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';

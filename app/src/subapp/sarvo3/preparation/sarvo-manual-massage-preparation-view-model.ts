@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
-import { Color } from '../../../ui/design/colors/color';
-import { getLogger } from '../../../utils/logger';
+import { Color } from '#/ui/design/colors/color';
+import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import {
   type SarvoBleCommand,

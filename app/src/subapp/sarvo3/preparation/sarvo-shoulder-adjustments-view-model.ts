@@ -1,6 +1,6 @@
 import { ChangeNotifier, ViewModel } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo-ble-command';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo-chair-status';

@@ -1,20 +1,20 @@
 import { type ReactNode, useEffect } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AssetImage } from '#/services/asset-manager/asset-image';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowWidth,
-} from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import { RollerStatusCard, shoulderRotatingAnimation } from '../../shared/snack-bar/roller-status-card';

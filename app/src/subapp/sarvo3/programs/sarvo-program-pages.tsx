@@ -1,19 +1,19 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import {
   useColorSchemeV3,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/design/theme';
-import { type DialogHostModel, useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/design/theme';
+import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserPreference } from '../../../model/user-preference';
+import { UserPreference } from '#/model/user-preference';
 import {
   SarvoPreference,
   type SarvoPreferenceStore,

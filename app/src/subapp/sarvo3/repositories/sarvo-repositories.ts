@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { UserPreference } from '../../../model/user-preference';
-import { getLogger } from '../../../utils/logger';
+import { UserPreference } from '#/model/user-preference';
+import { getLogger } from '#/utils/logger';
 import type { SarvoChairPosition } from '../models/sarvo-chair-status';
 import {
   type SarvoAutoProgramPreset,

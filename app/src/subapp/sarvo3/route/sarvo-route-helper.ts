@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { AppRoute } from '../../../route/app-route';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { AppRoute } from '#/route/app-route';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo-chair-status';
 import type { SarvoAutoProgramPreset, SarvoSmartShoulderPosition } from '../models/sarvo-preference';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { namedRoutes } from '../../../route/product-shell-test-fixture';
+import { AppRoute } from '#/route/app-route';
+import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { sarvo3Routes } from './sarvo3-routes';
 
 describe('the Sarvo 3 route table', () => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { AppNavigator } from '#/route/app-navigator';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
 import type { SarvoProgram } from '../models/sarvo-program';
 import { useSarvo3Session } from '../pages/sarvo-connection-pages';

@@ -1,11 +1,11 @@
 import type { BleService } from '@kelvra/bluetooth';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ForegroundServiceControl } from '../../../services/ble/base-ble-product';
-import type { BleDevice } from '../../../services/ble/ble-device';
-import type { IBleService } from '../../../services/ble/i-ble-service';
-import type { FloatingBarService } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
-import { getLogger } from '../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import type { ForegroundServiceControl } from '#/services/ble/base-ble-product';
+import type { BleDevice } from '#/services/ble/ble-device';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
+import { getLogger } from '#/utils/logger';
 import { Sarvo3MassageUsageTracker } from '../analytics/sarvo3-massage-usage-tracker';
 import { BleSarvo } from '../ble/ble-sarvo';
 import { SarvoChairController } from '../controller/sarvo-chair-controller';

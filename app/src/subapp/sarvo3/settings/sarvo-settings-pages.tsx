@@ -1,19 +1,19 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AppTokens } from '../../../services/providers';
-import { SubAppSupportUrl } from '../../../services/support/sub-app-support-url';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
-import { MinusPlusButton } from '../../../ui/widgets/button/minus-plus-button';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { IconTextToggleBtnRow } from '../../../ui/widgets/input-fields/icon-text-toggle-btn-row';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
+import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { MinusPlusButton } from '#/ui/widgets/button/minus-plus-button';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { IconTextToggleBtnRow } from '#/ui/widgets/input-fields/icon-text-toggle-btn-row';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { getLogger } from '#/utils/logger';
 import {
   ErrorCodeSimulatorPage,
   isErrorCodeSimulatorAvailable,

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import { SarvoSmartShoulderPosition } from '../models/sarvo-preference';
 import type { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo-repositories';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
-import { DeviceController } from '../../../services/task-manager/device-controller';
+import { ProductInfo } from '#/model/product-info';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import { DeviceController } from '#/services/task-manager/device-controller';
 import { type SarvoSession, type SarvoShellChair, SarvoTask, type SarvoTaskParts } from './sarvo-task';
 
 class FakeChair extends DeviceController implements SarvoShellChair {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useMaterialTheme } from '../../../ui/design/theme';
+import { useMaterialTheme } from '#/ui/design/theme';
 import { SarvoTheme, SarvoThemeScope } from './sarvo-theme';
 
 function Probe() {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Color } from '../../../ui/design/colors/color';
-import { BorderRadius } from '../../../ui/design/sizes/border-radius';
-import { EdgeInsets } from '../../../ui/design/sizes/edge-insets';
-import { TextStyle } from '../../../ui/design/text/text-style';
-import { useWindowSize } from '../../../ui/design/theme';
-import { ButtonStyle, stadium } from '../../../ui/design/theme/button-style';
-import { KelvraTheme } from '../../../ui/design/theme/kelvra-theme';
-import { materialThemeStyle } from '../../../ui/design/theme/kelvra-theme-provider';
-import type { MaterialColorScheme, MaterialThemeData } from '../../../ui/design/theme/material-theme';
-import { MaterialThemeContext } from '../../../ui/design/theme/theme-context';
+import { Color } from '#/ui/design/colors/color';
+import { BorderRadius } from '#/ui/design/sizes/border-radius';
+import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
+import { TextStyle } from '#/ui/design/text/text-style';
+import { useWindowSize } from '#/ui/design/theme';
+import { ButtonStyle, stadium } from '#/ui/design/theme/button-style';
+import { KelvraTheme } from '#/ui/design/theme/kelvra-theme';
+import { materialThemeStyle } from '#/ui/design/theme/kelvra-theme-provider';
+import type { MaterialColorScheme, MaterialThemeData } from '#/ui/design/theme/material-theme';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 
 const white = Color.white;
 const orange = new Color(0xfff37021);

@@ -1,11 +1,11 @@
-import type { ProductInfo } from '../../../model/product-info';
-import { isLineTaskOf } from '../../../services/task-manager/line-task-brand';
-import { DeviceTileRegistry } from '../../../ui/devices/device-tile-registry';
-import { useDependencyReader } from '../../../ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useDeviceTileScope } from '../../../ui/product/device-tile-scope';
-import { getLogger } from '../../../utils/logger';
-import { ViewModelTokens } from '../../../viewmodels/providers';
+import type { ProductInfo } from '#/model/product-info';
+import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
+import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
+import { getLogger } from '#/utils/logger';
+import { ViewModelTokens } from '#/viewmodels/providers';
 import { LineChairTile } from '../../shared/components/line-chair-tile';
 import {
   type LineChairTileOptions,

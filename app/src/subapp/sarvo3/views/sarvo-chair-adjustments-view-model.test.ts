@@ -1,7 +1,7 @@
 import { ChangeNotifier, prettifiedHexString } from '@kelvra/core';
 import { type Sarvo3StatusFields, SimulatedSarvo3Chair, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bleStack, registeredProduct } from '../../../services/ble/ble-test-support';
+import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
 import { BleSarvo } from '../ble/ble-sarvo';
 import { SarvoChairController } from '../controller/sarvo-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo-ble-command';

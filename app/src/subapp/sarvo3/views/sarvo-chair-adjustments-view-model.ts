@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo-ble-command';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo-chair-status';

@@ -1,5 +1,5 @@
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import { type FavouriteToasts, favouriteToasts } from '../../shared/dashboard/favourite-toasts';
 import { SarvoProgram } from '../models/sarvo-program';

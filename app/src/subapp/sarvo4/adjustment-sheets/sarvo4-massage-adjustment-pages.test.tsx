@@ -1,7 +1,7 @@
 import type { Sarvo4StatusFields } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { FakeMassageChair, fakePresets } from '../massage/sarvo4-massage-test-fixture';
 import { Sarvo4AutoProgram, Sarvo4Program, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import { Sarvo4AlertBarViewModel } from './sarvo4-alert-bar';
 
 class FakeChair extends ChangeNotifier {

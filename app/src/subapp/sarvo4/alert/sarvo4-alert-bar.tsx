@@ -1,9 +1,9 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo4ChairStatus, Sarvo4ErrorCode } from '@kelvra/sarvo4-command';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppRoute } from '../../../route/app-route';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppRoute } from '#/route/app-route';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import { LineAlertsViewModel } from '../../shared/session/line-session-models';
 import '../route/sarvo4-route-nodes';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import {
   Sarvo4AutoProgram,
   Sarvo4DownloadProgram,

@@ -1,8 +1,8 @@
 import type { BackSpeed, Sarvo4ChairStatus, Speed } from '@kelvra/sarvo4-command';
 import { RollerWidth } from '@kelvra/sarvo4-command';
-import { ProductType } from '../../../model/product-type';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
-import { getLogger } from '../../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { getLogger } from '#/utils/logger';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
   type Sarvo4AutoMassagePreset,

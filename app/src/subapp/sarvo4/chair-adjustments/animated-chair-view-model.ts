@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { frameTicker, type Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import { VectorAnimationController } from '../../../ui/widgets/vector-animation/vector-animation-controller';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import type { AdjustPositionOptions, AnimatedChairViewState } from './animated-chair-view-state';
 
 /** A layer controller's time over its whole range, and its range. */

@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
   VectorAnimation,
   type VectorAnimationRenderer,
-} from '../../../ui/widgets/vector-animation/vector-animation';
+} from '#/ui/widgets/vector-animation/vector-animation';
 import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import {

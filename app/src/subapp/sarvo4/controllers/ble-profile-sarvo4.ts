@@ -6,7 +6,7 @@ import {
   type BleRepository,
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
-import { ProductBleProfile } from '../../../services/ble/product-ble-profile';
+import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 

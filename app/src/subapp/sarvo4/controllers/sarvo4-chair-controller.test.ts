@@ -1,6 +1,6 @@
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import {
   Sarvo4AutoProgram,
   Sarvo4DownloadProgram,

@@ -21,11 +21,11 @@ import {
 } from '@kelvra/sarvo4-command';
 import { Mutex } from 'async-mutex';
 import { firstValueFrom, map, type Subscription, take, timeout } from 'rxjs';
-import { ProductEventMixin } from '../../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { Sarvo4ChairState } from '../../../layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
-import type { ProductFirmwareType, ProductType } from '../../../model/product-type';
-import { DeviceController } from '../../../services/task-manager/device-controller';
-import { getLogger } from '../../../utils/logger';
+import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { Sarvo4ChairState } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
 import { MbOtaController } from '../../shared/ota/mb-ota-controller';

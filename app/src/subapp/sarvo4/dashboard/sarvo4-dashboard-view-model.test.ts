@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SemanticVersion } from '../../../model/app-version';
-import type { AppPreference } from '../../../services/preference/app-preference';
+import { SemanticVersion } from '#/model/app-version';
+import type { AppPreference } from '#/services/preference/app-preference';
 import { Sarvo4AutoProgram, Sarvo4ManualProgram, Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4Preference } from '../models/sarvo4-preference';
 import { type Sarvo4DashboardFirmware, Sarvo4DashboardViewModel } from './sarvo4-dashboard-view-model';

@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import type { FirmwareType } from '../../../layered/data/models/firmware';
-import type { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
-import type { ProductType } from '../../../model/product-type';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { FeatureRelease } from '../../../services/preference/feature-release';
-import { getLogger } from '../../../utils/logger';
+import type { FirmwareType } from '#/layered/data/models/firmware';
+import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
+import type { ProductType } from '#/model/product-type';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { getLogger } from '#/utils/logger';
 import { Sarvo4Program, sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type { Sarvo4Preference } from '../models/sarvo4-preference';
 

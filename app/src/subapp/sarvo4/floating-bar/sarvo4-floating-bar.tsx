@@ -6,9 +6,9 @@ import {
 } from '@kelvra/sarvo4-command';
 import type { ReactElement } from 'react';
 import { type Observable, Subject } from 'rxjs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { ProductInfo } from '../../../model/product-info';
-import { AppRoute } from '../../../route/app-route';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
 import {
   type FloatingBarEvent,
   MassagePaused,
@@ -21,14 +21,14 @@ import {
   ResetChairStopped,
   RollerMoving,
   RollerStopped,
-} from '../../../ui/widgets/floating-bar/models/floating-bar-event';
-import { FloatingBarConstants } from '../../../ui/widgets/floating-bar/presentation/floating-bar-constants';
+} from '#/ui/widgets/floating-bar/models/floating-bar-event';
+import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
 import {
   FloatingBarIconEmpty,
   FloatingBarImage,
-} from '../../../ui/widgets/floating-bar/presentation/floating-bar-icons';
-import { FloatingBarAdapter } from '../../../ui/widgets/floating-bar/service/floating-bar-adapter';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
+import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
+import { getLogger } from '#/utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
 import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';

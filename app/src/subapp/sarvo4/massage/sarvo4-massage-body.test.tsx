@@ -4,10 +4,10 @@ import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { manualTicker } from '../../../ui/widgets/massage-count-down/manual-ticker-fixture';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-fixture';
 import {
   type MassagePart,
   type MassagePartState,

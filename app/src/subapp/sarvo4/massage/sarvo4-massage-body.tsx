@@ -1,10 +1,10 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useReducer } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import type { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { useSelector } from '#/ui/hooks/use-selector';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';

@@ -1,5 +1,5 @@
 import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartViewModel, type MassageState } from '../../shared/massage/massage-part-view-model';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';

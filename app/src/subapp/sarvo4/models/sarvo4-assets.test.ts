@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
-import { createAssetTestContext } from '../../../services/asset-manager/asset-test-fixture';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
 import { Sarvo4DownloadProgram } from './programs/sarvo4-programs';
 import { provideSarvo4Assets, Sarvo4Assets } from './sarvo4-assets';
 

@@ -1,6 +1,6 @@
 import type { BackSpeed, RollerWidth, Rolling, Sarvo4ChairPosition, Speed } from '@kelvra/sarvo4-command';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Sarvo4Preference');
 

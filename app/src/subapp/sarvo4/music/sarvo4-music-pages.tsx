@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { MusicOnGoingPage } from '../../shared/music/music-on-going-page';
 import { SingleMusicOngoingPage } from '../../shared/music/single-music-ongoing-page';
 import { useLineTask } from '../../shared/shell/line-task-route';

@@ -1,5 +1,5 @@
 import { Sarvo4AutoMassageCommand as Command, type Sarvo4BleCommand } from '@kelvra/sarvo4-command';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import type { Sarvo4MassagePresets } from '../massage/sarvo4-massage-part-view-models';
 import type { Sarvo4AutoMassagePreset } from '../models/sarvo4-preference';
 import {

@@ -8,7 +8,7 @@ import {
   Sarvo4CommandProtocol,
   type Speed,
 } from '@kelvra/sarvo4-command';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { type Sarvo4MassagePresets, sarvo4BackParts } from '../massage/sarvo4-massage-part-view-models';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';

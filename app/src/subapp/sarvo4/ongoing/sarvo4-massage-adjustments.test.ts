@@ -1,6 +1,6 @@
 import type { Sarvo4StatusFields } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import { FakeMassageChair, fakePresets } from '../massage/sarvo4-massage-test-fixture';
 import { Sarvo4AutoProgram, Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';

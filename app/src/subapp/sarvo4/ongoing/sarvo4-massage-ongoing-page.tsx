@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { Sarvo4ProgramInformationRouteArgs } from '../../../route/push-message/program-detail-route-args';
-import { SessionTokens } from '../../../services/providers';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../ui/widgets/app-bar/kelvra-app-bar';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
+import { SessionTokens } from '#/services/providers';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo-confirm-dialog';
 import {
   SmartShoulderBottomSheet,

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { BleDevice } from '../../../services/ble/ble-device';
-import { setLogOutput } from '../../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { BleDevice } from '#/services/ble/ble-device';
+import { setLogOutput } from '#/utils/logger';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
 import {
   Sarvo4PairingViewModel,

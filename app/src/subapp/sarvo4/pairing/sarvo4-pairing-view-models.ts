@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { ProductInfo } from '../../../model/product-info';
-import type { BleDevice } from '../../../services/ble/ble-device';
+import type { ProductInfo } from '#/model/product-info';
+import type { BleDevice } from '#/services/ble/ble-device';
 import {
   fetchProductDevices,
   type ProductDeviceScanner,
   stopFetchProductDevices,
-} from '../../../ui/product/fetch-product-devices';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/product/fetch-product-devices';
+import { getLogger } from '#/utils/logger';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
 import { sarvo4ChairStates } from '../controllers/sarvo4-chair-controller';
 

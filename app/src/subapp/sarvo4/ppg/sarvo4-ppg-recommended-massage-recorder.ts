@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 
 /** What the recorder reads of the chair. */
 export interface Sarvo4RecorderChair {

@@ -1,4 +1,4 @@
-import type { TensionMeasurement } from '../../../model/tension-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
 import { offerSpeakerPairingOnce } from '../views/sarvo4-music-listing-page';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { TensionMeasurement } from '../../../model/tension-measurement';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { type Sarvo4Program, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4PpgRecommendedMassageRecorder } from './sarvo4-ppg-recommended-massage-recorder';
 import { sarvo4RecommendedProgram, startSarvo4RecommendedMassage } from './sarvo4-ppg-recommended-start';

@@ -3,8 +3,8 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Sarvo4ChairPosition, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { vi } from 'vitest';
-import { UserPreference } from '../../../model/user-preference';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { UserPreference } from '#/model/user-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {

@@ -1,6 +1,6 @@
 import type { Sarvo4StatusFields } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import { Sarvo4AutoProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import {

@@ -1,19 +1,19 @@
 import { useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AssetImage } from '../../../services/asset-manager/asset-image';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';

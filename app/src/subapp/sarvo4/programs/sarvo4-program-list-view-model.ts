@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { isSarvo4ProgramInChair, type Sarvo4ProgramJobChair } from './sarvo4-program-jobs';

@@ -2,9 +2,9 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
-import { UserPreference } from '../../../model/user-preference';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { setLogOutput } from '../../../utils/logger';
+import { UserPreference } from '#/model/user-preference';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import {
   Sarvo4AutoProgram,
   Sarvo4DownloadProgram,

@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Sarvo4ChairPosition, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import { favouriteKey as favouriteKeyOf } from '../../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import { UserPreference } from '../../../model/user-preference';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import { favouriteKey as favouriteKeyOf } from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import { UserPreference } from '#/model/user-preference';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import { Sarvo4Program, sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import {
   Sarvo4AutoMassagePreset,

@@ -1,6 +1,6 @@
-import { LazyScreen } from '../../../route/lazy-page';
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
-import { LineHelpRegistry } from '../../../ui/smart-connection-v2/troubleshooting/line-help-registry';
+import { LazyScreen } from '#/route/lazy-page';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { sarvo4PageChunk } from './sarvo4-page-chunk';
 
 // What the app needs of the Sarvo 4 before its route table (a chunk of its own) arrives: the help pages

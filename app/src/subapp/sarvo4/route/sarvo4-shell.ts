@@ -1,6 +1,6 @@
-import { ProductType } from '../../../model/product-type';
-import { AppRoute } from '../../../route/app-route';
-import type { FloatingBarGoRouteObserver } from '../../../ui/widgets/floating-bar/floating-bar-go-route-observer';
+import { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import type { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 import {
   LateAlertsView,
   Sarvo4AlertBarRouteObserver,

@@ -2,12 +2,12 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { type Sarvo4BleCommand, Sarvo4ChairPosition, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { describe, expect, it, vi } from 'vitest';
-import { UserPreference } from '../../../model/user-preference';
-import { AppRoute } from '../../../route/app-route';
-import type { SubAppAssetState } from '../../../services/asset-manager/sub-app-asset-state';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { AssetDownloadingRouteArgs } from '../../../services/task-manager/product-session-routes';
-import { setLogOutput } from '../../../utils/logger';
+import { UserPreference } from '#/model/user-preference';
+import { AppRoute } from '#/route/app-route';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
+import { setLogOutput } from '#/utils/logger';
 import {
   Sarvo4AutoProgram,
   Sarvo4ManualProgram,

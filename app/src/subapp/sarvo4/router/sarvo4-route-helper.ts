@@ -5,10 +5,10 @@ import {
   Sarvo4Command,
   Sarvo4ManualMassageCommand,
 } from '@kelvra/sarvo4-command';
-import { AppRoute } from '../../../route/app-route';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
-import { AssetDownloadingRouteArgs } from '../../../services/task-manager/product-session-routes';
-import { getLogger } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
+import { getLogger } from '#/utils/logger';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type {
   Sarvo4AutoMassagePreset,

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { setLogOutput } from '../../../utils/logger';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
 import type { OtaDownloadState, OtaState } from '../../shared/ota/ota-controller';
 import { Sarvo4OtaUpgradingViewModel, startSarvo4Upgrade } from './sarvo4-ota-upgrading-model';
 

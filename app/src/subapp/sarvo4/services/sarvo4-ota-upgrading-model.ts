@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { ProductFirmwareType } from '../../../model/product-type';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { OtaDownloadState, OtaFailureReason, OtaState } from '../../shared/ota/ota-controller';
 
 const logger = getLogger('Sarvo4OtaUpgrading');

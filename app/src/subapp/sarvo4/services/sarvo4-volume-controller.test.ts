@@ -1,6 +1,6 @@
 import { SimulatedMediaVolume } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { Sarvo4VolumeController } from './sarvo4-volume-controller';
 
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { MediaVolume } from '@kelvra/platform';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Sarvo4VolumeController');
 

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { FirmwareListPage, FirmwareUpgradePage } from '../../shared/firmware-pages/firmware-pages';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { FirmwareUpgradeRouteArgs } from '../route/sarvo4-route-args';

@@ -1,1 +1,1 @@
-export { SarvoSupportUrl } from '../../../services/support/sarvo-support-url';
+export { SarvoSupportUrl } from '#/services/support/sarvo-support-url';

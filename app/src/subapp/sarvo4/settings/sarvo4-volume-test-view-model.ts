@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { MediaVolume } from '@kelvra/platform';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 export type Sarvo4VolumeIncrement = 5 | 10;
 

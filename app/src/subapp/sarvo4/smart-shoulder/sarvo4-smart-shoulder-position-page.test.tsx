@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import { Sarvo4SmartShoulderPositionView } from './sarvo4-smart-shoulder-position-page';
 import { Sarvo4SmartShoulderPositionViewModel } from './sarvo4-smart-shoulder-position-view-model';

@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { UserPreference } from '../../../model/user-preference';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { setLogOutput } from '../../../utils/logger';
+import { UserPreference } from '#/model/user-preference';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { Sarvo4Preference, Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { Sarvo4SmartShoulderPositionViewModel } from './sarvo4-smart-shoulder-position-view-model';

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 
 const logger = getLogger('Sarvo4SmartShoulderPositionViewModel');

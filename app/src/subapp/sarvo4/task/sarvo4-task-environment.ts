@@ -1,16 +1,16 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { AudioSession } from '@kelvra/platform';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
-import type { FirmwareAPI } from '../../../layered/data/services/firmware-api';
-import type { ProductInfo } from '../../../model/product-info';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
-import type { UserPreference } from '../../../model/user-preference';
-import type { AssetSetName } from '../../../services/asset-manager/asset-manager';
-import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import type { TaskNavigator } from '../../../services/task-manager/task-navigator';
-import type { FloatingBarService } from '../../../ui/widgets/floating-bar/service/floating-bar-service';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
+import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
+import type { ProductInfo } from '#/model/product-info';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { UserPreference } from '#/model/user-preference';
+import type { AssetSetName } from '#/services/asset-manager/asset-manager';
+import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { AppPreference } from '#/services/preference/app-preference';
+import type { TaskNavigator } from '#/services/task-manager/task-navigator';
+import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import type { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
 import type { Sarvo4AudioDevices, Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type {

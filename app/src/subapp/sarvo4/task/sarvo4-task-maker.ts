@@ -1,20 +1,20 @@
 import type { DependencyReader } from '@kelvra/core';
-import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import { FirmwareAPI } from '../../../layered/data/services/firmware-api';
-import { LayeredTokens } from '../../../layered/providers';
-import { RepositoryTokens } from '../../../repository/providers';
-import type { MusicController } from '../../../services/music/music-controller';
-import { PlatformInfo } from '../../../services/platform/platform-info';
+import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { FirmwareAPI } from '#/layered/data/services/firmware-api';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import type { MusicController } from '#/services/music/music-controller';
+import { PlatformInfo } from '#/services/platform/platform-info';
 import {
   AppTokens,
   ServiceLocatorTokens,
   type SessionListObjects,
   SessionTokens,
-} from '../../../services/providers';
-import { TaskManagerService } from '../../../services/task-manager/task-manager-service';
-import { appTaskNavigator } from '../../../services/task-manager/task-navigator';
-import { WidgetTokens } from '../../../ui/widgets/providers';
+} from '#/services/providers';
+import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { appTaskNavigator } from '#/services/task-manager/task-navigator';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 
 export { Sarvo4Task } from './sarvo4-task';

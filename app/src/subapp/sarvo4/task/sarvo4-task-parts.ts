@@ -1,9 +1,9 @@
-import { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
-import { SemanticVersion } from '../../../model/app-version';
-import type { ProductInfo } from '../../../model/product-info';
-import { AppRoute } from '../../../route/app-route';
-import type { DeviceController } from '../../../services/task-manager/device-controller';
-import { getLogger } from '../../../utils/logger';
+import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
+import { SemanticVersion } from '#/model/app-version';
+import type { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
+import type { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
 import { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
 import { BleProfileSarvo4 } from '../controllers/ble-profile-sarvo4';
 import { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';

@@ -1,19 +1,19 @@
 import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import type { Firmware } from '../../../layered/data/models/firmware';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductType } from '../../../model/product-type';
-import { AppRoute } from '../../../route/app-route';
-import type { SubAppAsset } from '../../../services/asset-manager/sub-app-asset';
-import type { DeviceController } from '../../../services/task-manager/device-controller';
+import { LocaleInfo } from '#/l10n/locale-info';
+import type { Firmware } from '#/layered/data/models/firmware';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
   type TaskRoute,
-} from '../../../services/task-manager/product-session-routes';
-import type { ProductSessionControl } from '../../../services/task-manager/sub-app-task-registry';
-import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
-import { getLogger } from '../../../utils/logger';
+} from '#/services/task-manager/product-session-routes';
+import type { ProductSessionControl } from '#/services/task-manager/sub-app-task-registry';
+import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import { getLogger } from '#/utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
@@ -21,7 +21,7 @@ import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controll
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../router/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 import '../route/sarvo4-route-nodes';
-import { lineTaskBrand } from '../../../services/task-manager/line-task-brand';
+import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 
 export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
 

@@ -1,5 +1,5 @@
-import { iconBanner, primaryElevatedStyle, showRow } from '../../../ui/dialogs/catalogue-row';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+import { iconBanner, primaryElevatedStyle, showRow } from '#/ui/dialogs/catalogue-row';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
 
 const warningGlyph = 0xe897;
 const speakerGlyph = 0xe948;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import {
   KelvraSnackBar,
   SnackBarMessenger,

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import { type FavouriteToasts, favouriteToasts } from '../../shared/dashboard/favourite-toasts';
 import { useLineTask } from '../../shared/shell/line-task-route';

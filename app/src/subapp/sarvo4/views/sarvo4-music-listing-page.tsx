@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useIsMounted } from '../../../ui/hooks/use-is-mounted';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { MusicListPage } from '../../shared/music/music-list';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';

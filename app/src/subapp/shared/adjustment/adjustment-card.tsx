@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 
 export interface AdjustmentCardProps {
   readonly title: string;

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../../../ui/design/text/text-style';
-import {
-  useColorSchemeV3,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useTextTheme,
-} from '../../../ui/design/theme';
+import type { TextStyle } from '#/ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { SlimToggleButton, SlimToggleButtonV2 } from './slim-toggle-button';
 
 /** How a selector row places its label and toggle. */

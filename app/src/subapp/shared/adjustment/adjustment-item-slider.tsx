@@ -1,6 +1,6 @@
-import { Color } from '../../../ui/design/colors/color';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../../../ui/design/theme';
-import { ScaleDownBox } from '../../../ui/widgets/scale-down-box';
+import { Color } from '#/ui/design/colors/color';
+import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { KELVRASlider } from './kelvra-slider';
 
 /** The bar has one fill colour per level, so no row offers more than seven levels (0 to 6). */

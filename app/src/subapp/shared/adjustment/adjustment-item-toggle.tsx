@@ -1,11 +1,6 @@
-import type { Color } from '../../../ui/design/colors/color';
-import type { TextStyle } from '../../../ui/design/text/text-style';
-import {
-  useColorSchemeV3,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useTextTheme,
-} from '../../../ui/design/theme';
+import type { Color } from '#/ui/design/colors/color';
+import type { TextStyle } from '#/ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 export interface AdjustmentItemToggleProps {
   readonly title: string;

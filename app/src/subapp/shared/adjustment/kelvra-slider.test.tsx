@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../ui/design/colors/color';
+import { Color } from '#/ui/design/colors/color';
 import { KELVRASlider, levelAt, segmentWidth } from './kelvra-slider';
 
 const colors = Array.from({ length: 7 }, () => new Color(0xfff4772c));

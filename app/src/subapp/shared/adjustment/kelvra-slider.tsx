@@ -1,6 +1,6 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Color } from '../../../ui/design/colors/color';
-import { useTextTheme } from '../../../ui/design/theme';
+import { Color } from '#/ui/design/colors/color';
+import { useTextTheme } from '#/ui/design/theme';
 
 export interface KELVRASliderProps {
   readonly min: number;

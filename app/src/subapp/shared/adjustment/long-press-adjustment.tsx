@@ -1,13 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { Color } from '../../../ui/design/colors/color';
-import type { TextStyle } from '../../../ui/design/text/text-style';
-import {
-  useColorSchemeV3,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useTextTheme,
-} from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { Color } from '#/ui/design/colors/color';
+import type { TextStyle } from '#/ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { LongPressWidget } from './long-press-widget';
 
 /** One hold button: its action starts (or repeats) a movement, its end action stops it. */

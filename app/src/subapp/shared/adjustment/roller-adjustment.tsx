@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LongPressAdjustment } from './long-press-adjustment';
 
 /** The labels of the chairs' speed, roller width and rolling selectors, in the options' order. */

@@ -1,12 +1,7 @@
 import { type CSSProperties, useState } from 'react';
-import type { Color } from '../../../ui/design/colors/color';
-import type { TextStyle } from '../../../ui/design/text/text-style';
-import {
-  useColorSchemeV3,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useTextTheme,
-} from '../../../ui/design/theme';
+import type { Color } from '#/ui/design/colors/color';
+import type { TextStyle } from '#/ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 /**
  * Which segments carry a divider at their right edge: none with two segments or fewer; otherwise

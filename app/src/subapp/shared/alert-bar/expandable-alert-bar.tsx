@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   ExternalSupportRedirectHelper,
   isFeedbackViaWhatsAppEnabled,
-} from '../../../services/support/external-support-redirect-helper';
-import { isPhoneWindow } from '../../../ui/design/sizes/is-phone';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '../../../ui/design/theme';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+} from '#/services/support/external-support-redirect-helper';
+import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 
 /** How serious the alert is; it selects the bar's colours and icon. */

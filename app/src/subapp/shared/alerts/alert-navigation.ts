@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 
 /** What an alert view model needs of the app navigator: the page on screen and a way to another. */
 export interface AlertNavigation {

@@ -1,5 +1,5 @@
-import { AppRoute } from '../../../route/app-route';
-import { Route } from '../../../route/base-route';
+import { AppRoute } from '#/route/app-route';
+import { Route } from '#/route/base-route';
 import '../../dralen-v2/route/dralen-v2-route-nodes';
 import '../../norvik/route/norvik-route-nodes';
 import '../../sarvo3/route/sarvo3-route-nodes';

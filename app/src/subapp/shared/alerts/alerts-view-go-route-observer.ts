@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from '../../../route/navigator-observer';
+import type { NavigatorObserver, ObservedRoute } from '#/route/navigator-observer';
 import { AlertRoutes } from './alert-routes';
 
 /** A product's alerts view, which the route observer hides on some pages. */

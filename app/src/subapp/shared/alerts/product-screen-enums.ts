@@ -32,4 +32,4 @@ export type PanelState = 'open' | 'closed';
 export const PanelState = { values: ['open', 'closed'] as readonly PanelState[] } as const;
 
 // The swipe detector's directions, shared with the product screens.
-export { SwipeDirection } from '../../../ui/widgets/swipe-detector';
+export { SwipeDirection } from '#/ui/widgets/swipe-detector';

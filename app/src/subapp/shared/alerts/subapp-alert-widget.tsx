@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import type { ProductType } from '../../../model/product-type';
-import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductType } from '#/model/product-type';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../alert-bar/expandable-alert-bar';
 import type { Severity } from './severity';
 import { ZephrinStatusCode } from './zephrin-status-code';

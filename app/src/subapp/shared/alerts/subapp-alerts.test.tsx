@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
+import { AppPreference } from '#/services/preference/app-preference';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import {
   FenjoSyncStatusCode,
   FenjoSyncStatusCodeExtension,

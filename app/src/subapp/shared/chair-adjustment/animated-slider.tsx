@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { frameTicker, type Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import { Curves, ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
+import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { Direction } from './direction';
 
 /** How long the thumb takes to spring back to the centre. */

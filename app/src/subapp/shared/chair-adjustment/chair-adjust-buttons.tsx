@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
-import { useColorSchemeV3 } from '../../../ui/design/theme';
+import { useColorSchemeV3 } from '#/ui/design/theme';
 import { useHapticFeedback } from './haptic-feedback';
 
 /** Where a touch landed, as the owners receive it. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { EdgeInsets } from '../../../ui/design/sizes/edge-insets';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { AnimatedSlider } from './animated-slider';
 import { ChairAdjustButton, type ChairAdjustButtonProps } from './chair-adjust-buttons';
 import { ChairAdjustmentPanel } from './chair-adjustment-panel';

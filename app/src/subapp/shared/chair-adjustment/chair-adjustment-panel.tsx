@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { EdgeInsets } from '../../../ui/design/sizes/edge-insets';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ChairAdjustButtons, type ChairAdjustButtonsProps } from './chair-adjust-buttons';
 
 export interface ChairAdjustmentPanelProps extends ChairAdjustButtonsProps {

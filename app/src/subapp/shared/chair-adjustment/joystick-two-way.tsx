@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { AnimatedSlider } from './animated-slider';
 import type { Direction } from './direction';
 

@@ -1,6 +1,6 @@
-import { useColorSchemeV3 } from '../../../ui/design/theme';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import { useColorSchemeV3 } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { AnimatedSlider } from './animated-slider';
 
 const leftArrowGlyph = 0xe820;

@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import { useKelvraTheme } from '../../../ui/design/theme';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import { useKelvraTheme } from '#/ui/design/theme';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('AutoReconnectCancelButton');
 const cancelRed = new Color(0xffcc1e1e);

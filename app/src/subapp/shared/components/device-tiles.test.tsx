@@ -2,12 +2,12 @@ import { SimulatedRuntimePermissions } from '@kelvra/platform';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { FixtureProducts, fixtureDevicesSources } from '../../../ui/devices/devices-test-fixture';
-import { DevicesViewModel } from '../../../ui/devices/devices-view-model';
-import { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { DeviceTileScope } from '../../../ui/product/device-tile-scope';
-import { inSession } from '../../../ui/shell/shell-test-fixture';
+import { ProductInfo } from '#/model/product-info';
+import { FixtureProducts, fixtureDevicesSources } from '#/ui/devices/devices-test-fixture';
+import { DevicesViewModel } from '#/ui/devices/devices-view-model';
+import { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { DeviceTileScope } from '#/ui/product/device-tile-scope';
+import { inSession } from '#/ui/shell/shell-test-fixture';
 import { StandardDeviceTile } from './standard-device-tile';
 
 afterEach(cleanup);

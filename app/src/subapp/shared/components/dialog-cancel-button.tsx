@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useColorSchemeV3, useMaterialTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
-import type { ButtonStyle } from '../../../ui/design/theme/button-style';
+import { useColorSchemeV3, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import type { ButtonStyle } from '#/ui/design/theme/button-style';
 import { DialogComponentStyleUtils, PressableButtonStyle } from './dialog-component-style-utils';
 
 /** How a dialog's buttons stand: side by side, or one above the other. */

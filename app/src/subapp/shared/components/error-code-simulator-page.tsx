@@ -1,10 +1,10 @@
 import { useEffect, useId, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { AdjustmentItemToggle } from '../adjustment/adjustment-item-toggle';
 import type { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-model';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import type { KelvraColorScheme } from '../../../ui/design/colors/kelvra-color-scheme';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The screens that show a massage on/off legend, each with its own dot colours. */
 export type MassageLegendStyle = 'shared' | 'sarvo3Preparation' | 'sarvo3Tutorial' | 'sarvo4Tutorial';

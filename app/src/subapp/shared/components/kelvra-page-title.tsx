@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** A page's title text in the bold large-title style. */
 export function KelvraTitleText({ text }: { readonly text: string }) {

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useKelvraTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useKelvraTheme } from '#/ui/design/theme';
 
 /** The apply action at the bottom of a value picker sheet: closes it with the value shown at the tap. */
 export function KelvraPickerApplyButton<T>({

@@ -1,12 +1,9 @@
 import { type Logger, ViewModel } from '@kelvra/core';
-import type { ProductInfo } from '../../../model/product-info';
-import type { SubAppAssetState } from '../../../services/asset-manager/sub-app-asset-state';
-import { ProductTileStatus } from '../../../services/product-tile/product-tile-status';
-import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
-import type {
-  ErrorCodeState,
-  MassageProductTileDownloadStatus,
-} from '../../../ui/product/product-tile-types';
+import type { ProductInfo } from '#/model/product-info';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { ErrorCodeState, MassageProductTileDownloadStatus } from '#/ui/product/product-tile-types';
 
 interface Listenable {
   addListener(listener: () => void): void;

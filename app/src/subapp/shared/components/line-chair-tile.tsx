@@ -1,6 +1,6 @@
 import type { Logger } from '@kelvra/core';
-import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { LineChairTileViewModel } from './line-chair-tile-view-model';
 import { MassageProductTile } from './massage-product-tile';
 import { bluetoothIndicator } from './standard-device-tile';

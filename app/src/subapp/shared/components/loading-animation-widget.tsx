@@ -1,4 +1,4 @@
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 
 export const pulsingDotPicture = 'assets/images/pulsing_dot.gif';
 

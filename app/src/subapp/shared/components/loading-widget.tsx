@@ -1,5 +1,5 @@
-import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 /** The diameter of the platform's circular progress indicator. */
 const indicatorSize = 36;

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { CdcType } from '../../../model/cdc-type';
-import type { ProductTileStatus } from '../../../services/product-tile/product-tile-status';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useDeviceTileScope, useTileTapChecks } from '../../../ui/product/device-tile-scope';
-import { ProductPictureView } from '../../../ui/product/product-picture-view';
-import { showActionsPopup } from '../../../ui/product/product-tile-actions';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { CdcType } from '#/model/cdc-type';
+import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useDeviceTileScope, useTileTapChecks } from '#/ui/product/device-tile-scope';
+import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { showActionsPopup } from '#/ui/product/product-tile-actions';
 import type {
   ErrorCodeState,
   MassageProductTileDownloadStatus,
   ProductTileType,
-} from '../../../ui/product/product-tile-types';
-import { TileCard } from '../../../ui/product/tile-card';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { RoundedProgressIndicator } from '../../../ui/widgets/small-data-views';
+} from '#/ui/product/product-tile-types';
+import { TileCard } from '#/ui/product/tile-card';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 import { ProductLabelBlock } from './product-icon-and-label';
 import { ProductTileStatusDisplay } from './product-tile-status-display';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 export interface OutlinedLabelTextProps {
   readonly label: string;

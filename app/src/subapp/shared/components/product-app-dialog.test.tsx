@@ -1,12 +1,12 @@
 import { ConsoleOutput } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { KelvraColorScheme } from '../../../ui/design/colors/kelvra-color-scheme';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { setLogOutput } from '../../../utils/logger';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { setLogOutput } from '#/utils/logger';
 import { AutoReconnectCancelButton } from './auto-reconnect-cancel-button';
 import { DialogCancelButton } from './dialog-cancel-button';
 import { DialogComponentStyleUtils } from './dialog-component-style-utils';

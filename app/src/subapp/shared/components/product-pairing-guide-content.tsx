@@ -1,6 +1,6 @@
-import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
-import { DialogIcon } from '../../../ui/dialogs/dialog-icons';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { DialogIcon } from '#/ui/dialogs/dialog-icons';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 /** A pairing guide's picture above its text; "<powerIcon>" and "<bluetoothIcon>" in the text become icons. */
 export function ProductPairingGuideContent({

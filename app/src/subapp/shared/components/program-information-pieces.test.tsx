@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import {
   NorvikSmartShoulderBottomSheet,
   type SmartShoulderAlertActions,

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The massage speeds of the Sarvo 3's manual massage. */
 export type Speed = 'auto' | 'low' | 'high';

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost } from '../../../ui/dialogs/dialog-host';
-import { kelvraDialogCardChunk } from '../../../ui/dialogs/kelvra-dialog-view';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost } from '#/ui/dialogs/dialog-host';
+import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { ProductConnectPage, type ProductConnectServices } from './product-connect-page';
 import { ProductConnectView } from './product-connect-view';
 import type { ConnectableController } from './product-connect-view-model';

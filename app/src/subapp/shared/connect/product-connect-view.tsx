@@ -1,12 +1,12 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { ProductType } from '../../../model/product-type';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductType } from '#/model/product-type';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowWidth,
-} from '../../../ui/design/theme';
+} from '#/ui/design/theme';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { ProductConnectState } from './product-connect-state';
 import { productDisplayName } from './product-display-name';

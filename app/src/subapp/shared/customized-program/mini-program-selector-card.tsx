@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** One mini program of an editor's selector: its icon with the add badge and its name; a tap adds it. */
 export function MiniProgramSelectorCard({

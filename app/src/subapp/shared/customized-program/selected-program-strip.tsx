@@ -1,9 +1,9 @@
 import { type CSSProperties, type DragEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useResponsiveTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
-import { useHaptics } from '../../../ui/hooks/use-haptics';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useHaptics } from '#/ui/hooks/use-haptics';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { type CustomizedSlotEditor, customizedSlotCount, programCardPadding } from './customized-slot-editor';
 
 /** How one line draws the strip of its customised-program editor. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 
 /** A transparent pixel: what a picture shows until its file has loaded, or when it has none. */
 const blank = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';

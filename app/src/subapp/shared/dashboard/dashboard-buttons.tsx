@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraClickThrottle } from '../../../ui/design/components/kelvra-click-throttle';
-import type { TextStyle } from '../../../ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
+import type { TextStyle } from '#/ui/design/text/text-style';
+import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { useHapticFeedback } from '../chair-adjustment/haptic-feedback';
 
 export const DashboardGlyphs = {

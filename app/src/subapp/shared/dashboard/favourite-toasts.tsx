@@ -1,5 +1,5 @@
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 
 /** Tells the user what a tap on a heart did. */
 export interface FavouriteToasts {

@@ -1,12 +1,7 @@
-import type { TextStyle } from '../../../ui/design/text/text-style';
-import {
-  useAppScale,
-  useColorSchemeV3,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-} from '../../../ui/design/theme';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { getLogger } from '../../../utils/logger';
+import type { TextStyle } from '#/ui/design/text/text-style';
+import { useAppScale, useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MassageProgramButton');
 

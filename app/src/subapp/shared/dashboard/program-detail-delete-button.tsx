@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { getLogger } from '../../../utils/logger';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { getLogger } from '#/utils/logger';
 import { DeleteProgramButton } from './dashboard-buttons';
 
 const logger = getLogger('ProgramDetailDeleteButton');

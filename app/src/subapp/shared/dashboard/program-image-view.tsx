@@ -1,6 +1,6 @@
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../services/asset-manager/asset-image';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 
 const diameter = 50;
 

@@ -5,8 +5,8 @@ import {
   useTextTheme,
   useWindowHeight,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+} from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 interface CommonProps {
   readonly title: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** A program list's card: a tap or Enter opens the program; the card holds buttons of its own. */
 export function ProgramListTile({

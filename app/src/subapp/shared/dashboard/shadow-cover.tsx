@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../../ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
 
 export interface ShadowCoverProps {
   readonly children: ReactNode;

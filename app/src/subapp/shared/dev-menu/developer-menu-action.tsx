@@ -1,5 +1,5 @@
-import type { Color } from '../../../ui/design/colors/color';
-import { useKelvraTheme, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import type { Color } from '#/ui/design/colors/color';
+import { useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 /**
  * One action of a line's developer menu: a text button whose label has 8 above and below, in the

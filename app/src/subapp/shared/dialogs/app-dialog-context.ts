@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { DialogPresenter } from '../../../ui/dialogs/dialog-host';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 
 /** What the product-flow dialogs need of the app. */
 export interface AppDialogContext {

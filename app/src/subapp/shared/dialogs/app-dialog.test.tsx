@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { FeedbackRedirectHelper } from '../../../ui/support/feedback-redirect-helper';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { AppDialog, type AppDialogContext, appDialogChunk, supportedProductsRouteName } from './app-dialog';
 
 function setUp(viaWhatsApp = false) {

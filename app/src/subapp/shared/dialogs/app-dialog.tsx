@@ -1,6 +1,6 @@
-import { AppRoute } from '../../../route/app-route';
-import { chunkForwarders } from '../../../ui/dialogs/dialog-chunk';
-import { LazyModule } from '../../../utils/lazy-module';
+import { AppRoute } from '#/route/app-route';
+import { chunkForwarders } from '#/ui/dialogs/dialog-chunk';
+import { LazyModule } from '#/utils/lazy-module';
 import type { AppDialogCatalogue } from './app-dialog-catalogue';
 import type { AppDialogContext } from './app-dialog-context';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { ProductConfig } from '../../../arvo-subapp/config/product-config';
-import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
-import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-download-program';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { ProductType } from '../../../model/product-type';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import type { ProductConfig } from '#/arvo-subapp/config/product-config';
+import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import type { RemoteSpecialtyProgram } from '#/arvo-subapp/model/remote-download-program';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { ProductType } from '#/model/product-type';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { productDisplayName } from '../connect/product-display-name';
 import { DownloadProgressIndicator } from '../download-indicators/download-progress-indicator';
 import {

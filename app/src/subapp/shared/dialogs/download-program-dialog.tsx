@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { ProductType } from '../../../model/product-type';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
-import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { ProductType } from '#/model/product-type';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 import {
   popPersistentModalBottomSheet,

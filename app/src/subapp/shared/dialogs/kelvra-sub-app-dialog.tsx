@@ -1,16 +1,16 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { ReactNode } from 'react';
-import { OtaFirmwareTypeExtension } from '../../../arvo-subapp/controllers/ota-firmware-type-extension';
-import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraBadge as Badge } from '../../../ui/design/components/kelvra-badge';
-import { type ImageProvider, KelvraImage } from '../../../ui/design/components/kelvra-image';
-import { KelvraCheckboxWithState } from '../../../ui/design/components/kelvra-selection';
-import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
+import { OtaFirmwareTypeExtension } from '#/arvo-subapp/controllers/ota-firmware-type-extension';
+import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraBadge as Badge } from '#/ui/design/components/kelvra-badge';
+import { type ImageProvider, KelvraImage } from '#/ui/design/components/kelvra-image';
+import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
 import {
   cameraBanner,
   circleBanner,
@@ -20,17 +20,17 @@ import {
   showRow,
   showTristateRow,
   TagParagraph,
-} from '../../../ui/dialogs/catalogue-row';
+} from '#/ui/dialogs/catalogue-row';
 import {
   CustomerServiceWithCallback,
   CustomerSupportHelper,
-} from '../../../ui/dialogs/customer-service-with-callback';
-import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
-import { showCatalogueDialog } from '../../../ui/dialogs/show-kelvra-dialog';
-import { BulletPoints } from '../../../ui/widgets/information-views';
-import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/dialogs/customer-service-with-callback';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
+import { BulletPoints } from '#/ui/widgets/information-views';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
 
 const spaSeriesBanner = '/assets/arvo-subapp/images/new_spa_series_banner.png';

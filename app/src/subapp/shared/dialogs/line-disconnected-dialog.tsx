@@ -1,8 +1,8 @@
-import { Color } from '../../../ui/design/colors/color';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
-import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
+import { Color } from '#/ui/design/colors/color';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
 
 /**
  * A chair line's own "Bluetooth disconnected" dialog: the error banner, the line's text centred and one

@@ -1,5 +1,5 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
-import { fillPlaceholders } from '../../../l10n/text-markup';
+import { fillPlaceholders } from '#/l10n/text-markup';
 
 const markPattern = /<(\/?)([A-Za-z_][A-Za-z0-9_]*)>/g;
 

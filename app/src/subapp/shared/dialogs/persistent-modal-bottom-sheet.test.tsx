@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useKelvraTheme } from '../../../ui/design/theme';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useKelvraTheme } from '#/ui/design/theme';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 
 /** The name that marks the program sheets among the host's layers. */
 export const persistentModalBottomSheetName = 'PersistentModalBottomSheet';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DownloadProgramDialog } from './download-program-dialog';
 import { MassageConfirmDialog } from './massage-confirm-dialog';
 import { ResetRollerStatusDialog } from './reset-roller-status-dialog';

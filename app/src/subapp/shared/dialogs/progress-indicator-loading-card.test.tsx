@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { ProgressIndicatorLoadingCard } from './progress-indicator-loading-card';
 
 const wrap = (children: ReactNode) => (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { LoadingWidget } from '../components/loading-widget';
 
 /** The whole percentage of a progress, "45%" for 0.456; nothing without a progress. */

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RollerStatusCard } from '../snack-bar/roller-status-card';
 
 /** The dashboards' notice while the chair brings its rollers home; nothing while not visible. */

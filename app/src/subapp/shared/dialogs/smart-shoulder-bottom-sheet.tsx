@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { createContext, type ReactNode, useContext } from 'react';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { SmartShoulderPrompt, type SmartShoulderPromptActions } from './smart-shoulder-position-alert';
 
 /** Whether the smart-shoulder sheet is up. */

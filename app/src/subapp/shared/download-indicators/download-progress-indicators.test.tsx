@@ -1,17 +1,17 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProductConfig } from '../../../arvo-subapp/config/product-config';
+import { ProductConfig } from '#/arvo-subapp/config/product-config';
 import {
   KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
-} from '../../../arvo-subapp/model/kelvra-massage-program';
-import type { RemoteSpecialtyProgram } from '../../../arvo-subapp/model/remote-download-program';
-import { AppLocalizationsEn } from '../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
+} from '#/arvo-subapp/model/kelvra-massage-program';
+import type { RemoteSpecialtyProgram } from '#/arvo-subapp/model/remote-download-program';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { ArvoDownloadProgramDialog } from '../dialogs/arvo-download-program-dialog';
 import { SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
 import {

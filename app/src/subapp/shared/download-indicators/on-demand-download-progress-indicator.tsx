@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { KelvraMassageProgram } from '../../../arvo-subapp/model/kelvra-massage-program';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { productDisplayName } from '../connect/product-display-name';
 import { popPersistentModalBottomSheet } from '../dialogs/persistent-modal-bottom-sheet';
 import { ProgressIndicatorLoadingCard } from '../dialogs/progress-indicator-loading-card';

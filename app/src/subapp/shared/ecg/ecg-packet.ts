@@ -1,5 +1,5 @@
 import { hexString } from '@kelvra/core';
-import { LogItem } from '../../../model/log';
+import { LogItem } from '#/model/log';
 
 /** One ECG frame of a chair's hand sensors, with the bytes it was made from. */
 export class EcgPacket {

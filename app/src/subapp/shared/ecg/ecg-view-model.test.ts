@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { EcgData } from './ecg-data';
 import type { ecgLogFile } from './ecg-log';
 import { EcgHardwareError, EcgMeasurement, EcgStatus } from './ecg-packet';

@@ -7,8 +7,8 @@ import {
   type SqmState,
 } from '@kelvra/ecg-algo';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import { LogItem } from '../../../model/log';
-import { getLogger } from '../../../utils/logger';
+import { LogItem } from '#/model/log';
+import { getLogger } from '#/utils/logger';
 import { EcgData } from './ecg-data';
 import { EcgLog, type EcgLogFields } from './ecg-log';
 import { EcgHardwareError, EcgMeasurement, type EcgPacket, EcgStatus } from './ecg-packet';

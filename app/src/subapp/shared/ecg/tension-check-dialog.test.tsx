@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { loadDialogChunks, renderDialogHost } from '../../../ui/dialogs/dialog-test-fixture';
+import { AppPreference } from '#/services/preference/app-preference';
+import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
 import { TensionCheckDialog } from './tension-check-dialog';
 
 // A region without WhatsApp feedback.

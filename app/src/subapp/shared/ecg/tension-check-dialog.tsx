@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
-import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
-import { redirectToCustomerService } from '../../../ui/dialogs/customer-service-redirect';
-import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
-import type { DialogContext } from '../../../ui/dialogs/dialog-context';
-import { dialogThemeOf } from '../../../ui/dialogs/dialog-theme';
-import { CheckBoxWithState } from '../../../ui/widgets/check-box-with-state';
-import { BulletPoints } from '../../../ui/widgets/information-views';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { redirectToCustomerService } from '#/ui/dialogs/customer-service-redirect';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import { CheckBoxWithState } from '#/ui/widgets/check-box-with-state';
+import { BulletPoints } from '#/ui/widgets/information-views';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 const noteGlyph = 59545;
 const faultGlyph = 59511;

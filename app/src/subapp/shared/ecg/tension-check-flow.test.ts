@@ -1,7 +1,7 @@
 import { type SimulatedEcgMode, SimulatedEcgSource } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
-import { setLogOutput } from '../../../utils/logger';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { setLogOutput } from '#/utils/logger';
 import { EcgPacketDetector } from './ecg-packet-detector';
 import { EcgViewModel } from './ecg-view-model';
 import { TensionCheckRunningViewModel } from './tension-check-running-view-model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import { EcgMeasurement, EcgStatus } from './ecg-packet';
 import { fakeMeasurement } from './ecg-test-fixtures';
 import { TensionCheckRunningViewModel } from './tension-check-running-view-model';

@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import type { ScreenWakeLock } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { MeasuringProduct } from '../../../model/base-measurement';
-import { LogItem } from '../../../model/log';
-import { TensionMeasurement } from '../../../model/tension-measurement';
-import { getLogger } from '../../../utils/logger';
+import type { MeasuringProduct } from '#/model/base-measurement';
+import { LogItem } from '#/model/log';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { getLogger } from '#/utils/logger';
 import type { ECGEvent, EcgViewModel } from './ecg-view-model';
 
 /** Why a check stopped without a result; the name goes into the ECG log. */

@@ -1,7 +1,7 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulatedChairProfile } from '../../../arvo-subapp/services/simulated-chair-test-fixture';
-import { setLogOutput } from '../../../utils/logger';
+import { simulatedChairProfile } from '#/arvo-subapp/services/simulated-chair-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import {
   ProductCdcOtaController,
   ProductMbOtaController,

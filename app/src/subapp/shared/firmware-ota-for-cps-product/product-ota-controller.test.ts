@@ -8,7 +8,7 @@ import {
 } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import {
   ProductCdcOtaController,
   ProductMbOtaController,

@@ -20,7 +20,7 @@ import {
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
 import { filter, firstValueFrom, type Observable, take, timeout } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import {
   type OtaDownloadState,
   type OtaLink,

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Firmware, type FirmwareType } from '../../../layered/data/models/firmware';
-import { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
-import { SemanticVersion } from '../../../model/app-version';
-import { FeatureControl } from '../../../model/feature-control';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { setFeatureControlSource } from '../../../services/preference/feature-release';
-import { inSession } from '../../../ui/shell/shell-test-fixture';
-import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
+import { Firmware, type FirmwareType } from '#/layered/data/models/firmware';
+import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
+import { SemanticVersion } from '#/model/app-version';
+import { FeatureControl } from '#/model/feature-control';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setFeatureControlSource } from '#/services/preference/feature-release';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { FirmwareListPage, FirmwareUpgradePage } from './firmware-pages';
 import { releaseNoteItems } from './firmware-upgrade-view-model';
 

@@ -1,26 +1,26 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import type { FirmwareType } from '../../../layered/data/models/firmware';
-import type { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import { FeatureRelease } from '../../../services/preference/feature-release';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { Spinner } from '../../../ui/design/components/kelvra-progress-indicator';
-import { KelvraText } from '../../../ui/design/components/kelvra-text';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { FirmwareType } from '#/layered/data/models/firmware';
+import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { KelvraText } from '#/ui/design/components/kelvra-text';
 import {
   KelvraThemeWrapper,
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+} from '#/ui/design/theme';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { SettingItemView } from '../components/setting-item-view';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-sub-app-dialog';
 import {

@@ -1,10 +1,10 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { Firmware, FirmwareType } from '../../../layered/data/models/firmware';
-import type { DeviceFirmwareRepository } from '../../../layered/data/repositories/device-firmware-repository';
-import type { ProductType } from '../../../model/product-type';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { FeatureRelease } from '../../../services/preference/feature-release';
-import { getLogger } from '../../../utils/logger';
+import type { Firmware, FirmwareType } from '#/layered/data/models/firmware';
+import type { DeviceFirmwareRepository } from '#/layered/data/repositories/device-firmware-repository';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('FirmwareUpgradeViewModel');
 

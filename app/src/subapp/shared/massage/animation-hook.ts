@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
-import { getLogger } from '../../../utils/logger';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('AnimationHook');
 

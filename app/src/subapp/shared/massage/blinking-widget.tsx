@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
 export const blinkLowOpacity = 0.3;
 export const blinkHighOpacity = 0.7;

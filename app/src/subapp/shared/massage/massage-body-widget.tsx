@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
 import {
   MassageBodySettingsButton,
   MassageBodyShoulderPositionButton,

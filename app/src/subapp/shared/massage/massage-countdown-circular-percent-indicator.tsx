@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Color } from '../../../ui/design/colors/color';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import { ringArcPath } from '../../../ui/widgets/massage-count-down/ring-arc';
-import { Curves, ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
+import { Color } from '#/ui/design/colors/color';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { ringArcPath } from '#/ui/widgets/massage-count-down/ring-arc';
+import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
 export const defaultCountdownRingColor = new Color(0xffa76d35);
 /** How long the ring takes to move to a new remaining time the owner passes. */

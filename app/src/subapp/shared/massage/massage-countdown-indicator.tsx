@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../../ui/design/colors/color';
-import { useColorSchemeV3 } from '../../../ui/design/theme';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
+import type { Color } from '#/ui/design/colors/color';
+import { useColorSchemeV3 } from '#/ui/design/theme';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
   defaultCountdownRingColor,
   MassageCountdownCircularPercentIndicator,

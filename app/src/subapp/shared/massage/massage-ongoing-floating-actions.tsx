@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../../../ui/design/theme';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { ExpandableFloatingActionButton } from './expandable-floating-action-button';
 import { ExpandableFloatingActionItemButton } from './expandable-floating-action-item-button';
 

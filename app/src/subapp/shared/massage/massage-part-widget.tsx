@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../../ui/design/colors/color';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import type { ValueAnimation } from '../../../ui/widgets/massage-count-down/value-animation';
+import type { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { useBlinkingOpacity } from './blinking-widget';
 import { MassagePart } from './massage-part';
 

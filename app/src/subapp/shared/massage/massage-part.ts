@@ -1,4 +1,4 @@
-import { Color } from '../../../ui/design/colors/color';
+import { Color } from '#/ui/design/colors/color';
 
 /** A body region of the massage figure. */
 export type MassagePart =

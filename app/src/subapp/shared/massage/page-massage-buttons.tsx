@@ -1,10 +1,10 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { Route } from '../../../route/base-route';
-import { ProductDashboardRoutes } from '../../../route/push-message/product-dashboard-routes';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
+import { ProductDashboardRoutes } from '#/route/push-message/product-dashboard-routes';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { getLogger } from '#/utils/logger';
 import { StopMassageButton } from '../dashboard/dashboard-buttons';
 import { StartPillButton } from './start-massage-button';
 import '../../tamrel3/route/tamrel3-route-nodes';

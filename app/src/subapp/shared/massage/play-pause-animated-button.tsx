@@ -1,12 +1,12 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
 import {
   pausePlayDurationMs,
   usePausePlayAnimation,
-} from '../../../ui/widgets/massage-count-down/animated-pause-play-button';
-import type { Ticker } from '../../../ui/widgets/massage-count-down/animation-controller';
-import { pausePlayPath } from '../../../ui/widgets/massage-count-down/pause-play-symbol';
-import { Curves } from '../../../ui/widgets/massage-count-down/value-animation';
+} from '#/ui/widgets/massage-count-down/animated-pause-play-button';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { pausePlayPath } from '#/ui/widgets/massage-count-down/pause-play-symbol';
+import { Curves } from '#/ui/widgets/massage-count-down/value-animation';
 
 /** The button's growth, eased out like its symbol; the countdown around it moves along with it. */
 export const playPauseMove = `${pausePlayDurationMs}ms cubic-bezier(0.33, 1, 0.68, 1)`;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useColorSchemeV3, useKelvraTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useKelvraTheme } from '#/ui/design/theme';
 
 /** A flag its owner changes and others watch: the power-off button sets it while pressed. */
 export interface ObservableFlag {

@@ -1,10 +1,10 @@
-import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
-import type { MusicController } from '../../../services/music/music-controller';
-import { SessionTokens } from '../../../services/providers';
-import { useResponsiveScaleFactor } from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { MusicController } from '#/services/music/music-controller';
+import { SessionTokens } from '#/services/providers';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { MusicPlayingMarker } from './music-icon';
 import {
   MusicProgressFrame,

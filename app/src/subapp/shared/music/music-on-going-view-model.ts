@@ -1,11 +1,11 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { MusicRepeatMode } from '../../../model/music-repeat-mode';
-import type { MusicController } from '../../../services/music/music-controller';
-import { getLogger } from '../../../utils/logger';
+import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { MusicRepeatMode } from '#/model/music-repeat-mode';
+import type { MusicController } from '#/services/music/music-controller';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MusicOnGoingViewModel');
 

@@ -1,12 +1,12 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { NeurmorphismButton } from '../../../ui/widgets/button/neurmorphism-button';
-import { useSafeAreaInsets } from '../../../ui/widgets/floating-bar/presentation/safe-area-insets';
-import { WidgetTokens } from '../../../ui/widgets/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
+import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
+import { WidgetTokens } from '#/ui/widgets/providers';
 
 const noBar = { subscribe: () => () => undefined } as unknown as ChangeNotifier;
 

@@ -1,5 +1,5 @@
 import type { MusicType } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The group title of a music type; the empty text for the types no list shows. */
 export function musicTypeLocaleName(type: MusicType, texts: AppLocalizations): string {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { getLogger } from '../../../utils/logger';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import { DownloaderQueue } from './downloader-queue';
 import type { DownloaderQueueState, DownloadingState } from './downloading-state';
 import { OnDemandDownloader, type OnDemandDownloaderContext } from './on-demand-downloader';

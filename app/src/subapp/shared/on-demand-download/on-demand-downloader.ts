@@ -2,15 +2,15 @@ import { ChangeNotifier, withTimeout as timeLimit } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { type AssetFile, RemoteAssetFile } from '../../../services/asset-manager/asset-file';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import {
   assetChunkTimeoutMs,
   assetDownloadAttempts,
   assetResponseTimeoutMs,
-} from '../../../services/asset-manager/sub-app-asset';
-import { getLogger } from '../../../utils/logger';
-import { retry } from '../../../utils/retry';
+} from '#/services/asset-manager/sub-app-asset';
+import { getLogger } from '#/utils/logger';
+import { retry } from '#/utils/retry';
 import type { DownloadingState } from './downloading-state';
 
 /** What every on-demand downloader is made with. */

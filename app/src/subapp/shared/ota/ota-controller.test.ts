@@ -2,7 +2,7 @@ import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { CdcOtaController } from './cdc-ota-controller';
 import { FirmwareImageTooLargeError, MbOtaController } from './mb-ota-controller';
 import type { OtaController } from './ota-controller';

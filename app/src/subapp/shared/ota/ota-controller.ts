@@ -2,7 +2,7 @@ import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
 import type { BluetoothCommand } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
 import { firstValueFrom, type Observable, take, timeout } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 /** The transfer's step; printed as "OtaDownloadState." and the member. */
 export type OtaDownloadState = 'idle' | 'start' | 'downloading' | 'end';

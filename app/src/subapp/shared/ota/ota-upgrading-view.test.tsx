@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { FirmwareUpgradingView, OtaUpgradingView, progressText } from './ota-upgrading-view';
 
 class FakeUpdate extends ChangeNotifier {

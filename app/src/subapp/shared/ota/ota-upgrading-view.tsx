@@ -1,11 +1,11 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraButton } from '../../../ui/design/components/kelvra-button';
-import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
-import { RoundedProgressIndicator } from '../../../ui/widgets/small-data-views';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 
 /** What the upgrading screens read of a firmware controller of either protocol. */
 export interface UpgradingController extends ChangeNotifier {

@@ -1,15 +1,15 @@
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import type { BleService3 } from '../../../services/ble/ble-service3';
-import { bleStack, type CountingCentral, registeredProduct } from '../../../services/ble/ble-test-support';
-import { DependencyScope } from '../../../ui/hooks/dependency-scope';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
-import { fenjoPeripheral } from '../../../ui/product/product-pairing-test-fixture';
-import { type RegisterProductSources, RegisterProductTokens } from '../../../ui/register-product/providers';
-import { installAppLoggers } from '../../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import type { BleService3 } from '#/services/ble/ble-service3';
+import { bleStack, type CountingCentral, registeredProduct } from '#/services/ble/ble-test-support';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { fenjoPeripheral } from '#/ui/product/product-pairing-test-fixture';
+import { type RegisterProductSources, RegisterProductTokens } from '#/ui/register-product/providers';
+import { installAppLoggers } from '#/utils/logger';
 import { BlePairingGuidePage } from './ble-pairing-guide-page';
 
 let central: CountingCentral;

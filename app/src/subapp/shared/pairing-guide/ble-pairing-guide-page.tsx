@@ -1,32 +1,32 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductPairingGuide } from '../../../model/product-pairing-guide';
-import type { AssetSetPicture } from '../../../model/product-picture';
-import { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraColorScheme } from '../../../ui/design/colors/kelvra-color-scheme';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductPairingGuide } from '#/model/product-pairing-guide';
+import type { AssetSetPicture } from '#/model/product-picture';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   KelvraThemeWrapper,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/design/theme';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import type { ProductDeviceScanner } from '../../../ui/product/fetch-product-devices';
-import { ProductPairingGuideViewModel } from '../../../ui/product/product-pairing-guide-view-model';
-import { PullDownRefreshList } from '../../../ui/product/pull-down-refresh-list';
-import { RegisterProductTokens } from '../../../ui/register-product/providers';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/design/theme';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import type { ProductDeviceScanner } from '#/ui/product/fetch-product-devices';
+import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
+import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
+import { RegisterProductTokens } from '#/ui/register-product/providers';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { PullToRefreshText } from '../components/pull-to-refresh-text';
 
-export { ProductScanningState as ScanningState } from '../../../ui/product/product-pairing-guide-view-model';
+export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
 
 const powerGlyph = 0xe914;
 

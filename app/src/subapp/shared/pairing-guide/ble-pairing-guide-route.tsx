@@ -1,5 +1,5 @@
-import type { ProductInfo } from '../../../model/product-info';
-import { LazyModule, LazyScreen } from '../../../route/lazy-page';
+import type { ProductInfo } from '#/model/product-info';
+import { LazyModule, LazyScreen } from '#/route/lazy-page';
 
 /** The pairing guide's screen, fetched as a line's pairing page first opens. */
 const pairingGuideChunk = new LazyModule('BlePairingGuide', () => import('./ble-pairing-guide-page'));

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import type { SettingItem } from '../support/setting-group';
 import { ProductSettingPage, type ProductSettingPageProps } from './product-setting-page';
 import { useProductSettingsServices } from './use-product-settings-services';

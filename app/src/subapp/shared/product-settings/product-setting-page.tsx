@@ -1,37 +1,34 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import type { MessageItem } from '../../../model/message-item';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductInfoItem } from '../../../model/product-info-item';
-import { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { SubAppSupportUrl } from '../../../services/support/sub-app-support-url';
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraAppBar } from '../../../ui/design/components/kelvra-app-bar';
-import { KelvraTextParagraph } from '../../../ui/design/components/kelvra-text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { MessageItem } from '#/model/message-item';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductInfoItem } from '#/model/product-info-item';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import {
   KelvraThemeWrapper,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { ConfirmDialog } from '../../../ui/dialogs/confirm-dialog';
-import { IphoneIconBanner } from '../../../ui/dialogs/dialog-banners';
-import { useDialogContext } from '../../../ui/dialogs/dialog-context';
-import { LegacyHudOverlay } from '../../../ui/dialogs/legacy-hud-overlay';
-import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import {
-  EditNamePageRouteArguments,
-  editNameRoute,
-} from '../../../ui/product/edit-name-page-route-arguments';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { AlertMessagesExtension } from '../../../ui/widgets/message-bar';
-import { launchUrl } from '../../../utils/launch-url';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/design/theme';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { EditNamePageRouteArguments, editNameRoute } from '#/ui/product/edit-name-page-route-arguments';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { ProductNameSetting } from '../components/product-name-setting';
 import { SettingItemView } from '../components/setting-item-view';
 import type { SettingGroup } from '../support/setting-group';

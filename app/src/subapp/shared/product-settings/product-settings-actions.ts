@@ -1,7 +1,7 @@
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ProductSettingPage');
 

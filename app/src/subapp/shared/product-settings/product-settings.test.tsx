@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MessageItem } from '../../../model/message-item';
-import { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { inSession } from '../../../ui/shell/shell-test-fixture';
+import type { MessageItem } from '#/model/message-item';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { BackendException } from '#/services/backend/backend-exception';
+import { inSession } from '#/ui/shell/shell-test-fixture';
 import { alertBarOffset } from './alert-bar';
 import { ProductSettingPage, type ProductSettingsServices } from './product-setting-page';
 import {

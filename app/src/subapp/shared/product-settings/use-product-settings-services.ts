@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import type { ProductInfo } from '../../../model/product-info';
-import { RepositoryTokens } from '../../../repository/providers';
-import { Vordane2Repository } from '../../../repository/vordane2-repository';
-import { AppTokens, SessionTokens } from '../../../services/providers';
-import { WifiService } from '../../../services/wifi/wifi-service';
-import { useDependency, useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
+import { Vordane2Repository } from '#/repository/vordane2-repository';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { WifiService } from '#/services/wifi/wifi-service';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { getLogger } from '#/utils/logger';
 import type { ProductSettingsServices } from './product-setting-page';
 
 const logger = getLogger('ProductSettingPage');

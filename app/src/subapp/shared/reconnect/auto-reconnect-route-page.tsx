@@ -1,7 +1,7 @@
-import { LazyModule, LazyScreen } from '../../../route/lazy-page';
-import { withChecked } from '../../../route/modules/route-pages';
-import { ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
-import type { PageBuilder } from '../../../route/route-entry';
+import { LazyModule, LazyScreen } from '#/route/lazy-page';
+import { withChecked } from '#/route/modules/route-pages';
+import { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import type { PageBuilder } from '#/route/route-entry';
 import type { ReconnectArgs } from './auto-reconnect-route';
 import type { AutoReconnectController } from './auto-reconnect-view-model';
 

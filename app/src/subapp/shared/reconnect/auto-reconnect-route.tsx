@@ -1,12 +1,12 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { shellSessions } from '../../../route/product-shell';
-import type { ProductReconnectRouteArgs } from '../../../route/route-args/app-route-args';
-import { productTypeOfKey } from '../../../services/task-manager/task-manager-service';
-import { KelvraImage } from '../../../ui/design/components/kelvra-image';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { shellSessions } from '#/route/product-shell';
+import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { productTypeOfKey } from '#/services/task-manager/task-manager-service';
+import { KelvraImage } from '#/ui/design/components/kelvra-image';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import type { AutoReconnectController } from './auto-reconnect-view-model';
 import { type AutoReconnectServices, ProductAutoReconnectPage } from './product-auto-reconnect-page';
 

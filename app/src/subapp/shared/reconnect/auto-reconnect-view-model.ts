@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('AutoReconnectViewModel');
 

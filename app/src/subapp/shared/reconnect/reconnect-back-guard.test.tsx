@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
-import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
-import { setLogOutput } from '../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
+import { setLogOutput } from '#/utils/logger';
 import { ReconnectBackGuard } from './reconnect-back-guard';
 import { ReconnectViewModel } from './reconnect-view-model';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ReconnectViewModel } from './reconnect-view-model';
 
 /** Whether the reconnect screen may not be left yet: only in the first moments of an attempt. */

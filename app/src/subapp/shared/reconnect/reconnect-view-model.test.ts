@@ -1,7 +1,7 @@
 import { ConsoleOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleMaxMassageChairConnections } from '../../../services/ble/ble-repositories-provider-service';
-import { setLogOutput } from '../../../utils/logger';
+import { BleMaxMassageChairConnections } from '#/services/ble/ble-repositories-provider-service';
+import { setLogOutput } from '#/utils/logger';
 import { ReconnectViewModel, type ReconnectViewModelOptions } from './reconnect-view-model';
 
 let lines: string[] = [];

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import { BleMaxMassageChairConnections } from '../../../services/ble/ble-repositories-provider-service';
-import type { IBleRepository } from '../../../services/ble/i-ble-repository';
-import type { IBleService } from '../../../services/ble/i-ble-service';
-import { getLogger } from '../../../utils/logger';
+import { BleMaxMassageChairConnections } from '#/services/ble/ble-repositories-provider-service';
+import type { IBleRepository } from '#/services/ble/i-ble-repository';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import { getLogger } from '#/utils/logger';
 import type { ProductReconnectState } from './product-reconnect-state';
 
 const logger = getLogger('ReconnectViewModel');

@@ -1,10 +1,10 @@
 import type { DependencyReader } from '@kelvra/core';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { RepositoryTokens } from '../../../repository/providers';
-import { DependencyScope } from '../../../ui/hooks/dependency-scope';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { RepositoryTokens } from '#/repository/providers';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { useFirstRegisteredProduct } from './first-registered-product';
 
 const product = (productSN: string, productType: ProductType) =>

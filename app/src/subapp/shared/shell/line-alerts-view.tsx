@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { LateAlertsView } from '../alerts/alerts-view-go-route-observer';
 import { LineAlertsViewModel } from '../session/line-session-models';
 import { useMountOwned } from '../session/use-mount-owned';

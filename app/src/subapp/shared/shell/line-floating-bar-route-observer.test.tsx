@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { namedRoutes } from '../../../route/product-shell-test-fixture';
-import type { RouteEntry } from '../../../route/route-entry';
-import type { FloatingBarVisibilityViewModel } from '../../../ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
+import { namedRoutes } from '#/route/product-shell-test-fixture';
+import type { RouteEntry } from '#/route/route-entry';
+import type { FloatingBarVisibilityViewModel } from '#/ui/widgets/floating-bar/viewmodels/floating-bar-visibility-view-model';
 import { fenjoSyncRoutes } from '../../fenjo-sync/route/fenjo-sync-routes';
 import { miravelSyncRoutes } from '../../miravel-sync/route/miravel-sync-routes';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';

@@ -1,4 +1,4 @@
-import { FloatingBarGoRouteObserver } from '../../../ui/widgets/floating-bar/floating-bar-go-route-observer';
+import { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 
 /** A line's floating-bar observer over a fixed list of the route names that hide the bar. */
 export class LineFloatingBarRouteObserver extends FloatingBarGoRouteObserver {

@@ -1,21 +1,21 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render } from '@testing-library/react';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { AppRoute } from '../../../route/app-route';
-import { AppRouter } from '../../../route/app-router';
-import { arvoAppNavigator } from '../../../route/navigator-key';
-import { type RouteEntry, routeEntry } from '../../../route/route-entry';
-import { MemoryRouterHistory } from '../../../route/router-history';
-import { RouterView } from '../../../route/router-view';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { ProductTileStatusService } from '../../../services/product-tile/product-tile-status-service';
-import { AppTokens } from '../../../services/providers';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { DialogHost, DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { DependencyScope } from '../../../ui/hooks/dependency-scope';
-import { setLogOutput } from '../../../utils/logger';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { AppRoute } from '#/route/app-route';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { type RouteEntry, routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
+import { AppPreference } from '#/services/preference/app-preference';
+import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import { AppTokens } from '#/services/providers';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { setLogOutput } from '#/utils/logger';
 
 /** The app-wide objects the shells read: the tile states and the settings. */
 export function appScope(tiles = new ProductTileStatusService()) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useMaybeAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { useMaybeDialogHost } from '../../../ui/dialogs/dialog-host';
+import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { useMaybeDialogHost } from '#/ui/dialogs/dialog-host';
 import type { AppDialogContext } from '../dialogs/app-dialog';
 
 /**

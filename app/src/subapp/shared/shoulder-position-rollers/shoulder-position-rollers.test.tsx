@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { CalveroV3ShoulderDetectionStepView } from '../../calvero-v3/massage-preparation/calvero-v3-shoulder-detection-step';
 import { FakeShoulderAdjustment } from '../../calvero-v3/massage-preparation/calvero-v3-test-fakes';
 

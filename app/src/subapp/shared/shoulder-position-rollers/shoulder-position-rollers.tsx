@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ShoulderPositionRollers as RollersPicture } from '../../../arvo-subapp/ui/shoulder-position-rollers/shoulder-position-rollers';
+import { ShoulderPositionRollers as RollersPicture } from '#/arvo-subapp/ui/shoulder-position-rollers/shoulder-position-rollers';
 
 /** The older lines hold a dragged choice and the detection celebration for 5 s. */
 export const lineRollerHoldMs = 5000;

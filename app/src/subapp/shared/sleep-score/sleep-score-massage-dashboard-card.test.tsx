@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArvoSleepScoreCardModel } from '../../../arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
-import { SleepData } from '../../../model/sleep-data';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { SleepScoreArgs } from '../../../route/route-args/health-route-args';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
-import { setLogOutput } from '../../../utils/logger';
+import { ArvoSleepScoreCardModel } from '#/arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
+import { SleepData } from '#/model/sleep-data';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { SleepScoreArgs } from '#/route/route-args/health-route-args';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { SleepScoreMassageDashboardCard } from './sleep-score-massage-dashboard-card';
 
 setLogOutput({ write: () => {} });

@@ -1,8 +1,8 @@
-import type { SleepScoreDashboardCardViewModel } from '../../../arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
-import { ArvoSleepScoreDashboardCard as SleepScoreDashboardCard } from '../../../arvo-subapp/dashboard/sleep-score/sleep-score-views';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { SleepScoreArgs } from '../../../route/route-args/health-route-args';
+import type { SleepScoreDashboardCardViewModel } from '#/arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
+import { ArvoSleepScoreDashboardCard as SleepScoreDashboardCard } from '#/arvo-subapp/dashboard/sleep-score/sleep-score-views';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SleepScoreArgs } from '#/route/route-args/health-route-args';
 import '../../norvik/route/norvik-route-nodes';
 
 /**

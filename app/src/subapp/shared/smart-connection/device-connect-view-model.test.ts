@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import type { ProductTypeTexts } from '../../../model/product-type-texts';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { BackendException } from '#/services/backend/backend-exception';
 import {
   type ConnectingController,
   DeviceConnectHelper,

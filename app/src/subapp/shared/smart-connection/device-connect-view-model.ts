@@ -1,11 +1,11 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
 import type { BleRepository } from '@kelvra/bluetooth';
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductType } from '../../../model/product-type';
-import type { ProductTypeTexts } from '../../../model/product-type-texts';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { ProductConnectState } from '../connect/product-connect-state';
 
 /** How long the chair has to tell its serial number after the connection starts. */

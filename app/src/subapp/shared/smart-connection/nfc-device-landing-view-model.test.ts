@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FeatureControl } from '../../../model/feature-control';
-import type { ProductType } from '../../../model/product-type';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { setFeatureControlSource } from '../../../services/preference/feature-release';
+import { FeatureControl } from '#/model/feature-control';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { NfcDeviceLandingViewModel, tagText } from './nfc-device-landing-view-model';
 
 beforeAll(() => {

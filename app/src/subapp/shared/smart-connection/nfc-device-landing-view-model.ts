@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import type { ProductType } from '../../../model/product-type';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { FeatureRelease } from '../../../services/preference/feature-release';
-import { getLogger } from '../../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { BackendException } from '#/services/backend/backend-exception';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { getLogger } from '#/utils/logger';
 
 /** What the landing asks of the running product sessions. */
 export interface LandingSessions {

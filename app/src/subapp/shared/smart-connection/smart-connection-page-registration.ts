@@ -1,5 +1,5 @@
-import { bleSessionPartsChunk } from '../../../layered/ble-session-parts-chunk';
-import { setSmartConnectionPages } from '../../../route/modules/smart-connection-page-set';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { setSmartConnectionPages } from '#/route/modules/smart-connection-page-set';
 
 // The connect and NFC landing routes show these pages, fetched as the first of them opens, with the
 // session's BLE queue the connect page connects over.

@@ -1,9 +1,9 @@
-import { ProductConfigs } from '../../../arvo-subapp/config/product-configs';
-import type { ProductType } from '../../../model/product-type';
+import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
+import type { ProductType } from '#/model/product-type';
 import type {
   NfcDeviceLandingPageProps,
   SmartConnectionPageSet,
-} from '../../../route/modules/smart-connection-route-pages';
+} from '#/route/modules/smart-connection-route-pages';
 import { DeviceConnectPage } from './device-connect-page';
 import { NfcDeviceLandingPage } from './nfc-device-landing-page';
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { KelvraSnackBarController } from './kelvra-snack-bar-controller';
 
 const SnackBarControllerContext = createContext<KelvraSnackBarController | null>(null);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { A2dpInformationSnackBar } from './a2dp-information-snack-bar';
 import { KelvraSnackBar, SnackBarMessenger, SnackBarMessengerModel } from './kelvra-snack-bar';
 import { KelvraSnackBarController } from './kelvra-snack-bar-controller';

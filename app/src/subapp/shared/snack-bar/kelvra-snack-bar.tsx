@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { KelvraIcon } from '../../../ui/design/components/kelvra-icon';
-import { KelvraSnackBarBody, KelvraSnackBarStyle } from '../../../ui/design/components/kelvra-snack-bar-body';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3 } from '../../../ui/design/theme';
-import { useDisposeOnUnmount } from '../../../ui/hooks/use-dispose-on-unmount';
-import { useSelector } from '../../../ui/hooks/use-selector';
+import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
+import { KelvraSnackBarBody, KelvraSnackBarStyle } from '#/ui/design/components/kelvra-snack-bar-body';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useSelector } from '#/ui/hooks/use-selector';
 
 /** What a floating snack bar shows: a message or a view of the caller's, with an optional icon. */
 export type { KelvraSnackBarStyle };

@@ -1,5 +1,5 @@
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 
 const darkDot = new Color(0xff514244);
 

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { RollerStatusCard, RollerStatusSlot, shoulderRotatingAnimation } from './roller-status-card';
 
 /** The Brisko dashboard's card: a flat list row with the message and the rotating rollers at its end. */

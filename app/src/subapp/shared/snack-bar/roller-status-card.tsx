@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 export const shoulderRotatingAnimation = 'assets/tamrel3/shoulder_rotating_dark_brown.gif';
 

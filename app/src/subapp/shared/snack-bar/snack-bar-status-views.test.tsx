@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { ActionIcon } from './action-icon';
 import { ControlledSnackBar, useKelvraSnackBarController } from './controlled-snack-bar';
 import { KelvraSnackBarController } from './kelvra-snack-bar-controller';
 import { OneTouchPageIndicator } from './one-touch-page-indicator';
 import { BriskoReturningHomeCard, DralenV2ShoulderAdjustingCard } from './product-roller-status-cards';
 import { useReturnToDashboardWhenIdle } from './use-return-to-dashboard-when-idle';
-import '../../../route/line-route-nodes-test-fixture';
+import '#/route/line-route-nodes-test-fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { Route } from '../../../route/base-route';
-import { ProductDashboardRoutes } from '../../../route/push-message/product-dashboard-routes';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
+import { ProductDashboardRoutes } from '#/route/push-message/product-dashboard-routes';
 import '../../miravel-sync/route/miravel-sync-route-nodes';
 
 /** The Miravel dashboard, "/devices/miravelSync/dashboard". */

@@ -1,11 +1,11 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../../model/product-info';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { A2dpPairingViewModel } from './a2dp-pairing-view-model';
 import {
   BluetoothSettingParagraph,

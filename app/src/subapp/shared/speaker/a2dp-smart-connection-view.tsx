@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../../model/product-info';
-import { AppNavigator } from '../../../route/app-navigator';
-import { useKelvraTheme, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { A2dpInformationSnackBar } from '../snack-bar/a2dp-information-snack-bar';
 import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
 import type { A2dpSmartConnectionController } from './a2dp-smart-connection-controller';

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { ViewModel } from '@kelvra/core';
-import type { ProductInfo } from '../../../model/product-info';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { getLogger } from '#/utils/logger';
 import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
 import type { A2dpConnectionState } from './a2dp-connection-state';
 import type { A2dpController } from './a2dp-controller';

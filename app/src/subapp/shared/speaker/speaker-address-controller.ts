@@ -8,7 +8,7 @@ import {
   type Logger,
 } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { A2dpConnectionState } from './a2dp-connection-state';
 
 /** What a speaker controller needs of the chair's BLE profile: writes only; it never drops the link. */

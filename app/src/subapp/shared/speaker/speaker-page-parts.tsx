@@ -1,16 +1,16 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { isPhoneWindow } from '../../../ui/design/sizes/is-phone';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSize,
-} from '../../../ui/design/theme';
-import { gotoBluetoothSettings } from '../../../ui/permissions/bluetooth-readiness';
-import { InlineSpan, TextParagraph } from '../../../ui/widgets/text-paragraph';
-import { getLogger } from '../../../utils/logger';
+} from '#/ui/design/theme';
+import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
+import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
+import { getLogger } from '#/utils/logger';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
 

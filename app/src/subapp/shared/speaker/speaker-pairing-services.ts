@@ -1,6 +1,6 @@
 import type { A2dpService } from '@kelvra/bluetooth';
-import type { ProductRepository } from '../../../repository/product-repository';
-import type { AppCycleMonitor } from '../../../services/platform/app-cycle-monitor';
+import type { ProductRepository } from '#/repository/product-repository';
+import type { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
 
 /** The phone's connected classic-audio devices, by name. */
 export type ConnectedAudioDevices = Pick<A2dpService, 'connectedDevices'>;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
+import { ProductInfo } from '#/model/product-info';
 import type { A2dpConnectionState } from './a2dp-connection-state';
 import type { SpeakerAddressSource } from './a2dp-smart-pairing-view-model';
 

@@ -1,7 +1,7 @@
 import type { ViewModel } from '@kelvra/core';
 import { useState } from 'react';
-import type { ProductInfo } from '../../../model/product-info';
-import { useOwnedViewModel } from '../../../ui/web-view/use-owned-view-model';
+import type { ProductInfo } from '#/model/product-info';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
 import type { OwnedSpeakerAddressSource } from './a2dp-smart-pairing-view-model';
 import { useDisposeWithPage } from './speaker-page-parts';

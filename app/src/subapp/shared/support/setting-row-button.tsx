@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The tappable line of a settings or support row: its parts side by side, unstyled as a button. */
 export function SettingRowButton({

@@ -2,10 +2,10 @@ import { InMemoryUrlLauncher } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { setUrlLauncher } from '../../../utils/launch-url';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { setUrlLauncher } from '#/utils/launch-url';
 import { SupportPage } from './support-page';
 
 let launcher: InMemoryUrlLauncher;

@@ -1,11 +1,11 @@
 import { type DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { OnDemandTracker } from '../../../layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type {
   FavouriteMassages,
   SessionChairEvents,
-} from '../../../layered/data/repositories/event-tracking/subapp/session-chair-tracker';
-import { LazyModule } from '../../../route/lazy-page';
-import { AppTokens } from '../../../services/providers';
+} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import { LazyModule } from '#/route/lazy-page';
+import { AppTokens } from '#/services/providers';
 
 export type LineTrackerParts = typeof import('./line-tracker-parts');
 

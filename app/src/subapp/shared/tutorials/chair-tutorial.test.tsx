@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import { inAppFrame } from '../components/kelvra-component-test-frame';
 import { ChairTutorial } from './chair-tutorial';
 import { MassageTutorialPage, type MassageTutorialVariant } from './massage-tutorial-page';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../ui/design/theme';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+} from '#/ui/design/theme';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { InfoCard } from '../components/info-card';
 import { massageBodyPicture } from '../massage/massage-body-widget';
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
-import { DialogSessionContext } from '../../../ui/dialogs/dialog-session';
+import { AppNavigator } from '#/route/app-navigator';
+import { DialogSessionContext } from '#/ui/dialogs/dialog-session';
 import { inAppFrame } from '../components/kelvra-component-test-frame';
 import { type IntroductionContent, IntroductionPage } from './introduction-page';
 

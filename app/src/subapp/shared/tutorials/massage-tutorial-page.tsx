@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../../../ui/design/theme';
-import { ScaleDownBox, scaleDownFactor } from '../../../ui/widgets/scale-down-box';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { ScaleDownBox, scaleDownFactor } from '#/ui/widgets/scale-down-box';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
 import { MassageBodyWidget } from '../massage/massage-body-widget';
 import type { MassagePart } from '../massage/massage-part';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
-import { dispatchSystemBack } from '../../../ui/web-view/will-pop-scope-native';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import type { StepPage } from './step-page';
 import { StepPageBuilder, stepConnectorWidth } from './step-page-builder';
 import type { StepPageViewModel } from './step-page-view-model';

@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect } from 'react';
-import { Color } from '../../../ui/design/colors/color';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { Color } from '#/ui/design/colors/color';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowWidth,
-} from '../../../ui/design/theme';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../ui/web-view/will-pop-scope-native';
+} from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { StepPage } from './step-page';
 import { StepPageViewModel } from './step-page-view-model';
 import { StepPageViewModelContext, useStepPageViewModel } from './step-page-view-model-context';

@@ -1,19 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   useMaterialTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/design/theme';
-import { AppStyleGuideV3 } from '../../../ui/design/theme/app-style-guide-v3';
-import { MaterialThemeContext } from '../../../ui/design/theme/theme-context';
-import { useOwnedNotifier } from '../../../ui/hooks/use-owned-notifier';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../ui/widgets/text-paragraph';
+} from '#/ui/design/theme';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { CarouselController } from './carousel-controller';
 import { PagedCarousel } from './paged-carousel';
 import { SliderIndicator } from './slider-indicator';

@@ -1,4 +1,4 @@
-import { usePageSideMargin } from '../../../ui/design/theme';
+import { usePageSideMargin } from '#/ui/design/theme';
 import { PagedCarousel } from './paged-carousel';
 import type { StepPage } from './step-page';
 import { useStepPageViewModel } from './step-page-view-model-context';

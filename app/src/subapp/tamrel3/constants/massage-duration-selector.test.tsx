@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { NorvikPreference, NorvikPreferenceRepository } from '../../norvik/preference/norvik-preference';
 import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
 import { MassageDurationSelector } from './massage-duration-selector';

@@ -1,9 +1,9 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Color } from '../../../ui/design/colors/color';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { KelvraToggleButton } from '../../../ui/widgets/kelvra-toggle-button';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import {
   NorvikMassageMode,
   type NorvikPreferenceRepository,

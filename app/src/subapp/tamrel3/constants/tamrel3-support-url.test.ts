@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appTextStore } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import { appLocaleNames } from '../../../l10n/text-store';
-import { ProductType } from '../../../model/product-type';
+import { appTextStore } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { appLocaleNames } from '#/l10n/text-store';
+import { ProductType } from '#/model/product-type';
 import { Tamrel3SupportUrl } from './tamrel3-support-url';
 
 beforeAll(async () => {

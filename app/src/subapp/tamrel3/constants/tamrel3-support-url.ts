@@ -1,6 +1,6 @@
-import { buildSetting } from '../../../config/build-setting';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import { ProductLineRegistry } from '../../../model/product-line-registry';
+import { buildSetting } from '#/config/build-setting';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 
 /** The document's language by the app's texts: Traditional Chinese, other Chinese, Korean, else English. */
 function languageCode(): string {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
-import { TensionUtils } from '../../../model/tension-utils';
-import { setLogOutput } from '../../../utils/logger';
+import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import { TensionUtils } from '#/model/tension-utils';
+import { setLogOutput } from '#/utils/logger';
 import { Tamrel3MusicTrack } from '../models/music/tamrel3-music-track';
 import { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 import { Tamrel3MusicController } from './tamrel3-music-controller';

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { AudioSession } from '@kelvra/platform';
 import { musicSessionConfiguration } from '@kelvra/platform';
-import type { MusicTrack } from '../../../arvo-subapp/model/music-track';
-import type { ProductType } from '../../../model/product-type';
-import { TensionUtils } from '../../../model/tension-utils';
-import { getLogger } from '../../../utils/logger';
+import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { ProductType } from '#/model/product-type';
+import { TensionUtils } from '#/model/tension-utils';
+import { getLogger } from '#/utils/logger';
 import { Tamrel3MusicTrack } from '../models/music/tamrel3-music-track';
 import { Tamrel3OneTouchProgram, Tamrel3Program } from '../models/program/tamrel3-program';
 import type { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';

@@ -9,7 +9,7 @@ import {
   Tamrel3MotorOperatiomTimeParser,
   Tamrel3StatusParser,
 } from '@kelvra/tamrel3-command';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { Tamrel3Program } from './program/tamrel3-program';
 
 const logger = getLogger('Tamrel3CommandProtocol');

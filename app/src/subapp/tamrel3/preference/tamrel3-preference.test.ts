@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../models/presets/tamrel3-presets';
 import { migrateTamrel3Favorites, Tamrel3Preference, Tamrel3PreferenceStore } from './tamrel3-preference';
 

@@ -1,6 +1,6 @@
-import { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../models/presets/tamrel3-presets';
 
 const key = 'Tamrel3Preference';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { VoiceLanguage } from '../../../arvo-subapp/preference/voice-language';
-import type { AppPreference } from '../../../services/preference/app-preference';
+import type { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import type { AppPreference } from '#/services/preference/app-preference';
 import type { Tamrel3Preference } from '../preference/tamrel3-preference';
 
 /** The narration's voice language, of the task's record. */

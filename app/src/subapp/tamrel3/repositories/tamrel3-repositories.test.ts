@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Firmware } from '../../../layered/data/models/firmware';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { setLogOutput } from '../../../utils/logger';
+import { Firmware } from '#/layered/data/models/firmware';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
 import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import {

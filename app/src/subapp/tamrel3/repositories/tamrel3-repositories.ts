@@ -1,8 +1,8 @@
 import { ChangeNotifier, hexString } from '@kelvra/core';
-import type { Firmware } from '../../../layered/data/models/firmware';
-import type { FirmwareAPI } from '../../../layered/data/services/firmware-api';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import type { Firmware } from '#/layered/data/models/firmware';
+import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import {
   type Tamrel3AutoProgramPresets,
   type Tamrel3ManualProgramPresets,

@@ -1,5 +1,5 @@
-import { AppRoute } from '../../../route/app-route';
-import { FloatingBarGoRouteObserver } from '../../../ui/widgets/floating-bar/floating-bar-go-route-observer';
+import { AppRoute } from '#/route/app-route';
+import { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 import './tamrel3-route-nodes';
 
 /** Hides the chair's floating bar on its massage and upgrade pages, and on the music detail when idle. */

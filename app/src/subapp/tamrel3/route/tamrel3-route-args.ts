@@ -1,10 +1,10 @@
-import type { MassageProgram } from '../../../model/massage-program';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
+import type { MassageProgram } from '#/model/massage-program';
+import type { TensionMeasurement } from '#/model/tension-measurement';
 
 // The argument objects of the chair's pages. The program-detail and chair-position arguments are
 // shared with the push messages and live with them.
-export { Tamrel3ProgramDetailRouteArgs } from '../../../route/push-message/program-detail-route-args';
-export { Tamrel3PreMassageChairAdjustmentRouteArgs } from '../../../route/route-args/app-route-args';
+export { Tamrel3ProgramDetailRouteArgs } from '#/route/push-message/program-detail-route-args';
+export { Tamrel3PreMassageChairAdjustmentRouteArgs } from '#/route/route-args/app-route-args';
 
 export class Tamrel3MassageAdjustmentRouteArgs<MassagePart = unknown> {
   constructor(readonly massagePart: MassagePart) {}

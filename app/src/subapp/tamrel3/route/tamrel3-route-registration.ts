@@ -1,4 +1,4 @@
-import { AssetCatalogueRegistry } from '../../../services/asset-manager/asset-manager';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 // The product catalogue's help link of the chair.
 import '../constants/tamrel3-support-url';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
-import { setLogOutput } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import { setLogOutput } from '#/utils/logger';
 import { Tamrel3AutoProgramPresets } from '../models/presets/tamrel3-presets';
 import { type Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';

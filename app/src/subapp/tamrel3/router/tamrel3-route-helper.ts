@@ -1,5 +1,5 @@
-import { AppRoute } from '../../../route/app-route';
-import { getLogger } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import { getLogger } from '#/utils/logger';
 import { Tamrel3Program } from '../models/program/tamrel3-program';
 import type { Tamrel3PresetsRepository } from '../repositories/tamrel3-repositories';
 import {

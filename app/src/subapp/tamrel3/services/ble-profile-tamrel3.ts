@@ -6,8 +6,8 @@ import {
   type BleRepository,
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductBleProfile } from '../../../services/ble/product-ble-profile';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The Tamrel 3 chair's GATT layout: one service, a write and a notify characteristic. */
 export const Tamrel3Uuids = {

@@ -3,7 +3,7 @@ import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedTamrel3Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { type Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from './tamrel3-chair-controller';

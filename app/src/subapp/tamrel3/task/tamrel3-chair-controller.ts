@@ -11,17 +11,17 @@ import {
   Tamrel3StatusParser,
 } from '@kelvra/tamrel3-command';
 import { Subject, type Subscription } from 'rxjs';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import type { ChairEventRepository } from '../../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import { ArvoSubappEventMixin } from '../../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { LocaleInfo } from '#/l10n/locale-info';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import {
   type Tamrel3FirmwareEvents,
   type Tamrel3TrackedStatus,
   Tamrel3Tracker,
-} from '../../../layered/data/repositories/event-tracking/subapp/tamrel3-tracker';
-import type { ProductFirmwareType } from '../../../model/product-type';
-import { DeviceController } from '../../../services/task-manager/device-controller';
-import { getLogger } from '../../../utils/logger';
+} from '#/layered/data/repositories/event-tracking/subapp/tamrel3-tracker';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';
 import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
 import {

@@ -1,16 +1,16 @@
 // What connects and runs a Tamrel 3 chair: fetched as a chunk of its own when the first chair opens,
 // so the device list starts without it.
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
-import type { ChairEventRepository } from '../../../layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { Tamrel3FirmwareEvents } from '../../../layered/data/repositories/event-tracking/subapp/tamrel3-tracker';
-import type { FirmwareAPI } from '../../../layered/data/services/firmware-api';
-import type { ProductInfo } from '../../../model/product-info';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { Tamrel3FirmwareEvents } from '#/layered/data/repositories/event-tracking/subapp/tamrel3-tracker';
+import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
+import type { ProductInfo } from '#/model/product-info';
 import { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from './tamrel3-chair-controller';
 
 // The session's firmware client comes with the controller, which is the first to need it.
-export { FirmwareAPI } from '../../../layered/data/services/firmware-api';
+export { FirmwareAPI } from '#/layered/data/services/firmware-api';
 
 export interface Tamrel3SessionServices {
   readonly bleRepository: BleRepository;

@@ -1,17 +1,17 @@
-import type { ProductInfo } from '../../../model/product-info';
-import { AppRoute } from '../../../route/app-route';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
-import type { AppPreference } from '../../../services/preference/app-preference';
-import { ProductLineTask } from '../../../services/task-manager/product-line-task';
-import type { TaskRoute } from '../../../services/task-manager/product-session-routes';
-import type { LineTaskRequest } from '../../../services/task-manager/sub-app-task-registry';
-import type { NavigatorContext } from '../../../services/task-manager/task-navigator';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { ProductLineTask } from '#/services/task-manager/product-line-task';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import type { LineTaskRequest } from '#/services/task-manager/sub-app-task-registry';
+import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import { getLogger } from '#/utils/logger';
 import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import '../route/tamrel3-route-nodes';
-import { lineTaskBrand } from '../../../services/task-manager/line-task-brand';
+import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 
 const logger = getLogger('Tamrel3Task');
 

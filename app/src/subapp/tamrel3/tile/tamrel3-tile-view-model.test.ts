@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
-import type { SubAppAssetState } from '../../../services/asset-manager/sub-app-asset-state';
-import { AppPreference } from '../../../services/preference/app-preference';
-import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
+import { ProductInfo } from '#/model/product-info';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { AppPreference } from '#/services/preference/app-preference';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
 import type { Tamrel3ChairController } from '../task/tamrel3-chair-controller';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3TileViewModel } from './tamrel3-tile-view-model';

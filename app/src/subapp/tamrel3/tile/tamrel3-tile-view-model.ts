@@ -1,6 +1,6 @@
-import { isLineTaskOf } from '../../../services/task-manager/line-task-brand';
-import type { ErrorCodeState } from '../../../ui/product/product-tile-types';
-import { getLogger } from '../../../utils/logger';
+import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
+import type { ErrorCodeState } from '#/ui/product/product-tile-types';
+import { getLogger } from '#/utils/logger';
 import {
   type LineChairTileOptions,
   LineChairTileViewModel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import { startTamrel3TensionCheck, Tamrel3Utils } from './tamrel3-utils';
 
 describe('the Tamrel 3 utilities', () => {

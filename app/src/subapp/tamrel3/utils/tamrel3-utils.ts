@@ -1,5 +1,5 @@
 import type { ClassicAudioPlatform } from '@kelvra/platform';
-import { AppRoute } from '../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import { willShowPersonalDetailsSettings } from '../../shared/ecg/profile/tension-user-profile-view-model';
 import '../route/tamrel3-route-nodes';
 

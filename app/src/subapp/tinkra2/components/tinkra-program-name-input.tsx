@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   useColorSchemeV3,
   useMaterialTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../ui/design/theme';
+} from '#/ui/design/theme';
 
 /** The longest name a combo program may have, in characters. */
 export const programNameMaxLength = 20;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfoItem } from '../../../model/product-info-item';
+import { ProductInfoItem } from '#/model/product-info-item';
 import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
 import {
   type Tinkra2TechnicalSupportPageModel,

@@ -1,9 +1,9 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfoItem } from '../../../model/product-info-item';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../ui/design/theme';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { BackAppBar } from '../../../ui/web-view/back-app-bar';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfoItem } from '#/model/product-info-item';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
 
 /** What the combo's technical-support page reads of its view model. */
 export interface Tinkra2TechnicalSupportPageModel extends ChangeNotifier {

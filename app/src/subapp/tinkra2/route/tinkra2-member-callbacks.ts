@@ -1,6 +1,6 @@
-import type { ProductType } from '../../../model/product-type';
-import type { SubAppTask } from '../../../services/task-manager/sub-app-task';
-import { getLogger } from '../../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { getLogger } from '#/utils/logger';
 import type { Tinkra2Member, Tinkra2Task } from '../task/tinkra2-task';
 
 const logger = getLogger('Tinkra2Routes');

@@ -1,12 +1,12 @@
 // The combo's shell: it arrives as a chunk of its own when the combo's first page opens.
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { shellSessions } from '../../../route/product-shell';
-import { AppTokens } from '../../../services/providers';
-import { ToastDialog } from '../../../ui/dialogs/toast-dialog';
-import { useOptionalDependency } from '../../../ui/hooks/dependency-scope';
-import { getLogger } from '../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { shellSessions } from '#/route/product-shell';
+import { AppTokens } from '#/services/providers';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { getLogger } from '#/utils/logger';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2Session } from '../tinkra2-values';

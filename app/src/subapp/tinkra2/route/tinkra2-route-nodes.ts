@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { Tinkra2Route } from './tinkra2-route-root';
 
 /** The getters of `Tinkra2Route`, given to it as this module loads. */

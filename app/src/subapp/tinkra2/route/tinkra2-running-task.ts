@@ -1,4 +1,4 @@
-import { lineTask } from '../../../route/product-shell';
+import { lineTask } from '#/route/product-shell';
 import { Tinkra2Task } from '../task/tinkra2-task';
 
 /** The combo's running task, if one runs. */

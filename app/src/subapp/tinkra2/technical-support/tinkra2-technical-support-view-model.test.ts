@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type AppLocalizations, loadAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
+import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import { DeviceHardwareInfo, Tinkra2TechnicalSupportViewModel } from './tinkra2-technical-support-view-model';
 
 let texts: AppLocalizations;

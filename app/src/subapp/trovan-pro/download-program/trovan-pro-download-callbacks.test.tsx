@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inApp } from '../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import {
   type TrovanProDownloadCallbacks,
   useTrovanProDownloadCallbacks,

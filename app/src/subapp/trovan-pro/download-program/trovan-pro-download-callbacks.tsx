@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { DialogHostModel } from '../../../ui/dialogs/dialog-host';
-import { useDialogHost } from '../../../ui/dialogs/dialog-host';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { getLogger } from '#/utils/logger';
 import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
 
 const logger = getLogger('TrovanDownloadProgramPage');

@@ -1,10 +1,10 @@
-import { AppRoute } from '../../../route/app-route';
-import { AppRouteBuilder } from '../../../route/app-route-builder';
-import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
-import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import { lineTask } from '../../../route/product-shell';
-import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { notificationInboxRoutes } from '#/route/notification-route-builder';
+import { lineTask } from '#/route/product-shell';
+import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../dialogs/trovan-pro-confirm-dialog';
 import { TrovanProTask } from '../task/trovan-pro-task';

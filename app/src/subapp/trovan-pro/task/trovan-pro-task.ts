@@ -1,4 +1,4 @@
-import type { DeviceController } from '../../../services/task-manager/device-controller';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import { LineShellTask } from '../../shared/shell/line-task';
 
 /** The chair controller as the Trovan Pro's tile reads it: ready once its state machine reached a ready state. */

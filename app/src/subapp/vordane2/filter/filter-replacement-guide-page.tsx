@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductTutorialPage } from '../../shared/components/product-tutorial-page';
 import type { ProductTutorialStep } from '../../shared/components/tutorial-step-page';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { ProductInfo } from '../../../model/product-info';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppRoute } from '../../../route/app-route';
-import { AppRouteBuilder } from '../../../route/app-route-builder';
-import { LazyScreen } from '../../../route/lazy-page';
-import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, withArgs } from '../../../route/modules/route-pages';
-import { NotBuiltPage } from '../../../route/not-built-page';
-import { productRoute } from '../../../route/product-shell';
-import type { ArgsClass } from '../../../route/route-args/require-route-args';
+import type { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { LazyScreen } from '#/route/lazy-page';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { placeholder, withArgs } from '#/route/modules/route-pages';
+import { NotBuiltPage } from '#/route/not-built-page';
+import { productRoute } from '#/route/product-shell';
+import type { ArgsClass } from '#/route/route-args/require-route-args';
 import {
   Vordane2ConnectingDeviceArgs,
   Vordane2DoneWifiPairingArgs,
@@ -20,11 +20,11 @@ import {
   Vordane2QRProductSharingArgs,
   Vordane2SchedulerDetailArgs,
   Vordane2TakeOverOwnershipArgs,
-} from '../../../route/route-args/vordane2-route-args';
-import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
-import { AppTokens } from '../../../services/providers';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { ProductPagesTokens } from '../../../ui/product/providers';
+} from '#/route/route-args/vordane2-route-args';
+import type { PageBuilder, RouteEntry } from '#/route/route-entry';
+import { AppTokens } from '#/services/providers';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { ProductPagesTokens } from '#/ui/product/providers';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
 import { vordane2PageChunk } from './vordane2-page-chunk';
 import './vordane2-route-nodes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DayOfWeek } from '../../../model/day-of-week';
-import { SchedulerInfo } from '../../../model/scheduler-info';
+import type { DayOfWeek } from '#/model/day-of-week';
+import { SchedulerInfo } from '#/model/scheduler-info';
 import { daysUntilNextRun, nextScheduleOn } from './next-schedule';
 
 function schedule(fields: Partial<SchedulerInfo>): SchedulerInfo {

@@ -1,5 +1,5 @@
-import { DayOfWeek } from '../../../model/day-of-week';
-import type { SchedulerInfo } from '../../../model/scheduler-info';
+import { DayOfWeek } from '#/model/day-of-week';
+import type { SchedulerInfo } from '#/model/scheduler-info';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
-import { buildSetting } from '../../../config/build-setting';
-import { LocaleInfo } from '../../../l10n/locale-info';
+import { buildSetting } from '#/config/build-setting';
+import { LocaleInfo } from '#/l10n/locale-info';
 
 function documentUrl(folder: string): string {
   const host = buildSetting('VITE_DOCUMENTS_HOST', import.meta.env.VITE_DOCUMENTS_HOST);

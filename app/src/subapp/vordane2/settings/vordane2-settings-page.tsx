@@ -1,16 +1,13 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../../model/product-info';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import {
-  Vordane2ProductArgs,
-  Vordane2ProductSharingArgs,
-} from '../../../route/route-args/vordane2-route-args';
-import { useDependency } from '../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../ui/hooks/use-selector';
-import { IconGlyph } from '../../../ui/widgets/icon-glyph';
-import { launchUrl } from '../../../utils/launch-url';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { Vordane2ProductArgs, Vordane2ProductSharingArgs } from '#/route/route-args/vordane2-route-args';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { launchUrl } from '#/utils/launch-url';
 import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
 import type { SettingItem } from '../../shared/support/setting-group';

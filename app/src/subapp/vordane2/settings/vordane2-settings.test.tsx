@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { LocaleInfo } from '../../../l10n/locale-info';
-import type { ProductAccess } from '../../../model/product-access';
-import { ProductInfo } from '../../../model/product-info';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
+import type { ProductAccess } from '#/model/product-access';
+import { ProductInfo } from '#/model/product-info';
 import { VordaneSupportUrl } from './vordane-support-url';
 import { vordane2SettingItems } from './vordane2-settings-page';
 

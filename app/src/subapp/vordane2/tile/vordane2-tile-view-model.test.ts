@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { Vordane2 } from '../../../model/vordane2';
+import { ProductInfo } from '#/model/product-info';
+import { Vordane2 } from '#/model/vordane2';
 import { type Vordane2TileController, Vordane2TileViewModel } from './vordane2-tile-view-model';
 
 function purifier(fields: Partial<ConstructorParameters<typeof ProductInfo>[0]> = {}) {

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
-import type { ProductInfo } from '../../../model/product-info';
-import type { Vordane2 } from '../../../model/vordane2';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import type { Vordane2 } from '#/model/vordane2';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Vordane2TileViewModel');
 const confirmationPollMs = 1000;

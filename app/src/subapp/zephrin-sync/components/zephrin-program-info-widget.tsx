@@ -1,5 +1,5 @@
-import { KelvraSize } from '../../../ui/design/sizes/kelvra-size';
-import { useResponsiveTextTheme } from '../../../ui/design/theme';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
 
 const pageColor = '#FAF9F5';
 

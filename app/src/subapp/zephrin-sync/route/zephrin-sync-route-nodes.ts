@@ -1,5 +1,5 @@
-import { Route } from '../../../route/base-route';
-import { defineLineRootChildren } from '../../../route/line-route-nodes';
+import { Route } from '#/route/base-route';
+import { defineLineRootChildren } from '#/route/line-route-nodes';
 import { ZephrinSyncRoute } from './zephrin-sync-route-root';
 
 /** The getters of `ZephrinSyncRoute`, given to it as this module loads. */

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import { AppRoute } from '../../../route/app-route';
-import { capitalize } from '../../../route/base-route';
+import { ProductInfo } from '#/model/product-info';
+import { AppRoute } from '#/route/app-route';
+import { capitalize } from '#/route/base-route';
 import {
   type NfcProductSelectionArgs,
   ScanProductQRCodeArgs,
   ZephrinReconnectRouteArgs,
-} from '../../../route/route-args/app-route-args';
-import type { RouteEntry } from '../../../route/route-entry';
+} from '#/route/route-args/app-route-args';
+import type { RouteEntry } from '#/route/route-entry';
 import { launchZephrinApp, zephrinSyncRoutes } from './zephrin-sync-routes';
 
 function massager(serial: string, paired = true) {

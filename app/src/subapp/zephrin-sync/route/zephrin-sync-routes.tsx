@@ -1,21 +1,21 @@
 import { isValidElement, type ReactNode } from 'react';
-import { ProductInfo } from '../../../model/product-info';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AppRouteBuilder } from '../../../route/app-route-builder';
-import { LazyScreen } from '../../../route/lazy-page';
-import { ProductRouteRegistry } from '../../../route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '../../../route/modules/route-pages';
-import { NotBuiltPage } from '../../../route/not-built-page';
-import { notificationInboxRoutes } from '../../../route/notification-route-builder';
-import { productRoute } from '../../../route/product-shell';
+import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppRouteBuilder } from '#/route/app-route-builder';
+import { LazyScreen } from '#/route/lazy-page';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { NotBuiltPage } from '#/route/not-built-page';
+import { notificationInboxRoutes } from '#/route/notification-route-builder';
+import { productRoute } from '#/route/product-shell';
 import {
   NfcProductSelectionArgs,
   ProductSelectionPairingCard,
   ScanProductQRCodeArgs,
   ZephrinReconnectRouteArgs,
-} from '../../../route/route-args/app-route-args';
-import type { PageBuilder, RouteEntry } from '../../../route/route-entry';
+} from '#/route/route-args/app-route-args';
+import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
 import './zephrin-sync-route-nodes';
 

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import { useLeaveOnPowerOff } from './zephrin-settings-actions';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { ProductTileStatusService } from '../../../services/product-tile/product-tile-status-service';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import '../route/zephrin-sync-route-nodes';
 
 /** The technical-information item of the massager's settings page. */

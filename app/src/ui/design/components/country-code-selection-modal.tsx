@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorSchemeV3 } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraMenu } from './kelvra-menu';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useContext, useRef } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notification/notification-widget';
 import { Color } from '../colors/color';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '../../../subapp/shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraThemeProvider } from '../theme';
 import { KelvraCard } from './kelvra-card';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fromDateInputValue, toDateInputValue } from '../../../utils/date-input-value';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fromDateInputValue, toDateInputValue } from '#/utils/date-input-value';
 import { ModalBarrier } from '../../dialogs/dialog-frame';
 import type { DialogPresenter } from '../../dialogs/dialog-host';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { cacheSize, reduced } from '../../../services/asset-manager/asset-image';
+import { cacheSize, reduced } from '#/services/asset-manager/asset-image';
 import { useColorSchemeV3 } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 

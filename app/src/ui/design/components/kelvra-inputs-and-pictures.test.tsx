@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppFrame } from '../../../subapp/shared/components/kelvra-component-test-frame';
+import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { CountryCodeSelectionModal, filterCountries } from './country-code-selection-modal';

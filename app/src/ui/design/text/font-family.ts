@@ -1,4 +1,4 @@
-import { LocaleInfo } from '../../../l10n/locale-info';
+import { LocaleInfo } from '#/l10n/locale-info';
 
 export type FontFamily = 'FSAlbert' | 'NotoSansSC' | 'NotoSansTC';
 

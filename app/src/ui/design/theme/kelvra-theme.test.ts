@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../l10n/app-localizations';
-import { Locale } from '../../../l10n/locale';
-import { LocaleInfo } from '../../../l10n/locale-info';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { Color } from '../colors/color';
 import { kelvraThemeColorScheme } from '../colors/kelvra-theme-color-scheme';
 import { getFontFamily } from '../text/font-family';

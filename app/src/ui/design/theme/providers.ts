@@ -1,5 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
-import { disposeSessionObject } from '../../../services/providers';
+import { disposeSessionObject } from '#/services/providers';
 import { ArvoAppTheme } from './app-style-guide-v3';
 import { KelvraTheme } from './kelvra-theme';
 

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { BaseEngagementConfig } from '../../../route/engagement-config';
-import { getLogger } from '../../../utils/logger';
+import type { BaseEngagementConfig } from '#/route/engagement-config';
+import { getLogger } from '#/utils/logger';
 import type { EngagementConfigurations, EngagementTracker } from './engagement-tracker';
 
 const logger = getLogger('BaseContentViewModel');

@@ -8,9 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import type { BaseEngagementConfig, SystemOverlayStyle } from '../../../route/engagement-config';
-import { EngagementRoutesHelper } from '../../../route/engagement-routes-helper';
+import { AppNavigator } from '#/route/app-navigator';
+import type { BaseEngagementConfig, SystemOverlayStyle } from '#/route/engagement-config';
+import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { KelvraLogo } from '../../design/components/kelvra-app-bar';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../../layered/providers';
-import { ProductType } from '../../../model/product-type';
-import { AppTokens } from '../../../services/providers';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { ProductType } from '#/model/product-type';
+import { AppTokens } from '#/services/providers';
+import { getLogger } from '#/utils/logger';
 import { Color } from '../../design/colors/color';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../../design/theme';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { Review2026 } from '../../../layered/data/models/review-2026';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { Review2026 } from '#/layered/data/models/review-2026';
 import { KelvraThemeProvider } from '../../design/theme';
 import { ContentPage02, ContentPage03, page02Timeline } from './content-pages';
 import { Review2026Config } from './review-2026-config';

@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import type { Review2026, Tier } from '../../../layered/data/models/review-2026';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { Review2026, Tier } from '#/layered/data/models/review-2026';
 
 /** The year in review's configuration, as its pages read it. */
 type Review2026Config = BaseEngagementConfig<Review2026>;
 
-import { ProductType } from '../../../model/product-type';
-import type { BaseEngagementConfig } from '../../../route/engagement-config';
+import { ProductType } from '#/model/product-type';
+import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { Color } from '../../design/colors/color';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';

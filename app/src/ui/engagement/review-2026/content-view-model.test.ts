@@ -1,6 +1,6 @@
 import { Err, Ok } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { BackendException } from '#/services/backend/backend-exception';
 import { ContentViewModel } from './content-view-model';
 
 function model(region: string, answer: Ok<string> | Err = new Ok('KV-123')) {

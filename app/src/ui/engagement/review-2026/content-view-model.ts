@@ -1,7 +1,7 @@
 import type { Result } from '@kelvra/core';
 import { ViewModel } from '@kelvra/core';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { getLogger } from '../../../utils/logger';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ContentViewModel');
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../../design/theme';

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { Review2026 } from '../../../layered/data/models/review-2026';
-import type { ProductType } from '../../../model/product-type';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { Review2026 } from '#/layered/data/models/review-2026';
+import type { ProductType } from '#/model/product-type';
 import {
   BaseEngagementConfig,
   type ContentPageConfig,
@@ -8,7 +8,7 @@ import {
   type EntryPageConfig,
   LinearGradient,
   type SplashPageConfig,
-} from '../../../route/engagement-config';
+} from '#/route/engagement-config';
 import { Color } from '../../design/colors/color';
 import { review2026Pages } from './content-pages';
 import { EntryPage } from './entry-page';

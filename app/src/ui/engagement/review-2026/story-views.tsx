@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { Color } from '../../design/colors/color';
 import type { TextStyle } from '../../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../design/theme';

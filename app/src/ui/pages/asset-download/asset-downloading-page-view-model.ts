@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
-import { ConnectivityService } from '../../../services/asset-manager/connectivity-service';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
-import type { SubAppAssetState } from '../../../services/asset-manager/sub-app-asset-state';
-import { formatBytes } from '../../../utils/format-bytes';
-import { getLogger } from '../../../utils/logger';
+import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import { formatBytes } from '#/utils/format-bytes';
+import { getLogger } from '#/utils/logger';
 
 /** From this many missing bytes on, a download over mobile data asks first: 100 MiB. */
 export const mobileDataQuestionBytes = 104_857_600;

@@ -4,18 +4,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
-import { AssetFile } from '../../../services/asset-manager/asset-file';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { AssetFile } from '#/services/asset-manager/asset-file';
 import {
   type AssetTestContext,
   createAssetTestContext,
   DemoAssets,
-} from '../../../services/asset-manager/asset-test-fixture';
-import { ComboAssets } from '../../../services/asset-manager/combo-assets';
-import { FakeNavigator } from '../../../services/task-manager/task-manager-test-fixture';
-import { setLogOutput } from '../../../utils/logger';
+} from '#/services/asset-manager/asset-test-fixture';
+import { ComboAssets } from '#/services/asset-manager/combo-assets';
+import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { KelvraThemeProvider } from '../../design/theme';
 import { AssetDownloadingEnvironmentContext, AssetDownloadingPage } from './asset-downloading-page';
 

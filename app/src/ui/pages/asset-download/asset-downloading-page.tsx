@@ -9,12 +9,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import type { DownloadableAssets } from '../../../services/asset-manager/sub-app-asset';
-import { ProductSessionRoutes } from '../../../services/task-manager/product-session-routes';
-import { appTaskNavigator, type TaskNavigator } from '../../../services/task-manager/task-navigator';
-import { formatBytes } from '../../../utils/format-bytes';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
+import { appTaskNavigator, type TaskNavigator } from '#/services/task-manager/task-navigator';
+import { formatBytes } from '#/utils/format-bytes';
 import {
   useColorSchemeV3,
   usePageSideMargin,

@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomProxy } from '../../../services/backend/custom-proxy';
-import { AppPreference } from '../../../services/preference/app-preference';
+import { CustomProxy } from '#/services/backend/custom-proxy';
+import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraThemeProvider } from '../../design/theme';
 import { HttpProxySettingsPage, storedPort } from './http-proxy-settings-page';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { CustomProxy } from '../../../services/backend/custom-proxy';
-import { AppPreference } from '../../../services/preference/app-preference';
-import { getLogger } from '../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { CustomProxy } from '#/services/backend/custom-proxy';
+import { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { IconGlyph } from '../../widgets/icon-glyph';

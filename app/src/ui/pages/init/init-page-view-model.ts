@@ -1,7 +1,7 @@
 import { ViewModel, waitAll } from '@kelvra/core';
-import { AppRoute } from '../../../route/app-route';
-import { CountryCode } from '../../../utils/country-code';
-import { getLogger } from '../../../utils/logger';
+import { AppRoute } from '#/route/app-route';
+import { CountryCode } from '#/utils/country-code';
+import { getLogger } from '#/utils/logger';
 
 /** What the set-up reads and writes of the settings object. */
 export interface InitPagePreference {

@@ -1,19 +1,19 @@
 import type { DependencyReader } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { DeepLinkTokens } from '../../../route/deep-link/providers';
-import { TrafficChecker } from '../../../route/traffic-checker';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { SyncRecordDB } from '../../../services/database/object-store/sync-record-db';
-import { ProductInfoDB } from '../../../services/database/product-info-db';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { TrafficChecker } from '#/route/traffic-checker';
+import { BackendException } from '#/services/backend/backend-exception';
+import { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
+import { ProductInfoDB } from '#/services/database/product-info-db';
 import {
   arvoCustomizedProgramStoreName,
   customizedProgramStoreName,
   schedulerInfoStoreName,
-} from '../../../services/database/store-names';
-import { AppTokens } from '../../../services/providers';
+} from '#/services/database/store-names';
+import { AppTokens } from '#/services/providers';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';

@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppTokens } from '../../../services/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { AppTokens } from '#/services/providers';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';

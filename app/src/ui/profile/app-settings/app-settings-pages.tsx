@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { AppTokens } from '../../../services/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { useTextTheme } from '../../design/theme';

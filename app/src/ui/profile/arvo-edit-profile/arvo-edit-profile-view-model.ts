@@ -1,11 +1,11 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { AppUserRepository } from '../../../layered/data/repositories/app-user-repository';
-import { ActivityLevel } from '../../../model/activity-level';
-import { UserPreference } from '../../../model/user-preference';
-import { Gender, UserProfile } from '../../../model/user-profile';
-import type { HeightDisplayFormat } from '../../../utils/height-display-format';
-import type { WeightDisplayFormat } from '../../../utils/weight-display-format';
+import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
+import { ActivityLevel } from '#/model/activity-level';
+import { UserPreference } from '#/model/user-preference';
+import { Gender, UserProfile } from '#/model/user-profile';
+import type { HeightDisplayFormat } from '#/utils/height-display-format';
+import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 
 const feetPerCentimetre = 0.0328084;
 const poundsPerKilogram = 2.20462;

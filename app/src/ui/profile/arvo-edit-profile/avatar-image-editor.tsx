@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { getLogger } from '#/utils/logger';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { type Offset, type Size, ZoomableContainer } from '../../widgets/media/zoomable-container';
 import { imageCodec } from './image-codec-holder';

@@ -1,6 +1,6 @@
-import type { Coupon } from '../../../layered/domain/models/membership-models';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppNavigator } from '../../../route/app-navigator';
+import type { Coupon } from '#/layered/domain/models/membership-models';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { useTextTheme } from '../../design/theme';

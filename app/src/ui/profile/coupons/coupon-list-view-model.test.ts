@@ -1,7 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { Coupon } from '../../../layered/domain/models/membership-models';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { Coupon } from '#/layered/domain/models/membership-models';
+import { BackendException } from '#/services/backend/backend-exception';
 import { CouponListViewModel, remainingValidityLabel } from './coupon-list-view-model';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import type { Coupon } from '../../../layered/domain/models/membership-models';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { Coupon } from '#/layered/domain/models/membership-models';
+import { BackendException } from '#/services/backend/backend-exception';
 
 export type CouponListStatus = 'loading' | 'loaded' | 'failed';
 

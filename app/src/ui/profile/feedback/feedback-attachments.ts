@@ -1,5 +1,5 @@
 import type { PickedMedia, VideoProcessing } from '@kelvra/platform';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SubmitFeedbackPage2');
 

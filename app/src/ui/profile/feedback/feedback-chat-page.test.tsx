@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FeedbackComment } from '../../../model/feedback-comment';
+import { FeedbackComment } from '#/model/feedback-comment';
 import { chatEntries, linkedText } from './feedback-chat-page';
 
 const at = (day: number, hour: number, content = `${day}/${hour}`) =>

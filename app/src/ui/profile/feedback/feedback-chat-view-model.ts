@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { FeedbackComment } from '../../../model/feedback-comment';
-import { FeedbackClosedException, FeedbackException } from '../../../model/feedback-exception';
-import type { TicketDetail } from '../../../model/feedback-ticket';
-import { getLogger } from '../../../utils/logger';
+import { FeedbackComment } from '#/model/feedback-comment';
+import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exception';
+import type { TicketDetail } from '#/model/feedback-ticket';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('FeedbackChatViewModel');
 export const chatFetchIntervalMs = 10_000;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import { FeedbackTicketExtension, type TicketDetail } from '../../../model/feedback-ticket';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { MediaSliderShowArgs } from '../../../route/route-args/profile-route-args';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { FeedbackTicketExtension, type TicketDetail } from '#/model/feedback-ticket';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
 import { useKelvraTheme, useTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { IconGlyph } from '../../widgets/icon-glyph';

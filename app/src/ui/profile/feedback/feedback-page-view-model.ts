@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { FeedbackResponse } from '../../../model/feedback-response';
-import { type FeedbackTicket, TicketStatus } from '../../../model/feedback-ticket';
-import { BackendException } from '../../../services/backend/backend-exception';
+import type { FeedbackResponse } from '#/model/feedback-response';
+import { type FeedbackTicket, TicketStatus } from '#/model/feedback-ticket';
+import { BackendException } from '#/services/backend/backend-exception';
 
 /** What the ticket list reads of the feedback repository. */
 export interface FeedbackTicketSource {

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useResponsiveScaleFactor } from '../../design/theme';
 

@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import { mdiTextBoxOutline } from '@mdi/js';
 import { type ReactNode, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfo } from '../../../model/product-info';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../../design/colors/color';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { useTextTheme } from '../../design/theme';

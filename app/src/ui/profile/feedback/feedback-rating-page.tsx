@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../../layered/providers';
-import type { TicketDetail } from '../../../model/feedback-ticket';
-import { AppNavigator } from '../../../route/app-navigator';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import type { TicketDetail } from '#/model/feedback-ticket';
+import { AppNavigator } from '#/route/app-navigator';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';

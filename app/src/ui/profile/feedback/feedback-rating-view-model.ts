@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
-import type { FeedbackRatingComment } from '../../../model/feedback-comment';
-import type { TicketDetail } from '../../../model/feedback-ticket';
-import { getLogger } from '../../../utils/logger';
+import type { FeedbackRatingComment } from '#/model/feedback-comment';
+import type { TicketDetail } from '#/model/feedback-ticket';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('FeedbackRatingViewModel');
 

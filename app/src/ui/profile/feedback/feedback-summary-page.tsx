@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import type { TicketDetail } from '../../../model/feedback-ticket';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { TicketDetail } from '#/model/feedback-ticket';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { useTextTheme } from '../../design/theme';
 import { IconGlyph } from '../../widgets/icon-glyph';

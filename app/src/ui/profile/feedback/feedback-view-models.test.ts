@@ -1,10 +1,10 @@
 import { SimulatedVideoProcessing } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackComment, FeedbackRatingComment } from '../../../model/feedback-comment';
-import { FeedbackClosedException, FeedbackException } from '../../../model/feedback-exception';
-import { FeedbackResponse } from '../../../model/feedback-response';
-import { FeedbackTicket, TicketDetail } from '../../../model/feedback-ticket';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { FeedbackComment, FeedbackRatingComment } from '#/model/feedback-comment';
+import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exception';
+import { FeedbackResponse } from '#/model/feedback-response';
+import { FeedbackTicket, TicketDetail } from '#/model/feedback-ticket';
+import { BackendException } from '#/services/backend/backend-exception';
 import { FeedbackAttachments, isSupportedImageType } from './feedback-attachments';
 import { type FeedbackChatSource, FeedbackChatViewModel } from './feedback-chat-view-model';
 import { attachmentSource } from './feedback-detail-card';

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { TicketStatus } from '../../../model/feedback-ticket';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { TicketStatus } from '#/model/feedback-ticket';
 import { Color } from '../../design/colors/color';
 import { useTextTheme } from '../../design/theme';
 

@@ -1,6 +1,6 @@
-import { FeedbackIssue } from '../../../model/feedback-issue';
-import { TicketDetail } from '../../../model/feedback-ticket';
-import type { FeedbackTopic } from '../../../model/feedback-topic';
+import { FeedbackIssue } from '#/model/feedback-issue';
+import { TicketDetail } from '#/model/feedback-ticket';
+import type { FeedbackTopic } from '#/model/feedback-topic';
 
 /** The topic an issue preselects: the one whose id is the issue's number. */
 export function preselectedTopic(

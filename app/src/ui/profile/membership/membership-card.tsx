@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { buildSetting } from '../../../config/build-setting';
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { MembershipInfo } from '../../../layered/domain/models/membership-models';
-import type { UserProfile } from '../../../model/user-profile';
+import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MembershipInfo } from '#/layered/domain/models/membership-models';
+import type { UserProfile } from '#/model/user-profile';
 import { useTextTheme } from '../../design/theme';
 import { DialogIcon } from '../../dialogs/dialog-icons';
 import { UserAvatar } from '../../widgets/decorated-icons';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import { NotificationAPI } from '../../../layered/data/services/notification-api';
-import { LayeredTokens } from '../../../layered/providers';
-import type { NotificationDetails, NotificationInfo } from '../../../model/notification-info';
-import { AppTokens } from '../../../services/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { NotificationAPI } from '#/layered/data/services/notification-api';
+import { LayeredTokens } from '#/layered/providers';
+import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
+import { AppTokens } from '#/services/providers';
 import { Color } from '../../design/colors/color';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';

@@ -1,9 +1,9 @@
 import { Completer } from '@kelvra/core';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { NotificationDetails, NotificationInfo } from '../../../model/notification-info';
-import { NotificationResponse } from '../../../model/notification-response';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { NotificationDetails, NotificationInfo } from '#/model/notification-info';
+import { NotificationResponse } from '#/model/notification-response';
+import { BackendException } from '#/services/backend/backend-exception';
 import { NotificationInboxViewModel } from './notification-inbox-view-model';
 
 const note = (id: string, isRead = false) =>

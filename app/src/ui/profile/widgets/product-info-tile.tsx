@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductInfoItem } from '../../../model/product-info-item';
-import { AppTokens } from '../../../services/providers';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductInfoItem } from '#/model/product-info-item';
+import { AppTokens } from '#/services/providers';
+import { getLogger } from '#/utils/logger';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { ToastDialog } from '../../dialogs/toast-dialog';

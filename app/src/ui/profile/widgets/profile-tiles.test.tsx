@@ -1,11 +1,11 @@
 import type { DependencyReader } from '@kelvra/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeatureControl } from '../../../model/feature-control';
-import { ProductInfoItem } from '../../../model/product-info-item';
-import type { ProductType } from '../../../model/product-type';
-import { setFeatureControlSource } from '../../../services/preference/feature-release';
-import { AppTokens } from '../../../services/providers';
+import { FeatureControl } from '#/model/feature-control';
+import { ProductInfoItem } from '#/model/product-info-item';
+import type { ProductType } from '#/model/product-type';
+import { setFeatureControlSource } from '#/services/preference/feature-release';
+import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { inApp } from '../../permissions/permission-test-fixture';
 import { ProductInfoTile } from './product-info-tile';

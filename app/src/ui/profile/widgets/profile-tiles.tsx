@@ -1,23 +1,20 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../../layered/providers';
-import type { FeatureControl } from '../../../model/feature-control';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { ThirdParty } from '../../../model/third-party';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { openDeviceLanguageSettings } from '../../../services/platform/device-language-settings';
-import { PlatformInfo } from '../../../services/platform/platform-info';
-import {
-  BrowserSystemSettings,
-  type SystemSettings,
-} from '../../../services/platform/system-settings-channel';
-import { FeatureRelease } from '../../../services/preference/feature-release';
-import { AppTokens } from '../../../services/providers';
-import { launchUrl } from '../../../utils/launch-url';
-import { getLogger } from '../../../utils/logger';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import type { FeatureControl } from '#/model/feature-control';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { ThirdParty } from '#/model/third-party';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { openDeviceLanguageSettings } from '#/services/platform/device-language-settings';
+import { PlatformInfo } from '#/services/platform/platform-info';
+import { BrowserSystemSettings, type SystemSettings } from '#/services/platform/system-settings-channel';
+import { FeatureRelease } from '#/services/preference/feature-release';
+import { AppTokens } from '#/services/providers';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { DialogContext } from '../../dialogs/dialog-context';

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { BleDevice } from '../../../services/ble/ble-device';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { BleDevice } from '#/services/ble/ble-device';
 import { DeviceProductListingViewModel } from './device-product-listing-view-model';
 
 const fields = { access: 'admin', cdcType: 'bt', createdAt: new Date(0) } as const;

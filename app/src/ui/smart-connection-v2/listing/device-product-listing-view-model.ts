@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductType } from '../../../model/product-type';
-import type { BleDevice } from '../../../services/ble/ble-device';
-import { getLogger } from '../../../utils/logger';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import type { BleDevice } from '#/services/ble/ble-device';
+import { getLogger } from '#/utils/logger';
 import {
   fetchProductDevices,
   type ProductDeviceScanner,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 
 /** A line's troubleshooting page, given the product type and the user's product, if registered. */
 export type LineTroubleshootingComponent = ComponentType<{

@@ -1,6 +1,6 @@
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
-import { LazyScreen } from '../../../route/lazy-page';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { LazyScreen } from '#/route/lazy-page';
 import { troubleshootingPageChunk } from './troubleshooting-page';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ProductInfo } from '../../../model/product-info';
-import type { ProductType } from '../../../model/product-type';
+import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 
 /** What an instruction view shows: one instruction, or several numbered or bulleted, and a picture below. */
 export type InstructionContent =

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { fillPlaceholders } from '../../../l10n/text-markup';
-import type { ProductInfo } from '../../../model/product-info';
-import { ProductType } from '../../../model/product-type';
-import { AppNavigator } from '../../../route/app-navigator';
-import { isFeedbackViaWhatsAppEnabled } from '../../../services/support/external-support-redirect-helper';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraText } from '../../design/components/kelvra-text';

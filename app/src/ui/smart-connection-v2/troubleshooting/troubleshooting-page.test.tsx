@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '../../shell/shell-test-fixture';
 import { dispatchSystemBack } from '../../web-view/will-pop-scope-native';
 import {

@@ -1,4 +1,4 @@
-import { LazyModule, LazyScreen } from '../../../route/lazy-page';
+import { LazyModule, LazyScreen } from '#/route/lazy-page';
 import type { TroubleshootingPageProps } from './troubleshooting-items';
 
 export {

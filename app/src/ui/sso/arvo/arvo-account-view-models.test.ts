@@ -1,9 +1,9 @@
 import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
-import type { LoginMethod } from '../../../layered/domain/models/account-models';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
+import type { LoginMethod } from '#/layered/domain/models/account-models';
+import { BackendException } from '#/services/backend/backend-exception';
 import { type ArvoLoginAuth, ArvoLoginViewModel } from './arvo-login-view-model';
 import { type ArvoOtpAuth, ArvoOtpViewModel, minutesAndSeconds } from './arvo-otp-view-model';
 

@@ -1,7 +1,7 @@
-import { authFlowsChunk } from '../../../layered/data/repositories/auth-repository';
-import { arvoIDSetupChainChunk } from '../../../layered/domain/use-cases/arvo-id-setup-steps';
-import { signInFlowPartsChunk } from '../../../layered/sign-in-flow-parts-chunk';
-import { LazyModule } from '../../../utils/lazy-module';
+import { authFlowsChunk } from '#/layered/data/repositories/auth-repository';
+import { arvoIDSetupChainChunk } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
+import { LazyModule } from '#/utils/lazy-module';
 
 /**
  * The ArvoID login's page with the sign-in flows it offers, the account flows its first answers read

@@ -1,20 +1,20 @@
 import type { Result } from '@kelvra/core';
 import { useCallback } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type {
   ArvoIDSetupStep,
   CompleteProfileArguments,
-} from '../../../layered/domain/use-cases/arvo-id-setup-steps';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+} from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import {
   type ArvoOtpRouteArgs,
   ResolveDuplicateAccountRouteArgs,
-} from '../../../route/route-args/account-route-args';
-import { CompleteProfileRouteArgs } from '../../../route/route-args/app-route-args';
-import { ConnectivityService } from '../../../services/asset-manager/connectivity-service';
-import { SessionRestart } from '../../../services/backend/session-restart';
-import { getLogger } from '../../../utils/logger';
+} from '#/route/route-args/account-route-args';
+import { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args';
+import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { getLogger } from '#/utils/logger';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { networkLoading } from '../../shell/network-loading';
 

@@ -1,12 +1,9 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import {
-  NetworkLoadingRetryException,
-  OtpCooldownActiveException,
-} from '../../../layered/domain/domain-exception';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { BackendException } from '../../../services/backend/backend-exception';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { NetworkLoadingRetryException, OtpCooldownActiveException } from '#/layered/domain/domain-exception';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { BackendException } from '#/services/backend/backend-exception';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraTextField } from '../../design/components/kelvra-text-field';
 import { useTextTheme } from '../../design/theme';

@@ -1,11 +1,11 @@
 import { Err, type Result } from '@kelvra/core';
-import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
+import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
-} from '../../../layered/domain/use-cases/arvo-id-setup-steps';
-import { ArvoOtpRouteArgs } from '../../../route/route-args/account-route-args';
-import { isEmailAddress } from '../../../utils/email-address';
+} from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
+import { isEmailAddress } from '#/utils/email-address';
 import type { ArvoLoginAuth } from './arvo-login-view-model';
 import { ArvoTosAgreementModel } from './arvo-tos-agreement-model';
 import { OtpCooldown } from './otp-cooldown';

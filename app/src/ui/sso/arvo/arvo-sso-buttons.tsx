@@ -1,9 +1,9 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { PreconditionNotMetException } from '../../../layered/domain/domain-exception';
-import { LayeredTokens } from '../../../layered/providers';
-import type { ThirdParty } from '../../../model/third-party';
-import { SessionRestart } from '../../../services/backend/session-restart';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
+import { LayeredTokens } from '#/layered/providers';
+import type { ThirdParty } from '#/model/third-party';
+import { SessionRestart } from '#/services/backend/session-restart';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { DialogFrame } from '../../dialogs/dialog-frame';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';

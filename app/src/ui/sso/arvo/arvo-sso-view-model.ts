@@ -1,16 +1,16 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { RegionRepository } from '../../../layered/data/repositories/region-repository';
-import type { WeChatAuthRepository } from '../../../layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '../../../layered/data/services/wechat-web-api';
-import { LoginType } from '../../../layered/domain/models/account-answers';
+import type { RegionRepository } from '#/layered/data/repositories/region-repository';
+import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
+import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import { LoginType } from '#/layered/domain/models/account-answers';
 import type {
   ArvoIDSetupNavigator,
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
-} from '../../../layered/domain/use-cases/arvo-id-setup-steps';
-import type { ProcessSsoAuthUseCase } from '../../../layered/domain/use-cases/process-sso-auth-use-case';
-import { ThirdParty } from '../../../model/third-party';
+} from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
+import { ThirdParty } from '#/model/third-party';
 import { loginProviders } from '../login-providers';
 import { WeChatQrCodeLogin } from './wechat-qr-code-login';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { LoginMethod } from '../../../layered/domain/models/account-models';
-import { AppNavigator } from '../../../route/app-navigator';
-import { CountryCode } from '../../../utils/country-code';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { LoginMethod } from '#/layered/domain/models/account-models';
+import { AppNavigator } from '#/route/app-navigator';
+import { CountryCode } from '#/utils/country-code';
 import {
   CountryCodeSelectionModal,
   type CountryDialCode,

@@ -1,10 +1,10 @@
 import { Completer, Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
-import type { WeChatAuthRepository } from '../../../layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '../../../layered/data/services/wechat-web-api';
-import { SsoAuthException } from '../../../layered/domain/domain-exception';
-import { getLogger } from '../../../utils/logger';
+import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
+import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import { SsoAuthException } from '#/layered/domain/domain-exception';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('WeChatQrCodeLogin');
 

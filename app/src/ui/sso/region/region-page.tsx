@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { SessionRestart } from '../../../services/backend/session-restart';
-import { AppTokens } from '../../../services/providers';
-import { getLogger } from '../../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { SessionRestart } from '#/services/backend/session-restart';
+import { AppTokens } from '#/services/providers';
+import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';

@@ -1,21 +1,21 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import type { AppUserRepository } from '../../../layered/data/repositories/app-user-repository';
-import type { AuthRepository } from '../../../layered/data/repositories/auth-repository';
+import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
+import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import {
   type AppFeatureRepository,
   arvoIDLoginKey,
   arvoIDReleaseRegionKey,
   type GuestFeatureRepository,
-} from '../../../layered/data/repositories/feature-gating-repositories';
-import type { RegionRepository } from '../../../layered/data/repositories/region-repository';
-import { CompleteProfileStep } from '../../../layered/domain/use-cases/arvo-id-setup-chain';
+} from '#/layered/data/repositories/feature-gating-repositories';
+import type { RegionRepository } from '#/layered/data/repositories/region-repository';
+import { CompleteProfileStep } from '#/layered/domain/use-cases/arvo-id-setup-chain';
 import type {
   ArvoIDSetupStep,
   ArvoIDSetupUsers,
   IsArvoIDUserInSessionUseCase,
-} from '../../../layered/domain/use-cases/arvo-id-setup-steps';
-import { CountryCode, type CountryRow, type CountryTableLocale } from '../../../utils/country-code';
-import { getLogger } from '../../../utils/logger';
+} from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { CountryCode, type CountryRow, type CountryTableLocale } from '#/utils/country-code';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('RegionViewModel');
 

@@ -1,10 +1,10 @@
-import { EnvironmentConfig } from '../../../config/environment-config';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { OtpCooldownActiveException } from '../../../layered/domain/domain-exception';
-import { LayeredTokens } from '../../../layered/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { SessionRestart } from '../../../services/backend/session-restart';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { OtpCooldownActiveException } from '#/layered/domain/domain-exception';
+import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SessionRestart } from '#/services/backend/session-restart';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraTextField } from '../../design/components/kelvra-text-field';
 import { useTextTheme } from '../../design/theme';

@@ -1,13 +1,13 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import type { AppUserRepository } from '../../../layered/data/repositories/app-user-repository';
-import type { AuthRepository } from '../../../layered/data/repositories/auth-repository';
+import type { AppUserRepository } from '#/layered/data/repositories/app-user-repository';
+import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
-} from '../../../layered/domain/use-cases/arvo-id-setup-steps';
-import { ArvoOtpRouteArgs } from '../../../route/route-args/account-route-args';
-import { BackendException } from '../../../services/backend/backend-exception';
-import { isEmailAddress } from '../../../utils/email-address';
+} from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { isEmailAddress } from '#/utils/email-address';
 import type { ArvoLoginAuth } from '../arvo/arvo-login-view-model';
 import { OtpCooldown } from '../arvo/otp-cooldown';
 

@@ -1,10 +1,10 @@
 import type { VideoPlayer } from '@kelvra/platform';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRegionAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { getLogger } from '../../../utils/logger';
+import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import { Color } from '../../design/colors/color';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraImage } from '../../design/components/kelvra-image';

@@ -1,5 +1,5 @@
 import { Fragment, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { useRegionAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraPageIndicator } from '../../design/components/kelvra-page-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { useResponsiveScaleFactor } from '../../design/theme';

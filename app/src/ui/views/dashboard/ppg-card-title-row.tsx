@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { TensionMeasurement } from '../../../model/tension-measurement';
-import { AppRoute } from '../../../route/app-route';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppRoute } from '#/route/app-route';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 
 /** The route name of the PPG summary pages. */

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { IconGlyph } from '../../widgets/icon-glyph';

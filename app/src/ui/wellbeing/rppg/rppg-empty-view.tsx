@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { useResponsiveTextTheme } from '../../design/theme';

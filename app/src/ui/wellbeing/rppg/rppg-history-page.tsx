@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { RppgPastRecord } from '../../../layered/domain/models/membership-models';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { RppgResultRouteArgs } from '../../../route/route-args/health-route-args';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { RppgPastRecord } from '#/layered/domain/models/membership-models';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { Color } from '../../design/colors/color';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';

@@ -1,8 +1,8 @@
 import { Completer } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { DayRange } from '../../../model/day-range';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import type { MeasurementRepository } from '../../../repository/measurement-repository';
+import { DayRange } from '#/model/day-range';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import type { MeasurementRepository } from '#/repository/measurement-repository';
 import { RppgHistoryViewModel } from './rppg-history-view-model';
 
 function measurement(at: Date, bodyTensionScore = 50): RppgMeasurement {

@@ -1,12 +1,12 @@
 import { ViewModel } from '@kelvra/core';
-import { RppgPastRecord } from '../../../layered/domain/models/membership-models';
-import type { DateRange } from '../../../model/date-range';
-import { DayRange } from '../../../model/day-range';
-import type { ProductType } from '../../../model/product-type';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import type { MeasurementRepoChangeEventConsumer } from '../../../repository/measurement-repo-change-notifier';
-import type { MeasurementRepository } from '../../../repository/measurement-repository';
-import { getLogger } from '../../../utils/logger';
+import { RppgPastRecord } from '#/layered/domain/models/membership-models';
+import type { DateRange } from '#/model/date-range';
+import { DayRange } from '#/model/day-range';
+import type { ProductType } from '#/model/product-type';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { MeasurementRepoChangeEventConsumer } from '#/repository/measurement-repo-change-notifier';
+import type { MeasurementRepository } from '#/repository/measurement-repository';
+import { getLogger } from '#/utils/logger';
 import { LatestLoad, supersededLoad } from './latest-load';
 import { isValidStressScore } from './rppg-score-levels';
 

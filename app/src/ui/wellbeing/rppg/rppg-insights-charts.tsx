@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { Color } from '../../design/colors/color';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';

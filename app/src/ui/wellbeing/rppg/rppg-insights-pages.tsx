@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { ProductType } from '../../../model/product-type';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import type { MeasurementRepository } from '../../../repository/measurement-repository';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ProductType } from '#/model/product-type';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import type { MeasurementRepository } from '#/repository/measurement-repository';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../../design/colors/color';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraCard } from '../../design/components/kelvra-card';

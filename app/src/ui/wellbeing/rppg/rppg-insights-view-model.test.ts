@@ -1,9 +1,9 @@
 import { Completer } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { DayRange } from '../../../model/day-range';
-import { RppgMeasurement } from '../../../model/rppg-measurement';
-import { WeekRange } from '../../../model/week-range';
-import { MeasurementRepository } from '../../../repository/measurement-repository';
+import { DayRange } from '#/model/day-range';
+import { RppgMeasurement } from '#/model/rppg-measurement';
+import { WeekRange } from '#/model/week-range';
+import { MeasurementRepository } from '#/repository/measurement-repository';
 import { formatSpo2Bar } from './rppg-insights-charts';
 import {
   RppgBloodPressureInsightsViewModel,

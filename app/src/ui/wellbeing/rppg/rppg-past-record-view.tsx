@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import type { RppgPastRecord } from '../../../layered/domain/models/membership-models';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { RppgPastRecord } from '#/layered/domain/models/membership-models';
 import { Color } from '../../design/colors/color';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraImage } from '../../design/components/kelvra-image';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../l10n/app-localizations';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { KelvraColorScheme } from '../../design/colors/kelvra-color-scheme';
 import { TextStyle } from '../../design/text/text-style';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { KelvraColor } from '../../design/colors/kelvra-color';
 import type { KelvraColorName, KelvraColorScheme } from '../../design/colors/kelvra-color-scheme';
 

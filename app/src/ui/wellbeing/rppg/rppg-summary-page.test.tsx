@@ -1,11 +1,11 @@
 import { valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RppgMeasurement, type RppgMeasurementFields } from '../../../model/rppg-measurement';
-import { MeasurementRepository } from '../../../repository/measurement-repository';
-import { RepositoryTokens } from '../../../repository/providers';
-import type { WellBeingAPI } from '../../../services/backend/well-being-api';
-import type { ObjectStore, SyncRecordDB } from '../../../services/database/object-store';
+import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
+import { MeasurementRepository } from '#/repository/measurement-repository';
+import { RepositoryTokens } from '#/repository/providers';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import { inSession } from '../../shell/shell-test-fixture';
 import { RppgSummaryPage } from './rppg-summary-page';
 

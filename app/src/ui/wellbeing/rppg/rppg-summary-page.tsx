@@ -1,16 +1,13 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import { RppgPastRecord } from '../../../layered/domain/models/membership-models';
-import type { RppgMeasurement } from '../../../model/rppg-measurement';
-import { RepositoryTokens } from '../../../repository/providers';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
-import { Route } from '../../../route/base-route';
-import {
-  RppgResultRouteArgs,
-  RppgWeeklyInsightsRouteArgs,
-} from '../../../route/route-args/health-route-args';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { RppgPastRecord } from '#/layered/domain/models/membership-models';
+import type { RppgMeasurement } from '#/model/rppg-measurement';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { Route } from '#/route/base-route';
+import { RppgResultRouteArgs, RppgWeeklyInsightsRouteArgs } from '#/route/route-args/health-route-args';
 import { Color } from '../../design/colors/color';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraIcon } from '../../design/components/kelvra-icon';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RppgMeasurement, type RppgMeasurementFields } from '../../../model/rppg-measurement';
-import { MeasurementRepository } from '../../../repository/measurement-repository';
-import type { WellBeingAPI } from '../../../services/backend/well-being-api';
-import type { ObjectStore, SyncRecordDB } from '../../../services/database/object-store';
+import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
+import { MeasurementRepository } from '#/repository/measurement-repository';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import { RppgSummaryViewModel } from './rppg-summary-view-model';
 
 // A Wednesday: the window runs from Thursday 25 June to Wednesday 1 July.

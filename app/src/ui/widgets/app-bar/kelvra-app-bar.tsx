@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type CSSProperties, type ReactNode, useContext } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { type PagePlace, usePagePlace } from '../../../route/router-view';
+import { AppNavigator } from '#/route/app-navigator';
+import { type PagePlace, usePagePlace } from '#/route/router-view';
 import { Color } from '../../design/colors/color';
 import {
   AppBarStopButton,

@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { EventFetchedSlot } from '../event-fetched-slot';
 import type * as BarParts from './bottom-control-bar-parts';
 import type { BottomControlBarViewModel } from './bottom-control-bar-view-model';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../route/app-navigator';
-import { AppRoute } from '../../../route/app-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { BottomControlBarViewModel } from './bottom-control-bar-view-model';
 import {
   type BottomControlBarEvent,
@@ -16,7 +16,7 @@ import { BarLineRouteRules } from './route-config/bottom-control-bar-line-routes
 import { BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
 import { BottomControlBarService } from './service/bottom-control-bar-service';
 import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
-import '../../../route/line-route-nodes-test-fixture';
+import '#/route/line-route-nodes-test-fixture';
 
 class Media extends ChangeNotifier {
   isAnyPlaying = false;

@@ -1,7 +1,7 @@
 import { type Logger, ViewModel } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
-import { RouteChangeRepository } from '../../../repository/route-change-repository';
-import { getLogger } from '../../../utils/logger';
+import { RouteChangeRepository } from '#/repository/route-change-repository';
+import { getLogger } from '#/utils/logger';
 import { lazyComponentModule } from '../lazy-components';
 import {
   type BottomControlBarEvent,

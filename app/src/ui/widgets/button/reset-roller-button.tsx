@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { IconGlyph } from '../icon-glyph';
 

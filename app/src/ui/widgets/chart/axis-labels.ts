@@ -1,5 +1,5 @@
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
-import type { DateRangeType } from '../../../model/date-range';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import type { DateRangeType } from '#/model/date-range';
 
 /** Whether an axis's values are real numbers (labelled with one decimal) or whole ones. */
 export type AxisNumberKind = 'real' | 'integer';

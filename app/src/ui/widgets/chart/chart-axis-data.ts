@@ -1,4 +1,4 @@
-import type { DateRangeType } from '../../../model/date-range';
+import type { DateRangeType } from '#/model/date-range';
 import { type AxisNumberKind, defaultAxisLabel, TimeAxes, type TimeAxisSlots } from './axis-labels';
 
 export interface ChartAxisOptions {

@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { ChartAxisData } from './chart-axis-data';

@@ -1,6 +1,6 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { KelvraDraggableContentViewModel } from '../../../viewmodels/kelvra-draggable-content-view-model';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import { Color } from '../../design/colors/color';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraIcon } from '../../design/components/kelvra-icon';

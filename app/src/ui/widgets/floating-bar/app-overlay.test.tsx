@@ -1,9 +1,9 @@
 import { DependencyContainer, LateChangeNotifier, type Logger, valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { Locale } from '../../../l10n/locale';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../../design/theme';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';

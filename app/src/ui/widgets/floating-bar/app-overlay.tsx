@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';

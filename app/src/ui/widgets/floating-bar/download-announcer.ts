@@ -1,4 +1,4 @@
-import type { ProgramText } from '../../../model/massage-program';
+import type { ProgramText } from '#/model/massage-program';
 
 /** A program whose download has finished, as the snack bar names it. */
 export interface DownloadedProgram {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ObservedRoute } from '../../../route/navigator-observer';
+import type { ObservedRoute } from '#/route/navigator-observer';
 import { FloatingBarGoRouteObserver } from './floating-bar-go-route-observer';
 import { FloatingBarVisibilityViewModel } from './viewmodels/floating-bar-visibility-view-model';
 

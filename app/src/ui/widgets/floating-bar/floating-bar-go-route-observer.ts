@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from '../../../route/navigator-observer';
+import type { NavigatorObserver, ObservedRoute } from '#/route/navigator-observer';
 import { FloatingBarSession } from './floating-bar-session';
 import type { FloatingBarVisibilityViewModel } from './viewmodels/floating-bar-visibility-view-model';
 

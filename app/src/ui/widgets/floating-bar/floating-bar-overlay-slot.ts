@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import { getLogger } from '../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import { EventFetchedSlot } from '../event-fetched-slot';
 import type * as OverlayParts from './floating-bar-overlay-parts';
 import type { FloatingBarService } from './service/floating-bar-service';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { DateTimeExtension } from '../../../l10n/date-time-extension';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { DatePicker } from '../date-picker';

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { CountryCode, type CountryRow, type CountryTableLocale } from '../../../utils/country-code';
-import { StringUtils } from '../../../utils/string-utils';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { CountryCode, type CountryRow, type CountryTableLocale } from '#/utils/country-code';
+import { StringUtils } from '#/utils/string-utils';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '../../dialogs/dialog-context';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { TextEditingController } from './text-editing-controller';
 

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { HeightDisplayFormat } from '../../../utils/height-display-format';
-import { Length, type LengthUnit } from '../../../utils/length';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { HeightDisplayFormat } from '#/utils/height-display-format';
+import { Length, type LengthUnit } from '#/utils/length';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { FtInchTextInput } from './ft-inch-text-input';

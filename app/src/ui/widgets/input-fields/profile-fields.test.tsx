@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Length } from '../../../utils/length';
+import { Length } from '#/utils/length';
 import { inApp } from '../../permissions/permission-test-fixture';
 import { KelvraToggleButton } from '../kelvra-toggle-button';
 import { DateOfBirthField, latestBirthDate } from './date-of-birth-field';

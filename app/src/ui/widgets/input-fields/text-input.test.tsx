@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CountryCode } from '../../../utils/country-code';
+import { CountryCode } from '#/utils/country-code';
 import { inApp } from '../../permissions/permission-test-fixture';
 import { searchDialCodes } from './dial-code-selector';
 import { TextEditingController } from './text-editing-controller';

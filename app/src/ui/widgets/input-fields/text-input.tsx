@@ -8,8 +8,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppTokens } from '../../../services/providers';
-import { StringUtils } from '../../../utils/string-utils';
+import { AppTokens } from '#/services/providers';
+import { StringUtils } from '#/utils/string-utils';
 import { Color } from '../../design/colors/color';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
-import { Mass, type MassUnit } from '../../../utils/mass';
-import { WeightDisplayFormat } from '../../../utils/weight-display-format';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Mass, type MassUnit } from '#/utils/mass';
+import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../../design/colors/color';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { FieldWithToggleButton } from './field-with-toggle-button';

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import type { Ticker } from './animation-controller';
 import { CircularBorder } from './circular-border';

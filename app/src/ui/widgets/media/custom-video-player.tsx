@@ -1,7 +1,7 @@
 import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
 import { mdiPause, mdiPlay, mdiReplay } from '@mdi/js';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { StringUtils } from '../../../utils/string-utils';
+import { StringUtils } from '#/utils/string-utils';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { videoPlayers } from './video-players';
 import { VideoProgressBar } from './video-progress-bar';

@@ -1,7 +1,7 @@
 import { mdiImageBrokenVariant, mdiPlay } from '@mdi/js';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../../route/app-navigator';
-import { StringUtils } from '../../../utils/string-utils';
+import { AppNavigator } from '#/route/app-navigator';
+import { StringUtils } from '#/utils/string-utils';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { CustomVideoPlayer, MediaPathIcon } from './custom-video-player';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { AssetFile } from '../../../services/asset-manager/asset-file';
-import { getLogger } from '../../../utils/logger';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { getLogger } from '#/utils/logger';
 import type { VectorAnimationController } from './vector-animation-controller';
 
 const logger = getLogger('VectorAnimation');

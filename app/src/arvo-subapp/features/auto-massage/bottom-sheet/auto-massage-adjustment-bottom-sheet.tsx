@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { Divider, IntensityRow, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';

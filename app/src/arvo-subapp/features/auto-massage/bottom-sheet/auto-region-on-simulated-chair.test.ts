@@ -1,8 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../../../services/preference/app-preference';
-import { setLogOutput } from '../../../../utils/logger';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { SolveyChairController } from '../../../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';

@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { FakeRegionChair as FakeChair } from '../../region-sheets/region-chair-test-fixture';

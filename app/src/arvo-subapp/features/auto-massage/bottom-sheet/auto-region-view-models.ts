@@ -6,8 +6,8 @@ import {
   KelvraMainboardProtocol,
   Motor3DStrength,
 } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { getLogger } from '../../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../../config/product-config';
 import { ButtThighs3DLevelExtension } from '../../../extensions/butt-thighs-3d-level-extension';
 import type {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { FavouriteButton } from '../../../../subapp/shared/dashboard/dashboard-buttons';
-import { favouriteToasts } from '../../../../subapp/shared/dashboard/favourite-toasts';
+import { FavouriteButton } from '#/subapp/shared/dashboard/dashboard-buttons';
+import { favouriteToasts } from '#/subapp/shared/dashboard/favourite-toasts';
 
-import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import type { AssetFile } from '../../../../services/asset-manager/asset-file';
-import { useAssetFileUrl } from '../../../../services/asset-manager/asset-image';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
-import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
-import { MarqueeText } from '../../../../ui/design/components/marquee-text';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
+import { MarqueeText } from '#/ui/design/components/marquee-text';
+import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import {
   KelvraDownloadMassageProgram,

@@ -1,6 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '../../../../services/preference/app-preference';
+import { AppPreference } from '#/services/preference/app-preference';
 import { FullBodyMassageConfig, MassageConfig } from '../../../config/features/massage-config';
 import { ProductConfig } from '../../../config/product-config';
 import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';

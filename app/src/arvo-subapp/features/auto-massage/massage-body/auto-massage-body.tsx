@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../../../route/app-navigator';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { AppNavigator } from '#/route/app-navigator';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageOnGoingRoute } from '../../../route/arvo-route-nodes';

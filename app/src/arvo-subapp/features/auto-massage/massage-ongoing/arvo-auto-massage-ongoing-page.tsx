@@ -1,22 +1,18 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
-import { KelvraBottomSheet } from '../../../../ui/design/components/kelvra-bottom-sheet';
-import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
-import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../../ui/design/theme';
-import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { WidgetTokens } from '../../../../ui/widgets/providers';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
+import { KelvraBottomSheet } from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
 import { UnknownDownloadProgram } from '../../../model/remote-download-program';
 import type { MassageOnGoingRoute } from '../../../route/arvo-route-nodes';

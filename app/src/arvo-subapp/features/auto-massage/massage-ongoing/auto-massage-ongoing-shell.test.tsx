@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { dispatchSystemBack } from '../../../../ui/web-view/will-pop-scope-native';
-import { setLogOutput } from '../../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
+import { setLogOutput } from '#/utils/logger';
 import { AutoMassageOngoingShellBody } from './auto-massage-ongoing-shell';
 import { FakeChair, setUp } from './auto-massage-ongoing-test-fixture';
 

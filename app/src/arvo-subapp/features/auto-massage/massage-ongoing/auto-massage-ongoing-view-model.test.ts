@@ -1,6 +1,6 @@
 import { type MassageDurationSetting, MassageSettingData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import {
   type KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '../../../../ui/design/theme';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { type PagerModel, RunningProgramPager } from './running-program-pager';
 
 class Pages extends ChangeNotifier implements PagerModel {

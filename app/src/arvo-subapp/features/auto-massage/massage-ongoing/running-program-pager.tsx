@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useRef } from 'react';
-import { useResponsiveScaleFactor } from '../../../../ui/design/theme';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 
 /** What the pager reads of the running-program view model. */
 export interface PagerModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { FileDownload } from '../../../../subapp/shared/download-indicators/download-progress-sources';
+import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import type { FileDownloadQueue } from '../../../task/arvo-task-collaborators';

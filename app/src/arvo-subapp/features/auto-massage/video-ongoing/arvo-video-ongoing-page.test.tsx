@@ -3,10 +3,10 @@ import { SimulatedVideoPlayerFactory, type VideoPlayerValue } from '@kelvra/plat
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
-import { Locale } from '../../../../l10n/locale';
-import { KelvraThemeProvider } from '../../../../ui/design/theme';
-import { setLogOutput } from '../../../../utils/logger';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { setLogOutput } from '#/utils/logger';
 import { AutoMassageOngoingShellBody } from '../massage-ongoing/auto-massage-ongoing-shell';
 import { setUp } from '../massage-ongoing/auto-massage-ongoing-test-fixture';
 import { ArvoVideoOngoingView } from './arvo-video-ongoing-page';

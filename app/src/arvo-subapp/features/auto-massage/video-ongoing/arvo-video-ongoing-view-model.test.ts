@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedVideoPlayerFactory, type VideoPlayer, type VideoPlayerValue } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ActiveDeviceControllerWatcher } from '../../../watcher/active-device-controller-watcher';
 import { ChairStopSource } from '../../../watcher/chair-stop-source';

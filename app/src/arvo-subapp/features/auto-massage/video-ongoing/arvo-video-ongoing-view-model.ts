@@ -2,7 +2,7 @@ import type { MotorStatusData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { VideoPlayer, VideoPlayerValue } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import { getLogger } from '../../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoVideoOngoingViewModel');
 

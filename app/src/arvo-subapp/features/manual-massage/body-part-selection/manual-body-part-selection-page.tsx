@@ -1,20 +1,16 @@
 import { EMPTY } from 'rxjs';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
-import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
-import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../../ui/design/theme';
-import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useDependency } from '../../../../ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { BodyOutline, bodyHeight, bodyWidth, type Overlay, Region } from '../../massage-body/body-picture';

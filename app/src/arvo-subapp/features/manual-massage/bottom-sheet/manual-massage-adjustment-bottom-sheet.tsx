@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import type { ManualMassageBodyPartsViewModel } from '../massage-body/manual-massage-body-parts-view-model';
 

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../../../route/app-navigator';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { AppNavigator } from '#/route/app-navigator';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';

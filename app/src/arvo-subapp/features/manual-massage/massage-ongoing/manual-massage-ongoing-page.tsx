@@ -1,23 +1,19 @@
 import '../region-sheets/manual-region-models';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraBanner } from '../../../../ui/design/components/kelvra-banner';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import {
   KelvraBottomSheet,
   KelvraPersistentBottomSheetController,
-} from '../../../../ui/design/components/kelvra-bottom-sheet';
-import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../../ui/design/theme';
-import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { WidgetTokens } from '../../../../ui/widgets/providers';
+} from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';

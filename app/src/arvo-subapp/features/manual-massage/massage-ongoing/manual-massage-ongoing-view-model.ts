@@ -2,10 +2,10 @@ import { MassageSettingData, type MotorStatusData, ShoulderPosition } from '@kel
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { PreferredChairPosition } from '../../../../model/preferred-chair-position';
-import type { ProductType } from '../../../../model/product-type';
-import { AppRoute } from '../../../../route/app-route';
-import { getLogger } from '../../../../utils/logger';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ArvoMassageSettingRepository } from '../../../repositories/arvo-massage-setting-repository';

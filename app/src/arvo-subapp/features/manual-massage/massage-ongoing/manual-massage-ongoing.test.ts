@@ -2,7 +2,7 @@ import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../../../controllers/arvo-device-state';

@@ -1,22 +1,18 @@
 import type { ChairPosition } from '@kelvra/commands';
 import { useEffect, useRef } from 'react';
 import { EMPTY } from 'rxjs';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { DeviceType } from '../../../../model/device-type';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AssetImage } from '../../../../services/asset-manager/asset-image';
-import { AppTokens } from '../../../../services/providers';
-import { KelvraAppBar } from '../../../../ui/design/components/kelvra-app-bar';
-import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
-import { KelvraStepper } from '../../../../ui/design/components/kelvra-stepper';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '../../../../ui/design/theme';
-import { useDependency, useOptionalDependency } from '../../../../ui/hooks/dependency-scope';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { useOwnedViewModel } from '../../../../ui/web-view/use-owned-view-model';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DeviceType } from '#/model/device-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { AppTokens } from '#/services/providers';
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import {
   MassagePreparationGuideWidget,

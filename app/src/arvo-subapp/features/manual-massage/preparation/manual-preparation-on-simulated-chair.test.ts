@@ -1,7 +1,7 @@
 import { ShoulderPosition } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { SolveyChairController } from '../../../controllers/solvey-chair-controller';
 import { reachedChairPosition } from '../../../extensions/chair-position-extension';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';

@@ -1,5 +1,5 @@
 import { type AirbagLevel, KelvraMainboardProtocol } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import {

@@ -9,7 +9,7 @@ import {
   Motor3DStrength as Strengths,
   type SwingSetting,
 } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraRangeSelectorIntensityWithState } from '../../../../ui/design/components/kelvra-range-selector';
-import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../../ui/widgets/text-paragraph';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraRangeSelectorIntensityWithState } from '#/ui/design/components/kelvra-range-selector';
+import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { Divider, PressAndHoldRow, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
 

@@ -5,7 +5,7 @@ import {
   type SeatKneadSpeed,
   type SeatRollingIntensity,
 } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
 import { MassageSettingValueText } from '../../../extensions/massage-setting-value-text';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { Divider, PressAndHoldRow, RegionSheet, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { ManualButtAndThighAdjustmentViewModel } from './manual-butt-and-thigh-view-model';
 import { Choice } from './manual-leg-views';

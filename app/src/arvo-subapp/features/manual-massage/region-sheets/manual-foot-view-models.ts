@@ -5,7 +5,7 @@ import {
   type ManualFootVibrationSpeed,
   type WarmAir,
 } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import { calfSpeedLabel } from './manual-calf-view-model';

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { Divider, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { ManualCalfAdjustmentViewModel } from './manual-calf-view-model';
 import type { ManualFootAdjustmentViewModel } from './manual-foot-view-models';

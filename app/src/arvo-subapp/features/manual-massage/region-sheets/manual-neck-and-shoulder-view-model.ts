@@ -4,7 +4,7 @@ import {
   type PinchingHoldTime,
   type PinchingSpeed,
 } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductConfig } from '../../../config/product-config';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import {

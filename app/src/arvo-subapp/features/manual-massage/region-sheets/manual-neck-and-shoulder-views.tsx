@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { Divider, RegionSheet, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import { Choice, Intensity, ManualMassageBanner } from './manual-backrest-views';
 import type { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shoulder-view-model';

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
-import { Locale } from '../../../../l10n/locale';
-import { AppPreference } from '../../../../services/preference/app-preference';
-import { KelvraThemeProvider } from '../../../../ui/design/theme';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { AppPreference } from '#/services/preference/app-preference';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';

@@ -1,5 +1,5 @@
 import type { CommandToMainboard } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type {
   ArvoManualMassagePreset,
   ArvoManualMassagePresetValues,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SleepData } from '../../../../model/sleep-data';
-import { setLogOutput } from '../../../../utils/logger';
+import type { SleepData } from '#/model/sleep-data';
+import { setLogOutput } from '#/utils/logger';
 import { MassageConfig, SleepScoreMassageConfig } from '../../../config/features/massage-config';
 import { ArvoScoreRange } from '../../../model/arvo-range';
 import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
-import { SleepData } from '../../../../model/sleep-data';
-import { getLogger } from '../../../../utils/logger';
+import { SleepData } from '#/model/sleep-data';
+import { getLogger } from '#/utils/logger';
 import { type MassageConfig, SleepScoreMassageConfig } from '../../../config/features/massage-config';
 import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';
 import { MusicTrack } from '../../../model/music-track';

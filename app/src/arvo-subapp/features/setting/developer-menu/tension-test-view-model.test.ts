@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { setLogOutput } from '../../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { setLogOutput } from '#/utils/logger';
 import { TensionMassageConfig } from '../../../config/features/massage-config';
 import type { TensionProgramEntry } from '../../../config/features/tension-program-map';
 import { ArvoScoreRange } from '../../../model/arvo-range';

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { getLogger } from '../../../../utils/logger';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { getLogger } from '#/utils/logger';
 import type { TensionMassageConfig } from '../../../config/features/massage-config';
 import { TensionProgramMap } from '../../../config/features/tension-program-map';
 import { KelvraTensionMassageProgram } from '../../../model/kelvra-massage-program';

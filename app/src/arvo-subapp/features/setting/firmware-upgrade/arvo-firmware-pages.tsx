@@ -1,24 +1,20 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
-import { LoadingWidget } from '../../../../subapp/shared/components/loading-widget';
-import { AppDialog } from '../../../../subapp/shared/dialogs/app-dialog';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { SettingRowDivider } from '../../../../subapp/shared/support/setting-row-button';
-import { KelvraButton } from '../../../../ui/design/components/kelvra-button';
-import { KelvraProgressIndicator } from '../../../../ui/design/components/kelvra-progress-indicator';
-import { KelvraTextParagraph } from '../../../../ui/design/components/kelvra-text-paragraph';
-import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
-import {
-  useColorSchemeV3,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '../../../../ui/design/theme';
-import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { LoadingWidget } from '#/subapp/shared/components/loading-widget';
+import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
+import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
 import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';

@@ -1,8 +1,8 @@
 import { type OtaFirmwareType, OtaProgressState } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { ScreenWakeLock } from '@kelvra/platform';
-import { BackendException } from '../../../../services/backend/backend-exception';
-import { getLogger } from '../../../../utils/logger';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { inApp } from '../../../../ui/permissions/permission-test-fixture';
-import { setLogOutput } from '../../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
 import { ModeSettingView } from './mode-setting-page';
 import { ModeSettingViewModel } from './mode-setting-view-model';

@@ -1,18 +1,14 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import type { PreferredChairPosition } from '../../../../model/preferred-chair-position';
-import { SettingRowDivider } from '../../../../subapp/shared/support/setting-row-button';
-import { KelvraRangeSelector } from '../../../../ui/design/components/kelvra-range-selector';
-import { KelvraSwitch } from '../../../../ui/design/components/kelvra-switch';
-import { KelvraTextParagraph } from '../../../../ui/design/components/kelvra-text-paragraph';
-import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
-import {
-  useColorSchemeV3,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '../../../../ui/design/theme';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
+import { KelvraRangeSelector } from '#/ui/design/components/kelvra-range-selector';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
 import { SettingPageFrame, SettingTitle } from '../widgets/setting-views';

@@ -1,9 +1,9 @@
 import { ShoulderPosition } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { PreferredChairPosition } from '../../../../model/preferred-chair-position';
-import type { ProductType } from '../../../../model/product-type';
-import type { SmartShoulderSettings } from '../../../../repository/smart-shoulder-settings';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
+import type { SmartShoulderSettings } from '#/repository/smart-shoulder-settings';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import { reachedChairPosition } from '../../../extensions/chair-position-extension';

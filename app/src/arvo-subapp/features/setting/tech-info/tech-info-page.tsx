@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { SettingRowDivider } from '../../../../subapp/shared/support/setting-row-button';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useDialogHost } from '../../../../ui/dialogs/dialog-host';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';

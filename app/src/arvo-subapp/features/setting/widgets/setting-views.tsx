@@ -1,22 +1,22 @@
 import type { Clipboard } from '@kelvra/platform';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import {
   SettingRowArrow,
   SettingRowButton,
   SettingRowDivider,
-} from '../../../../subapp/shared/support/setting-row-button';
-import { NotifyRedDot } from '../../../../ui/design/components/kelvra-badge';
-import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
+} from '#/subapp/shared/support/setting-row-button';
+import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../../ui/design/theme';
-import type { DialogPresenter } from '../../../../ui/dialogs/dialog-host';
-import { BackAppBar } from '../../../../ui/web-view/back-app-bar';
-import { getLogger } from '../../../../utils/logger';
+} from '#/ui/design/theme';
+import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoSettingViews');
 

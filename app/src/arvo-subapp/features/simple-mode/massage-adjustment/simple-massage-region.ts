@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** The four large regions by which simple mode groups a running massage's settings, in display order. */
 export type SimpleMassageRegion = 'back' | 'seat' | 'arms' | 'legs';

@@ -1,12 +1,12 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { KelvraSubAppDialog } from '../../../../subapp/shared/dialogs/kelvra-sub-app-dialog';
-import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
-import { useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { type DialogContext, useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useSelector } from '#/ui/hooks/use-selector';
 import type { ProductConfig } from '../../../config/product-config';
 import {
   type ArvoMassagePart,

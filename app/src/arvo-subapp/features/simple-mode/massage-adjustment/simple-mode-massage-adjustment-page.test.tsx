@@ -3,11 +3,11 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppPreference } from '../../../../services/preference/app-preference';
-import { inApp } from '../../../../ui/permissions/permission-test-fixture';
-import { dispatchSystemBack } from '../../../../ui/web-view/will-pop-scope-native';
-import { setLogOutput } from '../../../../utils/logger';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppPreference } from '#/services/preference/app-preference';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import {
   AutoMassageArmsViewModel,

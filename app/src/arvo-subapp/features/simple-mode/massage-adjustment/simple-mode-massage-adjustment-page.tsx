@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { KelvraSwitch } from '../../../../ui/design/components/kelvra-switch';
-import { KelvraTabToggleButton } from '../../../../ui/design/components/kelvra-tab-toggle-button';
-import { useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
+import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import type { SimpleModeMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inApp } from '../../../../ui/permissions/permission-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { SimpleMassageRegion } from './simple-massage-region';
 import { regionChipsScrollMs, SimpleModeMassageRegionChips } from './simple-mode-massage-region-chips';
 

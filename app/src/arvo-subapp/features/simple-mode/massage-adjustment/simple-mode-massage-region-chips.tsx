@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraChipsButton } from '../../../../ui/design/components/kelvra-selection';
-import { useResponsiveScaleFactor } from '../../../../ui/design/theme';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { SimpleMassageRegion } from './simple-massage-region';
 
 /** How long the row scrolls to the chosen chip before it wraps around. */

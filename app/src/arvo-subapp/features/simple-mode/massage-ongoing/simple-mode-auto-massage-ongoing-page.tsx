@@ -1,17 +1,13 @@
 import type { ViewModel } from '@kelvra/core';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
-import { KelvraIconButton } from '../../../../ui/design/components/kelvra-icon-button';
-import {
-  useColorSchemeV3,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '../../../../ui/design/theme';
-import { useOwnedNotifier } from '../../../../ui/hooks/use-owned-notifier';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { WillPopScopeNative } from '../../../../ui/web-view/will-pop-scope-native';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ProductConfig } from '../../../config/product-config';
 import {
   KelvraDownloadSleepMassageProgram,

@@ -1,9 +1,9 @@
 import type { ViewModel } from '@kelvra/core';
 import '../../manual-massage/region-sheets/manual-region-models';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import { SimpleModeManualMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import {

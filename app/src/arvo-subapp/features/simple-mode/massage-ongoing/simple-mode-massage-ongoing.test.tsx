@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../../../l10n/app-localizations';
-import { inApp } from '../../../../ui/permissions/permission-test-fixture';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { ProductConfig } from '../../../config/product-config';
 import {
   KelvraAutoMassageProgram,

@@ -4,8 +4,8 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '../../../../ui/design/theme';
-import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
+} from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 const chevronGlyph = 0xe817;
 

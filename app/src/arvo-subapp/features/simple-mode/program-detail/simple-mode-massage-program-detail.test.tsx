@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../../../l10n/app-localizations';
-import { inApp } from '../../../../ui/permissions/permission-test-fixture';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { MoodLightSelectionViewModel } from '../../../mood-light/mood-light-selection-view-models';
 import type { MassageProgramDetailViewModel } from '../../../program-detail/massage-program-detail-view-model';
 import { FileDownloadStateExtension } from '../../../ui/download-queue/file-download-view-models';

@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../../../ui/design/theme';
+import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 
 const trackWidth = 176;
 const trackHeight = 49;

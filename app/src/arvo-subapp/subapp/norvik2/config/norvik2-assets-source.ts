@@ -1,4 +1,4 @@
-import type { AssetFile } from '../../../../services/asset-manager/asset-file';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { platformAssetsSource } from '../../../config/common/platform-assets-source';
 import type { LoungeMusicAssets } from '../../../config/common/platform-music-tracks';
 import type { PlatformAssetSet } from '../../../config/platform-asset-file';

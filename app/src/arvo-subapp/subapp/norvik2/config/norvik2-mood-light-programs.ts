@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { lazyValue } from '../../../config/lazy-value';
 import {
   KelvraBuiltInLightProgram,

@@ -1,6 +1,6 @@
 import type { LumbarPosition } from '@kelvra/commands';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { PreferredChairPosition } from '../../../../model/preferred-chair-position';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import {
   autoProgramVersion,
   manualPrograms,

@@ -1,4 +1,4 @@
-import type { PreferredChairPosition } from '../../../../model/preferred-chair-position';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import { sleepScoreRanges } from '../../../config/common/platform-score-tables';
 import { lazyValue } from '../../../config/lazy-value';
 import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';

@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { LocaleInfo } from '../../../../l10n/locale-info';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { TensionProgramMap } from '../../../config/features/tension-program-map';
 import { MusicTrack } from '../../../model/music-track';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';

@@ -1,9 +1,9 @@
 import { simulatedSarvo5AssetFiles } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { EnvironmentConfig } from '../../../../config/environment-config';
-import { createAssetTestContext } from '../../../../services/asset-manager/asset-test-fixture';
-import { setLogOutput } from '../../../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { solveyAssetEntries } from '../../solvey/config/solvey-asset-catalogue';
 import { Sarvo5AssetCatalogue, sarvo5AssetEntries } from './sarvo5-asset-catalogue';
 

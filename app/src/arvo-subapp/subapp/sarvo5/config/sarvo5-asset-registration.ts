@@ -1,4 +1,4 @@
-import { AssetCatalogueRegistry } from '../../../../services/asset-manager/asset-manager';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 
 // The Sarvo 5's set: its catalogue's table arrives in a chunk of its own when the asset manager is created.
 AssetCatalogueRegistry.shared.provideOnDemand('sarvo5Assets', async () => {

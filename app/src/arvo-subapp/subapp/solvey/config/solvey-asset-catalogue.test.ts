@@ -1,9 +1,9 @@
 import { simulatedSolveyAssetFiles } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { EnvironmentConfig } from '../../../../config/environment-config';
-import { createAssetTestContext } from '../../../../services/asset-manager/asset-test-fixture';
-import { setLogOutput } from '../../../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { SolveyAssetCatalogue, solveyAssetEntries } from './solvey-asset-catalogue';
 
 const server = setupServer();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SleepStatus } from '../../../../model/sleep-status';
+import { SleepStatus } from '#/model/sleep-status';
 import { SleepRepository, type SleepRepositoryOptions, sleepSyncPeriodMs } from './sleep-repository';
 
 type Reads = { start: Date; end: Date; ascending: boolean }[];

@@ -1,13 +1,13 @@
-import { SleepData } from '../../../../model/sleep-data';
-import type { SleepStatus } from '../../../../model/sleep-status';
-import type { SleepSyncOutcome } from '../../../../model/sleep-sync-status';
-import { HealthRepository } from '../../../../repository/health-repository';
-import type { WellBeingAPI } from '../../../../services/backend/well-being-api';
-import type { HealthDB } from '../../../../services/database/object-store';
-import type { HealthKitService } from '../../../../services/health-platform/health-kit-service';
-import { SleepPreference } from '../../../../services/health-platform/sleep-preference';
-import type { AppPreference } from '../../../../services/preference/app-preference';
-import { getLogger } from '../../../../utils/logger';
+import { SleepData } from '#/model/sleep-data';
+import type { SleepStatus } from '#/model/sleep-status';
+import type { SleepSyncOutcome } from '#/model/sleep-sync-status';
+import { HealthRepository } from '#/repository/health-repository';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { HealthDB } from '#/services/database/object-store';
+import type { HealthKitService } from '#/services/health-platform/health-kit-service';
+import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
 import { sleepParts } from '../../sleep-parts-chunk';
 import type { SleepDataSyncProxy } from '../../upload/sleep-data-sync-proxy';
 
@@ -19,7 +19,7 @@ const latestAttempts = 3;
 const latestRetryMs = 5_000;
 const dayMs = 86_400_000;
 
-export type { SleepSyncOutcome } from '../../../../model/sleep-sync-status';
+export type { SleepSyncOutcome } from '#/model/sleep-sync-status';
 
 export interface SleepRepositoryOptions {
   readonly wellBeingAPI: WellBeingAPI;

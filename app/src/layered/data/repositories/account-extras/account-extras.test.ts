@@ -1,7 +1,7 @@
 import { ChangeNotifier, Err, type Result } from '@kelvra/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../../../model/product-info';
-import { setLogOutput } from '../../../../utils/logger';
+import { ProductInfo } from '#/model/product-info';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoProductRepository } from './arvo-product-repository';
 import { CouponRepository } from './coupon-repository';
 

@@ -1,6 +1,6 @@
 import { Ok, type Result } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
-import type { ProductInfo } from '../../../../model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 
 /** What the repository reads of the session's product list. */
 export interface ProductListSource {

@@ -1,5 +1,5 @@
 import type { Result } from '@kelvra/core';
-import { getLogger } from '../../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { Coupon, MembershipInfo } from '../../../domain/models/membership-models';
 import type { UserApiService } from '../../services/user-api-service';
 import type { AuthRepository } from '../auth-repository';

@@ -1,5 +1,5 @@
-import { ProductType } from '../../../../model/product-type';
-import { getLogger } from '../../../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ComboTypeGenerator');
 

@@ -4,9 +4,9 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedEventTrackingService } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentConfig } from '../../../../config/environment-config';
-import { AppPreference } from '../../../../services/preference/app-preference';
-import { setLogOutput } from '../../../../utils/logger';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
 import { type EventTrackingContext, EventTrackingRepository } from './event-tracking-repository';
 
 /** Routes and frames the test moves by hand. */

@@ -15,9 +15,9 @@ import type {
 import { type AnalyticsEnvironment, KelvraAnalytics, simulatedAnalyticsEnvironment } from '@kelvra/analytics';
 import { Err, okVoid, type Result } from '@kelvra/core';
 import type { Observable } from 'rxjs';
-import { ProductType } from '../../../../model/product-type';
-import type { TokenStorage } from '../../../../services/backend/token-storage';
-import { getLogger } from '../../../../utils/logger';
+import { ProductType } from '#/model/product-type';
+import type { TokenStorage } from '#/services/backend/token-storage';
+import { getLogger } from '#/utils/logger';
 import { KelvraAnalyticsAdapter } from './kelvra-analytics-adapter';
 
 /** What the repository reads at the moment of each report; nothing of it is stored. */

@@ -27,8 +27,8 @@ import {
 } from '@kelvra/analytics';
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { type Observable, of } from 'rxjs';
-import { EnvironmentConfig } from '../../../../config/environment-config';
-import type { TokenStorage } from '../../../../services/backend/token-storage';
+import { EnvironmentConfig } from '#/config/environment-config';
+import type { TokenStorage } from '#/services/backend/token-storage';
 
 /**
  * Between the event-tracking repository and the analytics library: builds each event's typed part and

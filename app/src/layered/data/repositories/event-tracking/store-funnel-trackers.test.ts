@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductType } from '../../../../model/product-type';
-import { setLogOutput } from '../../../../utils/logger';
+import type { ProductType } from '#/model/product-type';
+import { setLogOutput } from '#/utils/logger';
 import { ComboTypeGenerator } from './combo-type-generator';
 import { EventTrackingScanDelegate } from './event-tracking-scan-delegate';
 import { StoreWebViewTracker } from './store-web-view-tracker';

@@ -1,6 +1,6 @@
 import { Err, Ok } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import type { ProductType } from '../../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { Review2026 } from '../../models/review-2026';
 import { EngagementRepository, Review2026Engagement } from './engagement-repository';
 

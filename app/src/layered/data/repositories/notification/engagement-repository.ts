@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { ProductType } from '../../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { Review2026 } from '../../models/review-2026';
 import type { DevicesApiService } from '../../services/catalogue-api-service';
 

@@ -1,4 +1,4 @@
-import { LazyModule } from '../../../../utils/lazy-module';
+import { LazyModule } from '#/utils/lazy-module';
 
 export type NotificationRepositories = typeof import('./notification-repositories');
 

@@ -3,9 +3,9 @@ import type { PushPayload } from '@kelvra/platform';
 import { setupServer } from 'msw/node';
 import { firstValueFrom, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationInfo } from '../../../../model/notification-info';
-import { NotificationResponse } from '../../../../model/notification-response';
-import { setLogOutput } from '../../../../utils/logger';
+import { NotificationInfo } from '#/model/notification-info';
+import { NotificationResponse } from '#/model/notification-response';
+import { setLogOutput } from '#/utils/logger';
 import {
   DuzidezNotification,
   type RidodirNotificationStatus,

@@ -1,9 +1,9 @@
 import { Err, type Result } from '@kelvra/core';
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import type { NotificationDetails, NotificationInfo } from '../../../../model/notification-info';
-import type { NotificationResponse } from '../../../../model/notification-response';
-import type { NotificationPreference } from '../../../../services/preference/notification-preference';
-import { getLogger } from '../../../../utils/logger';
+import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
+import type { NotificationResponse } from '#/model/notification-response';
+import type { NotificationPreference } from '#/services/preference/notification-preference';
+import { getLogger } from '#/utils/logger';
 import type { DuzidezNotification } from '../../../domain/models/notification-models';
 import {
   type ProductNotificationStatus,

@@ -1,7 +1,7 @@
 import { okVoid, type Result } from '@kelvra/core';
 import type { PushPayload } from '@kelvra/platform';
 import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import { getLogger } from '../../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type {
   DuzidezNotification,
   DuzidezNotificationDetail,

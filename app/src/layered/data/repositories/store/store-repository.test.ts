@@ -1,7 +1,7 @@
 import type { Result } from '@kelvra/core';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogOutput } from '../../../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 import { CacheNotFoundException } from '../../../domain/domain-exception';
 import type { Store } from '../../../domain/models/store-models';
 import { createLayeredTestContext, type LayeredTestContext } from '../../layered-test-fixture';

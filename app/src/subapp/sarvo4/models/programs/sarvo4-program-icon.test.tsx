@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAssetTestContext } from '../../../../services/asset-manager/asset-test-fixture';
-import { inApp } from '../../../../ui/permissions/permission-test-fixture';
+import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { sarvo4AssetSet } from '../sarvo4-assets';
 import { sarvo4ProgramIcon } from './sarvo4-program-icon';
 import {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { AssetImage } from '../../../../services/asset-manager/asset-image';
-import { useResponsiveScaleFactor } from '../../../../ui/design/theme/theme-hooks';
-import { BottomControlBarEmptyIcon } from '../../../../ui/widgets/bottom-control-bar/ui/bottom-control-bar-icons';
-import { BottomControlBarUtils } from '../../../../ui/widgets/bottom-control-bar/utils/bottom-control-bar-utils';
+import { AssetImage } from '#/services/asset-manager/asset-image';
+import { useResponsiveScaleFactor } from '#/ui/design/theme/theme-hooks';
+import { BottomControlBarEmptyIcon } from '#/ui/widgets/bottom-control-bar/ui/bottom-control-bar-icons';
+import { BottomControlBarUtils } from '#/ui/widgets/bottom-control-bar/utils/bottom-control-bar-utils';
 import type { Sarvo4Program } from './sarvo4-programs';
 
 /** The glyph of the manual program on the floating bar. */

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendException } from '../../../../services/backend/backend-exception';
+import { BackendException } from '#/services/backend/backend-exception';
 import { analysisFailure } from './ai-stress-analysis-progress-page';
 import { parseMarkdown, StressMarkdownView, withEmoji } from './stress-markdown';
 

@@ -1,16 +1,13 @@
 import { ViewModel } from '@kelvra/core';
-import {
-  AiHealthAnalysisModel,
-  AiHealthAnalysisStyle,
-} from '../../../../arvo-subapp/model/ai-health-analysis-model';
-import { AiHealthAnalysisStep } from '../../../../arvo-subapp/model/ai-health-analysis-step';
-import type { TensionAiAnalysis } from '../../../../layered/data/models/tension-ai-analysis';
-import type { TensionAiAnalysisRequest } from '../../../../layered/data/services/well-being-api';
-import type { ProductType } from '../../../../model/product-type';
-import { TensionAnalysisPreference } from '../../../../model/tension-analysis-preference';
-import type { TensionMeasurement } from '../../../../model/tension-measurement';
-import { BackendException } from '../../../../services/backend/backend-exception';
-import { getLogger } from '../../../../utils/logger';
+import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/arvo-subapp/model/ai-health-analysis-model';
+import { AiHealthAnalysisStep } from '#/arvo-subapp/model/ai-health-analysis-step';
+import type { TensionAiAnalysis } from '#/layered/data/models/tension-ai-analysis';
+import type { TensionAiAnalysisRequest } from '#/layered/data/services/well-being-api';
+import type { ProductType } from '#/model/product-type';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { TensionScoreLevel } from './tension-score-level';
 
 // The platform chair's analysis shows the same steps and names its model and style the same way.

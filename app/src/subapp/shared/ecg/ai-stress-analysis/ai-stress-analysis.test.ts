@@ -1,10 +1,10 @@
 import { Completer } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TensionAiAnalysis } from '../../../../layered/data/models/tension-ai-analysis';
-import { TensionAnalysisPreference } from '../../../../model/tension-analysis-preference';
-import { TensionMeasurement } from '../../../../model/tension-measurement';
-import { BackendException } from '../../../../services/backend/backend-exception';
-import { setLogOutput } from '../../../../utils/logger';
+import { TensionAiAnalysis } from '#/layered/data/models/tension-ai-analysis';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { TensionScoreLevel } from './tension-score-level';
 

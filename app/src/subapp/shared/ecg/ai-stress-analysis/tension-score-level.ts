@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Color } from '../../../../ui/design/colors/color';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { Color } from '#/ui/design/colors/color';
 
 /** The gauge levels of the AI stress analysis: ten of ten points, two per band of twenty. */
 export type TensionScoreLevel =

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { Gender } from '../../../../model/user-profile';
-import { RepositoryTokens } from '../../../../repository/providers';
-import { useKelvraTheme, useTextTheme } from '../../../../ui/design/theme';
-import { ConfirmDialog } from '../../../../ui/dialogs/confirm-dialog';
-import { useDialogContext } from '../../../../ui/dialogs/dialog-context';
-import { LegacyHudOverlay } from '../../../../ui/dialogs/legacy-hud-overlay';
-import { useDependency } from '../../../../ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../../../ui/hooks/use-dispose-on-unmount';
-import { useSelector } from '../../../../ui/hooks/use-selector';
-import { KelvraAppBar } from '../../../../ui/widgets/app-bar/kelvra-app-bar';
-import { DateOfBirthField } from '../../../../ui/widgets/input-fields/date-of-birth-field';
-import { HeightField } from '../../../../ui/widgets/input-fields/height-field';
-import { WeightField } from '../../../../ui/widgets/input-fields/weight-field';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Gender } from '#/model/user-profile';
+import { RepositoryTokens } from '#/repository/providers';
+import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { DateOfBirthField } from '#/ui/widgets/input-fields/date-of-birth-field';
+import { HeightField } from '#/ui/widgets/input-fields/height-field';
+import { WeightField } from '#/ui/widgets/input-fields/weight-field';
 import { TensionUserProfileViewModel } from './tension-user-profile-view-model';
 
 function GenderField({ model }: { readonly model: TensionUserProfileViewModel }) {

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import { UserPreference } from '../../../../model/user-preference';
-import { type Gender, UserProfile } from '../../../../model/user-profile';
-import type { HeightDisplayFormat } from '../../../../utils/height-display-format';
-import type { WeightDisplayFormat } from '../../../../utils/weight-display-format';
+import { UserPreference } from '#/model/user-preference';
+import { type Gender, UserProfile } from '#/model/user-profile';
+import type { HeightDisplayFormat } from '#/utils/height-display-format';
+import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 
 /** What the personal-details page reads and writes of the user's records. */
 export interface TensionProfileRepository {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TensionAnalysisPreference } from '../../../../model/tension-analysis-preference';
-import { UserPreference } from '../../../../model/user-preference';
-import { UserProfile } from '../../../../model/user-profile';
-import { BackendException } from '../../../../services/backend/backend-exception';
-import { inSession } from '../../../../ui/shell/shell-test-fixture';
-import { setLogOutput } from '../../../../utils/logger';
+import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import { BackendException } from '#/services/backend/backend-exception';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { TensionUserProfilePage } from './tension-user-profile-page';
 import {
   isPersonalDataCollected,

@@ -1,13 +1,13 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-} from '../../../../ui/design/theme';
-import { launchUrl } from '../../../../utils/launch-url';
-import { getLogger } from '../../../../utils/logger';
+} from '#/ui/design/theme';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import {
   SettingGroupHeading,
   SettingRowArrow,

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { KelvraSize } from '../../../../ui/design/sizes/kelvra-size';
-import { useResponsiveScaleFactor } from '../../../../ui/design/theme';
-import { BackAppBar } from '../../../../ui/web-view/back-app-bar';
+import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { type SupportInfo, SupportInfoContext } from './support-info';
 import { SupportPageView } from './support-page-view';
 import type { SupportRouteArgs } from './support-route-args';

@@ -1,6 +1,6 @@
 import type { MusicType } from '@kelvra/commands';
-import { PlatformMusicTrack } from '../../../../arvo-subapp/config/common/platform-music-tracks';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { PlatformMusicTrack } from '#/arvo-subapp/config/common/platform-music-tracks';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { type Tamrel3AssetMember, tamrel3AssetFile } from '../../tamrel3-assets';
 
 type Title = (texts: AppLocalizations) => string;

@@ -1,11 +1,11 @@
 import type { Tamrel3ChairPosition } from '@kelvra/tamrel3-command';
-import type { VoiceMusicTrack } from '../../../../arvo-subapp/model/music-track';
-import type { VoiceLanguage } from '../../../../arvo-subapp/preference/voice-language';
-import type { AppLocalizationTexts } from '../../../../l10n/app-localization-texts';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { SemanticVersion } from '../../../../model/app-version';
-import { MassageProgram, type ProgramFile, type ProgramText } from '../../../../model/massage-program';
-import { compareSemanticVersions } from '../../../../model/semantic-version-order';
+import type { VoiceMusicTrack } from '#/arvo-subapp/model/music-track';
+import type { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { SemanticVersion } from '#/model/app-version';
+import { MassageProgram, type ProgramFile, type ProgramText } from '#/model/massage-program';
+import { compareSemanticVersions } from '#/model/semantic-version-order';
 import { type Tamrel3AssetMember, tamrel3AssetFile } from '../../tamrel3-assets';
 import { Tamrel3MusicTrack } from '../music/tamrel3-music-track';
 

@@ -1,4 +1,4 @@
-import { isFeedbackViaWhatsAppEnabled } from '../../../../services/support/external-support-redirect-helper';
+import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import {
   circleBanner,
   errorColouredBanner,
@@ -6,9 +6,9 @@ import {
   primaryElevatedStyle,
   showRow,
   TagParagraph,
-} from '../../../../ui/dialogs/catalogue-row';
-import type { DialogContext } from '../../../../ui/dialogs/dialog-context';
-import { FeedbackRedirectHelper } from '../../../../ui/support/feedback-redirect-helper';
+} from '#/ui/dialogs/catalogue-row';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { LinkedParagraph } from '../../../shared/dialogs/linked-paragraph';
 
 /** The mainboard version from which the chair keeps a massage going without the app. */

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../../../../route/app-route';
+import { AppRoute } from '#/route/app-route';
 import { Tamrel3Programs } from '../../models/program/tamrel3-program';
 import type { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
 import {

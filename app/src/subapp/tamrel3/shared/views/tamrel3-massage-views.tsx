@@ -1,11 +1,11 @@
 import type { Tamrel3ChairPosition } from '@kelvra/tamrel3-command';
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import { AppRoute } from '../../../../route/app-route';
-import { useResponsiveTextTheme } from '../../../../ui/design/theme';
-import { IconGlyph } from '../../../../ui/widgets/icon-glyph';
-import { TextParagraph } from '../../../../ui/widgets/text-paragraph';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppRoute } from '#/route/app-route';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
 import { Tamrel3LongPressWidget2 } from './tamrel3-shared-views';

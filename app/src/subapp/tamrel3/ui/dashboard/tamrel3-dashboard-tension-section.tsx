@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
-import type { TensionMeasurement } from '../../../../model/tension-measurement';
-import { useColorSchemeV3, useTextTheme } from '../../../../ui/design/theme';
-import { TensionLevel } from '../../../../ui/screen-parts/tension-level';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import {
   filledRate,
   type TensionTile,

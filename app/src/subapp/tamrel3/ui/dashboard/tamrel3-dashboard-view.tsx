@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType, ReactNode } from 'react';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
-import { useSelector } from '../../../../ui/hooks/use-selector';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { useSelector } from '#/ui/hooks/use-selector';
 import '../../route/tamrel3-route-nodes';
 
 /** Whether the rollers are home: the action flag says so, storing says not yet, else the upper limit. */

@@ -1,5 +1,5 @@
-import { AppRoute } from '../../../../route/app-route';
-import type { Base } from '../../../../route/base-route';
+import { AppRoute } from '#/route/app-route';
+import type { Base } from '#/route/base-route';
 import { ArvoAppRouteList, type BarRouteState, nameOf, names } from './bottom-control-bar-route-lists';
 import { type BarWatcher, BottomControlBarRouteUtils } from './bottom-control-bar-route-utils';
 

@@ -1,5 +1,5 @@
-import { AppRoute } from '../../../../route/app-route';
-import { type Base, Route } from '../../../../route/base-route';
+import { AppRoute } from '#/route/app-route';
+import { type Base, Route } from '#/route/base-route';
 
 /** What the white lists read of the bar's view model. */
 export interface BarRouteState {

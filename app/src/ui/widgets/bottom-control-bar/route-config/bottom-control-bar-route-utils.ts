@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../../../route/app-navigator';
+import { AppNavigator } from '#/route/app-navigator';
 import { ArvoAppRouteList } from './bottom-control-bar-route-lists';
 
 /**

@@ -2,7 +2,7 @@ import type { MusicState, RoofDirection } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
-import { getLogger } from '../../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import {
   type BarCustomizedProgram,
   type BarProgram,

@@ -2,9 +2,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../../l10n/app-localizations';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
-import { Locale } from '../../../../l10n/locale';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '../../../design/theme';
 import { BottomControlBarEmptyIcon } from './bottom-control-bar-icons';
 import {

@@ -1,6 +1,6 @@
 import type { RoofDirection } from '@kelvra/commands';
 import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import {
   BarGlyph,

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../../../l10n/date-time-extension';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { type AxisNumberKind, defaultAxisLabel, timeConstants } from '../axis-labels';
 
 const { dayMs } = timeConstants;

@@ -1,4 +1,4 @@
-import type { DateRangeType } from '../../../../model/date-range';
+import type { DateRangeType } from '#/model/date-range';
 import { type AxisNumberKind, defaultAxisLabel, TimeAxes, type TimeAxisSlots } from '../axis-labels';
 
 /** An axis of the range bar chart: as the line chart's, with no unit. */

@@ -6,8 +6,8 @@ import {
   useEffect,
   useRef,
 } from 'react';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../../l10n/app-localizations-provider';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../../design/theme';
 import { FloatingBarConstants } from './floating-bar-constants';
 import {

@@ -1,6 +1,6 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import { getLogger } from '../../../../utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { FloatingBarEvent, FloatingBarEventKind } from '../models/floating-bar-event';
 
 /**

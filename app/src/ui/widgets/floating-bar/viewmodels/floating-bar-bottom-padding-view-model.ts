@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { AppNavigator } from '../../../../route/app-navigator';
-import { AppRoute } from '../../../../route/app-route';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 
 /** The tab bar's height, by which a bottom bar is lifted on the tab pages. */
 const tabBarPadding = 92;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyedThrottle } from '../../../../../utils/keyed-throttle';
+import { keyedThrottle } from '#/utils/keyed-throttle';
 import {
   ArvoSubappEventMixin,
   type ChairEventRepository,

@@ -1,6 +1,6 @@
 import type { AnalyticMassageAction, ProductFailureReason } from '@kelvra/analytics';
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { keyedThrottle } from '../../../../../utils/keyed-throttle';
+import { keyedThrottle } from '#/utils/keyed-throttle';
 import type { EventTrackingRepository, ProductReport } from '../event-tracking-repository';
 
 /** Whole seconds from a moment to now, the remainder dropped; 0 without a moment. */

@@ -1,5 +1,5 @@
 import type { MassageSettingData } from '@kelvra/commands';
-import type { ProductType } from '../../../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { analyticsMassageProperties, wholeSecondsSince } from '../mixin/chair-event-mixins';
 import {
   type ProgramCatalogue,

@@ -1,7 +1,7 @@
 import { MassageSettingData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyedThrottle } from '../../../../../utils/keyed-throttle';
+import { keyedThrottle } from '#/utils/keyed-throttle';
 import { ArvoSubappEventMixin, ProductEventMixin } from '../mixin/chair-event-mixins';
 import { type CalveroV3TrackedChair, CalveroV3Tracker } from './calvero-v3-tracker';
 import type { FavouriteProgram } from './chair-tracker-base';

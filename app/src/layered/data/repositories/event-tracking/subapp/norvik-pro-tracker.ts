@@ -1,4 +1,4 @@
-import type { ProductType } from '../../../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { type ChairEventRepository, startedMinutesSince } from '../mixin/chair-event-mixins';
 import { type FavouriteProgram, OwnedChairTracker, type OwnedTrackedChair } from './chair-tracker-base';
 import { type ProgramCatalogue, programTypeText } from './session-chair-tracker';

@@ -1,5 +1,5 @@
 import { MassageSettingData } from '@kelvra/commands';
-import type { ProductType } from '../../../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import { analyticsMassageProperties, startedMinutesSince } from '../mixin/chair-event-mixins';
 import {
   type ProgramCatalogue,

@@ -1,6 +1,6 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
-import type { ProductInfo } from '../../../../../model/product-info';
-import { ProductType } from '../../../../../model/product-type';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
 import type { FirmwareType } from '../../../models/firmware';
 import type { EventTrackingRepository, ProductReport } from '../event-tracking-repository';
 import {

@@ -1,5 +1,5 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
-import type { ProductType } from '../../../../../model/product-type';
+import type { ProductType } from '#/model/product-type';
 import type { EventTrackingRepository } from '../event-tracking-repository';
 import { type ChairEventRepository, startedMinutesSince } from '../mixin/chair-event-mixins';
 import {
