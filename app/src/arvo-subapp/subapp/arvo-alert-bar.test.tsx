@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownloadStopped, MobileDataConsentRequest } from '#/layered/domain/models/download-models';
+import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
@@ -13,6 +14,8 @@ const noErrors = Object.assign(new ChangeNotifier(), {
   activeErrors: [],
 }) as unknown as ArvoMechanicalErrorController;
 
+// The dialog card's chunk is fetched before the clocks stop, so no test waits for a module to load.
+beforeAll(() => kelvraDialogCardChunk.load());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -42,13 +45,12 @@ describe('ArvoAlertBar', () => {
   });
 
   it('answers a consent request with the mobile-data dialog, dismissal counting as download now', async () => {
-    vi.useRealTimers();
     const queue = new FakeFileDownloadQueue();
     const sheet = new FileDownloadSheetViewModel(queue);
     render(inApp(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
     const request = new MobileDataConsentRequest();
-    act(() => queue.events.next(request));
-    expect(await screen.findByText('Download with Mobile Data')).toBeTruthy();
+    await act(async () => queue.events.next(request));
+    expect(screen.getByText('Download with Mobile Data')).toBeTruthy();
     await act(async () => fireEvent.keyDown(document.body, { key: 'Escape' }));
     await expect(request.consent).resolves.toBe(true);
   });

@@ -4,7 +4,7 @@ import {
   InMemoryDocumentFileSystem,
   InMemoryStorageEstimate,
 } from '@kelvra/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetFile } from '#/services/asset-manager/asset-file';
 import { setLogOutput } from '#/utils/logger';
 import type { FileDownloadEvent } from '../../domain/models/download-models';
@@ -51,7 +51,8 @@ let counter = 0;
 const fileOf = (size: number) =>
   new AssetFile(`download_programs/f${counter++}.mp4`, { basePath: 'assets' }, size, 'ab'.repeat(16));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the queue's pending work and its short pause before the next request run, on the fake clock. */
+const settle = () => vi.advanceTimersByTimeAsync(5);
 
 function harness({ freeMegabytes = 1024, connectivity = ['wifi'] as ConnectivityType[] } = {}) {
   const disk = new InMemoryDocumentFileSystem();
@@ -83,8 +84,14 @@ function harness({ freeMegabytes = 1024, connectivity = ['wifi'] as Connectivity
 const states = (queue: FileDownloadRepository) =>
   Array.from({ length: queue.length }, (_, i) => [queue.downloadAt(i).id, queue.downloadAt(i).state]);
 
-beforeEach(() => setLogOutput({ write: () => {} }));
-afterEach(() => setLogOutput({ write: () => {} }));
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLogOutput({ write: () => {} });
+});
 
 describe('FileDownloadRepository', () => {
   it('downloads one request at a time, first in first out', async () => {
