@@ -1,3 +1,5 @@
+// The Latin face every page opens in; the Chinese faces come with their language (font-family.ts).
+import '@fontsource-variable/albert-sans/wght.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, StartUpFailure } from './app';

@@ -2,7 +2,49 @@ import { LocaleInfo } from '#/l10n/locale-info';
 
 export type FontFamily = 'FSAlbert' | 'NotoSansSC' | 'NotoSansTC';
 
+/**
+ * The faces each family is drawn in, ending in the generic family so that a face still on its way (or
+ * one that cannot load) falls back to the system's sans-serif rather than the browser's default serif.
+ * The Latin face ships in the first load (`main.tsx`); the Chinese ones are fetched when that language
+ * is first chosen, since each is several megabytes split by character range.
+ */
+const faces: Readonly<
+  Record<FontFamily, { readonly stack: string; readonly load?: () => Promise<unknown> }>
+> = {
+  FSAlbert: { stack: "'Albert Sans Variable', sans-serif" },
+  NotoSansSC: {
+    stack: "'Noto Sans SC Variable', sans-serif",
+    load: () => import('@fontsource-variable/noto-sans-sc/wght.css'),
+  },
+  NotoSansTC: {
+    stack: "'Noto Sans TC Variable', sans-serif",
+    load: () => import('@fontsource-variable/noto-sans-tc/wght.css'),
+  },
+};
+
+const requested = new Set<FontFamily>();
+
+function isFontFamily(name: string): name is FontFamily {
+  return Object.hasOwn(faces, name);
+}
+
+/** Asks for the faces of `family` once; the texts show meanwhile in the fallback face (`font-display: swap`). */
+export function loadFontFaces(family: FontFamily): void {
+  const load = faces[family].load;
+  if (!load || requested.has(family)) return;
+  requested.add(family);
+  load().catch(() => requested.delete(family));
+}
+
+/** The CSS font stack of a family name: the app's families by their faces, any other name before sans-serif. */
+export function fontStack(name: string): string {
+  if (isFontFamily(name)) return faces[name].stack;
+  return /(^|,)\s*(sans-serif|serif|monospace|system-ui)\s*$/.test(name) ? name : `${name}, sans-serif`;
+}
+
 /** The font of the app locale: Traditional Chinese (Hong Kong included), Simplified Chinese, or the Latin one. */
 export function getFontFamily(): FontFamily {
-  return LocaleInfo.select<FontFamily>('FSAlbert', { zh: 'NotoSansSC', tc: 'NotoSansTC' });
+  const family = LocaleInfo.select<FontFamily>('FSAlbert', { zh: 'NotoSansSC', tc: 'NotoSansTC' });
+  loadFontFaces(family);
+  return family;
 }

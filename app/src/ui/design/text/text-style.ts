@@ -1,5 +1,6 @@
 import type { Color } from '../colors/color';
 import { appScale } from '../sizes/is-phone';
+import { fontStack } from './font-family';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -92,7 +93,7 @@ export class TextStyle implements TextStyleFields {
     if (this.color) css.color = this.color.css;
     if (this.height !== undefined) css.lineHeight = this.height;
     if (this.letterSpacing !== undefined) css.letterSpacing = `${this.letterSpacing}px`;
-    if (this.fontFamily !== undefined) css.fontFamily = this.fontFamily;
+    if (this.fontFamily !== undefined) css.fontFamily = fontStack(this.fontFamily);
     if (this.underline) css.textDecoration = 'underline';
     return css;
   }

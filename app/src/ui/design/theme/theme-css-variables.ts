@@ -1,5 +1,6 @@
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraSize } from '../sizes/kelvra-size';
+import { fontStack } from '../text/font-family';
 import { textStyleNames } from '../text/text-style';
 import { type MaterialThemeData, materialColorRoles } from './material-theme';
 
@@ -30,7 +31,7 @@ export function themeCssVariables({ material, scheme, responsiveScaleFactor, app
   variables['--kelvra-page-background'] = material.scaffoldBackgroundColor.css;
   variables['--kelvra-divider'] = material.dividerColor.css;
   variables['--kelvra-icon'] = material.iconTheme.color.css;
-  variables['--kelvra-font-family'] = material.fontFamily;
+  variables['--kelvra-font-family'] = fontStack(material.fontFamily);
   for (const name of textStyleNames) {
     const style = material.textTheme[name];
     if (!style) continue;

@@ -1,11 +1,10 @@
 import type { Color } from '../../design/colors/color';
+import { fontStack, getFontFamily } from '../../design/text/font-family';
 import { type Canvas, lineHeightOf, type Paint, type TextMetrics, type TextRun, textLines } from './canvas';
 import type { Path } from './path';
 
-const fontFamily = 'Noto Sans, sans-serif';
-
 function font(run: TextRun): string {
-  return `${run.fontWeight ?? 400} ${run.fontSize}px ${run.fontFamily ?? fontFamily}`;
+  return `${run.fontWeight ?? 400} ${run.fontSize}px ${fontStack(run.fontFamily ?? getFontFamily())}`;
 }
 
 /** The `Canvas` of a browser canvas element's 2D context. */

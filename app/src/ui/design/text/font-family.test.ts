@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const fetched = vi.hoisted(() => [] as string[]);
+vi.mock('@fontsource-variable/noto-sans-sc/wght.css', () => {
+  fetched.push('sc');
+  return {};
+});
+vi.mock('@fontsource-variable/noto-sans-tc/wght.css', () => {
+  fetched.push('tc');
+  return {};
+});
+
+import { fontStack, loadFontFaces } from './font-family';
+
+describe('font stacks', () => {
+  it.each([
+    ['FSAlbert', "'Albert Sans Variable', sans-serif"],
+    ['NotoSansSC', "'Noto Sans SC Variable', sans-serif"],
+    ['NotoSansTC', "'Noto Sans TC Variable', sans-serif"],
+    ['Courier', 'Courier, sans-serif'],
+    ['Menlo, monospace', 'Menlo, monospace'],
+    ['system-ui', 'system-ui'],
+  ])('draws %s as %s', (name, stack) => {
+    expect(fontStack(name)).toBe(stack);
+  });
+
+  it('fetches a Chinese face only when its language is chosen, and the Latin one never (it is in the first load)', async () => {
+    loadFontFaces('FSAlbert');
+    loadFontFaces('NotoSansTC');
+    loadFontFaces('NotoSansTC');
+    await vi.waitFor(() => expect(fetched).toEqual(['tc']));
+    loadFontFaces('NotoSansSC');
+    await vi.waitFor(() => expect(fetched).toEqual(['tc', 'sc']));
+  });
+});
