@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
+import { fontStack, getFontFamily } from '../../design/text/font-family';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { ChartAxisData } from './chart-axis-data';
 import {
@@ -178,7 +179,11 @@ export function Chart(props: ChartProps) {
     element.width = width * ratio;
     element.height = props.height * ratio;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintChart(context, props, frame, { width, fontSize, fontFamily: bodySmall?.fontFamily ?? 'sans-serif' });
+    paintChart(context, props, frame, {
+      width,
+      fontSize,
+      fontFamily: fontStack(bodySmall?.fontFamily ?? getFontFamily()),
+    });
   });
 
   useEffect(() => {
