@@ -198,7 +198,8 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
     <KelvraThemeWrapper>
       <div
         data-testid="ScanProductQRCodePage"
-        style={{ position: 'relative', height: '100%', backgroundColor: '#333333', overflow: 'hidden' }}
+        // The page is the camera's full screen; the footer stands 60 px above its bottom edge.
+        style={{ position: 'relative', height: '100dvh', backgroundColor: '#333333', overflow: 'hidden' }}
       >
         <video
           ref={video}
