@@ -52,7 +52,7 @@ import '../route/arvo-route-nodes';
 
 const logger = getLogger('ArvoDashboardPage');
 
-const settingsGlyph = 0xe8b8;
+const settingsGlyph = 0xe8fd;
 const speakerSnackBarMs = 4000;
 
 const arvo = () => AppRoute.devices.arvoSubApp;

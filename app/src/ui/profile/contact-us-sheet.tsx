@@ -57,7 +57,7 @@ function ContactUsThrough({ context }: { readonly context: DialogContext }) {
       />
       <div style={{ height: 8 }} />
       <ContactUsEntry
-        icon={0xe8f0}
+        icon={ProfileGlyph.email}
         label={texts.account_Email}
         action={() => {
           close(false);

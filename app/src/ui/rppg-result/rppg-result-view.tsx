@@ -11,7 +11,7 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { RppgScoreBulletinView } from '../wellbeing/rppg/rppg-score-bulletin-view';
 import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-view';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 const forwardGlyph = 0xe5e1;
 
 /** A stored reading; −1 means the measurement did not give it. */

@@ -182,7 +182,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
             background: 'transparent',
           }}
         >
-          <IconGlyph codePoint={0xe8d6} size={20} color={brown} />
+          <IconGlyph codePoint={0xf00f} size={20} color={brown} />
           {countryName}
         </button>
       </div>

@@ -10,7 +10,7 @@ import { CustomTable } from '../widgets/custom-table';
 import { IconGlyph } from '../widgets/icon-glyph';
 import { RadialGauge } from '../widgets/radial-gauge';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 const chevronGlyph = 0xe5cc;
 const deleteGlyph = 0xe863;
 

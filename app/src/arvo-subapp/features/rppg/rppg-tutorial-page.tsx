@@ -111,7 +111,7 @@ function TutorialPage1({ model }: { readonly model: RppgTutorialViewModel }) {
           texts.rppg_Performaremoteandcontactlessassessmentusingjustafa,
           texts.rppg_Receiveacomprehensivewellnessanalysiscoveringstres,
         ]}
-        icons={[0xe8b6, 0xe90e, 0xe897]}
+        icons={[0xf015, 0xe90e, 0xf016]}
       />
     </TutorialLayout>
   );

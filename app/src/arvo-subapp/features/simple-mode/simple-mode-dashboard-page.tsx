@@ -23,7 +23,7 @@ import { useRppgEntryContext } from '../rppg/use-rppg-entry-context';
 import { SimpleModeProgramImage } from './simple-mode-program-image';
 import '../../route/arvo-route-nodes';
 
-const settingsGlyph = 0xe8b8;
+const settingsGlyph = 0xe8fd;
 const addGlyph = 0xe145;
 /** The favourite slots the dashboard shows; the favourites store may hold more. */
 const favouriteSlots = 3;

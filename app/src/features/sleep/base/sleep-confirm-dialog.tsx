@@ -2,7 +2,7 @@ import { iconBanner, primaryElevatedStyle, showRow } from '#/ui/dialogs/catalogu
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 
 const infoGlyph = 0xe897;
-const phoneGlyph = 0xe8a3;
+const phoneGlyph = 0xf014;
 
 /** The sleep dialogs that explain why the health integration cannot start on this phone. */
 export const SleepConfirmDialog = {

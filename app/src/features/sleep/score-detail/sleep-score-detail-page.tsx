@@ -13,7 +13,7 @@ import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
 import { hoursAndMinutes, SleepQualityLevel, stageShare } from './sleep-quality-level';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 
 /** The level's name in its colour on a pale tint of it. */
 export function SleepQualityLevelChip({

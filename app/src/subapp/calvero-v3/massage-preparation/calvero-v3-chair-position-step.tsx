@@ -22,7 +22,7 @@ import {
   isPositionPressed,
 } from './calvero-v3-program';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 
 /** What the chair-position step's body reads from the step around it. */
 export interface CalveroV3ChairPositionStep {

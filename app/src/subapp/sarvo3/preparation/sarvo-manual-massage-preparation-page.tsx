@@ -37,7 +37,7 @@ import {
   sarvoPreparationPartLook,
 } from './sarvo-manual-massage-preparation-view-model';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 const widths: readonly RollerWidth[] = ['auto', 'narrow', 'middle', 'wide'];
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 

@@ -28,7 +28,7 @@ import type {
   Sarvo4ManualMassageAdjustmentRouteArgs,
 } from '../route/sarvo4-route-args';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 
 /** The option lists of the selector rows, in the enumerations' order, with their labels. */
 const speeds: readonly Speed[] = ['auto', 'low', 'high'];

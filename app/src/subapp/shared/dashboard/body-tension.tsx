@@ -12,7 +12,7 @@ import {
 
 export { BodyTensionType, bodyTensionScoreText } from './tension-measurement-display';
 
-export const BodyTensionGlyphs = { ecg: 0xe88e, ppg: 0xe88f, chevron: 59413 } as const;
+export const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
 
 const runBackground = new Color(0xfffee2cd);
 

@@ -21,7 +21,7 @@ import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 import '../route/vordane2-route-nodes';
 
-const moreGlyph = 0xe8a3;
+const moreGlyph = 0xe5d4;
 const filterGlyph = 59521;
 const scheduleGlyph = 59459;
 const forwardGlyph = 0xe81a;

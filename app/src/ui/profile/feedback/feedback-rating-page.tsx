@@ -18,8 +18,8 @@ import { IconGlyph } from '../../widgets/icon-glyph';
 import { FeedbackRatingViewModel } from './feedback-rating-view-model';
 
 const closeGlyph = 0xe5cd;
-const starGlyph = 0xe838;
-const starOutlineGlyph = 0xe83a;
+const starGlyph = 0xf012;
+const starOutlineGlyph = 0xf013;
 const dark = '#514244';
 const refusePop = async () => false;
 

@@ -30,8 +30,8 @@ import { NotificationInboxViewModel } from './notification-inbox-view-model';
 const brandOrange = '#F37021';
 const muted = '#9a8f91';
 const deleteRed = new Color(0xffcc1e1e);
-const filterGlyphs = { all: 0xe8f3, unread: 0xe8f4 } as const;
-const deleteGlyph = 0xe8de;
+const filterGlyphs = { all: 0xf010, unread: 0xf011 } as const;
+const deleteGlyph = 0xe863;
 /** How near the end (in tiles) the next page is asked for. */
 const prefetchTiles = 3;
 const approximateTileHeight = 96;

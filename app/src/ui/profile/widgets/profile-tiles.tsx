@@ -28,21 +28,22 @@ const secondaryText = '#7a6e70';
 const deleteRed = '#CC1E1E';
 const brandOrange = '#F37021';
 
-/** The glyphs of the profile's tiles in the app's icon font. */
+/** The glyphs of the profile's tiles: what each tile shows (the icon font has no such glyphs, see the icon table). */
 export const ProfileGlyph = {
-  feedback: 0xe8a9,
-  whatsApp: 0xe8ab,
-  faq: 0xe8ae,
-  document: 0xe8b0,
-  privacy: 0xe8b1,
-  info: 0xe8b5,
-  settings: 0xe8bf,
-  appSettings: 0xe8c0,
-  logout: 0xe8c4,
-  health: 0xe8ca,
-  language: 0xe8cc,
-  display: 0xe8d4,
-  deleteAccount: 0xe8de,
+  feedback: 0xf002,
+  whatsApp: 0xf001,
+  faq: 0xf003,
+  document: 0xf004,
+  privacy: 0xf005,
+  info: 0xf006,
+  settings: 0xf007,
+  appSettings: 0xf008,
+  logout: 0xf009,
+  health: 0xf00a,
+  language: 0xf00b,
+  display: 0xf00c,
+  deleteAccount: 0xf00d,
+  email: 0xf00e,
   chevron: 0xe81a,
 } as const;
 

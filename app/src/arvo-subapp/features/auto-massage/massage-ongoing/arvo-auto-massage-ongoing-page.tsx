@@ -42,7 +42,7 @@ import type { AutoMassageOngoingViewModel } from './auto-massage-ongoing-view-mo
 import { RunningProgramPager } from './running-program-pager';
 
 const resetGlyph = 0xe042;
-const bannerGlyph = 0xe88e;
+const bannerGlyph = 0xe899;
 
 /** The running-program route of the task's dashboard (standard or simple mode). */
 function useMassageOnGoingRoute(): MassageOnGoingRoute {

@@ -30,7 +30,7 @@ import { ManualMassageOngoingShell, useManualMassageOngoingViewModel } from './m
 import type { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
 
 const resetGlyph = 0xe042;
-const bannerGlyph = 0xe88e;
+const bannerGlyph = 0xe899;
 
 /** The running manual massage of a standard-mode chair. */
 export function ManualMassageOngoingPage() {

@@ -9,7 +9,7 @@ import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { Divider, PressAndHoldRow, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
 import type { ManualBackrestAdjustmentViewModel } from './manual-backrest-view-model';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 
 /** The notice that neck & shoulders and back body massage go one at a time. */
 export function ManualMassageBanner() {

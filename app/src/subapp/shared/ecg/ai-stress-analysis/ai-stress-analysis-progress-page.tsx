@@ -14,7 +14,7 @@ import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-
 import { StressMarkdownView } from './stress-markdown';
 import { TensionScoreLevel } from './tension-score-level';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 
 /** How a failed analysis is explained: offline, the service's own analysis error, or any other failure. */
 export type AnalysisFailure =

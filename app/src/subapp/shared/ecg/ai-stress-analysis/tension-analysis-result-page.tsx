@@ -22,7 +22,7 @@ import { StressAnalysisButton } from './ai-analysis-components';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { TensionScoreLevel } from './tension-score-level';
 
-const infoGlyph = 0xe88e;
+const infoGlyph = 0xe899;
 const chevronGlyph = 0xe5cc;
 const closeGlyph = 0xe84e;
 const pointerGlyph = 0xe913;
