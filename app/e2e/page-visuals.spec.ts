@@ -1,0 +1,119 @@
+import {
+  mdiAccountCogOutline,
+  mdiFileDocumentOutline,
+  mdiFlashlight,
+  mdiHelpCircleOutline,
+  mdiImageMultipleOutline,
+  mdiInformationOutline,
+  mdiLogout,
+  mdiShieldLockOutline,
+  mdiWhatsapp,
+} from '@mdi/js';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+
+/** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
+async function pictureOf(glyph: Locator): Promise<string | null> {
+  await expect(glyph).not.toHaveAttribute('data-pending', '');
+  if ((await glyph.getAttribute('data-placeholder')) !== null) return 'placeholder';
+  return glyph.locator('path').getAttribute('d');
+}
+
+/** Images that did not load: a broken address shows nothing but the browser's broken-image mark. */
+function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter(
+        (image) => image.getBoundingClientRect().width > 0 && (!image.complete || image.naturalWidth === 0),
+      )
+      .map((image) => image.currentSrc || image.src),
+  );
+}
+
+/** The page as a person sees it, kept with the test's results (the run's output folder). */
+async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replaceAll(' ', '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function expectShippedFont(page: Page, text: Locator): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  expect(await text.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /^"?Albert Sans Variable"?, sans-serif$/,
+  );
+  expect(await page.evaluate(() => document.fonts.check('16px "Albert Sans Variable"'))).toBe(true);
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await dismissNotificationPrompt(page);
+});
+
+test('the profile tab shows each tile by what it does, in the shipped face', async ({ page }, testInfo) => {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const heading = page.getByRole('heading', { name: 'My Profile' });
+  await expect(heading).toBeVisible();
+  const tiles: readonly [string, string, string][] = [
+    ['feedbackTile', 'Contact Us', mdiWhatsapp],
+    ['faqTile', 'FAQ', mdiHelpCircleOutline],
+    ['settingTile', 'Settings', mdiAccountCogOutline],
+    ['termOfServiceTile', 'Terms of Service', mdiFileDocumentOutline],
+    ['privacyPolicyTile', 'Privacy Policy', mdiShieldLockOutline],
+    ['aboutAppTile', 'About App', mdiInformationOutline],
+    ['logoutTile', 'Log out', mdiLogout],
+  ];
+  for (const [testId, title, picture] of tiles) {
+    const tile = page.getByTestId(testId);
+    await expect(tile).toContainText(title);
+    expect(await pictureOf(tile.locator('[data-glyph]').first()), title).toBe(picture);
+  }
+  await expectShippedFont(page, heading);
+  expect(await brokenImages(page)).toEqual([]);
+  await keepScreenshot(page, testInfo, 'profile tab');
+});
+
+test('the well-being tab draws every category chip and card title with its picture', async ({
+  page,
+}, testInfo) => {
+  const chips = page.getByTestId('category-selector');
+  await expect(chips.getByRole('button').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const glyphs = page.locator('[data-glyph]');
+  await expect(glyphs.first()).toBeVisible();
+  const missing = await glyphs.evaluateAll((all) =>
+    all
+      .filter((glyph) => glyph.hasAttribute('data-placeholder') || glyph.hasAttribute('data-pending'))
+      .map((glyph) => glyph.getAttribute('data-glyph')),
+  );
+  expect(missing).toEqual([]);
+  await expectShippedFont(page, page.getByRole('heading', { name: 'My Well-Being' }));
+  expect(await brokenImages(page)).toEqual([]);
+  await keepScreenshot(page, testInfo, 'well-being tab');
+});
+
+test('the product registration page shows its torch and gallery, and its texts apart', async ({
+  page,
+}, testInfo) => {
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('fenjoSyncCatalogCard').click();
+  const scan = page.getByTestId('ScanProductQRCodePage');
+  const link = scan.getByTestId('cannotScanQrCodeButton');
+  await expect(link).toHaveText('Unable to scan Product QR code / Barcode?');
+  expect(await pictureOf(scan.getByTestId('flashButton').locator('[data-glyph]'))).toBe(mdiFlashlight);
+  expect(await pictureOf(scan.getByRole('button', { name: 'Gallery' }).locator('[data-glyph]'))).toBe(
+    mdiImageMultipleOutline,
+  );
+  // The footer stands below the header, not over it.
+  const title = scan.getByText('Product Registration', { exact: true });
+  const hint = scan.getByText('Scan the Product QR code / Barcode to register your product.');
+  const [titleBox, hintBox, linkBox] = await Promise.all(
+    [title, hint, link].map((part) => part.boundingBox()),
+  );
+  expect(hintBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  expect(linkBox!.y).toBeGreaterThan(hintBox!.y + hintBox!.height);
+  await keepScreenshot(page, testInfo, 'product registration');
+});
