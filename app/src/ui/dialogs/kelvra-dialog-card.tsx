@@ -1,5 +1,6 @@
 import { useContext, useEffect, useId } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { siteUrl } from '#/utils/site-url';
 import type { Color } from '../design/colors/color';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
@@ -163,7 +164,11 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
   const picture =
     bannerImage ??
     (bannerImagePath !== undefined ? (
-      <img src={bannerImagePath} alt="" style={{ width: '100%', objectFit: 'contain', display: 'block' }} />
+      <img
+        src={siteUrl(bannerImagePath)}
+        alt=""
+        style={{ width: '100%', objectFit: 'contain', display: 'block' }}
+      />
     ) : undefined);
   const s = (value: number) => `${value * factor}px`;
   const bodyGap =

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { siteUrl } from '#/utils/site-url';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
@@ -125,7 +126,7 @@ function SharingBody({
           textAlign="center"
         />
         <div style={{ height: '80px' }} />
-        <img src={imagePath} alt="" style={{ maxWidth: '100%', alignSelf: 'center' }} />
+        <img src={siteUrl(imagePath)} alt="" style={{ maxWidth: '100%', alignSelf: 'center' }} />
       </div>
       <div style={{ display: 'flex', gap: '8px' }}>
         {valid ? (

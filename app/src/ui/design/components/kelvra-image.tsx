@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { cacheSize, reduced } from '#/services/asset-manager/asset-image';
+import { siteUrl } from '#/utils/site-url';
 import { useColorSchemeV3 } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 
@@ -35,10 +36,10 @@ interface ImageDescription {
 
 /** An address for a picture's bytes, decoded at the given size where asked; none while it is made. */
 function useSourceUrl(source: Source, decodeWidth?: number, decodeHeight?: number): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(source.kind === 'url' ? source.url : undefined);
+  const [url, setUrl] = useState<string | undefined>(source.kind === 'url' ? siteUrl(source.url) : undefined);
   useEffect(() => {
     if (source.kind === 'url') {
-      setUrl(source.url);
+      setUrl(siteUrl(source.url));
       return;
     }
     let cancelled = false;
