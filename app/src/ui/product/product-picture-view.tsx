@@ -2,8 +2,8 @@ import { ProductType } from '#/model/product-type';
 import { Color } from '../design/colors/color';
 import { IconWithBackground } from '../widgets/decorated-icons';
 
-/** The chair glyph, for a line without a glyph of its own. */
-const chairGlyph = 0xe91d;
+/** The platform chairs' glyph, for a line without a glyph of its own (Solvey, Sarvo 5). */
+const chairGlyph = 0xe96d;
 const massageColors = { color: 0xfff1e8df, background: 0xffa76d35 };
 
 /** A product line's picture on tiles and lists: its glyph on its coloured circle. */

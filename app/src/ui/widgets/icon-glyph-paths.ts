@@ -71,10 +71,10 @@ import {
   mdiEmailOutline,
   mdiExportVariant,
   mdiFaceAgent,
-  mdiFacebook,
   mdiFaceRecognition,
   mdiFaceWomanShimmer,
   mdiFaceWomanShimmerOutline,
+  mdiFacebook,
   mdiFeather,
   mdiFileDocumentCheckOutline,
   mdiFileDocumentOutline,
@@ -147,7 +147,11 @@ import {
   mdiRotateRight,
   mdiRun,
   mdiScaleBathroom,
+  mdiSeat,
+  mdiSeatFlatAngled,
+  mdiSeatLegroomNormal,
   mdiSeatOutline,
+  mdiSeatPassenger,
   mdiSeatReclineExtra,
   mdiSeatReclineNormal,
   mdiSend,
@@ -162,6 +166,7 @@ import {
   mdiSkipPrevious,
   mdiSleep,
   mdiSofa,
+  mdiSofaOutline,
   mdiSofaSingle,
   mdiSofaSingleOutline,
   mdiSpa,
@@ -410,10 +415,10 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe917, mdiHeartFlash], // stress category
   [0xe91a, mdiAirPurifier], // air purifier
   [0xe91b, mdiHeartPulse], // blood-pressure monitor
-  [0xe91d, mdiSeatReclineExtra], // massage chair (Norvik)
+  [0xe91d, mdiSeatReclineExtra], // massage chair (Norvik, Norvik 2, Norvik 2S)
   [0xe91e, mdiScaleBathroom], // scale, weight
-  [0xe920, mdiSeatReclineExtra], // massage chair (Tamrel 3, Solvey)
-  [0xe921, mdiSeatReclineExtra], // massage chair (Brisko)
+  [0xe920, mdiSofaSingle], // massage chair (Tamrel 3)
+  [0xe921, mdiSeatReclineNormal], // massage chair (Brisko)
   [0xe924, mdiAccountCircle], // profile tab selected, avatar
   [0xe925, mdiAccountCircleOutline], // profile tab, account
   [0xe926, mdiShareVariantOutline], // product sharing
@@ -447,22 +452,22 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe95c, mdiPulse], // ECG
   [0xe95d, mdiClockOutline], // massage time
   [0xe95f, mdiInformationOutline], // tip, information
-  [0xe961, mdiSeatReclineExtra], // massage chair (Trovan Pro)
+  [0xe961, mdiSeatPassenger], // massage chair (Trovan Pro)
   [0xe962, mdiSeatReclineExtra], // reclined position
   [0xe963, mdiSofa], // sofa (Sarvo 3)
   [0xe964, mdiSeatReclineNormal], // upright position
-  [0xe967, mdiSofaSingle], // massage chair (Sarvo 4)
+  [0xe967, mdiSofaOutline], // massage chair (Sarvo 4)
   [0xe968, mdiSeatReclineNormal], // reset chair, comfort position
   [0xe96a, mdiSofaSingleOutline], // chair adjustment, upright
-  [0xe96b, mdiSeatReclineExtra], // zero gravity, massage chair
-  [0xe96c, mdiSeatReclineNormal], // chair (Norvik 2)
-  [0xe96d, mdiSeatReclineNormal], // chair (Norvik 2S, Sarvo 5, Solvey)
+  [0xe96b, mdiSeatFlatAngled], // zero gravity, massage chair (Calvero)
+  [0xe96c, mdiSeatLegroomNormal], // chair (Norvik 2)
+  [0xe96d, mdiSeat], // chair (Norvik 2S, Sarvo 5, Solvey)
   [0xe96e, mdiSofaSingleOutline], // chair adjustment
-  [0xe970, mdiVibrate], // massager
-  [0xe971, mdiVibrate], // massager (Fenjo Sync)
+  [0xe970, mdiVibrate], // massager (Zephrin Sync)
+  [0xe971, mdiHandHeartOutline], // massager (Fenjo Sync)
   [0xe975, mdiUpdate], // app version update
-  [0xe976, mdiFootPrint], // leg massager
-  [0xe979, mdiSeatOutline], // massage seat
+  [0xe976, mdiFootPrint], // leg massager (Miravel Sync)
+  [0xe979, mdiSeatOutline], // seat massager (Dralen V2, Kettra)
   [0xe97e, mdiHeatWave], // warm air
   [0xe980, mdiWechat], // WeChat sign-in
   [0xe982, mdiHeartOutline], // well-being tab
