@@ -1,4 +1,5 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { simulatedPictureSvg } from '../content/simulated-picture';
 import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';
@@ -28,12 +29,6 @@ export const simulatedFileHost = 'https://files.simulator.test';
 export function simulatedFileLink(name: string): string {
   return `${simulatedFileHost}/${encodeURIComponent(name)}`;
 }
-
-/** What every attached file shows: a small picture, so that pages can draw it. */
-const attachmentPicture =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90" viewBox="0 0 120 90">' +
-  '<rect width="120" height="90" fill="#fee2cd"/><circle cx="40" cy="35" r="12" fill="#f37021"/>' +
-  '<path d="M10 80l30-30l20 20l20-25l30 35z" fill="#514244"/></svg>';
 
 /** The simulated feedback service: tickets with their chat, topics, ratings and the unread count. */
 export class SimulatedFeedbackService extends SimulatedDataService {
@@ -111,8 +106,11 @@ export class SimulatedFeedbackService extends SimulatedDataService {
 
     return [
       http.all(`${base}/*`, () => (this.networkDown ? HttpResponse.error() : undefined)),
-      http.get(`${simulatedFileHost}/:name`, () =>
-        HttpResponse.text(attachmentPicture, { headers: { 'content-type': 'image/svg+xml' } }),
+      // Every file shows a simple picture of its own, so that no two pages' pictures look alike.
+      http.get(`${simulatedFileHost}/:name`, ({ params }) =>
+        HttpResponse.text(simulatedPictureSvg(String(params.name)), {
+          headers: { 'content-type': 'image/svg+xml' },
+        }),
       ),
       http.get(`${base}/ticket`, ({ request }) => {
         const refused = this.refusal(request);

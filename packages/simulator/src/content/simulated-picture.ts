@@ -1,5 +1,5 @@
-// A small PNG of the simulator's own (a soft disc of one colour on a transparent ground), padded with
-// zeros after its end chunk to a size a catalogue expects; image decoders stop at the end chunk.
+// Stand-in pictures of the simulator's own, drawn at the size a page shows them: PNGs for the content host's
+// files (whose names and checksums the catalogues fix), SVGs for the files of the simulated file host.
 
 const crcTable = (() => {
   const table = new Uint32Array(256);
@@ -17,16 +17,6 @@ function crc32(bytes: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  for (const byte of bytes) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
 function chunk(type: string, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + data.length);
   const view = new DataView(out.buffer);
@@ -37,27 +27,62 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-/** zlib data of stored (uncompressed) deflate blocks. */
-function zlibStored(raw: Uint8Array): Uint8Array {
-  const blocks: Uint8Array[] = [Uint8Array.of(0x78, 0x01)];
-  for (let offset = 0; offset < raw.length || offset === 0; offset += 65535) {
-    const part = raw.subarray(offset, offset + 65535);
-    const last = offset + 65535 >= raw.length;
-    const header = Uint8Array.of(
-      last ? 1 : 0,
-      part.length & 0xff,
-      part.length >> 8,
-      ~part.length & 0xff,
-      (~part.length >> 8) & 0xff,
-    );
-    blocks.push(header, part);
-    if (last) break;
+/** Writes bits least significant first, as deflate packs them. */
+class BitWriter {
+  private readonly bytes: number[] = [];
+  private current = 0;
+  private used = 0;
+
+  bits(value: number, count: number): void {
+    this.current |= (value & ((1 << count) - 1)) << this.used;
+    this.used += count;
+    while (this.used >= 8) {
+      this.bytes.push(this.current & 0xff);
+      this.current >>>= 8;
+      this.used -= 8;
+    }
   }
-  const checksum = adler32(raw);
-  blocks.push(
-    Uint8Array.of(checksum >>> 24, (checksum >>> 16) & 0xff, (checksum >>> 8) & 0xff, checksum & 0xff),
-  );
-  return concat(blocks);
+
+  /** A Huffman code, which deflate writes from its most significant bit. */
+  code(value: number, length: number): void {
+    let reversed = 0;
+    for (let i = 0; i < length; i++) reversed |= ((value >> i) & 1) << (length - 1 - i);
+    this.bits(reversed, length);
+  }
+
+  flush(): void {
+    if (this.used === 0) return;
+    this.bytes.push(this.current);
+    this.current = 0;
+    this.used = 0;
+  }
+
+  done(): Uint8Array {
+    this.flush();
+    return Uint8Array.from(this.bytes);
+  }
+}
+
+function literal(out: BitWriter, value: number): void {
+  if (value < 144) out.code(0x30 + value, 8);
+  else if (value < 256) out.code(0x190 + value - 144, 9);
+  else if (value < 280) out.code(value - 256, 7);
+  else out.code(0xc0 + value - 280, 8);
+}
+
+const lengthBase = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195,
+  227, 258,
+];
+const lengthExtra = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
+
+/** A back-reference of `length` (3 to 258) bytes to `distance` 1 to 4 bytes back, in the fixed codes. */
+function match(out: BitWriter, length: number, distance: number): void {
+  let code = lengthBase.length - 1;
+  while (lengthBase[code]! > length) code--;
+  literal(out, 257 + code);
+  out.bits(length - lengthBase[code]!, lengthExtra[code]!);
+  out.code(distance - 1, 5);
 }
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {
@@ -70,34 +95,152 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** A disc of `rgb` (0xRRGGBB) on a transparent square, as a PNG of at least `minimumBytes`. */
-export function simulatedPicturePng(rgb: number, minimumBytes = 0, side = 16): Uint8Array {
-  const raw = new Uint8Array(side * (1 + side * 4));
-  const centre = (side - 1) / 2;
-  for (let y = 0; y < side; y++) {
-    const row = y * (1 + side * 4);
-    for (let x = 0; x < side; x++) {
-      const inside = Math.hypot(x - centre, y - centre) <= side / 2 - 1;
-      const at = row + 1 + x * 4;
-      raw[at] = (rgb >> 16) & 0xff;
-      raw[at + 1] = (rgb >> 8) & 0xff;
-      raw[at + 2] = rgb & 0xff;
-      raw[at + 3] = inside ? 255 : 0;
+/** The size in pixels of a stand-in picture: three times the size a page shows it at. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A picture on a phone-wide banner or page (390 × 220 points), at three times density. */
+export const bannerPictureSize: PictureSize = { width: 1170, height: 660 };
+
+function lighter(rgb: number, by: number): readonly number[] {
+  const mix = (channel: number) => Math.round(channel + (255 - channel) * by);
+  return [mix((rgb >> 16) & 0xff), mix((rgb >> 8) & 0xff), mix(rgb & 0xff), 255];
+}
+
+const adlerModulus = 65521;
+
+/** Deflate output with its Adler-32 sum, fed run by run. */
+class RunEncoder {
+  readonly out = new BitWriter();
+  private a = 1;
+  private b = 0;
+
+  constructor() {
+    this.out.bits(1, 1);
+    this.out.bits(1, 2);
+  }
+
+  byte(value: number): void {
+    literal(this.out, value);
+    this.a = (this.a + value) % adlerModulus;
+    this.b = (this.b + this.a) % adlerModulus;
+  }
+
+  /** `count` more bytes repeating the four-byte pixel just written (or, with a period of 1, a zero byte). */
+  repeat(pattern: readonly number[], count: number): void {
+    const period = pattern.length;
+    let left = count;
+    while (left >= 3) {
+      const length = Math.min(258, left === 259 || left === 260 ? left - 3 : left);
+      match(this.out, length, period);
+      left -= length;
+    }
+    if (period === 1) {
+      this.b = (this.b + count * this.a) % adlerModulus;
+    } else {
+      for (let i = 0; i < count - left; i++) {
+        this.a = (this.a + pattern[i % period]!) % adlerModulus;
+        this.b = (this.b + this.a) % adlerModulus;
+      }
+    }
+    for (let i = count - left; i < count; i++) {
+      if (period === 1) literal(this.out, 0);
+      else this.byte(pattern[i % period]!);
+    }
+  }
+
+  done(): Uint8Array {
+    literal(this.out, 256);
+    const sum = ((this.b << 16) | this.a) >>> 0;
+    return concat([
+      Uint8Array.of(0x78, 0x01),
+      this.out.done(),
+      Uint8Array.of(sum >>> 24, (sum >>> 16) & 0xff, (sum >>> 8) & 0xff, sum & 0xff),
+    ]);
+  }
+}
+
+/**
+ * A simple picture of the simulator's own in the colour `rgb` (0xRRGGBB): a pale ground of the colour with a
+ * block of it and a lighter band, as a PNG of at least `minimumBytes` (padded with zeros after its end chunk,
+ * where image decoders stop). Each colour gives a picture of its own. The rows are runs of flat colour, written
+ * as repeats, so a picture at three times a phone's width costs a few kilobytes and no pixel loop.
+ */
+export function simulatedPicturePng(
+  rgb: number,
+  minimumBytes = 0,
+  size: PictureSize = bannerPictureSize,
+): Uint8Array {
+  const { width, height } = size;
+  const ground = lighter(rgb, 0.82);
+  const band = lighter(rgb, 0.45);
+  const block = [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, 255];
+  const at = (share: number, of: number) => Math.round(share * of);
+  const runsOf = (y: number): (readonly [readonly number[], number])[] => {
+    const inBlock = y >= at(0.2, height) && y < at(0.8, height);
+    const inBand = y >= at(0.55, height) && y < at(0.75, height);
+    const edges: [number, readonly number[]][] = [[0, ground]];
+    if (inBlock) edges.push([at(0.12, width), block], [at(0.5, width), ground]);
+    if (inBand) edges.push([at(0.58, width), band], [at(0.9, width), ground]);
+    edges.push([width, ground]);
+    const runs: (readonly [readonly number[], number])[] = [];
+    for (let i = 0; i + 1 < edges.length; i++) {
+      const count = edges[i + 1]![0] - edges[i]![0];
+      if (count > 0) runs.push([edges[i]![1], count]);
+    }
+    return runs;
+  };
+  const encoder = new RunEncoder();
+  let previous = '';
+  for (let y = 0; y < height; y++) {
+    const runs = runsOf(y);
+    const key = runs.map(([colour, count]) => `${colour.join()}x${count}`).join('|');
+    if (key === previous) {
+      // The same row again: filtered against the row above it is all zeros.
+      encoder.byte(2);
+      encoder.byte(0);
+      encoder.repeat([0], width * 4 - 1);
+      continue;
+    }
+    previous = key;
+    encoder.byte(0);
+    for (const [colour, count] of runs) {
+      for (const channel of colour) encoder.byte(channel);
+      encoder.repeat(colour, (count - 1) * 4);
     }
   }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, side);
-  view.setUint32(4, side);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
   header.set([8, 6, 0, 0, 0], 8);
   const png = concat([
     Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
     chunk('IHDR', header),
-    chunk('IDAT', zlibStored(raw)),
+    chunk('IDAT', encoder.done()),
     chunk('IEND', new Uint8Array(0)),
   ]);
   if (png.length >= minimumBytes) return png;
   const padded = new Uint8Array(minimumBytes);
   padded.set(png);
   return padded;
+}
+
+/** A simple picture of the simulator's own for a file of this name, as SVG: its colours and shapes follow the name. */
+export function simulatedPictureSvg(name: string, size: PictureSize = { width: 390, height: 220 }): string {
+  let hash = 2166136261;
+  for (let i = 0; i < name.length; i++) hash = Math.imul(hash ^ name.charCodeAt(i), 16777619) >>> 0;
+  const hue = hash % 360;
+  const { width, height } = size;
+  const radius = Math.round(Math.min(width, height) * (0.2 + ((hash >> 9) % 10) / 100));
+  const cx = Math.round(width * (0.25 + ((hash >> 13) % 40) / 100));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="hsl(${hue} 60% 92%)"/>` +
+    `<circle cx="${cx}" cy="${Math.round(height / 2)}" r="${radius}" fill="hsl(${hue} 65% 55%)"/>` +
+    `<rect x="${Math.round(width * 0.55)}" y="${Math.round(height * 0.62)}" width="${Math.round(width * 0.35)}" ` +
+    `height="${Math.round(height * 0.18)}" rx="${Math.round(height * 0.04)}" fill="hsl(${(hue + 30) % 360} 45% 70%)"/></svg>`
+  );
 }
