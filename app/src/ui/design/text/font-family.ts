@@ -31,7 +31,8 @@ function isFontFamily(name: string): name is FontFamily {
 /** Asks for the faces of `family` once; the texts show meanwhile in the fallback face (`font-display: swap`). */
 export function loadFontFaces(family: FontFamily): void {
   const load = faces[family].load;
-  if (!load || requested.has(family)) return;
+  // Only a page fetches faces; code run without one (a worker, a test in Node) has nothing to draw.
+  if (!load || requested.has(family) || typeof document === 'undefined') return;
   requested.add(family);
   load().catch(() => requested.delete(family));
 }
