@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { simulatedPicturePng, simulatedPictureSvg } from './simulated-picture';
+import { simulatedDisplayPicturePng, simulatedPicturePng, simulatedPictureSvg } from './simulated-picture';
 
 /** The width, height and decoded rows (filter byte and RGBA pixels) of a PNG of one IDAT chunk. */
 function decode(png: Uint8Array) {
@@ -24,27 +24,24 @@ function decode(png: Uint8Array) {
   return { width, height, raw, pixel };
 }
 
-describe('simulatedPicturePng', () => {
-  it.each([
-    [{ width: 1170, height: 660 }, 0],
-    [{ width: 48, height: 48 }, 4096],
-    [{ width: 3, height: 2 }, 0],
-  ])('draws a %o picture that decodes to its rows, padded to %d bytes', (size, minimumBytes) => {
-    const png = simulatedPicturePng(0xf37021, minimumBytes, size);
-    if (minimumBytes > 0) expect(png.length).toBe(minimumBytes);
-    const { width, height, raw, pixel } = decode(png);
-    expect([width, height]).toEqual([size.width, size.height]);
-    expect(raw.length).toBe(height * (1 + width * 4));
-    if (width < 10) return;
-    // The block is the colour, the band and the ground paler tints of it, all opaque.
-    expect(pixel(Math.floor(width * 0.3), Math.floor(height / 2))).toEqual([0xf3, 0x70, 0x21, 255]);
-    expect(pixel(Math.floor(width * 0.7), Math.floor(height * 0.65))).toEqual([248, 176, 133, 255]);
-    expect(pixel(width - 1, 0)).toEqual([253, 229, 215, 255]);
-  });
+describe('simulatedDisplayPicturePng', () => {
+  it.each([[{ width: 1170, height: 660 }], [{ width: 48, height: 48 }], [{ width: 3, height: 2 }]])(
+    'draws a %o picture that decodes to its rows',
+    (size) => {
+      const { width, height, raw, pixel } = decode(simulatedDisplayPicturePng(0xf37021, size));
+      expect([width, height]).toEqual([size.width, size.height]);
+      expect(raw.length).toBe(height * (1 + width * 4));
+      if (width < 10) return;
+      // The block is the colour, the band and the ground paler tints of it, all opaque.
+      expect(pixel(Math.floor(width * 0.3), Math.floor(height / 2))).toEqual([0xf3, 0x70, 0x21, 255]);
+      expect(pixel(Math.floor(width * 0.7), Math.floor(height * 0.65))).toEqual([248, 176, 133, 255]);
+      expect(pixel(width - 1, 0)).toEqual([253, 229, 215, 255]);
+    },
+  );
 
   it('keeps a phone-wide picture small and gives each colour its own file', () => {
-    const first = simulatedPicturePng(0x204060);
-    const second = simulatedPicturePng(0x204061);
+    const first = simulatedDisplayPicturePng(0x204060);
+    const second = simulatedDisplayPicturePng(0x204061);
     expect(first.length).toBeLessThan(64 * 1024);
     expect(first).not.toEqual(second);
   });
@@ -56,5 +53,25 @@ describe('simulatedPictureSvg', () => {
     expect(chair).toMatch(/^<svg [^>]*width="170" height="170"/);
     expect(simulatedPictureSvg('store-pimlo-kp0132.svg', { width: 170, height: 170 })).not.toBe(chair);
     expect(simulatedPictureSvg('store-solvey-kv5sol.svg', { width: 170, height: 170 })).toBe(chair);
+  });
+});
+
+describe('simulatedPicturePng', () => {
+  it('writes a PNG whose image data inflates to its rows, padded to the asked size', () => {
+    const png = simulatedPicturePng(0xf37021, 1673);
+    expect(png.length).toBe(1673);
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const view = new DataView(png.buffer);
+    expect(view.getUint32(16)).toBe(16);
+    const idatLength = view.getUint32(33);
+    expect(String.fromCharCode(...png.subarray(37, 41))).toBe('IDAT');
+    const raw = inflateSync(png.subarray(41, 41 + idatLength));
+    expect(raw.length).toBe(16 * (1 + 16 * 4));
+    // The centre pixel is the colour, opaque; a corner is transparent.
+    const centre = 8 * 65 + 1 + 8 * 4;
+    expect([...raw.subarray(centre, centre + 4)]).toEqual([0xf3, 0x70, 0x21, 255]);
+    expect(raw[1 + 3]).toBe(0);
+    const end = 41 + idatLength + 4;
+    expect(String.fromCharCode(...png.subarray(end + 4, end + 8))).toBe('IEND');
   });
 });

@@ -1,5 +1,5 @@
-// Stand-in pictures of the simulator's own, drawn at the size a page shows them: PNGs for the content host's
-// files (whose names and checksums the catalogues fix), SVGs for the files of the simulated file host.
+// Stand-in pictures of the simulator's own. `simulatedPicturePng` is the small disc whose bytes the asset
+// sets' catalogues name by checksum and size; the others are drawn at the size a page shows them.
 
 const crcTable = (() => {
   const table = new Uint32Array(256);
@@ -17,6 +17,16 @@ function crc32(bytes: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (const byte of bytes) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
 function chunk(type: string, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + data.length);
   const view = new DataView(out.buffer);
@@ -25,6 +35,29 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   out.set(data, 8);
   view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
   return out;
+}
+
+/** zlib data of stored (uncompressed) deflate blocks. */
+function zlibStored(raw: Uint8Array): Uint8Array {
+  const blocks: Uint8Array[] = [Uint8Array.of(0x78, 0x01)];
+  for (let offset = 0; offset < raw.length || offset === 0; offset += 65535) {
+    const part = raw.subarray(offset, offset + 65535);
+    const last = offset + 65535 >= raw.length;
+    const header = Uint8Array.of(
+      last ? 1 : 0,
+      part.length & 0xff,
+      part.length >> 8,
+      ~part.length & 0xff,
+      (~part.length >> 8) & 0xff,
+    );
+    blocks.push(header, part);
+    if (last) break;
+  }
+  const checksum = adler32(raw);
+  blocks.push(
+    Uint8Array.of(checksum >>> 24, (checksum >>> 16) & 0xff, (checksum >>> 8) & 0xff, checksum & 0xff),
+  );
+  return concat(blocks);
 }
 
 /** Writes bits least significant first, as deflate packs them. */
@@ -93,6 +126,38 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
     offset += part.length;
   }
   return out;
+}
+
+/** A disc of `rgb` (0xRRGGBB) on a transparent square, as a PNG of at least `minimumBytes`. */
+export function simulatedPicturePng(rgb: number, minimumBytes = 0, side = 16): Uint8Array {
+  const raw = new Uint8Array(side * (1 + side * 4));
+  const centre = (side - 1) / 2;
+  for (let y = 0; y < side; y++) {
+    const row = y * (1 + side * 4);
+    for (let x = 0; x < side; x++) {
+      const inside = Math.hypot(x - centre, y - centre) <= side / 2 - 1;
+      const at = row + 1 + x * 4;
+      raw[at] = (rgb >> 16) & 0xff;
+      raw[at + 1] = (rgb >> 8) & 0xff;
+      raw[at + 2] = rgb & 0xff;
+      raw[at + 3] = inside ? 255 : 0;
+    }
+  }
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, side);
+  view.setUint32(4, side);
+  header.set([8, 6, 0, 0, 0], 8);
+  const png = concat([
+    Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+    chunk('IHDR', header),
+    chunk('IDAT', zlibStored(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+  if (png.length >= minimumBytes) return png;
+  const padded = new Uint8Array(minimumBytes);
+  padded.set(png);
+  return padded;
 }
 
 /** The size in pixels of a stand-in picture: three times the size a page shows it at. */
@@ -164,15 +229,10 @@ class RunEncoder {
 
 /**
  * A simple picture of the simulator's own in the colour `rgb` (0xRRGGBB): a pale ground of the colour with a
- * block of it and a lighter band, as a PNG of at least `minimumBytes` (padded with zeros after its end chunk,
- * where image decoders stop). Each colour gives a picture of its own. The rows are runs of flat colour, written
- * as repeats, so a picture at three times a phone's width costs a few kilobytes and no pixel loop.
+ * block of it and a lighter band, at the size a page shows it; each colour gives a picture of its own. The rows
+ * are runs of flat colour, written as repeats, so a picture at three times a phone's width costs a few kilobytes.
  */
-export function simulatedPicturePng(
-  rgb: number,
-  minimumBytes = 0,
-  size: PictureSize = bannerPictureSize,
-): Uint8Array {
+export function simulatedDisplayPicturePng(rgb: number, size: PictureSize = bannerPictureSize): Uint8Array {
   const { width, height } = size;
   const ground = lighter(rgb, 0.82);
   const band = lighter(rgb, 0.45);
@@ -211,21 +271,21 @@ export function simulatedPicturePng(
       encoder.repeat(colour, (count - 1) * 4);
     }
   }
+  return pngOf(size, encoder);
+}
+
+function pngOf(size: PictureSize, encoder: RunEncoder): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, width);
-  view.setUint32(4, height);
+  view.setUint32(0, size.width);
+  view.setUint32(4, size.height);
   header.set([8, 6, 0, 0, 0], 8);
-  const png = concat([
+  return concat([
     Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
     chunk('IHDR', header),
     chunk('IDAT', encoder.done()),
     chunk('IEND', new Uint8Array(0)),
   ]);
-  if (png.length >= minimumBytes) return png;
-  const padded = new Uint8Array(minimumBytes);
-  padded.set(png);
-  return padded;
 }
 
 /** A simple picture of the simulator's own for a file of this name, as SVG: its colours and shapes follow the name. */

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { SimulatedContentFile } from './simulated-content-host';
-import { simulatedPicturePng } from './simulated-picture';
+import { simulatedDisplayPicturePng } from './simulated-picture';
 
 /** The two lists of the catalogue. */
 export type SimulatedProgramType = 'specialty' | 'fullbody';
@@ -44,7 +44,7 @@ export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProg
     ...publish(`${folder}/${code}/${fileName}`, bytes),
   });
   const picture = (name: string, rgb: number) =>
-    publish(`${folder}/images/${name}.png`, simulatedPicturePng(rgb));
+    publish(`${folder}/images/${name}.png`, simulatedDisplayPicturePng(rgb));
 
   const specialtyCode = 'QX4406-SP-FOREST';
   const specialtyConfig = {
