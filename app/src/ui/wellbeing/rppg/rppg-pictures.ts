@@ -1,4 +1,4 @@
-import { siteUrl } from '../../../utils/site-url';
+import { siteUrl } from '#/utils/site-url';
 
 /** A picture path of the score tables ("assets/images/...") as the site serves it, from any route. */
 export const rppgAssetUrl = siteUrl;
