@@ -8,7 +8,6 @@ import '#/subapp/fenjo-sync/route/fenjo-sync-route-root';
 import '#/subapp/brisko-pro/route/brisko-pro-route-root';
 import '#/subapp/miravel-sync/route/miravel-sync-route-root';
 import '#/subapp/trovan-pro/route/trovan-pro-route-root';
-import '#/subapp/halvik/route/halvik-route-root';
 import '#/subapp/zephrin-sync/route/zephrin-sync-route-root';
 import '#/subapp/calvero-v2/route/calvero-v2-route-root';
 import '#/subapp/tinkra2/route/tinkra2-route-root';
@@ -25,7 +24,6 @@ import '#/subapp/sarvo4/route/sarvo4-route-root';
 // that chunk would be a second copy of those parts.
 import '#/subapp/calvero-v2/route/calvero-v2-page-chunk';
 import '#/subapp/fenjo-sync/route/fenjo-sync-page-chunk';
-import '#/subapp/halvik/route/halvik-page-chunk';
 import '#/subapp/miravel-sync/route/miravel-sync-page-chunk';
 import '#/subapp/norvik/route/norvik-page-chunk';
 import '#/subapp/tamrel3/route/tamrel3-page-chunk';
@@ -42,7 +40,6 @@ export const lineRouteTables: readonly (readonly [Base, () => Promise<unknown>])
   [AppRoute.devices.vordane2, () => import('#/subapp/vordane2/route/vordane2-routes')],
   [AppRoute.devices.tamrel3, () => import('#/subapp/tamrel3/route/tamrel3-routes')],
   [AppRoute.devices.trovanPro, () => import('#/subapp/trovan-pro/route/trovan-pro-routes')],
-  [AppRoute.devices.halvik, () => import('#/subapp/halvik/route/halvik-routes')],
   [AppRoute.devices.zephrinSync, () => import('#/subapp/zephrin-sync/route/zephrin-sync-routes')],
   [AppRoute.devices.calveroV2, () => import('#/subapp/calvero-v2/route/calvero-v2-routes')],
   [AppRoute.devices.fenjoSync, () => import('#/subapp/fenjo-sync/route/fenjo-sync-routes')],

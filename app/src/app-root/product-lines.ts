@@ -1,6 +1,6 @@
-// The product lines and shared pages that hand their data to the product catalogue
-// (`ProductLineRegistry`) as they load. Start-up imports this list so the catalogue is complete before
-// the first page asks it; a new line adds its entry here.
+// The product lines, each by its descriptor (`<line>/line.ts`), and the shared pages that hand their
+// data to the product catalogue (`ProductLineRegistry`) as they load. Start-up imports this list so the
+// catalogue is complete before the first page asks it; a new line adds its descriptor here.
 import '#/services/support/kelvra-support-url';
 import '#/arvo-subapp/config/platform-records';
 import '#/arvo-subapp/features/pairing-help/pairing-help-registration';
@@ -11,8 +11,6 @@ import '#/subapp/shared/dialogs/registration-dialogs-provider';
 import '#/subapp/tamrel3/route/tamrel3-route-registration';
 import '#/subapp/sarvo4/route/sarvo4-route-registration';
 import '#/subapp/sarvo3/route/sarvo3-route-registration';
-import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
-import { LazyModule } from '#/utils/lazy-module';
 // The lines' roots below the devices node (`defineLineRoot`): loaded at start even where the line's
 // routes come later, so every root and the devices table's root entry exist before the first page asks
 // for them. The nodes below a root come with the modules that name them (`<line>-route-nodes.ts`).
@@ -21,7 +19,6 @@ import '#/subapp/fenjo-sync/route/fenjo-sync-route-root';
 import '#/subapp/brisko-pro/route/brisko-pro-route-root';
 import '#/subapp/miravel-sync/route/miravel-sync-route-root';
 import '#/subapp/trovan-pro/route/trovan-pro-route-root';
-import '#/subapp/halvik/route/halvik-route-root';
 import '#/subapp/zephrin-sync/route/zephrin-sync-route-root';
 import '#/subapp/calvero-v2/route/calvero-v2-route-root';
 import '#/subapp/tinkra2/route/tinkra2-route-root';
@@ -44,6 +41,11 @@ import '#/subapp/calvero-v2/providers';
 import '#/subapp/norvik/providers';
 import '#/subapp/sarvo3/providers';
 import '#/subapp/tamrel3/providers';
+import { installProductLines, type ProductLine } from '#/route/product-line';
+import { halvikLine } from '#/subapp/halvik/line';
+
+/** The product lines with a descriptor of their own, in the order the session join takes their entries. */
+export const productLines: readonly ProductLine[] = [halvikLine];
 
 // The lines' tiles come with the devices tab, which is the only page that draws them.
-DeviceTileRegistry.provideTileModules(new LazyModule('DeviceTiles', () => import('./device-tiles')));
+installProductLines(productLines, [() => import('./device-tiles')]);

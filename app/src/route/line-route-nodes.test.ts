@@ -104,7 +104,7 @@ describe('the lines’ node trees, which come with the modules that name them', 
     for (const [file, text] of sources) {
       if (!file.endsWith('-route-root.ts')) continue;
       const tree = basename(file).replace('-route-root.ts', '-route-nodes');
-      for (const [, key] of text.matchAll(/define(?:LineRoot|DevicesGetter)\('(\w+)'/g))
+      for (const [, key] of text.matchAll(/define(?:LineRoot|DevicesGetter)\(\s*'(\w+)'/g))
         treeOf.set(key, tree);
     }
     expect([...treeOf.keys()]).toEqual(expect.arrayContaining(lines.map(([key]) => key)));

@@ -10,8 +10,9 @@ export interface LineRootOptions {
   readonly leavesToDevices?: boolean;
 }
 
-interface LineRoot {
-  readonly key: string;
+/** A product line's root below the devices node, as `defineLineRoot` defined it. */
+export interface LineRoot<K extends string = string> {
+  readonly key: K;
   readonly leavesToDevices: boolean;
 }
 
@@ -23,15 +24,18 @@ const lineRoots = new Map<string, LineRoot>();
  * next to the `declare module` augmentation of `DevicesRoute` that types the getter, so that
  * `AppRoute.devices.<key>` reads as before while the central node file names no line. The devices
  * table adds a root entry for every line defined here, in the order the lines were defined; the
- * line's routes module later hands `ProductRouteRegistry` the root's real entry.
+ * line's routes module later hands `ProductRouteRegistry` the root's real entry. The line's descriptor
+ * (`<line>/line.ts`) names the root it returns.
  */
 export function defineLineRoot<K extends keyof DevicesRoute & string>(
   key: K,
   make: (devices: DevicesRoute) => DevicesRoute[K] & Base,
   options: LineRootOptions = {},
-): void {
+): LineRoot<K> {
   defineDevicesGetter(key, make);
-  lineRoots.set(key, { key, leavesToDevices: options.leavesToDevices ?? true });
+  const root = { key, leavesToDevices: options.leavesToDevices ?? true };
+  lineRoots.set(key, root);
+  return root;
 }
 
 /**

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('halvik', (devices) => new HalvikRoute('halvik', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const halvikRoot = defineLineRoot(
+  'halvik',
+  (devices) => new HalvikRoute('halvik', { parent: devices }),
+);

@@ -1,0 +1,84 @@
+import {
+  type LineSessionEntries,
+  type LineSessionOwner,
+  type LineSessionPhase,
+  LineSessionProviders,
+} from '#/services/line-session-providers';
+import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
+import { LazyModule } from '#/utils/lazy-module';
+import { AppRoute } from './app-route';
+import type { Base } from './base-route';
+import type { LineRoot } from './line-route-nodes';
+import { ProductRouteRegistry } from './modules/product-route-registry';
+import type { DevicesRoute } from './route-nodes';
+
+/**
+ * What one product line hands the app, from its folder's `line.ts`. The app's list of lines
+ * (`app-root/product-lines.ts`) loads every descriptor at start, so whatever a descriptor imports
+ * statically is in the first load: the parts a line's pages need later come as the importers below.
+ */
+export interface ProductLine {
+  /** The line's product type; the platform chairs share one line. */
+  readonly type: LineSessionOwner;
+  /** Its root below the devices node, defined by its root module (`route/<line>-route-root.ts`). */
+  readonly root: LineRoot<keyof DevicesRoute & string>;
+  /**
+   * Its route table, a chunk of its own that the router fetches when a page at or below the root first
+   * opens; the table hands `ProductRouteRegistry` the root's entry as it loads.
+   */
+  readonly routes: () => Promise<unknown>;
+  /**
+   * Its pages' chunk. It is held from the start rather than by the route table, so that no page chunk
+   * imports a part of the table's chunk: fetched again under a fresh address after a failure, that
+   * chunk would be a second copy of those parts.
+   */
+  readonly pages?: LazyModule<unknown>;
+  /** The module of its device-list tile, which hands the tile to `DeviceTileRegistry` as it loads. */
+  readonly tile?: () => Promise<unknown>;
+  /** Its session entries by the phase of the session join they go in (`LineSessionProviders`). */
+  readonly providers?: Partial<Record<LineSessionPhase, LineSessionEntries>>;
+  /** What the app needs of the line before its route table arrives (help pages, asset sets), run at start. */
+  readonly registrations?: () => void;
+}
+
+/** A line's descriptor, as its `line.ts` exports it. */
+export function defineProductLine<const L extends ProductLine>(line: L): L {
+  return Object.freeze(line);
+}
+
+/** The root node a line's descriptor names. */
+export function productLineRoot(line: ProductLine): Base {
+  return AppRoute.devices[line.root.key] as Base;
+}
+
+const phases: readonly LineSessionPhase[] = ['lines', 'tasks'];
+
+/**
+ * Hands every line's parts to the registries that serve them: its route table's chunk to the devices
+ * table, its session entries to the session join (in the list's order, phase by phase), its
+ * registrations; and one chunk of the lines' tiles with the shared ones to the device list, the only
+ * page that draws them.
+ */
+export function installProductLines(
+  lines: readonly ProductLine[],
+  sharedTiles: readonly (() => Promise<unknown>)[] = [],
+): void {
+  for (const line of lines) {
+    const root = productLineRoot(line);
+    ProductRouteRegistry.registerRootChunk(root.name, new LazyModule(`${root.name} routes`, line.routes));
+    for (const phase of phases) {
+      const entries = line.providers?.[phase];
+      if (entries) LineSessionProviders.register(line.type, entries, phase);
+    }
+    line.registrations?.();
+  }
+  // Each tile's module is a chunk of its own, held by a module of its own, so that a retry after a
+  // failed fetch asks again for every tile that did not arrive, each under a fresh address.
+  const tiles = [
+    ...sharedTiles.map((tile, index) => new LazyModule(`Shared tile ${index + 1}`, tile)),
+    ...lines.flatMap((line) => (line.tile ? [new LazyModule(`${line.type} tile`, line.tile)] : [])),
+  ];
+  DeviceTileRegistry.provideTileModules(
+    new LazyModule('DeviceTiles', () => Promise.all(tiles.map((tile) => tile.load()))),
+  );
+}

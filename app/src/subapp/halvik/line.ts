@@ -1,0 +1,11 @@
+import { defineProductLine } from '#/route/product-line';
+import { halvikPageChunk } from './route/halvik-page-chunk';
+import { halvikRoot } from './route/halvik-route-root';
+
+/** The Halvik scale: a route table and a page chunk of its own, no task, no session entries, the standard tile. */
+export const halvikLine = defineProductLine({
+  type: 'halvik',
+  root: halvikRoot,
+  routes: () => import('./route/halvik-routes'),
+  pages: halvikPageChunk,
+});
