@@ -21,9 +21,9 @@ const phases: Record<LineSessionPhase, Map<LineSessionOwner, LineSessionEntries>
 };
 
 /**
- * The session entries the product lines hand over from their own `providers.ts` as it loads, so the
- * session join takes them without naming a line. `app-root/product-lines.ts` loads those modules at
- * start, before the first session list is built.
+ * The session entries the product lines name in their descriptors (`<line>/line.ts`), so the session
+ * join takes them without naming a line. `app-root/product-lines.ts` hands them over at start, in the
+ * order of its list, before the first session list is built.
  */
 export const LineSessionProviders = {
   /** A line's entries of one phase; registering the line again in that phase replaces them. */

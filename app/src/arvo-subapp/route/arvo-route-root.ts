@@ -14,4 +14,8 @@ declare module '../../route/route-nodes' {
   }
 }
 
-defineLineRoot('arvoSubApp', (devices) => new ArvoRoute('arvoSubApp', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const arvoSubAppRoot = defineLineRoot(
+  'arvoSubApp',
+  (devices) => new ArvoRoute('arvoSubApp', { parent: devices }),
+);

@@ -2,7 +2,6 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { SessionTokens } from '#/services/providers';
 import { RegisterProductTokens } from '#/ui/register-product/providers';
 import { LazyModule } from '#/utils/lazy-module';
@@ -56,5 +55,3 @@ export function calveroV2Providers(): Provider[] {
     })),
   ];
 }
-
-LineSessionProviders.register('calveroV2', calveroV2Providers);

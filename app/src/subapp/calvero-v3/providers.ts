@@ -1,7 +1,6 @@
 import { DependencyToken, type Provider } from '@kelvra/core';
 import type { CalveroV3Tracker } from '#/layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
 import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 
 /** The Calvero V3's entries of the session scope. */
@@ -13,5 +12,3 @@ export const CalveroV3Tokens = {
 export function calveroV3Providers(): Provider[] {
   return [lineTrackerProvider(CalveroV3Tokens.tracker, (parts) => parts.CalveroV3Tracker)];
 }
-
-LineSessionProviders.register('calveroV3', calveroV3Providers);

@@ -1,6 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { RepositoryTokens } from '#/repository/providers';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
 
@@ -36,5 +35,3 @@ export function norvikProviders(): Provider[] {
     ),
   ];
 }
-
-LineSessionProviders.register('norvik', norvikProviders, 'tasks');

@@ -1,7 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
@@ -44,5 +43,3 @@ export function sarvo3Providers(
     ),
   ];
 }
-
-LineSessionProviders.register('sarvo3', sarvo3Providers, 'tasks');

@@ -2,7 +2,6 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import type { Sarvo4Tracker } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
@@ -61,6 +60,3 @@ export function sarvo4TaskProviders(
     ),
   ];
 }
-
-LineSessionProviders.register('sarvo4', sarvo4Providers);
-LineSessionProviders.register('sarvo4', sarvo4TaskProviders, 'tasks');

@@ -1,6 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
@@ -39,5 +38,3 @@ export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): 
     ),
   ];
 }
-
-LineSessionProviders.register('tamrel3', tamrel3Providers, 'tasks');

@@ -1,5 +1,4 @@
 import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
-import { LineSessionProviders } from '#/services/line-session-providers';
 import { disposeSessionObject } from '#/services/providers';
 
 /** The Zephrin Sync's entries of the session scope. */
@@ -16,5 +15,3 @@ export function zephrinSyncProviders(): Provider[] {
     ),
   ];
 }
-
-LineSessionProviders.register('zephrinSync', zephrinSyncProviders);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('briskoPro', (devices) => new BriskoProRoute('briskoPro', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const briskoProRoot = defineLineRoot(
+  'briskoPro',
+  (devices) => new BriskoProRoute('briskoPro', { parent: devices }),
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('calveroV2', (devices) => new CalveroV2Route('calveroV2', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const calveroV2Root = defineLineRoot(
+  'calveroV2',
+  (devices) => new CalveroV2Route('calveroV2', { parent: devices }),
+);

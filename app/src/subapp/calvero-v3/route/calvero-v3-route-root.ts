@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('calveroV3', (devices) => new CalveroV3Route('calveroV3', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const calveroV3Root = defineLineRoot(
+  'calveroV3',
+  (devices) => new CalveroV3Route('calveroV3', { parent: devices }),
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('dralenV2', (devices) => new DralenV2Route('dralenV2', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const dralenV2Root = defineLineRoot(
+  'dralenV2',
+  (devices) => new DralenV2Route('dralenV2', { parent: devices }),
+);

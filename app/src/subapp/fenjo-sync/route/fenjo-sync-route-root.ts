@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('fenjoSync', (devices) => new FenjoSyncRoute('fenjoSync', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const fenjoSyncRoot = defineLineRoot(
+  'fenjoSync',
+  (devices) => new FenjoSyncRoute('fenjoSync', { parent: devices }),
+);

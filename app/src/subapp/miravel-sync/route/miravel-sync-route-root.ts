@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('miravelSync', (devices) => new MiravelSyncRoute('miravelSync', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const miravelSyncRoot = defineLineRoot(
+  'miravelSync',
+  (devices) => new MiravelSyncRoute('miravelSync', { parent: devices }),
+);

@@ -15,5 +15,9 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('norvik', (devices) => new NorvikRoute('norvik', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const norvikRoot = defineLineRoot(
+  'norvik',
+  (devices) => new NorvikRoute('norvik', { parent: devices }),
+);
 defineDevicesGetter('norvikPro', (devices) => devices.norvik);

@@ -14,6 +14,11 @@ declare module '../../../route/route-nodes' {
 }
 
 // Unlike the other lines' roots, a pop back onto this one is left as it is, not turned into the devices list.
-defineLineRoot('sarvo3', (devices) => new Sarvo3Route('sarvo3', { parent: devices }), {
-  leavesToDevices: false,
-});
+/** The root, as the line's descriptor names it. */
+export const sarvo3Root = defineLineRoot(
+  'sarvo3',
+  (devices) => new Sarvo3Route('sarvo3', { parent: devices }),
+  {
+    leavesToDevices: false,
+  },
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('sarvo4', (devices) => new Sarvo4Route('sarvo4', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const sarvo4Root = defineLineRoot(
+  'sarvo4',
+  (devices) => new Sarvo4Route('sarvo4', { parent: devices }),
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('tamrel3', (devices) => new Tamrel3Route('tamrel3', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const tamrel3Root = defineLineRoot(
+  'tamrel3',
+  (devices) => new Tamrel3Route('tamrel3', { parent: devices }),
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('tinkra2', (devices) => new Tinkra2Route('tinkra2', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const tinkra2Root = defineLineRoot(
+  'tinkra2',
+  (devices) => new Tinkra2Route('tinkra2', { parent: devices }),
+);

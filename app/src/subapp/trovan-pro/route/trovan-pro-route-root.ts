@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('trovanPro', (devices) => new TrovanProRoute('trovanPro', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const trovanProRoot = defineLineRoot(
+  'trovanPro',
+  (devices) => new TrovanProRoute('trovanPro', { parent: devices }),
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('vordane2', (devices) => new Vordane2Route('Vordane2', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const vordane2Root = defineLineRoot(
+  'vordane2',
+  (devices) => new Vordane2Route('Vordane2', { parent: devices }),
+);

@@ -13,4 +13,8 @@ declare module '../../../route/route-nodes' {
   }
 }
 
-defineLineRoot('zephrinSync', (devices) => new ZephrinSyncRoute('zephrinSync', { parent: devices }));
+/** The root, as the line's descriptor names it. */
+export const zephrinSyncRoot = defineLineRoot(
+  'zephrinSync',
+  (devices) => new ZephrinSyncRoute('zephrinSync', { parent: devices }),
+);

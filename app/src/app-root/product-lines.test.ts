@@ -5,7 +5,6 @@ import { devicesRoute } from '#/route/modules/device-routes';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { productLineRoot } from '#/route/product-line';
 import type { RouteEntry } from '#/route/route-entry';
-import { lineRouteTables } from './line-route-tables';
 import { productLines } from './product-lines';
 
 function standIn(name: string): RouteEntry {
@@ -17,10 +16,7 @@ function standIn(name: string): RouteEntry {
 describe("the lines' route tables", () => {
   it('stand in for every line root, and each chunk brings the root it stands in for', async () => {
     const roots = LineRoots.nodes(AppRoute.devices);
-    const tables = [
-      ...lineRouteTables.map(([root]) => root.name),
-      ...productLines.map((line) => productLineRoot(line).name),
-    ];
+    const tables = productLines.map((line) => productLineRoot(line).name);
     expect(tables.sort()).toEqual(roots.map((root) => root.name).sort());
     // Nothing is fetched, nor any table registered, by the start.
     for (const root of roots) {

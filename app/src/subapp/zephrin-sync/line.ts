@@ -1,0 +1,12 @@
+import { defineProductLine } from '#/route/product-line';
+import { zephrinSyncProviders } from './providers';
+import { zephrinSyncPageChunk } from './route/zephrin-sync-page-chunk';
+import { zephrinSyncRoot } from './route/zephrin-sync-route-root';
+
+export const zephrinSyncLine = defineProductLine({
+  type: 'zephrinSync',
+  root: zephrinSyncRoot,
+  routes: () => import('./route/zephrin-sync-routes'),
+  pages: zephrinSyncPageChunk,
+  providers: { lines: zephrinSyncProviders },
+});
