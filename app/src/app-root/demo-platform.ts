@@ -69,6 +69,8 @@ import type { HttpHandler } from 'msw';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
 import { SimpleModeEntryConfig } from '#/arvo-subapp/config/features/dashboard-feature-group';
 import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
+import { installDemoNorvik2ProgramFiles } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-program-files';
+import { demoSarvo5AssetFiles, provideDemoSarvo5Assets } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
@@ -78,20 +80,18 @@ import { inProcessObjectStoreWorker } from '#/services/database/object-store/obj
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
-import { getLogger } from '#/utils/logger';
-import { type AppPlatform, browserSharedServices } from './app-platform';
-import { DemoAudioPlayer } from './demo-audio-player';
-import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
-import { registerDemoNorvik } from './demo-norvik';
-import { installDemoNorvik2ProgramFiles } from './demo-norvik2-program-files';
+import { registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
 import {
   addDemoSarvo3Chair,
   demoSarvo3AssetFiles,
   provideDemoSarvo3Assets,
   registerDemoSarvo3,
-} from './demo-sarvo3';
-import { installDemoSarvo4ExampleFiles } from './demo-sarvo4-files';
-import { demoSarvo5AssetFiles, provideDemoSarvo5Assets } from './demo-sarvo5';
+} from '#/subapp/sarvo3/demo/sarvo3-demo';
+import { installDemoSarvo4ExampleFiles } from '#/subapp/sarvo4/demo/sarvo4-demo-files';
+import { getLogger } from '#/utils/logger';
+import { type AppPlatform, browserSharedServices } from './app-platform';
+import { DemoAudioPlayer } from './demo-audio-player';
+import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
   applyDemoStoreSwitches,

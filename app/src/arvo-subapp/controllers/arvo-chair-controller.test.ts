@@ -14,13 +14,13 @@ import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraDownloadAutoMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
+import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
+import { Norvik2sChairController } from '../subapp/norvik2/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import type { ArvoChairController } from './arvo-chair-controller';
 import type { ArvoDeviceCallbacks } from './arvo-device-controller';
 import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
-import { Norvik2ChairController } from './norvik2-chair-controller';
-import { Norvik2sChairController } from './norvik2s-chair-controller';
-import { Sarvo5ChairController } from './sarvo5-chair-controller';
-import { SolveyChairController } from './solvey-chair-controller';
 
 const auto16 = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
 const auto17 = new KelvraAutoMassageProgram({ id: 17, programCode: 'QX4409-17' });

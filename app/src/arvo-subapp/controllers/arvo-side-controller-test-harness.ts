@@ -4,9 +4,9 @@ import { setLogOutput } from '#/utils/logger';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
+import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import type { ArvoChairController } from './arvo-chair-controller';
-import { Norvik2ChairController } from './norvik2-chair-controller';
-import { SolveyChairController } from './solvey-chair-controller';
 
 /** A Norvik 2 description with a speaker and the control board's image check, or a Solvey one. */
 function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCheck?: boolean } = {}) {

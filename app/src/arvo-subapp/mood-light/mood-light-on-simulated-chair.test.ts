@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { setLogOutput } from '#/utils/logger';
 import { ProductConfig } from '../config/product-config';
-import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
+import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
 import { freshPreferenceRepository } from '../task/arvo-task-test-fixture';
 import {
   MoodLightCustomizationViewModel,

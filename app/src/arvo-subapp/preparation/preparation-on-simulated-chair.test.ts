@@ -6,10 +6,10 @@ import { ChairAdjustmentConfig } from '../config/features/chair-adjustment-confi
 import { MassageSettingGroup } from '../config/features/massage-setting-group';
 import { ShoulderAdjustmentConfig } from '../config/features/shoulder-adjustment-config';
 import { ProductConfig } from '../config/product-config';
-import { SolveyChairController } from '../controllers/solvey-chair-controller';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
+import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import { MassagePreparationStepCoordinator } from './massage-preparation-step-coordinator';
 
 const config = ProductConfig.empty('solvey').copyWith({

@@ -5,11 +5,11 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { Norvik2TroubleshootingArgs, Sarvo4TroubleshootingArgs } from '#/route/route-args/device-route-args';
-import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
-import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
-import { SolveyChairController } from '../controllers/solvey-chair-controller';
 import type { ArvoPreference } from '../preference/arvo-preference';
+import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
+import { Norvik2sChairController } from '../subapp/norvik2/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import {
   type DeviceControllerInputs,
   OlderChairControllerTokens,

@@ -20,10 +20,6 @@ import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
-import { Norvik2ChairController } from '../controllers/norvik2-chair-controller';
-import { Norvik2sChairController } from '../controllers/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../controllers/sarvo5-chair-controller';
-import { SolveyChairController } from '../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import {
   type AiMassageTemplateApi,
@@ -32,6 +28,10 @@ import {
 } from '../repositories/arvo-ai-massage-template-repository';
 import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
+import { Norvik2ChairController } from '../subapp/norvik2/norvik2-chair-controller';
+import { Norvik2sChairController } from '../subapp/norvik2/norvik2s-chair-controller';
+import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller';
+import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { attachArvoTracker } from '../tracker/attach-tracker';
 import type { ArvoRemoteDownloadFactory, ArvoTaskEnvironment } from './arvo-task';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { ProductConfig } from '../../config/product-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import { Norvik2ChairController } from '../../controllers/norvik2-chair-controller';
 import { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
 import { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from '../../repositories/arvo-mood-light-program-repository';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
+import { Norvik2ChairController } from '../../subapp/norvik2/norvik2-chair-controller';
 import { freshPreferenceRepository } from '../../task/arvo-task-test-fixture';
 import { AmbienceViewModel } from './ambience-view-model';
 

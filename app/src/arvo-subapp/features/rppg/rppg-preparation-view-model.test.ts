@@ -9,9 +9,9 @@ import type { AssetDownloadingRouteArgs } from '#/services/task-manager/product-
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { setLogOutput } from '#/utils/logger';
 import { ProductConfigs } from '../../config/product-configs';
-import { SolveyChairController } from '../../controllers/solvey-chair-controller';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { simulatedChairProfile } from '../../services/simulated-chair-test-fixture';
+import { SolveyChairController } from '../../subapp/solvey/solvey-chair-controller';
 import { RppgPreparationViewModel } from './rppg-preparation-view-model';
 import { RppgTutorialViewModel } from './rppg-tutorial-page';
 

@@ -14,11 +14,6 @@ import { Subject, type Subscription } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import {
-  type Tamrel3FirmwareEvents,
-  type Tamrel3TrackedStatus,
-  Tamrel3Tracker,
-} from '#/layered/data/repositories/event-tracking/subapp/tamrel3-tracker';
 import type { ProductFirmwareType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
@@ -56,6 +51,11 @@ import {
   Tamrel3MbFirmwareOTACommand as Ota,
 } from '../models/tamrel3-transfer-commands';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
+import {
+  type Tamrel3FirmwareEvents,
+  type Tamrel3TrackedStatus,
+  Tamrel3Tracker,
+} from '../tracking/tamrel3-tracker';
 
 /** The controller's states; in the first five the chair is not ready. */
 export const tamrel3ChairStates = [

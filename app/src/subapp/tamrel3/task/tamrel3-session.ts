@@ -2,11 +2,11 @@
 // so the device list starts without it.
 import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { Tamrel3FirmwareEvents } from '#/layered/data/repositories/event-tracking/subapp/tamrel3-tracker';
 import type { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import type { ProductInfo } from '#/model/product-info';
 import { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
+import type { Tamrel3FirmwareEvents } from '../tracking/tamrel3-tracker';
 import { Tamrel3ChairController } from './tamrel3-chair-controller';
 
 // The session's firmware client comes with the controller, which is the first to need it.

@@ -3,9 +3,9 @@ import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
-import { SolveyChairController } from '../../../controllers/solvey-chair-controller';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';
+import { SolveyChairController } from '../../../subapp/solvey/solvey-chair-controller';
 import { chairConfigOf } from '../platform-config-test-fixture';
 import { AutoMassageBackAndShoulderViewModel } from './auto-region-view-models';
 

@@ -2,9 +2,9 @@ import { ShoulderPosition } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { SolveyChairController } from '../../../controllers/solvey-chair-controller';
 import { reachedChairPosition } from '../../../extensions/chair-position-extension';
 import { simulatedChairProfile } from '../../../services/simulated-chair-test-fixture';
+import { SolveyChairController } from '../../../subapp/solvey/solvey-chair-controller';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import {
   ManaulMassagePreparationChairAdjustmentViewModel,

@@ -8,9 +8,7 @@ export const demoSarvo5AssetFiles = simulatedSarvo5AssetFiles;
 export function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
   const entries = demoSarvo5AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
   registry.provideOnDemand('sarvo5Assets', async () => {
-    const { Sarvo5AssetCatalogue } = await import(
-      '#/arvo-subapp/subapp/sarvo5/config/sarvo5-asset-catalogue'
-    );
+    const { Sarvo5AssetCatalogue } = await import('../config/sarvo5-asset-catalogue');
     return (context) => new Sarvo5AssetCatalogue(context, entries);
   });
 }

@@ -1,14 +1,11 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { simulatedFileContent } from '@kelvra/simulator';
-import { describedSet } from '#/arvo-subapp/config/common/described-platform-assets';
-import {
-  type Norvik2Assets,
-  Norvik2AssetsSource,
-} from '#/arvo-subapp/subapp/norvik2/config/norvik2-assets-source';
-import { norvik2SleepLightFileMembers } from '#/arvo-subapp/subapp/norvik2/config/norvik2-mood-light-programs';
-import { norvik2CustomizedFileMembers } from '#/arvo-subapp/subapp/norvik2/config/norvik2-programs';
-import { norvik2SleepProgramFileMembers } from '#/arvo-subapp/subapp/norvik2/config/norvik2-sleep-programs';
 import { AssetFile } from '#/services/asset-manager/asset-file';
+import { describedSet } from '../../../config/common/described-platform-assets';
+import { type Norvik2Assets, Norvik2AssetsSource } from '../config/norvik2-assets-source';
+import { norvik2SleepLightFileMembers } from '../config/norvik2-mood-light-programs';
+import { norvik2CustomizedFileMembers } from '../config/norvik2-programs';
+import { norvik2SleepProgramFileMembers } from '../config/norvik2-sleep-programs';
 
 const folder = 'norvik2';
 const fileBytes = 48;

@@ -1,6 +1,6 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { simulatedPicturePng } from '@kelvra/simulator';
-import { sarvo4AssetEntries } from '#/subapp/sarvo4/models/sarvo4-assets';
+import { sarvo4AssetEntries } from '../models/sarvo4-assets';
 
 /** The Sarvo 4 files whose real checksums the set records, so that the demo's host cannot serve them. */
 const exampleMembers = ['sarvo4ImmuneBooster', 'immuneBooster', 'sarvo4ChairDashboard', 'musicSunset'];

@@ -1,14 +1,20 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
-import type { ProductType } from '#/model/product-type';
-import type { EventTrackingRepository } from '../event-tracking-repository';
-import { type ChairEventRepository, startedMinutesSince } from '../mixin/chair-event-mixins';
+import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import {
+  type ChairEventRepository,
+  startedMinutesSince,
+} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import {
   capitalised,
   type FavouriteProgram,
   OwnedChairTracker,
   type OwnedTrackedChair,
-} from './chair-tracker-base';
-import { type ProgramCatalogue, programTypeText } from './session-chair-tracker';
+} from '#/layered/data/repositories/event-tracking/subapp/chair-tracker-base';
+import {
+  type ProgramCatalogue,
+  programTypeText,
+} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import type { ProductType } from '#/model/product-type';
 
 export type Tamrel3ChairState =
   | 'notConnect'

@@ -40,14 +40,7 @@ import {
 } from '@kelvra/commands';
 import type { FiniteStateTable } from '@kelvra/core';
 import { hexString } from '@kelvra/core';
-import { ProductConfigs } from '../config/product-configs';
-import { parseProductSerialNumberFromNdef } from '../extensions/ndef-serial-number';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
-import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
-import { UnknownDownloadProgram } from '../model/remote-download-program';
-import type { ScentOption } from '../model/scent-option';
-import { Norvik2MoodLightPrograms } from '../subapp/norvik2/config/norvik2-mood-light-programs';
+import { ProductConfigs } from '../../config/product-configs';
 import {
   ArvoChairController,
   type ArvoChairControllerOptions,
@@ -55,10 +48,20 @@ import {
   type ArvoChairState,
   type ChairEvent,
   type ChairInitQuery,
-} from './arvo-chair-controller';
-import type { ArvoMoodLightDeviceController } from './arvo-device-controller';
-import { Norvik2State, norvik2DeviceStates } from './arvo-device-state';
-import type { ArvoDownloadController } from './arvo-download-controller';
+} from '../../controllers/arvo-chair-controller';
+import type { ArvoMoodLightDeviceController } from '../../controllers/arvo-device-controller';
+import { Norvik2State, norvik2DeviceStates } from '../../controllers/arvo-device-state';
+import type { ArvoDownloadController } from '../../controllers/arvo-download-controller';
+import { parseProductSerialNumberFromNdef } from '../../extensions/ndef-serial-number';
+import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
+import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import {
+  type KelvraMoodLightProgram,
+  KelvraNoneMoodLightProgram,
+} from '../../model/kelvra-mood-light-program';
+import { UnknownDownloadProgram } from '../../model/remote-download-program';
+import type { ScentOption } from '../../model/scent-option';
+import { Norvik2MoodLightPrograms } from './config/norvik2-mood-light-programs';
 
 export interface Norvik2ChairControllerOptions extends ArvoChairControllerOptions {
   /** The brightness follows the default rule rather than the user's value. */
