@@ -4,7 +4,7 @@ import { appTextStore } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { appLocaleNames } from '#/l10n/text-store';
-import { SarvoSofaSupportUrl } from '#/subapp/sarvo3/views/sarvo-small-views';
+import { SarvoSofaSupportUrl } from '#/subapp/sarvo3/views/sarvo3-small-views';
 import { AppPreference } from '../preference/app-preference';
 import { SarvoSupportUrl } from './sarvo-support-url';
 

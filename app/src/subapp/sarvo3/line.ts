@@ -9,12 +9,12 @@ export const sarvo3Line = defineProductLine({
   root: sarvo3Root,
   routes: () => import('./route/sarvo3-routes'),
   pages: sarvo3PageChunk,
-  tile: () => import('./tile/sarvo-tile'),
+  tile: () => import('./tile/sarvo3-tile'),
   // The chair's asset set comes with the line's own chunk, fetched as the asset manager is made.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(
       'sarvoAssets',
-      async () => (await import('./models/sarvo-assets')).sarvoAssetSet,
+      async () => (await import('./models/sarvo3-assets')).sarvoAssetSet,
     ),
   providers: { tasks: sarvo3Providers },
 });

@@ -10,7 +10,7 @@ import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { SleepScoreMassageDashboardCard } from '../../shared/sleep-score/sleep-score-massage-dashboard-card';
-import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import { startRecommendedSleepMassage } from '../route/norvik-recommended-start';
 

@@ -1,5 +1,5 @@
 import { type SimulatedDevicesService, SimulatedNorvikChair } from '@kelvra/simulator';
-import { NorvikChairLinks } from '../controller/norvik-chair-link';
+import { NorvikChairLinks } from '../controllers/norvik-chair-link';
 
 /** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
 export const demoNorvikSerialNumber = '4401-SG-000001';

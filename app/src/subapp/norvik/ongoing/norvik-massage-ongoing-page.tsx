@@ -5,7 +5,7 @@ import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
-import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 
 const stopRed = new Color(0xffd32f2f);

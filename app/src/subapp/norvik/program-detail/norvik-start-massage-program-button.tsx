@@ -8,7 +8,7 @@ const startOrange = new Color(0xfff37021);
 /** A Norvik program as the start button hands it on; the line's program record. */
 export type NorvikMassageProgram = { readonly id: number };
 
-import type { NorvikChairController } from '../controller/norvik-chair-controller';
+import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 
 export type { NorvikChairController };
 

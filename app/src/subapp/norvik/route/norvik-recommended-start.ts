@@ -1,5 +1,5 @@
 import { getLogger } from '#/utils/logger';
-import type { NorvikChairController } from '../controller/norvik-chair-controller';
+import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikTensionProgram } from '../models/norvik-program';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';

@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { setLogOutput } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
-import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikProgram } from '../models/norvik-program';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikRouteHelper } from './norvik-route-helper';

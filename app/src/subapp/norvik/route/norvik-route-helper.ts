@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
-import type { NorvikChairController } from '../controller/norvik-chair-controller';
+import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import './norvik-route-nodes';
 

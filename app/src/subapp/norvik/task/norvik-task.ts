@@ -1,7 +1,7 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { SubAppTask } from '#/services/task-manager/sub-app-task';
-import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
 
 /**

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { SarvoChairStatus } from '../models/sarvo-chair-status';
-import { SarvoPreference } from '../models/sarvo-preference';
+import { SarvoChairStatus } from '../models/sarvo3-chair-status';
+import { SarvoPreference } from '../models/sarvo3-preference';
 import {
   SarvoAutoProgram,
   SarvoDownloadProgram,
   SarvoManualProgram,
   SarvoProgram,
-} from '../models/sarvo-program';
+} from '../models/sarvo3-program';
 import { Sarvo3MassageUsageTracker } from './sarvo3-massage-usage-tracker';
 
 class FakeChair extends ChangeNotifier {

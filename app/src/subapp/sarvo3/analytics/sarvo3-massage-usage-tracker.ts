@@ -6,7 +6,7 @@ import {
   ProductTrackingData,
   UserTrackingData,
 } from '../../shared/tracking/tracking-data';
-import type { SarvoChairStatus } from '../models/sarvo-chair-status';
+import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import {
   FootSpeed,
   RollerWidth,
@@ -15,8 +15,8 @@ import {
   type SarvoPreference,
   type Speed,
   TorsoRolling,
-} from '../models/sarvo-preference';
-import { SarvoProgram } from '../models/sarvo-program';
+} from '../models/sarvo3-preference';
+import { SarvoProgram } from '../models/sarvo3-program';
 
 const logger = getLogger('Sarvo3MassageUsageTracker');
 

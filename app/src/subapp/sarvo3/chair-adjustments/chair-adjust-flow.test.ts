@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChairAjustmentWarning } from '../views/sarvo-chair-adjustments-view-model';
+import type { ChairAjustmentWarning } from '../views/sarvo3-chair-adjustments-view-model';
 import { type ChairAdjustFlowPage, chairAdjust } from './chair-adjust-flow';
 
 /** A page whose dialogs answer in turn from the list; it records what was shown. */

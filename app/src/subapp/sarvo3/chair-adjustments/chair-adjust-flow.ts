@@ -1,4 +1,4 @@
-import type { ChairAjustmentWarning } from '../views/sarvo-chair-adjustments-view-model';
+import type { ChairAjustmentWarning } from '../views/sarvo3-chair-adjustments-view-model';
 
 /** What the warning flow asks of its page: the dialogs, whether it is still shown, and the faded copies. */
 export interface ChairAdjustFlowPage {

@@ -58,7 +58,7 @@ export function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = fals
 export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared): void {
   const entries = demoSarvo3AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
   registry.provideOnDemand('sarvoAssets', async () => {
-    const { sarvoAssetSet } = await import('../models/sarvo-assets');
+    const { sarvoAssetSet } = await import('../models/sarvo3-assets');
     return (context) => sarvoAssetSet(context, entries);
   });
 }

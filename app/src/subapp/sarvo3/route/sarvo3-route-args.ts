@@ -1,4 +1,4 @@
-import type { SarvoProgram } from '../models/sarvo-program';
+import type { SarvoProgram } from '../models/sarvo3-program';
 
 /** The program to start once the chair is in its position. */
 export class SarvoPreMassageChairAdjustmentsRouteArgs {

@@ -4,7 +4,7 @@ import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
 import type { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 import { AppDialog, type AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { LineFloatingBarRouteObserver } from '../../shared/shell/line-floating-bar-route-observer';
-import type { SarvoTask } from '../task/sarvo-task';
+import type { SarvoTask } from '../task/sarvo3-task';
 import './sarvo3-route-nodes';
 
 const sarvo3 = AppRoute.devices.sarvo3;

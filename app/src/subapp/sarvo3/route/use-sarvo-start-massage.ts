@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
-import type { SarvoProgram } from '../models/sarvo-program';
-import { useSarvo3Session } from '../pages/sarvo-connection-pages';
+import type { SarvoProgram } from '../models/sarvo3-program';
+import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import type { Sarvo3Session } from '../session/sarvo3-session';
-import { SarvoRouteHelper, type SarvoStartNavigation, type SarvoStartSources } from './sarvo-route-helper';
+import { SarvoRouteHelper, type SarvoStartNavigation, type SarvoStartSources } from './sarvo3-route-helper';
 
 /** What the start sequence reads of the session, fresh on every call. */
 export function sarvoStartSources(session: Sarvo3Session): SarvoStartSources {

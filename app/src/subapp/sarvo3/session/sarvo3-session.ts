@@ -8,23 +8,23 @@ import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/float
 import { getLogger } from '#/utils/logger';
 import { Sarvo3MassageUsageTracker } from '../analytics/sarvo3-massage-usage-tracker';
 import { BleSarvo } from '../ble/ble-sarvo';
-import { SarvoChairController } from '../controller/sarvo-chair-controller';
+import { SarvoChairController } from '../controllers/sarvo3-chair-controller';
 import {
   SarvoFloatingBar,
   type SarvoFloatingBarMusic,
   type SarvoFloatingBarSessions,
-} from '../floating-bar/sarvo-floating-bar';
-import type { SarvoAssets } from '../models/sarvo-assets';
-import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo-preference';
-import { SarvoMusicController, type SarvoMusicPlayer } from '../music/sarvo-music';
+} from '../floating-bar/sarvo3-floating-bar';
+import type { SarvoAssets } from '../models/sarvo3-assets';
+import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo3-preference';
+import { SarvoMusicController, type SarvoMusicPlayer } from '../music/sarvo3-music';
 import {
   SarvoPresetRepository,
   SarvoProgramRepository,
   SarvoSettingsRepository,
   SarvoSmartShoulderPositionRepository,
   type SmartShoulderUserSource,
-} from '../repositories/sarvo-repositories';
-import type { SarvoSession } from '../task/sarvo-task';
+} from '../repositories/sarvo3-repositories';
+import type { SarvoSession } from '../task/sarvo3-task';
 
 const logger = getLogger('Sarvo3Session');
 

@@ -11,9 +11,9 @@ import type { LineTaskRequest } from '#/services/task-manager/sub-app-task-regis
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
-import type { SarvoAssets } from '../models/sarvo-assets';
+import type { SarvoAssets } from '../models/sarvo3-assets';
 import { sarvo3PageChunk } from '../route/sarvo3-page-chunk';
-import { SarvoTask } from './sarvo-task';
+import { SarvoTask } from './sarvo3-task';
 
 const logger = getLogger('Sarvo3Providers');
 

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo-chair-status';
+import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo3-chair-status';
 
 /** What the Sarvo 3 chair is moving: nothing, a rest, or towards a preset position. */
 export type SarvoChairAdjustmentState =

@@ -9,7 +9,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo-confirm-dialog';
+import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
 import {
   SmartShoulderBottomSheet,
   SmartShoulderBottomSheetController,

@@ -19,7 +19,7 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { getLogger } from '#/utils/logger';
-import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo-confirm-dialog';
+import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4PairingRouteArgs } from '../route/sarvo4-route-args';
 import { HelpParagraph } from '../settings/sarvo4-troubleshooting-page';

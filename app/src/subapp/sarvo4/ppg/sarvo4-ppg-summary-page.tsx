@@ -9,7 +9,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
-import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
+import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { startSarvo4RecommendedMassage } from './sarvo4-ppg-recommended-start';

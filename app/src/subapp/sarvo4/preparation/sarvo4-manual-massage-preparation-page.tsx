@@ -21,7 +21,7 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
 import { Sarvo4ManualProgram } from '../models/programs/sarvo4-programs';
-import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
+import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
 import { Sarvo4ManualMassagePreparationBodyViewModel } from './sarvo4-manual-massage-preparation-body-view-model';

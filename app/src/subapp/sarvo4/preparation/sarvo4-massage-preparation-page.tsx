@@ -21,7 +21,7 @@ import {
 import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
-import { type Sarvo4MassageStartContext, Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
+import { type Sarvo4MassageStartContext, Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4PreMassageChairAdjustmentViewModel } from './sarvo4-pre-massage-chair-adjustment-view-model';
 import { Sarvo4AutoShoulderDetectionView, Sarvo4RollersMovingView } from './sarvo4-shoulder-views';

@@ -6,7 +6,7 @@ import {
   Sarvo4RouteHelper,
   type Sarvo4StartingChair,
   type Sarvo4StartPresets,
-} from '../router/sarvo4-route-helper';
+} from '../route/sarvo4-route-helper';
 
 /** What the preset-position step reads of and asks of the chair. */
 export interface Sarvo4PreMassageChair extends Sarvo4StartingChair {

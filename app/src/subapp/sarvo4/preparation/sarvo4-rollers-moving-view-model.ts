@@ -6,7 +6,7 @@ import {
   Sarvo4RouteHelper,
   type Sarvo4StartingChair,
   type Sarvo4StartPresets,
-} from '../router/sarvo4-route-helper';
+} from '../route/sarvo4-route-helper';
 import {
   type Sarvo4PreparationNavigation,
   sarvo4MassagePreparationRoute,

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo-confirm-dialog';
+import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
 import { DownloadingProgramLabel, DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
 import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';

@@ -20,7 +20,7 @@ import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
-import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
+import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4FavouriteButton } from '../views/sarvo4-favourite-button';
 import { useSarvo4ProgramDialogs } from './sarvo4-program-dialogs';

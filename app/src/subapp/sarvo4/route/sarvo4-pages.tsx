@@ -20,7 +20,6 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
-import { Sarvo4RouteHelper } from '../router/sarvo4-route-helper';
 import {
   Sarvo4OtaUpgradingViewModel,
   type Sarvo4UpgradeStart,
@@ -30,6 +29,7 @@ import {
 import { Sarvo4VolumeController } from '../services/sarvo4-volume-controller';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
+import { Sarvo4RouteHelper } from './sarvo4-route-helper';
 import { sarvo4AlertsView } from './sarvo4-shell';
 import './sarvo4-route-nodes';
 

@@ -18,7 +18,7 @@ import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmwar
 import { LineShellTask } from '../../shared/shell/line-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
-import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../router/sarvo4-route-helper';
+import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../route/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 import '../route/sarvo4-route-nodes';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';

@@ -21,7 +21,7 @@ import { dralenV2AlertsRouteObserver, dralenV2AlertsView } from '../../dralen-v2
 import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
 import { sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
-import { SarvoTask } from '../../sarvo3/task/sarvo-task';
+import { SarvoTask } from '../../sarvo3/task/sarvo3-task';
 import { Sarvo4Preference } from '../../sarvo4/models/sarvo4-preference';
 import { sarvo4PageChunk } from '../../sarvo4/route/sarvo4-page-chunk';
 import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';

@@ -1,0 +1,366 @@
+import { prettifiedHexString } from '@kelvra/core';
+import { SimulatedSarvo3Chair, sarvo3ChairUuids, simulatedSarvo3AssetFiles } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { createAssetTestContext, installFile } from '#/services/asset-manager/asset-test-fixture';
+import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BleSarvo } from '../ble/ble-sarvo';
+import { provideSarvoAssets } from '../models/sarvo3-assets';
+import { SarvoChairAdjustCommand, SarvoManualMassageCommand } from '../models/sarvo3-ble-command';
+import { SarvoAutoProgramPreset } from '../models/sarvo3-preference';
+import { SarvoAutoProgram, SarvoDownloadProgram } from '../models/sarvo3-program';
+import { SarvoChairController } from './sarvo3-chair-controller';
+
+let lines: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installAppLoggers();
+  lines = [];
+  setLogOutput({ write: (printed) => lines.push(...printed) });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface Setup {
+  readonly chair: SimulatedSarvo3Chair;
+  readonly controller: SarvoChairController;
+  /** The frames the chair received, as spaced hex. */
+  frames(): string[];
+  /** Advances the clock and lets the loop run. */
+  run(ms: number): Promise<void>;
+}
+
+function setUp(options: ConstructorParameters<typeof SimulatedSarvo3Chair>[0] = {}): Setup {
+  const stack = bleStack();
+  const chair = new SimulatedSarvo3Chair(options);
+  stack.central.addPeripheral(chair);
+  const product = registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: chair.name ?? '' });
+  const controller = new SarvoChairController(
+    new BleSarvo({ scanner: stack.scanner, ble: stack.ble, product }),
+  );
+  return {
+    chair,
+    controller,
+    frames: () => chair.frames.map((frame) => prettifiedHexString(frame)),
+    run: async (ms) => {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
+  };
+}
+
+async function connected(options?: ConstructorParameters<typeof SimulatedSarvo3Chair>[0]): Promise<Setup> {
+  const setup = setUp(options);
+  setup.controller.connect();
+  await setup.run(6000);
+  expect(setup.controller.state).toBe('idle');
+  return setup;
+}
+
+/** The frames received since `from`. */
+const since = (setup: Setup, from: number) => setup.frames().slice(from);
+const count = (frames: readonly string[], frame: string) => frames.filter((f) => f === frame).length;
+
+async function provideAssets(install = true) {
+  const { files, context } = createAssetTestContext();
+  const registry = new AssetCatalogueRegistry();
+  provideSarvoAssets(
+    registry,
+    simulatedSarvo3AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const),
+  );
+  const assets = registry.factory('sarvoAssets')?.(context);
+  if (install) for (const file of simulatedSarvo3AssetFiles) await installFile(files, file);
+  return assets;
+}
+
+describe('SarvoChairController: the link', () => {
+  it('connects, runs the initial exchange and keeps the chair polled', async () => {
+    const setup = setUp({ mainboardFirmware: 41 });
+    const states: string[] = [];
+    setup.controller.addListener(() => {
+      if (states.at(-1) !== setup.controller.state) states.push(setup.controller.state);
+    });
+    expect(setup.controller.isReady).toBe(false);
+    setup.controller.connect();
+    await setup.run(6000);
+    expect(states).toEqual(['connecting', 'init', 'idle']);
+    expect(setup.frames().slice(0, 6)).toEqual([
+      'C5 E0 00 A5',
+      'C5 00 00 C5',
+      'A1 EA 00 8B',
+      'C3 01 FF C4',
+      'C5 00 00 C5',
+      'C5 00 00 C5',
+    ]);
+    expect(setup.controller.successfullyInitialized).toBe(true);
+    expect(setup.controller.isReady).toBe(true);
+    expect(setup.controller.isNewFirmware).toBe(false);
+    const before = setup.frames().length;
+    await setup.run(1000);
+    expect(count(since(setup, before), 'C5 00 00 C5')).toBeGreaterThanOrEqual(9);
+  });
+
+  it('closes the link after a reply missing ten times and tells the shell once it is down', async () => {
+    const setup = await connected({ mainboardFirmware: 42 });
+    let disconnected = 0;
+    setup.controller.onDisconnected = () => disconnected++;
+    const before = setup.frames().length;
+    setup.chair.dropReplies(10);
+    await setup.run(6000);
+    expect(count(since(setup, before).slice(0, 10), 'C5 00 00 C5')).toBe(10);
+    expect(setup.chair.isConnected).toBe(false);
+    expect(setup.controller.state).toBe('notConnect');
+    expect(disconnected).toBe(1);
+  });
+
+  it.each([
+    [42, 'reConnect', 1],
+    [41, 'notConnect', 0],
+  ])('with firmware %i a link lost during a massage goes to %s', async (firmware, expected, reconnecting) => {
+    const setup = await connected({ mainboardFirmware: firmware });
+    let autoReconnects = 0;
+    setup.controller.onAutoReconnect = () => autoReconnects++;
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.signature,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    expect(setup.controller.state).toBe('autoMassage');
+    setup.chair.refuseConnections();
+    setup.chair.disconnect();
+    await setup.run(50);
+    expect(setup.controller.state).toBe(expected);
+    expect(autoReconnects).toBe(reconnecting);
+  });
+
+  it('logs a status that answers another key as an unexpected reply and does not apply it', async () => {
+    const setup = await connected();
+    setup.chair.status = { ...setup.chair.status, action: true };
+    setup.chair.wrongReply = true;
+    await setup.run(300);
+    expect(lines.some((line) => line.includes('Unexpected reply: keepAlive : C5'))).toBe(true);
+    expect(setup.controller.isMassageRunning).toBe(false);
+    expect(setup.controller.state).toBe('idle');
+  });
+
+  it('disposes over a dead link after the disconnect frame is given up, and posts nothing', async () => {
+    const setup = await connected();
+    setup.chair.silent = true;
+    const states: string[] = [];
+    setup.controller.addListener(() => states.push(setup.controller.state));
+    const disposed = setup.controller.dispose();
+    let done = false;
+    void disposed.then(() => (done = true));
+    await setup.run(4900);
+    expect(done).toBe(false);
+    await setup.run(200);
+    expect(done).toBe(true);
+    expect(count(setup.frames(), 'C5 E1 00 A6')).toBe(10);
+    expect(setup.chair.isConnected).toBe(false);
+    expect(states).toEqual([]);
+  });
+});
+
+describe('SarvoChairController: massages', () => {
+  it('starts an auto program with its preset and follows the chair into the massage', async () => {
+    const setup = await connected();
+    const before = setup.frames().length;
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.spa,
+      3,
+      new SarvoAutoProgramPreset(4, 3, 1, false, true),
+    );
+    await setup.run(1500);
+    expect(since(setup, before).slice(0, 8)).toEqual([
+      'C5 36 00 FB',
+      'C5 00 00 C5',
+      'C5 12 03 D7',
+      'C5 44 04 09',
+      'C5 45 03 0A',
+      'C5 46 01 0B',
+      'C5 20 00 E5',
+      'C5 22 01 E7',
+    ]);
+    expect(setup.controller.state).toBe('autoMassage');
+    expect(setup.controller.currentRunningProgram).toBe(SarvoAutoProgram.spa);
+  });
+
+  it('sends no shoulder setting for the reported, detected position, but the keep-alive after the commands', async () => {
+    const setup = await connected();
+    setup.chair.status = { ...setup.chair.status, shoulderPosition: 4, shoulderPositionDetected: true };
+    await setup.run(200);
+    const before = setup.frames().length;
+    setup.controller.startManualMassage([SarvoManualMassageCommand.kneadingOnly], 4);
+    await setup.run(250);
+    expect(since(setup, before).slice(0, 2)).toEqual(['C5 48 02 0D', 'C5 00 00 C5']);
+    expect(count(since(setup, before), 'C5 12 04 D7')).toBe(0);
+  });
+
+  it('resends the pause until a status answers it', async () => {
+    const setup = await connected();
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.lumbar,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    setup.chair.wrongReply = true;
+    setup.controller.pauseMassage();
+    await setup.run(450);
+    setup.chair.wrongReply = false;
+    await setup.run(300);
+    expect(count(setup.frames(), 'C5 31 00 F6')).toBeGreaterThanOrEqual(3);
+    expect(setup.controller.state).toBe('pauseMassage');
+    expect(setup.controller.chairStatus.massagePause).toBe(true);
+    const pauses = count(setup.frames(), 'C5 31 00 F6');
+    await setup.run(500);
+    expect(count(setup.frames(), 'C5 31 00 F6')).toBe(pauses);
+  });
+
+  it('sends the stop on the first tick of stopping and on every 11th after it', async () => {
+    const setup = await connected();
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.lumbar,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    setup.chair.ignoredKeys.add(0x01);
+    const before = setup.frames().length;
+    setup.controller.stopMassage();
+    await setup.run(2350);
+    const frames = since(setup, before);
+    const stops = frames.flatMap((frame, index) => (frame === 'C5 01 00 C6' ? [index] : []));
+    expect(stops).toEqual([0, 11, 22]);
+    setup.chair.ignoredKeys.clear();
+    await setup.run(1200);
+    expect(setup.controller.state).toBe('idle');
+  });
+
+  it('sends the priority stop while idle too', async () => {
+    const setup = await connected();
+    const before = setup.frames().length;
+    setup.controller.stop();
+    await setup.run(150);
+    expect(since(setup, before)).toContain('C5 01 00 C6');
+  });
+});
+
+describe('SarvoChairController: program transfer', () => {
+  it('downloads a program to slot 9: start, one packet a cycle, end, the slot table, and end once more', async () => {
+    await provideAssets();
+    const setup = await connected();
+    const progress: number[] = [];
+    setup.controller.addListener(() => progress.push(setup.controller.downloadProgress));
+    expect(setup.controller.downloadProgress).toBe(1);
+    const before = setup.frames().length;
+    await setup.controller.downloadProgram(SarvoDownloadProgram.sweetDreams);
+    await setup.run(3000);
+    const frames = since(setup, before);
+    expect(frames[0]).toBe('C3 07 FF CA');
+    const packets = frames.filter((frame) => frame.startsWith('C4') || frame.length === 80 * 3 - 1);
+    expect(packets.length).toBeGreaterThan(0);
+    const afterData = frames.slice(frames.indexOf('C3 08 FF CB'));
+    expect(afterData.slice(0, 3)).toEqual(['C3 08 FF CB', 'C3 01 FF C4', 'C3 08 FF CB']);
+    expect(setup.controller.downloadState).toBe('success');
+    expect(setup.controller.slotFlags[9]).toBe(true);
+    expect(setup.controller.isProgramInChair(SarvoDownloadProgram.sweetDreams)).toBe(true);
+    expect(setup.chair.slots.has(9)).toBe(true);
+    expect(setup.controller.state).toBe('idle');
+    expect(progress.filter((value, i) => value !== progress[i - 1]).at(-1)).toBe(1);
+    // The next transfer does not show this one's outcome while its file is still being read.
+    const next = setup.controller.downloadProgram(SarvoDownloadProgram.nap);
+    expect(setup.controller.downloadState).toBe('none');
+    await next;
+    await setup.run(3000);
+    expect(setup.controller.downloadState).toBe('success');
+    expect(setup.controller.removeProgram(SarvoDownloadProgram.nap)).toBe(true);
+    expect(setup.controller.downloadState).toBe('none');
+  });
+
+  it.each([
+    ['a 13-byte slot table', 13],
+    ['a 15-byte slot table', 15],
+  ])('fails the transfer on %s', async (_, length) => {
+    await provideAssets();
+    const setup = await connected();
+    setup.chair.slotReportLength = length;
+    await setup.controller.downloadProgram(SarvoDownloadProgram.nap);
+    await setup.run(3000);
+    expect(setup.controller.downloadState).toBe('failed');
+    expect(setup.controller.state).toBe('idle');
+  });
+
+  it('fails a download whose data file is missing before any frame is queued', async () => {
+    await provideAssets(false);
+    const setup = await connected();
+    const before = setup.frames().length;
+    await setup.controller.downloadProgram(SarvoDownloadProgram.detox);
+    await setup.run(500);
+    expect(setup.controller.downloadState).toBe('failed');
+    expect(setup.controller.pendingDownloadCommands).toEqual([]);
+    expect(since(setup, before).every((frame) => frame === 'C5 00 00 C5')).toBe(true);
+  });
+
+  it('fails a download whose file is not the one the set lists', async () => {
+    await provideAssets();
+    const setup = await connected();
+    await setup.controller.downloadProgram(SarvoDownloadProgram.detox, { size: 747, md5: '0'.repeat(32) });
+    expect(setup.controller.downloadState).toBe('failed');
+    expect(setup.controller.pendingDownloadCommands).toEqual([]);
+  });
+
+  it('removes two slots with six commands and refuses a removal while a transfer runs', async () => {
+    const setup = await connected({ loadedSlots: [2, 5] });
+    await setup.run(200);
+    expect(setup.controller.slotFlags[2] && setup.controller.slotFlags[5]).toBe(true);
+    expect(setup.controller.removeProgramBySlotIds([2, 5])).toBe(true);
+    expect(setup.controller.pendingDownloadCommands.map((c) => c.description)).toEqual([
+      'Remove Program',
+      'Wait for ack',
+      'All program load',
+      'Remove Program',
+      'Wait for ack',
+      'All program load',
+    ]);
+    await setup.run(150);
+    expect(setup.controller.downloadState).toBe('downloading');
+    expect(setup.controller.removeProgramBySlotIds([1])).toBe(false);
+    expect(setup.controller.removeProgram(SarvoAutoProgram.spa)).toBe(false);
+    await setup.run(2000);
+    expect(setup.controller.downloadState).toBe('success');
+    expect(setup.controller.slotFlags[2] || setup.controller.slotFlags[5]).toBe(false);
+    expect(count(setup.frames(), 'C3 08 FF CB')).toBe(1);
+  });
+
+  it('marks a transfer cut short by a lost link as failed, so the next one is accepted', async () => {
+    await provideAssets();
+    const setup = await connected({ mainboardFirmware: 41 });
+    await setup.controller.downloadProgram(SarvoDownloadProgram.gentle);
+    await setup.run(350);
+    expect(setup.controller.downloadState).toBe('downloading');
+    setup.chair.disconnect();
+    await setup.run(100);
+    expect(setup.controller.downloadState).toBe('failed');
+    expect(setup.controller.removeProgramBySlotIds([4])).toBe(true);
+  });
+});
+
+describe('SarvoChairController: chair adjustment', () => {
+  it('sends the pending move once and returns to idle', async () => {
+    const setup = await connected();
+    const before = setup.frames().length;
+    setup.controller.adjustChair(SarvoChairAdjustCommand.footRestExtend);
+    setup.controller.adjustChair(SarvoChairAdjustCommand.backrestRecline);
+    await setup.run(350);
+    expect(count(since(setup, before), 'C5 0E 00 D3')).toBe(1);
+    expect(count(since(setup, before), 'C5 16 00 DB')).toBe(0);
+    expect(setup.controller.state).toBe('idle');
+    expect(setup.chair.backrest).toBeCloseTo(0.05);
+    expect(sarvo3ChairUuids.write).toContain('fff2');
+  });
+});

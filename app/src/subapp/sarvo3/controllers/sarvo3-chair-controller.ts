@@ -1,0 +1,811 @@
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withTimeout } from '@kelvra/core';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { Subject, type Subscription } from 'rxjs';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
+import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
+import type { BleSarvo } from '../ble/ble-sarvo';
+import {
+  SarvoAutoMassageCommand as AutoCommand,
+  type SarvoAutoMassageCommand,
+  type SarvoBleCommand,
+  type SarvoChairAdjustCommand,
+  SarvoCommandProtocol,
+  type SarvoManualMassageCommand,
+  SarvoPriorityCommand,
+  SarvoProgramDownloadCommand,
+} from '../models/sarvo3-ble-command';
+import { SarvoChairStatus, SarvoDeviceInfoStatus } from '../models/sarvo3-chair-status';
+import type { SarvoAutoProgramPreset } from '../models/sarvo3-preference';
+import {
+  SarvoDownloadProgram,
+  SarvoManualProgram,
+  SarvoProgram,
+  type SarvoProgramDownloadState,
+} from '../models/sarvo3-program';
+
+export type SarvoChairState =
+  | 'notConnect'
+  | 'connecting'
+  | 'init'
+  | 'reConnect'
+  | 'disConnect'
+  | 'idle'
+  | 'startingMassage'
+  | 'stoppingMassage'
+  | 'autoMassage'
+  | 'manualMassage'
+  | 'pauseMassage'
+  | 'idleChairAdjust'
+  | 'manualChairAdjust'
+  | 'autoChairAdjust'
+  | 'downloadProgram';
+
+/** Every state in declaration order; the first five are those of the link, in which the chair is not ready. */
+export const sarvoChairStates: readonly SarvoChairState[] = [
+  'notConnect',
+  'connecting',
+  'init',
+  'reConnect',
+  'disConnect',
+  'idle',
+  'startingMassage',
+  'stoppingMassage',
+  'autoMassage',
+  'manualMassage',
+  'pauseMassage',
+  'idleChairAdjust',
+  'manualChairAdjust',
+  'autoChairAdjust',
+  'downloadProgram',
+];
+
+type SarvoEvent =
+  | 'connecting'
+  | 'connectFailed'
+  | 'connected'
+  | 'initDone'
+  | 'disconnected'
+  | 'disconnecting'
+  | 'disconnectDone'
+  | 'startMassage'
+  | 'autoMassageRunning'
+  | 'manualMassageRunning'
+  | 'noMassageRunning'
+  | 'pauseMassage'
+  | 'unPauseMassage'
+  | 'stopMassage'
+  | 'timeout'
+  | 'startDownload'
+  | 'downloadEnd'
+  | 'chairAdjustmentUpdate'
+  | 'chairAdjustmentDone'
+  | 'illegalChairAdjustmentUpdate';
+
+const logger = getLogger('sarvoChairController');
+
+const loopMs = 100;
+const loopStartMs = 1000;
+const defaultAckMs = 500;
+const downloadAckMs = 3000;
+const attempts = 10;
+const connectTimeoutMs = 15_000;
+const stopRepeatTicks = 10;
+const slotCount = 12;
+/** The main-board firmware from which the chair keeps a massage going while the app reconnects. */
+export const sarvoNewFirmwareVersion = 42;
+
+interface ConnectOperation {
+  cancelled: boolean;
+  done: boolean;
+  result: boolean;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the controller checks a program file against: the size and MD5 its asset set lists. */
+export interface SarvoProgramFileCheck {
+  readonly size: number;
+  readonly md5: string;
+}
+
+/**
+ * The one object through which the Sarvo 3 screens talk to the chair. A state machine decides what
+ * each 100 ms cycle sends; every frame waits for its reply (one notification) and is retried up to
+ * ten times before the link is dropped.
+ */
+export class SarvoChairController extends DeviceController {
+  chairStatus = SarvoChairStatus.empty;
+  deviceInfoStatus = SarvoDeviceInfoStatus.empty;
+  private runningProgram: SarvoProgram = SarvoProgram.none;
+  private initialized = false;
+
+  private readonly initQueue: SarvoBleCommand[] = [];
+  private readonly priorityQueue: SarvoPriorityCommand[] = [];
+  private readonly startQueue: SarvoBleCommand[] = [];
+  private readonly autoAdjustQueue: SarvoAutoMassageCommand[] = [];
+  private readonly manualAdjustQueue: SarvoManualMassageCommand[] = [];
+  private readonly downloadQueue: SarvoProgramDownloadCommand[] = [];
+
+  private readonly notifications = new Subject<number[]>();
+  private notifySubscription: Subscription | undefined;
+  private downloadTotal = 1;
+  /** Entry n is true when the chair reports slot n as holding a program. */
+  readonly slotFlags: boolean[] = new Array(slotCount).fill(false);
+  downloadState: SarvoProgramDownloadState = 'none';
+  /** The program last given to a download or a successful removal. */
+  downloadTargetId = 0;
+  /** Set by the developer error-code simulator. */
+  simulateErrorCode: SimulateErrorCode | undefined;
+  private pendingChairAdjust: SarvoChairAdjustCommand | undefined;
+  private pendingControl: SarvoBleCommand | undefined;
+  private readonly machine: FiniteStateMachine<SarvoChairState>;
+  private connectOperation: ConnectOperation | undefined;
+  private reconnectOperation: ConnectOperation | undefined;
+  private stopCountdown = 0;
+  private readonly onMachineChanged = () => this.notifyListeners();
+
+  constructor(readonly connection: BleSarvo) {
+    super();
+    connection.onDisconnected = this.onBleDisconnected;
+    this.machine = this.setupStateMachine();
+    this.machine.addListener(this.onMachineChanged);
+    setTimeout(() => void this.executeLoop(), loopStartMs);
+  }
+
+  override get productType() {
+    return 'sarvo3' as const;
+  }
+
+  get productSerialNumber(): string {
+    return this.connection.cdcSN;
+  }
+
+  get ble(): BleSarvo {
+    return this.connection;
+  }
+
+  get isIdle(): boolean {
+    return this.state === 'idle';
+  }
+
+  get otaFirmwareType(): ProductFirmwareType | undefined {
+    return undefined;
+  }
+
+  get state(): SarvoChairState {
+    return this.machine.current.value;
+  }
+
+  /** False in the five link states, true from idle on. */
+  get isReady(): boolean {
+    return sarvoChairStates.indexOf(this.state) >= 5;
+  }
+
+  get successfullyInitialized(): boolean {
+    return this.initialized;
+  }
+
+  get isMassageRunning(): boolean {
+    return this.chairStatus.massageRunning;
+  }
+
+  get currentRunningProgram(): SarvoProgram {
+    return this.runningProgram;
+  }
+
+  get isNewFirmware(): boolean {
+    return this.deviceInfoStatus.mainboardFwVersion >= sarvoNewFirmwareVersion;
+  }
+
+  get autoReconnectSupported(): boolean {
+    return this.isNewFirmware && this.chairStatus.massageRunning;
+  }
+
+  /** The share of the running transfer's commands already sent. */
+  get downloadProgress(): number {
+    return 1 - this.downloadQueue.length / this.downloadTotal;
+  }
+
+  /** The commands of the transfer still to send, for the screens' and tests' eyes only. */
+  get pendingDownloadCommands(): readonly SarvoProgramDownloadCommand[] {
+    return this.downloadQueue;
+  }
+
+  // Operations: they only fill queues or post events; the loop does the writing.
+
+  connect(): void {
+    this.post('connecting');
+  }
+
+  /** Looks for the chair by the name it was paired by, then connects. */
+  pair(name: string): void {
+    this.connection.setDeviceIdentifier(name);
+    this.connect();
+  }
+
+  disconnect(): void {
+    this.post('disconnecting');
+  }
+
+  startAutoMassage(
+    program: SarvoProgram,
+    shoulderPosition: number | undefined,
+    preset: SarvoAutoProgramPreset,
+  ) {
+    this.startQueue.length = 0;
+    this.startQueue.push(AutoCommand.start(program), SarvoCommandProtocol.keepAlive);
+    if (shoulderPosition !== undefined && this.needsShoulderPosition(shoulderPosition))
+      this.startQueue.push(SarvoCommandProtocol.shoulderPositionSetting(shoulderPosition));
+    this.startQueue.push(
+      AutoCommand.shoulderIntensity(preset.shoulderIntensity),
+      AutoCommand.lumbarIntensity(preset.lumbarIntensity),
+      AutoCommand.backIntensity(preset.backIntensity),
+      AutoCommand.footKneading(preset.footKneading),
+      AutoCommand.footVibration(preset.footVibration),
+    );
+    this.post('startMassage');
+  }
+
+  startManualMassage(commands: readonly SarvoBleCommand[], shoulderPosition?: number): void {
+    this.startQueue.length = 0;
+    this.startQueue.push(...commands);
+    if (shoulderPosition !== undefined) {
+      if (this.needsShoulderPosition(shoulderPosition))
+        this.startQueue.push(SarvoCommandProtocol.shoulderPositionSetting(shoulderPosition));
+      this.startQueue.push(SarvoCommandProtocol.keepAlive);
+    }
+    this.post('startMassage');
+  }
+
+  stopMassage(): void {
+    this.post('stopMassage');
+  }
+
+  pauseMassage(): void {
+    this.post('pauseMassage');
+  }
+
+  resumeMassage(): void {
+    this.post('unPauseMassage');
+  }
+
+  adjustAutoMassage(command: SarvoAutoMassageCommand): void {
+    this.autoAdjustQueue.push(command);
+  }
+
+  adjustManualMassage(command: SarvoManualMassageCommand): void {
+    this.manualAdjustQueue.push(command);
+  }
+
+  /** The priority stop, sent at the next cycle whatever the state. */
+  stop(): void {
+    this.priorityQueue.push(SarvoPriorityCommand.stop);
+  }
+
+  /** Sends the rollers back to their home position. */
+  resetRollers(): void {
+    this.priorityQueue.push(SarvoPriorityCommand.storage);
+  }
+
+  /** A newer command replaces one not yet sent. */
+  adjustChair(command: SarvoChairAdjustCommand): void {
+    this.pendingChairAdjust = command;
+    this.post('chairAdjustmentUpdate');
+  }
+
+  /**
+   * Queues the transfer of a download program into its slot. A data file that is missing, empty, not
+   * the one its asset set lists, or too long for the packet fails the download before any frame is
+   * queued, so nothing half-written is ever reported as downloaded.
+   */
+  async downloadProgram(program: SarvoProgram, fileCheck?: SarvoProgramFileCheck): Promise<void> {
+    if (this.downloadState === 'downloading' || !(program instanceof SarvoDownloadProgram)) return;
+    this.downloadQueue.length = 0;
+    this.downloadTargetId = program.id;
+    // The last transfer's outcome must not be read as this one's while the file is being read.
+    this.downloadState = 'none';
+    let packets: SarvoProgramDownloadCommand[];
+    try {
+      const data = await program.datFileData();
+      if (data.length === 0) throw new Error('The program file is empty');
+      const check = fileCheck ?? program.dataFile;
+      if (check && (data.length !== check.size || bytesToHex(md5(data)) !== check.md5))
+        throw new Error('The program file is not the one its asset set lists');
+      packets = SarvoProgramDownloadCommand.programPackets(program.downloadSlotId, data);
+    } catch (error) {
+      logger.error('The program cannot be downloaded', error, { programId: program.id });
+      this.downloadState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    this.downloadQueue.push(
+      SarvoProgramDownloadCommand.start,
+      ...packets,
+      SarvoProgramDownloadCommand.end,
+      SarvoProgramDownloadCommand.checkDownloadProgramStatus,
+    );
+    this.downloadTotal = this.downloadQueue.length;
+    this.post('startDownload');
+  }
+
+  removeProgram(program: SarvoProgram): boolean {
+    if (!(program instanceof SarvoDownloadProgram)) return false;
+    const removing = this.removeProgramBySlotIds([program.downloadSlotId]);
+    if (removing) this.downloadTargetId = program.id;
+    return removing;
+  }
+
+  removeProgramBySlotIds(slots: readonly number[]): boolean {
+    logger.info(`Slot ids : [${slots.join(', ')}]`);
+    if (this.downloadState === 'downloading') return false;
+    this.downloadQueue.length = 0;
+    this.downloadState = 'none';
+    for (const slot of slots)
+      this.downloadQueue.push(
+        SarvoProgramDownloadCommand.remove(slot),
+        SarvoProgramDownloadCommand.waitForAck,
+        SarvoProgramDownloadCommand.checkDownloadProgramStatus,
+      );
+    this.downloadTotal = this.downloadQueue.length;
+    this.post('startDownload');
+    return true;
+  }
+
+  /** Whether the chair reports the download program's slot as holding it. */
+  isProgramInChair(program: SarvoProgram): boolean {
+    return program.isDownload && this.slotFlags[program.downloadSlotId] === true;
+  }
+
+  /** Says goodbye to the chair and closes the link; a link lost meanwhile posts nothing. */
+  override async dispose(): Promise<void> {
+    this.machine.removeListener(this.onMachineChanged);
+    this.machine.dispose();
+    this.connection.onDisconnected = undefined;
+    await this.writeWithAck(SarvoCommandProtocol.disconnect);
+    await this.connection.disconnect();
+    this.notifySubscription?.unsubscribe();
+    this.notifications.complete();
+    super.dispose();
+  }
+
+  // The machine.
+
+  private post(event: SarvoEvent): void {
+    if (!this.machine.disposed) this.machine.run(event);
+  }
+
+  private setupStateMachine(): FiniteStateMachine<SarvoChairState> {
+    const table = new FiniteStateTable<SarvoChairState, SarvoEvent>(sarvoChairStates);
+    const { state, on } = table;
+    const massageStates: SarvoChairState[] = [
+      'idle',
+      'startingMassage',
+      'stoppingMassage',
+      'autoMassage',
+      'manualMassage',
+      'pauseMassage',
+      'idleChairAdjust',
+      'manualChairAdjust',
+      'autoChairAdjust',
+      'downloadProgram',
+    ];
+    for (const from of massageStates) {
+      on(from, 'disconnected', 'reConnect');
+      on(from, 'disconnecting', 'disConnect');
+    }
+    on('reConnect', 'disconnecting', 'disConnect');
+
+    const notConnect = state('notConnect');
+    notConnect.onEnter = () => {
+      logger.info(`Entered notConnect state: successfullyInitialized=${this.initialized}`);
+      if (this.initialized) this.onDisconnected?.();
+    };
+    on('notConnect', 'connecting', 'connecting');
+
+    const connecting = state('connecting');
+    connecting.onEnter = () => {
+      this.connectOperation = this.startConnect();
+    };
+    connecting.onExit = () => {
+      if (this.connectOperation) this.connectOperation.cancelled = true;
+    };
+    connecting.onTick = () => this.connectionTick(this.connectOperation);
+    on('connecting', 'connectFailed', 'notConnect');
+    on('connecting', 'connected', 'init');
+
+    const init = state('init');
+    init.timeout = 45_000;
+    init.onTimeout = () => void this.connection.disconnect();
+    init.onEnter = () => {
+      this.initQueue.length = 0;
+      this.initQueue.push(
+        SarvoCommandProtocol.connect,
+        SarvoCommandProtocol.keepAlive,
+        SarvoCommandProtocol.mbFwVersion,
+        SarvoProgramDownloadCommand.checkDownloadProgramStatus,
+        SarvoCommandProtocol.keepAlive,
+      );
+    };
+    init.onTick = async () => {
+      const command = this.initQueue[0];
+      if (!command) {
+        this.post('initDone');
+        this.initialized = true;
+        return;
+      }
+      const reply = await this.writeWithAck(command);
+      if (this.parseReply(reply, command)) this.initQueue.shift();
+    };
+    on('init', 'initDone', 'idle');
+    on('init', 'disconnected', 'notConnect');
+
+    state('idle').onTick = () => this.sendStatusHeartBeat();
+    on('idle', 'startMassage', 'startingMassage');
+    on('idle', 'autoMassageRunning', 'autoMassage');
+    on('idle', 'manualMassageRunning', 'manualMassage');
+    on('idle', 'startDownload', 'downloadProgram');
+    on('idle', 'chairAdjustmentUpdate', 'idleChairAdjust');
+
+    const starting = state('startingMassage');
+    starting.timeout = 10_000;
+    starting.onTimeout = () => this.post('timeout');
+    starting.onTick = async () => {
+      const command = this.startQueue.shift();
+      if (command) {
+        await this.writeWithAck(command);
+        return;
+      }
+      if (await this.sendPendingControl()) return;
+      await this.sendStatusHeartBeat();
+    };
+    on('startingMassage', 'autoMassageRunning', 'autoMassage');
+    on('startingMassage', 'manualMassageRunning', 'manualMassage');
+    on('startingMassage', 'timeout', 'idle');
+
+    const massageTick = (queue: SarvoBleCommand[]) => async () => {
+      const command = queue.shift();
+      if (command) {
+        this.parseReply(await this.writeWithAck(command), command);
+        return;
+      }
+      if (this.chairStatus.noMassageRunning) this.post('noMassageRunning');
+      else await this.sendStatusHeartBeat();
+    };
+    state('autoMassage').onTick = massageTick(this.autoAdjustQueue);
+    const manual = state('manualMassage');
+    manual.onTick = massageTick(this.manualAdjustQueue);
+    manual.onEnter = () => {
+      this.manualAdjustQueue.length = 0;
+    };
+    manual.onExit = manual.onEnter;
+    for (const [from, adjust] of [
+      ['autoMassage', 'autoChairAdjust'],
+      ['manualMassage', 'manualChairAdjust'],
+    ] as const) {
+      on(from, 'startMassage', 'startingMassage');
+      on(from, 'pauseMassage', 'pauseMassage');
+      on(from, 'stopMassage', 'stoppingMassage');
+      on(from, 'noMassageRunning', 'idle');
+      on(from, 'chairAdjustmentUpdate', adjust);
+    }
+
+    const pause = state('pauseMassage');
+    pause.timeout = 300_000;
+    pause.onTimeout = () => this.post('timeout');
+    pause.onEnter = () => {
+      if (!this.chairStatus.massagePause) this.pendingControl = SarvoCommandProtocol.pause;
+    };
+    pause.onExit = () => {
+      this.pendingControl = SarvoCommandProtocol.resume;
+    };
+    pause.onTick = async () => {
+      if (await this.sendPendingChairAdjust()) return;
+      if (await this.sendPendingControl()) return;
+      await this.sendStatusHeartBeat();
+    };
+    on('pauseMassage', 'unPauseMassage', 'startingMassage');
+    on('pauseMassage', 'stopMassage', 'stoppingMassage');
+    on('pauseMassage', 'timeout', 'stoppingMassage');
+
+    const stopping = state('stoppingMassage');
+    stopping.timeout = 60_000;
+    stopping.onTimeout = () => this.post('timeout');
+    stopping.onEnter = () => {
+      this.stopCountdown = 0;
+    };
+    stopping.onTick = async () => {
+      if (this.stopCountdown > 0) {
+        this.stopCountdown--;
+        await this.sendStatusHeartBeat();
+        return;
+      }
+      this.stopCountdown = stopRepeatTicks;
+      await this.writeWithAck(SarvoPriorityCommand.stop);
+    };
+    on('stoppingMassage', 'timeout', 'idle');
+    on('stoppingMassage', 'noMassageRunning', 'idle');
+
+    const download = state('downloadProgram');
+    download.onEnter = () => {
+      this.downloadState = 'downloading';
+      this.notifyListeners();
+    };
+    download.onExit = async () => {
+      // A transfer cut short by a lost link must not leave every later transfer refused.
+      if (this.downloadState === 'downloading') {
+        this.downloadState = 'failed';
+        this.notifyListeners();
+      }
+      await this.writeWithAck(SarvoProgramDownloadCommand.end);
+    };
+    download.onTick = () => this.downloadTick();
+    on('downloadProgram', 'downloadEnd', 'idle');
+
+    const chairAdjustTick = async () => {
+      if (!(await this.sendPendingChairAdjust())) this.post('chairAdjustmentDone');
+    };
+    state('idleChairAdjust').onTick = chairAdjustTick;
+    state('manualChairAdjust').onTick = chairAdjustTick;
+    state('autoChairAdjust').onTick = chairAdjustTick;
+    on('idleChairAdjust', 'chairAdjustmentDone', 'idle');
+    on('manualChairAdjust', 'chairAdjustmentDone', 'manualMassage');
+    on('manualChairAdjust', 'illegalChairAdjustmentUpdate', 'idleChairAdjust');
+    on('autoChairAdjust', 'chairAdjustmentDone', 'autoMassage');
+    on('autoChairAdjust', 'illegalChairAdjustmentUpdate', 'idleChairAdjust');
+
+    const reConnect = state('reConnect');
+    reConnect.timeout = 30_000;
+    reConnect.onTimeout = () => this.post('timeout');
+    reConnect.onEnter = () => {
+      if (this.autoReconnectSupported) {
+        this.onAutoReconnect?.();
+        this.reconnectOperation = this.startConnect();
+      } else {
+        this.reconnectOperation = undefined;
+        this.post('connectFailed');
+      }
+    };
+    reConnect.onExit = () => {
+      if (this.reconnectOperation) this.reconnectOperation.cancelled = true;
+    };
+    reConnect.onTick = () => this.connectionTick(this.reconnectOperation);
+    on('reConnect', 'timeout', 'notConnect');
+    on('reConnect', 'connectFailed', 'notConnect');
+    on('reConnect', 'connected', 'init');
+
+    const disConnect = state('disConnect');
+    disConnect.onEnter = async () => {
+      await this.writeWithAck(SarvoCommandProtocol.disconnect);
+      await this.connection.disconnect();
+      this.post('disconnectDone');
+      this.notifyListeners();
+    };
+    on('disConnect', 'disconnectDone', 'notConnect');
+    on('disConnect', 'timeout', 'notConnect');
+
+    return new FiniteStateMachine('SarvoChairController', notConnect);
+  }
+
+  // The loop and the link.
+
+  private async executeLoop(): Promise<void> {
+    while (!this.disposed && !this.machine.disposed) {
+      for (const command of this.priorityQueue.splice(0)) void this.writeWithAck(command);
+      const started = Date.now();
+      try {
+        await this.machine.current.onTick?.();
+      } catch (error) {
+        logger.error('A cycle of the command loop failed', error, { state: this.state });
+      }
+      const elapsed = Date.now() - started;
+      await delay(Math.max(0, loopMs - elapsed));
+    }
+  }
+
+  private startConnect(): ConnectOperation {
+    const operation: ConnectOperation = { cancelled: false, done: false, result: false };
+    void this.connectToBle().then((result) => {
+      operation.result = result;
+      operation.done = true;
+    });
+    return operation;
+  }
+
+  private connectionTick(operation: ConnectOperation | undefined): void {
+    if (!operation || operation.cancelled) {
+      this.post('connectFailed');
+      return;
+    }
+    if (operation.done) this.post(operation.result ? 'connected' : 'connectFailed');
+  }
+
+  private async connectToBle(): Promise<boolean> {
+    if (!(await this.connection.connect(connectTimeoutMs, { requestMtu: true }))) return false;
+    try {
+      const values = await this.connection.listenToReadCharUpdate(this.connection.notifyCharacteristic);
+      this.notifySubscription?.unsubscribe();
+      // The stream replays the characteristic's last value first; only what arrives from now on counts.
+      let replayed = this.connection.notifyCharacteristic.lastValue !== null;
+      this.notifySubscription = values.subscribe((value) => {
+        if (replayed) {
+          replayed = false;
+          return;
+        }
+        this.notifications.next(value);
+      });
+      return true;
+    } catch (error) {
+      void this.connection.disconnect();
+      logger.error('Failed to listen to the chair', error);
+      return false;
+    }
+  }
+
+  private readonly onBleDisconnected = () => {
+    logger.info('disconnected');
+    this.post('disconnected');
+  };
+
+  /** The first notification within the time-out, or nothing; listening starts at once. */
+  private nextNotification(timeoutMs: number): { reply: Promise<number[]>; cancel: () => void } {
+    let subscription: Subscription | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settle: (value: number[]) => void = () => {};
+    const reply = new Promise<number[]>((resolve) => {
+      settle = (value) => {
+        subscription?.unsubscribe();
+        clearTimeout(timer);
+        resolve(value);
+      };
+    });
+    subscription = this.notifications.subscribe((value) => settle(value));
+    timer = setTimeout(() => settle([]), timeoutMs);
+    return { reply, cancel: () => settle([]) };
+  }
+
+  /** Writes the frame and waits for its reply, ten times at most; then drops the link. */
+  private async writeWithAck(command: SarvoBleCommand, timeoutMs = defaultAckMs): Promise<number[]> {
+    logger.info(`send (${command.description}) : ${command.hexString}`);
+    for (let attempt = 1; attempt <= attempts; attempt++) {
+      if (this.state === 'reConnect') return [];
+      const waiter = command.expectsReply ? this.nextNotification(timeoutMs) : undefined;
+      try {
+        if (command.bytes.length > 0)
+          await withTimeout(
+            this.connection.writeData(command.bytes, this.connection.writeCharacteristic),
+            timeoutMs,
+            () => new Error('The write timed out'),
+          );
+      } catch (error) {
+        logger.error('Failed to write to the chair', error, { attempt });
+        waiter?.cancel();
+        continue;
+      }
+      if (!waiter) return [];
+      const reply = await waiter.reply;
+      if (reply.length > 0) {
+        logger.trace(`recv : ${prettifiedHexString(reply)}`);
+        return reply;
+      }
+      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
+    }
+    if (this.state !== 'reConnect') void this.connection.disconnect();
+    return [];
+  }
+
+  private async sendStatusHeartBeat(): Promise<void> {
+    const command = SarvoCommandProtocol.keepAlive;
+    this.parseReply(await this.writeWithAck(command), command);
+  }
+
+  private async sendPendingControl(): Promise<boolean> {
+    const command = this.pendingControl;
+    if (!command) return false;
+    this.pendingControl = undefined;
+    this.parseReply(await this.writeWithAck(command), command);
+    return true;
+  }
+
+  private async sendPendingChairAdjust(): Promise<boolean> {
+    const command = this.pendingChairAdjust;
+    if (!command) return false;
+    this.pendingChairAdjust = undefined;
+    this.parseReply(await this.writeWithAck(command), command);
+    return true;
+  }
+
+  private async downloadTick(): Promise<void> {
+    if (this.downloadState === 'downloading') {
+      const command = this.downloadQueue[0];
+      if (!command) {
+        this.downloadState = 'success';
+      } else {
+        this.downloadQueue.shift();
+        const reply = await this.writeWithAck(command, downloadAckMs);
+        if (command.isValidReply(reply)) {
+          if (command === SarvoProgramDownloadCommand.checkDownloadProgramStatus)
+            this.parseReply(reply, command);
+          this.notifyListeners();
+          return;
+        }
+        this.downloadState = 'failed';
+      }
+    }
+    this.notifyListeners();
+    this.post('downloadEnd');
+  }
+
+  /** Applies a reply; answers whether it was accepted. */
+  private parseReply(reply: readonly number[], command: SarvoBleCommand): boolean {
+    if (!command.expectsReply) return true;
+    logger.info(`recv: ${prettifiedHexString(reply)}`);
+    if (command === SarvoCommandProtocol.connect) return reply.length > 0;
+    if (SarvoChairStatus.isValid(command, reply)) {
+      this.updateChairStatus(new SarvoChairStatus(reply));
+      return true;
+    }
+    if (SarvoDeviceInfoStatus.isValid(command, reply)) {
+      this.updateDeviceInfoStatus(new SarvoDeviceInfoStatus(reply));
+      return true;
+    }
+    if (
+      command === SarvoProgramDownloadCommand.checkDownloadProgramStatus &&
+      SarvoProgramDownloadCommand.checkDownloadProgramStatus.isValidReply(reply)
+    ) {
+      for (let n = 0; n < slotCount; n++) this.slotFlags[n] = ((reply[2 + (n >> 3)] >> (n & 7)) & 1) === 1;
+      logger.info(`downloaded program slot: [${this.slotFlags.join(', ')}]`);
+      return true;
+    }
+    if (command === SarvoCommandProtocol.resume || command === SarvoCommandProtocol.pause) {
+      this.pendingControl = command;
+      return false;
+    }
+    logger.error(`Unexpected reply: ${command.description} : ${prettifiedHexString(reply)}`);
+    return false;
+  }
+
+  private updateChairStatus(status: SarvoChairStatus): void {
+    if (status.equals(this.chairStatus)) return;
+    this.chairStatus = status;
+    if (status.errorCode > 0 && status.massageRunning) this.stopMassage();
+    if (status.reclineErrorPosition && status.reclineUnit) this.post('illegalChairAdjustmentUpdate');
+    this.updateMassageRunning();
+    this.notifyListeners();
+  }
+
+  private updateMassageRunning(): void {
+    const status = this.chairStatus;
+    if (status.autoMassageRunning) {
+      logger.info(`Massage Time : ${status.massageTimeLeft}`);
+      if (status.autoCourseNo < 1 || status.autoCourseNo > 6) {
+        logger.info('Download massage running');
+        this.runningProgram = SarvoProgram.findBy(status.downloadCourseNo, { isDownload: true });
+      } else {
+        logger.info('Auto massage running');
+        this.runningProgram = SarvoProgram.findBy(status.autoCourseNo);
+      }
+      this.post('autoMassageRunning');
+    } else if (status.manualMassageRunning) {
+      logger.info('Manual massage running');
+      this.runningProgram = status.autoCourseNo === 7 ? SarvoManualProgram.clasko : SarvoManualProgram.manual;
+      this.post('manualMassageRunning');
+    } else {
+      logger.info('No massage running');
+      this.runningProgram = SarvoProgram.none;
+      this.post('noMassageRunning');
+    }
+  }
+
+  private updateDeviceInfoStatus(info: SarvoDeviceInfoStatus): void {
+    if (info.equals(this.deviceInfoStatus)) return;
+    this.deviceInfoStatus = info;
+    this.notifyListeners();
+  }
+
+  private needsShoulderPosition(position: number): boolean {
+    return position !== this.chairStatus.shoulderPosition || !this.chairStatus.shoulderPositionDetected;
+  }
+}

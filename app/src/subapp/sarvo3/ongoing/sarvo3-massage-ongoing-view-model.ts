@@ -1,0 +1,147 @@
+import { type ChangeNotifier, ViewModel } from '@kelvra/core';
+import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
+import type { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
+
+/** The three answers to the smart-shoulder sheet. */
+export type SmartShoulderResponse = 'accept' | 'cancel' | 'ignore';
+
+/** What the ongoing screens read of the chair controller. */
+export type SarvoOngoingChair = ChangeNotifier &
+  Pick<
+    SarvoChairController,
+    | 'state'
+    | 'chairStatus'
+    | 'isMassageRunning'
+    | 'currentRunningProgram'
+    | 'stopMassage'
+    | 'pauseMassage'
+    | 'resumeMassage'
+    | 'adjustAutoMassage'
+    | 'adjustManualMassage'
+    | 'adjustChair'
+  >;
+
+const shoulderDialogDelayMs = 1000;
+
+/**
+ * The shared part of the Sarvo 3 ongoing screens: follows the chair, goes back to the dashboard once the
+ * massage has ended, offers the smart-shoulder setting and shows the leg-massage tip.
+ */
+export class SarvoMassageOnGoingViewModel extends ViewModel {
+  smartShoulderPosition: SarvoSmartShoulderPosition;
+  isShoulderDialogReady = false;
+  lastState: SarvoChairState = 'startingMassage';
+  isSmartShoulderIgnored = false;
+  showLegMassageTip = false;
+  private massageEnded: (() => void) | undefined;
+  private readonly onChairStatusUpdate = () => this.followChair();
+
+  constructor(
+    readonly controller: SarvoOngoingChair,
+    readonly smartShoulderPositionRepository: SarvoSmartShoulderPositionRepository,
+  ) {
+    super();
+    this.smartShoulderPosition = smartShoulderPositionRepository.smartShoulderPosition;
+    this.followChair();
+    controller.addListener(this.onChairStatusUpdate);
+    // Not cancelled: a view model disposed meanwhile drops the notification.
+    setTimeout(() => {
+      this.isShoulderDialogReady = true;
+      this.notifyListeners();
+    }, shoulderDialogDelayMs);
+  }
+
+  get onMassageEnded(): (() => void) | undefined {
+    return this.massageEnded;
+  }
+
+  /**
+   * Set by the ongoing page. The first time it is set the end is checked once more, so a screen opened
+   * on a chair already idle without a massage does not wait for the chair to leave idle and come back.
+   */
+  set onMassageEnded(callback: (() => void) | undefined) {
+    const first = this.massageEnded === undefined;
+    this.massageEnded = callback;
+    if (first && callback && !this.disposed) this.handleRouteBasedOnChairStatus();
+  }
+
+  get displayShoulderDialog(): boolean {
+    return (
+      this.smartShoulderPosition.firstTime &&
+      !this.isSmartShoulderIgnored &&
+      this.isShoulderDialogReady &&
+      !this.controller.chairStatus.isBackrestRetracted
+    );
+  }
+
+  smartShoulderAck(response: SmartShoulderResponse): void {
+    if (response === 'accept') {
+      this.toggleSetting();
+      this.unsetSmartShoulderFirstTime();
+    } else if (response === 'cancel') {
+      this.unsetSmartShoulderFirstTime();
+    } else {
+      this.isSmartShoulderIgnored = true;
+    }
+    this.notifyListeners();
+  }
+
+  toggleSetting(): void {
+    this.storeShoulderPosition({ enabled: true });
+  }
+
+  unsetSmartShoulderFirstTime(): void {
+    this.storeShoulderPosition({ firstTime: false });
+  }
+
+  onTapInvalidLegMassage(): void {
+    this.showLegMassageTip = true;
+    this.notifyListeners();
+  }
+
+  closeLegMassageTip(): void {
+    this.showLegMassageTip = false;
+    this.notifyListeners();
+  }
+
+  handleRouteBasedOnChairStatus(): void {
+    if (!this.controller.isMassageRunning && this.lastState === 'idle') this.massageEnded?.();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onChairStatusUpdate);
+    super.dispose();
+  }
+
+  private storeShoulderPosition(fields: { enabled?: boolean; firstTime?: boolean }): void {
+    const p = this.smartShoulderPosition;
+    const copy = new SarvoSmartShoulderPosition(
+      fields.enabled ?? p.enabled,
+      fields.firstTime ?? p.firstTime,
+      p.position1,
+      p.position2,
+    );
+    this.smartShoulderPosition = copy;
+    this.smartShoulderPositionRepository.smartShoulderPosition = copy;
+  }
+
+  private followChair(): void {
+    const state = this.controller.state;
+    if (state === this.lastState) return;
+    this.lastState = state;
+    // Both positions are taken at once, so the second never lags a state change behind the first.
+    const stored = this.smartShoulderPositionRepository.smartShoulderPosition;
+    const p = this.smartShoulderPosition;
+    if (p.position1 !== stored.position1 || p.position2 !== stored.position2) {
+      this.smartShoulderPosition = new SarvoSmartShoulderPosition(
+        p.enabled,
+        p.firstTime,
+        stored.position1,
+        stored.position2,
+      );
+      this.notifyListeners();
+    }
+    this.handleRouteBasedOnChairStatus();
+  }
+}

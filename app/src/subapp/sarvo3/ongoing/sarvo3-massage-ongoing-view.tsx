@@ -1,0 +1,302 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '#/ui/design/colors/color';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
+import {
+  SmartShoulderBottomSheet,
+  SmartShoulderBottomSheetController,
+} from '../../shared/dialogs/smart-shoulder-bottom-sheet';
+import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
+import type { MassagePart } from '../../shared/massage/massage-part';
+import { Sarvo3MassageOngoingFloatingActions } from '../massage/sarvo3-massage-ongoing-floating-actions';
+import type { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-model';
+import { adjustmentPartTap, type SarvoMassagePartViewModel } from './sarvo3-massage-part-view-model';
+
+const brandOrange = '#f37021';
+const tipBackground = new Color(0xff8c8281);
+const tipGlyphs = { info: 59543, close: 59468 } as const;
+
+export interface MassageOnGoingViewProps {
+  readonly isPaused: boolean;
+  readonly title: string;
+  readonly stepText?: string;
+  readonly step?: number;
+  readonly remainingMinutes: number;
+  readonly totalMinutes: number;
+  readonly onPauseResume: () => void;
+  readonly onTitleTap?: () => void;
+  readonly trailing?: ReactNode;
+  readonly body: ReactNode;
+  readonly showOverlayText?: boolean;
+  readonly overlayText?: string;
+  readonly titleOpacity?: number;
+}
+
+function TitleView(props: MassageOnGoingViewProps) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const stepText = props.stepText ?? '';
+  return (
+    <div data-part="ongoing-title" style={{ opacity: props.titleOpacity ?? 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          data-testid="sarvo3-ongoing-title"
+          onClick={props.onTitleTap}
+          disabled={!props.onTitleTap}
+          style={{
+            ...textTheme.titleLarge?.bold.css,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            textAlign: 'left',
+            color: 'inherit',
+            textDecoration: 'underline',
+            textDecorationColor: props.onTitleTap ? brandOrange : 'transparent',
+            cursor: props.onTitleTap ? 'pointer' : 'default',
+          }}
+        >
+          {props.title}
+        </button>
+        <div style={{ flex: 1 }} />
+        {props.trailing && <div style={{ width: `${32 * scale}px` }}>{props.trailing}</div>}
+      </div>
+      <div style={{ height: '16px' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+        <div data-testid="sarvo3-ongoing-countdown" data-total-minutes={props.totalMinutes}>
+          <MassageCountdownIndicator
+            paused={props.isPaused}
+            remainingSeconds={props.remainingMinutes * 60}
+            totalSeconds={props.totalMinutes * 60}
+            onPause={props.onPauseResume}
+            onResume={props.onPauseResume}
+            radius={44 * scale}
+            trackMargin={2}
+            lineWidth={4}
+            progressColor={brandOrange}
+            buttonGlyphColor={brandOrange}
+            center={
+              <span data-testid="sarvo3-remaining-minutes" style={{ ...textTheme.titleLarge?.bold.css }}>
+                {props.remainingMinutes}
+              </span>
+            }
+          />
+        </div>
+        {stepText !== '' && (
+          <div>
+            <span style={{ background: 'white', borderRadius: '8px', padding: '2px 8px' }}>
+              {texts.norvik_Step} {props.step ?? 0}
+            </span>
+            <div style={{ fontWeight: 'bold' }}>{stepText}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The ongoing screen's middle: the title row with the countdown, and the body figure, dimmed while paused. */
+export function MassageOnGoingView(props: MassageOnGoingViewProps) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const dimmed = props.isPaused || (props.showOverlayText ?? false);
+  const overlay = props.isPaused
+    ? texts.tamrel3_massagePaused
+    : props.showOverlayText
+      ? (props.overlayText ?? '')
+      : undefined;
+  return (
+    <div data-part="massage-ongoing-view" style={{ position: 'relative', height: '100%' }}>
+      <TitleView {...props} />
+      <div
+        data-part="ongoing-body"
+        data-paused={props.isPaused}
+        style={{
+          pointerEvents: props.isPaused ? 'none' : undefined,
+          opacity: dimmed ? 0.3 : 1,
+          transition: 'opacity 200ms',
+          marginTop: '16px',
+        }}
+      >
+        {props.body}
+      </div>
+      {overlay !== undefined && (
+        <div
+          data-testid="sarvo3-ongoing-overlay"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            ...textTheme.titleLarge?.bold.css,
+            color: brandOrange,
+          }}
+        >
+          {overlay}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The banner that explains why the leg regions cannot be used. */
+export function SarvoShowLegMassageTip({ onClose }: { readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
+  return (
+    <div
+      data-testid="sarvo3-leg-massage-tip"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '8px',
+        background: tipBackground.css,
+        borderRadius: `${12 * scale}px`,
+        color: 'white',
+      }}
+    >
+      <IconGlyph codePoint={tipGlyphs.info} size={24 * scale} color="white" />
+      <span style={{ flex: 1 }}>{texts.sarvo_Extendthefootrestorchangetolegmassagemodetoenablef}</span>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={onClose}
+        style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        <IconGlyph codePoint={tipGlyphs.close} size={24 * scale} color="white" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The frame of both ongoing screens: the app bar with the stop button, the massage view, the floating
+ * actions, the leg-massage tip and the smart-shoulder sheet.
+ */
+export function SarvoMassageOnGoingFrame({
+  viewModel,
+  testId,
+  children,
+}: {
+  readonly viewModel: SarvoMassageOnGoingViewModel;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const wide = useWindowWidth() >= 600;
+  const scale = useResponsiveScaleFactor();
+  const chair = viewModel.controller;
+  const paused = useSelector(chair, (c) => c.state === 'pauseMassage');
+  const showTip = useSelector(viewModel, (vm) => vm.showLegMassageTip);
+  // The offer depends on the view model and on the chair's backrest: either one's change re-reads it.
+  useSelector(viewModel, (vm) => vm.displayShoulderDialog);
+  useSelector(chair, () => viewModel.displayShoulderDialog);
+  const offered = viewModel.displayShoulderDialog;
+  const [sheet] = useState(() => new SmartShoulderBottomSheetController());
+  useEffect(() => {
+    sheet.isShown = offered;
+  }, [sheet, offered]);
+  return (
+    <SmartShoulderBottomSheet
+      controller={sheet}
+      onClose={() => viewModel.smartShoulderAck('ignore')}
+      onDecline={() => viewModel.smartShoulderAck('cancel')}
+      onAccept={() => viewModel.smartShoulderAck('accept')}
+    >
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      >
+        <KelvraAppBar actions={[<StopMassageButton key="stop" onTap={() => chair.stopMassage()} />]} />
+        <div
+          style={{
+            flex: 1,
+            position: 'relative',
+            margin: `0 ${wide ? 64 : 16}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 0,
+          }}
+        >
+          <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+          <div style={{ marginBottom: `${16 * scale}px` }}>
+            <Sarvo3MassageOngoingFloatingActions paused={paused} />
+          </div>
+          {showTip && (
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <SarvoShowLegMassageTip onClose={() => viewModel.closeLegMassageTip()} />
+            </div>
+          )}
+        </div>
+      </div>
+    </SmartShoulderBottomSheet>
+  );
+}
+
+/**
+ * The frame of both adjustment screens: the app bar with the stop button, and the slide-up panel with
+ * the body figure behind the selected region's card. However the screen is left, the selection goes.
+ */
+export function SarvoMassageAdjustmentScaffold({
+  testId,
+  model,
+  figure,
+  panel,
+}: {
+  readonly testId: string;
+  readonly model: SarvoMassagePartViewModel;
+  /** The body figure, given the screen's region-tap handler. */
+  readonly figure: (onPartTap: (part: MassagePart) => void) => ReactNode;
+  readonly panel: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const wide = useWindowWidth() >= 600;
+  const close = () => AppNavigator.pop();
+  useEffect(() => () => model.removePartSelection(), [model]);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar
+        onBack={close}
+        actions={[<StopMassageButton key="stop" onTap={() => model.controller.stopMassage()} />]}
+      />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <KelvraSlideUpPanel
+          onSwipeDownWhenClosed={() => {
+            model.removePartSelection();
+            close();
+          }}
+          body={
+            <div style={{ padding: `16px ${wide ? 64 : 16}px` }}>
+              <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+                {texts.massageChair_MassageAdjustment}
+              </h1>
+              <div style={{ height: `${16 * scale}px` }} />
+              {figure((part) => adjustmentPartTap(part, model, close))}
+            </div>
+          }
+          panel={
+            // A slider's or a hold button's gesture stays its own: the panel would capture the pointer.
+            <div
+              onPointerDown={(event) => {
+                if ((event.target as Element).closest('[role="slider"], button')) event.stopPropagation();
+              }}
+            >
+              {panel}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}

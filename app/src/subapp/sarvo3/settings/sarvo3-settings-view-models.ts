@@ -1,0 +1,103 @@
+import { ViewModel } from '@kelvra/core';
+import { getLogger } from '#/utils/logger';
+import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
+import type { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
+
+/** The three firmware versions the chair reported; 0 until its first answer. */
+export class SarvoSettingsViewModel extends ViewModel {
+  mainboardVersion = 0;
+  controlPanelVersion = 0;
+  bluetoothVersion = 0;
+  private readonly onChair = () => this.deviceInfoStatusUpdated();
+
+  constructor(
+    readonly controller: Pick<SarvoChairController, 'deviceInfoStatus' | 'addListener' | 'removeListener'>,
+  ) {
+    super();
+    controller.addListener(this.onChair);
+    this.deviceInfoStatusUpdated();
+  }
+
+  private deviceInfoStatusUpdated(): void {
+    const info = this.controller.deviceInfoStatus;
+    this.mainboardVersion = info.mainboardFwVersion;
+    this.controlPanelVersion = info.controlPanelFwVersion;
+    this.bluetoothVersion = info.bluetoothCdcFwVersion;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onChair);
+    super.dispose();
+  }
+}
+
+const lowest = 1;
+const highest = 5;
+
+/**
+ * The smart shoulder setting on a copy of the user's record: every change goes to the repository's
+ * record at once, and the record is sent to the backend only when the page closes.
+ */
+export class SarvoSmartShoulderPositionViewModel extends ViewModel {
+  private static readonly logger = getLogger('SarvoSmartShoulderPositionViewModel');
+  record: SarvoSmartShoulderPosition;
+
+  constructor(
+    readonly repository: Pick<
+      SarvoSmartShoulderPositionRepository,
+      'smartShoulderPosition' | 'updateSmartShoulderPosition'
+    >,
+  ) {
+    super();
+    this.record = repository.smartShoulderPosition;
+    SarvoSmartShoulderPositionViewModel.logger.info('Smart shoulder position', {
+      enabled: this.record.enabled,
+      firstTime: this.record.firstTime,
+    });
+  }
+
+  private replace(record: SarvoSmartShoulderPosition): void {
+    this.record = record;
+    this.repository.smartShoulderPosition = record;
+    this.notifyListeners();
+  }
+
+  /** Off brings the first-time offer back only when no position was ever stored. */
+  toggleSetting(on: boolean): void {
+    const r = this.record;
+    const firstTime = on ? false : r.position1 === undefined && r.position2 === undefined;
+    this.replace(new SarvoSmartShoulderPosition(on, firstTime, r.position1, r.position2));
+  }
+
+  private step(which: 'position1' | 'position2', by: 1 | -1): void {
+    const value = this.record[which];
+    if (!this.record.enabled || value === undefined) return;
+    if ((by > 0 && value >= highest) || (by < 0 && value <= lowest)) return;
+    this.replace(this.record.copyWith({ [which]: value + by }));
+  }
+
+  increasePos1(): void {
+    this.step('position1', 1);
+  }
+  decreasePos1(): void {
+    this.step('position1', -1);
+  }
+  increasePos2(): void {
+    this.step('position2', 1);
+  }
+  decreasePos2(): void {
+    this.step('position2', -1);
+  }
+
+  /** Leaving the page is the save. */
+  override dispose(): void {
+    super.dispose();
+    this.repository
+      .updateSmartShoulderPosition()
+      .catch((error: unknown) =>
+        SarvoSmartShoulderPositionViewModel.logger.error('Failed to save the smart shoulder position', error),
+      );
+  }
+}

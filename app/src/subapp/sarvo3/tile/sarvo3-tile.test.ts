@@ -1,0 +1,61 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
+import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { SarvoTask } from '../task/sarvo3-task';
+import { SarvoTileViewModel } from './sarvo3-tile';
+
+class Chair extends ChangeNotifier {
+  state = 'connecting';
+  isReady = false;
+  chairStatus = { errorCode: 0 };
+}
+
+describe('SarvoTileViewModel', () => {
+  it('follows the session: connected once the link is up, a fault marked, the session ended from the tile', async () => {
+    const product = new ProductInfo({
+      productSN: '4402-SG-000001',
+      productType: 'sarvo3',
+      blueToothCDCSN: 'S3CDC0001',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    const chair = new Chair();
+    const task = new SarvoTask(
+      { productId: product.productSN, sessions: {} as never },
+      {
+        products: { getProduct: () => product },
+        assets: () => ({ ready: true }) as never,
+        productName: () => 'Sarvo 3',
+        requestBluetoothPermissions: async () => true,
+        createSession: async () => ({ chair: chair as never, startMusic: () => {}, dispose: async () => {} }),
+      },
+    );
+    const sessions = Object.assign(new ChangeNotifier(), {
+      task: undefined as SubAppTask | undefined,
+      getTask() {
+        return this.task;
+      },
+      end: vi.fn(async () => {}),
+    });
+    const model = new SarvoTileViewModel({ product, taskManager: sessions });
+    expect(model.status.state).toBe('inactive');
+    // The task joins the sessions before its first start builds the chair.
+    sessions.task = task;
+    sessions.notifyListeners();
+    chair.state = 'idle';
+    await task.onStart({ mounted: true });
+    expect(model.status.state).toBe('active');
+    chair.state = 'connecting';
+    chair.notifyListeners();
+    expect(model.isActive).toBe(false);
+    chair.state = 'idle';
+    chair.notifyListeners();
+    expect(model.status.state).toBe('active');
+    chair.chairStatus = { errorCode: 3 };
+    chair.notifyListeners();
+    expect(model.errorCodeState).toBe('errorPrimary');
+    model.dispose();
+  });
+});

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { buildSetting } from '#/config/build-setting';
+import { sarvoDocumentHost, sarvoDocumentLanguage } from '#/services/support/sarvo-support-url';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+
+/** The Sarvo 3's web pages. */
+export const SarvoSofaSupportUrl = {
+  /** The Sarvo 3's operation manual in the app's language. */
+  get sarvo3Manual(): string {
+    return `https://${sarvoDocumentHost()}/app/Sarvo3/op/${sarvoDocumentLanguage()}.pdf`;
+  },
+  get sarvo3PlusManual(): string {
+    return `https://${sarvoDocumentHost()}/app/Sarvo3Plus/op/${sarvoDocumentLanguage()}.pdf`;
+  },
+  /** The Sarvo 3 Plus page, which the deep link to launch that chair opens in the browser. */
+  get sarvo3TempUrl(): string {
+    const host = buildSetting('VITE_CHINA_WELLBEING_WEB_HOST', import.meta.env.VITE_CHINA_WELLBEING_WEB_HOST);
+    return `https://${host}/Sarvo3/index.html`;
+  },
+} as const;
+
+const snackbarMs = 5000;
+
+/** A grey note that hides itself after 5 s and keeps its place. */
+export function SarvoSnackbar({ text }: { readonly text: string }) {
+  const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible(false), snackbarMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div
+      data-part="sarvo-snackbar"
+      style={{
+        visibility: visible ? 'visible' : 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${8 * scale}px`,
+        background: '#8C8281',
+        borderRadius: `${8 * scale}px`,
+        padding: `${8 * scale}px ${16 * scale}px`,
+      }}
+    >
+      <IconGlyph codePoint={0xe897} size={24 * scale} color="#FFFFFF" />
+      <span style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF' }}>{text}</span>
+    </div>
+  );
+}
