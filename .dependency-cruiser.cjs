@@ -1,0 +1,54 @@
+// The import rules Biome's path patterns cannot state: a rule here can name the importer's own folder
+// (`$1`), so that a product line may import its own folder but no other line's. Biome keeps the layers
+// and the cycles (biome.json). Imports that broke a rule before it was set are listed in
+// `.dependency-cruiser-known-violations.json`, which only shrinks: an entry leaves with its move.
+const tests = '\\.test\\.tsx?$|test-fixture';
+const olderLine = '^app/src/subapp/(?!shared/)[^/]+/';
+const platform = '^app/src/arvo-subapp/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'line-imports-another-line',
+      comment:
+        'An older product line imports its own folder, subapp/shared/ and the layers below, never another ' +
+        "line's folder nor the platform chairs' (what two lines use goes to subapp/shared/).",
+      severity: 'error',
+      from: { path: '^app/src/subapp/([^/]+)/', pathNot: ['^app/src/subapp/shared/', tests] },
+      to: { path: [olderLine, platform], pathNot: '^app/src/subapp/$1/' },
+    },
+    {
+      name: 'platform-chair-imports-another-line',
+      comment: "A platform chair's folder imports no other chair's folder and no older line's.",
+      severity: 'error',
+      from: { path: '^app/src/arvo-subapp/subapp/([^/]+)/', pathNot: tests },
+      to: {
+        path: [olderLine, '^app/src/arvo-subapp/subapp/'],
+        pathNot: '^app/src/arvo-subapp/subapp/$1/',
+      },
+    },
+    {
+      name: 'platform-imports-an-older-line',
+      comment: "The platform chairs' folder imports no older line's folder.",
+      severity: 'error',
+      from: { path: platform, pathNot: tests },
+      to: { path: olderLine },
+    },
+    {
+      name: 'shared-imports-a-line',
+      comment: 'subapp/shared/ holds what two lines use: it imports no line and not the platform chairs.',
+      severity: 'error',
+      from: { path: '^app/src/subapp/shared/', pathNot: tests },
+      to: { path: [olderLine, platform] },
+    },
+  ],
+  options: {
+    includeOnly: '^app/src/',
+    // Type-only imports count: a line that names another line's type still depends on it.
+    tsPreCompilationDeps: true,
+    // The source root's alias ('#/…') resolves as the type check resolves it.
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.d.ts'] },
+  },
+};
