@@ -62,7 +62,7 @@ describe("a product line's name outside its folder", () => {
     ['norvik', 'Norvik2Config', false],
     ['norvik2', 'norvik-2 roof', true],
     ['vordaneSmart2', 'VordaneSmart2Tile', true],
-    ['vordaneSmart2', "import '../vordane2/tile';", true],
+    ['vordaneSmart2', "import '#/vordane2/tile';", true],
   ] as const)('reads %s in "%s": %s', (line, text, names) => {
     const [, , name] = lines.find(([candidate]) => candidate === line)!;
     expect(name.test(text)).toBe(names);

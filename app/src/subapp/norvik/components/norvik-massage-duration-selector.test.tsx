@@ -2,17 +2,17 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
-import { NorvikPreference, NorvikPreferenceRepository } from '../../norvik/preference/norvik-preference';
 import { inAppFrame } from '../../shared/components/kelvra-component-test-frame';
-import { MassageDurationSelector } from './massage-duration-selector';
+import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
+import { NorvikMassageDurationSelector } from './norvik-massage-duration-selector';
 
 afterEach(cleanup);
 
-describe('MassageDurationSelector', () => {
+describe('NorvikMassageDurationSelector', () => {
   it('stores the extended mode as soon as 30 minutes is chosen and shows it when the screen opens again', async () => {
     const store = new AppPreference(new InMemoryKeyValueStore());
     const repository = new NorvikPreferenceRepository(NorvikPreference.read(store), store);
-    render(inAppFrame(<MassageDurationSelector repository={repository} />));
+    render(inAppFrame(<NorvikMassageDurationSelector repository={repository} />));
     const tab = (name: string) => screen.findByRole('tab', { name });
     expect((await tab('15 Mins')).getAttribute('aria-selected')).toBe('true');
     await act(async () => fireEvent.click(await tab('30 Mins')));
@@ -20,7 +20,7 @@ describe('MassageDurationSelector', () => {
 
     cleanup();
     const reopened = new NorvikPreferenceRepository(NorvikPreference.read(store), store);
-    render(inAppFrame(<MassageDurationSelector repository={reopened} />));
+    render(inAppFrame(<NorvikMassageDurationSelector repository={reopened} />));
     expect((await tab('30 Mins')).getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -1,13 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
-import {
-  NorvikMassageMode,
-  type NorvikPreferenceRepository,
-} from '../../norvik/preference/norvik-preference';
+import { NorvikMassageMode, type NorvikPreferenceRepository } from '../preference/norvik-preference';
 
 const clockGlyph = 59741;
 const white = new Color(0xffffffff);
@@ -17,7 +14,11 @@ const orange = new Color(0xfff37021);
  * The Norvik screens' choice of a 15- or 30-minute massage: the option shown is the stored massage
  * mode, and a choice is stored in the preference at once.
  */
-export function MassageDurationSelector({ repository }: { readonly repository: NorvikPreferenceRepository }) {
+export function NorvikMassageDurationSelector({
+  repository,
+}: {
+  readonly repository: NorvikPreferenceRepository;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();

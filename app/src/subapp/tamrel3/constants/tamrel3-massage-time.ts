@@ -1,16 +1,4 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
-
-/** The Miravel Sync's stop button: a tap runs its press action, nothing more. */
-export function MiravelStopButton({ onPressed }: { readonly onPressed: () => void }) {
-  return <StopMassageButton onTap={onPressed} />;
-}
-
-/** The Fenjo Sync's stop button: a tap runs its press action, nothing more. */
-export function FenjoSyncStopButton({ onPressed }: { readonly onPressed: () => void }) {
-  return <StopMassageButton onTap={onPressed} />;
-}
-
 /** A plain settable value of a view model: setting it stores it and tells the listeners. */
 export class SettableValue<T> extends ChangeNotifier {
   constructor(private current: T) {
