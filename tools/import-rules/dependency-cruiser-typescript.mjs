@@ -13,6 +13,11 @@ const ours = createRequire(import.meta.url);
 /** The file of this folder's TypeScript that `request` ('typescript' or 'typescript/…') names. */
 const oursFor = (request) => ours.resolve(request);
 
+// Without a compiler it can use the cruiser reads no TypeScript at all and reports a clean tree.
+const { version } = ours('typescript/package.json');
+if (!version.startsWith('5.'))
+  throw new Error(`tools/import-rules needs its own TypeScript 5 (found ${version}): run npm install`);
+
 // The cruiser asks for the compiler's version through `require` and for the compiler through `import`.
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
