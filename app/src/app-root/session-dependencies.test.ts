@@ -41,7 +41,7 @@ import { simulatedPlatformServices } from '#/services/platform/simulated-platfor
 import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '#/services/providers';
 import type { DeferredPushNotifications } from '#/services/push-notification/push-notifications';
 import type { TencentPushNotification } from '#/services/push-notification/tencent-push-notification';
-import { SubAppTaskRegistry } from '#/services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { startUp } from '#/start-up';
 import { norvikTaskChunk } from '#/subapp/norvik/providers';

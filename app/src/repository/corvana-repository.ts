@@ -7,7 +7,7 @@ import {
   type CorvanaComboType,
   corvanaComboTypes,
   type UserCorvanaCombo,
-} from '#/services/task-manager/sub-app-task-registry';
+} from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CorvanaRepository');

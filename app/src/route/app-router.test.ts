@@ -8,7 +8,7 @@ import { FloatingBarBottomPaddingRouteObserver } from './floating-bar-bottom-pad
 import { arvoAppNavigator } from './navigator-key';
 import { type RouteEntry, routeEntry, type ShellRoute, type TopLevelRoute } from './route-entry';
 import { MemoryRouterHistory } from './router-history';
-import { SubAppRouteLogger } from './sub-app-route-logger';
+import { SubAppRouteLogger } from './subapp-route-logger';
 import './line-route-nodes-test-fixture';
 
 function page(path: string, name: string, routes: RouteEntry[] = [], observers: SubAppRouteLogger[] = []) {

@@ -1,5 +1,5 @@
 import type { ProductType } from '#/model/product-type';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { productTypeOfKey } from '#/services/task-manager/task-manager-service';
 import { capitalize } from './base-route';
 import { type ShellSessions, setShellSessions } from './product-shell';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { ProductType } from '#/model/product-type';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { AppNavigator } from './app-navigator';
 import { AppRoute } from './app-route';
@@ -10,7 +10,7 @@ import type { NavigatorObserver } from './navigator-observer';
 import type { Redirect, RouteEntry, RouterState } from './route-entry';
 import { routeEntry } from './route-entry';
 import { shellSessions } from './shell-sessions';
-import { SubAppRouteLogger } from './sub-app-route-logger';
+import { SubAppRouteLogger } from './subapp-route-logger';
 import { TransparentPage } from './transparent-page';
 
 export { type ShellSessions, setShellSessions, shellSessions } from './shell-sessions';

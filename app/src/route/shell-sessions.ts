@@ -1,5 +1,5 @@
 import type { ProductType } from '#/model/product-type';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 
 // Where the products' shells (`product-shell.tsx`) find the running sessions: start-up hands them over
 // here, so the shells themselves come with the lines' routes.

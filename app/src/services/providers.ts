@@ -55,7 +55,7 @@ import type { SharingOperations } from './share/deferred-sharing-service';
 import type { SubappLogger } from './subapp-logger/subapp-logger';
 import type { ProductOpener } from './task-manager/product-opener';
 import type { PushMessageTasks } from './task-manager/push-message-tasks';
-import type { SubappLogger as TaskSubappLogger } from './task-manager/sub-app-task';
+import type { SubappLogger as TaskSubappLogger } from './task-manager/subapp-task';
 import type {
   BleRepositoriesRegistry,
   CorvanaComboSource,

@@ -1,6 +1,6 @@
 import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 type Entry = readonly [member: string, relativePath: string, bytes: number];
 

@@ -1,4 +1,4 @@
-import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /**
  * A product line's downloaded asset set as the platform's records name it: its folder. The records only

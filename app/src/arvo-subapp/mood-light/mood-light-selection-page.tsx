@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraMoodLightColorPicker } from '#/ui/design/components/kelvra-mood-light-color-picker';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
@@ -19,7 +19,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
-import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import {
   MoodLightCustomizationViewModel,
   MoodLightProgramsViewModel,

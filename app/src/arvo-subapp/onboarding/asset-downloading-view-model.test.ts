@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ConnectivityType, InMemoryConnectivity, InMemoryStorageEstimate } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { setLogOutput } from '#/utils/logger';
 import { AssetDownloadingViewModel, type OnboardingAssetSet } from './asset-downloading-view-model';
 

@@ -5,7 +5,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';

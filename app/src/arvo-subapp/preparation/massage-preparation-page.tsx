@@ -12,7 +12,7 @@ import { getLogger } from '#/utils/logger';
 import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../task/start-program-helper';
 import type { MassagePreparationStep } from './massage-preparation-step';
 import { MassagePreparationViewModel } from './massage-preparation-view-model';

@@ -3,7 +3,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
@@ -27,7 +27,7 @@ import { VoiceLanguagePickerDialog } from '../features/voice-language-picker/voi
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { VoiceLanguage } from '../preference/voice-language';
 import { type MassagePreparationRouteArgs, MoodLightSelectionRouteArgs } from '../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../task/arvo-task';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
 import { DownloadProgramStateView } from '../ui/shared-views/shared-views';

@@ -7,7 +7,7 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import type { MusicTrack } from '../model/music-track';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
-import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../task/arvo-task';
 import { VoiceOverSelectionView } from './massage-program-detail-page';
 

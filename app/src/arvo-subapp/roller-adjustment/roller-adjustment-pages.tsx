@@ -10,7 +10,7 @@ import {
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
 import {
   LumbarDetectionBodyWidget,

@@ -55,4 +55,4 @@ export { OnBoardingPage } from '../onboarding/onboarding-page';
 export { MassagePreparationPage } from '../preparation/massage-preparation-page';
 export { MassageProgramDetailPage } from '../program-detail/massage-program-detail-page';
 export { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';
-export { ArvoSubApp } from '../subapp/arvo-sub-app';
+export { ArvoSubApp } from '../subapp/arvo-subapp';

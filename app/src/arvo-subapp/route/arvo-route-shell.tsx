@@ -4,7 +4,7 @@ import { LazyScreen } from '#/route/lazy-page';
 import { ProductShell } from '#/route/product-shell';
 import type { RouteEntry, RouterState } from '#/route/route-entry';
 import { routeEntry } from '#/route/route-entry';
-import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { TransparentPage } from '#/route/transparent-page';
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';

@@ -11,7 +11,7 @@ import { setShellSessions } from '#/route/product-shell';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { type RouteEntry, routeEntry } from '#/route/route-entry';
 import { RouterView } from '#/route/router-view';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { DependencyScope, useDependency } from '#/ui/hooks/dependency-scope';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { setLogOutput } from '#/utils/logger';
@@ -25,7 +25,7 @@ import {
   SimpleModeManualMassageAdjustmentRouteArgs,
   SimpleModeMassageAdjustmentRouteArgs,
 } from '../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { ArvoTask, type ArvoTaskEnvironment } from '../task/arvo-task';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from '../task/arvo-task-test-fixture';
 import { arvoPageChunk } from './arvo-page-chunk';

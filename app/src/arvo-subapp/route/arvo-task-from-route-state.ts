@@ -1,7 +1,7 @@
 import { ProductType } from '#/model/product-type';
 import { shellSessions } from '#/route/product-shell';
 import type { RouterState } from '#/route/route-entry';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { ArvoTask } from '../task/arvo-task';
 import { isArvoTask } from '../task/is-arvo-task';
 

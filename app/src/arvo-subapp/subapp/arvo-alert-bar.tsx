@@ -5,7 +5,7 @@ import type { DownloadedProgram } from '#/layered/domain/models/download-models'
 import type { ProductType } from '#/model/product-type';
 import { ExpandableAlertBar } from '#/subapp/shared/alert-bar/expandable-alert-bar';
 import type { Severity } from '#/subapp/shared/alerts/severity';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { KelvraDialogView, showKelvraDialogWithNull } from '#/ui/dialogs/kelvra-dialog-view';
 import { useSelector } from '#/ui/hooks/use-selector';

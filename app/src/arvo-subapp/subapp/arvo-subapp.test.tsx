@@ -17,8 +17,8 @@ import { MechanicalError } from '../model/mechanical-error';
 import { ArvoTokens } from '../providers';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { severityTitle } from './arvo-alert-bar';
-import { ArvoSubApp } from './arvo-sub-app';
-import { ArvoSubAppTokens } from './arvo-sub-app-providers';
+import { ArvoSubApp } from './arvo-subapp';
+import { ArvoSubAppTokens } from './arvo-subapp-providers';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 
 /** A chair whose profile publishes BLE differences. */

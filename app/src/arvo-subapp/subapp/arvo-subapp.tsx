@@ -10,7 +10,7 @@ import type { ArvoTask } from '../task/arvo-task';
 import { ArvoTaskLauncher } from '../task/arvo-task-launcher';
 import { ArvoAlertBar } from './arvo-alert-bar';
 import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
-import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-sub-app-providers';
+import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-subapp-providers';
 import { ResettingChairPage } from './resetting-chair-page';
 import '../route/arvo-route-nodes';
 

@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
-import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
+import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';
 
 function adapterOn(controller: FakeArvoController) {

@@ -1,5 +1,5 @@
-import type { ArvoTaskParts } from '#/services/task-manager/sub-app-task-registry';
-import { SubAppTaskRegistry } from '#/services/task-manager/sub-app-task-registry';
+import type { ArvoTaskParts } from '#/services/task-manager/subapp-task-registry';
+import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-readiness';
 import type { PermissionCheckContext } from '#/ui/permissions/permission-check-context';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';

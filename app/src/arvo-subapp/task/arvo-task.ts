@@ -3,14 +3,14 @@ import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
   type TaskRoute,
 } from '#/services/task-manager/product-session-routes';
-import { type SubAppTask, SubAppTaskV3 } from '#/services/task-manager/sub-app-task';
+import { type SubAppTask, SubAppTaskV3 } from '#/services/task-manager/subapp-task';
 import type { NavigatorContext, TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { BarTaskSessions } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import { getLogger } from '#/utils/logger';
@@ -31,7 +31,7 @@ import '../route/arvo-route-nodes';
 import { ArvoDeveloperMenuViewModel } from '../subapp/arvo-developer-menu-view-model';
 import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
-import { ArvoSubAppBottomControlBar } from './arvo-sub-app-bottom-control-bar';
+import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
 import { arvoTaskBrand } from './arvo-task-brand';
 import type {
   AiProgramRecommenderFeature,

@@ -3,7 +3,7 @@ import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
-import { SubAppTaskRegistry } from '#/services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
 import { WellnessHubActionCardViewModel } from '#/ui/wellness-hub/wellness-hub-action-card-view-model';

@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { MassageProductTileDownloadStatus } from '#/ui/product/product-tile-types';
 import { getLogger } from '#/utils/logger';
 import { type A2dpDeviceList, a2dpName } from '../controllers/arvo-a2dp-name';

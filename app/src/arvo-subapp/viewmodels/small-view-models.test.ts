@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { setLogOutput } from '#/utils/logger';
 import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';

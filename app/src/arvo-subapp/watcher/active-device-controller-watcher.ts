@@ -5,7 +5,7 @@ import { platformChairTypes } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import { arvoAppNavigator } from '#/route/navigator-key';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import '../route/arvo-route-nodes';

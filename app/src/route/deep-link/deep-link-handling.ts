@@ -5,7 +5,7 @@ import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { AppTokens, type ProductSessions, ServiceLocatorTokens } from '#/services/providers';
 import { AppNavigator } from '../app-navigator';
 import type { HomePageTab } from '../home-page-tab';
-import { NotificationSubAppRoutes } from '../push-message/notification-sub-app-routes';
+import { NotificationSubAppRoutes } from '../push-message/notification-subapp-routes';
 import { TrafficChecker } from '../traffic-checker';
 import type { LinkHandling, LinkSource } from './deep-links';
 import { briskoProDeeplinkProduct } from './deeplink-product';

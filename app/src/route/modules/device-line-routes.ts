@@ -4,7 +4,7 @@ import type { Base } from '../base-route';
 import { deferredRoute } from '../lazy-page';
 import { LineRoots } from '../line-route-nodes';
 import { type RouteEntry, routeEntry } from '../route-entry';
-import { SubAppRouteLogger } from '../sub-app-route-logger';
+import { SubAppRouteLogger } from '../subapp-route-logger';
 import { ProductRouteRegistry } from './product-route-registry';
 import { placeholder } from './route-pages';
 

@@ -17,7 +17,7 @@ import {
   TensionResultArgs,
 } from '../route-args/health-route-args';
 import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
-import { SubAppRouteLogger } from '../sub-app-route-logger';
+import { SubAppRouteLogger } from '../subapp-route-logger';
 import { TransparentPage } from '../transparent-page';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
 import { ppgPageChunk, wellBeingPageChunk } from './page-chunks';

@@ -6,15 +6,15 @@ import { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
 import { FakeArvoTask, FakeTask } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
-import { NotificationSubAppRoutes, type PageNavigator } from './notification-sub-app-routes';
+import { NotificationSubAppRoutes, type PageNavigator } from './notification-subapp-routes';
 import {
   CalveroV2DownloadProgramDetailsRouteArgs,
   NorvikProgramDetailRouteArgs,
   Sarvo4ProgramInformationRouteArgs,
   Tamrel3ProgramDetailRouteArgs,
 } from './program-detail-route-args';
-import { SubAppMassageDetailRouteUtils } from './sub-app-massage-detail-route-utils';
-import { SubAppRouteExtension } from './sub-app-route-extension';
+import { SubAppMassageDetailRouteUtils } from './subapp-massage-detail-route-utils';
+import { SubAppRouteExtension } from './subapp-route-extension';
 import '../line-route-nodes-test-fixture';
 
 const colour = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');

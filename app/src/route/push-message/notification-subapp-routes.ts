@@ -2,12 +2,12 @@ import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-pr
 import type { MassageProgram } from '#/model/massage-program';
 import { ProductType } from '#/model/product-type';
 import type { PushMessageTasks } from '#/services/task-manager/push-message-tasks';
-import type { SubAppTaskV3 } from '#/services/task-manager/sub-app-task';
+import type { SubAppTaskV3 } from '#/services/task-manager/subapp-task';
 import { getLogger } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import { storeInAppBrowser } from '../deep-link/outside-routes';
-import { type PushMessageProgram, SubAppMassageDetailRouteUtils } from './sub-app-massage-detail-route-utils';
-import { SubAppRouteExtension } from './sub-app-route-extension';
+import { type PushMessageProgram, SubAppMassageDetailRouteUtils } from './subapp-massage-detail-route-utils';
+import { SubAppRouteExtension } from './subapp-route-extension';
 
 /** A generic-platform session that has loaded the backend's program catalogue. */
 export interface RemoteProgramCatalogueHolder {

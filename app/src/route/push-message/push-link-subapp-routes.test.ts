@@ -3,7 +3,7 @@ import { MassageProgram } from '#/model/massage-program';
 import { FakeTask } from '#/services/task-manager/task-manager-test-fixture';
 import { OutsideRoutes } from '../deep-link/outside-routes';
 import { PushLinkHandler } from '../deep-link/push-link-handler';
-import { NotificationSubAppRoutes } from './notification-sub-app-routes';
+import { NotificationSubAppRoutes } from './notification-subapp-routes';
 import '../line-route-nodes-test-fixture';
 
 beforeAll(() => {

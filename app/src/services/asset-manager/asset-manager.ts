@@ -2,7 +2,7 @@ import { NotInitializedError } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 import { ComboAssets } from './combo-assets';
-import type { AssetSetContext, SubAppAsset } from './sub-app-asset';
+import type { AssetSetContext, SubAppAsset } from './subapp-asset';
 
 /** The asset sets, in the order they are created. */
 export type AssetSetName =

@@ -3,7 +3,7 @@ import { type SimulatedContentFile, SimulatedContentHost, simulatedDemoAssetFile
 import { EnvironmentConfig } from '#/config/environment-config';
 import { AppPreference } from '../preference/app-preference';
 import type { AssetFile } from './asset-file';
-import { type AssetSetContext, SubAppAsset } from './sub-app-asset';
+import { type AssetSetContext, SubAppAsset } from './subapp-asset';
 
 /** A line's catalogue made of the simulated host's files. */
 export class DemoAssets extends SubAppAsset {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { AssetFile } from './asset-file';
-import type { DownloadableAssets, SubAppAsset } from './sub-app-asset';
-import { SubAppAssetState } from './sub-app-asset-state';
+import type { DownloadableAssets, SubAppAsset } from './subapp-asset';
+import { SubAppAssetState } from './subapp-asset-state';
 
 /**
  * The asset sets of a combo's members taken as one. It passes on every change of a member, so a page

@@ -3,5 +3,5 @@ export * from './asset-image';
 export * from './asset-manager';
 export * from './combo-assets';
 export * from './connectivity-service';
-export * from './sub-app-asset';
-export * from './sub-app-asset-state';
+export * from './subapp-asset';
+export * from './subapp-asset-state';

@@ -7,7 +7,7 @@ import { setLogOutput } from '#/utils/logger';
 import { AssetFile } from './asset-file';
 import { type AssetTestContext, createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
 import { ComboAssets } from './combo-assets';
-import type { SubAppAssetState } from './sub-app-asset-state';
+import type { SubAppAssetState } from './subapp-asset-state';
 
 const server = setupServer();
 let test: AssetTestContext;

@@ -6,7 +6,7 @@ import { getLogger } from '#/utils/logger';
 import { retry } from '#/utils/retry';
 import { AssetFile } from './asset-file';
 import { type AssetSetContext, assetDownloadAttempts } from './asset-set-context';
-import type { SubAppAssetState } from './sub-app-asset-state';
+import type { SubAppAssetState } from './subapp-asset-state';
 
 // What the download and the other downloaders share, kept beside the sets' own module.
 export {

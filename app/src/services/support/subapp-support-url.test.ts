@@ -5,7 +5,7 @@ import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { appLocaleNames } from '#/l10n/text-store';
 import { AppPreference } from '../preference/app-preference';
-import { SubAppSupportUrl } from './sub-app-support-url';
+import { SubAppSupportUrl } from './subapp-support-url';
 
 const env = import.meta.env;
 

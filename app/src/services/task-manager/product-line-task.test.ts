@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { AssetFile } from '../asset-manager/asset-file';
-import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
-import type { SubAppAssetState } from '../asset-manager/sub-app-asset-state';
+import type { DownloadableAssets } from '../asset-manager/subapp-asset';
+import type { SubAppAssetState } from '../asset-manager/subapp-asset-state';
 import { LatePart } from './late-part';
 import { ProductLineTask } from './product-line-task';
 import { AssetDownloadingRouteArgs, ProductSessionRoutes, type TaskRoute } from './product-session-routes';
-import type { ProductSessionControl } from './sub-app-task-registry';
+import type { ProductSessionControl } from './subapp-task-registry';
 
 class FakeAssets extends ChangeNotifier implements DownloadableAssets {
   ready = false;

@@ -1,8 +1,8 @@
 import { getLogger } from '#/utils/logger';
-import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '../asset-manager/subapp-asset';
 import { AssetDownloadingRouteArgs, ProductSessionRoutes, type TaskRoute } from './product-session-routes';
-import { SubAppTask } from './sub-app-task';
-import type { LineTaskRequest, ProductSessionControl } from './sub-app-task-registry';
+import { SubAppTask } from './subapp-task';
+import type { LineTaskRequest, ProductSessionControl } from './subapp-task-registry';
 import type { NavigatorContext } from './task-navigator';
 
 const logger = getLogger('ProductLineTask');

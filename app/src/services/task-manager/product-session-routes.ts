@@ -1,5 +1,5 @@
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '../asset-manager/subapp-asset';
 
 /** A route to open, by name, with its argument: what a task's start yields. */
 export interface TaskRoute {

@@ -1,5 +1,5 @@
 import type { ProductType } from '#/model/product-type';
-import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
+import type { SubAppTask, SubAppTaskV3 } from './subapp-task';
 
 /** The running product sessions, as far as push-message links look them up. */
 export interface PushMessageTasks {

@@ -8,7 +8,7 @@ import {
 } from '#/model/product-line-registry';
 import type { LazyModule } from '#/utils/lazy-module';
 import type { DeviceController } from './device-controller';
-import type { SubAppTask, SubAppTaskV3 } from './sub-app-task';
+import type { SubAppTask, SubAppTaskV3 } from './subapp-task';
 import type { TaskType } from './task-type';
 
 /** A feature this build has no code for: a product line or combo kind without a task. */

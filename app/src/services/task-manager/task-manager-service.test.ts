@@ -16,7 +16,7 @@ import {
   SubAppTaskRegistry,
   sessionPart,
   UnimplementedError,
-} from './sub-app-task-registry';
+} from './subapp-task-registry';
 import { type ProductSessionDialogKind, productTypeOfKey, TaskManagerService } from './task-manager-service';
 import {
   FakeArvoTask,

@@ -7,8 +7,8 @@ import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import { FeatureRelease } from '../preference/feature-release';
 import type { DeviceController } from './device-controller';
 import { ProductSessionRoutes } from './product-session-routes';
-import { type SubAppTask, SubAppTaskV3, type SubappLogger } from './sub-app-task';
-import { type ArvoTaskParts, type PlatformSessionControl, SubAppTaskRegistry } from './sub-app-task-registry';
+import { type SubAppTask, SubAppTaskV3, type SubappLogger } from './subapp-task';
+import { type ArvoTaskParts, type PlatformSessionControl, SubAppTaskRegistry } from './subapp-task-registry';
 import { appTaskNavigator, type NavigatorContext, type TaskNavigator } from './task-navigator';
 import type {
   CorvanaComboSource,

@@ -9,14 +9,14 @@ import {
   ScanProductQRCodeArgs,
   type TaskRoute,
 } from './product-session-routes';
-import type { SubAppTask } from './sub-app-task';
+import type { SubAppTask } from './subapp-task';
 import {
   type ArvoTaskParts,
   corvanaComboTypes,
   SessionPartUnavailableError,
   SubAppTaskRegistry,
   UnimplementedError,
-} from './sub-app-task-registry';
+} from './subapp-task-registry';
 import type { NavigatorContext } from './task-navigator';
 import type { TaskStartHost } from './task-start-host';
 import type { TaskType } from './task-type';

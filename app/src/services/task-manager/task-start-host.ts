@@ -1,8 +1,8 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
-import type { SubAppTask, SubappLogger } from './sub-app-task';
-import type { PlatformSessionControl, SubAppTaskRegistry, UserCorvanaCombo } from './sub-app-task-registry';
+import type { SubAppTask, SubappLogger } from './subapp-task';
+import type { PlatformSessionControl, SubAppTaskRegistry, UserCorvanaCombo } from './subapp-task-registry';
 import type { NavigatorContext, TaskNavigator } from './task-navigator';
 
 /** Something that tells its listeners when it changes. */

@@ -1,5 +1,5 @@
 import type { PpgPreference } from '#/model/ppg-preference';
-import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '../asset-manager/subapp-asset';
 import { AssetDownloadingRouteArgs } from '../task-manager/product-session-routes';
 import type { NavigatorContext } from '../task-manager/task-navigator';
 

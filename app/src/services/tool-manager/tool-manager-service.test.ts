@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PpgPreference } from '#/model/ppg-preference';
 import { AppRoute } from '#/route/app-route';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '#/route/route-args/health-route-args';
-import type { DownloadableAssets } from '../asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '../asset-manager/subapp-asset';
 import { AssetDownloadingRouteArgs } from '../task-manager/product-session-routes';
 import type { TaskNavigator } from '../task-manager/task-navigator';
 import { type PpgBehaviour, type PpgTaskEnvironment, PpgTool } from './app-tool-task';

@@ -3,7 +3,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
-import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { AppTokens } from '#/services/providers';

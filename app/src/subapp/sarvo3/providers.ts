@@ -3,7 +3,7 @@ import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
-import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
 
 /** The chair's task, fetched as the first Sarvo 3 session starts. */

@@ -2,7 +2,7 @@ import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
-import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/sub-app-task-registry';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
 
 /** The chair's task, fetched as the first Tamrel 3 session starts. */

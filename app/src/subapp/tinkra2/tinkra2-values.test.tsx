@@ -7,7 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { DeviceController } from '#/services/task-manager/device-controller';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { tinkra2AlertsViewRouteObserver } from './alerts/tinkra2-alerts-view-model';
 import { type Tinkra2Member, Tinkra2Task } from './task/tinkra2-task';

@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
-import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import type { CorvanaComboType, UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { CorvanaComboType, UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';

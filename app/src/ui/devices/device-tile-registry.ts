@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DeviceTileKind, ProductInfo } from '#/model/product-info';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 
 /** A product line's device-list tile. */
 export type DeviceTileView = ComponentType<{ readonly product: ProductInfo }>;

@@ -8,7 +8,7 @@ import { NEVER, of } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { RegisterProductSources } from '../register-product/providers';
 import type { SmartConnectionSources } from '../smart-connection-v2/providers';
 import type { DevicesSources } from './providers';

@@ -13,7 +13,7 @@ import {
 import { BackendException } from '#/services/backend/backend-exception';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import {
   type DevicesComboSource,
   type DevicesPageActions,

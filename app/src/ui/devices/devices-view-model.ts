@@ -5,7 +5,7 @@ import type { BaseCorvanaCombo } from '#/repository/corvana-repository';
 import { corvanaComboCatalogue } from '#/repository/corvana-repository';
 import type { LowBatteryBannerController } from '#/repository/product-repository';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { ProductTileType } from '../product/product-tile-types';
 
 interface Listenable {

@@ -4,7 +4,7 @@ import type { BackendErrorMessage } from '#/model/backend-error-message';
 import type { ProductInfo } from '#/model/product-info';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';

@@ -1,5 +1,5 @@
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';

@@ -7,7 +7,7 @@ import { ProductType as ProductTypes } from '#/model/product-type';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import type { ProductOpener } from '#/services/task-manager/product-opener';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import type { DevicesViewModel } from '../devices/devices-view-model';
 import { useDialogHost } from '../dialogs/dialog-host';

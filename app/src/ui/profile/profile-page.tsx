@@ -11,7 +11,7 @@ import { usePageFullyVisible } from '#/route/router-view';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
-import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { getLogger } from '#/utils/logger';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { Spinner } from '../design/components/kelvra-progress-indicator';

@@ -1,4 +1,4 @@
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 
 /** The product sessions, as the test reads them. */
 export interface RunningTasks {

@@ -1,6 +1,6 @@
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /** One file of the store's set: relative path, size in bytes and MD5. */
 export interface StoreAssetEntry {

@@ -11,7 +11,7 @@ import {
   VersionInfo,
 } from '#/layered/domain/models/store-models';
 import { AssetFile } from '#/services/asset-manager/asset-file';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
 import { KeyedThrottle } from '#/utils/keyed-throttle';
 import { StoreNavigationFlag } from '../shell/store-navigation-flag';

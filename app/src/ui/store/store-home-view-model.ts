@@ -10,7 +10,7 @@ import type {
 } from '#/layered/domain/models/store-models';
 import { Category as StoreCategory } from '#/layered/domain/models/store-models';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
 import { type KeyedThrottle, keyedThrottle } from '#/utils/keyed-throttle';
 import { getLogger } from '#/utils/logger';

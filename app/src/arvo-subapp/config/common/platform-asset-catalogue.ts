@@ -1,5 +1,5 @@
 import { AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
-import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /** One file of a platform line's set: the member that names it, its path below the content base and its size. */
 export type PlatformAssetEntry = readonly [member: string, relativePath: string, bytes: number];

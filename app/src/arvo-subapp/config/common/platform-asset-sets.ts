@@ -1,6 +1,6 @@
 import type { ProductType } from '#/model/product-type';
 import type { AssetManager, AssetSetName } from '#/services/asset-manager/asset-manager';
-import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /** The asset set each platform line downloads before its pages open; both Norviks share one. */
 const setNames: Partial<Readonly<Record<ProductType, AssetSetName>>> = {

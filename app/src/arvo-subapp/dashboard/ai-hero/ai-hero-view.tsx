@@ -8,8 +8,8 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { aiTextStyle, ChairDrawing, Gap } from '../dashboard-common';
 import { DashboardDialogs } from '../dashboard-dialogs';
 import {

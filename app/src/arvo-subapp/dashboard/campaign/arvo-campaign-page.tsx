@@ -9,8 +9,8 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { CampaignSlide } from '../../config/campaign-config';
 import type { PlatformCampaignContext } from '../../config/common/platform-campaign-actions';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { Gap } from '../dashboard-common';
 
 /** The current page of a horizontal pager, for the page dots. */

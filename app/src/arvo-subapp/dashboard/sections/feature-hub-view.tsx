@@ -14,8 +14,8 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { dashboardFeatures, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardDialogs } from '../dashboard-dialogs';
 import { DashboardBottomShortcutViewModel } from './dashboard-bottom-shortcut-view-model';

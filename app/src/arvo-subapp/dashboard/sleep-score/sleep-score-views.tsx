@@ -12,7 +12,7 @@ import { AppRoute } from '#/route/app-route';
 import { SleepScoreArgs } from '#/route/route-args/health-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
@@ -28,8 +28,8 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { useSessionSheets } from '../../features/program-download/program-download-dialogs';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import {
   ArvoSleepScoreCardModel,

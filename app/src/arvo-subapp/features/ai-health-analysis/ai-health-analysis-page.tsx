@@ -15,8 +15,8 @@ import { KelvraDraggableContentView } from '#/ui/widgets/draggable-content/kelvr
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { AiHealthAnalysisStep } from '../../model/ai-health-analysis-step';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
 import { AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 import { WellnessMarkdownParser } from './wellness-markdown-parser';

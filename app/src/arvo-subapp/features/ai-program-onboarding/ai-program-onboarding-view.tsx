@@ -16,7 +16,7 @@ import {
   ArvoAiMassageTemplateRepository,
 } from '../../repositories/arvo-ai-massage-template-repository';
 import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { BlinkingStars } from '../ai-analysis-headers/ai-analysis-headers';
 import { AiProgramOnboardingViewModel, recommendationLabel } from './ai-program-onboarding-view-model';
 import '../../route/arvo-route-nodes';

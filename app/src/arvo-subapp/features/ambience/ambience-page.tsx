@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -16,7 +16,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { ScentOption } from '../../model/scent-option';
 import { MoodLightSelectionRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AmbienceViewModel, DisplaySection } from './ambience-view-model';
 
 const infoGlyph = 59743;

@@ -15,7 +15,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { getLogger } from '#/utils/logger';
 import type { ImageConfig } from '../../config/image-config';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoAutoReconnectViewModel } from './arvo-auto-reconnect-view-model';
 
 const logger = getLogger('ArvoAutoReconnectPage');

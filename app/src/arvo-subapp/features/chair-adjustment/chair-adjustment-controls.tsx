@@ -4,7 +4,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { PresetButton } from '../../ui/preset-button';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
@@ -19,7 +19,7 @@ import {
   CustomizedMassageEditRouteArgs,
   MassagePreparationRouteArgs,
 } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import {
   ArvoCustomizedMassageEditViewModel,
   programCardSize,

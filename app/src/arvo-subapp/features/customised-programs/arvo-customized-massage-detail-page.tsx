@@ -14,7 +14,7 @@ import {
   CustomizedMassageEditRouteArgs,
   MassagePreparationRouteArgs,
 } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoCustomizedMassageDetailViewModel } from './arvo-customized-massage-detail-view-model';
 import { customizedConfigOf } from './customized-page-support';
 import '../../route/arvo-route-nodes';

@@ -7,7 +7,7 @@ import {
   type ArvoDownloadDialogContext,
   ArvoDownloadProgramDialog,
 } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { popPersistentModalBottomSheet } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import {
   ArvoTaskContext,
@@ -29,7 +29,7 @@ import type { ProductConfig } from '../../config/product-config';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { CustomizedMassageDetailRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../../task/arvo-task';
 import {
   ArvoCustomizedMassageDownloadViewModel,

@@ -18,7 +18,7 @@ import { TextEditingController } from '#/ui/widgets/input-fields/text-editing-co
 import { type ArvoCustomizedProgram, customizedProgramIcons } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { CustomizedMassageDetailRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { cutToGraphemes } from '../setting/setting-edit-name-view-model';
 import {
   ArvoCustomizedDetailViewModel,

@@ -5,8 +5,8 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageCountDownWidget } from '#/ui/widgets/massage-count-down/massage-count-down-widget';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { TutorialButton } from '../../ui/shared-views/shared-views';
 import { showMassageTutorialDialog } from '../massage-tutorial/massage-tutorial';
 

@@ -18,7 +18,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { getLogger } from '#/utils/logger';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoA2dpPairingViewModel } from './arvo-a2dp-pairing-view-model';
 
 const logger = getLogger('ArvoA2dpPairingPage');

@@ -15,7 +15,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { MusicTrack } from '../../model/music-track';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
 import { MusicAdvanceSettingButton } from './music-advance-setting';
 import { MusicList } from './music-list';

@@ -8,7 +8,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import type { MusicTrack } from '../../model/music-track';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { MusicAdvanceSettingButton } from './music-advance-setting';
 import { MusicList } from './music-list';
 import { ArvoMusicListViewModel } from './music-list-view-model';

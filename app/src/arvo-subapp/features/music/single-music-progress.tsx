@@ -4,7 +4,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ArvoTokens } from '../../providers';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { SingleMusicProgressViewModel } from './single-music-progress-view-model';
 
 /** The progress of the music a running program brings; tapping the cover mutes and unmutes. */

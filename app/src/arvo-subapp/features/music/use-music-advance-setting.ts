@@ -1,6 +1,6 @@
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { SoundSettingsSession } from './music-advance-setting';
 import { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
 

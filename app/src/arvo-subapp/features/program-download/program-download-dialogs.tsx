@@ -4,7 +4,7 @@ import {
   ArvoDownloadProgramDialog,
   type SheetBuilder,
 } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import {
   ArvoTaskContext,
   type ArvoTransferController,
@@ -24,7 +24,7 @@ import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoTokens } from '../../providers';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { fileDownloadQueueOf } from '../../task/arvo-task-collaborators';
 import {
   FileDownloadQueueViewModel,

@@ -6,7 +6,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { isRemoteDownloadProgram } from '../../model/remote-download-program';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import {
   useDownloadMassageProgramViewModel,
   useProgramDownloadDialogContext,

@@ -6,7 +6,7 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { ProductConfig } from '../../config/product-config';
 import { ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoPpgResultPage } from './arvo-ppg-result-page';
 
 describe('ArvoPpgResultPage', () => {

@@ -14,7 +14,7 @@ import {
   type ArvoPpgResultRouteArgs,
   ArvoPpgResultRouteArgs as ResultArgs,
 } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
 import '../../route/arvo-route-nodes';
 

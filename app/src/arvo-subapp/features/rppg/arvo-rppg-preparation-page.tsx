@@ -21,7 +21,7 @@ import {
   SimpleModePreparationProgress,
   SimpleModePreparationStep,
 } from '../../preparation/simple-mode-preparation';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import {
   ControllerAnimatedChair,
   SimpleModeChairIllustration,

@@ -12,7 +12,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { RppgResultView } from '#/ui/rppg-result/rppg-result-view';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { AiHealthAnalysisRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AiStressAnalysisDialogView, aiGradient, BlinkingStars } from './ai-stress-analysis-dialog-view';
 
 /** How long the result shows before the AI analysis introduces itself. */

@@ -4,7 +4,7 @@ import type { RuntimePermissionStatus } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
 import { setLogOutput } from '#/utils/logger';

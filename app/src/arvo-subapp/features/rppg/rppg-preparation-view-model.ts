@@ -4,12 +4,12 @@ import type { RuntimePermissionStatus } from '@kelvra/platform';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import type { Route } from '#/route/base-route';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
 } from '#/services/task-manager/product-session-routes';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { RppgSettings } from '#/subapp/shared/tracking/rppg-settings';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';

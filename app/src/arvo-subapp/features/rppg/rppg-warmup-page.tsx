@@ -13,7 +13,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import type { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { BulletedList } from './bulleted-list';
 import { RppgPicture } from './rppg-picture';
 import { RppgWarmupViewModel } from './rppg-warmup-view-model';

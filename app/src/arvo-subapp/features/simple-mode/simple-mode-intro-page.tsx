@@ -10,8 +10,8 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { ImageConfig } from '../../config/image-config';
 import type { UiAssetConfig } from '../../config/ui-asset-config';
-import { useArvoSubAppDependency } from '../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { SimpleModeIntroResult } from './simple-mode-intro-result';
 
 /** The two analytics calls the introduction makes. */

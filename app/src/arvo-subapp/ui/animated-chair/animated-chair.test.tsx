@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { UiAssetConfig } from '../../config/ui-asset-config';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AnimatedChair, footrestPivot, RotationPivotPx } from './animated-chair';
 import { ChairAnimation } from './chair-animation';
 import { HandClock } from './chair-animation-test-fixture';

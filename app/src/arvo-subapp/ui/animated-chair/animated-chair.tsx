@@ -4,7 +4,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { ArvoSubAppTokens } from '../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { ChairAnimation } from './chair-animation';
 
 /** A rotation pivot in image pixels. */

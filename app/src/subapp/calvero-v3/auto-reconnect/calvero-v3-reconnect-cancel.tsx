@@ -4,7 +4,7 @@ import { Color } from '#/ui/design/colors/color';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 
 const logger = getLogger('CalveroV3AutoReconnectPage');
 const cancelRed = new Color(0xffcc1e1e);

@@ -15,7 +15,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraToggleButtonV2 } from '#/ui/widgets/kelvra-toggle-button';
 import { getLogger } from '#/utils/logger';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import type { CalveroV3ProgramType } from '../massage-preparation/calvero-v3-program';
 
 const logger = getLogger('CalveroV3ProgramDetailPage');

@@ -21,7 +21,7 @@ export async function calveroV3DisconnectDialog(
   task: CalveroV3Task,
 ): Promise<boolean> {
   // The dialogs load with the first dropped link, not with the app.
-  const { KelvraSubAppDialog } = await import('../../shared/dialogs/kelvra-sub-app-dialog');
+  const { KelvraSubAppDialog } = await import('../../shared/dialogs/kelvra-subapp-dialog');
   const chair = task.chairController;
   const generic = () =>
     KelvraSubAppDialog.bluetoothDisconnectedDuringMassage(

@@ -7,7 +7,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 
 const logger = getLogger('NorvikProgramDetailPage');
 const downloadGlyph = 59499;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { setLogOutput } from '#/utils/logger';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikProgram } from '../models/norvik-program';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';

@@ -1,6 +1,6 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { SubAppTask } from '#/services/task-manager/subapp-task';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
 

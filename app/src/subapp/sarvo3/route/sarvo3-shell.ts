@@ -1,6 +1,6 @@
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
-import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import type { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 import { AppDialog, type AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { LineFloatingBarRouteObserver } from '../../shared/shell/line-floating-bar-route-observer';

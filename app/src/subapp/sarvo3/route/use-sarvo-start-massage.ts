@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import type { SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import type { Sarvo3Session } from '../session/sarvo3-session';

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
-import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { type SarvoSession, type SarvoShellChair, SarvoTask, type SarvoTaskParts } from './sarvo3-task';
 

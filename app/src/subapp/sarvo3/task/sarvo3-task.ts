@@ -1,10 +1,10 @@
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductLineTask } from '#/services/task-manager/product-line-task';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
-import type { LineTaskRequest } from '#/services/task-manager/sub-app-task-registry';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import '../route/sarvo3-route-nodes';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';

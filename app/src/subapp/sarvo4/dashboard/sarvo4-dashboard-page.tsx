@@ -20,7 +20,7 @@ import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/d
 import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
 import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';

@@ -4,7 +4,7 @@ import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { describe, expect, it, vi } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';

@@ -6,7 +6,7 @@ import {
   Sarvo4ManualMassageCommand,
 } from '@kelvra/sarvo4-command';
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import { getLogger } from '#/utils/logger';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';

@@ -7,7 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens, SessionTokens } from '#/services/providers';
-import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';

@@ -7,7 +7,7 @@ import type { ProductInfo } from '#/model/product-info';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { UserPreference } from '#/model/user-preference';
 import type { AssetSetName } from '#/services/asset-manager/asset-manager';
-import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';

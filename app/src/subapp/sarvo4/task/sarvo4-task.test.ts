@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
-import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';

@@ -4,14 +4,14 @@ import type { Firmware } from '#/layered/data/models/firmware';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
-import type { SubAppAsset } from '#/services/asset-manager/sub-app-asset';
+import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
   AssetDownloadingRouteArgs,
   ProductSessionRoutes,
   type TaskRoute,
 } from '#/services/task-manager/product-session-routes';
-import type { ProductSessionControl } from '#/services/task-manager/sub-app-task-registry';
+import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { sarvo4MassageKind } from '../massage/sarvo4-massage-body';
 import {
   Sarvo4AutoProgram,

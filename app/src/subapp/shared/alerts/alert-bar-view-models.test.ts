@@ -1,6 +1,6 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import {
   type NorvikAlertBarDownloads,
   NorvikAlertBarViewModel,

@@ -1,7 +1,7 @@
 import { ConsoleOutput } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { setLogOutput } from '#/utils/logger';
 import { BriskoPairingCard } from '../../brisko-pro/components/brisko-pairing-card';
 import { BleProductAutoConnectView } from './ble-product-auto-connect-view';

@@ -1,8 +1,8 @@
 import { type Logger, ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { ErrorCodeState, MassageProductTileDownloadStatus } from '#/ui/product/product-tile-types';
 
 interface Listenable {

@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { LineChairTileViewModel } from './line-chair-tile-view-model';
 import { MassageProductTile } from './massage-product-tile';

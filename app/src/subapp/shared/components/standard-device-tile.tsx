@@ -6,7 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { PairBleDeviceArgs, RedirectArgs } from '#/route/route-args/device-route-args';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';

@@ -17,7 +17,7 @@ import {
 } from '../download-indicators/download-progress-sources';
 import { OnDemandDownloadProgressIndicator } from '../download-indicators/on-demand-download-progress-indicator';
 import { KelvraSnackBar, type SnackBarMessengerModel } from '../snack-bar/kelvra-snack-bar';
-import { KelvraSubAppDialog } from './kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from './kelvra-subapp-dialog';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,

@@ -9,8 +9,8 @@ import { KelvraBadge as Badge } from '#/ui/design/components/kelvra-badge';
 import { type ImageProvider, KelvraImage } from '#/ui/design/components/kelvra-image';
 import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import {
   cameraBanner,
   circleBanner,

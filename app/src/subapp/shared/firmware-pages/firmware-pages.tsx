@@ -22,7 +22,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { SettingItemView } from '../components/setting-item-view';
-import { KelvraSubAppDialog } from '../dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import {
   type FirmwareRepositoryView,
   FirmwareUpgradeViewModel,

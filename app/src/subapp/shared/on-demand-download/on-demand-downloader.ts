@@ -8,7 +8,7 @@ import {
   assetChunkTimeoutMs,
   assetDownloadAttempts,
   assetResponseTimeoutMs,
-} from '#/services/asset-manager/sub-app-asset';
+} from '#/services/asset-manager/subapp-asset';
 import { getLogger } from '#/utils/logger';
 import { retry } from '#/utils/retry';
 import type { DownloadingState } from './downloading-state';

@@ -8,7 +8,7 @@ import { ProductInfoItem } from '#/model/product-info-item';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { SubAppSupportUrl } from '#/services/support/sub-app-support-url';
+import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { Color } from '#/ui/design/colors/color';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';

@@ -1,6 +1,6 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { SubAppTask } from '#/services/task-manager/sub-app-task';
+import { SubAppTask } from '#/services/task-manager/subapp-task';
 
 /**
  * A product line's task as far as its route shell reads it: the registered product and the

@@ -29,7 +29,7 @@ import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
 import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { AppDialog } from '../dialogs/app-dialog';
-import { KelvraSubAppDialog } from '../dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import { mountShell } from './line-shell-test-fixture';
 
 /** A chair controller with every state the older lines' shells read. */

@@ -2,7 +2,7 @@ import type { Logger } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import { shellSessions } from '#/route/product-shell';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import type { AppDialogContext } from '../dialogs/app-dialog';
 

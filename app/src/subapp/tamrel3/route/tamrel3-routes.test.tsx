@@ -8,7 +8,7 @@ import { AppRouter } from '#/route/app-router';
 import { capitalize } from '#/route/base-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { RouteEntry } from '#/route/route-entry';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import type { AppDialogContext } from '../../shared/dialogs/app-dialog';

@@ -10,7 +10,7 @@ import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductShell, productRoute } from '#/route/product-shell';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
-import { SubAppRouteLogger } from '#/route/sub-app-route-logger';
+import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { AppPreference } from '#/services/preference/app-preference';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';

@@ -2,7 +2,7 @@ import type { DependencyReader } from '@kelvra/core';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
-import type { LineTaskRequest } from '#/services/task-manager/sub-app-task-registry';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
 import type { Tamrel3SessionServices } from './tamrel3-session';
 import { Tamrel3Task } from './tamrel3-task';

@@ -1,10 +1,10 @@
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { ProductLineTask } from '#/services/task-manager/product-line-task';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
-import type { LineTaskRequest } from '#/services/task-manager/sub-app-task-registry';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';

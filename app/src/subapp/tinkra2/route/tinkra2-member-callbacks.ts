@@ -1,5 +1,5 @@
 import type { ProductType } from '#/model/product-type';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { getLogger } from '#/utils/logger';
 import type { Tinkra2Member, Tinkra2Task } from '../task/tinkra2-task';
 

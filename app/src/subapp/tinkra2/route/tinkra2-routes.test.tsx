@@ -4,7 +4,7 @@ import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { DeviceController } from '#/services/task-manager/device-controller';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { type Tinkra2Member, Tinkra2Task } from '../task/tinkra2-task';
 import {
   installTinkra2MemberCallbacks,

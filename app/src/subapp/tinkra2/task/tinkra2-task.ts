@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import { SubAppTask } from '#/services/task-manager/sub-app-task';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import { SubAppTask } from '#/services/task-manager/subapp-task';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { TaskType } from '#/services/task-manager/task-type';
 import type { Tinkra2HardwareInfoSource } from '../technical-support/tinkra2-technical-support-view-model';
 

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductInfoItem } from '#/model/product-info-item';
 import { ProductType } from '#/model/product-type';
-import type { UserCorvanaCombo } from '#/services/task-manager/sub-app-task-registry';
+import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { Tinkra2TechnicalSupportPageModel } from '../components/tinkra2-technical-support-view';
 
 export type HardwareInfoType = 'mainBoard' | 'cdc' | 'controlPanel';

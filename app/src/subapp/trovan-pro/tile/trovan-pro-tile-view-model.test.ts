@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { DeviceController } from '#/services/task-manager/device-controller';
-import type { SubAppTask } from '#/services/task-manager/sub-app-task';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { TrovanProTask } from '../task/trovan-pro-task';
 import { TrovanProTileViewModel } from './trovan-pro-tile-view-model';
 

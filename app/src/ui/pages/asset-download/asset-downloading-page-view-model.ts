@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
-import type { SubAppAssetState } from '#/services/asset-manager/sub-app-asset-state';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { formatBytes } from '#/utils/format-bytes';
 import { getLogger } from '#/utils/logger';
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import type { DownloadableAssets } from '#/services/asset-manager/sub-app-asset';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import { appTaskNavigator, type TaskNavigator } from '#/services/task-manager/task-navigator';
 import { formatBytes } from '#/utils/format-bytes';

@@ -4,8 +4,8 @@ import { favouriteToasts } from '#/subapp/shared/dashboard/favourite-toasts';
 
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import type { FullBodyMassageFavouriteViewModel } from './full-body-massage-favourite-view-model';
 
 /** The chair's favourite view model, shared by every heart of its pages. */

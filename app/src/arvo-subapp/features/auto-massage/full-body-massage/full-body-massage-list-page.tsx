@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { MarqueeText } from '#/ui/design/components/marquee-text';
@@ -17,8 +17,8 @@ import {
   type KelvraMassageProgram,
 } from '../../../model/kelvra-massage-program';
 import type { ProgramCategory } from '../../../model/program-category';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { MassageDetailRouteArgs } from '../../../ui/massage-detail-route-args';
 import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
 import { FullBodyMassageFavouriteButton } from './full-body-massage-favourite-button';

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { AppTokens } from '#/services/providers';
 import { IgnoreWidget } from '#/subapp/shared/dashboard/ignore-widget';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -10,8 +10,8 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { WidgetTokens } from '#/ui/widgets/providers';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { AutoMassageOngoingViewModel, type SmartShoulderChoice } from './auto-massage-ongoing-view-model';
 
 const AutoMassageOngoingContext = createContext<AutoMassageOngoingViewModel | null>(null);

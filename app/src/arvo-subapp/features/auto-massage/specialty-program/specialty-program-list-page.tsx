@@ -14,7 +14,7 @@ import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { MassageProgramImage } from '../../../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../../model/program-category';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../../../task/file-download-sheet-view-model';
 import { CategorySectionView } from '../../../ui/category-section-view';

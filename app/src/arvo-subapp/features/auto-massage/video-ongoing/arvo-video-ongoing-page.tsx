@@ -7,8 +7,8 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/th
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { useAutoMassageOngoingViewModel } from '../massage-ongoing/auto-massage-ongoing-shell';
 import { ArvoVideoOngoingViewModel } from './arvo-video-ongoing-view-model';
 

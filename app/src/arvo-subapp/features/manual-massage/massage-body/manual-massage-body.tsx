@@ -2,8 +2,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import {
   type Overlay,
   pulseCss,

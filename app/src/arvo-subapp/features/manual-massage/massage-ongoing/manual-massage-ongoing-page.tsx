@@ -1,7 +1,7 @@
 import '../region-sheets/manual-region-models';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import {
   KelvraBottomSheet,
@@ -14,8 +14,8 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WidgetTokens } from '#/ui/widgets/providers';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { FloatingSettingButton } from '../../../ui/floating-setting/floating-setting-button';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import {

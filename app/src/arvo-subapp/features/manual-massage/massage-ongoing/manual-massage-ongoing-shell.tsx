@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AppTokens } from '#/services/providers';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import type { SmartShoulderChoice } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
 import { confirmStop } from './confirm-stop';
 import { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';

@@ -18,7 +18,7 @@ import {
   MassagePreparationGuideWidget,
   PressAndHoldButton,
 } from '../../../preparation/simple-mode-preparation';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../../task/start-program-helper';
 import { ControllerAnimatedChair } from '../../../ui/animated-chair/animated-chair-widget';
 import { useLightHapticFeedback } from '../../../ui/light-haptic-feedback';

@@ -1,6 +1,6 @@
 import type { ProductConfig } from '../../../config/product-config';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import type { RegionChair } from '../../region-sheets/preset-region-view-model';
 import { registerManualRegionSheet } from '../bottom-sheet/manual-massage-adjustment-bottom-sheet';
 import { useManualMassageOngoingViewModel } from '../massage-ongoing/manual-massage-ongoing-shell';

@@ -4,7 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { LoadingWidget } from '#/subapp/shared/components/loading-widget';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-sub-app-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
@@ -18,8 +18,8 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
 import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { SettingPageFrame, SettingRow, SettingTitle } from '../widgets/setting-views';
 import {
   ArvoFirmwareDetailViewModel,

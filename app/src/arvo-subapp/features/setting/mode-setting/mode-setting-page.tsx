@@ -11,8 +11,8 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { getLogger } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-view-model';
 
 const logger = getLogger('ModeSettingPage');

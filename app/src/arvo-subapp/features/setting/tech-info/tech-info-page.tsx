@@ -3,8 +3,8 @@ import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
 import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { CopyButton, copyToClipboard, SettingPageFrame, SettingTitle } from '../widgets/setting-views';
 import { TechInfoViewModel } from './tech-info-view-model';
 

@@ -9,8 +9,8 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
 import type { SimpleModeMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { KelvraIntensity } from '../../../ui/kelvra-intensity';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import type {

@@ -16,8 +16,8 @@ import {
 } from '../../../model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import { SimpleModeMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
-import { useArvoSubAppDependency } from '../../../subapp/arvo-sub-app';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
 import {
   AutoRegionModels,

@@ -21,7 +21,7 @@ import {
   downloadMassageProgramIfIdle,
 } from '../../../program-detail/massage-program-detail-page';
 import { MassageProgramDetailViewModel } from '../../../program-detail/massage-program-detail-view-model';
-import { ArvoSubAppTokens } from '../../../subapp/arvo-sub-app-providers';
+import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../../../task/arvo-task';
 import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
 import type { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';

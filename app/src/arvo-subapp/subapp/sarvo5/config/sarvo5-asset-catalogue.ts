@@ -1,5 +1,5 @@
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import type { AssetSetContext } from '#/services/asset-manager/sub-app-asset';
+import type { AssetSetContext } from '#/services/asset-manager/subapp-asset';
 import {
   PlatformAssetCatalogue,
   type PlatformAssetEntry,

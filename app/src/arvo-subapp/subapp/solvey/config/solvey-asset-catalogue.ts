@@ -1,4 +1,4 @@
-import type { AssetSetContext } from '#/services/asset-manager/sub-app-asset';
+import type { AssetSetContext } from '#/services/asset-manager/subapp-asset';
 import {
   PlatformAssetCatalogue,
   type PlatformAssetEntry,
