@@ -1,12 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import {
-  BriskoPreference,
-  FenjoSyncPreference,
-  HalvikPreference,
-  PimloPreference,
-  ZephrinPreference,
-} from './line-preferences';
+import { BriskoPreference } from '#/subapp/brisko-pro/preference/brisko-preference';
+import { FenjoSyncPreference } from '#/subapp/fenjo-sync/preference/fenjo-sync-shoulder-preference';
+import { HalvikPreference } from '#/subapp/halvik/preference/halvik-preference';
+import { ZephrinPreference } from '#/subapp/zephrin-sync/preference/zephrin-preference';
+import { PimloPreference } from './line-preferences';
 
 describe('the product lines’ preferences', () => {
   it('answer a fresh installation with their defaults', () => {

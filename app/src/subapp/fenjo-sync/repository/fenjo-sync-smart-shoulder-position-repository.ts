@@ -1,5 +1,5 @@
 import type { AppPreference } from '#/services/preference/app-preference';
-import { FenjoSyncPreference } from '#/services/preference/line-preferences';
+import { FenjoSyncPreference } from '../preference/fenjo-sync-shoulder-preference';
 
 /** The Fenjo Sync's stored smart-shoulder choices; the callers do not wait for the writes. */
 export class FenjoSyncSmartShoulderPositionRepository {
