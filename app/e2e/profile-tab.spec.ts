@@ -34,6 +34,21 @@ test('Contact Us opens the sheet of the two channels; a tap outside closes it', 
   await expect(sheet).toHaveCount(0);
 });
 
+test('Email in Contact Us hands the address on and leaves the demo answering', async ({ page }) => {
+  await page.getByTestId('feedbackTile').click();
+  await page
+    .getByRole('dialog', { name: 'Contact Us Through' })
+    .getByRole('button', { name: 'Email' })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Contact Us Through' })).toHaveCount(0);
+  // The simulated backend's worker is still registered for the page.
+  const answer = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active?.state ?? 'none';
+  });
+  expect(answer).toBe('activated');
+});
+
 test('About shows the version and credits; FAQ lists the product lines', async ({ page }) => {
   await page.getByTestId('aboutAppTile').click();
   const about = page.locator('[data-page="about"]');

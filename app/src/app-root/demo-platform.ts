@@ -1063,6 +1063,11 @@ async function startSimulatedBackend(): Promise<void> {
   const backend = demoBackend(globalThis.localStorage);
   const worker = setupWorker(...backend.handlers);
   worker.events.on('response:mocked', backend.keep);
+  // Handing a mail, phone or message address to the browser fires beforeunload although the page
+  // stays; the worker's client would take it for the page's end, and the worker, left without clients,
+  // unregisters itself and stops answering the page. Listened to before the worker's own listener, so
+  // that one never hears it; a page that does unload needs no goodbye, its next start registers again.
+  globalThis.addEventListener?.('beforeunload', (event) => event.stopImmediatePropagation());
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
