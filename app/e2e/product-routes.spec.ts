@@ -50,14 +50,13 @@ test("the monitor's detail page sits directly below the devices tab", async ({ p
   await expect(page).toHaveURL(/\/devices$/);
 });
 
-test('backing out of a product page returns to the device list', async ({ page }) => {
+test("a placeholder page's Back returns to the device list", async ({ page }) => {
   await openDevicesTab(page);
   await openRoute(page, 'devicesVordane2PairDevice');
   await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice$/);
-  await expect(
-    page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' }),
-  ).toBeVisible();
-  await page.goBack();
+  const placeholder = page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' });
+  await expect(placeholder).toBeVisible();
+  await placeholder.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' })).toHaveCount(
     0,

@@ -1,9 +1,14 @@
-/** The page of a route whose screen comes later: it names the route and says so. */
+import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+
+/** The page of a route whose screen comes later: it names the route, says so, and leads back. */
 export function NotBuiltPage({ name }: { name: string }) {
   return (
-    <section data-testid="not-built-page" style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 20, margin: 0 }}>{name}</h1>
-      <p>This page is not built yet.</p>
+    <section data-testid="not-built-page">
+      <KelvraAppBar showLogo={false} />
+      <div style={{ padding: 24 }}>
+        <h1 style={{ fontSize: 20, margin: 0 }}>{name}</h1>
+        <p>This page is not built yet.</p>
+      </div>
     </section>
   );
 }
