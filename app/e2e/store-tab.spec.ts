@@ -167,3 +167,14 @@ test.describe('when the backend refuses the version check', () => {
     await expect.poll(() => opened).toContain('https://sg.kelvra.test/');
   });
 });
+
+test('in Malaysia the shop prices its products in ringgit', async ({ page }) => {
+  await serveShopPages(page);
+  await signIn(page, 'MY+60');
+  await openStoreTab(page);
+  const category = page.getByTestId('store-category-section');
+  await category.scrollIntoViewIfNeeded();
+  const solvey = category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' });
+  await expect(solvey).toContainText('Member: RM23,097.00');
+  await expect(solvey).not.toContainText('S$');
+});

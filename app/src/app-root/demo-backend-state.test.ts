@@ -1,4 +1,9 @@
-import { SimulatedBackend, SimulatedDataServices, SimulatedDevicesService } from '@kelvra/simulator';
+import {
+  SimulatedBackend,
+  SimulatedDataServices,
+  SimulatedDevicesService,
+  SimulatedUserService,
+} from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
 import {
   type DemoBackendParts,
@@ -18,7 +23,10 @@ function pageLoad(): DemoBackendParts {
     { ...chair, productSN: 'KV5SOL-SG-00002' },
   ]);
   devices.register('KV5SOL-SG-00001', 'demo');
-  return { backend, devices, data: new SimulatedDataServices(backend) };
+  const data = new SimulatedDataServices(backend);
+  // A seeded ticket, as the demo makes at every load.
+  data.feedback.addTicket({ ticketId: 'T-seed', description: 'Seeded', unreadMessageCount: 1 });
+  return { backend, devices, data, users: new SimulatedUserService(backend) };
 }
 
 function memoryStorage() {
@@ -55,6 +63,52 @@ describe('the demo backend across a reload', () => {
     expect(second.data.otpAccounts.linkedEmails.get('newcomer')).toBe('new@kelvra.test');
     // The registrations are replaced, not added to: the seeded one is there once.
     expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001']);
+  });
+
+  it("keeps what each user chose and the feedback tickets, the seeds' changes included", () => {
+    const storage = memoryStorage();
+    const first = pageLoad();
+    first.users.user('demo').preferences.set('weightUnit', 'lb');
+    first.users.user('demo').region = 'MY';
+    first.data.layered.pushOptIns.set('demo', true);
+    first.data.feedback.addTicket({ description: 'The app forgets my language.' });
+    const seed = first.data.feedback.tickets.get('T-seed');
+    if (seed) seed.unreadMessageCount = 0;
+    saveDemoBackend(first, storage);
+
+    const second = pageLoad();
+    restoreDemoBackend(second, storage);
+    expect([...second.users.user('demo').preferences]).toEqual([['weightUnit', 'lb']]);
+    expect(second.users.user('demo').region).toBe('MY');
+    expect(second.data.layered.pushOptIns.get('demo')).toBe(true);
+    const tickets = [...second.data.feedback.tickets.values()];
+    expect(tickets.map((ticket) => [ticket.ticketId, ticket.description, ticket.unreadMessageCount])).toEqual(
+      [
+        ['T-seed', 'Seeded', 0],
+        ['T-1', 'The app forgets my language.', 0],
+      ],
+    );
+    // A ticket sent after the reload takes the next number, not the kept one's.
+    expect(second.data.feedback.addTicket({ description: 'Another' }).ticketId).toBe('T-2');
+  });
+
+  it('takes back an entry kept before the choices were kept', () => {
+    const storage = memoryStorage();
+    const first = pageLoad();
+    first.devices.register('KV5SOL-SG-00002', 'demo');
+    saveDemoBackend(first, storage);
+    const {
+      users: _users,
+      pushOptIns: _pushOptIns,
+      tickets: _tickets,
+      ...older
+    } = JSON.parse(storage.entries.get(demoBackendStateKey) ?? '{}');
+    storage.entries.set(demoBackendStateKey, JSON.stringify(older));
+
+    const second = pageLoad();
+    restoreDemoBackend(second, storage);
+    expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001', 'KV5SOL-SG-00002']);
+    expect(second.data.feedback.tickets.get('T-seed')?.unreadMessageCount).toBe(1);
   });
 
   it.each([

@@ -4,13 +4,18 @@ import type {
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedRegistration,
+  SimulatedTicket,
+  SimulatedUserService,
+  SimulatedUserSnapshot,
 } from '@kelvra/simulator';
 import { getLogger } from '#/utils/logger';
 
 /**
  * The local-storage entry with what the demo's simulated backend must not forget on a reload: its
- * accounts, the tokens it issued, the products' registrations and the verified e-mail addresses. The
- * tokens the app keeps in its own storage stay valid so, and a reload finds the user signed in.
+ * accounts, the tokens it issued, the products' registrations, the verified e-mail addresses, what each
+ * user chose (profile, region, preferences such as the units, the push opt-in) and the feedback
+ * tickets. The tokens the app keeps in its own storage stay valid so, and a reload finds the user
+ * signed in with the choices made before it.
  */
 // Outside the settings' "kelvra." entries, which a change of account clears.
 export const demoBackendStateKey = 'kelvraDemo.backend';
@@ -22,12 +27,17 @@ export interface DemoBackendParts {
   readonly backend: SimulatedBackend;
   readonly devices: SimulatedDevicesService;
   readonly data: SimulatedDataServices;
+  readonly users: SimulatedUserService;
 }
 
 interface StoredState {
   readonly backend: SimulatedBackendSnapshot;
   readonly registrations: readonly SimulatedRegistration[];
   readonly linkedEmails: readonly (readonly [string, string])[];
+  // Kept since a later version: an entry written before has none.
+  readonly users?: readonly SimulatedUserSnapshot[];
+  readonly pushOptIns?: readonly (readonly [string, boolean])[];
+  readonly tickets?: readonly SimulatedTicket[];
 }
 
 type StateStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -42,7 +52,8 @@ function isStoredState(value: unknown): value is StoredState {
     Array.isArray(state.backend.sessions) &&
     Array.isArray(state.backend.refreshTokens) &&
     Array.isArray(state.registrations) &&
-    Array.isArray(state.linkedEmails)
+    Array.isArray(state.linkedEmails) &&
+    [state.users, state.pushOptIns, state.tickets].every((kept) => kept === undefined || Array.isArray(kept))
   );
 }
 
@@ -63,6 +74,9 @@ export function restoreDemoBackend(parts: DemoBackendParts, storage: StateStorag
   parts.backend.restore(state.backend);
   parts.devices.restore(state.registrations);
   for (const [uuid, email] of state.linkedEmails) parts.data.otpAccounts.linkedEmails.set(uuid, email);
+  parts.users.restore(state.users ?? []);
+  for (const [uuid, chosen] of state.pushOptIns ?? []) parts.data.layered.pushOptIns.set(uuid, chosen);
+  parts.data.feedback.restore(state.tickets ?? []);
 }
 
 /** Keeps the state for the next page load. */
@@ -71,6 +85,9 @@ export function saveDemoBackend(parts: DemoBackendParts, storage: StateStorage |
     backend: parts.backend.snapshot(),
     registrations: parts.devices.snapshot(),
     linkedEmails: [...parts.data.otpAccounts.linkedEmails],
+    users: parts.users.snapshot(),
+    pushOptIns: [...parts.data.layered.pushOptIns],
+    tickets: parts.data.feedback.snapshot(),
   };
   try {
     storage?.setItem(demoBackendStateKey, JSON.stringify(state));

@@ -92,6 +92,7 @@ import { getLogger } from '#/utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { DemoPermissions } from './demo-permissions';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
   applyDemoStoreSwitches,
@@ -454,7 +455,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   data.layered.aiMassageTemplate = demoAiMassageTemplate();
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend);
-  const kept = { backend, devices, data };
+  const kept = { backend, devices, data, users };
   restoreDemoBackend(kept, storage);
   const services = [
     backend,
@@ -1094,14 +1095,15 @@ async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
 /**
  * The laptop's browser grants what the demo asks for, so every road past the permission checks is
  * open; notifications start undecided, as on a fresh phone, so the shell's prompt has its question, or
- * refused for good with the setup switch "notificationsBlocked". Browser tests reach the permissions
+ * refused for good with the setup switch "notificationsBlocked". What the user answers stays answered
+ * after a reload, as on a phone. Browser tests reach the permissions
  * as `kelvraDemoPermissions`, to change them as a user would in the phone's settings.
  */
 function demoPermissions(): SimulatedRuntimePermissions {
   const blocked = demoSetupSwitches().includes('notificationsBlocked');
-  const permissions = new SimulatedRuntimePermissions({
-    statuses: { notification: blocked ? 'permanentlyDenied' : 'denied' },
-  });
+  const permissions = blocked
+    ? new SimulatedRuntimePermissions({ statuses: { notification: 'permanentlyDenied' } })
+    : new DemoPermissions(globalThis.localStorage, { notification: 'denied' });
   (globalThis as { kelvraDemoPermissions?: SimulatedRuntimePermissions }).kelvraDemoPermissions = permissions;
   return permissions;
 }

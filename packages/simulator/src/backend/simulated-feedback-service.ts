@@ -69,6 +69,20 @@ export class SimulatedFeedbackService extends SimulatedDataService {
     return ticket;
   }
 
+  /** The tickets, for a later page load to take back. */
+  snapshot(): SimulatedTicket[] {
+    return [...this.tickets.values()].map((ticket) => structuredClone(ticket));
+  }
+
+  /** Takes back the tickets of a snapshot, each replacing the ticket of its id; new ids follow them. */
+  restore(tickets: readonly SimulatedTicket[]): void {
+    for (const ticket of tickets) {
+      this.tickets.set(ticket.ticketId, structuredClone(ticket));
+      const number = /^T-(\d+)$/.exec(ticket.ticketId);
+      if (number) this.nextTicket = Math.max(this.nextTicket, Number(number[1]) + 1);
+    }
+  }
+
   /** Customer service closes the ticket: its comment calls fail from now on with "ticketStatus" 2. */
   completeTicket(ticketId: string): void {
     const ticket = this.tickets.get(ticketId);

@@ -4,7 +4,11 @@ import {
   type SimulatedProgramCatalogue,
   type SimulatedProgramType,
 } from '../content/simulated-program-catalogue';
-import { simulatedStoreBanners, simulatedStoreCatalogue } from '../store/simulated-store-content';
+import {
+  isSimulatedShopRegion,
+  simulatedStoreBanners,
+  simulatedStoreCatalogue,
+} from '../store/simulated-store-content';
 import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { jsonBody, SimulatedService } from './simulated-service';
@@ -45,6 +49,12 @@ export interface SimulatedStoreStamp {
   region: string;
   version: string;
   lastSyncTime: string;
+}
+
+/** The region whose shop a store call asks for (its "Region" header); Singapore's where none sells. */
+function storeRegion(request: Request): string {
+  const region = request.headers.get('Region') ?? '';
+  return isSimulatedShopRegion(region) ? region : 'SG';
 }
 
 /**
@@ -214,7 +224,10 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${versionControl}/store/productCategories`,
-        signedIn(() => successEnvelope(this.storeCatalogue)),
+        signedIn((request) => {
+          const region = storeRegion(request);
+          return successEnvelope(region === 'SG' ? this.storeCatalogue : simulatedStoreCatalogue(region));
+        }),
       ),
       http.get(
         `${versionControl}/store/banners`,
@@ -226,10 +239,14 @@ export class SimulatedLayeredServices extends SimulatedService {
         if (this.storeVersionFailure === 'network') return HttpResponse.error();
         if (this.storeVersionFailure === 'server')
           return reply(failureEnvelope({ resultCode: 12000, detail: 'Simulated failure' }));
+        // Each region's shop has documents of its own, so a change of region fetches them anew; the
+        // stamps set here are Singapore's.
+        const region = storeRegion(request);
+        const stamp = (set: SimulatedStoreStamp) => (region === 'SG' ? { ...set } : { ...set, region });
         return this.answer(request, () =>
           successEnvelope({
-            bannerVersion: { ...this.storeVersion.banner },
-            productCategoryVersion: { ...this.storeVersion.productCategory },
+            bannerVersion: stamp(this.storeVersion.banner),
+            productCategoryVersion: stamp(this.storeVersion.productCategory),
           }),
         );
       }),

@@ -15,6 +15,14 @@ export interface SimulatedUserRecord {
   readonly preferences: Map<string, string>;
 }
 
+/** A user's records in a form that survives a page load (the avatars' pictures stay behind). */
+export interface SimulatedUserSnapshot {
+  readonly uuid: string;
+  readonly profile?: JsonObject;
+  readonly region?: string;
+  readonly preferences: readonly (readonly [string, string])[];
+}
+
 /** The user service: profiles, avatars, regions and the key-value preferences of each user. */
 export class SimulatedUserService extends SimulatedService {
   private readonly users = new Map<string, SimulatedUserRecord>();
@@ -34,6 +42,26 @@ export class SimulatedUserService extends SimulatedService {
       this.users.set(uuid, record);
     }
     return record;
+  }
+
+  snapshot(): SimulatedUserSnapshot[] {
+    return [...this.users].map(([uuid, record]) => ({
+      uuid,
+      profile: record.profile,
+      region: record.region,
+      preferences: [...record.preferences],
+    }));
+  }
+
+  /** Takes back the records of a snapshot, each replacing the user's records of this load. */
+  restore(snapshot: readonly SimulatedUserSnapshot[]): void {
+    for (const user of snapshot) {
+      this.users.set(user.uuid, {
+        profile: user.profile,
+        region: user.region,
+        preferences: new Map(user.preferences),
+      });
+    }
   }
 
   handlers(baseUrl: string): HttpHandler[] {

@@ -8,20 +8,38 @@ import { simulatedFileContent } from '../content/simulated-platform-asset-files'
 /** The host of the simulated regional shop's pages. */
 export const simulatedShopHost = 'https://sg.kelvra.test';
 
+/** The shop's currency in each region it sells in, and about what a Singapore dollar makes there. */
+const regionalCurrencies: Readonly<Record<string, { readonly currency: string; readonly rate: number }>> = {
+  SG: { currency: 'SGD', rate: 1 },
+  MY: { currency: 'MYR', rate: 3.3 },
+  TW: { currency: 'TWD', rate: 24 },
+  HK: { currency: 'HKD', rate: 6 },
+};
+
+/** Whether the simulated shop sells in the region (a two-letter code). */
+export function isSimulatedShopRegion(region: string): boolean {
+  return Object.hasOwn(regionalCurrencies, region);
+}
+
 function product(
   modelNumber: string,
   productName: string,
   category: string,
   sellingPrice: number,
   listPrice: number,
-  currency = 'SGD',
+  region: string,
 ): JsonObject {
   const slug = modelNumber.toLowerCase();
+  const { currency, rate } = regionalCurrencies[region] ?? { currency: 'SGD', rate: 1 };
   return {
     productName,
     modelNumber,
     category,
-    price: { sellingPrice, listPrice, currency },
+    price: {
+      sellingPrice: Math.round(sellingPrice * rate),
+      listPrice: Math.round(listPrice * rate),
+      currency,
+    },
     url: `${simulatedShopHost}/products/${slug}`,
     buyUrl: `${simulatedShopHost}/cart/add?product=${slug}`,
     thumbnailURL: simulatedFileLink(`store-${slug}.svg`),
@@ -33,10 +51,12 @@ function product(
 
 /**
  * The store catalogue the simulated backend serves: massage chairs (more than a home section shows),
- * wellness devices and warranty plans, in Singapore dollars. Each model number carries the product id
- * of its registered product ("solvey"), as the app matches the two.
+ * wellness devices and warranty plans, priced in the region's currency (Singapore dollars by default).
+ * Each model number carries the product id of its registered product ("solvey"), as the app matches
+ * the two.
  */
-export function simulatedStoreCatalogue(): JsonObject {
+export function simulatedStoreCatalogue(region = 'SG'): JsonObject {
+  const item = (...fields: [string, string, string, number, number]) => product(...fields, region);
   return {
     policyURL: `${simulatedShopHost}/pages/policy`,
     supportURL: `${simulatedShopHost}/pages/support`,
@@ -50,15 +70,15 @@ export function simulatedStoreCatalogue(): JsonObject {
       },
     },
     listProduct: [
-      product('solvey-KV5SOL', 'Solvey Massage Chair', 'chairs', 6999, 8999),
-      product('norvik2-KV4406', 'Norvik 2 Massage Chair', 'chairs', 5999, 5999),
-      product('sarvo4-KS4404', 'Sarvo 4 Massage Sofa', 'chairs', 3999, 4599),
-      product('tamrel3-KT3404', 'Tamrel 3 Massage Chair', 'chairs', 2999, 2999),
-      product('sarvo3-KS3403', 'Sarvo 3 Massage Sofa', 'chairs', 2499, 2999),
-      product('pimlo-KP0132', 'Pimlo Blood Pressure Monitor', 'wellness', 199, 249),
-      product('vordane2-KV5150', 'Vordane Smart 2 Purifier', 'wellness', 899, 899),
-      product('EWP-norvik2', 'Norvik 2 Warranty Plan', 'plans', 299, 299),
-      product('EWP-solvey', 'Solvey Warranty Plan', 'plans', 399, 499),
+      item('solvey-KV5SOL', 'Solvey Massage Chair', 'chairs', 6999, 8999),
+      item('norvik2-KV4406', 'Norvik 2 Massage Chair', 'chairs', 5999, 5999),
+      item('sarvo4-KS4404', 'Sarvo 4 Massage Sofa', 'chairs', 3999, 4599),
+      item('tamrel3-KT3404', 'Tamrel 3 Massage Chair', 'chairs', 2999, 2999),
+      item('sarvo3-KS3403', 'Sarvo 3 Massage Sofa', 'chairs', 2499, 2999),
+      item('pimlo-KP0132', 'Pimlo Blood Pressure Monitor', 'wellness', 199, 249),
+      item('vordane2-KV5150', 'Vordane Smart 2 Purifier', 'wellness', 899, 899),
+      item('EWP-norvik2', 'Norvik 2 Warranty Plan', 'plans', 299, 299),
+      item('EWP-solvey', 'Solvey Warranty Plan', 'plans', 399, 499),
     ],
   };
 }
