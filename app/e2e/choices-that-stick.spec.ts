@@ -24,7 +24,7 @@ test('notifications allowed on the prompt stay allowed after a reload, and the p
   await signIn(page);
   await page.goto('/');
   const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
+  await prompt.getByRole('button', { name: 'Allow Push Notifications' }).click();
   await expect(prompt).toHaveCount(0);
   await expect.poll(() => permissionStatus(page, 'notification')).toBe('granted');
   await expect.poll(() => optIns).toEqual([{ isEnabled: true }]);

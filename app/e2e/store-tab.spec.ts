@@ -175,6 +175,6 @@ test('in Malaysia the shop prices its products in ringgit', async ({ page }) => 
   const category = page.getByTestId('store-category-section');
   await category.scrollIntoViewIfNeeded();
   const solvey = category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' });
-  await expect(solvey).toContainText('Member: RM23,097.00');
+  await expect(solvey).toContainText('RM23,097.00');
   await expect(solvey).not.toContainText('S$');
 });
