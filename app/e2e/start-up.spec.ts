@@ -13,6 +13,23 @@ test('a signed-out first start goes from the init page to the region page', asyn
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
+test('the launch screen shows the word mark before the app’s script has arrived, and gives way to the app', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const launch = page.getByTestId('launch-screen');
+  await expect(launch.getByRole('img', { name: 'Kelvra' })).toHaveText('KELVRA');
+  release();
+  await expect(page.locator('[data-route="/region"]')).toBeVisible();
+  await expect(launch).toHaveCount(0);
+});
+
 test('the app starts on the init page whatever address opened it', async ({ page }) => {
   // A public page would be shown as it is; the region page proves the start went through "/init".
   await page.goto('/login');

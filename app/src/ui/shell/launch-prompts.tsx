@@ -21,6 +21,7 @@ import type {
 } from './main-shell-sources';
 import { MainShellViewModel } from './main-shell-view-model';
 import { networkLoading } from './network-loading';
+import { notificationPromptChunk } from './notification-prompt-chunk';
 import { ShellDialogs } from './shell-dialogs';
 
 // The shell's launch prompts with what they read and show. They run once the shell is on screen, so
@@ -62,15 +63,14 @@ function appName(): string {
   }
 }
 
-function shellActions(
-  dialogs: DialogPresenter,
-  texts: () => AppLocalizations,
-  repositories: MainShellRepositories,
-  isMounted: () => boolean,
-  appResumed: () => Promise<void>,
-): MainShellActions {
-  const showBatteryOptimizationDialog = () =>
-    KelvraDialog.ignoreBatteryOptimizations({ dialogs, texts: texts() }, appName());
+function shellActions(context: LaunchPromptsContext): MainShellActions {
+  const { dialogs, texts, repositories, isMounted, appResumed } = context;
+  // Whatever the prompts show next waits for the user, so the app's idle work need wait no longer.
+  const shown = context.onShown ?? (() => {});
+  const showBatteryOptimizationDialog = () => {
+    shown();
+    return KelvraDialog.ignoreBatteryOptimizations({ dialogs, texts: texts() }, appName());
+  };
   return {
     runWithNetworkLoading: <T,>(action: () => Promise<Result<T>>) =>
       networkLoading(action, {
@@ -79,22 +79,34 @@ function shellActions(
         connectivity: ConnectivityService.instance,
         isMounted,
       }),
-    showEmailRequiredDialog: () => ShellDialogs.emailAddressRequired(dialogs, texts()),
-    showCompleteProfileDialog: () => ShellDialogs.completeYourProfile(dialogs, texts()),
-    showAddAlternativeLoginDialog: () => ShellDialogs.addAlternativeLogin(dialogs, texts()),
-    pushNamed: (name, extra) => AppNavigator.pushNamed<boolean>(name, extra),
+    showEmailRequiredDialog: () => {
+      shown();
+      return ShellDialogs.emailAddressRequired(dialogs, texts());
+    },
+    showCompleteProfileDialog: () => {
+      shown();
+      return ShellDialogs.completeYourProfile(dialogs, texts());
+    },
+    showAddAlternativeLoginDialog: () => {
+      shown();
+      return ShellDialogs.addAlternativeLogin(dialogs, texts());
+    },
+    pushNamed: (name, extra) => {
+      shown();
+      return AppNavigator.pushNamed<boolean>(name, extra);
+    },
     showBatteryOptimizationDialog,
     showNotificationPermissionDialog: async () => {
-      // The prompt comes in a chunk of its own: most starts never show it.
+      // Asked for with the shell's chunk; most starts never show it.
       let prompt: typeof import('./notification-permission-dialog');
       try {
-        prompt = await import('./notification-permission-dialog');
+        prompt = await notificationPromptChunk.load();
       } catch (error) {
         logger.warning('The notification prompt could not be loaded', error);
         return;
       }
       const { NotificationPermissionDialog } = prompt;
-      await dialogs.showSheet<void>((close) => (
+      const answered = dialogs.showSheet<void>((close) => (
         <NotificationPermissionDialog
           repositories={repositories}
           isHuaweiPhone={isHuaweiPhone}
@@ -103,8 +115,13 @@ function shellActions(
           close={() => close()}
         />
       ));
+      shown();
+      await answered;
     },
-    showHomePageToast: (toast) => dialogs.showToast(homePageToastText(toast, texts()), 4_000),
+    showHomePageToast: (toast) => {
+      shown();
+      dialogs.showToast(homePageToastText(toast, texts()), 4_000);
+    },
   };
 }
 
@@ -119,14 +136,15 @@ export interface LaunchPromptsContext {
   /** Settles when the app is next back in the foreground. */
   readonly appResumed: () => Promise<void>;
   readonly isRegionCN: boolean;
+  /** Called as a prompt is shown: from then on the prompts wait for the user. */
+  readonly onShown?: () => void;
 }
 
 /** Runs the shell's launch prompts; disposing the model ends them. */
 export function startLaunchPrompts(context: LaunchPromptsContext): MainShellViewModel {
-  const { repositories, dialogs, texts, isMounted, appResumed } = context;
   return new MainShellViewModel({
-    repositories,
-    actions: shellActions(dialogs, texts, repositories, isMounted, appResumed),
+    repositories: context.repositories,
+    actions: shellActions(context),
     isHuaweiPhone,
     arvoIDEnabledForCurrentRegion: !context.isRegionCN,
   });

@@ -13,8 +13,13 @@ import { RouterView } from '#/route/router-view';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { AppPreference } from '#/services/preference/app-preference';
 import { NotificationPreference } from '#/services/preference/notification-preference';
+import { whenIdle } from '#/utils/when-idle';
 import { DialogHostModel } from '../dialogs/dialog-host';
-import { launchPromptsChunk } from './launch-prompts-chunk';
+import {
+  holdIdleWorkForLaunchPrompts,
+  launchPromptsChunk,
+  launchPromptsReached,
+} from './launch-prompts-chunk';
 import { MainShell } from './main-shell';
 import { MainShellScreen, mainShellChunk } from './main-shell-screen';
 import { inSession, quietShellRepositories } from './shell-test-fixture';
@@ -75,8 +80,29 @@ function tab(name: string) {
 
 afterEach(() => {
   router.dispose();
+  launchPromptsReached();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+/** The browser's idle callbacks, run when the test says the page is idle. */
+function stubIdleCallbacks(): { runIdle(): void } {
+  const queued = new Map<number, () => void>();
+  let next = 0;
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+    next += 1;
+    queued.set(next, callback);
+    return next;
+  });
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => queued.delete(handle));
+  return {
+    runIdle: () => {
+      const due = [...queued.values()];
+      queued.clear();
+      for (const callback of due) callback();
+    },
+  };
+}
 
 function pendingToastRepositories() {
   return quietShellRepositories({
@@ -159,6 +185,34 @@ describe('MainShell', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(NotificationPreference.read(preference).grantPermissionLaterTimestamp).toBeInstanceOf(Date);
+  });
+
+  it.each([
+    { case: 'their first prompt shows', optIn: undefined, prompt: true },
+    { case: 'they have run without a prompt', optIn: false, prompt: false },
+  ])('keeps the app’s idle work back until $case', async ({ optIn, prompt }) => {
+    const { runIdle } = stubIdleCallbacks();
+    const work = vi.fn();
+    holdIdleWorkForLaunchPrompts();
+    whenIdle(work);
+    let answerOptIn: (answer: Ok<boolean | undefined>) => void = () => {};
+    const preference = new AppPreference(new InMemoryKeyValueStore());
+    const repositories = quietShellRepositories({
+      userPreference: {
+        fetchUserPushOptIn: () => new Promise((resolve) => (answerOptIn = resolve)),
+        updateUserPushOptIn: async () => new Ok(undefined),
+      },
+    });
+    await mount({ repositories, preference, dialogs: new DialogHostModel() });
+    // The prompts still wait for the backend's opt-in: the page is idle, the work waits.
+    runIdle();
+    expect(work).not.toHaveBeenCalled();
+    await act(async () => answerOptIn(new Ok(optIn)));
+    if (prompt) await screen.findByRole('dialog', { name: 'Don’t Miss Any Updates' });
+    else await act(async () => undefined);
+    runIdle();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(prompt ? 1 : 0);
   });
 
   it('shows the pending toast of the last account action', async () => {

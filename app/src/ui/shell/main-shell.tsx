@@ -18,7 +18,7 @@ import { shellGlyphPaths } from '../widgets/icon-glyph-paths-shell';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { LanguageChangeNotice } from './language-change-notice';
-import { launchPromptsChunk } from './launch-prompts-chunk';
+import { launchPromptsChunk, launchPromptsReached } from './launch-prompts-chunk';
 import { NavBar, type NavBarItem } from './nav-bar';
 import { ShellTokens } from './providers';
 
@@ -85,13 +85,14 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
     let mounted = true;
     let model: { dispose(): void } | undefined;
     let stopWaiting: (() => void) | undefined;
-    // The prompts come in a chunk of their own once the shell is on screen. A failed fetch is asked for
-    // again when the connection changes, and by the next shell.
+    // The prompts come in a chunk of their own, asked for with the shell's. A failed fetch is asked for
+    // again when the connection changes, and by the next shell. The app's idle work waits until the
+    // prompts have run or wait for the user.
     const start = () => {
       launchPromptsChunk.load().then(
         (prompts) => {
           if (!mounted) return;
-          model = prompts.startLaunchPrompts({
+          const started = prompts.startLaunchPrompts({
             repositories: reader.get(ShellTokens.mainShellRepositories),
             dialogs,
             texts: () => latestTexts.current,
@@ -103,9 +104,13 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
                   )
                 : Promise.resolve(),
             isRegionCN: preference.isRegionCN,
+            onShown: launchPromptsReached,
           });
+          model = started;
+          void started.ready.finally(launchPromptsReached);
         },
         () => {
+          launchPromptsReached();
           if (!mounted || stopWaiting) return;
           stopWaiting = ConnectivityService.instance.listen((types) => {
             if (types.includes('none')) return;
@@ -121,6 +126,7 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
       mounted = false;
       stopWaiting?.();
       model?.dispose();
+      launchPromptsReached();
     };
   }, [reader, dialogs, preference, appCycle]);
 

@@ -8,8 +8,10 @@ import { useResponsiveScaleFactor } from '../theme';
 import { AppBarStopScope } from './app-bar-stop-scope';
 import { clickThrottleMs } from './kelvra-click-throttle';
 import { KelvraIconButton } from './kelvra-icon-button';
+import { KelvraLogo } from './kelvra-logo';
 
 export { AppBarStopScope, type AppBarStopSource } from './app-bar-stop-scope';
+export { KelvraLogo } from './kelvra-logo';
 
 const neutral900 = new Color(0xff514244);
 const red = new Color(0xffcc1e1e);
@@ -61,25 +63,6 @@ function BackButton({ onBack }: { readonly onBack?: () => void }) {
       testId="app-bar-back"
       onPressed={() => (onBack ? onBack() : AppNavigator.pop())}
     />
-  );
-}
-
-/** The maker's word mark; light over a picture, dark on the bar's own background. */
-export function KelvraLogo({ light = false }: { readonly light?: boolean }) {
-  return (
-    <span
-      role="img"
-      aria-label="Kelvra"
-      data-testid="kelvra-logo"
-      style={{
-        fontWeight: 700,
-        fontSize: '20px',
-        letterSpacing: '0.12em',
-        color: light ? '#FFFFFF' : neutral900.css,
-      }}
-    >
-      KELVRA
-    </span>
   );
 }
 

@@ -179,12 +179,13 @@ describe('InitPageView', () => {
     );
   }
 
-  it('shows nothing for the first second, then the progress indicator', async () => {
+  it('shows only its bar with the word mark for the first second, then the progress indicator', async () => {
     vi.useFakeTimers();
     const load = new Completer<void>();
     const { model } = await setup({ load: () => load.promise });
     view(model);
     void model.setupInit();
+    expect(screen.getByRole('img', { name: 'Kelvra' })).toHaveTextContent('KELVRA');
     act(() => vi.advanceTimersByTime(999));
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => vi.advanceTimersByTime(1));

@@ -14,12 +14,13 @@ import {
   schedulerInfoStoreName,
 } from '#/services/database/store-names';
 import { AppTokens } from '#/services/providers';
+import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { useDependencyReader } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
-import { prefetchMainShellWhenIdle } from '../../shell/main-shell-screen';
+import { prefetchMainShell } from '../../shell/main-shell-screen';
 import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
@@ -163,8 +164,18 @@ export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
         background: scheme.pageBackground.css,
       }}
     >
-      {/* The standard top bar, without a title. */}
-      <header style={{ height: KelvraSize.x56.value, flex: 'none' }} />
+      {/* The standard top bar without a title, which shows the maker's word mark in its place. */}
+      <header
+        style={{
+          height: KelvraSize.x56.value,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <KelvraLogo />
+      </header>
       <main style={{ flex: 1, display: 'flex' }}>
         {state === 'failed' ? (
           <Failure error={error} onRetry={() => void model.retry()} />
@@ -205,7 +216,7 @@ export function InitPage() {
 
   // Someone signed in goes on to the shell: its chunk comes while this page works.
   useEffect(() => {
-    if (scope.get(AppTokens.backendService).identity.isLogin) return prefetchMainShellWhenIdle();
+    if (scope.get(AppTokens.backendService).identity.isLogin) prefetchMainShell();
   }, [scope]);
 
   return model ? <InitPageView model={model} /> : null;
