@@ -1,0 +1,300 @@
+#!/usr/bin/env node
+// @ts-check
+// Measures how soon the app shows itself, in a browser with its CPU slowed as a mid phone's would be:
+// the first paint signed out and signed in, the shell's frame and when it is interactive, the first-start
+// notification prompt after the shell's frame, and a tap on the demo's platform chair (first visible
+// change, dashboard drawn, chair idle), on a first start and after a reload, and a pick from the scan
+// list. Run it by hand against a served demo build or the dev server; it is no part of `npm test`:
+//
+//   npx vite build --mode demo && npx vite preview --port 4202        (in app/)
+//   node app/scripts/start-timings.mjs --url http://localhost:4202 --throttle 4 --runs 3
+//
+// Each figure is milliseconds from the navigation's start unless its name says otherwise; the script
+// prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
+// task (over 50 ms) before the first second without one, counted from the shell's frame (or the first
+// page's, signed out). A figure the run never reached prints as "-".
+
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
+/** @typedef {Record<string, number>} Figures */
+/**
+ * @typedef {object} Probe what marks a moment: the first animation frame in which an element matching
+ *   `selector` (and holding `text`, when given) is in the document
+ * @property {string} selector
+ * @property {string} [text]
+ */
+/**
+ * @typedef {object} PageRecord what the page recorded since its navigation started
+ * @property {Record<string, number>} marks
+ * @property {[number, number][]} longTasks start and end of each long task
+ * @property {Record<string, number>} paints
+ * @property {number[]} clicks
+ */
+
+/** @type {Record<string, Probe>} */
+const probes = {
+  launch: { selector: '[data-testid="init-page"]' },
+  region: { selector: '[data-route="/region"]' },
+  shell: { selector: '[data-testid="main-shell"] [role="tablist"]' },
+  prompt: { selector: '[role="dialog"][aria-label="Don’t Miss Any Updates"]' },
+  chunkLoading: { selector: '[data-testid="chunk-loading"], [data-route-arrival]' },
+  dashboard: { selector: '[data-testid="arvo-dashboard"]' },
+  idle: { selector: '[data-testid="arvo-dashboard"][data-chair-state="idle"]' },
+  onboarding: { selector: '[data-testid="OnBoardingPage"]' },
+};
+
+/** @param {string} name */
+function option(name) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+
+const baseUrl = option('url') ?? 'http://localhost:4202';
+const throttle = Number(option('throttle') ?? 1);
+const runs = Number(option('runs') ?? 3);
+const only = option('only')?.split(',');
+const quietMs = 1_000;
+const settleLimitMs = 60_000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/**
+ * Installed before the page's own scripts: records the paints, the long tasks, the clicks and, frame by
+ * frame, the first moment each probe matches.
+ * @param {Record<string, Probe>} list
+ */
+function recordInPage(list) {
+  if (window !== window.top) return;
+  /** @type {PageRecord} */
+  const record = { marks: {}, longTasks: [], paints: {}, clicks: [] };
+  Object.assign(window, { kelvraStartTimings: record });
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries())
+      record.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) record.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  document.addEventListener('click', (event) => record.clicks.push(event.timeStamp), true);
+  const check = () => {
+    const now = performance.now();
+    for (const [name, probe] of Object.entries(list)) {
+      if (name in record.marks) continue;
+      const found = [...document.querySelectorAll(probe.selector)].some(
+        (element) => probe.text === undefined || (element.textContent ?? '').includes(probe.text),
+      );
+      if (found) record.marks[name] = now;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** @param {Page} page @returns {Promise<PageRecord>} */
+function pageRecord(page) {
+  return page.evaluate(() => /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings')));
+}
+
+/** @param {Page} page @param {string} name */
+async function waitForMark(page, name, timeout = settleLimitMs) {
+  await page.waitForFunction(
+    (mark) => mark in /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings')).marks,
+    name,
+    { timeout, polling: 100 },
+  );
+}
+
+/**
+ * Waits for a second without a long task after `from`, and answers when the last long task before it ended.
+ * @param {Page} page @param {number} from
+ */
+async function interactiveAfter(page, from) {
+  const started = Date.now();
+  for (;;) {
+    const { longTasks } = await pageRecord(page);
+    const now = await page.evaluate(() => performance.now());
+    const ends = longTasks.map(([, end]) => end).filter((end) => end > from);
+    const last = Math.max(from, ...ends);
+    if (now - last >= quietMs) return last;
+    if (Date.now() - started > settleLimitMs) return Number.NaN;
+    await page.waitForTimeout(200);
+  }
+}
+
+/** @param {BrowserContext} context @param {Page} page */
+async function slowDown(context, page) {
+  if (throttle <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+}
+
+/** @param {import('@playwright/test').Browser} browser */
+async function newPage(browser, signedIn = false) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await slowDown(context, page);
+  await page.addInitScript(recordInPage, probes);
+  if (signedIn) {
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+      window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+      window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+    });
+  }
+  return { context, page };
+}
+
+/** @param {PageRecord} record */
+function firstPaints(record) {
+  return {
+    firstPaint: record.paints['first-paint'] ?? Number.NaN,
+    firstContentfulPaint: record.paints['first-contentful-paint'] ?? Number.NaN,
+  };
+}
+
+/** @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>} */
+async function signedOut(browser) {
+  const { context, page } = await newPage(browser);
+  await page.goto(baseUrl);
+  await waitForMark(page, 'region');
+  const first = (await pageRecord(page)).marks.region;
+  const interactive = await interactiveAfter(page, first);
+  const record = await pageRecord(page);
+  await context.close();
+  return { ...firstPaints(record), regionPage: first, interactive };
+}
+
+/** Answers the first-start prompt, which every signed-in start of the demo asks. @param {Page} page */
+async function answerPrompt(page) {
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps the demo's platform chair on the Products tab once the page is quiet.
+ * @param {Page} page @returns {Promise<Figures>}
+ */
+async function tapChair(page) {
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  await tile.waitFor();
+  await interactiveAfter(page, await page.evaluate(() => performance.now()));
+  await page.evaluate(() => {
+    const record = /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings'));
+    for (const name of ['chunkLoading', 'dashboard', 'idle']) delete record.marks[name];
+  });
+  await tile.click();
+  await waitForMark(page, 'idle');
+  const { marks, clicks } = await pageRecord(page);
+  const tap = clicks[clicks.length - 1];
+  const change = Math.min(marks.chunkLoading ?? Number.POSITIVE_INFINITY, marks.dashboard);
+  return { tapToChange: change - tap, tapToDashboard: marks.dashboard - tap, tapToIdle: marks.idle - tap };
+}
+
+/** @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>} */
+async function signedIn(browser) {
+  const { context, page } = await newPage(browser, true);
+  await page.goto(baseUrl);
+  await waitForMark(page, 'shell');
+  await waitForMark(page, 'prompt');
+  const start = await pageRecord(page);
+  const interactive = await interactiveAfter(page, start.marks.shell);
+  const longTasksBeforeShell = start.longTasks.filter(([, end]) => end <= start.marks.shell).length;
+  await answerPrompt(page);
+  const tap = await tapChair(page);
+  // After a reload (the prompt, put off, stays away): the chunks are in the browser's cache, the chair's
+  // code is not yet in the page.
+  await page.reload();
+  await waitForMark(page, 'shell');
+  const reloaded = await tapChair(page);
+  await context.close();
+  return {
+    ...firstPaints(start),
+    launchScreen: start.marks.launch ?? Number.NaN,
+    shell: start.marks.shell,
+    interactive,
+    longTasksBeforeShell,
+    promptAfterShell: start.marks.prompt - start.marks.shell,
+    ...tap,
+    reloadTapToChange: reloaded.tapToChange,
+    reloadTapToDashboard: reloaded.tapToDashboard,
+  };
+}
+
+/**
+ * Picks the chair the scan finds in reach from the add-device list (the demo account holds the first
+ * Solvey, so the list offers the second) and times the tap to the first-connection page.
+ * @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>}
+ */
+async function scanPick(browser) {
+  const { context, page } = await newPage(browser, true);
+  await page.goto(baseUrl);
+  await waitForMark(page, 'prompt');
+  await answerPrompt(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  const chair = page
+    .getByTestId('DeviceListingPage')
+    .locator('[data-testid^="scannedProduct-Solvey"]')
+    .first();
+  await chair.waitFor({ timeout: settleLimitMs });
+  await interactiveAfter(page, await page.evaluate(() => performance.now()));
+  await chair.click();
+  await waitForMark(page, 'onboarding');
+  const { marks, clicks } = await pageRecord(page);
+  await context.close();
+  return { tapToOnboarding: marks.onboarding - clicks[clicks.length - 1] };
+}
+
+/** @type {Record<string, (browser: import('@playwright/test').Browser) => Promise<Figures>>} */
+const scenarios = { signedOut, signedIn, scanPick };
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** @param {number} value */
+function shown(value) {
+  return Number.isNaN(value) ? '-' : String(Math.round(value));
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+console.log(`${baseUrl}, CPU ×${throttle}, ${runs} runs (ms; median, then each run)`);
+try {
+  for (const [name, scenario] of Object.entries(scenarios)) {
+    if (only && !only.includes(name)) continue;
+    /** @type {Figures[]} */
+    const results = [];
+    for (let run = 0; run < runs; run += 1) results.push(await scenario(browser));
+    console.log(name);
+    for (const key of Object.keys(results[0])) {
+      const values = results.map((result) => result[key]);
+      console.log(
+        `  ${key.padEnd(22)} ${shown(median(values)).padStart(6)}   (${values.map(shown).join(', ')})`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+}
