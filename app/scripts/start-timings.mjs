@@ -41,6 +41,7 @@ const probes = {
   shell: { selector: '[data-testid="main-shell"] [role="tablist"]' },
   prompt: { selector: '[role="dialog"][aria-label="Don’t Miss Any Updates"]' },
   chunkLoading: { selector: '[data-testid="chunk-loading"], [data-route-arrival]' },
+  tileDownload: { selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]' },
   dashboard: { selector: '[data-testid="arvo-dashboard"]' },
   idle: { selector: '[data-testid="arvo-dashboard"][data-chair-state="idle"]' },
   onboarding: { selector: '[data-testid="OnBoardingPage"]' },
@@ -188,19 +189,24 @@ async function answerPrompt(page) {
  * @param {Page} page @returns {Promise<Figures>}
  */
 async function tapChair(page) {
+  await interactiveAfter(page, await page.evaluate(() => performance.now()));
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
   await tile.waitFor();
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
   await page.evaluate(() => {
     const record = /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings'));
-    for (const name of ['chunkLoading', 'dashboard', 'idle']) delete record.marks[name];
+    for (const name of ['chunkLoading', 'tileDownload', 'dashboard', 'idle']) delete record.marks[name];
   });
   await tile.click();
   await waitForMark(page, 'idle');
   const { marks, clicks } = await pageRecord(page);
   const tap = clicks[clicks.length - 1];
-  const change = Math.min(marks.chunkLoading ?? Number.POSITIVE_INFINITY, marks.dashboard);
+  const change = Math.min(
+    marks.chunkLoading ?? Number.POSITIVE_INFINITY,
+    marks.tileDownload ?? Number.POSITIVE_INFINITY,
+    marks.dashboard,
+  );
   return { tapToChange: change - tap, tapToDashboard: marks.dashboard - tap, tapToIdle: marks.idle - tap };
 }
 

@@ -2,6 +2,8 @@ import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/c
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { downloadPartsChunk } from '#/layered/data/download-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
+import { AppRoute } from '#/route/app-route';
+import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import {
   disposeSessionObject as dispose,
   ServiceLocatorTokens,
@@ -139,6 +141,10 @@ export function platformChairOpenerProviders(
         sessionParts: async () => {
           await Promise.all([arvoSessionPartsChunk.load(), downloadPartsChunk.load()]);
           return arvoSessionParts().chairOpeningParts(reader, locator, fileSystem);
+        },
+        prefetchParts: () => Promise.all([arvoSessionPartsChunk.load(), downloadPartsChunk.load()]),
+        routes: {
+          load: async () => ProductRouteRegistry.rootChunkOf(AppRoute.devices.arvoSubApp.name)?.load(),
         },
       });
     }),

@@ -56,6 +56,31 @@ describe('the platform chair launcher', () => {
     expect(screens.load).toHaveBeenCalledOnce();
   });
 
+  it('fetches what an open needs while the list shows, makes nothing, and leaves a failed fetch to the open', async () => {
+    openings.length = 0;
+    const sessionParts = vi.fn(async () => ({ mediaController }));
+    const prefetchParts = vi.fn().mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    const screens = { load: vi.fn(async () => ({})) };
+    const routes = { load: vi.fn(async () => ({})) };
+    const opener = new ArvoTaskLauncher({
+      sessions,
+      screens,
+      routes,
+      prefetchParts,
+      sessionParts: sessionParts as unknown as () => Promise<SessionParts>,
+    });
+    opener.prefetch();
+    expect(routes.load).toHaveBeenCalledOnce();
+    expect(prefetchParts).toHaveBeenCalledOnce();
+    expect(screens.load).toHaveBeenCalledOnce();
+    expect(sessionParts).not.toHaveBeenCalled();
+    expect(openings).toHaveLength(0);
+    // The open still makes its parts.
+    await expect(opener.open(chair)).resolves.toBe(true);
+    expect(sessionParts).toHaveBeenCalledOnce();
+    expect(openings).toHaveLength(1);
+  });
+
   it('fails an open whose parts could not be fetched, and asks for them again on the next one', async () => {
     openings.length = 0;
     const sessionParts = vi

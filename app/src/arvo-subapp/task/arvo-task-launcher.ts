@@ -19,6 +19,10 @@ export interface ArvoTaskLauncherOptions {
    * the session's other services), on the first open; a failed fetch is asked for again by the next one.
    */
   readonly sessionParts: () => Promise<Omit<ArvoTaskLauncherParts, 'sessions' | 'screens'>>;
+  /** Fetches the chunks `sessionParts` makes its parts from, without making them. */
+  readonly prefetchParts?: () => Promise<unknown>;
+  /** The chairs' route table, which the first navigation below a chair's root fetches. */
+  readonly routes?: { load(): Promise<unknown> };
 }
 
 /** The chairs' controllers and session, fetched when the first chair opens. */
@@ -60,6 +64,18 @@ export class ArvoTaskLauncher implements ProductOpener {
     // The chair's screens arrive while it connects; a failed fetch is asked for again by the page.
     this.parts.screens?.load().catch(() => undefined);
     return (await this.opening()).open(product);
+  }
+
+  prefetch(): void {
+    const { prefetchParts, screens, routes } = this.parts;
+    const fetches = [
+      opening.load(),
+      platformRecords.load(),
+      prefetchParts?.(),
+      screens?.load(),
+      routes?.load(),
+    ];
+    for (const fetch of fetches) fetch?.catch(() => undefined);
   }
 
   async startConnected(request: ConnectedProductStart): Promise<boolean> {

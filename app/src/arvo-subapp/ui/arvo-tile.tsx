@@ -18,6 +18,7 @@ import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-rea
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
+import { whenIdle } from '#/utils/when-idle';
 import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { platformRecords } from '../config/platform-records';
 import { ArvoTokens } from '../providers';
@@ -45,6 +46,9 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
       mounted.current = false;
     };
   }, []);
+  // A tap opens the chair at once when its code came while the list was on screen.
+  const opener = sources.platformChairOpener;
+  useEffect(() => (opener?.prefetch ? whenIdle(() => opener.prefetch?.()) : undefined), [opener]);
   const productName = ProductType.localeString(product.productType, texts);
   const assets = useDependencyReader().maybe(ArvoTokens.assetSets);
   const model = useOwnedNotifier(

@@ -18,4 +18,9 @@ export interface ProductOpener {
   open(product: ProductInfo): Promise<boolean>;
   /** Starts the session of a product with the controller its caller connected. */
   startConnected?(request: ConnectedProductStart): Promise<boolean>;
+  /**
+   * Fetches the code an open needs (while the user looks at the list that offers it), making and
+   * connecting nothing; a failed fetch is left to the open, which asks again.
+   */
+  prefetch?(): void;
 }

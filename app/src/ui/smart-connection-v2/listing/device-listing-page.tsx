@@ -9,6 +9,8 @@ import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
 import type { BleDevice } from '#/services/ble/ble-device';
+import { SessionTokens } from '#/services/providers';
+import { whenIdle } from '#/utils/when-idle';
 import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraCard } from '../../design/components/kelvra-card';
@@ -18,7 +20,7 @@ import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { KelvraThemeWrapper, useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
-import { useDependency } from '../../hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '../../permissions/bluetooth-readiness';
 import { usePermissionCheckContext } from '../../permissions/use-permission-check-context';
@@ -49,6 +51,13 @@ export function DeviceListingPage({ productType }: { readonly productType: Produ
       mounted.current = false;
     };
   }, []);
+  // A platform chair found here opens its first-connection page, whose code comes while the scan runs.
+  const opener = useOptionalDependency(SessionTokens.platformChairOpener);
+  const prefetchOpening = ProductLineRegistry.isPlatformChair(productType) ? opener?.prefetch : undefined;
+  useEffect(
+    () => (prefetchOpening ? whenIdle(() => prefetchOpening.call(opener)) : undefined),
+    [opener, prefetchOpening],
+  );
   const productName = ProductType.localeString(productType, texts);
   const model = useOwnedViewModel(
     () =>
