@@ -39,6 +39,9 @@ export default defineConfig(({ mode, command }) => {
       // strings it alone reads (the icon table's paths) instead of the first load exporting them to it.
       rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
     },
+    // The dev server bundles the app as a build does: served as single modules, the first page asked for
+    // some thousands of them one by one and a newcomer waited half a minute for it.
+    experimental: { bundledDev: command === 'serve' },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   };
