@@ -20,7 +20,7 @@ import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller'
 import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import type { ArvoChairController } from './arvo-chair-controller';
 import type { ArvoDeviceCallbacks } from './arvo-device-controller';
-import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
+import { isMainboardStatusReport } from './chair-mainboard-framing';
 
 const auto16 = new KelvraAutoMassageProgram({ id: 16, programCode: 'QX4409-16' });
 const auto17 = new KelvraAutoMassageProgram({ id: 17, programCode: 'QX4409-17' });
@@ -103,17 +103,6 @@ describe('mainboard framing', () => {
     ['a frame shorter than 10 bytes', report(9, 9), false],
   ])('%s is a status report: %s', (_, frame, expected) => {
     expect(isMainboardStatusReport(frame)).toBe(expected);
-  });
-
-  it('joins split notifications by the declared length, drops an unfinished frame, passes strays through', () => {
-    const joiner = new MainboardNotificationJoiner(true);
-    const frame = report(14, 14);
-    expect(joiner.push(frame.slice(0, 8))).toEqual([]);
-    expect(joiner.push(frame.slice(8))).toEqual([frame]);
-    expect(joiner.push([1, 2, 3])).toEqual([[1, 2, 3]]);
-    joiner.push(frame.slice(0, 8));
-    expect(joiner.push(frame)).toEqual([frame]);
-    expect(new MainboardNotificationJoiner(false).push(frame.slice(0, 8))).toEqual([frame.slice(0, 8)]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   type OtaFirmwareType,
   PresetMassageSettingCommand,
   SolveyMassageSettingDataExtension,
+  splitMainboardFrameRule,
 } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
 import {
@@ -72,7 +73,7 @@ import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
 import { ChairConnectOperation } from './chair-connect-operation';
-import { isMainboardStatusReport, MainboardNotificationJoiner } from './chair-mainboard-framing';
+import { isMainboardStatusReport } from './chair-mainboard-framing';
 import {
   type ArvoInstalledFirmwareVersions,
   boardVersions,
@@ -316,7 +317,6 @@ export abstract class ArvoChairController
   private readonly cdcReplies = new Subject<number[]>();
   private readonly fileReplies = new Subject<number[]>();
   private readonly ownReportLines = new Subject<string>();
-  private readonly mainboardJoiner: MainboardNotificationJoiner;
   private notifySubscriptions: Subscription[] = [];
   private statusReportSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
@@ -347,7 +347,6 @@ export abstract class ArvoChairController
     this.massageSettingData =
       options.defaultMassageSettingData ?? SolveyMassageSettingDataExtension.applyDefaultData();
     this._motorStatusData = options.defaultMotorStatusData ?? MotorStatusData.defaultRecord;
-    this.mainboardJoiner = new MainboardNotificationJoiner(line.joinsMainboardFrames);
     const sideOptions: ArvoSideControllerOptions = {
       profile: this.profile,
       productType: line.productType,
@@ -1079,13 +1078,13 @@ export abstract class ArvoChairController
       }
       try {
         this.cancelNotifySubscriptions();
-        this.mainboardJoiner.clear();
-        const feed = (characteristic: BleDeviceCharacteristic, onPacket: (packet: number[]) => void) =>
-          this.profile.notifications(characteristic).subscribe((packet) => onPacket([...packet]));
+        const streams = this.profile.subscribeReplyStreams(
+          this.line.joinsMainboardFrames ? splitMainboardFrameRule : undefined,
+        );
         this.notifySubscriptions = [
-          feed(ArvoProtocolBleProfile.mainboardNotify, (packet) => this.onMainboardNotification(packet)),
-          feed(ArvoProtocolBleProfile.cdcNotify, (packet) => this.cdcReplies.next(packet)),
-          feed(ArvoProtocolBleProfile.fileNotify, (packet) => this.fileReplies.next(packet)),
+          streams.mainboard.subscribe((frame) => this.onMainboardFrame(frame)),
+          streams.cdc.subscribe((frame) => this.cdcReplies.next(frame)),
+          streams.file.subscribe((frame) => this.fileReplies.next(frame)),
         ];
         if (!this.connectionSubscription) {
           this.connectionSubscription = this.profile.connectionStream.subscribe((connected) => {
@@ -1106,11 +1105,9 @@ export abstract class ArvoChairController
     return false;
   }
 
-  private onMainboardNotification(packet: number[]): void {
-    for (const frame of this.mainboardJoiner.push(packet)) {
-      if (isMainboardStatusReport(frame)) this.statusReports.next(frame);
-      else this.mainboardReplies.next(frame);
-    }
+  private onMainboardFrame(frame: number[]): void {
+    if (isMainboardStatusReport(frame)) this.statusReports.next(frame);
+    else this.mainboardReplies.next(frame);
   }
 
   private cancelNotifySubscriptions(): void {

@@ -1,4 +1,5 @@
 import {
+  type FrameJoinRule,
   KeyOperationCommand,
   MainboardStatusReport,
   MassageSettingData,
@@ -6,6 +7,7 @@ import {
   PresetMassageSettingCommand,
   SetNfcDataCommand,
   SetNfcDataReply,
+  splitMainboardFrameRule,
 } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,12 +16,12 @@ import { ArvoProtocolBleProfile, arvoProtocolServices } from './arvo-protocol-bl
 import { CdcCommandRetryController } from './cdc-command-retry-controller';
 import { simulatedChairProfile } from './simulated-chair-test-fixture';
 
-async function connectedChair(chair: SimulatedPlatformChair) {
+async function connectedChair(chair: SimulatedPlatformChair, mainboardRule?: FrameJoinRule) {
   const profile = await simulatedChairProfile(chair);
   const connecting = profile.connectChair();
   await vi.advanceTimersByTimeAsync(1000);
   expect(await connecting).toBe(true);
-  const streams = profile.subscribeReplyStreams();
+  const streams = profile.subscribeReplyStreams(mainboardRule);
   const frames = { mainboard: [] as number[][], cdc: [] as number[][], file: [] as number[][] };
   streams.mainboard.subscribe((frame) => frames.mainboard.push(frame));
   streams.cdc.subscribe((frame) => frames.cdc.push(frame));
@@ -78,7 +80,7 @@ describe('ArvoProtocolBleProfile', () => {
 
   it('joins the chair status reports sent in pieces and follows a program to its end', async () => {
     const chair = new SimulatedPlatformChair({ notificationChunkSize: 20 });
-    const { profile, frames } = await connectedChair(chair);
+    const { profile, frames, streams } = await connectedChair(chair, splitMainboardFrameRule);
     const writeMainboard = (bytes: Uint8Array) =>
       profile.writeWithRetries({
         characteristic: ArvoProtocolBleProfile.mainboardWrite,
@@ -86,7 +88,7 @@ describe('ArvoProtocolBleProfile', () => {
         expectResponse: true,
         maxRetries: 1,
         onResponse: () => {},
-        ackStream: profile.subscribeReplyStreams().mainboard,
+        ackStream: streams.mainboard,
         ackTimeoutMs: 5000,
       });
     const preset = new PresetMassageSettingCommand(

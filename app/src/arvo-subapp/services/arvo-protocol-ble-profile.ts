@@ -7,13 +7,7 @@ import {
   BleProfileService,
   type BleRepository,
 } from '@kelvra/bluetooth';
-import {
-  FrameJoiner,
-  type FrameJoinRule,
-  hasValidXorCheckByte,
-  mainboardFrameRule,
-  minimumCdcFrameLength,
-} from '@kelvra/commands';
+import { FrameJoiner, type FrameJoinRule } from '@kelvra/commands';
 import { Observable } from 'rxjs';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
@@ -54,20 +48,6 @@ export const arvoProtocolServices: readonly BleProfileService[] = Object.freeze(
   pair(uuids.spareService, uuids.spareWrite, uuids.spareNotify),
   pair(uuids.fileService, uuids.fileWrite, uuids.fileNotify),
 ]);
-
-/**
- * Frames from the communication board: the length (low byte first) of everything after the two length
- * bytes, then command, sub-command, reply byte, fields and the XOR check byte.
- */
-export const cdcFrameRule: FrameJoinRule = Object.freeze({
-  header: Object.freeze([]),
-  lengthOffset: 0,
-  lengthFormat: 'uint16le',
-  lengthAdjustment: 2,
-  minFrameLength: minimumCdcFrameLength,
-  maxFrameLength: 512,
-  isIntact: hasValidXorCheckByte,
-});
 
 /** The scan time-out and MTU the platform's chair controllers connect with. */
 export const arvoConnectScanTimeoutMs = 15_000;
@@ -141,24 +121,27 @@ export class ArvoProtocolBleProfile extends ProductBleProfile {
 
   /**
    * Subscribes to the mainboard, control-board and file-channel notifications, in that order, each
-   * through a frame joiner of its own. Call after connecting; a later call replaces the subscriptions.
+   * through a frame joiner of its own: the mainboard's by the rule of a chair whose radio splits frames,
+   * the others' (and without a rule the mainboard's too) taking every notification as a whole frame. Call
+   * after connecting; a later call replaces the subscriptions, and each subscriber joins afresh.
    */
-  subscribeReplyStreams(): ArvoProtocolReplyStreams {
+  subscribeReplyStreams(mainboardRule?: FrameJoinRule): ArvoProtocolReplyStreams {
     return {
-      mainboard: this.joinedNotifications(ArvoProtocolBleProfile.mainboardNotify, mainboardFrameRule),
-      cdc: this.joinedNotifications(ArvoProtocolBleProfile.cdcNotify, cdcFrameRule),
-      file: this.joinedNotifications(ArvoProtocolBleProfile.fileNotify, cdcFrameRule),
+      mainboard: this.joinedNotifications(ArvoProtocolBleProfile.mainboardNotify, mainboardRule),
+      cdc: this.joinedNotifications(ArvoProtocolBleProfile.cdcNotify),
+      file: this.joinedNotifications(ArvoProtocolBleProfile.fileNotify),
     };
   }
 
-  /** The characteristic's notifications joined into whole frames by the rule. */
-  joinedNotifications(characteristic: BleDeviceCharacteristic, rule: FrameJoinRule): Observable<number[]> {
+  /** The characteristic's notifications joined into whole frames by the rule; without one, each as it came. */
+  joinedNotifications(characteristic: BleDeviceCharacteristic, rule?: FrameJoinRule): Observable<number[]> {
     const source = this.notifications(characteristic);
     return new Observable<number[]>((subscriber) => {
-      const joiner = new FrameJoiner(rule);
+      const joiner = rule === undefined ? undefined : new FrameJoiner(rule);
       const subscription = source.subscribe({
         next: (packet) => {
-          for (const frame of joiner.push(packet)) subscriber.next(Array.from(frame));
+          if (joiner === undefined) subscriber.next([...packet]);
+          else for (const frame of joiner.push(packet)) subscriber.next(Array.from(frame));
         },
         error: (error: unknown) => subscriber.error(error),
         complete: () => subscriber.complete(),

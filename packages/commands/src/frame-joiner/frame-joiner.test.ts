@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { hex, mainboardReply } from '../test-frames';
 import { FrameJoiner } from './frame-joiner';
-import { mainboardFrameLength, mainboardFrameRule } from './mainboard-frame-rule';
+import { mainboardFrameLength, mainboardFrameRule, splitMainboardFrameRule } from './mainboard-frame-rule';
 
 const report = (parameters: number[]) => mainboardReply(0xd0, 0xca, 0x00, parameters);
 const forty = report(Array.from({ length: 30 }, (_, i) => i));
@@ -175,5 +175,35 @@ describe('joining frames without a header', () => {
 
   it('keeps a one-byte notification until the length can be read', () => {
     expect(join([hex('03'), hex('00 0A 0B 0C')], new FrameJoiner(rule))).toEqual(['03000A0B0C']);
+  });
+});
+
+describe('joining frames that start with a notification', () => {
+  const split = (packets: ArrayLike<number>[]) => join(packets, new FrameJoiner(splitMainboardFrameRule));
+  const frame = report(Array.from({ length: 8 }, (_, i) => i));
+  const other = mainboardReply(0xc3, 0x20, 0x06);
+
+  it.each([
+    ['a frame split in two', [frame.slice(0, 8), frame.slice(8)], [frame]],
+    ['a whole frame', [other], [other]],
+    ['a stray piece between frames', [hex('01 02 03')], [hex('01 02 03')]],
+    ['a short header piece, which declares no length', [hex('55 AA 00 00 04')], [hex('55 AA 00 00 04')]],
+    ['a new start while a frame is unfinished', [frame.slice(0, 8), frame], [frame]],
+    ['a later piece that begins with the header', [frame.slice(0, 8), other], [other]],
+    [
+      'bytes past the length in the last piece',
+      [frame.slice(0, 8), [...frame.slice(8), 0xee]],
+      [[...frame, 0xee]],
+    ],
+    ['a frame whose check byte is wrong', [[...other.slice(0, -1), 0x00]], [[...other.slice(0, -1), 0x00]]],
+  ])('%s', (_, packets, frames) => {
+    expect(split(packets)).toEqual(frames.map((f) => hexString(f)));
+  });
+
+  it('starts afresh after a reset', () => {
+    const joiner = new FrameJoiner(splitMainboardFrameRule);
+    joiner.push(frame.slice(0, 8));
+    joiner.reset();
+    expect(join([frame.slice(8)], joiner)).toEqual([hexString(frame.slice(8))]);
   });
 });

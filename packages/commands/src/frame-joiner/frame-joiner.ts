@@ -20,6 +20,13 @@ export interface FrameJoinRule {
    * picks up at the next header inside it, which is how the joiner finds its feet after a lost fragment.
    */
   readonly isIntact?: (frame: Uint8Array) => boolean;
+  /**
+   * The sender starts every frame in a notification of its own. A notification that declares a length then
+   * always starts a new frame (an unfinished one is dropped), later ones are appended, and the notification
+   * that reaches the length ends the frame with everything it holds; a notification that declares no length
+   * while nothing is being joined is a frame of its own.
+   */
+  readonly framesStartWithNotification?: boolean;
 }
 
 const logger = getLogger('FrameJoiner');
@@ -58,6 +65,8 @@ export function declaredFrameLength(rule: FrameJoinRule, packet: ByteList): numb
  */
 export class FrameJoiner {
   private buffer: number[] = [];
+  /** The length of the frame being joined, while the rule's frames start with a notification. */
+  private expected = 0;
 
   constructor(readonly rule: FrameJoinRule) {}
 
@@ -68,6 +77,7 @@ export class FrameJoiner {
 
   /** Takes one notification and returns the whole frames it completes, in order (often none or one). */
   push(packet: ByteList): Uint8Array[] {
+    if (this.rule.framesStartWithNotification) return this.pushAligned(packet);
     if (
       this.buffer.length === 0 &&
       declaredFrameLength(this.rule, packet) === undefined &&
@@ -82,6 +92,28 @@ export class FrameJoiner {
   /** Drops whatever part of a frame is waiting. */
   reset(): void {
     this.buffer = [];
+    this.expected = 0;
+  }
+
+  private pushAligned(packet: ByteList): Uint8Array[] {
+    const length = declaredFrameLength(this.rule, packet);
+    if (length !== undefined) {
+      if (this.buffer.length > 0)
+        logger.warning('Dropped an unfinished frame', { joined: this.buffer.length });
+      this.buffer = [];
+      this.expected = length;
+    } else if (this.buffer.length === 0) {
+      return packet.length === 0 ? [] : [Uint8Array.from(packet)];
+    }
+    for (let i = 0; i < packet.length; i++) this.buffer.push(packet[i]);
+    if (this.buffer.length < this.expected) return [];
+    const frame = Uint8Array.from(this.buffer);
+    this.reset();
+    if (this.rule.isIntact !== undefined && !this.rule.isIntact(frame)) {
+      logger.warning('Dropped a broken frame', { length: frame.length, frame: hexString(frame) });
+      return [];
+    }
+    return [frame];
   }
 
   private drain(): Uint8Array[] {

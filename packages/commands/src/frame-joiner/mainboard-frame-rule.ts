@@ -20,6 +20,21 @@ export const mainboardFrameRule: FrameJoinRule = Object.freeze({
   isIntact: hasValidXorCheckByte,
 });
 
+/**
+ * Mainboard frames from a chair whose radio splits long frames over notifications but starts each frame in
+ * a notification of its own: any notification of six bytes or more that begins 0x55 0xAA starts a frame of
+ * the length it declares. Frames pass unchecked; their readers check them.
+ */
+export const splitMainboardFrameRule: FrameJoinRule = Object.freeze({
+  header: mainboardFrameRule.header,
+  lengthOffset: mainboardFrameRule.lengthOffset,
+  lengthFormat: mainboardFrameRule.lengthFormat,
+  lengthAdjustment: mainboardFrameRule.lengthAdjustment,
+  minFrameLength: MainboardCommandByte.lengthOfHeaderDataBytes,
+  maxFrameLength: MainboardCommandByte.lengthOfHeaderDataBytes + 0xffff,
+  framesStartWithNotification: true,
+});
+
 /** The length of the mainboard frame that `packet` starts, or undefined when it starts none. */
 export function mainboardFrameLength(packet: ByteList): number | undefined {
   return declaredFrameLength(mainboardFrameRule, packet);
