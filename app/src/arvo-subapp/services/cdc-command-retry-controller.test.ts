@@ -1,4 +1,6 @@
 import {
+  CdcCommandIdentifier,
+  GetMainboardStatusCommand,
   type KelvraCommand,
   MoodLightControlGetFirmwareVersionCommand,
   MoodLightControlStartLightProgramCommand,
@@ -10,7 +12,7 @@ import {
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { CdcCommandRetryController, cdcCommandReplyParsers } from './cdc-command-retry-controller';
+import { CdcCommandRetryController } from './cdc-command-retry-controller';
 
 class CapturedLines implements LogOutput {
   readonly lines: string[] = [];
@@ -23,6 +25,8 @@ const nfc = new SetNfcDataCommand([1, 2, 3]);
 const light = new MoodLightControlStartLightProgramCommand(81);
 const nfcError = [...new SetNfcDataReply(0xb6).bytes];
 const nfcOk = [...new SetNfcDataReply(0).bytes];
+/** A data reply whose first field happens to hold an error code's value. */
+const firmwareReply = [0x05, 0x00, 0x40, 0x07, 0x06, 0xb6, 0x00];
 const lightError = [...new MoodLightControlStartLightProgramReply(0xb6).bytes];
 
 /** A write that answers with the given replies in turn, repeating the last one. */
@@ -49,10 +53,6 @@ beforeEach(() => {
 afterEach(() => setLogOutput({ write: () => {} }));
 
 describe('CdcCommandRetryController', () => {
-  it('has a parser for each of the 64 control-board command types', () => {
-    expect(cdcCommandReplyParsers.size).toBe(64);
-  });
-
   it('writes an ordinary command six times when every reply carries an error code, keeping the code', async () => {
     const write = scriptedWrite(nfcError);
     const reply = await controller.executeWithRetry(nfc, write);
@@ -90,21 +90,28 @@ describe('CdcCommandRetryController', () => {
     expect(notifications).toBe(1);
   });
 
-  it('never retries a data reply', async () => {
-    const reply = [0x05, 0x00, 0x40, 0x07, 0x06, 0xb6, 0x00];
-    const write = scriptedWrite(reply);
-    await controller.executeWithRetry(MoodLightControlGetFirmwareVersionCommand.instance, write);
-    expect(write).toHaveBeenCalledTimes(1);
-  });
-
-  it('writes a command without a parser once and counts it a success', async () => {
-    const command = StartOtaControlRoutineWithFileChecksumCommand.fromImage([1, 2, 3]);
-    const write = scriptedWrite([1, 2, 3]);
+  it.each([
+    ['the light module firmware version', MoodLightControlGetFirmwareVersionCommand.instance],
+    [
+      'the start of a checked firmware transfer',
+      StartOtaControlRoutineWithFileChecksumCommand.fromImage([1, 2, 3]),
+    ],
+  ])('never retries a data reply: %s', async (_, command) => {
+    const write = scriptedWrite(firmwareReply);
     await controller.executeWithRetry(command, write);
     expect(write).toHaveBeenCalledTimes(1);
-    expect(output.lines.join('\n')).toContain(
-      'No parser found for command type: StartOtaControlRoutineWithFileChecksumCommand',
-    );
+    expect(controller.cdcErrorCode).toBe(0);
+  });
+
+  it.each([
+    ['a command without an identifier', { typeName: 'SetNfcDataCommand' } as KelvraCommand],
+    ['a mainboard command', GetMainboardStatusCommand.instance],
+  ])('writes %s once and counts it a success, for want of a parser', async (_, command) => {
+    const write = scriptedWrite(nfcError);
+    await controller.executeWithRetry(command, write);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(controller.cdcErrorCode).toBe(0);
+    expect(output.lines.join('\n')).toContain(`No parser found for command type: ${command.typeName}`);
   });
 
   it('keeps the active errors when a command waits for a reply and none comes', async () => {
@@ -148,9 +155,32 @@ describe('CdcCommandRetryController', () => {
     expect(output.lines.join('\n')).toContain('Error during retry 5 for SetNfcDataCommand: Error: gone');
   });
 
-  it('accepts any command object by its type name', async () => {
-    const command = { typeName: 'SetNfcDataCommand' } as KelvraCommand;
-    await controller.executeWithRetry(command, scriptedWrite(nfcError));
-    expect(controller.cdcErrorCode).toBe(182);
-  });
+  it.each([
+    ['an ordinary command', 'setNfcData', nfcError, { writes: 6, code: 182, moodLight: false }],
+    [
+      'a mood-light command',
+      'moodLightControlStartLightProgram',
+      lightError,
+      { writes: 6, code: 0, moodLight: true },
+    ],
+    [
+      'a data reply',
+      'moodLightControlGetFirmwareVersion',
+      firmwareReply,
+      { writes: 1, code: 0, moodLight: false },
+    ],
+  ] as const)(
+    'judges %s by the identifier it names, whatever its type name',
+    async (_, member, reply, expected) => {
+      const command = {
+        typeName: 'Renamed',
+        identifier: CdcCommandIdentifier.identifier(member),
+      } as unknown as KelvraCommand;
+      const write = scriptedWrite(reply);
+      await controller.executeWithRetry(command, write);
+      expect(write).toHaveBeenCalledTimes(expected.writes);
+      expect(controller.cdcErrorCode).toBe(expected.code);
+      expect(controller.hasMoodLightCommandFailure).toBe(expected.moodLight);
+    },
+  );
 });

@@ -1,213 +1,60 @@
 import {
-  CancelAudioOtaReply,
-  CancelMoodLightFileTransferReply,
-  CancelMoodLightOtaReply,
-  CancelOtaRoutineReply,
+  type CdcCommand,
+  CdcCommandIdentifier,
+  CdcReplyDecoder,
   CdcResultByte,
   type CommandFromCdc,
-  ConnectMacAddressReply,
-  DisableA2dpReply,
-  DisconnectA2dpReply,
-  EnableA2dpReply,
-  EndAudioOtaReply,
-  EndMoodLightFileTransferReply,
-  EndMoodLightOtaReply,
-  EndOtaControlRoutineReply,
-  GetAmplifierFirmwareVersionReply,
-  GetBTBroadcastSNReply,
-  GetLastMacAddressReply,
-  GetMusicStatusReply,
-  GetProductSNReply,
   type KelvraCommand,
-  MoodLightControlGetBrainwaveDepthReply,
-  MoodLightControlGetCalibrationResultFor2ChannelsReply,
-  MoodLightControlGetCalibrationResultFor7ChannelsReply,
-  MoodLightControlGetFirmwareVersionReply,
-  MoodLightControlGetLightProgramSlotsInfoReply,
-  MoodLightControlGetMoodLightStateReply,
-  MoodLightControlGetOverallBrightnessReply,
-  MoodLightControlGetPowerStatusReply,
-  MoodLightControlGetRunningLightProgramReply,
-  MoodLightControlGetStaticColorFor2ChannelsReply,
-  MoodLightControlGetStaticColorFor7ChannelsReply,
-  MoodLightControlGetSystemTypeReply,
-  MoodLightControlGetTestingResultFor2ChannelsReply,
-  MoodLightControlGetTestingResultFor7ChannelsReply,
-  MoodLightControlPauseLightProgramReply,
-  MoodLightControlPowerOffReply,
-  MoodLightControlPowerOnReply,
-  MoodLightControlResumeLightProgramReply,
-  MoodLightControlSetBrainwaveDepthReply,
-  MoodLightControlSetOverallBrightnessReply,
-  MoodLightControlSetStaticColorBrightnessFor7ChannelsReply,
-  MoodLightControlSetStaticColorBrightnessForAllReply,
-  MoodLightControlSetStaticColorFor7ChannelsReply,
-  MoodLightControlSetStaticColorForAllReply,
-  MoodLightControlStartCalibrationReply,
-  MoodLightControlStartLightProgramReply,
-  MoodLightControlStartTestingReply,
-  ReadNfcDataReply,
-  SendAudioOtaDataReply,
-  SendFirmwareDataPackageReply,
-  SendMoodLightFileDataReply,
-  SendMoodLightOtaDataReply,
-  SetBTBroadcastSNReply,
-  SetEqualizerBandReply,
-  SetEqualizerModeReply,
-  SetNfcDataReply,
-  SetProductSNReply,
-  StartAudioOtaReply,
-  StartAudioSystemUpgradingReply,
-  StartMoodLightFileTransferReply,
-  StartMoodLightOtaReply,
-  StartMoodLightSystemUpgradingReply,
-  StartOtaControlRoutineReply,
-  SystemRestartReply,
-  UpdateBootConfigurationReply,
-  VerifyDownloadedFirmwareReply,
-  VerifyMoodLightOtaDataReply,
 } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 
-type ReplyParser = (frame: readonly number[]) => CommandFromCdc;
-
 /** Retries after the first write; a command is written at most six times. */
 export const cdcCommandMaxRetries = 5;
 
-/** The parser of each control-board command's reply, by the command's type name. */
-export const cdcCommandReplyParsers: ReadonlyMap<string, ReplyParser> = new Map<string, ReplyParser>([
-  ['GetLastMacAddressCommand', GetLastMacAddressReply.fromBytes],
-  ['ConnectMacAddressCommand', ConnectMacAddressReply.fromBytes],
-  ['DisconnectA2dpCommand', DisconnectA2dpReply.fromBytes],
-  ['DisableA2dpCommand', DisableA2dpReply.fromBytes],
-  ['EnableA2dpCommand', EnableA2dpReply.fromBytes],
-  ['SystemRestartCommand', SystemRestartReply.fromBytes],
-  ['SetEqualizerBandCommand', SetEqualizerBandReply.fromBytes],
-  ['SetEqualizerModeCommand', SetEqualizerModeReply.fromBytes],
-  ['GetAmplifierFirmwareVersionCommand', GetAmplifierFirmwareVersionReply.fromBytes],
-  ['GetMusicStatusCommand', GetMusicStatusReply.fromBytes],
-  ['SetNfcDataCommand', SetNfcDataReply.fromBytes],
-  ['ReadNfcDataCommand', ReadNfcDataReply.fromBytes],
-  ['SetBTBroadcastSNCommand', SetBTBroadcastSNReply.fromBytes],
-  ['GetBTBroadcastSNCommand', GetBTBroadcastSNReply.fromBytes],
-  ['SetProductSNCommand', SetProductSNReply.fromBytes],
-  ['GetProductSNCommand', GetProductSNReply.fromBytes],
-  ['MoodLightControlPowerOnCommand', MoodLightControlPowerOnReply.fromBytes],
-  ['MoodLightControlPowerOffCommand', MoodLightControlPowerOffReply.fromBytes],
-  ['MoodLightControlSetOverallBrightnessCommand', MoodLightControlSetOverallBrightnessReply.fromBytes],
-  ['MoodLightControlGetOverallBrightnessCommand', MoodLightControlGetOverallBrightnessReply.fromBytes],
-  ['MoodLightControlSetBrainwaveDepthCommand', MoodLightControlSetBrainwaveDepthReply.fromBytes],
-  ['MoodLightControlGetBrainwaveDepthCommand', MoodLightControlGetBrainwaveDepthReply.fromBytes],
-  ['MoodLightControlGetPowerStatusCommand', MoodLightControlGetPowerStatusReply.fromBytes],
-  ['MoodLightControlGetMoodLightStateCommand', MoodLightControlGetMoodLightStateReply.fromBytes],
-  ['MoodLightControlGetFirmwareVersionCommand', MoodLightControlGetFirmwareVersionReply.fromBytes],
-  ['MoodLightControlGetSystemTypeCommand', MoodLightControlGetSystemTypeReply.fromBytes],
-  ['MoodLightControlPauseLightProgramCommand', MoodLightControlPauseLightProgramReply.fromBytes],
-  ['MoodLightControlResumeLightProgramCommand', MoodLightControlResumeLightProgramReply.fromBytes],
-  ['MoodLightControlStartLightProgramCommand', MoodLightControlStartLightProgramReply.fromBytes],
-  ['MoodLightControlGetRunningLightProgramCommand', MoodLightControlGetRunningLightProgramReply.fromBytes],
-  [
-    'MoodLightControlGetLightProgramSlotsInfoCommand',
-    MoodLightControlGetLightProgramSlotsInfoReply.fromBytes,
-  ],
-  ['MoodLightControlSetStaticColorForAllCommand', MoodLightControlSetStaticColorForAllReply.fromBytes],
-  [
-    'MoodLightControlSetStaticColorFor7ChannelsCommand',
-    MoodLightControlSetStaticColorFor7ChannelsReply.fromBytes,
-  ],
-  [
-    'MoodLightControlSetStaticColorBrightnessForAllCommand',
-    MoodLightControlSetStaticColorBrightnessForAllReply.fromBytes,
-  ],
-  [
-    'MoodLightControlSetStaticColorBrightnessFor7ChannelsCommand',
-    MoodLightControlSetStaticColorBrightnessFor7ChannelsReply.fromBytes,
-  ],
-  [
-    'MoodLightControlGetStaticColorFor2ChannelsCommand',
-    MoodLightControlGetStaticColorFor2ChannelsReply.fromBytes,
-  ],
-  [
-    'MoodLightControlGetStaticColorFor7ChannelsCommand',
-    MoodLightControlGetStaticColorFor7ChannelsReply.fromBytes,
-  ],
-  ['MoodLightControlStartTestingCommand', MoodLightControlStartTestingReply.fromBytes],
-  [
-    'MoodLightControlGetTestingResultFor2ChannelsCommand',
-    MoodLightControlGetTestingResultFor2ChannelsReply.fromBytes,
-  ],
-  [
-    'MoodLightControlGetTestingResultFor7ChannelsCommand',
-    MoodLightControlGetTestingResultFor7ChannelsReply.fromBytes,
-  ],
-  ['MoodLightControlStartCalibrationCommand', MoodLightControlStartCalibrationReply.fromBytes],
-  [
-    'MoodLightControlGetCalibrationResultFor2ChannelsCommand',
-    MoodLightControlGetCalibrationResultFor2ChannelsReply.fromBytes,
-  ],
-  [
-    'MoodLightControlGetCalibrationResultFor7ChannelsCommand',
-    MoodLightControlGetCalibrationResultFor7ChannelsReply.fromBytes,
-  ],
-  ['StartOtaControlRoutineCommand', StartOtaControlRoutineReply.fromBytes],
-  ['EndOtaControlRoutineCommand', EndOtaControlRoutineReply.fromBytes],
-  ['CancelOtaRoutineCommand', CancelOtaRoutineReply.fromBytes],
-  ['SendFirmwareDataPackageCommand', SendFirmwareDataPackageReply.fromBytes],
-  ['VerifyDownloadedFirmwareCommand', VerifyDownloadedFirmwareReply.fromBytes],
-  ['UpdateBootConfigurationCommand', UpdateBootConfigurationReply.fromBytes],
-  ['StartAudioOtaCommand', StartAudioOtaReply.fromBytes],
-  ['EndAudioOtaCommand', EndAudioOtaReply.fromBytes],
-  ['CancelAudioOtaCommand', CancelAudioOtaReply.fromBytes],
-  ['SendAudioOtaDataCommand', SendAudioOtaDataReply.fromBytes],
-  ['StartAudioSystemUpgradingCommand', StartAudioSystemUpgradingReply.fromBytes],
-  ['StartMoodLightFileTransferCommand', StartMoodLightFileTransferReply.fromBytes],
-  ['EndMoodLightFileTransferCommand', EndMoodLightFileTransferReply.fromBytes],
-  ['CancelMoodLightFileTransferCommand', CancelMoodLightFileTransferReply.fromBytes],
-  ['SendMoodLightFileDataCommand', SendMoodLightFileDataReply.fromBytes],
-  ['StartMoodLightOtaCommand', StartMoodLightOtaReply.fromBytes],
-  ['EndMoodLightOtaCommand', EndMoodLightOtaReply.fromBytes],
-  ['CancelMoodLightOtaCommand', CancelMoodLightOtaReply.fromBytes],
-  ['SendMoodLightOtaDataCommand', SendMoodLightOtaDataReply.fromBytes],
-  ['VerifyMoodLightOtaDataCommand', VerifyMoodLightOtaDataReply.fromBytes],
-  ['StartMoodLightSystemUpgradingCommand', StartMoodLightSystemUpgradingReply.fromBytes],
-]);
-
 /** Commands whose failure after all retries brings up the mood-light dialog instead of a mechanical error. */
-export const cdcMoodLightCommandTypes: ReadonlySet<string> = new Set([
-  'MoodLightControlGetStaticColorFor7ChannelsCommand',
-  'MoodLightControlGetStaticColorFor2ChannelsCommand',
-  'MoodLightControlSetStaticColorForAllCommand',
-  'MoodLightControlGetRunningLightProgramCommand',
-  'MoodLightControlStartLightProgramCommand',
-  'MoodLightControlGetFirmwareVersionCommand',
-  'MoodLightControlGetMoodLightStateCommand',
-  'MoodLightControlGetPowerStatusCommand',
-  'MoodLightControlSetBrainwaveDepthCommand',
-  'MoodLightControlGetOverallBrightnessCommand',
-  'MoodLightControlSetOverallBrightnessCommand',
+export const cdcMoodLightCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>([
+  'moodLightControlGetStaticColorFor7Channels',
+  'moodLightControlGetStaticColorFor2Channels',
+  'moodLightControlSetStaticColorForAll',
+  'moodLightControlGetRunningLightProgram',
+  'moodLightControlStartLightProgram',
+  'moodLightControlGetFirmwareVersion',
+  'moodLightControlGetMoodLightState',
+  'moodLightControlGetPowerStatus',
+  'moodLightControlSetBrainwaveDepth',
+  'moodLightControlGetOverallBrightness',
+  'moodLightControlSetOverallBrightness',
 ]);
 
 /** Commands whose reply carries data rather than a result code, so it is never an error to retry. */
-export const cdcDataReplyCommandTypes: ReadonlySet<string> = new Set([
-  'GetLastMacAddressCommand',
-  'SystemRestartCommand',
-  'GetAmplifierFirmwareVersionCommand',
-  'GetMusicStatusCommand',
-  'GetBTBroadcastSNCommand',
-  'GetProductSNCommand',
-  'MoodLightControlGetFirmwareVersionCommand',
-  'MoodLightControlGetTestingResultFor2ChannelsCommand',
-  'MoodLightControlGetTestingResultFor7ChannelsCommand',
-  'MoodLightControlGetCalibrationResultFor2ChannelsCommand',
-  'MoodLightControlGetCalibrationResultFor7ChannelsCommand',
-  'StartOtaControlRoutineCommand',
-  'EndOtaControlRoutineCommand',
-  'CancelOtaRoutineCommand',
-  'SendFirmwareDataPackageCommand',
-  'VerifyDownloadedFirmwareCommand',
-  'UpdateBootConfigurationCommand',
+export const cdcDataReplyCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>([
+  'getLastMacAddress',
+  'systemRestart',
+  'getAmplifierFirmwareVersion',
+  'getMusicStatus',
+  'getBTBroadcastSN',
+  'getProductSN',
+  'moodLightControlGetFirmwareVersion',
+  'moodLightControlGetTestingResultFor2Channels',
+  'moodLightControlGetTestingResultFor7Channels',
+  'moodLightControlGetCalibrationResultFor2Channels',
+  'moodLightControlGetCalibrationResultFor7Channels',
+  'startOtaControlRoutineWithFileChecksum',
+  'startOtaControlRoutine',
+  'endOtaControlRoutine',
+  'cancelOtaRoutine',
+  'sendFirmwareDataPackage',
+  'verifyDownloadedFirmware',
+  'updateBootConfiguration',
 ]);
+
+/** The catalogue member a command names, or undefined for a command that is not the control board's. */
+function cdcMember(command: KelvraCommand): CdcCommandIdentifier | undefined {
+  const identifier = (command as Partial<CdcCommand>).identifier;
+  if (identifier?.enumName !== CdcCommandIdentifier.enumName) return undefined;
+  return identifier.name as CdcCommandIdentifier;
+}
 
 export interface CdcExecuteOptions {
   /**
@@ -272,8 +119,9 @@ export class CdcCommandRetryController extends ChangeNotifier {
     options: CdcExecuteOptions = {},
   ): Promise<readonly number[]> {
     const type = command.typeName;
+    const member = cdcMember(command);
     const expectResponse = options.expectResponse ?? true;
-    this._isMoodLightCommand = cdcMoodLightCommandTypes.has(type);
+    this._isMoodLightCommand = member !== undefined && cdcMoodLightCommands.has(member);
     this._retryCount = 0;
     let reply: readonly number[];
     try {
@@ -284,12 +132,13 @@ export class CdcCommandRetryController extends ChangeNotifier {
       throw error;
     }
     if (reply.length === 0 && expectResponse) return this.timedOut(type, reply);
-    if (this.shouldRetry(type, reply)) return this.retry(type, write, expectResponse);
+    if (this.shouldRetry(type, member, reply)) return this.retry(type, member, write, expectResponse);
     return this.succeeded(reply);
   }
 
   private async retry(
     type: string,
+    member: CdcCommandIdentifier | undefined,
     write: () => Promise<readonly number[]>,
     expectResponse: boolean,
   ): Promise<readonly number[]> {
@@ -311,7 +160,7 @@ export class CdcCommandRetryController extends ChangeNotifier {
         throw error;
       }
       if (reply.length === 0 && expectResponse) return this.timedOut(type, reply);
-      if (!this.shouldRetry(type, reply)) return this.succeeded(reply);
+      if (!this.shouldRetry(type, member, reply)) return this.succeeded(reply);
       if (this._retryCount >= cdcCommandMaxRetries) {
         this.failedAllRetries(type);
         return reply;
@@ -320,10 +169,14 @@ export class CdcCommandRetryController extends ChangeNotifier {
   }
 
   /** Whether the reply carries a control-board error code; sets the error code outside the mood-light set. */
-  private shouldRetry(type: string, reply: readonly number[]): boolean {
+  private shouldRetry(
+    type: string,
+    member: CdcCommandIdentifier | undefined,
+    reply: readonly number[],
+  ): boolean {
     if (reply.length === 0) return false;
-    if (cdcDataReplyCommandTypes.has(type)) return false;
-    const parser = cdcCommandReplyParsers.get(type);
+    if (member !== undefined && cdcDataReplyCommands.has(member)) return false;
+    const parser = member === undefined ? undefined : CdcReplyDecoder.parsers[member];
     if (!parser) {
       CdcCommandRetryController.logger.warning(`No parser found for command type: ${type}`);
       return false;
