@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 
 /** What a link writer needs of a device link. */
 export interface LinkWriterLink {
-  /** Writes one piece of a frame; rejects when the write fails. */
-  write(bytes: readonly number[]): Promise<unknown>;
+  /** Writes one piece of a frame, within the write time-out when one is given; rejects when the write fails. */
+  write(bytes: readonly number[], options: { readonly timeoutMs?: number }): Promise<unknown>;
   /** Every frame the device sends back, in arrival order. */
   readonly replies: Observable<ArrayLike<number>>;
 }
@@ -155,13 +155,13 @@ export class LinkWriter {
 
   private async writeOne(bytes: number[], timeoutMs: number | undefined): Promise<void> {
     if (timeoutMs === undefined) {
-      await this.link.write(bytes);
+      await this.link.write(bytes, {});
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
-        this.link.write(bytes),
+        this.link.write(bytes, { timeoutMs }),
         new Promise<never>((_, reject) => {
           timer = setTimeout(() => reject(new LinkWriteTimeoutError(timeoutMs)), timeoutMs);
         }),

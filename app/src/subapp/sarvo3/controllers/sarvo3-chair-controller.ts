@@ -1,4 +1,5 @@
-import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withTimeout } from '@kelvra/core';
+import { LinkWriter } from '@kelvra/bluetooth';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Subject, type Subscription } from 'rxjs';
@@ -130,6 +131,10 @@ export class SarvoChairController extends DeviceController {
   private readonly downloadQueue: SarvoProgramDownloadCommand[] = [];
 
   private readonly notifications = new Subject<number[]>();
+  private readonly linkWriter = new LinkWriter({
+    replies: this.notifications,
+    write: (bytes) => this.connection.writeData(bytes, this.connection.writeCharacteristic),
+  });
   private notifySubscription: Subscription | undefined;
   private downloadTotal = 1;
   /** Entry n is true when the chair reports slot n as holding a program. */
@@ -649,51 +654,20 @@ export class SarvoChairController extends DeviceController {
     this.post('disconnected');
   };
 
-  /** The first notification within the time-out, or nothing; listening starts at once. */
-  private nextNotification(timeoutMs: number): { reply: Promise<number[]>; cancel: () => void } {
-    let subscription: Subscription | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let settle: (value: number[]) => void = () => {};
-    const reply = new Promise<number[]>((resolve) => {
-      settle = (value) => {
-        subscription?.unsubscribe();
-        clearTimeout(timer);
-        resolve(value);
-      };
-    });
-    subscription = this.notifications.subscribe((value) => settle(value));
-    timer = setTimeout(() => settle([]), timeoutMs);
-    return { reply, cancel: () => settle([]) };
-  }
-
   /** Writes the frame and waits for its reply, ten times at most; then drops the link. */
   private async writeWithAck(command: SarvoBleCommand, timeoutMs = defaultAckMs): Promise<number[]> {
     logger.info(`send (${command.description}) : ${command.hexString}`);
-    for (let attempt = 1; attempt <= attempts; attempt++) {
-      if (this.state === 'reConnect') return [];
-      const waiter = command.expectsReply ? this.nextNotification(timeoutMs) : undefined;
-      try {
-        if (command.bytes.length > 0)
-          await withTimeout(
-            this.connection.writeData(command.bytes, this.connection.writeCharacteristic),
-            timeoutMs,
-            () => new Error('The write timed out'),
-          );
-      } catch (error) {
-        logger.error('Failed to write to the chair', error, { attempt });
-        waiter?.cancel();
-        continue;
-      }
-      if (!waiter) return [];
-      const reply = await waiter.reply;
-      if (reply.length > 0) {
-        logger.trace(`recv : ${prettifiedHexString(reply)}`);
-        return reply;
-      }
-      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
-    }
-    if (this.state !== 'reConnect') void this.connection.disconnect();
-    return [];
+    const result = await this.linkWriter.write(command, {
+      attempts,
+      ackTimeoutMs: timeoutMs,
+      writeTimeoutMs: timeoutMs,
+      isStopped: () => this.state === 'reConnect',
+      onWriteError: (error, attempt) => logger.error('Failed to write to the chair', error, { attempt }),
+      onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+    });
+    if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
+    if (result.outcome === 'unanswered' && this.state !== 'reConnect') void this.connection.disconnect();
+    return result.reply;
   }
 
   private async sendStatusHeartBeat(): Promise<void> {

@@ -1,9 +1,11 @@
+import { LinkWriter } from '@kelvra/bluetooth';
 import { A2dpBluetoothCommand, A2dpEnableParser } from '@kelvra/commands';
 import {
   type FiniteState,
   FiniteStateMachine,
   type FiniteStateOptions,
   FiniteStateTable,
+  hexString,
 } from '@kelvra/core';
 import {
   A2dpMacAddressConnectParser,
@@ -237,6 +239,16 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   });
   private readonly cdcProcessor = new BleRxProcessor();
   private readonly boardLocks: Record<Board, Mutex> = { mb: new Mutex(), cdc: new Mutex() };
+  private readonly linkWriters: Record<Board, LinkWriter> = {
+    mb: new LinkWriter({
+      replies: this.mbProcessor.replyPacketStream,
+      write: (bytes, options) => this.ble.write(BleProfileSarvo4.mainboardWrite, hexString(bytes), options),
+    }),
+    cdc: new LinkWriter({
+      replies: this.cdcProcessor.replyPacketStream,
+      write: (bytes, options) => this.ble.write(BleProfileSarvo4.cdcWrite, hexString(bytes), options),
+    }),
+  };
   private readonly subscriptions: Subscription[] = [];
   private connectionSubscription: Subscription | undefined;
   private statusReportSubscription: Subscription | undefined;
@@ -533,36 +545,26 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
     logger.trace(`Send (${command.name}) : ${command.hexString}`);
     this.logTraffic('request', command.bytes);
     this.lastCommand = command;
-    const characteristic = board === 'mb' ? BleProfileSarvo4.mainboardWrite : BleProfileSarvo4.cdcWrite;
-    const replies = board === 'mb' ? this.mbProcessor.replyPacketStream : this.cdcProcessor.replyPacketStream;
-    for (let attempt = 1; attempt <= writeTries; attempt++) {
-      if (this.state === 'reConnect' || this.isDisposed) return [];
-      // Listening starts before the write, so a reply faster than the write's own confirmation counts.
-      const reply = command.hasResponse
-        ? firstValueFrom(replies.pipe(take(1), timeout(timeoutMs + 50)), {
-            defaultValue: new Uint8Array(),
-          }).catch(() => new Uint8Array())
-        : undefined;
-      try {
-        await this.ble.write(characteristic, command.hexString, { timeoutMs });
-      } catch (error) {
-        logger.error('Failed to write a Sarvo 4 command', error, { command: command.name, attempt });
-        continue;
-      }
-      if (!reply) return [];
-      const bytes = await reply;
-      if (bytes.length > 0) {
-        this.logTraffic('ack', bytes);
-        return Array.from(bytes);
-      }
-      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
-    }
-    if (this.state !== 'reConnect' && !this.isDisposed) {
+    const stopped = () => this.state === 'reConnect' || this.isDisposed;
+    const result = await this.linkWriters[board].write(
+      { bytes: command.bytes, expectsReply: command.hasResponse },
+      {
+        attempts: writeTries,
+        ackTimeoutMs: timeoutMs + 50,
+        writeTimeoutMs: timeoutMs,
+        isStopped: stopped,
+        onWriteError: (error, attempt) =>
+          logger.error('Failed to write a Sarvo 4 command', error, { command: command.name, attempt }),
+        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+      },
+    );
+    if (result.outcome === 'replied') this.logTraffic('ack', result.reply);
+    if (result.outcome === 'unanswered' && !stopped()) {
       this.ble
         .disconnect()
         .catch((error: unknown) => logger.warning('Failed to disconnect after unanswered writes', error));
     }
-    return [];
+    return result.reply;
   }
 
   protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {

@@ -1,4 +1,4 @@
-import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
 import {
   CancelFirmwareDataTransferCommand,
   CancelFirmwareDataTransferReply,
@@ -19,7 +19,7 @@ import {
   VerifyDownloadedFirmwareCommand,
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
-import { filter, firstValueFrom, type Observable, take, timeout } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import {
   type OtaDownloadState,
@@ -77,6 +77,7 @@ export abstract class ProductOtaController extends ChangeNotifier {
   private readonly machine: FiniteStateMachine<OtaDownloadState>;
   private readonly forward = () => this.notifyListeners();
   private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly linkWriter: LinkWriter;
 
   protected constructor(
     protected readonly profile: OtaLink,
@@ -86,6 +87,10 @@ export abstract class ProductOtaController extends ChangeNotifier {
   ) {
     super();
     this.machine = this.buildMachine();
+    this.linkWriter = new LinkWriter({
+      replies: replyStream,
+      write: (bytes, options) => profile.write(characteristic, hexString(bytes), options),
+    });
     this.machine.addListener(this.forward);
     setTimeout(() => void this.executeLoop(), 1000);
   }
@@ -308,28 +313,23 @@ export abstract class ProductOtaController extends ChangeNotifier {
     request: readonly number[],
   ): Promise<number[]> {
     const hex = hexString(bytes);
-    for (let attempt = 1; attempt <= tries; attempt++) {
-      if (this.downloadState === 'idle') {
-        this.logger.info('State is reConnect, aborting write operation.');
-        return [];
-      }
-      // Listening starts before the write: a quick board answers while the write is still settling.
-      const answers = this.replyStream.pipe(filter((frame) => this.isReplyTo(frame, request)));
-      const replied = hasResponse
-        ? firstValueFrom(answers.pipe(take(1), timeout(waitMs)), {
-            defaultValue: [] as ArrayLike<number>,
-          }).catch(() => [] as ArrayLike<number>)
-        : undefined;
-      try {
-        await this.profile.write(this.characteristic, hex, { timeoutMs: waitMs });
-      } catch (error) {
-        this.logger.error(`Error during writeHexCommand on retry ${attempt}: ${String(error)}`);
-      }
-      if (!replied) return [];
-      const reply = await replied;
-      if (reply.length > 0) return Array.from(reply);
-      this.logger.info(`Retrying (${attempt}/${tries}): ${hex}`);
-    }
+    const result = await this.linkWriter.write(
+      { bytes, expectsReply: hasResponse },
+      {
+        attempts: tries,
+        ackTimeoutMs: waitMs,
+        writeTimeoutMs: waitMs,
+        isReply: (frame) => this.isReplyTo(frame, request),
+        // The board may have taken the bytes though the write reported a failure: its reply still counts.
+        awaitsReplyAfterFailedWrite: true,
+        isStopped: () => this.downloadState === 'idle',
+        onWriteError: (error, attempt) =>
+          this.logger.error(`Error during writeHexCommand on retry ${attempt}: ${String(error)}`),
+        onUnanswered: (attempt) => this.logger.info(`Retrying (${attempt}/${tries}): ${hex}`),
+      },
+    );
+    if (result.outcome === 'stopped') this.logger.info('State is reConnect, aborting write operation.');
+    if (result.outcome !== 'unanswered') return result.reply;
     this.logger.info('Failed to receive acknowledgment after 10 attempts.');
     this.state = 'timeout';
     await this.profile.disconnect().catch(() => false);

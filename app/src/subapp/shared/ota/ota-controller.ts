@@ -1,7 +1,7 @@
-import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { type BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
 import type { BluetoothCommand } from '@kelvra/commands';
 import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
-import { firstValueFrom, type Observable, take, timeout } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 
 /** The transfer's step; printed as "OtaDownloadState." and the member. */
@@ -65,6 +65,7 @@ export abstract class OtaController extends ChangeNotifier {
   private readonly machine: FiniteStateMachine<OtaDownloadState>;
   private readonly forward = () => this.notifyListeners();
   private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly linkWriter: LinkWriter;
 
   protected constructor(
     protected readonly profile: OtaLink,
@@ -76,6 +77,10 @@ export abstract class OtaController extends ChangeNotifier {
   ) {
     super();
     this.logger = getLogger(loggerName);
+    this.linkWriter = new LinkWriter({
+      replies: replyStream,
+      write: (bytes, options) => profile.write(characteristic, hexString(bytes), options),
+    });
     this.machine = this.buildMachine();
     this.machine.addListener(this.forward);
     setTimeout(() => void this.executeLoop(), 1000);
@@ -260,25 +265,19 @@ export abstract class OtaController extends ChangeNotifier {
   protected async writeWithAck(command: BluetoothCommand): Promise<number[]> {
     const hex = hexString(command.packet);
     this.logger.trace(`send (${command.description}) : ${hex}`);
-    for (let attempt = 1; attempt <= tries; attempt++) {
-      if (this.downloadState === 'idle') return [];
-      // Listening starts before the write: a quick board answers while the write is still settling.
-      const replied = command.withResponse
-        ? firstValueFrom(this.replyStream.pipe(take(1), timeout(this.ackTimeoutMs)), {
-            defaultValue: [] as ArrayLike<number>,
-          }).catch(() => [] as ArrayLike<number>)
-        : undefined;
-      try {
-        await this.profile.write(this.characteristic, hex, { timeoutMs: writeTimeoutMs });
-      } catch (error) {
-        this.logger.error('Failed to write a firmware packet', error, { attempt });
-        continue;
-      }
-      if (!replied) return [];
-      const reply = await replied;
-      if (reply.length > 0) return Array.from(reply);
-      this.logger.info(`retry sending ${attempt} :  ${hex}`);
-    }
+    const result = await this.linkWriter.write(
+      { bytes: command.packet, expectsReply: command.withResponse },
+      {
+        attempts: tries,
+        ackTimeoutMs: this.ackTimeoutMs,
+        writeTimeoutMs,
+        isStopped: () => this.downloadState === 'idle',
+        onWriteError: (error, attempt) =>
+          this.logger.error('Failed to write a firmware packet', error, { attempt }),
+        onUnanswered: (attempt) => this.logger.info(`retry sending ${attempt} :  ${hex}`),
+      },
+    );
+    if (result.outcome !== 'unanswered') return result.reply;
     this.state = 'timeout';
     await this.profile.disconnect().catch(() => false);
     this.machine.run('timeout');

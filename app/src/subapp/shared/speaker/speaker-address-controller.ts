@@ -1,4 +1,4 @@
-import { type A2dpState, BleDeviceCharacteristic, type BleProfile } from '@kelvra/bluetooth';
+import { type A2dpState, BleDeviceCharacteristic, type BleProfile, LinkWriter } from '@kelvra/bluetooth';
 import {
   ChangeNotifier,
   FiniteState,
@@ -34,19 +34,6 @@ function spacedHex(bytes: readonly number[]): string {
 /** The actions of the request run, shared by every speaker controller's machine. */
 export type RequestEvent = 'requestStart' | 'requestDone' | 'timeout';
 
-interface ReplyListener {
-  /** The answer, or an empty array when none comes within `timeoutMs` from now. */
-  wait(timeoutMs: number): Promise<number[]>;
-  cancel(): void;
-}
-
-class WriteTimeoutError extends Error {
-  constructor() {
-    super(`Write timed out after ${speakerWriteTimeoutMs} ms`);
-    this.name = 'WriteTimeoutError';
-  }
-}
-
 /**
  * What both speaker-address controllers share: a queue of commands for the chair's communication board,
  * a small state machine whose current state's tick the 100 ms work loop runs, and the acknowledged
@@ -74,16 +61,21 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   private readonly characteristic: BleDeviceCharacteristic;
   private readonly loopStart: ReturnType<typeof setTimeout>;
   private readonly onMachineUpdate = () => this.notifyListeners();
+  private readonly linkWriter: LinkWriter;
 
   protected constructor(
     protected readonly link: SpeakerAddressLink,
     characteristicUuid: string,
-    private readonly replies: Observable<number[]>,
+    replies: Observable<number[]>,
     loggerName: string,
   ) {
     super();
     this.logger = getLogger(loggerName);
     this.characteristic = new BleDeviceCharacteristic(characteristicUuid);
+    this.linkWriter = new LinkWriter({
+      replies,
+      write: (bytes, options) => this.link.write(this.characteristic, hexString(bytes), options),
+    });
     this.idleState.transitions.set('requestStart' satisfies RequestEvent, this.requestState);
     this.requestState.transitions.set('requestDone' satisfies RequestEvent, this.idleState);
     this.requestState.transitions.set('timeout' satisfies RequestEvent, this.idleState);
@@ -162,75 +154,29 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     const description = this.describe(command);
     const hex = hexString(this.packet(command));
     this.logger.info(`---> (${description}) send : ${hex}`);
-    for (let attempt = 1; attempt <= speakerCommandAttempts; attempt++) {
-      if (this.stateMachine.current.value === 'idle') return [];
-      // Listen before writing so that an answer faster than the write's confirmation is not missed.
-      const reply = this.listenForReplyTo(command);
-      try {
-        await this.writeWithTimeout(hex);
-      } catch (error) {
-        reply.cancel();
-        this.logger.error(`Failed to write ${description}`, error, { attempt });
-        continue;
-      }
-      if (!this.expectsReply(command)) {
-        reply.cancel();
-        return [];
-      }
-      const received = await reply.wait(speakerReplyTimeoutMs);
-      this.logger.info(`<--- ${description} receive : ${spacedHex(received)}`);
-      if (received.length > 0) return received;
-      this.logger.info(`retry sending ${attempt} :  ${hex}`);
-    }
+    const result = await this.linkWriter.write(
+      { bytes: this.packet(command), expectsReply: this.expectsReply(command) },
+      {
+        attempts: speakerCommandAttempts,
+        ackTimeoutMs: speakerReplyTimeoutMs,
+        writeTimeoutMs: speakerWriteTimeoutMs,
+        isReply: (frame) => this.isReplyTo(command, frame),
+        isStopped: () => this.stateMachine.current.value === 'idle',
+        onWriteError: (error, attempt) =>
+          this.logger.error(`Failed to write ${description}`, error, { attempt }),
+        onUnanswered: (attempt) => {
+          this.logger.info(`<--- ${description} receive : `);
+          this.logger.info(`retry sending ${attempt} :  ${hex}`);
+        },
+      },
+    );
+    if (result.outcome === 'replied')
+      this.logger.info(`<--- ${description} receive : ${spacedHex(result.reply)}`);
+    if (result.outcome !== 'unanswered') return result.reply;
     this.logger.warning('No reply from the communication board', { command: description });
     this.setConnectionState('failed');
     this.stateMachine.run(timeoutAction);
     return [];
-  }
-
-  private async writeWithTimeout(hex: string): Promise<void> {
-    let timeout: ReturnType<typeof setTimeout> | undefined;
-    try {
-      await Promise.race([
-        this.link.write(this.characteristic, hex, { timeoutMs: speakerWriteTimeoutMs }),
-        new Promise<never>((_, reject) => {
-          timeout = setTimeout(() => reject(new WriteTimeoutError()), speakerWriteTimeoutMs);
-        }),
-      ]);
-    } finally {
-      clearTimeout(timeout);
-    }
-  }
-
-  /** Keeps the first frame from now on that answers the command. */
-  private listenForReplyTo(command: Command): ReplyListener {
-    let resolveFirst: (reply: number[]) => void = () => {};
-    const first = new Promise<number[]>((resolve) => {
-      resolveFirst = resolve;
-    });
-    const subscription = this.replies.subscribe({
-      next: (reply) => {
-        if (this.isReplyTo(command, reply)) resolveFirst([...reply]);
-      },
-      error: () => resolveFirst([]),
-    });
-    return {
-      async wait(timeoutMs) {
-        let timeout: ReturnType<typeof setTimeout> | undefined;
-        try {
-          return await Promise.race([
-            first,
-            new Promise<number[]>((resolve) => {
-              timeout = setTimeout(() => resolve([]), timeoutMs);
-            }),
-          ]);
-        } finally {
-          clearTimeout(timeout);
-          subscription.unsubscribe();
-        }
-      },
-      cancel: () => subscription.unsubscribe(),
-    };
   }
 
   private async executeLoop(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
 import type { A2dpService } from '@kelvra/bluetooth';
-import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
-import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withTimeout } from '@kelvra/core';
+import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
+import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
 import {
   Tamrel3A2dpMacAddressParser,
   Tamrel3DownloadProgramStatusParser,
@@ -250,6 +250,11 @@ export class Tamrel3ChairController extends DeviceController {
   private stopResendCountdown = 0;
 
   private readonly replies = new Subject<number[]>();
+  private readonly linkWriter = new LinkWriter({
+    replies: this.replies,
+    write: (bytes) =>
+      this.profile.write(BleProfileTamrel3.writeCharacteristic, hexString(bytes), { timeoutMs: ackMs }),
+  });
   private notificationSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
   private connectOperation: Operation | undefined;
@@ -963,46 +968,19 @@ export class Tamrel3ChairController extends DeviceController {
     for (const callback of this.disconnectCallbacks.splice(0)) callback();
   }
 
-  /** The next notification within the time, or an empty reply; listening starts at once. */
-  private waitCmdAck(ms: number): { reply: Promise<number[]>; cancel: () => void } {
-    let settle: (value: number[]) => void = () => {};
-    const reply = new Promise<number[]>((resolve) => {
-      settle = resolve;
-    });
-    const subscription = this.replies.subscribe((value) => finish(value));
-    const timer = setTimeout(() => finish([]), ms);
-    const finish = (value: number[]) => {
-      subscription.unsubscribe();
-      clearTimeout(timer);
-      settle(value);
-    };
-    return { reply, cancel: () => finish([]) };
-  }
-
   /** Writes the command and waits for its reply, ten times at most; then drops the link. */
   private async writeWithAck(command: Tamrel3BleCommand): Promise<number[]> {
     logger.info(`(${this.state}) Send: (${command.description}) ${command.hexString}`);
-    for (let attempt = 1; attempt <= attempts; attempt++) {
-      if (this.state === 'reConnect') return [];
-      const waiter = command.expectsReply ? this.waitCmdAck(ackMs) : undefined;
-      try {
-        await withTimeout(
-          this.profile.write(BleProfileTamrel3.writeCharacteristic, command.hexString, { timeoutMs: ackMs }),
-          ackMs,
-          () => new Error('The write timed out'),
-        );
-      } catch (error) {
-        logger.warning('Failed to write to the chair', error, { attempt });
-        waiter?.cancel();
-        continue;
-      }
-      if (!waiter) return [];
-      const reply = await waiter.reply;
-      if (reply.length > 0) return reply;
-      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
-    }
-    if (this.state !== 'reConnect') await this.disconnectProfile();
-    return [];
+    const result = await this.linkWriter.write(command, {
+      attempts,
+      ackTimeoutMs: ackMs,
+      writeTimeoutMs: ackMs,
+      isStopped: () => this.state === 'reConnect',
+      onWriteError: (error, attempt) => logger.warning('Failed to write to the chair', error, { attempt }),
+      onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+    });
+    if (result.outcome === 'unanswered' && this.state !== 'reConnect') await this.disconnectProfile();
+    return result.reply;
   }
 
   // Heartbeats and replies.
@@ -1152,8 +1130,13 @@ export class Tamrel3ChairController extends DeviceController {
     }
     let reply: number[];
     if (command === Download.waitForAck) {
-      const waiter = this.waitCmdAck(downloadAckMs);
-      reply = await waiter.reply;
+      // The chair acknowledges the transfer on its own: only listen.
+      reply = (
+        await this.linkWriter.write(
+          { bytes: [], expectsReply: true },
+          { attempts: 1, ackTimeoutMs: downloadAckMs },
+        )
+      ).reply;
     } else {
       reply = await this.writeWithAck(command);
     }
