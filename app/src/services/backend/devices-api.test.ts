@@ -228,7 +228,10 @@ describe('ProductAPI and WifiQrAPI', () => {
 
     expect(await qr.getQrValidity(info.qrId)).toBe(true);
     expect(await qr.getQrValidity('qr-unknown')).toBe(false);
+    const verifications = context.backend.callsTo('/devices/api/v1.0/qrcode/verify').length;
     expect(await qr.getQrValidity('')).toBe(false);
+    expect(await qr.getQrValidity(undefined)).toBe(false);
+    expect(context.backend.callsTo('/devices/api/v1.0/qrcode/verify')).toHaveLength(verifications);
   });
 
   it('fails a sharing answer without "qrId" with the record reader', async () => {

@@ -133,5 +133,10 @@ describe('SchedulerAPI', () => {
     expect(switched.isEnable).toBe(false);
     expect(await api.deleteScheduler('V1', added.schedulerGuid)).toBe(true);
     expect(services.purifier.schedules.get('V1')).toEqual([]);
+
+    server.use(http.patch(purifierUrl('/scheduler/updateschedulerstate'), () => new HttpResponse(null)));
+    await expect(api.updateSchedulerState('V1', added)).rejects.toMatchObject({
+      detail: 'Empty response from updateSchedulerState',
+    });
   });
 });

@@ -1,4 +1,8 @@
-import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelvra/simulator';
+import {
+  SimulatedDataServices,
+  SimulatedPurifierAndHealthServices,
+  successEnvelope,
+} from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -118,5 +122,34 @@ describe('Vordane2API state change', () => {
       type: 'inputInvalid',
     });
     expect(context.backend.callsTo('/vordanesmart2/api/v1.0/state')).toHaveLength(4);
+  });
+});
+
+describe('Vordane2API certificate', () => {
+  const certificateUrl = `${globalApiOrigin()}/vordanesmart2/api/v1.0/certificate/temporary`;
+
+  it('puts the certificate and key on one line, and fails an empty answer', async () => {
+    server.use(
+      http.get(certificateUrl, () =>
+        HttpResponse.json(
+          successEnvelope({
+            certificatePem: '-----BEGIN CERTIFICATE-----\nSIMULATED\n-----END CERTIFICATE-----',
+            keyPair: { privateKey: '-----BEGIN PRIVATE KEY-----\nKEY\n-----END PRIVATE KEY-----' },
+            awsEndpoint: 'iot.simulator.test',
+          }),
+        ),
+      ),
+    );
+    const cert = await api.getTempCert();
+    expect(cert.certificate).toBe('-----BEGIN CERTIFICATE-----*SIMULATED*-----END CERTIFICATE-----');
+    expect(cert.privateKey).not.toContain('\n');
+    expect(cert.awsEndpoint).toBe('iot.simulator.test');
+    expect(String(cert)).not.toContain('PRIVATE');
+
+    server.use(http.get(certificateUrl, () => new HttpResponse(null, { status: 200 })));
+    await expect(api.getTempCert()).rejects.toMatchObject({
+      type: 'failed',
+      detail: 'getTempCert: empty response',
+    });
   });
 });

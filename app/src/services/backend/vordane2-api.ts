@@ -1,3 +1,4 @@
+import { TempCert } from '#/model/temp-cert';
 import { Vordane2 } from '#/model/vordane2';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
@@ -82,5 +83,12 @@ export class Vordane2API extends ApiService {
         await new Promise((resolve) => setTimeout(resolve, attempt * Vordane2API.updateRetryStepMs));
       }
     }
+  }
+
+  /** The temporary certificate that the Wi-Fi provisioning hands to the purifier. */
+  async getTempCert(): Promise<TempCert> {
+    const answer = await unwrap(this.get<JsonObject>('/certificate/temporary'));
+    if (answer === undefined) throw new BackendException('failed', 'getTempCert: empty response');
+    return TempCert.fromJson(answer);
   }
 }

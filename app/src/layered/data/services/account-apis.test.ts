@@ -13,7 +13,6 @@ import {
 import { DevicesAPI } from './devices-api';
 import { FeatureControlAPI } from './feature-control-api';
 import { IdentityAPI } from './identity-api';
-import { WifiQrAPI } from './wifi-qr-api';
 
 const server = setupServer();
 let context: LayeredTestContext;
@@ -106,17 +105,6 @@ describe('DevicesAPI', () => {
       type: 'failed',
       detail: 'Empty response from smartRegisterProduct',
     });
-  });
-});
-
-describe('WifiQrAPI', () => {
-  it('checks a sharing code, and makes no request for an empty one', async () => {
-    const qr = new WifiQrAPI(context.preference, context.tokenStorage);
-    expect(await qr.getQrValidity('')).toBe(false);
-    expect(await qr.getQrValidity(undefined)).toBe(false);
-    expect(callsTo(context, '/devices/api/v1.0/qrcode/verify')).toEqual([]);
-    expect(await qr.getQrValidity('qr-unknown')).toBe(false);
-    expect(callsTo(context, '/devices/api/v1.0/qrcode/verify')).toEqual(['GET']);
   });
 });
 

@@ -8,8 +8,6 @@ import { InternalFile } from '../models/internal-file';
 import { InternalFilesAPI } from './internal-files-api';
 import { NorvikProAPI } from './norvik-pro-api';
 import { NotificationAPI } from './notification-api';
-import { SchedulerAPI } from './scheduler-api';
-import { Vordane2API } from './vordane2-api';
 import { refreshPollWaitMs, Vordane2StateRefresher } from './vordane2-state-refresher';
 
 const server = setupServer();
@@ -87,32 +85,7 @@ describe('NotificationAPI', () => {
   });
 });
 
-describe('SchedulerAPI', () => {
-  it('creates, switches and deletes a purifier schedule', async () => {
-    const api = new SchedulerAPI(context.preference, context.tokenStorage);
-    const created = await api.addScheduler({
-      productSN: 'AP-1',
-      start: new Date('2024-05-01T22:00:00Z'),
-      end: new Date('2024-05-02T06:00:00Z'),
-      workMode: 2,
-      childLock: false,
-      repeat: true,
-      days: ['mon', 'fri'],
-      startCron: '0 22 * * 1,5',
-      endCron: '0 6 * * 2,6',
-    });
-    expect(created).toMatchObject({ workMode: 2, days: ['mon', 'fri'], isEnable: true });
-    created.isEnable = false;
-    expect((await api.updateSchedulerState('AP-1', created)).isEnable).toBe(false);
-    expect(await api.deleteScheduler('AP-1', created.schedulerGuid)).toBe(true);
-    answerEmpty(server, 'patch', `${context.origin}/vordanesmart2/api/v1.0/scheduler/updateschedulerstate`);
-    await expect(api.updateSchedulerState('AP-1', created)).rejects.toMatchObject({
-      detail: 'Empty response from updateSchedulerState',
-    });
-  });
-});
-
-describe('InternalFilesAPI and Vordane2API', () => {
+describe('InternalFilesAPI', () => {
   it('uploads a log file with its type, sub-type, key and file name', async () => {
     const api = new InternalFilesAPI(context.preference, context.tokenStorage);
     const ok = await api.uploadFileBytes(
@@ -123,20 +96,6 @@ describe('InternalFilesAPI and Vordane2API', () => {
     expect(context.data.accounts.uploads).toEqual([
       { type: '1', subType: 'ble', key: 'k-1', fileName: 'ble-2024-05-01.log', size: 3 },
     ]);
-  });
-
-  it('puts the certificate and key on one line, and fails an empty answer', async () => {
-    const api = new Vordane2API(context.preference, context.tokenStorage);
-    const cert = await api.getTempCert();
-    expect(cert.certificatePem).toBe('-----BEGIN CERTIFICATE-----*SIMULATED*-----END CERTIFICATE-----');
-    expect(cert.privateKey).not.toContain('\n');
-    expect(cert.awsEndpoint).toBe('iot.simulator.test');
-    expect(String(cert)).not.toContain('PRIVATE');
-    answerEmpty(server, 'get', `${context.origin}/vordanesmart2/api/v1.0/certificate/temporary`);
-    await expect(api.getTempCert()).rejects.toMatchObject({
-      type: 'failed',
-      detail: 'getTempCert: empty response',
-    });
   });
 });
 
