@@ -45,6 +45,22 @@ describe('FeatureRepository reads', () => {
   });
 });
 
+describe('FeatureRepository product questions', () => {
+  it.each([
+    ['offered and switched on', true, ['4406_aiProgramRecommender', 'SimpleMode'], true],
+    ['offered but switched off', true, [], false],
+    ['switched on but not offered', false, ['4406_aiProgramRecommender', 'SimpleMode'], false],
+  ])('answers the recommender and simple mode %s: %s', async (_, offered, features, expected) => {
+    await context.preference.saveFeatureControl(new FeatureControl(features));
+    const dashboard = offered
+      ? { aiProgramRecommender: { isSupported: true }, simpleMode: { isSupported: true } }
+      : {};
+    const config = { type: 'norvik2' as const, dashboard };
+    expect(repository.isAiProgramRecommenderAvailable(config)).toBe(expected);
+    expect(repository.isSimpleModeAvailable(config)).toBe(expected);
+  });
+});
+
 describe('FeatureRepository fetch', () => {
   it('stores, publishes and notifies the fetched keys', async () => {
     const published: (readonly string[])[] = [];

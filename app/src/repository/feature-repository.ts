@@ -7,6 +7,15 @@ import type { BackendService } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 
+/** What the feature questions read of a product's description. */
+export interface DashboardFeatureConfig {
+  readonly type: ProductType;
+  readonly dashboard: {
+    readonly aiProgramRecommender?: { readonly isSupported: boolean };
+    readonly simpleMode?: { readonly isSupported: boolean };
+  };
+}
+
 export interface FetchFeatureOptions {
   /** Publish the fetched keys on the feature stream. */
   readonly addToStream?: boolean;
@@ -95,6 +104,19 @@ export class FeatureRepository extends ViewModel {
   /** Whether the stored switches enable the feature, for the product type when one is given. */
   isFeatureEnabled(feature: FeatureType, { productType }: { productType?: ProductType } = {}): boolean {
     return this.featureControl.isFeatureEnabled(feature, productType);
+  }
+
+  /** The product's description offers the AI program recommender and the switches enable it for its type. */
+  isAiProgramRecommenderAvailable(config: DashboardFeatureConfig): boolean {
+    return (
+      config.dashboard.aiProgramRecommender?.isSupported === true &&
+      this.isFeatureEnabled('aiprogramecommender', { productType: config.type })
+    );
+  }
+
+  /** The product's description offers simple mode and the switches enable it. */
+  isSimpleModeAvailable(config: DashboardFeatureConfig): boolean {
+    return config.dashboard.simpleMode?.isSupported === true && this.isFeatureEnabled('simpleMode');
   }
 
   override dispose(): void {

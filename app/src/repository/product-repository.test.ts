@@ -317,6 +317,27 @@ describe('ProductRepository updates', () => {
     await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe('Study'));
   });
 
+  it('marks a product seen on the service first, then here; a refusal changes nothing', async () => {
+    const product = repository.getProduct('N2');
+    if (!product) throw new Error('N2 is not listed');
+    expect(product.isFirstTimeAccess).toBe(true);
+    context.devices.refuse('PATCH', '/devices/api/v1.0/devices/user/firstaccess', {
+      resultCode: 21000,
+      detail: 'down',
+    });
+    await expect(repository.markAsSeen(product)).rejects.toMatchObject({ detail: 'down' });
+    expect(repository.getProduct('N2')?.isFirstTimeAccess).toBe(true);
+
+    await repository.markAsSeen(product);
+    const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
+      (p) => p.productSN === 'N2',
+    );
+    expect([repository.getProduct('N2')?.isFirstTimeAccess, stored?.isFirstTimeAccess]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
   it('finds no product for an empty Bluetooth module id', () => {
     expect(repository.getProductFromCDCSN('')).toBeUndefined();
     expect(repository.isRegistered('')).toBe(false);

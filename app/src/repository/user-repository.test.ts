@@ -137,6 +137,23 @@ describe('UserRepository preferences', () => {
     expect(serverPreferences()).not.toHaveProperty('country');
   });
 
+  it('replaces the camera measurement part of the preference and uploads only its key', async () => {
+    await repository.updateUserPreference(new UserPreference({ height: 170 }), { waitUpload: true });
+    sentPreferences.length = 0;
+
+    await repository.updateRppgSettings('{"skipIntroduction":true}');
+
+    expect(repository.userPreference).toMatchObject({
+      height: 170,
+      rppgSettings: '{"skipIntroduction":true}',
+    });
+    await vi.waitFor(() =>
+      expect(sentPreferences).toEqual([
+        { preferenceKey: 'rppgSettings', preferenceValue: '{"skipIntroduction":true}' },
+      ]),
+    );
+  });
+
   it('changes the cache at once when not waiting, and nothing for an equal record', async () => {
     const update = repository.updateUserPreference(new UserPreference({ weight: 60 }));
     expect(repository.userPreference.weight).toBe(60);

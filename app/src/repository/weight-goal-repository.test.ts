@@ -203,6 +203,17 @@ describe('WeightGoalRepository loading', () => {
     ...fields,
   });
 
+  it('has no active goal and no records when the service has no goals', async () => {
+    services.dataServices.wellBeing.weightGoals = [];
+    const repository = repositoryFor();
+
+    await repository.init();
+
+    expect(repository.isNoActiveGoal()).toBe(true);
+    expect(repository.activeGoal.target).toBe(0);
+    expect(repository.records).toEqual([]);
+  });
+
   it('takes the first unfinished goal as active and the finished ones as records', async () => {
     services.dataServices.wellBeing.weightGoals = [
       stored('2024-01-01T00:00:00.000Z', { achievedDate: '2024-02-01T00:00:00.000Z', end: 75 }),

@@ -1,88 +1,13 @@
 import type { BaseMeasurement } from '#/model/base-measurement';
 import type { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
-import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { SyncRecord } from '#/model/sync-record';
-import type { UserPreference } from '#/model/user-preference';
-import type { UserProfile } from '#/model/user-profile';
-import type { UserWeightGoal } from '#/model/user-weight-goal';
-import type {
-  CustomizedProgramStore,
-  MeasurementStore,
-  ProductInfoStore,
-  SyncRecordStore,
-  UserStore,
-  WeightGoalStore,
-} from './record-stores';
+import type { CustomizedProgramStore, MeasurementStore, SyncRecordStore } from './record-stores';
 
-// In-memory local caches for tests and the demo platform. The goal, customised-program and sync-record
+// In-memory local caches for tests and the demo platform. The customised-program and sync-record
 // stores keep copies, as the document database does, so a caller's later change to an object does not
 // reach the stored record.
-
-export class InMemoryProductInfoStore implements ProductInfoStore {
-  readonly records = new Map<string, ProductInfo>();
-
-  async putProductInfo(product: ProductInfo): Promise<void> {
-    this.records.set(product.productSN, product);
-  }
-
-  async getAllProductInfo(): Promise<ProductInfo[]> {
-    return [...this.records.values()];
-  }
-
-  async delete(productSN: string): Promise<void> {
-    this.records.delete(productSN);
-  }
-
-  async deleteAll(): Promise<void> {
-    this.records.clear();
-  }
-}
-
-export class InMemoryUserStore implements UserStore {
-  preference: UserPreference | undefined;
-  profile: UserProfile | undefined;
-
-  async putUserPreference(preference: UserPreference): Promise<void> {
-    this.preference = preference;
-  }
-
-  async putUserProfile(profile: UserProfile): Promise<void> {
-    this.profile = profile;
-  }
-
-  async getUserPreference(): Promise<UserPreference | undefined> {
-    return this.preference;
-  }
-
-  async getUserProfile(): Promise<UserProfile | undefined> {
-    return this.profile;
-  }
-
-  async deleteUserPreference(): Promise<void> {
-    this.preference = undefined;
-  }
-
-  async deleteUserProfile(): Promise<void> {
-    this.profile = undefined;
-  }
-}
-
-export class InMemoryWeightGoalStore implements WeightGoalStore {
-  readonly goals = new Map<string, UserWeightGoal>();
-
-  async putWeightGoals(goals: readonly UserWeightGoal[]): Promise<void> {
-    for (const goal of goals) {
-      if (goal.createdTime === undefined) throw new TypeError('A weight goal without createdTime has no key');
-      this.goals.set(goal.createdTime.toISOString(), goal.clone());
-    }
-  }
-
-  async getWeightGoals(): Promise<UserWeightGoal[]> {
-    return [...this.goals.values()].map((goal) => goal.clone());
-  }
-}
 
 export class InMemoryCustomizedProgramStore implements CustomizedProgramStore {
   private readonly records = new Map<string, Record<string, unknown>>();

@@ -6,15 +6,11 @@ import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
-import type { DeprecatedUserApi } from '#/services/backend/deprecated-user-api';
 import { CustomizedProgramDB } from '#/services/database/customized-program-db';
 import { DocumentDatabase } from '#/services/database/document-database';
 import { MeasurementDB } from '#/services/database/object-store/measurement-db';
 import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
 import { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
-import type { ProductInfoDB } from '#/services/database/product-info-db';
-import type { UserDB } from '#/services/database/user-db';
-import type { WeightGoalDB } from '#/services/database/weight-goal-db';
 import { createLayeredTestContext } from '../layered-test-fixture';
 import { MeasurementKind } from '../services/measurement-kind';
 import { NorvikProAPI } from '../services/norvik-pro-api';
@@ -22,29 +18,17 @@ import { WellBeingAPI } from '../services/well-being-api';
 import { CustomizedProgramRepository } from './customized-program-repository';
 import { MeasurementRepository } from './measurement-repository';
 import { ObjectStoreMeasurements } from './object-store-measurements';
-import type {
-  CustomizedProgramStore,
-  MeasurementStore,
-  ProductInfoStore,
-  SyncRecordStore,
-  UserStore,
-  WeightGoalStore,
-} from './record-stores';
-import type { UserService } from './user-repository';
+import type { CustomizedProgramStore, MeasurementStore, SyncRecordStore } from './record-stores';
 
 // The app's stores and clients have the shapes the repositories ask for (checked by the type check).
 type Satisfies<Shape, Implementation extends Shape> = Implementation;
 export type StoreShapes = [
-  Satisfies<ProductInfoStore, ProductInfoDB>,
-  Satisfies<UserStore, UserDB>,
-  Satisfies<WeightGoalStore, WeightGoalDB>,
   Satisfies<CustomizedProgramStore, CustomizedProgramDB<MassageProgram>>,
   Satisfies<SyncRecordStore, SyncRecordDB>,
   Satisfies<
     Omit<MeasurementStore<BloodPressureMeasurement>, 'merge'>,
     MeasurementDB<BloodPressureMeasurement>
   >,
-  Satisfies<UserService, DeprecatedUserApi>,
 ];
 
 const server = setupServer();

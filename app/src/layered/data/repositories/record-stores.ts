@@ -1,40 +1,12 @@
 import type { BaseMeasurement } from '#/model/base-measurement';
 import type { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
-import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { SyncRecord } from '#/model/sync-record';
-import type { UserPreference } from '#/model/user-preference';
-import type { UserProfile } from '#/model/user-profile';
-import type { UserWeightGoal } from '#/model/user-weight-goal';
 
-// The local caches the layered repositories keep their records in. The app's document-database stores
-// (products, user records, goals, customised programs) and its object-store workers (measurements,
-// sync records) have these shapes; tests give in-memory ones.
-
-/** The registered products, one record per serial number. */
-export interface ProductInfoStore {
-  putProductInfo(product: ProductInfo): Promise<void>;
-  getAllProductInfo(): Promise<ProductInfo[]>;
-  delete(productSN: string): Promise<void>;
-  deleteAll(): Promise<void>;
-}
-
-/** The signed-in user's profile and preference. */
-export interface UserStore {
-  putUserPreference(preference: UserPreference): Promise<void>;
-  putUserProfile(profile: UserProfile): Promise<void>;
-  getUserPreference(): Promise<UserPreference | undefined>;
-  getUserProfile(): Promise<UserProfile | undefined>;
-  deleteUserPreference(): Promise<void>;
-  deleteUserProfile(): Promise<void>;
-}
-
-/** The user's weight goals, keyed by their creation time. */
-export interface WeightGoalStore {
-  putWeightGoals(goals: readonly UserWeightGoal[]): Promise<void>;
-  getWeightGoals(): Promise<UserWeightGoal[]>;
-}
+// The local caches the layered repositories keep their records in. The app's document-database store of
+// customised programs and its object-store workers (measurements, sync records) have these shapes; tests
+// give in-memory ones.
 
 /** The customised programs, keyed by "customizedProgramId". */
 export interface CustomizedProgramStore {

@@ -11,7 +11,6 @@ import {
   releaseRulesFor,
 } from '../layered-test-fixture';
 import { DevicesAPI } from './devices-api';
-import { FeatureControlAPI } from './feature-control-api';
 import { IdentityAPI } from './identity-api';
 
 const server = setupServer();
@@ -105,24 +104,5 @@ describe('DevicesAPI', () => {
       type: 'failed',
       detail: 'Empty response from smartRegisterProduct',
     });
-  });
-});
-
-describe('FeatureControlAPI', () => {
-  it('reads the switches, and returns every failure as Err without throwing', async () => {
-    const api = new FeatureControlAPI(context.preference, context.tokenStorage);
-    const ok = await api.getFeatureControl();
-    expect(ok.kind === 'ok' && ok.value.features).toEqual(['ProductCatalog', '4405_OTA']);
-
-    answerEmpty(server, 'get', `${context.origin}/versioncontrol/api/v1.0/feature`);
-    const empty = await api.getFeatureControl();
-    expect(empty.kind === 'error' && empty.error).toMatchObject({
-      type: 'failed',
-      detail: 'Empty Feature Control response',
-    });
-
-    server.use(http.get(`${context.origin}/versioncontrol/api/v1.0/feature`, () => HttpResponse.error()));
-    const down = await api.getFeatureControl();
-    expect(down.kind === 'error' && down.error).toMatchObject({ type: 'networkIssue' });
   });
 });
