@@ -151,6 +151,37 @@ describe('DevicesAPI products', () => {
   });
 });
 
+describe('DevicesAPI smart registration', () => {
+  it('registers a product found over Bluetooth with its module', async () => {
+    const bodies = sentBodies('post', '/devices/smartconnection');
+
+    const product = await devices.smartRegisterProduct('N1', 'BT-1');
+
+    expect(bodies).toEqual([{ productSN: 'N1', blueToothCDCSN: 'BT-1' }]);
+    expect(product).toMatchObject({ productSN: 'N1', productType: 'norvik' });
+    expect(service.productsOf('user-1')).toEqual(['N1']);
+  });
+
+  it('undoes the registration of a product whose line may not be newly registered', async () => {
+    const deletes = sentBodies('delete', '/devices/user');
+
+    await expect(devices.smartRegisterProduct('S4', 'BT-2')).rejects.toMatchObject({
+      type: 'inputInvalid',
+      detail: 'Not supported product',
+    });
+    await expect.poll(() => service.productsOf('user-1')).toEqual([]);
+    expect(deletes).toEqual([{ productSN: 'S4' }]);
+  });
+
+  it('fails a registration answered without body', async () => {
+    answer('post', '/devices/smartconnection', null);
+    await expect(devices.smartRegisterProduct('N1', 'BT-1')).rejects.toMatchObject({
+      type: 'failed',
+      detail: 'Empty response from smartRegisterProduct',
+    });
+  });
+});
+
 describe('DevicesAPI success flags', () => {
   it('answers true for a valid envelope and false for an answer without body', async () => {
     service.register('N1', 'user-1');

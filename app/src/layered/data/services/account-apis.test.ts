@@ -2,15 +2,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackendException } from '#/services/backend/backend-exception';
-import {
-  answerEmpty,
-  callsTo,
-  createLayeredTestContext,
-  type LayeredTestContext,
-  releaseRulesFor,
-} from '../layered-test-fixture';
-import { DevicesAPI } from './devices-api';
+import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { IdentityAPI } from './identity-api';
 
 const server = setupServer();
@@ -73,36 +65,5 @@ describe('IdentityAPI', () => {
     expect(await identity.otpVerify('ada@example.com', '', '123456')).toBe('');
     answerEmpty(server, 'post', `${context.origin}/identity/api/v1.0/account/resendcode`);
     expect(await identity.accountResendCode('ada@example.com', '')).toBe(false);
-  });
-});
-
-describe('DevicesAPI', () => {
-  let devices: DevicesAPI;
-  beforeEach(() => {
-    devices = new DevicesAPI(context.preference, context.tokenStorage, releaseRulesFor(['sarvo4']));
-  });
-
-  it('registers a product found over Bluetooth and marks it seen', async () => {
-    const product = await devices.smartRegisterProduct('SN-4405-1', 'BT-1');
-    expect(product).toMatchObject({ productSN: 'SN-4405-1', productType: 'sarvo4', blueToothCDCSN: 'BT-1' });
-    await devices.markAsSeen('SN-4405-1');
-    expect(context.devices.productJson('SN-4405-1', 'user-1')).toMatchObject({ isFirstTimeAccess: false });
-    expect(await devices.getUserProducts()).toHaveLength(1);
-  });
-
-  it('removes a product of a type the app does not serve and refuses it', async () => {
-    const failure = await devices.smartRegisterProduct('SN-4402-1', 'BT-2').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(BackendException);
-    expect(failure).toMatchObject({ type: 'inputInvalid', detail: 'Not supported product' });
-    await expect.poll(() => context.devices.productsOf('user-1')).toEqual([]);
-    expect(callsTo(context, '/devices/api/v1.0/devices/user')).toContain('DELETE');
-  });
-
-  it('fails an empty registration answer', async () => {
-    answerEmpty(server, 'post', `${context.origin}/devices/api/v1.0/devices/smartconnection`);
-    await expect(devices.smartRegisterProduct('SN-4405-1', 'BT-1')).rejects.toMatchObject({
-      type: 'failed',
-      detail: 'Empty response from smartRegisterProduct',
-    });
   });
 });
