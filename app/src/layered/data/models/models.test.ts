@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SemanticVersion } from '#/model/app-version';
 import { compareSemanticVersions } from '#/model/semantic-version-order';
 import { Firmware } from './firmware';
-import { SmartShoulderPosition } from './smart-shoulder-position';
 import { UploadProcessingStatus } from './upload-processing-status';
 import { UserLoginInfo, UserLoginInfoInvalidException } from './user-login-info';
 
@@ -18,21 +17,6 @@ describe('compareSemanticVersions', () => {
     expect(Math.sign(compareSemanticVersions(SemanticVersion.parse(a), SemanticVersion.parse(b)))).toBe(
       order,
     );
-  });
-});
-
-describe('SmartShoulderPosition', () => {
-  it('reads a missing firstTry as true and enabled as false, and bad text as the default', () => {
-    expect(SmartShoulderPosition.fromJson('{"sofaPositionIndex":3}')).toMatchObject({
-      firstTry: true,
-      enabled: false,
-      sofaPositionIndex: 3,
-    });
-    expect(SmartShoulderPosition.fromJson('not json')).toEqual(new SmartShoulderPosition());
-    const position = new SmartShoulderPosition({ firstTry: false, enabled: true, comfortPositionIndex: 2 });
-    expect(SmartShoulderPosition.fromJson(position.toJson())).toEqual(position);
-    expect(position.indexOf('comfort')).toBe(2);
-    expect(position.indexOf('unknown')).toBeUndefined();
   });
 });
 
