@@ -2,6 +2,7 @@ import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 
+/** The kind of a Norvik program; the preference stores the kind of the last one started by its name. */
 export type NorvikProgramType =
   | 'stop'
   | 'manual'
@@ -13,6 +14,20 @@ export type NorvikProgramType =
   | 'mini'
   | 'tension'
   | 'sleepScore';
+export const NorvikProgramType = {
+  values: [
+    'stop',
+    'manual',
+    'auto',
+    'download',
+    'oneTouch',
+    'richMedia',
+    'extendedRichMedia',
+    'mini',
+    'tension',
+    'sleepScore',
+  ] as const satisfies readonly NorvikProgramType[],
+} as const;
 
 type TextKey = keyof AppLocalizationTexts;
 const text =

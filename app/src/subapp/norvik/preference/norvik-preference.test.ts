@@ -61,6 +61,15 @@ describe('NorvikPreference', () => {
   });
 
   it.each([
+    ['a kind the chair itself reports', 'oneTouch', 'oneTouch'],
+    ['a kind of the downloaded media programs', 'richMedia', 'richMedia'],
+    ['a text that names no kind', 'nap', 'stop'],
+    ['a kind in other letter case', 'SleepScore', 'stop'],
+  ])('reads the last program kind stored as %s', (_, stored, kind) => {
+    expect(NorvikPreference.fromJson({ lastRunningProgramType: stored }).lastRunningProgramType).toBe(kind);
+  });
+
+  it.each([
     ['a position outside the enumeration', { massageMode: 2 }],
     ['a value of another type', { scentState: 'yes' }],
     ['presets that are not an object', { autoProgramPresets: [1] }],

@@ -3,6 +3,7 @@ import { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';
+import { NorvikProgramType } from '../models/norvik-program';
 import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
 
 /** How long the chair's programs run: 15 minutes, or 30 in the extended mode. Stored by position. */
@@ -17,19 +18,6 @@ export type NorvikMassageSequence = 'first' | 'second';
 export const NorvikMassageSequence = {
   values: ['first', 'second'] as const satisfies readonly NorvikMassageSequence[],
 } as const;
-
-/** The kind of the program that ran last, stored by its name. */
-export type NorvikProgramType =
-  'stop' | 'manual' | 'auto' | 'download' | 'oneTouch' | 'tension' | 'sleepScore';
-const programTypes: readonly NorvikProgramType[] = [
-  'stop',
-  'manual',
-  'auto',
-  'download',
-  'oneTouch',
-  'tension',
-  'sleepScore',
-];
 
 type Json = StoredJson;
 
@@ -65,6 +53,7 @@ export class NorvikPreference {
   massageMode: NorvikMassageMode = 'normal';
   massageSequence: NorvikMassageSequence = 'first';
   timeStampOnSleepScoreButtonPressed = '1970-01-01';
+  /** The kind of the program that ran last, stored by its name. */
   lastRunningProgramType: NorvikProgramType = 'stop';
   hasCheckedRawSleepData = false;
   doNotShowDownloadAssetsWithMobileData = false;
@@ -93,7 +82,8 @@ export class NorvikPreference {
       '1970-01-01',
     );
     const programType = readText(json, 'lastRunningProgramType', 'stop');
-    preference.lastRunningProgramType = programTypes.find((type) => type === programType) ?? 'stop';
+    preference.lastRunningProgramType =
+      NorvikProgramType.values.find((type) => type === programType) ?? 'stop';
     preference.hasCheckedRawSleepData = readBool(json, 'hasCheckedRawSleepData', false);
     preference.doNotShowDownloadAssetsWithMobileData = readBool(
       json,
