@@ -1,0 +1,218 @@
+import {
+  BleDeviceCharacteristic,
+  BleLogger,
+  BleProfile,
+  BleProfileCharacteristic,
+  BleProfileService,
+  BleRepository,
+  BleService,
+  type LinkWriteOptions,
+  LinkWriter,
+  NullBleRespClassifier,
+} from '@kelvra/bluetooth';
+import {
+  FrameJoiner,
+  type FrameJoinRule,
+  GetMainboardStatusCommand,
+  splitMainboardFrameRule,
+} from '@kelvra/commands';
+import { getEncryptDocumentCodec, hexString } from '@kelvra/core';
+import {
+  InMemoryDeviceInfo,
+  InMemoryDocumentFileSystem,
+  SimulatedBleCentral,
+  type SimulatedPeripheral,
+} from '@kelvra/platform';
+import {
+  FaultyLink,
+  type LinkFault,
+  platformChairNamePrefixes,
+  platformChairUuids,
+  SimulatedPlatformChair,
+  SimulatedSarvo3Chair,
+  SimulatedSarvo4Chair,
+  SimulatedTamrel3Chair,
+  sarvo3ChairUuids,
+  simulatedSarvo4Uuids,
+  tamrel3ChairUuids,
+} from '@kelvra/simulator';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '../../utils/logger';
+
+/** One line's link as its controller drives it: the chair, its channel, a frame it answers, its numbers. */
+interface LineLink {
+  readonly line: string;
+  readonly chair: () => SimulatedPeripheral;
+  readonly service: string;
+  readonly write: string;
+  readonly notify: string;
+  readonly command: readonly number[];
+  readonly options: Pick<LinkWriteOptions, 'attempts' | 'ackTimeoutMs' | 'isReply'>;
+  /** How the line joins the channel's notifications; without it each one is a frame. */
+  readonly frames?: FrameJoinRule;
+}
+
+const statusQuery = [...GetMainboardStatusCommand.instance.bytes];
+const answersStatusQuery = (frame: readonly number[]) => frame[6] === 0xc3 && frame[7] === 0x20;
+
+const lines: readonly LineLink[] = [
+  {
+    line: 'Sarvo 3',
+    chair: () => new SimulatedSarvo3Chair(),
+    service: sarvo3ChairUuids.service,
+    write: sarvo3ChairUuids.write,
+    notify: sarvo3ChairUuids.notify,
+    command: [0xc5, 0x00, 0x00, 0xc5],
+    options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Tamrel 3',
+    chair: () => new SimulatedTamrel3Chair(),
+    service: tamrel3ChairUuids.service,
+    write: tamrel3ChairUuids.write,
+    notify: tamrel3ChairUuids.notify,
+    command: [0xc0, 0x00, 0x00, 0xc0],
+    options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Sarvo 4',
+    chair: () => new SimulatedSarvo4Chair(),
+    service: simulatedSarvo4Uuids.cdcService,
+    write: simulatedSarvo4Uuids.cdcWrite,
+    notify: simulatedSarvo4Uuids.cdcNotify,
+    command: [0xe0, 0x74],
+    options: { attempts: 10, ackTimeoutMs: 550 },
+  },
+  {
+    line: 'Solvey',
+    chair: () => new SimulatedPlatformChair({ statusIntervalMs: 60_000 }),
+    service: platformChairUuids.mainboardService,
+    write: platformChairUuids.mainboardWrite,
+    notify: platformChairUuids.mainboardNotify,
+    command: statusQuery,
+    options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
+  },
+  {
+    line: 'Sarvo 5',
+    chair: () =>
+      new SimulatedPlatformChair({
+        name: `${platformChairNamePrefixes.sarvo5}CDC00001`,
+        statusIntervalMs: 60_000,
+      }),
+    service: platformChairUuids.mainboardService,
+    write: platformChairUuids.mainboardWrite,
+    notify: platformChairUuids.mainboardNotify,
+    command: statusQuery,
+    options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
+    frames: splitMainboardFrameRule,
+  },
+];
+
+class LineProfile extends BleProfile {}
+
+/** The line's chair behind a faulty link, connected, with a writer over its channel. */
+async function connect(line: LineLink) {
+  const chair = new FaultyLink(line.chair());
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  const profile = new LineProfile(
+    repository,
+    chair.name ?? '',
+    [
+      new BleProfileService(line.service, [
+        new BleProfileCharacteristic(line.write, 'writeOnly'),
+        new BleProfileCharacteristic(line.notify, 'notifyOnly'),
+      ]),
+    ],
+    new NullBleRespClassifier(),
+    { loadResponseSchema: async () => ({}) },
+  );
+  const connecting = profile.connect({ mtuSize: 512, scanTimeoutMs: 15_000 });
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(await connecting).toBe(true);
+  const joiner = line.frames === undefined ? undefined : new FrameJoiner(line.frames);
+  const frames = new Subject<number[]>();
+  profile.notifications(new BleDeviceCharacteristic(line.notify)).subscribe((packet) => {
+    const joined = joiner === undefined ? [packet] : joiner.push(packet);
+    for (const frame of joined) frames.next([...frame]);
+  });
+  const characteristic = new BleDeviceCharacteristic(line.write);
+  const writer = new LinkWriter({
+    replies: frames,
+    write: (bytes, options) => profile.write(characteristic, hexString(bytes), options),
+  });
+  return { chair, profile, writer };
+}
+
+/** What a write through the line's link ends with: the outcome, the attempts and the reply's length. */
+async function writeThrough(line: LineLink, fault: LinkFault | undefined) {
+  const { chair, profile, writer } = await connect(line);
+  const sound = writer.write({ bytes: line.command, expectsReply: true }, line.options);
+  await vi.advanceTimersByTimeAsync(100);
+  const whole = await sound;
+  chair.inject(fault);
+  const writing = writer.write(
+    { bytes: line.command, expectsReply: true },
+    { ...line.options, writeTimeoutMs: line.options.ackTimeoutMs, isStopped: () => !profile.isConnected },
+  );
+  await vi.advanceTimersByTimeAsync(line.options.attempts * (line.options.ackTimeoutMs + 100));
+  const result = await writing;
+  return { result, wholeReply: whole.reply };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.000Z') });
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Each fault, what the write ends with, and whether it applies to the line. */
+const faults: readonly [
+  string,
+  LinkFault,
+  { outcome: string; attempts?: number; whole: boolean },
+  (line: LineLink) => boolean,
+][] = [
+  // The next attempt is answered with the chair's whole reply.
+  ['a lost reply', { kind: 'replyLost' }, { outcome: 'replied', attempts: 2, whole: true }, () => true],
+  [
+    'a late reply',
+    { kind: 'replyLate', lateByMs: 10_000 },
+    { outcome: 'replied', attempts: 2, whole: true },
+    () => true,
+  ],
+  // Only a line whose chair splits frames joins them; the others' radios send each frame whole.
+  [
+    'a frame split over notifications',
+    { kind: 'frameSplit', pieceSize: 20 },
+    { outcome: 'replied', attempts: 1, whole: true },
+    (line) => line.frames !== undefined,
+  ],
+  // The line stops writing once its link is gone; its controller then reconnects.
+  [
+    'a link lost during the write',
+    { kind: 'linkLostDuringWrite' },
+    { outcome: 'stopped', whole: false },
+    () => true,
+  ],
+];
+
+describe.each(lines)('the $line link', (line) => {
+  it.each(faults.filter(([, , , applies]) => applies(line)))('%s', async (_, fault, expected) => {
+    const { result, wholeReply } = await writeThrough(line, fault);
+    expect(wholeReply.length).toBeGreaterThan(0);
+    expect(result.outcome).toBe(expected.outcome);
+    if (expected.attempts !== undefined) expect(result.attempts).toBe(expected.attempts);
+    expect(result.reply).toEqual(expected.whole ? wholeReply : []);
+  });
+});
