@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
+import { BackrestAnimationStartPosition } from '../../shared/tracking/shared-enumerations';
 import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo3-ble-command';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo3-chair-status';
@@ -29,14 +30,6 @@ export type DragState = 'none' | 'center' | 'left' | 'right';
 export type BackrestAdjustment = 'none' | 'recline' | 'retract';
 export type FootrestAdjustment = 'none' | 'extend' | 'retract';
 export type DragAdjustmentType = 'footrest' | 'backrest';
-
-/** Backrest animation progress of the chair's positions; the sofa backrest is 0. */
-export const BackrestAnimationStartPosition = {
-  betweenSofaUpright: 11 / 30,
-  upright: 22 / 30,
-  betweenUprightReclined: 26 / 30,
-  reclined: 1.0,
-} as const;
 
 /** The footrest animation ends at this progress (extended). */
 export const footrestExtended = 0.75;
@@ -231,7 +224,7 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
     this.showBackrestFade = true;
     this.showFootrestFade = true;
     this.runAnimation(this.footrestFadeAnimation, footrestExtended);
-    this.runAnimation(this.backrestFadeAnimation, BackrestAnimationStartPosition.upright);
+    this.runAnimation(this.backrestFadeAnimation, BackrestAnimationStartPosition.value('upright'));
     this.hasAdjusted = true;
     if (this.status.backrestBeforeMidPosition) {
       this.footrestAnimation?.forward();
@@ -247,7 +240,7 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
     this.showBackrestFade = true;
     this.showFootrestFade = true;
     this.runAnimation(this.footrestFadeAnimation, footrestExtended);
-    this.runAnimation(this.backrestFadeAnimation, BackrestAnimationStartPosition.reclined);
+    this.runAnimation(this.backrestFadeAnimation, BackrestAnimationStartPosition.value('reclined'));
     this.hasAdjusted = true;
     this.footrestAnimation?.forward();
     this.backrestAnimation?.forward();
@@ -407,11 +400,11 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
   getPreciseBackrestPosition(): number {
     const s = this.status;
     if (s.isBackrestRetracted) return 0;
-    if (s.isBackrestReclined) return BackrestAnimationStartPosition.reclined;
-    if (s.uprightPosition) return BackrestAnimationStartPosition.upright;
+    if (s.isBackrestReclined) return BackrestAnimationStartPosition.value('reclined');
+    if (s.uprightPosition) return BackrestAnimationStartPosition.value('upright');
     return s.backrestBeforeMidPosition
-      ? BackrestAnimationStartPosition.betweenSofaUpright
-      : BackrestAnimationStartPosition.betweenUprightReclined;
+      ? BackrestAnimationStartPosition.value('betweenSofaUpright')
+      : BackrestAnimationStartPosition.value('betweenUprightReclined');
   }
 
   /** Whether a move has started; from then on a picture that loads is no longer put where the chair is. */
@@ -443,9 +436,9 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
   setFadeBackrestDestinationPosition(position: SarvoChairPosition): void {
     const target =
       position === 'reclined'
-        ? BackrestAnimationStartPosition.reclined
+        ? BackrestAnimationStartPosition.value('reclined')
         : position === 'upright'
-          ? BackrestAnimationStartPosition.upright
+          ? BackrestAnimationStartPosition.value('upright')
           : 0;
     this.runAnimation(this.backrestFadeAnimation, target);
   }
@@ -521,7 +514,7 @@ export class SarvoChairAdjustmentsViewModel extends ViewModel {
       case 'uprightPositioning':
         if (!s.uprightPosition) return false;
         snap(this.footrestAnimation, footrestExtended);
-        snap(this.backrestAnimation, BackrestAnimationStartPosition.upright);
+        snap(this.backrestAnimation, BackrestAnimationStartPosition.value('upright'));
         return true;
       case 'reclinePositioning':
         if (!s.reclinePosition) return false;
