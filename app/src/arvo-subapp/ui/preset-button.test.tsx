@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvraThemeProvider } from '#/ui/design/theme';
-import { LightHapticFeedbackContext } from './light-haptic-feedback';
+import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { MassageButton } from './massage-button';
 import { PresetButton } from './preset-button';
 
@@ -17,10 +17,10 @@ afterEach(() => {
 
 function renderPreset(enabled = true) {
   const calls: string[] = [];
-  const haptic = { lightImpact: vi.fn() };
+  const haptic = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
   render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <LightHapticFeedbackContext value={haptic}>
+      <HapticsContext value={haptic}>
         <PresetButton
           picture={<img alt="" src="zero-gravity.png" />}
           label="Zero Gravity"
@@ -30,7 +30,7 @@ function renderPreset(enabled = true) {
           onLongPressEnd={() => calls.push('end')}
           onLongPressCancel={() => calls.push('cancel')}
         />
-      </LightHapticFeedbackContext>
+      </HapticsContext>
     </KelvraThemeProvider>,
   );
   const button = screen.getByRole('button', { name: 'Zero Gravity' });

@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useLightHapticFeedback } from './light-haptic-feedback';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** How long a finger must rest on the button before the hold begins. */
 export const longPressDelayMs = 500;
@@ -50,7 +50,7 @@ export function PresetButton({
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorSchemeV3();
-  const haptic = useLightHapticFeedback();
+  const haptic = useHaptics();
   const [isPressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const down = useRef(false);

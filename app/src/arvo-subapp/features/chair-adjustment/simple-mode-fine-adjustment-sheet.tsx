@@ -2,8 +2,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { useLightHapticFeedback } from '../../ui/light-haptic-feedback';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
 
@@ -58,7 +58,7 @@ function DirectionButton({
   readonly onStop: () => void;
   readonly testId: string;
 }) {
-  const haptic = useLightHapticFeedback();
+  const haptic = useHaptics();
   const scale = useResponsiveScaleFactor();
   return (
     <SimpleModeAdjustmentHoldButton

@@ -8,6 +8,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WidgetTokens } from '#/ui/widgets/providers';
@@ -26,7 +27,6 @@ import {
   ControllerAnimatedChair,
   SimpleModeChairIllustration,
 } from '../../ui/animated-chair/animated-chair-widget';
-import { useLightHapticFeedback } from '../../ui/light-haptic-feedback';
 import { SimpleModePressAndHoldButton } from '../simple-mode/simple-mode-press-and-hold-button';
 import {
   ArvoRppgPreparationViewModel,
@@ -226,7 +226,7 @@ function RppgChairAdjustmentView({ preparation, controller, config, simpleMode }
   const scheme = useColorSchemeV3();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const haptic = useLightHapticFeedback();
+  const haptic = useHaptics();
   const adjusting = useSelector(model ?? preparation, () => model?.isAdjusting ?? false);
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const barShown = useSelector(bar ?? preparation, () => bar?.isBarVisible ?? false);

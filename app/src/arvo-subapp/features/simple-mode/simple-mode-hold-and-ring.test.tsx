@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '#/ui/design/colors/color';
+import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
-import { LightHapticFeedbackContext } from '../../ui/light-haptic-feedback';
 import { paintCountdownRing, type RingCanvas } from './countdown-ring';
 import { SimpleModePressAndHoldButton, simpleModeLongPressMs } from './simple-mode-press-and-hold-button';
 
@@ -13,12 +13,12 @@ describe('SimpleModePressAndHoldButton', () => {
   function renderButton() {
     const onStart = vi.fn();
     const onStop = vi.fn();
-    const haptic = { lightImpact: vi.fn() };
+    const haptic = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
     const view = render(
       inApp(
-        <LightHapticFeedbackContext value={haptic}>
+        <HapticsContext value={haptic}>
           <SimpleModePressAndHoldButton onStart={onStart} onStop={onStop} />
-        </LightHapticFeedbackContext>,
+        </HapticsContext>,
       ),
     );
     const button = screen.getByRole('button', { name: 'Press and hold to adjust' });

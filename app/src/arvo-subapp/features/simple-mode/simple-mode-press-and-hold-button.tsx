@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useLightHapticFeedback } from '../../ui/light-haptic-feedback';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** How long a finger must rest on the button before the hold begins. */
 export const simpleModeLongPressMs = 500;
@@ -28,7 +28,7 @@ export function SimpleModePressAndHoldButton({
   const scheme = useColorSchemeV3();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const haptic = useLightHapticFeedback();
+  const haptic = useHaptics();
   const [held, setHeld] = useState(false);
   const heldRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -5,10 +5,10 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
-import { useHapticFeedback } from '../../shared/chair-adjustment/haptic-feedback';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import type { Sarvo4Assets } from '../models/sarvo4-assets';
@@ -92,7 +92,7 @@ export function HoldButton({
   readonly children: ReactNode;
   readonly style?: React.CSSProperties;
 }) {
-  const haptic = useHapticFeedback();
+  const haptic = useHaptics();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const holding = useRef(false);
   const release = () => {

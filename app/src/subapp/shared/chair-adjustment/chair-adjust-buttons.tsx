@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { useColorSchemeV3 } from '#/ui/design/theme';
-import { useHapticFeedback } from './haptic-feedback';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** Where a touch landed, as the owners receive it. */
 export interface TouchDetails {
@@ -30,7 +30,7 @@ export function ChairAdjustButton({
   active,
   label,
 }: ChairAdjustButtonProps) {
-  const haptics = useHapticFeedback();
+  const haptics = useHaptics();
   const scheme = useColorSchemeV3();
   const accent = scheme.primaryContainer ?? scheme.primary;
   const wasActive = useRef(active);

@@ -5,11 +5,11 @@ import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraThemeProvider } from '#/ui/design/theme';
+import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { AnimatedSlider } from './animated-slider';
 import { ChairAdjustButton, type ChairAdjustButtonProps } from './chair-adjust-buttons';
 import { ChairAdjustmentPanel } from './chair-adjustment-panel';
 import { Direction } from './direction';
-import { HapticFeedbackContext } from './haptic-feedback';
 import { JoystickTwoWay, type JoystickTwoWayProps } from './joystick-two-way';
 import { SliderTwoWay, type SliderTwoWayProps } from './slider-two-way';
 
@@ -207,7 +207,7 @@ describe('AnimatedSlider, generic platform form', () => {
 
 describe('ChairAdjustButton', () => {
   function showButton(active: boolean) {
-    const haptics = { mediumImpact: vi.fn() };
+    const haptics = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
     const calls = { down: vi.fn(), up: vi.fn(), cancel: vi.fn() };
     const props = (isActive: boolean): ChairAdjustButtonProps => ({
       onTouchDown: calls.down,
@@ -218,9 +218,9 @@ describe('ChairAdjustButton', () => {
     });
     const wrap = (isActive: boolean) =>
       themed(
-        <HapticFeedbackContext.Provider value={haptics}>
+        <HapticsContext.Provider value={haptics}>
           <ChairAdjustButton {...props(isActive)} />
-        </HapticFeedbackContext.Provider>,
+        </HapticsContext.Provider>,
       );
     const view = render(wrap(active));
     return { haptics, calls, rerender: (isActive: boolean) => view.rerender(wrap(isActive)) };
@@ -264,13 +264,13 @@ describe('ChairAdjustmentPanel', () => {
     render(
       themed(
         <AppLocalizationsProvider locale={new Locale('en')}>
-          <HapticFeedbackContext.Provider value={{ mediumImpact: () => {} }}>
+          <HapticsContext.Provider value={{ lightImpact: () => {}, mediumImpact: () => {} }}>
             <ChairAdjustmentPanel
               padding={EdgeInsets.only({ top: 48 })}
               buttons={[button('Upright', false), button('Comfort', true), button('Zero gravity', false)]}
               labels={<p>position names</p>}
             />
-          </HapticFeedbackContext.Provider>
+          </HapticsContext.Provider>
         </AppLocalizationsProvider>,
       ),
     );

@@ -5,8 +5,8 @@ import { KelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttl
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
-import { useHapticFeedback } from '../chair-adjustment/haptic-feedback';
 
 export const DashboardGlyphs = {
   plus: 0xe8a1,
@@ -65,7 +65,7 @@ export function DashboardActionButton({
   look = 'preset',
 }: DashboardActionButtonProps) {
   const scale = useResponsiveScaleFactor();
-  const haptics = useHapticFeedback();
+  const haptics = useHaptics();
   const theme = useKelvraTheme();
   const scheme = useColorSchemeV3();
   const sizes = actionButtonLooks[look];

@@ -6,10 +6,10 @@ import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { KelvraThemeProvider } from '#/ui/design/theme';
+import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import { Tamrel3DashboardTensionSection } from '../../tamrel3/ui/dashboard/tamrel3-dashboard-tension-section';
 import { Tinkra2MassageType } from '../../tinkra2/dashboard/tinkra2-massage-type';
-import { HapticFeedbackContext } from '../chair-adjustment/haptic-feedback';
 import { BodyTension, type BodyTensionType } from './body-tension';
 import {
   AddFavouritesCircleButton,
@@ -199,13 +199,13 @@ describe('favourite and program buttons', () => {
   });
 
   it('gives haptic feedback and runs the action only while the action button is enabled', () => {
-    const haptics = { mediumImpact: vi.fn() };
+    const haptics = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
     const onTap = vi.fn();
     const button = (disabled: boolean) =>
       themed(
-        <HapticFeedbackContext.Provider value={haptics}>
+        <HapticsContext.Provider value={haptics}>
           <DashboardActionButton label="Zero Gravity" icon={0xe8a0} onTap={onTap} disabled={disabled} />
-        </HapticFeedbackContext.Provider>,
+        </HapticsContext.Provider>,
       );
     const view = render(button(true));
     const face = screen.getByRole('button', { name: 'Zero Gravity' });

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '#/ui/design/theme';
-import { HapticFeedbackContext } from '../chair-adjustment/haptic-feedback';
+import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { DashboardActionButton } from './dashboard-buttons';
 import { DashboardImageAndButtons, ToggleResetRollerButton } from './dashboard-image-and-buttons';
 import { FeatureActionButton, type FeatureActionButtonLine } from './feature-action-button';
@@ -23,11 +23,11 @@ const glyphColour = (root: ParentNode = document) =>
 
 describe('DashboardActionButton, dashboard look', () => {
   it('sits 4 lower with a top gap, and while disabled shows pressed in, greyed, silent and inert', () => {
-    const haptics = { mediumImpact: vi.fn() };
+    const haptics = { lightImpact: vi.fn(), mediumImpact: vi.fn() };
     const onTap = vi.fn();
     const button = (disabled: boolean) =>
       themed(
-        <HapticFeedbackContext.Provider value={haptics}>
+        <HapticsContext.Provider value={haptics}>
           <DashboardActionButton
             look="dashboard"
             topGap
@@ -36,7 +36,7 @@ describe('DashboardActionButton, dashboard look', () => {
             onTap={onTap}
             disabled={disabled}
           />
-        </HapticFeedbackContext.Provider>,
+        </HapticsContext.Provider>,
       );
     const view = render(button(false));
     const face = screen.getByRole('button', { name: 'Music' });

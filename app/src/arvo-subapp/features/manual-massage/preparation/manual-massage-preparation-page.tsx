@@ -9,8 +9,13 @@ import { AppTokens } from '#/services/providers';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
-import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import {
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
@@ -21,7 +26,6 @@ import {
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../../task/start-program-helper';
 import { ControllerAnimatedChair } from '../../../ui/animated-chair/animated-chair-widget';
-import { useLightHapticFeedback } from '../../../ui/light-haptic-feedback';
 import { ShoulderDetectionBodyWidget } from '../../../ui/shoulder-position-rollers/detection-body-widgets';
 import {
   ShoulderPositionRollers,
@@ -153,7 +157,7 @@ export function ManualMassagePreparationChairAdjustmentView({
 }) {
   const texts = useAppLocalizations();
   const config = useDependency(ArvoSubAppTokens.config);
-  const haptic = useLightHapticFeedback();
+  const haptic = useHaptics();
   const scale = useResponsiveScaleFactor();
   const model = useOwnedViewModel(
     () => new ManaulMassagePreparationChairAdjustmentViewModel(controller, () => preparation.nextStep()),
