@@ -103,9 +103,9 @@ describe('LinkWriter', () => {
     expect(waiting.writes).toHaveLength(1);
   });
 
-  it('takes a write that never settles as failed after the write time-out', async () => {
+  it('takes a write that never settles as failed once it is abandoned', async () => {
     const { writer, writes } = fakeLink((_, write) => (write === 1 ? 'hang' : 'ok'));
-    const writing = writer.write(command, { ...options, writeTimeoutMs: 200 });
+    const writing = writer.write(command, { ...options, abandonWriteAfterMs: 200 });
     await vi.advanceTimersByTimeAsync(199);
     expect(writes).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 /** What a link writer needs of a device link. */
 export interface LinkWriterLink {
-  /** Writes one piece of a frame, within the write time-out when one is given; rejects when the write fails. */
+  /** Writes one piece of a frame, with the write time-out when one is given; rejects when the write fails. */
   write(bytes: readonly number[], options: { readonly timeoutMs?: number }): Promise<unknown>;
   /** Every frame the device sends back, in arrival order. */
   readonly replies: Observable<ArrayLike<number>>;
@@ -25,8 +25,10 @@ export interface LinkWriteOptions {
   readonly pieceSize?: number;
   /** The pause after each piece but the last. */
   readonly piecePauseMs?: number;
-  /** A write that has not settled by then has failed. */
+  /** The time-out handed to the link with each write. */
   readonly writeTimeoutMs?: number;
+  /** A write that has not settled by then counts as failed, whatever the link does with it later. */
+  readonly abandonWriteAfterMs?: number;
   /**
    * Whether the reply is still awaited after a failed write, as for a board that may have taken the bytes
    * though the write reported an error; otherwise a failed write goes straight to the next attempt.
@@ -144,26 +146,28 @@ export class LinkWriter {
     if (bytes.length === 0) return;
     const size = options.pieceSize ?? bytes.length;
     if (bytes.length <= size || size <= 0) {
-      await this.writeOne(bytes, options.writeTimeoutMs);
+      await this.writeOne(bytes, options);
       return;
     }
     for (let at = 0; at < bytes.length; at += size) {
-      await this.writeOne(bytes.slice(at, at + size), options.writeTimeoutMs);
+      await this.writeOne(bytes.slice(at, at + size), options);
       if (at + size < bytes.length && options.piecePauseMs !== undefined) await pause(options.piecePauseMs);
     }
   }
 
-  private async writeOne(bytes: number[], timeoutMs: number | undefined): Promise<void> {
-    if (timeoutMs === undefined) {
-      await this.link.write(bytes, {});
+  private async writeOne(bytes: number[], options: LinkWriteOptions): Promise<void> {
+    const written = this.link.write(bytes, { timeoutMs: options.writeTimeoutMs });
+    const abandonAfter = options.abandonWriteAfterMs;
+    if (abandonAfter === undefined) {
+      await written;
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
-        this.link.write(bytes, { timeoutMs }),
+        written,
         new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new LinkWriteTimeoutError(timeoutMs)), timeoutMs);
+          timer = setTimeout(() => reject(new LinkWriteTimeoutError(abandonAfter)), abandonAfter);
         }),
       ]);
     } finally {

@@ -660,7 +660,7 @@ export class SarvoChairController extends DeviceController {
     const result = await this.linkWriter.write(command, {
       attempts,
       ackTimeoutMs: timeoutMs,
-      writeTimeoutMs: timeoutMs,
+      abandonWriteAfterMs: timeoutMs,
       isStopped: () => this.state === 'reConnect',
       onWriteError: (error, attempt) => logger.error('Failed to write to the chair', error, { attempt }),
       onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),

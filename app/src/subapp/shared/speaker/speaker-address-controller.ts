@@ -160,6 +160,7 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
         attempts: speakerCommandAttempts,
         ackTimeoutMs: speakerReplyTimeoutMs,
         writeTimeoutMs: speakerWriteTimeoutMs,
+        abandonWriteAfterMs: speakerWriteTimeoutMs,
         isReply: (frame) => this.isReplyTo(command, frame),
         isStopped: () => this.stateMachine.current.value === 'idle',
         onWriteError: (error, attempt) =>

@@ -975,6 +975,7 @@ export class Tamrel3ChairController extends DeviceController {
       attempts,
       ackTimeoutMs: ackMs,
       writeTimeoutMs: ackMs,
+      abandonWriteAfterMs: ackMs,
       isStopped: () => this.state === 'reConnect',
       onWriteError: (error, attempt) => logger.warning('Failed to write to the chair', error, { attempt }),
       onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
