@@ -38,7 +38,7 @@ import {
 } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '../../utils/logger';
+import { setLogOutput } from '#/utils/logger';
 
 /** One line's link as its controller drives it: the chair, its channel, a frame it answers, its numbers. */
 interface LineLink {

@@ -22,7 +22,7 @@ import {
   Sarvo4ProductSerialNumber,
 } from '@kelvra/sarvo4-command';
 import { Mutex } from 'async-mutex';
-import { firstValueFrom, map, type Subscription, take, timeout } from 'rxjs';
+import { map, type Subscription } from 'rxjs';
 import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { Sarvo4ChairState } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';

@@ -9,11 +9,7 @@ import { AppTokens } from '#/services/providers';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
-import {
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
