@@ -1,9 +1,9 @@
-import type { NorvikChairState } from '#/layered/data/repositories/event-tracking/subapp/norvik-pro-tracker';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { NorvikProgram, NorvikTensionProgram } from '../models/norvik-program';
 import type { NorvikMassageMode } from '../preference/norvik-preference';
+import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import { idleNorvikChairReport, type NorvikChairLink, type NorvikChairReport } from './norvik-chair-link';
 
 const logger = getLogger('NorvikChairController');
