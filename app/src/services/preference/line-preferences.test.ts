@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { BriskoPreference } from '#/subapp/brisko-pro/preference/brisko-preference';
-import { FenjoSyncPreference } from '#/subapp/fenjo-sync/preference/fenjo-sync-shoulder-preference';
+import { FenjoSyncSmartShoulderSettings } from '#/subapp/fenjo-sync/preference/fenjo-sync-shoulder-preference';
 import { HalvikPreference } from '#/subapp/halvik/preference/halvik-preference';
 import { ZephrinPreference } from '#/subapp/zephrin-sync/preference/zephrin-preference';
 import { PimloPreference } from './line-preferences';
@@ -14,7 +14,7 @@ describe('the product lines’ preferences', () => {
       smartShoulderPositionJson: undefined,
       doNotShowSmartShoulderFeature: false,
     });
-    expect(new FenjoSyncPreference(store)).toMatchObject({
+    expect(new FenjoSyncSmartShoulderSettings(store)).toMatchObject({
       enableSmartShoulder: false,
       enableSmartShoulderDialog: true,
       smartShoulderPosition: undefined,
@@ -26,7 +26,7 @@ describe('the product lines’ preferences', () => {
 
   it('keep the keys the app has always stored them under', async () => {
     const store = new InMemoryKeyValueStore({ briskoFavouritePrograms: ['p1', 'p2'] });
-    const fenjo = new FenjoSyncPreference(store);
+    const fenjo = new FenjoSyncSmartShoulderSettings(store);
     await new BriskoPreference(store).saveSmartShoulderPosition('{"x":1}');
     await new BriskoPreference(store).setDoNotShowSmartShoulderFeature(true);
     await fenjo.setEnableSmartShoulder(true);

@@ -3,8 +3,8 @@ import { type KeyValueStore, readBool, readInt } from '@kelvra/platform';
 // The line's own stored keys over the app's settings store; only the line's code makes it, so the keys
 // come with that code rather than with the start.
 
-/** The Fenjo Sync's smart-shoulder choices. */
-export class FenjoSyncPreference {
+/** The Fenjo Sync's smart-shoulder choices, stored as keys of their own beside the line's `FenjoSyncPreference` record. */
+export class FenjoSyncSmartShoulderSettings {
   constructor(private readonly store: KeyValueStore) {}
 
   get enableSmartShoulder(): boolean {

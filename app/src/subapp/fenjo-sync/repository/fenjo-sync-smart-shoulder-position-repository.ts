@@ -1,12 +1,12 @@
 import type { AppPreference } from '#/services/preference/app-preference';
-import { FenjoSyncPreference } from '../preference/fenjo-sync-shoulder-preference';
+import { FenjoSyncSmartShoulderSettings } from '../preference/fenjo-sync-shoulder-preference';
 
 /** The Fenjo Sync's stored smart-shoulder choices; the callers do not wait for the writes. */
 export class FenjoSyncSmartShoulderPositionRepository {
-  private readonly settings: FenjoSyncPreference;
+  private readonly settings: FenjoSyncSmartShoulderSettings;
 
   constructor(preference: AppPreference) {
-    this.settings = new FenjoSyncPreference(preference.store);
+    this.settings = new FenjoSyncSmartShoulderSettings(preference.store);
   }
 
   get isSmartShoulderFeatureEnabled(): boolean {
