@@ -13,6 +13,8 @@ export interface MusicTrack {
   file(): Promise<string>;
   /** The local path of the track's picture. */
   readonly imagePath: string;
+  /** The picture's bytes, where it is a stored file (a page cannot load a stored file by its path). */
+  imageBytes?(): Promise<Uint8Array>;
   readonly voiceLanguage?: VoiceLanguage;
   /** The track list shows a "new" tag. */
   readonly isNew: boolean;

@@ -53,6 +53,10 @@ export class PlatformMusicTrack implements MusicTrack {
   get imagePath(): string {
     return this.image().fullPath;
   }
+
+  imageBytes(): Promise<Uint8Array> {
+    return this.image().readBytes();
+  }
 }
 
 /** Tranquil Soul, Sunset Breeze and Radiant Rhythm (ids from `firstId`), of the given type and set. */

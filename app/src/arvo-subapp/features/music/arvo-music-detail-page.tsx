@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { MusicController } from '#/services/music/music-controller';
 import { AppTokens, SessionTokens } from '#/services/providers';
-import { MusicIcon } from '#/subapp/shared/music/music-icon';
+import { MusicIcon, TrackPicture } from '#/subapp/shared/music/music-icon';
 import { MusicProgressFrame } from '#/subapp/shared/music/music-progress-frame';
 import { showDraggableModalBottomSheet } from '#/ui/design/components/draggable-modal-bottom-sheet';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
@@ -122,14 +122,15 @@ function TrackProgress({ model }: Props) {
   const media = useDependency(SessionTokens.musicController);
   const position = useSelector(media, (m) => Math.floor(m.position / 1000));
   const total = useSelector(media, (m) => Math.floor(m.duration / 1000));
-  const cover = useSelector(model, (m) => m.currentTrack?.imagePath ?? '');
+  const track = useSelector(model, (m) => m.currentTrack);
+  const cover = track?.imagePath ?? '';
   return (
     <MusicProgressFrame
       positionSeconds={position}
       totalSeconds={total}
       cover={
         cover ? (
-          <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <TrackPicture imagePath={cover} readImage={track?.imageBytes?.bind(track)} />
         ) : (
           <div style={{ width: '100%', height: '100%', background: '#888' }} />
         )
@@ -144,7 +145,8 @@ function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
   const context = useDialogContext();
   const name = useSelector(model, (m) => m.currentTrackName(texts));
   const description = useSelector(model, (m) => m.currentTrackDescription(texts));
-  const image = useSelector(model, (m) => m.currentTrack?.imagePath ?? '');
+  const track = useSelector(model, (m) => m.currentTrack);
+  const image = track?.imagePath ?? '';
   const openDescription = () =>
     void context.dialogs.showSheet<void>((close) => (
       <div
@@ -160,7 +162,7 @@ function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
         }}
       >
         <div style={{ position: 'relative', height: 200, background: '#888' }}>
-          {image && <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          {image && <TrackPicture imagePath={image} readImage={track?.imageBytes?.bind(track)} />}
           <button
             type="button"
             aria-label="Close"

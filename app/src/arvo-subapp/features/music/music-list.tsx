@@ -102,6 +102,7 @@ function TrackTile({
     >
       <TrackCover
         imagePath={track.imagePath}
+        readImage={track.imageBytes?.bind(track)}
         playing={playing}
         side={side}
         radius="12px 0 0 12px"

@@ -16,6 +16,8 @@ import {
   mdiVolumeHigh,
   mdiVolumeOff,
 } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { siteUrl } from '#/utils/site-url';
 
 /** The symbols of the music screens, from the open icon set the app draws its glyphs with. */
 export const musicIcons = {
@@ -81,9 +83,67 @@ export function MusicPlayingMarker({ size = 24 }: { readonly size?: number }) {
   );
 }
 
+const pictureTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/**
+ * The address a track's picture is drawn from: an object URL of its stored bytes when the track reads them,
+ * else its path in the site; undefined while the bytes are read or when they cannot be.
+ */
+export function useTrackPictureUrl(
+  imagePath: string,
+  readImage?: () => Promise<Uint8Array>,
+): string | undefined {
+  const [stored, setStored] = useState<string>();
+  // Callers hand a fresh function each render; the picture is read again only for another path.
+  const reader = useRef(readImage);
+  reader.current = readImage;
+  const reads = readImage !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a track that starts or stops reading its bytes reads again
+  useEffect(() => {
+    const read = reader.current;
+    if (!read || !imagePath) return;
+    let cancelled = false;
+    let created: string | undefined;
+    const type = pictureTypes[imagePath.slice(imagePath.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+    read()
+      .then((bytes) => {
+        if (cancelled) return;
+        created = URL.createObjectURL(new Blob([bytes.slice()], { type }));
+        setStored(created);
+      })
+      .catch(() => setStored(undefined));
+    return () => {
+      cancelled = true;
+      if (created) URL.revokeObjectURL(created);
+      setStored(undefined);
+    };
+  }, [imagePath, reads]);
+  if (reads) return stored;
+  return imagePath ? siteUrl(imagePath) : undefined;
+}
+
+/** A track's picture filling its box. */
+export function TrackPicture({
+  imagePath,
+  readImage,
+}: {
+  readonly imagePath: string;
+  readonly readImage?: () => Promise<Uint8Array>;
+}) {
+  const url = useTrackPictureUrl(imagePath, readImage);
+  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
+}
+
 /** A track's square cover with the playing marker over it, or the play symbol while it does not play. */
 export function TrackCover({
   imagePath,
+  readImage,
   playing,
   side,
   radius,
@@ -91,6 +151,8 @@ export function TrackCover({
   shade,
 }: {
   readonly imagePath: string;
+  /** The picture's stored bytes, where the track reads them. */
+  readonly readImage?: () => Promise<Uint8Array>;
   readonly playing: boolean;
   readonly side: number;
   readonly radius: number | string;
@@ -110,9 +172,7 @@ export function TrackCover({
         background,
       }}
     >
-      {imagePath && (
-        <img src={imagePath} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
+      <TrackPicture imagePath={imagePath} readImage={readImage} />
       <span
         style={{
           position: 'absolute',
