@@ -4,6 +4,7 @@ import { AxiosError } from 'axios';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LayeredApiService } from '#/layered/data/services/layered-api-service';
 import { setLogOutput } from '#/utils/logger';
 import { BackendException, type BackendExceptionType } from './backend-exception';
 import {
@@ -422,6 +423,61 @@ describe('tokens refused by the backend', () => {
     expect(ended).not.toHaveBeenCalled();
     expect(context.tokenStorage.idToken).toBe(idToken);
   });
+});
+
+describe('a refusal that reaches the app after another user signed in', () => {
+  /** The same probe path through the layered client's interceptor chain. */
+  class LayeredProbe extends LayeredApiService {
+    constructor(testContext: BackendTestContext) {
+      super('LayeredProbe', testContext.preference, testContext.tokenStorage);
+    }
+
+    get endpointBase(): string {
+      return 'probe';
+    }
+  }
+
+  const clients = {
+    core: (c: BackendTestContext) => new ProbeAPI(c.preference, c.tokenStorage),
+    layered: (c: BackendTestContext) => new LayeredProbe(c),
+  };
+  const refusals = {
+    status401: () => new HttpResponse(null, { status: 401 }),
+    envelope: () => HttpResponse.json({ httpStatus: 401, resultCode: 0, requireRefreshToken: true }),
+  };
+
+  it.each([
+    ['core', 'status401'],
+    ['core', 'envelope'],
+    ['layered', 'status401'],
+    ['layered', 'envelope'],
+  ] as const)(
+    "is not repeated with the new session's token, nor ends that session (%s client, %s)",
+    async (client, refusal) => {
+      await signIn(context, 'user-1');
+      const carried: (string | null)[] = [];
+      server.use(
+        ...context.backend.handlers(globalApiOrigin()),
+        http.all(probe('/x'), async ({ request }) => {
+          carried.push(request.headers.get('authorization'));
+          if (carried.length === 1) await signIn(context, 'user-2');
+          return carried.length === 1
+            ? refusals[refusal]()
+            : HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+        }),
+      );
+      const ended = vi.fn();
+      const subscription = ForcedLogout.sessionEnded.subscribe(ended);
+
+      const result = await clients[client](context).get('/x');
+      subscription.unsubscribe();
+
+      expect(result.kind).toBe('error');
+      expect(carried).toHaveLength(1);
+      expect(ended).not.toHaveBeenCalled();
+      expect(context.tokenStorage.uuid).toBe('user-2');
+    },
+  );
 });
 
 describe('demand for a new login', () => {

@@ -96,8 +96,9 @@ export abstract class ApiService {
     }: { additionalHeaders?: Headers; queryParameters?: QueryParameters } = {},
   ): Promise<Result<T | undefined>> {
     const headers = combineHeaders(additionalHeaders, await this.commonGetHeaders());
+    const session = this.tokenStorage.sessionGeneration;
     const result = await this.client.get<T>(this.uri(path, queryParameters), { headers });
-    return this.processResult(result, additionalHeaders);
+    return this.processResult(result, session, additionalHeaders);
   }
 
   async post<T>(
@@ -106,13 +107,15 @@ export abstract class ApiService {
     { additionalHeaders }: { additionalHeaders?: Headers } = {},
   ): Promise<Result<T | undefined>> {
     const headers = combineHeaders(additionalHeaders, await this.commonPostHeaders());
+    const session = this.tokenStorage.sessionGeneration;
     const result = await this.client.post<T>(data, this.uri(path), { headers });
-    return this.processResult(result, additionalHeaders);
+    return this.processResult(result, session, additionalHeaders);
   }
 
   async patch<T>(data: unknown, path: string): Promise<Result<T | undefined>> {
     const headers = await this.commonPostHeaders();
-    return this.processResult(await this.client.patch<T>(data, this.uri(path), { headers }));
+    const session = this.tokenStorage.sessionGeneration;
+    return this.processResult(await this.client.patch<T>(data, this.uri(path), { headers }), session);
   }
 
   async delete<T>(
@@ -120,20 +123,30 @@ export abstract class ApiService {
     { data, queryParameters }: { data?: unknown; queryParameters?: QueryParameters } = {},
   ): Promise<Result<T | undefined>> {
     const headers = await this.commonPostHeaders();
+    const session = this.tokenStorage.sessionGeneration;
     return this.processResult(
       await this.client.delete<T>(this.uri(path, queryParameters), { data, headers }),
+      session,
     );
   }
 
   /** The HTTP client sets the multipart content type with its boundary, so none is given here. */
   async postMultipart<T>(formData: MultipartForm, path: string): Promise<Result<T | undefined>> {
     const headers = await this.commonGetHeaders();
-    return this.processResult(await this.client.postMultipart<T>(formData, this.uri(path), { headers }));
+    const session = this.tokenStorage.sessionGeneration;
+    return this.processResult(
+      await this.client.postMultipart<T>(formData, this.uri(path), { headers }),
+      session,
+    );
   }
 
   async patchMultipart<T>(formData: MultipartForm, path: string): Promise<Result<T | undefined>> {
     const headers = await this.commonGetHeaders();
-    return this.processResult(await this.client.patchMultipart<T>(formData, this.uri(path), { headers }));
+    const session = this.tokenStorage.sessionGeneration;
+    return this.processResult(
+      await this.client.patchMultipart<T>(formData, this.uri(path), { headers }),
+      session,
+    );
   }
 
   /** Scheme, host and port of the base address, the service path, and the query in the given order. */
@@ -147,15 +160,17 @@ export abstract class ApiService {
     return uri;
   }
 
+  /** `session` is the token storage's session the call left in. */
   private async processResult<T>(
     result: Result<ApiResponse<T>>,
+    session: number,
     additionalHeaders?: Headers,
   ): Promise<Result<T | undefined>> {
     if (result.kind === 'ok') return new Ok(result.value.data, result.typeName);
     const hasAuthorizationHeader = Object.keys(additionalHeaders ?? {}).some(
       (name) => name.toLowerCase() === 'authorization',
     );
-    await this.handleAuthError(result.error, hasAuthorizationHeader);
+    await this.handleAuthError(result.error, hasAuthorizationHeader, session);
     return new Err(result.error, result.typeName);
   }
 
@@ -164,7 +179,11 @@ export abstract class ApiService {
    * sees the failure; once per app, however many calls see it. A failing logout or restart is logged,
    * never handed to the caller in place of its own failure.
    */
-  private async handleAuthError(error: unknown, hasAuthorizationHeader: boolean): Promise<void> {
+  private async handleAuthError(
+    error: unknown,
+    hasAuthorizationHeader: boolean,
+    session: number,
+  ): Promise<void> {
     if (ForcedLogout.inProgress) {
       this.logger.warning('Force logout already in progress.');
       return;
@@ -176,6 +195,11 @@ export abstract class ApiService {
     if (error.type !== 'requireLogin' && error.type !== 'requireRefreshToken') return;
     if (!hasAuthorizationHeader && !this.tokenStorage.idToken) {
       this.logger.warning(`Ignoring ${error.type}: no session to invalidate.`);
+      return;
+    }
+    // A late answer of a session that has ended must not end the one that followed it.
+    if (session !== this.tokenStorage.sessionGeneration) {
+      this.logger.warning(`Ignoring ${error.type}: the call belongs to an ended session.`);
       return;
     }
     try {

@@ -69,8 +69,12 @@ export class RestApiClient {
     return this.handleRequest((http) => http.get(uri.toString(), { headers }));
   }
 
-  post<T>(data: unknown, uri: URL, { headers }: { headers?: Headers } = {}): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest((http) => http.post(uri.toString(), data, { headers }));
+  post<T>(
+    data: unknown,
+    uri: URL,
+    { headers, signal }: { headers?: Headers; signal?: AbortSignal } = {},
+  ): Promise<Result<ApiResponse<T>>> {
+    return this.handleRequest((http) => http.post(uri.toString(), data, { headers, signal }));
   }
 
   patch<T>(

@@ -26,6 +26,7 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    stampSession(this.tokenStorage, config);
     const idToken = this.tokenStorage.idToken;
     if (!config.headers.has('authorization') && idToken)
       config.headers.set('authorization', bearerPrefix + idToken);
@@ -85,18 +86,27 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 }
 
+/** Marks a request with the session it leaves in; a repetition keeps the first mark. */
+export function stampSession(tokenStorage: TokenStorage, config: InternalAxiosRequestConfig): void {
+  config.sessionGeneration ??= tokenStorage.sessionGeneration;
+}
+
 /**
  * The backend refused the token this request carried. When the stored token has changed since the
  * request left, another request's refresh already replaced it and sending again is enough; otherwise
- * the refresh is forced, whatever the local expiry says (it joins a refresh that is running).
+ * the refresh is forced, whatever the local expiry says (it joins a refresh that is running). False
+ * once the session the request left in has ended: it is never repeated with another session's token.
  */
-export function renewRefusedToken(
+export async function renewRefusedToken(
   tokenStorage: TokenStorage,
   config: InternalAxiosRequestConfig,
 ): Promise<boolean> {
+  const sameSession = () => config.sessionGeneration === tokenStorage.sessionGeneration;
+  if (!sameSession()) return false;
   const current = tokenStorage.idToken;
-  if (current && sentToken(config) !== current) return Promise.resolve(true);
-  return tokenStorage.refreshTokenIfNeeded({ force: true });
+  if (current && sentToken(config) !== current) return true;
+  const renewed = await tokenStorage.refreshTokenIfNeeded({ force: true });
+  return renewed && sameSession();
 }
 
 function sentToken(config: InternalAxiosRequestConfig): string | undefined {

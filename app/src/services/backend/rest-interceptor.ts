@@ -6,6 +6,8 @@ declare module 'axios' {
     refreshRetryCount?: number;
     /** Repetitions already made by the retry engine for this request. */
     retryAttempt?: number;
+    /** The token storage's session the request left in; only that session repeats it. */
+    sessionGeneration?: number;
   }
 }
 

@@ -1,8 +1,11 @@
 import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemorySecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
 import { makeJwt } from '@kelvra/simulator';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '#/utils/lazy-module';
+import { createBackendTestContext, globalApiOrigin } from './backend-test-fixture';
 import { parseExpiry, TokenStorage, type TokenWritesModule } from './token-storage';
 
 const idToken = makeJwt({ sub: 'user-7' });
@@ -286,5 +289,102 @@ describe('TokenStorage writes', () => {
     expect(await tokens.updateFromJson(0, loginAnswer, 'ada@example.com')).toBe(true);
     expect(storedSet(secureStorage)).toMatchObject({ idToken, userName: 'ada@example.com', uuid: 'user-7' });
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('TokenStorage sessions and a refresh that answers late', () => {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  afterEach(() => server.resetHandlers());
+
+  const refreshUrl = () => `${globalApiOrigin()}/identity/api/v1.0/token/refresh`;
+
+  /** Signed in as user A, with user B's login at hand. */
+  async function signedInAsA() {
+    const context = createBackendTestContext();
+    const { backend, tokenStorage: tokens } = context;
+    await tokens.updateFromJson(0, backend.issueTokens('user-a'), 'a@example.com');
+    const loginB = () => tokens.updateFromJson(0, backend.issueTokens('user-b'), 'b@example.com');
+    const answerForA = () =>
+      HttpResponse.json({ httpStatus: 200, resultCode: 1, ...backend.issueTokens('user-a') });
+    return { ...context, tokens, loginB, answerForA };
+  }
+
+  /** The user a new storage object finds in the same store, with its tokens' subject. */
+  async function storedUser(secureStorage: InMemorySecureStorage) {
+    const reloaded = new TokenStorage(secureStorage, new InMemoryCrashReporter());
+    await reloaded.load();
+    return { userName: reloaded.userName, uuid: reloaded.uuid };
+  }
+
+  type Step = (tokens: TokenStorage, loginB: () => Promise<boolean>) => Promise<unknown>;
+  const userA = { userName: 'a@example.com', uuid: 'user-a' };
+  const userB = { userName: 'b@example.com', uuid: 'user-b' };
+  const nobody = { userName: undefined, uuid: undefined };
+  // `during` runs while the refresh answer is on its way; `awaited` says whether it ends before the
+  // answer arrives (a logout waits for the refresh, so it cannot).
+  const cases: [
+    string,
+    { before?: Step; during?: Step; awaited?: boolean; refreshed: boolean; user: object },
+  ][] = [
+    ['nothing else happens', { refreshed: true, user: userA }],
+    ['the user logs out', { during: (tokens) => tokens.clear(), refreshed: false, user: nobody }],
+    [
+      'the user logs out and another signs in',
+      { during: (tokens, loginB) => tokens.clear().then(loginB), refreshed: false, user: userB },
+    ],
+    [
+      'another user signs in',
+      { during: (_, loginB) => loginB(), awaited: true, refreshed: false, user: userB },
+    ],
+    ['the logout came first', { before: (tokens) => tokens.clear(), refreshed: false, user: nobody }],
+  ];
+
+  it.each(cases)('keeps only the current session when, as a refresh runs, %s', async (_, interleaving) => {
+    const { tokens, secureStorage, loginB, answerForA } = await signedInAsA();
+    let meanwhile: Promise<unknown> | undefined;
+    server.use(
+      http.post(refreshUrl(), async () => {
+        meanwhile = interleaving.during?.(tokens, loginB);
+        if (interleaving.awaited) await meanwhile;
+        return answerForA();
+      }),
+    );
+    await interleaving.before?.(tokens, loginB);
+
+    const refreshed = await tokens.refreshTokenIfNeeded({ force: true });
+    await meanwhile;
+
+    expect(refreshed).toBe(interleaving.refreshed);
+    expect(await storedUser(secureStorage)).toEqual(interleaving.user);
+    expect({ userName: tokens.userName, uuid: tokens.uuid }).toEqual(interleaving.user);
+  });
+
+  it('ends a logout without waiting for a refresh the backend is slow to answer, and drops that answer', async () => {
+    const { tokens, secureStorage, answerForA } = await signedInAsA();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let reached!: () => void;
+    const refreshReached = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    server.use(
+      http.post(refreshUrl(), async () => {
+        reached();
+        await answered;
+        return answerForA();
+      }),
+    );
+
+    const refreshing = tokens.refreshTokenIfNeeded({ force: true });
+    await refreshReached;
+    await tokens.clear();
+    answer();
+
+    expect(await refreshing).toBe(false);
+    expect(await storedUser(secureStorage)).toEqual(nobody);
   });
 });

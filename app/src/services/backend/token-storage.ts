@@ -50,7 +50,13 @@ export class TokenStorage {
   uuid: string | undefined;
 
   private refreshInProgress: Completer<boolean> | null = null;
+  /** Cancels the running refresh's call: a logout does not wait for an answer it would drop. */
+  private refreshAbort: AbortController | null = null;
   private writes: TokenWrites | null = null;
+  /** Bumped by every login and every `clear()`: a refresh or a request of an older session is stale. */
+  private generation = 0;
+  /** The writes and the deletion run one after another, so a check before a write still holds at it. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly secureStorage: SecureStorage,
@@ -77,6 +83,7 @@ export class TokenStorage {
       crashReporter: this.crashReporter,
       current: () => this.fields(),
       assign: (set) => this.assign(set),
+      exclusive: (work) => this.exclusive(work),
       get isValid() {
         return storage.isValid;
       },
@@ -104,15 +111,32 @@ export class TokenStorage {
     }
   }
 
-  /** Writes every field; nothing is written while a token, the expiry or the login type is missing. */
-  async save(): Promise<void> {
-    await (await this.writer()).writeSet(this.fields());
+  /**
+   * The session the fields belong to. A request keeps the one it left with, so that its refusal is
+   * never answered with another session's tokens.
+   */
+  get sessionGeneration(): number {
+    return this.generation;
   }
 
-  /** Forgets the login: deletes the entries and reads the now empty storage back. */
+  /** Writes every field; nothing is written while a token, the expiry or the login type is missing. */
+  async save(): Promise<void> {
+    const writes = await this.writer();
+    await this.exclusive(() => writes.writeSet(this.fields()));
+  }
+
+  /**
+   * Forgets the login: deletes the entries and reads the now empty storage back. A refresh still running
+   * is cancelled and awaited; its answer, should one arrive, is dropped.
+   */
   async clear(): Promise<void> {
-    await this.deleteEntries();
-    await this.load();
+    this.generation += 1;
+    this.refreshAbort?.abort();
+    await this.refreshInProgress?.promise;
+    await this.exclusive(async () => {
+      await this.deleteEntries();
+      await this.load();
+    });
   }
 
   /**
@@ -125,7 +149,12 @@ export class TokenStorage {
     userName?: string,
     phoneCode?: string,
   ): Promise<boolean> {
-    return (await this.writer()).updateFromJson(loginType, json, userName, phoneCode);
+    const writes = await this.writer();
+    return this.exclusive(() => {
+      // A login starts a new session: a refresh of the one before must not overwrite it.
+      this.generation += 1;
+      return writes.updateFromJson(loginType, json, userName, phoneCode);
+    });
   }
 
   /** Whether the tokens are good for more than the next 180 s. */
@@ -137,25 +166,40 @@ export class TokenStorage {
    * Makes sure the tokens are valid, refreshing them when they are not (or when `force` says the
    * backend refused them). Callers that arrive while a refresh runs share its result, so at most one
    * refresh call is in flight. A refresh that fails for lack of network is thrown to the caller that
-   * started it; the tokens then stay as they were.
+   * started it; the tokens then stay as they were. The answer is stored only while the session and the
+   * refresh token it was sent with are still the current ones; else it is dropped and the result is false.
    */
   async refreshTokenIfNeeded({ force = false }: RefreshOptions = {}): Promise<boolean> {
-    if (!this.refreshToken) return false;
+    const sent = this.refreshToken;
+    if (!sent) return false;
     if (!force && this.isValid) return true;
     if (this.refreshInProgress) return this.refreshInProgress.promise;
 
     const completer = new Completer<boolean>();
+    const abort = new AbortController();
     this.refreshInProgress = completer;
+    this.refreshAbort = abort;
+    const generation = this.generation;
+    const stillCurrent = () => this.generation === generation && this.refreshToken === sent;
     try {
-      const refreshed = await (await this.writer()).refresh(this.refreshToken);
+      const refreshed = await (await this.writer()).refresh(sent, { stillCurrent, signal: abort.signal });
       completer.complete(refreshed);
       return refreshed;
     } catch (error) {
       completer.complete(false);
+      // The session ended meanwhile: the cancelled call is no failure of the caller's.
+      if (!stillCurrent()) return false;
       throw error;
     } finally {
       this.refreshInProgress = null;
+      this.refreshAbort = null;
     }
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   /** A read that the platform failed is tried twice more, 100 ms and then 200 ms later. */

@@ -20,7 +20,16 @@ export interface TokenWriteHost {
   /** The fields as they stand. */
   current(): TokenSet;
   assign(set: TokenSet): void;
+  /** Runs the work after every write queued before it, and before any queued after it. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
   readonly isValid: boolean;
+}
+
+export interface RefreshGuard {
+  /** Whether the session and the refresh token the call was sent with are still the current ones. */
+  stillCurrent(): boolean;
+  /** Cancels the call. */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -71,10 +80,11 @@ export class TokenWrites {
     return true;
   }
 
-  async refresh(refreshToken: string): Promise<boolean> {
+  async refresh(refreshToken: string, { stillCurrent, signal }: RefreshGuard): Promise<boolean> {
     const result = await this.refreshClient.post<unknown>(
       { refreshToken },
       EnvironmentConfig.generateApiUri(refreshPath),
+      { signal },
     );
     if (result.kind === 'error') {
       const error = result.error;
@@ -86,16 +96,23 @@ export class TokenWrites {
     }
     const answer = result.value.data;
     if (!isJsonObject(answer)) return false;
-    const { loginType, userName, phoneCode } = this.host.current();
-    try {
-      await this.updateFromJson(loginType ?? 0, answer, userName, phoneCode);
-    } catch (error) {
-      this.host.crashReporter.recordError(error, 'Token refresh answer could not be stored');
-      // A malformed answer changed nothing: the refresh failed, as for an answer that is no object.
-      if (error instanceof FormatError) return false;
-      throw error;
-    }
-    return this.host.isValid;
+    return this.host.exclusive(async () => {
+      // A logout or another login came first: these tokens belong to a session that has ended.
+      if (!stillCurrent()) {
+        this.logger.warning('Token refresh answer dropped: the session changed meanwhile');
+        return false;
+      }
+      const { loginType, userName, phoneCode } = this.host.current();
+      try {
+        await this.updateFromJson(loginType ?? 0, answer, userName, phoneCode);
+      } catch (error) {
+        this.host.crashReporter.recordError(error, 'Token refresh answer could not be stored');
+        // A malformed answer changed nothing: the refresh failed, as for an answer that is no object.
+        if (error instanceof FormatError) return false;
+        throw error;
+      }
+      return this.host.isValid;
+    });
   }
 
   /** Writes every field; nothing is written while a token, the expiry or the login type is missing. */

@@ -4,6 +4,7 @@ import { isHttpError } from '#/services/backend/http-error';
 import {
   RestAuthInterceptor as EnvelopeRefreshInterceptor,
   renewRefusedToken,
+  stampSession,
 } from '#/services/backend/rest-auth-interceptor';
 import type { RestInterceptor } from '#/services/backend/rest-interceptor';
 import type { TokenStorage } from '#/services/backend/token-storage';
@@ -50,6 +51,7 @@ export class RestAuthInterceptor implements RestInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.requestId = crypto.randomUUID();
+    stampSession(this.tokenStorage, config);
     if (!config.headers.has('authorization')) {
       const idToken = this.tokenStorage.idToken ?? '';
       if (idToken !== '') config.headers.set('authorization', bearerPrefix + idToken);
