@@ -6,7 +6,6 @@ import {
   demoSettings,
   developmentSettings,
   englishTextsSplit,
-  isDevelopmentMode,
   productionSettingsCheck,
   sourceRootAlias,
 } from './src/config/build-plugins.js';
@@ -24,9 +23,8 @@ export default defineConfig(({ mode, command }) => {
       // A build ships only the English texts that code names with the first page (see the plugin).
       englishTextsSplit(appDir, command === 'build'),
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
-      ...(isDevelopmentMode(mode)
-        ? []
-        : [productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_'))]),
+      // Applies to every build but the demo build (see the plugin).
+      productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_')),
     ],
     // rxjs's ES2015 build uses the language's classes and spreads; its default one brings tslib's helpers.
     resolve: { alias: sourceRootAlias(appDir), conditions: ['es2015', ...defaultClientConditions] },

@@ -13,9 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_CHINA_WELLBEING_WEB_HOST: string;
   readonly VITE_KEYCHAIN_GROUP_ID: string;
   readonly VITE_WECHAT_APP_ID: string;
-  readonly VITE_WECHAT_APP_SECRET: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK: string;
-  readonly VITE_WECHAT_API_HOST: string;
+  readonly VITE_WECHAT_TICKET_PATH: string;
   readonly VITE_OPPO_ACCESS_ID: string;
   readonly VITE_OPPO_ACCESS_KEY: string;
   readonly VITE_XIAOMI_APP_ID: string;

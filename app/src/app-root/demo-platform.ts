@@ -104,6 +104,9 @@ import {
 
 const logger = getLogger('DemoPlatform');
 
+/** Where the demo's stand-in for the phone that scans a WeChat QR code answers. */
+const demoWeChatScannerHost = 'wechat-scanner.simulator.test';
+
 /** The session-storage entry with the backend answers a browser test wants refused. */
 export const demoRefusalsKey = 'kelvra.demo.refusals';
 
@@ -395,6 +398,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   readonly keep: () => void;
 } {
   const backend = new SimulatedBackend({
+    weChatTicketPath: EnvironmentConfig.weChatSettings.ticketPath,
     accounts: [
       {
         userName: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
@@ -473,7 +477,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
     handlers: [
       ...api,
       ...backend.signInPageHandlers(),
-      ...backend.weChatHandlers(EnvironmentConfig.weChatSettings.apiHost),
+      ...backend.weChatHandlers(demoWeChatScannerHost),
       ...demoContentHandlers(demoContentHost(programs.files)),
     ],
     keep: () => saveDemoBackend(kept, storage),
@@ -952,9 +956,7 @@ export function demoPlatformServices(): PlatformServices {
     camera: new SimulatedCamera({ pulseBpm: 100 }),
     // No WeChat app on a laptop: the QR code is shown, and the simulated backend's scanner scans it.
     weChat: new SimulatedWeChatSdk(async () => {
-      const answer = (await (
-        await fetch(`https://${EnvironmentConfig.weChatSettings.apiHost}/simulated/scan`)
-      ).json()) as {
+      const answer = (await (await fetch(`https://${demoWeChatScannerHost}/simulated/scan`)).json()) as {
         code?: unknown;
       };
       return typeof answer.code === 'string' ? answer.code : undefined;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type ChunkGraphNode,
+  checksProductionSettings,
   chunkTextsStatement,
   demoServiceWorker,
   developmentSettings,
@@ -41,16 +42,44 @@ describe('production build settings', () => {
       { VITE_TRUSTED_WEB_HOSTS: 'kelvra.test' },
       'The build setting VITE_TRUSTED_WEB_HOSTS has its development value',
     ],
+    [
+      'an app secret of a sign-in provider',
+      { VITE_WECHAT_APP_SECRET: 'f'.repeat(32) },
+      'The build setting VITE_WECHAT_APP_SECRET would ship a secret in the app',
+    ],
+    [
+      'any setting named a secret',
+      { VITE_PAYMENT_CLIENT_SECRET_KEY: 'x' },
+      'The build setting VITE_PAYMENT_CLIENT_SECRET_KEY would ship a secret in the app',
+    ],
   ])('fail on %s', (_, overrides, message) => {
     const env = Object.keys(overrides).length === 0 ? {} : { ...productionEnv(), ...overrides };
     expect(productionSettingsFault(env, development)).toBe(message);
   });
 
   it('pass with real values, the shared app name and no demo account', () => {
-    const env: Record<string, string> = { ...productionEnv(), VITE_APP_NAME: development.VITE_APP_NAME };
+    // A secret that is no build setting of the app is none of the app's business.
+    const env: Record<string, string> = {
+      ...productionEnv(),
+      VITE_APP_NAME: development.VITE_APP_NAME,
+      DEPLOY_SECRET: 'kept by the pipeline',
+    };
     delete env.VITE_DEMO_USER_NAME;
     delete env.VITE_DEMO_PASSWORD;
     expect(productionSettingsFault(env, development)).toBeUndefined();
+  });
+});
+
+describe('checksProductionSettings', () => {
+  it.each([
+    ['build', 'production', true],
+    ['build', 'development', true],
+    ['build', 'staging', true],
+    ['build', 'demo', false],
+    ['serve', 'development', false],
+    ['serve', 'demo', false],
+  ])('for `vite %s --mode %s`: %s', (command, mode, checked) => {
+    expect(checksProductionSettings(command, mode)).toBe(checked);
   });
 });
 

@@ -22,8 +22,9 @@ const demoOnlySettings = new Set(['VITE_PLATFORM', 'VITE_DEMO_USER_NAME', 'VITE_
 
 /**
  * Settings a production build may share with development: the app's own name, version and sign-in
- * callback are the same everywhere. Every other development value is fake (test hosts, keys, the
- * database pass phrase, the web allow-list) and must never reach a release.
+ * callback, and the account service's path of the WeChat ticket, are the same everywhere. Every other
+ * development value is fake (test hosts, keys, the database pass phrase, the web allow-list) and must
+ * never reach a release.
  */
 const sharedSettings = new Set([
   'VITE_APP_NAME',
@@ -31,7 +32,16 @@ const sharedSettings = new Set([
   'VITE_APP_BUILD_NUMBER',
   'VITE_SSO_REDIRECT_URI',
   'VITE_SSO_CALLBACK_SCHEME',
+  'VITE_WECHAT_TICKET_PATH',
 ]);
+
+/**
+ * Whether a Vite run must pass the production settings check: every build but the demo build, whatever
+ * its mode is called. The dev server and the tests run on the development values.
+ */
+export function checksProductionSettings(command: string, mode: string): boolean {
+  return command === 'build' && mode !== 'demo';
+}
 
 /**
  * What is wrong with a production build's settings, or undefined when nothing is. `development` lists
@@ -41,6 +51,9 @@ export function productionSettingsFault(
   env: Readonly<Record<string, string | undefined>>,
   development: Readonly<Record<string, string>>,
 ): string | undefined {
+  // Whatever a VITE_ setting holds is compiled into the app for anyone to read: a secret has no place there.
+  const secret = Object.keys(env).find((name) => name.startsWith('VITE_') && /SECRET/i.test(name));
+  if (secret !== undefined) return `The build setting ${secret} would ship a secret in the app`;
   for (const [name, developmentValue] of Object.entries(development)) {
     if (demoOnlySettings.has(name)) continue;
     const value = env[name]?.trim();
@@ -59,7 +72,7 @@ export function productionSettingsCheck(
 ): Plugin {
   return {
     name: 'kelvra-production-settings',
-    apply: (_config, { command, mode }) => command === 'build' && !isDevelopmentMode(mode),
+    apply: (_config, { command, mode }) => checksProductionSettings(command, mode),
     configResolved() {
       const fault = productionSettingsFault(env, development);
       if (fault !== undefined) throw new Error(fault);

@@ -39,9 +39,9 @@ const membershipRegions: ReadonlySet<string> = new Set(['SG', 'MY', 'HK', 'TW'])
 
 export interface WeChatSettings {
   readonly appId: string;
-  readonly appSecret: string;
   readonly universalLink: string;
-  readonly apiHost: string;
+  /** The account service's path (below its version) that answers WeChat's SDK ticket. */
+  readonly ticketPath: string;
 }
 
 export class EnvironmentConfig {
@@ -92,13 +92,15 @@ export class EnvironmentConfig {
     return buildSetting('VITE_KEYCHAIN_GROUP_ID', import.meta.env.VITE_KEYCHAIN_GROUP_ID);
   }
 
-  /** The app at WeChat: its id, its secret (never logged), its universal link and WeChat's web API host. */
+  /**
+   * The app at WeChat: its id, its universal link and where the account service answers the SDK ticket.
+   * The app's secret at WeChat stays on the backend, which makes the ticket; no build of the app holds it.
+   */
   static get weChatSettings(): WeChatSettings {
     return {
       appId: buildSetting('VITE_WECHAT_APP_ID', import.meta.env.VITE_WECHAT_APP_ID),
-      appSecret: buildSetting('VITE_WECHAT_APP_SECRET', import.meta.env.VITE_WECHAT_APP_SECRET),
       universalLink: buildSetting('VITE_WECHAT_UNIVERSAL_LINK', import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
-      apiHost: buildSetting('VITE_WECHAT_API_HOST', import.meta.env.VITE_WECHAT_API_HOST),
+      ticketPath: buildSetting('VITE_WECHAT_TICKET_PATH', import.meta.env.VITE_WECHAT_TICKET_PATH),
     };
   }
 

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LazyModule } from '#/utils/lazy-module';
 import {
-  onDemandWeChatWebApi,
+  onDemandWeChatTicketApi,
   type SignInFlowParts,
   signInFlowParts,
   signInFlowPartsChunk,
 } from './sign-in-flow-parts-chunk';
-
-const settings = () => ({ appId: 'app', appSecret: 'secret', apiHost: 'api.weixin.test' });
 
 describe('the sign-in flows’ parts', () => {
   it('cannot be read before their chunk is fetched, and bring the flows with it', async () => {
@@ -22,29 +21,37 @@ describe('the sign-in flows’ parts', () => {
     ]);
   });
 
-  it('make WeChat’s web API on its first call: a failed fetch fails that call, the next one fetches again', async () => {
+  it('make the WeChat ticket call on its first use: a failed fetch fails that call, the next one fetches again', async () => {
     const made = vi.fn();
-    class FakeWebApi {
-      constructor(readonly read: typeof settings) {
-        made(read().apiHost);
+    class FakeTicketService {
+      constructor(
+        _preferences: unknown,
+        _tokens: unknown,
+        readonly path: () => string,
+      ) {
+        made(path());
       }
-      async accessToken() {
-        return 'access';
-      }
-      async sdkTicket(accessToken: string) {
-        return `ticket for ${accessToken}`;
+      async sdkTicket() {
+        return `ticket from ${this.path()}`;
       }
     }
     const importer = vi
-      .fn<() => Promise<Pick<SignInFlowParts, 'HttpWeChatWebApi'>>>()
+      .fn<() => Promise<Pick<SignInFlowParts, 'WeChatTicketService'>>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ HttpWeChatWebApi: FakeWebApi as unknown as SignInFlowParts['HttpWeChatWebApi'] });
-    const api = onDemandWeChatWebApi(settings, new LazyModule('SignInFlowParts', importer));
+      .mockResolvedValue({
+        WeChatTicketService: FakeTicketService as unknown as SignInFlowParts['WeChatTicketService'],
+      });
+    const api = onDemandWeChatTicketApi(
+      { region: 'CN' },
+      {} as TokenStorage,
+      () => '/wechat/sdkticket',
+      new LazyModule('SignInFlowParts', importer),
+    );
     expect(importer).not.toHaveBeenCalled();
-    await expect(api.accessToken()).rejects.toThrow('Failed to fetch dynamically imported module');
-    expect(await api.accessToken()).toBe('access');
-    expect(await api.sdkTicket('access')).toBe('ticket for access');
+    await expect(api.sdkTicket()).rejects.toThrow('Failed to fetch dynamically imported module');
+    expect(await api.sdkTicket()).toBe('ticket from /wechat/sdkticket');
+    expect(await api.sdkTicket()).toBe('ticket from /wechat/sdkticket');
     expect(importer).toHaveBeenCalledTimes(2);
-    expect(made.mock.calls).toEqual([['api.weixin.test']]);
+    expect(made.mock.calls).toEqual([['/wechat/sdkticket']]);
   });
 });

@@ -1,5 +1,7 @@
+import type { RegionPreference } from '#/services/backend/api-service';
+import type { TokenStorage } from '#/services/backend/token-storage';
 import { LazyModule } from '#/utils/lazy-module';
-import type { WeChatWebApi, WeChatWebApiSettings } from './data/services/wechat-web-api';
+import type { WeChatTicketApi } from './data/services/wechat-ticket-api';
 
 export type SignInFlowParts = typeof import('./sign-in-flow-parts');
 
@@ -18,21 +20,21 @@ export function signInFlowParts(): SignInFlowParts {
 }
 
 /**
- * WeChat's web API, made from the sign-in flows' chunk on its first call; a failed fetch fails that call
- * as a failed request would, and the next call asks again.
+ * The account service's WeChat ticket call, made from the sign-in flows' chunk on its first use; a failed
+ * fetch fails that call as a failed request would, and the next call asks again.
  */
-export function onDemandWeChatWebApi(
-  settings: () => WeChatWebApiSettings,
-  parts: LazyModule<Pick<SignInFlowParts, 'HttpWeChatWebApi'>> = signInFlowPartsChunk,
-): WeChatWebApi {
-  let made: WeChatWebApi | undefined;
-  const api = async (): Promise<WeChatWebApi> => {
-    const { HttpWeChatWebApi } = await parts.load();
-    made ??= new HttpWeChatWebApi(settings);
-    return made;
-  };
+export function onDemandWeChatTicketApi(
+  preferences: RegionPreference,
+  tokenStorage: TokenStorage,
+  ticketPath: () => string,
+  parts: LazyModule<Pick<SignInFlowParts, 'WeChatTicketService'>> = signInFlowPartsChunk,
+): WeChatTicketApi {
+  let made: WeChatTicketApi | undefined;
   return {
-    accessToken: async () => (await api()).accessToken(),
-    sdkTicket: async (accessToken) => (await api()).sdkTicket(accessToken),
+    sdkTicket: async () => {
+      const { WeChatTicketService } = await parts.load();
+      made ??= new WeChatTicketService(preferences, tokenStorage, ticketPath);
+      return made.sdkTicket();
+    },
   };
 }

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
 import type { LinkAccountInfo } from '#/layered/domain/models/account-answers';
 import { LoginType } from '#/layered/domain/models/account-answers';
@@ -15,7 +15,7 @@ export interface LoginMethodsDependencies {
   readonly auth: Pick<AuthRepository, 'fetchLinkAccounts' | 'unlinkLoginMethod'>;
   readonly region: Pick<RegionRepository, 'isRegionCN' | 'mobileCountryCode' | 'observeRegion'>;
   readonly sso: Pick<ProcessSsoAuthUseCase, 'call'>;
-  readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly webApi: WeChatWebApi };
+  readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly tickets: WeChatTicketApi };
 }
 
 /** The region's social providers: Apple and WeChat in China, four elsewhere. */
@@ -143,7 +143,7 @@ export class ArvoLoginMethodsViewModel extends ViewModel {
     this.weChatRepository?.dispose();
     const repository = this.deps.weChat.repository();
     this.weChatRepository = repository;
-    this.qrLogin = new WeChatQrCodeLogin(repository, this.deps.weChat.webApi, () => this.notifyListeners());
+    this.qrLogin = new WeChatQrCodeLogin(repository, this.deps.weChat.tickets, () => this.notifyListeners());
     return this.qrLogin.loginViaQrCode();
   }
 

@@ -3,9 +3,9 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
 import type { IdentityAPI as AccountIdentityService } from '#/layered/data/services/identity-api';
 import type { IdentityCallName } from '#/layered/data/services/identity-calls';
-import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { LayeredTokens } from '#/layered/providers';
-import { onDemandWeChatWebApi } from '#/layered/sign-in-flow-parts-chunk';
+import { onDemandWeChatTicketApi } from '#/layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import type { UserRepository } from '#/repository/user-repository';
 import type { IdentityAPI } from '#/services/backend/identity-api';
@@ -44,7 +44,7 @@ export interface AccountPageDependencies {
   readonly accounts: Pick<AccountIdentityService, IdentityCallName>;
   readonly session: AccountSessionFlags;
   /** A new repository for each WeChat sign-in, and WeChat's web API. */
-  readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly webApi: WeChatWebApi };
+  readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly tickets: WeChatTicketApi };
   readonly guestFeatures: GuestFeatureCheck;
 }
 
@@ -80,7 +80,11 @@ export function accountPagesProviders(): Provider[] {
         guestFeatures: reader.get(LayeredTokens.guestFeatureRepository),
         weChat: {
           repository: reader.get(LayeredTokens.weChatAuthRepository),
-          webApi: onDemandWeChatWebApi(() => EnvironmentConfig.weChatSettings),
+          tickets: onDemandWeChatTicketApi(
+            reader.get(AppTokens.appPreference),
+            tokenStorage,
+            () => EnvironmentConfig.weChatSettings.ticketPath,
+          ),
         },
       };
     }),

@@ -46,7 +46,7 @@ function WechatDialogBody({
   const model = useOwnedViewModel(
     () =>
       new WechatLoginViewModel(
-        { repository: weChat.repository(), webApi: weChat.webApi, identity, users },
+        { repository: weChat.repository(), tickets: weChat.tickets, identity, users },
         { onLoginFailed: () => onFailure('loginFailed'), onOffline: () => onFailure('offline') },
       ),
   );

@@ -1,7 +1,6 @@
 import { SimulatedWeChatSdk } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeChatAuthRepository, WeChatAuthService } from '#/layered/data/repositories/wechat-auth-repository';
-import { HttpWeChatWebApi, redactedAddress } from '#/layered/data/services/wechat-web-api';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { WechatLoginViewModel } from './wechat-login-view-model';
 
@@ -15,11 +14,11 @@ function setUp({ installed = false, stored = true } = {}) {
   const restart = vi.fn(async () => undefined);
   SessionRestart.setRestarter(restart);
   const actions = { onLoginFailed: vi.fn(), onOffline: vi.fn() };
-  const webApi = { accessToken: async () => 'token', sdkTicket: async () => 'ticket' };
+  const tickets = { sdkTicket: async () => 'ticket' };
   const model = new WechatLoginViewModel(
     {
       repository,
-      webApi,
+      tickets,
       identity: { authorizeThirdPartyCode },
       users: { updateUserRegion: async () => undefined },
     },
@@ -83,26 +82,5 @@ describe('WechatLoginViewModel', () => {
     const result = await repository.registerApp();
     expect(result.kind).toBe('error');
     expect(sdk.registrations).toBe(3);
-  });
-});
-
-describe('the WeChat web API', () => {
-  it('keeps the secret and the access token out of the request log', () => {
-    expect(
-      redactedAddress(
-        'https://api.wechat.test/cgi-bin/token?grant_type=client_credential&appid=wx1&secret=s3cr3t',
-      ),
-    ).toBe('https://api.wechat.test/cgi-bin/token?grant_type=client_credential&appid=wx1&secret=REDACTED');
-    expect(
-      redactedAddress('https://api.wechat.test/cgi-bin/ticket/getticket?access_token=t0k&type=2'),
-    ).not.toContain('t0k');
-  });
-
-  it('fails a reply other than 200 with its status and reason', async () => {
-    const api = new HttpWeChatWebApi(
-      () => ({ appId: 'wx1', appSecret: 'secret', apiHost: 'api.wechat.test' }),
-      async () => new Response('{}', { status: 503, statusText: 'Busy' }),
-    );
-    await expect(api.accessToken()).rejects.toThrow('HttpResponse statusCode: 503, reasonPhrase: Busy.');
   });
 });

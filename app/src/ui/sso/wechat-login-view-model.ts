@@ -1,6 +1,6 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { SsoAuthException } from '#/layered/domain/domain-exception';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { IdentityAPI } from '#/services/backend/identity-api';
@@ -26,7 +26,7 @@ export interface WechatLoginActions {
 
 export interface WechatLoginDependencies {
   readonly repository: WeChatAuthRepository;
-  readonly webApi: WeChatWebApi;
+  readonly tickets: WeChatTicketApi;
   readonly identity: Pick<IdentityAPI, 'authorizeThirdPartyCode'>;
   readonly users: Pick<AccountPageDependencies['users'], 'updateUserRegion'>;
 }
@@ -96,7 +96,7 @@ export class WechatLoginViewModel extends ViewModel {
   }
 
   private qrLogin(): Promise<Result<string>> {
-    this.qr = new WeChatQrCodeLogin(this.deps.repository, this.deps.webApi, () => {
+    this.qr = new WeChatQrCodeLogin(this.deps.repository, this.deps.tickets, () => {
       if (!this.disposed) this.notifyListeners();
     });
     return this.qr.loginViaQrCode();

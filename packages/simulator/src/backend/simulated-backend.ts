@@ -29,6 +29,8 @@ export interface SimulatedBackendOptions {
   readonly features?: readonly string[];
   /** "expiresIn" of every token answer, in seconds. */
   readonly tokenLifetimeSeconds?: number;
+  /** The identity service's path (below its version) that answers WeChat's SDK ticket. */
+  readonly weChatTicketPath?: string;
 }
 
 /** The address of the simulated providers' sign-in pages. */
@@ -54,6 +56,7 @@ export interface SimulatedBackendSnapshot {
 export class SimulatedBackend {
   readonly accounts = new Map<string, SimulatedAccount>();
   readonly calls: SimulatedCall[] = [];
+  private readonly weChatTicketPath: string;
   features: string[];
   tokenLifetimeSeconds: number;
   tokenRejection: TokenRejection = 'envelope';
@@ -82,6 +85,7 @@ export class SimulatedBackend {
     for (const account of options.accounts ?? []) this.addAccount(account);
     this.features = [...(options.features ?? [])];
     this.tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? 3600;
+    this.weChatTicketPath = options.weChatTicketPath ?? '/wechat/sdkticket';
   }
 
   addAccount(account: SimulatedAccount): void {
@@ -186,23 +190,12 @@ export class SimulatedBackend {
   }
 
   /**
-   * WeChat's web API at `apiHost` as the QR-code sign-in asks it: the app's access token and its SDK
-   * ticket. Beside them stands the phone that scans the QR code: "/simulated/scan" signs the first
-   * account in (or `ssoUserName`) and answers with the authorisation code WeChat would report.
+   * The phone that scans the QR code of a WeChat sign-in, on the host given: "/simulated/scan" signs the
+   * first account in (or `ssoUserName`) and answers with the authorisation code WeChat would report.
    */
-  weChatHandlers(apiHost: string): HttpHandler[] {
-    const origin = `https://${apiHost}`;
+  weChatHandlers(scannerHost: string): HttpHandler[] {
+    const origin = `https://${scannerHost}`;
     return [
-      http.get(`${origin}/cgi-bin/token`, ({ request }) => {
-        this.record(request);
-        return HttpResponse.json({ access_token: uniqueToken('wechat-access'), expires_in: 7200 });
-      }),
-      http.get(`${origin}/cgi-bin/ticket/getticket`, ({ request }) => {
-        this.record(request);
-        const token = new URL(request.url).searchParams.get('access_token');
-        if (!token) return HttpResponse.json({ errcode: 40001, errmsg: 'invalid credential' });
-        return HttpResponse.json({ errcode: 0, errmsg: 'ok', ticket: uniqueToken('wechat-ticket') });
-      }),
       http.get(`${origin}/simulated/scan`, ({ request }) => {
         this.record(request);
         const userName = this.ssoUserName ?? [...this.accounts.keys()][0];
@@ -220,6 +213,11 @@ export class SimulatedBackend {
     const identity = `${baseUrl}/identity/api/v1.0`;
     const versionControl = `${baseUrl}/versioncontrol/api/v1.0`;
     return [
+      // The account service makes WeChat's SDK ticket with the app's secret, which only it holds.
+      http.get(`${identity}${this.weChatTicketPath}`, ({ request }) => {
+        this.record(request);
+        return reply(successEnvelope({ ticket: uniqueToken('wechat-ticket'), expiresIn: 7200 }));
+      }),
       http.post(`${identity}/account/login`, async ({ request }) => {
         this.record(request);
         const body = await jsonBody(request);

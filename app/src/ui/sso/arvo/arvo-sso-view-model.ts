@@ -2,7 +2,7 @@ import { type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { RegionRepository } from '#/layered/data/repositories/region-repository';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { LoginType } from '#/layered/domain/models/account-answers';
 import type {
   ArvoIDSetupNavigator,
@@ -29,7 +29,7 @@ export class ArvoSsoViewModel extends ViewModel {
     readonly signUp: boolean,
     private readonly weChat: {
       readonly repository: () => WeChatAuthRepository;
-      readonly webApi: WeChatWebApi;
+      readonly tickets: WeChatTicketApi;
     },
   ) {
     super();
@@ -73,7 +73,7 @@ export class ArvoSsoViewModel extends ViewModel {
     this.weChatRepository?.dispose();
     const repository = this.weChat.repository();
     this.weChatRepository = repository;
-    this.qrLogin = new WeChatQrCodeLogin(repository, this.weChat.webApi, () => this.notifyListeners());
+    this.qrLogin = new WeChatQrCodeLogin(repository, this.weChat.tickets, () => this.notifyListeners());
     return this.qrLogin.loginViaQrCode();
   }
 

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { WeChatQrCodeLogin } from './wechat-qr-code-login';
 
-function qrLogin({ token = 'token' } = {}) {
+function qrLogin({ ticket = 'ticket' } = {}) {
   const responses = new Subject<WeChatResponse>();
   const disposed: number[] = [];
   const repository = {
@@ -12,11 +12,7 @@ function qrLogin({ token = 'token' } = {}) {
     observeResponse: () => responses,
     dispose: () => disposed.push(1),
   };
-  const login = new WeChatQrCodeLogin(
-    repository as never,
-    { accessToken: async () => token, sdkTicket: async () => 'ticket' },
-    () => {},
-  );
+  const login = new WeChatQrCodeLogin(repository as never, { sdkTicket: async () => ticket }, () => {});
   return { login, responses, disposed };
 }
 
@@ -62,8 +58,8 @@ describe('WeChatQrCodeLogin', () => {
     expect(disposed).toHaveLength(1);
   });
 
-  it('needs an access token of WeChat', async () => {
-    const { login } = qrLogin({ token: '' });
-    expect(message(await login.loginViaQrCode())).toBe('WeChat access token is not provided');
+  it('needs an SDK ticket from the account service', async () => {
+    const { login } = qrLogin({ ticket: '' });
+    expect(message(await login.loginViaQrCode())).toBe('WeChat ticket is not provided');
   });
 });

@@ -2,15 +2,15 @@ import { Completer, Err, Ok, type Result } from '@kelvra/core';
 import type { WeChatResponse } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
 import type { WeChatAuthRepository } from '#/layered/data/repositories/wechat-auth-repository';
-import type { WeChatWebApi } from '#/layered/data/services/wechat-web-api';
+import type { WeChatTicketApi } from '#/layered/data/services/wechat-ticket-api';
 import { SsoAuthException } from '#/layered/domain/domain-exception';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('WeChatQrCodeLogin');
 
 /**
- * The WeChat sign-in by a QR code that the user scans with WeChat on another phone: WeChat's access
- * token and SDK ticket, the QR authorisation, and its responses until WeChat reports the end or the
+ * The WeChat sign-in by a QR code that the user scans with WeChat on another phone: the SDK ticket from
+ * the account service, the QR authorisation, and its responses until WeChat reports the end or the
  * user closes the sheet.
  */
 export class WeChatQrCodeLogin {
@@ -21,7 +21,7 @@ export class WeChatQrCodeLogin {
 
   constructor(
     private readonly repository: Pick<WeChatAuthRepository, 'authByQRCode' | 'observeResponse' | 'dispose'>,
-    private readonly webApi: WeChatWebApi,
+    private readonly tickets: WeChatTicketApi,
     /** Called whenever the QR picture appears or goes. */
     private readonly onChanged: () => void,
   ) {}
@@ -36,20 +36,9 @@ export class WeChatQrCodeLogin {
     this.stopped = false;
     const completer = new Completer<Result<string>>();
     this.completer = completer;
-    let token: string | undefined;
-    try {
-      token = await this.webApi.accessToken();
-    } catch (error) {
-      logger.error('unable to get WeChat access token response', error);
-      return new Err(error instanceof Error ? error : new Error(String(error)));
-    }
-    if (!token) {
-      logger.error('WeChat access token is not provided');
-      return new Err(new SsoAuthException('WeChat access token is not provided'));
-    }
     let ticket: string | undefined;
     try {
-      ticket = await this.webApi.sdkTicket(token);
+      ticket = await this.tickets.sdkTicket();
     } catch (error) {
       logger.error('unable to get WeChat ticket response', error);
       return new Err(error instanceof Error ? error : new Error(String(error)));
