@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import {
+  contentSecurityPolicy,
+  contentSecurityPolicyTag,
   demoServiceWorker,
   demoSettings,
   developmentSettings,
@@ -25,6 +27,12 @@ export default defineConfig(({ mode, command }) => {
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
       // Applies to every build but the demo build (see the plugin).
       productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_')),
+      // The demo build's services are simulated inside the page, at hosts of their own.
+      contentSecurityPolicyTag(() =>
+        mode === 'demo'
+          ? contentSecurityPolicy(demoSettings(appDir), { extraConnect: ['https://*.simulator.test'] })
+          : contentSecurityPolicy(loadEnv(mode, appDir, 'VITE_')),
+      ),
     ],
     // rxjs's ES2015 build uses the language's classes and spreads; its default one brings tslib's helpers.
     resolve: { alias: sourceRootAlias(appDir), conditions: ['es2015', ...defaultClientConditions] },

@@ -1,9 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Playwright's `test` with a watch on the page: any console error or uncaught page error during the
- * walk fails the test, with the messages, after its own steps have run; a test that provokes an error on
- * purpose (a blocked request) names it in `expectedErrors`. The platform dashboard's start-up prompts
+ * Playwright's `test` with a watch on the page: any console error, uncaught page error or breach of the
+ * build's content-security policy (in the page or any of its frames) during the walk fails the test,
+ * with the messages, after its own steps have run; a test that provokes an error on purpose (a blocked
+ * request) names it in `expectedErrors`. The platform dashboard's start-up prompts
  * are answered whenever one shows, unless a test turns `answerDashboardPrompts` off to look at them
  * itself.
  */
@@ -31,6 +32,17 @@ export const test = base.extend<{
         errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
       });
       page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+      // The browser also logs a breach, but not for every kind (a blocked frame is told to its parent).
+      await page.exposeBinding('reportPolicyViolation', (_source, text: string) =>
+        errors.push(`policy: ${text}`),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation?: (text: string) => void })
+            .reportPolicyViolation;
+          report?.(`${event.effectiveDirective} refused ${event.blockedURI}`);
+        });
+      });
       await use(errors);
       const unexpected = errors.filter((error) => !expectedErrors.some((expected) => expected.test(error)));
       expect(unexpected, 'console and page errors during the test').toEqual([]);

@@ -6,6 +6,8 @@ import {
   type ChunkGraphNode,
   checksProductionSettings,
   chunkTextsStatement,
+  contentSecurityPolicy,
+  contentSecurityPolicyTag,
   demoServiceWorker,
   developmentSettings,
   englishTextsSplit,
@@ -67,6 +69,73 @@ describe('production build settings', () => {
     delete env.VITE_DEMO_USER_NAME;
     delete env.VITE_DEMO_PASSWORD;
     expect(productionSettingsFault(env, development)).toBeUndefined();
+  });
+});
+
+describe('the content-security policy', () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(
+      policy.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+
+  it('lets frames show only the trusted hosts and the names below them, and scripts only the app', () => {
+    const policy = directives(
+      contentSecurityPolicy({ ...productionEnv(), VITE_TRUSTED_WEB_HOSTS: 'Kelvra.com, .kelvra.cn.,' }),
+    );
+    expect(policy['frame-src']).toEqual([
+      'https://kelvra.com',
+      'https://*.kelvra.com',
+      'https://kelvra.cn',
+      'https://*.kelvra.cn',
+    ]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+  });
+
+  it('frames nothing without trusted hosts', () => {
+    expect(directives(contentSecurityPolicy({ VITE_TRUSTED_WEB_HOSTS: ' , ' }))['frame-src']).toEqual([
+      "'none'",
+    ]);
+  });
+
+  it('connects to the backend, content, marketing and probe hosts over https, and to nothing malformed', () => {
+    const connect = directives(
+      contentSecurityPolicy(
+        {
+          VITE_GLOBAL_BASE_URL: 'api.kelvra.com',
+          VITE_CHINA_ASSETS_HOST: 'cdn.kelvra.cn',
+          VITE_MARKETING_PUSH_HOST: 'push.kelvra.com',
+          VITE_MAKER_PROBE_URL: 'https://www.kelvra.com/probe',
+          VITE_RPPG_VENDOR_PROBE_URL: 'http://vendor.example/',
+          VITE_DOCUMENTS_HOST: 'bad host',
+        },
+        { extraConnect: ['https://*.simulator.test'] },
+      ),
+    )['connect-src'];
+    expect(connect).toEqual([
+      "'self'",
+      'https://api.kelvra.com',
+      'https://cdn.kelvra.cn',
+      'https://push.kelvra.com',
+      'https://www.kelvra.com',
+      'https://*.simulator.test',
+    ]);
+  });
+
+  it('goes into index.html right after the character set, ahead of every script', () => {
+    const plugin = contentSecurityPolicyTag(() => "default-src 'self'");
+    const html = (plugin.transformIndexHtml as (html: string) => string)(
+      '<head>\n<meta charset="UTF-8" />\n<script type="module" src="/a.js"></script>',
+    );
+    expect(html).toBe(
+      '<head>\n<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />\n<script type="module" src="/a.js"></script>',
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { loadEnv, type Plugin } from 'vite';
+import { parseHostList } from './host-list.js';
 
 /**
  * `#/` names the app's source root (app/src), for an import that reaches another top folder; the type
@@ -76,6 +77,89 @@ export function productionSettingsCheck(
     configResolved() {
       const fault = productionSettingsFault(env, development);
       if (fault !== undefined) throw new Error(fault);
+    },
+  };
+}
+
+/** The settings that name the hosts the app itself calls: the backend, content, marketing and probes. */
+const connectHostSettings = [
+  'VITE_GLOBAL_BASE_URL',
+  'VITE_CHINA_BASE_URL',
+  'VITE_GLOBAL_ASSETS_HOST',
+  'VITE_CHINA_ASSETS_HOST',
+  'VITE_CHINA_CONTENT_HOST',
+  'VITE_DOCUMENTS_HOST',
+  'VITE_MARKETING_PUSH_HOST',
+] as const;
+
+/** The settings that are whole addresses of outside services the app calls (the internet checks). */
+const connectAddressSettings = ['VITE_RPPG_VENDOR_PROBE_URL', 'VITE_MAKER_PROBE_URL'] as const;
+
+/** An https source of a host name, or of an address's origin; none for a blank or malformed one. */
+function httpsSource(value: string | undefined, { address = false } = {}): string | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  try {
+    const url = new URL(address ? text : `https://${text}`);
+    return url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The content-security policy of a build, from its settings. Frames may show only the maker's hosts
+ * (each with the names below it, as the in-app browser's allow-list reads them), so a trusted page that
+ * moves itself to another host is blocked by the browser; the app connects only to its own services.
+ * `extraConnect` adds sources a build needs beyond those (the demo's simulated services).
+ */
+export function contentSecurityPolicy(
+  env: Readonly<Record<string, string | undefined>>,
+  { extraConnect = [] }: { extraConnect?: readonly string[] } = {},
+): string {
+  const connect = new Set<string>(["'self'"]);
+  for (const name of connectHostSettings) {
+    const source = httpsSource(env[name]);
+    if (source) connect.add(source);
+  }
+  for (const name of connectAddressSettings) {
+    const source = httpsSource(env[name], { address: true });
+    if (source) connect.add(source);
+  }
+  for (const source of extraConnect) connect.add(source);
+  const frames = parseHostList(env.VITE_TRUSTED_WEB_HOSTS ?? '').flatMap((host) => [
+    `https://${host}`,
+    `https://*.${host}`,
+  ]);
+  const directives: [string, readonly string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    // The components write their keyframes in style elements of their own; scripts stay strict.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['connect-src', [...connect]],
+    ['frame-src', frames.length > 0 ? frames : ["'none'"]],
+    ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
+    // Videos, music and the guides' sounds stream from the content hosts or play from downloaded files.
+    ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/**
+ * Writes the build's content-security policy into index.html, right after the character set (which must
+ * stay within the page's first bytes) and ahead of every script and style.
+ */
+export function contentSecurityPolicyTag(policy: () => string): Plugin {
+  return {
+    name: 'kelvra-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy().replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html names no character set to put the policy after');
+      return html.replace(charset, (found) => `${found}\n    ${tag}`);
     },
   };
 }

@@ -1,16 +1,12 @@
 import { buildSetting } from '#/config/build-setting';
+import { parseHostList } from '#/config/host-list';
 
-/** The maker's hosts from the build setting: a comma-separated list of host names. */
+/**
+ * The maker's hosts from the build setting: a comma-separated list of host names. The build also makes
+ * the frames' content-security policy from it, so a page that moves itself off these hosts is blocked.
+ */
 export function trustedWebHosts(): readonly string[] {
-  return buildSetting('VITE_TRUSTED_WEB_HOSTS', import.meta.env.VITE_TRUSTED_WEB_HOSTS)
-    .split(',')
-    .map((host) =>
-      host
-        .trim()
-        .toLowerCase()
-        .replace(/^\.+|\.+$/g, ''),
-    )
-    .filter((host) => host !== '');
+  return parseHostList(buildSetting('VITE_TRUSTED_WEB_HOSTS', import.meta.env.VITE_TRUSTED_WEB_HOSTS));
 }
 
 /**

@@ -12,9 +12,11 @@ import type {
  * replaces the frame's entry, so the app's own back history stays in step with its pages.
  *
  * The frame is sandboxed: its page runs scripts and forms but can neither navigate the app itself nor
- * open windows, and it sends no referrer. A navigation the page makes on its own is checked where the
- * frame lets the app see its address (on loading); one that the check refuses is taken back to the last
- * address allowed.
+ * open windows, and it sends no referrer. A navigation the page makes on its own is seen here only when
+ * the new page shares the app's origin (on loading); such a page that the check refuses is taken back to
+ * the last address allowed. A page of another origin that moves itself elsewhere is not seen here at
+ * all: the browser refuses it by the build's content-security policy, whose frame sources are the
+ * maker's hosts. (On the phone the native web view's navigation hook decides every navigation.)
  */
 const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
 
