@@ -43,4 +43,14 @@ export class CustomizedProgramDB<T extends MassageProgram = MassageProgram> {
   deleteAll(): Promise<void> {
     return this.database.clear(CustomizedProgramDB.storeName);
   }
+
+  /** Whether a damaged line of the file may have changed these programs since they were last synced. */
+  isSuspect(): boolean {
+    return this.database.isSuspect(CustomizedProgramDB.storeName);
+  }
+
+  /** The programs were compared with the service: their states are to be trusted again. */
+  trust(): Promise<void> {
+    return this.database.trust(CustomizedProgramDB.storeName);
+  }
 }

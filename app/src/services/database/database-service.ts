@@ -1,33 +1,38 @@
-import { type DocumentCodec, FormatError } from '@kelvra/core';
-import type { DocumentFileSystem, SecureStorage } from '@kelvra/platform';
+import {
+  type DocumentCodec,
+  FormatError,
+  getAuthenticatedDocumentCodec,
+  getEncryptDocumentCodec as makeEncryptDocumentCodec,
+} from '@kelvra/core';
+import { type DocumentFileSystem, InMemoryDocumentFileSystem, type SecureStorage } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
-import { DatabaseException, DocumentDatabase, damagedSuffix } from './document-database';
-import { getEncryptDocumentCodec, installationDocumentCodec } from './record-codec';
+import { DatabaseException, DocumentDatabase, nextDamagedCopyPath } from './document-database';
+import { getEncryptDocumentCodec, installationPassPhrase } from './record-codec';
 
 /** The database file, directly in the app's documents directory. */
 export const databaseFileName = 'arvoAppDB.db';
-
-/** Where a database file that cannot be opened is kept for inspection; a later one replaces it. */
-export const damagedDatabaseFileName = `${databaseFileName}${damagedSuffix}`;
 
 const logger = getLogger('DatabaseService');
 
 export interface DatabaseServiceOptions {
   /** The codec of the build's pass phrase, which files of older versions were written with. */
   readonly buildCodec?: DocumentCodec;
-  /** This installation's codec; by default the one of the pass phrase kept in the secure storage. */
-  readonly installationCodec?: DocumentCodec;
 }
+
+/** Why this session's database lives in memory only, for the developer menu; undefined when it does not. */
+let memoryOnlyReason: string | undefined;
 
 /** Opens the app's one document database at start-up. */
 export const DatabaseService = {
   /**
-   * Opens "arvoAppDB.db" with the encrypting record codec of this installation's own pass phrase. A
-   * file of an older version, written under the build's phrase, is read with that and rewritten under
-   * the installation's. The file only caches backend records, so one that cannot be opened (a damaged
-   * header, another pass phrase) must not keep the app from starting: it is moved aside, the app starts
-   * with an empty database and the repositories fetch their records again. File-system failures still
-   * reach the caller.
+   * Opens "arvoAppDB.db" with the authenticating codec under this installation's own pass phrase. A file
+   * of an older version (the encrypting codec under the installation's or the build's phrase) is read
+   * once and rewritten. The file only caches backend records, so one that cannot be opened (a damaged
+   * header, another pass phrase) must not keep the app from starting: a numbered copy is kept, the app
+   * starts with an empty database and the repositories fetch their records again. When the secure
+   * storage cannot keep the pass phrase, the file is left as it is and this session works on a copy in
+   * memory (the next start tries again), logged as an error and shown in the developer menu.
+   * File-system failures still reach the caller.
    */
   async create(
     fileSystem: DocumentFileSystem,
@@ -35,39 +40,75 @@ export const DatabaseService = {
     options: DatabaseServiceOptions = {},
   ): Promise<DocumentDatabase> {
     const buildCodec = options.buildCodec ?? getEncryptDocumentCodec();
-    const codec = options.installationCodec ?? (await installationDocumentCodec(secureStorage)) ?? buildCodec;
+    const phrase = await installationPassPhrase(secureStorage);
+    if (phrase === undefined) return openInMemory(fileSystem, buildCodec);
+    memoryOnlyReason = undefined;
+    const codec = getAuthenticatedDocumentCodec(phrase);
     try {
       return await DocumentDatabase.open(fileSystem, databaseFileName, { codec });
     } catch (error) {
       if (!isUnreadable(error)) throw error;
-      if (codec !== buildCodec && error instanceof DatabaseException) {
-        const migrated = await openWithBuildPhrase(fileSystem, buildCodec, codec);
-        if (migrated) return migrated;
+      if (error instanceof DatabaseException) {
+        for (const older of [makeEncryptDocumentCodec(phrase), buildCodec]) {
+          const migrated = await openAndRecode(fileSystem, older, codec);
+          if (migrated) return migrated;
+        }
       }
+      const copyPath = await nextDamagedCopyPath(fileSystem, databaseFileName);
       logger.error('The local database cannot be opened; starting with an empty one', error, {
         path: databaseFileName,
+        copyPath,
       });
-      await fileSystem.rename(databaseFileName, damagedDatabaseFileName);
+      await fileSystem.rename(databaseFileName, copyPath);
       return DocumentDatabase.open(fileSystem, databaseFileName, { codec });
     }
   },
+
+  /** Why this session's database is kept in memory only; undefined while it is the file. */
+  get memoryOnlyReason(): string | undefined {
+    return memoryOnlyReason;
+  },
 };
 
-/** A file under the build's phrase, rewritten under the installation's; undefined when it is not one. */
-async function openWithBuildPhrase(
+/**
+ * Without a pass phrase of its own the database must not be written under the build's, which every copy
+ * of the app knows: the file stays untouched and this session reads and writes a copy in memory.
+ */
+async function openInMemory(
   fileSystem: DocumentFileSystem,
   buildCodec: DocumentCodec,
+): Promise<DocumentDatabase> {
+  memoryOnlyReason =
+    'The secure storage cannot keep the database pass phrase: changes of this session stay in memory';
+  logger.error('The local database stays in memory this session', { path: databaseFileName });
+  const memory = new InMemoryDocumentFileSystem();
+  if (await fileSystem.exists(databaseFileName)) {
+    await memory.writeText(databaseFileName, await fileSystem.readText(databaseFileName));
+  }
+  try {
+    return await DocumentDatabase.open(memory, databaseFileName, { codec: buildCodec });
+  } catch (error) {
+    if (!isUnreadable(error)) throw error;
+    await memory.delete(databaseFileName);
+    return DocumentDatabase.open(memory, databaseFileName, { codec: buildCodec });
+  }
+}
+
+/** A file under an older codec, rewritten under the current one; undefined when it is not one. */
+async function openAndRecode(
+  fileSystem: DocumentFileSystem,
+  older: DocumentCodec,
   codec: DocumentCodec,
 ): Promise<DocumentDatabase | undefined> {
   let database: DocumentDatabase;
   try {
-    database = await DocumentDatabase.open(fileSystem, databaseFileName, { codec: buildCodec });
+    database = await DocumentDatabase.open(fileSystem, databaseFileName, { codec: older });
   } catch (error) {
     if (isUnreadable(error)) return undefined;
     throw error;
   }
   await database.recode(codec);
-  logger.info('Moved the local database to the installation pass phrase', { path: databaseFileName });
+  logger.info('Moved the local database to the authenticating codec', { path: databaseFileName });
   return database;
 }
 

@@ -1,4 +1,9 @@
-import { ConsoleOutput, FormatError, getEncryptDocumentCodec } from '@kelvra/core';
+import {
+  ConsoleOutput,
+  FormatError,
+  getAuthenticatedDocumentCodec,
+  getEncryptDocumentCodec,
+} from '@kelvra/core';
 import {
   InMemoryDocumentFileSystem,
   InMemorySecureStorage,
@@ -6,8 +11,14 @@ import {
 } from '@kelvra/platform';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { DatabaseService, damagedDatabaseFileName, databaseFileName } from './database-service';
-import { compactionSuffix, DatabaseException, DocumentDatabase, mainStore } from './document-database';
+import { DatabaseService, databaseFileName } from './database-service';
+import {
+  compactionSuffix,
+  DatabaseException,
+  DocumentDatabase,
+  mainStore,
+  suspectMarksStore,
+} from './document-database';
 
 const codec = getEncryptDocumentCodec('test-only-phrase');
 
@@ -156,10 +167,16 @@ describe('DocumentDatabase unreadable lines', () => {
 
     expect(second.skippedRecordCount).toBe(3);
     expect(await second.find('productInfo')).toEqual([{ key: 'K2', value: { alias: 'Massager' } }]);
-    expect(await fileLines(files)).toHaveLength(2);
+    // The rewrite keeps the record and the store's suspect mark.
+    expect(await fileLines(files)).toHaveLength(3);
     // The file as found is kept before the rewrite, and the damage names the lines and the store.
-    expect(second.damage).toEqual({ copyPath: `${path}.damaged`, lines: [2, 3, 4], stores: ['productInfo'] });
-    expect(await files.readText(`${path}.damaged`)).toBe(damagedText);
+    expect(second.damage).toEqual({
+      copyPath: `${path}.damaged.1`,
+      lines: [2, 3, 4],
+      stores: ['productInfo'],
+      suspect: ['productInfo'],
+    });
+    expect(await files.readText(`${path}.damaged.1`)).toBe(damagedText);
   });
 
   it('rewrites a file whose last line was torn, so the next write starts on a line of its own', async () => {
@@ -370,25 +387,64 @@ describe('DatabaseService', () => {
 
     const phrase = secure.entries.get('DB_PASS_PHRASE') ?? '';
     const reopened = await DocumentDatabase.open(files, databaseFileName, {
-      codec: getEncryptDocumentCodec(phrase),
+      codec: getAuthenticatedDocumentCodec(phrase),
     });
     expect((await reopened.find('productInfo')).map((record) => record.key)).toEqual(['K1', 'K2']);
-    expect(await files.exists(damagedDatabaseFileName)).toBe(false);
+    expect(await files.exists(`${databaseFileName}.damaged.1`)).toBe(false);
   });
 
-  it('stays with the build phrase while the secure storage cannot keep a pass phrase', async () => {
+  it('reads a file of the encrypting codec under the installation phrase once, and rewrites it authenticated', async () => {
     const files = new InMemoryDocumentFileSystem();
+    const secure = new InMemorySecureStorage({ DB_PASS_PHRASE: 'installation-key' });
+    const older = await DocumentDatabase.open(files, databaseFileName, {
+      codec: getEncryptDocumentCodec('installation-key'),
+    });
+    await older.put('weightGoal', 'g', { goal: 70 });
+
+    expect(
+      await (await DatabaseService.create(files, secure, { buildCodec })).get('weightGoal', 'g'),
+    ).toEqual({
+      goal: 70,
+    });
+    const authenticated = getAuthenticatedDocumentCodec('installation-key');
+    expect(
+      await (await DocumentDatabase.open(files, databaseFileName, { codec: authenticated })).get(
+        'weightGoal',
+        'g',
+      ),
+    ).toEqual({ goal: 70 });
+  });
+
+  it('keeps the file untouched and the session in memory while the secure storage cannot keep a pass phrase, and tries again at the next start', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await (await DocumentDatabase.open(files, databaseFileName, { codec: buildCodec })).put(
+      'productInfo',
+      'K1',
+      {
+        alias: 'Chair',
+      },
+    );
+    const before = await files.readText(databaseFileName);
     const secure = new InMemorySecureStorage();
+    const write = secure.write.bind(secure);
     secure.write = async () => {
       throw new SecureStoragePlatformError('locked');
     };
 
-    await (await DatabaseService.create(files, secure, { buildCodec })).put('productInfo', 'K1', {
-      alias: 'C',
-    });
+    const session = await DatabaseService.create(files, secure, { buildCodec });
+    await session.put('productInfo', 'K2', { alias: 'Massager' });
 
-    const underBuild = await DocumentDatabase.open(files, databaseFileName, { codec: buildCodec });
-    expect(await underBuild.get('productInfo', 'K1')).toEqual({ alias: 'C' });
+    expect((await session.find('productInfo')).map((record) => record.key)).toEqual(['K1', 'K2']);
+    expect(await files.readText(databaseFileName)).toBe(before);
+    expect(DatabaseService.memoryOnlyReason).toContain('changes of this session stay in memory');
+
+    secure.write = write;
+    const next = await DatabaseService.create(files, secure, { buildCodec });
+    expect((await next.find('productInfo')).map((record) => record.key)).toEqual(['K1']);
+    expect(DatabaseService.memoryOnlyReason).toBeUndefined();
+    await expect(DocumentDatabase.open(files, databaseFileName, { codec: buildCodec })).rejects.toThrow(
+      'Invalid codec signature',
+    );
   });
 
   it.each([
@@ -414,7 +470,7 @@ describe('DatabaseService', () => {
     const database = await DatabaseService.create(files, secure, { buildCodec });
 
     expect(await database.find('productInfo')).toEqual([]);
-    expect(await files.readText(damagedDatabaseFileName)).toBe(before);
+    expect(await files.readText(`${databaseFileName}.damaged.1`)).toBe(before);
     await database.put('productInfo', 'K2', { alias: 'Chair' });
     expect(
       await (await DatabaseService.create(files, secure, { buildCodec })).find('productInfo'),
@@ -427,5 +483,109 @@ describe('DatabaseService', () => {
     await expect(DatabaseService.create(files, new InMemorySecureStorage(), { buildCodec })).rejects.toThrow(
       'disk full',
     );
+  });
+});
+
+describe('DocumentDatabase under the authenticating codec', () => {
+  const sealing = getAuthenticatedDocumentCodec('installation-key');
+
+  /** A file holding a weight goal of 70 and a product, and its lines. */
+  async function goalFile() {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files, sealing);
+    await database.put('weightGoal', 'g', { goal: 70 });
+    await database.put('productInfo', 'K1', { alias: 'Chair' });
+    return { files, lines: await fileLines(files) };
+  }
+
+  const flip = (text: string, at: number) =>
+    text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);
+
+  it.each([
+    [
+      'a changed byte of the sealed goal',
+      (lines: string[]) => [lines[0], flip(lines[1], lines[1].length - 30), lines[2]],
+    ],
+    [
+      'the goal line moved to the product store',
+      (lines: string[]) => [lines[0], lines[1].replace(/^[^|]*/, 'productInfo'), lines[2]],
+    ],
+  ])('reads %s as damage of the goal store, never as another value', async (_, change) => {
+    const { files, lines } = await goalFile();
+    await files.writeText(path, `${change(lines).join('\n')}\n`);
+
+    const database = await open(files, sealing);
+
+    expect(await database.get('weightGoal', 'g')).toBeUndefined();
+    expect(await database.get('productInfo', 'K1')).toEqual({ alias: 'Chair' });
+    expect(database.damage).toMatchObject({ lines: [2], copyPath: `${path}.damaged.1` });
+    expect(database.isSuspect('productInfo')).toBe(true);
+  });
+
+  it('refuses a header whose version was changed, as its codec text no longer opens', async () => {
+    const { files, lines } = await goalFile();
+    const header = JSON.parse(lines[0]);
+    await files.writeText(
+      path,
+      `${[JSON.stringify({ ...header, version: 2 }), ...lines.slice(1)].join('\n')}\n`,
+    );
+
+    await expect(open(files, sealing)).rejects.toThrow('Invalid codec signature');
+  });
+
+  it('keeps every damaged file as a numbered copy of its own', async () => {
+    const { files, lines } = await goalFile();
+    await files.writeText(path, `${[lines[0], 'damage one', ...lines.slice(1)].join('\n')}\n`);
+    await open(files, sealing);
+    const first = await files.readText(`${path}.damaged.1`);
+    await files.appendText(path, 'damage two\n');
+
+    await open(files, sealing);
+
+    expect(await files.readText(`${path}.damaged.1`)).toBe(first);
+    expect(await files.readText(`${path}.damaged.2`)).toContain('damage two');
+  });
+});
+
+describe('DocumentDatabase suspect stores', () => {
+  /** Lines of stores a, c and b, with a damaged line after a's: `damaged` names store b, or none. */
+  async function damagedAfterA(damaged: 'b' | 'unnamed') {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    await database.put('a', '1', { n: 1 });
+    await database.put('c', '1', { n: 1 });
+    await database.put('b', '1', { n: 1 });
+    const lines = await fileLines(files);
+    const broken = damaged === 'b' ? codec.encoder.convert({ store: 'b', value: {} }) : 'garbage';
+    // header, a, damage, c, b: a comes before the damage, c and b after it.
+    await files.writeText(path, `${[lines[0], lines[1], broken, lines[2], lines[3]].join('\n')}\n`);
+    return files;
+  }
+
+  it.each([
+    ['names its store', 'b', ['b', 'c']],
+    ['names none', 'unnamed', ['a', 'b', 'c']],
+  ] as const)(
+    'marks the stores with a line after a damaged one that %s, and the mark outlives the start',
+    async (_, damaged, suspect) => {
+      const files = await damagedAfterA(damaged);
+
+      const database = await open(files);
+      const reopened = await open(files);
+
+      expect(database.damage?.suspect).toEqual(suspect);
+      expect(['a', 'b', 'c'].filter((store) => reopened.isSuspect(store))).toEqual(suspect);
+      expect(reopened.damage).toBeUndefined();
+      expect(await reopened.find('c')).toEqual([{ key: '1', value: { n: 1 } }]);
+    },
+  );
+
+  it('trusts a store again once told, for good', async () => {
+    const files = await damagedAfterA('b');
+    const database = await open(files);
+    await database.trust('b');
+
+    expect(database.isSuspect('b')).toBe(false);
+    expect((await (await open(files)).find(suspectMarksStore)).map((mark) => mark.key)).toEqual(['c']);
   });
 });

@@ -1,4 +1,4 @@
-import { type DocumentCodec, FormatError, type JsonValue } from '@kelvra/core';
+import { type DocumentCodec, FormatError, isAuthenticatedCodec, type JsonValue } from '@kelvra/core';
 import type { DocumentFileSystem } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 
@@ -58,8 +58,23 @@ const layoutVersion = 1;
 /** A compaction writes the whole database here first, then renames it over the database file. */
 export const compactionSuffix = '.compact';
 
-/** Where a damaged database file is kept for inspection before it is rewritten; a later one replaces it. */
+/** A damaged database file is kept for inspection as `<file>.damaged.<n>`, the first number not taken. */
 export const damagedSuffix = '.damaged';
+
+/**
+ * The store that marks other stores as suspect: keyed by their names. Written with the rewrite after a
+ * damaged line, so the mark outlives the start that found the damage, until a sync has compared the
+ * store with the server (`trust`).
+ */
+export const suspectMarksStore = '_suspect';
+
+/** The first numbered copy path beside `path` that does not exist yet. */
+export async function nextDamagedCopyPath(fileSystem: DocumentFileSystem, path: string): Promise<string> {
+  for (let number = 1; ; number += 1) {
+    const candidate = `${path}${damagedSuffix}.${number}`;
+    if (!(await fileSystem.exists(candidate))) return candidate;
+  }
+}
 
 /**
  * The mark written before the lines of a transaction of several entries: `{"transaction": <count>}`.
@@ -75,6 +90,22 @@ export interface DatabaseDamage {
   readonly lines: readonly number[];
   /** The stores of damaged lines that could be read that far; a line that did not decode names none. */
   readonly stores: readonly string[];
+  /**
+   * The stores marked suspect: those of the damaged lines and every store with a line after the first
+   * damaged one (its later lines may have been spliced in with the damage), or every store when a
+   * damaged line names none.
+   */
+  readonly suspect: readonly string[];
+}
+
+/** What a load found damaged, with the store of every line it applied, by line number. */
+interface LoadDamage {
+  readonly lines: number[];
+  readonly stores: Set<string>;
+  interrupted: boolean;
+  /** Whether a damaged line named no store. */
+  unnamed: boolean;
+  readonly storeLines: [number, string][];
 }
 
 type LineRead =
@@ -152,14 +183,16 @@ export class DocumentDatabase implements DatabaseClient {
     const torn = !text.endsWith('\n');
     const damaged = database.load(lines.slice(1), torn);
     if (damaged.lines.length > 0) {
-      const copyPath = path + damagedSuffix;
+      const copyPath = await nextDamagedCopyPath(fileSystem, path);
       await fileSystem.writeText(copyPath, text);
-      database.damage = { copyPath, lines: damaged.lines, stores: [...damaged.stores] };
+      const suspect = database.markSuspect(damaged);
+      database.damage = { copyPath, lines: damaged.lines, stores: [...damaged.stores], suspect };
       logger.error('Kept a damaged database file aside', {
         path,
         copyPath,
         lines: damaged.lines.length,
         stores: [...damaged.stores],
+        suspect,
       });
     }
     if (damaged.lines.length > 0 || torn || damaged.interrupted || database.shouldCompact()) {
@@ -211,6 +244,16 @@ export class DocumentDatabase implements DatabaseClient {
     return this.transaction((transaction) => transaction.clear(store));
   }
 
+  /** Whether a damaged line may have changed the store's records: see `DatabaseDamage.suspect`. */
+  isSuspect(store: string): boolean {
+    return this.stores.get(suspectMarksStore)?.has(store) ?? false;
+  }
+
+  /** Drops the store's suspect mark, once its records have been compared with their source. */
+  trust(store: string): Promise<void> {
+    return this.delete(suspectMarksStore, store);
+  }
+
   /** Rewrites the file without superseded lines. */
   compact(): Promise<void> {
     return this.enqueue(() => this.rewrite());
@@ -248,18 +291,26 @@ export class DocumentDatabase implements DatabaseClient {
    * Applies the record lines (the header is line 1, so `lines[0]` is line 2). Gives the damaged lines
    * with their stores, and whether an interrupted last append was left out.
    */
-  private load(
-    lines: readonly string[],
-    torn: boolean,
-  ): { lines: number[]; stores: Set<string>; interrupted: boolean } {
+  private load(lines: readonly string[], torn: boolean): LoadDamage {
     const found = lines
       .map((line, index) => ({ line, number: index + 2 }))
       .filter(({ line }) => line.trim() !== '');
-    const damaged = { lines: [] as number[], stores: new Set<string>(), interrupted: false };
+    const damaged: LoadDamage = {
+      lines: [],
+      stores: new Set<string>(),
+      interrupted: false,
+      unnamed: false,
+      storeLines: [],
+    };
     const markDamaged = (number: number, read: LineRead) => {
       this.skippedRecordCount += 1;
       damaged.lines.push(number);
       if (read.kind === 'unreadable' && read.store !== undefined) damaged.stores.add(read.store);
+      else if (read.kind !== 'entry') damaged.unnamed = true;
+    };
+    const applied = (number: number, store: string, key: string, value: JsonObject | null) => {
+      applyEntry(this.stores, store, key, value);
+      damaged.storeLines.push([number, store]);
     };
     let next = 0;
     while (next < found.length) {
@@ -268,7 +319,7 @@ export class DocumentDatabase implements DatabaseClient {
       const read = this.readLine(line);
       const atEnd = next === found.length;
       if (read.kind === 'entry') {
-        applyEntry(this.stores, read.store, read.key, read.value);
+        applied(number, read.store, read.key, read.value);
       } else if (read.kind === 'unreadable') {
         if (atEnd && torn) {
           this.skippedRecordCount += 1;
@@ -292,9 +343,9 @@ export class DocumentDatabase implements DatabaseClient {
             lines: group.length,
           });
         } else if (reads.every((member) => member.kind === 'entry')) {
-          for (const member of reads) {
-            if (member.kind === 'entry') applyEntry(this.stores, member.store, member.key, member.value);
-          }
+          reads.forEach((member, index) => {
+            if (member.kind === 'entry') applied(group[index].number, member.store, member.key, member.value);
+          });
         } else {
           reads.forEach((member, index) => {
             markDamaged(group[index].number, member);
@@ -311,14 +362,43 @@ export class DocumentDatabase implements DatabaseClient {
     return damaged;
   }
 
+  /**
+   * Marks the stores a damaged open leaves in doubt (see `DatabaseDamage.suspect`); the marks are records
+   * of their own store, so the rewrite keeps them. Gives the stores marked.
+   */
+  private markSuspect(damaged: LoadDamage): string[] {
+    const firstDamaged = Math.min(...damaged.lines);
+    const suspect = new Set(damaged.stores);
+    for (const [number, store] of damaged.storeLines) if (number > firstDamaged) suspect.add(store);
+    if (damaged.unnamed) for (const store of this.stores.keys()) suspect.add(store);
+    suspect.delete(suspectMarksStore);
+    const marked = new Date().toISOString();
+    for (const store of suspect) applyEntry(this.stores, suspectMarksStore, store, { marked });
+    return [...suspect].sort();
+  }
+
   private readLine(line: string): LineRead {
     let decoded: JsonValue;
+    let sealedStore: string | undefined;
     try {
-      decoded = this.codec.decoder.convert(line);
+      if (isAuthenticatedCodec(this.codec)) {
+        const sealed = splitSealedLine(line);
+        if (!sealed) return { kind: 'unreadable' };
+        sealedStore = sealed.store;
+        decoded = this.codec.open(sealed.text, lineContext(this.version, sealed.store));
+      } else {
+        decoded = this.codec.decoder.convert(line);
+      }
     } catch {
-      return { kind: 'unreadable' };
+      // A failed tag names the store the line was sealed for.
+      return sealedStore ? { kind: 'unreadable', store: sealedStore } : { kind: 'unreadable' };
     }
     if (!isJsonObject(decoded)) return { kind: 'unreadable' };
+    if (sealedStore !== undefined) {
+      // Sealed as a transaction mark (no store) or for the store its entry names: anything else is damage.
+      const named = decoded.key === undefined ? '' : (decoded.store ?? mainStore);
+      if (named !== sealedStore) return { kind: 'unreadable', store: sealedStore || undefined };
+    }
     const count = decoded[transactionKey];
     if (decoded.key === undefined && typeof count === 'number' && Number.isInteger(count) && count > 0) {
       return { kind: 'transaction', count };
@@ -343,7 +423,7 @@ export class DocumentDatabase implements DatabaseClient {
       }
     }
     if (lines.length === 0) return;
-    if (lines.length > 1) lines.unshift(this.codec.encoder.convert({ [transactionKey]: lines.length }));
+    if (lines.length > 1) lines.unshift(this.encodeLine('', { [transactionKey]: lines.length }));
     // The readers see the change only once the file holds it.
     await this.fileSystem.appendText(this.path, `${lines.join('\n')}\n`);
     for (const [store, key, value] of applied) applyEntry(this.stores, store, key, value);
@@ -385,7 +465,7 @@ export class DocumentDatabase implements DatabaseClient {
     return JSON.stringify({
       version: this.version,
       [layoutKey]: layoutVersion,
-      codec: this.codec.encoder.convert({ signature: this.codec.signature }),
+      codec: encodeSignature(this.codec, this.version),
     });
   }
 
@@ -394,7 +474,17 @@ export class DocumentDatabase implements DatabaseClient {
     if (store !== mainStore) entry.store = store;
     if (value === null) entry.deleted = true;
     else entry.value = value;
-    return this.codec.encoder.convert(entry);
+    return this.encodeLine(store, entry);
+  }
+
+  /**
+   * One record line. Under an authenticating codec the line is the store's name (URI-encoded, empty for
+   * a transaction mark), a bar, and the entry sealed with the database version and that store as
+   * associated data, so a line copied to another store's place or into another version fails its tag.
+   */
+  private encodeLine(store: string, entry: JsonValue): string {
+    if (!isAuthenticatedCodec(this.codec)) return this.codec.encoder.convert(entry);
+    return `${encodeURIComponent(store)}|${this.codec.seal(entry, lineContext(this.version, store))}`;
   }
 }
 
@@ -492,16 +582,46 @@ function readHeader(line: string, codec: DocumentCodec): { version: number } {
   if (!isJsonObject(header) || !('version' in header)) throw new FormatError('Invalid database format');
   const version = typeof header.version === 'number' ? header.version : Number.NaN;
   if (!Number.isInteger(version)) throw new FormatError('Invalid database format');
-  if (!hasSignature(header.codec, codec)) throw new DatabaseException('Invalid codec signature');
+  if (!hasSignature(header.codec, codec, version)) throw new DatabaseException('Invalid codec signature');
   return { version };
 }
 
+/** The associated data of a record line: the database version and the store (empty for a mark). */
+function lineContext(version: number, store: string): string {
+  return `kelvra.db/${version}/store/${store}`;
+}
+
+/** The associated data of the header's codec text: the version the header gives. */
+function headerContext(version: number): string {
+  return `kelvra.db/${version}/header`;
+}
+
+function encodeSignature(codec: DocumentCodec, version: number): string {
+  const signature = { signature: codec.signature };
+  return isAuthenticatedCodec(codec)
+    ? codec.seal(signature, headerContext(version))
+    : codec.encoder.convert(signature);
+}
+
+/** The store and sealed text of an authenticated line; undefined when it has no such parts. */
+function splitSealedLine(line: string): { store: string; text: string } | undefined {
+  const bar = line.indexOf('|');
+  if (bar < 0) return undefined;
+  try {
+    return { store: decodeURIComponent(line.slice(0, bar)), text: line.slice(bar + 1) };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The header's codec text must decode to exactly {"signature": <the codec's signature>}. */
-function hasSignature(text: JsonValue | undefined, codec: DocumentCodec): boolean {
+function hasSignature(text: JsonValue | undefined, codec: DocumentCodec, version: number): boolean {
   if (typeof text !== 'string') return false;
   let decoded: JsonValue;
   try {
-    decoded = codec.decoder.convert(text);
+    decoded = isAuthenticatedCodec(codec)
+      ? codec.open(text, headerContext(version))
+      : codec.decoder.convert(text);
   } catch {
     return false;
   }

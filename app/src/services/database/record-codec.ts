@@ -22,7 +22,8 @@ const secureRandomBytes: RandomBytes = (length) => crypto.getRandomValues(new Ui
 
 /**
  * The codec keyed by the build's database pass phrase. The BLE log files keep it, since the backend
- * reads them with it; database files of older versions were written with it and are read with it once.
+ * reads them with it; database files of older versions were written with it and are read with it once,
+ * then rewritten under the installation's own phrase and the authenticating codec.
  */
 export function getEncryptDocumentCodec(): DocumentCodec {
   codec ??= makeEncryptDocumentCodec(
@@ -45,23 +46,22 @@ export function randomPassPhrase(randomBytes: RandomBytes = secureRandomBytes): 
 }
 
 /**
- * The codec of this installation's database: keyed by a random pass phrase made on the first open and
- * kept in the secure storage. Undefined when the secure storage cannot give or keep one: the database
- * then stays under the build's phrase until a later start.
+ * This installation's own database pass phrase: made at random on the first open and kept in the secure
+ * storage. Undefined, with the failure logged, when the secure storage cannot give or keep one.
  */
-export async function installationDocumentCodec(
+export async function installationPassPhrase(
   secureStorage: SecureStorage,
   randomBytes?: RandomBytes,
-): Promise<DocumentCodec | undefined> {
+): Promise<string | undefined> {
   try {
     let phrase = await secureStorage.read(databasePassPhraseKey);
     if (phrase === null || !/^[\x21-\x7e]{16}$/.test(phrase)) {
       phrase = randomPassPhrase(randomBytes);
       await secureStorage.write(databasePassPhraseKey, phrase);
     }
-    return makeEncryptDocumentCodec(phrase);
+    return phrase;
   } catch (error) {
-    logger.error('The database pass phrase cannot be kept; staying with the build phrase', error);
+    logger.error('The database pass phrase cannot be kept', error);
     return undefined;
   }
 }

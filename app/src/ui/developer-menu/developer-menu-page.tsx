@@ -6,6 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
+import { DatabaseService } from '#/services/database/database-service';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraAppBar } from '../design/components/kelvra-app-bar';
@@ -65,6 +66,14 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
     <div data-page="developer-menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {DatabaseService.memoryOnlyReason !== undefined && (
+          <Row
+            title="Local database: in memory only"
+            subtitle={DatabaseService.memoryOnlyReason}
+            trailing={null}
+            testId="database-memory-only"
+          />
+        )}
         {review !== undefined && (
           <ForwardRow
             title="2026 Year-End Reivew Entry"

@@ -1,1 +1,2 @@
+export * from './authenticated-record-codec';
 export * from './record-codec';

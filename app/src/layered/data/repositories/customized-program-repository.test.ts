@@ -145,6 +145,58 @@ describe('offline-first changes', () => {
   });
 });
 
+describe('a store a damaged line left suspect', () => {
+  /** The store as a damaged open leaves it: its "uploaded" states may be older lines than the truth. */
+  function suspectStore(suspect: boolean) {
+    const marks = { suspect };
+    Object.assign(store, {
+      isSuspect: () => marks.suspect,
+      trust: async () => {
+        marks.suspect = false;
+      },
+    });
+    return marks;
+  }
+
+  it.each([
+    [true, ['Edited here', 'Only here'], false],
+    [false, ['At the service'], false],
+  ])(
+    'with suspicion %s: compares every "uploaded" program with the service',
+    async (suspect, kept, stillSuspect) => {
+      const edited = await synced('At the service');
+      const onlyHere = await synced('Only here');
+      remote().delete(onlyHere.customizedProgramId);
+      // The edit's own line was lost; what is left says "uploaded" with the edit's content and time.
+      const local = CustomizedProgram.fromJson(edited.toJson(), anyKind);
+      local.customizedProgramName = 'Edited here';
+      local.modifiedTime = new Date(Date.now() + 60_000);
+      await store.put([local]);
+      const marks = suspectStore(suspect);
+
+      await repository.sync();
+
+      expect(await names()).toEqual(kept);
+      expect([...remote().values()].map((program) => program.customizedProgramName).sort()).toEqual(
+        suspect ? ['Edited here', 'Only here'] : ['At the service'],
+      );
+      expect(marks.suspect).toBe(stillSuspect);
+    },
+  );
+
+  it('stays suspect while a program could not reach the service', async () => {
+    const onlyHere = await synced('Only here');
+    remote().delete(onlyHere.customizedProgramId);
+    const marks = suspectStore(true);
+    offline.add('POST');
+
+    await repository.sync();
+
+    expect(await names()).toEqual(['Only here']);
+    expect(marks.suspect).toBe(true);
+  });
+});
+
 describe('sync safety', () => {
   it('keeps every local program when the backend answers without a list', async () => {
     const kept = await synced('Synced');

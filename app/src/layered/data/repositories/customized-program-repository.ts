@@ -110,10 +110,14 @@ export class CustomizedProgramRepository extends ChangeNotifier {
   /**
    * Brings both sides in step: local deletions first, then the service's list against the local one.
    * Only a list the service actually sent can remove local programs, and a program created or edited
-   * here is never removed by it: it is sent to the service again.
+   * here is never removed by it: it is sent to the service again. While the local store is suspect (a
+   * damaged line may have rolled an edit back to an older, "uploaded" line), no local state is trusted:
+   * a program newer here than at the service is sent, one the service lacks is sent as a creation, and
+   * the store is trusted again once the whole list was compared.
    */
   sync(): Promise<void> {
     return this.exclusive(async () => {
+      const suspect = this.store.isSuspect?.() ?? false;
       const local = await this.store.getAll();
       for (const program of local.filter((candidate) => candidate.syncState === 'deleted')) {
         try {
@@ -139,14 +143,19 @@ export class CustomizedProgramRepository extends ChangeNotifier {
           .filter((program) => program.syncState !== 'deleted')
           .map((program) => [program.customizedProgramId, program] as const),
       );
+      // Whether every program the suspicion concerns reached the service; else the next sync compares again.
+      let compared = true;
+      const unsynced = (mine: CustomizedProgram<MassageProgram>) =>
+        mine.syncState === 'modified' || (suspect && mine.syncState === 'uploaded');
       for (const program of remote) {
         const mine = byId.get(program.customizedProgramId);
-        if (mine?.syncState === 'modified' && program.modifiedTime.getTime() < mine.modifiedTime.getTime()) {
+        if (mine && unsynced(mine) && program.modifiedTime.getTime() < mine.modifiedTime.getTime()) {
           try {
             await this.store.put([asUploaded(await this.api.updateCustomProgram(mine))]);
           } catch (error) {
             if (!(error instanceof BackendException)) throw error;
             logger.error(`Failed to update: ${mine.customizedProgramId} ${String(error)}`);
+            compared = false;
           }
         } else {
           await this.store.put([asUploaded(program)]);
@@ -155,24 +164,28 @@ export class CustomizedProgramRepository extends ChangeNotifier {
       }
 
       for (const program of byId.values()) {
-        if (program.syncState === 'newlyCreated' || program.syncState === 'modified') {
-          await this.sendCreation(program);
+        if (program.syncState === 'newlyCreated' || unsynced(program)) {
+          if (!(await this.sendCreation(program))) compared = false;
         } else {
           await this.store.delete(program.customizedProgramId);
         }
       }
+      if (suspect && compared) await this.store.trust?.();
       this.notifyListeners();
     });
   }
 
-  private async sendCreation(program: CustomizedProgram<MassageProgram>): Promise<void> {
+  /** Whether the service took the program. */
+  private async sendCreation(program: CustomizedProgram<MassageProgram>): Promise<boolean> {
     try {
       const created = asUploaded(await this.api.createCustomProgram(program));
       await this.store.delete(program.customizedProgramId);
       await this.store.put([created]);
+      return true;
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
       logger.error(`Failed to create: ${program.customizedProgramId} ${String(error)}`);
+      return false;
     }
   }
 

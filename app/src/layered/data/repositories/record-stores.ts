@@ -15,6 +15,13 @@ export interface CustomizedProgramStore {
   put(programs: readonly CustomizedProgram<MassageProgram>[]): Promise<void>;
   delete(customizedProgramId: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * Whether a damaged line of the local file may have changed the programs since their last sync: their
+   * "uploaded" states then say nothing, and the sync compares each with the service.
+   */
+  isSuspect?(): boolean;
+  /** Ends the suspicion once a sync has compared every program. */
+  trust?(): Promise<void>;
 }
 
 /** How far each kind of record has been synchronised. */
