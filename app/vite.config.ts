@@ -39,8 +39,9 @@ export default defineConfig(({ mode, command }) => {
     // The object-store worker is a module worker, so it can load what it rarely needs as chunks of its own.
     worker: { format: 'es' },
     build: {
-      // The size check after the build reads which chunks the entry loads at start.
-      manifest: true,
+      // The size check after the demo build reads which chunks the entry loads at start; a production
+      // build publishes no map of its files.
+      manifest: mode === 'demo',
       // Imported constants are written where they are used, so a chunk loaded on demand carries the
       // strings it alone reads (the icon table's paths) instead of the first load exporting them to it.
       rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },

@@ -222,7 +222,9 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     }),
   );
   const router = (options.router ?? (() => AppRouteConfig.routerConfig))();
-  if (platform.name === 'demo') (await import('./app-root/demo-hooks')).installDemoHooks();
+  // On build-time constants first, so a production build carries no chunk of the demo's hooks.
+  const demoBuild = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
+  if (demoBuild && platform.name === 'demo') (await import('./app-root/demo-hooks')).installDemoHooks();
   logger.info('start-up complete', { platform: platform.name });
   return {
     platform,

@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script of the build, without type declarations
+import { fakeProductionSettings, productionBuildFaults } from './check-production-build.mjs';
+
+let dist = '';
+
+/** A build of the given files (path → text). */
+function build(files: Record<string, string>): string {
+  dist = mkdtempSync(join(tmpdir(), 'production-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dist, dirname(path)), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  }
+  return dist;
+}
+
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+const clean = {
+  'index.html': '<script type="module" src="/assets/index-a1.js"></script>',
+  'assets/index-a1.js': 'fetch("https://api.kelvra.com/identity/api/v1.0/wechat/sdkticket")',
+};
+
+describe('the production build check', () => {
+  it('passes a build of the app alone', () => {
+    expect(productionBuildFaults(build(clean))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a client-credential grant',
+      { 'assets/sso-b2.js': 'q.set("grant_type","client_credential")' },
+      'assets/sso-b2.js: a client-credential grant: a provider secret belongs on the backend',
+    ],
+    [
+      'a secret in a query',
+      { 'assets/sso-b2.js': '"/cgi-bin/token?appid=wx1&secret="+s' },
+      'assets/sso-b2.js: a secret sent as a query parameter',
+    ],
+    [
+      'a setting named a secret',
+      { 'assets/index-a1.js': 'read("VITE_WECHAT_APP_SECRET")' },
+      'assets/index-a1.js: a build setting named a secret',
+    ],
+    [
+      'the demo hooks',
+      { 'assets/demo-hooks-c3.js': 'export{}' },
+      "assets/demo-hooks-c3.js: the demo's hooks",
+    ],
+    ['the build manifest', { '.vite/manifest.json': '{}' }, '.vite/manifest.json: the build manifest'],
+    [
+      "the simulated backend's worker",
+      { 'mockServiceWorker.js': '' },
+      "mockServiceWorker.js: the simulated backend's worker",
+    ],
+  ])('fails a build that holds %s', (_, files, fault) => {
+    expect(productionBuildFaults(build({ ...clean, ...files }))).toEqual([fault]);
+  });
+
+  it('fails a build that holds the value of a secret setting', () => {
+    const faults = productionBuildFaults(build({ ...clean, 'assets/x-d4.js': 'const k="f00dfeed"' }), [
+      'f00dfeed',
+    ]);
+    expect(faults).toEqual(['assets/x-d4.js: the value of a secret setting']);
+  });
+
+  it('makes fake production settings that differ from every development value, leaving the demo ones out', () => {
+    const fake = fakeProductionSettings(
+      'VITE_GLOBAL_BASE_URL=api.kelvra.test\nVITE_DEMO_PASSWORD=p\nVITE_DB_PASS_PHRASE=dev-only-phrase!\n',
+    );
+    expect(fake).toEqual({
+      VITE_GLOBAL_BASE_URL: 'api.kelvra.testx',
+      VITE_DB_PASS_PHRASE: 'fake-prod-phrase',
+    });
+  });
+});
