@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
 import { isHttpError } from './http-error';
 import { isJsonObject } from './rest-api-client';
@@ -28,7 +29,7 @@ export class RestAuthInterceptor implements RestInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     stampSession(this.tokenStorage, config);
     const idToken = this.tokenStorage.idToken;
-    if (!config.headers.has('authorization') && idToken)
+    if (!config.headers.has('authorization') && idToken && goesToAccountService(config))
       config.headers.set('authorization', bearerPrefix + idToken);
     return config;
   }
@@ -81,9 +82,26 @@ export class RestAuthInterceptor implements RestInterceptor {
     // The client binds its interceptors as it makes its HTTP client, before the first request leaves.
     if (!this.http) return Promise.reject(new Error('The interceptor is not bound to an HTTP client'));
     config.refreshRetryCount = refreshRetryCount;
-    config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
+    if (goesToAccountService(config))
+      config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
     return this.http.request(config);
   }
+}
+
+/**
+ * Whether a request goes to one of the account service's hosts (the two regions' API hosts), the only
+ * ones the ID token is for; another service's host (the push-marketing one, say) never sees it.
+ */
+export function goesToAccountService(config: InternalAxiosRequestConfig): boolean {
+  let host: string;
+  try {
+    host = new URL(config.url ?? '', config.baseURL).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl].some(
+    (accountHost) => accountHost.trim().toLowerCase() === host,
+  );
 }
 
 /** Marks a request with the session it leaves in; a repetition keeps the first mark. */

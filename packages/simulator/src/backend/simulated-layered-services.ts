@@ -149,6 +149,17 @@ export class SimulatedLayeredServices extends SimulatedService {
         if (session instanceof HttpResponse) return session;
         return this.answer(request, answer);
       };
+    // The push-marketing service serves a region's messages to anyone: it never sees the ID token.
+    const anyone =
+      (answer: (request: Request, body: JsonObject) => unknown) =>
+      async ({ request }: { request: Request }) => {
+        this.backend.calls.push({
+          method: request.method,
+          path: new URL(request.url).pathname,
+          authorization: request.headers.get('authorization'),
+        });
+        return this.answer(request, answer);
+      };
     return [
       http.get(
         `${user}/arvoid`,
@@ -301,15 +312,15 @@ export class SimulatedLayeredServices extends SimulatedService {
       ),
       http.get(
         `${marketing}/list`,
-        signedIn((request) => this.marketingList(request)),
+        anyone((request) => this.marketingList(request)),
       ),
       http.get(
         `${marketing}/msg`,
-        signedIn((request) => this.marketingMessage(request)),
+        anyone((request) => this.marketingMessage(request)),
       ),
       http.post(
         `${marketing}/status`,
-        signedIn((_, body) => {
+        anyone((_, body) => {
           this.marketingStatuses.push({
             id: String(body.id),
             region: String(body.region),

@@ -177,6 +177,20 @@ describe('VersionControlApiService', () => {
 });
 
 describe('NotificationApiService and the push-marketing service', () => {
+  it.each([
+    ['the account service', () => services().notifications.getUserNotifications(), true],
+    ['the push-marketing service', () => services().marketing.fetchNotificationList('SG'), false],
+  ])('give the ID token to %s only if it is an account host: %s', async (_, call, carried) => {
+    const authorizations: (string | null)[] = [];
+    server.events.on('request:start', ({ request }) =>
+      authorizations.push(request.headers.get('authorization')),
+    );
+
+    expect((await call()).kind).toBe('ok');
+
+    expect(authorizations).toEqual([carried ? `Bearer ${context.tokenStorage.idToken}` : null]);
+  });
+
   it('asks for pages of 30 and counts an empty answer as false', async () => {
     let pageSize: string | null = null;
     server.events.on('request:start', ({ request }) => {

@@ -3,6 +3,7 @@ import { type Observable, Subject } from 'rxjs';
 import { isHttpError } from '#/services/backend/http-error';
 import {
   RestAuthInterceptor as EnvelopeRefreshInterceptor,
+  goesToAccountService,
   renewRefusedToken,
   stampSession,
 } from '#/services/backend/rest-auth-interceptor';
@@ -52,7 +53,7 @@ export class RestAuthInterceptor implements RestInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.requestId = crypto.randomUUID();
     stampSession(this.tokenStorage, config);
-    if (!config.headers.has('authorization')) {
+    if (!config.headers.has('authorization') && goesToAccountService(config)) {
       const idToken = this.tokenStorage.idToken ?? '';
       if (idToken !== '') config.headers.set('authorization', bearerPrefix + idToken);
     }
@@ -81,7 +82,8 @@ export class RestAuthInterceptor implements RestInterceptor {
       throw error;
     }
     config.refreshRetryCount = repeats + 1;
-    config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
+    if (goesToAccountService(config))
+      config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
     try {
       return await this.http.request(config);
     } catch (repeatError) {

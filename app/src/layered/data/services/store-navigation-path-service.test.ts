@@ -21,12 +21,20 @@ describe('StoreNavigationPathService.appendSource', () => {
     expect(StoreNavigationPathService.appendSource(url, nobodyInHongKong)).toBe(expected);
   });
 
-  it('names the signed-in user', () => {
-    const address = StoreNavigationPathService.appendSource('https://kelvra.com/', {
+  // The tests' trusted host is "kelvra.test".
+  it.each([
+    ['https://kelvra.test/', 'u-1'],
+    ['https://shop.kelvra.test/p', 'u-1'],
+    ['http://kelvra.test/', ''],
+    ['https://kelvra.test.evil.example/', ''],
+    ['https://evilkelvra.test/', ''],
+    ['https://partner.example/offer', ''],
+  ])('names the signed-in user to %s as "%s"', (url, userId) => {
+    const address = StoreNavigationPathService.appendSource(url, {
       userId: () => 'u-1',
       regionCode: () => 'SG+65',
     });
-    expect(new URL(address).searchParams.get('user_id')).toBe('u-1');
+    expect(new URL(address).searchParams.get('user_id')).toBe(userId);
     expect(new URL(address).searchParams.get('user_region')).toBe('SG');
   });
 });

@@ -1,4 +1,5 @@
 import { BackendService } from '#/services/backend/backend-service';
+import { isTrustedWebAddress } from '#/services/deep-link/trusted-web-host';
 import { AppPreference } from '#/services/preference/app-preference';
 import { CountryCode } from '#/utils/country-code';
 
@@ -20,7 +21,8 @@ export const StoreNavigationPathService = {
   /**
    * The address with "utm_source", "user_id" and "user_region" set: parameters already there keep
    * their place, new ones follow in that order. Only web addresses are changed; any other text comes
-   * back as it was.
+   * back as it was. The user's id goes only to the maker's own https hosts; any other host gets the
+   * parameter empty, as for nobody signed in.
    */
   appendSource(url: string, sources: StoreTrackingSources = appSources): string {
     let address: URL;
@@ -31,7 +33,7 @@ export const StoreNavigationPathService = {
     }
     if (address.protocol !== 'http:' && address.protocol !== 'https:') return url;
     address.searchParams.set('utm_source', 'kelvra-app');
-    address.searchParams.set('user_id', sources.userId());
+    address.searchParams.set('user_id', isTrustedWebAddress(url) ? sources.userId() : '');
     address.searchParams.set('user_region', CountryCode.regionFromRegionCode(sources.regionCode()));
     return address.toString();
   },
