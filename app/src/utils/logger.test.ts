@@ -16,6 +16,55 @@ afterEach(() => {
 
 const timePattern = '\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}';
 
+describe('the lines mirrored to the crash reporter', () => {
+  it.each([
+    [
+      'a sign-on callback',
+      'callback kelvra://signin-callback?code=abc123&state=s-9f2',
+      'callback kelvra://signin-callback?code=[redacted]&state=[redacted]',
+    ],
+    [
+      'a context of the sign-on',
+      'SSO done {"code":"abc123","session_state":"x-1","kind":"google"}',
+      'SSO done {"code":"[redacted]","session_state":"[redacted]","kind":"google"}',
+    ],
+    ['a device address', 'Mac Address : 0C:1A:2B:3C:4D:5E', 'Mac Address : [mac]'],
+    ['a dashed address', 'paired 0c-1a-2b-3c-4d-5e', 'paired [mac]'],
+    [
+      'the head of a sign-on code',
+      'Updating SSO authorization code: [4f2a9...]',
+      'Updating SSO authorization code: [[redacted]]',
+    ],
+    [
+      'the head of a session state',
+      'Updating SSO session state: [e81c...]',
+      'Updating SSO session state: [[redacted]]',
+    ],
+    [
+      'a serial in the text',
+      'Polling device state for product SN: KV5SOL-SG-00001',
+      'Polling device state for product SN: [redacted]',
+    ],
+    [
+      'a serial in the context',
+      'Failed to save {"serial":"KV5SOL-SG-00001","status":500}',
+      'Failed to save {"serial":"[redacted]","status":500}',
+    ],
+    [
+      'ids, counts and codes of other kinds',
+      'API response error {"path":"/user","httpStatus":400,"resultCode":81000}',
+      'API response error {"path":"/user","httpStatus":400,"resultCode":81000}',
+    ],
+  ])('keep no part of %s', (_, message, mirrored) => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    getLogger('Probe').info(message);
+
+    expect(reporter.lines[0]).toMatch(new RegExp(`^💡 ${timePattern} : Probe - `));
+    expect(reporter.lines[0]?.replace(/^.* : Probe - /, '')).toBe(mirrored);
+  });
+});
+
 describe('app logger', () => {
   it('prints one coloured info line and mirrors it uncoloured to the crash reporter', () => {
     const reporter = new InMemoryCrashReporter();

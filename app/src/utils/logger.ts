@@ -40,7 +40,31 @@ export class CrashlyticsFilter implements LogFilter {
   }
 }
 
-/** Formats one line per record and mirrors it, uncoloured, into the crash reporter's log. */
+/** Context fields that hold a sign-on's code or state, or a device's address or serial. */
+const redactedFields =
+  'code|authorizationCode|authCode|session_state|sessionState|ssoState|serial|serialNumber|productSN|macAddress';
+
+const redactions: readonly [RegExp, string][] = [
+  // A device's Bluetooth or Wi-Fi address, with colons or dashes.
+  [/\b[0-9A-Fa-f]{2}([:-])(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}\b/g, '[mac]'],
+  [new RegExp(`("(?:${redactedFields})"\\s*:\\s*)"[^"]*"`, 'gi'), '$1"[redacted]"'],
+  // A sign-on's callback parameters: ?code=… &state=….
+  [/([?&](?:code|state|session_state)=)[^&#\s"]*/gi, '$1[redacted]'],
+  // The head of a code or state in running text: "authorization code: [abc12...]".
+  [/((?:authorization code|session state)\s*:\s*\[?)[^\]\s]+/gi, '$1[redacted]'],
+  // A serial in running text: "SN: KV5SOL-SG-00001".
+  [/(\bSN\s*:?\s*)[A-Za-z0-9][A-Za-z0-9-]{3,}/g, '$1[redacted]'],
+];
+
+/**
+ * A log line as the crash reporter may keep it: sign-on codes and states, device addresses and serial
+ * numbers are replaced, as no token or password ever enters a line in the first place.
+ */
+export function redactedForCrashReporter(line: string): string {
+  return redactions.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), line);
+}
+
+/** Formats one line per record and mirrors it, uncoloured and redacted, into the crash reporter's log. */
 export class SimpleLogPrinter implements LogPrinter {
   constructor(readonly name: string) {}
 
@@ -49,7 +73,8 @@ export class SimpleLogPrinter implements LogPrinter {
       record.error === undefined || record.error === null ? '' : `\n[ERROR] ${logText(record.error)}`;
     const text =
       `${levelStyles[record.level].symbol} ${localIsoTime(record.time)} : ${this.name} - ${messageText(record)} ${errorPart}`.trim();
-    if (mirroredLevels.has(record.level) && crashReporter?.initialized) crashReporter.log(text);
+    if (mirroredLevels.has(record.level) && crashReporter?.initialized)
+      crashReporter.log(redactedForCrashReporter(text));
     return [colorize(record.level, text)];
   }
 }
