@@ -36,9 +36,28 @@ describe('WechatLoginViewModel', () => {
     const { sdk, model, authorizeThirdPartyCode, restart } = setUp({ installed: true });
     await settle();
     expect(model.qrImage).toBeUndefined();
-    sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code' });
+    sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code', state: sdk.lastAuthState });
     await vi.waitFor(() => expect(restart).toHaveBeenCalled());
     expect(authorizeThirdPartyCode).toHaveBeenCalledWith('in-app-code', 'wechat');
+  });
+
+  it.each([
+    ["another attempt's state", 'f'.repeat(32)],
+    ['no state', undefined],
+  ])('fails an in-app authorisation that comes back with %s', async (_, state) => {
+    const { sdk, authorizeThirdPartyCode, actions } = setUp({ installed: true });
+    await vi.waitFor(() => expect(sdk.lastAuthState).toMatch(/^[0-9a-f]{32}$/));
+    sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code', state });
+    await vi.waitFor(() => expect(actions.onLoginFailed).toHaveBeenCalled());
+    expect(authorizeThirdPartyCode).not.toHaveBeenCalled();
+  });
+
+  it('asks each attempt with a state of its own', async () => {
+    const first = setUp({ installed: true });
+    await vi.waitFor(() => expect(first.sdk.lastAuthState).toBeDefined());
+    const second = setUp({ installed: true });
+    await vi.waitFor(() => expect(second.sdk.lastAuthState).toBeDefined());
+    expect(second.sdk.lastAuthState).not.toBe(first.sdk.lastAuthState);
   });
 
   it('shows the QR code, the spinner once scanned, and signs in when the authorisation finishes', async () => {

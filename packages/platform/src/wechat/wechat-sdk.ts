@@ -8,7 +8,13 @@ export type WeChatResponse =
       readonly errorText: string;
       readonly authCode: string;
     }
-  | { readonly kind: 'inAppAuth'; readonly errorCode: number; readonly code: string };
+  | {
+      readonly kind: 'inAppAuth';
+      readonly errorCode: number;
+      readonly code: string;
+      /** The state the app sent with its request, as WeChat hands it back. */
+      readonly state?: string;
+    };
 
 /** The QR-code authorisation's request, signed over the SDK ticket. */
 export interface WeChatQrRequest {
@@ -90,7 +96,11 @@ export class SimulatedWeChatSdk implements WeChatSdk {
     return this.installed;
   }
 
-  async sendAuth(): Promise<boolean> {
+  /** The state of the last in-app authorisation asked for. */
+  lastAuthState: string | undefined;
+
+  async sendAuth(_scope: string, state: string): Promise<boolean> {
+    this.lastAuthState = state;
     return this.installed;
   }
 

@@ -45,6 +45,8 @@ export class WeChatAuthService {
 export class WeChatAuthRepository {
   private responses: Subject<WeChatResponse> | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** The state of the running in-app authorisation: its answer must bring it back. */
+  private authState: string | undefined;
 
   constructor(
     private readonly sdk: WeChatSdk,
@@ -76,9 +78,12 @@ export class WeChatAuthRepository {
     return failure('Failed to register WeChat app.');
   }
 
+  /** Asks the WeChat app for an authorisation, with a new random state for this attempt. */
   async authByInApp(): Promise<Result<boolean>> {
     try {
-      return new Ok(await this.sdk.sendAuth(scope, 'auth'), 'bool');
+      const state = crypto.randomUUID().replaceAll('-', '');
+      this.authState = state;
+      return new Ok(await this.sdk.sendAuth(scope, state), 'bool');
     } catch (error) {
       return failure('The WeChat app could not be asked', error);
     }
@@ -102,13 +107,23 @@ export class WeChatAuthRepository {
     );
   }
 
-  /** The first in-app authorisation response; none when the stream closes first. */
+  /**
+   * The first in-app authorisation response; none when the stream closes first. One that does not bring
+   * back this attempt's state (another attempt's, or one the app never asked for) fails the attempt.
+   */
   firstWeChatAuthResponse(): Promise<Extract<WeChatResponse, { kind: 'inAppAuth' }> | null> {
+    const expected = this.authState;
     return new Promise((resolve) => {
       const subscription = this.observeResponse().subscribe({
         next: (response) => {
           if (response.kind !== 'inAppAuth') return;
           subscription.unsubscribe();
+          this.authState = undefined;
+          if (expected === undefined || response.state !== expected) {
+            logger.warning("A WeChat authorisation came back without this attempt's state");
+            resolve({ kind: 'inAppAuth', errorCode: -1, code: '' });
+            return;
+          }
           resolve(response);
         },
         complete: () => resolve(null),
