@@ -96,6 +96,7 @@ describe('the content-security policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+    expect(policy['font-src']).toEqual(["'self'", 'data:']);
   });
 
   it('frames nothing without trusted hosts', () => {

@@ -141,6 +141,8 @@ export function contentSecurityPolicy(
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     // Videos, music and the guides' sounds stream from the content hosts or play from downloaded files.
     ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
+    // The smaller font files are inlined into their stylesheets.
+    ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];
