@@ -23,8 +23,8 @@ export default defineConfig({
   // merely slow must not read as a broken one.
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // On a loaded CI machine a timing slip gets one more run; it is still reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No second runs, on CI either: a test that passes only on its retry has a fault of its own to mend.
+  retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 7'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** The demo account of an ArvoID release region, signed in by its one-time password. */
 async function signInArvoIDUser(page: Page): Promise<void> {
@@ -14,7 +14,6 @@ async function signInArvoIDUser(page: Page): Promise<void> {
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
 }
 
 async function enterDemoCode(page: Page): Promise<void> {

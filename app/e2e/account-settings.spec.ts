@@ -1,10 +1,9 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('settingTile').click();
 });

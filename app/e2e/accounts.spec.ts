@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** A saved region and the first run behind, without anyone signed in, and the older password login. */
 async function signedOut(page: Page): Promise<void> {
@@ -45,7 +45,6 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 
@@ -107,7 +106,6 @@ test('the profile editor changes the e-mail address through the code sent to the
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 
@@ -144,7 +142,6 @@ test('in China the older login signs in with WeChat by the QR code another phone
   await expect(wechat.getByRole('img', { name: 'Log in to WeChat' })).toBeVisible();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(wechat).toHaveCount(0);
-  await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -154,7 +151,6 @@ test('the older profile editor fills the gender and activity, asks before discar
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 

@@ -1,4 +1,4 @@
-import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissDashboardPrompts, expect, signIn, test } from './fixtures';
 
 test('with the AI recommender on, the dashboard greets with the AI introduction, whose chip opens the AI program preparation', async ({
   page,
@@ -10,7 +10,6 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   await signIn(page);
   await dismissDashboardPrompts(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
 

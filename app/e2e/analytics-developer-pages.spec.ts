@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the cached-events page lists the stored events, shows one with its raw JSON and clears the cache', async ({
   page,
@@ -7,7 +7,6 @@ test('the cached-events page lists the stored events, shows one with its raw JSO
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   // No screen links to the developer pages: they open by their path.
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(

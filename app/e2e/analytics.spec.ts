@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 interface UploadedEvent {
   readonly event: string;
@@ -11,7 +11,6 @@ test('page views of the shell are stored by the analytics worker and uploaded wi
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test('an ArvoID user turns push notifications on from the profile tab’s app settings', async ({ page }) => {
   await page.addInitScript(() => {
@@ -17,7 +17,6 @@ test('an ArvoID user turns push notifications on from the profile tab’s app se
     .fill(/(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '');
   await page.getByTestId('otpSubmitButton').click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
     .getByRole('button', { name: 'Not Now' })

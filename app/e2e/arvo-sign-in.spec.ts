@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** A saved region and the first run behind, without anyone signed in. */
 async function savedRegion(page: Page): Promise<void> {
@@ -54,7 +54,6 @@ test('a first start picks the region, signs up by one-time password and lands on
   await enterDemoCode(page);
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
@@ -71,7 +70,6 @@ test('the demo account signs in with the code of its e-mail address and lands on
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -136,7 +134,6 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   await enterDemoCode(page);
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -151,7 +148,6 @@ test('the e-mail step can be skipped for now, once however quickly it is tapped'
   await expect(page).toHaveURL(/\/login\/addEmail$/);
   await page.getByRole('button', { name: 'Skip for now' }).dblclick();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
 });
 
 test('an account whose address other accounts share keeps the preselected current account', async ({
@@ -177,7 +173,6 @@ test('an account whose address other accounts share keeps the preselected curren
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));
   expect(JSON.parse(phases ?? '[]')).toContain('d');
 });
@@ -192,7 +187,6 @@ test('a sign-on through a provider page signs the demo account in and lands on t
   // The consent is asked for before the provider's page opens.
   await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -212,7 +206,6 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await enterDemoCode(page);
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   const prompt = page.getByRole('dialog', { name: 'Complete Your Profile' });
   await prompt.getByRole('button', { name: 'Complete Now' }).click();
 

@@ -1,11 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the BLE monitor shows the connected chair with its signal, its dropped connection and the BLE log', async ({
   page,
 }) => {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 20_000 });

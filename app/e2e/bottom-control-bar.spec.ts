@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
+import { expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
   page,
@@ -7,7 +7,6 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await signIn(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/wellBeing$/);
-  await dismissNotificationPrompt(page);
 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the chair moves to Zero Gravity while its button is held; the toast says when it is there', async ({
   page,
@@ -6,7 +6,6 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { blockChunk, dismissNotificationPrompt, expect, retryBlockedChunk, signIn, test } from './fixtures';
+import { blockChunk, expect, retryBlockedChunk, signIn, test } from './fixtures';
 
 // The platform chair's screens come in a chunk of their own, and so does its route table.
 const chairChunk = /\/assets\/arvo-pages-[\w-]+\.js/;
@@ -8,7 +8,6 @@ const routeTableChunk = /\/assets\/arvo-route-table-[\w-]+\.js/;
 async function openDevicesTab(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 }

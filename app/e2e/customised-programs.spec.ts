@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, passPreparationSteps, signIn, test } from './fixtures';
+import { expect, passPreparationSteps, signIn, test } from './fixtures';
 
 /** Opens the demo Norvik 2's dashboard: the platform chair that offers customised programs. */
 async function openNorvikDashboard(page: Page): Promise<void> {
@@ -10,7 +10,6 @@ async function openNorvikDashboard(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a tester opens the developer menu by its route name and uses its switches and tools', async ({
   page,
@@ -6,7 +6,6 @@ test('a tester opens the developer menu by its route name and uses its switches 
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'profileDeveloperMenu',

@@ -1,21 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
+import { putOffNotificationPrompt, signIn as signInDemo } from './fixtures';
 
-/** Signs the demo account in, with a saved region, the first run behind it and the given refusals. */
+/**
+ * Signs the demo account in, as it has been on this phone, with the notification prompt put off and the
+ * given refusals.
+ */
 async function signIn(page: Page, refusals: readonly { method: string; path: string }[] = []): Promise<void> {
+  await putOffNotificationPrompt(page);
+  await signInDemo(page);
   await page.addInitScript((refused) => {
-    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
     window.sessionStorage.setItem('kelvra.demo.refusals', JSON.stringify(refused));
-    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
   }, refusals);
 }
 
 async function openDevicesTab(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 }
@@ -78,10 +78,6 @@ test('the pulse tool’s introduction follows a swipe with its dots and finishes
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await page
-    .getByRole('dialog', { name: 'Don’t Miss Any Updates' })
-    .getByRole('button', { name: /Do It Later|Don’t Allow/ })
-    .click();
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (

@@ -1,11 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a feedback ticket’s picture opens the slideshow on that picture', async ({ page }) => {
   // Taiwan's feedback goes through the app's own pages.
   await signIn(page, 'TW+886');
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -11,7 +11,6 @@ async function openFeedback(page: Page): Promise<void> {
   await signIn(page, 'TW+886');
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();
 }

@@ -7,15 +7,36 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
  * request) names it in `expectedErrors`. The platform dashboard's start-up prompts
  * are answered whenever one shows, unless a test turns `answerDashboardPrompts` off to look at them
  * itself.
+ *
+ * The shell's notification prompt is answered as a returning user has answered it: the demo account's
+ * start (`signIn`) finds "Do It Later" chosen moments ago and does not ask, and a start that asks all
+ * the same (another account signed in through the pages) is answered "Do It Later" or "Don’t Allow"
+ * whenever the prompt shows. No test waits for the prompt but the tests of the prompt itself, which turn
+ * `notificationPromptAnswered` off.
  */
 export const test = base.extend<{
   expectedErrors: readonly RegExp[];
   pageErrors: string[];
   answerDashboardPrompts: boolean;
   dashboardPrompts: undefined;
+  notificationPromptAnswered: boolean;
+  returningUser: undefined;
 }>({
   expectedErrors: [[], { option: true }],
   answerDashboardPrompts: [true, { option: true }],
+  notificationPromptAnswered: [true, { option: true }],
+  returningUser: [
+    async ({ page, notificationPromptAnswered }, use) => {
+      if (notificationPromptAnswered) {
+        await putOffNotificationPrompt(page);
+        await page.addLocatorHandler(notificationPrompt(page), async (prompt) => {
+          await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+        });
+      }
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   dashboardPrompts: [
     async ({ page, answerDashboardPrompts }, use) => {
       if (answerDashboardPrompts) await dismissDashboardPrompts(page);
@@ -72,26 +93,65 @@ export async function reloadWhenQuiet(page: Page, quietMs = 800): Promise<void> 
   await page.reload();
 }
 
-/** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
+/** The demo account's id, as its sign-in stores it. */
+const demoAccount = 'demo-user';
+
+/**
+ * Signs the demo account in for the page's loads, with a saved region and the first run behind it: the
+ * phone has seen the account before, so its start keeps what the phone stored.
+ */
 export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
-  await page.addInitScript((savedRegion) => {
-    // The script runs in every frame; a sandboxed frame (a message's content, a web page) has no storage.
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
-    window.localStorage.setItem('kelvra.region', JSON.stringify(savedRegion));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
-  }, region);
+  await page.addInitScript(
+    ({ savedRegion, account }) => {
+      // The script runs in every frame; a sandboxed frame (a message's content, a web page) has no storage.
+      if (window !== window.top) return;
+      window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
+      window.localStorage.setItem('kelvra.region', JSON.stringify(savedRegion));
+      window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+      if (window.localStorage.getItem('kelvra.lastLoginAccount') === null) {
+        window.localStorage.setItem('kelvra.lastLoginAccount', JSON.stringify(account));
+        window.localStorage.setItem('kelvra.lastLoginRegion', JSON.stringify(savedRegion.split('+')[0]));
+      }
+    },
+    { savedRegion: region, account: demoAccount },
+  );
 }
 
-/** Closes the notification prompt the first start of the shell opens, whichever way out it offers. */
+/** The prompt the shell opens at a start while notifications are neither allowed nor put off. */
+export function notificationPrompt(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+}
+
+/**
+ * Stores, before the page's first load, the choice "Do It Later" on the notification prompt as made
+ * just now, unless the page already keeps a choice: within six days of it the shell does not ask again.
+ * A start that signs in an account the phone has not seen before clears it with the other settings.
+ */
+export async function putOffNotificationPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const key = 'kelvra.NotificationPreference';
+    if (window.localStorage.getItem(key) !== null) return;
+    const record = {
+      grantPermissionLaterTimestamp: new Date().toISOString(),
+      readBrazeProductUpdateNotificationIds: [],
+    };
+    window.localStorage.setItem(key, JSON.stringify(JSON.stringify(record)));
+  });
+}
+
+/**
+ * Closes the notification prompt the first start of the shell opens, whichever way out it offers; for
+ * the tests of a start that asks (`notificationPromptAnswered` off).
+ */
 export async function dismissNotificationPrompt(page: Page): Promise<void> {
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  const prompt = notificationPrompt(page);
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
   await expect(prompt).toHaveCount(0);
 }
 
-/** Lists the demo's simulated devices of `setup`, signs in, starts the app and closes its first prompt. */
+/** Lists the demo's simulated devices of `setup`, signs in and starts the app. */
 export async function startDemo(page: Page, setup: readonly string[], region?: string): Promise<void> {
   await page.addInitScript(
     (list) => window.sessionStorage.setItem('kelvra.demo.setup', list),
@@ -99,7 +159,6 @@ export async function startDemo(page: Page, setup: readonly string[], region?: s
   );
   await signIn(page, region);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
 }
 
 /** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
@@ -107,7 +166,6 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the full-body list of the platform chair: chips and sections by category, at most three favourites, and a program’s detail page', async ({
   page,
@@ -6,7 +6,6 @@ test('the full-body list of the platform chair: chips and sections by category, 
   test.setTimeout(60_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
@@ -49,7 +48,6 @@ test('the full-body list opened on a curated category shows only that category',
   test.setTimeout(60_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

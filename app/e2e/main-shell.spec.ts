@@ -1,22 +1,12 @@
-import type { Page } from '@playwright/test';
-import { blockChunk, expect, reloadWhenQuiet, retryBlockedChunk, test } from './fixtures';
-
-/** Signs the demo account in for the page's loads, with a saved region and the first run behind it. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
-    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
-  });
-}
-
-/** Closes the notification prompt the first start of the shell opens, whichever way out it offers. */
-async function dismissNotificationPrompt(page: Page): Promise<void> {
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
-  await expect(prompt).toHaveCount(0);
-}
+import {
+  blockChunk,
+  dismissNotificationPrompt,
+  expect,
+  reloadWhenQuiet,
+  retryBlockedChunk,
+  signIn,
+  test,
+} from './fixtures';
 
 test('a signed-in user lands on the four-tab shell and switches tabs', async ({ page }) => {
   await signIn(page);
@@ -24,7 +14,6 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
 
   await expect(page).toHaveURL(/\/wellBeing$/);
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
 
   const tabs = page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(4);
@@ -53,29 +42,32 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
   }
 });
 
-test('the shell asks for notifications once: a later start within six days goes straight to the tabs', async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/wellBeing$/);
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await expect(prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ })).toBeVisible();
-  const later = prompt.getByRole('button', { name: 'Do It Later' });
-  // Only a browser that may still be asked offers to put it off.
-  test.skip(!(await later.isVisible()), 'this browser refused notifications for good');
-  await later.click();
-  await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect(page.getByTestId('nav-bar-background').getByRole('tablist')).toBeVisible();
-  await expect(prompt).toHaveCount(0);
+test.describe('a start that asks for notifications', () => {
+  test.use({ notificationPromptAnswered: false });
+
+  test('the shell asks for notifications once: a later start within six days goes straight to the tabs', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wellBeing$/);
+    const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+    await expect(prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ })).toBeVisible();
+    const later = prompt.getByRole('button', { name: 'Do It Later' });
+    // Only a browser that may still be asked offers to put it off.
+    test.skip(!(await later.isVisible()), 'this browser refused notifications for good');
+    await later.click();
+    await reloadWhenQuiet(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('nav-bar-background').getByRole('tablist')).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+  });
 });
 
 test('a language other than the one last shown is told once by a snack bar', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   // The first start stored its language silently; pretend the last one shown was Korean.
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale')))
@@ -100,22 +92,25 @@ test.describe('with the shell or its launch prompts blocked', () => {
     const error = await retryBlockedChunk(page, chunk);
     await expect(page.getByTestId('main-shell')).toBeVisible();
     await expect(error).toHaveCount(0);
-    await dismissNotificationPrompt(page);
     await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the launch prompts come once the connection is back', async ({ page }) => {
-    const chunk = await blockChunk(page, /\/assets\/launch-prompts-[\w-]+\.js/);
-    const asked = page.waitForRequest(/\/assets\/launch-prompts-[\w-]+\.js/);
-    await signIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('main-shell')).toBeVisible();
-    await asked;
-    const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-    await expect(prompt).toHaveCount(0);
-    chunk.letThrough();
-    // The browser reports the connection back.
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await dismissNotificationPrompt(page);
+  test.describe('at a start that asks for notifications', () => {
+    test.use({ notificationPromptAnswered: false });
+
+    test('the launch prompts come once the connection is back', async ({ page }) => {
+      const chunk = await blockChunk(page, /\/assets\/launch-prompts-[\w-]+\.js/);
+      const asked = page.waitForRequest(/\/assets\/launch-prompts-[\w-]+\.js/);
+      await signIn(page);
+      await page.goto('/');
+      await expect(page.getByTestId('main-shell')).toBeVisible();
+      await asked;
+      const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+      await expect(prompt).toHaveCount(0);
+      chunk.letThrough();
+      // The browser reports the connection back.
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await dismissNotificationPrompt(page);
+    });
   });
 });

@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
-    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
-  });
-}
+import { expect, signIn, test } from './fixtures';
 
 test('switching tabs on the home shell moves the raised button and the notch under it', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
 
   const bar = page.getByTestId('nav-bar-background').getByRole('tablist');
   const background = page.getByTestId('nav-bar-background');

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { dismissNotificationPrompt, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** Keeps a picture of the page as it stands after a step, among the test's attachments. */
 async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -48,7 +48,6 @@ test('a newcomer picks a region, signs up, adds the chair in reach, runs a massa
 
   // The four-tab shell, its first-start prompt answered.
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-  await dismissNotificationPrompt(page);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
   await snapshot(page, testInfo, 'shell');
 

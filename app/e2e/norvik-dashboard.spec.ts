@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** Signs in with the demo's Norvik on the account, opens its tile and waits for its dashboard. */
 async function openNorvikDashboard(page: Page, setup: readonly string[] = []) {
@@ -8,7 +8,6 @@ async function openNorvikDashboard(page: Page, setup: readonly string[] = []) {
   }, setup);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4401-SG-000001').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);

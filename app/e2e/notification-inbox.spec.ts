@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The bodies the app POSTed to addresses ending in the path, in order. */
 function posted(page: Page, path: string): unknown[] {
@@ -20,7 +20,6 @@ async function openInbox(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
   await expect(bell).toHaveAttribute('data-unread', 'true');
@@ -120,7 +119,6 @@ test('an empty inbox shows the same empty view in both tabs, whose link closes t
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
   const inbox = page.getByTestId('notification-inbox');

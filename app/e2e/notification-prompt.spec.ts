@@ -19,6 +19,8 @@ async function leaveAndComeBack(page: Page, grant: boolean): Promise<void> {
   }, grant);
 }
 
+test.use({ notificationPromptAnswered: false });
+
 for (const grant of [true, false]) {
   test(`notifications refused for good: "Allow" opens the app's notification settings and sends ${grant} after the return`, async ({
     page,
@@ -49,8 +51,7 @@ for (const grant of [true, false]) {
         ),
       )
       .toEqual(['notification']);
-    // The prompt waits for the user to come back from the settings.
-    await page.waitForTimeout(300);
+    // The prompt waits for the user to come back from the settings: nothing else closes it.
     await expect(prompt).toBeVisible();
     expect(optIns).toEqual([]);
 

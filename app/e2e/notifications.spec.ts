@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { dismissNotificationPrompt, signIn } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('unread notifications of the inbox light the bell of the devices tab', async ({ page }) => {
   const errors: string[] = [];
@@ -12,7 +11,6 @@ test('unread notifications of the inbox light the bell of the devices tab', asyn
   );
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 

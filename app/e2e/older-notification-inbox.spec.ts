@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the bell opens the older inbox: the unread filter, a notification opened and a deletion', async ({
   page,
@@ -9,7 +9,6 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
   // The session's unread count reads the inbox by pages of 30 on its own; the page asks for 20.

@@ -1,11 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the ambience page of a Norvik 2 turns the mood light on and off, with its banner', async ({ page }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a link dropped during a program shows the reconnect page, then the dashboard and its toast once the chair is back', async ({
   page,
@@ -6,7 +6,6 @@ test('a link dropped during a program shows the reconnect page, then the dashboa
   test.setTimeout(120_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the camera analysis opens its tutorial the first time; the disclaimer declined closes it, accepted leads on', async ({
   page,
@@ -9,7 +9,6 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   );
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });

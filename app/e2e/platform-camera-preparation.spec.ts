@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 type DemoChair = {
   setAtHome(home: boolean): void;
@@ -22,7 +22,6 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
@@ -96,7 +95,6 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   await page.getByTestId('simple-mode-intro-next').click({ timeout: 20_000 });

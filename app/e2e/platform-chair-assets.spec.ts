@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the first opening of the chair downloads its asset set with the progress page, then shows the dashboard', async ({
   page,
@@ -14,7 +14,6 @@ test('the first opening of the chair downloads its asset set with the progress p
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
 
@@ -42,7 +41,6 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   test.setTimeout(60_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import {
-  dismissDashboardPrompts,
-  dismissNotificationPrompt,
-  expect,
-  signIn,
-  startFirstFullBodyProgram,
-  test,
-} from './fixtures';
+import { dismissDashboardPrompts, expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
@@ -72,7 +64,6 @@ test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
@@ -191,7 +182,6 @@ test('on a chair with a mood light, the tension tester opens its program in the 
   await signIn(page);
   await dismissDashboardPrompts(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // This walk answers the dashboard's prompts itself.
 test.use({ answerDashboardPrompts: false });
@@ -8,7 +8,6 @@ test.use({ answerDashboardPrompts: false });
 async function openDashboard(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the music list opens from the dashboard; a chosen track plays on the music screen and in its pop-up list', async ({
   page,
@@ -6,7 +6,6 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.locator('[data-testid^="massage-tile-"]').first().click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
@@ -47,7 +46,6 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.locator('[data-testid^="massage-tile-"]').first().click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /**
  * Signs in as a user of 65 for whom the remote simple-mode feature is on, with a chair that offers
@@ -12,7 +12,6 @@ async function openChairAsSeniorUser(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
 }

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the Norvik 2 dashboard shows last night’s sleep score, and its massage puts the sleep programs into the chair before the preparation', async ({
   page,
@@ -10,7 +10,6 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,11 +1,10 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a product is renamed from its tile: the edit page refuses a blank name, asks before discarding, and saves', async ({
   page,
 }) => {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-KT3DEMO000001');
   await expect(tile).toContainText('Tamrel 3');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 type DemoHooks = { openRoute(name: string): void; goLocation(location: string): void };
 
@@ -7,7 +7,6 @@ async function openDevicesTab(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 async function signedInShell(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.signIn', 'demo');
-    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
-  });
+  await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
-  await expect(prompt).toHaveCount(0);
 }
 
 test('the pulse tool goes from its introduction through a measurement on the simulated camera to its result', async ({

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 async function openPurifier(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('product-tile-VD2DEMO000001');
   await expect(tile).toContainText('Online');
@@ -83,7 +82,6 @@ test('the purifier switched off from its tile stays off once it reports so, and 
 }) => {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('product-tile-VD2DEMO000001');
   const power = tile.getByRole('button', { name: 'On' });

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a new product is added from the devices tab: catalogue, a code held to the camera, and its tile', async ({
   page,
@@ -8,7 +8,6 @@ test('a new product is added from the devices tab: catalogue, a code held to the
     window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3DEMO000002']));
   });
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
 
   await page.getByTestId('createProductButton').click();
@@ -30,7 +29,6 @@ test('a typed serial of another line is refused under the field, and editing cle
 }) => {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('norvikCatalogCard').click();
@@ -55,7 +53,6 @@ test('an unknown code offers the supported products, which list the lines the ap
     window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
   });
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();
@@ -75,7 +72,6 @@ test('a scale added by its code pairs with the scale in reach, then the redirect
     window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
   });
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();

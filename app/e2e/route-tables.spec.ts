@@ -1,4 +1,4 @@
-import { blockChunk, dismissNotificationPrompt, expect, retryBlockedChunk, signIn, test } from './fixtures';
+import { blockChunk, expect, retryBlockedChunk, signIn, test } from './fixtures';
 
 // The pages below the tabs and the modules' tables come in one chunk, which the first page does not wait for.
 const tablesChunk = /\/assets\/module-route-tables-[\w-]+\.js/;
@@ -13,7 +13,6 @@ test.describe('with the route tables blocked', () => {
     await signIn(page);
     await page.goto('/');
     await expect(page.getByTestId('main-shell')).toBeVisible();
-    await dismissNotificationPrompt(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 

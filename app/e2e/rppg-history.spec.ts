@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the camera history lists the period’s valid records, steps through days and opens a record', async ({
   page,
@@ -6,7 +6,6 @@ test('the camera history lists the period’s valid records, steps through days 
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(

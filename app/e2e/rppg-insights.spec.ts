@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 async function openInsights(page: Page, route: string) {
   await page.evaluate(
@@ -16,7 +16,6 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
 
   // Today holds two readings (72 and 75); yesterday 80 and the day before 86.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /**
  * Signs in, opens the demo chair's dashboard and starts the first full-body program through its detail
@@ -8,7 +8,6 @@ import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
 async function runFirstFullBodyProgram(page: Page) {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();

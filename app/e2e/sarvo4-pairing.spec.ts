@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, openSarvo4Dashboard, signIn, test } from './fixtures';
+import { expect, openSarvo4Dashboard, signIn, test } from './fixtures';
 
 type Demo = { kelvraDemo: { openRoute(name: string): void } };
 
@@ -36,7 +36,6 @@ test('adding a Sarvo 4 shows its pairing guide, with the control panel’s keys 
   );
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('ProductCatalogPage').getByTestId('sarvo4CatalogCard').click();

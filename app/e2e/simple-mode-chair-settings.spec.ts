@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the chair card of a program running in simple mode opens the simple chair view, whose hold buttons move the chair', async ({
   page,
@@ -10,7 +10,6 @@ test('the chair card of a program running in simple mode opens the simple chair 
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** Drags a card to the left until its delete button shows. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
@@ -24,7 +24,6 @@ async function openSleep(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 }
@@ -95,7 +94,6 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 

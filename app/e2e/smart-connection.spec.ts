@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
@@ -6,7 +6,6 @@ test('a platform chair in reach is found by the add-device scan, registered, and
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
@@ -40,7 +39,6 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.evaluate(
     (link) =>
@@ -62,7 +60,6 @@ test('a tag of a product the backend does not know shows the invalid-NFC dialog,
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.evaluate(
     (link) =>
       (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),

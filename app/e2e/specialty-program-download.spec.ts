@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('a downloadable specialty program of a Norvik 2 goes into the chair from its card, its media follow in the queue, and it plays its video', async ({
   page,
@@ -10,7 +10,6 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the specialty list of the platform chair opens from the dashboard’s curated programs, on all programs or on the chosen category', async ({
   page,
@@ -6,7 +6,6 @@ test('the specialty list of the platform chair opens from the dashboard’s cura
   test.setTimeout(60_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
@@ -14,7 +14,6 @@ async function serveShopPages(page: Page): Promise<string[]> {
 async function openStoreTab(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page).toHaveURL(/\/store$/);
 }

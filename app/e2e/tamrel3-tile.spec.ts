@@ -1,4 +1,4 @@
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts its session and connects it', async ({
   page,
@@ -6,7 +6,6 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   test.setTimeout(60_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId('massage-tile-KT3DEMO000001');
   await expect(tile).toContainText('Tamrel 3');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
 async function openHandSensorTension(page: Page) {
@@ -10,7 +10,6 @@ async function openHandSensorTension(page: Page) {
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
@@ -56,7 +55,6 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   test.setTimeout(150_000);
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KT3DEMO000001').click();
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });

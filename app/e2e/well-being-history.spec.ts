@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** Signs in and opens the blood-pressure summary through the app's router. */
 async function openSummary(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
@@ -89,7 +88,6 @@ test('the well-being tab offers the demo account’s monitor, scale, tension che
 }) => {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 

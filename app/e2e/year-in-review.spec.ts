@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { dismissDashboardPrompts, dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { dismissDashboardPrompts, expect, signIn, test } from './fixtures';
 
 /** A line scaled to its box: as wide as the box, and one line high. */
 async function expectFittedLine(box: Locator): Promise<void> {
@@ -29,7 +29,6 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   });
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   await dismissDashboardPrompts(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
@@ -169,7 +168,6 @@ for (const { region, referral, check } of [
       }, referral);
       await signIn(page, region);
       await page.goto('/');
-      await dismissNotificationPrompt(page);
       await dismissDashboardPrompts(page);
       await page.getByRole('tab', { name: 'Products' }).click();
       await page.getByTestId('massage-tile-KV4406-SG-00001').click();

@@ -1,5 +1,6 @@
 import type { Logger } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as overlayParts from './floating-bar-overlay-parts';
 import { type FloatingBarOverlayParts, FloatingBarOverlaySlot } from './floating-bar-overlay-slot';
 import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';
 import { FloatingBarService } from './service/floating-bar-service';
@@ -13,7 +14,10 @@ afterEach(() => {
   slots = [];
 });
 
-/** A slot over a fresh service, with a loader that counts its fetches and fails while `failing`. */
+/**
+ * A slot over a fresh service, with a loader that counts its fetches and fails while `failing`. The
+ * loader answers the parts this file imported, so no test waits for a module to load.
+ */
 async function setUp() {
   const service = new FloatingBarService(quiet);
   const visibility = new FloatingBarVisibilityViewModel();
@@ -21,7 +25,7 @@ async function setUp() {
   const load = async (): Promise<FloatingBarOverlayParts> => {
     fetches.count += 1;
     if (fetches.failing) throw new Error('offline');
-    return import('./floating-bar-overlay-parts');
+    return overlayParts;
   };
   const log = { error: vi.fn() } as unknown as Logger & { error: ReturnType<typeof vi.fn> };
   const adapter = new TestFloatingBar('chair');
