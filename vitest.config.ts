@@ -1,5 +1,25 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { developmentSettings, englishTextsSplit, sourceRootAlias } from './app/src/config/build-plugins.js';
+
+/** Node tests that must not share their module graph with other files (see the project below). */
+const isolatedAppTests = [
+  'app/src/app-root/line-route-tables.test.ts',
+  'app/src/app-root/session-dependencies.test.ts',
+  'app/src/arvo-subapp/config/platform-records.test.ts',
+  'app/src/arvo-subapp/task/arvo-task-launcher.test.ts',
+  'app/src/config/environment-config.test.ts',
+  'app/src/l10n/app-localizations.test.ts',
+  'app/src/l10n/date-locales.test.ts',
+  'app/src/layered/sign-in-flow-parts-chunk.test.ts',
+  'app/src/route/module-route-tables.test.ts',
+  'app/src/route/modules/page-chunks.test.ts',
+  'app/src/route/router-moves-chunk.test.ts',
+  'app/src/services/backend/backend-service.test.ts',
+  'app/src/services/firebase/crashlytics-service.test.ts',
+  'app/src/services/music/music-parts-chunk.test.ts',
+  'app/src/services/platform/platform-info.test.ts',
+  'app/src/ui/devices/device-tile-registry.test.ts',
+];
 
 export default defineConfig({
   // The tests read every English text from the area files themselves.
@@ -15,6 +35,8 @@ export default defineConfig({
     hookTimeout: 30_000,
     // A green run prints only the summary; a failing test still shows what it logged.
     silent: 'passed-only',
+    // A global a test stubs is restored after it, also when the test failed before its own clean-up.
+    unstubGlobals: true,
     // Transformed modules are kept under node_modules/ between runs, keyed by their source and the
     // config; `npx vitest --clearCache` drops them.
     experimental: { fsModuleCache: true },
@@ -33,10 +55,25 @@ export default defineConfig({
         extends: true,
         test: {
           // Tests of logic without a screen; one that needs a DOM says so with a
-          // `// @vitest-environment happy-dom` line at its top.
+          // `// @vitest-environment happy-dom` line at its top. The files of a worker share one module
+          // graph, so a module imported by many files loads once per worker instead of once per file.
           name: 'app',
           environment: 'node',
-          include: ['app/src/**/*.test.ts', 'app/scripts/**/*.test.ts'],
+          include: ['app/src/**/*.test.ts', 'app/scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...isolatedAppTests],
+          isolate: false,
+          setupFiles: ['app/src/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The files that need modules fresh: they read a chunk's state before it is fetched, a record
+          // before it is loaded or a singleton before it is made, or replace modules (vi.mock,
+          // vi.resetModules). In a shared module graph another file may have done either first.
+          name: 'app-isolated',
+          environment: 'node',
+          include: isolatedAppTests,
           setupFiles: ['app/src/test-setup.ts'],
         },
       },
@@ -46,6 +83,7 @@ export default defineConfig({
           name: 'app-dom',
           environment: 'happy-dom',
           include: ['app/src/**/*.test.tsx'],
+          isolate: false,
           setupFiles: ['app/src/test-setup.ts'],
         },
       },

@@ -70,7 +70,9 @@ async function main() {
       console.error(`busy: ${file} could not be started: ${error.message}`);
       resolve(127);
     });
-    child.on('exit', (status, signal) => resolve(status ?? (signal ? 128 + os.constants.signals[signal] : 1)));
+    child.on('exit', (status, signal) =>
+      resolve(status ?? (signal ? 128 + os.constants.signals[signal] : 1)),
+    );
   });
   await stop();
   process.exitCode = code;

@@ -1,5 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { ConsoleOutput, setCoreLogOutput } from '@kelvra/core';
+import { afterEach, vi } from 'vitest';
+import { Locale } from './l10n/locale';
+import { LocaleInfo } from './l10n/locale-info';
+import { setCrashReporter, setLogOutput } from './utils/logger';
+
+// The files of a worker may share their modules, so what a test changes for everyone is undone after
+// it, also when it failed before its own clean-up: the clock, the log outputs, the crash reporter and
+// the app locale. Globals a test stubs are restored by the config's `unstubGlobals`.
+const english = new Locale('en');
+afterEach(() => {
+  vi.useRealTimers();
+  if (LocaleInfo.locale.toString() !== 'en') LocaleInfo.updateLocale(english);
+  setLogOutput(new ConsoleOutput());
+  setCoreLogOutput(new ConsoleOutput());
+  setCrashReporter(null);
+});
 
 // Tests of logic run without a DOM and need no Testing Library.
 if (typeof document !== 'undefined') {

@@ -312,7 +312,11 @@ describe('massage states', () => {
     ]);
     expect(controller.isMassageRunning).toBe(true);
     expect(controller.currentRunningProgram).toBe(auto17);
-    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    // The chair's clock is brought near the end of the fifteen minutes rather than run through them.
+    chair.skipToProgramEnd(3_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(controller.isMassageRunning).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(controller.state).toBe('idle');
     expect(controller.currentRunningProgram.id).toBe(0);
     // The end is the running-massage screens' to report; the controller only holds the callback.

@@ -105,7 +105,11 @@ describe('ArvoProtocolBleProfile', () => {
     expect(reports.at(-1)?.motorStatusData.massageProgramId).toBe(16);
     expect(reports.at(-1)?.massageSettingData.massageDurationSetting).toBe('x15min');
 
-    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    // The chair's clock is brought near the end of the fifteen minutes rather than run through them.
+    chair.skipToProgramEnd(3_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(chair.motorStatus.massageProgramId).toBe(16);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(chair.motorStatus.massageProgramId).toBe(0);
   });
 

@@ -154,7 +154,11 @@ describe('start a program on the simulated chair from the task down', () => {
     expect(s.controller.isMassageRunning).toBe(true);
     expect(s.controller.currentRunningProgram).toBe(auto17);
 
-    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    // The chair's clock is brought near the end of the fifteen minutes rather than run through them.
+    s.chair.skipToProgramEnd(3_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.controller.isMassageRunning).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(s.controller.isMassageRunning).toBe(false);
     // As the running-massage screen does once it sees the end.
     s.controller.onMassageStopped?.();
@@ -276,7 +280,8 @@ describe('the wellness hub’s action card on the simulated chair', () => {
     await s.startAuto(auto16);
     expect(s.controller.isMassageRunning).toBe(true);
     if (ends) {
-      await vi.advanceTimersByTimeAsync(15 * 60_000);
+      s.chair.skipToProgramEnd(3_000);
+      await vi.advanceTimersByTimeAsync(10_000);
     } else {
       s.controller.stopMassage();
       await vi.advanceTimersByTimeAsync(3000);
