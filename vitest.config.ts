@@ -21,6 +21,51 @@ const isolatedAppTests = [
   'app/src/ui/devices/device-tile-registry.test.ts',
 ];
 
+/**
+ * DOM tests that must not share their module graph with other files: they read a chunk's state before it
+ * is fetched, replace modules, or build route tables and navigators over the app-wide route registries.
+ */
+const isolatedDomTests = [
+  'app/src/app-root/arvo-app.test.tsx',
+  'app/src/arvo-subapp/features/pairing-help/pairing-help.test.tsx',
+  'app/src/arvo-subapp/route/arvo-routes.test.tsx',
+  'app/src/features/sleep/sleep-screens.test.tsx',
+  'app/src/route/deferred-route.test.tsx',
+  'app/src/route/lazy-page.test.tsx',
+  'app/src/route/modules/login-routes.test.tsx',
+  'app/src/route/modules/module-routes.test.tsx',
+  'app/src/route/modules/on-boarding-route-page.test.tsx',
+  'app/src/route/modules/ppg-routes.test.tsx',
+  'app/src/route/nested-navigator.test.tsx',
+  'app/src/route/notification-routes.test.tsx',
+  'app/src/route/router-view.test.tsx',
+  'app/src/subapp/brisko-pro/route/brisko-pro-routes.test.tsx',
+  'app/src/subapp/calvero-v2/route/calvero-v2-routes.test.tsx',
+  'app/src/subapp/calvero-v3/route/calvero-v3-routes.test.tsx',
+  'app/src/subapp/dralen-v2/route/dralen-v2-routes.test.tsx',
+  'app/src/subapp/fenjo-sync/route/fenjo-sync-routes.test.tsx',
+  'app/src/subapp/miravel-sync/route/miravel-sync-routes.test.tsx',
+  'app/src/subapp/norvik/route/norvik-routes.test.tsx',
+  'app/src/subapp/sarvo3/route/sarvo3-routes.test.tsx',
+  'app/src/subapp/sarvo4/route/sarvo4-routes.test.tsx',
+  'app/src/subapp/shared/shell/line-floating-bar-route-observer.test.tsx',
+  'app/src/subapp/shared/shell/older-line-shells.test.tsx',
+  'app/src/subapp/shared/snack-bar/snack-bar-status-views.test.tsx',
+  'app/src/subapp/tamrel3/route/tamrel3-routes.test.tsx',
+  'app/src/subapp/tinkra2/route/tinkra2-routes.test.tsx',
+  'app/src/subapp/trovan-pro/route/trovan-pro-routes.test.tsx',
+  'app/src/ui/dialogs/confirm-dialog.test.tsx',
+  'app/src/ui/dialogs/dialog-chunk.test.tsx',
+  'app/src/ui/product/product-tile-actions.test.tsx',
+  'app/src/ui/shell/main-shell.test.tsx',
+  'app/src/ui/smart-connection-v2/troubleshooting/troubleshooting-page.test.tsx',
+  'app/src/ui/web-view/in-app-browser-route.test.tsx',
+  'app/src/ui/well-being/legacy-well-being-page.test.tsx',
+  'app/src/ui/widgets/app-bar/kelvra-app-bar.test.tsx',
+  'app/src/ui/widgets/bottom-control-bar/bottom-control-bar-view-model.test.tsx',
+  'app/src/ui/widgets/icon-glyph.test.tsx',
+];
+
 export default defineConfig({
   // The tests read every English text from the area files themselves.
   plugins: [englishTextsSplit('app', false)],
@@ -83,7 +128,19 @@ export default defineConfig({
           name: 'app-dom',
           environment: 'happy-dom',
           include: ['app/src/**/*.test.tsx'],
+          exclude: [...configDefaults.exclude, ...isolatedDomTests],
+          // As the app's node tests: one module graph per worker.
           isolate: false,
+          setupFiles: ['app/src/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The DOM files that need modules fresh (see the list).
+          name: 'app-dom-isolated',
+          environment: 'happy-dom',
+          include: isolatedDomTests,
           setupFiles: ['app/src/test-setup.ts'],
         },
       },

@@ -1,9 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppLocaleScope, parseLocaleList } from './app-locale-scope';
+import { loadAppLocalizations } from './app-localizations';
 import { useAppLocalizations, useRegionAppLocalizations } from './app-localizations-provider';
 import { Locale } from './locale';
 import { LocaleInfo } from './locale-info';
@@ -19,6 +20,12 @@ function Probe() {
 }
 
 describe('AppLocaleScope', () => {
+  // The languages' texts are chunks of their own: they are fetched before the tests, so that no test
+  // waits for a chunk to arrive.
+  beforeAll(() =>
+    Promise.all(['zh_Hant_HK', 'zh_Hant', 'fr', 'ko'].map((tag) => loadAppLocalizations(Locale.parse(tag)))),
+  );
+
   it('loads the resolved locale, hands it to LocaleInfo and provides its catalogue', async () => {
     new AppPreference(new InMemoryKeyValueStore({ region: 'HK+852' }));
     await act(async () => {
