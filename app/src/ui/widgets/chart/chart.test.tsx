@@ -120,7 +120,7 @@ describe('Chart', () => {
     const getContext = vi
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
       .mockReturnValue(context as unknown as CanvasRenderingContext2D);
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     try {
       render(
         inApp(
@@ -139,7 +139,7 @@ describe('Chart', () => {
       expect(calls.filter((call) => call === 'fillText').length).toBeGreaterThan(10);
     } finally {
       getContext.mockRestore();
-      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+      width.mockRestore();
     }
   });
 
