@@ -131,6 +131,16 @@ describe('the massage-setting block', () => {
     );
   });
 
+  it('decodes a record of the same fields, in the same order and with the same values, as one made from them', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 35, maxLength: 35 }), (bytes) => {
+        const decoded = MassageSettingData.fromBytes(bytes);
+        expect(Object.entries(decoded)).toEqual(Object.entries(new MassageSettingData(decoded)));
+        expect(Object.isFrozen(decoded)).toBe(true);
+      }),
+    );
+  });
+
   it('decodes any 35 bytes and re-encodes them to a block that decodes the same', () => {
     fc.assert(
       fc.property(fc.uint8Array({ minLength: 35, maxLength: 35 }), (block) => {

@@ -1,4 +1,4 @@
-import { type ByteList, ByteReader, FormatError } from '@kelvra/core';
+import { type ByteList, FormatError } from '@kelvra/core';
 import type { ByteableEnum } from '../base/byteable';
 import {
   AirbagLevel,
@@ -31,7 +31,7 @@ import {
   SwingSetting,
   WarmAir,
 } from './massage-setting-types';
-import { type BitField, textHash, writeMember } from './status-field';
+import { type BitField, memberReader, textHash, writeMember } from './status-field';
 
 export interface SettingField<N extends string, T extends string> extends BitField {
   readonly name: N;
@@ -115,6 +115,13 @@ export type MassageSettingDataChanges = {
 const fields: readonly SettingField<keyof MassageSettingDataFields, string>[] = layout;
 type FieldValues = Record<keyof MassageSettingDataFields, string>;
 
+/** Each field's reader from the block at `offset` of a frame, in record order. */
+const decoders: readonly ((frame: ByteList, offset: number) => string)[] = fields.map((field) => {
+  const read = memberReader(field);
+  const { byte } = field;
+  return (frame, offset) => read(frame[offset + byte] & 0xff);
+});
+
 function read(values: FieldValues, name: keyof MassageSettingDataFields): string {
   return values[name];
 }
@@ -149,10 +156,62 @@ export class MassageSettingData {
     if (bytes.length !== MassageSettingData.definedLength) {
       throw new FormatError('Invalid MassageSettingData length', Array.from(bytes));
     }
-    const reader = new ByteReader(bytes);
-    const values = {} as Record<string, string>;
-    for (const f of fields) values[f.name] = f.type.fromByte(reader.bitRange(f.byte, f.start, f.end));
-    return new MassageSettingData(values as MassageSettingDataChanges);
+    return MassageSettingData.fromFrame(bytes, 0);
+  }
+
+  /**
+   * The record of the 35-byte block at `offset` of a frame the caller has checked to hold it, filled in
+   * one pass in field order; a member read from the bits is one the constructor accepts, so none is
+   * checked again.
+   */
+  static fromFrame(frame: ByteList, offset: number): MassageSettingData {
+    const d = decoders;
+    // Name by name in record order (the layout's), rather than a loop storing by computed key: stores of
+    // fixed names give every decoded record the same shape.
+    const r = Object.create(MassageSettingData.prototype) as FieldValues;
+    r.massageDurationSetting = d[0](frame, offset);
+    r.manualClaskoPinchingSetting = d[1](frame, offset);
+    r.manualClaskoPinchingShoulder3DStrength = d[2](frame, offset);
+    r.manualClaskoPinchingHoldTime = d[3](frame, offset);
+    r.manualClaskoPinchingSpeed = d[4](frame, offset);
+    r.manualShoulderAirbag = d[5](frame, offset);
+    r.manualBackrestSwingSetting = d[6](frame, offset);
+    r.manualBackrestKneadingWidth = d[7](frame, offset);
+    r.manualBackKneadDirection = d[8](frame, offset);
+    r.manualBackKneadTapSwingSpeed = d[9](frame, offset);
+    r.manualBackKneadTapSwingType = d[10](frame, offset);
+    r.manualBackrest3DStrength = d[11](frame, offset);
+    r.manualBackWarmAir = d[12](frame, offset);
+    r.manualBackRollingMode = d[13](frame, offset);
+    r.manualLumbar3DStrength = d[14](frame, offset);
+    r.manualShoulder3DStrength = d[15](frame, offset);
+    r.manualArmPalmAirbag = d[16](frame, offset);
+    r.manualButtThighs3DLevel = d[17](frame, offset);
+    r.manualThighsAirbag = d[18](frame, offset);
+    r.manualSeatKneadSpeed = d[19](frame, offset);
+    r.manualSeatRolling = d[20](frame, offset);
+    r.manualSeatRollingIntensity = d[21](frame, offset);
+    r.manualCalfAirbag = d[22](frame, offset);
+    r.manualCalfMassageSpeed = d[23](frame, offset);
+    r.manualFootWarmAir = d[24](frame, offset);
+    r.manualFootVibrationSpeed = d[25](frame, offset);
+    r.manualFootKneadingSpeed = d[26](frame, offset);
+    r.scentSlot2Setting = d[27](frame, offset);
+    r.scentSlot1Setting = d[28](frame, offset);
+    r.autoShoulderAirbag = d[29](frame, offset);
+    r.autoLumbar3DStrength = d[30](frame, offset);
+    r.autoShoulder3DStrength = d[31](frame, offset);
+    r.autoBackrest3DStrength = d[32](frame, offset);
+    r.autoBackrestMassage = d[33](frame, offset);
+    r.autoBackrestWarmAir = d[34](frame, offset);
+    r.autoButtThighs3DLevel = d[35](frame, offset);
+    r.autoButtThighsSeatKnead = d[36](frame, offset);
+    r.autoCalfAirbag = d[37](frame, offset);
+    r.autoCalfMassageSetting = d[38](frame, offset);
+    r.autoFootWarmAir = d[39](frame, offset);
+    r.autoFootVibrationSetting = d[40](frame, offset);
+    r.autoFootMassageSetting = d[41](frame, offset);
+    return Object.freeze(r) as unknown as MassageSettingData;
   }
 
   /**

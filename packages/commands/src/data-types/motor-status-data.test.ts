@@ -128,6 +128,17 @@ describe('encoding the motor-status block', () => {
     expect(base.copyWith({ massagePassTime: 255 * 60_000 + 59_000 }).bytes[1]).toBe(255);
   });
 
+  it('decodes a record of the same fields, in the same order and with the same values, as one made from them', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 74, maxLength: 74 }), (bytes) => {
+        const decoded = MotorStatusData.fromBytes(bytes);
+        const made = new MotorStatusData(decoded);
+        expect(Object.entries(decoded)).toEqual(Object.entries(made));
+        expect(Object.isFrozen(decoded)).toBe(true);
+      }),
+    );
+  });
+
   it('round-trips whatever it decodes', () => {
     fc.assert(
       fc.property(fc.uint8Array({ minLength: 74, maxLength: 74 }), (bytes) => {

@@ -1,4 +1,4 @@
-import { appendByte, type ByteList, ByteReader, FormatError } from '@kelvra/core';
+import { appendByte, type ByteList, FormatError } from '@kelvra/core';
 import type { ByteableEnum } from '../base/byteable';
 import { ButtThighs3DLevel, ScentSetting } from './massage-setting-types';
 import {
@@ -28,7 +28,7 @@ import {
   SideMoodLight,
   UpdownDirection,
 } from './motor-status-types';
-import { type BitField, textHash, writeMember } from './status-field';
+import { type BitField, memberReader, textHash, writeMember } from './status-field';
 
 interface FlagField<N extends string> {
   readonly kind: 'flag';
@@ -237,24 +237,42 @@ const fields: readonly AnyField[] = layout;
 
 export const motorStatusDataLength = 74;
 
+/** Reads one field from the block at `offset` of a frame; bytes are taken modulo 256, as a byte array holds them. */
+type FieldDecoder = (frame: ByteList, offset: number) => boolean | number | string;
+
+function decoderOf(field: AnyField): FieldDecoder {
+  const { byte } = field;
+  switch (field.kind) {
+    case 'flag': {
+      const { bit } = field;
+      return (frame, offset) => ((frame[offset + byte] >> bit) & 1) === 1;
+    }
+    case 'member': {
+      const read = memberReader(field);
+      return (frame, offset) => read(frame[offset + byte] & 0xff);
+    }
+    case 'footrest':
+      return (frame, offset) => footrestPositionOf(frame[offset + byte] & 0xff);
+    case 'passTime':
+      // A seconds byte above 59 simply adds that many seconds.
+      return (frame, offset) =>
+        ((frame[offset + byte] & 0xff) * 60 + (frame[offset + byte + 1] & 0xff)) * 1000;
+    case 'programId':
+      return (frame, offset) => appendByte(frame[offset + byte + 1], frame[offset + byte]);
+    case 'errorCode':
+      return (frame, offset) => frame[offset + byte] & 0xff;
+  }
+}
+
+/** Each field's reader, in record order. */
+const decoders: readonly FieldDecoder[] = fields.map(decoderOf);
+
 /** The largest value each number field's bytes can carry. */
 const numberLimits: Readonly<Record<NumberField<FieldName>['kind'], number>> = {
   passTime: 255 * 60_000 + 59_999,
   programId: 0xffff,
   errorCode: 0xff,
 };
-
-function decodeNumber(field: NumberField<FieldName>, reader: ByteReader): number {
-  switch (field.kind) {
-    case 'passTime':
-      // A seconds byte above 59 simply adds that many seconds.
-      return (reader.uint8(field.byte) * 60 + reader.uint8(field.byte + 1)) * 1000;
-    case 'programId':
-      return appendByte(reader.uint8(field.byte + 1), reader.uint8(field.byte));
-    case 'errorCode':
-      return reader.uint8(field.byte);
-  }
-}
 
 function encodeNumber(field: NumberField<FieldName>, value: number, block: Uint8Array): void {
   if (value > numberLimits[field.kind]) {
@@ -356,24 +374,131 @@ export class MotorStatusData {
     if (bytes.length !== motorStatusDataLength) {
       throw new FormatError('Invalid MotorStatusData length', Array.from(bytes));
     }
-    const reader = new ByteReader(bytes);
-    const values = {} as FieldValues;
-    for (const f of fields) {
-      switch (f.kind) {
-        case 'flag':
-          values[f.name] = reader.bit(f.byte, f.bit);
-          break;
-        case 'member':
-          values[f.name] = f.type.fromByte(reader.bitRange(f.byte, f.start, f.end));
-          break;
-        case 'footrest':
-          values[f.name] = footrestPositionOf(reader.uint8(f.byte));
-          break;
-        default:
-          values[f.name] = decodeNumber(f, reader);
-      }
-    }
-    return new MotorStatusData(values as unknown as MotorStatusDataFields);
+    return MotorStatusData.fromFrame(bytes, 0);
+  }
+
+  /**
+   * The record of the 74-byte block at `offset` of a frame the caller has checked to hold it, filled in
+   * one pass in field order: every value read from the bits is one the constructor accepts, so none is
+   * checked again.
+   */
+  static fromFrame(frame: ByteList, offset: number): MotorStatusData {
+    const d = decoders;
+    // Name by name in record order (the layout's), rather than a loop storing by computed key: stores of
+    // fixed names give every decoded record the same shape.
+    const r = Object.create(MotorStatusData.prototype) as FieldValues;
+    r.massagePassTime = d[0](frame, offset);
+    r.massageProgramId = d[1](frame, offset);
+    r.errorCode = d[2](frame, offset);
+    r.isResetButtonOnPressed = d[3](frame, offset);
+    r.isRollerResetting = d[4](frame, offset);
+    r.isStoragePositionReached = d[5](frame, offset);
+    r.isPaused = d[6](frame, offset);
+    r.isShoulderInSearchingStatus = d[7](frame, offset);
+    r.isShoulderInSettingStatus = d[8](frame, offset);
+    r.isShoulderDetected = d[9](frame, offset);
+    r.isRollerAtShoulderPosition = d[10](frame, offset);
+    r.shoulderPosition = d[11](frame, offset);
+    r.isLumbarPositionAdjustable = d[12](frame, offset);
+    r.isLumbarInSettingStatus = d[13](frame, offset);
+    r.isLumbarPositionConfirm = d[14](frame, offset);
+    r.lumbarPosition = d[15](frame, offset);
+    r.isBackrestReclineOn = d[16](frame, offset);
+    r.backrestReclineDirection = d[17](frame, offset);
+    r.isBackrestReclineUpwardLimit = d[18](frame, offset);
+    r.isBackrestReclineDownwardLimit = d[19](frame, offset);
+    r.isZeroGravityPositionReached = d[20](frame, offset);
+    r.isComfortPositionReached = d[21](frame, offset);
+    r.isUprightPositionReached = d[22](frame, offset);
+    r.isResetAllPositionReached = d[23](frame, offset);
+    r.backrestPosition = d[24](frame, offset);
+    r.isReclinedPositionReached = d[25](frame, offset);
+    r.isSofaPositionReached = d[26](frame, offset);
+    r.isFootrestLiftOn = d[27](frame, offset);
+    r.footrestLifting = d[28](frame, offset);
+    r.isFootrestLiftInwardLimit = d[29](frame, offset);
+    r.isFootrestLiftOutwardLimit = d[30](frame, offset);
+    r.footrestPosition = d[31](frame, offset);
+    r.ottomanMode = d[32](frame, offset);
+    r.isFootLiftInwardProhibit = d[33](frame, offset);
+    r.isFootLiftOutwardProhibit = d[34](frame, offset);
+    r.hasRoof = d[35](frame, offset);
+    r.isRoofMoveOn = d[36](frame, offset);
+    r.isRoofInwardLimit = d[37](frame, offset);
+    r.isRoofOutwardLimit = d[38](frame, offset);
+    r.roofDirection = d[39](frame, offset);
+    r.roofPosition = d[40](frame, offset);
+    r.secondaryMassageProgramId = d[41](frame, offset);
+    r.moodLightState = d[42](frame, offset);
+    r.roofMoodLight = d[43](frame, offset);
+    r.sideMoodLight = d[44](frame, offset);
+    r.roofMoodLightProhibit = d[45](frame, offset);
+    r.scentSlot1Setting = d[46](frame, offset);
+    r.scentSlot2Setting = d[47](frame, offset);
+    r.isKneadMotorOn = d[48](frame, offset);
+    r.kneadSpotDirection = d[49](frame, offset);
+    r.isTapMotorOn = d[50](frame, offset);
+    r.isUpDownMotorOn = d[51](frame, offset);
+    r.upDownDirection = d[52](frame, offset);
+    r.isUpDownMotorUpLimit = d[53](frame, offset);
+    r.isUpDownMotorDownLimit = d[54](frame, offset);
+    r.backRollerPosition = d[55](frame, offset);
+    r.is3DMotorOn = d[56](frame, offset);
+    r.motor3DDirection = d[57](frame, offset);
+    r.is3DMotorUpLimit = d[58](frame, offset);
+    r.is3DMotorDownLimit = d[59](frame, offset);
+    r.motor3DSpeed = d[60](frame, offset);
+    r.motor3DPosition = d[61](frame, offset);
+    r.isShoulderAirbagOn = d[62](frame, offset);
+    r.isLeftShoulderAirbagOn = d[63](frame, offset);
+    r.isRightShoulderAirbagOn = d[64](frame, offset);
+    r.isLeftShoulderAirbagHold = d[65](frame, offset);
+    r.isRightShoulderAirbagHold = d[66](frame, offset);
+    r.isBackWarmAirOn = d[67](frame, offset);
+    r.backWarmAirIntensity = d[68](frame, offset);
+    r.isBackWarmAirFanOn = d[69](frame, offset);
+    r.isSwingMotorOn = d[70](frame, offset);
+    r.isArmAirbagOn = d[71](frame, offset);
+    r.isLeftArmAirbagOn = d[72](frame, offset);
+    r.isRightArmAirbagOn = d[73](frame, offset);
+    r.isLeftArmAirbagHold = d[74](frame, offset);
+    r.isRightArmAirbagHold = d[75](frame, offset);
+    r.isFingerAirbagOn = d[76](frame, offset);
+    r.isLeftFingerAirbagOn = d[77](frame, offset);
+    r.isRightFingerAirbagOn = d[78](frame, offset);
+    r.isLeftFingerAirbagHold = d[79](frame, offset);
+    r.isRightFingerAirbagHold = d[80](frame, offset);
+    r.isSeatKneadOn = d[81](frame, offset);
+    r.seatKneadDirection = d[82](frame, offset);
+    r.isSeatRollMotorOn = d[83](frame, offset);
+    r.seatRollDirection = d[84](frame, offset);
+    r.isSeatRollMotorFrontLimit = d[85](frame, offset);
+    r.isSeatRollMotorBackLimit = d[86](frame, offset);
+    r.isSeatRollForwardProhibit = d[87](frame, offset);
+    r.isSeatRollReverseProhibit = d[88](frame, offset);
+    r.buttRollerPosition = d[89](frame, offset);
+    r.seat3DLevel = d[90](frame, offset);
+    r.isThighAirbagOn = d[91](frame, offset);
+    r.isLeftThighAirbagOn = d[92](frame, offset);
+    r.isRightThighAirbagOn = d[93](frame, offset);
+    r.isLeftThighAirbagHold = d[94](frame, offset);
+    r.isRightThighAirbagHold = d[95](frame, offset);
+    r.isCalfKneadOn = d[96](frame, offset);
+    r.calfKneadDirection = d[97](frame, offset);
+    r.isCalfAirbagOn = d[98](frame, offset);
+    r.isLeftCalfAirbagOn = d[99](frame, offset);
+    r.isRightCalfAirbagOn = d[100](frame, offset);
+    r.isLeftCalfAirbagHold = d[101](frame, offset);
+    r.isRightCalfAirbagHold = d[102](frame, offset);
+    r.isFootKneadOn = d[103](frame, offset);
+    r.footKneadDirection = d[104](frame, offset);
+    r.isVibrationOn = d[105](frame, offset);
+    r.isFootWarmAirOn = d[106](frame, offset);
+    r.footWarmAirIntensity = d[107](frame, offset);
+    r.isFootWarmAirFanOn = d[108](frame, offset);
+    r.isAirbagTestModeOn = d[109](frame, offset);
+    r.isTestModeOn = d[110](frame, offset);
+    return Object.freeze(r) as unknown as MotorStatusData;
   }
 
   /**

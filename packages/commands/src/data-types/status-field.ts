@@ -15,6 +15,19 @@ export function fieldMask(field: BitField): number {
 }
 
 /**
+ * The member each value of the field's bits decodes to, read from a table built once: what
+ * `type.fromByte` answers for that value (its first member for a value it does not know).
+ */
+export function memberReader<T extends string>(
+  field: BitField & { readonly type: ByteableEnum<T> },
+): (byte: number) => T {
+  const { start } = field;
+  const mask = fieldMask(field);
+  const members = Array.from({ length: mask + 1 }, (_, value) => field.type.fromByte(value));
+  return (byte) => members[(byte >> start) & mask];
+}
+
+/**
  * Places a member's byte value into its bits of `block`. A value wider than the field is rejected rather
  * than spilled into the neighbouring field.
  */

@@ -43,10 +43,10 @@ export abstract class MainboardStatusCommand extends CommandFromMainboard {
       throw new FormatError('Invalid MainboardStatusCommand length', Array.from(bytes));
     }
     verifyMainboardFrame(bytes);
-    const frame = Array.from(bytes);
+    // Both blocks are read where they lie in the frame, which the checks above have vouched for.
     return {
-      motorStatusData: MotorStatusData.fromBytes(frame.slice(motorStatusStart, massageSettingStart)),
-      massageSettingData: MassageSettingData.fromBytes(frame.slice(massageSettingStart, checkByteOffset)),
+      motorStatusData: MotorStatusData.fromFrame(bytes, motorStatusStart),
+      massageSettingData: MassageSettingData.fromFrame(bytes, massageSettingStart),
     };
   }
 

@@ -26,12 +26,118 @@ function emptyStatusPacket(): readonly number[] {
 
 const emptyPacket = emptyStatusPacket();
 
-/** The chair's 27-byte status report, decoded on demand. Two records are equal when their bytes are. */
+/** The chair's 27-byte status report, decoded as it arrives. Two records are equal when their bytes are. */
 export class Sarvo4ChairStatus {
   readonly packet: readonly number[];
+  readonly kneading: boolean;
+  readonly tapping: boolean;
+  readonly rollerFull: boolean;
+  readonly rollerPartial: boolean;
+  readonly reclineErrorPosition: boolean;
+  readonly isMassagePaused: boolean;
+  readonly backrestLimit: boolean;
+  readonly rollerNarrow: boolean;
+  readonly rollerMid: boolean;
+  readonly rollerWide: boolean;
+  readonly errorCode: Sarvo4ErrorCode;
+  readonly backrestUprightPosition: boolean;
+  readonly reclineUnit: boolean;
+  readonly shoulderDetectionSequence: number;
+  readonly shoulderPositionDetected: boolean;
+  readonly sofaRollersHome: boolean;
+  readonly sofaPosition: boolean;
+  /** Rollers moving while the chair stores itself. */
+  readonly syuno: boolean;
+  readonly backIntensity: number;
+  readonly shoulderPosition: number;
+  readonly isOttoman: boolean;
+  readonly is30min: boolean;
+  readonly footKneadingLow: boolean;
+  readonly footKneadingHigh: boolean;
+  readonly footKneadingAuto: boolean;
+  readonly autoFootKneading: boolean;
+  readonly footVibrationLow: boolean;
+  readonly footVibrationHigh: boolean;
+  readonly footVibrationAuto: boolean;
+  readonly autoFootVibration: boolean;
+  readonly lumbarIntensity: number;
+  readonly shoulderIntensity: number;
+  readonly seatVibrationLow: boolean;
+  readonly seatVibrationHigh: boolean;
+  readonly seatVibrationAuto: boolean;
+  readonly autoButtVibration: boolean;
+  readonly footFrontLimit: boolean;
+  readonly speedHigh: boolean;
+  readonly speedLow: boolean;
+  readonly positionLumbar: boolean;
+  readonly positionBack: boolean;
+  readonly positionShoulder: boolean;
+  readonly positionHome: boolean;
+  readonly footBackLimit: boolean;
+  readonly backrestBeforeMidPosition: boolean;
+  readonly reclinePosition: boolean;
+  readonly uprightPosition: boolean;
+  readonly currentProgramNo: number;
+  readonly elapsedTime: number;
+  readonly rollerPosition: number;
 
+  /**
+   * Decodes every field in one pass, in a fixed order, so each record has one shape and a read is a
+   * field's; a byte past the end of a short packet reads as 0.
+   */
   constructor(packet: ByteList) {
+    const p = Array.from({ length: statusLength }, (_, i) => packet[i] ?? 0);
     this.packet = Object.freeze(Array.from(packet));
+    this.kneading = bit(p[9], 0);
+    this.tapping = bit(p[9], 1);
+    this.rollerFull = bit(p[9], 2);
+    this.rollerPartial = bit(p[9], 3);
+    this.reclineErrorPosition = bit(p[9], 5);
+    this.isMassagePaused = bit(p[9], 6);
+    this.backrestLimit = bit(p[10], 3);
+    this.rollerNarrow = bit(p[10], 5);
+    this.rollerMid = bit(p[10], 6);
+    this.rollerWide = bit(p[10], 7);
+    this.errorCode = Sarvo4ErrorCode.findByCode(p[11] & 0x1f);
+    this.backrestUprightPosition = bit(p[11], 5);
+    this.reclineUnit = bit(p[11], 7);
+    this.shoulderDetectionSequence = p[12] & 0x07;
+    this.shoulderPositionDetected = bit(p[12], 3);
+    this.sofaRollersHome = bit(p[12], 4);
+    this.sofaPosition = bit(p[12], 5);
+    this.syuno = bit(p[12], 7);
+    this.backIntensity = p[13] >> 4;
+    this.shoulderPosition = p[14] & 0x0f;
+    this.isOttoman = bit(p[15], 2);
+    this.is30min = bit(p[15], 3);
+    this.footKneadingLow = bit(p[16], 0);
+    this.footKneadingHigh = bit(p[16], 1);
+    this.footKneadingAuto = bit(p[16], 2);
+    this.autoFootKneading = bit(p[16], 3);
+    this.footVibrationLow = bit(p[16], 4);
+    this.footVibrationHigh = bit(p[16], 5);
+    this.footVibrationAuto = bit(p[16], 6);
+    this.autoFootVibration = bit(p[16], 7);
+    this.lumbarIntensity = p[17] & 0x0f;
+    this.shoulderIntensity = p[17] >> 4;
+    this.seatVibrationLow = bit(p[18], 0);
+    this.seatVibrationHigh = bit(p[18], 1);
+    this.seatVibrationAuto = bit(p[18], 2);
+    this.autoButtVibration = bit(p[18], 3);
+    this.footFrontLimit = bit(p[18], 4);
+    this.speedHigh = bit(p[18], 5);
+    this.speedLow = bit(p[18], 6);
+    this.positionLumbar = bit(p[19], 0);
+    this.positionBack = bit(p[19], 1);
+    this.positionShoulder = bit(p[19], 2);
+    this.positionHome = bit(p[19], 3);
+    this.footBackLimit = bit(p[19], 4);
+    this.backrestBeforeMidPosition = bit(p[19], 5);
+    this.reclinePosition = bit(p[19], 6);
+    this.uprightPosition = bit(p[19], 7);
+    this.currentProgramNo = p[20];
+    this.elapsedTime = p[21];
+    this.rollerPosition = p[22];
   }
 
   /** 27 bytes, D0 and CA or C5 at 7 and 8, and the XOR of bytes 0–25 at 26. */
@@ -56,166 +162,6 @@ export class Sarvo4ChairStatus {
     return (
       other.packet.length === this.packet.length && other.packet.every((byte, i) => byte === this.packet[i])
     );
-  }
-
-  private at(index: number): number {
-    return this.packet[index] ?? 0;
-  }
-
-  private flag(index: number, position: number): boolean {
-    return bit(this.at(index), position);
-  }
-
-  get kneading() {
-    return this.flag(9, 0);
-  }
-  get tapping() {
-    return this.flag(9, 1);
-  }
-  get rollerFull() {
-    return this.flag(9, 2);
-  }
-  get rollerPartial() {
-    return this.flag(9, 3);
-  }
-  get reclineErrorPosition() {
-    return this.flag(9, 5);
-  }
-  get isMassagePaused() {
-    return this.flag(9, 6);
-  }
-  get backrestLimit() {
-    return this.flag(10, 3);
-  }
-  get rollerNarrow() {
-    return this.flag(10, 5);
-  }
-  get rollerMid() {
-    return this.flag(10, 6);
-  }
-  get rollerWide() {
-    return this.flag(10, 7);
-  }
-  get errorCode(): Sarvo4ErrorCode {
-    return Sarvo4ErrorCode.findByCode(this.at(11) & 0x1f);
-  }
-  get backrestUprightPosition() {
-    return this.flag(11, 5);
-  }
-  get reclineUnit() {
-    return this.flag(11, 7);
-  }
-  get shoulderDetectionSequence() {
-    return this.at(12) & 0x07;
-  }
-  get shoulderPositionDetected() {
-    return this.flag(12, 3);
-  }
-  get sofaRollersHome() {
-    return this.flag(12, 4);
-  }
-  get sofaPosition() {
-    return this.flag(12, 5);
-  }
-  /** Rollers moving while the chair stores itself. */
-  get syuno() {
-    return this.flag(12, 7);
-  }
-  get backIntensity() {
-    return this.at(13) >> 4;
-  }
-  get shoulderPosition() {
-    return this.at(14) & 0x0f;
-  }
-  get isOttoman() {
-    return this.flag(15, 2);
-  }
-  get is30min() {
-    return this.flag(15, 3);
-  }
-  get footKneadingLow() {
-    return this.flag(16, 0);
-  }
-  get footKneadingHigh() {
-    return this.flag(16, 1);
-  }
-  get footKneadingAuto() {
-    return this.flag(16, 2);
-  }
-  get autoFootKneading() {
-    return this.flag(16, 3);
-  }
-  get footVibrationLow() {
-    return this.flag(16, 4);
-  }
-  get footVibrationHigh() {
-    return this.flag(16, 5);
-  }
-  get footVibrationAuto() {
-    return this.flag(16, 6);
-  }
-  get autoFootVibration() {
-    return this.flag(16, 7);
-  }
-  get lumbarIntensity() {
-    return this.at(17) & 0x0f;
-  }
-  get shoulderIntensity() {
-    return this.at(17) >> 4;
-  }
-  get seatVibrationLow() {
-    return this.flag(18, 0);
-  }
-  get seatVibrationHigh() {
-    return this.flag(18, 1);
-  }
-  get seatVibrationAuto() {
-    return this.flag(18, 2);
-  }
-  get autoButtVibration() {
-    return this.flag(18, 3);
-  }
-  get footFrontLimit() {
-    return this.flag(18, 4);
-  }
-  get speedHigh() {
-    return this.flag(18, 5);
-  }
-  get speedLow() {
-    return this.flag(18, 6);
-  }
-  get positionLumbar() {
-    return this.flag(19, 0);
-  }
-  get positionBack() {
-    return this.flag(19, 1);
-  }
-  get positionShoulder() {
-    return this.flag(19, 2);
-  }
-  get positionHome() {
-    return this.flag(19, 3);
-  }
-  get footBackLimit() {
-    return this.flag(19, 4);
-  }
-  get backrestBeforeMidPosition() {
-    return this.flag(19, 5);
-  }
-  get reclinePosition() {
-    return this.flag(19, 6);
-  }
-  get uprightPosition() {
-    return this.flag(19, 7);
-  }
-  get currentProgramNo() {
-    return this.at(20);
-  }
-  get elapsedTime() {
-    return this.at(21);
-  }
-  get rollerPosition() {
-    return this.at(22);
   }
 
   get totalTime(): number {
