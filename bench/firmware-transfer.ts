@@ -3,21 +3,40 @@ import type { OtaProgressState } from '@kelvra/commands';
 import { getEncryptDocumentCodec, setCoreLogOutput } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
-import { AmbientFeatureGroup, MusicConfig } from '../src/arvo-subapp/config/features/ambient-feature-group';
-import { ProductConfig } from '../src/arvo-subapp/config/product-config';
-import { transferDataMaxSize } from '../src/arvo-subapp/controllers/arvo-side-controller-writer';
-import { Norvik2ChairController } from '../src/arvo-subapp/controllers/norvik2-chair-controller';
-import { ArvoProtocolBleProfile } from '../src/arvo-subapp/services/arvo-protocol-ble-profile';
-import { setLogOutput } from '../src/utils/logger';
+import {
+  AmbientFeatureGroup,
+  MusicConfig,
+} from '../app/src/arvo-subapp/config/features/ambient-feature-group';
+import { ProductConfig } from '../app/src/arvo-subapp/config/product-config';
+import { transferDataMaxSize } from '../app/src/arvo-subapp/controllers/arvo-side-controller-writer';
+import { Norvik2ChairController } from '../app/src/arvo-subapp/controllers/norvik2-chair-controller';
+import { ArvoProtocolBleProfile } from '../app/src/arvo-subapp/services/arvo-protocol-ble-profile';
+import { setLogOutput } from '../app/src/utils/logger';
+
+// How fast a firmware image crosses the simulated link, for the mainboard's 2048-byte packages and the
+// control board's chunks, set against the rate the acknowledgement pattern allows: one command per
+// 100 ms loop pass at most, and a 50 ms pause after every piece but the last of a frame longer than one
+// write. It runs on the clock it is given: the real one for the figures, a fake one in the test.
 
 export interface TransferFigure {
   readonly kind: 'mainboard' | 'control board';
+  /** The bytes the timing covers. */
   readonly bytes: number;
   readonly seconds: number;
   readonly bytesPerSecond: number;
   /** What one command per 100 ms pass and 50 ms between the pieces of a frame allow. */
   readonly allowedBytesPerSecond: number;
 }
+
+export interface TransferOptions {
+  readonly imageBytes: number;
+  readonly mtu: number;
+}
+
+/** The defaults of `npm run bench`: about half a minute of real time. */
+export const fullTransfer: TransferOptions = { imageBytes: 32_768, mtu: 512 };
+/** Enough for both kinds to move more than one package. */
+export const quickTransfer: TransferOptions = { imageBytes: 5_000, mtu: 512 };
 
 const loopMs = 100;
 const piecePauseMs = 50;
@@ -47,11 +66,35 @@ async function connectedController(mtu: number) {
     }),
   });
   const controller = new Norvik2ChairController({ profile, config });
-  if (!(await controller.connect())) throw new Error('The simulated chair did not connect');
-  return controller;
+  controller.registerCallbacks({
+    onAutoReconnect: () => {},
+    onCdcMoodLightCommandError: () => {},
+    onDisconnected: () => {},
+    onMassageStopped: () => {},
+    onRoofFullyExtended: () => {},
+  });
+  // Connecting is a state the controller moves through; it is ready once it leaves the start-up states.
+  const ready = new Promise<void>((resolve, reject) => {
+    let started = false;
+    const listener = () => {
+      if (controller.isReady) {
+        controller.removeListener(listener);
+        resolve();
+      } else if (!controller.isConnected && started) {
+        controller.removeListener(listener);
+        reject(new Error('The simulated chair did not connect'));
+      } else {
+        started ||= controller.isConnected;
+      }
+    };
+    controller.addListener(listener);
+  });
+  controller.connect();
+  await ready;
+  return { controller, chair };
 }
 
-/** Resolves the times at which the progress first reaches `from` and then `to`. */
+/** Resolves the seconds between the progress first reaching `from` and then `to`. */
 function timeBetween(
   controller: Norvik2ChairController,
   from: OtaProgressState,
@@ -76,26 +119,32 @@ function timeBetween(
   });
 }
 
-/** Runs one mainboard and one control-board transfer of `imageBytes` and reports their rates. */
-export async function measureFirmwareTransfers(options: {
-  imageBytes: number;
-  mtu: number;
-}): Promise<TransferFigure[]> {
+function sameBytes(received: readonly number[], image: Uint8Array, kind: string): void {
+  if (received.length !== image.length || received.some((byte, i) => byte !== image[i])) {
+    throw new Error(`The ${kind} received ${received.length} of ${image.length} bytes, or other bytes`);
+  }
+}
+
+/**
+ * Runs one mainboard and one control-board transfer of `imageBytes` and reports their rates; fails
+ * unless the chair received every byte of both images as sent.
+ */
+export async function measureFirmwareTransfers(options: TransferOptions): Promise<TransferFigure[]> {
   setLogOutput({ write: () => {} });
   setCoreLogOutput({ write: () => {} });
-  const image = Uint8Array.from({ length: options.imageBytes }, (_, i) => (i * 31) & 0xff);
+  const image = Uint8Array.from({ length: options.imageBytes }, (_, i) => (i * 31 + (i >> 8)) & 0xff);
   const writeSize = transferDataMaxSize(options.mtu);
   const figures: TransferFigure[] = [];
 
   {
-    const controller = await connectedController(options.mtu);
-    // The first package is timed from its own start: from the start's acknowledgement to the check.
+    const { controller, chair } = await connectedController(options.mtu);
+    // Timed from the first package's acknowledgement to the check, so one package fewer is timed.
     const timing = timeBetween(controller, 'sendDataPackageInProgress', 'verifyDataSuccess');
     controller.otaFirmwareController.startMainboardOtaUpgrade(image, 'footrest');
     const seconds = await timing;
+    sameBytes(chair.responder.state.mainboard.upgrade.data, image, 'mainboard');
     const pieces = Math.ceil((mainboardPackage + mainboardFrameOverhead) / writeSize);
     const perPackageMs = Math.max(loopMs, (pieces - 1) * piecePauseMs);
-    // The first package is acknowledged when the timing starts, so one package fewer is timed.
     const timedBytes = image.length - Math.min(image.length, mainboardPackage);
     figures.push({
       kind: 'mainboard',
@@ -107,10 +156,11 @@ export async function measureFirmwareTransfers(options: {
     controller.dispose();
   }
   {
-    const controller = await connectedController(options.mtu);
+    const { controller, chair } = await connectedController(options.mtu);
     const timing = timeBetween(controller, 'startOtaSuccess', 'verifyDataSuccess');
     controller.otaFirmwareController.startCdcOtaUpgrade(image);
     const seconds = await timing;
+    sameBytes(chair.responder.state.boardFirmware.data, image, 'control board');
     const chunk = Math.min(492, Math.max(16, writeSize - 8));
     const pieces = Math.ceil((chunk + cdcFrameOverhead) / writeSize);
     const perChunkMs = Math.max(loopMs, (pieces - 1) * piecePauseMs);
@@ -124,4 +174,16 @@ export async function measureFirmwareTransfers(options: {
     controller.dispose();
   }
   return figures;
+}
+
+/** One line per figure: the rate and its share of the bound. */
+export function transferLines(figures: readonly TransferFigure[]): string[] {
+  return figures.map((figure) => {
+    const share = figure.bytesPerSecond / figure.allowedBytesPerSecond;
+    return (
+      `firmware transfer, ${figure.kind}: ${figure.bytes} B in ${figure.seconds.toFixed(2)} s, ` +
+      `${Math.round(figure.bytesPerSecond)} B/s of the ${Math.round(figure.allowedBytesPerSecond)} B/s ` +
+      `the acknowledgements allow (${(share * 100).toFixed(1)} % of the bound)`
+    );
+  });
 }
