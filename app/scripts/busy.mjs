@@ -15,6 +15,7 @@ export function parseArguments(argv) {
   const dash = argv.indexOf('--');
   const own = dash < 0 ? argv : argv.slice(0, dash);
   const command = dash < 0 ? [] : argv.slice(dash + 1);
+  /** @type {{ seconds: number | undefined, share: number, command: string[] }} */
   const options = { seconds: undefined, share: 0.5, command };
   for (let i = 0; i < own.length; i++) {
     const name = own[i];
@@ -22,7 +23,8 @@ export function parseArguments(argv) {
     if (name !== '--seconds' && name !== '--share') throw new Error(`Unknown option ${name}`);
     if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
     if (name === '--share' && value > 1) throw new Error('--share is a share of the cores, at most 1');
-    options[name.slice(2)] = value;
+    if (name === '--seconds') options.seconds = value;
+    else options.share = value;
     i++;
   }
   options.seconds ??= command.length > 0 ? 1_800 : 60;

@@ -29,7 +29,7 @@ export function readEnglishAreas(dir = englishDir) {
     try {
       texts = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     } catch (error) {
-      throw new Error(`${file}: not valid JSON (${error.message})`);
+      throw new Error(`${file}: not valid JSON (${error instanceof Error ? error.message : error})`);
     }
     if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) {
       throw new Error(`${file}: must hold one flat JSON object`);
@@ -87,7 +87,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
     main(process.argv.slice(2));
   } catch (error) {
-    console.error(error.message);
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
 }
