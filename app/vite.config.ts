@@ -49,7 +49,9 @@ export default defineConfig(({ mode, command }) => {
     // The dev server bundles the app as a build does: served as single modules, the first page asked for
     // some thousands of them one by one and a newcomer waited half a minute for it.
     experimental: { bundledDev: command === 'serve' },
-    server: { port: 5173, strictPort: true },
+    // A port already taken (another server running) moves the dev server to the next free one, whose
+    // address it prints.
+    server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
   };
 });
