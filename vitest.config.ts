@@ -82,9 +82,10 @@ export default defineConfig({
     silent: 'passed-only',
     // A global a test stubs is restored after it, also when the test failed before its own clean-up.
     unstubGlobals: true,
-    // Transformed modules are kept under node_modules/ between runs, keyed by their source and the
-    // config; `npx vitest --clearCache` drops them.
-    experimental: { fsModuleCache: true },
+    // Transformed modules are kept between runs, keyed by their source and the config, outside
+    // node_modules/ so that `npm ci` (each CI run starts with it) keeps them; `npx vitest --clearCache`
+    // drops them.
+    experimental: { fsModuleCache: true, fsModuleCachePath: '.cache/vitest-modules' },
     projects: [
       {
         extends: true,
