@@ -104,8 +104,9 @@ test.describe('product updates', () => {
     await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
     await inbox.getByRole('tab', { name: /Product Updates/ }).click();
     await inbox.getByRole('button', { name: 'Your chair has a new program' }).click();
-    await expect(detail.getByRole('button', { name: 'Open the Store' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // The page would report an opening as it shows, before the call to action's event it sends next.
+    await detail.getByRole('button', { name: 'Open the Store' }).click();
+    await expect.poll(() => events).toHaveLength(2);
     expect(opened).toHaveLength(2);
   });
 });

@@ -61,8 +61,7 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   // The prompts were answered for this chair: a dashboard opened again asks neither.
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('dashboard-header')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -100,8 +99,7 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('dashboard-header')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 

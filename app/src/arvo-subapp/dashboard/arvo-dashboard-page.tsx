@@ -415,6 +415,8 @@ function useControllerSubscription(controller: {
 }
 
 /** Whether the chair is ready, for the page's state attribute. */
+const noSubscription = () => () => {};
+
 function useChairState(model: ArvoDashboardViewModel | null): { state: string; massageRunning: boolean } {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const subscribe = useControllerSubscription(task.controller);
@@ -457,11 +459,16 @@ function ArvoDashboardContent({
       ),
   );
   const { state, massageRunning } = useChairState(model);
+  const startPromptsDone = useSyncExternalStore(
+    model?.subscribe ?? noSubscription,
+    () => model?.startPromptsDone ?? false,
+  );
   return (
     <section
       data-testid="arvo-dashboard"
       data-chair-state={state}
       data-massage-running={massageRunning}
+      data-start-prompts={startPromptsDone ? 'done' : 'pending'}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {model && header && (

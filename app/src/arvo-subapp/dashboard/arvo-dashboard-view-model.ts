@@ -195,6 +195,8 @@ export class ArvoDashboardViewModel<
   private readonly modeSubscription: Subscription | undefined;
   private dashboardMode: DashboardMode;
   private isCheckingDialogs = false;
+  /** True once the start-up prompts have run for the first time, each answered or passed over. */
+  startPromptsDone = false;
   private hasShownSimpleModeIntro = false;
   private hasShownPairSpeakerDialog = false;
   private lastA2dpMacAddress = '';
@@ -366,6 +368,10 @@ export class ArvoDashboardViewModel<
       logger.error('A start-up prompt of the dashboard failed', error, { productType: this.productType });
     } finally {
       this.isCheckingDialogs = false;
+      if (!this.startPromptsDone && !this.disposed) {
+        this.startPromptsDone = true;
+        this.notifyListeners();
+      }
       this.checkSimpleModeIntroWhenIdle();
     }
   }
