@@ -15,6 +15,8 @@ const { module } = await runnerImport(join(root, 'bench/benchmarks.ts'), {
   root,
   configFile: false,
   logLevel: 'error',
+  // The app's imports that name its source root, as the app's own configuration resolves them.
+  resolve: { alias: [{ find: /^#\//, replacement: `${join(root, 'app/src')}/` }] },
 });
 for await (const line of module.benchmarkLines(quick ? 'quick' : 'full')) console.log(line);
 // The simulated chairs leave timers behind.
