@@ -1,9 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { InfoCard, MassageLegendCard, type MassageLegendStyle } from './info-card';
 import { inAppFrame } from './kelvra-component-test-frame';
 
 afterEach(cleanup);
+// The French texts are a chunk of their own: fetched before the tests, so no test waits for it.
+beforeAll(() => loadAppLocalizations(new Locale('fr')));
 
 const dots = () =>
   [...document.querySelectorAll<HTMLElement>('[data-part="legend-dot"]')].map((dot) => ({
@@ -26,7 +30,7 @@ describe('InfoCard', () => {
     await act(async () => {
       render(inAppFrame(<InfoCard />, 'fr'));
     });
-    expect(await screen.findByText('Massage DÉSACTIVÉ', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Massage DÉSACTIVÉ')).toBeTruthy();
     expect(screen.getByText('Massage ACTIVÉ')).toBeTruthy();
   });
 });

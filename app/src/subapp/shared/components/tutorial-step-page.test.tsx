@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { inAppFrame } from './kelvra-component-test-frame';
 import { type ProductTutorialStep, TutorialStepPage, tutorialStepNumber } from './tutorial-step-page';
 
@@ -45,16 +47,16 @@ describe('TutorialStepPage', () => {
     expect(note.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e898');
   });
 
-  it.each(['zh', 'zh_Hant_HK'])(
-    'writes the number in Chinese digits for %s',
-    async (language) => {
+  describe('in Chinese', () => {
+    // The Chinese texts are chunks of their own: fetched before the tests, so no test waits for them.
+    beforeAll(() => Promise.all(['zh', 'zh_Hant_HK'].map((tag) => loadAppLocalizations(Locale.parse(tag)))));
+
+    it.each(['zh', 'zh_Hant_HK'])('writes the number in Chinese digits for %s', async (language) => {
       await act(async () => {
         render(inAppFrame(<TutorialStepPage position={9} step={step} />, language));
       });
-      // The Chinese texts load on first use, which takes a while when many suites run at once.
-      const label = await screen.findByText(/一零$/, undefined, { timeout: 15_000 });
+      const label = await screen.findByText(/一零$/);
       expect(label.textContent?.endsWith(' 一零')).toBe(true);
-    },
-    20_000,
-  );
+    });
+  });
 });
