@@ -5,12 +5,15 @@ import { developmentSettings, englishTextsSplit, sourceRootAlias } from './app/s
 const isolatedAppTests = [
   'app/src/app-root/line-route-tables.test.ts',
   'app/src/app-root/session-dependencies.test.ts',
+  'app/src/arvo-subapp/config/platform-product-configs.test.ts',
   'app/src/arvo-subapp/config/platform-records.test.ts',
+  'app/src/arvo-subapp/config/product-config.test.ts',
   'app/src/arvo-subapp/task/arvo-task-launcher.test.ts',
   'app/src/config/environment-config.test.ts',
   'app/src/l10n/app-localizations.test.ts',
   'app/src/l10n/date-locales.test.ts',
   'app/src/layered/sign-in-flow-parts-chunk.test.ts',
+  'app/src/model/product-type.test.ts',
   'app/src/route/module-route-tables.test.ts',
   'app/src/route/modules/page-chunks.test.ts',
   'app/src/route/router-moves-chunk.test.ts',
@@ -115,8 +118,9 @@ export default defineConfig({
         extends: true,
         test: {
           // The files that need modules fresh: they read a chunk's state before it is fetched, a record
-          // before it is loaded or a singleton before it is made, or replace modules (vi.mock,
-          // vi.resetModules). In a shared module graph another file may have done either first.
+          // before it is loaded, a registry before the lines fill it or a singleton before it is made,
+          // or replace modules (vi.mock, vi.resetModules). In a shared module graph another file may
+          // have done either first.
           name: 'app-isolated',
           environment: 'node',
           include: isolatedAppTests,
