@@ -3,7 +3,7 @@ import { developmentSettings, englishTextsSplit, sourceRootAlias } from './app/s
 
 /** Node tests that must not share their module graph with other files (see the project below). */
 const isolatedAppTests = [
-  'app/src/app-root/line-route-tables.test.ts',
+  'app/src/app-root/product-lines.test.ts',
   'app/src/app-root/session-dependencies.test.ts',
   'app/src/arvo-subapp/config/platform-product-configs.test.ts',
   'app/src/arvo-subapp/config/platform-records.test.ts',

@@ -3,15 +3,12 @@ import type { OtaProgressState } from '@kelvra/commands';
 import { getEncryptDocumentCodec, setCoreLogOutput } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
-import {
-  AmbientFeatureGroup,
-  MusicConfig,
-} from '../app/src/arvo-subapp/config/features/ambient-feature-group';
-import { ProductConfig } from '../app/src/arvo-subapp/config/product-config';
-import { transferDataMaxSize } from '../app/src/arvo-subapp/controllers/arvo-side-controller-writer';
-import { Norvik2ChairController } from '../app/src/arvo-subapp/controllers/norvik2-chair-controller';
-import { ArvoProtocolBleProfile } from '../app/src/arvo-subapp/services/arvo-protocol-ble-profile';
-import { setLogOutput } from '../app/src/utils/logger';
+import { AmbientFeatureGroup, MusicConfig } from '#/arvo-subapp/config/features/ambient-feature-group';
+import { ProductConfig } from '#/arvo-subapp/config/product-config';
+import { transferDataMaxSize } from '#/arvo-subapp/controllers/arvo-side-controller-writer';
+import { ArvoProtocolBleProfile } from '#/arvo-subapp/services/arvo-protocol-ble-profile';
+import { Norvik2ChairController } from '#/arvo-subapp/subapp/norvik2/norvik2-chair-controller';
+import { setLogOutput } from '#/utils/logger';
 
 // How fast a firmware image crosses the simulated link, for the mainboard's 2048-byte packages and the
 // control board's chunks, set against the rate the acknowledgement pattern allows: one command per
