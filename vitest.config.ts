@@ -18,6 +18,7 @@ const isolatedAppTests = [
   'app/src/route/modules/page-chunks.test.ts',
   'app/src/route/router-moves-chunk.test.ts',
   'app/src/services/backend/backend-service.test.ts',
+  'app/src/services/device-firmware/device-firmware-service.test.ts',
   'app/src/services/firebase/crashlytics-service.test.ts',
   'app/src/services/music/music-parts-chunk.test.ts',
   'app/src/services/platform/platform-info.test.ts',
