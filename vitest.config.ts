@@ -20,6 +20,7 @@ const isolatedAppTests = [
   'app/src/services/backend/backend-service.test.ts',
   'app/src/services/device-firmware/device-firmware-service.test.ts',
   'app/src/services/firebase/crashlytics-service.test.ts',
+  'app/src/services/line-session-providers.test.ts',
   'app/src/services/music/music-parts-chunk.test.ts',
   'app/src/services/platform/platform-info.test.ts',
   'app/src/ui/devices/device-tile-registry.test.ts',
