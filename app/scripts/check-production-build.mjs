@@ -12,12 +12,14 @@ import { join, relative, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 
 /** What a production build must not hold, each with the reason given when it does. */
+/** @type {[RegExp, string][]} */
 const forbiddenTexts = [
   [/client_credentials?/, 'a client-credential grant: a provider secret belongs on the backend'],
   [/[?&]secret=/, 'a secret sent as a query parameter'],
   [/VITE_[A-Z0-9_]*SECRET[A-Z0-9_]*/, 'a build setting named a secret'],
 ];
 
+/** @type {[RegExp, string][]} */
 const forbiddenFiles = [
   [/(^|\/)\.vite\/manifest\.json$/, 'the build manifest'],
   [/(^|\/)mockServiceWorker\.js$/, "the simulated backend's worker"],
