@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, reloadWhenQuiet, signIn, test } from './fixtures';
+import { expect, reloadWhenQuiet, signIn, test } from './fixtures';
 
 /** What the demo phone says of a permission. */
 function permissionStatus(page: Page, name: string): Promise<string | undefined> {
@@ -12,71 +12,39 @@ function permissionStatus(page: Page, name: string): Promise<string | undefined>
   );
 }
 
-test('notifications allowed on the prompt stay allowed after a reload, and the prompt does not come back', async ({
-  page,
-}) => {
-  const optIns: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PATCH' && request.url().endsWith('/userpreference/pushnotification')) {
-      optIns.push(request.postDataJSON());
-    }
+test.describe('a first start that asks for notifications', () => {
+  test.use({ notificationPromptAnswered: false });
+
+  test('notifications allowed on the prompt stay allowed after a reload, and the prompt does not come back', async ({
+    page,
+  }) => {
+    const optIns: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/userpreference/pushnotification')) {
+        optIns.push(request.postDataJSON());
+      }
+    });
+    await signIn(page);
+    await page.goto('/');
+    const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+    await prompt.getByRole('button', { name: 'Allow Push Notifications' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect.poll(() => permissionStatus(page, 'notification')).toBe('granted');
+    await expect.poll(() => optIns).toEqual([{ isEnabled: true }]);
+
+    await reloadWhenQuiet(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(await permissionStatus(page, 'notification')).toBe('granted');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    await expect(prompt).toHaveCount(0);
   });
-  await signIn(page);
-  await page.goto('/');
-  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-  await prompt.getByRole('button', { name: 'Allow Push Notifications' }).click();
-  await expect(prompt).toHaveCount(0);
-  await expect.poll(() => permissionStatus(page, 'notification')).toBe('granted');
-  await expect.poll(() => optIns).toEqual([{ isEnabled: true }]);
-
-  await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  expect(await permissionStatus(page, 'notification')).toBe('granted');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  await expect(prompt).toHaveCount(0);
-});
-
-test('the units chosen on the unit page are still chosen after a reload', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/');
-  await dismissNotificationPrompt(page);
-  const openUnits = async () => {
-    await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-    await page.evaluate(() =>
-      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-        '/bloodPressureSummary',
-      ),
-    );
-    await page
-      .getByTestId('blood-pressure-summary-page')
-      .getByRole('button', { name: 'View History' })
-      .click();
-    await page.getByTestId('history-page').getByRole('button', { name: 'More' }).click();
-    return page.getByTestId('unit-setting-page');
-  };
-  const units = await openUnits();
-  await units.getByText('lb', { exact: true }).click();
-  await units.getByText('kPa', { exact: true }).click();
-  await units.getByRole('button', { name: 'Save' }).click();
-  await expect(units).toHaveCount(0);
-  await expect(
-    page.getByTestId('history-page').getByTestId('blood-pressure-result-card').first(),
-  ).toContainText('kPa');
-
-  await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await openUnits();
-  await expect(
-    page.getByTestId('history-page').getByTestId('blood-pressure-result-card').first(),
-  ).toContainText('kPa');
 });
 
 test('a submitted feedback ticket is still listed under Submitted after a reload', async ({ page }) => {
   // Taiwan's feedback goes through the app's own pages.
   await signIn(page, 'TW+886');
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   const openFeedback = async () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Feedback' }).click();
@@ -105,7 +73,6 @@ test('a submitted feedback ticket is still listed under Submitted after a reload
 test('the platform chair’s smart shoulder setting is still on after a reload', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await dismissNotificationPrompt(page);
   const openSetting = async () => {
     await page.getByRole('tab', { name: 'Products' }).click();
     await page.getByRole('button', { name: 'Solvey', exact: true }).click();

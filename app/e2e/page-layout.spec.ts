@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { type LayoutFault, layoutFaults } from './layout-checks';
 
 /** The pages a user reaches from each tab, each opened by the taps that lead to it from the tab. */
@@ -69,12 +69,13 @@ for (const width of [320, 390, 430]) {
   test(`every page reached from the tabs keeps its texts apart and on the screen at ${width} px`, async ({
     page,
   }) => {
+    // Ten pages, each opened from a fresh start of the app.
+    test.setTimeout(240_000);
     await page.setViewportSize({ width, height: 844 });
     await signIn(page);
     await page.goto('/');
     // The first start fetches the shell's chunks and data on what may be a busy machine.
     await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-    await dismissNotificationPrompt(page);
     const faults: (LayoutFault & { page: string })[] = [];
     for (const step of walk) {
       // Each page is opened afresh from its tab, as a user arriving there would.

@@ -10,7 +10,7 @@ import {
   mdiWhatsapp,
 } from '@mdi/js';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { dismissNotificationPrompt, expect, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
 async function pictureOf(glyph: Locator): Promise<string | null> {
@@ -49,7 +49,6 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await dismissNotificationPrompt(page);
 });
 
 test('the profile tab shows each tile by what it does, in the shipped face', async ({ page }, testInfo) => {

@@ -108,7 +108,8 @@ export interface ShellNavigation {
   readonly currentIndex: number;
   /** The view of each branch, null for a branch not built yet. */
   readonly branches: readonly (ReactNode | null)[];
-  goBranch(index: number, options?: { readonly initialLocation?: boolean }): void;
+  /** Settles once the branch is on screen. */
+  goBranch(index: number, options?: { readonly initialLocation?: boolean }): Promise<void>;
 }
 
 export type ShellBuilder = (shell: ShellNavigation) => ReactNode;

@@ -86,7 +86,7 @@ function ShellView({ shell, router }: { shell: ShellPageRoute; router: AppRouter
   return shell.shell.builder({
     currentIndex: shell.currentIndex,
     branches,
-    goBranch: (index, options) => void router.goBranch(index, options),
+    goBranch: (index, options) => router.goBranch(index, options),
   });
 }
 

@@ -132,17 +132,22 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
 
   const select = (index: number) => {
     AppNavigator.previousRoute = HomePageTab.fromIndex(shell.currentIndex) ?? null;
+    let switched: Promise<void>;
     if (index === storeIndex) {
       const reload = storeNavigation?.shouldReloadNavStack ?? false;
       if (reload) storeNavigation?.consumeReloadNavStack();
-      shell.goBranch(index, { initialLocation: reload });
+      switched = shell.goBranch(index, { initialLocation: reload });
       if (marketing) marketing.logCustomEvent('store_clicked');
       else logger.info('Tracking event: store_clicked with properties: none');
     } else {
       // Every other tab starts afresh, also when it is the one already shown.
-      shell.goBranch(index, { initialLocation: true });
+      switched = shell.goBranch(index, { initialLocation: true });
     }
-    AppNavigator.eventTrackingRepository?.trackPageViewed();
+    // The switch may wait for the router's moves to arrive: the view is of the page it lands on.
+    void switched.then(
+      () => AppNavigator.eventTrackingRepository?.trackPageViewed(),
+      () => undefined,
+    );
   };
 
   return (
