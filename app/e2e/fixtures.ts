@@ -159,6 +159,9 @@ export async function startDemo(page: Page, setup: readonly string[], region?: s
   );
   await signIn(page, region);
   await page.goto('/');
+  // The demo's hooks and the shell are there before a test reaches for them.
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
 }
 
 /** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
