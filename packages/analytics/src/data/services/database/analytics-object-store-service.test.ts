@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnalyticsStore } from '../../../analytics-parts';
@@ -108,5 +109,19 @@ describe('AnalyticsObjectStoreService', () => {
     await expect(service.upsertUserId('u1')).rejects.toThrow(
       'Failed to upsert user ID: ObjectStore isolate exited',
     );
+  });
+
+  it('opens its store when the platform provided the database only after Dexie was loaded', async () => {
+    // Dexie's defaults are the globals as they stood at its first import.
+    const loadedDefaults = Dexie.dependencies.indexedDB;
+    Dexie.dependencies.indexedDB = undefined as unknown as IDBFactory;
+    try {
+      const service = openService();
+      await service.initialize();
+      await service.insertAnalyticEvent(event('a', '2025-01-01T00:00:00Z'));
+      expect((await service.fetchAnalyticEvents(10)).map((stored) => stored.event)).toEqual(['a']);
+    } finally {
+      Dexie.dependencies.indexedDB = loadedDefaults;
+    }
   });
 });

@@ -14,10 +14,22 @@ import type { IsolateData, IsolateReply, IsolateRequest, IsolateShutdown } from 
 /** The subdirectory of the caller's directory that holds the store. */
 export const analyticsStoreDirectory = 'analytics_objectstore';
 
+/**
+ * The platform's database, read when a store opens: Dexie's own defaults are the globals as they stood
+ * when Dexie was first loaded, which may be before the platform provided them.
+ */
+function platformDatabase(): { indexedDB: IDBFactory; IDBKeyRange: typeof IDBKeyRange } {
+  const scope = globalThis as { indexedDB?: IDBFactory; IDBKeyRange?: typeof IDBKeyRange };
+  if (scope.indexedDB === undefined || scope.IDBKeyRange === undefined) {
+    throw new Error('IndexedDB is not available');
+  }
+  return { indexedDB: scope.indexedDB, IDBKeyRange: scope.IDBKeyRange };
+}
+
 /** The analytics store: one table per entity of the model. */
 export class AnalyticsDatabase extends Dexie {
   constructor(name: string) {
-    super(name);
+    super(name, platformDatabase());
     this.version(1).stores(storeTables());
   }
 
