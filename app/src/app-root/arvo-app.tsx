@@ -12,6 +12,7 @@ import { RouterView } from '#/route/router-view';
 import { ForcedLogout } from '#/services/backend/forced-logout';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
+import { resetServices as resetProductSessions } from '#/services/service-locator';
 import { AppBarStopScope } from '#/ui/design/components/app-bar-stop-scope';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import {
@@ -25,7 +26,6 @@ import { AppOverlay } from '#/ui/widgets/floating-bar/app-overlay';
 import { loadIconGlyphsWhenIdle } from '#/ui/widgets/icon-glyph';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
-import { resetServices as resetProductSessions } from './service-locator';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';
 
 const logger = getLogger('ArvoApp');

@@ -8,9 +8,9 @@ import { ServiceLocatorTokens } from '#/services/providers';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { Tamrel3TensionCheckRunningPageRouteArgs } from '#/subapp/tamrel3/route/tamrel3-route-args';
 import '#/subapp/tamrel3/route/tamrel3-route-nodes';
+import { services } from '#/services/service-locator';
 import { tamrel3Task } from '#/subapp/tamrel3/route/tamrel3-running-task';
 import { demoAppLinks } from './demo-platform';
-import { services } from './service-locator';
 
 /**
  * Starting points of the demo build for roads whose usual entry is not built yet: the finger-pulse tool

@@ -2,8 +2,8 @@ import { factoryProvider, type Provider } from '@kelvra/core';
 import { AssetManager } from '#/services/asset-manager/asset-manager';
 import { databaseFileName } from '#/services/database/database-service';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
+import { resetAssetManager } from '#/services/service-locator';
 import { DeveloperMenuTokens, type DeveloperMenuTools } from '#/ui/developer-menu/providers';
-import { resetAssetManager } from './service-locator';
 
 /** The developer menu's tools over the installation's documents directory and the locator's stores. */
 export function developerMenuProviders(

@@ -2,12 +2,12 @@ import { AppRoute } from '#/route/app-route';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '#/route/route-args/ppg-tool-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import type { PpgTaskEnvironment } from '#/services/tool-manager/app-tool-task';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import type { ToolManagerService } from '#/services/tool-manager/tool-manager-service';
 import { showFixedConfirmDialog } from '#/ui/dialogs/fixed-confirm-dialogs';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
-import { services } from './service-locator';
 import { liveSessionDialogs } from './session-dialogs';
 
 /** The pulse tool's start over the app's settings, permissions, asset sets and session dialogs. */

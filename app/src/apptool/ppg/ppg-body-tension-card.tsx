@@ -1,15 +1,15 @@
 import { ViewModel } from '@kelvra/core';
-import { services } from '#/app-root/service-locator';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { BodyTension } from '#/subapp/shared/dashboard/body-tension';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { BodyTension } from '#/ui/widgets/body-tension/body-tension';
 
 interface TensionSource {
   getLatest(count?: number, productTypes?: readonly 'ppg'[]): Promise<TensionMeasurement[]>;

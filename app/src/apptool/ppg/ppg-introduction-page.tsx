@@ -4,11 +4,11 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { type PpgIntroductionArgs, PpgMeasurementArgs } from '#/route/route-args/health-route-args';
 import { AppTokens } from '#/services/providers';
-import { IntroductionPage } from '#/subapp/shared/tutorials/introduction-page';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { requestCameraPermission } from '#/ui/permissions/permission-request';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
+import { IntroductionPage } from '#/ui/tutorials/introduction-page';
 import { ppgPictures } from './ppg-pictures';
 
 interface ScanTracker {

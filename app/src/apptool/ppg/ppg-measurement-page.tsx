@@ -1,6 +1,5 @@
 import { FingerDetectedEvent } from '@kelvra/ppg';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { services } from '#/app-root/service-locator';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
@@ -8,6 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { PpgMeasurementArgs } from '#/route/route-args/health-route-args';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { Color } from '#/ui/design/colors/color';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';

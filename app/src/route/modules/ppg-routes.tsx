@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { services } from '#/app-root/service-locator';
 import type { PpgPreference } from '#/model/ppg-preference';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import type { AppTool, AppToolTask } from '#/services/tool-manager/app-tool-task';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { IntroductionPage } from '#/subapp/shared/tutorials/introduction-page';
+import { IntroductionPage } from '#/ui/tutorials/introduction-page';
 
 /** The two slides that explain the sleep feature; finishing them closes the page with true. */
 export function SleepIntroductionPage() {

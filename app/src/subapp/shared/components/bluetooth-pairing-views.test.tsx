@@ -7,7 +7,7 @@ import { BriskoPairingCard } from '../../brisko-pro/components/brisko-pairing-ca
 import { BleProductAutoConnectView } from './ble-product-auto-connect-view';
 import { inAppFrame } from './kelvra-component-test-frame';
 import { ProductPairingGuideContent } from './product-pairing-guide-content';
-import { PullToRefreshText, type PullToRefreshVariant } from './pull-to-refresh-text';
+import { PullToRefreshText, type PullToRefreshVariant } from '#/ui/widgets/pull-to-refresh-text';
 
 afterEach(() => {
   cleanup();

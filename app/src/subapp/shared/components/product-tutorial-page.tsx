@@ -7,11 +7,11 @@ import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorSchemeV3 } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { CarouselController } from '#/ui/tutorials/carousel-controller';
+import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
+import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { AlertBar } from '../product-settings/alert-bar';
-import { CarouselController } from '../tutorials/carousel-controller';
-import { PagedCarousel } from '../tutorials/paged-carousel';
-import { SliderIndicator } from '../tutorials/slider-indicator';
 import { type ProductTutorialStep, TutorialStepPage } from './tutorial-step-page';
 
 const backGlyph = 59430;

@@ -8,9 +8,9 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
+import { BodyTension, type BodyTensionType } from '#/ui/widgets/body-tension/body-tension';
 import { Tamrel3DashboardTensionSection } from '../../tamrel3/ui/dashboard/tamrel3-dashboard-tension-section';
 import { Tinkra2MassageType } from '../../tinkra2/dashboard/tinkra2-massage-type';
-import { BodyTension, type BodyTensionType } from './body-tension';
 import {
   AddFavouritesCircleButton,
   DashboardActionButton,

@@ -23,8 +23,8 @@ import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import { PullToRefreshText } from '../components/pull-to-refresh-text';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
 

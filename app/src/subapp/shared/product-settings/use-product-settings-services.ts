@@ -3,9 +3,9 @@ import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { Vordane2Repository } from '#/repository/vordane2-repository';
 import { AppTokens, SessionTokens } from '#/services/providers';
-import { WifiService } from '#/services/wifi/wifi-service';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
+import { WifiService } from '../wifi/wifi-service';
 import type { ProductSettingsServices } from './product-setting-page';
 
 const logger = getLogger('ProductSettingPage');

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { CarouselController } from './carousel-controller';
+import { CarouselController } from '#/ui/tutorials/carousel-controller';
 
 /** The current step of a step flow and the controller that moves its pager. */
 export class StepPageViewModel extends ViewModel {

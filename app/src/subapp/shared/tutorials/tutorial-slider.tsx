@@ -12,11 +12,11 @@ import {
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { CarouselController } from '#/ui/tutorials/carousel-controller';
+import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
+import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import { CarouselController } from './carousel-controller';
-import { PagedCarousel } from './paged-carousel';
-import { SliderIndicator } from './slider-indicator';
 import type { TutorialStep } from './tutorial-step';
 
 export interface TutorialSliderProps {

@@ -1,5 +1,5 @@
 import { usePageSideMargin } from '#/ui/design/theme';
-import { PagedCarousel } from './paged-carousel';
+import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
 import type { StepPage } from './step-page';
 import { useStepPageViewModel } from './step-page-view-model-context';
 

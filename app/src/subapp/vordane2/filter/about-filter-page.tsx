@@ -6,11 +6,11 @@ import { AppNavigator } from '#/route/app-navigator';
 import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useColorSchemeV3 } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { CarouselController } from '#/ui/tutorials/carousel-controller';
+import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
+import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
 import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { AlertBar } from '../../shared/product-settings/alert-bar';
-import { CarouselController } from '../../shared/tutorials/carousel-controller';
-import { PagedCarousel } from '../../shared/tutorials/paged-carousel';
-import { SliderIndicator } from '../../shared/tutorials/slider-indicator';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 

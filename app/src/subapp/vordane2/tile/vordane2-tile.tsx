@@ -5,7 +5,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs } from '#/route/route-args/vordane2-route-args';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import { WifiService } from '#/services/wifi/wifi-service';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -14,6 +13,7 @@ import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { ProductTile } from '../../shared/components/product-tile';
+import { WifiService } from '../../shared/wifi/wifi-service';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
 import { Vordane2TileViewModel } from './vordane2-tile-view-model';
 import '../route/vordane2-route-nodes';

@@ -6,7 +6,7 @@ import {
   filledRate,
   type TensionTile,
   tensionTiles,
-} from '../../../shared/dashboard/tension-measurement-display';
+} from '#/ui/widgets/body-tension/tension-measurement-display';
 
 function Tile({ tile, color }: { readonly tile: TensionTile; readonly color?: string }) {
   const textTheme = useTextTheme();

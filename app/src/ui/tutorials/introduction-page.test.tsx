@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { DialogSessionContext } from '#/ui/dialogs/dialog-session';
-import { inAppFrame } from '../components/kelvra-component-test-frame';
+import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
+import { DialogSessionContext } from '../dialogs/dialog-session';
 import { type IntroductionContent, IntroductionPage } from './introduction-page';
 
 afterEach(() => {

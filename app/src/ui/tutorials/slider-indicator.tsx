@@ -1,4 +1,4 @@
-import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { KelvraSize } from '../design/sizes/kelvra-size';
 
 /** The dot colours of the page indicators. */
 export type IndicatorColor = 'brown' | 'gray' | 'white';

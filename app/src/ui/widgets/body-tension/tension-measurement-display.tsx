@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import type { TextStyle } from '#/ui/design/text/text-style';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
-import { TensionLevel } from '#/ui/screen-parts/tension-level';
+import type { TextStyle } from '../../design/text/text-style';
+import { useColorSchemeV3, useTextTheme } from '../../design/theme';
+import { TensionLevel } from '../../screen-parts/tension-level';
 
 /** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */
 export type BodyTensionType = 'ecg' | 'ppg';

@@ -1,9 +1,9 @@
 import { Completer, DependencyContainer } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AssetManager } from '#/services/asset-manager/asset-manager';
-import type { ObjectStore } from '#/services/database/object-store';
-import { ServiceLocatorTokens } from '#/services/providers';
+import { AssetManager } from './asset-manager/asset-manager';
+import type { ObjectStore } from './database/object-store';
+import { ServiceLocatorTokens } from './providers';
 
 const newAssetManager = () => AssetManager.create({ files: new InMemoryDocumentFileSystem() });
 

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { DialogIcon } from '#/ui/dialogs/dialog-icons';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { DialogIcon } from '../dialogs/dialog-icons';
 
 /** Where the hint stands: each scan list words and marks it its own way. */
 export type PullToRefreshVariant =

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Firmware, type FirmwareType } from '#/layered/data/models/firmware';
-import type { FirmwareLists } from '#/layered/data/repositories/firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
-import { BackendService } from '../backend/backend-service';
-import { createBackendTestContext } from '../backend/backend-test-fixture';
+import { BackendService } from '#/services/backend/backend-service';
+import { createBackendTestContext } from '#/services/backend/backend-test-fixture';
+import { Firmware, type FirmwareType } from '../models/firmware';
+import type { FirmwareLists } from '../repositories/firmware-repository';
 import {
   DeviceFirmwareService,
   type FirmwareChair,

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { Color } from '#/ui/design/colors/color';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { Color } from '../../design/colors/color';
+import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+import { IconGlyph } from '../icon-glyph';
 import {
   BodyTensionMeasurementDisplay,
   type BodyTensionType,

@@ -1,8 +1,8 @@
-import type { Firmware, FirmwareType } from '#/layered/data/models/firmware';
-import type { FirmwareLists } from '#/layered/data/repositories/firmware-repository';
 import { SemanticVersion } from '#/model/app-version';
 import { compareSemanticVersions, tryParseSemanticVersion } from '#/model/semantic-version-order';
-import { BackendService } from '../backend/backend-service';
+import { BackendService } from '#/services/backend/backend-service';
+import type { Firmware, FirmwareType } from '../models/firmware';
+import type { FirmwareLists } from '../repositories/firmware-repository';
 
 /** The chair's current versions, as its controller reports them. */
 export interface FirmwareChair {

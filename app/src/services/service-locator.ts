@@ -1,9 +1,9 @@
 import { DependencyContainer, type DependencyToken } from '@kelvra/core';
-import type { AssetManager } from '#/services/asset-manager/asset-manager';
-import type { ObjectStore } from '#/services/database/object-store';
-import { type ProductSessions, ServiceLocatorTokens } from '#/services/providers';
-import type { SharingOperations } from '#/services/share/deferred-sharing-service';
-import type { ToolManagerService } from '#/services/tool-manager/tool-manager-service';
+import type { AssetManager } from './asset-manager/asset-manager';
+import type { ObjectStore } from './database/object-store';
+import { type ProductSessions, ServiceLocatorTokens } from './providers';
+import type { SharingOperations } from './share/deferred-sharing-service';
+import type { ToolManagerService } from './tool-manager/tool-manager-service';
 
 /** The process-wide registry of singletons; session restarts never touch it. */
 export const services = new DependencyContainer('services');

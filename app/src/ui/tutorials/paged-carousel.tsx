@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraSize } from '../design/sizes/kelvra-size';
+import { useSelector } from '../hooks/use-selector';
 import type { CarouselController } from './carousel-controller';
 
 export interface PagedCarouselProps {
