@@ -60,6 +60,7 @@ const isolatedDomTests = [
   'app/src/subapp/tamrel3/route/tamrel3-routes.test.tsx',
   'app/src/subapp/tinkra2/route/tinkra2-routes.test.tsx',
   'app/src/subapp/trovan-pro/route/trovan-pro-routes.test.tsx',
+  'app/src/ui/design/icons/icon-glyph.test.tsx',
   'app/src/ui/dialogs/confirm-dialog.test.tsx',
   'app/src/ui/dialogs/dialog-chunk.test.tsx',
   'app/src/ui/product/product-tile-actions.test.tsx',
@@ -69,7 +70,6 @@ const isolatedDomTests = [
   'app/src/ui/well-being/legacy-well-being-page.test.tsx',
   'app/src/ui/widgets/app-bar/kelvra-app-bar.test.tsx',
   'app/src/ui/widgets/bottom-control-bar/bottom-control-bar-view-model.test.tsx',
-  'app/src/ui/widgets/icon-glyph.test.tsx',
 ];
 
 export default defineConfig({

@@ -2,7 +2,10 @@
 // that reaches another top folder names it from the source root ('#/model/x'), so moving a file within
 // its folder never rewrites the imports of the folders around it and none climbs a ladder of '../'.
 //
-//   node app/scripts/import-paths.mjs          lists every import that breaks the rule (exit 1 if any)
+// A sealed folder imports only its own files and the layers below its top folder: the design system sits
+// under every screen, so nothing it imports may reach back up to the widgets, pages or routes it serves.
+//
+//   node app/scripts/import-paths.mjs          lists every import that breaks the rules (exit 1 if any)
 //   node app/scripts/import-paths.mjs --fix    rewrites them in place
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -41,6 +44,35 @@ export function preferredSpecifier(file, specifier) {
   return local.startsWith('../') ? local : `./${local}`;
 }
 
+/** The folders of app/src that import nothing above themselves, each with the top folders below it. */
+export const sealedFolders = [
+  {
+    folder: 'ui/design/',
+    below: ['utils', 'config', 'l10n', 'model', 'services', 'repository', 'layered', 'viewmodels'],
+  },
+];
+
+function sourceTarget(file, specifier) {
+  if (specifier.startsWith(sourcePrefix)) return specifier.slice(sourcePrefix.length);
+  if (!specifier.startsWith('./') && !specifier.startsWith('../')) return undefined;
+  const target = posix.normalize(posix.join(posix.dirname(file), specifier));
+  return target.startsWith('../') ? undefined : target;
+}
+
+/** The imports of the file at `file` that leave its sealed folder upward; tests and fixtures may. */
+export function sealBreaches(file, text, sealed = sealedFolders) {
+  const seal = sealed.find(({ folder }) => file.startsWith(folder));
+  if (seal === undefined || /\.test\.tsx?$|test-fixture/.test(file)) return [];
+  const breaches = [];
+  for (const [, , , specifier] of text.matchAll(specifierPattern)) {
+    const target = sourceTarget(file, specifier);
+    if (target === undefined || target.startsWith(seal.folder)) continue;
+    if (seal.below.includes(topFolder(target) ?? target)) continue;
+    breaches.push(specifier);
+  }
+  return breaches;
+}
+
 /** `text` of the file at `file` with its imports written as the rule wants, and what changed. */
 export function rewriteImports(file, text) {
   const changes = [];
@@ -67,6 +99,10 @@ export function checkImportPaths(srcDir, fix = false) {
   for (const file of sourceFiles(srcDir)) {
     const path = join(srcDir, file);
     const text = readFileSync(path, 'utf8');
+    for (const specifier of sealBreaches(file, text))
+      faults.push(
+        `${file}: '${specifier}' reaches above ${sealedFolders.find((s) => file.startsWith(s.folder))?.folder}`,
+      );
     const { text: fixed, changes } = rewriteImports(file, text);
     if (changes.length === 0) continue;
     for (const { from, to } of changes) faults.push(`${file}: '${from}' → '${to}'`);
@@ -93,9 +129,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const shown = faults.slice(0, 40);
     console.error(
       `Import paths: ${faults.length} imports cross a top folder of ${relative(process.cwd(), srcDir) || '.'} ` +
-        `without '#/', or name their own folder with it:\n  ${shown.join('\n  ')}` +
+        `without '#/', name their own folder with it, or leave a sealed folder upward:\n  ${shown.join('\n  ')}` +
         (faults.length > shown.length ? `\n  … and ${faults.length - shown.length} more` : '') +
-        '\nRun `npm run fix:imports` to rewrite them.',
+        '\nRun `npm run fix:imports` to rewrite the paths; an import that leaves a sealed folder needs a move.',
     );
     process.exit(1);
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script of the build, without type declarations
-import { checkImportPaths, preferredSpecifier, rewriteImports } from './import-paths.mjs';
+import { checkImportPaths, preferredSpecifier, rewriteImports, sealBreaches } from './import-paths.mjs';
 
 describe('the path an import is written as', () => {
   it.each([
@@ -52,6 +52,23 @@ describe('the path an import is written as', () => {
         "import { g } from './g';",
       ].join('\n'),
     );
+  });
+});
+
+describe('the design system imports nothing above itself', () => {
+  it.each([
+    ['ui/design/components/a.tsx', '../../widgets/icon', true],
+    ['ui/design/components/a.tsx', '#/route/app-navigator', true],
+    ['ui/design/components/a.tsx', '#/subapp/shared/x', true],
+    ['ui/design/components/a.tsx', '../colors/color', false],
+    ['ui/design/components/a.tsx', '#/ui/design/theme', false],
+    ['ui/design/components/a.tsx', '#/services/providers', false],
+    ['ui/design/components/a.tsx', 'react', false],
+    // Its tests may assemble what they test; other folders of ui/ are not sealed.
+    ['ui/design/components/a.test.tsx', '../../widgets/icon', false],
+    ['ui/widgets/a.tsx', '#/route/app-navigator', false],
+  ])('%s importing %s breaks the seal: %s', (file, specifier, breaks) => {
+    expect(sealBreaches(file, `import { x } from '${specifier}';`)).toEqual(breaks ? [specifier] : []);
   });
 });
 

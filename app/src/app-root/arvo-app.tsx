@@ -13,7 +13,7 @@ import { ForcedLogout } from '#/services/backend/forced-logout';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { resetServices as resetProductSessions } from '#/services/service-locator';
-import { AppBarStopScope } from '#/ui/design/components/app-bar-stop-scope';
+import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyph';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import {
   DependencyScope,
@@ -21,9 +21,9 @@ import {
   useDependencyReader,
   useOptionalDependency,
 } from '#/ui/hooks/dependency-scope';
+import { AppBarStopScope } from '#/ui/widgets/app-bar/app-bar-stop-scope';
 import { BottomControlBarHost } from '#/ui/widgets/bottom-control-bar/ui/bottom-control-bar-view';
 import { AppOverlay } from '#/ui/widgets/floating-bar/app-overlay';
-import { loadIconGlyphsWhenIdle } from '#/ui/widgets/icon-glyph';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { KelvraLogo } from '#/ui/design/components/kelvra-app-bar';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraLogo } from '#/ui/widgets/app-bar/standard-app-bar';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import type { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';

@@ -1,4 +1,4 @@
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 
 /** The page of a route whose screen comes later: it names the route, says so, and leads back. */
 export function NotBuiltPage({ name }: { name: string }) {

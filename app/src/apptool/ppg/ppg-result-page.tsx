@@ -3,6 +3,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
@@ -10,7 +11,6 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { TensionDeleteRecordButton } from '#/ui/screen-parts/tension-delete-record-button';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { getLogger } from '#/utils/logger';
 import { StressScoreView } from './stress-score-view';
 

@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { StressScoreView } from './stress-score-view';
 
 export interface PpgSummaryPageProps {

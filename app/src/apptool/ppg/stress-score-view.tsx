@@ -3,12 +3,12 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import { Title } from '#/ui/views/stress-score-view/title';
 import { CustomTable, CustomTableCellData } from '#/ui/widgets/custom-table';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 /** Each level's label position on the 0–10 gauge and its two sub-ranges. */
 export const tensionGaugeLevels: readonly {

@@ -12,7 +12,7 @@ import type { DeviceController } from '#/services/task-manager/device-controller
 import { AppDialogConnect } from '#/subapp/shared/connect/product-connect-page';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { KelvraText } from '#/ui/design/components/kelvra-text';

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import {
   type FileDownloadQueue,
   type FileDownloadRepository,

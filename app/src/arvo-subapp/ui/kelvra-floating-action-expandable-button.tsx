@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Color } from '#/ui/design/colors/color';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraElevation } from '#/ui/design/theme/kelvra-elevation';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 

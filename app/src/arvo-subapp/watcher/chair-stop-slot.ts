@@ -1,5 +1,5 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
-import type { AppBarStopSource } from '#/ui/design/components/kelvra-app-bar';
+import type { AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { BottomControlBarButtonSupport } from '#/ui/widgets/bottom-control-bar/ui/bottom-control-bar-context';
 import { getLogger } from '#/utils/logger';
 import type { ActiveDeviceControllerWatcher, WatchedTaskManager } from './active-device-controller-watcher';

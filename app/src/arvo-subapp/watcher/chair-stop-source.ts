@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { ProductLineRegistry } from '#/model/product-line-registry';
-import type { AppBarStopSource } from '#/ui/design/components/kelvra-app-bar';
+import type { AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ActiveDeviceControllerWatcher } from './active-device-controller-watcher';

@@ -13,6 +13,8 @@ import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
+import { IconGlyph, registerIconGlyphs } from '../design/icons/icon-glyph';
+import { signInGlyphPaths } from '../design/icons/icon-glyph-paths-sign-in';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
@@ -24,8 +26,6 @@ import { useIsMounted, useNetworkLoading } from '../sso/arvo/arvo-sign-in-flow';
 import { showWeChatQrSheet } from '../sso/arvo/arvo-sso-buttons';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
-import { IconGlyph, registerIconGlyphs } from '../widgets/icon-glyph';
-import { signInGlyphPaths } from '../widgets/icon-glyph-paths-sign-in';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { ArvoLoginMethodsViewModel } from './arvo-login-methods-view-model';
 

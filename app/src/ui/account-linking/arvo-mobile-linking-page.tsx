@@ -8,7 +8,6 @@ import { AppRoute } from '#/route/app-route';
 import type { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { KelvraButton } from '../design/components/kelvra-button';
-import { KelvraTextField } from '../design/components/kelvra-text-field';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
@@ -19,6 +18,7 @@ import { KelvraTextFieldCountryCodeSelector } from '../sso/arvo/arvo-views';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
+import { KelvraTextField } from '../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../widgets/input-fields/text-editing-controller';
 import { ArvoMobileLinkingViewModel, type MobileLinkingTarget } from './arvo-mobile-linking-view-model';
 

@@ -9,8 +9,8 @@ import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { DatabaseService } from '#/services/database/database-service';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraSwitch } from '../design/components/kelvra-switch';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
@@ -19,7 +19,7 @@ import { useSelector } from '../hooks/use-selector';
 import { useIsMounted } from '../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { SleepTokens } from '../well-being/providers';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import {
   CrashSeverity,
   DeveloperMenuViewModel,

@@ -2,9 +2,9 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../design/colors/color';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconWithBackground } from '../design/components/decorated-icons';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
-import { IconWithBackground } from '../widgets/decorated-icons';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
 /**
  * The warning before several shared products of which the user is admin are deleted for everybody.

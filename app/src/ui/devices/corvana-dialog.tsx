@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,
@@ -8,7 +9,6 @@ import {
 } from '../design/theme';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { ChatBubble } from '../widgets/chat-bubble';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { KelvraFloatingActionButton, ResponsiveFloatingButtonBase } from './kelvra-floating-action-button';
 
 /** The two overlays that grow out of the device list's add button while combos are possible. */

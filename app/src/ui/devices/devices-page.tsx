@@ -7,7 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
   useKelvraTheme,
@@ -25,8 +25,8 @@ import { useSelector } from '../hooks/use-selector';
 import { NotificationBellScope } from '../notification/notification-widget';
 import { DeviceTileScope } from '../product/device-tile-scope';
 import { PullDownRefreshList } from '../product/pull-down-refresh-list';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { CorvanaDialog } from './corvana-dialog';
 import { DeviceListDialogs } from './device-list-dialogs';
 import { DeviceTileRegistry } from './device-tile-registry';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
-import { IconGlyph } from '../widgets/icon-glyph';
 
 /** The rounded "add" glyph. */
 const addPath =

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '../design/colors/color';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { IconGlyph } from '../design/icons/icon-glyph';
 
 /** The semantic colour of a dialog banner. */
 export type IconType = 'error' | 'info' | 'success' | 'primary' | 'mDefault';

@@ -2,13 +2,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
-import {
-  KelvraPersistentBottomSheetController,
-  showKelvraModalBottomSheet,
-} from '../design/components/kelvra-bottom-sheet';
-import { showKelvraDatePicker } from '../design/components/kelvra-date-picker';
 import { ArvoAppRouteList } from '../widgets/bottom-control-bar/route-config/bottom-control-bar-route-lists';
 import { renderDialogHost } from './dialog-test-fixture';
+import { KelvraPersistentBottomSheetController, showKelvraModalBottomSheet } from './kelvra-bottom-sheet';
+import { showKelvraDatePicker } from './kelvra-date-picker';
 import {
   KelvraDialogView,
   kelvraDialogCardChunk,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProductType } from '#/model/product-type';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { CountDownIndicator } from '../widgets/count-down-views';
-import { IconGlyph } from '../widgets/icon-glyph';
 import type { DialogContext } from './dialog-context';
 import {
   bodyMedium,

@@ -13,13 +13,13 @@ import {
 } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { type EventCardData, type EventCardIcon, resolveCardData } from './event-card-data';
 import {
   type AnalyticsCacheSource,

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { ProductSelectionPairingCard } from '#/route/route-args/app-route-args';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
 import { ProductPictureView } from '../product/product-picture-view';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
 /** "Select Product": one card per registered product of a line, and a way out. */
 export function NfcProductSelectionPage({

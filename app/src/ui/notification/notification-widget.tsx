@@ -2,10 +2,10 @@ import { createContext, useContext } from 'react';
 import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
 import { Color } from '../design/colors/color';
 import { KelvraBadge } from '../design/components/kelvra-badge';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { type NotificationBellSources, NotificationViewModel } from './notification-view-model';
 
 const red = new Color(0xffcc1e1e);

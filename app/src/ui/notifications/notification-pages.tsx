@@ -17,7 +17,6 @@ import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
@@ -28,6 +27,7 @@ import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } fr
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { LinkInTextHelper } from '../widgets/link-in-text-helper';
 import {
   buildHtmlContent,

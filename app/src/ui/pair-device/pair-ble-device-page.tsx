@@ -4,7 +4,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogHost } from '../dialogs/dialog-host';
@@ -12,7 +12,7 @@ import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { ProductPictureView } from '../product/product-picture-view';
 import { RegisterProductTokens } from '../register-product/providers';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { BleScanViewModel } from './ble-scan-view-model';
 
 const logger = getLogger('PairBleDevicePage');

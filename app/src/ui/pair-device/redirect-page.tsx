@@ -5,10 +5,10 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { CountDownIndicator, Spinner } from '../widgets/count-down-views';
-import { IconGlyph } from '../widgets/icon-glyph';
 
 /** The count-down before the paired product opens by itself. */
 export const redirectCountdownMs = 3000;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraText } from '../design/components/kelvra-text';
 import {
   KelvraThemeWrapper,
@@ -13,6 +12,7 @@ import {
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { TextEditingController } from '../widgets/input-fields/text-editing-controller';
 import { TextInput } from '../widgets/input-fields/text-input';
 

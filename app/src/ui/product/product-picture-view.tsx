@@ -1,6 +1,6 @@
 import { ProductType } from '#/model/product-type';
 import { Color } from '../design/colors/color';
-import { IconWithBackground } from '../widgets/decorated-icons';
+import { IconWithBackground } from '../design/components/decorated-icons';
 
 /** The platform chairs' glyph, for a line without a glyph of its own (Solvey, Sarvo 5). */
 const chairGlyph = 0xe96d;

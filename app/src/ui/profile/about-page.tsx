@@ -7,11 +7,11 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { WebviewHelperArgs } from '#/route/route-args/app-route-args';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency } from '../hooks/dependency-scope';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { BleLogUploadTrigger } from './widgets/profile-tiles';
 

@@ -1,11 +1,11 @@
 import { buildSetting } from '#/config/build-setting';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 import { redirectToCustomerService } from '../dialogs/customer-service-redirect';
 import type { DialogContext } from '../dialogs/dialog-context';
 import { showKelvraDialog, useKelvraDialogClose } from '../dialogs/kelvra-dialog-view';
 import { ToastDialog } from '../dialogs/toast-dialog';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { openFromTile, ProfileGlyph } from './widgets/profile-tiles';
 
 /** The sheet of the regions whose feedback goes to the WhatsApp chat: the chat, or an e-mail. */

@@ -2,10 +2,10 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { openFromTile, TileDivider } from './widgets/profile-tiles';
 
 const argbCss = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -4,7 +4,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ScanProductQRCodeArgs } from '#/route/route-args/app-route-args';
 import { FeatureRelease } from '#/services/preference/feature-release';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import {
   KelvraThemeWrapper,
   useResponsiveScaleFactor,
@@ -18,6 +17,7 @@ import { useSelector } from '../hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '../permissions/bluetooth-readiness';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
 import { ProductPictureView } from '../product/product-picture-view';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ProductCatalogViewModel, ProductCategory } from './product-catalog-view-model';
 import { RegisterProductTokens } from './providers';
 

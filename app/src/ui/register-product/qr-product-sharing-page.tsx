@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { siteUrl } from '#/utils/site-url';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorSchemeV3 } from '../design/theme';
@@ -12,6 +11,7 @@ import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import {
   QRProductSharingViewModel,
   type SharingProducts,

@@ -9,13 +9,13 @@ import { Vordane2QRProductSharingArgs } from '#/route/route-args/vordane2-route-
 import { usePageFullyVisible } from '#/route/router-view';
 import { UriLaunchArvoApp } from '#/services/deep-link/uri-launch-arvo-app';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { requestCameraPermission } from '../permissions/permission-request';
 import { usePermissionCheckContext } from '../permissions/use-permission-check-context';
-import { IconGlyph } from '../widgets/icon-glyph';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { type ProductRegistrationOptions, registerScannedProduct } from './product-registration';
 import { RegisterProductTokens } from './providers';
 import { RegistrationDialogs } from './registration-dialogs';

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { ProductPictureView } from '../product/product-picture-view';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
 /** The lines the app registers: exactly those the code registration accepts as supported. */
 export function SupportedProductsPage() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useWindowHeight } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
-import { IconGlyph } from '../widgets/icon-glyph';
 
 /** The information glyph of the app's icon font. */
 export const infoIconCodePoint = 0xe899;

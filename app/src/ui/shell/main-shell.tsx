@@ -10,11 +10,11 @@ import { ConnectivityService } from '#/services/asset-manager/connectivity-servi
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
+import { registerIconGlyphs } from '../design/icons/icon-glyph';
+import { shellGlyphPaths } from '../design/icons/icon-glyph-paths-shell';
 import { devicesTabChunk } from '../devices/devices-tab-chunk';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader, useOptionalDependency } from '../hooks/dependency-scope';
-import { registerIconGlyphs } from '../widgets/icon-glyph';
-import { shellGlyphPaths } from '../widgets/icon-glyph-paths-shell';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { LanguageChangeNotice } from './language-change-notice';

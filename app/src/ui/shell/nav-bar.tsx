@@ -1,6 +1,6 @@
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { CustomPaint } from '../widgets/painting/custom-paint';
 import { TabBarBackgroundPainter } from '../widgets/tab-bar-painter';
 

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { NotificationPreference } from '#/services/preference/notification-preference';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import type { MainShellRepositories, UserPermissionStatus } from './main-shell-sources';
 
 const logger = getLogger('NotificationPermissionViewmodel');

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/model/login-method';
 import { Color } from '../design/colors/color';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { TextInput } from '../widgets/input-fields/text-input';
 
 const brown = '#514244';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ThirdParty } from '#/model/third-party';
 import { Color } from '../design/colors/color';
-import { IconGlyph, registerIconGlyphs } from '../widgets/icon-glyph';
-import { signInGlyphPaths } from '../widgets/icon-glyph-paths-sign-in';
+import { IconGlyph, registerIconGlyphs } from '../design/icons/icon-glyph';
+import { signInGlyphPaths } from '../design/icons/icon-glyph-paths-sign-in';
 
 // The sign-in buttons' glyphs come with this page's chunk.
 registerIconGlyphs(signInGlyphPaths);

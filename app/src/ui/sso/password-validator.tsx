@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { TextInput } from '../widgets/input-fields/text-input';
 
 /** The four rules of a password. Lengths count UTF-16 code units; "special" is anything but ASCII letters and digits. */

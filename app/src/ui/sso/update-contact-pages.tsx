@@ -6,13 +6,13 @@ import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '#/route/route-args/
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { TextInput } from '../widgets/input-fields/text-input';
 import { AccountTokens } from './account-dependencies';
 import { AccountButton, showCodeRequestRefusal } from './forgot-password-pages';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useOptionalDependency } from '../hooks/dependency-scope';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
 const logger = getLogger('StoreTextPages');
 

@@ -20,14 +20,14 @@ import {
 import { MeasurementReport, type ReportDateRange } from '#/services/share/measurement-report';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../widgets/date-range-picker';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { BloodPressureResultCard } from './blood-pressure-result-card';
 import { WellBeingTokens } from './providers';
 import { RecordListView } from './record-list-view';

@@ -11,7 +11,7 @@ import { LazyScreen } from '#/route/lazy-page';
 import { TensionResultArgs } from '#/route/route-args/health-route-args';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
@@ -19,8 +19,8 @@ import { useDependency, useOptionalDependency } from '../hooks/dependency-scope'
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { RppgSummaryPage } from '../wellbeing/rppg/rppg-summary-page';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { WidgetTokens } from '../widgets/providers';
 import { AirQualitySummaryView } from './air-quality-summary-view';
 import { BloodPressureSummaryView } from './blood-pressure-summary-view';

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { SwipeAction } from '../widgets/swipe-action';
 import { DeferredDeletion, type DeletingRepository } from './deferred-deletion';
 

@@ -5,13 +5,13 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { TensionResultView } from './tension-result-view';
 
 const logger = getLogger('TensionResultPage');

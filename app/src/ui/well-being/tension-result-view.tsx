@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { TensionLevel } from '../screen-parts/tension-level';
 import { CustomTable } from '../widgets/custom-table';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { RadialGauge } from '../widgets/radial-gauge';
 
 const infoGlyph = 0xe899;

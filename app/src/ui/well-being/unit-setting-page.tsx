@@ -5,12 +5,12 @@ import { AppNavigator } from '#/route/app-navigator';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { PressureUnit } from '#/utils/pressure-unit';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
-import { KelvraAppBar } from '../design/components/kelvra-app-bar';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { KelvraToggleButton } from '../widgets/kelvra-toggle-button';
 import { WellBeingTokens } from './providers';
 

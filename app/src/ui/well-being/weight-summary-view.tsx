@@ -8,6 +8,7 @@ import { AppRoute } from '#/route/app-route';
 import { HistoryArgs } from '#/route/route-args/health-route-args';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../design/colors/color';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
 import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
@@ -15,7 +16,6 @@ import { Chart } from '../widgets/chart/chart';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
 import { LineChartData } from '../widgets/chart/models/line-chart-data';
 import { DateRangePicker } from '../widgets/date-range-picker';
-import { IconGlyph } from '../widgets/icon-glyph';
 import {
   brandOrange,
   darkText,

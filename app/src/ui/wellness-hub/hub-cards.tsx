@@ -5,9 +5,9 @@ import { AppRoute } from '#/route/app-route';
 import type { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraDivider } from '../design/components/kelvra-divider';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { IconGlyph } from '../widgets/icon-glyph';
 import { useHubModels, useLazyModel } from './hub-models-context';
 import { BodyCompositionViewModel, StressScoreViewModel } from './hub-view-models';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
-import { IconGlyph } from '../widgets/icon-glyph';
 import {
   BloodPressureCard,
   BodyCompositionCard,

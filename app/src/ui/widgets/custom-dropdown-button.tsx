@@ -7,10 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { DropdownRouteResult } from './dropdown-route-result';
-import { IconGlyph } from './icon-glyph';
 
 /** One drop-down's items share a type; the results of two drop-downs are never compared. */
 const dropdownItemType = 'CustomDropdownItem';

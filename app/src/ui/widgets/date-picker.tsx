@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { showKelvraDatePicker } from '../design/components/kelvra-date-picker';
 import type { DialogPresenter } from '../dialogs/dialog-host';
+import { showKelvraDatePicker } from '../dialogs/kelvra-date-picker';
 
 export interface DatePickerOptions {
   /** Always the design system's first pickable day, 1 January 1920. */

@@ -1,6 +1,6 @@
 import type { Color } from '../design/colors/color';
 import { NotifyRedDot } from '../design/components/kelvra-badge';
-import { IconGlyph } from './icon-glyph';
+import { IconGlyph } from '../design/icons/icon-glyph';
 
 /** The older pages' glyph with its padding and, when `indicator` is set, the red dot on its top right corner. */
 export function KelvraIcon({

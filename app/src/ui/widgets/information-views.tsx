@@ -3,10 +3,10 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { getLogger } from '#/utils/logger';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { FeedbackRedirectHelper } from '../support/feedback-redirect-helper';
-import { IconGlyph } from './icon-glyph';
 import { TextParagraph } from './text-paragraph';
 
 const logger = getLogger('InformationViews');

@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../design/colors/color';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { ResponsiveSize } from '../design/sizes/responsive-size';
 import { TextStyle } from '../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../design/theme';
-import { IconGlyph } from './icon-glyph';
 import { SlidingSegmentedControl } from './sliding-segmented-control';
 
 const lightGrey = new Color(0xfff2f2f2);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { MessageDetail, type MessageItem, MessageTitle } from '#/model/message-item';
+import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
-import { IconGlyph } from './icon-glyph';
 
 const errorRed = { solid: '#CC1E1E', backdrop: 'rgba(204, 30, 30, 0.1)' };
 const orange = { solid: '#F37021', backdrop: 'rgba(243, 112, 33, 0.1)' };

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorSchemeV3,
@@ -14,7 +15,6 @@ import {
 } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { ProgramCategory } from '../../model/program-category';
 import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';

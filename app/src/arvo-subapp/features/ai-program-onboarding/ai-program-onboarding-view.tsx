@@ -4,13 +4,13 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { GradientView, gradientViewColors } from '#/ui/design/components/decorated-icons';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { GradientView, gradientViewColors } from '#/ui/widgets/decorated-icons';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import {
   type AiMassageRecommendation,
   ArvoAiMassageTemplateRepository,

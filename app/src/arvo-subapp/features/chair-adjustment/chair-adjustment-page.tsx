@@ -2,7 +2,7 @@ import { EMPTY } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';

@@ -14,7 +14,7 @@ import {
   type ArvoTask as SheetSession,
 } from '#/subapp/shared/download-indicators/download-progress-sources';
 import { SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
@@ -22,7 +22,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useIsMounted, useNetworkLoading } from '#/ui/sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ArvoSwipeAction } from '#/ui/widgets/swipe-action';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ProductConfig } from '../../config/product-config';

@@ -10,13 +10,13 @@ import {
   SpeakerPageColumn,
 } from '#/subapp/shared/speaker/speaker-page-parts';
 import type { SpeakerAddressStore } from '#/subapp/shared/speaker/speaker-pairing-services';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoA2dpPairingViewModel } from './arvo-a2dp-pairing-view-model';

@@ -5,13 +5,13 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { MusicIcon } from '#/subapp/shared/music/music-icon';
-import { showDraggableModalBottomSheet } from '#/ui/design/components/draggable-modal-bottom-sheet';
 import { KelvraDivider } from '#/ui/design/components/kelvra-divider';
-import { KelvraDropdownButton } from '#/ui/design/components/kelvra-dropdown-button';
 import { KelvraSlider } from '#/ui/design/components/kelvra-slider';
 import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraDropdownButton } from '#/ui/widgets/input-fields/kelvra-dropdown-button';
 import { DashboardDialogs } from '../../dashboard/dashboard-dialogs';
 import type { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
 

@@ -6,6 +6,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   usePageSideMargin,
   useResponsiveScaleFactor,
@@ -17,7 +18,6 @@ import {
   TroubleshootItem,
   TroubleshootingPage,
 } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { type ChairLed, ChairLedPicture } from './chair-led-picture';
 
 const powerGlyph = 0xe914;

@@ -5,11 +5,11 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import {
   type ArvoPpgResultRouteArgs,
   ArvoPpgResultRouteArgs as ResultArgs,

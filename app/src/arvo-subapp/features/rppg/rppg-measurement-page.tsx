@@ -21,7 +21,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { WellBeingAPI } from '#/services/backend/well-being-api';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';

@@ -1,8 +1,8 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { RppgSummaryPage } from '#/ui/wellbeing/rppg/rppg-summary-page';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 
 /** The camera measurements' history and insights, reached from the dashboard's measurement card. */
 export function RppgTrendingPage() {

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';

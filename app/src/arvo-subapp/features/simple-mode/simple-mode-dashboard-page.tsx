@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
@@ -13,7 +14,6 @@ import {
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { DashboardRecommendedMassageViewModel } from '../../dashboard/sections/dashboard-recommended-massage-view-model';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';

@@ -1,5 +1,5 @@
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { ProgramPicture } from '../../dashboard/dashboard-common';
 import { MassageProgramImage } from '../../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';

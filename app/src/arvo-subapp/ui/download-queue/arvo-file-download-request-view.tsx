@@ -5,7 +5,7 @@ import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import { FileDownloadQueueViewModel, FileDownloadStateExtension } from './file-download-view-models';

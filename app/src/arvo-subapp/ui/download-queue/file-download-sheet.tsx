@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { KelvraBottomSheet } from '#/ui/design/components/kelvra-bottom-sheet';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useColorSchemeV3 } from '#/ui/design/theme';
+import { KelvraBottomSheet } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
 import { ArvoFileDownloadRequestView } from './arvo-file-download-request-view';

@@ -1,6 +1,6 @@
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorSchemeV3 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 export const miniProgramAddGlyph = 0xe803;
 export const miniProgramRemoveGlyph = 0xe952;

@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { TooltipPosition } from '../../massage-part/arvo-massage-part';
 import { PainterCanvas } from '../painter-canvas';
 import { TooltipPainter } from '../tooltip-painter';

@@ -6,13 +6,13 @@ import { AppNavigator } from '#/route/app-navigator';
 import { SleepPreference } from '#/services/health-platform/sleep-preference';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { SleepConfirmDialog } from '../base/sleep-confirm-dialog';
 
 /** What an integration run can end in; exactly one of them is called. */

@@ -5,7 +5,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -14,6 +13,7 @@ import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SleepPermissionSettingsAndroidPage');

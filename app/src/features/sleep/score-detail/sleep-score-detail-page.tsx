@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { SleepData } from '#/model/sleep-data';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -9,7 +10,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { CustomTable } from '#/ui/widgets/custom-table';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
 import { hoursAndMinutes, SleepQualityLevel, stageShare } from './sleep-quality-level';
 

@@ -10,6 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import { HistorySleepArgs } from '#/route/route-args/health-route-args';
 import { Color } from '#/ui/design/colors/color';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
@@ -24,7 +25,6 @@ import { ChartAxisData } from '#/ui/widgets/chart/models/chart-axis-data';
 import { DonutChartData, StackedBarChartData } from '#/ui/widgets/chart/models/chart-data';
 import { StackedBarChart } from '#/ui/widgets/chart/stacked-bar-chart';
 import { DateRangePicker } from '#/ui/widgets/date-range-picker';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { SleepResultCard } from '../widgets/sleep-result-card';
 import {

@@ -1,7 +1,7 @@
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 export interface TitleViewProps {
   /** A glyph of the app's icon font. */

@@ -5,7 +5,7 @@ import { Color } from '#/ui/design/colors/color';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
 import {

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   useKelvraTheme,
@@ -12,7 +13,6 @@ import {
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';

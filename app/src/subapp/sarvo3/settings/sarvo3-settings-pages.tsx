@@ -10,7 +10,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MinusPlusButton } from '#/ui/widgets/button/minus-plus-button';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { IconTextToggleBtnRow } from '#/ui/widgets/input-fields/icon-text-toggle-btn-row';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
 
 /** The start glyph of the position button. */

@@ -1,6 +1,6 @@
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ControlledSnackBar } from '../../shared/snack-bar/controlled-snack-bar';
 import type { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';

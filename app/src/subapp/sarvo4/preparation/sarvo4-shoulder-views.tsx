@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   usePageSideMargin,
@@ -12,7 +12,7 @@ import {
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';

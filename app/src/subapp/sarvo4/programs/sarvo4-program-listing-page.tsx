@@ -4,6 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { MarqueeText } from '#/ui/design/components/marquee-text';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   usePageSideMargin,
@@ -12,7 +13,6 @@ import {
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import { NewProgramBadge, ProgramListTile } from '../../shared/dashboard/program-list-tile';
 import { useMountOwned } from '../../shared/session/use-mount-owned';

@@ -8,7 +8,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';

@@ -2,13 +2,13 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import {
   TroubleshootGroup,
   TroubleshootItem,
   TroubleshootingPage,
 } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { BulletedInstructionWidget } from '#/ui/widgets/information-views';
 
 const powerGlyph = 0xe914;

@@ -4,10 +4,10 @@ import {
   ExternalSupportRedirectHelper,
   isFeedbackViaWhatsAppEnabled,
 } from '#/services/support/external-support-redirect-helper';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 
 /** How serious the alert is; it selects the bar's colours and icon. */

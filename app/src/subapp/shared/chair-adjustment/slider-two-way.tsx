@@ -1,5 +1,5 @@
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { AnimatedSlider } from './animated-slider';
 

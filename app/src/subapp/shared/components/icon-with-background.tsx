@@ -1,6 +1,6 @@
 import type { Color } from '#/ui/design/colors/color';
+import { IconWithBackground as PlainIconWithBackground } from '#/ui/design/components/decorated-icons';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
-import { IconWithBackground as PlainIconWithBackground } from '#/ui/widgets/decorated-icons';
 
 /** The product pages' glyph on a filled disc: the common one with every size scaled. */
 export function IconWithBackground({

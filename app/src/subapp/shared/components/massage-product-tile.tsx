@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { CdcType } from '#/model/cdc-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -15,7 +16,6 @@ import type {
   ProductTileType,
 } from '#/ui/product/product-tile-types';
 import { TileCard } from '#/ui/product/tile-card';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 import { ProductLabelBlock } from './product-icon-and-label';
 import { ProductTileStatusDisplay } from './product-tile-status-display';

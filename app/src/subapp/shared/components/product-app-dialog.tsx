@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 import { showProductConfirmDialog } from './product-confirm-dialog-view';
 

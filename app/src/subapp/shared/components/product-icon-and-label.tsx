@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type MarqueePingPong, MarqueeText } from '#/ui/design/components/marquee-text';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 /** One move of an overlong name, the pause at either end, and the move's fast-in slow-out easing. */
 const nameMarquee: MarqueePingPong = { moveMs: 500, pauseMs: 3000, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };

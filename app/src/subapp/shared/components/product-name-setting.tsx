@@ -1,6 +1,6 @@
 import { Color } from '#/ui/design/colors/color';
+import { IconWithCircleBorder } from '#/ui/design/components/decorated-icons';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconWithCircleBorder } from '#/ui/widgets/decorated-icons';
 
 const pencilGlyph = 0xe871;
 const ringColor = new Color(0xffe5e5e5);

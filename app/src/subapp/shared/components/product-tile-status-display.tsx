@@ -3,8 +3,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 /** The pairing glyph in front of an unpaired product's caption. */
 export const pairingGlyph = 0xe908;

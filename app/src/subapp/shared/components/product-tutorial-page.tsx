@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MessageItem } from '#/model/message-item';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper, useColorSchemeV3 } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
 import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { AlertBar } from '../product-settings/alert-bar';
 import { type ProductTutorialStep, TutorialStepPage } from './tutorial-step-page';
 

@@ -1,6 +1,6 @@
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { SettingGroup, SettingItem } from '../support/setting-group';
 import { SettingGroupHeading, SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
 

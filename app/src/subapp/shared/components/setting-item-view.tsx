@@ -1,7 +1,7 @@
 import { Color } from '#/ui/design/colors/color';
 import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { IgnoreWidget } from '../dashboard/ignore-widget';
 import type { SettingItem } from '../support/setting-group';
 import { SettingRowButton } from '../support/setting-row-button';

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { KelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
 import { useHaptics } from '#/ui/hooks/use-haptics';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 export const DashboardGlyphs = {
   plus: 0xe8a1,

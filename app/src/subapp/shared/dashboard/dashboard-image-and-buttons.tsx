@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { IgnoreWidget } from './ignore-widget';
 import { ShadowCover } from './shadow-cover';
 

@@ -1,6 +1,6 @@
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useAppScale, useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MassageProgramButton');

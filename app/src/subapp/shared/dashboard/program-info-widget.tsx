@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
@@ -6,7 +7,6 @@ import {
   useWindowHeight,
   useWindowSizeClass,
 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 interface CommonProps {
   readonly title: string;

@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppRoute } from '#/route/app-route';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { circleBanner, showRow } from '#/ui/dialogs/catalogue-row';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { AppDialogContext } from './app-dialog-context';
 import { LinkedParagraph } from './linked-paragraph';
 import { type ProductFlowDialogSpec, showProductFlowDialog } from './product-flow-dialog-view';

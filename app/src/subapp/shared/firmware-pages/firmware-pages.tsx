@@ -6,9 +6,9 @@ import type { FirmwareType } from '#/layered/data/models/firmware';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { FeatureRelease } from '#/services/preference/feature-release';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
   useColorSchemeV3,
@@ -20,7 +20,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { SettingItemView } from '../components/setting-item-view';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import {

@@ -1,7 +1,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { ShadowCover } from '../dashboard/shadow-cover';

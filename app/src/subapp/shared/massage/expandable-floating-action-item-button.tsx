@@ -1,5 +1,5 @@
 import type { Color } from '#/ui/design/colors/color';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { ShadowCover } from '../dashboard/shadow-cover';
 
 export interface ExpandableFloatingActionItemButtonProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 export const shoulderMarkerGlyph = 59541;
 export const warmAirGlyph = 59774;

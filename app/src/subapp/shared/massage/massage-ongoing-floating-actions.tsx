@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { ExpandableFloatingActionButton } from './expandable-floating-action-button';
 import { ExpandableFloatingActionItemButton } from './expandable-floating-action-item-button';
 

@@ -1,12 +1,12 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
   useTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { IgnoreWidget } from '../dashboard/ignore-widget';
 
 export const settingsGlyph = 0xe807;

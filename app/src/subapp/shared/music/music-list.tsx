@@ -2,10 +2,10 @@ import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TrackCover } from './music-icon';
 import { musicTypeLocaleName } from './music-type-names';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { CircularSlider, type CircularSliderProps } from './circular-slider';
 
 /** "mm:ss" with both parts at least two digits; minutes do not wrap at 60. */

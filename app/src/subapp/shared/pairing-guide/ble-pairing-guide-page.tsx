@@ -6,6 +6,7 @@ import type { AssetSetPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   KelvraThemeWrapper,
@@ -22,7 +23,6 @@ import { RegisterProductTokens } from '#/ui/register-product/providers';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 

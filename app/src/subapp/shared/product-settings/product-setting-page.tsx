@@ -10,8 +10,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
   useResponsiveScaleFactor,
@@ -25,7 +25,7 @@ import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { EditNamePageRouteArguments, editNameRoute } from '#/ui/product/edit-name-page-route-arguments';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';

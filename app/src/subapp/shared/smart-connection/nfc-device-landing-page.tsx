@@ -7,7 +7,6 @@ import { AppRoute } from '#/route/app-route';
 import type { NfcDeviceLandingPageProps } from '#/route/modules/smart-connection-route-pages';
 import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraThemeWrapper, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -15,6 +14,7 @@ import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-rea
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { AppDialog } from '../dialogs/app-dialog';
 import { NfcDeviceLandingViewModel } from './nfc-device-landing-view-model';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3 } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 
 export const ActionIconGlyphs = { stop: 0xe94e, close: 0xe84e } as const;
 const closeColor = new Color(0xff353a3e);

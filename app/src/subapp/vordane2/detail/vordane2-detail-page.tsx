@@ -9,10 +9,10 @@ import type { Vordane2DeviceController } from '#/repository/vordane2-device-cont
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs } from '#/route/route-args/vordane2-route-args';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
 import { AlertBar } from '../../shared/product-settings/alert-bar';
 import { filterUsedPercent } from '../filter/filter-life';

@@ -2,11 +2,15 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
+import {
+  clampPickableDate,
+  firstPickableDate,
+  KelvraDatePickerDialog,
+} from '../../dialogs/kelvra-date-picker';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraThemeProvider } from '../theme';
 import { KelvraCard } from './kelvra-card';
 import { KelvraCarouselWithIndicator } from './kelvra-carousel';
-import { clampPickableDate, firstPickableDate, KelvraDatePickerDialog } from './kelvra-date-picker';
 import { KelvraDivider } from './kelvra-divider';
 import { KelvraExpansionTile } from './kelvra-expansion-tile';
 

@@ -1,6 +1,6 @@
 import { mdiCheck, mdiChevronDown, mdiClose, mdiDotsVertical } from '@mdi/js';
-import { IconGlyph } from '../../widgets/icon-glyph';
 import type { Color } from '../colors/color';
+import { IconGlyph } from '../icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../theme/theme-hooks';
 
 /** The few material icons the components draw, from the open icon set the app's glyphs use. */

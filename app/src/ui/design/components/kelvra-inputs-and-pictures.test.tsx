@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/subapp/shared/components/kelvra-component-test-frame';
+import {
+  CountryCodeSelectionModal,
+  filterCountries,
+} from '../../widgets/input-fields/country-code-selection-modal';
+import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { CountryCodeSelectionModal, filterCountries } from './country-code-selection-modal';
 import { brokenPictureGlyph, KelvraImage } from './kelvra-image';
-import { KelvraTextField } from './kelvra-text-field';
 
 afterEach(cleanup);
 

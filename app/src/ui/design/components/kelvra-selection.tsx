@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { GradientView, gradientViewColors } from '../../widgets/decorated-icons';
 import { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { GradientView, gradientViewColors } from './decorated-icons';
 import { KelvraIcon } from './kelvra-icon';
 import { useKelvraTextStyle } from './kelvra-text';
 

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../colors/color';
-import { hsvOf } from '../colors/hsv-color';
-import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { KelvraThemeProvider } from '../theme';
 import {
   KelvraBottomSheet,
   KelvraPersistentBottomSheetController,
   sheetRelease,
-} from './kelvra-bottom-sheet';
-import { KelvraDropdownButton } from './kelvra-dropdown-button';
+} from '../../dialogs/kelvra-bottom-sheet';
+import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown-button';
+import { Color } from '../colors/color';
+import { hsvOf } from '../colors/hsv-color';
+import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
+import { KelvraThemeProvider } from '../theme';
 import type { KelvraMenuItem } from './kelvra-menu';
 import { colorAtAngle, KelvraMoodLightColorPicker, moodLightColorAt } from './kelvra-mood-light-color-picker';
 import { overlayPlacement } from './kelvra-overlay';

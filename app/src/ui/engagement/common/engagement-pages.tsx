@@ -11,13 +11,13 @@ import {
 import { AppNavigator } from '#/route/app-navigator';
 import type { BaseEngagementConfig, SystemOverlayStyle } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
-import { KelvraLogo } from '../../design/components/kelvra-app-bar';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { KelvraLogo } from '../../widgets/app-bar/standard-app-bar';
 import { BottomControlBarRouteUtils } from '../../widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { intervalAnimation } from './animation-utils';
 import { BaseContentViewModel } from './base-content-view-model';

@@ -4,8 +4,8 @@ import { CustomProxy } from '#/services/backend/custom-proxy';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
-import { IconGlyph } from '../../widgets/icon-glyph';
 
 const logger = getLogger('HttpProxySettingsPage');
 

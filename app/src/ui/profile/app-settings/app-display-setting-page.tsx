@@ -1,7 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -9,6 +8,7 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useIsMounted } from '../../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { IconTextToggleBtnRow } from '../../widgets/input-fields/icon-text-toggle-btn-row';
 import { AppDisplaySettingViewModel } from './app-display-setting-view-model';
 import { showSettingsSnackBar } from './app-settings-pages';

@@ -4,7 +4,6 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { useTextTheme } from '../../design/theme';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -12,6 +11,7 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useIsMounted } from '../../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import {
   ActionTile,

@@ -11,7 +11,6 @@ import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { AvatarImageEditorRouteArgs } from '#/route/route-args/profile-route-args';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
-import { KelvraTextField } from '../../design/components/kelvra-text-field';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -21,6 +20,7 @@ import { useIsMounted, useNetworkLoading } from '../../sso/arvo/arvo-sign-in-flo
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
+import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';

@@ -1,8 +1,8 @@
 import type { Coupon } from '#/layered/domain/models/membership-models';
 import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
@@ -10,7 +10,7 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { browserClipboard } from '../../product/clipboard-writer';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { CouponListViewModel, remainingValidityLabel, validTillLabel } from './coupon-list-view-model';
 
 const accent = '#F37021';

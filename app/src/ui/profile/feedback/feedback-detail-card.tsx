@@ -6,9 +6,9 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
-import { IconGlyph } from '../../widgets/icon-glyph';
 import { mediaKindOf } from '../../widgets/media/media-slider-show';
 import { TicketStatusChip } from './feedback-widgets';
 

@@ -8,15 +8,15 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FeedbackDetailArgs, FeedbackRatingArgs } from '#/route/route-args/profile-route-args';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraButton } from '../../design/components/kelvra-button';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { KelvraToggleButton } from '../../widgets/kelvra-toggle-button';
 import {
   LoaderIndicatorBuilder,

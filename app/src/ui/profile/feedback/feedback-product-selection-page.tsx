@@ -6,7 +6,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../../design/colors/color';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
@@ -16,7 +16,7 @@ import {
   type SubmitFeedbackPage2Args,
   submitFeedbackPage2RouteName,
 } from '../../support/feedback-redirect-helper';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { FeedbackProductSelectionContinueButton } from './feedback-product-selection-continue-button';
 import { FeedbackPageIndicator } from './feedback-widgets';
 

@@ -3,8 +3,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { TicketDetail } from '#/model/feedback-ticket';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraButton } from '../../design/components/kelvra-button';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
@@ -14,7 +14,7 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { FeedbackRatingViewModel } from './feedback-rating-view-model';
 
 const closeGlyph = 0xe5cd;

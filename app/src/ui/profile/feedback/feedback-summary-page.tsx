@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TicketDetail } from '#/model/feedback-ticket';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { FeedbackDetailCard } from './feedback-detail-card';
 
 const checkGlyph = 59464;

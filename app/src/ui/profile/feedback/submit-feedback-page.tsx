@@ -9,8 +9,8 @@ import { AppRoute } from '#/route/app-route';
 import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraButton } from '../../design/components/kelvra-button';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
@@ -18,8 +18,8 @@ import { type DialogContext, useDialogContext } from '../../dialogs/dialog-conte
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import type { SubmitFeedbackPage2Args } from '../../support/feedback-redirect-helper';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DropdownPicker } from '../../widgets/dropdown-picker';
-import { IconGlyph } from '../../widgets/icon-glyph';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
 import {
   FeedbackAttachments,

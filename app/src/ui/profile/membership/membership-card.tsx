@@ -4,10 +4,10 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MembershipInfo } from '#/layered/domain/models/membership-models';
 import type { UserProfile } from '#/model/user-profile';
+import { UserAvatar } from '../../design/components/decorated-icons';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { DialogIcon } from '../../dialogs/dialog-icons';
-import { UserAvatar } from '../../widgets/decorated-icons';
-import { IconGlyph } from '../../widgets/icon-glyph';
 import { code128Modules } from './code128';
 import { MembershipTier, progressFill, type RingGradient, tierProgressText } from './membership-tier';
 

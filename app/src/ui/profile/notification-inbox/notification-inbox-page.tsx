@@ -6,8 +6,8 @@ import { LayeredTokens } from '#/layered/providers';
 import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
 import { AppTokens } from '#/services/providers';
 import { Color } from '../../design/colors/color';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -15,7 +15,7 @@ import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
 import {
   LoaderIndicatorBuilder,

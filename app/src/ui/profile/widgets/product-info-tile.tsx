@@ -2,11 +2,11 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfoItem } from '#/model/product-info-item';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
-import { IconGlyph } from '../../widgets/icon-glyph';
 
 const logger = getLogger('ProductInfoTile');
 const brandOrange = '#F37021';

@@ -16,12 +16,12 @@ import { AppTokens } from '#/services/providers';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { DialogContext } from '../../dialogs/dialog-context';
 import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { SleepTokens } from '../../well-being/providers';
-import { IconGlyph } from '../../widgets/icon-glyph';
 
 const logger = getLogger('ProfileTiles');
 const secondaryText = '#7a6e70';

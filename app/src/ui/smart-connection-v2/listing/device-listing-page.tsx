@@ -11,7 +11,6 @@ import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigatio
 import type { BleDevice } from '#/services/ble/ble-device';
 import { SessionTokens } from '#/services/providers';
 import { whenIdle } from '#/utils/when-idle';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraExpansionTile } from '../../design/components/kelvra-expansion-tile';
@@ -27,6 +26,7 @@ import { usePermissionCheckContext } from '../../permissions/use-permission-chec
 import { ProductPictureView } from '../../product/product-picture-view';
 import { PullDownRefreshList } from '../../product/pull-down-refresh-list';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { SmartConnectionTokens } from '../providers';
 import { LineHelpRegistry } from '../troubleshooting/line-help-registry';
 import { DeviceProductListingViewModel } from './device-product-listing-view-model';

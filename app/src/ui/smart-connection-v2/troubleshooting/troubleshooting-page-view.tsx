@@ -6,10 +6,10 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
   useColorSchemeV3,
@@ -20,7 +20,7 @@ import {
 } from '../../design/theme';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import type { InstructionContent, TroubleshootItem, TroubleshootingPageProps } from './troubleshooting-items';
 
 const closeGlyph = 0xe84e;

@@ -3,16 +3,16 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/layered/domain/models/account-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { CountryCode } from '#/utils/country-code';
-import {
-  CountryCodeSelectionModal,
-  type CountryDialCode,
-} from '../../design/components/country-code-selection-modal';
-import { KelvraTextField } from '../../design/components/kelvra-text-field';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { BackAppBar } from '../../web-view/back-app-bar';
-import { IconGlyph } from '../../widgets/icon-glyph';
+import {
+  CountryCodeSelectionModal,
+  type CountryDialCode,
+} from '../../widgets/input-fields/country-code-selection-modal';
 import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
+import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 
 const brand = '#f37021';
 const brown = '#514244';

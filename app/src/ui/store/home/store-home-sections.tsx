@@ -2,9 +2,9 @@ import { Fragment, type PointerEvent as ReactPointerEvent, useEffect, useRef, us
 import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraPageIndicator } from '../../design/components/kelvra-page-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
-import { IconGlyph } from '../../widgets/icon-glyph';
 import { report, useStoreEvents } from '../store-events';
 import type { StoreHomeViewModel } from '../store-home-view-model';
 import { openStorePage } from '../store-navigation';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
-import { IconGlyph } from '../../widgets/icon-glyph';
 
 /** The information glyph that also heads the disclaimer dialog. */
 export const disclaimerIcon = 0xe897;

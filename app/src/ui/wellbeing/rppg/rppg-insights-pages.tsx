@@ -7,12 +7,12 @@ import type { MeasurementRepository } from '#/repository/measurement-repository'
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../../design/colors/color';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../../widgets/date-range-picker';
 import {
   RppgBloodPressureChartView,

@@ -10,9 +10,9 @@ import { routeEntry } from '#/route/route-entry';
 import { MemoryRouterHistory } from '#/route/router-history';
 import { RouterView } from '#/route/router-view';
 import { Color } from '../../design/colors/color';
-import { AppBarStopScope } from '../../design/components/kelvra-app-bar';
 import { KelvraThemeProvider } from '../../design/theme';
 import { backSlot, isLight, KelvraAppBar } from './kelvra-app-bar';
+import { AppBarStopScope } from './standard-app-bar';
 
 afterEach(() => {
   cleanup();

@@ -3,18 +3,13 @@ import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { type PagePlace, usePagePlace } from '#/route/router-view';
 import { Color } from '../../design/colors/color';
-import {
-  AppBarStopButton,
-  AppBarStopScope,
-  backGlyph,
-  KelvraLogo,
-} from '../../design/components/kelvra-app-bar';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { WindowSizeClass } from '../../design/sizes/window-size-class';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { windowSizeSnapshot } from '../../design/theme/window-size-store';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notification/notification-widget';
+import { AppBarStopButton, AppBarStopScope, backGlyph, KelvraLogo } from './standard-app-bar';
 
 const backArrowColor = new Color(0xff514244);
 

@@ -2,8 +2,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { Color } from '../../design/colors/color';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
-import { IconGlyph } from '../icon-glyph';
 import {
   BodyTensionMeasurementDisplay,
   type BodyTensionType,

@@ -1,7 +1,7 @@
 import type { Color } from '../../design/colors/color';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorSchemeV3, useTextTheme } from '../../design/theme';
 import { FoldableView } from '../foldable-view';
-import { IconGlyph } from '../icon-glyph';
 
 /** A round icon that unfolds a label panel to its right while expanded (the well-being category chooser). */
 export function IconExpandableButton({

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
-import { IconGlyph } from '../icon-glyph';
 
 const brown = '#ad4013';
 

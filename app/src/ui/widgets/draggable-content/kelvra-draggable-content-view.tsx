@@ -2,11 +2,11 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import { Color } from '../../design/colors/color';
-import { KelvraAppBar } from '../../design/components/kelvra-app-bar';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../app-bar/standard-app-bar';
 
 const backGlyph = 0xe81c;
 const white = new Color(0xffffffff);

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../../design/colors/color';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import type { TextStyle } from '../../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
-import { IconGlyph } from '../icon-glyph';
 
 const darkText = new Color(0xff514244);
 const brandOrange = new Color(0xfff37021);

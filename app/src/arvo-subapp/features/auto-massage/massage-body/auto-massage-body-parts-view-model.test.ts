@@ -2,7 +2,7 @@ import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { setLogOutput } from '#/utils/logger';
 import { ProductConfig } from '../../../config/product-config';
 import { ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { AppTokens } from '#/services/providers';
 import { IgnoreWidget } from '#/subapp/shared/dashboard/ignore-widget';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';

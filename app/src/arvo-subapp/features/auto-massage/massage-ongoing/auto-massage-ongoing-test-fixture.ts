@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryScreenWakeLock } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../../../controllers/arvo-device-state';
 import {

@@ -1,7 +1,7 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { expect, it } from 'vitest';
-import { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
+import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { chairConfigOf } from '../../auto-massage/platform-config-test-fixture';
 import { manualRegionSheetOf } from '../bottom-sheet/manual-massage-adjustment-bottom-sheet';
 import { ManualMassageBodyPartsViewModel } from './manual-massage-body-parts-view-model';

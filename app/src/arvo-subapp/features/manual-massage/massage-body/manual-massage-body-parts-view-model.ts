@@ -1,6 +1,6 @@
 import { MassageSettingData } from '@kelvra/commands';
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { KelvraPersistentBottomSheetController } from '#/ui/design/components/kelvra-bottom-sheet';
+import type { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import { ArvoMassagePart, type ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';

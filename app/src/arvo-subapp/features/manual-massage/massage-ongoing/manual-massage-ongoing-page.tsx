@@ -3,13 +3,10 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
-import {
-  KelvraBottomSheet,
-  KelvraPersistentBottomSheetController,
-} from '#/ui/design/components/kelvra-bottom-sheet';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { KelvraBottomSheet, KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';

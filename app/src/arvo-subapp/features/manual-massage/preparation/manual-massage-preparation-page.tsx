@@ -6,7 +6,6 @@ import { DeviceType } from '#/model/device-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
@@ -14,6 +13,7 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import {
   MassagePreparationGuideWidget,

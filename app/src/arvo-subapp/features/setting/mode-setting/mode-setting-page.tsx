@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { DashboardMode } from '../../../model/dashboard-mode';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import type { RunningMassageControls } from '../../massage-ongoing-controls/running-massage-controls';
 import { CountdownRing } from '../countdown-ring';
 

@@ -2,15 +2,15 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
-import { KelvraAppBar } from '#/ui/design/components/kelvra-app-bar';
-import { showKelvraModalBottomSheet } from '#/ui/design/components/kelvra-bottom-sheet';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { showKelvraModalBottomSheet } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import {
   MoodLightSelectionViewModel,

@@ -3,12 +3,12 @@ import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysi
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BackendException } from '#/services/backend/backend-exception';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { LottieView } from './ai-analysis-components';
 import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-analysis-view-model';
 import { StressMarkdownView } from './stress-markdown';

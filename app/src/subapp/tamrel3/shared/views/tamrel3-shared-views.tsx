@@ -1,8 +1,8 @@
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
 

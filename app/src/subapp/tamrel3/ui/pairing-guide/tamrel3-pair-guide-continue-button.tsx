@@ -1,8 +1,8 @@
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { CircleButton } from '#/ui/widgets/button/circle-button';
-import { IconGlyph } from '#/ui/widgets/icon-glyph';
 import '../../route/tamrel3-route-nodes';
 
 const forwardGlyph = 0xe81a;

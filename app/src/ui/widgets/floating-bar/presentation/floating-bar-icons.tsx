@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { IconGlyph } from '../../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../../../design/theme';
 import { useHaptics } from '../../../hooks/use-haptics';
-import { IconGlyph } from '../../icon-glyph';
 import { FloatingBarColors, FloatingBarGlyphs } from './floating-bar-style';
 import { useBlockNavigation } from './floating-bar-visibility-context';
 

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type ModalOpener, showKelvraDialog, useKelvraDialogClose } from '../../dialogs/kelvra-dialog-view';
-import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
-import { KelvraElevation } from '../theme/kelvra-elevation';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { KelvraElevation } from '../design/theme/kelvra-elevation';
+import { useColorSchemeV3 } from '../design/theme/theme-hooks';
+import { type ModalOpener, showKelvraDialog, useKelvraDialogClose } from './kelvra-dialog-view';
 
 export type KelvraPersistentBottomSheetStatus = 'expanded' | 'anchored' | 'hidden' | 'dragging';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
-import { KelvraIcon } from './kelvra-icon';
-import { KelvraMenu } from './kelvra-menu';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { KelvraMenu } from '../../design/components/kelvra-menu';
+import { useColorSchemeV3 } from '../../design/theme/theme-hooks';
 import { KelvraTextField } from './kelvra-text-field';
 
 /** A country's name and its mobile dialling code, stored without the plus sign. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fromDateInputValue, toDateInputValue } from '#/utils/date-input-value';
-import { ModalBarrier } from '../../dialogs/dialog-frame';
-import type { DialogPresenter } from '../../dialogs/dialog-host';
-import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { ModalBarrier } from './dialog-frame';
+import type { DialogPresenter } from './dialog-host';
 
 /** The first day the picker offers. */
 export const firstPickableDate = new Date(1920, 0, 1);

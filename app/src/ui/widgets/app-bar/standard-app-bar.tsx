@@ -1,17 +1,17 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useContext, useRef } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
+import { Color } from '../../design/colors/color';
+import { clickThrottleMs } from '../../design/components/kelvra-click-throttle';
+import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
+import { KelvraLogo } from '../../design/components/kelvra-logo';
+import { useResponsiveScaleFactor } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notification/notification-widget';
-import { Color } from '../colors/color';
-import { useResponsiveScaleFactor } from '../theme';
 import { AppBarStopScope } from './app-bar-stop-scope';
-import { clickThrottleMs } from './kelvra-click-throttle';
-import { KelvraIconButton } from './kelvra-icon-button';
-import { KelvraLogo } from './kelvra-logo';
 
+export { KelvraLogo } from '../../design/components/kelvra-logo';
 export { AppBarStopScope, type AppBarStopSource } from './app-bar-stop-scope';
-export { KelvraLogo } from './kelvra-logo';
 
 const neutral900 = new Color(0xff514244);
 const red = new Color(0xffcc1e1e);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
-import { KelvraCard } from './kelvra-card';
-import { KelvraIcon } from './kelvra-icon';
-import { KelvraMenu, type KelvraMenuItem } from './kelvra-menu';
-import { KelvraOverlay } from './kelvra-overlay';
-import { KelvraText } from './kelvra-text';
+import { KelvraCard } from '../../design/components/kelvra-card';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { KelvraMenu, type KelvraMenuItem } from '../../design/components/kelvra-menu';
+import { KelvraOverlay } from '../../design/components/kelvra-overlay';
+import { KelvraText } from '../../design/components/kelvra-text';
+import { useColorSchemeV3 } from '../../design/theme/theme-hooks';
 import { KelvraTextField } from './kelvra-text-field';
 
 export type KelvraDropdownStyle = 'inputField' | 'expansion';

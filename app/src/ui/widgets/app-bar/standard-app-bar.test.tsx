@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inSession } from '../../shell/shell-test-fixture';
-import { AppBarStopScope, type AppBarStopSource, isSliverCollapsed, KelvraAppBar } from './kelvra-app-bar';
+import { AppBarStopScope, type AppBarStopSource, isSliverCollapsed, KelvraAppBar } from './standard-app-bar';
 
 afterEach(() => {
   cleanup();

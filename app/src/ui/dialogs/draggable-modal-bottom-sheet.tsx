@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, type RefObject, useRef, useState } from 'react';
-import type { DialogPresenter } from '../../dialogs/dialog-host';
-import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import type { DialogPresenter } from './dialog-host';
 
 /** The largest share of the screen's height the sheet takes. */
 export const draggableSheetMaxSize = 0.92;

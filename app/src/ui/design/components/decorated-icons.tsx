@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import type { Color } from '../design/colors/color';
-import { IconGlyph } from './icon-glyph';
+import type { Color } from '../colors/color';
+import { IconGlyph } from '../icons/icon-glyph';
 
 /** The text and icon tint: blue to violet, top left to bottom right. */
 export const gradientViewColors = 'linear-gradient(to bottom right, #4faae5, #4f9aff, #a298dc)';

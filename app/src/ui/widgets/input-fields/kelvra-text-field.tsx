@@ -1,9 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
-import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
-import type { InputType } from '../../widgets/input-fields/text-input';
-import type { Color } from '../colors/color';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../theme/theme-hooks';
+import type { Color } from '../../design/colors/color';
 import {
   applyFormatters,
   dateFormatter,
@@ -14,7 +10,11 @@ import {
   type InputFormatter,
   mobileLimit,
   type TextValue,
-} from './input-formatters';
+} from '../../design/components/input-formatters';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme/theme-hooks';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { TextEditingController } from './text-editing-controller';
+import type { InputType } from './text-input';
 
 /** The built-in formatters of each input type, in the order they run. */
 export function formattersOf(type: InputType): InputFormatter[] {
