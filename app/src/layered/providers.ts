@@ -1,5 +1,5 @@
 import type { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { DependencyToken, type LateDependency } from '@kelvra/core';
+import { DependencyToken } from '@kelvra/core';
 import type { ArvoProductRepository } from './data/repositories/account-extras/arvo-product-repository';
 import type {
   CouponRepository,

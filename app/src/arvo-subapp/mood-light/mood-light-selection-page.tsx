@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraMoodLightColorPicker } from '#/ui/design/components/kelvra-mood-light-color-picker';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
@@ -17,7 +17,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import {

@@ -12,7 +12,6 @@ import type { DeviceController } from '#/services/task-manager/device-controller
 import { AppDialogConnect } from '#/subapp/shared/connect/product-connect-page';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
@@ -24,6 +23,7 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import { ProductTypeExtension } from '../product-type/product-type-extension';
 import { attachArvoTracker } from '../tracker/attach-tracker';

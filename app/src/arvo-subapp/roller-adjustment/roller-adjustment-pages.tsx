@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import {
   useColorSchemeV3,
   useResponsiveScaleFactor,
@@ -10,6 +9,7 @@ import {
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
 import {

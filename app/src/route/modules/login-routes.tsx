@@ -12,7 +12,7 @@ import { CompleteProfileRouteArgs } from '../route-args/app-route-args';
 import { type PageBuilder, type RouteEntry, routeEntry } from '../route-entry';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '../route-nodes';
 import { developerPageChunk, signInPageChunk } from './page-chunks';
-import { placeholder, withArgs } from './route-pages';
+import { withArgs } from './route-pages';
 
 /**
  * Whether this is a development build: the developer pages exist in such builds only. The demo build,

@@ -1,18 +1,11 @@
-import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
-import type { ChangeNotifier } from '@kelvra/core';
-import type { ComponentType } from 'react';
 import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import type { AssetDownloadingServices } from '#/arvo-subapp/onboarding/asset-downloading-view';
-import type { OnboardingAssetSet } from '#/arvo-subapp/onboarding/asset-downloading-view-model';
 import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
 import { ArvoTokens } from '#/arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
-import type { ProductType } from '#/model/product-type';
-import type { ProductRepository } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, SessionTokens } from '#/services/providers';
-import type { ProductOpener } from '#/services/task-manager/product-opener';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { LazyScreen } from '../lazy-page';

@@ -4,7 +4,7 @@ import { LazyScreen, lazyPage } from '../lazy-page';
 import { HistorySleepArgs, SleepScoreArgs } from '../route-args/health-route-args';
 import type { RouteEntry } from '../route-entry';
 import { wellBeingPageChunk } from './page-chunks';
-import { placeholderWithArgs, withArgs } from './route-pages';
+import { withArgs } from './route-pages';
 
 /** The sleep pages; each child's name repeats "sleep" when its segment starts with the word. */
 class SleepRouteBuilder extends AppRouteBuilder {

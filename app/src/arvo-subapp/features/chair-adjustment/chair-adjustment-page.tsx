@@ -2,7 +2,6 @@ import { EMPTY } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
@@ -10,6 +9,7 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } 
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { InstructionMessage } from '../../ui/shared-views/shared-views';
 import { SegmentedControls, TwoWaySlider } from '../../ui/shared-views/value-controls';

@@ -3,8 +3,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -13,7 +13,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useIsMounted, useNetworkLoading } from '#/ui/sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import {
   CustomizedMassageEditRouteArgs,

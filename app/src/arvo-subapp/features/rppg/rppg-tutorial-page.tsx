@@ -4,7 +4,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { Color } from '#/ui/design/colors/color';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
@@ -13,6 +12,7 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { BulletedList } from './bulleted-list';

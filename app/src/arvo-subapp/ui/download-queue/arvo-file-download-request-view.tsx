@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { FileDownload } from '#/layered/domain/models/download-models';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import { FileDownloadQueueViewModel, FileDownloadStateExtension } from './file-download-view-models';

@@ -1,8 +1,8 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { NorvikMassageMode, type NorvikPreferenceRepository } from '../preference/norvik-preference';
 

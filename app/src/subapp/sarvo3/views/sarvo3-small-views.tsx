@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { buildSetting } from '#/config/build-setting';
 import { sarvoDocumentHost, sarvoDocumentLanguage } from '#/services/support/sarvo-support-url';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 
 /** The Sarvo 3's web pages. */
 export const SarvoSofaSupportUrl = {

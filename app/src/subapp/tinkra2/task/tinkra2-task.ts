@@ -22,7 +22,7 @@ export interface Tinkra2ControllerService extends ChangeNotifier, Tinkra2Hardwar
 }
 
 /** Counts how the combo's massages are used. */
-export type Tinkra2MassageUsageTracker = {};
+export type Tinkra2MassageUsageTracker = object;
 
 /** Records the massage started on a pulse recommendation. */
 export interface Tinkra2PpgRecommendedMassageRecorder extends ChangeNotifier {}
