@@ -22,7 +22,7 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
-import { NotificationBellScope } from '../notification/notification-widget';
+import { NotificationBellScope } from '../notifications/notification-widget';
 import { DeviceTileScope } from '../product/device-tile-scope';
 import { PullDownRefreshList } from '../product/pull-down-refresh-list';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';

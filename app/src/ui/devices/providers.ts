@@ -8,7 +8,7 @@ import {
   type SessionListObjects,
   SessionTokens,
 } from '#/services/providers';
-import type { NotificationBellSources } from '../notification/notification-view-model';
+import type { NotificationBellSources } from '../notifications/notification-view-model';
 import type { DeviceTileSources } from '../product/device-tile-scope';
 import type { TileActionsRepository } from '../product/product-tile-actions';
 import { WidgetTokens } from '../widgets/providers';

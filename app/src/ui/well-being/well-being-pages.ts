@@ -11,8 +11,12 @@ export {
   SleepPermissionSettingsAndroidPage,
   SleepScoreDetailPage,
 } from '#/features/sleep/sleep-screens';
-export { RppgResultPage } from '../rppg-result/rppg-result-page';
-export { RppgHistoryPage } from '../wellbeing/rppg/rppg-history-page';
+export { EditBodyCompositionPage } from '../wellness-hub/edit-body-composition-page';
+export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
+export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
+export { HistoryPage } from './history-page';
+export { LegacyWellBeingPage } from './legacy-well-being-page';
+export { RppgHistoryPage } from './rppg/rppg-history-page';
 export {
   RppgBloodPressureInsightsPage,
   RppgHeartRateInsightsPage,
@@ -20,11 +24,7 @@ export {
   RppgSpo2InsightsPage,
   RppgStressScoreInsightsPage,
   RppgWellbeingScoreInsightsPage,
-} from '../wellbeing/rppg/rppg-insights-pages';
-export { EditBodyCompositionPage } from '../wellness-hub/edit-body-composition-page';
-export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
-export { BloodPressureSummaryPage } from './blood-pressure-summary-view';
-export { HistoryPage } from './history-page';
-export { LegacyWellBeingPage } from './legacy-well-being-page';
+} from './rppg/rppg-insights-pages';
+export { RppgResultPage } from './rppg/rppg-result-page';
 export { TensionResultPage } from './tension-result-page';
 export { UnitSettingPage } from './unit-setting-page';

@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { isValidStressScore, RppgStressInsights } from '#/ui/wellbeing/rppg/rppg-score-levels';
+import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { useRppgEntryContext } from '../../features/rppg/use-rppg-entry-context';
 import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';

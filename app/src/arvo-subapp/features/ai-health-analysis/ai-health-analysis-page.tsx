@@ -9,7 +9,7 @@ import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { RppgStressInsights } from '#/ui/wellbeing/rppg/rppg-score-levels';
+import { RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraDraggableContentView } from '#/ui/widgets/draggable-content/kelvra-draggable-content-view';
 import { launchUrl } from '#/utils/launch-url';

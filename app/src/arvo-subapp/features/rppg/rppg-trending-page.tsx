@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { RppgSummaryPage } from '#/ui/wellbeing/rppg/rppg-summary-page';
+import { RppgSummaryPage } from '#/ui/well-being/rppg/rppg-summary-page';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 
 /** The camera measurements' history and insights, reached from the dashboard's measurement card. */

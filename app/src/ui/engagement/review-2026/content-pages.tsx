@@ -15,7 +15,7 @@ import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
-import { RppgStressInsights } from '../../wellbeing/rppg/rppg-score-levels';
+import { RppgStressInsights } from '../../well-being/rppg/rppg-score-levels';
 import { intervalAnimation } from '../common/animation-utils';
 import {
   DividerRow,

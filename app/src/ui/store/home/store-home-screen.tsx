@@ -13,7 +13,7 @@ import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
-import { NotificationWidget } from '../../notification/notification-widget';
+import { NotificationWidget } from '../../notifications/notification-widget';
 import { ShellTokens } from '../../shell/providers';
 import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
 import { platformVideoPlayers } from '../../widgets/media/video-players';

@@ -8,7 +8,7 @@ import { WindowSizeClass } from '../../design/sizes/window-size-class';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { windowSizeSnapshot } from '../../design/theme/window-size-store';
 import { useSelector } from '../../hooks/use-selector';
-import { NotificationWidget } from '../../notification/notification-widget';
+import { NotificationWidget } from '../../notifications/notification-widget';
 import { AppBarStopButton, AppBarStopScope, backGlyph, KelvraLogo } from './standard-app-bar';
 
 const backArrowColor = new Color(0xff514244);

@@ -7,7 +7,7 @@ import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
-import { NotificationWidget } from '../../notification/notification-widget';
+import { NotificationWidget } from '../../notifications/notification-widget';
 import { AppBarStopScope } from './app-bar-stop-scope';
 
 export { KelvraLogo } from '../../design/components/kelvra-logo';

@@ -3,12 +3,12 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
-import { KelvraIcon } from '../design/components/kelvra-icon';
-import { KelvraIconButton } from '../design/components/kelvra-icon-button';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
-import { useDialogHost } from '../dialogs/dialog-host';
-import { RppgScoreBulletinView } from '../wellbeing/rppg/rppg-score-bulletin-view';
-import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
+import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
+import { useDialogHost } from '../../dialogs/dialog-host';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-view';
 
 const infoGlyph = 0xe899;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
-import { RppgStressInsights } from '../wellbeing/rppg/rppg-score-levels';
+import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { RppgStressInsights } from './rppg-score-levels';
 import { TensionLevel } from './tension-level';
 
 // The gauge's own geometry: a 240° arc opening at the bottom, over a 0–100 scale.

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { RppgMeasurement } from '#/model/rppg-measurement';
-import { KelvraThemeProvider } from '../design/theme';
+import { KelvraThemeProvider } from '../../design/theme';
 import { RppgReadingsView, readingText } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';
 import { TensionLevel } from './tension-level';

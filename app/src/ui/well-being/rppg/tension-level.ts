@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { Color } from '../design/colors/color';
-import type { KelvraColor } from '../design/colors/kelvra-color';
-import type { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';
-import { RppgStressInsights } from '../wellbeing/rppg/rppg-score-levels';
+import type { Color } from '../../design/colors/color';
+import type { KelvraColor } from '../../design/colors/kelvra-color';
+import type { KelvraColorScheme } from '../../design/colors/kelvra-color-scheme';
+import { RppgStressInsights } from './rppg-score-levels';
 
 /**
  * The camera stress score's gauge levels: ten of ten points, two per stress band. Not the five-band
