@@ -10,11 +10,11 @@ export const CustomizedProgramState = {
 } as const;
 
 /** Glyph of the app's icon font for the customised-massage thumbnail. */
-export const customisedMassageIcon = 0xe860;
+export const customizedMassageIcon = 0xe860;
 
 /** The thumbnail names a customised program can carry, with their glyphs. */
 export const customizedProgramThumbnails: Readonly<Record<string, number>> = {
-  customised_massage: customisedMassageIcon,
+  customised_massage: customizedMassageIcon,
   head_knead: 0xe8e7,
   neck_press: 0xe8f1,
   shoulder_press: 0xe8f5,
@@ -33,7 +33,7 @@ export const customizedProgramThumbnails: Readonly<Record<string, number>> = {
 export function customizedThumbnailIcon(thumbnailId: string): number {
   return Object.hasOwn(customizedProgramThumbnails, thumbnailId)
     ? customizedProgramThumbnails[thumbnailId]
-    : customisedMassageIcon;
+    : customizedMassageIcon;
 }
 
 /** Ids made on the phone before the backend has assigned one. */

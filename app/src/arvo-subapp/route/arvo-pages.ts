@@ -13,10 +13,10 @@ export { ArvoAutoMassageOngoingPage } from '../features/auto-massage/massage-ong
 export { SpecialtyProgramListPage } from '../features/auto-massage/specialty-program/specialty-program-list-page';
 export { ArvoAutoReconnectPage } from '../features/auto-reconnect/arvo-auto-reconnect-page';
 export { ChairAdjustmentPage } from '../features/chair-adjustment/chair-adjustment-page';
-export { ArvoCustomizedMassageCreatePage } from '../features/customised-programs/arvo-customized-massage-create-page';
-export { ArvoCustomizedMassageDetailPage } from '../features/customised-programs/arvo-customized-massage-detail-page';
-export { ArvoCustomizedMassageListPage } from '../features/customised-programs/arvo-customized-massage-list-page';
-export { ArvoCustomizedMassageNamedPage } from '../features/customised-programs/arvo-customized-massage-named-page';
+export { ArvoCustomizedMassageCreatePage } from '../features/customized-programs/arvo-customized-massage-create-page';
+export { ArvoCustomizedMassageDetailPage } from '../features/customized-programs/arvo-customized-massage-detail-page';
+export { ArvoCustomizedMassageListPage } from '../features/customized-programs/arvo-customized-massage-list-page';
+export { ArvoCustomizedMassageNamedPage } from '../features/customized-programs/arvo-customized-massage-named-page';
 export { ManualBodyPartSelectionPage } from '../features/manual-massage/body-part-selection/manual-body-part-selection-page';
 export { ManualMassageOngoingPage } from '../features/manual-massage/massage-ongoing/manual-massage-ongoing-page';
 export { ManualMassagePreparationPage } from '../features/manual-massage/preparation/manual-massage-preparation-page';

@@ -6,6 +6,6 @@ import '../features/ai-program-onboarding/ai-program-onboarding-routes';
 import '../features/ambience/ambience-routes';
 import '../features/auto-reconnect/auto-reconnect-routes';
 import '../features/auto-massage/auto-massage-routes';
-import '../features/customised-programs/customized-massage-routes';
+import '../features/customized-programs/customized-massage-routes';
 import '../features/manual-massage/manual-massage-routes';
 import './arvo-routes';
