@@ -11,7 +11,7 @@ import { services } from '#/services/service-locator';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -249,7 +249,7 @@ function MeasurementView({
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -43,7 +43,7 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
         display: 'flex',
         flexDirection: 'column',
       }}

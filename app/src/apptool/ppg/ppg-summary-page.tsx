@@ -3,7 +3,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { StressScoreView } from './stress-score-view';
@@ -32,7 +32,7 @@ export function PpgSummaryPage({ measurement, onStart, isStartDimmed, onRetake }
       style={{
         position: 'absolute',
         inset: 0,
-        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { showKelvraDialog, useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -120,7 +120,7 @@ export function showAcupointInfoDialog(dialogs: DialogPresenter, acupoint: Acupo
 /** The marks of the program's acupoints over the body: a dotted leader and a label for each. */
 export function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const present = Acupoint.values.filter((point) => model.isAcupointPresent(point));
   return (
@@ -180,7 +180,7 @@ export function AcupointBodyPartsView({ model }: { readonly model: AcupointViewM
 
 /** A simple back view of a body of our own, the marks laid over it at the same scale. */
 function AcupointBodyView({ model }: { readonly model: AcupointViewModel }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const body = scheme.bronzeTint2.css;
   return (

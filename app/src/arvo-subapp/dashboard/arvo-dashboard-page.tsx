@@ -10,7 +10,7 @@ import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { KelvraBadge } from '#/ui/design/components/kelvra-badge';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -44,10 +44,10 @@ import {
   DashboardHeaderView,
 } from './header/dashboard-header-view';
 import { DashboardHeaderViewModel } from './header/dashboard-header-view-model';
-import { CuratedProgramsViewV2, DashboardSpecialtyCategoryView } from './sections/curated-programs-view';
-import { DashboardBottomShortcutView, FeatureHubViewV2 } from './sections/feature-hub-view';
-import { DashboardMassageProgramView, PopularChoicesViewV2 } from './sections/popular-choices-view';
-import { DashboardMyHealthView, DashboardSleepScoreView, WellbeingViewV2 } from './sections/wellbeing-view';
+import { CuratedProgramsView, DashboardSpecialtyCategoryView } from './sections/curated-programs-view';
+import { DashboardBottomShortcutView, FeatureHubView } from './sections/feature-hub-view';
+import { DashboardMassageProgramView, PopularChoicesView } from './sections/popular-choices-view';
+import { DashboardMyHealthView, DashboardSleepScoreView, WellbeingView } from './sections/wellbeing-view';
 import '../route/arvo-route-nodes';
 
 const logger = getLogger('ArvoDashboardPage');
@@ -202,7 +202,7 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
 function SettingsButton({ model }: { readonly model: ArvoDashboardViewModel }) {
   const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const badge = useSelector(model, (m) => m.hasLatestFirmware || m.showSimpleModeBadge);
   return (
@@ -338,18 +338,18 @@ function ArvoDashboardBodyV2({ model }: { readonly model: ArvoDashboardViewModel
   const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
   const fullBody = config.massage.fullBody;
   const sections: readonly (readonly [string, boolean, ReactNode])[] = [
-    ['featureHub', shortcuts || config.isSpecialtyMassageSupported, <FeatureHubViewV2 key="featureHub" />],
+    ['featureHub', shortcuts || config.isSpecialtyMassageSupported, <FeatureHubView key="featureHub" />],
     [
       'wellbeing',
       config.tensionMeasurementType !== 'none' || config.isSleepMassageSupported,
-      <WellbeingViewV2 key="wellbeing" />,
+      <WellbeingView key="wellbeing" />,
     ],
-    ['popular', config.isRecommendedMassageSupported, <PopularChoicesViewV2 key="popular" />],
+    ['popular', config.isRecommendedMassageSupported, <PopularChoicesView key="popular" />],
     [
       'curated',
       config.dashboard.specialCategory.isSupported ||
         (fullBody instanceof FullBodyMassageConfig && fullBody.programCategories.size > 0),
-      <CuratedProgramsViewV2 key="curated" />,
+      <CuratedProgramsView key="curated" />,
     ],
   ];
   return (

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
@@ -122,7 +122,7 @@ export function PictureBox({
   readonly radius?: number;
   readonly children?: ReactNode;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       style={{
@@ -141,7 +141,7 @@ export function PictureBox({
 
 /** The chair as a simple drawing of our own, where the product's picture is not at hand. */
 export function ChairDrawing({ width }: { readonly width: number }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <svg
       role="img"

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MassagePart } from '#/subapp/shared/massage/massage-part';
 import { MassagePartWidget } from '#/subapp/shared/massage/massage-part-widget';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
@@ -63,7 +63,7 @@ export class BodyMapPulse extends ValueAnimation {
  * highlighted, all pulsing together from one animation that lives as long as the page.
  */
 export function BodyMassageTutorialBodyMap({ ticker }: { readonly ticker?: Ticker }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const [pulse] = useState(() => new BodyMapPulse(ticker));
   useEffect(() => {

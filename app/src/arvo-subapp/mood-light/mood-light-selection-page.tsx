@@ -7,7 +7,7 @@ import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -157,7 +157,7 @@ function LightProgramsList({
   readonly applyImmediately: boolean;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const snack = useShowSnackBar();
   const selected = useSelector(model, (m) => m.selectedProgram);

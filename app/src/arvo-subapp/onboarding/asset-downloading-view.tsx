@@ -8,7 +8,7 @@ import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -126,7 +126,7 @@ function AssetDownloadingStatus({
   readonly productType: ProductType;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const side = usePageSideMargin();
   const checking = useSelector(model, (m) => m.isChecking);

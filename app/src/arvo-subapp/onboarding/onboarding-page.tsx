@@ -15,7 +15,7 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
-import { KelvraThemeWrapper, useColorSchemeV3 } from '#/ui/design/theme';
+import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -211,7 +211,7 @@ function StepStatus({
   readonly busy: boolean;
   readonly testId: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       style={{

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -73,7 +73,7 @@ export function MassagePreparationChairAdjustmentView({
     preparation,
   );
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const pressing = useSelector(model ?? preparation, () => model?.isLongPressing ?? false);
@@ -155,7 +155,7 @@ export function MassagePreparationRoofAdjustmentView({
     preparation,
   );
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const extending = useSelector(model ?? preparation, () => model?.isExtending ?? false);
   const retracting = useSelector(model ?? preparation, () => model?.isRetracting ?? false);
   if (!model) return null;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WidgetTokens } from '#/ui/widgets/providers';
@@ -169,7 +169,7 @@ export function PressAndHoldButton({
   readonly testId?: string;
   readonly delayMs?: number;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const holding = useRef(false);
@@ -227,7 +227,7 @@ export function PressAndHoldButton({
 
 /** The chair and roof steps' guide: a light box with a centred line. */
 export function MassagePreparationGuideWidget({ text }: { readonly text: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <p

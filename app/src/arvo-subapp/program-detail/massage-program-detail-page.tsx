@@ -8,7 +8,7 @@ import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -128,7 +128,7 @@ function ProgramDetailBody({
   readonly context: DialogContext;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   const program = model.program;
@@ -191,7 +191,7 @@ function ExtraFeatureView({
   readonly task: ArvoTask;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const showLight = useSelector(model, (m) => m.shouldShowMoodLightSelectionView);
   const lightName = useSelector(model, (m) => m.moodLightProgramName(texts));
@@ -238,7 +238,7 @@ function SelectionRow({
   readonly testId: string;
   readonly onPressed: () => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <div>
@@ -296,7 +296,7 @@ function BottomOperatingView({
   readonly context: DialogContext;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const controller = task.controller;
   const showDuration = useSelector(model, (m) => m.shouldShowMassageDurationView);

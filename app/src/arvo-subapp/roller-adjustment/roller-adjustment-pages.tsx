@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -27,7 +27,7 @@ const advancedSettingGlyph = 59704;
 
 /** "Drag <dragIcon> to …", the tag drawn as a small ball. */
 function DragGuide({ text }: { readonly text: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const [before, after] = text.split('<dragIcon>');
@@ -61,7 +61,7 @@ function DragGuide({ text }: { readonly text: string }) {
 
 function MovingHint({ visible }: { readonly visible: boolean }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // The row keeps its height when empty, so nothing moves when the hint shows.
   return (
     <div style={{ minHeight: 56 }} data-testid="rollers-moving-hint" data-visible={visible}>
@@ -96,7 +96,7 @@ export function ShoulderAdjustmentPage({
     task,
   );
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-model';
@@ -18,7 +18,7 @@ export function ResettingChairPage({ controller }: { readonly controller: Resett
 
 function ResettingChairView({ model }: { readonly model: ResettingChairViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const shown = useSelector(model, (m) => m.shouldShowView);
   if (!shown) return null;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KelvraThemeProvider } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
   fanAngles,
@@ -72,7 +72,7 @@ describe('fan layout', () => {
 });
 
 describe('KelvraFloatingActionExpandableButton', () => {
-  const scheme = AppStyleGuideV3.colorScheme;
+  const scheme = AppStyleGuide.colorScheme;
 
   function renderFan(onMusic: () => void) {
     const ticker = new HandTicker();

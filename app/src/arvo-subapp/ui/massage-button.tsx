@@ -1,5 +1,5 @@
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 export interface MassageButtonProps {
   /** A glyph of the app's icon font: start or stop. */
@@ -11,7 +11,7 @@ export interface MassageButtonProps {
 
 /** The round button that starts or stops a massage. */
 export function MassageButton({ icon, enabled, onPressed, label }: MassageButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <span style={{ display: 'inline-flex', opacity: enabled ? 1 : 0.3 }}>

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** How long a finger must rest on the button before the hold begins. */
@@ -49,7 +49,7 @@ export function PresetButton({
 }: PresetButtonProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const haptic = useHaptics();
   const [isPressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -6,7 +6,7 @@ import type { FileDownloadState } from '#/subapp/shared/download-indicators/down
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProgramPicture } from '../dashboard/dashboard-common';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
@@ -87,7 +87,7 @@ function NameAndLength({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ textAlign: 'center', color: scheme.pureWhite.css }}>
       <div style={{ ...textTheme.titleSmall?.css }}>{program.localizedName(texts)}</div>
@@ -135,7 +135,7 @@ function Tile({
 /** Everything is in place: the plain picture, darkened at the bottom under the name and the length. */
 function ProgramDownloadedTile({ program, onTap }: SpecialtyProgramCardViewProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <Tile onTap={onTap} label={program.localizedName(texts)}>
       <div
@@ -174,7 +174,7 @@ function StatusContent({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const color = scheme.pureWhite.css;
   let mark: ReactNode;
   let text: string;
@@ -220,7 +220,7 @@ function ProgramInProgressTile({
 }: SpecialtyProgramCardViewProps & { readonly state: FileDownloadState; readonly progress: number }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const active = state === 'waiting' || state === 'downloading' || state === 'failed';
   return (
     <Tile onTap={onTap} label={program.localizedName(texts)}>

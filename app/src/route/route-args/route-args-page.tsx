@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { getLogger } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import type { RoutePage } from '../route-entry';
@@ -63,7 +63,7 @@ export function CheckedRouteArgsPage<T>({
 function MissingArgumentNotice() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <section
       role="alert"

@@ -133,7 +133,7 @@ export const FeatureRelease = {
   },
 
   /** The lines of the newer add-device flow whose catalogue feature is on. */
-  get supportProductsForSmartConnectionV2(): ReadonlySet<ProductType> {
+  get supportProductsForSmartConnection(): ReadonlySet<ProductType> {
     return new Set(
       smartConnectionV2Products.filter(
         (type) => !smartConnectionV2ProductsToOmit.has(type) && isProductCatalogAvailable(type),
@@ -143,7 +143,7 @@ export const FeatureRelease = {
 
   /** Whether the newer add-device flow serves the line. */
   isSmartConnectionV2Supported(type: ProductType): boolean {
-    return FeatureRelease.supportProductsForSmartConnectionV2.has(type);
+    return FeatureRelease.supportProductsForSmartConnection.has(type);
   },
 
   /** Whether the line offers firmware updates: the per-line "OTA" switch or the firmware-update type. */

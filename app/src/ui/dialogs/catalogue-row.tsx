@@ -2,7 +2,7 @@ import { mdiCameraOutline } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../design/colors/color';
 import { useResponsiveTextTheme } from '../design/theme';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { type TagOptions, TextParagraph } from '../widgets/text-paragraph';
 import { CircleIconBanner, type IconType, IphoneIconBanner } from './dialog-banners';
 import type { DialogContext } from './dialog-context';
@@ -74,7 +74,7 @@ export function cameraBanner(): ReactNode {
 
 /** The elevated brand button with white text. */
 export function primaryElevatedStyle() {
-  return AppStyleGuideV3.elevatedButtonTheme.copyWith({
+  return AppStyleGuide.elevatedButtonTheme.copyWith({
     backgroundColor: new Color(0xfff37021),
     foregroundColor: Color.white,
   });

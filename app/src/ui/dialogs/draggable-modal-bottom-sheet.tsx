@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, type RefObject, useRef, useState } from 'react';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import type { DialogPresenter } from './dialog-host';
 
 /** The largest share of the screen's height the sheet takes. */
@@ -23,7 +23,7 @@ function DraggableSheet({
   readonly builder: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   readonly close: () => void;
 }) {
-  const theme = AppStyleGuideV3.bottomSheetTheme;
+  const theme = AppStyleGuide.bottomSheetTheme;
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(initialChildSize);
   const [dragging, setDragging] = useState(false);

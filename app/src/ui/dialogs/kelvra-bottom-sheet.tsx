@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { KelvraElevation } from '../design/theme/kelvra-elevation';
-import { useColorSchemeV3 } from '../design/theme/theme-hooks';
+import { useColorScheme } from '../design/theme/theme-hooks';
 import { type ModalOpener, showKelvraDialog, useKelvraDialogClose } from './kelvra-dialog-view';
 
 export type KelvraPersistentBottomSheetStatus = 'expanded' | 'anchored' | 'hidden' | 'dragging';
@@ -98,8 +98,8 @@ export function KelvraBottomSheet({
   expandedFraction = 1,
   testId,
 }: KelvraBottomSheetProps) {
-  const scheme = useColorSchemeV3();
-  const sheetTheme = AppStyleGuideV3.bottomSheetTheme;
+  const scheme = useColorScheme();
+  const sheetTheme = AppStyleGuide.bottomSheetTheme;
   const box = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<Position>({ value: 0, animate: false });
   const value = useRef(0);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fromDateInputValue, toDateInputValue } from '#/utils/date-input-value';
 import { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { ModalBarrier } from './dialog-frame';
 import type { DialogPresenter } from './dialog-host';
 
@@ -15,10 +15,10 @@ const scheme = KelvraColorScheme.light;
 export const dateTimePickerTheme = {
   backgroundColor: scheme.white,
   cornerRadius: 16,
-  headerHeadlineStyle: () => AppStyleGuideV3.textTheme.headlineMedium,
+  headerHeadlineStyle: () => AppStyleGuide.textTheme.headlineMedium,
   rangeSelectionBackground: scheme.orange.withOpacity(0.2),
   textButtonColor: scheme.orange,
-  textButtonStyle: () => AppStyleGuideV3.textTheme.titleSmall,
+  textButtonStyle: () => AppStyleGuide.textTheme.titleSmall,
   input: {
     labelColor: scheme.neutral900,
     fillColor: scheme.grey100,
@@ -86,7 +86,7 @@ export function KelvraDatePickerDialog({ lastDate, initialDate, onDone }: Kelvra
         onBlur={() => setFocused(false)}
         onChange={(event) => setValue(event.target.value)}
         style={{
-          ...AppStyleGuideV3.textTheme.labelMedium?.css,
+          ...AppStyleGuide.textTheme.labelMedium?.css,
           fontSize: '16px',
           color: theme.input.labelColor.css,
           backgroundColor: theme.input.fillColor.css,

@@ -4,8 +4,8 @@ import { siteUrl } from '#/utils/site-url';
 import type { Color } from '../design/colors/color';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import type { ButtonStyle } from '../design/theme/button-style';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
@@ -24,8 +24,8 @@ function useCardBottomPadding(bottomCentred: boolean): string {
 
 /** The outlined cancel style of a horizontal dialog: dark label, grey border. */
 export function defaultHorizontalCancelButtonStyle(): ButtonStyle | undefined {
-  const scheme = AppStyleGuideV3.colorScheme;
-  return AppStyleGuideV3.outlinedButtonTheme.copyWith({
+  const scheme = AppStyleGuide.colorScheme;
+  return AppStyleGuide.outlinedButtonTheme.copyWith({
     foregroundColor: scheme.neutral900,
     side: { color: scheme.neutral400, width: 1.5 },
   });
@@ -63,10 +63,10 @@ function labelButton(
 
 function CallToActionButtons(props: KelvraDialogViewProps) {
   const close = useContext(KelvraDialogCloseContext);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const gap = `${16 * factor}px`;
-  const confirmStyle = props.confirmStyle ?? AppStyleGuideV3.elevatedButtonTheme;
+  const confirmStyle = props.confirmStyle ?? AppStyleGuide.elevatedButtonTheme;
   const confirm = (
     <button
       type="button"
@@ -151,7 +151,7 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
   const side = compact ? 16 : 64;
   const bottom = useCardBottomPadding(alignment === 'bottomCenter');
   const titleId = useId();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   useEffect(() => {
     if (!canPop) return;
     const onKey = (event: KeyboardEvent) => {

@@ -5,7 +5,7 @@ import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { useResponsiveTextTheme, useTextTheme } from '../design/theme';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { circleBanner, iconBanner, primaryElevatedStyle, showRow, TagParagraph } from './catalogue-row';
 import { CustomerServiceWithCallback } from './customer-service-with-callback';
@@ -50,7 +50,7 @@ export const kelvraDialogs = {
         title: t.account_AppVersionUpdate,
         message: t.account_ThereisanewappversionupdatePleaseupdateinordertous,
         confirmText: t.account_Update,
-        confirmStyle: AppStyleGuideV3.elevatedButtonTheme,
+        confirmStyle: AppStyleGuide.elevatedButtonTheme,
       },
       { barrierDismissible: false },
     );
@@ -66,7 +66,7 @@ export const kelvraDialogs = {
       message: t.account_ThereisanewappversionupdatePleaseupdateinordertous,
       showCloseButton: true,
       confirmText: t.account_Update,
-      confirmStyle: AppStyleGuideV3.elevatedButtonTheme,
+      confirmStyle: AppStyleGuide.elevatedButtonTheme,
       cancelText: t.account_Later,
     });
   },

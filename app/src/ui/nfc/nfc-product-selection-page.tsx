@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { ProductSelectionPairingCard } from '#/route/route-args/app-route-args';
 import { KelvraText } from '../design/components/kelvra-text';
-import { KelvraThemeWrapper, useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
+import { KelvraThemeWrapper, useColorScheme, useResponsiveScaleFactor } from '../design/theme';
 import { ProductPictureView } from '../product/product-picture-view';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
@@ -13,7 +13,7 @@ export function NfcProductSelectionPage({
   readonly cards: readonly ProductSelectionPairingCard[];
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <KelvraThemeWrapper>

@@ -23,7 +23,7 @@ import { KelvraProgressIndicator } from '../design/components/kelvra-progress-in
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
@@ -75,7 +75,7 @@ function Scaffold({
   readonly testId: string;
   readonly onBack?: () => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-testid={testId}
@@ -95,7 +95,7 @@ function Scaffold({
 function InboxView({ model }: { readonly model: RevampedNotificationInboxViewModel }) {
   const t = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const currentPage = useSelector(model, (m) => m.currentPage);
   const discover = useSelector(model, (m) => m.getDiscoverTabTitle(t));
   const productUpdates = useSelector(model, (m) => m.getProductUpdatesTabTitle(t));
@@ -175,7 +175,7 @@ function CardButton({
   readonly isRead: boolean;
   readonly label: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <li>
       <button
@@ -203,7 +203,7 @@ function CardButton({
 }
 
 function UnreadDot() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <span data-testid="unread-dot" style={{ position: 'relative', width: 8, height: 8, flexShrink: 0 }}>
       <KelvraBadge backgroundColor={scheme.errorRed} />
@@ -213,7 +213,7 @@ function UnreadDot() {
 
 function TitleLine({ text, isRead }: { readonly text: string; readonly isRead: boolean }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const style = isRead ? textTheme.bodyMedium : textTheme.titleMedium;
   return (
     <span
@@ -236,7 +236,7 @@ export function RidodirNotificationDiscoverCard({
   readonly onTap: () => void;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const gap = KelvraSize.x8.value;
   return (
     <CardButton onTap={onTap} testId="discover-card" isRead={isRead} label={notification.subject}>
@@ -305,7 +305,7 @@ function ProductUpdatesList({ model }: { readonly model: NotificationProductUpda
 }
 
 function NotificationIcon({ size }: { readonly size: number }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <svg viewBox="0 0 50 50" width={size} height={size} aria-hidden="true" style={{ flexShrink: 0 }}>
       <circle cx="25" cy="25" r="25" fill={scheme.brandOrangeTint2.css} />
@@ -328,7 +328,7 @@ export function CampaignPortalNotificationProductUpdatesCard({
   readonly onTap: () => void;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const gap = KelvraSize.x8.value;
   return (
@@ -353,7 +353,7 @@ export function CampaignPortalNotificationProductUpdatesCard({
 }
 
 function NoUpdatesPicture() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <svg viewBox="0 0 160 120" width={160} height={120} aria-hidden="true" data-picture="no_updates_yet">
       <ellipse cx="80" cy="108" rx="56" ry="8" fill={scheme.grey100.css} />
@@ -367,7 +367,7 @@ function NoUpdatesPicture() {
 export function EmptyNotificationView() {
   const t = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const links = useOptionalDependency(DeepLinkTokens.deepLinks);
   const body = textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary });
   const link = textTheme.bodyMedium?.copyWith({ color: scheme.primary, underline: true });
@@ -434,7 +434,7 @@ function useRegionTexts(): AppLocalizations {
 function NoInternetView() {
   const t = useRegionTexts();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <Centred>
       <div
@@ -520,7 +520,7 @@ function DetailBody({
 
 function DetailHeading({ title, sent }: { readonly title: string; readonly sent: Date }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <>
       <h1 style={{ ...textTheme.titleMedium?.bold.css, color: scheme.textPrimary.css, margin: 0 }}>
@@ -631,7 +631,7 @@ export function CampaignPortalNotificationDetailPage({ id }: { readonly id: stri
 
 function CampaignPortalDetailBody({ model }: { readonly model: CampaignPortalNotificationDetailViewModel }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const detail = useSelector(model, (m) => m.notificationDetail);
   const ctaText = useSelector(model, (m) => m.ctaText);
   const ctaTarget = useSelector(model, (m) => m.ctaTarget);

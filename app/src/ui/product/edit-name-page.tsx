@@ -5,7 +5,7 @@ import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
 import { KelvraText } from '../design/components/kelvra-text';
 import {
   KelvraThemeWrapper,
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useWindowSizeClass,
 } from '../design/theme';
@@ -25,7 +25,7 @@ export const maxProductNameLength = 30;
  */
 export function EditNamePage({ name }: { readonly name: string }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   const dialogContext = useDialogContext();

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
-import { KelvraThemeWrapper, useColorSchemeV3 } from '../design/theme';
+import { KelvraThemeWrapper, useColorScheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -34,7 +34,7 @@ export function ProductSharingPage({
   readonly sources: ProductPagesSources;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const [answer, setAnswer] = useState<Answer>({ kind: 'loading' });
   const mounted = useRef(true);

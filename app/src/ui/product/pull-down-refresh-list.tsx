@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3 } from '../design/theme';
+import { useColorScheme } from '../design/theme';
 
 /** How far a pull from the top must go before letting go refreshes. */
 const refreshDistance = KelvraSize.x64.value;
@@ -18,7 +18,7 @@ export function PullDownRefreshList({
   readonly children?: ReactNode;
   readonly label?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const list = useRef<HTMLUListElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

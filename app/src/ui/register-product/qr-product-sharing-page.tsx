@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { siteUrl } from '#/utils/site-url';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
-import { KelvraThemeWrapper, useColorSchemeV3 } from '../design/theme';
+import { KelvraThemeWrapper, useColorScheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
 import { ToastDialog } from '../dialogs/toast-dialog';
@@ -61,7 +61,7 @@ function SharingBody({
   readonly imagePath: string;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const loaded = useSelector(model, (m) => m.isLoaded);
   const status = useSelector(model, (m) => m.sharingStatus);

@@ -1,5 +1,5 @@
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../design/theme';
 
 /**
  * The rule between the PPG card's title and its measurement: one scaled pixel high, inset from both
@@ -7,7 +7,7 @@ import { useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
  */
 export function PpgCardSeparator() {
   const scale = useResponsiveScaleFactor();
-  const color = useColorSchemeV3().bronzeTint2;
+  const color = useColorScheme().bronzeTint2;
   const clear = color.invisible.css;
   return (
     <hr

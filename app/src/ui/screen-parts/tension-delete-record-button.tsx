@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
-import { useColorSchemeV3 } from '../design/theme/theme-hooks';
+import { useColorScheme } from '../design/theme/theme-hooks';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 
@@ -37,7 +37,7 @@ export function TensionDeleteRecordButton({
   isShown = () => true,
 }: TensionDeleteRecordButtonProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const [deleting, setDeleting] = useState(false);
   const remove = async () => {

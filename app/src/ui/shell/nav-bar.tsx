@@ -1,6 +1,6 @@
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { CustomPaint } from '../widgets/painting/custom-paint';
 import { TabBarBackgroundPainter } from '../widgets/tab-bar-painter';
 
@@ -25,7 +25,7 @@ export function NavBar({
   readonly selectedIndex: number;
   readonly onTap: (index: number) => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const circle = KelvraSize.x48.value;

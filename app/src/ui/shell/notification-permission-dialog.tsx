@@ -6,7 +6,7 @@ import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../design/theme';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -131,7 +131,7 @@ export class NotificationPermissionViewmodel extends ViewModel {
 
 /** Our own drawing for the prompt: a bell with a ringing arc. */
 function EnableNotificationPicture() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <svg
       viewBox="0 0 200 160"
@@ -160,7 +160,7 @@ export function NotificationPermissionDialog(props: NotificationPermissionOption
   const showDoItLater = useSelector(model, (m) => m.showDoItLater);
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const gap = KelvraSize.x16.value;
   const body = { ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css, margin: 0 };
   const bullets = [

@@ -13,7 +13,7 @@ import { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraText } from '../design/components/kelvra-text';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../design/theme';
 import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
@@ -178,7 +178,7 @@ export const StoreProductsGridView = Object.assign(ProductsGrid, gridHelpers);
 
 /** The category tabs' underline, as wide as the label, in the brand colour. */
 function TabLabel({ text, selected }: { readonly text: string; readonly selected: boolean }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <KelvraText

@@ -4,7 +4,7 @@ import { Color } from '../design/colors/color';
 import { KelvraImage } from '../design/components/kelvra-image';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { KelvraThemeWrapper } from '../design/theme/kelvra-theme-wrapper';
 import { useDialogBarInputs } from '../dialogs/dialog-bars';
 import { useSelector } from '../hooks/use-selector';
@@ -63,7 +63,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
         style={{
           position: 'absolute',
           inset: 0,
-          background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+          background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
           // Text keeps its nominal size here, whatever the browser's own text enlargement.
           WebkitTextSizeAdjust: 'none',
           textSizeAdjust: 'none',

@@ -3,7 +3,7 @@ import { StoreWebViewTracker } from '#/layered/data/repositories/event-tracking/
 import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import { AppTokens } from '#/services/providers';
 import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useColorSchemeV3 } from '../design/theme';
+import { useColorScheme } from '../design/theme';
 import { useOptionalDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import type { DragGesturePullToRefresh, PullScrollNotification } from './drag-gesture-pull-to-refresh';
@@ -97,7 +97,7 @@ function Body({ model }: { readonly model: InAppWebViewModel }) {
 }
 
 function CenteredProgress() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <span
@@ -212,7 +212,7 @@ function usePullGestures(model: InAppWebViewModel): (event: WebViewPointerEvent)
 
 /** The pull-to-refresh indicator over the page: follows the pull, refreshes when released far enough. */
 function PullToRefreshIndicator({ refresher }: { readonly refresher: DragGesturePullToRefresh }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [pull, setPull] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../design/theme';
+import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { TensionLevel } from '../screen-parts/tension-level';
 import { CardButton } from './well-being-values';
 
@@ -27,7 +27,7 @@ function ValueRow({
   readonly unit: string;
 }) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const faded = { ...textTheme.bodySmall?.css, color: scheme.textSecondary.css };
   return (
     <div
@@ -61,7 +61,7 @@ export function TensionResultCard({
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const chair = isChairMeasurement(record);
   const level = TensionLevel.ofScore(record.tensionScore);
   const color = TensionLevel.color(level);

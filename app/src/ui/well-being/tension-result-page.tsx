@@ -6,7 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { AppStyleGuideV3 } from '../design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
@@ -59,7 +59,7 @@ export function TensionResultPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
       }}
     >
       <KelvraAppBar

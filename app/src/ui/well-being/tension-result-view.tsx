@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '../design/theme';
+import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { TensionLevel } from '../screen-parts/tension-level';
@@ -235,7 +235,7 @@ export function TensionResultView({
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   let actions: ReactNode = null;
   if (isViewOnly) {

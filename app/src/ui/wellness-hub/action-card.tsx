@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import { useHubModels } from './hub-models-context';
 import type { ActionCardType } from './wellness-hub-action-card-view-model';
@@ -95,7 +95,7 @@ export const ActionCardTypExtension = {
 export function ActionCard() {
   const model = useHubModels().actionCard();
   const type = useSelector(model, (m) => m.actionCardType);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   if (!type) return null;

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
@@ -67,7 +67,7 @@ function BodyCompositionForm({
 /** The editor of the user's height and weight, each with its unit; leaving with changes asks first. */
 export function EditBodyCompositionPage() {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const context = useDialogContext();

@@ -6,7 +6,7 @@ import type { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraDivider } from '../design/components/kelvra-divider';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import { useHubModels, useLazyModel } from './hub-models-context';
 import { BodyCompositionViewModel, StressScoreViewModel } from './hub-view-models';
@@ -72,7 +72,7 @@ export function CoreMetricCard({
   readonly header: ReactNode;
   readonly children: ReactNode;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
     <section
@@ -104,7 +104,7 @@ export function CoreMetricCardTitle({
   readonly backgroundColor: Color;
   readonly title: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
@@ -126,7 +126,7 @@ function EmptyState({
   readonly button: string;
   readonly onPressed: () => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
@@ -145,7 +145,7 @@ export function StressScoreCard() {
   const { sources, actionCard } = useHubModels();
   const model = useLazyModel(() => new StressScoreViewModel(sources.rppg, sources.tension));
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const stressType = useSelector(model, (m) => m.stressType);
   return (
@@ -194,7 +194,7 @@ export function StressScoreCard() {
 /** The sleep card's empty state. */
 export function SleepScoreCard() {
   const { actionCard } = useHubModels();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <CoreMetricCard
       testId="sleep-score-card"
@@ -219,7 +219,7 @@ export function SleepScoreCard() {
 
 /** The blood-pressure card's empty reading. */
 export function BloodPressureCard() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   return (
     <CoreMetricCard
@@ -250,7 +250,7 @@ function BodyMetricView({
   readonly value: string;
   readonly unit?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   return (
     <div data-part={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -277,7 +277,7 @@ export function BodyCompositionCard() {
   const { sources } = useHubModels();
   const model = useLazyModel(() => new BodyCompositionViewModel(sources.users));
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const height = useSelector(model, (m) => m.height);
   const weight = useSelector(model, (m) => m.weight);
   const bmi = useSelector(model, (m) => m.bmi);

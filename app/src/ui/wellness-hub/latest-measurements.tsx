@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import {
   BloodPressureCard,
@@ -85,7 +85,7 @@ export function LatestMeasurements() {
 /** Without products: why and how to add one. */
 export function DiscoverInstruction() {
   const { actionCard } = useHubModels();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   return (

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../design/theme';
 import { CircularProgressIndicator } from './massage-count-down/circular-progress-indicator';
 
 /** The whole seconds a count-down shows: its remaining share of the total, rounded to the nearest. */
@@ -21,7 +21,7 @@ export function StopWatchText({
   readonly fontSize: number;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (
     <div

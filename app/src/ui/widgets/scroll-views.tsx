@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useColorSchemeV3 } from '../design/theme';
+import { useColorScheme } from '../design/theme';
 
 /** Takes the remaining space of its column or row and scrolls its child when it is longer. */
 export function ExpandScrollView({ children }: { readonly children: ReactNode }) {
@@ -17,7 +17,7 @@ export function FadeGradientScrollView({
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // The edge colour at stops 0 and 1 is cut out of the content; between them it shows as it is.
   const edge = (scheme.inverseSurface ?? scheme.onSurface).css;
   const direction = axis === 'vertical' ? 'to bottom' : 'to right';

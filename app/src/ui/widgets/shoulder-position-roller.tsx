@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Color } from '../design/colors/color';
-import { useColorSchemeV3, useTextTheme } from '../design/theme';
+import { useColorScheme, useTextTheme } from '../design/theme';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import type { Canvas, CustomPainter } from './painting/canvas';
 import { CustomPaint } from './painting/custom-paint';
@@ -114,7 +114,7 @@ function Roller({
   readonly number?: number;
   readonly isDetecting: boolean;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const bodyMedium = useTextTheme().bodyMedium;
   return (
     <div
@@ -202,7 +202,7 @@ function RollerDisplay({
 }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.subscribe(bump), [model]);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const drag = useRef<{ id: number; y: number } | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const railColor = scheme.secondaryContainer ?? scheme.secondary;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../design/colors/color';
-import { useColorSchemeV3, useTextTheme } from '../design/theme';
+import { useColorScheme, useTextTheme } from '../design/theme';
 
 const onSurface = new Color(0xff514244);
 const white = new Color(0xffffffff);
@@ -107,7 +107,7 @@ export function RoundedProgressIndicator({
   /** CSS padding around the bar; 10 left and right unless given. */
   readonly padding?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const share = clampedPercent(percent);
   return (
     <div style={{ padding }}>

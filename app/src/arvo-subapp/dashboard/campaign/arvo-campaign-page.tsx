@@ -6,7 +6,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraPageIndicator, type PagePosition } from '#/ui/design/components/kelvra-page-indicator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { CampaignSlide } from '../../config/campaign-config';
 import type { PlatformCampaignContext } from '../../config/common/platform-campaign-actions';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
@@ -121,7 +121,7 @@ export function InkWrapper({
 
 /** The campaign's slides, one per screen width, with page dots and a close button. */
 export function ArvoCampaignPage({ slides }: { readonly slides: readonly CampaignSlide[] }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const position = useMemo(() => new PagerPosition(), []);
   const pager = useRef<HTMLDivElement>(null);

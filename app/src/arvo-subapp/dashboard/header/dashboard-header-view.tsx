@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 import { ChairDrawing, Gap } from '../dashboard-common';
@@ -33,7 +33,7 @@ function onSpeakerTap(model: DashboardHeaderViewModel): void {
 function A2dpConnectionButton({ model }: { readonly model: DashboardHeaderViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const connected = useSelector(model, (m) => m.isA2dpConnected);
   const requesting = useSelector(model, (m) => m.isA2dpRequesting);
@@ -70,7 +70,7 @@ export function DashboardHeaderView() {
   const model = useHeaderModel();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const rocking = useSelector(model, (m) => m.isRockingMassageRunning);
   return (
@@ -129,7 +129,7 @@ export function DashboardHeaderView() {
 export function DashboardA2dpButton() {
   const model = useHeaderModel();
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const connected = useSelector(model, (m) => m.isA2dpConnected);
   const requesting = useSelector(model, (m) => m.isA2dpRequesting);

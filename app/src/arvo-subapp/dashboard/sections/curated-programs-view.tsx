@@ -6,7 +6,7 @@ import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -96,7 +96,7 @@ export function DownloadProgramStateView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   if (state === 'loaded') return null;
   if (state === 'loading') {
     return (
@@ -144,7 +144,7 @@ function CategoryCard({
   readonly onTap: () => void;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const inset = KelvraSize.x16.value;
   return (
     <button
@@ -235,7 +235,7 @@ function CategoryGroupRow({
   );
 }
 
-function CuratedProgramsBodyV2({ model }: { readonly model: DashboardSpecialtyCategoryViewModel }) {
+function CuratedProgramsBody({ model }: { readonly model: DashboardSpecialtyCategoryViewModel }) {
   const texts = useAppLocalizations();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const specialtyFlag = config.dashboard.specialCategory.isSupported;
@@ -277,9 +277,9 @@ function CuratedProgramsBodyV2({ model }: { readonly model: DashboardSpecialtyCa
 }
 
 /** The version-2 invitation into the specialty and full-body categories. */
-export function CuratedProgramsViewV2() {
+export function CuratedProgramsView() {
   const model = useCategoryModel();
-  return model ? <CuratedProgramsBodyV2 model={model} /> : null;
+  return model ? <CuratedProgramsBody model={model} /> : null;
 }
 
 function SpecialtyCategoryCard({
@@ -291,7 +291,7 @@ function SpecialtyCategoryCard({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const screen = useWindowWidth();
   const width = screen * (useWindowSizeClass() === 'compact' ? 0.45 : 0.3);
   const isNew = useSelector(model, (m) => m.isNewProgramAvailable(record.category));
@@ -346,7 +346,7 @@ function SpecialtyCategoryCard({
 function SpecialtyCategoryListBody({ model }: { readonly model: DashboardSpecialtyCategoryViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const side = usePageSideMargin();
   const scale = useResponsiveScaleFactor();
   const records = useCategoryRecords(model, (m) => m.specialtyCategories);

@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -238,7 +238,7 @@ function EntryButton({
   readonly inset: number;
   readonly spacing: number;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const color = entry.enabled ? scheme.textPrimary : scheme.textPrimary.withOpacity(0.38);
@@ -304,9 +304,9 @@ function useEntryActions(model: DashboardBottomShortcutViewModel) {
   };
 }
 
-function FeatureHubBodyV2({ model }: { readonly model: DashboardBottomShortcutViewModel }) {
+function FeatureHubBody({ model }: { readonly model: DashboardBottomShortcutViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const record = useEntryRecord(model);
   const actions = useEntryActions(model);
   const entries = entriesOf(record, hubOrder, texts, actions);
@@ -329,9 +329,9 @@ function FeatureHubBodyV2({ model }: { readonly model: DashboardBottomShortcutVi
 }
 
 /** The version-2 dashboard's entries into the chair's features, four to a row; nothing without any. */
-export function FeatureHubViewV2() {
+export function FeatureHubView() {
   const model = useShortcutModel();
-  return model ? <FeatureHubBodyV2 model={model} /> : null;
+  return model ? <FeatureHubBody model={model} /> : null;
 }
 
 function ShortcutRow({ row }: { readonly row: readonly Entry[] }) {

@@ -104,7 +104,7 @@ function PopularChoiceCard({
   );
 }
 
-function PopularChoicesBodyV2({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
+function PopularChoicesBody({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
   const texts = useAppLocalizations();
   const { programs } = useProgramSelection(model);
   const onTap = useProgramTap();
@@ -130,9 +130,9 @@ function PopularChoicesBodyV2({ model }: { readonly model: DashboardRecommendedM
 }
 
 /** The version-2 carousel of the favourite programs, else of the recommended ones. */
-export function PopularChoicesViewV2() {
+export function PopularChoicesView() {
   const model = useRecommendedModel();
-  return model ? <PopularChoicesBodyV2 model={model} /> : null;
+  return model ? <PopularChoicesBody model={model} /> : null;
 }
 
 function ProgramButton({

@@ -4,7 +4,7 @@ import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { useRppgEntryContext } from '../../features/rppg/use-rppg-entry-context';
@@ -31,7 +31,7 @@ const emojiOf: Readonly<Record<RppgStressInsights, string>> = {
 function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMeasurement }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const score = measurement.bodyTensionScore;
   const band = RppgStressInsights.getFrom(score);
@@ -85,7 +85,7 @@ function DashboardRppgScoreView({ measurement }: { readonly measurement: RppgMea
 function DashboardRppgView() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const model = useArvoDashboardViewModel();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
@@ -171,7 +171,7 @@ export function DashboardMyHealthView() {
 }
 
 /** The version-2 "Manage My Well-being" block with the health and sleep cards. */
-export function WellbeingViewV2() {
+export function WellbeingView() {
   const texts = useAppLocalizations();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const tension = config.tensionMeasurementType !== 'none';

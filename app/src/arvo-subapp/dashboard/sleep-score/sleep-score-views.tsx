@@ -18,7 +18,7 @@ import {
   showPersistentModalBottomSheet,
 } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -85,7 +85,7 @@ export function ArvoSleepScoreDashboardCard({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const permission = useSelector(model, (m) => m.hasHealthPermission);
   const valid = useSelector(model, (m) => m.hasValidSleepData);

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { Color } from '#/ui/design/colors/color';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSize,
@@ -111,7 +111,7 @@ function LevelChip({
 /** The AI health analysis page's overall stress: the measured score and its level, in the level's colour. */
 export function AiHealthAnalysisStressHeader({ measurement }: { readonly measurement: RppgMeasurement }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const color = BaseMeasurementExtension.stressLevelColor(measurement, scheme);

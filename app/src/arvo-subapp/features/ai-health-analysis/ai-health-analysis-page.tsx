@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -201,7 +201,7 @@ function StepsView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
 function ScoreHeader({ score }: { readonly score: number }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const band = RppgStressInsights.getFrom(score);
   const color = band === 'none' ? undefined : RppgStressInsights.getColor(band, scheme);
   return (
@@ -228,7 +228,7 @@ function ScoreHeader({ score }: { readonly score: number }) {
 function AnalysisContent({ model }: { readonly model: AiHealthAnalysisViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const analysis = useSelector(model, (m) => m.analysis);
   const aiModel = useSelector(model, (m) => m.model);
   const style = useSelector(model, (m) => m.style);

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
@@ -13,7 +13,7 @@ const downGlyph = 59419;
 /** The safety hint: press and hold to move the chair. */
 export function SimpleModeChairAdjustmentHint() {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const body = textTheme.bodyLarge?.copyWith({ height: 1.375 });
@@ -142,7 +142,7 @@ function AdjustmentColumn({
  */
 export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: ChairAdjustmentViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const canBackrest = useSelector(model, (m) => m.canAdjustBackrest);
   const canFootrest = useSelector(model, (m) => m.canAdjustFootrest);

@@ -1,5 +1,5 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 export type ArrowDirection = 'up' | 'down';
 
@@ -65,7 +65,7 @@ export function ArrowContainer({
   onClose,
   onAction,
 }: ArrowContainerProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   const color = scheme.pureWhite.css;

@@ -15,7 +15,7 @@ import {
 } from '#/subapp/shared/download-indicators/download-progress-sources';
 import { SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -146,7 +146,7 @@ function ListView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const loading = useSelector(model, (m) => m.isLoading);
@@ -287,7 +287,7 @@ function ItemView({
   readonly swiping: boolean;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <div

@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { type InputFormatter, textValue } from '#/ui/design/components/input-formatters';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -63,7 +63,7 @@ function NamedPageBody({
 function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);

@@ -6,7 +6,7 @@ import {
   type StripLook,
 } from '#/subapp/shared/customized-program/selected-program-strip';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -74,7 +74,7 @@ function BodyFigure({ color }: { readonly color: string }) {
 function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; readonly factor: number }) {
   const model = useEditViewModel();
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const selected = useSelector(model, (m) => m.selectedPart === part);
   const place = markerPlaces[part];
   const style: CSSProperties = {
@@ -107,7 +107,7 @@ function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; re
 /** The body figure with one marker per part the product offers mini programs for. */
 export function ArvoCustomizedMassageBodyWidget({ maxHeight }: { readonly maxHeight: number }) {
   const model = useEditViewModel();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const scale = Math.min(1, maxHeight / (figureHeight * factor));
   return (
@@ -160,7 +160,7 @@ export function MiniProgramSelectorView() {
   const model = useEditViewModel();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const compact = useWindowSizeClass() === 'compact';
   const programs = useSelector(model, (m) => m.programsOnSelectedPart);
   const part = useSelector(model, (m) => m.selectedPart);
@@ -227,7 +227,7 @@ export function MiniProgramSelectorView() {
 // The strip.
 
 function usePlatformStripLook(): StripLook<KelvraDownloadMassageProgram> {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return {
     nameOf: (program, texts) => program.localizedName(texts),
     icon: (program, removable, onRemove, label) =>
@@ -258,7 +258,7 @@ export function SelectedProgramListView() {
   const model = useEditViewModel();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const compact = useWindowSizeClass() === 'compact';
   const look = usePlatformStripLook();
   return (

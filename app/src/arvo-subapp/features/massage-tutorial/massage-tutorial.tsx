@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { getLogger } from '#/utils/logger';
 import {
@@ -120,7 +120,7 @@ export function MassageSettingTutorialPage({
   readonly onClose: () => void;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
     <TutorialFrame>

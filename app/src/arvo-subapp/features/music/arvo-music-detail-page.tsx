@@ -5,7 +5,7 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { MusicIcon, TrackPicture } from '#/subapp/shared/music/music-icon';
 import { MusicProgressFrame } from '#/subapp/shared/music/music-progress-frame';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -208,7 +208,7 @@ function Title({ model, sideMargin }: Props & { readonly sideMargin: number }) {
 function MusicControls({ model }: Props) {
   const music = useDependency(SessionTokens.musicController);
   const playing = useSelector(music, (m) => m.isPlaying);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const round = (size: number) =>
     ({
       width: size,
@@ -281,7 +281,7 @@ function ActionButtons({ model, musicBound }: Props & { readonly musicBound: boo
 }
 
 function useRoundButtonStyle() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return {
     width: 48,
     height: 48,
@@ -318,7 +318,7 @@ function MusicListButton({ model }: Props) {
 
 function A2dpConnectionButton({ model }: Props) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const connected = useSelector(model, (m) => m.isA2dpConnected);
   const requesting = useSelector(model, (m) => m.isA2dpRequesting);
   const color = connected ? scheme.orange.css : scheme.grey800.css;
@@ -352,7 +352,7 @@ function A2dpConnectionButton({ model }: Props) {
 }
 
 function RepeatModeButton({ model }: Props) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const style = useRoundButtonStyle();
   const mode = useSelector(model, (m) => m.repeatMode);
   return (

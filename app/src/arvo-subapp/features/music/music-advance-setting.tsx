@@ -7,7 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { MusicIcon } from '#/subapp/shared/music/music-icon';
 import { KelvraDivider } from '#/ui/design/components/kelvra-divider';
 import { KelvraSlider } from '#/ui/design/components/kelvra-slider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -53,7 +53,7 @@ export function MusicAdvanceSettingButton({
   readonly session: SoundSettingsSession;
 }) {
   const context = useDialogContext();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const onTap = async () => {
     if (session.isSpeakerSupported && !session.isA2dpConnected()) {
       const productName = ProductType.localeString(session.productType, context.texts);
@@ -150,7 +150,7 @@ function SettingSection({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const value = useSelector(model, (m) => m.getBandValue(band));
   const step = (name: 'minus' | 'plus', action: () => void) => (
     <button

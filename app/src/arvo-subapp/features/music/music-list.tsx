@@ -4,7 +4,7 @@ import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
 import { TrackCover } from '#/subapp/shared/music/music-icon';
 import { musicTypeLocaleName } from '#/subapp/shared/music/music-type-names';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -77,7 +77,7 @@ function TrackTile({
   readonly onTap: () => void;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const side = 72 * scale;

@@ -5,7 +5,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { AppTokens } from '#/services/providers';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -223,7 +223,7 @@ function RppgChairAdjustmentView({ preparation, controller, config, simpleMode }
     return () => preparation.attachChairStep(undefined);
   }, [preparation, model]);
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const haptic = useHaptics();

@@ -23,7 +23,7 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -247,7 +247,7 @@ function MeasurementView({
   readonly onStart: () => void;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const state = useSelector(model, (m) => m.sessionState);
   const progress = useSelector(model, (m) => m.progress);
@@ -368,7 +368,7 @@ function CameraArea({
   readonly roi: KitRect | undefined;
   readonly setupCheck: boolean;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const state = useSelector(model ?? idle, (m) => m.sessionState);
   const mask = useRppgPicture(setupCheck ? 'rppgVideoMaskError' : 'rppgVideoMask');
   const guide = useRppgPicture('rppgFaceGuide');

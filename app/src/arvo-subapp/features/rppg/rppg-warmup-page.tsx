@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -37,7 +37,7 @@ export function RppgWarmupPage({ args }: { readonly args?: RppgWarmUpRouteArgs }
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const leavesForward = useRef(false);
   const current = useRef<RppgWarmupViewModel | null>(null);

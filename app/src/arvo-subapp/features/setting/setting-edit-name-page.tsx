@@ -3,7 +3,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { InputFormatter } from '#/ui/design/components/input-formatters';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -31,7 +31,7 @@ function EditName({ model }: { readonly model: SettingEditNameViewModel }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const canSave = useSelector(model, (m) => m.canSave);
   const hint = useSelector(model, (m) => m.keyedInCharactersHint);
 

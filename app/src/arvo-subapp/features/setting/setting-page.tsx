@@ -7,7 +7,7 @@ import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -138,7 +138,7 @@ function SettingPageBody({
 
 function SectionLabel({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return <h2 style={{ ...textTheme.labelLarge?.css, color: scheme.textSecondary.css, margin: 0 }}>{text}</h2>;
 }
 
@@ -146,7 +146,7 @@ function SectionLabel({ text }: { readonly text: string }) {
 function HeaderView({ alias, onEdit }: { readonly alias: string; readonly onEdit: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <h1

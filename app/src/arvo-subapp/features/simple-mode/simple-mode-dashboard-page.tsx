@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -51,7 +51,7 @@ export function SimpleModeDashboardPage() {
 
 function SimpleModeDashboardView({ model }: { readonly model: DashboardRecommendedMassageViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   // Selected by their ids, so that a notification with the same programs draws nothing again.
   useSelector(model, (m) => m.favouritePrograms.map((p) => p.id).join());
@@ -88,7 +88,7 @@ function SimpleModeDashboardView({ model }: { readonly model: DashboardRecommend
 function SettingsButton() {
   const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
     <button
@@ -118,7 +118,7 @@ function ProgramCard({
   readonly radiusAround: boolean;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const width = 180 * scale;
@@ -222,7 +222,7 @@ export function SimpleModeFavouritePrograms({
 }
 
 function EmptyFavouriteCard() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const texts = useAppLocalizations();
   return (
@@ -315,7 +315,7 @@ function ProgramBlockCard({
   readonly testId: string;
   readonly onTap: (() => void) | undefined;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const compact = useWindowSizeClass() === 'compact';
   return (

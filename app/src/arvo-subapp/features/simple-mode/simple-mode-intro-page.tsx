@@ -6,7 +6,7 @@ import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraPageIndicator } from '#/ui/design/components/kelvra-page-indicator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { ImageConfig } from '../../config/image-config';
 import type { UiAssetConfig } from '../../config/ui-asset-config';
@@ -63,7 +63,7 @@ function IntroContent({
   readonly actions: ReactNode;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
     <div
@@ -250,7 +250,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
 
 /** The quiet way out of the introduction: a full-width text button in the secondary text colour. */
 function NotNowButton({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   return (

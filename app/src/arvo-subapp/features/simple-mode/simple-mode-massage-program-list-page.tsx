@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -105,7 +105,7 @@ function SimpleModeMassageProgramListView({
 
 function ProgramTabSelector({ model }: { readonly model: SimpleModeMassageProgramListViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const selected = useSelector(model, (m) => m.selectedTab);
   const tabs: readonly [SimpleModeProgramTab, string][] = [
     ['specialty', texts.product_SpecialtyProgramToday],
@@ -140,7 +140,7 @@ function ProgramTab({
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <button
@@ -201,7 +201,7 @@ function ProgramSections({ model }: { readonly model: SimpleModeMassageProgramLi
 /** One program as a large card that opens its detail, with its download or favourite button. */
 function ProgramRow({ program }: { readonly program: KelvraMassageProgram }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const name = program.localizedName(texts);
   const detail =

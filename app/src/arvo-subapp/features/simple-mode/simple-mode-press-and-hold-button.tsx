@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** How long a finger must rest on the button before the hold begins. */
@@ -25,7 +25,7 @@ export function SimpleModePressAndHoldButton({
   testId = 'simple-mode-press-and-hold',
 }: SimpleModePressAndHoldButtonProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const haptic = useHaptics();

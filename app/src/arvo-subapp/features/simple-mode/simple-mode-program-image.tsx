@@ -1,5 +1,5 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import { ProgramPicture } from '../../dashboard/dashboard-common';
 import { MassageProgramImage } from '../../extensions/massage-program-image';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
@@ -19,7 +19,7 @@ export function SimpleModeProgramImage({
   readonly width: number | '100%';
   readonly height: number | '100%';
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const hasPicture = MassageProgramImage.imageProvider(program) !== undefined;
   return (
     <span

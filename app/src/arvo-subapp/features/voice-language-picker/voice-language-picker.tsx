@@ -5,7 +5,7 @@ import {
   showPersistentModalBottomSheet,
 } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { ProductConfig } from '../../config/product-config';
@@ -70,7 +70,7 @@ function PickerSheet({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const selected = useSelector(model, (m) => m.selectedIndex);
   return (

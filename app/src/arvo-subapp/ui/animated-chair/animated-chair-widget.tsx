@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { AnimatedChair } from './animated-chair';
@@ -69,7 +69,7 @@ function Illustration({
   readonly isPositionReached?: () => boolean;
 }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // The model notifies on every new chair report, so the test is asked again each time.
   const reached = useSelector(model, () => isPositionReached?.() ?? false);
   const side = Math.min(width, height) * scale;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -110,7 +110,7 @@ function TurnedLayer({
 
 /** Our own drawing of each layer on the 160 square, for products whose asset set has no chair pictures. */
 function DrawnLayer({ layer }: { readonly layer: 'roof' | 'footrest' | 'base' | 'backrest' }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const frame = scheme.bronzeTint1.css;
   const cushion = scheme.bronzeTint2.css;
   const shapes = {

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { FileDownload } from '#/layered/domain/models/download-models';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -25,7 +25,7 @@ export function ArvoFileDownloadRequestView({ queue }: { readonly queue: FileDow
 
 function RequestList({ model }: { readonly model: FileDownloadQueueViewModel }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const confirm = useCancelConfirmation();
   const size = useSelector(model, (m) => m.size);
@@ -66,7 +66,7 @@ function RequestItem({
   readonly confirm: () => Promise<boolean>;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const download: FileDownload = useSelector(model, (m) => m.downloadAt(index));
   const program = download.program;
   const name = program instanceof KelvraMassageProgram ? program.localizedName(texts) : '';

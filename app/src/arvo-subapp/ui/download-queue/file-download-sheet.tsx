@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import { KelvraBottomSheet } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
@@ -10,7 +10,7 @@ const downloadQueueGlyph = 0xe8a9;
 
 /** The queue of on-demand downloads in a sheet over a scrim; a tap on the scrim hides the sheet. */
 export function FileDownloadSheet({ sheet }: { readonly sheet: FileDownloadSheetViewModel }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const visible = useSelector(sheet, (s) => s.isBottomSheetVisible);
   return (
     <>

@@ -1,5 +1,5 @@
 import { AppNavigator } from '#/route/app-navigator';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import type { ProductConfig } from '../../config/product-config';
 import {
   KelvraDownloadSleepMassageProgram,
@@ -81,7 +81,7 @@ export function FloatingSettingButton({
   readonly program: KelvraMassageProgram | undefined;
   readonly dashboard: DashboardRouteBase;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   const items = floatingSettingItems(config, program, dashboard);

@@ -1,6 +1,6 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 
 export const miniProgramAddGlyph = 0xe803;
 export const miniProgramRemoveGlyph = 0xe952;
@@ -90,7 +90,7 @@ export function MiniProgramIcon({
 
 /** The selector card's icon of the platform's editor: always the add badge, no tap of its own. */
 export function SelectorMiniProgramIcon({ icon }: { readonly icon: number }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <MiniProgramIcon
       icon={icon}
@@ -114,7 +114,7 @@ export function ChosenMiniProgramIcon({
   readonly onTap: () => void;
   readonly label?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <MiniProgramIcon
       icon={icon}

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { TooltipPosition } from '../../massage-part/arvo-massage-part';
 import { PainterCanvas } from '../painter-canvas';
@@ -43,7 +43,7 @@ export function DownloadProgramStateView({
   readonly onRetry: () => void;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   if (state === 'loaded') return null;
   if (state === 'loading') {
@@ -85,7 +85,7 @@ export interface KelvraTooltipProps {
 /** A white speech bubble pointing down at what it explains. */
 export function KelvraTooltip(props: KelvraTooltipProps) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const painter = useMemo(() => new TooltipPainter(props.position, scale), [props.position, scale]);
   const width = 280 * scale;
@@ -139,7 +139,7 @@ export function TutorialButton({
   readonly onOpen: () => void;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const color = scheme.brandOrange.withOpacity(enabled ? 1 : 0.3).css;
   return (
     <button
@@ -165,7 +165,7 @@ export function TutorialButton({
 /** A light bar with a small picture and one line of guidance. */
 export function IconTextGuide({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <div
@@ -229,7 +229,7 @@ export function IconTextButton({
 /** A flat light card with a centred paragraph. */
 export function InstructionMessage({ text }: { readonly text: string }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <p

@@ -1,6 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 const upGlyph = 59424;
 const downGlyph = 59425;
@@ -27,7 +27,7 @@ export function twoWaySliderValue(clientX: number, left: number, width: number):
  */
 export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderProps) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [value, setValue] = useState(0);
   const [returning, setReturning] = useState(false);
   const track = useRef<HTMLDivElement>(null);
@@ -130,7 +130,7 @@ export function SegmentedControls({
   readonly onChanged: (index: number) => void;
 }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [selected, setSelected] = useState(selectedIndex);
   useEffect(() => setSelected(selectedIndex), [selectedIndex]);
   return (

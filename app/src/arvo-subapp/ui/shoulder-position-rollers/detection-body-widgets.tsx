@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 
 // The body outlines beside the rollers. The pictures are simple drawings of our own: a seated
 // figure's upper body, the shoulder line or the lower back marked.
@@ -17,7 +17,7 @@ function fade(color: string, stops: readonly number[], reverse = false): string 
 const fadeIn = [0, 0.3, 0.69, 1] as const;
 
 function BodyOutline({ width, mark }: { readonly width: number; readonly mark: 'shoulder' | 'lumbar' }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const body = scheme.bronzeTint2.css;
   const accent = scheme.brandOrange.css;
   return (
@@ -42,7 +42,7 @@ function Faded({
   readonly top: boolean;
   readonly children: ReactNode;
 }) {
-  const background = useColorSchemeV3().surface.css;
+  const background = useColorScheme().surface.css;
   const band = width * 0.25;
   return (
     <div style={{ position: 'relative', width, lineHeight: 0 }}>

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent as ReactPointerEvent, useMemo, useRef } from 'react';
 import type { Observable } from 'rxjs';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { PainterCanvas } from '../painter-canvas';
@@ -68,7 +68,7 @@ function RollersLayout({
   readonly model: ShoulderPositionRollersViewModel;
   readonly props: ShoulderPositionRollersProps;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   const displayed = useSelector(model, (m) => m.displayedPosition);
@@ -169,7 +169,7 @@ function SmallTrack({
   readonly resetting: boolean;
   readonly transition: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const top = useSelector(model, (m) => m.smallRollerTop);
   const d = model.smallRollerDiameter;
   const width = model.smallTrackWidth;
@@ -226,7 +226,7 @@ function SmallRoller({
   readonly style: CSSProperties;
   readonly ring: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       style={{
@@ -272,7 +272,7 @@ function BigTrack({
   readonly transition: string;
   readonly tickPainter: TickPainter | undefined;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const top = useSelector(model, (m) => m.bigRollerTop);
   const displayed = useSelector(model, (m) => m.displayedPosition);
   const lastY = useRef<number | undefined>(undefined);

@@ -7,7 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -53,7 +53,7 @@ export class HealthConnectIntegrationViewModel extends ViewModel {
 export function HealthConnectIntegrationPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const sleep = useDependency(SleepTokens.sleepRepository);
   const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
   const lifecycle = useDependency(AppTokens.appCycleMonitor);
@@ -125,7 +125,7 @@ export function HealthPlatformIntegrationFrame({
   readonly children: ReactNode;
 }) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-testid={testId}

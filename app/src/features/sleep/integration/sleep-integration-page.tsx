@@ -7,7 +7,7 @@ import { SleepPreference } from '#/services/health-platform/sleep-preference';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
@@ -81,7 +81,7 @@ export class SleepIntegrationViewModel extends ViewModel {
 export function SleepIntegrationPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const mounted = useRef(true);
   useEffect(

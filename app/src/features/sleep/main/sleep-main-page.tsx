@@ -1,5 +1,5 @@
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -11,7 +11,7 @@ import { SleepUploadProgressPage } from '../upload/sleep-upload-progress-page';
 export function SleepMainPage() {
   const model = useDependency(SleepTokens.sleepStatusViewModel);
   const status = useSelector(model, (m) => m.status);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   switch (status) {
     case 'loading':
       return (

@@ -12,7 +12,7 @@ import { Color } from '#/ui/design/colors/color';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -231,7 +231,7 @@ export function SleepDataFieldDisplay({
 
 /** A centred grey note. */
 export function SleepTextBanner({ text }: { readonly text: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   return (
     <div
@@ -490,7 +490,7 @@ export function SleepSummaryPage() {
   const status = useSelector(model, (m) => m.status);
   const needsPermission = useSelector(model, (m) => m.needsPermission);
   const slots = useSelector(model, (m) => m.sleepDataList);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [initial] = useState(() => new DateRangeImpl(new Date()));
   return (
     <div

@@ -1,8 +1,8 @@
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 
 export const briskoChairPicture = 'lib/subapp/brisko/assets/images/brisko_chair.png';
-const orange = AppStyleGuideV3.colorScheme.brandOrange;
+const orange = AppStyleGuide.colorScheme.brandOrange;
 /** The opacity of the disc behind the chair's picture. */
 const backdropOpacity = 0.1;
 

@@ -1,4 +1,4 @@
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { getLogger } from '#/utils/logger';
 import {
@@ -43,7 +43,7 @@ export const briskoCountdownGeometry: MassageCountdownLayout = (
 /** The remaining time of a Brisko Pro manual massage; an empty strip until the chair reports it. */
 export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: BriskoMassageStatusViewModel }) {
   const timer = useSelector(viewModel, (model) => model.massageTimer);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   if (!timer) return <div data-part="brisko-timer-placeholder" style={{ height: `${radius}px` }} />;
   const remaining = Math.max(0, timer.remainingSeconds);
   return (

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 export interface MassageCountdownIndicatorCenterWidgetProps {
   /** Whole minutes left. */
@@ -14,7 +14,7 @@ export function MassageCountdownIndicatorCenterWidget({
 }: MassageCountdownIndicatorCenterWidgetProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const sized = (fontSize: number | undefined) =>
     fontSize === undefined ? {} : { fontSize: `${fontSize * scale}px` };
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { CalveroV3ChairAdjustmentsViewModel } from '../massage-preparation/calvero-v3-program';
 
@@ -9,7 +9,7 @@ export function AnimatedChairAdjustmentsAlert({
 }: {
   readonly model: CalveroV3ChairAdjustmentsViewModel;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const message = useSelector(model, (m) => m.limitMessage);
@@ -33,7 +33,7 @@ export function AnimatedChairAdjustmentsAlert({
 
 /** A simple drawing of the chair: backrest, seat and footrest. */
 function ChairDrawing({ width, height }: { readonly width: number; readonly height: number }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <svg width={width} height={height} viewBox="0 0 223 180" aria-hidden="true">
       <g fill="none" stroke={scheme.brandOrange.css} strokeWidth={10} strokeLinecap="round">

@@ -4,7 +4,7 @@ import { ProductType } from '#/model/product-type';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { NeumorphismLongPressButton } from '#/ui/widgets/button/neumorphism-buttons';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -114,7 +114,7 @@ export function CalveroV3ChairPositionStepView({ program }: { readonly program: 
 function FixedPositionControls({ program }: { readonly program: CalveroV3Program }) {
   const { adjustments } = useStep();
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const position = program.preferredChairPosition;
@@ -222,7 +222,7 @@ export function ChairPositionButton({
 }) {
   const { adjustments, preMassage } = useStep();
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const name = CalveroV3ChairPosition.localeString(position, texts);

@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 
 /** The longest name a customised program may have, in user-perceived characters. */
 export const maxProgramNameLength = 16;
@@ -59,7 +59,7 @@ export interface ProgramNamingSource {
 export function NameInput({ viewModel }: { readonly viewModel: ProgramNamingSource }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const name = useSyncExternalStore(viewModel.subscribe, () => viewModel.name);
   const accepted = useRef(name);
   const duplicated = isNameDuplicated(

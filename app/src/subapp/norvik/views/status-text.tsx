@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The steps of the Norvik massage preparation, by index. */
 export type PreparationStep = 0 | 1 | 2;
@@ -59,7 +59,7 @@ const twoLines: CSSProperties = {
 export function StatusText({ step }: { readonly step: number }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   if (step === 2) {
     const marker = (
       <LumbarAdjustMarker color={scheme.bronzeBrown.css} backdrop={scheme.bronzeBrown.backdrop.css} />

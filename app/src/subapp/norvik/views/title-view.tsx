@@ -1,7 +1,7 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 
 export interface TitleViewProps {
   /** A glyph of the app's icon font. */
@@ -12,7 +12,7 @@ export interface TitleViewProps {
 /** The title row of the customised-program detail page: the program's icon and its name. */
 export function TitleView({ icon, name }: TitleViewProps) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       style={{

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme/index';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme/index';
 import { CircleIconBanner } from '#/ui/dialogs/dialog-banners';
 import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
@@ -34,7 +34,7 @@ interface WarningSpec {
 }
 
 function WarningView({ spec, onClose }: { spec: WarningSpec; onClose: (confirmed: boolean) => void }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const titleId = useId();
   return (
     <DialogFrame
@@ -99,7 +99,7 @@ function LoadedPicture({ file, width, rounded }: { file: AssetFile; width: numbe
 }
 
 function DoNotShowAgain({ settings, label }: { settings: ObstructionWarningSettings; label: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
       <KelvraCheckboxWithState

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
@@ -122,7 +122,7 @@ export function SarvoChairAdjustmentsPageView({
   const status = useSelector(session.chair, (c) => c.chairStatus);
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const margin = usePageSideMargin();
@@ -242,7 +242,7 @@ const fineTexts = {
 function FineAdjustingInfo({ state }: { readonly state: SarvoChairAdjustmentState }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const key = state in fineTexts ? fineTexts[state as keyof typeof fineTexts] : 'sarvo_RetractingFootrest';
   return (
     <div
@@ -272,7 +272,7 @@ function GrabHandle() {
 function CollapsedSheet({ dimmed }: { readonly dimmed: boolean }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-testid="sarvo3-collapsed-sheet"

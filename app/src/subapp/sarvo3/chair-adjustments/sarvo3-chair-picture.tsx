@@ -1,4 +1,4 @@
-import { useColorSchemeV3 } from '#/ui/design/theme/index';
+import { useColorScheme } from '#/ui/design/theme/index';
 import {
   VectorAnimation,
   type VectorAnimationRenderer,
@@ -91,7 +91,7 @@ export interface SarvoChairPictureProps {
  */
 export function SarvoChairPicture(props: SarvoChairPictureProps) {
   const { assets, controllers, width, height } = props;
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const colour = scheme.brandOrange.css;
   const footrest: VectorAnimationRenderer = (_clip, progress) => (
     <Rest from={seat.front} to={footrestEnd(progress)} colour={colour} />

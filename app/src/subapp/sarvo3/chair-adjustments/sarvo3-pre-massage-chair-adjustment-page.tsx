@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -62,7 +62,7 @@ export function SarvoPreMassageChairAdjustmentPage({
   const program = args.program;
   const { adjustments, step } = usePreMassageModels(session, program);
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const close = () => {
     adjustments.stop({ isPreMassageChairAdjustment: true });
@@ -113,7 +113,7 @@ function PreMassageChairAdjustmentView({
 }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const controllers = useSarvoChairPictureControllers();

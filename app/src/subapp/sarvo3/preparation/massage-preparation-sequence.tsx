@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowWidth,
@@ -34,7 +34,7 @@ export function MassagePreparationSequence({
   readonly title: string;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const windowWidth = useWindowWidth();
   const fit = Math.min(1, windowWidth / width);
   const white = scheme.white;

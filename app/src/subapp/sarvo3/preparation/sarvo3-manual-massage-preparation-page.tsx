@@ -4,7 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveTextTheme,
@@ -184,7 +184,7 @@ function PanelContent({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const [dragFrom, setDragFrom] = useState<number | undefined>();
   return (
@@ -238,7 +238,7 @@ export function SarvoManualMassagePreparationPage() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const dialogs = useDialogHost();
   const margin = usePageSideMargin();
   const height = useWindowHeight();

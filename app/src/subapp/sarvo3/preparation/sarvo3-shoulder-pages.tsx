@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -49,7 +49,7 @@ function ChairPicture({ name, width, height }: { name: string; width: number; he
 }
 
 function CloseButton({ onTap }: { onTap: () => void }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <button
       key="close"
@@ -241,7 +241,7 @@ export function SarvoAutoShoulderAdjustments({ program }: { readonly program: Sa
 }
 
 function DragHandleSymbol() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <span
       key="handle"
@@ -268,7 +268,7 @@ export function SarvoManualShoulderAdjustmentPage() {
   const chair = session.chair;
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const model = useMountOwned(() => {
     const created = new SarvoShoulderAdjustmentsViewModel(chair, session.settings, session.smartShoulder);

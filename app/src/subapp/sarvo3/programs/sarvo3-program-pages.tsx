@@ -4,7 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
@@ -100,7 +100,7 @@ function RemovalSheet({ program }: { program: SarvoProgram }) {
 function RemovalFailedBody({ name }: { name: string }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ textAlign: 'center' }}>
       <ProductDialogBody text={texts.norvik_AnerroroccureredwhileremovingmassageprogramsPlease} centred />
@@ -166,7 +166,7 @@ function useSarvoProgramDialogs() {
 
 function DownloadIconButton({ onTap }: { onTap: () => void }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (
     <button

@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -56,7 +56,7 @@ export function SarvoTechnicalInfoPage() {
   const { session } = useSarvo3Session();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const context = useDialogContext();
   const clipboard = useOptionalDependency(AppTokens.clipboard);
@@ -150,7 +150,7 @@ export function SarvoSmartShoulderPositionPage() {
   const { session } = useSarvo3Session();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const model = useMountOwned(() => new SarvoSmartShoulderPositionViewModel(session.smartShoulder));
   const record = useSelector(model, (m) => m.record);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
 
 /** The start glyph of the position button. */
@@ -22,7 +22,7 @@ export interface PositionAdjusterButtonProps {
 export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdjusterButtonProps) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const adjusting = useSyncExternalStore(viewModel.subscribe, () => viewModel.adjusting);
   const reached = useSyncExternalStore(viewModel.subscribe, () => viewModel.positionReached);

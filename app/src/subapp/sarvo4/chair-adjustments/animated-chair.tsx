@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
@@ -140,7 +140,7 @@ export function AnimatedChair(props: AnimatedChairProps) {
       if (chairKey.current === state) chairKey.current = null;
     };
   }, [chairKey, state]);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const adjusting = useSelector(state, (s) => s.isAdjusting);
   const messageShown = useSelector(state, (s) => s.isLimitMessageVisible);

@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AssetImage } from '#/services/asset-manager/asset-image';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -134,7 +134,7 @@ function RoundedDivider() {
 /** A preset's knob: the limit picture while the chair stands in that position, the preset picture otherwise. */
 function Knob({ reached }: { readonly reached: boolean }) {
   const task = useLineTask<Sarvo4Task>();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const file = (task.assets as Sarvo4Assets | undefined)?.entry(
     reached ? 'chairLimitKnob' : 'chairPositionPresetKnob',
   );
@@ -165,7 +165,7 @@ function PresetPanel({
   const { model, key } = adjustments;
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [, rebuild] = useState(0);
   const ottomanWarningShown = useRef(false);
@@ -229,7 +229,7 @@ export function Sarvo4ChairAdjustmentsPage() {
   const { model } = adjustments;
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [panel] = useState(() => new PanelController());
   model.panelController = panel;
   model.onShowOttomanWarning ??= () => void Sarvo4ConfirmDialog.showOttomanWarning(dialogs);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '#/ui/design/colors/color';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
@@ -46,7 +46,7 @@ export function Sarvo4AdjustmentItemSlider({
 /** The notice that neck and back body are never on together. */
 export function NeckOrBackActiveSnackBar({ controller }: { readonly controller: KelvraSnackBarController }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const shown = useSelector(controller, (c) => c.isShown);
   if (!shown) return null;
   return (
@@ -199,7 +199,7 @@ function BodyParts({
 /** The legend of the body map: the off and the on colour. */
 function Sarvo4MassageBodyInfoCard() {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const entry = (colour: Color, text: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <span style={{ width: 12, height: 12, borderRadius: '50%', background: colour.css }} />
@@ -228,7 +228,7 @@ export function Sarvo4ManualMassagePreparationPage() {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [panel] = useState(() => new PanelController());
   const [snackBar] = useState(() => new KelvraSnackBarController());

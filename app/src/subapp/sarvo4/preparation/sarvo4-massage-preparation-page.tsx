@@ -5,7 +5,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { SessionTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -142,7 +142,7 @@ export function Sarvo4MassagePreparationPage({ args }: { readonly args: Sarvo4Ma
 export function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly program: Sarvo4Program }) {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const steps = useStepPageViewModel();

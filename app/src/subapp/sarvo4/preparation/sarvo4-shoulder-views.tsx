@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -231,7 +231,7 @@ export function Sarvo4ManualShoulderAdjustmentView({
   readonly model: Sarvo4ShoulderAdjustmentsViewModel;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const shoulder = useSelector(model, (m) => m.shoulderPosition);

@@ -4,7 +4,7 @@ import { NotBuiltPage } from '#/route/not-built-page';
 import type { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
@@ -92,7 +92,7 @@ function StartButton({ model }: { readonly model: Sarvo4ProgramInformationViewMo
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const same = useSelector(model, (m) => m.isSameProgram(m.program));
   return (
     <div style={{ position: 'relative' }}>

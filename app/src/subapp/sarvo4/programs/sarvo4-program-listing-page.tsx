@@ -6,7 +6,7 @@ import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-
 import { MarqueeText } from '#/ui/design/components/marquee-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -58,7 +58,7 @@ export function Sarvo4DownloadButton({
 }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const chair = useLineTask<Sarvo4Task>().chairController;
   const inChair = useSelector(chair, (c) => isSarvo4ProgramInChair(program, c.downloadedSlots));
   if (inChair) return <Sarvo4FavouriteButton program={program} withBackground={false} />;

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MinusPlusButton } from '#/ui/widgets/button/minus-plus-button';
@@ -24,7 +24,7 @@ function LevelRow({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const upright = seat === 'upright';
   const set = useSelector(model, (m) => (upright ? m.isUprightPositionSet : m.isReclinedPositionSet));
   const level = useSelector(model, (m) => m.levelOf(seat));
@@ -62,7 +62,7 @@ export function Sarvo4SmartShoulderPositionView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const enabled = useSelector(model, (m) => m.smartShoulderPosition.enabled);
   return (

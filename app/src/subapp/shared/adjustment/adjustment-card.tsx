@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 
 export interface AdjustmentCardProps {
   readonly title: string;
@@ -11,7 +11,7 @@ function Card({
   titleCss,
   children,
 }: AdjustmentCardProps & { readonly titleCss: object | undefined }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <section
       data-part="adjustment-card"

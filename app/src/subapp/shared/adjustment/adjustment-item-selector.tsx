@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from '#/ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { SlimToggleButton, SlimToggleButtonV2 } from './slim-toggle-button';
 
 /** How a selector row places its label and toggle. */
@@ -78,7 +78,7 @@ export function AdjustmentItemSelector({
   onChanged,
 }: AdjustmentItemSelectorProps) {
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
     <SelectorRow
@@ -115,7 +115,7 @@ export function AdjustmentItemSelectorV2({
   layout,
 }: AdjustmentItemSelectorV2Props) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
     <SelectorRow
@@ -148,7 +148,7 @@ export interface SegmentedControlsProps {
  * later choices inside the toggle, whatever the owner rebuilds.
  */
 export function SegmentedControls({ options, onChanged }: SegmentedControlsProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div data-part="selector" data-layout="noLabel" style={{ width: '100%' }}>
       <SlimToggleButtonV2

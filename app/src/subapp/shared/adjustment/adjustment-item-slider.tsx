@@ -1,5 +1,5 @@
 import { Color } from '#/ui/design/colors/color';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { KELVRASlider } from './kelvra-slider';
 
@@ -75,7 +75,7 @@ export function AdjustmentItemSliderV2({
   sliderHeight = 52,
 }: AdjustmentItemSliderV2Props) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, ...textTheme.titleMedium?.css }}>{title}</span>

@@ -1,6 +1,6 @@
 import type { Color } from '#/ui/design/colors/color';
 import type { TextStyle } from '#/ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 export interface AdjustmentItemToggleProps {
   readonly title: string;
@@ -23,7 +23,7 @@ function ToggleRow({
   readonly activeTrack: Color;
 }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const width = 68 * scale;
   const height = 40 * scale;
   const knob = 24 * scale;
@@ -88,7 +88,7 @@ function ToggleRow({
 /** A row that switches a feature on or off, in the older theme. */
 export function AdjustmentItemToggle(props: AdjustmentItemToggleProps) {
   const textTheme = useKelvraTheme().materialTheme.textTheme;
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <ToggleRow
       {...props}
@@ -102,7 +102,7 @@ export function AdjustmentItemToggle(props: AdjustmentItemToggleProps) {
 /** The design-system on/off row. */
 export function AdjustmentItemToggleV2(props: AdjustmentItemToggleProps) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <ToggleRow
       {...props}

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '#/ui/design/colors/color';
 import type { TextStyle } from '#/ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { LongPressWidget } from './long-press-widget';
 
 /** One hold button: its action starts (or repeats) a movement, its end action stops it. */
@@ -133,7 +133,7 @@ function HoldRow({
 
 function useFirstGenerationLook(): { look: HoldLook; title?: TextStyle; subtitle?: TextStyle } {
   const textTheme = useKelvraTheme().materialTheme.textTheme;
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return {
     look: {
@@ -218,7 +218,7 @@ export function LongPressAdjustmentV2({
 }: LongPressAdjustmentV2Props) {
   const [active, setActive] = useState<Side | undefined>(undefined);
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const look: HoldLook = {
     width: 80 * scale,

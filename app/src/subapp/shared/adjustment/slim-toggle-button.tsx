@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import type { Color } from '#/ui/design/colors/color';
 import type { TextStyle } from '#/ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 /**
  * Which segments carry a divider at their right edge: none with two segments or fewer; otherwise
@@ -145,7 +145,7 @@ function SegmentedToggle({
 /** The first generation's slim segmented toggle, in the older theme. */
 export function SlimToggleButton({ segmentHeight = 16, ...props }: SlimToggleButtonV1Props) {
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <SegmentedToggle
       {...props}
@@ -166,7 +166,7 @@ export function SlimToggleButton({ segmentHeight = 16, ...props }: SlimToggleBut
 /** The design-system slim segmented toggle. */
 export function SlimToggleButtonV2({ innerSpacing = 4, ...props }: SlimToggleButtonProps) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <SegmentedToggle

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** Where a touch landed, as the owners receive it. */
@@ -31,7 +31,7 @@ export function ChairAdjustButton({
   label,
 }: ChairAdjustButtonProps) {
   const haptics = useHaptics();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const accent = scheme.primaryContainer ?? scheme.primary;
   const wasActive = useRef(active);
   useEffect(() => {
@@ -107,7 +107,7 @@ export interface ChairAdjustButtonsProps {
 
 /** The bar of three preset buttons with a divider between neighbours. */
 export function ChairAdjustButtons({ buttons }: ChairAdjustButtonsProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const accent = scheme.primaryContainer ?? scheme.primary;
   const divider = (
     <span

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ChairAdjustButtons, type ChairAdjustButtonsProps } from './chair-adjust-buttons';
 
 export interface ChairAdjustmentPanelProps extends ChairAdjustButtonsProps {
@@ -15,7 +15,7 @@ export interface ChairAdjustmentPanelProps extends ChairAdjustButtonsProps {
 /** The hint above the preset buttons that they move the chair only while held. */
 function ChairAdjustmentHintCard() {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const container = scheme.primaryContainer ?? scheme.primary;
   return (

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /**
  * The heading of a chair-adjustments page: the title and, in a white box, how to move the chair.
@@ -8,7 +8,7 @@ import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } fr
 export function ChairAdjustmentsHeader({ hint }: { readonly hint?: string }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const unit = 8 * scale;
   return (

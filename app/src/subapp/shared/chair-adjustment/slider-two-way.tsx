@@ -1,5 +1,5 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { AnimatedSlider } from './animated-slider';
 
@@ -27,7 +27,7 @@ export function SliderTwoWay({
   label,
   ticker,
 }: SliderTwoWayProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const accent = scheme.primaryContainer ?? scheme.primary;
   const dim = disabled ? 0.4 : 1;
   const width = 3.75 * h;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useColorSchemeV3, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { ButtonStyle } from '#/ui/design/theme/button-style';
 import { DialogComponentStyleUtils, PressableButtonStyle } from './dialog-component-style-utils';
 
@@ -18,7 +18,7 @@ export function DialogCancelButton({
   readonly actionAlignment: DialogActionAlignment;
   readonly close: (answer: boolean) => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const material = useMaterialTheme();
   const label = useResponsiveTextTheme().labelLarge?.css;
   const [pressed, setPressed] = useState(false);

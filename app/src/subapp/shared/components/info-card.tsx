@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The screens that show a massage on/off legend, each with its own dot colours. */
 export type MassageLegendStyle = 'shared' | 'sarvo3Preparation' | 'sarvo3Tutorial' | 'sarvo4Tutorial';
@@ -101,7 +101,7 @@ export interface MassageLegendCardProps {
 /** The card that tells which colour marks a body region with massage off and which with massage on. */
 export function MassageLegendCard({ legendStyle }: MassageLegendCardProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const data: MassageLegendStyleData = MassageLegendStyle.data[legendStyle];
   const even = data.arrangement === 'even';
   const half = (justifyContent: CSSProperties['justifyContent']): CSSProperties => ({

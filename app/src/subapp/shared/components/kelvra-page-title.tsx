@@ -1,9 +1,9 @@
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** A page's title text in the bold large-title style. */
 export function KelvraTitleText({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <h1 style={{ ...textTheme.titleLarge?.bold.css, color: scheme.textPrimary.css, margin: 0 }}>{text}</h1>
   );

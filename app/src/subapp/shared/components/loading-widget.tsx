@@ -1,5 +1,5 @@
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 /** The diameter of the platform's circular progress indicator. */
 const indicatorSize = 36;
@@ -8,7 +8,7 @@ const strokeWidth = 4;
 /** An indefinite circular progress indicator, grown with the responsive scale factor unless told not to. */
 export function LoadingWidget({ scaled = true }: { readonly scaled?: boolean }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const size = indicatorSize * (scaled ? factor : 1);
   return (
     <Spinner side={indicatorSize} stroke={strokeWidth} color={scheme.brandOrange.css} drawnSide={size} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 export interface OutlinedLabelTextProps {
   readonly label: string;
@@ -9,7 +9,7 @@ export interface OutlinedLabelTextProps {
 /** A value framed like a dense outlined input, its label set into the frame's top edge. */
 export function OutlinedLabelText({ label, children }: OutlinedLabelTextProps) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <fieldset
       style={{

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { setLogOutput } from '#/utils/logger';
 import { AutoReconnectCancelButton } from './auto-reconnect-cancel-button';
@@ -127,7 +127,7 @@ describe('DialogCancelButton', () => {
     expect(DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, undefined)).toBeUndefined();
     const style = DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(
       scheme,
-      AppStyleGuideV3.outlinedButtonTheme,
+      AppStyleGuide.outlinedButtonTheme,
     );
     expect([
       style?.foreground('enabled')?.argb,
@@ -135,7 +135,7 @@ describe('DialogCancelButton', () => {
       style?.pressedOverlayColor?.argb,
       style?.side?.color.argb,
       style?.padding,
-    ]).toEqual([0xff514244, 0xff514244, 0xffcbc6c7, 0xffa8a0a1, AppStyleGuideV3.outlinedButtonTheme.padding]);
+    ]).toEqual([0xff514244, 0xff514244, 0xffcbc6c7, 0xffa8a0a1, AppStyleGuide.outlinedButtonTheme.padding]);
   });
 
   it('draws the vertical form as grey text', () => {

@@ -1,11 +1,11 @@
 import { type ReactNode, useId } from 'react';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 
 /** The orange of the product dialogs' confirm button. */
-export const productDialogConfirmColor = AppStyleGuideV3.colorScheme.brandOrange.css;
+export const productDialogConfirmColor = AppStyleGuide.colorScheme.brandOrange.css;
 
 /** One confirmation dialog of the product screens: one confirm button, no cancel button. */
 export interface ProductConfirmDialogSpec {

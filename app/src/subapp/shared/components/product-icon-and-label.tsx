@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type MarqueePingPong, MarqueeText } from '#/ui/design/components/marquee-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** One move of an overlong name, the pause at either end, and the move's fast-in slow-out easing. */
 const nameMarquee: MarqueePingPong = { moveMs: 500, pauseMs: 3000, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
@@ -31,7 +31,7 @@ export function ProductIconAndLabel({ picture, name }: ProductIconAndLabelProps)
 /** The name in one line; when it is wider than its box it slides to its end and back. */
 function NameLine({ name }: { readonly name: string }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div data-part="name" style={{ alignSelf: 'stretch', margin: '0 16px', minWidth: 0 }}>
       <MarqueeText

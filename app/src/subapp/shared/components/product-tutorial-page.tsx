@@ -5,7 +5,7 @@ import type { MessageItem } from '#/model/message-item';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { KelvraThemeWrapper, useColorSchemeV3 } from '#/ui/design/theme';
+import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
@@ -76,7 +76,7 @@ export function ProductTutorialPage({
   readonly alertMessages?: readonly MessageItem[];
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [index, setIndex] = useState(0);
   const controller = useOwnedNotifier(() => new CarouselController(0));
   const last = index >= steps.length - 1;

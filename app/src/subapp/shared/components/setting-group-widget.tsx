@@ -1,12 +1,12 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import type { SettingGroup, SettingItem } from '../support/setting-group';
 import { SettingGroupHeading, SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
 
 /** The glyph that marks a row leading out of the app. */
 export const externalLinkGlyph = 59418;
-const linkOrange = AppStyleGuideV3.colorScheme.brandOrange;
+const linkOrange = AppStyleGuide.colorScheme.brandOrange;
 
 /** One group of a product's settings or support list: an optional heading over tappable rows. */
 export function SettingGroupWidget({ group }: { readonly group: SettingGroup }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** One step of a product's tutorial. */
 export interface ProductTutorialStep {
@@ -35,7 +35,7 @@ export interface TutorialStepPageProps {
 export function TutorialStepPage({ position, step }: TutorialStepPageProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const languageCode = texts.localeName.split('_')[0];
   const gap = (size: number) => <div style={{ height: `${size}px`, flexShrink: 0 }} />;
   return (

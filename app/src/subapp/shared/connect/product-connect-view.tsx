@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowWidth,
@@ -14,7 +14,7 @@ import { productDisplayName } from './product-display-name';
 /** The status glyph of a connection state: the pulsing dot while working, a green check when ready. */
 export function ProductConnectStateIcon({ state }: { readonly state: ProductConnectState }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const size = KelvraSize.x24.value;
   if (state === 'ready') {
     return (
@@ -46,7 +46,7 @@ export function ProductConnectView({
   readonly state: ProductConnectState;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const compact = useWindowWidth() < 600;

@@ -4,8 +4,8 @@ import { Color } from '#/ui/design/colors/color';
 import { KelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 export const DashboardGlyphs = {
@@ -17,7 +17,7 @@ export const DashboardGlyphs = {
   close: 0xe84d,
 } as const;
 
-const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
+const brandOrange = AppStyleGuide.colorScheme.brandOrange;
 const actionIconColor = new Color(0xff514244);
 const actionFace = new Color(0xfff3f2eb);
 const deleteBackground = new Color(0xffffe5e5);
@@ -67,7 +67,7 @@ export function DashboardActionButton({
   const scale = useResponsiveScaleFactor();
   const haptics = useHaptics();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const sizes = actionButtonLooks[look];
   const diameter = (sizes.glyph + 2 * sizes.margin) * scale;
   const glyphColor = look === 'preset' ? actionIconColor : disabled ? scheme.textTertiary : scheme.primary;
@@ -182,7 +182,7 @@ export interface FavouriteButtonProps {
 /** The heart of a program: filled when a favourite; the owner flips the favourite on a tap. */
 export function FavouriteButton({ onTap, favourite, withBackground = true, label }: FavouriteButtonProps) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const red = scheme.error;
   const inverse = scheme.inverseSurface ?? scheme.pageBackground;
   const filled = withBackground && favourite;
@@ -257,7 +257,7 @@ export function StopMassageButton({
   readonly label?: string;
   readonly size?: number;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (
     <button
@@ -284,7 +284,7 @@ export function KelvraCloseButton({ onTap, throttled = false, label }: KelvraClo
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // One throttle for the button's life: a parent that rebuilds mid-burst must not drop the pending run.
   const latest = useRef(onTap);
   latest.current = onTap;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 
-const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
+const brandOrange = AppStyleGuide.colorScheme.brandOrange;
 
 export interface ChairPicture {
   readonly src: string;
@@ -84,7 +84,7 @@ export function ToggleResetRollerButton({
   onStopRollerReset,
 }: ToggleResetRollerButtonProps) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // Once faded out the button leaves the layout, so a hidden button takes no room.
   const [gone, setGone] = useState(!showRollerReset);
   useEffect(() => {
@@ -151,7 +151,7 @@ export function ToggleResetRollerButton({
 /** The pill that opens the chair adjustment: its caption, then the chair-adjust glyph. */
 function DashboardAdjustmentButton({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const theme = useKelvraTheme();
   return (
     <button

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { IgnoreWidget } from './ignore-widget';
 import { ShadowCover } from './shadow-cover';
 
@@ -34,7 +34,7 @@ export interface FeatureActionButtonProps {
 }
 
 function NewIndicator({ isNew, children }: { readonly isNew: boolean; readonly children: ReactNode }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ position: 'relative', display: 'inline-flex' }}>
       {children}
@@ -66,7 +66,7 @@ export function FeatureActionButton({
   isNew = false,
 }: FeatureActionButtonProps) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const theme = useKelvraTheme();
   const sizes = featureActionButtonSizes[line];
   const margin = sizes.margin * (sizes.marginScaled ? scale : 1);

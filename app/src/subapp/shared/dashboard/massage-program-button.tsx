@@ -1,6 +1,6 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
-import { useAppScale, useColorSchemeV3, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useAppScale, useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MassageProgramButton');
@@ -68,7 +68,7 @@ export function MassageProgramIcon({
   /** The fixed or scaled form, when no diameter is given. */
   readonly form?: 'fixed' | 'scaled';
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const appScale = useAppScale();
   const sizes = programIconSizes(diameter !== undefined ? { size: diameter } : (form ?? 'fixed'), appScale);
   return (

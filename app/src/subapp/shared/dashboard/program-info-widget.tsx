@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useTextTheme,
   useWindowHeight,
@@ -41,7 +41,7 @@ export function ProgramInfoWidget(props: ProgramInfoWidgetProps) {
   const windowHeight = useWindowHeight();
   const scale = useResponsiveScaleFactor();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const compact = sizeClass === 'compact';
   const pictureHeight = compact ? 300 : 0.4 * windowHeight;
   const inset = compact ? 16 : 64;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** A program list's card: a tap or Enter opens the program; the card holds buttons of its own. */
 export function ProgramListTile({
@@ -15,7 +15,7 @@ export function ProgramListTile({
   readonly gap?: number;
   readonly children: ReactNode;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
     <div
@@ -47,7 +47,7 @@ export function ProgramListTile({
 export function NewProgramBadge({ marginLeft }: { readonly marginLeft?: number }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <span
       data-part="new-badge"

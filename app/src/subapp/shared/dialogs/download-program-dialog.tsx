@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { ProductType } from '#/model/product-type';
 import { Color } from '#/ui/design/colors/color';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
@@ -204,7 +204,7 @@ export const DownloadProgramDialog = {
       ),
       confirmText: t.generic_remove,
       confirmStyle: DialogComponentStyleUtils.errorConfirmOutlinedButtonStyle(
-        AppStyleGuideV3.colorScheme,
+        AppStyleGuide.colorScheme,
         outlined,
       ),
       showCloseButton: true,

@@ -9,8 +9,8 @@ import { KelvraBadge as Badge } from '#/ui/design/components/kelvra-badge';
 import { type ImageProvider, KelvraImage } from '#/ui/design/components/kelvra-image';
 import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import {
   cameraBanner,
   circleBanner,
@@ -1013,7 +1013,7 @@ export const KelvraSubAppDialog = {
 function destructive(context: DialogContext, background: Color) {
   const theme = dialogThemeOf(context);
   return DialogComponentStyleUtils.errorConfirmOutlinedButtonStyle(
-    AppStyleGuideV3.colorScheme,
+    AppStyleGuide.colorScheme,
     theme.outLinedButtonPrimary.copyWith({ backgroundColor: background }),
   );
 }
@@ -1140,7 +1140,7 @@ const labelBadge = (text: string, backgroundColor: Color, textColor: Color) =>
 function NewProgramTitle({ badge, name }: { readonly badge: string; readonly name: string }) {
   const textTheme = useResponsiveTextTheme();
   const s = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {labelBadge(badge, scheme.primary, scheme.onPrimary)}

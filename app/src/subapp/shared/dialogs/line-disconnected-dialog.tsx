@@ -1,5 +1,5 @@
 import { Color } from '#/ui/design/colors/color';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -20,7 +20,7 @@ export function lineBluetoothDisconnected(
     title: t.dialog_BluetoothDisconnected,
     text,
     confirmText: t.generic_ok,
-    confirmStyle: AppStyleGuideV3.elevatedButtonTheme.copyWith({
+    confirmStyle: AppStyleGuide.elevatedButtonTheme.copyWith({
       backgroundColor: new Color(0xfff37021),
       foregroundColor: Color.white,
     }),

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 export const SmartShoulderGlyphs = { close: 0xe84e, shoulder: 0xe8a1 } as const;
 
@@ -21,7 +21,7 @@ export function SmartShoulderPrompt({
   form,
 }: SmartShoulderPromptActions & { readonly form: 'sheet' | 'page' }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const page = form === 'page';

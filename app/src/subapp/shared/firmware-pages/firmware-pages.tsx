@@ -11,7 +11,7 @@ import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useWindowSizeClass,
 } from '#/ui/design/theme';
@@ -118,7 +118,7 @@ function UpgradeScreen({
   readonly model: FirmwareUpgradeViewModel;
   readonly forceUpgrade: boolean;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const loading = useSelector(model, (m) => m.isLoading);
   // A forced upgrade holds the user only while there is something to install.
   const canLeave = useSelector(model, (m) => !forceUpgrade || (!m.isLoading && m.canLeaveForcedUpgrade));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
 export const shoulderMarkerGlyph = 59541;
 export const warmAirGlyph = 59774;
@@ -19,7 +19,7 @@ export function MassageBodyButton({
   readonly children: ReactNode;
 }) {
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-part="massage-body-button"
@@ -90,7 +90,7 @@ export function MassageBodyShoulderPositionButton({
 }: MassageBodyPositionButtonProps) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const onInverse = scheme.onInverseSurface ?? scheme.textPrimary;
   const inverse = scheme.inverseSurface ?? scheme.pageBackground;
   return (
@@ -144,7 +144,7 @@ export interface MassageBodyWarmAirButtonProps {
 export function MassageBodyWarmAirButton({ on, onPressed, label, testId }: MassageBodyWarmAirButtonProps) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const inverse = scheme.inverseSurface ?? scheme.pageBackground;
   const onInverse = scheme.onInverseSurface ?? scheme.textPrimary;
   return (

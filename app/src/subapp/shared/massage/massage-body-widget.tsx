@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import {
   MassageBodySettingsButton,
   MassageBodyShoulderPositionButton,
@@ -65,7 +65,7 @@ function useAvailableWidth() {
 export function MassageBodyWidget(props: MassageBodyWidgetProps) {
   const scale = useResponsiveScaleFactor() * (props.scale ?? 1);
   const responsive = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   const { box, width: available } = useAvailableWidth();
   const fit = bodyFitFactor(available, figureWidth * scale);

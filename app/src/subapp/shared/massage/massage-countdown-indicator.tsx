@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Color } from '#/ui/design/colors/color';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
   defaultCountdownRingColor,
@@ -94,7 +94,7 @@ export function MassageCountdownIndicator({
   ticker,
   layout = massageCountdownGeometry,
 }: MassageCountdownIndicatorProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const { buttonSize, buttonMargin, side, outerMargin, buttonInset } = layout(
     radius,
     trackMargin,

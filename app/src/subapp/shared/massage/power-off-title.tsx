@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useColorSchemeV3, useKelvraTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme } from '#/ui/design/theme';
 
 /** A flag its owner changes and others watch: the power-off button sets it while pressed. */
 export interface ObservableFlag {
@@ -15,7 +15,7 @@ export interface PowerOffTitleProps {
 /** The caption of the Zephrin Sync power-off button: faint, and in the error colour while pressed. */
 export function PowerOffTitle({ pressed, caption }: PowerOffTitleProps) {
   const theme = useKelvraTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const isPressed = useSyncExternalStore(pressed.subscribe, () => pressed.value);
   const style = theme.materialTheme.textTheme.bodyLarge?.semiBold;
   return (

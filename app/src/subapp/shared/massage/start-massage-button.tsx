@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useTextTheme,
   useWindowSizeClass,
@@ -13,7 +13,7 @@ export const settingsGlyph = 0xe807;
 
 /** The round settings button beside the start bar. */
 export function SettingButton({ onTap }: { readonly onTap: () => void }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (
     <button
@@ -56,7 +56,7 @@ export function StartPillButton({
   readonly backgroundColor?: Color;
   readonly testId?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const base = textTheme[labelStyle];
   const text = bold ? base?.bold : base;

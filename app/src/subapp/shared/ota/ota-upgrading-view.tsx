@@ -2,7 +2,7 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
@@ -63,7 +63,7 @@ function ProgressView({
   readonly inline: boolean;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const progress = useSelector(controller, (c) => c.downloadProgress);
   const minutes = useSelector(controller, (c) => c.estimatedDurationInMins);
   const finalising = useSelector(controller, (c) => c.isFinalizingUpgrade);
@@ -171,7 +171,7 @@ export function FirmwareUpgradingView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const tip = texts.product_Pressholdonthechaircontrolpaneltoresetthechairposi.replace(
     '<resetIcon>',
     '\ue92f',

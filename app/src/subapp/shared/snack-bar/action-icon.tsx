@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 
 export const ActionIconGlyphs = { stop: 0xe94e, close: 0xe84e } as const;
 const closeColor = new Color(0xff353a3e);
@@ -15,7 +15,7 @@ export function ActionIcon({
   readonly massageOngoing: boolean;
   readonly onTap?: () => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (
     <button

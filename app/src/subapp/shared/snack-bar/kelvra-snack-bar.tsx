@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraSnackBarBody, KelvraSnackBarStyle } from '#/ui/design/components/kelvra-snack-bar-body';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3 } from '#/ui/design/theme';
+import { useColorScheme } from '#/ui/design/theme';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 
@@ -92,7 +92,7 @@ export function SnackBarMessenger({
 
 function FloatingSnackBar({ model }: { readonly model: SnackBarMessengerModel }) {
   const bar = useSelector(model, (m) => m.current);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   if (!bar) return null;
   const { spec } = bar;
   const style = spec.style ?? 'defaultStyle';

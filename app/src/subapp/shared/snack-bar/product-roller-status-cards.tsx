@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { RollerStatusCard, RollerStatusSlot, shoulderRotatingAnimation } from './roller-status-card';
 
 /** The Brisko dashboard's card: a flat list row with the message and the rotating rollers at its end. */
 export function BriskoRollerStatusCard({ message }: { readonly message: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   return (

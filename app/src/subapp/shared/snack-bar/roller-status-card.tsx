@@ -1,10 +1,10 @@
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 
 export const shoulderRotatingAnimation = 'assets/tamrel3/shoulder_rotating_dark_brown.gif';
 
 /** The card shown while the chair's massage rollers move or reset: the rotating rollers beside the message. */
 export function RollerStatusCard({ message }: { readonly message: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const picture = 20 * scale;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The tappable line of a settings or support row: its parts side by side, unstyled as a button. */
 export function SettingRowButton({
@@ -35,7 +35,7 @@ export function SettingRowButton({
 
 /** The thin grey line under each settings or support row. */
 export function SettingRowDivider() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return <hr style={{ margin: 0, border: 'none', borderTop: `1.5px solid ${scheme.grey200.css}` }} />;
 }
 
@@ -60,7 +60,7 @@ export function SettingRowArrow({
 /** A settings or support group's bold grey heading; nothing for a group without a title. */
 export function SettingGroupHeading({ title }: { readonly title: string }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   if (title === '') return null;
   return (
     <h2

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -40,7 +40,7 @@ export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const side = usePageSideMargin();
   const groups: SettingGroup[] = [
     {
@@ -106,7 +106,7 @@ function SettingGroupView({ group }: { readonly group: SettingGroup }) {
 
 function SettingItemView({ item }: { readonly item: SettingItem }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const eight = KelvraSize.x8.value;
   const four = KelvraSize.x4.value;

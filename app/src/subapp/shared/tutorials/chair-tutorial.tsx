@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
@@ -76,7 +76,7 @@ function BodyPicture({ factor }: { readonly factor: number }) {
 
 /** The one-screen tutorial of the body map: what the picture's regions are and the on/off legend. */
 export function ChairTutorial() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
   const margin = compact

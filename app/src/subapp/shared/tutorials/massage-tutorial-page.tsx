@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { ScaleDownBox, scaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
@@ -99,7 +99,7 @@ const tutorialOverlays: Readonly<
 
 function tutorialTints(
   variant: MassageTutorialVariant,
-  scheme: ReturnType<typeof useColorSchemeV3>,
+  scheme: ReturnType<typeof useColorScheme>,
 ): Record<TutorialTint, Color> {
   if (variant === 'sarvo4') return { on: new Color(0x4da76d35), off: new Color(0xffcccccc) };
   return { on: scheme.bronzeBrown.withOpacity(0.1), off: scheme.grey800.withOpacity(0.1) };
@@ -108,7 +108,7 @@ function tutorialTints(
 /** The line's body map with its regions at rest and a pointer from the hint to the settings. */
 function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVariant }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const pointerRight = 90 * factor;
   const hint = { width: 160 * factor, height: 60 * factor };
@@ -185,7 +185,7 @@ export interface MassageTutorialPageProps {
  * short screen instead of scrolling.
  */
 export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const data: MassageTutorialVariantData = MassageTutorialVariant.data[variant];
   const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : data.wideSideMargin;

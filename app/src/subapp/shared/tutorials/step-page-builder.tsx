@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Color } from '#/ui/design/colors/color';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -196,7 +196,7 @@ function StepMarker({
   readonly step: StepPage;
   readonly stepCount: number;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   const windowWidth = useWindowWidth();

@@ -4,13 +4,13 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useMaterialTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide-v3';
+import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
@@ -36,7 +36,7 @@ export function TutorialSlider({ steps, onClose }: TutorialSliderProps) {
 /** The design-system form of the tutorial, shown in the design system's light theme. */
 export function TutorialSliderV3({ steps, onClose }: TutorialSliderProps) {
   return (
-    <MaterialThemeContext.Provider value={AppStyleGuideV3.lightTheme}>
+    <MaterialThemeContext.Provider value={AppStyleGuide.lightTheme}>
       <TutorialSliderBody steps={steps} onClose={onClose} form="v3" />
     </MaterialThemeContext.Provider>
   );
@@ -45,7 +45,7 @@ export function TutorialSliderV3({ steps, onClose }: TutorialSliderProps) {
 function TutorialSliderBody({ steps, onClose, form }: TutorialSliderProps & { readonly form: Form }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const side = usePageSideMargin();
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageController = useOwnedNotifier(() => new CarouselController(0));
@@ -118,7 +118,7 @@ function StepPage({ step }: { readonly step: TutorialStep }) {
 
 function StepPageV3({ step }: { readonly step: TutorialStep }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const body = textTheme.bodyMedium;
   return (
     <StepLayout

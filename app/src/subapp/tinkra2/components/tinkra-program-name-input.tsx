@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useMaterialTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -44,7 +44,7 @@ export interface TinkraProgramNameInputProps {
 export function TinkraProgramNameInput({ value, onChange, nameTaken }: TinkraProgramNameInputProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const errorId = useId();
   const error = nameTaken ? texts.generic_Thenameisalreadyinusepleaseenteranothername : '';

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfoItem } from '#/model/product-info-item';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 
@@ -26,7 +26,7 @@ export interface Tinkra2TechnicalSupportViewProps {
 export function Tinkra2TechnicalSupportView({ viewModel, onBack }: Tinkra2TechnicalSupportViewProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const side = usePageSideMargin();
   const names = useSelector(viewModel, (m) => m.productNames);
   const selected = useSelector(viewModel, (m) => m.selectedIndex);
@@ -74,7 +74,7 @@ export function Tinkra2TechnicalSupportView({ viewModel, onBack }: Tinkra2Techni
 
 function InfoRows({ items, part }: { readonly items: readonly ProductInfoItem[]; readonly part: string }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <dl data-part={part} style={{ margin: 0 }}>
       {items.map((item) => (

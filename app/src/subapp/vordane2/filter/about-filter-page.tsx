@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { AppNavigator } from '#/route/app-navigator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { KelvraThemeWrapper, useColorSchemeV3 } from '#/ui/design/theme';
+import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
@@ -63,7 +63,7 @@ function StagePage({ index, stage }: { readonly index: number; readonly stage: F
 
 /** The stages as cards to swipe through, with the page dots under them; it opens on the first. */
 export function FilterStages({ stages }: { readonly stages: readonly FilterStage[] }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const controller = useOwnedNotifier(() => new CarouselController(0));
   const [index, setIndex] = useState(0);
   return (

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../colors/color';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 import { KelvraText } from './kelvra-text';
 
 export type BadgeAlignment = 'center' | 'topEnd' | 'topStart' | 'bottomEnd' | 'bottomStart';
@@ -138,7 +138,7 @@ KelvraBadge.label = function KelvraLabelBadge({
 
 /** The red notification dot: a circle 8 × 8 in `red`. */
 export function NotifyRedDot({ testId }: { readonly testId?: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <span
       data-testid={testId}

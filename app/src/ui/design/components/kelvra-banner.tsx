@@ -1,6 +1,6 @@
 import type { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraIconButton } from './kelvra-icon-button';
 import { KelvraText } from './kelvra-text';
@@ -48,7 +48,7 @@ export function KelvraBanner({
   closeLabel,
   testId,
 }: KelvraBannerProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const { foreground, background } = KelvraBannerStyle.colors(style, scheme);
   return (

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { AppStyleGuideV3 } from '../theme/app-style-guide-v3';
+import { AppStyleGuide } from '../theme/app-style-guide';
 import { shadowsCss } from '../theme/kelvra-elevation';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
@@ -81,7 +81,7 @@ function ButtonBase({
   readonly props: KelvraButtonProps;
 }): ReactNode {
   const { label, icon, size = 'medium', style = 'primary', isEnabled = true, isThrottling = false } = props;
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const handler = useKelvraClickThrottle(isEnabled ? props.onPressed : undefined, isThrottling);
@@ -111,7 +111,7 @@ function ButtonBase({
       foreground = enabled ? scheme.orange : at30(scheme.orange);
       break;
     default: {
-      const textStyle = AppStyleGuideV3.textButtonTheme;
+      const textStyle = AppStyleGuide.textButtonTheme;
       foreground =
         (enabled ? textStyle.foregroundColor : textStyle.disabledForegroundColor) ?? scheme.grey500;
     }
@@ -172,7 +172,7 @@ function ButtonBase({
 }
 
 function PopOutButton({ props, onTap }: { readonly props: KelvraButtonProps; readonly onTap?: () => void }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const expanded = props.isExpanded ?? true;
   return (

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type UIEvent, useMemo, useRef, useState } from 'react';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { type ImageProvider, KelvraImage } from './kelvra-image';
 import { KelvraPageIndicator, type PagePosition } from './kelvra-page-indicator';
 import { KelvraText } from './kelvra-text';
@@ -40,7 +40,7 @@ function CarouselCard({
   height: number;
   radius: number;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <button

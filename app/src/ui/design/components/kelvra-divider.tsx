@@ -1,5 +1,5 @@
 import type { Color } from '../colors/color';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { useColorScheme } from '../theme/theme-hooks';
 
 interface DividerFields {
   readonly axis: 'horizontal' | 'vertical';
@@ -44,7 +44,7 @@ function Horizontal({
   readonly thickness?: number;
   readonly testId?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const line = color ?? scheme.grey200;
   return (
     <Divider
@@ -67,7 +67,7 @@ function Vertical({
   readonly color?: Color;
   readonly testId?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const line = color ?? scheme.grey200;
   return (
     <Divider

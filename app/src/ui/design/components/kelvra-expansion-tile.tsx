@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from 'react';
 import type { Color } from '../colors/color';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
 
@@ -23,7 +23,7 @@ export function KelvraExpansionTile({
   initiallyExpanded = true,
   testId,
 }: KelvraExpansionTileProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const panel = useId();
@@ -85,7 +85,7 @@ KelvraExpansionTile.secondary = function KelvraSecondaryExpansionTile({
   readonly children: ReactNode;
   readonly testId?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <KelvraExpansionTile

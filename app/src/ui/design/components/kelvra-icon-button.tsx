@@ -1,6 +1,6 @@
 import type { Color } from '../colors/color';
 import { KelvraElevation } from '../theme/kelvra-elevation';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon, type MaterialIconName } from './kelvra-icon';
 
@@ -98,7 +98,7 @@ export interface KelvraStandardIconButtonProps {
 
 /** A bare round button: no background, no border. */
 function KelvraStandardIconButton({ iconColor, ...props }: KelvraStandardIconButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return <IconButtonBase {...props} iconColor={iconColor ?? scheme.grey800} />;
 }
 
@@ -106,7 +106,7 @@ export type KelvraOutlinedIconButtonProps = Omit<KelvraStandardIconButtonProps, 
 
 /** A round button with a circular border in the icon's colour; never throttled. */
 function KelvraOutlinedIconButton({ iconColor, ...props }: KelvraOutlinedIconButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return <IconButtonBase {...props} iconColor={iconColor ?? scheme.grey800} border />;
 }
 
@@ -137,7 +137,7 @@ function KelvraFilledIconButton({
   selectedIconColor,
   ...props
 }: KelvraFilledIconButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // A selected button without a selected background has no background at all.
   const background = isSelected ? selectedBackgroundColor : backgroundColor;
   const glyphColor = (isSelected && selectedIconColor) || iconColor || scheme.white;

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { cacheSize, reduced } from '#/services/asset-manager/asset-image';
 import { siteUrl } from '#/utils/site-url';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { useColorScheme } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 
 /** The broken-picture glyph of the app's icon font. */
@@ -75,7 +75,7 @@ function LoadingPlaceholder({
   height?: number;
   children?: ReactNode;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-part="image-loading"
@@ -107,7 +107,7 @@ function LoadingPlaceholder({
 }
 
 function ErrorPlaceholder({ width, height }: { width?: number; height?: number }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-part="image-error"

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { useColorScheme } from '../theme/theme-hooks';
 import { KelvraDivider } from './kelvra-divider';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
@@ -34,7 +34,7 @@ export function KelvraMenu<T>({
   fill = false,
   testId,
 }: KelvraMenuProps<T>) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const last = items.length - 1;
   return (
     <div

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { useColorScheme } from '../theme/theme-hooks';
 
 export type PageIndicatorStyle = 'white' | 'grey' | 'brown';
 
@@ -48,7 +48,7 @@ export function KelvraPageIndicator({
   style = 'brown',
   testId,
 }: KelvraPageIndicatorProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const source = controller ?? noController;
   const page = useSyncExternalStore(source.subscribe, () => source.page);
   const [active, other] = controller

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../theme';
+import { useColorScheme, useResponsiveTextTheme } from '../theme';
 
 /** The gesture system's long-press delay. */
 export const longPressRecognitionMs = 500;
@@ -27,7 +27,7 @@ export function KelvraPressAndHoldButton({
   onLongPressEnd,
   enabled = true,
 }: KelvraPressAndHoldButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [held, setHeld] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { Color } from '../colors/color';
-import { useColorSchemeV3 } from '../theme/theme-hooks';
+import { useColorScheme } from '../theme/theme-hooks';
 
 export interface KelvraProgressIndicatorProps {
   /** 0 … 1; the circular forms never show a value. */
@@ -14,7 +14,7 @@ const spinnerSide = 24;
 const spinnerStroke = 2;
 
 function Indicator({ value, color, trackColor, linear = false, testId }: KelvraProgressIndicatorProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const indicator = (color ?? scheme.orange).css;
   if (linear) {
     const fraction = Math.min(1, Math.max(0, value ?? 0));
@@ -115,7 +115,7 @@ function DefaultIndicator({ testId }: { readonly testId?: string }) {
 }
 
 function CircularWhite({ testId }: { readonly testId?: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return <Indicator color={scheme.white} trackColor={scheme.white.withOpacity(0.3)} testId={testId} />;
 }
 

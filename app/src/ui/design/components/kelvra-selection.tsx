@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { GradientView, gradientViewColors } from './decorated-icons';
 import { KelvraIcon } from './kelvra-icon';
 import { useKelvraTextStyle } from './kelvra-text';
@@ -122,7 +122,7 @@ export function KelvraRadio<T>({
   readonly label?: string;
   readonly testId?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <span style={{ display: 'inline-flex', transform: `scale(${factor})`, transformOrigin: 'top left' }}>
@@ -225,7 +225,7 @@ export function KelvraChipsButton({
   style = 'primary',
   testId,
 }: KelvraChipsButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const measure = sizes[size];
   const textStyle = useKelvraTextStyle(selected ? measure.selectedText : measure.text);

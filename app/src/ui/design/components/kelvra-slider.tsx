@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef } from 'react';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 
 /**
  * Where a marker sits on the track, as a fraction from its left end: (marker − min) ÷ (max − min), kept
@@ -44,7 +44,7 @@ export function KelvraSlider({
   label,
   testId,
 }: KelvraSliderProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const caption = useResponsiveTextTheme().labelMedium;
   const track = useRef<HTMLDivElement>(null);

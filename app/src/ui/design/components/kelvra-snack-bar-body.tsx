@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
 
@@ -36,7 +36,7 @@ export function KelvraSnackBarBody({
   icon,
   style = 'defaultStyle',
 }: KelvraSnackBarBodyProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const primary = KelvraSnackBarStyle.primary(style, scheme);
   const hasIcon = icon !== undefined && icon !== null;

@@ -1,5 +1,5 @@
 import { Color } from '../colors/color';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { KelvraDivider } from './kelvra-divider';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
@@ -26,7 +26,7 @@ export function stepState(index: number, current: number): 'completed' | 'curren
 }
 
 function Line({ visible, length }: { readonly visible: boolean; readonly length?: number }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <div
@@ -52,7 +52,7 @@ function Marker({
   readonly current: number;
   readonly type: StepType;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const state = stepState(index, current);
   const side = 24 * factor;
@@ -125,7 +125,7 @@ function Marker({
 
 /** A row of step markers joined by lines, each with its title under it. Shows, never acts. */
 export function KelvraStepper({ currentStep, titles, type, testId }: KelvraStepperProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const count = titles.length;
   const twoSteps = count === 2;

@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 
 export interface KelvraSwitchProps {
   readonly value: boolean;
@@ -10,7 +10,7 @@ export interface KelvraSwitchProps {
 
 /** An on/off switch with an orange track when on; it fits a box 40 high (responsive). */
 export function KelvraSwitch({ value, onChanged, label, testId }: KelvraSwitchProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   // The track of an iOS-style switch is 51 × 31; scaled to fit the 40-high box it keeps that ratio.
   const height = 31 * factor;

@@ -1,5 +1,5 @@
 import { KelvraElevation } from '../theme/kelvra-elevation';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 
 export interface KelvraTabToggleButtonProps {
   readonly labels: readonly string[];
@@ -30,7 +30,7 @@ export function KelvraTabToggleButton({
   unavailable,
   testId,
 }: KelvraTabToggleButtonProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const selected = clampTabIndex(selectedIndex, labels.length);

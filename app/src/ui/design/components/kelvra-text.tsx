@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Color } from '../colors/color';
 import { TextStyle } from '../text/text-style';
 import { TextStyleType } from '../text/text-style-type';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../theme/theme-hooks';
+import { useColorScheme, useResponsiveTextTheme } from '../theme/theme-hooks';
 
 /**
  * How the space of the line height is shared above and below the glyphs; CSS always shares it evenly,
@@ -31,7 +31,7 @@ export interface KelvraTextProps {
 /** The CSS of a style type as the components show it: the type's style in `color`, else `neutral900`. */
 export function useKelvraTextStyle(type: TextStyleType | undefined, color?: Color): TextStyle | undefined {
   const theme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   if (type === undefined) return undefined;
   return (TextStyleType.styleOf(type, theme) ?? new TextStyle()).copyWith({
     color: color ?? scheme.neutral900,

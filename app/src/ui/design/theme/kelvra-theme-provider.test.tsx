@@ -6,7 +6,7 @@ import { KelvraTheme } from './kelvra-theme';
 import { KelvraThemeProvider } from './kelvra-theme-provider';
 import { KelvraThemeWrapper } from './kelvra-theme-wrapper';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   useKelvraTheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -15,7 +15,7 @@ import {
 } from './theme-hooks';
 
 function ThemedCard() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const body = useTextTheme().bodyMedium;
   return (

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { appScaleOf, type WindowSize } from '../sizes/is-phone';
 import { WindowSizeClass } from '../sizes/window-size-class';
-import { AppStyleGuideV3, ArvoAppTheme } from './app-style-guide-v3';
+import { AppStyleGuide, ArvoAppTheme } from './app-style-guide';
 import { KelvraTheme } from './kelvra-theme';
 import type { MaterialThemeData } from './material-theme';
 import {
@@ -30,7 +30,7 @@ export function materialThemeStyle(
 ): CSSProperties {
   const variables = themeCssVariables({
     material,
-    scheme: AppStyleGuideV3.colorScheme,
+    scheme: AppStyleGuide.colorScheme,
     responsiveScaleFactor: WindowSizeClass.scaleFactorOfWidth(windowSize.width),
     appScale: appScaleOf(windowSize),
   });
@@ -59,7 +59,7 @@ export function KelvraThemeProvider({ children, theme, windowSize, className }: 
     if (sessionTheme.appScale !== appScale) sessionTheme.update();
   }, [sessionTheme, appScale]);
 
-  const material = AppStyleGuideV3.lightTheme;
+  const material = AppStyleGuide.lightTheme;
   const style = materialThemeStyle(material, size, {
     backgroundColor: material.scaffoldBackgroundColor.css,
   });

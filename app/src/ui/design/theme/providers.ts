@@ -1,6 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { disposeSessionObject } from '#/services/providers';
-import { ArvoAppTheme } from './app-style-guide-v3';
+import { ArvoAppTheme } from './app-style-guide';
 import { KelvraTheme } from './kelvra-theme';
 
 /** The session's themes. */

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 import type { WindowSize } from '../sizes/is-phone';
-import type { ArvoAppTheme } from './app-style-guide-v3';
+import type { ArvoAppTheme } from './app-style-guide';
 import type { KelvraTheme } from './kelvra-theme';
 import type { MaterialThemeData } from './material-theme';
 

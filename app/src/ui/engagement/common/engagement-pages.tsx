@@ -12,7 +12,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { BaseEngagementConfig, SystemOverlayStyle } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
@@ -41,7 +41,7 @@ export function EngagementAppBar({
 }) {
   const controller = usePageController(500, animate ? 0 : 1);
   const animation = useMemo(() => intervalAnimation(controller, 0, 500), [controller]);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const dark = systemOverlayStyle === 'dark';
   return (
     <RiseIn animation={animation} style={{ position: 'relative', zIndex: 2 }}>

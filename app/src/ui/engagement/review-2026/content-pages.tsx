@@ -10,7 +10,7 @@ import { ProductType } from '#/model/product-type';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { Color } from '../../design/colors/color';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
@@ -215,7 +215,7 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
 /** The stress level pill of a score; empty for a score outside 1 to 100. */
 export function StressLevel({ score }: { readonly score: number }) {
   const t = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const level = RppgStressInsights.getFrom(score);
   const color = RppgStressInsights.getColor(level, scheme) ?? storyTextColor;
   return (

@@ -16,7 +16,7 @@ import { ProductSessionRoutes } from '#/services/task-manager/product-session-ro
 import { appTaskNavigator, type TaskNavigator } from '#/services/task-manager/task-navigator';
 import { formatBytes } from '#/utils/format-bytes';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -63,7 +63,7 @@ interface ShownDialog {
 
 /** The page's own modal: a title, a paragraph, a main button and a second button or a close icon. */
 function PageDialog({ dialog, closeLabel }: { readonly dialog: ShownDialog; readonly closeLabel: string }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const button: CSSProperties = {
     ...textTheme.labelLarge?.css,
@@ -151,7 +151,7 @@ function PageDialog({ dialog, closeLabel }: { readonly dialog: ShownDialog; read
 }
 
 function AppBar({ navigator }: { readonly navigator: TaskNavigator }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <header
@@ -195,7 +195,7 @@ function AppBar({ navigator }: { readonly navigator: TaskNavigator }) {
 function ProgressBar({ model }: { readonly model: AssetDownloadingPageViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const percent = useSelector(model, (m) => m.progressPercent);
   const progress = useSelector(model, (m) => m.progressInSize);
@@ -225,7 +225,7 @@ function ProgressBar({ model }: { readonly model: AssetDownloadingPageViewModel 
 
 function CheckingIndicator() {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const size = 32 * factor;
   return (
     <div

@@ -16,7 +16,7 @@ import {
 import { AppTokens } from '#/services/providers';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { useDependencyReader } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
@@ -80,7 +80,7 @@ function initPageOptions(
 
 /** A centred circular progress indicator. */
 function Progress() {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const size = KelvraSize.x40.value;
   return (
     <div role="progressbar" aria-busy="true" style={{ margin: 'auto' }}>
@@ -103,7 +103,7 @@ function Progress() {
 function Failure({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const offline = error instanceof BackendException && error.type === 'networkIssue';
   return (
     <section
@@ -147,7 +147,7 @@ export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
   const state = useSelector(model, (m) => m.state);
   const error = useSelector(model, (m) => m.error);
   const [showProgress, setShowProgress] = useState(false);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
 
   useEffect(() => {
     const timer = setTimeout(() => setShowProgress(true), progressDelayMs);

@@ -18,7 +18,7 @@ import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
-import { KelvraThemeWrapper, useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { KelvraThemeWrapper, useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDependency, useOptionalDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '../../permissions/bluetooth-readiness';
@@ -121,7 +121,7 @@ function ListingBody({
   const timedOut = useSelector(model, (m) => m.isScanTimedOut);
   const devices = useSelector(model, (m) => m.devices);
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // A line that brings its own pairing steps shows them in the guide.
   const LineGuide = LineHelpRegistry.pairingGuide(model.productType);
   const refresh = async () => {
@@ -168,7 +168,7 @@ function ListingBody({
 
 function NotifyRefreshBanner({ spaceBelow }: { readonly spaceBelow: boolean }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <li
       data-testid="notifyRefreshBanner"
@@ -188,7 +188,7 @@ function NotifyRefreshBanner({ spaceBelow }: { readonly spaceBelow: boolean }) {
 
 function LoupePicture({ question = false }: { readonly question?: boolean }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const side = (question ? 120 : 100) * factor;
   return (
     <svg width={side} height={side} viewBox="0 0 100 100" aria-hidden="true">
@@ -205,7 +205,7 @@ function LoupePicture({ question = false }: { readonly question?: boolean }) {
 
 function LoadingMark({ productType, small }: { readonly productType: ProductType; readonly small: boolean }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const color = small ? scheme.neutral200 : scheme.orange;
   if (ProductLineRegistry.isPlatformChair(productType)) {
     const side = (small ? 16 : 24) * factor;
@@ -234,7 +234,7 @@ function ScanningView({
   readonly productName: string;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <>
       <NotifyRefreshBanner spaceBelow />
@@ -264,7 +264,7 @@ function ScanningView({
 
 function SearchingBanner({ productType }: { readonly productType: ProductType }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <li
       data-testid="searchingBanner"

@@ -12,7 +12,7 @@ import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragra
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
-  useColorSchemeV3,
+  useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSize,
@@ -36,7 +36,7 @@ export function TroubleshootingPage({
   productInfo,
   viaWhatsApp,
 }: TroubleshootingPageProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <KelvraThemeWrapper>
@@ -142,7 +142,7 @@ function TroubleshootItemView({ item }: { readonly item: TroubleshootItem }) {
   const [expanded, setExpanded] = useState(false);
   const panel = useId();
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-testid="troubleshootItem"

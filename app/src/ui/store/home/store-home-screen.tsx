@@ -10,7 +10,7 @@ import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { KelvraText } from '../../design/components/kelvra-text';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notifications/notification-widget';
@@ -75,7 +75,7 @@ function StoreHomeFutureBuilder({ model }: { readonly model: StoreHomeViewModel 
 function StoreAppBar({ model }: { readonly model: StoreHomeViewModel }) {
   const fullyOpen = useSelector(model, (m) => m.shouldLoopBanners);
   const video = useSelector(model, (m) => m.featureControl.isVideoEnabled);
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const overVideo = video && !fullyOpen;
   const iconColor = overVideo ? '#ffffff' : scheme.neutral900.css;

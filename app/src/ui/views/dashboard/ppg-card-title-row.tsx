@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 
 /** The route name of the PPG summary pages. */
 export const ppgSummaryRouteName = AppRoute.ppgSummary.name;
@@ -29,7 +29,7 @@ export interface PpgCardTitleRowProps {
 export function PpgCardTitleRow({ viewModel, navigator, children }: PpgCardTitleRowProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const hasMeasurement = useSyncExternalStore(
     viewModel.subscribe,
     () => viewModel.latestMeasurement !== undefined,

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
 /** The information glyph that also heads the disclaimer dialog. */
 export const disclaimerIcon = 0xe897;
@@ -16,7 +16,7 @@ export function Title({ onOpenDisclaimer }: TitleProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const gap = KelvraSize.x8.value * factor;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>

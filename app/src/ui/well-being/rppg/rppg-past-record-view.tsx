@@ -3,7 +3,7 @@ import type { RppgPastRecord } from '#/layered/domain/models/membership-models';
 import { Color } from '../../design/colors/color';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraImage } from '../../design/components/kelvra-image';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { rppgAssetUrl } from './rppg-pictures';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import {
@@ -25,7 +25,7 @@ export interface RppgPastRecordViewProps {
 export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: RppgPastRecordViewProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const score = record.measurement.bodyTensionScore;
   const bandColor = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);

@@ -5,7 +5,7 @@ import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
@@ -57,7 +57,7 @@ function MetricRow({
 /** The other readings of a measurement: heart and breathing rates, oxygen and blood pressure. */
 export function RppgReadingsView({ measurement }: { readonly measurement: RppgMeasurement }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const pressure =
     measurement.systolic < 0 && measurement.diastolic < 0
@@ -123,7 +123,7 @@ export function RppgReadingsView({ measurement }: { readonly measurement: RppgMe
 /** The stress score card: its title with "Learn More" (the score guide) above the gauge. */
 function StressScoreCard({ score }: { readonly score: number }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const dialogs = useDialogHost();
   const openGuide = () =>
@@ -184,7 +184,7 @@ export function RppgResultView({
   onPopped,
 }: RppgResultViewProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const dialogs = useDialogHost();
   const popped = useRef(onPopped);

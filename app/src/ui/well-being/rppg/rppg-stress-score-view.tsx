@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { RppgStressInsights } from './rppg-score-levels';
 import { TensionLevel } from './tension-level';
 
@@ -40,7 +40,7 @@ export function isMeasuredScore(score: number): boolean {
  */
 export function RppgStressScoreView({ score }: { readonly score: number }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const measured = isMeasuredScore(score);
@@ -216,7 +216,7 @@ const firstLevel = {
 /** The stress score's guide: the five bands with their ranges and advice. */
 export function RppgStressScoreGuide() {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const entries = bands.map((band) => {
     const color = RppgStressInsights.getColor(band, scheme);
     return {

@@ -13,7 +13,7 @@ import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraProgressIndicator } from '../../design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { RppgEmptyView } from './rppg-empty-view';
@@ -286,7 +286,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
 function StressCard({ model }: { model: RppgSummaryViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const score = model.avgStressScore;
   const level = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);

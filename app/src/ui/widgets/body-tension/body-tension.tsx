@@ -3,7 +3,7 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { Color } from '../../design/colors/color';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import {
   BodyTensionMeasurementDisplay,
   type BodyTensionType,
@@ -36,7 +36,7 @@ export function BodyTension({
 }: BodyTensionProps) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const small = textTheme.bodySmall?.copyWith({ color: scheme.textSecondary });
   return (

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { TextStyle } from '../../design/text/text-style';
-import { useColorSchemeV3, useTextTheme } from '../../design/theme';
+import { useColorScheme, useTextTheme } from '../../design/theme';
 import { TensionLevel } from '../../screen-parts/tension-level';
 
 /** Where a tension check comes from: the chair's hand sensors or the finger on the phone's camera. */
@@ -54,7 +54,7 @@ function RateView({
   readonly justify: CSSProperties['justifyContent'];
 }) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <div
       data-part={part}
@@ -122,7 +122,7 @@ function MeasurementRow({
   readonly measurement?: TensionMeasurement;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const rates = tensionRates(measurement);
   return (
     <div
@@ -181,7 +181,7 @@ export function PlatformPpgMeasurementDisplay({
   readonly measurement?: TensionMeasurement;
 }) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   if (!measurement) {
     return (

@@ -1,6 +1,6 @@
 import type { Color } from '../../design/colors/color';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useColorSchemeV3, useTextTheme } from '../../design/theme';
+import { useColorScheme, useTextTheme } from '../../design/theme';
 import { FoldableView } from '../foldable-view';
 
 /** A round icon that unfolds a label panel to its right while expanded (the well-being category chooser). */
@@ -27,7 +27,7 @@ export function IconExpandableButton({
   readonly onTap: () => void;
   readonly size?: number;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   return (
     <button

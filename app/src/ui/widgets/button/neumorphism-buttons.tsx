@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { Color } from '../../design/colors/color';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 
 export interface BoxSize {
   readonly width: number;
@@ -69,7 +69,7 @@ function useMeasuredSize(ref: RefObject<HTMLElement | null>): BoxSize | undefine
 }
 
 function useSurfaceTint(): Color {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return scheme.inverseSurface ?? scheme.onSurface;
 }
 
@@ -209,7 +209,7 @@ export function NeumorphismLongPressButton({
   const size = useMeasuredSize(box);
   const tint = useSurfaceTint();
   const s = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const holding = useRef(false);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraMenu } from '../../design/components/kelvra-menu';
-import { useColorSchemeV3 } from '../../design/theme/theme-hooks';
+import { useColorScheme } from '../../design/theme/theme-hooks';
 import { KelvraTextField } from './kelvra-text-field';
 
 /** A country's name and its mobile dialling code, stored without the plus sign. */
@@ -42,7 +42,7 @@ export function CountryCodeSelectionModal({
   onSelected,
   onClose,
 }: CountryCodeSelectionModalProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const texts = useAppLocalizations();
   const [search, setSearch] = useState('');
   const shown = filterCountries(countries, search);

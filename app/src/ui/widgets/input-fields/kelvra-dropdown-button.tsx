@@ -5,7 +5,7 @@ import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraMenu, type KelvraMenuItem } from '../../design/components/kelvra-menu';
 import { KelvraOverlay } from '../../design/components/kelvra-overlay';
 import { KelvraText } from '../../design/components/kelvra-text';
-import { useColorSchemeV3 } from '../../design/theme/theme-hooks';
+import { useColorScheme } from '../../design/theme/theme-hooks';
 import { KelvraTextField } from './kelvra-text-field';
 
 export type KelvraDropdownStyle = 'inputField' | 'expansion';
@@ -43,7 +43,7 @@ export function KelvraDropdownButton<T>({
   menuBorder = false,
   testId,
 }: KelvraDropdownButtonProps<T>) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const [selected, setSelected] = useState<number | undefined>(initialIndex);
   const [, redraw] = useState(0);
   const title = selected === undefined ? undefined : items[selected]?.label;

@@ -11,7 +11,7 @@ import {
   mobileLimit,
   type TextValue,
 } from '../../design/components/input-formatters';
-import { useColorSchemeV3, useResponsiveTextTheme } from '../../design/theme/theme-hooks';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme/theme-hooks';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { TextEditingController } from './text-editing-controller';
 import type { InputType } from './text-input';
@@ -93,7 +93,7 @@ export function KelvraTextField({
   today = () => new Date(),
   testId,
 }: KelvraTextFieldProps) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [formatters] = useState(() => [...formattersOf(inputType), ...inputFormatters]);
   const [controller] = useState(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { AnimationController, frameTicker, type Ticker } from './animation-controller';
 import { pausePlayPath } from './pause-play-symbol';
 
@@ -46,7 +46,7 @@ export interface AnimatedPausePlayButtonProps {
 /** The orange disc with the symbol that morphs between pause (running) and play (paused). */
 export function AnimatedPausePlayButton({ paused, ticker }: AnimatedPausePlayButtonProps) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const value = usePausePlayAnimation(paused, ticker);
   const diameter = (paused ? KelvraSize.x40 : KelvraSize.x24).value * factor;
   const symbol = (paused ? KelvraSize.x24 : KelvraSize.x16).value * factor;

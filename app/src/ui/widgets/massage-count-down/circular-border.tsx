@@ -1,5 +1,5 @@
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 
 const diameter = 88;
 const innerInset = 5;
@@ -7,7 +7,7 @@ const innerInset = 5;
 /** The double outline of the countdown dial. */
 export function CircularBorder() {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const stroke = KelvraSize.x2.value;
   const centre = diameter / 2;
   const outline = { fill: 'none', stroke: scheme.grey200.css, strokeWidth: stroke };

@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { ringArcPath } from './ring-arc';
 
 const boxSize = 79;
@@ -7,7 +7,7 @@ const strokeWidth = 3;
 /** The ring that shows the remaining fraction of the massage, from the top, clockwise. */
 export function CircularProgressIndicator({ fraction }: { readonly fraction: number }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const path = ringArcPath(fraction, boxSize, strokeWidth);
   return (
     <svg

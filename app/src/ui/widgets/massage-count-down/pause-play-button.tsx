@@ -1,5 +1,5 @@
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { AnimatedPausePlayButton } from './animated-pause-play-button';
 import type { Ticker } from './animation-controller';
 
@@ -9,7 +9,7 @@ import type { Ticker } from './animation-controller';
  */
 export function PausePlayButton({ paused, ticker }: { readonly paused: boolean; readonly ticker?: Ticker }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const diameter = KelvraSize.x40.value * factor;
   return (
     <div

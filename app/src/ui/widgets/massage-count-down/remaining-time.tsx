@@ -1,12 +1,12 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { ScaleDownBox } from '../scale-down-box';
 
 /** The remaining whole minutes with their unit, shrunk together when they do not fit. */
 export function RemainingTime({ minutes }: { readonly minutes: number }) {
   const factor = useResponsiveScaleFactor();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const texts = useAppLocalizations();
   const side = KelvraSize.x64.value * factor;

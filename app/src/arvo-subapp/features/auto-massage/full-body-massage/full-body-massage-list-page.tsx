@@ -7,7 +7,7 @@ import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { MarqueeText } from '#/ui/design/components/marquee-text';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -186,7 +186,7 @@ function ProgramImage({ file }: { readonly file: AssetFile }) {
 }
 
 function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <span
       style={{

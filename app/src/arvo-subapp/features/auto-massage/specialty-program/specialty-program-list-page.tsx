@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { KelvraCarouselWithIndicator } from '#/ui/design/components/kelvra-carousel';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -77,7 +77,7 @@ export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: 
 function TapToManageDownloads({ model }: { readonly model: SpecialtyProgramListViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const shown = useSelector(model, (m) => m.shouldShowTooltip);
   return (
     <div
@@ -166,7 +166,7 @@ function SpecialtyProgramListBody({
 function SpecialtyProgramCarouselView({ model }: { readonly model: SpecialtyProgramListViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const featured = useSelector(model, (m) => m.featuredPrograms);
   if (featured.length === 0) return null;
   const items = featured.map((program) => {

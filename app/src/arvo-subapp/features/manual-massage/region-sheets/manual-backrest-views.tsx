@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraRangeSelectorIntensityWithState } from '#/ui/design/components/kelvra-range-selector';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { Divider, PressAndHoldRow, RegionSheet, Row, SwitchRow } from '../../region-sheets/region-sheet-rows';
@@ -14,7 +14,7 @@ const infoGlyph = 0xe899;
 /** The notice that neck & shoulders and back body massage go one at a time. */
 export function ManualMassageBanner() {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <div

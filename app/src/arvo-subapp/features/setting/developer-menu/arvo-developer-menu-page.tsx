@@ -4,7 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -37,7 +37,7 @@ export function ArvoDeveloperMenuPage() {
   const preferences = useArvoSubAppDependency(t.preferenceRepository);
   const settings = useArvoSubAppDependency(t.massageSettingRepository);
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   // The repositories' flags are read at each render; a change of one of them redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const idle = useSelector(model, (m) => m.downloadState === 'idle');

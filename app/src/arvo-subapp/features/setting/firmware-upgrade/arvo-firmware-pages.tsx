@@ -10,7 +10,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -105,7 +105,7 @@ function FirmwareDetail({
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const note = useSelector(model, (m) => m.releaseNote);
   const blocksBack = args.fromDashboard;
@@ -228,7 +228,7 @@ function UpgradeProgress({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const fraction = useSelector(model, (m) => m.otaCompletionInPercentage);
   const rate = useSelector(model, (m) => m.completionRate);
   const minutes = useSelector(model, (m) => m.remainingMinutes);

@@ -3,7 +3,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -72,7 +72,7 @@ export function ModeSettingView({
   readonly model: ModeSettingViewModel;
   readonly destination: ModeSettingDestination;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
   const selection = useSelector(model, (m) => m.selection);
@@ -144,7 +144,7 @@ function ModeOptionCard({
   readonly description: string;
   readonly onSelect: (mode: DashboardMode) => void;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const selected = mode === selection;
   return (

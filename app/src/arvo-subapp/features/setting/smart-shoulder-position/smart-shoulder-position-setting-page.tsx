@@ -6,7 +6,7 @@ import { KelvraRangeSelector } from '#/ui/design/components/kelvra-range-selecto
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
@@ -54,7 +54,7 @@ function OwnedModel({ create }: { readonly create: () => SmartShoulderPositionSe
 function SmartShoulderContent({ model }: { readonly model: SmartShoulderPositionSettingViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const enabled = useSelector(model, (m) => m.isSmartShoulderEnabled);
   const showPresets = useSelector(model, (m) => m.showChairPresetPosition);

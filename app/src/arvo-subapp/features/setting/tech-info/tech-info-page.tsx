@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
@@ -13,7 +13,7 @@ export function TechInfoPage() {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
   const clipboard = useArvoSubAppDependency(ArvoSubAppTokens.clipboard);

@@ -9,7 +9,7 @@ import {
 import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -71,7 +71,7 @@ export function SettingPageFrame({
 /** The page's headline. */
 export function SettingTitle({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <h1
       style={{
@@ -98,7 +98,7 @@ export function SettingRow({
   readonly testId?: string;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
     <>
@@ -130,7 +130,7 @@ export function ProductInfoRow({
   readonly onCopy: (value: string) => void;
 }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${KelvraSize.x12.value}px 0` }}>
@@ -147,7 +147,7 @@ export function ProductInfoRow({
 
 /** The small copy icon beside a value. */
 export function CopyButton({ label, onCopy }: { readonly label: string; readonly onCopy: () => void }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const size = KelvraSize.x16.value * useResponsiveScaleFactor();
   return (
     <button

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { RunningMassageControls } from '../../massage-ongoing-controls/running-massage-controls';
 import { CountdownRing } from '../countdown-ring';
@@ -29,7 +29,7 @@ function PauseResumeButton({
   size,
 }: Pick<SimpleModeMassageCountdownProps, 'isPaused' | 'onPause' | 'onResume'> & { readonly size: number }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   return (
     <button
       type="button"
@@ -46,7 +46,7 @@ function PauseResumeButton({
 /** The large count-down of the running massage: the remaining minutes and the pause or resume button. */
 export function SimpleModeMassageCountdown(props: SimpleModeMassageCountdownProps) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const minutes = String(props.minutes);

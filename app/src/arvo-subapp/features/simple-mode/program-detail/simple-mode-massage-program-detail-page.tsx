@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showKelvraModalBottomSheet } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -117,7 +117,7 @@ function SimpleModeMassageProgramDetailView({ models }: { readonly models: Detai
 
 function ProgramHero({ models }: { readonly models: DetailModels }) {
   const texts = useAppLocalizations();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
   const program = models.detail.program;
@@ -184,7 +184,7 @@ function ProgramDescriptionSheet({
   readonly name: string;
   readonly description: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   return (
     <div data-testid="simple-mode-description-sheet" style={{ padding: 24, overflowY: 'auto' }}>

@@ -1,4 +1,4 @@
-import { useColorSchemeV3, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 const trackWidth = 176;
 const trackHeight = 49;
@@ -18,7 +18,7 @@ export function SimpleModeOptionRow({
   readonly onChanged: (index: number) => void;
   readonly testId?: string;
 }) {
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const segment = (trackWidth - 2 * inset) / Math.max(1, options.length);
   return (

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -142,7 +142,7 @@ export function AiStressAnalysisResultView({ model }: { readonly model: AiStress
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const analysis = useSelector(model, (m) => m.analysis);
   const aiModel = useSelector(model, (m) => m.aiModel);
   const aiStyle = useSelector(model, (m) => m.aiStyle);

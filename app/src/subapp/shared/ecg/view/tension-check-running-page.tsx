@@ -8,7 +8,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -108,7 +108,7 @@ export function TensionCheckRunningPage({
 function TipsCard({ model }: { readonly model: TensionCheckRunningViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const palms = useSelector(model, (m) => m.isPalmDetected);
   if (palms) {
     return (

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
-  useColorSchemeV3,
+  useColorScheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -28,7 +28,7 @@ export function SupportPageView() {
   const info = useSupportInfo();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const side = usePageSideMargin();
   const groups: SupportSettingGroupData[] = [
@@ -78,7 +78,7 @@ export function SupportPageView() {
 
 function SupportRow({ item }: { readonly item: SupportSettingItemData }) {
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const eight = KelvraSize.x8.value;
   const arrow = KelvraSize.x24.value * factor;

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { useColorSchemeV3, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import {
   filledRate,
@@ -10,7 +10,7 @@ import {
 
 function Tile({ tile, color }: { readonly tile: TensionTile; readonly color?: string }) {
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const value = tile.value ?? '-';
   return (
     <div

@@ -163,7 +163,7 @@ const lightTheme = lazy(
  * The design-system theme of the newer screens, which the app root installs for the whole app. Each
  * member is built on first use, with the font of the app locale at that moment.
  */
-export const AppStyleGuideV3 = {
+export const AppStyleGuide = {
   get colorScheme(): KelvraColorScheme {
     return scheme;
   },
@@ -198,7 +198,7 @@ export const AppStyleGuideV3 = {
 
 /** The design-system colour scheme that the components read, whatever theme is in effect around them. */
 export function colorSchemeV3(): KelvraColorScheme {
-  return AppStyleGuideV3.colorScheme;
+  return AppStyleGuide.colorScheme;
 }
 
 /** The theme contract of the generic chair platform's screens. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KelvraColorScheme, kelvraColorNames } from '../colors/kelvra-color-scheme';
-import { AppStyleGuideV3, colorSchemeV3 } from './app-style-guide-v3';
+import { AppStyleGuide, colorSchemeV3 } from './app-style-guide';
 
 describe('KelvraColorScheme.light', () => {
   const scheme = KelvraColorScheme.light;
@@ -24,14 +24,14 @@ describe('KelvraColorScheme.light', () => {
   });
 });
 
-describe('AppStyleGuideV3', () => {
+describe('AppStyleGuide', () => {
   it('builds each member once', () => {
-    expect(AppStyleGuideV3.lightTheme).toBe(AppStyleGuideV3.lightTheme);
-    expect(AppStyleGuideV3.lightTheme.textTheme).toBe(AppStyleGuideV3.textTheme);
+    expect(AppStyleGuide.lightTheme).toBe(AppStyleGuide.lightTheme);
+    expect(AppStyleGuide.lightTheme.textTheme).toBe(AppStyleGuide.textTheme);
   });
 
   it('has the design-system text styles', () => {
-    const { textTheme } = AppStyleGuideV3;
+    const { textTheme } = AppStyleGuide;
     expect(textTheme.displayLarge).toMatchObject({ fontSize: 56, fontWeight: 700, height: 1.14 });
     expect(textTheme.bodyLarge).toMatchObject({ fontSize: 20, fontWeight: 400, height: 1.2 });
     expect(textTheme.labelSmall).toMatchObject({
@@ -45,7 +45,7 @@ describe('AppStyleGuideV3', () => {
   });
 
   it('disables the elevated button to white on orange at alpha 0.3', () => {
-    const button = AppStyleGuideV3.elevatedButtonTheme;
+    const button = AppStyleGuide.elevatedButtonTheme;
     expect(button.foreground('disabled')?.argb).toBe(0xffffffff);
     expect(button.background('disabled')?.alpha).toBe(0.3);
     expect((button.background('disabled')?.argb ?? 0) & 0xffffff).toBe(0xf37021);
@@ -53,13 +53,13 @@ describe('AppStyleGuideV3', () => {
   });
 
   it('draws the text button grey, not orange', () => {
-    expect(AppStyleGuideV3.textButtonTheme.foreground('enabled')?.argb).toBe(0xff808080);
-    expect(AppStyleGuideV3.textButtonTheme.padding.css).toBe('0px 16px 0px 16px');
-    expect(AppStyleGuideV3.outlinedButtonTheme.side).toMatchObject({ width: 1.5 });
+    expect(AppStyleGuide.textButtonTheme.foreground('enabled')?.argb).toBe(0xff808080);
+    expect(AppStyleGuide.textButtonTheme.padding.css).toBe('0px 16px 0px 16px');
+    expect(AppStyleGuide.outlinedButtonTheme.side).toMatchObject({ width: 1.5 });
   });
 
   it('puts the page, divider, sheet and input settings in the light theme', () => {
-    const theme = AppStyleGuideV3.lightTheme;
+    const theme = AppStyleGuide.lightTheme;
     expect(theme.scaffoldBackgroundColor.argb).toBe(0xfffaf9f5);
     expect(theme.dividerColor.argb).toBe(0xffebecec);
     expect(theme.primaryColor.argb).toBe(0xfff37021);
