@@ -13,6 +13,7 @@ import { ForcedLogout } from '#/services/backend/forced-logout';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { resetServices as resetProductSessions } from '#/services/service-locator';
+import { palette } from '#/ui/design/colors/palette';
 import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyph';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import {
@@ -263,7 +264,10 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
   return (
     <SessionScope key={sessionKey} providers={sessionProviders} parent={app}>
       {unmounted ? (
-        <div data-testid="session-gap" style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />
+        <div
+          data-testid="session-gap"
+          style={{ position: 'absolute', inset: 0, background: palette.white.css }}
+        />
       ) : (
         <SessionApp router={router} />
       )}

@@ -8,7 +8,7 @@ import type { PpgMeasurementArgs } from '#/route/route-args/health-route-args';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
@@ -27,8 +27,8 @@ import { ppgPictures } from './ppg-pictures';
 import { ppgCamera, ppgWakeLock } from './ppg-platform';
 import { StartAnimationController } from './start-animation';
 
-const toolOrange = new Color(0xfff37021);
-const pulseAccent = new Color(0xffa76d35);
+const toolOrange = palette.orange;
+const pulseAccent = palette.brown;
 const glyphs = { info: 0xe899, close: 0xe84e, help: 0xe898, heart: 0xe87d, arrowDown: 0xe815 } as const;
 
 /** Piecewise-linear figure of the available height through (height, value) points. */
@@ -310,7 +310,7 @@ function MeasurementView({
               height: 52,
               opacity: vm.showDetectionError || vm.showWarningBanner ? 0 : 1,
               borderRadius: 8,
-              background: theme.colorScheme.surface?.css ?? '#fff',
+              background: theme.colorScheme.surface?.css ?? palette.white.css,
               boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
               display: 'flex',
               alignItems: 'center',
@@ -366,7 +366,7 @@ function MeasurementView({
                   {shownPercent}
                 </span>
                 <span style={{ width: 8, display: 'inline-block' }} />
-                <span style={{ ...textTheme.bodyLarge?.css, color: '#a8a0a1' }}>%</span>
+                <span style={{ ...textTheme.bodyLarge?.css, color: palette.neutral400.css }}>%</span>
               </div>
             </div>
           </div>
@@ -506,7 +506,7 @@ function CameraArea({
           opacity: successOpacity,
           display: 'grid',
           placeItems: 'center',
-          color: '#00ae4d',
+          color: palette.green.css,
           fontSize: 64,
         }}
       >
@@ -532,7 +532,7 @@ function CameraArea({
             background: 'rgba(0,0,0,0.7)',
             display: 'grid',
             placeItems: 'center',
-            color: '#fff',
+            color: palette.white.css,
             fontWeight: 700,
             fontSize: 16,
           }}
@@ -601,7 +601,7 @@ function ProgressRing({
             <stop
               key={alpha}
               offset={`${(i / (stops.length - 1)) * 100}%`}
-              stopColor="#F37021"
+              stopColor={palette.orange.css}
               stopOpacity={alpha}
             />
           ))}
@@ -650,15 +650,15 @@ function WarningBanner({ vm }: { readonly vm: PpgMeasurementViewModel }) {
         top: 0,
         left: 0,
         right: 0,
-        background: '#e83d3b',
-        color: '#fff',
+        background: palette.accentRed.css,
+        color: palette.white.css,
         borderRadius: 8,
         padding: 12,
         display: 'flex',
         gap: 8,
       }}
     >
-      <IconGlyph codePoint={glyphs.info} size={24} color="#fff" />
+      <IconGlyph codePoint={glyphs.info} size={24} color={palette.white.css} />
       <div>
         <div style={{ fontWeight: 700 }}>{texts.ppg_NoFingerDetected}</div>
         <div>{content}</div>

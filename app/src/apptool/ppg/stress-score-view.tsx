@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -67,8 +68,8 @@ export function brightGaugeSegment(stressScore: number): string | undefined {
   return undefined;
 }
 
-const heartRateColor = new Color(0xffe83d3b);
-const respirationColor = new Color(0xff2c98e2);
+const heartRateColor = palette.accentRed;
+const respirationColor = palette.accentSky;
 
 /** One body-tension result: title with the disclaimer, date, score gauge, and heart and breathing rates. */
 export function StressScoreView({
@@ -99,7 +100,7 @@ export function StressScoreView({
         {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
       </div>
       <div style={{ height: gap }} />
-      <section style={{ background: '#fff', borderRadius: 12 * scale }}>
+      <section style={{ background: palette.white.css, borderRadius: 12 * scale }}>
         <div
           style={{
             display: 'flex',
@@ -141,7 +142,7 @@ export function StressScoreView({
               width: (compact ? 180 : 160) * scale,
               height: (compact ? 180 : 160) * scale,
               borderRadius: '50%',
-              background: '#fff',
+              background: palette.white.css,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -159,7 +160,7 @@ export function StressScoreView({
         </div>
       </section>
       <div style={{ height: gap }} />
-      <section style={{ background: '#fff', borderRadius: 12 }}>
+      <section style={{ background: palette.white.css, borderRadius: 12 }}>
         <div
           style={{
             background: '#fdf3ea',
@@ -285,26 +286,36 @@ function Gauge({
         strokeLinecap="round"
         style={{ transition: 'all 1000ms ease' }}
       />
-      <circle cx={c} cy={c} r={r * 0.08} fill="#fff" />
+      <circle cx={c} cy={c} r={r * 0.08} fill={palette.white.css} />
     </svg>
   );
 }
 
 const guideRows = [
-  ['0 - 2', 'ppg_Lowbodystress', 'ppg_Feelveryrelaxedmostofthetime', 0xff2c98e2],
-  ['2.5 - 4', 'ppg_Minimalbodystress', 'ppg_Feelrelaxedandonlyaffectedbystressfulsituationonce', 0xff44bda8],
-  ['4.5 - 6', 'ppg_Moderatebodystress', 'ppg_AverageLevelformostpeoplelivinginurbanenvironments', 0xff0e8938],
+  ['0 - 2', 'ppg_Lowbodystress', 'ppg_Feelveryrelaxedmostofthetime', palette.accentSky.argb],
+  [
+    '2.5 - 4',
+    'ppg_Minimalbodystress',
+    'ppg_Feelrelaxedandonlyaffectedbystressfulsituationonce',
+    palette.accentTeal.argb,
+  ],
+  [
+    '4.5 - 6',
+    'ppg_Moderatebodystress',
+    'ppg_AverageLevelformostpeoplelivinginurbanenvironments',
+    palette.accentGreen.argb,
+  ],
   [
     '6.5 - 8',
     'ppg_Bodystressaboveaverage',
     'ppg_FeelstressedoutmostofthetimeandshouldmanageBodyStr',
-    0xfffa8701,
+    palette.accentAmber.argb,
   ],
   [
     '8.5 - 10',
     'ppg_Veryhighbodystress',
     'ppg_SubstantiallevelofstressbuildupinternallyAchangein',
-    0xffe83d3b,
+    palette.accentRed.argb,
   ],
 ] as const;
 
@@ -338,7 +349,7 @@ export function StressScoreGuideView({ onClose }: { readonly onClose?: () => voi
         }}
       >
         <span style={{ filter: 'drop-shadow(0 0 12px rgba(243,112,33,0.5))' }}>
-          <IconGlyph codePoint={0xe83c} size={48} color="#F37021" />
+          <IconGlyph codePoint={0xe83c} size={48} color={palette.orange.css} />
         </span>
         <div style={{ height: 16 }} />
         <span style={{ ...textTheme.titleLarge?.css }}>{texts.ppg_BodyStressScore}</span>

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -90,7 +91,7 @@ function AcupointInfoView({ acupoint }: { readonly acupoint: Acupoint }) {
       role="dialog"
       aria-label={Acupoint.localizeName(acupoint, texts)}
       data-alignment={y}
-      style={{ background: '#ffffff', borderRadius: 16, padding: 16, maxWidth: 320 }}
+      style={{ background: palette.white.css, borderRadius: 16, padding: 16, maxWidth: 320 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <strong style={{ ...textTheme.titleMedium?.css, flex: 1 }}>

@@ -1,5 +1,6 @@
 import { type MassageSettingData, Motor3DStrength } from '@kelvra/commands';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import type { ProductConfig } from '../config/product-config';
 
 /** The body regions a platform massage can work on. */
@@ -206,12 +207,12 @@ export const ArvoMassagePartState = {
 } as const;
 
 const partStateColors: Readonly<Record<ArvoMassagePartState, Color>> = {
-  selected: new Color(0xfff37021),
-  enabledAndMassaging: new Color(0xffa76d35),
-  notSelected: new Color(0xfff1e8df),
-  disabledAndMassaging: new Color(0xfff1e8df),
-  enabled: new Color(0xffcccccc),
-  disabled: new Color(0xffe5e5e5),
+  selected: palette.orange,
+  enabledAndMassaging: palette.brown,
+  notSelected: palette.beigePale,
+  disabledAndMassaging: palette.beigePale,
+  enabled: palette.grey300,
+  disabled: palette.grey200,
 };
 
 /** Where the pointer of a tooltip bubble sits, as a fraction of the bubble's width. */

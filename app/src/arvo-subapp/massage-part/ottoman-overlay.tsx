@@ -1,8 +1,8 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 
 const ottomanPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_calf_foot_border.svg`;
-const lightGrey = new Color(0xffe5e5e5);
+const lightGrey = palette.grey200;
 
 /**
  * The ottoman outline over the manual-massage body map: shown only while the chair is in ottoman mode,

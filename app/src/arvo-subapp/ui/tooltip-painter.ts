@@ -1,3 +1,4 @@
+import { palette } from '#/ui/design/colors/palette';
 import { TooltipPosition } from '../massage-part/arvo-massage-part';
 import type { PaintCanvas, Painter } from './painter-canvas';
 
@@ -14,7 +15,7 @@ export class TooltipPainter implements Painter {
     const pointerHeight = 16 * this.scale;
     const radius = 12 * this.scale;
     const bubbleHeight = height - pointerHeight;
-    canvas.fillStyle = '#ffffff';
+    canvas.fillStyle = palette.white.css;
 
     canvas.beginPath();
     canvas.moveTo(radius, 0);

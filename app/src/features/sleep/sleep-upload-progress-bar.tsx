@@ -1,8 +1,8 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 
-const captionGrey = new Color(0xff8c8281);
+const captionGrey = palette.neutral600;
 
 /** The sleep upload page's bar: the upload's share of whole percent over the figure and "%". */
 export function SleepUploadProgressBar({ progress }: { readonly progress: number }) {

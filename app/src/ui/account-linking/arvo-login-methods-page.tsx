@@ -11,6 +11,7 @@ import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph, registerIconGlyphs } from '../design/icons/icon-glyph';
@@ -95,7 +96,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
   const showSnackBar = (name: string, message: string, isError = false) =>
     context.dialogs.showSnackBar({
       content: (
-        <div data-testid="loginMethodsSnackBar" style={{ color: isError ? '#cc1e1e' : 'white' }}>
+        <div data-testid="loginMethodsSnackBar" style={{ color: isError ? palette.red.css : 'white' }}>
           {TextParagraph.tag(message, textTheme.bodyMedium?.css, { parameters: { loginMethod: name } })}
         </div>
       ),
@@ -179,7 +180,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
         <BackAppBar onBack={() => AppNavigator.pop()} />
         {initialLoading ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner side={36} stroke={4} color="#514244" testId="loginMethodsLoading" />
+            <Spinner side={36} stroke={4} color={palette.neutral900.css} testId="loginMethodsLoading" />
           </div>
         ) : (
           <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>
@@ -274,7 +275,7 @@ function Entry({
       {icon}
       <span style={{ ...textTheme.bodyLarge?.css, color: labelColor, flex: 1 }}>{label}</span>
       {loading ? (
-        <Spinner side={20} stroke={3} color="#514244" />
+        <Spinner side={20} stroke={3} color={palette.neutral900.css} />
       ) : linked ? (
         <KelvraButton.secondary
           label={texts.account_Unlink}

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { SessionRestart } from '#/services/backend/session-restart';
+import { palette } from '../design/colors/palette';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
@@ -13,7 +14,7 @@ import { BulletText } from '../widgets/information-views';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { AccountDeletionViewModel } from './account-deletion-view-model';
 
-const errorRed = '#CC1E1E';
+const errorRed = palette.red.css;
 
 /** The user confirms the deletion; true only for Delete. */
 export function confirmDeletionDialog(context: DialogContext): Promise<boolean> {

@@ -8,6 +8,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { CountryCode } from '#/utils/country-code';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
@@ -84,7 +85,7 @@ function AccountSettingsView({ model }: { readonly model: AccountSettingsViewMod
             {texts.account_AccountSettings}
           </h1>
           {isArvoIDUser === undefined ? (
-            <Spinner side={36} stroke={4} color="#514244" />
+            <Spinner side={36} stroke={4} color={palette.neutral900.css} />
           ) : isArvoIDUser ? (
             <ArvoIDLayout model={model} />
           ) : (
@@ -160,7 +161,7 @@ function SwitchRegionTile({ model }: { readonly model: AccountSettingsViewModel 
     context.dialogs.showSnackBar({
       content: changed ? texts.account_SwitchedRegionSuccessfully : texts.account_SwitchedRegionFailed,
       durationMs: 4_000,
-      ...(changed ? {} : { backgroundColor: '#cc1e1e' }),
+      ...(changed ? {} : { backgroundColor: palette.red.css }),
     });
   };
   return (

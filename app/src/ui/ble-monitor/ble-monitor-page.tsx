@@ -4,6 +4,7 @@ import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { LazyScreen } from '#/route/lazy-page';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { palette } from '../design/colors/palette';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
@@ -42,7 +43,7 @@ function LogButton({
         padding: '8px 14px',
         borderRadius: 20,
         border: 'none',
-        color: '#fff',
+        color: palette.white.css,
         background: enabled ? (colour ?? '#6750a4') : '#bdbdbd',
         cursor: enabled ? 'pointer' : 'default',
       }}

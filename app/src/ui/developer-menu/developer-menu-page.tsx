@@ -9,6 +9,7 @@ import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { DatabaseService } from '#/services/database/database-service';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
+import { palette } from '../design/colors/palette';
 import { KelvraSwitch } from '../design/components/kelvra-switch';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
@@ -388,7 +389,7 @@ function raisedButton(enabled: boolean) {
     padding: '12px 0',
     border: 'none',
     borderRadius: 8,
-    background: '#F37021',
+    background: palette.orange.css,
     color: 'white',
     opacity: enabled ? 1 : 0.5,
     cursor: enabled ? 'pointer' : 'default',

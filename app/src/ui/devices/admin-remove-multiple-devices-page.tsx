@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconWithBackground } from '../design/components/decorated-icons';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -48,7 +49,7 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
                   <IconWithBackground
                     icon={0xe91a}
                     iconColor={new Color(0xff0672ba)}
-                    backgroundColor={new Color(0xffdce6f5)}
+                    backgroundColor={palette.blueLight}
                     iconSize={32}
                   />
                   <span style={{ ...textTheme.titleMedium?.css }}>{product.deviceAlias}</span>
@@ -66,8 +67,8 @@ export function AdminRemoveMultipleDevicesPage({ products }: { readonly products
               padding: '14px',
               border: 'none',
               borderRadius: '8px',
-              backgroundColor: '#F37021',
-              color: '#FFFFFF',
+              backgroundColor: palette.orange.css,
+              color: palette.white.css,
               cursor: 'pointer',
             }}
           >

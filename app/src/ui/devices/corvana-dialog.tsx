@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import {
   useKelvraTheme,
@@ -107,7 +108,7 @@ export function MultipleActionButton({
     flex: 1,
     border: 'none',
     background: 'transparent',
-    color: '#FFFFFF',
+    color: palette.white.css,
     cursor: 'pointer',
   } as const;
   return (
@@ -116,7 +117,7 @@ export function MultipleActionButton({
         style={{
           width: `${185 * factor}px`,
           height: `${100 * factor}px`,
-          backgroundColor: '#514244',
+          backgroundColor: palette.neutral900.css,
           borderRadius: '12px',
           display: 'flex',
           flexDirection: 'column',
@@ -164,7 +165,7 @@ export function CorvanaSuggestionChatBubble({ onClose }: { readonly onClose: () 
                 onClick={onClose}
                 style={{ border: 'none', background: 'transparent', padding: 0 }}
               >
-                <IconGlyph codePoint={0xe84e} size={28 * factor} color="#514244" />
+                <IconGlyph codePoint={0xe84e} size={28 * factor} color={palette.neutral900.css} />
               </button>
             </div>
             <div style={{ height: '16px' }} />

@@ -7,6 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
@@ -183,7 +184,7 @@ function DevicesView({
         ...textTheme.bodyMedium?.bold.css,
         border: 'none',
         background: 'transparent',
-        color: '#514244',
+        color: palette.neutral900.css,
         padding: '8px',
       }}
     >
@@ -200,7 +201,7 @@ function DevicesView({
       }}
       style={{ border: 'none', background: 'transparent', padding: '8px', opacity: hasProduct ? 1 : 0.3 }}
     >
-      <IconGlyph codePoint={0xe871} size={24 * factor} color="#514244" />
+      <IconGlyph codePoint={0xe871} size={24 * factor} color={palette.neutral900.css} />
     </button>
   );
   return (
@@ -273,7 +274,7 @@ function NewProductMessage({ onClose }: { readonly onClose: () => void }) {
         gap: '8px',
         padding: '12px',
         borderRadius: '8px',
-        backgroundColor: '#DCE6F5',
+        backgroundColor: palette.blueLight.css,
         color: '#0672BA',
       }}
     >

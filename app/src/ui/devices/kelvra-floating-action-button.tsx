@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
 
@@ -30,7 +31,7 @@ export function KelvraFloatingActionButton({
         borderRadius: '50%',
         border: 'none',
         padding: 0,
-        backgroundColor: '#514244',
+        backgroundColor: palette.neutral900.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -38,7 +39,7 @@ export function KelvraFloatingActionButton({
         cursor: 'pointer',
       }}
     >
-      <svg aria-hidden="true" viewBox="0 0 24 24" width="24" height="24" fill="#FAF9F5">
+      <svg aria-hidden="true" viewBox="0 0 24 24" width="24" height="24" fill={palette.offWhite.css}>
         <path d={addPath} />
       </svg>
     </button>
@@ -65,7 +66,7 @@ export function DeleteFloatingButton({
         borderRadius: '50%',
         border: 'none',
         padding: 0,
-        backgroundColor: '#CC1E1E',
+        backgroundColor: palette.red.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -73,7 +74,7 @@ export function DeleteFloatingButton({
         cursor: 'pointer',
       }}
     >
-      <IconGlyph codePoint={0xe863} size={32} color="#FFFFFF" />
+      <IconGlyph codePoint={0xe863} size={32} color={palette.white.css} />
     </button>
   );
 }

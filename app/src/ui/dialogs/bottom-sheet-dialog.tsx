@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { palette } from '../design/colors/palette';
 import { floatingBarVisibilityOf } from './dialog-bars';
 import type { DialogContext } from './dialog-context';
 import { ModalBarrier } from './dialog-frame';
@@ -94,7 +95,7 @@ function Sheet<T>({
           width: '100%',
           height: isFullScreen ? `${sheet.heightFactor * 100}%` : undefined,
           maxHeight: sheet.isScrollControlled ? '100%' : '50%',
-          backgroundColor: '#FAF9F5',
+          backgroundColor: palette.offWhite.css,
           borderRadius: '16px 16px 0 0',
           overflow: 'hidden',
         }}

@@ -1,6 +1,7 @@
 import { mdiCameraOutline } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useResponsiveTextTheme } from '../design/theme';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { type TagOptions, TextParagraph } from '../widgets/text-paragraph';
@@ -49,8 +50,8 @@ export function circleBanner(type: IconType, glyph: number): ReactNode {
   return <CircleIconBanner iconType={type} icon={glyph} />;
 }
 
-const errorRed = new Color(0xffcc1e1e);
-const errorTint = new Color(0xfff5e5e2);
+const errorRed = palette.red;
+const errorTint = palette.redLight;
 
 /** The error type's colours given as colours, the way the camera measurement's dialogs draw them. */
 export function errorColouredBanner(glyph: number): ReactNode {
@@ -59,10 +60,10 @@ export function errorColouredBanner(glyph: number): ReactNode {
 
 /** The outlined camera of the camera-access banner. */
 export function cameraBanner(): ReactNode {
-  const colour = new Color(0xff514244);
+  const colour = palette.neutral900;
   return (
     <IphoneIconBanner
-      backgroundColor={new Color(0xffe5e5e5)}
+      backgroundColor={palette.grey200}
       iconWidget={
         <svg width={75} height={75} viewBox="0 0 24 24" aria-hidden="true">
           <path d={mdiCameraOutline} fill={colour.css} />
@@ -75,7 +76,7 @@ export function cameraBanner(): ReactNode {
 /** The elevated brand button with white text. */
 export function primaryElevatedStyle() {
   return AppStyleGuide.elevatedButtonTheme.copyWith({
-    backgroundColor: new Color(0xfff37021),
+    backgroundColor: palette.orange,
     foregroundColor: Color.white,
   });
 }

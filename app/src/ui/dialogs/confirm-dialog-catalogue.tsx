@@ -8,6 +8,7 @@ import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { ResponsiveSize } from '../design/sizes/responsive-size';
 import { WindowSizeClass } from '../design/sizes/window-size-class';
@@ -26,9 +27,9 @@ import { dialogThemeOf } from './dialog-theme';
 
 const logger = getLogger('ConfirmDialog');
 
-const brand = new Color(0xfff37021);
+const brand = palette.orange;
 const white = Color.white;
-const errorRed = new Color(0xffcc1e1e);
+const errorRed = palette.red;
 
 /** The catalogue's looks: its button styles and the text themes. */
 function looks(context: DialogContext) {
@@ -284,7 +285,7 @@ export const confirmDialogs = {
                     width: 32,
                     height: 32,
                     borderRadius: '50%',
-                    backgroundColor: '#DCE6F5',
+                    backgroundColor: palette.blueLight.css,
                     display: 'inline-flex',
                     alignItems: 'center',
                     justifyContent: 'center',

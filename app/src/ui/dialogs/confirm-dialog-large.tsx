@@ -18,6 +18,8 @@ export {
   withFloatingBarAsleep,
 } from './bottom-sheet-dialog';
 
+import { palette } from '../design/colors/palette';
+
 export interface ConfirmDialogLargeFields {
   readonly name: string;
   readonly banner: ReactNode;
@@ -63,7 +65,7 @@ function LargeCard({
           data-dialog={dialog.name}
           style={{
             flex: 1,
-            backgroundColor: '#FAF9F5',
+            backgroundColor: palette.offWhite.css,
             borderRadius: 24,
             padding: '24px 16px',
             overflowY: 'auto',
@@ -157,7 +159,7 @@ export class ConfirmDialogLarge implements ConfirmDialogLargeFields {
       textStyle: textTheme.bodyMedium?.copyWith({ height: 1.5 }),
       confirmText: t.wellbeing_IUnderstand,
       confirmTextStyle: textTheme.bodyLarge?.bold.copyWith({ color: Color.white }),
-      confirmStyle: theme.elevateButton(new Color(0xfff37021), Color.white),
+      confirmStyle: theme.elevateButton(palette.orange, Color.white),
     });
     tracker?.track('disclaimer');
     try {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../design/theme';
 import type { ButtonStyle } from '../design/theme/button-style';
@@ -11,9 +12,9 @@ import { ModalBarrier } from './dialog-frame';
 
 /** The close glyph of every dialog. */
 export const closeGlyph = 0xe84e;
-const cardColor = '#FAF9F5';
-const closeColor = '#514244';
-const error = new Color(0xffcc1e1e);
+const cardColor = palette.offWhite.css;
+const closeColor = palette.neutral900.css;
+const error = palette.red;
 
 export type ConfirmDialogLayout = 'standard' | 'enlarged';
 
@@ -79,10 +80,8 @@ function ButtonRow({ dialog, close }: { readonly dialog: ConfirmDialog; readonly
               type="button"
               onClick={() => close(false)}
               style={{
-                ...(
-                  dialog.cancelTextStyle ??
-                  textTheme.labelLarge?.bold.copyWith({ color: new Color(0xff808080) })
-                )?.css,
+                ...(dialog.cancelTextStyle ?? textTheme.labelLarge?.bold.copyWith({ color: palette.grey500 }))
+                  ?.css,
                 width: '100%',
                 border: 'none',
                 background: 'transparent',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 
 /** The semantic colour of a dialog banner. */
@@ -18,19 +19,19 @@ interface BannerColors {
 }
 
 const iphoneColors: Readonly<Record<IconType, BannerColors>> = {
-  error: { circle: new Color(0xfff5e5e2), glyph: new Color(0xffcc1e1e) },
-  info: { circle: new Color(0xffdce6f5), glyph: new Color(0xff0072bc) },
-  success: { circle: new Color(0xffe5f1d4), glyph: new Color(0xff00ae4d) },
-  primary: { circle: new Color(0xfffee2cd), glyph: new Color(0xfff37021) },
-  mDefault: { circle: new Color(0xffe5e5e5), glyph: new Color(0xff514244) },
+  error: { circle: palette.redLight, glyph: palette.red },
+  info: { circle: palette.blueLight, glyph: palette.blue },
+  success: { circle: palette.greenLight, glyph: palette.green },
+  primary: { circle: palette.orangePale, glyph: palette.orange },
+  mDefault: { circle: palette.grey200, glyph: palette.neutral900 },
 };
 
 const circleGlyphColors: Readonly<Record<IconType, Color>> = {
-  error: new Color(0xffcc1e1e),
-  info: new Color(0xff0072bc),
-  success: new Color(0xff00ae4d),
-  primary: new Color(0xff514244),
-  mDefault: new Color(0xff514244),
+  error: palette.red,
+  info: palette.blue,
+  success: palette.green,
+  primary: palette.neutral900,
+  mDefault: palette.neutral900,
 };
 
 /** The error glyph of the circle banner's error form. */
@@ -113,7 +114,7 @@ function CircleIconBannerView({ icon, iconType }: { readonly icon: number; reado
   return (
     <div data-banner="circle" data-icon-type={iconType}>
       <Circle diameter={144} color={`radial-gradient(circle, ${halo} 55%, transparent 72%)`}>
-        <Circle diameter={112} color="#FFFFFF">
+        <Circle diameter={112} color={palette.white.css}>
           <IconGlyph codePoint={icon} size={70} color={circleGlyphColors[iconType ?? 'mDefault'].css} />
         </Circle>
       </Circle>

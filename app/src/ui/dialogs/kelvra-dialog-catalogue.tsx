@@ -3,6 +3,7 @@ import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
@@ -15,7 +16,7 @@ import { dialogThemeOf } from './dialog-theme';
 import { showCatalogueDialog } from './show-kelvra-dialog';
 
 const logger = getLogger('KelvraDialog');
-const discardRed = new Color(0xffcc1e1e);
+const discardRed = palette.red;
 
 // The builders of the app's fixed dialogs that belong to no one product: a chunk of its own, fetched as
 // the first of them shows (`KelvraDialog` forwards to it).

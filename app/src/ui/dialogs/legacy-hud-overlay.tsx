@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useTextTheme } from '../design/theme';
 import { ConfirmDialog } from './confirm-dialog';
@@ -36,7 +37,7 @@ function AlertBox({
       aria-label={title}
       style={{
         position: 'relative',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         borderRadius: 8,
         padding: 24,
         minWidth: 240,
@@ -159,7 +160,12 @@ export const LegacyHudOverlay = {
             role="dialog"
             aria-modal="true"
             data-dialog="generalHUD"
-            style={{ position: 'relative', borderRadius: 32, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
+            style={{
+              position: 'relative',
+              borderRadius: 32,
+              overflow: 'hidden',
+              backgroundColor: palette.white.css,
+            }}
           >
             {content}
           </div>

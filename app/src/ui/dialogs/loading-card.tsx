@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import type { DialogContext } from './dialog-context';
 import type { ModalHandle } from './dialog-host';
@@ -8,7 +9,7 @@ import { ModalBarrier } from './modal-barrier';
 // overlay's boxes come with the pages that show them.
 
 /** The brand orange of the progress indicators. */
-export const orange = '#F37021';
+export const orange = palette.orange.css;
 
 function LoadingCard({
   child,
@@ -23,7 +24,7 @@ function LoadingCard({
         data-testid="loading-overlay"
         style={{
           position: 'relative',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white.css,
           borderRadius: 8,
           padding: '16px 24px',
           width: child === undefined ? 72 : undefined,

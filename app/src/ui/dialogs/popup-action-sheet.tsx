@@ -1,9 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import type { DialogContext } from './dialog-context';
 import { ModalBarrier } from './dialog-frame';
 
-const orange = '#F37021';
+const orange = palette.orange.css;
 
 /** One row of the sheet: its label and what pressing it does once the sheet has gone. */
 export interface PopupActionSheetItem {
@@ -28,7 +29,7 @@ function Sheet({
     padding: 16,
     border: 'none',
     borderTop: '1px solid #EBECEC',
-    background: '#FFFFFF',
+    background: palette.white.css,
     cursor: 'pointer',
   } as const;
   return (
@@ -39,7 +40,7 @@ function Sheet({
         aria-label={sheet.title}
         style={{ position: 'relative', width: '100%' }}
       >
-        <div style={{ borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+        <div style={{ borderRadius: 14, overflow: 'hidden', backgroundColor: palette.white.css }}>
           <div style={{ ...large?.bold.css, padding: 16, textAlign: 'center' }}>{sheet.title}</div>
           {sheet.items.map((item) => (
             <button key={item.label} type="button" style={row} onClick={() => close(item)}>

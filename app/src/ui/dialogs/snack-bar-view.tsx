@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { palette } from '../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../design/theme';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { bottomInsetCss, toastBottomMargin, useDialogBarInputs } from './dialog-bars';
@@ -21,7 +22,7 @@ export interface SnackBarSpec {
   readonly onClosed?: () => void;
 }
 
-const defaultBackground = '#514244';
+const defaultBackground = palette.neutral900.css;
 
 /** One floating snack bar; its place is worked out once, when it is shown. */
 export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; readonly close: () => void }) {
@@ -48,7 +49,9 @@ export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; rea
       : (spec.content as ReactNode);
   const content =
     typeof given === 'string' ? (
-      <span style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF', ...spec.textStyle }}>{given}</span>
+      <span style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, ...spec.textStyle }}>
+        {given}
+      </span>
     ) : (
       given
     );
@@ -64,7 +67,7 @@ export function SnackBarView({ spec, close }: { readonly spec: SnackBarSpec; rea
         padding: `${20 * s}px ${24 * s}px`,
         borderRadius: `${radius}px`,
         backgroundColor: spec.backgroundColor ?? defaultBackground,
-        color: '#FFFFFF',
+        color: palette.white.css,
         boxSizing: 'border-box',
         zIndex: 1200,
       }}

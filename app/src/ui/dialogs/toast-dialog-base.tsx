@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ProductType } from '#/model/product-type';
+import { palette } from '../design/colors/palette';
 import { WindowSizeClass } from '../design/sizes/window-size-class';
 import { windowSizeSnapshot } from '../design/theme/window-size-store';
 import type { DialogContext } from './dialog-context';
@@ -22,8 +23,8 @@ export interface ToastDialogFields {
 /** Which product went away: its type's name when known, else the name it was given. */
 export type DisconnectedProduct = { readonly productType: ProductType } | { readonly productName: string };
 
-export const paleRed = '#F5E5E2';
-export const white = '#FFFFFF';
+export const paleRed = palette.redLight.css;
+export const white = palette.white.css;
 /** How long a snack bar stays when its caller names no time. */
 export const defaultSnackBarMs = 4000;
 
@@ -114,7 +115,12 @@ export class ToastDialogBase implements ToastDialogFields {
     if (!overlay) return;
     overlay.showToast(
       <div
-        style={{ padding: '16px 24px', borderRadius: 24, backgroundColor: '#514244', display: 'inline-flex' }}
+        style={{
+          padding: '16px 24px',
+          borderRadius: 24,
+          backgroundColor: palette.neutral900.css,
+          display: 'inline-flex',
+        }}
       >
         {this.overlayContent(context)}
       </div>,
@@ -149,7 +155,7 @@ export class ToastDialogBase implements ToastDialogFields {
         style={{
           padding: `${16 * s}px ${24 * s}px`,
           borderRadius: 16,
-          backgroundColor: '#514244',
+          backgroundColor: palette.neutral900.css,
           display: 'flex',
           boxSizing: 'border-box',
           width: '100%',

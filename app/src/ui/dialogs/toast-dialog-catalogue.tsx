@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProductType } from '#/model/product-type';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { CountDownIndicator } from '../widgets/count-down-views';
 import type { DialogContext } from './dialog-context';
@@ -108,7 +109,7 @@ export const toastDialogs = {
       text: context.texts.product_YouhavereachedthemaxofFavourites,
       durationMs: 4000,
       backgroundColor: paleRed,
-      textStyle: { ...bodyMedium(context), color: '#CC1E1E' },
+      textStyle: { ...bodyMedium(context), color: palette.red.css },
     }).show(context);
   },
 
@@ -124,7 +125,7 @@ export const toastDialogs = {
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          backgroundColor: '#8C8281',
+          backgroundColor: palette.neutral600.css,
           borderRadius: 8,
           padding: '8px 12px',
         }}
@@ -158,7 +159,7 @@ export const toastDialogs = {
       content: context.texts.sleep_Healthpermissionhasbeencancelled,
       textStyle: { ...bodyMedium(context), color: white, lineHeight: 1.5 },
       durationMs: defaultSnackBarMs,
-      backgroundColor: '#514244',
+      backgroundColor: palette.neutral900.css,
       placement: { bottom: 40 * s, sideMargin: s > 1 ? 64 : 16, radius: 16 * s },
     });
   },

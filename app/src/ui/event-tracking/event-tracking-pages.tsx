@@ -13,6 +13,7 @@ import {
 } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppTokens } from '#/services/providers';
+import { palette } from '../design/colors/palette';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
@@ -110,7 +111,7 @@ export function EventTrackingCard({ event }: { readonly event: AnalyticsEvent })
       style={{
         margin: '4px 8px',
         borderRadius: 12,
-        background: '#fff',
+        background: palette.white.css,
         boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
       }}
     >
@@ -174,7 +175,7 @@ function EventDetails({
         maxHeight: '80%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: palette.white.css,
         borderRadius: 28,
         padding: 24,
       }}

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { ProductSelectionPairingCard } from '#/route/route-args/app-route-args';
+import { palette } from '../design/colors/palette';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorScheme, useResponsiveScaleFactor } from '../design/theme';
 import { ProductPictureView } from '../product/product-picture-view';
@@ -53,7 +54,7 @@ export function NfcProductSelectionPage({
             border: 'none',
             borderRadius: '8px',
             backgroundColor: scheme.orange.css,
-            color: '#FFFFFF',
+            color: palette.white.css,
             fontWeight: 700,
           }}
         >
@@ -81,7 +82,7 @@ export function ProductSelectionCard({ card }: { readonly card: ProductSelection
         padding: '12px',
         border: 'none',
         borderRadius: '8px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         textAlign: 'start',
       }}
     >

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
@@ -8,7 +8,7 @@ import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { type NotificationBellSources, NotificationViewModel } from './notification-view-model';
 
-const red = new Color(0xffcc1e1e);
+const red = palette.red;
 
 /** The bell's glyph. */
 export const bellGlyph = 0xe903;
@@ -91,7 +91,7 @@ function BellIcon({
         backgroundColor={red}
         isLabelVisible={unread}
         testId="notification-dot"
-        child={<IconGlyph codePoint={bellGlyph} size={24 * factor} color={color ?? '#514244'} />}
+        child={<IconGlyph codePoint={bellGlyph} size={24 * factor} color={color ?? palette.neutral900.css} />}
       />
     </button>
   );

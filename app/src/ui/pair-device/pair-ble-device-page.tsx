@@ -4,6 +4,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -88,7 +89,7 @@ export function PairBleDevicePage({
       >
         <KelvraAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '8px 16px' }}>
-          <div style={{ backgroundColor: '#FFFFFF', borderRadius: '8px', padding: '16px' }}>
+          <div style={{ backgroundColor: palette.white.css, borderRadius: '8px', padding: '16px' }}>
             <button
               type="button"
               aria-expanded={open}
@@ -103,7 +104,7 @@ export function PairBleDevicePage({
               }}
             >
               <span style={{ flex: 1, textAlign: 'start' }}>{texts.product_PairingProductGuide}</span>
-              <IconGlyph codePoint={open ? 0xe818 : 0xe815} size={24} color="#514244" />
+              <IconGlyph codePoint={open ? 0xe818 : 0xe815} size={24} color={palette.neutral900.css} />
             </button>
             {open && <p style={{ ...textTheme.bodyMedium?.css, marginBottom: 0 }}>{instruction}</p>}
           </div>
@@ -145,7 +146,7 @@ function DeviceList({
             padding: '8px 16px',
             border: 'none',
             borderRadius: '8px',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: palette.white.css,
             textAlign: 'start',
           }}
         >
@@ -183,13 +184,13 @@ function DeviceList({
                 ...textTheme.bodyMedium?.css,
                 border: 'none',
                 background: 'transparent',
-                color: '#A8A0A1',
+                color: palette.neutral400.css,
               }}
             >
               {texts.product_PullDownToRefresh}
             </button>
             {devices.length === 0 && (
-              <p style={{ ...textTheme.bodyLarge?.bold.css, color: '#F37021' }}>
+              <p style={{ ...textTheme.bodyLarge?.bold.css, color: palette.orange.css }}>
                 {texts.product_NoproductFound}
               </p>
             )}

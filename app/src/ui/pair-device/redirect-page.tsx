@@ -5,6 +5,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -56,7 +57,7 @@ export function RedirectPage({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const choice = useRef(new RedirectChoice(openProduct)).current;
-  const orange = '#F37021';
+  const orange = palette.orange.css;
   const paleOrange = '#FEE6D3';
   return (
     <KelvraThemeWrapper>
@@ -92,7 +93,7 @@ export function RedirectPage({
               justifyContent: 'center',
             }}
           >
-            <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color="#FFFFFF" />} />
+            <Spinner icon={<IconGlyph codePoint={0xe908} size={48} color={palette.white.css} />} />
           </div>
         </div>
         <div style={{ height: '24px' }} />
@@ -127,7 +128,12 @@ export function RedirectPage({
         </button>
         <div style={{ height: '16px' }} />
         <div
-          style={{ alignSelf: 'stretch', margin: '0 32px', height: '1.5px', backgroundColor: '#E5E5E5' }}
+          style={{
+            alignSelf: 'stretch',
+            margin: '0 32px',
+            height: '1.5px',
+            backgroundColor: palette.grey200.css,
+          }}
         />
         <div style={{ height: '16px' }} />
         <button

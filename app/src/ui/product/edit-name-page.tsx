@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
+import { palette } from '../design/colors/palette';
 import { KelvraText } from '../design/components/kelvra-text';
 import {
   KelvraThemeWrapper,
@@ -93,7 +94,7 @@ export function EditNamePage({ name }: { readonly name: string }) {
                 border: 'none',
                 borderRadius: '8px',
                 backgroundColor: scheme.orange.css,
-                color: '#FFFFFF',
+                color: palette.white.css,
                 fontWeight: 700,
                 opacity: canSave ? 1 : 0.3,
               }}

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorScheme } from '../design/theme';
@@ -61,7 +62,7 @@ export function ProductSharingPage({
     if (!sharing) return;
     await LegacyHudOverlay.loading(context, () =>
       sharing.shareWidgetScreenshot(
-        <div style={{ backgroundColor: '#FFFFFF', paddingTop: '24px' }}>
+        <div style={{ backgroundColor: palette.white.css, paddingTop: '24px' }}>
           <SharingCard text={productSharingText(productSN, qrId)} />
         </div>,
       ),
@@ -129,7 +130,7 @@ export function ProductSharingPage({
                   border: 'none',
                   borderRadius: '8px',
                   backgroundColor: scheme.orange.css,
-                  color: '#FFFFFF',
+                  color: palette.white.css,
                   fontWeight: 700,
                 }}
               >
@@ -178,7 +179,7 @@ function SharingCard({ text }: { readonly text: string }) {
           width: '88px',
           height: '88px',
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white.css,
           objectFit: 'cover',
         }}
       />

@@ -1,5 +1,6 @@
 import { generate } from 'lean-qr';
 import { useMemo } from 'react';
+import { palette } from '../design/colors/palette';
 
 /** A QR code of the text, drawn as an SVG of dark modules with the standard quiet zone of four. */
 export function QrCodeView({
@@ -30,7 +31,7 @@ export function QrCodeView({
       viewBox={`0 0 ${path.side} ${path.side}`}
       shapeRendering="crispEdges"
     >
-      <rect width={path.side} height={path.side} fill="#FFFFFF" />
+      <rect width={path.side} height={path.side} fill={palette.white.css} />
       <path d={path.d} fill="#000000" />
     </svg>
   );

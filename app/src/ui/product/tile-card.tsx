@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { palette } from '../design/colors/palette';
 
 /** How long a press lasts before it counts as a long press. */
 const longPressMs = 500;
@@ -67,7 +68,7 @@ export function TileCard({
       }}
       style={{
         position: 'relative',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         borderRadius: '8px',
         boxShadow: '0 2px 4px rgba(128, 128, 128, 0.04), 0 4px 8px rgba(128, 128, 128, 0.04)',
         cursor: 'pointer',

@@ -14,6 +14,7 @@ import {
 } from '#/route/route-args/profile-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
@@ -351,7 +352,7 @@ export function LegacyEditProfilePage() {
               padding: 16,
               border: 'none',
               borderRadius: 999,
-              backgroundColor: '#f37021',
+              backgroundColor: palette.orange.css,
               color: 'white',
             }}
           >
@@ -368,7 +369,7 @@ const inlineButton: CSSProperties = {
   borderRadius: 16,
   background: 'transparent',
   padding: '4px 12px',
-  color: '#514244',
+  color: palette.neutral900.css,
 };
 
 function pickerStyle(base: CSSProperties | undefined): CSSProperties {

@@ -13,6 +13,7 @@ import { AppTokens } from '#/services/providers';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { UserAvatar } from '../design/components/decorated-icons';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveTextTheme } from '../design/theme';
@@ -38,8 +39,8 @@ import {
 } from './widgets/profile-tiles';
 
 const logger = getLogger('ProfilePage');
-const brandOrange = '#F37021';
-const lightOrange = '#FEE2CD';
+const brandOrange = palette.orange.css;
+const lightOrange = palette.orangePale.css;
 
 /** The profile tab: the member's card or the profile card, then the tiles of the user's account system. */
 export function ProfilePage() {
@@ -106,7 +107,7 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
         data-page="profile"
         style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
       >
-        <Spinner side={32} stroke={3} color="#F37021" />
+        <Spinner side={32} stroke={3} color={palette.orange.css} />
       </div>
     );
 

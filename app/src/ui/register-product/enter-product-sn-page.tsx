@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
@@ -58,7 +59,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
     }
   };
 
-  const red = '#CC1E1E';
+  const red = palette.red.css;
   return (
     <KelvraThemeWrapper>
       <div
@@ -86,7 +87,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
                 flex: 1,
                 padding: '12px 40px 12px 12px',
                 borderRadius: '8px',
-                border: `1px solid ${errorText ? red : '#514244'}`,
+                border: `1px solid ${errorText ? red : palette.neutral900.css}`,
               }}
             />
             {errorText && (
@@ -134,8 +135,8 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
               padding: '14px',
               border: 'none',
               borderRadius: '8px',
-              backgroundColor: '#F37021',
-              color: '#FFFFFF',
+              backgroundColor: palette.orange.css,
+              color: palette.white.css,
               opacity: serial.length <= minSerialLength || busy ? 0.3 : 1,
             }}
           >

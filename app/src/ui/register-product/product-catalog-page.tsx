@@ -4,6 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ScanProductQRCodeArgs } from '#/route/route-args/app-route-args';
 import { FeatureRelease } from '#/services/preference/feature-release';
+import { palette } from '../design/colors/palette';
 import {
   KelvraThemeWrapper,
   useResponsiveScaleFactor,
@@ -52,7 +53,7 @@ function Catalog({ model }: { readonly model: ProductCatalogViewModel }) {
     <>
       {[...sections].map(([category, types]) => (
         <section key={category} aria-label={ProductCategory.localeString(category, texts)}>
-          <h2 style={{ ...textTheme.titleMedium?.css, color: '#A8A0A1' }}>
+          <h2 style={{ ...textTheme.titleMedium?.css, color: palette.neutral400.css }}>
             {ProductCategory.localeString(category, texts)}
           </h2>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
@@ -104,7 +105,7 @@ function ProductCard({ type }: { readonly type: ProductType }) {
         height: `${compact ? 176 : 252}px`,
         border: 'none',
         borderRadius: '8px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)',
         display: 'flex',
         flexDirection: 'column',

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { siteUrl } from '#/utils/site-url';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorScheme } from '../design/theme';
@@ -92,7 +93,7 @@ function SharingBody({
         borderRadius: '8px',
         border: primary ? 'none' : `1px solid ${scheme.orange.css}`,
         backgroundColor: primary ? scheme.orange.css : 'transparent',
-        color: primary ? '#FFFFFF' : scheme.orange.css,
+        color: primary ? palette.white.css : scheme.orange.css,
         fontWeight: 700,
       }}
     >

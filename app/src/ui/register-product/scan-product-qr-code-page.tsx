@@ -9,6 +9,7 @@ import { Vordane2QRProductSharingArgs } from '#/route/route-args/vordane2-route-
 import { usePageFullyVisible } from '#/route/router-view';
 import { UriLaunchArvoApp } from '#/services/deep-link/uri-launch-arvo-app';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
@@ -199,7 +200,12 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
       <div
         data-testid="ScanProductQRCodePage"
         // The page is the camera's full screen; the footer stands 60 px above its bottom edge.
-        style={{ position: 'relative', height: '100dvh', backgroundColor: '#333333', overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          height: '100dvh',
+          backgroundColor: palette.grey800.css,
+          overflow: 'hidden',
+        }}
       >
         <video
           ref={video}
@@ -223,13 +229,13 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
                   height: '40px',
                   borderRadius: '50%',
                   border: 'none',
-                  backgroundColor: '#E5E5E5',
+                  backgroundColor: palette.grey200.css,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
               >
-                <IconGlyph codePoint={0xe884} size={24} color={torch ? '#FFFFFF' : '#000000'} />
+                <IconGlyph codePoint={0xe884} size={24} color={torch ? palette.white.css : '#000000'} />
               </button>
             }
           />
@@ -242,7 +248,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
             padding: '16px',
             borderRadius: '8px',
             backgroundColor: 'rgba(0, 0, 0, 0.6)',
-            color: '#FFFFFF',
+            color: palette.white.css,
             textAlign: 'center',
           }}
         >
@@ -276,7 +282,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
               flex: 3,
               border: 'none',
               background: 'transparent',
-              color: '#FFFFFF',
+              color: palette.white.css,
               textDecoration: 'underline',
             }}
           >
@@ -291,13 +297,13 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
               height: '52px',
               border: 'none',
               borderRadius: '8px',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: palette.white.css,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <IconGlyph codePoint={0xe90f} size={24} color="#514244" />
+            <IconGlyph codePoint={0xe90f} size={24} color={palette.neutral900.css} />
           </button>
           <input
             ref={picture}

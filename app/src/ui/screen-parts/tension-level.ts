@@ -1,5 +1,6 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 
 /** The five bands of a tension score. */
 export type TensionLevel = 'low' | 'minimal' | 'moderate' | 'aboveAverage' | 'high';
@@ -20,7 +21,7 @@ const bands: readonly TensionLevelData[] = [
   {
     level: 'low',
     upTo: 20,
-    color: new Color(0xff2c98e2),
+    color: palette.accentSky,
     name: (t) => t.massageChair_Low,
     range: [
       [0, 10],
@@ -31,7 +32,7 @@ const bands: readonly TensionLevelData[] = [
   {
     level: 'minimal',
     upTo: 40,
-    color: new Color(0xff44bda8),
+    color: palette.accentTeal,
     name: (t) => t.wellbeing_Minimal,
     range: [
       [21, 30],
@@ -42,7 +43,7 @@ const bands: readonly TensionLevelData[] = [
   {
     level: 'moderate',
     upTo: 60,
-    color: new Color(0xff0e8938),
+    color: palette.accentGreen,
     name: (t) => t.wellbeing_Moderate,
     range: [
       [41, 50],
@@ -53,7 +54,7 @@ const bands: readonly TensionLevelData[] = [
   {
     level: 'aboveAverage',
     upTo: 80,
-    color: new Color(0xfffa8701),
+    color: palette.accentAmber,
     name: (t) => t.wellbeing_AboveAvg,
     range: [
       [61, 70],
@@ -64,7 +65,7 @@ const bands: readonly TensionLevelData[] = [
   {
     level: 'high',
     upTo: Number.POSITIVE_INFINITY,
-    color: new Color(0xffe83d3b),
+    color: palette.accentRed,
     name: (t) => t.wellbeing_High,
     range: [
       [81, 90],

@@ -3,7 +3,7 @@ import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraCheckbox } from '../design/components/kelvra-selection';
 import { useTextTheme } from '../design/theme';
 import { TextParagraph } from '../widgets/text-paragraph';
@@ -25,14 +25,14 @@ export function ArvoTosAgreement({
   readonly onChanged: (value: boolean) => void;
 }) {
   const texts = useAppLocalizations();
-  const style = { ...useTextTheme().bodySmall?.css, color: '#514244' };
+  const style = { ...useTextTheme().bodySmall?.css, color: palette.neutral900.css };
   const link = { ...style, textDecoration: 'underline' };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
       <KelvraCheckbox
         value={value}
         onChanged={onChanged}
-        color={new Color(0xfff37021)}
+        color={palette.orange}
         label={texts.account_Agree}
         testId="tosAgreement"
       />

@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { ForgotPasswordOTPRouteArgs, NewPasswordRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
@@ -20,7 +21,7 @@ import { otpSentDescription } from './otp-description';
 import { PasswordValidator } from './password-validator';
 
 const logger = getLogger('ForgotPasswordPage');
-const brand = '#f37021';
+const brand = palette.orange.css;
 
 function failureType(error: unknown): string {
   return error instanceof BackendException ? error.type : 'unknown';
@@ -85,7 +86,7 @@ export function AccountButton({
         border: 'none',
         borderRadius: 999,
         background: enabled ? brand : `${brand}66`,
-        color: '#ffffff',
+        color: palette.white.css,
         fontWeight: 700,
       }}
     >

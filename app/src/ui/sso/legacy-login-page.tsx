@@ -7,6 +7,7 @@ import { SignUpOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -28,8 +29,8 @@ import { loginProviders, ProviderRow } from './login-providers';
 import { restartAfterSignIn } from './sign-in-restart';
 
 const logger = getLogger('LegacyLoginPage');
-const brown = '#514244';
-const brand = '#f37021';
+const brown = palette.neutral900.css;
+const brand = palette.orange.css;
 const defaultRegion = 'SG+65';
 
 /** The dialog of a refused login that is not about the connection, the server or confirmation. */
@@ -204,7 +205,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
           margin: '0 8px',
           padding: '16px 16px',
           borderRadius: 8,
-          background: '#ffffff',
+          background: palette.white.css,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -252,7 +253,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
             border: 'none',
             borderRadius: 999,
             background: loginReady ? brand : `${brand}66`,
-            color: '#ffffff',
+            color: palette.white.css,
             fontWeight: 700,
           }}
         >

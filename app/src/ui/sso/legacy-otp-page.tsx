@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { PinCodeInput } from '../widgets/input-fields/pin-code-input';
@@ -82,8 +83,8 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
               marginTop: 16,
               padding: 8,
               borderRadius: 4,
-              background: '#cc1e1e',
-              color: '#ffffff',
+              background: palette.red.css,
+              color: palette.white.css,
               fontWeight: 700,
               textAlign: 'center',
             }}
@@ -115,7 +116,7 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: '#f37021',
+                color: palette.orange.css,
                 textDecoration: 'underline',
                 cursor: 'pointer',
               }}
@@ -135,8 +136,8 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
             minHeight: 48,
             border: 'none',
             borderRadius: 999,
-            background: code.length === codeLength ? '#f37021' : '#f3702166',
-            color: '#ffffff',
+            background: code.length === codeLength ? palette.orange.css : '#f3702166',
+            color: palette.white.css,
             fontWeight: 700,
           }}
         >

@@ -5,6 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SignUpOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -17,7 +18,7 @@ import { AccountTokens } from './account-dependencies';
 import { LoginMethodInput, LoginMethodSelector } from './login-method-selector';
 import { PasswordValidator } from './password-validator';
 
-const brand = '#f37021';
+const brand = palette.orange.css;
 
 /** The sign-up may start once the password is valid and the account has at least seven characters. */
 export function signUpReady(account: string, passwordValid: boolean): boolean {
@@ -147,7 +148,7 @@ export function LegacySignUpPage() {
               justifyContent: 'center',
             }}
           >
-            <IconGlyph codePoint={0xe81d} size={32} color="#ffffff" />
+            <IconGlyph codePoint={0xe81d} size={32} color={palette.white.css} />
           </button>
         </div>
       </div>

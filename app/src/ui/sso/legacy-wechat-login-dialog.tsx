@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -59,7 +60,13 @@ function WechatDialogBody({
       canPop
       showClose={false}
       onClose={onClose}
-      panelStyle={{ background: '#faf9f5', borderRadius: 24, margin: 8, padding: 16, maxWidth: 400 }}
+      panelStyle={{
+        background: palette.offWhite.css,
+        borderRadius: 24,
+        margin: 8,
+        padding: 16,
+        maxWidth: 400,
+      }}
     >
       {model && <LoginView model={model} onClose={onClose} />}
     </DialogFrame>

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/model/login-method';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 import { TextInput } from '../widgets/input-fields/text-input';
 
-const brown = '#514244';
+const brown = palette.neutral900.css;
 
 /** Two buttons that choose between mobile number and e-mail address; a tap on the chosen one does nothing. */
 export function LoginMethodSelector({
@@ -69,7 +70,7 @@ function SelectorButton({
         borderRadius: 999,
         border: `1px solid ${brown}`,
         background: selected ? brown : 'transparent',
-        color: selected ? '#ffffff' : brown,
+        color: selected ? palette.white.css : brown,
         cursor: 'pointer',
       }}
     >
@@ -78,13 +79,13 @@ function SelectorButton({
           width: 26,
           height: 26,
           borderRadius: '50%',
-          background: selected ? '#ffffff' : brown,
+          background: selected ? palette.white.css : brown,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <IconGlyph codePoint={icon} size={16} color={selected ? brown : '#ffffff'} />
+        <IconGlyph codePoint={icon} size={16} color={selected ? brown : palette.white.css} />
       </span>
       <span style={{ ...bodySmall?.css, fontWeight: 700, color: 'inherit' }}>{label}</span>
     </button>

@@ -6,6 +6,7 @@ import { LazyScreen } from '#/route/lazy-page';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
@@ -129,7 +130,7 @@ function LoginKindPage({ model }: { readonly model: LoginViewModel }) {
     default:
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <Spinner side={36} stroke={4} color="#f37021" testId="loginKindSpinner" />
+          <Spinner side={36} stroke={4} color={palette.orange.css} testId="loginKindSpinner" />
         </div>
       );
   }

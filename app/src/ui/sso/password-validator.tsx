@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
 import { TextInput } from '../widgets/input-fields/text-input';
@@ -25,8 +26,8 @@ const strengthIndex: Readonly<Record<PasswordStrength, number>> = {
 };
 const strengthColor: Readonly<Record<PasswordStrength, string>> = {
   empty: '#EBECEC',
-  weak: '#CC1E1E',
-  neutral: '#FA8701',
+  weak: palette.red.css,
+  neutral: palette.accentAmber.css,
   good: '#1FA657',
   strong: '#1FA657',
 };
@@ -76,7 +77,7 @@ export function PasswordGuideline({ password }: { readonly password: string }) {
                 <IconGlyph
                   codePoint={met ? checkGlyph : crossGlyph}
                   size={16}
-                  color={met ? '#1FA657' : '#CC1E1E'}
+                  color={met ? '#1FA657' : palette.red.css}
                 />
               )}
             </span>

@@ -6,6 +6,7 @@ import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '#/route/route-args/
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -20,7 +21,7 @@ import { LegacyOtpPage } from './legacy-otp-page';
 import { otpSentDescription } from './otp-description';
 
 const logger = getLogger('UpdateContactPages');
-const errorRed = '#cc1e1e';
+const errorRed = palette.red.css;
 
 /** A new mobile number and its dialling code, as the mobile change returns them. */
 export type ChangedMobile = readonly [mobile: string, dialCode: string];

@@ -10,6 +10,7 @@ import { StoreProductListingRouteArgs } from '#/route/route-args/profile-route-a
 import { AppTokens } from '#/services/providers';
 import { CountryCode } from '#/utils/country-code';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraText } from '../design/components/kelvra-text';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -100,7 +101,7 @@ function ProductTile({ product, onOpen }: { readonly product: Product; readonly 
     paddingBottom: 12 * factor,
     border: 'none',
     borderRadius: 12 * factor,
-    background: '#ffffff',
+    background: palette.white.css,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
     textAlign: 'left',
     overflow: 'hidden',
@@ -417,7 +418,7 @@ function CategoryGrid({
               padding: 0,
               borderRadius: 12 * factor,
               overflow: 'hidden',
-              background: '#ffffff',
+              background: palette.white.css,
               boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
               display: 'flex',
               flexDirection: 'column',
@@ -478,7 +479,7 @@ function StorePage({ testId, children }: { readonly testId: string; readonly chi
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#faf9f5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.offWhite.css }}
     >
       {children}
     </div>

@@ -3,6 +3,7 @@ import { useRegionAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { AppTokens } from '#/services/providers';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useResponsiveScaleFactor } from '../design/theme';
@@ -77,7 +78,7 @@ export function FullImageWithShadows({ model }: { readonly model: StoreProductRe
           flexDirection: 'column',
           padding: 16 * factor,
           gap: 12 * factor,
-          background: background === '' ? '#514244' : 'rgba(0, 0, 0, 0.25)',
+          background: background === '' ? palette.neutral900.css : 'rgba(0, 0, 0, 0.25)',
         }}
       >
         <KelvraText text={texts.store_RecommendedForYou} type="headlineSmall" color={Color.white} />
@@ -179,7 +180,7 @@ function Product({
                 style={{
                   alignSelf: 'stretch',
                   height: 2,
-                  background: index === tab ? '#ffffff' : 'transparent',
+                  background: index === tab ? palette.white.css : 'transparent',
                 }}
               />
             </span>

@@ -1,3 +1,4 @@
+import { palette } from '../design/colors/palette';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { ShellTokens } from '../shell/providers';
@@ -16,7 +17,7 @@ export function StoreKelvraWebsiteView() {
     <div
       data-testid="store-website-view"
       data-url={shop}
-      style={{ flex: 1, minHeight: 0, background: '#ffffff' }}
+      style={{ flex: 1, minHeight: 0, background: palette.white.css }}
     >
       <WebviewHelper url={shop} useUrlKey />
     </div>

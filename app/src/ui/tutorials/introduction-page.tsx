@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { KelvraImage } from '../design/components/kelvra-image';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
@@ -33,7 +33,7 @@ export interface IntroductionPageProps {
 }
 
 const closeGlyph = 0xe84e;
-const orange = new Color(0xfff37021);
+const orange = palette.orange;
 const scrollbarClass = 'kelvra-introduction-scroll';
 // The slide area's scrollbar stays in view, its thumb rounded by 8.
 const scrollbarCss = `.${scrollbarClass}{scrollbar-gutter:stable}.${scrollbarClass}::-webkit-scrollbar{width:6px}.${scrollbarClass}::-webkit-scrollbar-thumb{border-radius:8px;background:rgba(0,0,0,0.3)}`;

@@ -1,3 +1,4 @@
+import { palette } from '../design/colors/palette';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 
 /** The dot colours of the page indicators. */
@@ -8,11 +9,11 @@ export const IndicatorColor = {
   css(color: IndicatorColor): string {
     switch (color) {
       case 'brown':
-        return '#514244';
+        return palette.neutral900.css;
       case 'gray':
-        return '#808080';
+        return palette.grey500.css;
       case 'white':
-        return '#ffffff';
+        return palette.white.css;
     }
   },
 } as const;

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { DateRange } from '#/model/date-range';
 import type { AverageSlot } from '#/repository/measurement-averages';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
 import { Chart } from '../widgets/chart/chart';
@@ -35,7 +35,7 @@ export const airQualityDataTypes: Readonly<Record<AirQualityDataType, DataTypeLo
   },
 };
 
-const boxBorder = new Color(0xffffffff);
+const boxBorder = palette.white;
 
 /** The purifier's readings of the chosen period, as a trend of PM 2.5 or VOC. */
 export function AirQualitySummaryView({

@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { BloodPressureResultArgs } from '#/route/route-args/health-route-args';
 import type { PressureUnit } from '#/utils/pressure-unit';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { bloodPressureStageLabel, shownPressure } from './measurement-units';
 import {
@@ -15,8 +16,8 @@ import {
   StatusWithTime,
 } from './well-being-values';
 
-const irregularRed = new Color(0xffcc1e1e);
-const dividerColor = new Color(0xffffffff).withOpacity(0.5);
+const irregularRed = palette.red;
+const dividerColor = palette.white.withOpacity(0.5);
 
 /** One blood-pressure reading: its stage, its three values and an irregular-pulse note; opens its result. */
 export function BloodPressureResultCard({

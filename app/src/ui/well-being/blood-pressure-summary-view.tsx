@@ -7,7 +7,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { HistoryArgs } from '#/route/route-args/health-route-args';
 import type { PressureUnit } from '#/utils/pressure-unit';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -23,10 +24,10 @@ import { RecordListView } from './record-list-view';
 import { periodSlots, useMeasurementSummary } from './use-measurement-summary';
 import { DataToggleButton, type ShownValue, shownValueText } from './well-being-values';
 
-const systolicBlue = new Color(0xff0072bc);
-const diastolicGreen = new Color(0xff00ae4d);
-const pulseOrange = new Color(0xfff37021);
-const averageOrange = new Color(0xfff37021);
+const systolicBlue = palette.blue;
+const diastolicGreen = palette.green;
+const pulseOrange = palette.orange;
+const averageOrange = palette.orange;
 
 const pressureMmHgAxis = new ChartAxisData([30, 85, 140, 195, 250], { unit: 'mmHg', numberKind: 'integer' });
 const pressureKPaAxis = new ChartAxisData([4.0, 11.3, 18.6, 25.9, 33.2], { unit: 'kPa' });

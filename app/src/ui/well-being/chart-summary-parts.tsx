@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { DateRange } from '#/model/date-range';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
 
-export const brandOrange = new Color(0xfff37021);
-export const darkText = new Color(0xff514244);
-export const seriesBackground = new Color(0xffeeecec);
+export const brandOrange = palette.orange;
+export const darkText = palette.neutral900;
+export const seriesBackground = palette.neutral100;
 
 /** The time axis of a period, from its start. */
 export function periodAxis(period: DateRange): ChartAxisData {

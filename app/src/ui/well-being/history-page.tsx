@@ -20,6 +20,7 @@ import {
 import { MeasurementReport, type ReportDateRange } from '#/services/share/measurement-report';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -36,9 +37,9 @@ import { useNotifiedRevision } from './use-notified-revision';
 import { WeightResultCard } from './weight-result-card';
 
 const logger = getLogger('HistoryPage');
-const orange = new Color(0xfff37021);
+const orange = palette.orange;
 const paleOrange = new Color(0xfffee6d3);
-const productLineBlue = new Color(0xff2c98e2);
+const productLineBlue = palette.accentSky;
 const exportGlyph = 0xe87a;
 const exportBannerGlyph = 0xe879;
 const moreGlyph = 0xe5d4;
@@ -221,7 +222,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
       context,
       range,
       {
-        confirm: theme.elevateButton(orange, new Color(0xffffffff)),
+        confirm: theme.elevateButton(orange, palette.white),
         cancel: theme.elevateButton(paleOrange, orange),
       },
       (text) => <p style={{ ...textTheme.bodyMedium?.copyWith({ height: 1.5 }).css, margin: 0 }}>{text}</p>,

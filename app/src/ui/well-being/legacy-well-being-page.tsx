@@ -11,6 +11,7 @@ import { LazyScreen } from '#/route/lazy-page';
 import { TensionResultArgs } from '#/route/route-args/health-route-args';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
@@ -40,7 +41,7 @@ import {
 const logger = getLogger('LegacyWellBeingPage');
 const unitsGlyph = 0xe8fd;
 const infoGlyph = 0xe897;
-const green = new Color(0xff00ae4d);
+const green = palette.green;
 
 interface ButtonLook {
   readonly icon: number;
@@ -54,49 +55,49 @@ interface ButtonLook {
 const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
   rppg: {
     icon: 0xe933,
-    circle: 0xffe5f1d4,
+    circle: palette.greenLight.argb,
     accent: green.withOpacity(0.5),
     iconColor: green,
     label: (t) => t.rppg_Wellness,
   },
   sleep: {
     icon: 0xe941,
-    circle: 0xffdce6f5,
-    accent: new Color(0xff2768e8).withOpacity(0.5),
-    iconColor: new Color(0xff2768e8),
+    circle: palette.blueLight.argb,
+    accent: palette.accentBlue.withOpacity(0.5),
+    iconColor: palette.accentBlue,
     label: (t) => t.tinkra2_Sleep,
   },
   stress: {
     icon: 0xe917,
-    circle: 0xffe5f1d4,
+    circle: palette.greenLight.argb,
     accent: green.withOpacity(0.5),
     iconColor: green,
     label: (t) => t.product_BodyTension,
   },
   bloodPressure: {
     icon: 0xe835,
-    circle: 0xffe5f1d4,
+    circle: palette.greenLight.argb,
     accent: green.withOpacity(0.5),
     iconColor: green,
     label: (t) => t.wellbeing_BloodPressure,
   },
   weight: {
     icon: 0xe91e,
-    circle: 0xffe5f1d4,
+    circle: palette.greenLight.argb,
     accent: green,
     iconColor: green,
     label: (t) => t.account_Weight,
   },
   tension: {
     icon: 0xe870,
-    circle: 0xfff1e8df,
+    circle: palette.beigePale.argb,
     accent: new Color(0xffb98a5d),
     iconColor: new Color(0xffb98a5d),
     label: (t) => t.product_BodyTension,
   },
   air: {
     icon: 0xe80f,
-    circle: 0xffdce6f5,
+    circle: palette.blueLight.argb,
     accent: new Color(0xff0672ba),
     iconColor: new Color(0xff0672ba),
     label: (_, pair) => pair.product?.deviceAlias || pair.product?.productName || '',

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { getLogger } from '#/utils/logger';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
@@ -9,8 +9,8 @@ import { SwipeAction } from '../widgets/swipe-action';
 import { DeferredDeletion, type DeletingRepository } from './deferred-deletion';
 
 const logger = getLogger('RecordListView');
-const deleteRed = new Color(0xffcc1e1e);
-const white = new Color(0xffffffff);
+const deleteRed = palette.red;
+const white = palette.white;
 const deleteGlyph = 0xe863;
 
 export interface RecordListViewProps<T extends { readonly id?: number }> {

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { TensionSummaryView } from './tension-summary-view';
@@ -23,7 +24,7 @@ export function TensionCheckTrendsPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: palette.white.css,
       }}
     >
       <KelvraAppBar />

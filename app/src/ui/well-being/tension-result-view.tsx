@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
@@ -37,7 +38,7 @@ export function ScoreCircle({
         width: 120,
         height: 120,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: palette.white.css,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -7,7 +7,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { HistoryArgs } from '#/route/route-args/health-route-args';
 import { MeasurementSummaryViewModel } from '#/viewmodels/measurement-summary-view-model';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
@@ -29,10 +30,10 @@ import { TensionResultCard } from './tension-result-card';
 import { useNotifiedRevision } from './use-notified-revision';
 import { DataToggleButton, type ShownValue, shownValueText } from './well-being-values';
 
-const scoreBlue = new Color(0xff0072bc);
-const heartGreen = new Color(0xff00ae4d);
-const respirationOrange = new Color(0xfff37021);
-const heartAgeBrown = new Color(0xffa76d35);
+const scoreBlue = palette.blue;
+const heartGreen = palette.green;
+const respirationOrange = palette.orange;
+const heartAgeBrown = palette.brown;
 const valueAxis = new ChartAxisData([0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
 
 type TensionField = 'tensionScore' | 'heartRate' | 'respirationRate' | 'heartAge';
@@ -113,7 +114,7 @@ export function TensionSummaryView({
       </div>
       {latest.length > 0 && (
         <LatestRecordsBox
-          buttonStyle={theme.elevateButton(new Color(0xffffffff), brandOrange).css()}
+          buttonStyle={theme.elevateButton(palette.white, brandOrange).css()}
           onShowAll={() => openTensionHistory(undefined, model.productTypes, onRecord)}
         >
           <RecordListView<TensionMeasurement>

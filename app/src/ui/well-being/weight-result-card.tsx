@@ -4,6 +4,7 @@ import type { WeightMeasurement } from '#/model/weight-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useKelvraTheme } from '../design/theme';
 import { HalvikSummaryPage } from './halvik-summary-page';
 import { bmiStatusColor, bmiStatusLabel, shownWeight } from './measurement-units';
@@ -15,8 +16,8 @@ import {
   StatusWithTime,
 } from './well-being-values';
 
-const dividerColor = new Color(0xffffffff).withOpacity(0.5);
-const noStatus = new Color(0xff8c8281);
+const dividerColor = palette.white.withOpacity(0.5);
+const noStatus = palette.neutral600;
 
 export interface WeightResultCardProps {
   readonly birthDate: Date;

@@ -8,6 +8,7 @@ import { AppRoute } from '#/route/app-route';
 import { HistoryArgs } from '#/route/route-args/health-route-args';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
@@ -31,7 +32,7 @@ import { periodSlots, useMeasurementSummary } from './use-measurement-summary';
 import { useNotifiedRevision } from './use-notified-revision';
 import { WeightResultCard } from './weight-result-card';
 
-const goalGreen = new Color(0xff00ae4d);
+const goalGreen = palette.green;
 const targetLineGreen = new Color(0xff2fbb6d);
 const guideGlyph = 0xe899;
 const defaultBirthDate = new Date(2000, 0, 1);
@@ -132,7 +133,7 @@ export function WeightSummaryView() {
       </div>
       {latest.length > 0 && (
         <LatestRecordsBox
-          buttonStyle={theme.elevateButton(new Color(0xffffffff), brandOrange).css()}
+          buttonStyle={theme.elevateButton(palette.white, brandOrange).css()}
           onShowAll={() => openHistory(undefined)}
         >
           <RecordListView<WeightMeasurement>

@@ -1,13 +1,14 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import type { KelvraSizeStep } from '../design/sizes/kelvra-size';
 import type { TextStyle } from '../design/text/text-style';
 import { useTextTheme } from '../design/theme';
 import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
 
-const pillBackground = new Color(0xff514244).withOpacity(0.1);
-const subtitleGrey = new Color(0xffa8a0a1);
+const pillBackground = palette.neutral900.withOpacity(0.1);
+const subtitleGrey = palette.neutral400;
 
 /** "-" for no value, plain digits for an integer, one decimal for any other number. */
 export function measurementValueText(value: number | undefined | null, isInteger?: boolean): string {

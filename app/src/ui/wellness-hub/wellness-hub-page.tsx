@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { palette } from '../design/colors/palette';
 import { useDependency } from '../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
@@ -95,7 +96,7 @@ function PlainHub() {
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: '#ffffff',
+        background: palette.white.css,
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >

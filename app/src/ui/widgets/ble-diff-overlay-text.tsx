@@ -1,6 +1,7 @@
 import { BleDiffOverlayModel } from '@kelvra/bluetooth';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { palette } from '../design/colors/palette';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useTextTheme } from '../design/theme';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
@@ -30,7 +31,7 @@ export function BleDiffOverlayText({ stream }: { readonly stream: Observable<str
         borderRadius: KelvraSize.x8.value,
         ...textTheme.bodySmall?.css,
         backgroundColor: 'rgba(0, 0, 0, 0.6)',
-        color: '#ffffff',
+        color: palette.white.css,
         textAlign: 'center',
         pointerEvents: 'none',
       }}

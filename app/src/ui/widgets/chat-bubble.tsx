@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import type { Canvas, CustomPainter } from './painting/canvas';
 import { CustomPaint } from './painting/custom-paint';
 import { Path } from './painting/path';
@@ -79,8 +80,8 @@ export class BubblePainter implements CustomPainter {
   }
 }
 
-const white = new Color(0xffffffff);
-const bubbleShadow = new Color(0xffcccccc);
+const white = palette.white;
+const bubbleShadow = palette.grey300;
 
 export interface ChatBubbleProps {
   readonly radius: number;

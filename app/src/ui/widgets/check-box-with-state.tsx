@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '../design/colors/palette';
 
 /** A check box that keeps its own state and reports every change the user makes. */
 export function CheckBoxWithState({
@@ -21,7 +22,7 @@ export function CheckBoxWithState({
         setChecked(value);
         onChanged(value);
       }}
-      style={{ accentColor: '#514244', width: 18, height: 18, margin: 0 }}
+      style={{ accentColor: palette.neutral900.css, width: 18, height: 18, margin: 0 }}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../design/colors/palette';
 import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { AnimationController, frameTicker, type Ticker } from './massage-count-down/animation-controller';
 
-const orange = '#F37021';
+const orange = palette.orange.css;
 const orangeTrack = 'rgba(243, 112, 33, 0.1)';
 
 /** A ring drawn as an SVG circle: the share `progress` of it in `color` over a full track. */
@@ -343,7 +344,7 @@ export function PowerOffIcon() {
         width: 60,
         height: 60,
         borderRadius: 100,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         color: theme.colorScheme.error.css,
         display: 'flex',
         alignItems: 'center',

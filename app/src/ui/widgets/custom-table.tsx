@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import type { TextStyle } from '../design/text/text-style';
 import { useTextTheme } from '../design/theme';
 
-const onSurface = new Color(0xff514244);
-const inverseSurface = new Color(0xfffaf9f5);
-const white = new Color(0xffffffff);
+const onSurface = palette.neutral900;
+const inverseSurface = palette.offWhite;
+const white = palette.white;
 
 /** One cell of a description table: a bold first line over a plain second one, or a ready-made view. */
 export class CustomTableCellData {
@@ -248,9 +249,9 @@ CustomTable.stressDescription = StressDescriptionTable;
 
 /** The five score bands' row colours, blue to red, that the explanations pass. */
 export const scoreBandColors: readonly Color[] = [
-  new Color(0xff2c98e2),
-  new Color(0xff44bda8),
-  new Color(0xff0e8938),
-  new Color(0xfffa8701),
-  new Color(0xffe83d3b),
+  palette.accentSky,
+  palette.accentTeal,
+  palette.accentGreen,
+  palette.accentAmber,
+  palette.accentRed,
 ];

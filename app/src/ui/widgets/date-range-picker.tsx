@@ -7,12 +7,13 @@ import { CrossMonthRange, MonthRange } from '#/model/month-range';
 import { WeekRange } from '#/model/week-range';
 import { YearRange } from '#/model/year-range';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useResponsiveTextTheme } from '../design/theme';
 import { FieldIcon } from './input-fields/field-icons';
 import { SlidingSegmentedControl } from './sliding-segmented-control';
 
-const brandOrange = new Color(0xfff37021);
-const arrowColour = new Color(0xff514244);
+const brandOrange = palette.orange;
+const arrowColour = palette.neutral900;
 
 export interface DateRangePickerProps {
   readonly onChanged: (range: DateRange) => void;

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
@@ -172,7 +173,7 @@ export const NotificationMessage = Object.assign(NotificationMessageView, {
     <NotificationMessageView
       {...props}
       icon={0xe897}
-      color="#F37021"
+      color={palette.orange.css}
       backgroundColor="rgba(243, 112, 33, 0.1)"
     />
   ),

@@ -1,14 +1,15 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { ResponsiveSize } from '../design/sizes/responsive-size';
 import { TextStyle } from '../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../design/theme';
 import { SlidingSegmentedControl } from './sliding-segmented-control';
 
-const lightGrey = new Color(0xfff2f2f2);
-const brandOrange = new Color(0xfff37021);
-const darkText = new Color(0xff514244);
+const lightGrey = palette.grey100;
+const brandOrange = palette.orange;
+const darkText = palette.neutral900;
 
 export interface KelvraToggleButtonProps {
   readonly labels: readonly string[];

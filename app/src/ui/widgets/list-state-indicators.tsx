@@ -1,9 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { DialogIcon, type DialogIconName } from '../dialogs/dialog-icons';
 
-const dark = '#514244';
+const dark = palette.neutral900.css;
 const dim = 'rgba(81, 66, 68, 0.3)';
 
 /** A paged list's loading state: a spinner `size` × s wide, centred. */
@@ -11,7 +12,7 @@ export function LoaderIndicatorBuilder({ size }: { readonly size: number }) {
   const s = useResponsiveScaleFactor();
   return (
     <div data-part="list-loading" style={{ display: 'flex', justifyContent: 'center' }}>
-      <Spinner side={size * s} stroke={Math.max(2, (size * s) / 18)} color="#F37021" />
+      <Spinner side={size * s} stroke={Math.max(2, (size * s) / 18)} color={palette.orange.css} />
     </div>
   );
 }

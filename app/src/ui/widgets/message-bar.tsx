@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { MessageDetail, type MessageItem, MessageTitle } from '#/model/message-item';
+import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
 
-const errorRed = { solid: '#CC1E1E', backdrop: 'rgba(204, 30, 30, 0.1)' };
-const orange = { solid: '#F37021', backdrop: 'rgba(243, 112, 33, 0.1)' };
+const errorRed = { solid: palette.red.css, backdrop: 'rgba(204, 30, 30, 0.1)' };
+const orange = { solid: palette.orange.css, backdrop: 'rgba(243, 112, 33, 0.1)' };
 const warningGlyph = 0xe897;
 const openChevron = 0xe818;
 const foldedChevron = 0xe815;
@@ -41,7 +42,7 @@ function Card({
 }) {
   const textTheme = useTextTheme();
   return (
-    <div style={{ margin: '0 8px', backgroundColor: '#FAF9F5', borderRadius: 8 }}>
+    <div style={{ margin: '0 8px', backgroundColor: palette.offWhite.css, borderRadius: 8 }}>
       <div
         style={{
           display: 'flex',

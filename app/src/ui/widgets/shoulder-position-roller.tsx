@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useColorScheme, useTextTheme } from '../design/theme';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import type { Canvas, CustomPainter } from './painting/canvas';
@@ -158,11 +159,11 @@ function Roller({
 function FoundBadge() {
   return (
     <svg data-part="shoulder-found-badge" width={64} height={64} viewBox="0 0 64 64" aria-hidden="true">
-      <circle cx="32" cy="32" r="20" fill="#f37021" opacity="0.2">
+      <circle cx="32" cy="32" r="20" fill={palette.orange.css} opacity="0.2">
         <animate attributeName="r" values="14;24;14" dur="1.2s" repeatCount="indefinite" />
       </circle>
-      <circle cx="32" cy="32" r="12" fill="#f37021" />
-      <path d="M26 32l4 4 8-8" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" />
+      <circle cx="32" cy="32" r="12" fill={palette.orange.css} />
+      <path d="M26 32l4 4 8-8" stroke={palette.white.css} strokeWidth="3" fill="none" strokeLinecap="round" />
     </svg>
   );
 }

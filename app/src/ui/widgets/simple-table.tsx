@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 
-const onSurface = new Color(0xff514244);
-const rowLight = new Color(0xfffaf9f5);
-const white = new Color(0xffffffff);
+const onSurface = palette.neutral900;
+const rowLight = palette.offWhite;
+const white = palette.white;
 
 /** Shrinks its content as a whole when it is wider than the space it is given; never enlarges it. */
 function useFitWidth() {

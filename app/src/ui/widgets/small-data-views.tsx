@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { useColorScheme, useTextTheme } from '../design/theme';
 
-const onSurface = new Color(0xff514244);
-const white = new Color(0xffffffff);
-const lightGrey = new Color(0xffcbc6c7);
+const onSurface = palette.neutral900;
+const white = palette.white;
+const lightGrey = palette.neutral200;
 
 /** One numbered segment of the level slider: a block with a white divider under it and its number on top. */
 export function ValueBox({
@@ -116,7 +117,7 @@ export function RoundedProgressIndicator({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}
-        style={{ height, borderRadius: height, background: '#e5e5e5', overflow: 'hidden' }}
+        style={{ height, borderRadius: height, background: palette.grey200.css, overflow: 'hidden' }}
       >
         <div
           data-part="progress-fill"

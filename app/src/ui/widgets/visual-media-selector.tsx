@@ -1,5 +1,6 @@
 import type { MediaPicker, MediaPickerSource, PickedMedia } from '@kelvra/platform';
-import { Color } from '../design/colors/color';
+import type { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
 import { ModalBarrier } from '../dialogs/dialog-frame';
 import type { DialogPredicate, PermissionCheckContext } from '../permissions/permission-check-context';
 import { requestCameraPermission } from '../permissions/permission-request';
@@ -42,8 +43,8 @@ export function useMediaSelectorContext(): MediaSelectorContext {
   return { ...context, picker: mediaPicker() };
 }
 
-const removeRed = new Color(0xffcc1e1e);
-const actionBlue = new Color(0xff007aff);
+const removeRed = palette.red;
+const actionBlue = palette.systemBlue;
 
 interface SheetAction {
   readonly label: string;

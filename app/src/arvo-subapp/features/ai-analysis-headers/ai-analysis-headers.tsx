@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import {
   useColorScheme,
   useResponsiveScaleFactor,
@@ -11,7 +12,7 @@ import {
 } from '#/ui/design/theme';
 import { BaseMeasurementExtension } from '../../model/base-measurement-extension';
 
-const onGradient = '#ffffff';
+const onGradient = palette.white.css;
 
 /** Twinkling stars, drawn by the app itself: a 3-second cycle, repeating. */
 export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; readonly opacity?: number }) {

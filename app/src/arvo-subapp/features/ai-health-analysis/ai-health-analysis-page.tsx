@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
@@ -292,13 +293,13 @@ function ResultView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
         background: aiGradient,
         padding: '15vh 16px 0',
         boxSizing: 'border-box',
-        color: '#fff',
+        color: palette.white.css,
       }}
     >
-      <h1 style={{ ...textTheme.headlineSmall?.css, color: '#fff', margin: 0 }}>
+      <h1 style={{ ...textTheme.headlineSmall?.css, color: palette.white.css, margin: 0 }}>
         {texts.rppg_AIHealthAnalysis}
       </h1>
-      <p style={{ ...textTheme.bodyMedium?.css, color: '#fff' }}>
+      <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css }}>
         {texts.rppg_Generatedbasedonyourstressanalysisresults}
       </p>
     </div>

@@ -20,6 +20,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { BlinkingStars } from '../ai-analysis-headers/ai-analysis-headers';
 import { AiProgramOnboardingViewModel, recommendationLabel } from './ai-program-onboarding-view-model';
 import '../../route/arvo-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const closeGlyph = 59470;
 const pageTurn = '300ms ease-in-out';
@@ -199,7 +200,7 @@ function WelcomePage({
           borderRadius: '30px',
           border: 'none',
           backgroundImage: gradientViewColors,
-          color: '#FFFFFF',
+          color: palette.white.css,
           ...textTheme.labelLarge?.css,
         }}
       >

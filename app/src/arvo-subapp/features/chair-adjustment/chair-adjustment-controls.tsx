@@ -1,6 +1,7 @@
 import type { ChairPosition } from '@kelvra/commands';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AssetImage } from '#/services/asset-manager/asset-image';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -82,7 +83,7 @@ export function ChairLimitToast({
         padding: '8px 12px',
         borderRadius: 8,
         backgroundColor: 'rgba(81, 66, 68, 0.85)',
-        color: '#FFFFFF',
+        color: palette.white.css,
         whiteSpace: 'nowrap',
         ...(large ? textTheme.titleMedium?.css : textTheme.labelLarge?.css),
       }}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '#/ui/design/colors/palette';
 
 /**
  * A hold-to-move button: the press starts the move, and the move stops exactly once per hold, whether the
@@ -10,7 +11,7 @@ export function SimpleModeAdjustmentHoldButton({
   enabled,
   onStart,
   onStop,
-  background = '#FFFFFF',
+  background = palette.white.css,
   radius = 16,
   children,
   testId,
@@ -71,7 +72,7 @@ export function SimpleModeAdjustmentHoldButton({
         border: 'none',
         borderRadius: radius,
         padding: 16,
-        backgroundColor: held ? '#F1E8DF' : background,
+        backgroundColor: held ? palette.beigePale.css : background,
         transition: 'background-color 200ms',
         boxShadow: '0 2px 6px rgba(81, 66, 68, 0.25)',
         opacity: enabled ? 1 : 0.3,

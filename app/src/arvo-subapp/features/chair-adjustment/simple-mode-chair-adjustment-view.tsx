@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -77,7 +78,7 @@ export function SimpleModeChairAdjustmentView({
             maxHeight: `calc(100dvh - ${64 * scale}px)`,
             padding: 24,
             borderRadius: `${32 * scale}px ${32 * scale}px 0 0`,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: palette.white.css,
             boxShadow: '0 -4px 16px rgba(81, 66, 68, 0.2)',
             display: 'flex',
             flexDirection: 'column',

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
@@ -129,8 +130,8 @@ export function RoundButton({
         borderRadius: '50%',
         border: 'none',
         opacity,
-        backgroundColor: selected ? '#F37021' : '#FFFFFF',
-        color: selected ? '#FFFFFF' : '#514244',
+        backgroundColor: selected ? palette.orange.css : palette.white.css,
+        color: selected ? palette.white.css : palette.neutral900.css,
         boxShadow: '0 2px 6px rgba(81, 66, 68, 0.25)',
         display: 'flex',
         alignItems: 'center',

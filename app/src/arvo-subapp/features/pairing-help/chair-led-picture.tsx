@@ -1,3 +1,4 @@
+import { palette } from '#/ui/design/colors/palette';
 /** The chair's Bluetooth light as the help pictures show it. */
 export type ChairLed = 'none' | 'red' | 'blue' | 'blinking';
 
@@ -26,7 +27,16 @@ export function ChairLedPicture({
         fill="#5d4a3c"
       />
       <rect x="40" y="150" width="180" height="10" rx="5" fill="#3e3129" />
-      <rect x="150" y="60" width="70" height="40" rx="8" fill="#ffffff" stroke="#3e3129" strokeWidth="2" />
+      <rect
+        x="150"
+        y="60"
+        width="70"
+        height="40"
+        rx="8"
+        fill={palette.white.css}
+        stroke="#3e3129"
+        strokeWidth="2"
+      />
       <circle cx="185" cy="80" r="9" fill={ledColours[led]}>
         {led === 'blinking' && (
           <animate attributeName="opacity" values="1;0.2;1" dur="1.2s" repeatCount="indefinite" />

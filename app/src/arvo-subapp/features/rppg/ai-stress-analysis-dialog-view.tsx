@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The AI insight pieces' gradient, top left to bottom right. */
@@ -44,7 +45,7 @@ export function AiStressAnalysisDialogView({ onClose }: { readonly onClose: () =
         margin: '0 16px',
         padding: 16,
         borderRadius: 32,
-        background: '#FFFFFF',
+        background: palette.white.css,
         boxShadow: '0 6px 18px rgba(0, 0, 0, 0.2)',
         display: 'flex',
         flexDirection: 'column',
@@ -69,7 +70,7 @@ export function AiStressAnalysisDialogView({ onClose }: { readonly onClose: () =
           borderRadius: 32,
           padding: '8px 48px',
           background: aiGradient,
-          color: '#FFFFFF',
+          color: palette.white.css,
           cursor: 'pointer',
         }}
       >

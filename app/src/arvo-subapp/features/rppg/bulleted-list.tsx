@@ -1,9 +1,9 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
-const red = new Color(0xffcc1e1e);
+const red = palette.red;
 
 /**
  * Dense rows of tagged texts, each led by a bullet, by the icon at its position, or by nothing; the

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import type { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -140,7 +141,7 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
                 borderRadius: 32,
                 minHeight: 48,
                 background: aiGradient,
-                color: '#FFFFFF',
+                color: palette.white.css,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
@@ -23,7 +23,7 @@ export type RppgTutorialPageType = 'aiStressAnalysis' | 'howToMeasure';
 
 const pageTypes: readonly RppgTutorialPageType[] = ['aiStressAnalysis', 'howToMeasure'];
 
-const orange = new Color(0xfff37021);
+const orange = palette.orange;
 const closeGlyph = 0xe826;
 
 /** The tutorial's two pages and its way out through the disclaimer. */

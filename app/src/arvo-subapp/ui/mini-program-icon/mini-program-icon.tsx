@@ -1,3 +1,4 @@
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme } from '#/ui/design/theme';
@@ -63,7 +64,7 @@ export function MiniProgramIcon({
             pointerEvents: 'none',
           }}
         >
-          <IconGlyph codePoint={badgeGlyph} size={14} color="#FFFFFF" />
+          <IconGlyph codePoint={badgeGlyph} size={14} color={palette.white.css} />
         </span>
       )}
       {onTap && (
@@ -145,9 +146,9 @@ export function NorvikMiniProgramIcon({
     <MiniProgramIcon
       icon={icon}
       badgeGlyph={chosen ? (isEditing ? miniProgramRemoveGlyph : undefined) : miniProgramAddGlyph}
-      badgeColor={chosen ? '#CC1E1E' : '#514244'}
-      iconColor="#A76D35"
-      iconBackground="#E0D0B4"
+      badgeColor={chosen ? palette.red.css : palette.neutral900.css}
+      iconColor={palette.brown.css}
+      iconBackground={palette.beige.css}
       onTap={chosen ? onTap : undefined}
     />
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -257,7 +258,7 @@ export function ArvoRedDot() {
         width: 8 * scale,
         height: 8 * scale,
         borderRadius: '50%',
-        background: '#cc1e1e',
+        background: palette.red.css,
       }}
     />
   );

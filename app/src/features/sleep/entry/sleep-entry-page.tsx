@@ -4,6 +4,7 @@ import type { HealthKitStatus } from '#/model/sleep-sync-status';
 import { SleepPreference } from '#/services/health-platform/sleep-preference';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -79,7 +80,7 @@ export function SleepEntryPage() {
       <div style={{ height: 48 * scale }} />
       <div
         style={{
-          background: '#ffffff',
+          background: palette.white.css,
           borderRadius: 12 * scale,
           padding: 16 * scale,
           display: 'flex',

@@ -1,5 +1,6 @@
 import type { SleepData } from '#/model/sleep-data';
 import { SleepScoreGrade } from '#/model/sleep-score-grade';
+import { palette } from '#/ui/design/colors/palette';
 
 const secondsPerHour = 3600;
 const secondsPerMinute = 60;
@@ -57,11 +58,11 @@ interface GradeTexts {
 const historyGrades: Readonly<
   Record<SleepScoreGrade, { readonly color: number; readonly subtext: (t: GradeTexts) => string }>
 > = {
-  needsAttention: { color: 0xffe83d3b, subtext: (t) => t.sleep_NeedsAttn },
-  belowAverage: { color: 0xfffa8701, subtext: (t) => t.sleep_BelowAvg },
-  moderate: { color: 0xff0e8938, subtext: (t) => t.sleep_Moderate },
-  good: { color: 0xff44bda8, subtext: (t) => t.sleep_Good },
-  excellent: { color: 0xff2768e8, subtext: (t) => t.sleep_Excellent },
+  needsAttention: { color: palette.accentRed.argb, subtext: (t) => t.sleep_NeedsAttn },
+  belowAverage: { color: palette.accentAmber.argb, subtext: (t) => t.sleep_BelowAvg },
+  moderate: { color: palette.accentGreen.argb, subtext: (t) => t.sleep_Moderate },
+  good: { color: palette.accentTeal.argb, subtext: (t) => t.sleep_Good },
+  excellent: { color: palette.accentBlue.argb, subtext: (t) => t.sleep_Excellent },
 };
 
 /** The score grades as the history shows them: the summary's bands, their own colours and short labels. */

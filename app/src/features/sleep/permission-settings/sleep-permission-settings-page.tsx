@@ -4,7 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { PlatformInfo } from '#/services/platform/platform-info';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -17,7 +17,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SleepPermissionSettingsAndroidPage');
-const red = new Color(0xffe83d3b);
+const red = palette.accentRed;
 
 export interface SleepPermissionSource {
   revokePermissions(): Promise<void>;

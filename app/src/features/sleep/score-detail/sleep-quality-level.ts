@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 
 /** The five grades of a night's sleep score. */
 export type SleepQualityLevel = 'excellent' | 'good' | 'moderate' | 'belowAverage' | 'needsAttention';
@@ -16,7 +17,7 @@ interface LevelData {
 
 const levels: Readonly<Record<SleepQualityLevel, LevelData>> = {
   excellent: {
-    color: new Color(0xff2c98e2),
+    color: palette.accentSky,
     range: [81, 90, 91, 100],
     position: 90,
     rangeText: '81 - 100',
@@ -24,7 +25,7 @@ const levels: Readonly<Record<SleepQualityLevel, LevelData>> = {
     advice: (t) => t.norvik_SleepQualityisexcellentKeepupthegoodworkMaintainhe,
   },
   good: {
-    color: new Color(0xff44bda8),
+    color: palette.accentTeal,
     range: [61, 70, 71, 80],
     position: 70,
     rangeText: '61 - 80',
@@ -32,7 +33,7 @@ const levels: Readonly<Record<SleepQualityLevel, LevelData>> = {
     advice: (t) => t.norvik_SleepQualityisgoodContinuewithregularexerciseempha,
   },
   moderate: {
-    color: new Color(0xff0e8938),
+    color: palette.accentGreen,
     range: [41, 50, 51, 60],
     position: 50,
     rangeText: '41 - 60',
@@ -40,7 +41,7 @@ const levels: Readonly<Record<SleepQualityLevel, LevelData>> = {
     advice: (t) => t.norvik_SleepQualityisaverageandcanbebetterProactivelymana,
   },
   belowAverage: {
-    color: new Color(0xfffa8701),
+    color: palette.accentAmber,
     range: [21, 30, 31, 40],
     position: 30.5,
     rangeText: '21 - 40',
@@ -48,7 +49,7 @@ const levels: Readonly<Record<SleepQualityLevel, LevelData>> = {
     advice: (t) => t.norvik_SleepQualityisbelowaverageandrequiresimprovementEv,
   },
   needsAttention: {
-    color: new Color(0xffe83d3b),
+    color: palette.accentRed,
     range: [0, 10, 11, 20],
     position: 11,
     rangeText: '1 - 20',

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { SleepData } from '#/model/sleep-data';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
@@ -65,7 +66,7 @@ export function CardWithShadowAndPadding({ children }: { readonly children: Reac
       style={{
         padding: 16,
         borderRadius: 12,
-        background: '#FFFFFF',
+        background: palette.white.css,
         boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
       }}
     >
@@ -216,7 +217,7 @@ export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => voi
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FAF9F5',
+        background: palette.offWhite.css,
       }}
     >
       <KelvraAppBar />

@@ -9,6 +9,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { HistorySleepArgs } from '#/route/route-args/health-route-args';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -34,10 +35,15 @@ import {
   type SleepSummaryViewModel,
 } from './sleep-summary-view-model';
 
-const accent = new Color(0xfff37021);
-const grey = new Color(0xff8c8281);
-const clockGrey = new Color(0xffa8a0a1);
-const stageColors = { deep: 0xff2768e8, light: 0xff2c98e2, rem: 0xff9974d4, awake: 0xfffa8701 } as const;
+const accent = palette.orange;
+const grey = palette.neutral600;
+const clockGrey = palette.neutral400;
+const stageColors = {
+  deep: palette.accentBlue.argb,
+  light: palette.accentSky.argb,
+  rem: palette.accentPurple.argb,
+  awake: palette.accentAmber.argb,
+} as const;
 const minuteStage = 60;
 const infoGlyph = 0xe897;
 
@@ -122,7 +128,7 @@ export function SleepScoreCardBuilder({
         data-testid="sleep-score-card"
         data-grade={grade}
         style={{
-          background: '#ffffff',
+          background: palette.white.css,
           borderRadius: 16,
           padding: 16,
           display: 'flex',
@@ -449,7 +455,7 @@ export function SleepEmptyView({
         {backendHasData ? (
           <span style={textTheme.bodyMedium?.css}>{noDataTexts[type](texts)}</span>
         ) : (
-          <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, alignSelf: 'stretch' }}>
+          <div style={{ background: palette.white.css, borderRadius: 8, padding: 16, alignSelf: 'stretch' }}>
             <span style={textTheme.titleSmall?.css}>{texts.sleep_Pleaseensure}</span>
             <BulletText>{texts.sleep_YoursleepdataissufficientforanalysisrequiresSleepD}</BulletText>
             {needsPermission && (

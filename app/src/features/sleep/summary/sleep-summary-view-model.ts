@@ -2,7 +2,8 @@ import { ViewModel } from '@kelvra/core';
 import { type DateRange, DateRangeImpl } from '#/model/date-range';
 import type { SleepData } from '#/model/sleep-data';
 import { averageNights, averageSleepScore } from '#/model/sleep-nights';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { getLogger } from '#/utils/logger';
 import type { SleepSummaryRepository } from './sleep-summary-repository';
 
@@ -146,12 +147,12 @@ export class SleepSummaryViewModel extends ViewModel {
 export type SleepDataField = 'none' | 'deep' | 'light' | 'rem' | 'awake';
 
 const stageColors = {
-  deep: new Color(0xff2768e8),
-  light: new Color(0xff2c98e2),
-  rem: new Color(0xff9974d4),
-  awake: new Color(0xfffa8701),
+  deep: palette.accentBlue,
+  light: palette.accentSky,
+  rem: palette.accentPurple,
+  awake: palette.accentAmber,
 } as const;
-const grey = new Color(0xfff2f2f2);
+const grey = palette.grey100;
 const stages = ['deep', 'light', 'rem', 'awake'] as const;
 
 /** The chart's highlighted stage and each slot's stacked values and colours. */

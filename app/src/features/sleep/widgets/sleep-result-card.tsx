@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useTextTheme } from '#/ui/design/theme';
 import { CustomTable, CustomTableCellData } from '#/ui/widgets/custom-table';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
-const accent = new Color(0xfff37021);
+const accent = palette.orange;
 
 function Interpretation({ title, text }: { readonly title: string; readonly text: string }) {
   const textTheme = useTextTheme();

@@ -1,13 +1,13 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 
 const logger = getLogger('CalveroV3AutoReconnectPage');
-const cancelRed = new Color(0xffcc1e1e);
+const cancelRed = palette.red;
 
 /** What the reconnect page may do with the chair. */
 export interface CalveroV3ReconnectChair {

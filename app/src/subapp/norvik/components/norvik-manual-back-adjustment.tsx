@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -8,7 +9,6 @@ import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
-
 // The setting types and option lists are the preference record's.
 import {
   type NorvikManualBackPreset,
@@ -90,7 +90,9 @@ export function NorvikManualBackAdjustment({
   const separator = <AdjustmentSeparator height={2 * scale} opacity={0.2} />;
   return (
     <div data-part="norvik-back-adjustment" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: '#f2f2f2', padding: '16px', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ background: palette.grey100.css, padding: '16px', display: 'flex', alignItems: 'center' }}
+      >
         <IconGlyph codePoint={infoGlyph} size={24} />
         <div style={{ width: `${16 * scale}px` }} />
         <div style={{ flex: 1 }}>

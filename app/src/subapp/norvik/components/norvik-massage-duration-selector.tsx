@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -7,8 +7,8 @@ import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { NorvikMassageMode, type NorvikPreferenceRepository } from '../preference/norvik-preference';
 
 const clockGlyph = 59741;
-const white = new Color(0xffffffff);
-const orange = new Color(0xfff37021);
+const white = palette.white;
+const orange = palette.orange;
 
 /**
  * The Norvik screens' choice of a 15- or 30-minute massage: the option shown is the stored massage

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { ComponentType } from 'react';
+import { palette } from '#/ui/design/colors/palette';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { SmartShoulderPromptSource } from './norvik-smart-shoulder-prompt';
 
@@ -34,7 +35,7 @@ export function NorvikSmartShoulderBottomSheet({
         left: 0,
         right: 0,
         bottom: 0,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         borderTopLeftRadius: '16px',
         borderTopRightRadius: '16px',
         boxShadow: '0px -10px 20px rgba(0, 0, 0, 0.2)',

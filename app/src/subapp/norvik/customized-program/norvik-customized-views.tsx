@@ -21,15 +21,16 @@ import {
 import type { NorvikCustomizedEditViewModel } from './norvik-customized-edit-view-model';
 import { NorvikProgramEditorContext, NorvikSubmitButton } from './norvik-submit-button';
 import '../route/norvik-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 // The Norvik screens draw in fixed colours of their own, not the theme's.
-const brandOrange = '#F37021';
+const brandOrange = palette.orange.css;
 const lightGrey = '#E0E0E0';
-const disabledFill = '#F2F2F2';
+const disabledFill = palette.grey100.css;
 const disabledBorder = '#BDBDBD';
 const secondaryText = '#8A8A8A';
-const iconColor = '#A76D35';
-const iconBackground = '#E0D0B4';
+const iconColor = palette.brown.css;
+const iconBackground = palette.beige.css;
 
 const toastMs = 4000;
 const selectorCardWidth = 62;
@@ -187,7 +188,7 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
         padding: '14px 0',
         borderRadius: 24,
         border: 'none',
-        color: '#FFFFFF',
+        color: palette.white.css,
         background: brandOrange,
         opacity: enabled ? 1 : 0.4,
         cursor: enabled ? 'pointer' : 'default',

@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 
-const startOrange = new Color(0xfff37021);
+const startOrange = palette.orange;
 
 /** A Norvik program as the start button hands it on; the line's program record. */
 export type NorvikMassageProgram = { readonly id: number };
 
+import { palette } from '#/ui/design/colors/palette';
 import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 
 export type { NorvikChairController };

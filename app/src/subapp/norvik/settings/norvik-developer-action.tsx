@@ -1,7 +1,7 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { DeveloperMenuAction } from '../../shared/dev-menu/developer-menu-action';
 
-const brown = new Color(0xff514244);
+const brown = palette.neutral900;
 
 /** An action of the Norvik developer settings: brown, its padding not scaled. */
 export function NorvikDeveloperAction(props: { readonly label: string; readonly onPressed?: () => void }) {

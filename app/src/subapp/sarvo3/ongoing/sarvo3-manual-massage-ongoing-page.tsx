@@ -31,6 +31,7 @@ import {
 import { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-model';
 import { ongoingPartTap } from './sarvo3-massage-part-view-model';
 import '../route/sarvo3-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const infoGlyph = 59545;
@@ -112,7 +113,7 @@ function InformationCard() {
         alignItems: 'center',
         gap: `${16 * scale}px`,
         padding: `${16 * scale}px`,
-        background: '#f2f2f2',
+        background: palette.grey100.css,
         borderRadius: '8px',
       }}
     >

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
@@ -20,11 +21,11 @@ export interface SarvoBodySource extends ChangeNotifier {
 
 export const sarvoBodyColors = {
   disabled: new Color(0x1a000000),
-  selectedActive: new Color(0xfff37021),
+  selectedActive: palette.orange,
   selectedInactive: new Color(0xcc000000),
-  active: new Color(0xffa76d35),
-  fadedActive: new Color(0xffa76d35).withOpacity(0.3),
-  inactive: new Color(0xff808080).withOpacity(0.25),
+  active: palette.brown,
+  fadedActive: palette.brown.withOpacity(0.3),
+  inactive: palette.grey500.withOpacity(0.25),
 } as const;
 
 const legParts: readonly MassagePart[] = ['calfFoot', 'footVibration'];

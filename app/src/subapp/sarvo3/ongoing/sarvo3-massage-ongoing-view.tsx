@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -18,8 +18,8 @@ import { Sarvo3MassageOngoingFloatingActions } from '../massage/sarvo3-massage-o
 import type { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-model';
 import { adjustmentPartTap, type SarvoMassagePartViewModel } from './sarvo3-massage-part-view-model';
 
-const brandOrange = '#f37021';
-const tipBackground = new Color(0xff8c8281);
+const brandOrange = palette.orange.css;
+const tipBackground = palette.neutral600;
 const tipGlyphs = { info: 59543, close: 59468 } as const;
 
 export interface MassageOnGoingViewProps {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
@@ -93,7 +94,7 @@ function InfoCard() {
       style={{ ...textTheme.bodySmall?.css, display: 'flex', justifyContent: 'center', gap: 24 }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        {dot(new Color(0xff808080))}
+        {dot(palette.grey500)}
         {texts.massageChair_MassageOFF}
       </span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>

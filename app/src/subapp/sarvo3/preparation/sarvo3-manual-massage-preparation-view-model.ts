@@ -1,5 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
 import {
@@ -43,8 +44,8 @@ export function manualChairPosition(
   return preset.calfFoot ? 'footrestExtended' : 'unknown';
 }
 
-export const sarvoPreparationBrown = new Color(0xffa76d35);
-const sarvoPreparationGrey = new Color(0xff808080).withOpacity(0.3);
+export const sarvoPreparationBrown = palette.brown;
+const sarvoPreparationGrey = palette.grey500.withOpacity(0.3);
 
 export type SarvoPreparationPartLook = { readonly tint: Color; readonly selected: boolean };
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { BorderRadius } from '#/ui/design/sizes/border-radius';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { TextStyle } from '#/ui/design/text/text-style';
@@ -11,9 +12,9 @@ import type { MaterialColorScheme, MaterialThemeData } from '#/ui/design/theme/m
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 
 const white = Color.white;
-const orange = new Color(0xfff37021);
-const ink = new Color(0xff514244);
-const page = new Color(0xfffaf9f5);
+const orange = palette.orange;
+const ink = palette.neutral900;
+const page = palette.offWhite;
 
 /** The colour roles of the Sarvo 3 pages, on the brand orange. */
 export const sarvoColorScheme: MaterialColorScheme & {
@@ -27,16 +28,16 @@ export const sarvoColorScheme: MaterialColorScheme & {
   onPrimary: white,
   primaryContainer: new Color(0x80f37021),
   onPrimaryContainer: white,
-  secondary: new Color(0xffa76d35),
+  secondary: palette.brown,
   onSecondary: white,
-  secondaryContainer: new Color(0xffe0d0b4),
-  onSecondaryContainer: new Color(0xffa76d35),
+  secondaryContainer: palette.beige,
+  onSecondaryContainer: palette.brown,
   inverseSurface: page,
   onInverseSurface: ink,
-  error: new Color(0xffcc1e1e),
+  error: palette.red,
   onError: white,
   errorContainer: new Color(0xf2f5e5e2),
-  onErrorContainer: new Color(0xffcc1e1e),
+  onErrorContainer: palette.red,
   surface: white,
   onSurface: ink,
 };

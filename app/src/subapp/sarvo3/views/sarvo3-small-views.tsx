@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { buildSetting } from '#/config/build-setting';
 import { sarvoDocumentHost, sarvoDocumentLanguage } from '#/services/support/sarvo-support-url';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 
@@ -39,13 +40,13 @@ export function SarvoSnackbar({ text }: { readonly text: string }) {
         display: 'flex',
         alignItems: 'center',
         gap: `${8 * scale}px`,
-        background: '#8C8281',
+        background: palette.neutral600.css,
         borderRadius: `${8 * scale}px`,
         padding: `${8 * scale}px ${16 * scale}px`,
       }}
     >
-      <IconGlyph codePoint={0xe897} size={24 * scale} color="#FFFFFF" />
-      <span style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF' }}>{text}</span>
+      <IconGlyph codePoint={0xe897} size={24 * scale} color={palette.white.css} />
+      <span style={{ ...textTheme.bodyMedium?.css, color: palette.white.css }}>{text}</span>
     </div>
   );
 }

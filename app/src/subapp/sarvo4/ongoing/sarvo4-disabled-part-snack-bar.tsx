@@ -1,11 +1,11 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ControlledSnackBar } from '../../shared/snack-bar/controlled-snack-bar';
 import type { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
 
-const background = new Color(0xff8c8281);
+const background = palette.neutral600;
 const glyphs = { info: 59543, close: 59468 } as const;
 
 /**

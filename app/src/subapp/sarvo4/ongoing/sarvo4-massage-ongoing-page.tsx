@@ -42,6 +42,7 @@ import {
   OttomanSnackBarController,
 } from './sarvo4-snack-bar-controllers';
 import '../route/sarvo4-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const dashboard = AppRoute.devices.sarvo4.dashboard;
 const push = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
@@ -131,7 +132,7 @@ export function Sarvo4MassageOngoingTopSection({ program }: { readonly program: 
             padding: 0,
             cursor: 'pointer',
             textDecoration: 'underline',
-            textDecorationColor: '#f37021',
+            textDecorationColor: palette.orange.css,
           }}
         >
           {program.name(texts)}
@@ -215,7 +216,7 @@ export function Sarvo4MassageOngoingBodySection() {
           bottom: 0,
           pointerEvents: 'none',
           ...textTheme.titleMedium?.bold.css,
-          color: '#f37021',
+          color: palette.orange.css,
           textAlign: 'center',
           opacity: paused ? 1 : 0,
           transition: 'opacity 200ms',

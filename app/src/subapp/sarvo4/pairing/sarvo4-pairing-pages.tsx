@@ -30,9 +30,10 @@ import {
   Sarvo4ProductListingViewModel,
 } from './sarvo4-pairing-view-models';
 import '../route/sarvo4-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const sarvo4 = AppRoute.devices.sarvo4;
-const brand = '#F37021';
+const brand = palette.orange.css;
 
 /** The Sarvo 4 chairs in reach; a chosen one opens its pairing. The scan stops when the page goes. */
 export function Sarvo4ProductListingPage() {

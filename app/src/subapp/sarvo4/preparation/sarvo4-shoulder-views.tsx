@@ -25,12 +25,13 @@ import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4RollersMovingViewModel } from './sarvo4-rollers-moving-view-model';
 import { Sarvo4ShoulderAdjustmentsViewModel } from './sarvo4-shoulder-adjustments-view-model';
 import '../route/sarvo4-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 /** The detection step moves to the massage this long after its result changes. */
 export const sarvo4DetectionMoveOnMs = 3000;
 const settingsGlyph = 0xe938;
-const accent = '#A76D35';
-const linkOrange = '#F37021';
+const accent = palette.brown.css;
+const linkOrange = palette.orange.css;
 
 const ongoingRoute = () => AppRoute.devices.sarvo4.dashboard.massageOngoing.name;
 

@@ -1,5 +1,6 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useTextTheme } from '#/ui/design/theme';
 
 export interface KELVRASliderProps {
@@ -22,7 +23,7 @@ export interface KELVRASliderProps {
 }
 
 const emptyColor = new Color(0xffeeeeee);
-const emptyNumber = new Color(0xffcbc6c7);
+const emptyNumber = palette.neutral200;
 /** The width segments are laid out for before the bar has been measured. */
 const unmeasuredWidth = 180;
 

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { useKelvraTheme } from '#/ui/design/theme';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('AutoReconnectCancelButton');
-const cancelRed = new Color(0xffcc1e1e);
+const cancelRed = palette.red;
 
 /** The product lines whose auto-reconnect screens carry this button, with the name their log line uses. */
 export type AutoReconnectLine = 'calveroV3' | 'norvik';

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import type { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
@@ -27,13 +28,13 @@ export const MassageLegendStyle = {
   data: {
     shared: {
       offDot: () => Color.black.withOpacity(0.2),
-      onDot: () => new Color(0xffc59e78),
+      onDot: () => palette.brownLight,
       scaledDots: false,
       arrangement: 'even',
     },
     sarvo3Preparation: {
-      offDot: () => new Color(0xff808080).withOpacity(0.3),
-      onDot: () => new Color(0xffa76d35).withOpacity(0.3),
+      offDot: () => palette.grey500.withOpacity(0.3),
+      onDot: () => palette.brown.withOpacity(0.3),
       scaledDots: true,
       arrangement: 'ends',
     },
@@ -44,7 +45,7 @@ export const MassageLegendStyle = {
       arrangement: 'ends',
     },
     sarvo4Tutorial: {
-      offDot: () => new Color(0xffcccccc),
+      offDot: () => palette.grey300,
       onDot: () => new Color(0x4da76d35),
       scaledDots: false,
       arrangement: 'ends',
@@ -53,7 +54,7 @@ export const MassageLegendStyle = {
 } as const;
 
 const dotDiameter = 24;
-const panelBackground = new Color(0xfffaf9f5);
+const panelBackground = palette.offWhite;
 
 export interface InfoCardLegendProps {
   readonly color: Color;

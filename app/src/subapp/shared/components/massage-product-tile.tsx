@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { CdcType } from '#/model/cdc-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -153,7 +154,7 @@ export function MassageProductTile(props: MassageProductTileProps) {
               <IconGlyph
                 codePoint={selectionGlyph}
                 size={32 * factor}
-                color={selected ? '#F37021' : '#E5E5E5'}
+                color={selected ? palette.orange.css : palette.grey200.css}
               />
             </span>
           </>
@@ -189,7 +190,7 @@ function ErrorBadge({ state, factor }: { readonly state: ErrorCodeState; readonl
       <IconGlyph
         codePoint={primary ? 0xe878 : 0xe877}
         size={16 * factor}
-        color={primary ? '#CC1E1E' : '#F37021'}
+        color={primary ? palette.red.css : palette.orange.css}
       />
     </span>
   );
@@ -201,7 +202,7 @@ function DownloadStatusDisplay({ status }: { readonly status: MassageProductTile
   const factor = useResponsiveScaleFactor();
   if (status.state !== 'downloading') {
     return (
-      <span data-part="download" style={{ ...textTheme.bodySmall?.css, color: '#CC1E1E' }}>
+      <span data-part="download" style={{ ...textTheme.bodySmall?.css, color: palette.red.css }}>
         {texts.product_DownloadFailed}
       </span>
     );
@@ -251,7 +252,7 @@ function BleAndRetryIndicator({
   return (
     <div data-part="indicator" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
       <span style={{ width: `${16 * factor}px` }} />
-      <span style={{ width: '1.5px', height: `${56 * factor}px`, backgroundColor: '#E5E5E5' }} />
+      <span style={{ width: '1.5px', height: `${56 * factor}px`, backgroundColor: palette.grey200.css }} />
       <span style={{ width: `${16 * factor}px` }} />
       {failed ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -260,13 +261,13 @@ function BleAndRetryIndicator({
               ...circle,
               width: `${24 * factor}px`,
               height: `${24 * factor}px`,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: palette.white.css,
             }}
           >
-            <IconGlyph codePoint={0xe92b} size={24 * factor} color="#A8A0A1" />
+            <IconGlyph codePoint={0xe92b} size={24 * factor} color={palette.neutral400.css} />
           </span>
           <span style={{ height: `${4 * factor}px` }} />
-          <span style={{ ...textTheme.bodySmall?.css, color: '#A8A0A1', textAlign: 'center' }}>
+          <span style={{ ...textTheme.bodySmall?.css, color: palette.neutral400.css, textAlign: 'center' }}>
             {texts.generic_Retry}
           </span>
         </div>
@@ -286,10 +287,14 @@ function BleAndRetryIndicator({
                   backgroundColor: color,
                   boxShadow: `-2px -2px 10px rgba(31, 166, 87, 0.15), 4px 2px 8px color-mix(in srgb, ${color} 25%, transparent)`,
                 }
-              : { ...circle, backgroundColor: '#F2F2F2' }
+              : { ...circle, backgroundColor: palette.grey100.css }
           }
         >
-          <IconGlyph codePoint={icon} size={24 * factor} color={isConnected ? '#FFFFFF' : '#514244'} />
+          <IconGlyph
+            codePoint={icon}
+            size={24 * factor}
+            color={isConnected ? palette.white.css : palette.neutral900.css}
+          />
         </button>
       )}
     </div>

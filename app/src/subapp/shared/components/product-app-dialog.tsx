@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -23,7 +24,7 @@ const switchProgramGlyph = 59511;
 const firmwareFailedGlyph = 59545;
 /** Material's grey, shade 300. */
 const bannerGrey = '#E0E0E0';
-const bannerGlyphColor = '#514244';
+const bannerGlyphColor = palette.neutral900.css;
 
 function GreyCircleBanner({ codePoint }: { readonly codePoint: number }) {
   const diameter = 2 * KelvraSize.x80.value;

@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from 'react';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
@@ -61,7 +62,11 @@ export function ProductConfirmDialogView({
       <DialogTitle id={titleId}>{spec.title}</DialogTitle>
       {spec.message}
       <div style={{ display: 'flex', flexDirection: 'row', alignSelf: 'stretch' }}>
-        <DialogButton onPress={() => onClose(true)} background={productDialogConfirmColor} color="#FFFFFF">
+        <DialogButton
+          onPress={() => onClose(true)}
+          background={productDialogConfirmColor}
+          color={palette.white.css}
+        >
           {spec.confirm}
         </DialogButton>
       </div>

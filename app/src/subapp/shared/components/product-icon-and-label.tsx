@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/ui/design/colors/palette';
 import { type MarqueePingPong, MarqueeText } from '#/ui/design/components/marquee-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -64,7 +65,7 @@ export function ProductLabelBlock({ name, speaker, bluetoothId, status }: Produc
           <MarqueeText
             text={name}
             pingPong={nameMarquee}
-            style={{ ...textTheme.titleMedium?.bold.css, color: '#333333' }}
+            style={{ ...textTheme.titleMedium?.bold.css, color: palette.grey800.css }}
           />
         </div>
         {speaker && (
@@ -78,7 +79,7 @@ export function ProductLabelBlock({ name, speaker, bluetoothId, status }: Produc
               <IconGlyph
                 codePoint={speaker === 'connected' ? 0xe948 : 0xe949}
                 size={18 * factor}
-                color="#333333"
+                color={palette.grey800.css}
               />
             </span>
           </>
@@ -91,7 +92,7 @@ export function ProductLabelBlock({ name, speaker, bluetoothId, status }: Produc
           data-part="bluetooth-id"
           style={{
             ...textTheme.bodySmall?.css,
-            color: '#808080',
+            color: palette.grey500.css,
             margin: `${4 * factor}px 0`,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

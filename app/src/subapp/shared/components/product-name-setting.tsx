@@ -1,9 +1,9 @@
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconWithCircleBorder } from '#/ui/design/components/decorated-icons';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 const pencilGlyph = 0xe871;
-const ringColor = new Color(0xffe5e5e5);
+const ringColor = palette.grey200;
 
 /** The product's name at the top of a settings page, on one line fading out at its end, and an edit pencil. */
 export function ProductNameSetting({

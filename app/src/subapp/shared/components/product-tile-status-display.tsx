@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
@@ -11,9 +12,9 @@ export const pairingGlyph = 0xe908;
 
 const captionColors: Readonly<Record<ProductTileState, Color>> = {
   unpaired: new Color(0xff0672ba),
-  inactive: new Color(0xffcc1e1e),
+  inactive: palette.red,
   active: new Color(0xff1fa657),
-  connectedInCombo: new Color(0xffcccccc),
+  connectedInCombo: palette.grey300,
 };
 
 export interface ProductTileStatusDisplayProps {

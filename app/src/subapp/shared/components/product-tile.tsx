@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { CdcType } from '#/model/cdc-type';
 import type { ProductType } from '#/model/product-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { DeviceListDialogs } from '#/ui/devices/device-list-dialogs';
@@ -115,7 +116,11 @@ export function ProductTile(props: ProductTileProps) {
       </div>
       {editMode && (
         <span data-part="selection-mark" style={{ position: 'absolute', top: '5px', right: '5px' }}>
-          <IconGlyph codePoint={selectionGlyph} size={24 * factor} color={selected ? '#F37021' : '#E5E5E5'} />
+          <IconGlyph
+            codePoint={selectionGlyph}
+            size={24 * factor}
+            color={selected ? palette.orange.css : palette.grey200.css}
+          />
         </span>
       )}
       {!editMode && status.state !== 'unpaired' && isOn !== undefined && (
@@ -139,10 +144,16 @@ export function ProductTile(props: ProductTileProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: isOn ? '#1FA657' : '#CCCCCC',
+            backgroundColor: isOn ? '#1FA657' : palette.grey300.css,
           }}
         >
-          <svg aria-hidden="true" viewBox="0 0 24 24" width={24 * factor} height={24 * factor} fill="#FFFFFF">
+          <svg
+            aria-hidden="true"
+            viewBox="0 0 24 24"
+            width={24 * factor}
+            height={24 * factor}
+            fill={palette.white.css}
+          >
             <path d={powerGlyph} />
           </svg>
         </button>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MessageItem } from '#/model/message-item';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
@@ -117,7 +118,7 @@ export function ProductTutorialPage({
               <RoundButton
                 label="Previous"
                 glyph={backGlyph}
-                color="#FFFFFF"
+                color={palette.white.css}
                 background={scheme.orange.css}
                 hidden={index === 0}
                 onPress={() => controller?.previousPage()}
@@ -128,7 +129,7 @@ export function ProductTutorialPage({
                 <RoundButton
                   label={texts.generic_done}
                   glyph={doneGlyph}
-                  color="#F37021"
+                  color={palette.orange.css}
                   background="#FEE6D3"
                   onPress={() => AppNavigator.pop()}
                   testId="tutorialDone"
@@ -137,7 +138,7 @@ export function ProductTutorialPage({
                 <RoundButton
                   label="Next"
                   glyph={forwardGlyph}
-                  color="#FFFFFF"
+                  color={palette.white.css}
                   background={scheme.orange.css}
                   onPress={() => controller?.nextPage()}
                   testId="tutorialNext"

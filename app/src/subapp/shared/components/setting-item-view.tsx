@@ -1,4 +1,5 @@
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -8,7 +9,7 @@ import { SettingRowButton } from '../support/setting-row-button';
 
 /** The forward chevron of the app's icon font. */
 const chevronGlyph = 0xe81a;
-const chevronColor = new Color(0xff514244);
+const chevronColor = palette.neutral900;
 
 export interface SettingItemViewProps {
   readonly item: SettingItem;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraClickThrottle } from '#/ui/design/components/kelvra-click-throttle';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
@@ -18,10 +19,10 @@ export const DashboardGlyphs = {
 } as const;
 
 const brandOrange = AppStyleGuide.colorScheme.brandOrange;
-const actionIconColor = new Color(0xff514244);
-const actionFace = new Color(0xfff3f2eb);
+const actionIconColor = palette.neutral900;
+const actionFace = palette.stoneLight;
 const deleteBackground = new Color(0xffffe5e5);
-const deleteIcon = new Color(0xffaa2232);
+const deleteIcon = palette.accentCrimson;
 
 const bare = { padding: 0, border: 'none', background: 'none', cursor: 'pointer' } as const;
 

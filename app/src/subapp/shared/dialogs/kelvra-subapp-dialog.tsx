@@ -5,6 +5,7 @@ import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-pr
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraBadge as Badge } from '#/ui/design/components/kelvra-badge';
 import { type ImageProvider, KelvraImage } from '#/ui/design/components/kelvra-image';
 import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
@@ -92,7 +93,7 @@ export const KelvraSubAppDialog = {
       banner:
         imagePath === undefined ? undefined : (
           <IphoneIconBanner
-            backgroundColor={new Color(0xffe5e5e5)}
+            backgroundColor={palette.grey200}
             iconColor={Color.transparent}
             iconWidget={<KelvraImage.asset path={imagePath} width={75} height={75} />}
           />
@@ -1100,7 +1101,7 @@ function MobileDataBody({
         <KelvraCheckboxWithState
           initialValue={false}
           onChanged={onChanged}
-          color={new Color(0xff514244)}
+          color={palette.neutral900}
           label={checkboxLabel}
           testId="do-not-show-again"
         />

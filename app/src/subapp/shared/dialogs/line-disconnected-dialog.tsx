@@ -1,4 +1,5 @@
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
@@ -21,7 +22,7 @@ export function lineBluetoothDisconnected(
     text,
     confirmText: t.generic_ok,
     confirmStyle: AppStyleGuide.elevatedButtonTheme.copyWith({
-      backgroundColor: new Color(0xfff37021),
+      backgroundColor: palette.orange,
       foregroundColor: Color.white,
     }),
     alignment: 'bottomCenter',

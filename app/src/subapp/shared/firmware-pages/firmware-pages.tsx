@@ -6,6 +6,7 @@ import type { FirmwareType } from '#/layered/data/models/firmware';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { FeatureRelease } from '#/services/preference/feature-release';
+import { palette } from '#/ui/design/colors/palette';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -30,7 +31,7 @@ import {
 } from './firmware-upgrade-view-model';
 
 const tickGlyph = 59472;
-const secondary = '#514244';
+const secondary = palette.neutral900.css;
 
 function upgradeTitle(type: FirmwareType, texts: AppLocalizations): string {
   return type === 'btcdc' ? texts.product_BluetoothUpgrade : texts.product_MainboardUpgrade;
@@ -191,7 +192,7 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
               text={texts.product_NewContent}
               type="bodyLarge"
               color={undefined}
-              style={{ fontWeight: 600, color: '#8C8281' }}
+              style={{ fontWeight: 600, color: palette.neutral600.css }}
             />
             {gap(8)}
             <ul
@@ -224,8 +225,8 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
             minHeight: '48px',
             border: 'none',
             borderRadius: '8px',
-            backgroundColor: '#F37021',
-            color: '#FFFFFF',
+            backgroundColor: palette.orange.css,
+            color: palette.white.css,
             fontWeight: 700,
           }}
         >

@@ -1,5 +1,6 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
@@ -88,7 +89,7 @@ export function ExpandableFloatingActionButton({
             onClick={toggle}
             style={{ ...roundButton, padding: buttonPadding }}
           >
-            <IconGlyph codePoint={closeGlyph} size={closeIconSize} color="#808080" />
+            <IconGlyph codePoint={closeGlyph} size={closeIconSize} color={palette.grey500.css} />
           </button>
         </ShadowCover>
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
@@ -8,7 +9,7 @@ export const shoulderMarkerGlyph = 59541;
 export const warmAirGlyph = 59774;
 export const settingsGlyph = 59530;
 
-const settingsIconColor = new Color(0xff514244);
+const settingsIconColor = palette.neutral900;
 
 /** The faint ring and glow around a round button of the body figure, brighter when highlighted. */
 export function MassageBodyButton({

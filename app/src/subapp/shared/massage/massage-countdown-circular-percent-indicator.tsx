@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ringArcPath } from '#/ui/widgets/massage-count-down/ring-arc';
 import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
-export const defaultCountdownRingColor = new Color(0xffa76d35);
+export const defaultCountdownRingColor = palette.brown;
 /** How long the ring takes to move to a new remaining time the owner passes. */
 export const remainingCatchUpMs = 100;
 

@@ -1,13 +1,13 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { ExpandableFloatingActionButton } from './expandable-floating-action-button';
 import { ExpandableFloatingActionItemButton } from './expandable-floating-action-item-button';
 
-const orange = '#f37021';
-const grey = new Color(0xff808080);
-const itemBackground = new Color(0xfffaf9f5);
+const orange = palette.orange.css;
+const grey = palette.grey500;
+const itemBackground = palette.offWhite;
 const mainGlyph = 0xe8cc;
 const tutorialGlyph = 0xe892;
 

@@ -2,6 +2,7 @@ import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MusicController } from '#/services/music/music-controller';
 import { AppTokens, SessionTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -230,7 +231,15 @@ function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeake
           flexDirection: 'column',
         }}
       >
-        <div style={{ width: 40, height: 4, borderRadius: 2, background: '#cccccc', margin: '0 auto 8px' }} />
+        <div
+          style={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            background: palette.grey300.css,
+            margin: '0 auto 8px',
+          }}
+        />
         <MusicList
           onTrackTap={(track) => {
             close();

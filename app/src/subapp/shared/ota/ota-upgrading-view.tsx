@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -30,13 +31,13 @@ function FirmwarePicture() {
       <path
         d="M32 72a20 20 0 0 1 2-40 28 28 0 0 1 53 6 17 17 0 0 1 1 34z"
         fill="#f3e7da"
-        stroke="#c59e78"
+        stroke={palette.brownLight.css}
         strokeWidth={3}
       />
       <path
         d="M60 40v28m-10-10 10 10 10-10"
         fill="none"
-        stroke="#a76d35"
+        stroke={palette.brown.css}
         strokeWidth={4}
         strokeLinecap="round"
       />

@@ -6,6 +6,7 @@ import type { AssetSetPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -254,7 +255,7 @@ function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }
             width: 41,
             height: 41,
             borderRadius: '50%',
-            backgroundColor: '#fff',
+            backgroundColor: palette.white.css,
             boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
             display: 'flex',
             alignItems: 'center',
@@ -339,7 +340,7 @@ function PairingCard({
         padding: `${KelvraSize.x16.value}px`,
         border: 'none',
         borderRadius: `${KelvraSize.x12.value}px`,
-        backgroundColor: '#fff',
+        backgroundColor: palette.white.css,
         boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         textAlign: 'left',
         cursor: 'pointer',

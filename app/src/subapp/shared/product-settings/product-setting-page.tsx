@@ -10,6 +10,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
@@ -44,7 +45,7 @@ import {
 const logger = getLogger('ProductSettingPage');
 const copyGlyph = 59474;
 const unpairGlyph = 59657;
-const errorRed = '#CC1E1E';
+const errorRed = palette.red.css;
 const disconnectedToastMs = 4000;
 const copiedToastMs = 3000;
 
@@ -112,7 +113,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
         banner: (
           <IphoneIconBanner
             icon={unpairGlyph}
-            iconColor={new Color(0xffcc1e1e)}
+            iconColor={palette.red}
             backgroundColor={new Color(0xffffe5e5)}
           />
         ),
@@ -241,7 +242,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
                 border: 'none',
                 borderRadius: '8px',
                 backgroundColor: errorRed,
-                color: '#FFFFFF',
+                color: palette.white.css,
                 opacity: disabled ? 0.3 : 1,
               }}
             >
@@ -286,7 +287,7 @@ function SettingGroupView({ group }: { readonly group: SettingGroup }) {
   return (
     <section aria-label={group.title || undefined}>
       {group.title !== '' && (
-        <h2 style={{ ...textTheme.bodyMedium?.bold.css, color: '#8C8281', margin: '8px 0' }}>
+        <h2 style={{ ...textTheme.bodyMedium?.bold.css, color: palette.neutral600.css, margin: '8px 0' }}>
           {group.title}
         </h2>
       )}
@@ -327,7 +328,7 @@ function ProductInformation({
   };
   return (
     <section aria-label={texts.generic_productInformation}>
-      <h2 style={{ ...textTheme.bodyMedium?.bold.css, color: '#8C8281', margin: '8px 0' }}>
+      <h2 style={{ ...textTheme.bodyMedium?.bold.css, color: palette.neutral600.css, margin: '8px 0' }}>
         {texts.generic_productInformation}
       </h2>
       {rows.map((row) => (
@@ -342,7 +343,7 @@ function ProductInformation({
                 onClick={() => void onCopy(row.value)}
                 style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: '8px' }}
               >
-                <IconGlyph codePoint={copyGlyph} size={16 * factor} color="#F37021" />
+                <IconGlyph codePoint={copyGlyph} size={16 * factor} color={palette.orange.css} />
               </button>
             )}
           </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/ui/design/colors/palette';
 
 const ringCount = 3;
 const cycleSeconds = 2.4;
@@ -27,7 +28,7 @@ export function ReconnectProductWidget({ children }: { readonly children: ReactN
             cy={150}
             r={40}
             fill="none"
-            stroke="#F37021"
+            stroke={palette.orange.css}
             strokeWidth={2}
             opacity={0}
           >

@@ -1,7 +1,8 @@
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 
-const darkDot = new Color(0xff514244);
+const darkDot = palette.neutral900;
 
 /**
  * One dot of the one-touch massage pages: the selected page is a pill, the others small circles. Dots

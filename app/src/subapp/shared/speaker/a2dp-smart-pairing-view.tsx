@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -29,7 +30,7 @@ import type { SpeakerPairingServices } from './speaker-pairing-services';
 import { useSpeakerPageModel } from './use-speaker-page-model';
 
 /** The grey of this page's Bluetooth-ID reminder. */
-const reminderGrey = '#8C8281';
+const reminderGrey = palette.neutral600.css;
 
 /** A controller the page may own: it is disposed when the page goes away. */
 

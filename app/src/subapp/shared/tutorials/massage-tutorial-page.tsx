@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { ScaleDownBox, scaleDownFactor } from '#/ui/widgets/scale-down-box';
@@ -101,7 +102,7 @@ function tutorialTints(
   variant: MassageTutorialVariant,
   scheme: ReturnType<typeof useColorScheme>,
 ): Record<TutorialTint, Color> {
-  if (variant === 'sarvo4') return { on: new Color(0x4da76d35), off: new Color(0xffcccccc) };
+  if (variant === 'sarvo4') return { on: new Color(0x4da76d35), off: palette.grey300 };
   return { on: scheme.bronzeBrown.withOpacity(0.1), off: scheme.grey800.withOpacity(0.1) };
 }
 

@@ -20,13 +20,14 @@ import { nextScheduleOn } from '../schedule/next-schedule';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 import '../route/vordane2-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const moreGlyph = 0xe5d4;
 const filterGlyph = 59521;
 const scheduleGlyph = 59459;
 const forwardGlyph = 0xe81a;
-const red = '#CC1E1E';
-const darkGrey = '#514244';
+const red = palette.red.css;
+const darkGrey = palette.neutral900.css;
 
 export type Vordane2DetailState = 'online' | 'standby' | 'offline';
 
@@ -119,7 +120,7 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
             <div
               style={{
                 borderRadius: '12px',
-                backgroundColor: '#FFFFFF',
+                backgroundColor: palette.white.css,
                 boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
               }}
             >
@@ -131,7 +132,7 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
                 subtitleColor={percent >= 90 ? red : undefined}
                 onTap={() => void openAndRefresh(AppRoute.devices.vordane2.detail.filterPage.name)}
               />
-              <div style={{ height: '1px', margin: '0 16px', backgroundColor: '#E5E5E5' }} />
+              <div style={{ height: '1px', margin: '0 16px', backgroundColor: palette.grey200.css }} />
               <DetailRow
                 testId="Vordane2ScheduleRow"
                 glyph={scheduleGlyph}

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -32,7 +33,7 @@ export function filterStages(texts: AppLocalizations): FilterStage[] {
   ];
 }
 
-const orange = '#F37021';
+const orange = palette.orange.css;
 const tipGlyphs = [59650, 59502, 59543] as const;
 
 function StagePage({ index, stage }: { readonly index: number; readonly stage: FilterStage }) {
@@ -45,7 +46,7 @@ function StagePage({ index, stage }: { readonly index: number; readonly stage: F
         margin: '0 8px',
         padding: '32px 16px 16px',
         borderRadius: '16px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white.css,
         textAlign: 'center',
         boxSizing: 'border-box',
       }}

@@ -26,12 +26,13 @@ import {
   isAvailableHoursLow,
 } from './filter-life';
 import '../route/vordane2-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const logger = getLogger('FilterPage');
 const pollTimeoutMs = 10_000;
 const blue = '#0672BA';
-const red = '#CC1E1E';
-const darkGrey = '#514244';
+const red = palette.red.css;
+const darkGrey = palette.neutral900.css;
 const tickGlyph = 59465;
 const warningGlyph = 59544;
 const boxHeight = 180;
@@ -46,13 +47,19 @@ const bandLooks: Readonly<
   good: {
     text: 'good',
     icon: tickGlyph,
-    iconColor: '#00AE4D',
+    iconColor: palette.green.css,
     percent: blue,
     fill: 'rgba(6, 114, 186, 0.2)',
   },
-  replace: { text: 'w1', icon: warningGlyph, iconColor: red, percent: '#FFFFFF', fill: red },
-  replaceSoon: { text: 'w2', icon: warningGlyph, iconColor: red, percent: '#FFFFFF', fill: red },
-  replaceImmediately: { text: 'now', icon: warningGlyph, iconColor: red, percent: '#FFFFFF', fill: red },
+  replace: { text: 'w1', icon: warningGlyph, iconColor: red, percent: palette.white.css, fill: red },
+  replaceSoon: { text: 'w2', icon: warningGlyph, iconColor: red, percent: palette.white.css, fill: red },
+  replaceImmediately: {
+    text: 'now',
+    icon: warningGlyph,
+    iconColor: red,
+    percent: palette.white.css,
+    fill: red,
+  },
 };
 
 /**
@@ -161,7 +168,7 @@ export function FilterPage({ product }: { readonly product: ProductInfo }) {
               >
                 {before}
                 <strong style={{ fontSize: '28px', color: look.percent }}>{`${percent}%`}</strong>
-                <span style={{ color: percent < 90 ? darkGrey : '#FFFFFF' }}>{words}</span>
+                <span style={{ color: percent < 90 ? darkGrey : palette.white.css }}>{words}</span>
               </span>
             </button>
             <div style={{ height: '24px' }} />

@@ -1,7 +1,8 @@
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 
-const pageColor = '#FAF9F5';
+const pageColor = palette.offWhite.css;
 
 /** The Zephrin program details block: the program picture, the icon and title row, a rule and the text. */
 export function ZephrinProgramInfoWidget({

@@ -5,6 +5,7 @@ import { ProductType } from '#/model/product-type';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
@@ -225,7 +226,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
             cursor: 'pointer',
           }}
         >
-          <StoryText style="labelLarge" color={new Color(0xffffffff)}>
+          <StoryText style="labelLarge" color={palette.white}>
             {copyLabel}
           </StoryText>
         </button>

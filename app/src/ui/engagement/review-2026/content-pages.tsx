@@ -9,6 +9,7 @@ type Review2026Config = BaseEngagementConfig<Review2026>;
 import { ProductType } from '#/model/product-type';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -539,11 +540,11 @@ export function ContentPage05({
             border: 'none',
             borderRadius: 24,
             background: review.shareButtonColor.css,
-            color: '#FFFFFF',
+            color: palette.white.css,
             cursor: 'pointer',
           }}
         >
-          <StoryText style="labelLarge" color={new Color(0xffffffff)}>
+          <StoryText style="labelLarge" color={palette.white}>
             {t.norvik2_ShareMyGlowback}
           </StoryText>
         </button>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../../design/theme';
 import { intervalAnimation } from '../common/animation-utils';
@@ -72,7 +73,7 @@ export function EntryPage({
         <button
           type="button"
           onClick={onNextPage}
-          style={{ ...button, background: '#F47F5F', color: '#FFFFFF' }}
+          style={{ ...button, background: '#F47F5F', color: palette.white.css }}
         >
           {texts.norvik2_DiscoverMyYear}
         </button>

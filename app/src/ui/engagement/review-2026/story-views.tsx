@@ -1,11 +1,12 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { Color } from '../../design/colors/color';
+import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import type { TextStyle } from '../../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../../design/theme';
 
 /** The story's plain text colour. */
-export const storyTextColor = new Color(0xff514244);
+export const storyTextColor = palette.neutral900;
 
 type StyleName =
   | 'displayMedium'

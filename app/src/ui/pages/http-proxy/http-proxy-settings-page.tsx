@@ -3,6 +3,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { CustomProxy } from '#/services/backend/custom-proxy';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
@@ -60,7 +61,7 @@ function Field({
         />
       </label>
       {invalid && (
-        <span role="alert" style={{ ...textTheme.bodySmall?.css, color: '#CC1E1E' }}>
+        <span role="alert" style={{ ...textTheme.bodySmall?.css, color: palette.red.css }}>
           {hint}
         </span>
       )}

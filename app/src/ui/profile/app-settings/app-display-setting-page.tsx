@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { AppTokens } from '#/services/providers';
+import { palette } from '../../design/colors/palette';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -52,7 +53,7 @@ function AppDisplaySettingView({ model }: { readonly model: AppDisplaySettingVie
         <div style={{ ...textTheme.bodySmall?.css, color: secondaryText }}>{texts.account_Information}</div>
         <div style={{ height: 8 * scale }} />
         {isArvoIDUser === undefined ? (
-          <Spinner side={36} stroke={4} color="#514244" />
+          <Spinner side={36} stroke={4} color={palette.neutral900.css} />
         ) : (
           <>
             <Entry

@@ -4,6 +4,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
+import { palette } from '../../design/colors/palette';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { useTextTheme } from '../../design/theme';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -33,7 +34,7 @@ export function showSettingsSnackBar(
 ): void {
   context.dialogs.showSnackBar({
     content: (
-      <div data-testid="settingsSnackBar" style={{ color: alert ? '#cc1e1e' : 'white' }}>
+      <div data-testid="settingsSnackBar" style={{ color: alert ? palette.red.css : 'white' }}>
         {content}
       </div>
     ),

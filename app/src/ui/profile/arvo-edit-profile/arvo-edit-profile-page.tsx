@@ -9,6 +9,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { AvatarImageEditorRouteArgs } from '#/route/route-args/profile-route-args';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
@@ -112,7 +113,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
       <KelvraThemeWrapper>
         <BackAppBar onBack={() => AppNavigator.pop()} />
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <Spinner side={36} stroke={4} color="#514244" />
+          <Spinner side={36} stroke={4} color={palette.neutral900.css} />
         </div>
       </KelvraThemeWrapper>
     );
@@ -247,7 +248,8 @@ function AvatarPicture({
     [bytes, address],
   );
   const round: CSSProperties = { width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' };
-  if (!address) return <span style={{ ...round, display: 'block', background: '#faf9f5' }} aria-hidden />;
+  if (!address)
+    return <span style={{ ...round, display: 'block', background: palette.offWhite.css }} aria-hidden />;
   return <img src={address} alt="" style={round} />;
 }
 
@@ -364,8 +366,8 @@ function MeasureField({
               padding: '4px 10px',
               borderRadius: 16,
               border: '1px solid #514244',
-              background: index === unitIndex ? '#514244' : 'transparent',
-              color: index === unitIndex ? 'white' : '#514244',
+              background: index === unitIndex ? palette.neutral900.css : 'transparent',
+              color: index === unitIndex ? 'white' : palette.neutral900.css,
             }}
           >
             {unit}

@@ -1,6 +1,7 @@
 import type { Coupon } from '#/layered/domain/models/membership-models';
 import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '../../design/colors/palette';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
@@ -13,7 +14,7 @@ import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { CouponListViewModel, remainingValidityLabel, validTillLabel } from './coupon-list-view-model';
 
-const accent = '#F37021';
+const accent = palette.orange.css;
 const notch = '#F1F0EC';
 
 /** The member's coupons, each with its code to copy. Its texts are fixed English ones. */
@@ -53,7 +54,7 @@ function CouponListBody({ model }: { readonly model: CouponListViewModel }) {
   if (status === 'loading')
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner side={32} stroke={3} color="#F37021" />
+        <Spinner side={32} stroke={3} color={palette.orange.css} />
       </div>
     );
   if (status === 'failed') return null;
@@ -238,7 +239,7 @@ export function CouponEmptyView() {
       }}
     >
       <svg width={120} height={120} viewBox="0 0 120 120" aria-hidden="true">
-        <rect x={14} y={34} width={92} height={52} rx={10} fill="#FEE2CD" />
+        <rect x={14} y={34} width={92} height={52} rx={10} fill={palette.orangePale.css} />
         <circle cx={14} cy={60} r={8} fill="white" />
         <circle cx={106} cy={60} r={8} fill="white" />
         <path d="M44 60h32" stroke={accent} strokeWidth={4} strokeDasharray="4 4" />

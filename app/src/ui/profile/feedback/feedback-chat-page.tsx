@@ -10,6 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import { FeedbackRatingArgs } from '#/route/route-args/profile-route-args';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { UserAvatar } from '../../design/components/decorated-icons';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
@@ -25,8 +26,8 @@ import { type ChatPicture, FeedbackChatViewModel } from './feedback-chat-view-mo
 import { AttachmentThumbnail, FeedbackDetailCard, showAttachments } from './feedback-detail-card';
 
 const logger = getLogger('FeedbackChatPage');
-const orange = '#F37021';
-const dark = '#514244';
+const orange = palette.orange.css;
+const dark = palette.neutral900.css;
 const maxMessage = 2000;
 const counterFrom = 1900;
 const sendGlyph = 0xe163;
@@ -272,14 +273,14 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
   const hasText = comment.content !== undefined && comment.content !== null;
   const links = comment.imageLinks ?? [];
   if (!hasText && links.length === 0) return null;
-  const color = mine ? '#FFFFFF' : dark;
+  const color = mine ? palette.white.css : dark;
   const bubble = (
     <div
       data-testid="chat-bubble"
       data-mine={mine}
       style={{
         position: 'relative',
-        background: mine ? orange : '#FFFFFF',
+        background: mine ? orange : palette.white.css,
         color,
         borderRadius: 8,
         padding: 8,
@@ -289,7 +290,7 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
         gap: 4,
       }}
     >
-      <BubbleTail mine={mine} color={mine ? orange : '#FFFFFF'} />
+      <BubbleTail mine={mine} color={mine ? orange : palette.white.css} />
       {hasText ? (
         <span style={{ ...textTheme.bodyMedium?.css, color, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
           {linkedText(comment.content ?? '')}
@@ -338,7 +339,7 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
   );
   const error = comment.hasError && (
     <span data-testid="chat-send-error" style={{ margin: 8 }}>
-      <IconGlyph codePoint={errorGlyph} size={14} color="#CC1E1E" />
+      <IconGlyph codePoint={errorGlyph} size={14} color={palette.red.css} />
     </span>
   );
   return (
@@ -405,7 +406,13 @@ export function ChatTextInput({
   };
   return (
     <div
-      style={{ background: '#FFFFFF', padding: '8px 16px', display: 'flex', gap: 8, alignItems: 'flex-end' }}
+      style={{
+        background: palette.white.css,
+        padding: '8px 16px',
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-end',
+      }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <textarea
@@ -420,7 +427,7 @@ export function ChatTextInput({
             borderRadius: 24,
             padding: '10px 16px',
             resize: 'none',
-            background: '#F2F2F2',
+            background: palette.grey100.css,
             outline: 'none',
           }}
         />

@@ -6,6 +6,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
@@ -59,7 +60,7 @@ export function AttachmentThumbnail({
         padding: 4,
         border: '1px solid #EBECEC',
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: palette.white.css,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
@@ -75,7 +76,7 @@ export function AttachmentThumbnail({
             justifyContent: 'center',
           }}
         >
-          <IconGlyph codePoint={playGlyph} size={32} color="#FAF9F5" />
+          <IconGlyph codePoint={playGlyph} size={32} color={palette.offWhite.css} />
         </span>
       ) : source === 'none' ? (
         <span

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
@@ -20,7 +20,7 @@ import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { FeedbackProductSelectionContinueButton } from './feedback-product-selection-continue-button';
 import { FeedbackPageIndicator } from './feedback-widgets';
 
-const dark = new Color(0xff514244);
+const dark = palette.neutral900;
 const checkGlyph = 59465;
 
 /** One choice of what the feedback is about; equal by title and serial number. */

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { TicketDetail } from '#/model/feedback-ticket';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
@@ -20,7 +21,7 @@ import { FeedbackRatingViewModel } from './feedback-rating-view-model';
 const closeGlyph = 0xe5cd;
 const starGlyph = 0xf012;
 const starOutlineGlyph = 0xf013;
-const dark = '#514244';
+const dark = palette.neutral900.css;
 const refusePop = async () => false;
 
 function resultDialog(context: DialogContext, success: boolean): Promise<boolean> {
@@ -92,7 +93,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
             {texts.advanceFeedback_Describeyourexperiencewithus}
           </h1>
           <div style={{ height: 32 }} />
-          <div style={{ background: '#F2F2F2', padding: '8px 16px' }}>
+          <div style={{ background: palette.grey100.css, padding: '8px 16px' }}>
             <span style={textTheme.bodyMedium?.bold.css}>{texts.advanceFeedback_Overall}</span>
           </div>
           <div style={{ height: 24 }} />
@@ -111,7 +112,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
                 <IconGlyph
                   codePoint={star <= score ? starGlyph : starOutlineGlyph}
                   size={32}
-                  color="#F37021"
+                  color={palette.orange.css}
                 />
               </button>
             ))}
@@ -139,7 +140,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
                         borderRadius: 16,
                         padding: '6px 12px',
                         cursor: 'pointer',
-                        color: on ? '#FFFFFF' : 'rgba(0, 0, 0, 0.3)',
+                        color: on ? palette.white.css : 'rgba(0, 0, 0, 0.3)',
                         background: on ? dark : 'rgba(81, 66, 68, 0.1)',
                       }}
                     >

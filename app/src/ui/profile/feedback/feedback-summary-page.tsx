@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TicketDetail } from '#/model/feedback-ticket';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
@@ -15,7 +16,7 @@ export function FeedbackSummaryPage({ ticket }: { readonly ticket: TicketDetail 
   return (
     <div
       data-testid="feedback-summary-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAF9F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.offWhite.css }}
     >
       <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
@@ -42,13 +43,13 @@ export function FeedbackSummaryPage({ ticket }: { readonly ticket: TicketDetail 
                 width: 16,
                 height: 16,
                 borderRadius: 8,
-                background: '#00AE4D',
+                background: palette.green.css,
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <IconGlyph codePoint={checkGlyph} size={8} color="#FAF9F5" />
+              <IconGlyph codePoint={checkGlyph} size={8} color={palette.offWhite.css} />
             </span>
             <span style={textTheme.bodySmall?.css}>
               {texts.advanceFeedback_SolvedOn} {DateTimeExtension.toDateTimeString(ticket.lastModifiedTime)}

@@ -2,9 +2,10 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TicketStatus } from '#/model/feedback-ticket';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useTextTheme } from '../../design/theme';
 
-const orange = '#F37021';
+const orange = palette.orange.css;
 
 /** The filter label, the empty list's title and its text of each ticket status. */
 export const TicketStatusTexts = {
@@ -30,7 +31,7 @@ export const TicketStatusTexts = {
 const chipColors: Readonly<Record<TicketStatus, { readonly background: string; readonly text: string }>> = {
   submitted: { background: new Color(0xff0672ba).backdrop.css, text: new Color(0xff0672ba).css },
   inProgress: { background: new Color(0xfffdb913).backdrop.css, text: new Color(0xfffdb913).css },
-  completed: { background: new Color(0xffe5f1d4).css, text: new Color(0xff00ae4d).css },
+  completed: { background: palette.greenLight.css, text: palette.green.css },
 };
 
 /** A ticket's status as a small coloured label. */
@@ -90,8 +91,8 @@ export function FeedbackChatNotifyDot({ count }: { readonly count: number }) {
         fontWeight: 800,
         borderRadius: 999,
         padding: '4px 8px',
-        background: '#E5F1D4',
-        color: '#00AE4D',
+        background: palette.greenLight.css,
+        color: palette.green.css,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -112,7 +113,7 @@ export function FeedbackPageIndicator({ step }: { readonly step: 1 | 2 }) {
         padding: current ? 4 : 0,
         borderRadius: '50%',
         border: current ? `3px solid ${orange}` : 'none',
-        background: '#FFFFFF',
+        background: palette.white.css,
       }}
     >
       <span style={{ width: 12, height: 12, borderRadius: '50%', background: orange, display: 'block' }} />

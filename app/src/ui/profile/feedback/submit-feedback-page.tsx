@@ -9,6 +9,7 @@ import { AppRoute } from '#/route/app-route';
 import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
@@ -31,7 +32,7 @@ import { FeedbackPageIndicator } from './feedback-widgets';
 import { buildTicket, preselectedTopic } from './submit-feedback-ticket';
 
 const logger = getLogger('SubmitFeedbackPage2');
-const orange = '#F37021';
+const orange = palette.orange.css;
 const maxDescription = 2000;
 const playGlyph = 59666;
 const uploadGlyph = 59395;
@@ -215,7 +216,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
         </h1>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <span style={textTheme.bodySmall?.bold.secondary.css}>{texts.advanceFeedback_Topics}</span>
-          <span style={{ background: '#FFFFFF', borderRadius: 8, padding: '0 12px' }}>
+          <span style={{ background: palette.white.css, borderRadius: 8, padding: '0 12px' }}>
             <DropdownPicker<FeedbackTopic>
               key={topic?.topicId ?? 'none'}
               initialValue={topic}
@@ -242,7 +243,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
               borderRadius: 8,
               padding: 12,
               resize: 'none',
-              background: '#FFFFFF',
+              background: palette.white.css,
             }}
           />
           <span style={{ ...textTheme.bodySmall?.secondary.css, alignSelf: 'flex-end' }}>
@@ -280,7 +281,7 @@ function showNotificationHint(context: DialogContext, open: () => void): void {
         data-testid="feedback-notification-hint"
         style={{ display: 'flex', alignItems: 'center', gap: 8 }}
       >
-        <span style={{ flex: 1, color: '#FFFFFF' }}>{t.generic_GetnotifiedwhenCSreply}</span>
+        <span style={{ flex: 1, color: palette.white.css }}>{t.generic_GetnotifiedwhenCSreply}</span>
         <button
           type="button"
           onClick={() => {
@@ -295,7 +296,7 @@ function showNotificationHint(context: DialogContext, open: () => void): void {
           type="button"
           aria-label="Close"
           onClick={close}
-          style={{ border: 'none', background: 'none', color: '#FFFFFF', cursor: 'pointer' }}
+          style={{ border: 'none', background: 'none', color: palette.white.css, cursor: 'pointer' }}
         >
           ✕
         </button>
@@ -349,7 +350,7 @@ export function AttachmentArea({
               padding: 8,
               border: '1px solid #EBECEC',
               borderRadius: 8,
-              background: '#FFFFFF',
+              background: palette.white.css,
               position: 'relative',
               cursor: 'pointer',
             }}
@@ -363,12 +364,12 @@ export function AttachmentArea({
                   borderRadius: 8,
                   background: attachments.thumbnailOf(file)
                     ? `center / cover url("${attachments.thumbnailOf(file)}")`
-                    : '#514244',
+                    : palette.neutral900.css,
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
               >
-                <IconGlyph codePoint={playGlyph} size={32} color="#FAF9F5" />
+                <IconGlyph codePoint={playGlyph} size={32} color={palette.offWhite.css} />
               </span>
             ) : (
               <img
@@ -390,8 +391,8 @@ export function AttachmentArea({
               height: 20,
               borderRadius: 10,
               border: 'none',
-              background: '#CC1E1E',
-              color: '#FFFFFF',
+              background: palette.red.css,
+              color: palette.white.css,
               fontSize: 12,
               cursor: 'pointer',
             }}
@@ -452,7 +453,7 @@ export function AttachmentPlaceHolder() {
     >
       <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
         <path
-          fill="#514244"
+          fill={palette.neutral900.css}
           d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
         />
       </svg>

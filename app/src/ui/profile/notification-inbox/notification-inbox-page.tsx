@@ -5,7 +5,7 @@ import { NotificationAPI } from '#/layered/data/services/notification-api';
 import { LayeredTokens } from '#/layered/providers';
 import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
 import { AppTokens } from '#/services/providers';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
@@ -27,9 +27,9 @@ import { SwipeAction } from '../../widgets/swipe-action';
 import { usePullToRefresh } from '../../widgets/use-pull-to-refresh';
 import { NotificationInboxViewModel } from './notification-inbox-view-model';
 
-const brandOrange = '#F37021';
+const brandOrange = palette.orange.css;
 const muted = '#9a8f91';
-const deleteRed = new Color(0xffcc1e1e);
+const deleteRed = palette.red;
 const filterGlyphs = { all: 0xf010, unread: 0xf011 } as const;
 const deleteGlyph = 0xe863;
 /** How near the end (in tiles) the next page is asked for. */

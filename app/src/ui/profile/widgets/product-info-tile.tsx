@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfoItem } from '#/model/product-info-item';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -9,7 +10,7 @@ import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 
 const logger = getLogger('ProductInfoTile');
-const brandOrange = '#F37021';
+const brandOrange = palette.orange.css;
 const copyGlyph = 0xe852;
 const copiedToastMs = 3_000;
 

@@ -15,6 +15,7 @@ import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens } from '#/services/providers';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../../design/theme';
@@ -25,8 +26,8 @@ import { SleepTokens } from '../../well-being/providers';
 
 const logger = getLogger('ProfileTiles');
 const secondaryText = '#7a6e70';
-const deleteRed = '#CC1E1E';
-const brandOrange = '#F37021';
+const deleteRed = palette.red.css;
+const brandOrange = palette.orange.css;
 
 /** The glyphs of the profile's tiles: what each tile shows (the icon font has no such glyphs, see the icon table). */
 export const ProfileGlyph = {

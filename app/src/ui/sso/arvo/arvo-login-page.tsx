@@ -24,6 +24,7 @@ import { ArvoSsoButtons } from './arvo-sso-buttons';
 
 const logger = getLogger('ArvoLoginPage');
 
+import { palette } from '../../design/colors/palette';
 import { continueAfterOtpRequest, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
 import { AccountDivider, ArvoPage, IdentifierField, LinkButton, RegionChip } from './arvo-views';
 
@@ -127,7 +128,9 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
       <h1 style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '16px 0 4px' }}>
         {texts.account_Hello}
       </h1>
-      <p style={{ ...textTheme.bodyLarge?.css, margin: 0, color: '#514244' }}>{texts.account_LoginTitle}</p>
+      <p style={{ ...textTheme.bodyLarge?.css, margin: 0, color: palette.neutral900.css }}>
+        {texts.account_LoginTitle}
+      </p>
       <div style={{ height: 24 }} />
       <ArvoSsoButtons signUp={false} validateTermsAgreement={() => model.validateTermsAgreement()} />
       <AccountDivider text={texts.account_or} />
@@ -139,7 +142,7 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
           gap: 16,
           padding: 16,
           borderRadius: 16,
-          background: '#ffffff',
+          background: palette.white.css,
           boxShadow: '0 2px 8px rgba(81, 66, 68, 0.12)',
         }}
       >

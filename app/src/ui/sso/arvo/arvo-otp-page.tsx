@@ -7,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import type { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { DemoNotice } from '#/services/platform/demo-notice';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -19,7 +20,7 @@ import { ArvoOtpViewModel } from './arvo-otp-view-model';
 import { useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
 import { ArvoPage, DemoOtpNotice, LinkButton } from './arvo-views';
 
-const brand = '#f37021';
+const brand = palette.orange.css;
 
 /**
  * The page of a six-digit one-time password: it verifies the code for the purpose of its argument and
@@ -115,8 +116,8 @@ function ArvoOtpView({ model }: { readonly model: ArvoOtpViewModel }) {
             marginTop: 16,
             padding: 8,
             borderRadius: 8,
-            background: '#cc1e1e',
-            color: '#ffffff',
+            background: palette.red.css,
+            color: palette.white.css,
             fontWeight: 700,
             textAlign: 'center',
           }}

@@ -4,6 +4,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -105,7 +106,7 @@ function ArvoSignUpView({ model }: { readonly model: ArvoSignUpViewModel }) {
       <AccountDivider text={texts.account_or} />
       <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700 }}>
         {texts.account_EmailAddress}
-        <span style={{ color: '#cc1e1e' }}> *</span>
+        <span style={{ color: palette.red.css }}> *</span>
       </div>
       <KelvraTextField
         hintText={texts.account_EnterYourEmail}

@@ -4,6 +4,7 @@ import { PreconditionNotMetException } from '#/layered/domain/domain-exception';
 import { LayeredTokens } from '#/layered/providers';
 import type { ThirdParty } from '#/model/third-party';
 import { SessionRestart } from '#/services/backend/session-restart';
+import { palette } from '../../design/colors/palette';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { DialogFrame } from '../../dialogs/dialog-frame';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
@@ -110,7 +111,13 @@ export async function showWeChatQrSheet<T>(
         canPop={false}
         showClose={false}
         onClose={() => close()}
-        panelStyle={{ background: '#faf9f5', borderRadius: 24, margin: 8, padding: 16, maxWidth: 400 }}
+        panelStyle={{
+          background: palette.offWhite.css,
+          borderRadius: 24,
+          margin: 8,
+          padding: 16,
+          maxWidth: 400,
+        }}
       >
         <QrSheet source={source} onClose={stop} />
       </DialogFrame>

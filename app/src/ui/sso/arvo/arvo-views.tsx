@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/layered/domain/models/account-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { CountryCode } from '#/utils/country-code';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
@@ -14,8 +15,8 @@ import {
 import { tableLocaleOf } from '../../widgets/input-fields/dial-code-selector';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 
-const brand = '#f37021';
-const brown = '#514244';
+const brand = palette.orange.css;
+const brown = palette.neutral900.css;
 
 /** The frame of an ArvoID account page: the bar, a scrolling column and an optional footer. */
 export function ArvoPage({
@@ -57,7 +58,7 @@ export function RegionChip({ name, onTap }: { readonly name: string; readonly on
           padding: '6px 12px',
           borderRadius: 999,
           border: `1px solid ${brown}33`,
-          background: '#ffffff',
+          background: palette.white.css,
           color: brown,
           cursor: 'pointer',
         }}

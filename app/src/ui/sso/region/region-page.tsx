@@ -6,6 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
@@ -24,7 +25,7 @@ import { pushSetupStep, useIsMounted, useNetworkLoading } from '../arvo/arvo-sig
 import { RegionViewModel } from './region-view-model';
 
 const logger = getLogger('RegionPage');
-const brand = '#f37021';
+const brand = palette.orange.css;
 
 /** Asks before a change across the China border, which logs the user out; true for "Switch Region". */
 export function confirmRegionSwitchDialog(context: DialogContext, toChina: boolean): Promise<boolean> {

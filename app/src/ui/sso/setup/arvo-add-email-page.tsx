@@ -5,6 +5,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionRestart } from '#/services/backend/session-restart';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -104,7 +105,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
     <>
       <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginTop: 24 }}>
         {texts.account_EmailAddress}
-        <span style={{ color: '#cc1e1e' }}> *</span>
+        <span style={{ color: palette.red.css }}> *</span>
       </div>
       <KelvraTextField
         hintText={texts.account_EnterYourEmail}

@@ -7,6 +7,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import type { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args';
 import { SessionRestart } from '#/services/backend/session-restart';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
@@ -54,7 +55,7 @@ function Label({ text }: { readonly text: string }) {
   return (
     <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginTop: 24 }}>
       {text}
-      <span style={{ color: '#cc1e1e' }}> *</span>
+      <span style={{ color: palette.red.css }}> *</span>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import type { ResolveDuplicateAccountRouteArgs } from '#/route/route-args/account-route-args';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -22,7 +23,7 @@ import {
   SignedOutAfterSwitchError,
 } from './arvo-resolve-duplicate-account-view-model';
 
-const brand = '#f37021';
+const brand = palette.orange.css;
 
 /** A date-time text of the backend in the app's format; "-" when it does not parse. */
 export function accountTime(text: string): string {
@@ -190,7 +191,7 @@ function AccountTile({
         padding: 16,
         borderRadius: 16,
         border: isSelected ? `2px solid ${brand}` : '2px solid transparent',
-        background: isSelected ? '#fff3eb' : '#ffffff',
+        background: isSelected ? '#fff3eb' : palette.white.css,
         boxShadow: '0 2px 8px rgba(81, 66, 68, 0.12)',
         textAlign: 'left',
         cursor: 'pointer',
@@ -234,7 +235,7 @@ function AccountTile({
             padding: '2px 8px',
             borderRadius: 999,
             background: brand,
-            color: '#ffffff',
+            color: palette.white.css,
             ...textTheme.labelSmall?.css,
           }}
         >

@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { KelvraText } from '../../design/components/kelvra-text';
@@ -32,7 +33,7 @@ import {
 
 const logger = getLogger('StoreHomeScreen');
 const appBarHeight = 56;
-const sheetColor = '#faf9f5';
+const sheetColor = palette.offWhite.css;
 const shimmer = 'linear-gradient(90deg, #ece8e4 25%, #f6f3f0 50%, #ece8e4 75%)';
 
 /** The store tab's first page: offline, the regional shop site, the loading placeholder or the store front. */
@@ -78,13 +79,13 @@ function StoreAppBar({ model }: { readonly model: StoreHomeViewModel }) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const overVideo = video && !fullyOpen;
-  const iconColor = overVideo ? '#ffffff' : scheme.neutral900.css;
+  const iconColor = overVideo ? palette.white.css : scheme.neutral900.css;
   return (
     <div data-testid="store-app-bar" data-over-video={overVideo || undefined}>
       <KelvraAppBar
         showBackButton={false}
         lightContent={overVideo}
-        backgroundColor={overVideo ? undefined : new Color(0xfffaf9f5)}
+        backgroundColor={overVideo ? undefined : palette.offWhite}
         leading={
           <button
             type="button"
@@ -572,7 +573,7 @@ function DownloadFailed({
         gap: 8 * factor,
       }}
     >
-      <IconGlyph codePoint={0xe877} size={32 * factor} color="#ffffff" />
+      <IconGlyph codePoint={0xe877} size={32 * factor} color={palette.white.css} />
       <KelvraText text={texts.store_Failedtoload} type="bodyMedium" color={Color.white} />
       <KelvraButton.outlined
         label={texts.generic_Retry}
@@ -637,7 +638,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
             type="bodySmall"
             color={Color.white}
           />
-          <IconGlyph codePoint={down ? 0xe81f : 0xe822} size={16} color="#ffffff" />
+          <IconGlyph codePoint={down ? 0xe81f : 0xe822} size={16} color={palette.white.css} />
         </div>
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { rppgAssetUrl, rppgEmptyPicture } from './rppg-pictures';
 
-const hintGrey = new Color(0xff8c8281);
+const hintGrey = palette.neutral600;
 
 /** What the camera summary and history show for a period, or a user, without measurements. */
 export function RppgEmptyView() {

@@ -5,7 +5,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
@@ -15,7 +15,7 @@ import { RppgEmptyView } from './rppg-empty-view';
 import { RppgHistoryViewModel } from './rppg-history-view-model';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
 
-const pickerBackground = new Color(0xfff2f2f2);
+const pickerBackground = palette.grey100;
 
 /** Opens a stored camera measurement's result page, marked as one read from the history. */
 export function openRppgRecord(record: RppgPastRecord): void {

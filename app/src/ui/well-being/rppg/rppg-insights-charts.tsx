@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
 import { Chart, type TooltipSpan } from '../../widgets/chart/chart';
@@ -20,16 +21,16 @@ import type {
   RppgWellbeingScoreInsightsViewModel,
 } from './rppg-insights-view-model';
 
-const chartBackground = new Color(0xffeeecec);
+const chartBackground = palette.neutral100;
 export const RppgInsightsColors = {
-  heartRate: new Color(0xffe83d3b),
-  respiratoryRate: new Color(0xff9974d4),
-  stressScore: new Color(0xfff37021),
-  wellbeingScore: new Color(0xff00ae4d),
-  systolic: new Color(0xff2c98e2),
-  diastolic: new Color(0xff00ae4d),
+  heartRate: palette.accentRed,
+  respiratoryRate: palette.accentPurple,
+  stressScore: palette.orange,
+  wellbeingScore: palette.green,
+  systolic: palette.accentSky,
+  diastolic: palette.green,
   spo2Bar: new Color(0xffc7d9fb),
-  spo2Highlight: new Color(0xff2768e8),
+  spo2Highlight: palette.accentBlue,
 } as const;
 
 type Field =

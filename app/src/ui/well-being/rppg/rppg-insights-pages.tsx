@@ -6,7 +6,7 @@ import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { MeasurementRepository } from '#/repository/measurement-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
@@ -34,10 +34,10 @@ import {
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { RppgStressInsights, RppgWellbeingInsights } from './rppg-score-levels';
 
-const pickerBackground = new Color(0xfff2f2f2);
-const descriptionGrey = new Color(0xff8c8281);
-const figureCardColour = new Color(0xfffaf9f5);
-const highlightOrange = new Color(0xfff37021);
+const pickerBackground = palette.grey100;
+const descriptionGrey = palette.neutral600;
+const figureCardColour = palette.offWhite;
+const highlightOrange = palette.orange;
 
 type Dependencies = readonly [MeasurementRepository<RppgMeasurement>, readonly ProductType[]];
 
@@ -248,7 +248,7 @@ function LightBulb({ size }: { size: number }) {
     <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
       <circle cx="20" cy="16" r="10" fill="#ffd25a" />
       <rect x="15" y="25" width="10" height="7" rx="2" fill="#b9b2ae" />
-      <rect x="17" y="33" width="6" height="3" rx="1.5" fill="#8c8281" />
+      <rect x="17" y="33" width="6" height="3" rx="1.5" fill={palette.neutral600.css} />
     </svg>
   );
 }

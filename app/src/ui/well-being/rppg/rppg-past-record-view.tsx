@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/layered/domain/models/membership-models';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
@@ -12,7 +12,7 @@ import {
   RppgHistoryRecordStressScoreUtil,
 } from './rppg-score-levels';
 
-const labelGrey = new Color(0xffa8a0a1);
+const labelGrey = palette.neutral400;
 
 export interface RppgPastRecordViewProps {
   readonly record: RppgPastRecord;
@@ -69,7 +69,7 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
                 border: `1.5px solid ${bandColor?.css ?? 'transparent'}`,
                 borderRadius: 8,
                 padding: '2px 8px',
-                background: '#ffffff',
+                background: palette.white.css,
                 ...textTheme.titleMedium?.copyWith({ color: bandColor }).css,
               }}
             >

@@ -9,6 +9,7 @@ import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
 import { RppgResultRouteArgs, RppgWeeklyInsightsRouteArgs } from '#/route/route-args/health-route-args';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraProgressIndicator } from '../../design/components/kelvra-progress-indicator';
@@ -27,11 +28,11 @@ import {
 } from './rppg-summary-trends';
 import { RppgSummaryViewModel, RppgVitalValidity } from './rppg-summary-view-model';
 
-const hintGrey = new Color(0xff8c8281);
-const labelGrey = new Color(0xffa8a0a1);
-const textColour = new Color(0xff514244);
+const hintGrey = palette.neutral600;
+const labelGrey = palette.neutral400;
+const textColour = palette.neutral900;
 const navigationGlyph = 0xe817;
-const chartColour = new Color(0xfff0eeeb);
+const chartColour = palette.stone;
 
 /** The chart items of a day series: the kept slots, today's highlighted. */
 function lineItems(
@@ -217,7 +218,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
       {gap}
       <VitalCard
         title={texts.rppg_HeartRate}
-        color={0xffe83d3b}
+        color={palette.accentRed.argb}
         label={texts.rppg_Avg}
         figure={model.avgHeartRateToString}
         unit={texts.rppg_Bpm}
@@ -225,12 +226,12 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         chart={chartOf(
           model,
           lineItems(model.heartRateOfAWeek, RppgVitalValidity.heartRate, (m) => m.heartRate),
-          chartStyle(60, 110, [0xffe83d3b, 0xfffdecec]),
+          chartStyle(60, 110, [palette.accentRed.argb, 0xfffdecec]),
         )}
       />
       <VitalCard
         title={texts.rppg_RespiratoryRate}
-        color={0xff9974d4}
+        color={palette.accentPurple.argb}
         label={texts.rppg_Avg}
         figure={model.avgRespiratoryRateToString}
         unit={texts.rppg_Brpm}
@@ -242,12 +243,12 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
             RppgVitalValidity.respiratoryRate,
             (m) => m.respirationRate,
           ),
-          chartStyle(0, 25, [0xff9974d4, 0xffede2ff]),
+          chartStyle(0, 25, [palette.accentPurple.argb, 0xffede2ff]),
         )}
       />
       <VitalCard
         title={texts.rppg_BloodPressure}
-        color={0xff2c98e2}
+        color={palette.accentSky.argb}
         label={texts.rppg_Avg}
         figure={model.avgBloodPressureToString}
         unit="mmHg"
@@ -256,7 +257,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
       />
       <VitalCard
         title={texts.rppg_SPO}
-        color={0xff2768e8}
+        color={palette.accentBlue.argb}
         label={`${texts.rppg_Range}.`}
         figure={model.avgSpo2RangeToString}
         unit="%"
@@ -345,7 +346,7 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
               model={model}
               items={stressItems}
               style={{
-                ...chartStyle(0, 100, [0xffe83d3b, 0xfff5e5e2]),
+                ...chartStyle(0, 100, [palette.accentRed.argb, palette.redLight.argb]),
                 needLabel: true,
                 labelFontSize: textTheme.bodyMedium?.fontSize,
                 labelColor: textTheme.bodyMedium?.color,
@@ -378,13 +379,13 @@ function bloodPressureChart(model: RppgSummaryViewModel) {
       <DayChart
         model={model}
         items={upper}
-        style={chartStyle(60, 160, [0xff2c98e2, 0xffdce6f5])}
+        style={chartStyle(60, 160, [palette.accentSky.argb, palette.blueLight.argb])}
         height={24}
       />
       <DayChart
         model={model}
         items={lower}
-        style={chartStyle(60, 160, [0xff00ae4d, 0xffe5f1d4])}
+        style={chartStyle(60, 160, [palette.green.argb, palette.greenLight.argb])}
         height={24}
       />
     </div>
@@ -411,7 +412,7 @@ function spo2Chart(model: RppgSummaryViewModel) {
     <DayChart
       model={model}
       items={items}
-      style={chartStyle(90, 100, [0xff2768e8], 8)}
+      style={chartStyle(90, 100, [palette.accentBlue.argb], 8)}
       height={32}
       mode="bar"
     />

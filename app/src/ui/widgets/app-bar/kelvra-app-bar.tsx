@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { type PagePlace, usePagePlace } from '#/route/router-view';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { WindowSizeClass } from '../../design/sizes/window-size-class';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -11,7 +12,7 @@ import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notifications/notification-widget';
 import { AppBarStopButton, AppBarStopScope, backGlyph, KelvraLogo } from './standard-app-bar';
 
-const backArrowColor = new Color(0xff514244);
+const backArrowColor = palette.neutral900;
 
 /** True when the colour's HSL lightness is one half or more. */
 export function isLight(color: Color): boolean {

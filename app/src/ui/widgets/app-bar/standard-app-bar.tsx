@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useContext, useRef } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { clickThrottleMs } from '../../design/components/kelvra-click-throttle';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
@@ -13,9 +13,9 @@ import { AppBarStopScope } from './app-bar-stop-scope';
 export { KelvraLogo } from '../../design/components/kelvra-logo';
 export { AppBarStopScope, type AppBarStopSource } from './app-bar-stop-scope';
 
-const neutral900 = new Color(0xff514244);
-const red = new Color(0xffcc1e1e);
-const offWhite = '#FAF9F5';
+const neutral900 = palette.neutral900;
+const red = palette.red;
+const offWhite = palette.offWhite.css;
 export const backGlyph = 0xe81c;
 export const stopGlyph = 0xe94f;
 

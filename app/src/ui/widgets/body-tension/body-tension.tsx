@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import {
@@ -14,7 +14,7 @@ export { BodyTensionType, bodyTensionScoreText } from './tension-measurement-dis
 
 export const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
 
-const runBackground = new Color(0xfffee2cd);
+const runBackground = palette.orangePale;
 
 export interface BodyTensionProps {
   readonly kind: BodyTensionType;

@@ -2,6 +2,7 @@ import { type Logger, ViewModel } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../design/colors/palette';
 import { lazyComponentModule } from '../lazy-components';
 import {
   type BottomControlBarEvent,
@@ -502,8 +503,8 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
   private massageIcon(e: IconEvent): ReactElement {
     if (e.isAiRecommended) {
       return BottomControlBarUtils.bottomControlBarIconWithBackground(aiGlyph, {
-        backgroundColor: '#e9ddcf',
-        color: '#a76d35',
+        backgroundColor: palette.beigeLight.css,
+        color: palette.brown.css,
       });
     }
     return BottomControlBarUtils.programIcon(e.massageProgram, e.customizedProgram);

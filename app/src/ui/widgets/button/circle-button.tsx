@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 
 type Lift = 'rest' | 'hover' | 'pressed';
 
@@ -41,7 +42,7 @@ export function CircleButton({
         padding: 16,
         border: 'none',
         borderRadius: '50%',
-        background: fillColor?.css ?? '#f37021',
+        background: fillColor?.css ?? palette.orange.css,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
+import { palette } from '../../design/colors/palette';
 import { KelvraClickThrottle } from '../../design/components/kelvra-click-throttle';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
@@ -86,7 +87,7 @@ export function GradientButton({
             boxSizing: 'border-box',
             padding: `0 ${inset}px`,
             borderRadius: radius,
-            background: '#ffffff',
+            background: palette.white.css,
             border: framed ? `1.5px solid rgba(255, 255, 255, ${fillOpacity})` : undefined,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
           }}

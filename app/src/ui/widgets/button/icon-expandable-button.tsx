@@ -1,4 +1,5 @@
 import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useColorScheme, useTextTheme } from '../../design/theme';
 import { FoldableView } from '../foldable-view';
@@ -122,7 +123,7 @@ export function FoldIcon({
       onClick={onPressed}
       style={{ border: 'none', background: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}
     >
-      <IconGlyph codePoint={folded ? 0xe81b : 0xe81e} size={size} color="#514244" />
+      <IconGlyph codePoint={folded ? 0xe81b : 0xe81e} size={size} color={palette.neutral900.css} />
     </button>
   );
 }

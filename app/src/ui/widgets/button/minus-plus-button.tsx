@@ -1,3 +1,4 @@
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 
 /** The whole number a stepper shows: the value truncated toward zero. */
@@ -30,7 +31,7 @@ function SignCircle({
         borderRadius: '50%',
         border: 'none',
         padding: 0,
-        background: dimmed ? 'rgba(255, 255, 255, 0.5)' : '#ffffff',
+        background: dimmed ? 'rgba(255, 255, 255, 0.5)' : palette.white.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -71,7 +72,7 @@ export function MinusPlusButton({
         gap: 24 * s,
         padding: 8 * s,
         borderRadius: 9999,
-        background: '#f2f2f2',
+        background: palette.grey100.css,
       }}
     >
       <SignCircle sign="－" label="minus" dimmed={value === min} onTap={onMinus} />

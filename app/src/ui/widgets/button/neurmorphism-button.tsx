@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../design/colors/palette';
 
 /** A soft raised round button: an inset white ring holding a raised white disc with the child. */
 export function NeurmorphismButton({
@@ -26,7 +27,7 @@ export function NeurmorphismButton({
         width,
         height,
         borderRadius: 50,
-        background: '#ffffff',
+        background: palette.white.css,
         boxShadow: 'inset 2px 2px 4px #d1d9e6, inset -2px -2px 4px #f2f2f2',
         display: 'flex',
         alignItems: 'center',
@@ -37,7 +38,7 @@ export function NeurmorphismButton({
         style={{
           margin: padding,
           borderRadius: radius,
-          background: '#ffffff',
+          background: palette.white.css,
           boxShadow: '-2px -2px 4px #f2f2f2, 2px 2px 4px #d1d9e6',
           flex: 1,
           alignSelf: 'stretch',

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 
@@ -39,7 +40,7 @@ export function ResetRollerButton({
     >
       {resetting ? (
         <>
-          <IconGlyph codePoint={0xe94e} size={24 * s} color="#cc1e1e" />
+          <IconGlyph codePoint={0xe94e} size={24 * s} color={palette.red.css} />
           <span style={{ ...textTheme.bodyLarge?.bold.css, color: brown }}>{texts.tinkra2_Stop}</span>
         </>
       ) : (

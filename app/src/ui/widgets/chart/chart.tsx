@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { Color } from '../../design/colors/color';
+import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { fontStack, getFontFamily } from '../../design/text/font-family';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { ChartAxisData } from './chart-axis-data';
@@ -19,9 +20,9 @@ import {
 } from './chart-painter';
 import type { LineChartData } from './models/line-chart-data';
 
-const axisColour = new Color(0xff808080);
-const selectedRing = new Color(0xffeeecec);
-const bubbleShadow = new Color(0xffcccccc);
+const axisColour = palette.grey500;
+const selectedRing = palette.neutral100;
+const bubbleShadow = palette.grey300;
 
 /** One run of tooltip text with its own look. */
 export interface TooltipSpan {
@@ -370,7 +371,7 @@ function paintTooltip(
   context.textAlign = 'left';
   for (const span of spans) {
     context.font = `${span.bold ? 'bold ' : ''}${style.fontSize}px ${style.fontFamily}`;
-    context.fillStyle = (span.color ?? new Color(0xff514244)).css;
+    context.fillStyle = (span.color ?? palette.neutral900).css;
     const parts = span.text.split('\n');
     parts.forEach((part, index) => {
       if (index > 0) {

@@ -1,4 +1,5 @@
-import { Color } from '../../design/colors/color';
+import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { Canvas, CustomPainter, TextRun } from '../painting/canvas';
 import { CustomPaint } from '../painting/custom-paint';
@@ -7,8 +8,8 @@ import { ChartAxisData } from './models/chart-axis-data';
 import { highestValue, type StackedBarChartData } from './models/chart-data';
 import { drawAnchoredText, drawGridLine } from './utils/canvas-extension';
 
-const axisColor = new Color(0xff808080);
-const futureColor = new Color(0xffcbc6c7);
+const axisColor = palette.grey500;
+const futureColor = palette.neutral200;
 const barWidth = 12;
 
 /**

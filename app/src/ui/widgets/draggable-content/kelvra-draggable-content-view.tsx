@@ -2,6 +2,7 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useSelector } from '../../hooks/use-selector';
@@ -9,8 +10,8 @@ import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../app-bar/standard-app-bar';
 
 const backGlyph = 0xe81c;
-const white = new Color(0xffffffff);
-const darkText = new Color(0xff514244);
+const white = palette.white;
+const darkText = palette.neutral900;
 
 export interface KelvraDraggableContentViewProps {
   readonly header: ReactNode;

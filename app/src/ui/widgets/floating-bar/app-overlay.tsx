@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '../../design/colors/palette';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { WidgetTokens } from '../providers';
@@ -86,13 +87,13 @@ function DownloadSnackBar({ program, bottom }: { program: DownloadedProgram; bot
         right: side,
         bottom,
         zIndex: 45,
-        backgroundColor: '#514244',
+        backgroundColor: palette.neutral900.css,
         borderRadius: 16,
         padding: 16 * s,
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
       }}
     >
-      <p style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF', margin: 0, textAlign: 'start' }}>
+      <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, margin: 0, textAlign: 'start' }}>
         <ParamText
           text={texts.product_DownloadedMassageName}
           params={{ massage_name: program.name(texts) }}

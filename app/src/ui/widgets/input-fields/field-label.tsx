@@ -1,7 +1,7 @@
-import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveTextTheme } from '../../design/theme';
 
-const requiredRed = new Color(0xffcc1e1e);
+const requiredRed = palette.red;
 
 /** A form field's bold label; a required field's label ends in a red " *". */
 export function FieldLabel({

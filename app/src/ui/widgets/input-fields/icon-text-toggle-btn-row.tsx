@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Color } from '../../design/colors/color';
+import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import type { TextStyle } from '../../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
-const darkText = new Color(0xff514244);
-const brandOrange = new Color(0xfff37021);
+const darkText = palette.neutral900;
+const brandOrange = palette.orange;
 
 /** An on/off switch in the phone's native style; it shows `value` and reports a flip. */
 export function KelvraSwitch({

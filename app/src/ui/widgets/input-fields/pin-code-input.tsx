@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { palette } from '../../design/colors/palette';
 import { useTextTheme } from '../../design/theme';
 
 /** The digits of a typed or pasted code, at most `length` of them. */
@@ -24,7 +25,7 @@ export function PinCodeInput({
   const [code, setCode] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const titleMedium = useTextTheme().titleMedium;
-  const accent = hasError ? '#cc1e1e' : '#f37021';
+  const accent = hasError ? palette.red.css : palette.orange.css;
   const fill = hasError ? '#ffe5e5' : '#fee6d3';
   return (
     <div

@@ -1,10 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { FieldIcon } from './field-icons';
 
 const fill = new Color(0xffebecec);
-const textColour = new Color(0xff514244);
+const textColour = palette.neutral900;
 
 /** A one-line search field; the change callback gets the raw text at every change. */
 export function RegionSearchBar({ onChanged }: { readonly onChanged: (text: string) => void }) {

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { AppTokens } from '#/services/providers';
 import { StringUtils } from '#/utils/string-utils';
-import { Color } from '../../design/colors/color';
+import type { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -69,8 +70,8 @@ export const InputBorderType = {
 /** The longest mobile number a field takes when its owner sets no limit. */
 const mobileMaxLength = 15;
 const defaultRegionDialCode = '65';
-const errorColour = new Color(0xffcc1e1e);
-const textColour = new Color(0xff514244);
+const errorColour = palette.red;
+const textColour = palette.neutral900;
 
 export interface TextInputProps {
   readonly inputType: InputType;

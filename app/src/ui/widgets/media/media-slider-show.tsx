@@ -2,6 +2,7 @@ import { mdiImageBrokenVariant, mdiPlay } from '@mdi/js';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { StringUtils } from '#/utils/string-utils';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { CustomVideoPlayer, MediaPathIcon } from './custom-video-player';
@@ -29,7 +30,7 @@ function ErrorTile({ size }: { readonly size: number }) {
       style={{
         width: '100%',
         height: '100%',
-        backgroundColor: '#cccccc',
+        backgroundColor: palette.grey300.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -128,14 +129,14 @@ function Thumbnail({
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
-          backgroundColor: '#faf9f5',
+          backgroundColor: palette.offWhite.css,
           border: `${border}px solid #fee6d3`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <MediaPathIcon path={mdiPlay} size={32 * factor} color="#514244" />
+        <MediaPathIcon path={mdiPlay} size={32 * factor} color={palette.neutral900.css} />
       </div>
     );
   } else if (failed && kind === 'webImage') {
@@ -161,7 +162,7 @@ function Thumbnail({
         flex: 'none',
         padding: 0,
         boxSizing: 'border-box',
-        border: `${border}px solid ${selected ? '#f37021' : 'transparent'}`,
+        border: `${border}px solid ${selected ? palette.orange.css : 'transparent'}`,
         background: 'none',
         overflow: 'hidden',
       }}

@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
 /** "m:ss" (or "h:mm:ss") of a time in milliseconds. */
@@ -80,7 +81,7 @@ export function VideoProgressBar({
             overflow: 'hidden',
           }}
         >
-          <div style={{ width: `${share * 100}%`, height: '100%', backgroundColor: '#f37021' }} />
+          <div style={{ width: `${share * 100}%`, height: '100%', backgroundColor: palette.orange.css }} />
         </div>
         <span
           data-part="thumb"

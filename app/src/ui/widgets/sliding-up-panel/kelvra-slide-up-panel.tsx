@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { palette } from '../../design/colors/palette';
 import { useWindowHeight } from '../../design/theme';
 import { useSafeAreaInsets } from '../floating-bar/presentation/safe-area-insets';
 import type { Ticker } from '../massage-count-down/animation-controller';
@@ -23,7 +24,7 @@ function Header() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', height: 16 }} />
-      <div style={{ width: 40, height: 4, borderRadius: 4, background: '#e5e5e5' }} />
+      <div style={{ width: 40, height: 4, borderRadius: 4, background: palette.grey200.css }} />
       <div style={{ height: 16 }} />
     </div>
   );
@@ -75,7 +76,7 @@ export function KelvraSlideUpPanel({
         minHeight={heights.minHeight}
         borderRadius="16px 16px 0 0"
         boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
-        color="#ffffff"
+        color={palette.white.css}
         padding="8px 0 0 0"
         controller={controller}
         ticker={ticker}

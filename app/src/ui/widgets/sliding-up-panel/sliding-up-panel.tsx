@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
@@ -107,7 +108,7 @@ export function SlidingUpPanel({
   maxHeight,
   borderRadius,
   boxShadow,
-  color = '#ffffff',
+  color = palette.white.css,
   padding,
   margin,
   controller,

@@ -4,6 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { palette } from '#/ui/design/colors/palette';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { MarqueeText } from '#/ui/design/components/marquee-text';
@@ -195,7 +196,7 @@ function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
         flexShrink: 0,
         borderRadius: '50%',
         overflow: 'hidden',
-        backgroundColor: scheme.neutral200?.css ?? '#F1E8DF',
+        backgroundColor: scheme.neutral200?.css ?? palette.beigePale.css,
       }}
     >
       {file && <ProgramImage file={file} />}
@@ -257,7 +258,7 @@ export function FullBodyMassageProgramTile({ program }: { readonly program: Kelv
           pingPong={nameScroll}
         />
         {program.isNew && (
-          <span data-part="new-badge" style={{ ...textTheme.labelSmall?.css, color: '#F37021' }}>
+          <span data-part="new-badge" style={{ ...textTheme.labelSmall?.css, color: palette.orange.css }}>
             {texts.product_NEW}
           </span>
         )}

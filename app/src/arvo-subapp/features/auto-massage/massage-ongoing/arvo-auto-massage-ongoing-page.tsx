@@ -17,6 +17,7 @@ import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program'
 import { UnknownDownloadProgram } from '../../../model/remote-download-program';
 import type { MassageOnGoingRoute } from '../../../route/arvo-route-nodes';
 import '../../../route/arvo-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 import { AcupointRouteArgs, CustomizedMassageDetailRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
@@ -356,7 +357,7 @@ export function CustomizedMiniProgramView({ ongoing }: { readonly ongoing: AutoM
           alignSelf: 'flex-start',
           padding: '2px 8px',
           borderRadius: 8,
-          backgroundColor: '#F1E8DF',
+          backgroundColor: palette.beigePale.css,
           ...textTheme.labelMedium?.css,
         }}
       >

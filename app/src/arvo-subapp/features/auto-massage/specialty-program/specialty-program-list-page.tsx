@@ -27,10 +27,11 @@ import { SpecialtyProgramListViewModelContext } from '../../../ui/specialty-prog
 import { smoothScroll } from '../full-body-massage/full-body-massage-list-page';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
 import '../../../route/arvo-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const scrollMs = 1000;
 const hintGlyph = 0xe8a1;
-const brandOrange = '#f37021';
+const brandOrange = palette.orange.css;
 
 function openProgram(program: KelvraMassageProgram): void {
   void AppNavigator.pushNamed(

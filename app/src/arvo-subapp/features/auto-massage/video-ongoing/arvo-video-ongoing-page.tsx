@@ -2,6 +2,7 @@ import type { VideoPlayer } from '@kelvra/platform';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -137,7 +138,7 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
             data-testid="video-caption"
             style={{
               marginBottom: 20,
-              color: '#FFFFFF',
+              color: palette.white.css,
               fontSize: `${16 * factor}px`,
               textShadow: '1px 1px 2px rgba(0, 0, 0, 0.8)',
               textAlign: 'center',
@@ -150,7 +151,7 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <KelvraAppBar transparent onBack={() => AppNavigator.pop()} onStop={() => void model.stopVideo()} />
         <div style={{ flex: 1 }} />
-        <p style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF', textAlign: 'center', margin: 0 }}>
+        <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, textAlign: 'center', margin: 0 }}>
           {texts.norvik_Swipeformassagecontrol}
         </p>
         <div style={{ height: `${16 * factor}px` }} />

@@ -17,6 +17,7 @@ import { BodyOutline, bodyHeight, bodyWidth, type Overlay, Region } from '../../
 import { manualOverlays } from '../massage-body/manual-massage-body';
 import { ManualBodyPartsSelectionViewModel } from './manual-body-parts-selection-view-model';
 import '../../../route/arvo-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const bannerGlyph = 59545;
 
@@ -24,8 +25,8 @@ const bannerGlyph = 59545;
 const standardMode = { isSimpleModeOn: false, simpleModeChanges: EMPTY };
 
 function selectionColor(state: ArvoMassagePartState, simpleMode: boolean): string {
-  if (state === 'selected') return simpleMode ? '#F37021' : '#E9DDCF';
-  return '#CCCCCC';
+  if (state === 'selected') return simpleMode ? palette.orange.css : palette.beigeLight.css;
+  return palette.grey300.css;
 }
 
 /** The first screen of a manual massage: the regions it will work, chosen on the body picture. */
@@ -147,7 +148,7 @@ function SelectionBody({
         <Region
           overlay={o.ottoman}
           state="disabled"
-          color="#E5E5E5"
+          color={palette.grey200.css}
           factor={factor}
           pulse={false}
           onTap={() => {
@@ -183,8 +184,8 @@ function Legend({ simpleMode }: { readonly simpleMode: boolean }) {
         justifyContent: simpleMode ? 'center' : 'flex-start',
       }}
     >
-      {entry('#CCCCCC', texts.norvik2_Nonselected)}
-      {entry(simpleMode ? '#F37021' : '#F1E8DF', texts.norvik2_SelectedArea)}
+      {entry(palette.grey300.css, texts.norvik2_Nonselected)}
+      {entry(simpleMode ? palette.orange.css : palette.beigePale.css, texts.norvik2_SelectedArea)}
     </div>
   );
 }

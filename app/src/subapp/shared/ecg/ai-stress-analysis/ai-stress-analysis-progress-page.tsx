@@ -3,6 +3,7 @@ import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysi
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BackendException } from '#/services/backend/backend-exception';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -72,7 +73,7 @@ export function AiStressAnalysisProgressPage({ model }: { readonly model: AiStre
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: palette.white.css,
         }}
       >
         <KelvraAppBar onBack={() => model.stopAnalyzing()} />
@@ -110,7 +111,7 @@ export function AiStressAnalysisStepsView({ model }: { readonly model: AiStressA
       </div>
       <LottieView asset="blinkingStarsLarge" width={200} height={200} periodMs={6_000} />
       <div style={{ flex: 1 }} />
-      <span style={{ ...textTheme.bodySmall?.css, color: '#A8A0A1' }}>
+      <span style={{ ...textTheme.bodySmall?.css, color: palette.neutral400.css }}>
         {texts.aiHealthAnalysis_PoweredByAI}
       </span>
     </div>
@@ -230,8 +231,8 @@ export function AiStressAnalysisResultView({ model }: { readonly model: AiStress
             </p>
           )}
           <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginTop: 12 }}>
-            <IconGlyph codePoint={infoGlyph} size={16} color="#A8A0A1" />
-            <span style={{ ...textTheme.bodySmall?.css, color: '#A8A0A1' }}>
+            <IconGlyph codePoint={infoGlyph} size={16} color={palette.neutral400.css} />
+            <span style={{ ...textTheme.bodySmall?.css, color: palette.neutral400.css }}>
               {texts.aiHealthAnalysis_ThisresponseisgeneratedbyAIandisintendedforinforma}
             </span>
           </div>

@@ -6,7 +6,8 @@ import { WellBeingAPI } from '#/layered/data/services/well-being-api';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
@@ -41,31 +42,31 @@ function stressGuide(texts: ReturnType<typeof useAppLocalizations>): readonly Te
       title: texts.massageChair_Low,
       range: '1 - 20',
       description: texts.aiHealthAnalysis_Feelveryrelaxedmostofthetime,
-      color: new Color(0xff2c98e2),
+      color: palette.accentSky,
     },
     {
       title: texts.aiHealthAnalysis_Minimal,
       range: '21 - 40',
       description: texts.aiHealthAnalysis_Feelrelaxedandonlyaffectedbystressfulsituationonce,
-      color: new Color(0xff44bda8),
+      color: palette.accentTeal,
     },
     {
       title: texts.wellbeing_Moderate,
       range: '41 - 60',
       description: texts.aiHealthAnalysis_AverageLevelformostpeoplelivinginurbanenvironments,
-      color: new Color(0xff0e8938),
+      color: palette.accentGreen,
     },
     {
       title: texts.aiHealthAnalysis_AboveAverage,
       range: '61 - 80',
       description: texts.aiHealthAnalysis_FeelstressedoutmostofthetimeandshouldmanageBodyTen,
-      color: new Color(0xfffa8701),
+      color: palette.accentAmber,
     },
     {
       title: texts.wellbeing_High,
       range: '81 - 100',
       description: texts.aiHealthAnalysis_SubstantiallevelofstressbuildupinternallyAchangein,
-      color: new Color(0xffe83d3b),
+      color: palette.accentRed,
     },
   ];
 }
@@ -172,7 +173,7 @@ function AnalysisTutorial({
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const box = target?.getBoundingClientRect();
-  const white = { color: '#FFFFFF' };
+  const white = { color: palette.white.css };
   return (
     <button
       type="button"
@@ -222,7 +223,7 @@ function AnalysisTutorial({
           {texts.aiHealthAnalysis_DiscoveranewwaytounderstandandmanageyourstressOurA}
         </span>
         <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconGlyph codePoint={pointerGlyph} size={28} color="#FFFFFF" />
+          <IconGlyph codePoint={pointerGlyph} size={28} color={palette.white.css} />
         </span>
       </span>
       <span
@@ -325,7 +326,7 @@ export function TensionAnalysisResultPage({
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FAF9F5',
+          background: palette.offWhite.css,
         }}
       >
         <KelvraAppBar
@@ -395,7 +396,7 @@ export function TensionAnalysisResultPage({
           <TensionReadingsView
             measurement={measurement}
             respiratoryLabel={texts.aiHealthAnalysis_RespiratoryRate}
-            labelColors={{ heartRate: '#E83D3B', respiration: '#9974D4' }}
+            labelColors={{ heartRate: palette.accentRed.css, respiration: palette.accentPurple.css }}
           />
           <button
             type="button"

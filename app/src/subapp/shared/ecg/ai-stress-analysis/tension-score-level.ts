@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { Color } from '#/ui/design/colors/color';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 
 /** The gauge levels of the AI stress analysis: ten of ten points, two per band of twenty. */
 export type TensionScoreLevel =
@@ -17,11 +18,11 @@ export type TensionScoreLevel =
 type Band = 'low' | 'minimal' | 'moderate' | 'aboveAverage' | 'high';
 
 const bands: Readonly<Record<Band, { readonly color: Color; readonly position: number }>> = {
-  low: { color: new Color(0xff2c98e2), position: 11 },
-  minimal: { color: new Color(0xff44bda8), position: 30.5 },
-  moderate: { color: new Color(0xff0e8938), position: 50 },
-  aboveAverage: { color: new Color(0xfffa8701), position: 70 },
-  high: { color: new Color(0xffe83d3b), position: 90 },
+  low: { color: palette.accentSky, position: 11 },
+  minimal: { color: palette.accentTeal, position: 30.5 },
+  moderate: { color: palette.accentGreen, position: 50 },
+  aboveAverage: { color: palette.accentAmber, position: 70 },
+  high: { color: palette.accentRed, position: 90 },
 };
 
 const values: readonly TensionScoreLevel[] = [

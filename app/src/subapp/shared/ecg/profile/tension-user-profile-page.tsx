@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Gender } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -24,7 +25,7 @@ function GenderField({ model }: { readonly model: TensionUserProfileViewModel })
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={textTheme.bodyMedium?.css}>
         {texts.account_Gender}
-        <span style={{ color: '#CC1E1E' }}> *</span>
+        <span style={{ color: palette.red.css }}> *</span>
       </span>
       <div
         role="radiogroup"
@@ -44,8 +45,8 @@ function GenderField({ model }: { readonly model: TensionUserProfileViewModel })
               padding: 10,
               border: 'none',
               cursor: 'pointer',
-              background: gender === value ? '#514244' : 'transparent',
-              color: gender === value ? '#FFFFFF' : '#514244',
+              background: gender === value ? palette.neutral900.css : 'transparent',
+              color: gender === value ? palette.white.css : palette.neutral900.css,
             }}
           >
             {label(value)}
@@ -85,7 +86,7 @@ export function TensionUserProfilePage({ onDone }: TensionUserProfilePageProps) 
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: palette.white.css,
       }}
     >
       <KelvraAppBar />

@@ -7,6 +7,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -88,7 +89,7 @@ export function TensionCheckRunningPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: palette.white.css,
       }}
     >
       <KelvraAppBar />
@@ -132,15 +133,15 @@ function TipsCard({ model }: { readonly model: TensionCheckRunningViewModel }) {
         display: 'flex',
         gap: 12,
         alignItems: 'center',
-        color: '#FFFFFF',
+        color: palette.white.css,
       }}
     >
-      <IconGlyph codePoint={warningGlyph} size={28} color="#FFFFFF" />
+      <IconGlyph codePoint={warningGlyph} size={28} color={palette.white.css} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...textTheme.titleMedium?.bold.css, color: '#FFFFFF' }}>
+        <span style={{ ...textTheme.titleMedium?.bold.css, color: palette.white.css }}>
           {texts.aiTension_NoSignalDetected}
         </span>
-        <span style={{ ...textTheme.bodyMedium?.css, color: '#FFFFFF' }}>
+        <span style={{ ...textTheme.bodyMedium?.css, color: palette.white.css }}>
           {texts.aiTension_PleaseensurebothofyourpalmsareproperlyplacedontheB}
         </span>
       </div>
@@ -160,7 +161,7 @@ function PalmsAnimation() {
       <path
         d="M60 70 H85 L92 50 L100 92 L108 60 L114 70 H140"
         fill="none"
-        stroke="#F37021"
+        stroke={palette.orange.css}
         strokeWidth="3"
         strokeDasharray="240"
         style={{ animation: 'ecg-pulse 1.2s linear infinite' }}
@@ -196,7 +197,7 @@ function EcgChartCard({
           borderRadius: 999,
           background: 'rgba(243, 112, 33, 0.15)',
           ...textTheme.labelMedium?.css,
-          color: '#F37021',
+          color: palette.orange.css,
         }}
       >
         {texts.tamrel3_aiStressAnalysis}
@@ -232,7 +233,7 @@ function EcgChart({
       <polyline
         points={points}
         fill="none"
-        stroke="#F37021"
+        stroke={palette.orange.css}
         strokeWidth={3}
         vectorEffect="non-scaling-stroke"
       />

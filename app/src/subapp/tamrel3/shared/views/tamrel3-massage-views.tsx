@@ -10,8 +10,9 @@ import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
 import { Tamrel3LongPressWidget2 } from './tamrel3-shared-views';
 import '../../route/tamrel3-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
-const primary = '#F37021';
+const primary = palette.orange.css;
 
 /** The ongoing title is underlined for auto and download programs only. */
 export function tamrel3TitleUnderlined(program: Tamrel3Program): boolean {

@@ -1,14 +1,15 @@
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
 
 const repeatMs = 100;
-const primary = '#F37021';
-const errorRed = '#CC1E1E';
+const primary = palette.orange.css;
+const errorRed = palette.red.css;
 
 /** Wraps a control: pressing runs `onStart`, letting go (or a cancelled press) runs `onEnd`. */
 export function Tamrel3LongPressWidget({

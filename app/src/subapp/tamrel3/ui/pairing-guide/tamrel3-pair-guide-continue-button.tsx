@@ -4,6 +4,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { CircleButton } from '#/ui/widgets/button/circle-button';
 import '../../route/tamrel3-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
 
 const forwardGlyph = 0xe81a;
 
@@ -13,7 +14,7 @@ export function Tamrel3PairGuideContinueButton({ label }: { readonly label?: str
   return (
     <CircleButton
       label={label}
-      icon={<IconGlyph codePoint={forwardGlyph} size={24 * factor} color="#FFFFFF" />}
+      icon={<IconGlyph codePoint={forwardGlyph} size={24 * factor} color={palette.white.css} />}
       onPressed={() => void AppNavigator.pushNamed(AppRoute.devices.tamrel3.speakerBlePair.name)}
     />
   );

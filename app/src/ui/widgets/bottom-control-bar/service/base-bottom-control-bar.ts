@@ -3,6 +3,7 @@ import type { Logger } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
+import { palette } from '../../../design/colors/palette';
 import {
   type BarCustomizedProgram,
   type BarProgram,
@@ -82,7 +83,7 @@ const longPressRepeatMs = 250;
 const stopSettleMs = 300;
 const taskChecks = 5;
 const taskCheckMs = 50;
-const ownMusicBackground = '#e9ddcf';
+const ownMusicBackground = palette.beigeLight.css;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

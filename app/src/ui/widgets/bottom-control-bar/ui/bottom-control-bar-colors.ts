@@ -1,11 +1,12 @@
+import { palette } from '../../../design/colors/palette';
 // The bar's colours, apart from its icons so that the bar's frame does not bring them along.
 export const BottomControlBarColors = {
-  card: '#e9ddcf',
-  group: '#e0d0b4',
-  accent: '#c59e78',
-  stopRed: '#cc1e1e',
-  white: '#ffffff',
-  iconBackground: '#faf9f5',
-  rollerHint: '#a8a0a1',
-  savedPositionHint: '#8c8281',
+  card: palette.beigeLight.css,
+  group: palette.beige.css,
+  accent: palette.brownLight.css,
+  stopRed: palette.red.css,
+  white: palette.white.css,
+  iconBackground: palette.offWhite.css,
+  rollerHint: palette.neutral400.css,
+  savedPositionHint: palette.neutral600.css,
 } as const;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { palette } from '../../../design/colors/palette';
 import type { BarCustomizedProgram, BarProgram } from '../model/bottom-control-bar-event';
 import {
   BottomControlBarEmptyIcon,
@@ -14,8 +15,8 @@ export interface IconProgram extends BarProgram {
 }
 
 const musicGlyph = 0xe900;
-const programBackground = '#e9ddcf';
-const programGlyphColor = '#a76d35';
+const programBackground = palette.beigeLight.css;
+const programGlyphColor = palette.brown.css;
 
 /** The picture views that the bar's events and variants carry. */
 export const BottomControlBarUtils = {

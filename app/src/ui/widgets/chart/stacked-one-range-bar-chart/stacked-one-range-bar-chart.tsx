@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Color } from '../../../design/colors/color';
+import type { Color } from '../../../design/colors/color';
+import { palette } from '../../../design/colors/palette';
 import { useResponsiveTextTheme } from '../../../design/theme';
 import type { Canvas, CustomPainter, TextRun } from '../../painting/canvas';
 import { CustomPaint } from '../../painting/custom-paint';
@@ -27,9 +28,9 @@ export type RangeTooltipBuilder = (
   caption: string,
 ) => readonly TextRun[];
 
-const axisColor = new Color(0xff808080);
-const surface = new Color(0xffffffff);
-const shadowGrey = new Color(0xffcccccc);
+const axisColor = palette.grey500;
+const surface = palette.white;
+const shadowGrey = palette.grey300;
 
 /** Rounds halves away from zero. */
 function roundHalfAway(x: number): number {

@@ -1,11 +1,12 @@
+import { palette } from '../../../design/colors/palette';
 /** The bars' colours. */
 export const FloatingBarColors = {
-  accent: '#c59e78',
-  stopRed: '#cc1e1e',
-  iconCircle: '#faf9f5',
-  groupPanel: '#f1e8df',
+  accent: palette.brownLight.css,
+  stopRed: palette.red.css,
+  iconCircle: palette.offWhite.css,
+  groupPanel: palette.beigePale.css,
   surface: '#ebdfd0',
-  white: '#ffffff',
+  white: palette.white.css,
 } as const;
 
 /** Glyphs of the app's icon font that the bars draw. */
