@@ -13,8 +13,8 @@ import type {
   OtaFirmwareType,
 } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ProductType } from '#/model/product-type';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ScentOption } from '../model/scent-option';

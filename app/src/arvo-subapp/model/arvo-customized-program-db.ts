@@ -1,7 +1,7 @@
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { type DocumentDatabase, toJsonObject } from '#/services/database/document-database';
 import { arvoCustomizedProgramStoreName } from '#/services/database/store-names';
 import { getLogger } from '#/utils/logger';
-import { ArvoCustomizedProgram } from './arvo-customized-program';
 
 const logger = getLogger('ArvoCustomizedProgramDB');
 

@@ -1,9 +1,9 @@
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { DocumentDatabase } from '#/services/database/document-database';
 import { CustomizedMassageConfig } from '../config/features/massage-config';
-import { ArvoCustomizedProgram } from './arvo-customized-program';
 import { ArvoCustomizedProgramDB } from './arvo-customized-program-db';
 import { customizedMiniPrograms } from './customized-mini-programs';
 import {

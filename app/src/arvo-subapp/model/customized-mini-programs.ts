@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { CustomizedMassageConfig } from '../config/features/massage-config';
-import type { ArvoCustomizedProgram } from './arvo-customized-program';
 import { KelvraDownloadFillerMassageProgram, KelvraDownloadMassageProgram } from './kelvra-massage-program';
 
 /**

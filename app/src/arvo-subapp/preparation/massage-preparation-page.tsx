@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
@@ -9,7 +10,6 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';

@@ -2,6 +2,7 @@ import { Err, getEncryptDocumentCodec, Ok, type Result } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArvoCustomizedProgram, type ArvoCustomizedProgramState } from '#/model/arvo-customized-program';
 import { BackendException } from '#/services/backend/backend-exception';
 import { DocumentDatabase } from '#/services/database/document-database';
 import { setLogOutput } from '#/utils/logger';
@@ -9,7 +10,6 @@ import { CustomizedMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
-import { ArvoCustomizedProgram, type ArvoCustomizedProgramState } from '../model/arvo-customized-program';
 import { ArvoCustomizedProgramDB } from '../model/arvo-customized-program-db';
 import {
   KelvraDownloadFillerMassageProgram,

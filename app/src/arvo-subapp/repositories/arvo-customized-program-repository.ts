@@ -1,13 +1,13 @@
 import { Ok, type Result } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { CustomizedProgramApiService } from '#/layered/data/services/customized-program-api-service';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { ProductType } from '#/model/product-type';
 import type { DocumentDatabase } from '#/services/database/document-database';
 import { getLogger } from '#/utils/logger';
 import { CustomizedMassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
-import { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { ArvoCustomizedProgramDB } from '../model/arvo-customized-program-db';
 import { customizedMiniPrograms } from '../model/customized-mini-programs';
 import {

@@ -1,12 +1,12 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { ViewModel } from '@kelvra/core';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { SupportRouteArgs as SupportPageArgs } from '#/subapp/shared/support/platform/support-route-args';
 import type { CampaignSlide } from '../config/campaign-config';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 // The argument records of the platform chair's pages. Each is built by the screen or operation that

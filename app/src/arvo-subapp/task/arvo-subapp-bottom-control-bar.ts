@@ -1,4 +1,5 @@
 import { KeyOperationCommand, type RoofDirection } from '@kelvra/commands';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { type Base, Route } from '#/route/base-route';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
@@ -11,7 +12,6 @@ import {
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 

@@ -15,6 +15,7 @@ import {
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ProductType } from '#/model/product-type';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DeviceController } from '#/services/task-manager/device-controller';
@@ -29,7 +30,6 @@ import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoDownloadController, ProgramDownloadState } from '../controllers/arvo-download-controller';
 import type { ArvoOtaFirmwareController } from '../controllers/arvo-ota-firmware-controller';
 import type { ArvoInstalledFirmwareVersions } from '../controllers/ota-firmware-type-extension';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import type { ScentOption } from '../model/scent-option';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';

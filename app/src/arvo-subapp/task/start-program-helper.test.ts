@@ -5,6 +5,7 @@ import {
   PresetMassageSettingCommand,
 } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ProductType } from '#/model/product-type';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
@@ -13,7 +14,6 @@ import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
 import type { TensionProgramEntry } from '../config/features/tension-program-map';
 import { ProductConfig } from '../config/product-config';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import { ArvoScoreRange } from '../model/arvo-range';
 import {
   KelvraAutoMassageProgram,

@@ -3,13 +3,13 @@ import {
   MassageSettingData,
   type MassageSettingDataFields,
 } from '@kelvra/commands';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { Route } from '#/route/base-route';
 import { appTaskNavigator, type TaskNavigator } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
-import type { ArvoCustomizedProgram } from '../model/arvo-customized-program';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,

@@ -1,6 +1,6 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { getLogger } from '#/utils/logger';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 
 export type NamingRepository = Pick<

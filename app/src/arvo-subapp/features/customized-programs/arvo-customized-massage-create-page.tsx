@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
@@ -14,7 +15,6 @@ import { useIsMounted, useNetworkLoading } from '#/ui/sso/arvo/arvo-sign-in-flow
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import {
   CustomizedMassageEditRouteArgs,
   MassagePreparationRouteArgs,

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 

@@ -1,5 +1,6 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import {
   type CardSize,
   CustomizedSlotEditor,
@@ -7,7 +8,6 @@ import {
 } from '#/subapp/shared/customized-program/customized-slot-editor';
 import { getLogger } from '#/utils/logger';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
-import { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import { customizedMiniPrograms } from '../../model/customized-mini-programs';
 import {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
@@ -26,7 +27,6 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ArvoSwipeAction } from '#/ui/widgets/swipe-action';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ProductConfig } from '../../config/product-config';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { CustomizedMassageDetailRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';

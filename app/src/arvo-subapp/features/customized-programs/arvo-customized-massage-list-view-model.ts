@@ -1,7 +1,7 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { getLogger } from '#/utils/logger';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 
 export type CustomizedListRepository = Pick<

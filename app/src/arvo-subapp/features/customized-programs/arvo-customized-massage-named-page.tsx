@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { type ArvoCustomizedProgram, customizedProgramIcons } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { type InputFormatter, textValue } from '#/ui/design/components/input-formatters';
@@ -15,7 +16,6 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraTextField } from '#/ui/widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '#/ui/widgets/input-fields/text-editing-controller';
-import { type ArvoCustomizedProgram, customizedProgramIcons } from '../../model/arvo-customized-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { CustomizedMassageDetailRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';

@@ -1,3 +1,4 @@
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
@@ -5,7 +6,6 @@ import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withArgs, withChecked } from '#/route/modules/route-pages';
 import { notBuilt } from '#/route/not-built-page';
 import type { RouteEntry } from '#/route/route-entry';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import { arvoPageChunk } from '../../route/arvo-page-chunk';
 import {
   CustomizedMassageDetailRouteArgs,

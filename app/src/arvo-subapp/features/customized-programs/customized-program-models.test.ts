@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { setLogOutput } from '#/utils/logger';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import {
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,

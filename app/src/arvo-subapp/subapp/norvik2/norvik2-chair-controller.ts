@@ -40,6 +40,7 @@ import {
 } from '@kelvra/commands';
 import type { FiniteStateTable } from '@kelvra/core';
 import { hexString } from '@kelvra/core';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { ProductConfigs } from '../../config/product-configs';
 import {
   ArvoChairController,
@@ -53,7 +54,6 @@ import type { ArvoMoodLightDeviceController } from '../../controllers/arvo-devic
 import { Norvik2State, norvik2DeviceStates } from '../../controllers/arvo-device-state';
 import type { ArvoDownloadController } from '../../controllers/arvo-download-controller';
 import { parseProductSerialNumberFromNdef } from '../../extensions/ndef-serial-number';
-import type { ArvoCustomizedProgram } from '../../model/arvo-customized-program';
 import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import {
   type KelvraMoodLightProgram,

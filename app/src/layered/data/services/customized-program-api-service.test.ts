@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ArvoCustomizedProgram } from '#/arvo-subapp/model/arvo-customized-program';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { answerEmpty, createLayeredTestContext, type LayeredTestContext } from '../layered-test-fixture';
 import { CustomizedProgramApiService } from './customized-program-api-service';
 

@@ -1,5 +1,5 @@
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
-import { ArvoCustomizedProgram } from '#/arvo-subapp/model/arvo-customized-program';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { ApiServiceOptions, RegionPreference } from '#/services/backend/api-service';
 import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
 import { isJsonObject } from '#/services/backend/rest-api-client';

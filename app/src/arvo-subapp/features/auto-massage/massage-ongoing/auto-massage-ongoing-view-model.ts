@@ -2,12 +2,12 @@ import { ShoulderPosition } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState, ScreenWakeLock } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { ProductType } from '#/model/product-type';
 import type { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { getLogger } from '#/utils/logger';
 import { type ArvoDeviceController, hasMoodLightControls } from '../../../controllers/arvo-device-controller';
-import type { ArvoCustomizedProgram } from '../../../model/arvo-customized-program';
 import {
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,

@@ -1,4 +1,4 @@
-import { JsonFieldReader } from '#/model/json-field-reader';
+import { JsonFieldReader } from './json-field-reader';
 
 /** Where a customised program stands with the backend; stored by position. */
 export type ArvoCustomizedProgramState = 'newlyCreated' | 'uploaded' | 'modified' | 'deleted';
