@@ -27,7 +27,6 @@ const stillExempt = new Set([
   '!app/src/route/modules/on-boarding-route-page.tsx',
   '!app/src/route/push-message/notification-subapp-routes.ts',
   '!app/src/route/push-message/subapp-massage-detail-route-utils.ts',
-  '!app/src/ui/product/product-pairing-page.tsx',
 ]);
 
 describe('the layer rules of biome.json', () => {

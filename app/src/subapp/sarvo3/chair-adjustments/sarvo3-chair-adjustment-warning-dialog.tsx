@@ -7,7 +7,7 @@ import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme/inde
 import { CircleIconBanner } from '#/ui/dialogs/dialog-banners';
 import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
-import { ProductDialogBody as Body } from '../../shared/dialogs/product-dialog-body';
+import { ProductDialogBody as Body } from '#/ui/dialogs/product/product-dialog-body';
 
 /** What the warnings need of their page: the dialogs, the texts and the pictures of the asset set. */
 export interface ChairAdjustmentWarningContext {

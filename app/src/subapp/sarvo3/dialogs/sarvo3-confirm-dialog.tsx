@@ -4,8 +4,8 @@ import {
   ProductDialogBody as Body,
   errorDialog,
   type ProductDialogContext,
-} from '../../shared/dialogs/product-dialog-body';
-import { showProductFlowDialog } from '../../shared/dialogs/product-flow-dialog-view';
+} from '#/ui/dialogs/product/product-dialog-body';
+import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
 
 const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
 

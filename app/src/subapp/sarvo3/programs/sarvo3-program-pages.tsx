@@ -11,6 +11,9 @@ import {
   useResponsiveTextTheme,
 } from '#/ui/design/theme/index';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialog';
+import { ProductDialogBody } from '#/ui/dialogs/product/product-dialog-body';
+import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -19,13 +22,10 @@ import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { NewProgramBadge, ProgramListTile } from '../../shared/dashboard/program-list-tile';
-import { MassageConfirmDialog } from '../../shared/dialogs/massage-confirm-dialog';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
-import { ProductDialogBody } from '../../shared/dialogs/product-dialog-body';
-import { showProductFlowDialog } from '../../shared/dialogs/product-flow-dialog-view';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';

@@ -5,10 +5,13 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { circleBanner, showRow } from '#/ui/dialogs/catalogue-row';
+import {
+  type ProductFlowDialogSpec,
+  showProductFlowDialog,
+} from '#/ui/dialogs/product/product-flow-dialog-view';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import type { AppDialogContext } from './app-dialog-context';
 import { LinkedParagraph } from './linked-paragraph';
-import { type ProductFlowDialogSpec, showProductFlowDialog } from './product-flow-dialog-view';
 
 // The builders of the product-flow dialogs: a chunk of its own, fetched as the first of them shows.
 

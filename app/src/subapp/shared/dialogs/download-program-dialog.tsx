@@ -8,6 +8,12 @@ import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import {
+  ProductDialogBody as Body,
+  errorDialog,
+  type ProductDialogContext,
+} from '#/ui/dialogs/product/product-dialog-body';
+import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
 import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { DialogComponentStyleUtils } from '../components/dialog-component-style-utils';
@@ -15,8 +21,6 @@ import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from './persistent-modal-bottom-sheet';
-import { ProductDialogBody as Body, errorDialog, type ProductDialogContext } from './product-dialog-body';
-import { showProductFlowDialog } from './product-flow-dialog-view';
 import { ProgressIndicatorLoadingCard } from './progress-indicator-loading-card';
 
 const downloadSuccessToastMs = 4000;

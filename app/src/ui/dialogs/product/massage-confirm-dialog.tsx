@@ -1,4 +1,4 @@
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { ProductDialogBody as Body, errorDialog, type ProductDialogContext } from './product-dialog-body';
 import { showProductFlowDialog } from './product-flow-dialog-view';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
-import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { useResponsiveTextTheme } from '../../design/theme';
+import { TextParagraph } from '../../widgets/text-paragraph';
+import type { DialogPresenter } from '../dialog-host';
 import type { ProductFlowDialogSpec } from './product-flow-dialog-view';
 
 /** What the older product lines' program and pairing dialogs need of the page that opens them. */

@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from 'react';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useKelvraTheme } from '#/ui/design/theme';
-import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
-import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import { IconGlyph } from '../../design/icons/icon-glyph';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useKelvraTheme } from '../../design/theme';
+import { DialogButton, DialogFrame, DialogTitle } from '../dialog-frame';
+import type { DialogPresenter } from '../dialog-host';
 
 /** The banners of the product-flow dialogs. */
 export type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle' | 'pairingError' | 'speakerDisconnect';
