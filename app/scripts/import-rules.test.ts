@@ -22,7 +22,6 @@ const layers = config.overrides
 // name it needs moves down; none joins it.
 const stillExempt = new Set([
   '!app/src/services/task-manager/product-session-routes.ts',
-  '!app/src/services/task-manager/task-navigator.ts',
   '!app/src/route/modules/on-boarding-page-slot.tsx',
   '!app/src/route/modules/on-boarding-route-page.tsx',
   '!app/src/route/push-message/notification-subapp-routes.ts',

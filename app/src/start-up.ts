@@ -20,6 +20,7 @@ import { RecordDateTexts } from './model/record-date-texts';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
+import { appTaskNavigator } from './route/app-task-navigator';
 import { setShellSessions } from './route/shell-sessions';
 import { AssetManager } from './services/asset-manager/asset-manager';
 import { BackendService } from './services/backend/backend-service';
@@ -187,8 +188,10 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
               () => LocaleInfo.appLocale.product_Kelvraproductisconnected,
             );
           }),
-        taskManagerService: () => new TaskManagerService({ dialogs: productSessionDialogs }),
-        toolManagerService: () => new ToolManagerService({ ppgEnvironment: appPpgTaskEnvironment }),
+        taskManagerService: () =>
+          new TaskManagerService({ navigator: appTaskNavigator, dialogs: productSessionDialogs }),
+        toolManagerService: () =>
+          new ToolManagerService({ navigator: appTaskNavigator, ppgEnvironment: appPpgTaskEnvironment }),
         // The sharing service and its report's drawing come with the first share.
         sharingService: () =>
           new DeferredSharingService(async () =>

@@ -3,13 +3,13 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import type { ProductInfo } from '#/model/product-info';
 import type { PlatformChairType as ProductConfigType } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
+import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ConnectedProductStart } from '#/services/task-manager/product-opener';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
-import { appTaskNavigator } from '#/services/task-manager/task-navigator';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '#/utils/logger';
 import {

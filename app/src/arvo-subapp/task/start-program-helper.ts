@@ -4,8 +4,9 @@ import {
   type MassageSettingDataFields,
 } from '@kelvra/commands';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { Route } from '#/route/base-route';
-import { appTaskNavigator, type TaskNavigator } from '#/services/task-manager/task-navigator';
+import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';

@@ -9,7 +9,7 @@ import type { DeviceController } from './device-controller';
 import { ProductSessionRoutes } from './product-session-routes';
 import { type SubAppTask, SubAppTaskV3, type SubappLogger } from './subapp-task';
 import { type ArvoTaskParts, type PlatformSessionControl, SubAppTaskRegistry } from './subapp-task-registry';
-import { appTaskNavigator, type NavigatorContext, type TaskNavigator } from './task-navigator';
+import { detachedTaskNavigator, type NavigatorContext, type TaskNavigator } from './task-navigator';
 import type {
   CorvanaComboSource,
   ProductSessionDialogKind,
@@ -117,7 +117,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
 
   constructor(options: TaskManagerServiceOptions = {}) {
     super();
-    this.navigator = options.navigator ?? appTaskNavigator;
+    this.navigator = options.navigator ?? detachedTaskNavigator;
     this.registry = options.registry ?? SubAppTaskRegistry.shared;
     this.dialogs = options.dialogs;
     this.smartConnectionV2Products = options.smartConnectionV2Products ?? defaultSmartConnectionV2Products;

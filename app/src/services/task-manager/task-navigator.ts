@@ -1,6 +1,3 @@
-import { AppNavigator } from '#/route/app-navigator';
-import { arvoAppNavigator } from '#/route/navigator-key';
-
 /**
  * The context of the app's root navigator: where a product session shows its dialogs and runs a
  * task's start. It stays valid while the navigator's view is in the page tree.
@@ -21,22 +18,15 @@ export interface TaskNavigator {
   canPop(): boolean;
 }
 
-const rootContext: NavigatorContext = {
-  get mounted() {
-    return arvoAppNavigator.isMounted;
-  },
-};
-
-/** The app's root navigator. */
-export const appTaskNavigator: TaskNavigator = {
-  get context() {
-    return arvoAppNavigator.router === null ? null : rootContext;
-  },
-  get currentRoute() {
-    return AppNavigator.currentRoute;
-  },
-  goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
-  pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra),
-  pop: (result) => AppNavigator.pop(result),
-  canPop: () => AppNavigator.canPop(),
+/**
+ * A navigator of no page tree: what a session registry made without the app's navigator (in a test of
+ * something else) drives. Start-up hands the registries `appTaskNavigator` of route/.
+ */
+export const detachedTaskNavigator: TaskNavigator = {
+  context: null,
+  currentRoute: null,
+  goNamed: () => undefined,
+  pushNamed: async () => undefined,
+  pop: () => undefined,
+  canPop: () => false,
 };

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import { appTaskNavigator, type TaskNavigator } from '../task-manager/task-navigator';
+import { detachedTaskNavigator, type TaskNavigator } from '../task-manager/task-navigator';
 import {
   type AppTool,
   type AppToolTask,
@@ -25,7 +25,7 @@ export class ToolManagerService extends ChangeNotifier {
 
   constructor(options: ToolManagerServiceOptions = {}) {
     super();
-    this.navigator = options.navigator ?? appTaskNavigator;
+    this.navigator = options.navigator ?? detachedTaskNavigator;
     this.ppgEnvironment = options.ppgEnvironment?.(this);
   }
 

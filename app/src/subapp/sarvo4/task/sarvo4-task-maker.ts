@@ -4,6 +4,7 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
+import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { MusicController } from '#/services/music/music-controller';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import {
@@ -13,7 +14,6 @@ import {
   SessionTokens,
 } from '#/services/providers';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
-import { appTaskNavigator } from '#/services/task-manager/task-navigator';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 

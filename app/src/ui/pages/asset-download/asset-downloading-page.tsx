@@ -11,9 +11,10 @@ import {
 } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
+import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
-import { appTaskNavigator, type TaskNavigator } from '#/services/task-manager/task-navigator';
+import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import { formatBytes } from '#/utils/format-bytes';
 import {
   useColorScheme,
