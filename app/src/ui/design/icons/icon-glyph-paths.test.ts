@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { iconGlyphPaths } from '../design/icons/icon-glyph-paths';
-import { firstPageGlyphPaths } from '../design/icons/icon-glyph-paths-first';
-import { shellGlyphPaths } from '../design/icons/icon-glyph-paths-shell';
-import { signInGlyphPaths } from '../design/icons/icon-glyph-paths-sign-in';
+import { iconGlyphPaths } from './icon-glyph-paths';
+import { firstPageGlyphPaths } from './icon-glyph-paths-first';
+import { shellGlyphPaths } from './icon-glyph-paths-shell';
+import { signInGlyphPaths } from './icon-glyph-paths-sign-in';
 
 const sourceRoot = join(import.meta.dirname, '..', '..');
 
