@@ -93,3 +93,41 @@ test('the platform chair’s smart shoulder setting is still on after a reload',
   const again = await openSetting();
   await expect(again.getByTestId('chair-preset-positions')).toBeVisible();
 });
+
+test('the units chosen on the well-being tab (lb, ft, kPa) are still chosen after a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  const openUnits = async () => {
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByRole('tab', { name: 'Well-Being' }).click();
+    await page
+      .getByTestId('legacy-well-being-page')
+      .getByRole('button', { name: 'Set Unit Measurement' })
+      .click();
+    return page.getByTestId('unit-setting-page');
+  };
+  const units = await openUnits();
+  for (const unit of ['kPa', 'lb', 'ft']) {
+    await expect(units.getByRole('tab', { name: unit })).toHaveAttribute('aria-selected', 'false');
+    await units.getByRole('tab', { name: unit }).click();
+  }
+  await units.getByRole('button', { name: 'Save' }).click();
+  await expect(units).toHaveCount(0);
+  const weight = page.getByTestId('legacy-well-being-page').getByTestId('weight-summary');
+  await page
+    .getByTestId('legacy-well-being-page')
+    .getByTestId('category-selector')
+    .getByRole('button')
+    .nth(2)
+    .click();
+  await expect(weight.getByTestId('weight-result-card').first()).toContainText('lb');
+
+  await reloadWhenQuiet(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  const again = await openUnits();
+  for (const unit of ['kPa', 'lb', 'ft']) {
+    await expect(again.getByRole('tab', { name: unit })).toHaveAttribute('aria-selected', 'true');
+  }
+});
