@@ -45,6 +45,27 @@ test('a typed serial of another line is refused under the field, and editing cle
   await expect(page.getByTestId('serial-error')).toHaveCount(0);
 });
 
+test('the serial-number page names the demo’s free serials of its line, and one of them registers', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('tamrel3CatalogCard').click();
+  await page.getByTestId('cannotScanQrCodeButton').click();
+
+  const notice = page.getByTestId('demoSerialNumberNotice');
+  await expect(notice).toContainText('KT3DEMO000002 (Tamrel 3)');
+  // The demo account's own Tamrel 3 and the products of other lines are not offered.
+  await expect(notice).not.toContainText('KT3DEMO000001');
+  await expect(notice).not.toContainText('KHVDEMO000001');
+  await page.getByTestId('productSnTextInput').fill('KT3DEMO000002');
+  await page.getByTestId('confirmRegisterProductButton').click();
+  await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
+});
+
 test('an unknown code offers the supported products, which list the lines the app registers', async ({
   page,
 }) => {

@@ -461,6 +461,13 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   const devices = demoDevicesService(backend);
   const kept = { backend, devices, data, users };
   restoreDemoBackend(kept, storage);
+  DemoNotice.setSerialNumbers(() =>
+    devices.unregisteredProducts().map((product) => ({
+      serialNumber: product.productSN,
+      productName: product.productName,
+      productType: product.productType,
+    })),
+  );
   const services = [
     backend,
     devices,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { ProductType } from '#/model/product-type';
+import { ProductType } from '#/model/product-type';
+import { DemoNotice } from '#/services/platform/demo-notice';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -16,6 +17,33 @@ const logger = getLogger('EnterProductSNPage');
 
 /** A serial number needs more than this many characters before it can be sent. */
 const minSerialLength = 8;
+
+/**
+ * The demo's note under the field: the serial numbers its simulated service can register, of the
+ * expected line where the page has one. Outside the demo there are none and nothing is drawn.
+ */
+function DemoSerialNumberNotice({ productType }: { readonly productType?: ProductType }) {
+  const textTheme = useResponsiveTextTheme();
+  const offered = DemoNotice.serialNumbers.filter(
+    (product) => productType === undefined || ProductType.toProductType(product.productType) === productType,
+  );
+  if (offered.length === 0) return null;
+  const names = offered.map((product) => `${product.serialNumber} (${product.productName})`).join(', ');
+  return (
+    <p
+      data-testid="demoSerialNumberNotice"
+      style={{
+        ...textTheme.bodyMedium?.css,
+        margin: '16px 0 0',
+        padding: 8,
+        borderRadius: 8,
+        background: '#fff3eb',
+      }}
+    >
+      {`Demo: no product label to read. Serial numbers to try: ${names}.`}
+    </p>
+  );
+}
 
 /** Registration of a product from its typed serial number; failures show as a line under the field. */
 export function EnterProductSNPage({ productType }: { readonly productType?: ProductType }) {
@@ -142,6 +170,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
           >
             {texts.generic_register}
           </button>
+          <DemoSerialNumberNotice productType={productType} />
         </div>
       </div>
     </KelvraThemeWrapper>

@@ -97,6 +97,12 @@ export class SimulatedDevicesService extends SimulatedService {
     return this.registrations.filter((entry) => entry.uuid === uuid).map((entry) => entry.productSN);
   }
 
+  /** The products of the catalogue that no user has registered, in catalogue order. */
+  unregisteredProducts(): SimulatedProduct[] {
+    const registered = new Set(this.registrations.map((entry) => entry.productSN));
+    return [...this.catalogue.values()].filter((product) => !registered.has(product.productSN));
+  }
+
   /** A user's registration of a product as the service answers with it. */
   productJson(productSN: string, uuid: string): JsonObject | undefined {
     const entry = this.find(productSN, uuid);
