@@ -72,3 +72,36 @@ test('a tag of a product the backend does not know shows the invalid-NFC dialog,
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });
+
+test('a newcomer who picks the chair another account holds is told the registration needs customer service, with its support code', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Singapore', exact: true }).click();
+  await page.getByTestId('regionSelectButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByTestId('signUpEmailInput').locator('input').fill(`newcomer.${Date.now()}@kelvra.test`);
+  await page.getByTestId('sendOtpButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  const code = /(\d{6})/.exec((await page.getByTestId('demoOtpNotice').textContent()) ?? '')?.[1] ?? '';
+  await page.getByLabel('One-Time Password (OTP)').fill(code);
+  await page.getByTestId('otpSubmitButton').click();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  const listing = page.getByTestId('DeviceListingPage');
+  // Both Solveys in reach are offered: the new account holds neither.
+  await expect(listing.getByTestId('scannedProduct-Solvey_KV5SOL02')).toBeVisible({ timeout: 15_000 });
+  await listing.getByTestId('scannedProduct-Solvey_KV5SOL-S').click();
+
+  const refused = page.getByRole('dialog', { name: 'Product Registration Unsuccessful' });
+  await expect(refused).toContainText('provide support code 141001');
+  await expect(refused).not.toContainText('powered on');
+  await refused.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible();
+});

@@ -1,6 +1,5 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
@@ -16,7 +15,8 @@ import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
-import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
@@ -306,7 +306,7 @@ function RegistrationStep({
       if (isMounted()) flow.nextPage();
     };
     step.onRegistrationFailed = () => {
-      if (isMounted()) void supportDialog(texts.dialog_ProductRegistrationFailed);
+      if (isMounted()) void supportDialog(KelvraSubAppDialog.productRegistrationFailed);
     };
     step.onNetworkIssue = () => {
       if (!isMounted()) return;
@@ -342,15 +342,15 @@ function RegistrationStep({
     });
     await abort();
   };
-  const supportDialog = async (title: string) => {
-    if ((await supportDialogOf(dialogs, texts, title)) && isMounted()) await contactCustomerService();
+  const supportDialog = async (show: (context: DialogContext) => Promise<boolean>) => {
+    if ((await show({ dialogs, texts })) && isMounted()) await contactCustomerService();
     else await abort();
   };
 
   async function onServerError(error: BackendException): Promise<void> {
     const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
     if (error.type === 'duplicateProductSN') {
-      await supportDialog(texts.dialog_ProductRegistrationUnsuccessful);
+      await supportDialog(KelvraSubAppDialog.productRegistrationUnsuccessful);
       return;
     }
     if (isLimitExceeded(error.detail, texts)) {
@@ -381,17 +381,4 @@ function RegistrationStatus({
       testId="onboardingRegistrationState"
     />
   );
-}
-
-/** A registration failure that offers customer service; true when the user chose it. */
-function supportDialogOf(dialogs: DialogPresenter, texts: AppLocalizations, title: string): Promise<boolean> {
-  return dialogs.showDialog({
-    name: 'productRegistrationSupport',
-    banner: { kind: 'icon', icon: 'error', tone: 'error' },
-    title,
-    message: texts.product_Pleaseensurethatyourproductispoweredonandkeepyourp,
-    primaryButton: texts.dialog_ContactKelvraCustomerService,
-    showClose: true,
-    barrierDismissible: false,
-  });
 }
