@@ -37,7 +37,7 @@ function DemoSerialNumberNotice({ productType }: { readonly productType?: Produc
         margin: '16px 0 0',
         padding: 8,
         borderRadius: 8,
-        background: '#fff3eb',
+        background: palette.brandOrangeTint3.css,
       }}
     >
       {`Demo: no product label to read. Serial numbers to try: ${names}.`}
