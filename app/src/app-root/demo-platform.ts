@@ -54,6 +54,7 @@ import {
   SimulatedVitalSignsSdk,
   simulatedDemoAssetFiles,
   simulatedFileLink,
+  simulatedNorvik2AssetFiles,
   simulatedPicturePng,
   simulatedPlatformAssetFiles,
   simulatedProgramCatalogue,
@@ -80,7 +81,7 @@ import { inProcessObjectStoreWorker } from '#/services/database/object-store/obj
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
-import { registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
+import { demoNorvikAssetFiles, registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
 import {
   addDemoSarvo3Chair,
   demoSarvo3AssetFiles,
@@ -842,15 +843,17 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
 }
 
 /**
- * The demo's content host: its own small set, the platform chairs' program files and the Solvey's
- * and the Tamrel 3's whole sets. Each file's answer starts a little late, as over a phone's network,
- * so that the download page of a chair's first opening can be seen.
+ * The demo's content host: its own small set, the platform chairs' program files and the Solvey's,
+ * the Norvik 2's, the Norvik's and the Tamrel 3's whole sets. Each file's answer starts a little late,
+ * as over a phone's network, so that the download page of a chair's first opening can be seen.
  */
 function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): SimulatedContentHost {
   const host = new SimulatedContentHost([
     ...simulatedDemoAssetFiles,
     ...simulatedPlatformAssetFiles,
     ...simulatedSolveyAssetFiles,
+    ...simulatedNorvik2AssetFiles,
+    ...demoNorvikAssetFiles,
     ...simulatedSarvo4AssetFiles,
     ...simulatedTamrel3AssetFiles,
     ...demoStoreContentFiles,

@@ -32,6 +32,8 @@ export const defaultProgramIcon = 0xe889;
 
 export interface MassageProgramOptions {
   readonly id: number;
+  /** Where a line names its programs otherwise than its wire name, "X-" and the id. */
+  readonly uuid?: string;
   /** The program's product line. */
   readonly productType: ProductTypeName;
   readonly name: ProgramText;
@@ -79,7 +81,7 @@ export class MassageProgram {
   constructor(options: MassageProgramOptions) {
     this.id = options.id;
     this.productType = options.productType;
-    this.uuid = `${productTypeWireNames[options.productType] ?? 'unknown'}X-${options.id}`;
+    this.uuid = options.uuid ?? `${productTypeWireNames[options.productType] ?? 'unknown'}X-${options.id}`;
     this.icon = options.icon ?? defaultProgramIcon;
     this.name = options.name;
     this.description = options.description ?? (() => '');

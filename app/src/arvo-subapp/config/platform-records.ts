@@ -1,6 +1,7 @@
 import { ProductLineRegistry, platformChairTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/route/lazy-page';
+import '../subapp/norvik2/config/norvik2-asset-registration';
 import '../subapp/sarvo5/config/sarvo5-asset-registration';
 import { platformSupportConfigs } from './platform-support-configs';
 

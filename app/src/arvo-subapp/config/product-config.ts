@@ -1,11 +1,11 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
+import type { MusicTrack, VoiceMusicTrack } from '#/model/music-track';
 import type { ProductType } from '#/model/product-type';
 import {
   KelvraDownloadMassageProgram,
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
 } from '../model/kelvra-massage-program';
-import type { MusicTrack, VoiceMusicTrack } from '../model/music-track';
 import { AmbientFeatureGroup } from './features/ambient-feature-group';
 import { DashboardFeatureGroup } from './features/dashboard-feature-group';
 import { DiagnosticFeatureGroup } from './features/diagnostic-feature-group';

@@ -1,5 +1,5 @@
+import type { MusicTrack } from '#/model/music-track';
 import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
-import type { MusicTrack } from '../model/music-track';
 import { type ArvoVideoClip, RemoteSpecialtyProgram } from '../model/remote-download-program';
 
 const owner = { basePath: '/assets' };

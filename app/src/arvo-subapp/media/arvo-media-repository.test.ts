@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MusicTrack } from '#/model/music-track';
 import { specialtyProgram, videoClips } from '../extensions/program-test-fixture';
 import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
-import type { MusicTrack } from '../model/music-track';
 import { ArvoMediaController } from './arvo-media-controller';
 import { ArvoMediaRepository, type MediaPreferences } from './arvo-media-repository';
 import {

@@ -1,7 +1,9 @@
 import { type CommandToCdc, SetEqualizerBandCommand, SetEqualizerModeCommand } from '@kelvra/commands';
 import type { AppLifecycleState, VideoPlayer } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
+import { MusicTrack } from '#/model/music-track';
 import { ProductType } from '#/model/product-type';
+import type { VoiceLanguage } from '#/model/voice-language';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { getLogger } from '#/utils/logger';
 import { SleepScoreMassageConfig } from '../config/features/massage-config';
@@ -16,9 +18,7 @@ import {
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
 } from '../model/kelvra-massage-program';
-import { MusicTrack } from '../model/music-track';
 import { RemoteSpecialtyProgram } from '../model/remote-download-program';
-import type { VoiceLanguage } from '../preference/voice-language';
 import type { ArvoMediaController, ArvoMediaTrack } from './arvo-media-controller';
 import type { ArvoVideoController } from './arvo-video-controller';
 import { isMediaOutOfSync } from './media-sync';

@@ -1,7 +1,7 @@
 import { MassageSettingData, OtaFirmwareType } from '@kelvra/commands';
 import { FormatError } from '@kelvra/core';
 import { PreferredChairPosition } from '#/model/preferred-chair-position';
-import { VoiceLanguage } from '../preference/voice-language';
+import { VoiceLanguage } from '#/model/voice-language';
 import { Acupoint } from './acupoint';
 import { ScentOption } from './scent-option';
 

@@ -1,14 +1,15 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { MassageSettingData } from '@kelvra/commands';
 import { LocaleInfo } from '#/l10n/locale-info';
+import type { MusicTrack } from '#/model/music-track';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import { VoiceLanguage } from '#/model/voice-language';
 import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import type { PlatformAssetSet } from '../config/platform-asset-file';
 import {
   type ArvoInstalledFirmwareVersions,
   OtaFirmwareTypeExtension,
 } from '../controllers/ota-firmware-type-extension';
-import { VoiceLanguage } from '../preference/voice-language';
 import type { Acupoint } from './acupoint';
 import {
   genericMassageProgramIcon,
@@ -19,7 +20,6 @@ import {
   type KelvraProgramText,
 } from './kelvra-massage-program';
 import { KelvraDownloadSpecialtyLightProgram } from './kelvra-mood-light-program';
-import type { MusicTrack } from './music-track';
 import type { ProgramConfig } from './program-config';
 import {
   type ArvoDownloadProgramCatalogue,

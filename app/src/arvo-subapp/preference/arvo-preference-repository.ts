@@ -1,6 +1,7 @@
 import type { MassageSettingData, MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
+import type { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import type { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
@@ -14,7 +15,6 @@ import {
 } from './arvo-last-seen-firmware-versions';
 import type { ArvoManualMassagePreset, ArvoManualMassagePresetValues } from './arvo-manual-massage-preset';
 import { ArvoPreference } from './arvo-preference';
-import type { VoiceLanguage } from './voice-language';
 
 const logger = getLogger('ArvoPreferenceRepository');
 

@@ -1,6 +1,7 @@
 import { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
 import { parseIsoDateTime } from '#/model/json-field-reader';
 import type { ProductType } from '#/model/product-type';
+import { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
@@ -11,7 +12,6 @@ import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
 import { ArvoLastSeenFirmwareVersions } from './arvo-last-seen-firmware-versions';
 import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
-import { VoiceLanguage } from './voice-language';
 
 const storageKey = (productType: ProductType) => AppPreference.recordKey('ArvoPreference', productType);
 

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { VoiceLanguage } from '#/model/voice-language';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
@@ -25,7 +26,6 @@ import {
 import { ProgramRemovalAction } from '../features/program-removal/program-removal-action';
 import { VoiceLanguagePickerDialog } from '../features/voice-language-picker/voice-language-picker';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { VoiceLanguage } from '../preference/voice-language';
 import { type MassagePreparationRouteArgs, MoodLightSelectionRouteArgs } from '../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../task/arvo-task';

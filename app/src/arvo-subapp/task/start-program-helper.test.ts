@@ -6,6 +6,7 @@ import {
 } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { MusicTrack } from '#/model/music-track';
 import type { ProductType } from '#/model/product-type';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
@@ -26,7 +27,6 @@ import {
   KelvraTensionMassageProgram,
 } from '../model/kelvra-massage-program';
 import { KelvraBuiltInLightProgram, KelvraTensionLightProgram } from '../model/kelvra-mood-light-program';
-import type { MusicTrack } from '../model/music-track';
 import type { ScentOption } from '../model/scent-option';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';

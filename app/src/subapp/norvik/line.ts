@@ -1,4 +1,5 @@
 import { defineProductLine } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { norvikProviders } from './providers';
 import { norvikPageChunk } from './route/norvik-page-chunk';
 import { norvikRoot } from './route/norvik-route-root';
@@ -8,5 +9,11 @@ export const norvikLine = defineProductLine({
   root: norvikRoot,
   routes: () => import('./route/norvik-routes'),
   pages: norvikPageChunk,
+  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  registrations: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand(
+      'norvikAssets',
+      async () => (await import('./norvik-assets')).norvikAssetSet,
+    ),
   providers: { tasks: norvikProviders },
 });

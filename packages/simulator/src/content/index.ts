@@ -1,4 +1,5 @@
 export * from './simulated-content-host';
+export * from './simulated-norvik2-asset-files';
 export * from './simulated-picture';
 export * from './simulated-platform-asset-files';
 export * from './simulated-program-catalogue';

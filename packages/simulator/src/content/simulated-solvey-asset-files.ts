@@ -5,7 +5,7 @@ import { simulatedPicturePng } from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
 
 /** A folder of the set, its usual extension and its files: a member name, or the name with its stem or extension. */
-type Folder = readonly [
+export type SimulatedAssetFolder = readonly [
   folder: string,
   extension: string,
   files: readonly (string | readonly [string, string?, string?])[],
@@ -58,7 +58,7 @@ const tensionMusic = [
 ] as const;
 
 /** The Solvey's asset set, folder by folder, as its catalogue names it. */
-const solveyFolders: readonly Folder[] = [
+const solveyFolders: readonly SimulatedAssetFolder[] = [
   [
     'norvik2/images',
     'png',
@@ -157,10 +157,22 @@ export function assetStem(member: string): string {
 /** The program data files the platform's other sets serve too keep their sizes, so their content is one. */
 const dataSizes: Readonly<Record<string, number>> = { NorvikAI_Beauty_Insider: 1980, NorvikAI_CEO: 2040 };
 
-function bytesOf(stem: string, extension: string, index: number): Uint8Array {
+/** How a catalogue's stand-ins are drawn: the first picture's colour, and the files it shares with other sets. */
+export interface SimulatedCatalogueOptions {
+  readonly pictureColour?: number;
+  /** A file another set serves under the same folder, stem and extension: the same file, so one path. */
+  readonly shared?: (folder: string, stem: string, extension: string) => SimulatedContentFile | undefined;
+}
+
+function bytesOf(stem: string, extension: string, index: number, colour: number): Uint8Array {
   if (extension === 'png' || extension === 'jpg' || extension === 'gif') {
     // Pictures the browser can draw, each of its own colour so that no two share an MD5.
-    return simulatedPicturePng(0x204060 + index * 0x030507, 600 + index * 7);
+    return simulatedPicturePng(colour + index * 0x030507, 600 + index * 7);
+  }
+  if (extension === 'json') {
+    // An empty animation a player can open.
+    const animation = { nm: stem, v: '5.7.4', fr: 30, ip: 0, op: 30, w: 64, h: 64, layers: [] };
+    return new TextEncoder().encode(JSON.stringify(animation));
   }
   return simulatedFileContent(stem, dataSizes[stem] ?? (extension === 'mp3' ? 3072 : 1024));
 }
@@ -170,14 +182,21 @@ export interface SimulatedCatalogueFile extends SimulatedContentFile {
   readonly member: string;
 }
 
-function catalogue(folders: readonly Folder[]): readonly SimulatedCatalogueFile[] {
+/** The files of a set, folder by folder, each named by its folder, stem, MD5 and extension. */
+export function simulatedCatalogue(
+  folders: readonly SimulatedAssetFolder[],
+  { pictureColour = 0x204060, shared }: SimulatedCatalogueOptions = {},
+): readonly SimulatedCatalogueFile[] {
   let index = 0;
   return Object.freeze(
     folders.flatMap(([folder, usual, files]) =>
-      files.map((file) => {
+      files.map((file): SimulatedCatalogueFile => {
         const [member, stem = assetStem(member), extension = usual] =
           typeof file === 'string' ? [file] : file;
-        const bytes = bytesOf(stem, extension, index++);
+        const position = index++;
+        const same = shared?.(folder, stem, extension);
+        if (same) return { ...same, member };
+        const bytes = bytesOf(stem, extension, position, pictureColour);
         const hash = bytesToHex(md5(bytes));
         return {
           member,
@@ -191,5 +210,22 @@ function catalogue(folders: readonly Folder[]): readonly SimulatedCatalogueFile[
   );
 }
 
+/** The file of a list with that folder, stem and extension, whatever its MD5. */
+export function simulatedFileNamed(
+  files: readonly SimulatedContentFile[],
+  folder: string,
+  stem: string,
+  extension: string,
+): SimulatedContentFile | undefined {
+  const prefix = `${folder}/${stem}_`;
+  const suffix = `.${extension}`;
+  return files.find(
+    ({ relativePath }) =>
+      relativePath.startsWith(prefix) &&
+      relativePath.endsWith(suffix) &&
+      relativePath.length === prefix.length + 32 + suffix.length,
+  );
+}
+
 /** The 86 files of the Solvey's asset set as the simulated content host serves them. */
-export const simulatedSolveyAssetFiles: readonly SimulatedCatalogueFile[] = catalogue(solveyFolders);
+export const simulatedSolveyAssetFiles: readonly SimulatedCatalogueFile[] = simulatedCatalogue(solveyFolders);

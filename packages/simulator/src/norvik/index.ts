@@ -1,1 +1,2 @@
+export * from './simulated-norvik-asset-files';
 export * from './simulated-norvik-chair';

@@ -1,6 +1,6 @@
 import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
-import { Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
+import { type Norvik2Assets, Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
 import { type Sarvo5Assets, Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';
 import { SolveyAssetCatalogue } from '../../subapp/solvey/config/solvey-asset-catalogue';
 import { SolveyAssetsSource } from '../../subapp/solvey/config/solvey-assets';
@@ -61,5 +61,9 @@ export function handOverPlatformAssets(manager: Pick<AssetManager, 'has' | 'set'
   const sarvo5 = manager?.has('sarvo5Assets') ? manager.set('sarvo5Assets') : undefined;
   if (sarvo5 instanceof PlatformAssetCatalogue && Sarvo5AssetsSource.provider !== sarvo5.provider) {
     Sarvo5AssetsSource.provide(sarvo5.provider as () => Sarvo5Assets);
+  }
+  const norvik2 = manager?.has('norvik2Assets') ? manager.set('norvik2Assets') : undefined;
+  if (norvik2 instanceof PlatformAssetCatalogue && Norvik2AssetsSource.provider !== norvik2.provider) {
+    Norvik2AssetsSource.provide(norvik2.provider as () => Norvik2Assets);
   }
 }

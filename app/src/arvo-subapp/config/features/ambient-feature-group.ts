@@ -1,5 +1,5 @@
 import type { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
-import type { MusicTrack } from '../../model/music-track';
+import type { MusicTrack } from '#/model/music-track';
 import type { FeatureConfig } from '../feature-config';
 import { valueRecord, withChanges } from '../value-record';
 

@@ -1,11 +1,11 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
+import type { MusicTrack } from '#/model/music-track';
 import type { CustomizedMassagePartMapping } from '../../model/customized-massage-part-mapping';
 import type {
   KelvraDownloadSleepMassageProgram,
   KelvraMassageProgram,
 } from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
-import type { MusicTrack } from '../../model/music-track';
 import type { FeatureConfig } from '../feature-config';
 import { valueRecord, withChanges } from '../value-record';
 import type { TensionProgramMap } from './tension-program-map';

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicTrack } from '#/model/music-track';
 import { AppNavigator } from '#/route/app-navigator';
 import type { MusicController } from '#/services/music/music-controller';
 import { AppTokens, SessionTokens } from '#/services/providers';
@@ -14,7 +15,6 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import type { MusicTrack } from '../../model/music-track';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
 import { MusicAdvanceSettingButton } from './music-advance-setting';

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicTrack } from '#/model/music-track';
 import { AppNavigator } from '#/route/app-navigator';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
@@ -7,7 +8,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import type { MusicTrack } from '../../model/music-track';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { MusicAdvanceSettingButton } from './music-advance-setting';
 import { MusicList } from './music-list';

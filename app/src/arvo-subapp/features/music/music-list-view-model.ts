@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
-import type { MusicTrack } from '../../model/music-track';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 
 /**

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
 import { TrackCover } from '#/subapp/shared/music/music-icon';
@@ -8,7 +9,6 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import type { MusicTrack } from '../../model/music-track';
 import { groupHeaderIndices, MusicListViewModel } from './music-list-view-model';
 
 /** The product's tracks grouped by type, each with its cover, name, "NEW" label and playing marker. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { MusicTrack } from '#/model/music-track';
+import type { VoiceLanguage } from '#/model/voice-language';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
-import type { MusicTrack } from '../../model/music-track';
-import type { VoiceLanguage } from '../../preference/voice-language';
 import { VoiceLanguagePickerDialog } from './voice-language-picker';
 
 let host: DialogHostModel | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MusicTrack, VoiceMusicTrack } from '../../model/music-track';
-import { VoiceMusicTrackList } from '../../model/music-track';
-import type { VoiceLanguage } from '../../preference/voice-language';
+import type { MusicTrack, VoiceMusicTrack } from '#/model/music-track';
+import { VoiceMusicTrackList } from '#/model/music-track';
+import type { VoiceLanguage } from '#/model/voice-language';
 import { VoiceLanguagePickerViewModel } from './voice-language-picker';
 
 const voiced = (...languages: VoiceLanguage[]): VoiceMusicTrack[] =>

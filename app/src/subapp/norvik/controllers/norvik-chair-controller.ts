@@ -1,7 +1,7 @@
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
-import { NorvikProgram, NorvikTensionProgram } from '../models/norvik-program';
+import { NorvikProgram, NorvikSleepScoreProgram, NorvikTensionProgram } from '../models/norvik-program';
 import type { NorvikMassageMode } from '../preference/norvik-preference';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import { idleNorvikChairReport, type NorvikChairLink, type NorvikChairReport } from './norvik-chair-link';
@@ -139,12 +139,15 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.starting = program;
     this.mode = options.massageMode ?? 'normal';
     this.setState('startingMassage');
-    const choice = program instanceof NorvikTensionProgram ? program : undefined;
+    const choice =
+      program instanceof NorvikTensionProgram || program instanceof NorvikSleepScoreProgram
+        ? program
+        : undefined;
     try {
       await this.link.startProgram({
         programId: program.id,
-        colourId: choice?.colourId,
-        musicId: choice?.musicId,
+        colourId: choice?.colorId,
+        musicId: choice?.tensionMusicId,
         shoulderPosition,
       });
     } catch (error) {

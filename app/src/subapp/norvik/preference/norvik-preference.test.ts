@@ -62,7 +62,8 @@ describe('NorvikPreference', () => {
 
   it.each([
     ['a kind the chair itself reports', 'oneTouch', 'oneTouch'],
-    ['a kind of the downloaded media programs', 'richMedia', 'richMedia'],
+    ['the kind of the scenario programs', 'oneTouch', 'oneTouch'],
+    ['a kind this chair does not have', 'richMedia', 'stop'],
     ['a text that names no kind', 'nap', 'stop'],
     ['a kind in other letter case', 'SleepScore', 'stop'],
   ])('reads the last program kind stored as %s', (_, stored, kind) => {

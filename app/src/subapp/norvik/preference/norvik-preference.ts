@@ -1,5 +1,5 @@
 import { ChangeNotifier, FormatError } from '@kelvra/core';
-import { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';

@@ -1,6 +1,6 @@
 import { getLogger } from '#/utils/logger';
 import type { NorvikChairController } from '../controllers/norvik-chair-controller';
-import type { NorvikTensionProgram } from '../models/norvik-program';
+import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
 
@@ -8,7 +8,7 @@ const logger = getLogger('NorvikRoutes');
 
 async function startRecommended(
   controller: NorvikChairController | undefined,
-  choose: () => Promise<NorvikTensionProgram>,
+  choose: () => Promise<NorvikProgram>,
   context: NorvikStartContext,
 ): Promise<void> {
   if (!controller) {

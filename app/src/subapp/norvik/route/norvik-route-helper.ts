@@ -29,9 +29,8 @@ function isSameProgram(running: NorvikProgram, program: NorvikProgram): boolean 
 /** The massage-ongoing page for a program's kind. */
 export function norvikOngoingRouteName(program: NorvikProgram): string {
   const norvik = AppRoute.devices.norvik;
-  return program.programType === 'manual' || program.programType === 'mini'
-    ? norvik.manualMassageOngoing.name
-    : norvik.autoMassageOngoing.name;
+  // The mini programs of a customised massage are of the manual kind.
+  return program.programType === 'manual' ? norvik.manualMassageOngoing.name : norvik.autoMassageOngoing.name;
 }
 
 /** Starts massages on the Norvik chair from its screens and leads to the massage-ongoing pages. */

@@ -1,8 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { FirmwareAPI } from '#/layered/data/services/firmware-api';
 import { LayeredTokens } from '#/layered/providers';
+import type { MusicTrack } from '#/model/music-track';
 import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { MusicController } from '#/services/music/music-controller';

@@ -1,4 +1,4 @@
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';

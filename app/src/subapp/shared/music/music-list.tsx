@@ -1,5 +1,5 @@
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';

@@ -1,5 +1,5 @@
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';

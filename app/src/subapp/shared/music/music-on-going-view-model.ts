@@ -1,9 +1,9 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MusicRepeatMode } from '#/model/music-repeat-mode';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { getLogger } from '#/utils/logger';
 

@@ -2,8 +2,8 @@ import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import type { MusicRepeatMode } from '#/model/music-repeat-mode';
+import type { MusicTrack } from '#/model/music-track';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inApp } from '#/ui/permissions/permission-test-fixture';

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Unsubscribe } from '@kelvra/platform';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { getLogger } from '#/utils/logger';
 import { musicProgress } from './music-progress-frame';

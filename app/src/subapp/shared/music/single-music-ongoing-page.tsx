@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useResponsiveTextTheme } from '#/ui/design/theme';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { MusicTrack } from '#/model/music-track';
 import { TensionUtils } from '#/model/tension-utils';
 import { setLogOutput } from '#/utils/logger';
 import { Tamrel3MusicTrack } from '../models/music/tamrel3-music-track';

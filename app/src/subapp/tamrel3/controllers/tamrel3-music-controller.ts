@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { AudioSession } from '@kelvra/platform';
 import { musicSessionConfiguration } from '@kelvra/platform';
-import type { MusicTrack } from '#/arvo-subapp/model/music-track';
+import type { MusicTrack } from '#/model/music-track';
 import type { ProductType } from '#/model/product-type';
 import { TensionUtils } from '#/model/tension-utils';
 import { getLogger } from '#/utils/logger';

@@ -1,4 +1,4 @@
-import { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import { VoiceLanguage } from '#/model/voice-language';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../models/presets/tamrel3-presets';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
+import type { VoiceLanguage } from '#/model/voice-language';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { Tamrel3Preference } from '../preference/tamrel3-preference';
 

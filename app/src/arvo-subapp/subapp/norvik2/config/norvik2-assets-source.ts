@@ -23,7 +23,7 @@ export interface Norvik2MusicAssets {
   readonly t3AHealingTouch15306HzThetaV2: AssetFile;
 }
 
-/** The files of the Norvik 2 asset set (shared by Norvik 2 and Norvik 2S) that the records and tables name. */
+/** Every file of the Norvik 2 asset set, shared by Norvik 2 and Norvik 2S. */
 export interface Norvik2Assets extends PlatformAssetSet, Norvik2MusicAssets, LoungeMusicAssets {
   // Pictures of the two chairs.
   readonly norvik2SpeakerBanner: AssetFile;
@@ -31,6 +31,13 @@ export interface Norvik2Assets extends PlatformAssetSet, Norvik2MusicAssets, Lou
   readonly norvik2SimpleModePage2: AssetFile;
   readonly norvik2SimpleModeChairBackgroundRed: AssetFile;
   readonly norvik2SimpleModeChairBackgroundGreen: AssetFile;
+  readonly norvik2SimpleModeSetting: AssetFile;
+  readonly norvik2SimpleModeFullBodyMassage: AssetFile;
+  readonly norvik2SimpleModeManualMassage: AssetFile;
+  readonly norvik2SimpleModeAiWellAnalysis: AssetFile;
+  readonly norvik2SimpleModeChairAdjustment: AssetFile;
+  readonly norvik2StandardModeSetting: AssetFile;
+  readonly musicPlaying: AssetFile;
   readonly norvik2Reconnected: AssetFile;
   readonly norvik2Ottoman: AssetFile;
   readonly norvik2Upright: AssetFile;
@@ -59,6 +66,45 @@ export interface Norvik2Assets extends PlatformAssetSet, Norvik2MusicAssets, Lou
   readonly campaignSpaGlow: AssetFile;
   readonly campaignSpaSleep: AssetFile;
   readonly campaignSpaDestress: AssetFile;
+  // Program pictures of the chair's catalogue, by program id (there is no 1C).
+  readonly norvikProgram01: AssetFile;
+  readonly norvikProgram02: AssetFile;
+  readonly norvikProgram03: AssetFile;
+  readonly norvikProgram04: AssetFile;
+  readonly norvikProgram05: AssetFile;
+  readonly norvikProgram06: AssetFile;
+  readonly norvikProgram07: AssetFile;
+  readonly norvikProgram08: AssetFile;
+  readonly norvikProgram09: AssetFile;
+  readonly norvikProgram0A: AssetFile;
+  readonly norvikProgram0B: AssetFile;
+  readonly norvikProgram0C: AssetFile;
+  readonly norvikProgram0D: AssetFile;
+  readonly norvikProgram0E: AssetFile;
+  readonly norvikProgram0F: AssetFile;
+  readonly norvikProgram10: AssetFile;
+  readonly norvikProgram11: AssetFile;
+  readonly norvikProgram12: AssetFile;
+  readonly norvikProgram13: AssetFile;
+  readonly norvikProgram14: AssetFile;
+  readonly norvikProgram15: AssetFile;
+  readonly norvikProgram16: AssetFile;
+  readonly norvikProgram17: AssetFile;
+  readonly norvikProgram18: AssetFile;
+  readonly norvikProgram19: AssetFile;
+  readonly norvikProgram1A: AssetFile;
+  readonly norvikProgram1B: AssetFile;
+  readonly norvikProgram00: AssetFile;
+  readonly norvikProgram1D: AssetFile;
+  // Breathing exercises, in English, Mandarin, Cantonese and Korean.
+  readonly norvikTrack6BreathingExerciseForStressReliefEn: AssetFile;
+  readonly norvikTrack7BreathingExerciseForStressReliefMandarin: AssetFile;
+  readonly norvikTrack8BreathingExerciseForStressReliefCantonese: AssetFile;
+  readonly norvikTrack9BreathingExerciseForStressReliefKorean: AssetFile;
+  readonly norvikTrack10BreathingExerciseForRelaxationEn: AssetFile;
+  readonly norvikTrack11BreathingExerciseForRelaxationMandarin: AssetFile;
+  readonly norvikTrack12BreathingExerciseForRelaxationCantonese: AssetFile;
+  readonly norvikTrack13BreathingExerciseForRelaxationKorean: AssetFile;
   // Auto program pictures.
   readonly signature: AssetFile;
   readonly headAndNeck: AssetFile;

@@ -1,8 +1,8 @@
 import { NotInitializedError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { MusicTrack } from '#/model/music-track';
 import { TensionProgramMap } from '../../../config/features/tension-program-map';
-import { MusicTrack } from '../../../model/music-track';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
 import { norvik2SleepPrograms } from './norvik2-sleep-programs';
 import { norvik2SleepScoreProgramToMusicMap } from './norvik2-sleep-score-program-to-music-map';

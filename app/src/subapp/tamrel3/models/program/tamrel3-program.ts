@@ -1,11 +1,12 @@
 import type { Tamrel3ChairPosition } from '@kelvra/tamrel3-command';
-import type { VoiceMusicTrack } from '#/arvo-subapp/model/music-track';
-import type { VoiceLanguage } from '#/arvo-subapp/preference/voice-language';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { SemanticVersion } from '#/model/app-version';
 import { MassageProgram, type ProgramFile, type ProgramText } from '#/model/massage-program';
+import type { VoiceMusicTrack } from '#/model/music-track';
 import { compareSemanticVersions } from '#/model/semantic-version-order';
+import type { VideoLoop } from '#/model/video-loop';
+import type { VoiceLanguage } from '#/model/voice-language';
 import { type Tamrel3AssetMember, tamrel3AssetFile } from '../../tamrel3-assets';
 import { Tamrel3MusicTrack } from '../music/tamrel3-music-track';
 
@@ -44,11 +45,6 @@ interface Tamrel3ProgramOptions {
 }
 
 /** One video segment of a one-touch program; a loop count of 0 marks the last, which plays on. */
-export interface VideoLoop {
-  readonly file: string;
-  readonly loopCount: number;
-}
-
 /**
  * A program of the Tamrel 3 chair's compiled-in catalogue: its id is the number the chair reports and
  * starts it by; download and one-touch programs live in chair slot id − 15.

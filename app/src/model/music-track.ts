@@ -1,6 +1,6 @@
 import type { MusicType, RegionType } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { VoiceLanguage } from '../preference/voice-language';
+import type { VoiceLanguage } from './voice-language';
 
 /** One playable track of a product's music lists. */
 export interface MusicTrack {

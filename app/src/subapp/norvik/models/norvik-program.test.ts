@@ -1,0 +1,203 @@
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { NorvikAssets, setNorvikAssets } from '../norvik-assets';
+import { NorvikMusicTrack } from './norvik-music-track';
+import {
+  NorvikAutoProgram,
+  NorvikDownloadProgram,
+  NorvikExtendedRichMediaOneTouchProgram,
+  NorvikExtendedRichMediaOneTouchProgramPart,
+  NorvikMiniProgram,
+  NorvikOneTouchProgram,
+  NorvikProgram,
+  NorvikRichMediaOneTouchProgram,
+  NorvikTensionProgram,
+} from './norvik-program';
+
+const files = new InMemoryDocumentFileSystem();
+const assets = new NorvikAssets({ basePath: 'assets', files });
+beforeAll(() => setNorvikAssets(assets));
+afterAll(() => setNorvikAssets(undefined));
+
+const english = lookupAppLocalizations(new Locale('en'));
+
+describe('NorvikProgram.fromId', () => {
+  it.each([
+    [0, 'none'],
+    [200, 'none'],
+    [13, 'none'],
+    [84, 'tension 84'],
+    [35, 'rich-media 35'],
+    [36, 'extended 36'],
+    [27, 'download 27'],
+  ])('%i gives %s', (id, expected) => {
+    const program = NorvikProgram.fromId(id);
+    const kind =
+      program === NorvikProgram.none
+        ? 'none'
+        : program instanceof NorvikExtendedRichMediaOneTouchProgram
+          ? `extended ${program.id}`
+          : program instanceof NorvikRichMediaOneTouchProgram
+            ? `rich-media ${program.id}`
+            : program instanceof NorvikTensionProgram
+              ? `tension ${program.id}`
+              : `${program.programType} ${program.id}`;
+    expect(kind).toBe(expected);
+  });
+
+  it('lists every program once in catalogue order, the sleep-well parts reachable only through their program', () => {
+    const ids = NorvikProgram.all.map((program) => program.id);
+    expect(ids).toHaveLength(52);
+    expect(new Set(ids).size).toBe(52);
+    expect(ids.slice(0, 4)).toEqual([0, 1, 2, 3]);
+    expect(ids.slice(-2)).toEqual([35, 36]);
+    expect(
+      NorvikProgram.all.some((program) => program instanceof NorvikExtendedRichMediaOneTouchProgramPart),
+    ).toBe(false);
+    expect(NorvikProgram.fromId(35)).toBe(NorvikRichMediaOneTouchProgram.sleepWell);
+    expect(NorvikProgram.fromId(84)).toBe(NorvikTensionProgram.sleep);
+    expect(Object.isFrozen(NorvikProgram.all)).toBe(true);
+  });
+
+  it('names each program by "QX4401-" and its id, so customised programs find their mini programs', () => {
+    expect(NorvikMiniProgram.headKnead.uuid).toBe('QX4401-42');
+    expect(NorvikMiniProgram.coolOff.downloadSlotId).toBe(36);
+  });
+});
+
+describe('the kinds of Norvik programs', () => {
+  it('binds music to the tension and scenario programs and their parts only', () => {
+    const part = NorvikExtendedRichMediaOneTouchProgram.all[0].parts[1];
+    const bound = [
+      NorvikTensionProgram.balance,
+      NorvikOneTouchProgram.sunsetBeach,
+      NorvikRichMediaOneTouchProgram.sleepWell,
+      NorvikRichMediaOneTouchProgram.sleepWell30Min,
+      part,
+    ];
+    const unbound = [
+      NorvikProgram.fromId(1),
+      NorvikAutoProgram.lumbar,
+      NorvikDownloadProgram.ceo,
+      NorvikMiniProgram.lumbarTap,
+    ];
+    expect(bound.map((program) => program.isMusicBinded)).toEqual(bound.map(() => true));
+    expect(unbound.map((program) => program.isMusicBinded)).toEqual(unbound.map(() => false));
+    expect([NorvikMiniProgram.lumbarTap.programType, NorvikMiniProgram.lumbarTap.support30mins]).toEqual([
+      'manual',
+      false,
+    ]);
+    expect(part.name(english)).toBe('NorvikExtendedRichMediaFiveSenseProgramPart');
+  });
+
+  it('tags only the spa as new among the downloads, and only the lumbar program needs the lumbar position', () => {
+    expect(NorvikDownloadProgram.all.filter((program) => program.isNew)).toEqual([NorvikDownloadProgram.spa]);
+    expect(NorvikProgram.all.filter((program) => program.lumbarPositionIsRequired)).toEqual([
+      NorvikAutoProgram.lumbar,
+    ]);
+    expect(NorvikDownloadProgram.gentle.preferredChairPosition).toBe('uprightFootrestExtended');
+    expect(NorvikDownloadProgram.gentle.downloadSlotId).toBe(7);
+  });
+
+  it('shows the program picture of its id, found when first asked for', () => {
+    expect(NorvikAutoProgram.signature.imageFile).toBe(assets.massageProgramImage[3]);
+    expect(NorvikDownloadProgram.spa.imageFile).toBe(assets.entry('norvikProgram1B'));
+    expect(NorvikMiniProgram.neckRoll.imageFile).toBeUndefined();
+  });
+
+  it('sorts auto and download programs: downloads first, favourites first, then by id', () => {
+    const [auto, download] = [NorvikProgram.fromId(7), NorvikProgram.fromId(20)];
+    auto.isFavourite = true;
+    download.isFavourite = true;
+    try {
+      const ids = NorvikProgram.sortedAutoAndDownload.map((program) => program.id);
+      expect(ids.slice(0, 2)).toEqual([20, 16]);
+      expect(ids.slice(12)).toEqual([7, 3, 4, 5, 6, 8, 9, 10, 11]);
+      expect(NorvikProgram.favorites).toEqual([auto, download]);
+    } finally {
+      auto.isFavourite = false;
+      download.isFavourite = false;
+    }
+  });
+
+  it('reads a download program from its data file, and fails with the read error when the file is missing', async () => {
+    const file = assets.entry('downloadProgram14');
+    await files.writeBytes(file.fullPath, Uint8Array.of(1, 2, 3));
+    expect(await NorvikDownloadProgram.detox.datFileData()).toEqual(Uint8Array.of(1, 2, 3));
+    const missing = files
+      .readBytes(assets.entry('downloadProgram15').fullPath)
+      .catch((error: unknown) => error);
+    await expect(NorvikDownloadProgram.beautifulMum.datFileData()).rejects.toEqual(await missing);
+  });
+});
+
+describe('the scenario programs', () => {
+  it('count the 30-minute program in the chair only with both of its parts', () => {
+    const slots =
+      (...set: number[]) =>
+      (slot: number) =>
+        set.includes(slot);
+    const { sleepWell, sleepWell30Min } = NorvikRichMediaOneTouchProgram;
+    expect([sleepWell.isDownloadedInChair(slots(20)), sleepWell30Min.isDownloadedInChair(slots(20))]).toEqual(
+      [true, false],
+    );
+    expect(sleepWell30Min.isDownloadedInChair(slots(20, 21))).toBe(true);
+    expect(sleepWell30Min.parts.map((part) => [part.id, part.downloadSlotId])).toEqual([
+      [35, 20],
+      [36, 21],
+    ]);
+    expect([...NorvikExtendedRichMediaOneTouchProgram.normalToExtendedIdMap]).toEqual([
+      [35, 36],
+      [36, 36],
+    ]);
+  });
+
+  it('play the first video three times in the plain programs, and each video once in the sleep-well ones', () => {
+    const loops = (program: NorvikOneTouchProgram) => program.videoLoops.map((loop) => loop.loopCount);
+    expect(loops(NorvikOneTouchProgram.natureBliss)).toEqual([3, 0]);
+    expect(loops(NorvikRichMediaOneTouchProgram.sleepWell)).toEqual([1]);
+    expect(loops(NorvikRichMediaOneTouchProgram.sleepWell30Min)).toEqual([1, 1]);
+    expect(NorvikOneTouchProgram.natureBliss.videoLoops[1].file).toBe(
+      assets.entry('fiveSenseProgramNatureBlissVideo2').fullPath,
+    );
+    expect(NorvikOneTouchProgram.sunsetBeach.onDemandDownloadFiles).toHaveLength(6);
+    expect([
+      NorvikOneTouchProgram.sunsetBeach.downloadSlotId,
+      NorvikRichMediaOneTouchProgram.sleepWell30Min.expectedDurationMinutes,
+    ]).toEqual([14, 30]);
+  });
+
+  it.each([
+    ['natureBliss', 'korean', 8],
+    ['sunsetBeach', 'korean', 4],
+    ['auroraNight', 'mandarin', 6],
+  ] as const)('%s in %s plays track %i', (member, language, id) => {
+    const track = NorvikOneTouchProgram[member].findMusicTrackByLanguage(language).track;
+    expect(track).toBe(NorvikMusicTrack.findBy(id, NorvikMusicTrack.oneTouchTracks));
+  });
+
+  it('titles the sleep-well tracks by their program in every language', () => {
+    const title = (program: NorvikOneTouchProgram) =>
+      program.findMusicTrackByLanguage('mandarin').track.title(english);
+    expect(title(NorvikRichMediaOneTouchProgram.sleepWell)).toBe('Sleep Well 1');
+    expect(title(NorvikRichMediaOneTouchProgram.sleepWell30Min)).toBe('Sleep Well 2');
+  });
+});
+
+describe('NorvikMusicTrack', () => {
+  it('finds the tension tracks by the ids of the score table, apart from the scenario tracks of the same id', async () => {
+    const ninth = NorvikMusicTrack.findBy(9, NorvikMusicTrack.tensionMusicTrack);
+    expect(await ninth?.file()).toBe(assets.entry('ostrelRelax').fullPath);
+    expect(NorvikMusicTrack.tensionMusicTrack.map((track) => track.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const [tensionFirst, scenarioFirst] = [
+      NorvikMusicTrack.tensionMusicTrack[0],
+      NorvikMusicTrack.sunsetBeachEnglish,
+    ];
+    expect(tensionFirst.id).toBe(scenarioFirst.id);
+    expect(tensionFirst.equals(scenarioFirst)).toBe(false);
+    expect(tensionFirst.equals(NorvikMusicTrack.findBy(1, NorvikMusicTrack.tensionMusicTrack))).toBe(true);
+    expect(scenarioFirst.imagePath).toBe(assets.entry('norvikTensionMusicImage').fullPath);
+  });
+});

@@ -1,0 +1,713 @@
+import { NotInitializedError } from '@kelvra/core';
+import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
+
+type Entry = readonly [member: string, relativePath: string, bytes: number];
+
+/**
+ * The Norvik chair's 158 files on the content host, in the set's order: the member, its path and its
+ * size. A path ends in the MD5 of the file's content, so a new edition of a file is a new path.
+ */
+export const norvikAssetEntries = [
+  ['buttonBackground', 'norvik/images/button_background_6b4c040934d114d2903e2217853a1811.png', 1108],
+  [
+    'roundRectangleButtonBackground',
+    'norvik/images/round_rectangle_button_background_d2573484ed1a96d235fbc3f918a48502.png',
+    1108,
+  ],
+  [
+    'musicNotPlayingIndicator',
+    'norvik/images/music_not_playing_indicator_e7e347f62f17708e06bd8ac28d2e15c9.png',
+    1108,
+  ],
+  [
+    'norvikTensionMusicImage',
+    'norvik/images/norvik_tension_music_image_43cfb222f460de7f0342b7c7fe3866b1.png',
+    1108,
+  ],
+  ['norvikPairingGuide', 'norvik/images/Norvik_pairing_guide_a2a0a70d6424e8af223f30c59825a807.png', 1108],
+  ['norvikChairCard', 'norvik/images/Norvik_chair_card_9c808e4f9b5a61e22265b407586b5054.png', 1108],
+  ['norvikChairDashboard', 'norvik/images/norvik_chair_dashboard_c6f3714341491e2d654d2f49ee45d161.png', 1108],
+  ['norvikChairUpright', 'norvik/images/norvik_chair_upright_d76f6cafb6bd9fc97b2abd4b6db00c3a.png', 1108],
+  [
+    'norvikChairComfortFootrestOn',
+    'norvik/images/norvik_chair_comfort_footrest_on_bc94b5598de29e6da4ee4f048ea9de57.png',
+    1108,
+  ],
+  [
+    'norvikChairComfortBackrestOn',
+    'norvik/images/norvik_chair_comfort_backrest_on_ba145ca044e66870e4a5c34493772d3c.png',
+    1108,
+  ],
+  ['norvikAdjustUpright', 'norvik/images/norvik_adjust_upright_79b71891d4f3e442de29ede38369c3ee.png', 1108],
+  ['norvikAdjustComfort', 'norvik/images/norvik_adjust_comfort_14451403c4718fb78c7c80a0c48c6302.png', 1108],
+  [
+    'norvikAdjustZeroGravity',
+    'norvik/images/norvik_adjust_zero_gravity_1bda1a2d589e1dc06973cd2ff6523f98.png',
+    1108,
+  ],
+  [
+    'norvikComfortPosition',
+    'norvik/images/norvik_comfort_position_699a381dc3741a53712285a4391ce46f.png',
+    1108,
+  ],
+  [
+    'norvikFootrestExtendedPosition',
+    'norvik/images/norvik_footrest_extended_position_12574d10ceb59968afcf29a881d36306.png',
+    1108,
+  ],
+  [
+    'norvikBackrestReclinedPosition',
+    'norvik/images/norvik_backrest_reclined_position_ee6f585decd2afee0e411ef9bdcf9619.png',
+    1108,
+  ],
+  [
+    'norvikZeroGravityPosition',
+    'norvik/images/norvik_zero_gravity_position_b02c1bc44f751051e48f344c5563a210.png',
+    1108,
+  ],
+  [
+    'norvikShoulderAdjustmentBodyChair',
+    'norvik/images/norvik_shoulder_adjustment_body_chair_11c828ec423e39d5c334a2526a4728b5.png',
+    1108,
+  ],
+  [
+    'norvikLumbarAdjustmentBodyChair',
+    'norvik/images/norvik_lumbar_adjustment_body_chair_9386b42811e8ff96d32517d1fb5a7a59.png',
+    1108,
+  ],
+  [
+    'norvikManualShoulderAdjustmentBodyChair',
+    'norvik/images/norvik_manual_shoulder_adjustment_body_chair_7ea51eb6297c25f26f7737d14f3d26e3.png',
+    1108,
+  ],
+  [
+    'norvikUprightToComfortAnimation',
+    'norvik/images/norvik_upright_to_comfort_animation_0e85de8edcb7a0e7da7470c5b6ec1ff1.json',
+    105,
+  ],
+  [
+    'norvikUprightToZeroGravityAnimation',
+    'norvik/images/norvik_upright_to_zero_gravity_animation_728ff1972bf1d4fb345eab9521e66e17.json',
+    110,
+  ],
+  [
+    'norvikFootrestExtendAnimation',
+    'norvik/images/norvik_footrest_extend_animation_c69a9b7d0468a796c11c853d8fcb6431.json',
+    102,
+  ],
+  [
+    'norvikFootrestRetractAnimation',
+    'norvik/images/norvik_footrest_retract_animation_a5357ce4f309d1d34c2e6a1b20acf060.json',
+    103,
+  ],
+  [
+    'norvikBackrestReclineAnimation',
+    'norvik/images/norvik_backrest_recline_animation_88bc07a929d9d20537edb6fc23438f2e.json',
+    103,
+  ],
+  [
+    'norvikBackrestRetractAnimation',
+    'norvik/images/norvik_backrest_retract_animation_e2ef3afece158fbc3bf116f262cc6bdc.json',
+    103,
+  ],
+  [
+    'norvikComfortToUprightAnimation',
+    'norvik/images/norvik_comfort_to_upright_animation_d157afb300bdb82d7269799ff65faf5a.json',
+    105,
+  ],
+  [
+    'norvikChairReclineAnimation',
+    'norvik/images/norvik_chair_recline_animation_7277c9dba8e8e39c2b7b368f8e049a3f.json',
+    100,
+  ],
+  ['tensionCheck', 'norvik/images/tension_check_f845f457b436ea8ef6637aa51c5dd39f.gif', 1108],
+  [
+    'norvikAutoReconnected',
+    'norvik/images/norvik_auto_reconnected_27f85f2b9b3a9c62feb7dc8d48cd6798.gif',
+    1108,
+  ],
+  [
+    'norvikTensionPalmGuideAnimation',
+    'norvik/images/norvik_tension_palm_guide_animation_b4393c5970312779c6b66e74c202085a.json',
+    105,
+  ],
+  [
+    'norvikBackrestUprightToReclined',
+    'norvik/images/norvik_backrest_upright_to_reclined_841f14cce91371424b4dae80e133c47c.json',
+    105,
+  ],
+  [
+    'norvikFootrestRetractedToExtended',
+    'norvik/images/norvik_footrest_retracted_to_extended_a71514cb9e6fa2a799d6a726ad6d7624.json',
+    107,
+  ],
+  [
+    'norvikImageSleepWellThetaWaves1',
+    'norvik/images/NorvikImageSleepWellThetaWaves1_770e0c9e5ad7a4a74a0cb14d7c315a77.jpg',
+    1108,
+  ],
+  [
+    'norvikImageSleepWellThetaWaves2',
+    'norvik/images/NorvikImageSleepWellThetaWaves2_7c847e8f0818b36653ced0a5b2c079b4.jpg',
+    1108,
+  ],
+  [
+    'norvikMusicTheAwakening',
+    'norvik/images/norvik_music_the_awakening_48330727318eda2d46109890cebb9944.png',
+    1108,
+  ],
+  [
+    'norvikMusicDreamyGarden',
+    'norvik/images/norvik_music_dreamy_garden_eac07c382ebaf25f50d1dd0fcf6ae6a2.png',
+    1108,
+  ],
+  [
+    'norvikMusicPeacefulGalaxy',
+    'norvik/images/norvik_music_peaceful_galaxy_31d88f22257e953ee816c29662cce554.png',
+    1108,
+  ],
+  [
+    'norvikMusicCalmingWaters',
+    'norvik/images/norvik_music_calming_waters_514e40e3b2d21c503b88058a3d3d183d.png',
+    1108,
+  ],
+  [
+    'norvikMusicNatureWonders',
+    'norvik/images/norvik_music_nature_wonders_605922480b41cd6df59ed8aa5853a3b3.png',
+    1108,
+  ],
+  [
+    'norvikMusicBreathingExercise1En',
+    'norvik/images/norvik_music_breathing_exercise_1_en_7a768fe9024283fdcb5b2b8e08359aa1.png',
+    1108,
+  ],
+  [
+    'norvikMusicBreathingExercise2En',
+    'norvik/images/norvik_music_breathing_exercise_2_en_dbd76b41895f117f7b852fc50a606352.png',
+    1108,
+  ],
+  ['norvikProgram00', 'norvik/images/norvik_program_00_1508c2be3d9d1b68d8679cf6e3079aa7.png', 1108],
+  ['norvikProgram01', 'norvik/images/norvik_program_01_8175236024295e2fdb1f06005b139b40.png', 1108],
+  ['norvikProgram02', 'norvik/images/norvik_program_02_38533db9dc401cd7da1a1094453eddaa.png', 1108],
+  ['norvikProgram03', 'norvik/images/norvik_program_03_37364a40929f699a7a9dbc27c1dda9e1.png', 1108],
+  ['norvikProgram04', 'norvik/images/norvik_program_04_8fae23cf0b3db384db22f8bf99d1ea98.png', 1108],
+  ['norvikProgram05', 'norvik/images/norvik_program_05_66cd026321048e18781a1a10aedcb7e8.png', 1108],
+  ['norvikProgram06', 'norvik/images/norvik_program_06_69f6d7f6fcab974458c4f4048d78deb1.png', 1108],
+  ['norvikProgram07', 'norvik/images/norvik_program_07_2513aeb2d7eec1407ade656eb00734bf.png', 1108],
+  ['norvikProgram08', 'norvik/images/norvik_program_08_92c59e44bb1eb3f2a476d07470d5d862.png', 1108],
+  ['norvikProgram09', 'norvik/images/norvik_program_09_6de7d2f151e9dcac8a8ada0bba4ac734.png', 1108],
+  ['norvikProgram0A', 'norvik/images/norvik_program_0a_9769499f2a9e6243edb38b24e4fb2854.png', 1108],
+  ['norvikProgram0B', 'norvik/images/norvik_program_0b_4e3238dee16e7b6501648fd610d40b96.png', 1108],
+  ['norvikProgram0C', 'norvik/images/norvik_program_0c_d6f346a9e6a2d494ff4cbaa0fdfe4c44.png', 1108],
+  ['norvikProgram0D', 'norvik/images/norvik_program_0d_1176b7a833073b41d8dc0946ea193839.png', 1108],
+  ['norvikProgram0E', 'norvik/images/norvik_program_0e_330032532b5844e2537837e17f40c0af.png', 1108],
+  ['norvikProgram0F', 'norvik/images/norvik_program_0f_a2037307dd859f0f73524983823c53ac.png', 1108],
+  ['norvikProgram10', 'norvik/images/norvik_program_10_9956c3d586c1572043c0fc0b4afb4de5.png', 1108],
+  ['norvikProgram11', 'norvik/images/norvik_program_11_f0784469c16077d42c016406a2c64048.png', 1108],
+  ['norvikProgram12', 'norvik/images/norvik_program_12_3ba443f77ad4ae5fc35f0cc4fc18e91c.png', 1108],
+  ['norvikProgram13', 'norvik/images/norvik_program_13_314841495744461f879ca498d7f32dbd.png', 1108],
+  ['norvikProgram14', 'norvik/images/norvik_program_14_ea6dc44406aedebdfa4b3b5f4be01fd0.png', 1108],
+  ['norvikProgram15', 'norvik/images/norvik_program_15_4773e9c1fb49b6b3b1aa0caaf9036e12.png', 1108],
+  ['norvikProgram16', 'norvik/images/norvik_program_16_2b34221a26a1c6ce6fdb9b64cadfa16b.png', 1108],
+  ['norvikProgram17', 'norvik/images/norvik_program_17_e4bc72caae9677c1813f357a0b2529ab.png', 1108],
+  ['norvikProgram18', 'norvik/images/norvik_program_18_be57faa2d9a90132576c2d2ef4081ba5.jpg', 1108],
+  ['norvikProgram19', 'norvik/images/norvik_program_19_5b8775fc30d5de3a7dc5a6655f21c6c2.png', 1108],
+  ['norvikProgram1A', 'norvik/images/norvik_program_1a_ece7669a70c60ed7b2147b270a0b8e80.png', 1108],
+  ['norvikProgram1B', 'norvik/images/norvik_program_1b_e8d5a84e55110803f3ea5e0a1bb285e7.png', 1108],
+  ['norvikProgram1D', 'norvik/images/norvik_program_1d_990c56d0c53e7ea6b69f2e19826a5fd8.png', 1108],
+  ['musicPlaying', 'shared/images/music_playing_e724b2e376673f58feb8d32c39cc1fbf.gif', 1108],
+  ['noDeviceFound', 'shared/images/no_device_found_69c01cf410bc0c035ccfd81561d82943.png', 1108],
+  [
+    'chairPositionPresetKnob',
+    'shared/images/chair_position_preset_knob_30034935ce0222283716e40a854e4d4d.png',
+    1111,
+  ],
+  ['chairLimitKnob', 'shared/images/chair_limit_knob_ec8f05a7042fe488d26b97aecf9bccc9.png', 1118],
+  ['massageProgramData', 'norvik/programs/massage_program_data_e5357689a7f55e56d06f6f2055f62b0d.json', 90],
+  [
+    'norvikTrack1Theawakening',
+    'norvik/music/Norvik_Track1_TheAwakening_fe1049759c816f7b711be457b68b37c9.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack2Dreamygarden',
+    'norvik/music/Norvik_Track2_DreamyGarden_06de0302466a5052944ae55ec86627b2.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack3Peacefulgalaxy',
+    'norvik/music/Norvik_Track3_PeacefulGalaxy_ba3d467006ea63cc8ff7578913682ff0.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack4Calmingwaters',
+    'norvik/music/Norvik_Track4_CalmingWaters_5dc77713ca3370dcef40fb5f906147df.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack5Naturewonders',
+    'norvik/music/Norvik_Track5_NatureWonders_9b4d45f08ca19fd3d1d1aafcd85e5011.mp3',
+    3072,
+  ],
+  [
+    'norvikMusicSleepWellThetaWaves1',
+    'norvik/music/NorvikMusicSleepWellThetaWaves1_edd1df19f770f0ce17b3cf4275b86832.mp3',
+    3072,
+  ],
+  [
+    'norvikMusicSleepWellThetaWaves2',
+    'norvik/music/NorvikMusicSleepWellThetaWaves2_63799ac68bcbe278fb1d2e2e34d6d1c6.mp3',
+    3072,
+  ],
+  [
+    'norvikMusicSleepWellThetaWaves130Mins',
+    'norvik/music/NorvikMusicSleepWellThetaWaves1_30mins_239dd6f41a281774d73d3e41e38c6dc1.mp3',
+    3072,
+  ],
+  [
+    'norvikMusicSleepWellThetaWaves230Mins',
+    'norvik/music/NorvikMusicSleepWellThetaWaves2_30mins_66d37d02d3164db19bd3609aa70baa22.mp3',
+    3072,
+  ],
+  [
+    'norvikSleepScore1Heavenishere',
+    'norvik/music/NorvikSleepScore1_HeavenIsHere_ec509525432cacd186f88c33a9da5f62.mp3',
+    3072,
+  ],
+  [
+    'norvikSleepScore2Dreamypiano',
+    'norvik/music/NorvikSleepScore2_DreamyPiano_a4c24c45a56559679994318d23e28cc3.mp3',
+    3072,
+  ],
+  [
+    'norvikSleepScore3Soundoftheheaven',
+    'norvik/music/NorvikSleepScore3_SoundofTheHeaven_b896225c7ea8553fe9455ac2beaf02b6.mp3',
+    3072,
+  ],
+  [
+    'norvikSleepScore4Atenderhug',
+    'norvik/music/NorvikSleepScore4_ATenderHug_02d2ae94ad20a8b171efe3c6b8aa0c22.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack6BreathingExerciseForStressReliefEn',
+    'norvik/music/Norvik_Track6_Breathing_Exercise_for_Stress_Relief_en_de2c1a151c2c185511ac4295a1206a84.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack7BreathingExerciseForStressReliefMandarin',
+    'norvik/music/Norvik_Track7_Breathing_Exercise_for_Stress_Relief_Mandarin_197038a08c2f49c525f9b65aa1bc4bf3.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack8BreathingExerciseForStressReliefCantonese',
+    'norvik/music/Norvik_Track8_Breathing_Exercise_for_Stress_Relief_Cantonese_b932f67777b391e346b4a4bce4ccd837.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack9BreathingExerciseForStressReliefKorean',
+    'norvik/music/Norvik_Track9_Breathing_Exercise_for_Stress_Relief_Korean_0c1ebb991ec0d1ef20eb49292e3a6d7e.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack10BreathingExerciseForRelaxationEn',
+    'norvik/music/Norvik_Track10_Breathing_Exercise_for_Relaxation_en_2df7be2c1189a9f7e21f747a73133f47.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack11BreathingExerciseForRelaxationMandarin',
+    'norvik/music/Norvik_Track11_Breathing_Exercise_for_Relaxation_Mandarin_3a87a8eb6414aca46b5455e3fa2447f1.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack12BreathingExerciseForRelaxationCantonese',
+    'norvik/music/Norvik_Track12_Breathing_Exercise_for_Relaxation_Cantonese_2a653d43bbbf5ddc95beebaeccb118de.mp3',
+    3072,
+  ],
+  [
+    'norvikTrack13BreathingExerciseForRelaxationKorean',
+    'norvik/music/Norvik_Track13_Breathing_Exercise_for_Relaxation_Korean_95861ca6e2e826efe1803a57e2707b9b.mp3',
+    3072,
+  ],
+  ['ostrelBalance', 'shared/music/Ostrel_Balance_2106d7693098102115070220f7e3e2cd.mp3', 3072],
+  ['tamrelRelax2', 'shared/music/Tamrel_Relax_2_12cde61709ce0aea9b5f359a966d89d0.mp3', 3072],
+  [
+    'tamrel3MusicTrack9SleepLullaby',
+    'shared/music/Tamrel3_Music_Track9_Sleep_Lullaby_f84b82d50c791e2133e0e6ffa46db04a.mp3',
+    3072,
+  ],
+  ['ostrelRelax', 'shared/music/Ostrel_Relax_bb48c23c34c1b928262445bce4acbfb2.mp3', 3072],
+  [
+    'downloadProgram10',
+    'norvik/programs/data/download_program_10_bac96ac809b51e02ec712c8bdc7aae43.dat',
+    1024,
+  ],
+  [
+    'downloadProgram11',
+    'norvik/programs/data/download_program_11_c070003c36a54b31b0e843613e2809d5.dat',
+    1024,
+  ],
+  [
+    'downloadProgram12',
+    'norvik/programs/data/download_program_12_416b51d3251d532d78f5f50b1eded878.dat',
+    1024,
+  ],
+  [
+    'downloadProgram13',
+    'norvik/programs/data/download_program_13_0bd51f18166e75af3147713a0c4f5846.dat',
+    1024,
+  ],
+  [
+    'downloadProgram14',
+    'norvik/programs/data/download_program_14_27bf0cfafa588e97ae363a1dce773195.dat',
+    1024,
+  ],
+  [
+    'downloadProgram15',
+    'norvik/programs/data/download_program_15_93ec8f9c344f9be7e6a7d428ad08cec9.dat',
+    1024,
+  ],
+  [
+    'downloadProgram16',
+    'norvik/programs/data/download_program_16_684cdaf7ba32395ab8c7e7fae03ff685.dat',
+    1024,
+  ],
+  [
+    'downloadProgram17',
+    'norvik/programs/data/download_program_17_b6454a6b2b8efdeccba4e87bf3c332f9.dat',
+    1024,
+  ],
+  [
+    'downloadProgram18',
+    'norvik/programs/data/download_program_18_56a588ae67d4bf922db1c2352644d1e7.dat',
+    1024,
+  ],
+  [
+    'downloadProgram19',
+    'norvik/programs/data/download_program_19_433abf354cd6a76b5ce5e34d537bf18a.dat',
+    1024,
+  ],
+  [
+    'downloadProgram1A',
+    'norvik/programs/data/download_program_1A_abb693cc07d003935979ed4641f0a2d3.dat',
+    1024,
+  ],
+  [
+    'downloadProgram1B',
+    'norvik/programs/data/download_program_1B_2b270328d937d55a838ae6233f18ca4b.dat',
+    1024,
+  ],
+  [
+    'downloadProgram1D',
+    'norvik/programs/data/download_program_1D_ca59d7e5401077c541838407c8518c7a.dat',
+    1024,
+  ],
+  [
+    'miniProgram27HeadKnead',
+    'norvik/programs/data/mini_program_27_head_knead_81c47b5934761364317ecf76cfe66b6d.dat',
+    1024,
+  ],
+  [
+    'miniProgram28NeckPress',
+    'norvik/programs/data/mini_program_28_neck_press_4235408968568f7035dc27bb6a8d852f.dat',
+    1024,
+  ],
+  [
+    'miniProgram29ShoulderPress',
+    'norvik/programs/data/mini_program_29_shoulder_press_a29dba368dd716fff023c779fe928fde.dat',
+    1024,
+  ],
+  [
+    'miniProgram30ShoulderKnead',
+    'norvik/programs/data/mini_program_30_shoulder_knead_edbad6df5af575668564eacc23d836c4.dat',
+    1024,
+  ],
+  [
+    'miniProgram31NeckKnead',
+    'norvik/programs/data/mini_program_31_neck_knead_277cfa6cd030bcd4508aeff297d25148.dat',
+    1024,
+  ],
+  [
+    'miniProgram32NeckRoll',
+    'norvik/programs/data/mini_program_32_neck_roll_a8313b3527ea85bf916b5a73650f0924.dat',
+    1024,
+  ],
+  [
+    'miniProgram33LumbarKnead',
+    'norvik/programs/data/mini_program_33_lumbar_knead_ec7270fef2f2d3ec1cc42004073a71de.dat',
+    1024,
+  ],
+  [
+    'miniProgram34LumbarTap',
+    'norvik/programs/data/mini_program_34_lumbar_tap_568f242b1aa9fc7496e734141523b0bf.dat',
+    1024,
+  ],
+  [
+    'miniProgram35LumbarRoll',
+    'norvik/programs/data/mini_program_35_lumbar_roll_1339570170eea18b33a6b798ef9093f0.dat',
+    1024,
+  ],
+  [
+    'miniProgram36CoolOff',
+    'norvik/programs/data/mini_program_36_cool_off_c9d24b119bfe9116683891d9a2fe5082.dat',
+    1024,
+  ],
+  [
+    'fiveSenseProgramAuroraNight',
+    'norvik/programs/fivesense/data/five_sense_program_aurora_night_a94a453e106e0a379a3ceeae514f6220.dat',
+    1024,
+  ],
+  [
+    'fiveSenseProgramNatureBliss',
+    'norvik/programs/fivesense/data/five_sense_program_nature_bliss_5312fc6ae3baafba2ac097a4606bfa71.dat',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSunsetBeach',
+    'norvik/programs/fivesense/data/five_sense_program_sunset_beach_2552fd5bfc26a0315d2dea92c87e5f5f.dat',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSleepWell',
+    'norvik/programs/fivesense/data/five_sense_program_sleep_well_ba55b6f0e4c43332464886a7a8d21bc9.dat',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSleepWellPart2',
+    'norvik/programs/fivesense/data/five_sense_program_sleep_well_part2_00f25aeb937148cec81aefa59c5d38b9.dat',
+    1024,
+  ],
+  [
+    'fiveSenseProgramImageAuroraNight',
+    'norvik/programs/fivesense/images/five_sense_program_image_aurora_night_21332eed365438ecc0bc975472c8dc59.jpg',
+    1503,
+  ],
+  [
+    'fiveSenseProgramImageNatureBliss',
+    'norvik/programs/fivesense/images/five_sense_program_image_nature_bliss_afd49dfc8546a76500c85ca5cc56df18.jpg',
+    1510,
+  ],
+  [
+    'fiveSenseProgramImageSunsetBeach',
+    'norvik/programs/fivesense/images/five_sense_program_image_sunset_beach_d321a313f0619028dd77ae29ecd92753.png',
+    1517,
+  ],
+  [
+    'fiveSenseProgramImageSleepWell',
+    'norvik/programs/fivesense/images/five_sense_program_image_sleep_well_be1d38d26ef89e91ac2d1cf615879756.png',
+    1524,
+  ],
+  [
+    'fiveSenseProgramImageSleepWellSmall',
+    'norvik/programs/fivesense/images/five_sense_program_image_sleep_well_small_5e624faab479107ad9dc15f21f01b148.png',
+    1531,
+  ],
+  [
+    'fiveSenseProgramAuroraNightVideo1',
+    'norvik/programs/fivesense/videos/five_sense_program_aurora_night_video1_50abbf83a814539cef29aa486a38787f.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramAuroraNightVideo2',
+    'norvik/programs/fivesense/videos/five_sense_program_aurora_night_video2_f2acf956290bb1bfb601337f1e1918ee.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramNatureBlissVideo1',
+    'norvik/programs/fivesense/videos/five_sense_program_nature_bliss_video1_dc38fe48dd0deb14314a0c6ddd6dc2ce.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramNatureBlissVideo2',
+    'norvik/programs/fivesense/videos/five_sense_program_nature_bliss_video2_4a92d742cb36fca37aeb02b6565c6191.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSunsetBeachVideo1',
+    'norvik/programs/fivesense/videos/five_sense_program_sunset_beach_video1_d3067e93e8596ced2efd41a418d47cfa.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSunsetBeachVideo2',
+    'norvik/programs/fivesense/videos/five_sense_program_sunset_beach_video2_8550dc976733691b6e2326c62993f282.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSleepWellVideo1',
+    'norvik/programs/fivesense/videos/five_sense_program_sleep_well_video1_1bb0211e97091eb9d6033322eea4c24e.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSleepWellVideo2',
+    'norvik/programs/fivesense/videos/five_sense_program_sleep_well_video2_75c5322b98fd48c4042ef60b647febec.mp4',
+    1024,
+  ],
+  [
+    'fiveSenseProgramSunsetBeachMusicEnglish',
+    'norvik/programs/fivesense/music/five_sense_program_sunset_beach_music_english_7d0b042fff118b9947e40cbcc8cb4196.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSunsetBeachMusicMandarin',
+    'norvik/programs/fivesense/music/five_sense_program_sunset_beach_music_mandarin_1d5bada2e03bd60b79249394b50fa2b0.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSunsetBeachMusicCantonese',
+    'norvik/programs/fivesense/music/five_sense_program_sunset_beach_music_cantonese_06b3cde54ddc5fbfe9311d52dd07fd5f.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSunsetBeachMusicKorean',
+    'norvik/programs/fivesense/music/five_sense_program_sunset_beach_music_korean_4f1bbdc3595ea50c12642ff0dbb103f4.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramAuroraNightMusicEnglish',
+    'norvik/programs/fivesense/music/five_sense_program_aurora_night_music_english_ec17470f25eb5b8f31943030776b720f.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramAuroraNightMusicMandarin',
+    'norvik/programs/fivesense/music/five_sense_program_aurora_night_music_mandarin_63a861e89594f4c50ced0b1728c47b22.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramAuroraNightMusicCantonese',
+    'norvik/programs/fivesense/music/five_sense_program_aurora_night_music_cantonese_7ab48a76eecc2b959ff91d421db7fdd7.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramNatureBlissMusicEnglish',
+    'norvik/programs/fivesense/music/five_sense_program_nature_bliss_music_english_b093153529683933a3ac59afc7b9a316.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramNatureBlissMusicMandarin',
+    'norvik/programs/fivesense/music/five_sense_program_nature_bliss_music_mandarin_2e02235f49e7d363942ea86ef03c1068.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramNatureBlissMusicCantonese',
+    'norvik/programs/fivesense/music/five_sense_program_nature_bliss_music_cantonese_97407f4180733d933ab8dac47031d655.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSleepWellMusicEnglish',
+    'norvik/programs/fivesense/music/five_sense_program_sleep_well_music_english_1ed32c4c43630a1386875c8ef9d9ac14.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSleepWellMusicMandarin',
+    'norvik/programs/fivesense/music/five_sense_program_sleep_well_music_mandarin_8cbb220bfbcca77ec963ce58c3a6e093.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSleepWellMusicCantonese',
+    'norvik/programs/fivesense/music/five_sense_program_sleep_well_music_cantonese_a34c583053360e58b566dfdd909d310b.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSleepWell2MusicEnglish',
+    'norvik/programs/fivesense/music/five_sense_program_sleep_well_2_music_english_f93b3ebf1766e0e9cf7014c1dc861983.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSleepWell2MusicMandarin',
+    'norvik/programs/fivesense/music/five_sense_program_sleep_well_2_music_mandarin_3d7ec938a98c3624363ace6af9426adc.mp3',
+    3072,
+  ],
+  [
+    'fiveSenseProgramSleepWell2MusicCantonese',
+    'norvik/programs/fivesense/music/five_sense_program_sleep_well_2_music_cantonese_60d241a19110a1a2a303f23704bac069.mp3',
+    3072,
+  ],
+] as const satisfies readonly Entry[];
+
+export type NorvikAssetMember = (typeof norvikAssetEntries)[number][0];
+
+/** The scenario programs' videos and narration: fetched with the program that plays them, not with the set. */
+const onDemandFolders = ['norvik/programs/fivesense/videos/', 'norvik/programs/fivesense/music/'];
+
+const hex2 = (id: number) => id.toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * The Norvik's downloadable set: pictures, animations, music and program data. `files`, what a download
+ * of the set fetches, leaves out the scenario programs' media; every member can still be read, so a
+ * program names its media before they are on the phone.
+ */
+export class NorvikAssets extends SubAppAsset {
+  readonly files: readonly AssetFile[];
+  /** The files fetched on demand, with the program that needs them. */
+  readonly onDemandFiles: readonly AssetFile[];
+  private readonly byMember: ReadonlyMap<NorvikAssetMember, AssetFile>;
+  private programImages: readonly AssetFile[] | undefined;
+
+  constructor(context: AssetSetContext) {
+    super(context);
+    const files = norvikAssetEntries.map(
+      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
+    );
+    const onDemand = (file: AssetFile) =>
+      onDemandFolders.some((folder) => file.relativePath.startsWith(folder));
+    this.files = Object.freeze(files.map(([, file]) => file).filter((file) => !onDemand(file)));
+    this.onDemandFiles = Object.freeze(files.map(([, file]) => file).filter(onDemand));
+    this.byMember = new Map(files);
+  }
+
+  /** The file a member names; the same object on every read. */
+  entry(member: NorvikAssetMember): AssetFile {
+    const file = this.byMember.get(member);
+    if (!file) throw new Error(`No Norvik asset named ${member}`);
+    return file;
+  }
+
+  /**
+   * The program pictures by program id, 0 to 29. The set has no picture 1C: position 28 shows the
+   * picture of position 0.
+   */
+  get massageProgramImage(): readonly AssetFile[] {
+    this.programImages ??= Object.freeze(
+      Array.from({ length: 30 }, (_, id) =>
+        this.entry(`norvikProgram${hex2(id === 28 ? 0 : id)}` as NorvikAssetMember),
+      ),
+    );
+    return this.programImages;
+  }
+}
+
+let provided: NorvikAssets | undefined;
+
+/** The set the asset manager made, for the catalogues; undefined before start-up provided it. */
+export function norvikAssets(): NorvikAssets | undefined {
+  return provided;
+}
+
+/** Uses a set made elsewhere (tests, a reset asset manager). */
+export function setNorvikAssets(assets: NorvikAssets | undefined): void {
+  provided = assets;
+}
+
+/** The set; reading it before the asset manager has made it is a programming error. */
+export function requireNorvikAssets(): NorvikAssets {
+  if (!provided) throw new NotInitializedError('The Norvik asset set');
+  return provided;
+}
+
+/** A member's file; reading one before the asset manager has made the set is a programming error. */
+export function norvikAssetFile(member: NorvikAssetMember): AssetFile {
+  return requireNorvikAssets().entry(member);
+}
+
+/** Makes the Norvik's set, the one the line's catalogues read from then on. */
+export function norvikAssetSet(context: AssetSetContext): NorvikAssets {
+  provided = new NorvikAssets(context);
+  return provided;
+}
+
+/** Lists the Norvik's set with the asset manager. */
+export function provideNorvikAssets(registry = AssetCatalogueRegistry.shared): void {
+  registry.provide('norvikAssets', norvikAssetSet);
+}
