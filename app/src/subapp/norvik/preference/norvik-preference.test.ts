@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikPreference, NorvikPreferenceRepository, NorvikPresetsRepository } from './norvik-preference';
-import { NorvikManualProgramPresets } from './norvik-presets';
+import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
 
 setLogOutput({ write: () => {} });
 
@@ -114,13 +114,42 @@ describe('NorvikPreference', () => {
     expect(defaults).toMatchObject({ torsoType: 3, claskoDuration: 2, torsoSpeed: 2, buttThighKneadSpot: 0 });
   });
 
-  it('opens with a new record over a damaged stored one, which stays stored until the next save', async () => {
+  it('reads a damaged stored field with its default and logs only its key; the text stays until the next save', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    try {
+      const keys = new InMemoryKeyValueStore();
+      const store = new AppPreference(keys);
+      const damaged = JSON.stringify({
+        massageMode: 1,
+        shoulderPosition: 'secret-7',
+        voiceLanguage: 9,
+        autoProgramPresets: { legs: 9, warmAir: 1, calfSize: 0, shoulder: 5 },
+        favoritesMassages: ['1a'],
+      });
+      await keys.set('NorvikPreference', damaged);
+      const preference = NorvikPreference.read(store);
+      expect(preference).toMatchObject({
+        massageMode: 'extended',
+        favoritesMassages: ['1a'],
+        shoulderPosition: 0,
+        voiceLanguage: 'english',
+        autoProgramPresets: NorvikAutoProgramPresets.defaultPresets(),
+      });
+      expect(keys.get('NorvikPreference')).toBe(damaged);
+      const faults = lines.filter((line) => line.includes('unreadable'));
+      expect(faults).toHaveLength(3);
+      expect(faults.join('\n')).toContain('autoProgramPresets');
+      expect(faults.join('\n')).not.toContain('secret-7');
+    } finally {
+      setLogOutput({ write: () => {} });
+    }
+  });
+
+  it('reads an entry that is no JSON at all as a new record', async () => {
     const keys = new InMemoryKeyValueStore();
-    const store = new AppPreference(keys);
-    const damaged = JSON.stringify({ massageMode: 1, autoProgramPresets: { legs: 9 } });
-    await keys.set('NorvikPreference', damaged);
-    expect(NorvikPreference.read(store).massageMode).toBe('normal');
-    expect(keys.get('NorvikPreference')).toBe(damaged);
+    await keys.set('NorvikPreference', '{not json');
+    expect(NorvikPreference.read(new AppPreference(keys)).massageMode).toBe('normal');
   });
 
   it('stores a new massage mode at once and tells the listeners', async () => {

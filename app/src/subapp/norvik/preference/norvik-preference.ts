@@ -58,38 +58,73 @@ export class NorvikPreference {
   hasCheckedRawSleepData = false;
   doNotShowDownloadAssetsWithMobileData = false;
 
-  /** Every missing or null key takes its default; a value of the wrong kind is a format error. */
-  static fromJson(json: Json): NorvikPreference {
+  /**
+   * Every missing or null key takes its default; a value of the wrong kind is a format error, unless
+   * `onFault` is given: then that field (or that presets record) takes its default and `onFault` hears
+   * its key.
+   */
+  static fromJson(json: Json, { onFault }: { onFault?: (key: string) => void } = {}): NorvikPreference {
     const preference = new NorvikPreference();
-    preference.favoritesMassages = readTexts(json, 'favoritesMassages');
-    preference.autoProgramPresets = NorvikAutoProgramPresets.fromJson(json.autoProgramPresets);
-    preference.manualProgramPresets = NorvikManualProgramPresets.fromJson(json.manualProgramPresets);
-    preference.shoulderPosition = readInt(json, 'shoulderPosition', 0);
-    preference.lumbarPosition = readInt(json, 'lumbarPosition', 0);
-    preference.moodLightColor = readInt(json, 'moodLightColor', 0xffffffff);
-    preference.moodLightBrightness = readNumber(json, 'moodLightBrightness', 5.0);
-    preference.moodLightState = readBool(json, 'moodLightState', true);
-    preference.scentState = readBool(json, 'scentState', true);
-    preference.lastRunningCustomProgramId = readText(json, 'lastRunningCustomProgramId', '');
-    preference.lastOneTouchPageIndex = readInt(json, 'lastOneTouchPageIndex', 0);
-    preference.doNotShowEcgNote = readBool(json, 'doNotShowEcgNote', false);
-    preference.voiceLanguage = readIndex(json, 'voiceLanguage', VoiceLanguage.values);
-    preference.massageMode = readIndex(json, 'massageMode', NorvikMassageMode.values);
-    preference.massageSequence = readIndex(json, 'massageSequence', NorvikMassageSequence.values);
-    preference.timeStampOnSleepScoreButtonPressed = readText(
-      json,
-      'timeStampOnSleepScoreButtonPressed',
-      '1970-01-01',
+    const field = <T>(key: string, read: () => T, fallback: T): T => {
+      try {
+        return read();
+      } catch (error) {
+        if (!onFault || !(error instanceof FormatError)) throw error;
+        onFault(key);
+        return fallback;
+      }
+    };
+    const defaults = preference;
+    preference.favoritesMassages = field('favoritesMassages', () => readTexts(json, 'favoritesMassages'), []);
+    preference.autoProgramPresets = field(
+      'autoProgramPresets',
+      () => NorvikAutoProgramPresets.fromJson(json.autoProgramPresets),
+      defaults.autoProgramPresets,
     );
-    const programType = readText(json, 'lastRunningProgramType', 'stop');
+    preference.manualProgramPresets = field(
+      'manualProgramPresets',
+      () => NorvikManualProgramPresets.fromJson(json.manualProgramPresets),
+      defaults.manualProgramPresets,
+    );
+    const int = (key: keyof NorvikPreference & string, fallback: number) =>
+      field(key, () => readInt(json, key, fallback), fallback);
+    const bool = (key: keyof NorvikPreference & string, fallback: boolean) =>
+      field(key, () => readBool(json, key, fallback), fallback);
+    const text = (key: keyof NorvikPreference & string, fallback: string) =>
+      field(key, () => readText(json, key, fallback), fallback);
+    preference.shoulderPosition = int('shoulderPosition', 0);
+    preference.lumbarPosition = int('lumbarPosition', 0);
+    preference.moodLightColor = int('moodLightColor', 0xffffffff);
+    preference.moodLightBrightness = field(
+      'moodLightBrightness',
+      () => readNumber(json, 'moodLightBrightness', 5.0),
+      5.0,
+    );
+    preference.moodLightState = bool('moodLightState', true);
+    preference.scentState = bool('scentState', true);
+    preference.lastRunningCustomProgramId = text('lastRunningCustomProgramId', '');
+    preference.lastOneTouchPageIndex = int('lastOneTouchPageIndex', 0);
+    preference.doNotShowEcgNote = bool('doNotShowEcgNote', false);
+    preference.voiceLanguage = field(
+      'voiceLanguage',
+      () => readIndex(json, 'voiceLanguage', VoiceLanguage.values),
+      'english',
+    );
+    preference.massageMode = field(
+      'massageMode',
+      () => readIndex(json, 'massageMode', NorvikMassageMode.values),
+      'normal',
+    );
+    preference.massageSequence = field(
+      'massageSequence',
+      () => readIndex(json, 'massageSequence', NorvikMassageSequence.values),
+      'first',
+    );
+    preference.timeStampOnSleepScoreButtonPressed = text('timeStampOnSleepScoreButtonPressed', '1970-01-01');
     preference.lastRunningProgramType =
-      NorvikProgramType.values.find((type) => type === programType) ?? 'stop';
-    preference.hasCheckedRawSleepData = readBool(json, 'hasCheckedRawSleepData', false);
-    preference.doNotShowDownloadAssetsWithMobileData = readBool(
-      json,
-      'doNotShowDownloadAssetsWithMobileData',
-      false,
-    );
+      NorvikProgramType.fromName(text('lastRunningProgramType', 'stop')) ?? 'stop';
+    preference.hasCheckedRawSleepData = bool('hasCheckedRawSleepData', false);
+    preference.doNotShowDownloadAssetsWithMobileData = bool('doNotShowDownloadAssetsWithMobileData', false);
     return preference;
   }
 
@@ -119,14 +154,19 @@ export class NorvikPreference {
   }
 
   /**
-   * The app's Norvik entry; none stored reads as a new record. So does a damaged one, logged, so that
-   * the chair's screens still open; the stored text stays until the record is next saved.
+   * The app's Norvik entry; none stored reads as a new record. A field (or presets record) that cannot
+   * be read takes its default, logged by its key alone, so the user's other choices survive; an entry
+   * that is not JSON at all reads as a new record. The stored text stays until the record is next saved.
    */
   static read(store: AppPreference = AppPreference.instance): NorvikPreference {
+    const onFault = (key: string) =>
+      logger.warning('A stored Norvik preference field is unreadable; its default is used', { key });
     try {
-      return store.readRecord(storeKey, NorvikPreference.fromJson);
+      return store.readRecord(storeKey, (json) => NorvikPreference.fromJson(json, { onFault }));
     } catch (error) {
-      logger.error('The stored Norvik preference cannot be read; a new record is used', error);
+      logger.error('The stored Norvik preference cannot be read; a new record is used', {
+        kind: error instanceof Error ? error.name : typeof error,
+      });
       return new NorvikPreference();
     }
   }
@@ -174,6 +214,15 @@ export class NorvikPresetsRepository extends ChangeNotifier {
 
   get manualProgramPresets(): NorvikManualProgramPresets {
     return this.preference.manualProgramPresets;
+  }
+
+  /** The mood light the manual massage starts with: a 32-bit ARGB colour. */
+  get moodLightColor(): number {
+    return this.preference.moodLightColor;
+  }
+
+  get moodLightBrightness(): number {
+    return this.preference.moodLightBrightness;
   }
 
   /** Stored and saved without a notification. */

@@ -1,6 +1,9 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
 import { NorvikSmartShoulderPosition } from './norvik-smart-shoulder-position';
+
+setLogOutput({ write: () => {} });
 
 const fields = (record: NorvikSmartShoulderPosition) => [record.enabled, record.firstTime, record.position];
 
@@ -17,6 +20,8 @@ describe('NorvikSmartShoulderPosition', () => {
 
   it('fails on JSON that is not an object, and writes its three keys in order', () => {
     expect(() => NorvikSmartShoulderPosition.fromJson('[1]')).toThrow(FormatError);
+    expect(fields(NorvikSmartShoulderPosition.read('[1]'))).toEqual([false, true, null]);
+    expect(fields(NorvikSmartShoulderPosition.read('{"enabled":"yes"}'))).toEqual([false, true, null]);
     expect(new NorvikSmartShoulderPosition(true, false, 6).toJson()).toBe(
       '{"enabled":true,"firstTime":false,"position":6}',
     );

@@ -1,5 +1,8 @@
 import { FormatError } from '@kelvra/core';
+import { getLogger } from '#/utils/logger';
 import { StoredFields } from '#/utils/stored-fields';
+
+const logger = getLogger('NorvikSmartShoulderPosition');
 
 /**
  * Whether the app remembers the user's shoulder position for the Norvik, kept as JSON text in the
@@ -31,6 +34,19 @@ export class NorvikSmartShoulderPosition {
       StoredFields.bool(json, 'firstTime', true),
       position === undefined ? null : StoredFields.int(json, 'position', 0),
     );
+  }
+
+  /** As `fromJson`, but a stored record that cannot be read gives the default record, logged by its key. */
+  static read(text: string | null | undefined): NorvikSmartShoulderPosition {
+    try {
+      return NorvikSmartShoulderPosition.fromJson(text);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      logger.warning('The stored smart shoulder record is unreadable; the default is used', {
+        key: 'norvikSmartShoulderPosition',
+      });
+      return new NorvikSmartShoulderPosition();
+    }
   }
 
   toJson(): string {
