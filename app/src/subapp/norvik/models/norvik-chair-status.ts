@@ -308,7 +308,6 @@ const jsonInserts: ReadonlyMap<string, readonly string[]> = new Map([
   ['massageTimeElapsed', ['massageTimeLeft', 'massageTimeElapsedInSeconds']],
 ]);
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the decoded fields are set from the layout table
 export interface NorvikChairStatus extends NorvikChairStatusFields {}
 
 /**
@@ -373,7 +372,7 @@ export class NorvikChairStatus {
 
   /** Records are the same status when their bytes are. */
   equals(other: NorvikChairStatus | undefined): boolean {
-    return other !== undefined && other.rawDataBytes.every((byte, i) => byte === this.rawDataBytes[i]);
+    return other?.rawDataBytes.every((byte, i) => byte === this.rawDataBytes[i]) === true;
   }
 
   /** The form the analytics events carry; enumerations as "Name.member". */
