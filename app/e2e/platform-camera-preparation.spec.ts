@@ -16,6 +16,7 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4406_aihealthanalysis']));
@@ -43,7 +44,7 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await page.evaluate(() =>
     (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.setAtHome(false),
   );
-  await page.waitForTimeout(1200);
+  await expect(tutorial).toHaveAttribute('data-chair-in-posture', 'false');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
 
   const preparation = page.getByTestId('rppg-preparation-page');
@@ -78,7 +79,8 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await expect.poll(() => chairLight(page), { timeout: 10_000 }).toBe('lightProgram');
   await page.getByTestId('rppg-warmup-continue').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgMeasurement$/);
-  await page.waitForTimeout(1000);
+  // A second of the page's time: the command loop would have sent a restore by then.
+  await page.clock.runFor(1_000);
   expect(await chairLight(page)).toBe('lightProgram');
 });
 
@@ -107,7 +109,8 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
   await page.evaluate(() =>
     (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.setAtHome(false),
   );
-  await page.waitForTimeout(1200);
+  // The disclaimer leads to the chair step once the chair has reported that it is reclined.
+  await expect(page.getByTestId('rppg-tutorial-page')).toHaveAttribute('data-chair-in-posture', 'false');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
 
   await expect(page).toHaveURL(/simpleModeDashboard\/rppgPreparation$/);

@@ -38,6 +38,7 @@ test('a program started on the platform chair runs on its page: the time passes,
   page,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   const { dashboard, running } = await runFirstFullBodyProgram(page);
   await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
   const countDown = running.getByTestId('auto-massage-count-down');
@@ -50,7 +51,8 @@ test('a program started on the platform chair runs on its page: the time passes,
   await expect(countDown).toHaveAttribute('data-paused', 'true', { timeout: 5_000 });
   await expect(running.getByTestId('auto-massage-body')).toHaveAttribute('data-paused', 'true');
   const held = await elapsed();
-  await page.waitForTimeout(1_200);
+  // More than two of the chair's reports go by on the page's clock; the count-down stands still.
+  await page.clock.runFor(1_200);
   expect(await elapsed()).toBe(held);
   await running.getByRole('button', { name: 'Resume massage' }).click();
   await expect(countDown).toHaveAttribute('data-paused', 'false', { timeout: 5_000 });
@@ -78,7 +80,8 @@ test('a program started on the platform chair runs on its page: the time passes,
       ),
     )
     .toBe('str6');
-  await page.waitForTimeout(3_000);
+  // The page holds the level it sent for a while against older reports; let that time pass.
+  await page.clock.runFor(3_000);
   await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();
   await expect(title).toHaveText(programName ?? '');
   await running.getByRole('button', { name: 'backAndShoulder', exact: true }).click();

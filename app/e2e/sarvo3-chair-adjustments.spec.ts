@@ -25,6 +25,7 @@ const received = (page: Page, key: number, from = 0) =>
   );
 
 async function openChairAdjustments(page: Page) {
+  await page.clock.install();
   const dashboard = await openSarvo3Dashboard(page);
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
@@ -72,7 +73,8 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   await stop.click();
   await expect(stop).toBeHidden();
   const held = (await chair(page)).rests;
-  await page.waitForTimeout(500);
+  // Five turns of the command loop on the page's clock: no key goes out after STOP.
+  await page.clock.runFor(500);
   expect((await chair(page)).rests).toEqual(held);
   // Back leads to the dashboard it came from.
   await adjustments.getByRole('button', { name: 'Back' }).click();
@@ -95,7 +97,7 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
     // The drag's value reaches the view model after its short wait.
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await page.mouse.up();
   };
   // The footrest hangs at its retract end: it can only be extended, to the left.
@@ -110,7 +112,7 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   await expect(adjustments.getByTestId('sarvo3-fine-adjusting')).toHaveCount(0);
   const held = await chair(page).then((c) => c.footrest);
   expect(held).toBeLessThan(1);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(await chair(page).then((c) => c.footrest)).toBe(held);
 });
 
@@ -142,6 +144,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   page,
 }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   const dashboard = await openSarvo3Dashboard(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-51').click();
@@ -161,7 +164,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   await step.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('sarvo3-program-detail')).toBeVisible();
   const held = await chair(page).then((c) => c.rests);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(await chair(page).then((c) => c.rests)).toEqual(held);
   expect(await sarvo3FramesWith(page, 0x33)).toBe(0);
 });

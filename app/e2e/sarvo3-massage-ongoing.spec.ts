@@ -67,6 +67,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
 test('a manual massage is adjusted on the retracted backrest and ended by turning off its last technique', async ({
   page,
 }) => {
+  await page.clock.install();
   await openSarvo3Dashboard(page);
   // A manual massage with foot kneading, the footrest out and the backrest upright (retracted).
   await setSarvo3Status(page, {
@@ -100,11 +101,12 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   const up = panel.getByRole('button', { name: 'Up' });
   await up.hover();
   await page.mouse.down();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await page.mouse.up();
   await expect.poll(() => sarvo3FramesWith(page, 0x0c)).toBeGreaterThan(0);
-  // The controller drops manual changes queued while the rollers still move, so let the move end.
-  await page.waitForTimeout(1_000);
+  // The controller drops manual changes queued while the rollers still move, so let the move end: a
+  // second of the page's clock, whose timers drive both the controller and the simulated chair.
+  await page.clock.runFor(1_000);
 
   // The back body off stops its rollers; foot kneading is then the last technique.
   await panel.getByRole('switch', { name: 'Massage' }).click();

@@ -40,9 +40,10 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  const dashboard = await openSarvo4Dashboard(page);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(1));
-  await page.waitForTimeout(1500);
+  // The link drops during the massage the dashboard follows.
+  await expect(dashboard).toHaveAttribute('data-chair-state', /^(auto|manual)Massage$/);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
   await expect(page).toHaveURL(/\/devices\/sarvo4\/autoReconnect$/, { timeout: 15_000 });
   const reconnect = page.getByTestId('Sarvo4AutoReconnectPage');

@@ -108,7 +108,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   // Seen once: back on the dashboard the story does not open again.
   await page.goBack();
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
-  await page.waitForTimeout(1_500);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
   await expect(page.getByTestId('engagement-splash')).toHaveCount(0);
 });
 

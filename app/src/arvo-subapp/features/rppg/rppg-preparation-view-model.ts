@@ -21,6 +21,7 @@ import { rppgLightProgramId } from '../../subapp/norvik2/norvik2-chair-controlle
 import '../../route/arvo-route-nodes';
 import { RppgWarmUpRouteArgs } from '../../route-args/arvo-route-args';
 import { StartProgramHelper } from '../../task/start-program-helper';
+import { isRppgPostureReached } from './arvo-rppg-preparation-view-model';
 import {
   measurementLightPower,
   restoreMoodLight,
@@ -274,9 +275,12 @@ export class RppgPreparationViewModel extends ViewModel {
     const status = this.options.controller.motorStatusData;
     const roofHolds =
       status.isRoofMoveOn && status.roofDirection === 'out' ? true : status.isRoofOutwardLimit;
-    if (!roofHolds) return false;
-    if (!status.isBackrestReclineUpwardLimit) return false;
-    return status.isFootrestLiftInwardLimit || status.isFootLiftInwardProhibit;
+    return roofHolds && isRppgPostureReached(status);
+  }
+
+  /** Backrest up and footrest in, as the chair last reported: no chair step is needed. */
+  get isChairInPosture(): boolean {
+    return isRppgPostureReached(this.options.controller.motorStatusData);
   }
 
   /** The measurement light of the direct road: light program 125 at brightness 60. */

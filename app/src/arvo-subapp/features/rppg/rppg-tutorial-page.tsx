@@ -159,8 +159,10 @@ export function RppgTutorialPage() {
   const preparation = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const texts = useAppLocalizations();
   const model = useOwnedNotifier(() => new RppgTutorialViewModel(preparation), preparation);
+  // What the chair last reported decides where the disclaimer leads: the preparation or the warm-up.
+  const inPosture = useSelector(preparation, (p) => p.isChairInPosture);
   if (!model) return null;
-  return <RppgTutorialView model={model} closeLabel={texts.generic_close} />;
+  return <RppgTutorialView model={model} closeLabel={texts.generic_close} inPosture={inPosture} />;
 }
 
 // The system back leaves nothing here: only the close button or a declined disclaimer does.
@@ -169,15 +171,18 @@ const stay = async () => false;
 function RppgTutorialView({
   model,
   closeLabel,
+  inPosture,
 }: {
   readonly model: RppgTutorialViewModel;
   readonly closeLabel: string;
+  readonly inPosture: boolean;
 }) {
   const pageType = useSelector(model, (m) => m.pageType);
   return (
     <WillPopScopeNative onWillPop={stay}>
       <section
         data-testid="rppg-tutorial-page"
+        data-chair-in-posture={inPosture}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar

@@ -295,10 +295,12 @@ function DashboardView() {
   const texts = useAppLocalizations();
   const wide = useWindowWidth() >= 600;
   const fault = useSelector(task.chairController, (c) => c.status.hasFault);
+  const chairState = useSelector(task.chairController, (c) => c.state);
   const storing = useSelector(model, (m) => m.chairStoring);
   return (
     <div
       data-testid="sarvo4-dashboard"
+      data-chair-state={chairState}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar
