@@ -75,22 +75,39 @@ export const test = base.extend<{
 export { expect };
 
 /**
- * Reloads once the page has started no request for a moment. A request the leaving page starts while
- * it unloads is no longer answered by the demo's simulated backend and fails as a console error, so a
- * reload right after a start waits for the start's fetches (the well-being tab reads a month at a time).
+ * Reloads once every request the page has sent is answered (the demo counts them from their send to
+ * their end): the simulated backend keeps what a user chose only once it has answered it, and a fetch
+ * of the leaving page would be cut off in the middle.
  */
-export async function reloadWhenQuiet(page: Page, quietMs = 800): Promise<void> {
-  let last = Date.now();
-  const started = () => {
-    last = Date.now();
-  };
-  page.on('request', started);
-  try {
-    await expect.poll(() => Date.now() - last >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
-  } finally {
-    page.off('request', started);
-  }
+export async function reloadWhenQuiet(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (globalThis as { kelvraDemoRequests?: { count: number } }).kelvraDemoRequests?.count,
+        ),
+      // A start reads a year of measurements, a month at a time.
+      { timeout: 20_000 },
+    )
+    .toBe(0);
   await page.reload();
+}
+
+/**
+ * Stops the page's clock (`page.clock.install()` first) a moment past where it stands, so that its
+ * time moves on only by `page.clock.runFor`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // The page's time went past the mark before the call arrived: take a new reading.
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 /** The demo account's id, as its sign-in stores it. */

@@ -2,6 +2,7 @@ import {
   blockChunk,
   dismissNotificationPrompt,
   expect,
+  pauseClock,
   reloadWhenQuiet,
   retryBlockedChunk,
   signIn,
@@ -64,22 +65,39 @@ test.describe('a start that asks for notifications', () => {
   });
 });
 
-test('a language other than the one last shown is told once by a snack bar', async ({ page }) => {
+test('a language other than the one last shown is told once, by a snack bar of 4 s', async ({ page }) => {
+  await page.clock.install();
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible();
   // The first start stored its language silently; pretend the last one shown was Korean.
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale')))
-    .toBe('"en"');
+  const lastShown = () => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale'));
+  await expect.poll(lastShown).toBe('"en"');
   await page.evaluate(() => window.localStorage.setItem('kelvra.lastAppliedLocale', JSON.stringify('ko')));
 
+  // The next start runs on the page's clock as the test moves it, a tenth of a second at a time until
+  // the notice shows: it is then at most that old.
+  await pauseClock(page);
+  await reloadWhenQuiet(page);
+  const notice = page.getByText('Language switched successfully');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return notice.count();
+    })
+    .toBe(1);
+  await page.clock.runFor(3_800);
+  await expect(notice).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+
+  // Told once: the start after it has nothing to tell.
+  await page.clock.resume();
+  await expect.poll(lastShown).toBe('"en"');
   await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect(page.getByText('Language switched successfully')).toBeVisible();
-  await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect(page.getByText('Language switched successfully')).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
 });
 
 test.describe('with the shell or its launch prompts blocked', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, pauseClock, signIn, test } from './fixtures';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
@@ -81,6 +81,7 @@ test('the store tab shows the store front; a product tile opens its shop page wi
 });
 
 test('with three banners and the sheet fully open the carousel advances every 3 s', async ({ page }) => {
+  await page.clock.install();
   await serveShopPages(page);
   await signIn(page);
   await openStoreTab(page);
@@ -89,16 +90,22 @@ test('with three banners and the sheet fully open the carousel advances every 3 
   const pager = page.getByTestId('store-banner-pager');
   await expect(page.getByTestId('store-banner-dots')).toBeVisible();
   // At the initial split the carousel stands still.
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3_500);
   await expect(pager).toHaveAttribute('data-page', '0');
 
   const box = await sheet.boundingBox();
   if (!box) throw new Error('the sheet has no box');
   await drag(page, box.x + box.width / 2, box.y + 20, -200);
   await expect(sheet).toHaveAttribute('data-size', '1.00');
-  await expect(pager).toHaveAttribute('data-page', '1', { timeout: 4000 });
-  await expect(pager).toHaveAttribute('data-page', '2', { timeout: 4000 });
-  await expect(pager).toHaveAttribute('data-page', '0', { timeout: 4000 });
+  // Fully open, each 3 s of the page's clock bring the next page, round to the first. From here the
+  // page's time moves only as the test says.
+  await pauseClock(page);
+  const first = Number(await pager.getAttribute('data-page'));
+  for (const step of [1, 2, 3]) {
+    await page.clock.runFor(3_000);
+    await expect(pager).toHaveAttribute('data-page', String((first + step) % 3));
+  }
+  await page.clock.resume();
 
   // A drag down of more than 150 returns to the split, and one more to the video in full screen.
   const open = await sheet.boundingBox();

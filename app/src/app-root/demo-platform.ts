@@ -94,6 +94,7 @@ import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
 import { DemoPermissions } from './demo-permissions';
+import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
   applyDemoStoreSwitches,
@@ -1127,6 +1128,8 @@ function demoPermissions(): SimulatedRuntimePermissions {
  * downloaded files and the chairs' state are not.
  */
 export async function demoPlatform(): Promise<AppPlatform> {
+  (globalThis as { kelvraDemoRequests?: RequestsInFlight }).kelvraDemoRequests =
+    countRequestsInFlight(globalThis);
   await startSimulatedBackend();
   provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();
