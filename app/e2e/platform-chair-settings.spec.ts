@@ -56,6 +56,9 @@ test('the settings of the connected chair: rename, technical information and a f
   await expect(page.getByTestId('firmware-upgrade-rate')).not.toHaveText('0%', { timeout: 30_000 });
   const completed = page.getByRole('dialog').filter({ hasText: 'Upgrade Completed' });
   await expect(completed).toBeVisible({ timeout: 90_000 });
+  // The whole image went over: the page says so beside the dialog, not the share of its last package
+  // or the nothing left once the update ended.
+  await expect(page.getByTestId('firmware-upgrade-rate')).toHaveText('100%');
   await completed.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });

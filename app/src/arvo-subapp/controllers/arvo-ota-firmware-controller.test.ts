@@ -80,6 +80,22 @@ describe('write size and estimates', () => {
     await finished(ota);
   });
 
+  it.each([
+    [2048, 5],
+    [5000, 11],
+  ])('reaches 100 %% once the last package of a %i-byte image is acknowledged', async (length, chunks) => {
+    const { controller } = await connectedChair();
+    const ota = controller.otaFirmwareController;
+    const rates: number[] = [];
+    controller.otaFirmwareController.addListener(() => rates.push(ota.otaCompletionRate));
+    ota.startMainboardOtaUpgrade(image(length), 'leftControlPanel');
+    expect(ota.numberOfChunks).toBe(chunks);
+    await advanceUntil(() => ota.otaProgressState === 'verifyDataSuccess');
+    expect(ota.sentChunks).toBe(chunks);
+    expect(Math.max(...rates)).toBe(100);
+    await finished(ota, 60_000);
+  });
+
   it('answers "unknown" for a chair without an estimate instead of failing', async () => {
     const { controller } = await connectedChair({ type: 'solvey' });
     expect(controller.otaFirmwareController.estimatedDurationInMinutes).toBeNull();

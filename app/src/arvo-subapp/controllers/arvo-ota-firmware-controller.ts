@@ -169,6 +169,7 @@ export class ArvoOtaFirmwareController
   private _progressState: OtaProgressState = 'none';
   private _firmwareType: OtaFirmwareType = 'mainboard';
   private _sentChunks = 0;
+  private _acknowledgedBytes = 0;
   private firmwareData: Uint8Array = new Uint8Array(0);
   private _chunkSize = 0;
   private stopwatchStartedAt: number | undefined;
@@ -446,6 +447,7 @@ export class ArvoOtaFirmwareController
   private clearWorkingData(): void {
     this.firmwareData = new Uint8Array(0);
     this._sentChunks = 0;
+    this._acknowledgedBytes = 0;
     this.mainboardQueue.length = 0;
     for (const queue of Object.values(this.fileQueues)) queue.length = 0;
     this.stopwatchStartedAt = undefined;
@@ -563,7 +565,13 @@ export class ArvoOtaFirmwareController
       }
     } else if (command instanceof FirmwareDataTransferCommand) {
       if (command.replyFrom(await this.send(command))?.isSuccessful === true) {
-        this._sentChunks += command.data.length / this._chunkSize;
+        // Counted in chunks of the control board's size, the last package of an image is no whole
+        // number of them: once every byte is acknowledged the count is the image's, so the rate ends at 100.
+        this._acknowledgedBytes += command.data.length;
+        this._sentChunks =
+          this._acknowledgedBytes >= this.firmwareData.length
+            ? this.numberOfChunks
+            : this._sentChunks + command.data.length / this._chunkSize;
         this._progressState = 'sendDataPackageInProgress';
       } else {
         this.onFirmwareDownloadFailed?.(type, this.elapsedSeconds, 'timeout');

@@ -135,14 +135,21 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
 
   private onOtaUpdate(): void {
     const ota = this.controller.otaFirmwareController;
-    const rate = ota.otaCompletionRate;
+    const state = ota.otaProgressState;
+    // An update that ended clears its image, and the controller's rate with it: the page keeps the
+    // rate it reached, full once the chair confirmed the install, where it was when the update failed.
+    const rate =
+      state === 'endOtaSuccess'
+        ? 100
+        : OtaProgressState.isInErrorState(state)
+          ? this.rate
+          : ota.otaCompletionRate;
     if (rate !== this.rate) {
       this.rate = rate;
       this.minutes = ota.estimatedDurationInMinutes ?? 0;
       this.cancelEnabled = rate < cancelLimitPercent;
       this.notifyListeners();
     }
-    const state = ota.otaProgressState;
     if (state === this.lastState) return;
     this.lastState = state;
     if (OtaProgressState.isInErrorState(state)) {

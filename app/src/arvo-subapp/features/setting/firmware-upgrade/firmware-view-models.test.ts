@@ -167,6 +167,20 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     expect(done.calls.goToDeviceList).toHaveBeenCalled();
   });
 
+  it('keeps the rate the update reached once the controller clears its image: full after success, as it was after a failure', async () => {
+    const done = start(async () => new Uint8Array([1]));
+    await vi.waitFor(() => expect(done.chair.startOtaUpgrade).toHaveBeenCalled());
+    done.ota.report(84, 'sendDataPackageInProgress');
+    done.ota.report(0, 'endOtaSuccess');
+    expect(done.model.completionRate).toBe(100);
+
+    const failed = start(async () => new Uint8Array([1]));
+    await vi.waitFor(() => expect(failed.chair.startOtaUpgrade).toHaveBeenCalled());
+    failed.ota.report(40, 'sendDataPackageInProgress');
+    failed.ota.report(0, 'sendDataPackageError');
+    expect(failed.model.completionRate).toBe(40);
+  });
+
   it('cancels through the chair and leaves', async () => {
     const { chair, calls, model } = start(async () => new Uint8Array([1]));
     model.cancelUpgrade();
