@@ -13,6 +13,19 @@ test('a signed-out first start goes from the init page to the region page', asyn
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
+test('the region page keeps its Ok button in view below the scrolling list of regions', async ({ page }) => {
+  await page.goto('/');
+  const list = page.getByRole('list', { name: 'Select Region' });
+  await expect(list.getByRole('button', { name: 'Singapore', exact: true })).toBeVisible();
+  const ok = page.getByTestId('regionSelectButton');
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  // The list scrolls within the page, the button stays where it is.
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  await list.getByRole('button', { name: 'Malaysia', exact: true }).click();
+  await expect(ok).toBeEnabled();
+});
+
 test('the launch screen shows the word mark before the app’s script has arrived, and gives way to the app', async ({
   page,
 }) => {

@@ -7,14 +7,24 @@ import { useWindowSize } from './theme-hooks';
 
 /**
  * Shows an established screen under the material theme of a fresh `KelvraTheme`, made on every render
- * so it always has the current scale and font.
+ * so it always has the current scale and font. With `fill` it takes the whole height of its page, so a
+ * screen laid out as a column of the page's height (a list that scrolls above a button) gets one.
  */
-export function KelvraThemeWrapper({ children }: { readonly children?: ReactNode }) {
+export function KelvraThemeWrapper({
+  children,
+  fill = false,
+}: {
+  readonly children?: ReactNode;
+  readonly fill?: boolean;
+}) {
   const size = useWindowSize();
   const material = new KelvraTheme({ appScale: () => appScaleOf(size) }).materialTheme;
   return (
     <MaterialThemeContext.Provider value={material}>
-      <div className="kelvra-theme-wrapper" style={materialThemeStyle(material, size)}>
+      <div
+        className="kelvra-theme-wrapper"
+        style={materialThemeStyle(material, size, fill ? { height: '100%' } : {})}
+      >
         {children}
       </div>
     </MaterialThemeContext.Provider>

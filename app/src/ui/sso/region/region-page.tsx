@@ -138,7 +138,7 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
   };
 
   return (
-    <KelvraThemeWrapper>
+    <KelvraThemeWrapper fill>
       <div
         data-page="region"
         data-key="regionPage"
@@ -153,7 +153,16 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
         </div>
         <ul
           aria-label={texts.account_SelectRegion}
-          style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '8px 24px' }}
+          // The list scrolls between the search bar and the button: a flex item shrinks below its
+          // content's height only with a zero minimum.
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            listStyle: 'none',
+            margin: 0,
+            padding: '8px 24px',
+          }}
         >
           {regions.map((row, index) => {
             if (row.isHeader) {
