@@ -24,6 +24,7 @@ const forbiddenFiles = [
   [/(^|\/)\.vite\/manifest\.json$/, 'the build manifest'],
   [/(^|\/)mockServiceWorker\.js$/, "the simulated backend's worker"],
   [/(^|\/)demo-hooks[-.][^/]*\.js$/, "the demo's hooks"],
+  [/(^|\/)[^/]+-demo-[^/]*\.js$/, "a product line's demo part"],
 ];
 
 function filesBelow(dir) {

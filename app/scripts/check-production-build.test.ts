@@ -50,6 +50,11 @@ describe('the production build check', () => {
       { 'assets/demo-hooks-c3.js': 'export{}' },
       "assets/demo-hooks-c3.js: the demo's hooks",
     ],
+    [
+      "a product line's demo part",
+      { 'assets/sarvo3-demo-d4.js': 'export{}' },
+      "assets/sarvo3-demo-d4.js: a product line's demo part",
+    ],
     ['the build manifest', { '.vite/manifest.json': '{}' }, '.vite/manifest.json: the build manifest'],
     [
       "the simulated backend's worker",

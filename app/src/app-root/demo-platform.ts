@@ -45,7 +45,6 @@ import {
   type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
   type SimulatedReviewPersonality,
-  SimulatedSarvo4Chair,
   SimulatedTamrel3Chair,
   SimulatedTicketStatus,
   SimulatedUserService,
@@ -61,7 +60,6 @@ import {
   simulatedReviewMalformed,
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
-  simulatedSarvo4AssetFiles,
   simulatedSolveyAssetFiles,
   simulatedTamrel3AssetFiles,
   simulatedYearInReview,
@@ -76,19 +74,13 @@ import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import { Vordane2 } from '#/model/vordane2';
+import type { LineDemo } from '#/route/product-line';
 import { openObjectStore } from '#/services/database/object-store';
 import { inProcessObjectStoreWorker } from '#/services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { demoNorvikAssetFiles, registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
-import {
-  addDemoSarvo3Chair,
-  demoSarvo3AssetFiles,
-  provideDemoSarvo3Assets,
-  registerDemoSarvo3,
-} from '#/subapp/sarvo3/demo/sarvo3-demo';
-import { installDemoSarvo4ExampleFiles } from '#/subapp/sarvo4/demo/sarvo4-demo-files';
 import { getLogger } from '#/utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
@@ -103,6 +95,7 @@ import {
   demoStoreFeatures,
   provideDemoStoreAssets,
 } from './demo-store';
+import { productLines } from './product-lines';
 
 const logger = getLogger('DemoPlatform');
 
@@ -185,9 +178,6 @@ export const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
 
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
-/** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
-const demoSarvo4SerialNumber = '4405SG0000001';
-const demoSarvo4Name = 'SARVO4-DEMO01';
 const demoChairName = demoChairIsNorvik2 ? 'Norvik.AI_KV4406' : 'Solvey_KV5SOL-S';
 
 /**
@@ -236,23 +226,6 @@ function addDemoTamrel3Firmware(data: SimulatedDataServices): void {
       isForce: false,
     },
     image: new Uint8Array(4096).map((_, index) => index & 0xff),
-  });
-}
-
-/** A newer mainboard firmware for the demo's Sarvo 4 (mainboard 58), on the version-control list. */
-function addDemoSarvo4Firmware(data: SimulatedDataServices): void {
-  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-  data.firmware.firmwares.push({
-    productType: ProductType.fromProductType('sarvo4'),
-    firmwareType: 'mainboard',
-    record: {
-      firmwareVersion: '60',
-      link: SimulatedFirmwareService.imageUrl(host, 'sarvo4-mainboard-60.bin'),
-      releaseDate: '2026-11-20T00:00:00Z',
-      content_EN: 'Gentler calf rollers.',
-      isForce: false,
-    },
-    image: new Uint8Array(6144).map((_, index) => index & 0xff),
   });
 }
 
@@ -386,16 +359,24 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
   }
 }
 
+/** The lines' parts of the demo, in the order of the list of lines. */
+export async function demoLines(): Promise<LineDemo[]> {
+  return Promise.all(productLines.flatMap((line) => (line.demo ? [line.demo()] : [])));
+}
+
 /** The simulated backend's services at both backend hosts, with the demo account. */
-export function demoBackendHandlers(): HttpHandler[] {
-  return demoBackend().handlers;
+export async function demoBackendHandlers(): Promise<HttpHandler[]> {
+  return demoBackend(await demoLines()).handlers;
 }
 
 /**
  * The simulated backend with the demo account and, where a storage is given, the state a previous page
  * load kept; `keep` stores the state for the next load.
  */
-function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
+function demoBackend(
+  lines: readonly LineDemo[],
+  storage?: Pick<Storage, 'getItem' | 'setItem'>,
+): {
   readonly handlers: HttpHandler[];
   readonly keep: () => void;
 } {
@@ -425,7 +406,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   }
   addDemoChairFirmware(data);
   addDemoTamrel3Firmware(data);
-  addDemoSarvo4Firmware(data);
+  for (const line of lines) line.addFirmware?.(data);
   // A closed and rated ticket with two pictures, an open one with a reply and a closed one still to
   // rate, so that the feedback pages have something to show.
   data.feedback.addTicket({
@@ -460,7 +441,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
   // Offered on the dashboard only where the AI program recommender's switch is on.
   data.layered.aiMassageTemplate = demoAiMassageTemplate();
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
-  const devices = demoDevicesService(backend);
+  const devices = demoDevicesService(backend, lines);
   const kept = { backend, devices, data, users };
   restoreDemoBackend(kept, storage);
   DemoNotice.setSerialNumbers(() =>
@@ -487,7 +468,7 @@ function demoBackend(storage?: Pick<Storage, 'getItem' | 'setItem'>): {
       ...api,
       ...backend.signInPageHandlers(),
       ...backend.weChatHandlers(demoWeChatScannerHost),
-      ...demoContentHandlers(demoContentHost(programs.files)),
+      ...demoContentHandlers(demoContentHost(lines, programs.files)),
     ],
     keep: () => saveDemoBackend(kept, storage),
   };
@@ -707,7 +688,7 @@ function seedDemoAirReadings(wellBeing: SimulatedDataServices['wellBeing'], now 
 }
 
 /** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
-function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService {
+function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[]): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
     demoChairIsNorvik2
       ? {
@@ -787,27 +768,11 @@ function demoDevicesService(backend: SimulatedBackend): SimulatedDevicesService 
     productId: 'vordane2',
     cdcType: 0,
   });
-  // The Sarvo 3 line is not released, so its chair joins the account only when asked.
-  if (demoSetupSwitches().includes('sarvo3')) registerDemoSarvo3(devices);
-  else if (demoSetupSwitches().includes('sarvo3Unpaired')) registerDemoSarvo3(devices, false);
   if (demoSetupSwitches().includes('norvik')) registerDemoNorvik(devices);
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }
-  devices.addProduct({
-    productSN: demoSarvo4SerialNumber,
-    productType: '4405',
-    productName: 'Sarvo SOFA',
-    productId: 'sarvo4',
-    cdcType: 1,
-  });
-  if (demoSetupSwitches().includes('sarvo4')) {
-    devices.register(demoSarvo4SerialNumber, 'demo-user', {
-      isPaired: true,
-      isFirstTimeAccess: false,
-      blueToothCDCSN: demoSarvo4Name,
-    });
-  }
+  for (const line of lines) line.addProducts?.(devices, demoSetupSwitches());
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
 }
@@ -848,18 +813,20 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
  * the Norvik 2's, the Norvik's and the Tamrel 3's whole sets. Each file's answer starts a little late,
  * as over a phone's network, so that the download page of a chair's first opening can be seen.
  */
-function demoContentHost(extraFiles: readonly SimulatedContentFile[] = []): SimulatedContentHost {
+function demoContentHost(
+  lines: readonly LineDemo[],
+  extraFiles: readonly SimulatedContentFile[] = [],
+): SimulatedContentHost {
   const host = new SimulatedContentHost([
     ...simulatedDemoAssetFiles,
     ...simulatedPlatformAssetFiles,
     ...simulatedSolveyAssetFiles,
     ...simulatedNorvik2AssetFiles,
     ...demoNorvikAssetFiles,
-    ...simulatedSarvo4AssetFiles,
     ...simulatedTamrel3AssetFiles,
     ...demoStoreContentFiles,
-    ...demoSarvo3AssetFiles,
     ...demoSarvo5AssetFiles,
+    ...lines.flatMap((line) => line.contentFiles ?? []),
     ...extraFiles,
   ]);
   host.responseDelayMs = 15;
@@ -876,7 +843,7 @@ function demoProgramCatalogue(): SimulatedProgramCatalogue {
 }
 
 /** The asset sets' content host of both regions, serving the demo's files. */
-export function demoContentHandlers(contentHost = demoContentHost()): HttpHandler[] {
+export function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
   const hosts = [
     buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST),
     buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST),
@@ -888,7 +855,7 @@ export function demoContentHandlers(contentHost = demoContentHost()): HttpHandle
  * The demo's devices: a simulated central with one platform chair in reach, the stand-ins of the push
  * vendors and the phone's audio list, and the browser's own audio, network and sharing.
  */
-export function demoPlatformServices(): PlatformServices {
+export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
@@ -899,19 +866,11 @@ export function demoPlatformServices(): PlatformServices {
     hasRoof: demoChairIsNorvik2,
   });
   bleCentral.addPeripheral(demoChair);
-  // A Sarvo 4 in reach for the browser tests that register one.
-  if (demoSetupSwitches().includes('sarvo4')) {
-    const sarvo4 = new SimulatedSarvo4Chair({ name: demoSarvo4Name, productSN: demoSarvo4SerialNumber });
-    bleCentral.addPeripheral(sarvo4);
-    (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
-    // A second one, registered to nobody, for the pairing list.
-    bleCentral.addPeripheral(
-      new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }),
-    );
-  }
-  addDemoSarvo3Chair(bleCentral, demoSetupSwitches().includes('sarvo3Unpaired'));
-  provideDemoSarvo3Assets();
   provideDemoSarvo5Assets();
+  for (const line of lines) {
+    line.addChairs?.(bleCentral, demoSetupSwitches());
+    line.provideAssets?.();
+  }
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   // The phone's free space, which a browser test may run out of.
@@ -1071,10 +1030,10 @@ function demoEventTracking(): SimulatedEventTrackingService {
 }
 
 /** Starts the service worker that answers the backend's requests inside the browser. */
-async function startSimulatedBackend(): Promise<void> {
+async function startSimulatedBackend(lines: readonly LineDemo[]): Promise<void> {
   const { setupWorker } = await import('msw/browser');
   // What the backend knows survives a reload, as the tokens the app keeps do.
-  const backend = demoBackend(globalThis.localStorage);
+  const backend = demoBackend(lines, globalThis.localStorage);
   const worker = setupWorker(...backend.handlers);
   worker.events.on('response:mocked', backend.keep);
   // Handing a mail, phone or message address to the browser fires beforeunload although the page
@@ -1095,13 +1054,13 @@ async function startSimulatedBackend(): Promise<void> {
  * demo's content host cannot serve the catalogue's files, whose names carry the real files' checksums,
  * so the demo installs pictures of its own of the same sizes.
  */
-async function demoFileSystem(): Promise<InMemoryDocumentFileSystem> {
+async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocumentFileSystem> {
   const files = new InMemoryDocumentFileSystem();
   for (const file of measurementToolAssetFiles) {
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
   await installDemoNorvik2ProgramFiles(files);
-  if (demoSetupSwitches().includes('sarvo4')) await installDemoSarvo4ExampleFiles(files);
+  for (const line of lines) await line.installFiles?.(files, demoSetupSwitches());
   return files;
 }
 
@@ -1130,7 +1089,8 @@ function demoPermissions(): SimulatedRuntimePermissions {
 export async function demoPlatform(): Promise<AppPlatform> {
   (globalThis as { kelvraDemoRequests?: RequestsInFlight }).kelvraDemoRequests =
     countRequestsInFlight(globalThis);
-  await startSimulatedBackend();
+  const lines = await demoLines();
+  await startSimulatedBackend(lines);
   provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();
   const crashReporter = new ConsoleCrashReporter();
@@ -1143,12 +1103,12 @@ export async function demoPlatform(): Promise<AppPlatform> {
     urlLauncher: new BrowserUrlLauncher(),
     permissions: demoPermissions(),
     deviceInfo: createAppDeviceInfo(),
-    fileSystem: await demoFileSystem(),
+    fileSystem: await demoFileSystem(lines),
     lifecycle: new BrowserAppLifecycle(),
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
     openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
-    services: demoPlatformServices(),
+    services: demoPlatformServices(lines),
   };
 }
 

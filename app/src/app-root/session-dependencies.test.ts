@@ -115,7 +115,7 @@ const eager = (providers: readonly Provider[]) =>
     .map((provider) => provider.token.name);
 
 // The session's repositories start talking to the backend as soon as they exist.
-const backend = setupServer(...demoBackendHandlers());
+const backend = setupServer(...(await demoBackendHandlers()));
 beforeAll(() => backend.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => backend.close());
 

@@ -1,3 +1,5 @@
+import type { BinaryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { SimulatedContentFile, SimulatedDataServices, SimulatedDevicesService } from '@kelvra/simulator';
 import {
   type LineSessionEntries,
   type LineSessionOwner,
@@ -39,6 +41,32 @@ export interface ProductLine {
   readonly providers?: Partial<Record<LineSessionPhase, LineSessionEntries>>;
   /** What the app needs of the line before its route table arrives (help pages, asset sets), run at start. */
   readonly registrations?: () => void;
+  /**
+   * Its part of the demo platform, which only the demo platform fetches. A line sets it only where the
+   * build runs the demo (`import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'`, written out in
+   * `line.ts`: the bundler drops the import only where the test is on the build's constants in place), so
+   * that any other build leaves the module and the simulator it reads out.
+   */
+  readonly demo?: () => Promise<LineDemo>;
+}
+
+/**
+ * What a line adds to the demo platform: its chairs in reach, its products in the backend's catalogue and
+ * on the demo account, its files. `setup` holds the demo's setup switches a browser test asked for.
+ */
+export interface LineDemo {
+  /** Firmware newer than its demo chairs run, so that an upgrade can be walked through. */
+  readonly addFirmware?: (data: SimulatedDataServices) => void;
+  /** Its products in the backend's catalogue, and those registered to the demo account. */
+  readonly addProducts?: (devices: SimulatedDevicesService, setup: readonly unknown[]) => void;
+  /** Its chairs in reach of the simulated central. */
+  readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[]) => void;
+  /** The files of its asset sets that the demo's content host serves. */
+  readonly contentFiles?: readonly SimulatedContentFile[];
+  /** Lists its asset sets with the stand-ins the demo's host serves in place of the real files. */
+  readonly provideAssets?: () => void;
+  /** Puts files in the documents directory before the app starts. */
+  readonly installFiles?: (files: BinaryDocumentFileSystem, setup: readonly unknown[]) => Promise<void>;
 }
 
 /** A line's descriptor, as its `line.ts` exports it. */

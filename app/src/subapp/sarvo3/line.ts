@@ -17,4 +17,8 @@ export const sarvo3Line = defineProductLine({
       async () => (await import('./models/sarvo3-assets')).sarvoAssetSet,
     ),
   providers: { tasks: sarvo3Providers },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/sarvo3-demo')).sarvo3Demo
+      : undefined,
 });

@@ -36,4 +36,8 @@ export const sarvo4Line = defineProductLine({
     );
   },
   providers: { lines: sarvo4Providers, tasks: sarvo4TaskProviders },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/sarvo4-demo')).sarvo4Demo
+      : undefined,
 });

@@ -4,6 +4,7 @@ import {
   SimulatedSarvo3Chair,
   simulatedSarvo3AssetFiles,
 } from '@kelvra/simulator';
+import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { releaseOmittedProduct } from '#/services/preference/feature-release';
 
@@ -62,3 +63,20 @@ export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared
     return (context) => sarvoAssetSet(context, entries);
   });
 }
+
+/**
+ * The Sarvo 3 in the demo: its chair always in reach (advertising the line's name under the setup switch
+ * "sarvo3Unpaired"), on the demo account under "sarvo3" (paired) or "sarvo3Unpaired", its set served.
+ */
+export const sarvo3Demo: LineDemo = {
+  addProducts: (devices, setup) => {
+    // The line is not released, so its chair joins the account only when asked.
+    if (setup.includes('sarvo3')) registerDemoSarvo3(devices);
+    else if (setup.includes('sarvo3Unpaired')) registerDemoSarvo3(devices, false);
+  },
+  addChairs: (central, setup) => {
+    addDemoSarvo3Chair(central, setup.includes('sarvo3Unpaired'));
+  },
+  contentFiles: demoSarvo3AssetFiles,
+  provideAssets: () => provideDemoSarvo3Assets(),
+};

@@ -1,0 +1,60 @@
+import { SimulatedFirmwareService, SimulatedSarvo4Chair, simulatedSarvo4AssetFiles } from '@kelvra/simulator';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { ProductType } from '#/model/product-type';
+import type { LineDemo } from '#/route/product-line';
+import { installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
+
+/** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
+const demoSarvo4SerialNumber = '4405SG0000001';
+const demoSarvo4Name = 'SARVO4-DEMO01';
+
+/**
+ * The Sarvo 4 in the demo: in the backend's catalogue, with a newer mainboard firmware (60; the chair runs
+ * 58) on the version-control list and its set served; under the setup switch "sarvo4" a chair registered
+ * to the demo account and in reach, a second one in reach for the pairing list, and the set's recorded
+ * files in place.
+ */
+export const sarvo4Demo: LineDemo = {
+  addFirmware: (data) => {
+    const host = `https://${EnvironmentConfig.globalBaseUrl}`;
+    data.firmware.firmwares.push({
+      productType: ProductType.fromProductType('sarvo4'),
+      firmwareType: 'mainboard',
+      record: {
+        firmwareVersion: '60',
+        link: SimulatedFirmwareService.imageUrl(host, 'sarvo4-mainboard-60.bin'),
+        releaseDate: '2026-11-20T00:00:00Z',
+        content_EN: 'Gentler calf rollers.',
+        isForce: false,
+      },
+      image: new Uint8Array(6144).map((_, index) => index & 0xff),
+    });
+  },
+  addProducts: (devices, setup) => {
+    devices.addProduct({
+      productSN: demoSarvo4SerialNumber,
+      productType: '4405',
+      productName: 'Sarvo SOFA',
+      productId: 'sarvo4',
+      cdcType: 1,
+    });
+    if (!setup.includes('sarvo4')) return;
+    devices.register(demoSarvo4SerialNumber, 'demo-user', {
+      isPaired: true,
+      isFirstTimeAccess: false,
+      blueToothCDCSN: demoSarvo4Name,
+    });
+  },
+  addChairs: (central, setup) => {
+    if (!setup.includes('sarvo4')) return;
+    const sarvo4 = new SimulatedSarvo4Chair({ name: demoSarvo4Name, productSN: demoSarvo4SerialNumber });
+    central.addPeripheral(sarvo4);
+    // The browser tests read the chair from the page.
+    (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
+    central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
+  },
+  contentFiles: simulatedSarvo4AssetFiles,
+  installFiles: async (files, setup) => {
+    if (setup.includes('sarvo4')) await installDemoSarvo4ExampleFiles(files);
+  },
+};
