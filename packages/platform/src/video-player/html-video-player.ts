@@ -16,6 +16,7 @@ export interface VideoElementLike extends AudioElementLike {
   readonly videoHeight?: number;
   playsInline: boolean;
   preload: string;
+  loop?: boolean;
   readonly error: { readonly message: string } | null;
   removeAttribute(name: string): void;
   removeEventListener(type: string, listener: () => void): void;
@@ -54,6 +55,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.captions = options.captions ?? [];
     element.playsInline = true;
     element.preload = 'auto';
+    if (options.looping) element.loop = true;
     for (const type of events) element.addEventListener(type, this.onEvent);
   }
 

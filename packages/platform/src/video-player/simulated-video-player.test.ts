@@ -28,6 +28,16 @@ describe('SimulatedVideoPlayer', () => {
     expect(seen.at(-1)).toBe(true);
   });
 
+  it('plays a looping clip on from its start instead of completing', async () => {
+    const player = new SimulatedVideoPlayerFactory({ durationOf: () => 4000 }).create('clip.mp4', {
+      looping: true,
+    });
+    await player.initialize();
+    await player.play();
+    vi.advanceTimersByTime(9500);
+    expect(player.value).toMatchObject({ position: 1500, isCompleted: false, isPlaying: true });
+  });
+
   it('seeks within the clip and plays a finished clip again from its start', async () => {
     const player = new SimulatedVideoPlayerFactory({ durationOf: () => 4000 }).create('clip.mp4');
     await player.initialize();

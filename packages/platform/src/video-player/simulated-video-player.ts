@@ -144,11 +144,12 @@ export class SimulatedVideoPlayer implements VideoPlayer {
   private position(): number {
     if (!this.playing) return this.basePosition;
     const run = (this.now() - this.startedAt) * this.speed;
+    if (this.options.looping && this.duration > 0) return Math.round(this.basePosition + run) % this.duration;
     return Math.min(this.duration, Math.round(this.basePosition + run));
   }
 
   private tick(): void {
-    if (this.position() >= this.duration) this.hold(this.duration);
+    if (!this.options.looping && this.position() >= this.duration) this.hold(this.duration);
     this.notify();
   }
 

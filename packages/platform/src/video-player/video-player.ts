@@ -57,6 +57,8 @@ export interface VideoPlayerOptions {
   readonly mixWithOthers?: boolean;
   /** Keeps playing while the app is in the background. */
   readonly allowBackgroundPlayback?: boolean;
+  /** Starts again from the beginning at the end, without end. */
+  readonly looping?: boolean;
   readonly captions?: readonly Caption[];
 }
 
