@@ -100,7 +100,8 @@ const ackAfterWorkMs = 300;
 /**
  * A simulated Tamrel 3 chair. Key operations and the parameter setting are answered with a status
  * report; the set-up requests with their replies (versions, motor times, slot table, speaker address);
- * programs run for 15 or 30 minutes, pause, resume and stop; program data fills its slot; firmware
+ * programs run for 15 or 30 minutes, pause, resume and stop, from the app or from the chair's own
+ * panel (`panelStart`, `panelPause`, `panelResume`, `panelStop`); program data fills its slot; firmware
  * pages are acknowledged one by one and, once installed, the chair restarts with the next version. In
  * ECG mode it streams the palm status and ECG blocks. Switches: silence, rejection, a dropped link and
  * a chair that reports itself unpaired.
@@ -174,6 +175,29 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
 
   setErrorCode(code: number): void {
     this.status = { ...this.status, errorCode: code };
+  }
+
+  // The chair's own control panel: what a user does on the chair, told to the app by the next report.
+
+  /** Starts a program from the panel, 15 minutes or 30. */
+  panelStart(program: number, options: { readonly thirtyMinutes?: boolean } = {}): void {
+    this.status = { ...this.status, is30MinsMassage: options.thirtyMinutes === true };
+    this.startMassage(program);
+  }
+
+  /** Pauses the running program; nothing without one. */
+  panelPause(): void {
+    if (this.isMassaging) this.status = { ...this.status, paused: true };
+  }
+
+  /** Resumes a paused program. */
+  panelResume(): void {
+    if (this.isMassaging) this.status = { ...this.status, paused: false };
+  }
+
+  /** Stops the running program. */
+  panelStop(): void {
+    this.endMassage();
   }
 
   override disconnected(): void {
