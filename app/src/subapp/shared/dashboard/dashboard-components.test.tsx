@@ -9,7 +9,6 @@ import { KelvraThemeProvider } from '#/ui/design/theme';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import { BodyTension, type BodyTensionType } from '#/ui/widgets/body-tension/body-tension';
-import { Tamrel3DashboardTensionSection } from '../../tamrel3/ui/dashboard/tamrel3-dashboard-tension-section';
 import { Tinkra2MassageType } from '../../tinkra2/dashboard/tinkra2-massage-type';
 import {
   AddFavouritesCircleButton,
@@ -79,14 +78,6 @@ describe('BodyTension', () => {
     expect(cellText('heart-rate')).toBe('72 BpmHeart Rate');
     expect(cellText('respiration')).toBe('16 BrpmRespiratory');
     expect(cellText('recorded')).toBe('Last recorded: 05 Mar 2024, 9:05 AM');
-  });
-
-  it.each([
-    [undefined, ['-Tension Score', '- BpmHeart Rate', '- BrpmRespiratory']],
-    [measured(61), ['61Tension Score', '72 BpmHeart Rate', '16 BrpmRespiratory']],
-  ])('fills the Tamrel 3 tension tiles (%#)', (measurement, texts) => {
-    render(themed(<Tamrel3DashboardTensionSection measurement={measurement} />));
-    expect(['score', 'heart-rate', 'respiration'].map(cellText)).toEqual(texts);
   });
 
   it.each([

@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+import { dropLink, openTamrel3Dashboard, setErrorCode } from './tamrel3-helpers';
+
+test.describe('the Tamrel 3 dashboard', () => {
+  test('greets the user with three recommended programs, and a chair error dims it behind the error', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openTamrel3Dashboard(page);
+    await expect(dashboard.getByTestId('tamrel3-greeting')).toHaveText(/^Welcome, .+\.$/);
+    const programs = dashboard.getByTestId('tamrel3-programs-section');
+    await expect(programs).toContainText('Recommended Massage Programs');
+    await expect(programs.locator('[data-program]')).toHaveCount(3);
+    await expect(programs.getByTestId('add-favourites')).toHaveCount(0);
+    await expect(dashboard.getByTestId('tamrel3-tension-section')).toContainText('Run AI Stress Analysis');
+    await expect(dashboard.getByTestId('tamrel3MechanicalError')).toHaveCount(0);
+
+    await setErrorCode(page, 22);
+    await expect(dashboard.getByTestId('tamrel3MechanicalError')).toBeVisible();
+    await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText('Error Code: 22');
+    await expect(dashboard.getByTestId('tamrel3-dashboard-dimmed')).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Settings' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+
+    await setErrorCode(page, 0);
+    await expect(dashboard.getByTestId('tamrel3MechanicalError')).toHaveCount(0);
+    await expect(dashboard.getByRole('button', { name: 'Settings' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+  });
+
+  for (const [version, badge] of [
+    [173, 0],
+    [174, 1],
+  ] as const) {
+    test(`on mainboard ${version} a new one-touch program not in the chair shows ${badge ? 'the' : 'no'} "new" badge`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      // The new download programs are in the chair: only the one-touch programs can be new.
+      const dashboard = await openTamrel3Dashboard(page, {
+        mainboardVersion: version,
+        loadedSlots: [18, 33, 35],
+      });
+      await expect(dashboard.getByTestId('tamrel3-bottom-section')).toContainText('Manual Program');
+      await expect(
+        dashboard.getByTestId('tamrel3-bottom-section').getByTestId('tamrel3NewIndicator'),
+      ).toHaveCount(badge);
+    });
+  }
+});
+
+test.describe('the Tamrel 3 firmware prompt', () => {
+  test.use({ answerDashboardPrompts: false });
+
+  test('asks once per connection for an optional upgrade, and again after the link was lost', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+    await openTamrel3Dashboard(page);
+    await expect(prompt).toBeVisible();
+    await expect(page.getByTestId('tamrel3-firmware-dot')).toBeVisible();
+    await prompt.getByRole('button', { name: 'Do It Later' }).click();
+    await expect(prompt).toHaveCount(0);
+
+    // A new dashboard on the same connection does not ask again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('massage-tile-KT3DEMO000001').click();
+    await expect(page.getByTestId('tamrel3-greeting')).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+
+    // The chair drops the link and the app connects it again: the next dashboard asks again.
+    await dropLink(page);
+    const disconnected = page.getByRole('dialog', { name: 'Bluetooth Disconnected' });
+    await expect(disconnected).toBeVisible({ timeout: 20_000 });
+    await disconnected.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('massage-tile-KT3DEMO000001').click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
+    await expect(prompt).toBeVisible({ timeout: 20_000 });
+  });
+});
