@@ -25,6 +25,8 @@ export interface MassagePartWidgetProps {
   readonly height?: number;
   /** The map's own size factor, on top of the responsive scale. */
   readonly scale?: number;
+  /** The button's name for assistive technology; the region's test label unless given. */
+  readonly label?: string;
 }
 
 const px = (value: number | undefined) => (value === undefined ? undefined : `${value}px`);
@@ -52,6 +54,7 @@ export function MassagePartWidget({
   width,
   height,
   scale: mapScale = 1,
+  label,
 }: MassagePartWidgetProps) {
   const scale = useResponsiveScaleFactor() * mapScale;
   const data = MassagePart.data(part);
@@ -80,7 +83,7 @@ export function MassagePartWidget({
     <button
       type="button"
       data-testid={data.key}
-      aria-label={data.label === '' ? undefined : data.label}
+      aria-label={label ?? (data.label === '' ? undefined : data.label)}
       onClick={onTap}
       disabled={onTap === undefined}
       style={{

@@ -2,7 +2,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { LazyScreen } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs, withArgs } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
@@ -185,7 +185,10 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       .page('tensionHistory', tensionHistoryPage)
       .page('tensionCheckResult', tensionResultPage)
       .page('tensionCheckRunning', tensionRunningPage)
-      .page('massageOnGoing', placeholder('Tamrel3MassageOngoingPage'))
+      .page(
+        'massageOnGoing',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3MassageOngoingPage />),
+      )
       .page('preManualMassageAdjustment', placeholder('Tamrel3PreManualMassageAdjustmentPage'))
       .page('musicList', placeholder('Tamrel3MusicListPage'))
       .page('musicDetail', placeholder('Tamrel3MusicDetailPage'))
@@ -225,11 +228,9 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       )
       .page(
         'oneTouchMassageOnGoing',
-        argsPage(
-          'Tamrel3OneTouchMassageOnGoingPage',
-          Tamrel3MassageOnGoingRouteArgs,
-          'Tamrel3MassageOnGoingRouteArgs',
-        ),
+        withArgs(Tamrel3MassageOnGoingRouteArgs, 'Tamrel3MassageOnGoingRouteArgs', () => (
+          <LazyScreen module={tamrel3PageChunk} render={(p) => <p.Tamrel3OneTouchMassageOnGoingPage />} />
+        )),
       )
       .page('tutorial', placeholder('ChairTutorial'))
       .page(
@@ -250,7 +251,11 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       )
       .page('settings', placeholder('Tamrel3SettingPage'))
       .addAll(notificationInboxRoutes(name)).routes;
-    return this.add(path, placeholder('Tamrel3DashboardPage'), children);
+    return this.add(
+      path,
+      lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3DashboardPage />),
+      children,
+    );
   }
 }
 

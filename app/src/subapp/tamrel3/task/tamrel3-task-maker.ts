@@ -1,15 +1,25 @@
 import type { DependencyReader } from '@kelvra/core';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
-import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { appTaskNavigator } from '#/services/task-manager/task-navigator';
+import { platformVideoPlayers } from '#/ui/widgets/media/video-players';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
+import { Tamrel3VideoController } from '../controllers/tamrel3-video-controller';
+import { Tamrel3FloatingBar, type Tamrel3FloatingBarMusic } from '../floating-bar/tamrel3-floating-bar';
 import type { Tamrel3SessionServices } from './tamrel3-session';
 import { Tamrel3Task } from './tamrel3-task';
 
 export { Tamrel3Task } from './tamrel3-task';
 
 type Tamrel3SessionModule = typeof import('./tamrel3-session');
+
+const logger = getLogger('Tamrel3Task');
 
 /** The controller, its link and the firmware client, fetched when the first Tamrel 3 opens. */
 const sessionChunk = new LazyModule<Tamrel3SessionModule>(
@@ -52,9 +62,45 @@ export function makeTamrel3Task(
     },
     createFirmwareRepository: (chair, countryCode) => {
       const module = sessionChunk.value;
-      return (
-        module?.createTamrel3FirmwareRepository(services(module), chair, countryCode) ?? { dispose: () => {} }
-      );
+      return module?.createTamrel3FirmwareRepository(services(module), chair, countryCode);
+    },
+    createVideoController: (chair) => {
+      const appCycleMonitor = reader.maybe(AppTokens.appCycleMonitor);
+      const players = platformVideoPlayers();
+      return appCycleMonitor && players
+        ? new Tamrel3VideoController(appCycleMonitor, chair, players)
+        : undefined;
+    },
+    createFloatingBar: (task) => {
+      const service = reader.maybe(WidgetTokens.floatingBarService);
+      // The player holds the chair's own tracks while a Tamrel 3 session runs.
+      const music = reader.maybe(SessionTokens.musicController) as Tamrel3FloatingBarMusic | undefined;
+      const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+      if (!service || !music || !(sessions instanceof TaskManagerService)) return undefined;
+      const bar = new Tamrel3FloatingBar({
+        product: task.product,
+        chair: task.chair,
+        music,
+        localizations: LocaleInfo.appLocale,
+        sessions,
+        navigator: {
+          get isMounted() {
+            return appTaskNavigator.context?.mounted === true;
+          },
+          goNamed: (name, extra) => appTaskNavigator.goNamed(name, extra),
+        },
+      });
+      service
+        .register(bar)
+        .catch((error: unknown) => logger.error('Failed to register the floating bar', error));
+      return {
+        dispose() {
+          service
+            .unregister(bar)
+            .catch((error: unknown) => logger.error('Failed to unregister the floating bar', error))
+            .finally(() => bar.dispose());
+        },
+      };
     },
   });
 }

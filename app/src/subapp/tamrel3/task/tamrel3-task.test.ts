@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
+import type { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import { Tamrel3Task } from './tamrel3-task';
 
@@ -27,7 +28,8 @@ function task(chair: Partial<Tamrel3ChairController>, calls: string[]) {
       settings: new AppPreference(new InMemoryKeyValueStore()),
       requestBluetoothPermissions: async () => true,
       createChair: async () => chair as Tamrel3ChairController,
-      createFirmwareRepository: () => ({ dispose: () => calls.push('firmware disposed') }),
+      createFirmwareRepository: () =>
+        ({ dispose: () => calls.push('firmware disposed') }) as unknown as Tamrel3FirmwareRepository,
       stopErp: () => calls.push('erp stopped'),
     },
   );

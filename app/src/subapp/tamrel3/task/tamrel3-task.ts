@@ -7,8 +7,14 @@ import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
+import type { Tamrel3VideoController } from '../controllers/tamrel3-video-controller';
 import { Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
+import {
+  type Tamrel3FirmwareRepository,
+  Tamrel3PresetsRepository,
+  Tamrel3ProgramRepository,
+} from '../repositories/tamrel3-repositories';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import '../route/tamrel3-route-nodes';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
@@ -25,13 +31,20 @@ export interface Tamrel3TaskParts {
   /** Builds the chair's profile and controller, once per task; their code arrives as a chunk of its own. */
   readonly createChair: (product: ProductInfo) => Tamrel3ChairController | Promise<Tamrel3ChairController>;
   /** The chair's firmware catalogue over the controller, once per task. */
-  readonly createFirmwareRepository?: (chair: Tamrel3ChairController, countryCode: string) => Tamrel3TaskPart;
+  readonly createFirmwareRepository?: (
+    chair: Tamrel3ChairController,
+    countryCode: string,
+  ) => Tamrel3FirmwareRepository | undefined;
   /** Where the session's Tamrel 3 record is kept. */
   readonly settings: AppPreference;
   /** Starts the energy-saving standby countdown on the chair. */
   readonly startErp?: (task: Tamrel3Task) => void;
   /** Stops that countdown; the task's end calls it. */
   readonly stopErp?: (task: Tamrel3Task) => void;
+  /** The one-touch programs' scene video, once per task. */
+  readonly createVideoController?: (chair: Tamrel3ChairController) => Tamrel3VideoController | undefined;
+  /** The chair's floating bar, registered with the app's bar as it is made; disposing it lets it go. */
+  readonly createFloatingBar?: (task: Tamrel3Task) => Tamrel3TaskPart | undefined;
   /** Switches the app's music to the chair's tracks; present once the shell has made it. */
   readonly musicController?: () => { start(): void } | undefined;
 }
@@ -53,10 +66,14 @@ export class Tamrel3Task extends ProductLineTask {
   readonly [lineTaskBrand] = 'tamrel3';
   private chairController: Tamrel3ChairController | undefined;
   private registeredProduct: ProductInfo | undefined;
-  private firmwareRepository: Tamrel3TaskPart | undefined;
+  private firmwareRepository: Tamrel3FirmwareRepository | undefined;
+  private programRepo: Tamrel3ProgramRepository | undefined;
+  private presetsRepo: Tamrel3PresetsRepository | undefined;
   private preferenceStore: Tamrel3PreferenceStore | undefined;
   private preferenceRepository: Tamrel3PreferenceRepository | undefined;
   private musicControllerPart: Tamrel3TaskPart | undefined;
+  private videoControllerPart: Tamrel3VideoController | undefined;
+  private floatingBarPart: Tamrel3TaskPart | undefined;
 
   constructor(
     request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
@@ -101,8 +118,25 @@ export class Tamrel3Task extends ProductLineTask {
   }
 
   /** The chair's firmware catalogue; none until the task started. */
-  get firmwareRepo(): Tamrel3TaskPart | undefined {
+  get firmwareRepo(): Tamrel3FirmwareRepository | undefined {
     return this.firmwareRepository;
+  }
+
+  /** The one-touch programs' scene video; none until the task started or where no player exists. */
+  get videoController(): Tamrel3VideoController | undefined {
+    return this.videoControllerPart;
+  }
+
+  /** The favourites over the session's record, made on first use. */
+  get programRepository(): Tamrel3ProgramRepository {
+    this.programRepo ??= new Tamrel3ProgramRepository(this.preferences.preference, this.parts.settings);
+    return this.programRepo;
+  }
+
+  /** The stored presets over the session's record, made on first use. */
+  get presetsRepository(): Tamrel3PresetsRepository {
+    this.presetsRepo ??= new Tamrel3PresetsRepository(this.preferences.preference, this.parts.settings);
+    return this.presetsRepo;
   }
 
   /** The session's one Tamrel 3 record and its writer, made on first use. */
@@ -168,6 +202,8 @@ export class Tamrel3Task extends ProductLineTask {
       this.chairController,
       this.chairController.productSNCountryCode,
     );
+    this.videoControllerPart ??= this.parts.createVideoController?.(this.chairController);
+    this.floatingBarPart ??= this.parts.createFloatingBar?.(this);
   }
 
   /** Starts the standby countdown; the shell calls it once the chair has initialised. */
@@ -185,11 +221,14 @@ export class Tamrel3Task extends ProductLineTask {
   }
 
   /**
-   * Ends the session: the standby countdown, a running program stopped (2.5 s at most), the music,
-   * the firmware catalogue, then the controller, which says goodbye and releases the link.
+   * Ends the session: the standby countdown, the floating bar, a running program stopped (2.5 s at
+   * most), the music, the scene video, the firmware catalogue, then the controller, which says goodbye
+   * and releases the link.
    */
   override async exit(): Promise<void> {
     this.parts.stopErp?.(this);
+    this.floatingBarPart?.dispose();
+    this.floatingBarPart = undefined;
     const chair = this.chairController;
     if (chair && chair.chairStatus.runningProgramId > 0) {
       await Promise.race([
@@ -198,11 +237,14 @@ export class Tamrel3Task extends ProductLineTask {
       ]);
     }
     this.musicControllerPart?.dispose();
+    this.videoControllerPart?.dispose();
     this.firmwareRepository?.dispose();
     if (chair) {
       chair.dispose().catch((error: unknown) => logger.warning('Failed to dispose the chair', error));
     }
     this.preferenceRepository?.dispose();
+    this.programRepo?.dispose();
+    this.presetsRepo?.dispose();
     await super.exit();
   }
 }

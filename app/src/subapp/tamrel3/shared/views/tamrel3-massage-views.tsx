@@ -3,9 +3,12 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppRoute } from '#/route/app-route';
+import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import type { MassagePart } from '../../../shared/massage/massage-part';
+import { MassagePartWidget } from '../../../shared/massage/massage-part-widget';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
 import { Tamrel3LongPressWidget2 } from './tamrel3-shared-views';
@@ -66,29 +69,55 @@ export function Tamrel3OngoingBody({ children }: { readonly children: ReactNode 
   );
 }
 
-/** One massage part of the body figure: a tap selects it unless it is disabled. */
-export function Tamrel3MassagePartButton<Part>({
+/** One massage part of the body figure, in the colour of its state: a tap selects it unless it is disabled. */
+export function Tamrel3MassagePartButton({
   part,
   label,
   disabled,
   onSelect,
+  tint = Tamrel3PartColors.off,
+  blinking = false,
 }: {
-  readonly part: Part;
+  readonly part: MassagePart;
   readonly label: string;
   readonly disabled: boolean;
-  readonly onSelect: (part: Part) => void;
+  readonly onSelect: (part: MassagePart) => void;
+  readonly tint?: Color;
+  readonly blinking?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      onClick={() => {
-        if (!disabled) onSelect(part);
-      }}
-      style={{ border: 'none', background: 'transparent', cursor: disabled ? 'default' : 'pointer' }}
+    <MassagePartWidget
+      part={part}
+      label={label}
+      tint={tint}
+      blinking={blinking}
+      onTap={disabled ? undefined : () => onSelect(part)}
     />
   );
+}
+
+/** The body figure's colours of a part by its state. */
+export const Tamrel3PartColors = {
+  disabled: new Color(0x1a000000),
+  selectedOn: new Color(0xfff37021),
+  selectedOff: new Color(0xcc000000),
+  on: new Color(0xffa76d35),
+  off: new Color(0x4d000000),
+} as const;
+
+/** The texts the chair's screens share with the older chairs' catalogue, read when shown. */
+export function tamrel3SharedTexts(texts: AppLocalizations) {
+  return {
+    welcome: texts.norvik_Welcome,
+    chairAdjustmentTwoLines: texts.norvik_Chairadjustment,
+    chairAdjustment: texts.norvik_ChairAdjustment,
+    favouritePrograms: texts.norvik_FavouriteMassagePrograms,
+    recommendedPrograms: texts.norvik_RecommendedMassagePrograms,
+    fullBodyMassage: texts.norvik_FullBodyMassage,
+    manualProgram: texts.norvik_ManualProgram,
+    rollersReturning: texts.norvik_PleasewaitMassagerollersarereturningtohomeposition,
+    swipeForControl: texts.norvik_Swipeformassagecontrol,
+  } as const;
 }
 
 /** A chair position's own name. */

@@ -185,19 +185,23 @@ export function Tamrel3FavoriteButton({
   );
 }
 
-/** A shoulder or lumbar position marker on the body figure: its number, orange when selected. */
+/** A shoulder or lumbar position marker on the body figure: its number in the accent colour over its base. */
 export function Tamrel3PositionIndicator({
   position,
-  selected,
   offset,
+  accentColor = primary,
+  baseColor = '#514244',
 }: {
-  readonly position: number;
-  readonly selected: boolean;
+  /** None for a value the chair reports that names no position: the marker shows no number. */
+  readonly position: number | undefined;
   readonly offset: { readonly x: number; readonly y: number };
+  readonly accentColor?: string;
+  readonly baseColor?: string;
 }) {
   return (
     <span
       data-testid="tamrel3PositionIndicator"
+      data-position={position ?? ''}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -206,13 +210,14 @@ export function Tamrel3PositionIndicator({
         height: 24,
         borderRadius: 12,
         transform: `translate(${offset.x}px, ${offset.y}px)`,
-        background: selected ? primary : 'white',
-        color: selected ? 'white' : primary,
-        border: `1px solid ${primary}`,
+        background: baseColor,
+        color: accentColor,
+        border: `1px solid ${accentColor}`,
         fontSize: 12,
+        fontWeight: 700,
       }}
     >
-      {position}
+      {position ?? ''}
     </span>
   );
 }

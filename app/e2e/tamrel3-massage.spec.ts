@@ -1,0 +1,125 @@
+import { expect, test } from './fixtures';
+import { chairPanel, openTamrel3Dashboard } from './tamrel3-helpers';
+
+/** Neck & Shoulders, a 15-minute auto program; Sunset Beach, a one-touch scene. */
+const neckAndShoulders = 4;
+const sunsetBeach = 29;
+
+test.describe('a running Tamrel 3 massage', () => {
+  test('shows its minutes left and pauses with the chair; the floating bar leads to it, and a stop at the chair returns to the dashboard', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    // The page's clock runs as usual until the test moves it on a few minutes.
+    await page.clock.install();
+    await openTamrel3Dashboard(page);
+
+    // Started at the chair: the floating bar shows the program, and leads to its page.
+    await chairPanel.start(page, neckAndShoulders);
+    // The bar of a massage alone shows the product's icon first; a dimmed bar's first tap only wakes it.
+    const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+    await expect(bar).toBeVisible({ timeout: 15_000 });
+    await page.clock.runFor(4 * 60_000);
+    await expect(async () => {
+      await bar.click();
+      await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    const ongoing = page.getByTestId('tamrel3-massage-ongoing');
+    await expect(ongoing).toContainText('Neck & Shoulders');
+    const countdown = ongoing.getByTestId('tamrel3-ongoing-countdown');
+    await expect(countdown).toHaveAttribute('data-remaining', '11');
+    await expect(countdown.locator('svg')).toHaveAttribute('data-fraction', (11 / 15).toFixed(4));
+    await expect(countdown).toContainText('11');
+    await expect(ongoing.getByTestId('tamrel3-massage-body')).toBeVisible();
+
+    // Paused at the chair, the panel says so; resumed from the app, it runs on.
+    await chairPanel.pause(page);
+    const paused = ongoing.getByTestId('tamrel3-massage-paused');
+    await expect(paused).toBeVisible({ timeout: 10_000 });
+    await paused.getByRole('button', { name: 'Tap to resume the current massage' }).click();
+    await expect(paused).toHaveCount(0, { timeout: 10_000 });
+
+    // Paused from the app and resumed at the chair.
+    await ongoing.getByTestId('tamrel3-pause-massage').click();
+    await expect(paused).toBeVisible({ timeout: 10_000 });
+    await chairPanel.resume(page);
+    await expect(paused).toHaveCount(0, { timeout: 10_000 });
+
+    // Stopped at the chair: the page gives way to the dashboard.
+    await chairPanel.stop(page);
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
+    await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
+  });
+
+  test('a one-touch scene plays its video on the first page, pauses it with the chair, and the page’s stop ends it', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await openTamrel3Dashboard(page);
+
+    await chairPanel.start(page, sunsetBeach);
+    const product = page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' });
+    await expect(product).toBeVisible({ timeout: 15_000 });
+    await product.click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/oneTouchMassageOnGoing$/);
+    const onGoing = page.getByTestId('tamrel3-one-touch-ongoing-page');
+    await expect(onGoing).toHaveAttribute('data-page', '0');
+    const video = onGoing.getByTestId('tamrel3-massage-video-page');
+    await expect(video).toHaveAttribute('data-video-index', '0', { timeout: 10_000 });
+    await expect(video).toHaveAttribute('data-video-path', /sunset_beach_video1/);
+    await expect(video).toHaveAttribute('data-playing', 'true');
+    await expect(video).toContainText('Swipe for massage control');
+
+    // The demo's clips are a minute long: three loops of the first, then the second plays on.
+    await page.clock.runFor(3 * 60_000 + 1_000);
+    await expect(video).toHaveAttribute('data-video-index', '1', { timeout: 10_000 });
+    await expect(video).toHaveAttribute('data-video-path', /sunset_beach_video2/);
+
+    await chairPanel.pause(page);
+    await expect(video).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+    await chairPanel.resume(page);
+    await expect(video).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
+
+    // The controls are a swipe away; the page's own stop ends the massage.
+    await onGoing.locator('[data-part="tamrel3-one-touch-pager"]').evaluate((pager) => {
+      pager.scrollLeft = pager.clientWidth;
+    });
+    await expect(onGoing).toHaveAttribute('data-page', '1');
+    await expect(onGoing.getByTestId('tamrel3-massage-ongoing')).toContainText('Sunset Beach');
+    await onGoing.getByTestId('tamrel3-stop-massage').click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (globalThis as unknown as { kelvraDemoTamrel3: { isMassaging: boolean } }).kelvraDemoTamrel3
+              .isMassaging,
+        ),
+      )
+      .toBe(false);
+  });
+
+  test('the floating bar stops a one-touch massage from another page', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openTamrel3Dashboard(page);
+    await chairPanel.start(page, sunsetBeach);
+    const overlay = page.getByTestId('floating-bar-overlay');
+    // The scene's narrated music plays with it: the bar shows the massage and the music.
+    await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 15_000 });
+    await expect(overlay.getByRole('button', { name: 'music' })).toBeVisible();
+    await overlay.getByRole('button', { name: 'stop', exact: true }).click();
+    // The stop ends the scene's music too, so the bar goes away altogether.
+    await expect(overlay.getByRole('button', { name: 'product' })).toHaveCount(0, { timeout: 15_000 });
+    await expect(overlay.getByRole('button', { name: 'music' })).toHaveCount(0, { timeout: 15_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (globalThis as unknown as { kelvraDemoTamrel3: { isMassaging: boolean } }).kelvraDemoTamrel3
+              .isMassaging,
+        ),
+      )
+      .toBe(false);
+  });
+});

@@ -1,0 +1,326 @@
+import { ViewModel } from '@kelvra/core';
+import { type UIEvent, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IconGlyph } from '#/ui/widgets/icon-glyph';
+import type { Tamrel3VideoController } from '../../controllers/tamrel3-video-controller';
+import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
+import { tamrel3SharedTexts } from '../../shared/views/tamrel3-massage-views';
+import { useTamrel3WakeLock } from '../../shared/views/tamrel3-shared-views';
+import { useTamrel3 } from '../../tamrel3-app';
+import { Tamrel3MassageOngoing } from './tamrel3-massage-ongoing';
+import '../../route/tamrel3-route-nodes';
+
+const stopGlyph = 0xe94e;
+const errorRed = '#CC1E1E';
+
+interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Watches the chair for the end of the massage, whoever ended it. */
+export class Tamrel3MassageOngoingViewModel extends ViewModel {
+  /** Set by the page on every build. */
+  onMassageEnded: (() => void) | undefined;
+  private readonly onChair = () => this.onChairUpdate();
+
+  constructor(private readonly chair: Listenable & { readonly chairStatus: Tamrel3ChairStatus }) {
+    super();
+    this.onChairUpdate();
+    chair.addListener(this.onChair);
+  }
+
+  private onChairUpdate(): void {
+    if (this.chair.chairStatus.runningProgramId < 1) this.onMassageEnded?.();
+  }
+
+  override dispose(): void {
+    this.chair.removeListener(this.onChair);
+    super.dispose();
+  }
+}
+
+/** The one-touch page's watch, the same as the standard page's. */
+export class Tamrel3OneTouchMassageOngoingViewModel extends Tamrel3MassageOngoingViewModel {}
+
+const goToDashboard = () => AppNavigator.goNamed(AppRoute.devices.tamrel3.dashboard.name);
+
+function StopButton({ onStop, label }: { readonly onStop: () => void; readonly label: string }) {
+  return (
+    <button
+      type="button"
+      data-testid="tamrel3-stop-massage"
+      aria-label={label}
+      onClick={onStop}
+      style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={stopGlyph} size={28} color={errorRed} />
+    </button>
+  );
+}
+
+/** The running auto, download or manual program: the panel, with a stop in the app bar. */
+export function Tamrel3MassageOngoingPage() {
+  const { task } = useTamrel3();
+  const texts = useAppLocalizations();
+  const model = useOwnedNotifier(() => new Tamrel3MassageOngoingViewModel(task.chair), task);
+  if (model) model.onMassageEnded = goToDashboard;
+  return (
+    <div
+      data-testid="tamrel3-massage-ongoing-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar
+        showBackButton={AppNavigator.canPop()}
+        actions={[
+          <StopButton
+            key="stop"
+            label={texts.sarvo_StopTheMassage}
+            onStop={() => task.chair.stopMassage()}
+          />,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Tamrel3MassageOngoing />
+      </div>
+    </div>
+  );
+}
+
+/** The scene video of the running one-touch program, under a shade, with the swipe hint. */
+export function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3VideoController }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const index = useSelector(controller, (c) => c.currentVideoIndex);
+  const player = useSelector(controller, (c) => c.videoPlayer);
+  const playing = useSelector(controller, (c) => c.videoPlayer?.value.isPlaying === true);
+  const initialized = player?.value.isInitialized ?? false;
+  const size = player?.value.size;
+  return (
+    <div
+      data-testid="tamrel3-massage-video-page"
+      data-video-index={index}
+      data-video-path={player?.path ?? ''}
+      data-playing={playing}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000' }}
+    >
+      {player && initialized ? (
+        <VideoSurface
+          key={index}
+          element={(player as { element?: unknown }).element}
+          aspectRatio={size ? size.width / size.height : undefined}
+        />
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: 120,
+          background: 'linear-gradient(rgba(0,0,0,0.5), transparent)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 200,
+          background: 'linear-gradient(transparent, rgba(0,0,0,0.7))',
+        }}
+      />
+      <span
+        style={{
+          ...textTheme.bodyMedium?.css,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 64,
+          textAlign: 'center',
+          color: 'white',
+        }}
+      >
+        {tamrel3SharedTexts(texts).swipeForControl}
+      </span>
+    </div>
+  );
+}
+
+/** Mounts a player's own picture element, covering the page and cropping what overflows. */
+function VideoSurface({
+  element,
+  aspectRatio,
+}: {
+  readonly element: unknown;
+  readonly aspectRatio?: number;
+}) {
+  const surface = useRef<HTMLDivElement>(null);
+  const mounted = useRef<HTMLElement | null>(null);
+  const attach = (node: HTMLDivElement | null) => {
+    surface.current = node;
+    if (!(element instanceof HTMLElement)) return;
+    if (node) {
+      element.style.width = '100%';
+      element.style.height = '100%';
+      element.style.objectFit = 'cover';
+      node.append(element);
+      mounted.current = element;
+    } else {
+      mounted.current?.remove();
+      mounted.current = null;
+    }
+  };
+  return (
+    <div
+      ref={attach}
+      data-part="tamrel3-video-surface"
+      style={{ position: 'absolute', inset: 0, animation: 'tamrel3-video-in 1s', aspectRatio }}
+    >
+      <style>{'@keyframes tamrel3-video-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+    </div>
+  );
+}
+
+/** The logo's opacity over a swipe at `position` pages, after the report before it. */
+export function tamrel3LogoOpacity(
+  position: number,
+  previousFraction: number | undefined,
+  current: number | undefined,
+): { readonly opacity: number | undefined; readonly fraction: number } {
+  const fraction = position - Math.floor(position);
+  const forward = previousFraction !== undefined && fraction > previousFraction;
+  if (forward && Math.floor(position) === 0) {
+    return { opacity: fraction > 0.5 ? Math.abs((0.5 - fraction) * 2) : current, fraction };
+  }
+  return { opacity: Math.abs(1 - 2 * fraction), fraction };
+}
+
+/**
+ * A running one-touch program: the scene video and the controls side by side, a swipe apart, starting
+ * on the page the user left it on; the screen stays on while it is shown.
+ */
+export function Tamrel3OneTouchMassageOnGoingPage() {
+  const { task, preference } = useTamrel3();
+  const texts = useAppLocalizations();
+  const music = useOptionalDependency(SessionTokens.musicController);
+  const settings = useDependency(AppTokens.appPreference);
+  const wakeLock = useOptionalDependency(AppTokens.screenWakeLock);
+  useTamrel3WakeLock(wakeLock);
+  const model = useOwnedNotifier(() => new Tamrel3OneTouchMassageOngoingViewModel(task.chair), task);
+  if (model) model.onMassageEnded = goToDashboard;
+  const [currentPage, setCurrentPage] = useState(() => (preference.lastOneTouchPageIndex === 1 ? 1 : 0));
+  const [logoOpacity, setLogoOpacity] = useState<number | undefined>(undefined);
+  const previousFraction = useRef<number | undefined>(undefined);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const initialPage = useRef(currentPage);
+  const controller = task.videoController;
+
+  const changePage = (page: number) => {
+    setCurrentPage(page);
+    if (page !== preference.lastOneTouchPageIndex) {
+      preference.lastOneTouchPageIndex = page;
+      void preference.save(settings);
+    }
+  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (box.clientWidth === 0) return;
+    const position = box.scrollLeft / box.clientWidth;
+    const next = tamrel3LogoOpacity(position, previousFraction.current, logoOpacity);
+    previousFraction.current = next.fraction;
+    setLogoOpacity(next.opacity);
+    const page = Math.round(position);
+    if (Number.isInteger(position) && page !== currentPage) changePage(page);
+  };
+  const attachPager = (node: HTMLDivElement | null) => {
+    pager.current = node;
+    if (node && initialPage.current === 1 && node.scrollLeft === 0) node.scrollLeft = node.clientWidth;
+  };
+  const stop = () => {
+    task.chair.stopMassage();
+    music?.stop();
+    goToDashboard();
+  };
+  const onVideo = currentPage === 0;
+  return (
+    <div
+      data-testid="tamrel3-one-touch-ongoing-page"
+      data-page={currentPage}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      <div
+        ref={attachPager}
+        data-part="tamrel3-one-touch-pager"
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+          {controller ? <Tamrel3MassageVideoPage controller={controller} /> : null}
+        </div>
+        <div
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            paddingTop: KelvraAppBar.preferredSize.height,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Tamrel3MassageOngoing />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+        <KelvraAppBar
+          showBackButton={AppNavigator.canPop()}
+          lightContent={onVideo}
+          hideLogo={onVideo}
+          logoOpacity={onVideo ? undefined : logoOpacity}
+          backgroundColor={undefined}
+          actions={[<StopButton key="stop" label={texts.sarvo_StopTheMassage} onStop={stop} />]}
+        />
+      </div>
+      <div
+        data-part="tamrel3-page-dots"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 24,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 6,
+          pointerEvents: 'none',
+        }}
+      >
+        {[0, 1].map((page) => (
+          <span
+            key={page}
+            style={{
+              width: page === currentPage ? 18 : 6,
+              height: 6,
+              borderRadius: 3,
+              background: onVideo ? 'rgba(255,255,255,0.9)' : 'rgba(81,66,68,0.8)',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
