@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
+import type { VideoLoop } from '#/model/video-loop';
 import { getLogger } from '#/utils/logger';
-import { Tamrel3OneTouchProgram, Tamrel3Program, type VideoLoop } from '../models/program/tamrel3-program';
+import { Tamrel3OneTouchProgram, Tamrel3Program } from '../models/program/tamrel3-program';
 import type { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 
 const logger = getLogger('Tamrel3VideoController');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProgramFile } from '#/model/massage-program';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { useColorSchemeV3, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { siteUrl } from '#/utils/site-url';
 import { AssetPicture } from '../../../shared/dashboard/asset-picture';
 import {
@@ -87,7 +87,6 @@ function ProgramButton({
   readonly onTap: (program: Tamrel3Program) => void;
 }) {
   const texts = useAppLocalizations();
-  const shared = tamrel3SharedTexts(texts);
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
@@ -124,7 +123,7 @@ export function Tamrel3DashboardProgramsSection({
   const texts = useAppLocalizations();
   const shared = tamrel3SharedTexts(texts);
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const item = (key: string | number, child: ReactNode) => (
     <div
       key={key}
