@@ -98,11 +98,11 @@ export function Tamrel3MassagePartButton({
 
 /** The body figure's colours of a part by its state. */
 export const Tamrel3PartColors = {
-  disabled: new Color(0x1a000000),
-  selectedOn: new Color(0xfff37021),
-  selectedOff: new Color(0xcc000000),
-  on: new Color(0xffa76d35),
-  off: new Color(0x4d000000),
+  disabled: Color.black.withOpacity(0.1),
+  selectedOn: palette.orange,
+  selectedOff: Color.black.withOpacity(0.8),
+  on: palette.bronzeBrown,
+  off: Color.black.withOpacity(0.3),
 } as const;
 
 /** The texts the chair's screens share with the older chairs' catalogue, read when shown. */

@@ -190,7 +190,7 @@ export function Tamrel3PositionIndicator({
   position,
   offset,
   accentColor = primary,
-  baseColor = '#514244',
+  baseColor = palette.textPrimary.css,
 }: {
   /** None for a value the chair reports that names no position: the marker shows no number. */
   readonly position: number | undefined;

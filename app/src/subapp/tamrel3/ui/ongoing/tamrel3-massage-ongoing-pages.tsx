@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens, SessionTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -19,7 +20,7 @@ import { Tamrel3MassageOngoing } from './tamrel3-massage-ongoing';
 import '../../route/tamrel3-route-nodes';
 
 const stopGlyph = 0xe94e;
-const errorRed = '#CC1E1E';
+const errorRed = palette.errorRed.css;
 
 interface Listenable {
   addListener(listener: () => void): void;
@@ -110,7 +111,13 @@ export function Tamrel3MassageVideoPage({ controller }: { readonly controller: T
       data-video-index={index}
       data-video-path={player?.path ?? ''}
       data-playing={playing}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: palette.grey800.css,
+      }}
     >
       {player && initialized ? (
         <VideoSurface

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -28,7 +29,7 @@ import { Tamrel3MassageBody } from '../massage/tamrel3-massage-body';
 import '../../route/tamrel3-route-nodes';
 
 const dashboard = AppRoute.devices.tamrel3.dashboard;
-const primary = '#F37021';
+const primary = palette.orange.css;
 const pauseGlyph = 0xe90b;
 const playGlyph = 0xe911;
 const chairGlyph = 0xe920;
@@ -139,7 +140,7 @@ function CircleProgressBar({ fraction }: { readonly fraction: number }) {
         cy={50}
         r={arcRadius}
         fill="none"
-        stroke="#A76D35"
+        stroke={palette.bronzeBrown.css}
         strokeWidth={6}
         strokeLinecap="round"
         strokeDasharray={`${fraction * circumference} ${circumference}`}
@@ -166,7 +167,7 @@ function Countdown({ model }: { readonly model: Tamrel3MassageOngoingModel }) {
         width: size,
         height: size,
         borderRadius: '50%',
-        background: 'radial-gradient(circle, #ffffff 55%, #f3f2eb 100%)',
+        background: `radial-gradient(circle, ${palette.pureWhite.css} 55%, ${palette.stoneGreyLight.css} 100%)`,
       }}
     >
       <CircleProgressBar fraction={tamrel3RemainingFraction(remaining, total)} />
