@@ -1,31 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTask } from '#/services/task-manager/task-manager-test-fixture';
-import { gotoCalveroV2Dashboard } from './calvero-v2-dashboard-route';
-import { isSkipButtonEnabled, isSkipButtonTouchBlocked } from './calvero-v3-skip-button-selectors';
 import { type RunningTasks, sleepDownloadMountTest } from './sleep-download-mount-test';
-import '#/route/line-route-nodes-test-fixture';
-
-describe('gotoCalveroV2Dashboard', () => {
-  it('replaces the connecting page with devicesCalveroV2Dashboard, without arguments', () => {
-    const calls: unknown[][] = [];
-    gotoCalveroV2Dashboard({ pushReplacementNamed: (...args: unknown[]) => void calls.push(args) });
-    expect(calls).toEqual([['devicesCalveroV2Dashboard']]);
-  });
-});
-
-describe('Calvero V3 skip-button selectors', () => {
-  it.each([
-    [false, false, false, true],
-    [true, false, false, false],
-    [false, true, false, false],
-    [false, false, true, false],
-    [true, true, true, false],
-  ])('upright %s, comfort %s, zero gravity %s: enabled %s', (upright, comfort, zeroGravity, enabled) => {
-    const model = { isUprightPressed: upright, isComfortPressed: comfort, isZeroGravityPressed: zeroGravity };
-    expect(isSkipButtonEnabled(model)).toBe(enabled);
-    expect(isSkipButtonTouchBlocked(model)).toBe(!enabled);
-  });
-});
 
 describe('sleepDownloadMountTest', () => {
   class Sessions implements RunningTasks {

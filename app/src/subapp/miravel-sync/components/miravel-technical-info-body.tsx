@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductInfoItem } from '#/model/product-info-item';
-import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** The versions the Miravel Sync settings view model reads from the massager. */
 export interface MiravelVersions {

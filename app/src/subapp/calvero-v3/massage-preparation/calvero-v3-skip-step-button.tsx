@@ -1,13 +1,13 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { KelvraSize } from '../design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
-import { useSelector } from '../hooks/use-selector';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useSelector } from '#/ui/hooks/use-selector';
 import {
   type CalveroV3PresetPressFlags,
   isSkipButtonEnabled,
   isSkipButtonTouchBlocked,
-} from '../screen-callbacks/calvero-v3-skip-button-selectors';
+} from './calvero-v3-skip-button-selectors';
 
 export interface CalveroV3SkipStepButtonProps {
   readonly viewModel: ChangeNotifier & CalveroV3PresetPressFlags;
