@@ -448,6 +448,7 @@ export interface AppLocalizationTexts {
   readonly calverov2_Senior: string;
   readonly calverov2_ShoulderBlades: string;
   readonly calverov2_SoothingfullbodymassagefortheseniorsDevelopedwithA: string;
+  readonly calverov2_SoothingreliefforshoulderbladesDesignedtosootheach: string;
   readonly calverov2_SpaDescription: string;
   readonly calverov2_SweetDreams: string;
   readonly calverov2_Tapthesoundbuttonbelowandverifythisprocessafteryou: string;

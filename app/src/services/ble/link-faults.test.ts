@@ -24,10 +24,12 @@ import {
   type SimulatedPeripheral,
 } from '@kelvra/platform';
 import {
+  calveroV2ChairUuids,
   FaultyLink,
   type LinkFault,
   platformChairNamePrefixes,
   platformChairUuids,
+  SimulatedCalveroV2Chair,
   SimulatedPlatformChair,
   SimulatedSarvo3Chair,
   SimulatedSarvo4Chair,
@@ -73,6 +75,15 @@ const lines: readonly LineLink[] = [
     write: tamrel3ChairUuids.write,
     notify: tamrel3ChairUuids.notify,
     command: [0xc0, 0x00, 0x00, 0xc0],
+    options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Calvero V2',
+    chair: () => new SimulatedCalveroV2Chair(),
+    service: calveroV2ChairUuids.service,
+    write: calveroV2ChairUuids.write,
+    notify: calveroV2ChairUuids.notify,
+    command: [0xc5, 0xd7, 0x00, 0x12],
     options: { attempts: 10, ackTimeoutMs: 500 },
   },
   {

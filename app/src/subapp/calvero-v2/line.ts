@@ -1,4 +1,5 @@
 import { defineProductLine } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { calveroV2Providers } from './providers';
 import { calveroV2PageChunk } from './route/calvero-v2-page-chunk';
 import { calveroV2Root } from './route/calvero-v2-route-root';
@@ -8,5 +9,11 @@ export const calveroV2Line = defineProductLine({
   root: calveroV2Root,
   routes: () => import('./route/calvero-v2-routes'),
   pages: calveroV2PageChunk,
+  // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  registrations: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand(
+      'calverov2assets',
+      async () => (await import('./calverov2-assets')).calverov2AssetSet,
+    ),
   providers: { lines: calveroV2Providers },
 });

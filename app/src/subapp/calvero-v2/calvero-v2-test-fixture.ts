@@ -1,0 +1,59 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedCalveroV2Chair } from '@kelvra/simulator';
+import { vi } from 'vitest';
+import { type Calverov2AssetMember, calverov2AssetSet } from './calverov2-assets';
+import { CalveroV2ChairController } from './controllers/calvero-v2-chair-controller';
+import { BleProfileCalveroV2 } from './services/ble-profile-calvero-v2';
+
+/** Bytes of a program file or bitmap that the chair only stores: a pattern of the given length. */
+export function fileBytes(length: number, seed = 1): Uint8Array {
+  return Uint8Array.from({ length }, (_, i) => (i * 37 + seed * 11) & 0xff);
+}
+
+/** The line's asset set over a documents directory in memory, with the given members' files in it. */
+export async function installCalverov2Files(
+  files: Partial<Record<Calverov2AssetMember, Uint8Array>>,
+): Promise<InMemoryDocumentFileSystem> {
+  const storage = new InMemoryDocumentFileSystem();
+  const set = calverov2AssetSet({ basePath: 'assets', files: storage });
+  for (const [member, bytes] of Object.entries(files))
+    await storage.writeBytes(set.entry(member as Calverov2AssetMember).fullPath, bytes as Uint8Array);
+  return storage;
+}
+
+/** A repository over a simulated central that holds the chair. */
+export async function simulatedRepository(chair: SimulatedCalveroV2Chair): Promise<BleRepository> {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  return new BleRepository(log, new BleService(central), () => {});
+}
+
+/** A controller over a simulated chair; `onDisconnected` counts its calls into `losses`. */
+export async function calveroV2ChairOf(chair = new SimulatedCalveroV2Chair()) {
+  const repository = await simulatedRepository(chair);
+  const controller = new CalveroV2ChairController(
+    new BleProfileCalveroV2(repository, { blueToothCDCSN: chair.name ?? '' }),
+    '4403-SG-000001',
+  );
+  const fixture = { controller, chair, losses: 0 };
+  controller.onDisconnected = () => {
+    fixture.losses++;
+  };
+  return fixture;
+}
+
+/** Moves the fake clock in loop passes until the condition holds. */
+export async function advanceUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}

@@ -1,0 +1,583 @@
+import { LinkWriter } from '@kelvra/bluetooth';
+import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
+import { firstValueFrom, of, Subject, type Subscription, timeout } from 'rxjs';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
+import {
+  type CalveroV2BleCommand,
+  CalveroV2CheckFirmwareCommand,
+  CalveroV2CommandProtocol,
+  CalveroV2ProgramDownloadCommand as Download,
+} from '../models/calvero-v2-ble-command';
+import {
+  type CalveroV2ChairState,
+  CalveroV2ChairStatus,
+  CalveroV2FirmwareInfo,
+  type CalveroV2ProgramDownloadState,
+  calveroV2ChairStates,
+  calveroV2SlotCount,
+  calveroV2SlotFlags,
+  isNewCalveroV2Chair,
+} from '../models/calvero-v2-chair-status';
+import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
+import { BleProfileCalveroV2 } from '../services/ble-profile-calvero-v2';
+
+type CalveroV2Event =
+  | 'connecting'
+  | 'connectFailed'
+  | 'connected'
+  | 'initDone'
+  | 'disconnected'
+  | 'startDownload'
+  | 'downloadEnd'
+  | 'massageOngoing'
+  | 'massageStop';
+
+const logger = getLogger('CalveroV2ChairController');
+
+const loopMs = 100;
+const loopStartMs = 1000;
+const ackMs = 500;
+const attempts = 10;
+/** An old chair does not answer the firmware query at all; asking twice is enough. */
+const oldChairFirmwareAttempts = 2;
+const downloadAckMs = 8000;
+const waitStepMs = 100;
+const initTimeoutMs = 45_000;
+const connectAttempts = 3;
+const connectScanMs = 15_000;
+const requestedMtu = 512;
+const heartbeatRotation = 9;
+/** The highest slot a removal may name. */
+const maxRemovableSlot = 36;
+
+interface ConnectOperation {
+  cancelled: boolean;
+  done: boolean;
+  result: boolean;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The one object through which the app talks to a Calvero V2 chair. It connects, reads the firmware
+ * versions and the program slots once per connection, then sends the heartbeat every 100 ms and follows
+ * the status packets to tell whether a massage runs. The app starts no program on this chair: it only
+ * carries programs into the chair's slots and removes them, one step per pass of the loop, while the
+ * chair is idle.
+ */
+export class CalveroV2ChairController extends DeviceController {
+  /** The last status packet whose `chairMoving` differed from the one before. */
+  chairStatus = CalveroV2ChairStatus.empty;
+  downloadState: CalveroV2ProgramDownloadState = 'none';
+  /** The program of the last transfer queued or the last removal of a program. */
+  downloadProgramId = 0;
+  mainboardVersion = 0;
+  rcVersion = 0;
+  /** Flag s tells whether the chair reported slot s as holding a program; flag 0 is never set. */
+  readonly downloadedSlots: boolean[] = new Array<boolean>(calveroV2SlotCount + 1).fill(false);
+
+  private initialized = false;
+  private readonly initCommands: CalveroV2BleCommand[] = [];
+  private readonly downloadCommands: Download[] = [];
+  private readonly heartbeatCommands: CalveroV2BleCommand[] = new Array<CalveroV2BleCommand>(
+    heartbeatRotation,
+  ).fill(CalveroV2CommandProtocol.keepAlive);
+  private downloadTotalSteps = 1;
+
+  private readonly replies = new Subject<number[]>();
+  private readonly linkWriter = new LinkWriter({
+    replies: this.replies,
+    write: (bytes, options) =>
+      this.profile.write(BleProfileCalveroV2.writeCharacteristic, hexString(bytes), options),
+  });
+  private notificationSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private connectOperation: ConnectOperation | undefined;
+  /** Whether the link is up as far as the controller knows; a loss is reported once. */
+  private linkUp = false;
+  private lossReported = false;
+  private readonly machine: FiniteStateMachine<CalveroV2ChairState>;
+  private readonly onMachineChanged = () => this.notifyListeners();
+
+  constructor(
+    private readonly profile: BleProfileCalveroV2,
+    private readonly productSN = '',
+  ) {
+    super();
+    this.machine = this.setupStateMachine();
+    this.machine.addListener(this.onMachineChanged);
+    setTimeout(() => void this.executeLoop(), loopStartMs);
+  }
+
+  // What the task and the screens read.
+
+  override get productType() {
+    return 'calveroV2' as const;
+  }
+
+  get productSerialNumber(): string {
+    return this.productSN;
+  }
+
+  get ble(): BleProfileCalveroV2 {
+    return this.profile;
+  }
+
+  get state(): CalveroV2ChairState {
+    return this.machine.current.value;
+  }
+
+  get isIdle(): boolean {
+    return this.state === 'idle';
+  }
+
+  /** True in idle, during a massage and during a transfer. */
+  get isReady(): boolean {
+    return calveroV2ChairStates.indexOf(this.state) >= 3;
+  }
+
+  get successfullyInitialized(): boolean {
+    return this.initialized;
+  }
+
+  get otaFirmwareType(): ProductFirmwareType | undefined {
+    return undefined;
+  }
+
+  /** A mainboard from 19 and a remote from 30: the new chair's slots and files. */
+  get isNewChair(): boolean {
+    return isNewCalveroV2Chair(this.mainboardVersion, this.rcVersion);
+  }
+
+  /**
+   * The chair reports no program, only whether it moves; shared callers that ask get the placeholder
+   * rather than an error.
+   */
+  get currentRunningProgram(): CalveroV2DownloadProgram {
+    return CalveroV2DownloadProgram.none;
+  }
+
+  /** The share of the running transfer's steps done: 0 just after queuing, 1 when none is left. */
+  get downloadProgress(): number {
+    return 1 - this.downloadCommands.length / this.downloadTotalSteps;
+  }
+
+  /** The steps still to run, for the screens' and tests' eyes only. */
+  get pendingDownloadCommands(): readonly Download[] {
+    return this.downloadCommands;
+  }
+
+  private get transferRunning(): boolean {
+    return this.downloadState === 'downloading';
+  }
+
+  /** The programs built into every chair. */
+  get defaultMassages(): readonly CalveroV2DownloadProgram[] {
+    return [
+      CalveroV2DownloadProgram.immuneBooster,
+      CalveroV2DownloadProgram.lumbarCare,
+      CalveroV2DownloadProgram.executives,
+    ];
+  }
+
+  // Operations: they only fill queues or post events; the loop does the writing.
+
+  connect(): void {
+    this.post('connecting');
+  }
+
+  /** Looks for the chair by the name it advertised when found, then connects. */
+  pair(name: string): void {
+    this.profile.deviceName = name;
+    this.connect();
+  }
+
+  /** Leaves the chair's session; the link itself closes when the controller is disposed. */
+  disconnect(): void {
+    logger.info('disconnected');
+    this.post('disconnected');
+  }
+
+  /**
+   * Queues the transfer of a program into its slot for this chair's generation, and answers whether it
+   * was queued. A transfer is refused while another runs or while the chair is not idle (a massage
+   * runs, the link is not up): the chair would never take it, and a screen waiting for its outcome would
+   * wait for ever. A program without files, or a file that cannot be read or does not fit its packet,
+   * fails the call before anything is queued.
+   */
+  async downloadProgram(program: CalveroV2DownloadProgram): Promise<boolean> {
+    if (this.downloadState === 'downloading') return false;
+    if (!this.isIdle) {
+      logger.info('Download refused: the chair is not idle', { state: this.state, programId: program.id });
+      return false;
+    }
+    const newChair = this.isNewChair;
+    const slot = program.slotFor(newChair);
+    const bitmapFile = newChair ? program.newDeviceBitmapFileData : program.oldDeviceBitmapFileData;
+    const dataFile = newChair ? program.newDeviceDatFileData : program.oldDeviceDatFileData;
+    if (!bitmapFile || !dataFile || slot < 1)
+      throw new Error(`The program ${program.id} has no files for this chair`);
+    const bitmap = await bitmapFile();
+    const data = await dataFile();
+    const steps = [
+      Download.start,
+      ...Download.programPackets(slot, data),
+      Download.waitForAck,
+      ...Download.bitmapPackets(slot, bitmap),
+      Download.waitForAck,
+      Download.end,
+      Download.checkDownloadProgramStatus,
+    ];
+    // The files took time to read: the chair may have started a massage meanwhile.
+    if (this.transferRunning || !this.isIdle) return false;
+    this.downloadCommands.length = 0;
+    this.downloadCommands.push(...steps);
+    this.downloadTotalSteps = this.downloadCommands.length;
+    this.downloadProgramId = program.id;
+    this.post('startDownload');
+    return true;
+  }
+
+  /**
+   * Queues the removal of the slots, in order, each followed by its own slot query. Refused (false, and
+   * nothing queued) while a transfer runs, while the chair is not idle, for no slot at all and for a slot
+   * outside 1 to 36.
+   */
+  removeProgramBySlotIds(slots: readonly number[]): boolean {
+    logger.info('Removing programs', { slots: slots.join(', ') });
+    if (this.downloadState === 'downloading') return false;
+    if (slots.length === 0) return false;
+    if (slots.some((slot) => !Number.isInteger(slot) || slot < 1 || slot > maxRemovableSlot)) return false;
+    if (!this.isIdle) {
+      logger.info('Removal refused: the chair is not idle', { state: this.state });
+      return false;
+    }
+    this.downloadCommands.length = 0;
+    for (const slot of slots)
+      this.downloadCommands.push(
+        Download.remove(slot),
+        Download.waitForAck,
+        ...new Array<Download>(50).fill(Download.wait),
+        Download.checkDownloadProgramStatus,
+      );
+    this.downloadTotalSteps = this.downloadCommands.length;
+    this.post('startDownload');
+    return true;
+  }
+
+  /** Removes the program from its slot for this chair's generation. */
+  removeProgram(program: CalveroV2DownloadProgram): boolean {
+    if (!this.removeProgramBySlotIds([program.slotFor(this.isNewChair)])) return false;
+    this.downloadProgramId = program.id;
+    return true;
+  }
+
+  /** Whether the chair reported the program's slot as filled. */
+  isProgramDownloaded(program: CalveroV2DownloadProgram): boolean {
+    const slot = program.slotFor(this.isNewChair);
+    return slot >= 1 && slot <= calveroV2SlotCount && this.downloadedSlots[slot] === true;
+  }
+
+  override dispose(): void {
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
+    this.notificationSubscription?.unsubscribe();
+    this.machine.removeListener(this.onMachineChanged);
+    this.machine.dispose();
+    logger.info('disposed');
+    this.replies.complete();
+    super.dispose();
+  }
+
+  // The machine.
+
+  private post(event: CalveroV2Event): void {
+    if (!this.machine.disposed) this.machine.run(event);
+  }
+
+  private setupStateMachine(): FiniteStateMachine<CalveroV2ChairState> {
+    const table = new FiniteStateTable<CalveroV2ChairState, CalveroV2Event>(calveroV2ChairStates);
+    const { state, on } = table;
+
+    const notConnect = state('notConnect');
+    let firstEntry = true;
+    notConnect.onEnter = () => {
+      if (firstEntry) {
+        firstEntry = false;
+        return;
+      }
+      if (this.downloadState === 'downloading') this.downloadState = 'failed';
+      logger.info(`Entered notConnect state: successfullyInitialized=${this.initialized}`);
+      if (this.initialized) this.reportLoss();
+    };
+    on('notConnect', 'connecting', 'connecting');
+
+    const connecting = state('connecting');
+    connecting.onEnter = () => {
+      this.connectOperation = this.startConnect();
+    };
+    connecting.onExit = () => {
+      if (this.connectOperation) this.connectOperation.cancelled = true;
+    };
+    connecting.onTick = () => {
+      const operation = this.connectOperation;
+      if (!operation || operation.cancelled) this.post('connectFailed');
+      else if (operation.done) this.post(operation.result ? 'connected' : 'connectFailed');
+    };
+    on('connecting', 'connectFailed', 'notConnect');
+    on('connecting', 'connected', 'init');
+
+    const init = state('init');
+    init.timeout = initTimeoutMs;
+    init.onTimeout = () => {
+      logger.warning('The chair did not finish its start in time');
+      void this.disconnectProfile();
+    };
+    init.onEnter = () => {
+      this.initCommands.length = 0;
+      this.initCommands.push(
+        CalveroV2CheckFirmwareCommand.checkFirmware,
+        Download.checkDownloadProgramStatus,
+      );
+    };
+    init.onTick = async () => {
+      const command = this.initCommands[0];
+      if (!command) {
+        this.post('initDone');
+        this.initialized = true;
+        return;
+      }
+      this.parseReply(await this.writeWithAck(command), command);
+      this.initCommands.shift();
+    };
+    on('init', 'initDone', 'idle');
+    on('init', 'disconnected', 'notConnect');
+
+    state('idle').onTick = () => this.sendStatusHeartBeat();
+    on('idle', 'disconnected', 'notConnect');
+    on('idle', 'startDownload', 'downloadProgram');
+    on('idle', 'massageOngoing', 'massageOngoing');
+
+    state('massageOngoing').onTick = () => this.sendStatusHeartBeat();
+    on('massageOngoing', 'massageStop', 'idle');
+    on('massageOngoing', 'disconnected', 'notConnect');
+
+    const download = state('downloadProgram');
+    download.onEnter = () => {
+      this.downloadState = 'downloading';
+      this.notifyListeners();
+    };
+    download.onTick = () => this.downloadTick();
+    download.onExit = async () => {
+      await this.writeWithAck(Download.end);
+    };
+    on('downloadProgram', 'downloadEnd', 'idle');
+    on('downloadProgram', 'disconnected', 'notConnect');
+
+    return new FiniteStateMachine('CalveroV2ChairController', notConnect);
+  }
+
+  // The loop and the link.
+
+  private async executeLoop(): Promise<void> {
+    while (!this.disposed) {
+      const started = Date.now();
+      try {
+        await this.machine.current.onTick?.();
+      } catch (error) {
+        logger.error('A pass of the command loop failed', error, { state: this.state });
+      }
+      const elapsed = Date.now() - started;
+      if (elapsed < loopMs) await delay(loopMs - elapsed);
+    }
+  }
+
+  private startConnect(): ConnectOperation {
+    const operation: ConnectOperation = { cancelled: false, done: false, result: false };
+    void this.connectToBle().then(
+      (result) => {
+        operation.result = result;
+        operation.done = true;
+      },
+      (error: unknown) => {
+        logger.error('Failed to connect the chair', error);
+        operation.done = true;
+      },
+    );
+    return operation;
+  }
+
+  private async connectToBle(): Promise<boolean> {
+    let connected = false;
+    for (let attempt = 1; attempt <= connectAttempts && !connected; attempt++) {
+      try {
+        connected =
+          (await this.profile.connect({ scanTimeoutMs: connectScanMs, mtuSize: requestedMtu })) === true;
+      } catch (error) {
+        logger.warning('Failed to connect the chair', error, { attempt });
+      }
+      if (this.disposed) return false;
+    }
+    if (!connected) return false;
+    try {
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = this.profile
+        .notifications(BleProfileCalveroV2.notifyCharacteristic)
+        .subscribe((value) => this.replies.next(Array.from(value)));
+      this.linkUp = true;
+      this.lossReported = false;
+      this.connectionSubscription ??= this.profile.connectionStream.subscribe((up) => {
+        if (up || !this.linkUp) return;
+        this.linkUp = false;
+        logger.info('BLE connection stream disconnected, invoking onDisconnected');
+        this.reportLoss();
+        // The session is over on this link: the states after init must not claim a chair that is gone.
+        this.post('disconnected');
+      });
+      return true;
+    } catch (error) {
+      logger.error('Failed to listen to the chair', error);
+      return false;
+    }
+  }
+
+  /** Tells the shell once per lost link. */
+  private reportLoss(): void {
+    if (this.lossReported) return;
+    this.lossReported = true;
+    this.onDisconnected?.();
+  }
+
+  private async disconnectProfile(): Promise<void> {
+    try {
+      await this.profile.disconnect();
+    } catch (error) {
+      logger.warning('Failed to disconnect the chair', error);
+    }
+  }
+
+  private get linkDown(): boolean {
+    return this.profile.deviceModel === null;
+  }
+
+  /**
+   * Writes the command and, when the chair answers it, waits 500 ms for the first notification, up to
+   * ten times; an old chair's unanswered firmware query is asked only twice. No reply gives an empty
+   * one: the caller judges the reply, and the controller keeps the link.
+   */
+  private async writeWithAck(command: CalveroV2BleCommand): Promise<number[]> {
+    logger.info(`send (${command.name}) : ${command.hexString}`);
+    if (command.bytes.length === 0) {
+      // The pauses of a removal are empty writes the chair counts; nothing is awaited.
+      if (!command.hasResponse && !this.linkDown)
+        await this.profile
+          .write(BleProfileCalveroV2.writeCharacteristic, '', { timeoutMs: ackMs })
+          .catch(() => undefined);
+      return [];
+    }
+    const limit =
+      command === CalveroV2CheckFirmwareCommand.checkFirmware && !this.isNewChair
+        ? oldChairFirmwareAttempts
+        : attempts;
+    const result = await this.linkWriter.write(command, {
+      attempts: limit,
+      ackTimeoutMs: ackMs,
+      writeTimeoutMs: ackMs,
+      abandonWriteAfterMs: ackMs,
+      awaitsReplyAfterFailedWrite: true,
+      isStopped: () => this.linkDown || this.disposed,
+      onUnanswered: (attempt) => {
+        if (limit === attempts) logger.info(`retry sending ${attempt} :  ${command.hexString}`);
+      },
+    });
+    if (result.outcome === 'replied') logger.trace(`recv : ${prettifiedHexString(result.reply)}`);
+    return result.reply;
+  }
+
+  /** The first notification from now, or an empty reply when none comes in time. */
+  private async waitCmdAck(ms: number): Promise<number[]> {
+    const reply = await firstValueFrom(
+      this.replies.pipe(timeout({ first: ms, with: () => of<number[]>([]) })),
+      {
+        defaultValue: [] as number[],
+      },
+    );
+    logger.info(`recv : ${prettifiedHexString(reply)}`);
+    return reply;
+  }
+
+  private async sendStatusHeartBeat(): Promise<void> {
+    const command = this.heartbeatCommands.shift() ?? CalveroV2CommandProtocol.keepAlive;
+    this.heartbeatCommands.push(command);
+    this.parseReply(await this.writeWithAck(command), command);
+  }
+
+  private async downloadTick(): Promise<void> {
+    if (this.downloadState !== 'downloading') {
+      this.post('downloadEnd');
+      return;
+    }
+    const step = this.downloadCommands.shift();
+    if (!step) {
+      this.downloadState = 'success';
+      this.notifyListeners();
+      this.post('downloadEnd');
+      return;
+    }
+    const reply =
+      step === Download.waitForAck ? await this.waitCmdAck(downloadAckMs) : await this.writeWithAck(step);
+    if (step === Download.wait) await delay(waitStepMs);
+    if (step.ackValidator(reply)) {
+      if (step === Download.checkDownloadProgramStatus) this.parseReply(reply, step);
+      this.notifyListeners();
+      return;
+    }
+    logger.warning('A transfer step was not acknowledged', {
+      step: step.name,
+      reply: prettifiedHexString(reply),
+    });
+    this.downloadState = 'failed';
+    this.notifyListeners();
+    this.post('downloadEnd');
+  }
+
+  /** Routes a reply by its shape: a status packet whoever asked, else the slots or the versions. */
+  private parseReply(reply: readonly number[], command: CalveroV2BleCommand): void {
+    if (!command.hasResponse) return;
+    logger.info(`Recv: ${prettifiedHexString(reply)}`);
+    if (CalveroV2ChairStatus.isPacket(reply)) {
+      this.updateChairStatus(new CalveroV2ChairStatus(reply));
+    } else if (command === Download.checkDownloadProgramStatus && reply.length === 4) {
+      const flags = calveroV2SlotFlags(reply);
+      for (let slot = 1; slot <= calveroV2SlotCount; slot++) this.downloadedSlots[slot] = flags[slot];
+      logger.info(`downloaded program slot: [${this.downloadedSlots.join(', ')}]`);
+    } else if (
+      command === CalveroV2CheckFirmwareCommand.checkFirmware &&
+      CalveroV2FirmwareInfo.isReply(reply)
+    ) {
+      this.updateFirmwareInfo(new CalveroV2FirmwareInfo(reply));
+    } else {
+      logger.error(`Unexpected reply: ${command.name} ${prettifiedHexString(reply)}`);
+    }
+  }
+
+  private updateFirmwareInfo(info: CalveroV2FirmwareInfo): void {
+    this.mainboardVersion = info.mbVersion;
+    this.rcVersion = info.rcVersion;
+    logger.info('Firmware versions', {
+      mainboard: info.mbVersion,
+      subCpu: info.subCPUVersion,
+      remote: info.rcVersion,
+    });
+    this.notifyListeners();
+  }
+
+  private updateChairStatus(status: CalveroV2ChairStatus): void {
+    if (status.chairMoving === this.chairStatus.chairMoving) return;
+    this.chairStatus = status;
+    this.post(status.chairMoving ? 'massageOngoing' : 'massageStop');
+    this.notifyListeners();
+  }
+}
