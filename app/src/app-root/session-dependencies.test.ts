@@ -44,6 +44,7 @@ import type { TencentPushNotification } from '#/services/push-notification/tence
 import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { startUp } from '#/start-up';
+import { calveroV2TaskChunk } from '#/subapp/calvero-v2/providers';
 import { norvikTaskChunk } from '#/subapp/norvik/providers';
 import { sarvo3TaskChunk } from '#/subapp/sarvo3/providers';
 import { Sarvo4Tokens, sarvo4TaskChunk } from '#/subapp/sarvo4/providers';
@@ -209,6 +210,7 @@ describe('the dependency lists', () => {
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4LineTask',
+      'CalveroV2LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
@@ -234,17 +236,30 @@ describe('the dependency lists', () => {
       'RidOdirNotificationRepository',
       // The lines' task entries register their tasks at once; each task and its code come with its first session.
       'Sarvo4LineTask',
+      'CalveroV2LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
       'SessionHandOver',
     ]);
-    const lineTasks = [sarvo4TaskChunk, norvikTaskChunk, sarvo3TaskChunk, tamrel3TaskChunk];
+    const lineTasks = [
+      sarvo4TaskChunk,
+      calveroV2TaskChunk,
+      norvikTaskChunk,
+      sarvo3TaskChunk,
+      tamrel3TaskChunk,
+    ];
     const scope = session();
-    for (const line of ['sarvo4', 'norvik', 'sarvo3', 'tamrel3']) {
+    for (const line of ['sarvo4', 'calveroV2', 'norvik', 'sarvo3', 'tamrel3']) {
       expect(() => SubAppTaskRegistry.shared.lineTask(line)).not.toThrow();
     }
-    expect(lineTasks.map((chunk) => chunk.value)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(lineTasks.map((chunk) => chunk.value)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     // The session's BLE queue and log are made from parts fetched with the first product session.
     expect(bleSessionPartsChunk.value).toBeUndefined();
     for (const token of <DependencyToken<unknown>[]>[LayeredTokens.bleService, LayeredTokens.bleRepository]) {
@@ -328,7 +343,7 @@ describe('the dependency lists', () => {
       sessions,
     });
     expect(norvik).toBeInstanceOf(norvikTaskChunk.value?.NorvikSessionTask);
-    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual([false, true, false, false]);
+    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual([false, false, true, false, false]);
     // A line's session tracker is made from its chunk only when the line's session asks for it.
     const tracker = scope.get(Sarvo4Tokens.tracker);
     expect(tracker.value).toBeUndefined();

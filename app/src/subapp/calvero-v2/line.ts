@@ -1,6 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { calveroV2Providers } from './providers';
+import { calveroV2Providers, calveroV2TaskProviders } from './providers';
 import { calveroV2PageChunk } from './route/calvero-v2-page-chunk';
 import { calveroV2Root } from './route/calvero-v2-route-root';
 
@@ -15,5 +15,5 @@ export const calveroV2Line = defineProductLine({
       'calverov2assets',
       async () => (await import('./calverov2-assets')).calverov2AssetSet,
     ),
-  providers: { lines: calveroV2Providers },
+  providers: { lines: calveroV2Providers, tasks: calveroV2TaskProviders },
 });

@@ -1,8 +1,12 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
-import { SessionTokens } from '#/services/providers';
+import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import { type SessionListObjects, SessionTokens } from '#/services/providers';
+import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { RegisterProductTokens } from '#/ui/register-product/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
@@ -19,7 +23,40 @@ export const calveroV2TrackerChunk = new LazyModule(
 /** The Calvero V2's entries of the session scope. */
 export const CalveroV2Tokens = {
   dataTracker: new DependencyToken<OnDemandTracker<CalveroV2DataTracker>>('CalveroV2DataTracker'),
+  lineTask: new DependencyToken<SubAppTaskRegistry>('CalveroV2LineTask'),
 };
+
+/** The chair's task, fetched as the first Calvero V2 session starts. */
+export const calveroV2TaskChunk = new LazyModule(
+  'CalveroV2Task',
+  () => import('./task/calvero-v2-task-maker'),
+);
+
+/**
+ * Registers the chair's task with the session registry as the session starts; the task's code is
+ * fetched, and the task made over this session's repositories, when a Calvero V2 session starts.
+ */
+export function calveroV2TaskProviders(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
+  return [
+    factoryProvider(
+      CalveroV2Tokens.lineTask,
+      (reader) => {
+        const registry = SubAppTaskRegistry.shared;
+        registry.registerLineTask(['calveroV2'], async (request) => {
+          const [{ makeCalveroV2Task }] = await Promise.all([
+            sessionPart(calveroV2TaskChunk),
+            sessionPart(bleSessionPartsChunk),
+            sessionPart(musicPartsChunk),
+            sessionPart(erpPartsChunk),
+          ]);
+          return makeCalveroV2Task(request, { reader, locator: objects.locator });
+        });
+        return registry;
+      },
+      { lazy: false },
+    ),
+  ];
+}
 
 export function calveroV2Providers(): Provider[] {
   return [

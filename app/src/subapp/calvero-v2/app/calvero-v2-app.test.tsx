@@ -1,45 +1,46 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
-import { DeviceController } from '#/services/task-manager/device-controller';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
+import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';
 import { CalveroV2App, type CalveroV2Values, useCalveroV2 } from './calvero-v2-app';
 
 afterEach(cleanup);
 
-class Chair extends DeviceController {
-  readonly ble = null;
-  readonly isIdle = true;
-  readonly otaFirmwareType = undefined;
-  get productSerialNumber() {
-    return '11110001';
-  }
-}
+const product = new ProductInfo({
+  productSN: '11110001',
+  productType: 'calveroV2',
+  blueToothCDCSN: 'BT',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'bt',
+});
 
-class FakeCalveroTask extends CalveroV2Task {
-  readonly chairController = new Chair();
-  readonly product = new ProductInfo({
-    productSN: '11110001',
-    productType: 'calveroV2',
-    blueToothCDCSN: 'BT',
-    access: 'admin',
-    createdAt: new Date(0),
-    cdcType: 'bt',
-  });
-  constructor() {
-    super('11110001');
-  }
-  get isConnected() {
-    return true;
-  }
-  async onStart() {
-    return null;
-  }
+/** A started task whose session holds a chair that is never connected. */
+async function startedTask(): Promise<CalveroV2Task> {
+  const chair = {
+    addListener: () => {},
+    removeListener: () => {},
+    isReady: false,
+  } as never as CalveroV2ChairController;
+  const task = new CalveroV2Task(
+    { productId: product.productSN, sessions: {} as never },
+    {
+      products: { getProduct: () => product },
+      assets: () => ({ ready: true }) as DownloadableAssets,
+      productName: () => 'Calvero V2',
+      requestBluetoothPermissions: async () => true,
+      createSession: async () => ({ chair, start: () => {}, dispose: () => {} }),
+    },
+  );
+  await task.onStart({ mounted: true });
+  return task;
 }
 
 function Read({ into }: { readonly into: (values: CalveroV2Values) => void }) {
@@ -76,8 +77,8 @@ describe('the chair lines’ own Bluetooth-disconnected dialogs', () => {
 });
 
 describe('CalveroV2App', () => {
-  it('hands its pages the task’s objects and makes the rebuild view model on first read only, disposing it when left', () => {
-    const task = new FakeCalveroTask();
+  it('hands its pages the task’s objects and makes the rebuild view model on first read only, disposing it when left', async () => {
+    const task = await startedTask();
     let values: CalveroV2Values | undefined;
     render(
       <KelvraThemeProvider>
