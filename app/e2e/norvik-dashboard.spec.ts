@@ -65,38 +65,29 @@ test('a Norvik tension result starts its recommended program on the chair, and t
   await page.getByTestId('ai-analysis-tutorial').click();
   await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
 
-  // Score 38 recommends the tension program of slot 82.
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/autoMassageOngoing$/);
+  // Score 38 recommends the tension program of slot 82: the chair starts it, finds the shoulders, and
+  // the detection page leads on to the running massage.
+  await expect(page).toHaveURL(/\/autoShoulder$/);
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/autoMassageOngoing$/, { timeout: 15_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Body Tension Program');
   await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
 
   // The same program again opens its page at once, without asking to switch.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/tensionAnalysisResult$/);
-  await result.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  const again = await openSimulatedTensionResult(page, '38');
+  await again.getByRole('button', { name: 'Start Recommended Massage' }).click();
   await expect(page).toHaveURL(/\/autoMassageOngoing$/);
   await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await ongoing.getByTestId('norvik-ongoing-stop').click();
-  await expect(page).toHaveURL(/\/tensionAnalysisResult$/);
-
-  // Back past the developer pages to the dashboard: the night's start runs its own program.
-  for (const left of [
-    /\/tensionAnalysisResult$/,
-    /\/simulateTensionAnalysisResult$/,
-    /\/settingsDeveloper$/,
-  ]) {
-    await expect(page).toHaveURL(left);
-    await page.goBack();
-  }
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+
+  // The night's start runs its own program.
   await dashboard.getByTestId('sleep-score-card').getByRole('button', { name: /›/ }).click();
   await page.getByTestId('sleep-score-detail-page').getByTestId('sleep-score-detail-start').click();
-  await expect(page).toHaveURL(/\/autoMassageOngoing$/);
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 15_000 });
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Recommended Sleep-Score Program');
   // While it runs, the detail page opened from the card dims its start.
-  await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
   await dashboard.getByTestId('sleep-score-card').getByRole('button', { name: /›/ }).click();

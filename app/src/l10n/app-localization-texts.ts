@@ -1408,6 +1408,7 @@ export interface AppLocalizationTexts {
   readonly norvik2_AspecialprivilegeawaitsonyournextKELVRAvisit: string;
   readonly norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj: string;
   readonly norvik2_CopyMyCode: string;
+  readonly norvik_Thechairisstillpausedresumethemassageandtryagain: string;
 
   // norvik.json
   readonly norvik_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

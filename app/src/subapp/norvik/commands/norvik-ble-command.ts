@@ -164,3 +164,111 @@ export const NorvikCommandProtocol = {
     );
   },
 } as const;
+
+const shared = <T>(make: () => T): (() => T) => {
+  let value: T | undefined;
+  return () => {
+    value ??= make();
+    return value;
+  };
+};
+
+const keepAlive = shared(() => new NorvikBleCommand(generateControlCmd('D7'), 'keepAlive'));
+const currentRunningProgram = shared(
+  () => new NorvikBleCommand(generateGenericCmd('C3', '06', 'FF'), 'Current Running Program'),
+);
+const pause = shared(() => new NorvikBleCommand(generateControlCmd('13'), 'Pause Massage'));
+const resume = shared(() => new NorvikBleCommand(generateControlCmd('14'), 'Resume Massage'));
+const pairingRequest = shared(
+  () => new NorvikBleCommand(generateGenericCmd('C3', '15', 'FF'), 'pairingRequest'),
+);
+const mbTpVersion = shared(() => new NorvikBleCommand(generateGenericCmd('CA', '60'), 'MB TP Version'));
+const cdcFirmwareVersion = shared(
+  () => new NorvikBleCommand(generateGenericCmd('C3', 'CC', '00'), 'CDC Firmware Version'),
+);
+const ecgStart = shared(() => new NorvikBleCommand(generateGenericCmd('C3', '20', '01'), 'ecg start'));
+const ecgEnd = shared(() => new NorvikBleCommand(generateGenericCmd('C3', '20', '00'), 'ecg end', false));
+const disconnect = shared(() => new NorvikBleCommand(generateGenericCmd('C3', '16', 'FF'), 'Disconnect'));
+
+/** The fixed commands a session runs on: polling, the running-program query, pause and resume, ECG. */
+export const NorvikSessionCommands = {
+  get keepAlive(): NorvikBleCommand {
+    return keepAlive();
+  },
+  /** The chair answers one byte: the running program's number, 0 for none. */
+  get currentRunningProgram(): NorvikBleCommand {
+    return currentRunningProgram();
+  },
+  get pause(): NorvikBleCommand {
+    return pause();
+  },
+  get resume(): NorvikBleCommand {
+    return resume();
+  },
+  get pairingRequest(): NorvikBleCommand {
+    return pairingRequest();
+  },
+  get mbTpVersion(): NorvikBleCommand {
+    return mbTpVersion();
+  },
+  get cdcFirmwareVersion(): NorvikBleCommand {
+    return cdcFirmwareVersion();
+  },
+  get ecgStart(): NorvikBleCommand {
+    return ecgStart();
+  },
+  get ecgEnd(): NorvikBleCommand {
+    return ecgEnd();
+  },
+  get disconnect(): NorvikBleCommand {
+    return disconnect();
+  },
+} as const;
+
+/** The chair's moves, queued for the chair-adjust state. */
+export class NorvikChairAdjustCommand extends NorvikBleCommand {
+  private static runningProgramQuery: NorvikChairAdjustCommand | undefined;
+
+  /** The running-program query sent between moves: the same frame as the session's, another command. */
+  static get currentRunningProgram(): NorvikChairAdjustCommand {
+    NorvikChairAdjustCommand.runningProgramQuery ??= new NorvikChairAdjustCommand(
+      generateGenericCmd('C3', '06', 'FF'),
+      'Current Running Program',
+    );
+    return NorvikChairAdjustCommand.runningProgramQuery;
+  }
+
+  /** A chair move of its own code and value. */
+  static move(code: number, value: number, description: string): NorvikChairAdjustCommand {
+    return new NorvikChairAdjustCommand(
+      generateControlCmd(
+        byte(code, 'NorvikChairAdjustCommand.move'),
+        byte(value, 'NorvikChairAdjustCommand.move'),
+      ),
+      description,
+    );
+  }
+}
+
+/** A step of a program download, with the check its reply must pass. */
+export class NorvikProgramDownloadCommand extends NorvikBleCommand {
+  constructor(
+    hexString: string,
+    description: string,
+    readonly ackValidator: (reply: readonly number[]) => boolean,
+  ) {
+    super(hexString, description);
+  }
+
+  private static statusCheck: NorvikProgramDownloadCommand | undefined;
+
+  /** The slots' status: six bytes whose XOR is 0, slot s in bit (s − 1) mod 8 of byte (s − 1) div 8. */
+  static get checkDownloadProgramStatus(): NorvikProgramDownloadCommand {
+    NorvikProgramDownloadCommand.statusCheck ??= new NorvikProgramDownloadCommand(
+      generateGenericCmd('C3', '01', 'FF'),
+      'All program load status',
+      (reply) => reply.length === 6 && reply.reduce((check, value) => check ^ value, 0) === 0,
+    );
+    return NorvikProgramDownloadCommand.statusCheck;
+  }
+}

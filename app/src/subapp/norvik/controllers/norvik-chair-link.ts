@@ -1,34 +1,12 @@
-/** What the chair last reported: the running program's number (0 when none) and the minutes run. */
-export interface NorvikChairReport {
-  readonly runningProgramId: number;
-  readonly elapsedMinutes: number;
-}
-
-export const idleNorvikChairReport: NorvikChairReport = Object.freeze({
-  runningProgramId: 0,
-  elapsedMinutes: 0,
-});
-
-/** A program start as the chair takes it: the program, and for a score program its colour and music. */
-export interface NorvikChairStartRequest {
-  readonly programId: number;
-  readonly colourId?: number;
-  readonly musicId?: number;
-  /** The saved shoulder position (1 based), when the program uses one. */
-  readonly shoulderPosition?: number;
-}
-
 /**
- * The controller's way to the chair. The chair's own frames are not part of this app yet: the only
- * link is the demo's simulated chair, and a Bluetooth link takes this shape when it comes.
+ * The controller's way to the chair: one frame written at a time on the chair's write characteristic.
+ * A frame that waits for a reply answers the chair's reply, or undefined when none came in time; a lost
+ * link fails the write.
  */
 export interface NorvikChairLink {
   connect(): Promise<void>;
   disconnect(): Promise<void>;
-  startProgram(request: NorvikChairStartRequest): Promise<void>;
-  stop(): Promise<void>;
-  /** Every report of the chair; returns the unsubscribe. */
-  onReport(listener: (report: NorvikChairReport) => void): () => void;
+  write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined>;
 }
 
 type LinkFactory = () => NorvikChairLink;

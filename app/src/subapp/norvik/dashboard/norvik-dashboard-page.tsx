@@ -39,7 +39,7 @@ export function NorvikDashboardPage() {
         source,
         AppPreference.instance,
         task.product.blueToothCDCSN ?? task.productId,
-        (score) => void startRecommendedSleepMassage(task.norvikChairController, score, { dialogContext }),
+        (score) => void startRecommendedSleepMassage(task, score, dialogContext),
         undefined,
         lifecycle,
       ),

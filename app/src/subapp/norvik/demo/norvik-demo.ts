@@ -26,5 +26,10 @@ export function registerDemoNorvik(devices: SimulatedDevicesService): void {
     isFirstTimeAccess: false,
     blueToothCDCSN: demoNorvikModuleName,
   });
-  NorvikChairLinks.register(demoNorvikSerialNumber, () => new SimulatedNorvikChair({ replyDelayMs: 300 }));
+  NorvikChairLinks.register(demoNorvikSerialNumber, () => {
+    // The demo chair stands in its comfort position, where most programs begin.
+    const chair = new SimulatedNorvikChair({ replyDelayMs: 20 });
+    chair.position = 'comfort';
+    return chair;
+  });
 }

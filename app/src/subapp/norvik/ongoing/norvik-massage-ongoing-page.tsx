@@ -16,8 +16,9 @@ function RunningProgram({ controller }: { readonly controller: LinkedNorvikChair
   const side = usePageSideMargin();
   const state = useSelector(controller, (c) => c.state);
   const program = useSelector(controller, (c) => c.currentRunningProgram);
-  const minutes = useSelector(controller, (c) => c.chairStatus.elapsedMinutes);
-  const running = state === 'autoMassage' || state === 'manualMassage' || state === 'startingMassage';
+  const minutes = useSelector(controller, (c) => c.chairStatus.massageTimeElapsed);
+  const massaging = useSelector(controller, (c) => c.isMassageRunning);
+  const running = massaging || state === 'startingMassage';
   const stop = async () => {
     await controller.stopMassage();
     AppNavigator.pop();

@@ -66,3 +66,8 @@ export class NorvikSmartShoulderPosition {
     );
   }
 }
+
+/** Where a session keeps the smart shoulder record its starts read and update. */
+export interface NorvikSmartShoulderHolder {
+  smartShoulderPosition: NorvikSmartShoulderPosition;
+}

@@ -18,4 +18,5 @@ export function NorvikPairingGuide() {
 }
 
 export { NorvikMassageOnGoingPage } from '../ongoing/norvik-massage-ongoing-page';
+export { NorvikAutoShoulderDetectionPage } from '../preparation/norvik-auto-shoulder-detection-page';
 export { startRecommendedTensionMassage } from './norvik-recommended-start';

@@ -1,48 +1,65 @@
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
-import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
+import type { NorvikTask } from '../task/norvik-task';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
 
 const logger = getLogger('NorvikRoutes');
 
+/** The start context of a screen of the task's session. */
+export function norvikStartContext(
+  task: NorvikTask,
+  dialogContext: () => DialogContext | null,
+): NorvikStartContext {
+  return {
+    dialogContext,
+    preference: task.norvikPref,
+    presets: task.presetsRepo,
+    smartShoulder: task.smartShoulder,
+  };
+}
+
 async function startRecommended(
-  controller: NorvikChairController | undefined,
+  task: NorvikTask | undefined,
   choose: () => Promise<NorvikProgram>,
-  context: NorvikStartContext,
+  dialogContext: () => DialogContext | null,
 ): Promise<void> {
-  if (!controller) {
+  const controller = task?.norvikChairController;
+  if (!task || !controller) {
     logger.warning('No Norvik chair session to start the recommended program on');
     return;
   }
   const program = await choose();
   // The screen may have gone while the choice was made.
-  if (!context.dialogContext()) return;
-  await NorvikRouteHelper.startMassage(context, controller, program, { checkForSwitchingProgram: true });
+  if (!dialogContext()) return;
+  await NorvikRouteHelper.startMassage(norvikStartContext(task, dialogContext), controller, program, {
+    checkForSwitchingProgram: true,
+  });
 }
 
 /** Starts the tension program recommended for a tension check's score. */
 export function startRecommendedTensionMassage(
-  controller: NorvikChairController | undefined,
+  task: NorvikTask | undefined,
   tensionScore: number,
-  context: NorvikStartContext,
+  dialogContext: () => DialogContext | null,
 ): Promise<void> {
   return startRecommended(
-    controller,
+    task,
     () => NorvikTensionUtils.getRecommendedProgramByTensionScore(tensionScore),
-    context,
+    dialogContext,
   );
 }
 
 /** Starts the sleep-score program recommended for last night's score. */
 export function startRecommendedSleepMassage(
-  controller: NorvikChairController | undefined,
+  task: NorvikTask | undefined,
   sleepScore: number,
-  context: NorvikStartContext,
+  dialogContext: () => DialogContext | null,
 ): Promise<void> {
   return startRecommended(
-    controller,
+    task,
     () => NorvikTensionUtils.getRecommendedProgramBySleepScore(sleepScore),
-    context,
+    dialogContext,
   );
 }

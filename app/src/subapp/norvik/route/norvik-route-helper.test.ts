@@ -1,119 +1,142 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { setLogOutput } from '#/utils/logger';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { NorvikProgram } from '../models/norvik-program';
-import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
-import { NorvikRouteHelper } from './norvik-route-helper';
+import { NorvikAutoProgram, NorvikDownloadProgram, NorvikOneTouchProgram } from '../models/norvik-program';
+import { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
+import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
+import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
 
-setLogOutput({ write: () => {} });
+const norvik = AppRoute.devices.norvik;
+const passes = (count: number) => vi.advanceTimersByTimeAsync(count * 100);
 
-const ongoing = AppRoute.devices.norvik.autoMassageOngoing.name;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function connectedChair() {
-  const chair = new SimulatedNorvikChair();
-  const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
-  expect(await controller.connect()).toBe(true);
-  const pushed: string[] = [];
-  const context = {
-    dialogContext: () => ({}) as DialogContext,
-    pushNamed: (name: string) => pushed.push(name),
-  };
-  return { chair, controller, pushed, context };
-}
-
-afterEach(() => vi.restoreAllMocks());
-
-describe('LinkedNorvikChairController', () => {
-  it('gives up a start or a stop that the chair never reports', async () => {
-    vi.useFakeTimers();
-    try {
-      const silent = {
-        connect: async () => {},
-        disconnect: async () => {},
-        startProgram: async () => {},
-        stop: async () => {},
-        onReport: () => () => {},
-      };
-      const controller = new LinkedNorvikChairController(silent, '4401-SG-000001');
-      await controller.connect();
-      expect(await controller.startAutoMassage(NorvikProgram.fromId(80))).toBe(true);
-      vi.advanceTimersByTime(119_000);
-      expect(controller.state).toBe('startingMassage');
-      vi.advanceTimersByTime(1_000);
-      expect([controller.state, controller.isMassageRunning]).toEqual(['idle', false]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+let controllers: LinkedNorvikChairController[] = [];
+afterEach(() => {
+  for (const controller of controllers) controller.dispose();
+  controllers = [];
 });
 
+async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {}) {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+  const chair = new SimulatedNorvikChair();
+  chair.position = 'comfort';
+  const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
+  controllers.push(controller);
+  await controller.connect();
+  await passes(1);
+  chair.takeFrames();
+  const store = new AppPreference(new InMemoryKeyValueStore());
+  const preference = NorvikPreference.read(store);
+  const saved = () => NorvikPreference.read(store);
+  const went: string[] = [];
+  const pushed: string[] = [];
+  const toasts: string[] = [];
+  const dialogs = {
+    dialogs: { showToast: (text: string) => toasts.push(text) },
+    texts: {},
+  } as unknown as DialogContext;
+  const infos: string[] = [];
+  const context: NorvikStartContext = {
+    dialogContext: () => dialogs,
+    preference,
+    presets: new NorvikPresetsRepository(preference, store),
+    smartShoulder: { smartShoulderPosition: smartShoulder },
+    preferenceStore: store,
+    goNamed: (name) => went.push(name),
+    pushNamed: (name) => pushed.push(name),
+    showSwitchProgramInfo: (name) => infos.push(name),
+    wait: async (ms) => {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
+  };
+  return { chair, controller, context, preference, saved, went, pushed, toasts, infos };
+}
+
 describe('NorvikRouteHelper.startMassage', () => {
-  it('starts the program with its colour and music and opens its page once the chair reports it', async () => {
-    const { chair, controller, pushed, context } = await connectedChair();
-    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(38);
+  it('opens the ongoing page of the program that already runs in the same mode, and sends nothing', async () => {
+    const { chair, controller, context, went } = await session();
+    controller.startAutoMassage(NorvikAutoProgram.signature);
+    await passes(5);
+    chair.takeFrames();
+    await NorvikRouteHelper.startMassage(context, controller, NorvikAutoProgram.signature, {
+      checkForSwitchingProgram: true,
+    });
+    await passes(1);
+    expect(went).toEqual([norvik.autoMassageOngoing.name]);
+    expect(chair.takeFrames().filter((frame) => frame.startsWith('C511'))).toEqual([]);
+  });
 
-    await NorvikRouteHelper.startMassage(context, controller, program, { checkForSwitchingProgram: true });
-    expect(chair.lastStart).toEqual({ programId: 82, colourId: 11, musicId: 5, shoulderPosition: undefined });
-    expect(pushed).toEqual([ongoing]);
-    expect(controller.state).toBe('startingMassage');
-    await settle();
+  it('starts with the smart shoulder position, stores it and skips the detection', async () => {
+    const smart = new NorvikSmartShoulderPosition(true, false, 5);
+    const { chair, controller, context, saved, went, pushed } = await session({ smartShoulder: smart });
+    await NorvikRouteHelper.startMassage(context, controller, NorvikAutoProgram.signature);
+    await passes(5);
+    expect(chair.takeFrames().slice(0, 3)).toEqual(['C51103D7', 'C50000C5', 'C51904D8']);
+    expect([went, pushed]).toEqual([[norvik.autoMassageOngoing.name], []]);
+    expect([saved().shoulderPosition, saved().lastRunningProgramType]).toEqual([5, 'auto']);
+  });
+
+  it('starts without a known shoulder and opens the automatic detection', async () => {
+    const { controller, context, went, pushed } = await session();
+    await NorvikRouteHelper.startMassage(context, controller, NorvikDownloadProgram.ceo);
+    expect([went, pushed]).toEqual([[], [norvik.programDetail.autoShoulder.name]]);
+    await passes(5);
     expect(controller.state).toBe('autoMassage');
-    expect(controller.currentRunningProgram).toBe(program);
-    expect(controller.isTensionProgramRunning).toBe(true);
-
-    // The same program again only opens its page.
-    chair.lastStart = undefined;
-    await NorvikRouteHelper.startMassage(context, controller, program, { checkForSwitchingProgram: true });
-    expect(chair.lastStart).toBeUndefined();
-    expect(pushed).toEqual([ongoing, ongoing]);
-
-    await controller.stopMassage();
-    await settle();
-    expect([controller.state, controller.currentRunningProgram]).toEqual(['idle', NorvikProgram.none]);
   });
 
-  it.each([
-    [false, undefined],
-    [true, 87],
-  ])('asks before replacing another running program (confirmed: %s)', async (confirmed, startedId) => {
-    const { chair, controller, pushed, context } = await connectedChair();
-    await controller.startAutoMassage(await NorvikTensionUtils.getRecommendedProgramByTensionScore(38));
-    await settle();
-    Reflect.set(chair, 'lastStart', undefined);
-    const ask = vi.spyOn(KelvraSubAppDialog, 'switchMassageProgram').mockResolvedValue(confirmed);
-
-    const other = await NorvikTensionUtils.getRecommendedProgramByTensionScore(99);
-    await NorvikRouteHelper.startMassage(context, controller, other, { checkForSwitchingProgram: true });
-    expect(ask).toHaveBeenCalledOnce();
-    expect(chair.lastStart?.programId).toBe(startedId);
-    expect(pushed).toEqual(confirmed ? [ongoing] : []);
+  it('brings the chair to the program position first, starting nothing', async () => {
+    const { chair, controller, context, went } = await session();
+    await NorvikRouteHelper.startMassage(context, controller, NorvikAutoProgram.lumbar);
+    await passes(2);
+    expect(went).toEqual([norvik.preChairAdjustment.name]);
+    expect(chair.takeFrames().some((frame) => frame.startsWith('C511'))).toBe(false);
   });
 
-  it('starts nothing on a chair that is not connected, nor opens a page for a screen that has gone', async () => {
-    const chair = new SimulatedNorvikChair({ refuseConnection: true });
-    const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
-    expect(await controller.connect()).toBe(false);
-    const pushed: string[] = [];
-    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(10);
-    await NorvikRouteHelper.startMassage(
-      { dialogContext: () => ({}) as DialogContext, pushNamed: (name) => pushed.push(name) },
-      controller,
-      program,
-    );
-    expect([chair.lastStart, pushed, controller.state]).toEqual([undefined, [], 'notConnect']);
+  it('tells the user to end a scenario program before another starts, and starts nothing', async () => {
+    const { chair, controller, context, infos } = await session();
+    controller.startAutoMassage(NorvikOneTouchProgram.auroraNight);
+    await passes(5);
+    chair.takeFrames();
+    await NorvikRouteHelper.startMassage(context, controller, NorvikAutoProgram.signature, {
+      checkForSwitchingProgram: true,
+    });
+    await passes(2);
+    expect(infos).toHaveLength(1);
+    expect(controller.currentRunningProgram).toBe(NorvikOneTouchProgram.auroraNight);
+  });
 
-    const linked = await connectedChair();
-    await NorvikRouteHelper.startMassage(
-      { dialogContext: () => null, pushNamed: (name) => linked.pushed.push(name) },
-      linked.controller,
-      program,
-    );
-    expect(linked.chair.lastStart?.programId).toBe(77);
-    expect(linked.pushed).toEqual([]);
+  it('starts a scenario program with the vibration and warm air off, stored in the presets', async () => {
+    const smart = new NorvikSmartShoulderPosition(true, false, 3);
+    const { chair, controller, context, saved } = await session({ smartShoulder: smart });
+    await NorvikRouteHelper.startMassage(context, controller, NorvikOneTouchProgram.natureBliss);
+    await passes(8);
+    expect(saved().autoProgramPresets).toMatchObject({ vibrationOn: false, warmAir: 'off' });
+    expect(chair.takeFrames()).toEqual(expect.arrayContaining(['C51222F5', 'C53D00F8', 'C53E00FB']));
+    expect(saved().lastRunningProgramType).toBe('oneTouch');
+  });
+
+  it('resumes a paused chair before the start, and tells the user when it stays paused', async () => {
+    const { chair, controller, context, saved, went, toasts } = await session();
+    controller.startAutoMassage(NorvikAutoProgram.signature);
+    await passes(5);
+    controller.pauseMassage();
+    await passes(2);
+    expect([controller.state, controller.chairStatus.massagePause]).toEqual(['pauseMassage', true]);
+    // This chair does not take the resume.
+    const write = chair.write.bind(chair);
+    chair.write = async (frame, waits) => {
+      const reply = await write(frame, waits);
+      chair.paused = true;
+      return waits ? chair.statusPacket() : reply;
+    };
+    await NorvikRouteHelper.startMassage(context, controller, NorvikDownloadProgram.spa);
+    expect(chair.takeFrames()).toContain('C51400D1');
+    expect(toasts).toHaveLength(1);
+    expect([went, saved().lastRunningProgramType]).toEqual([[], 'stop']);
   });
 });

@@ -1,43 +1,175 @@
+import type { CustomizedProgram } from '#/model/customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import type { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
+import { NorvikAutoMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairController } from '../controllers/norvik-chair-controller';
-import type { NorvikProgram } from '../models/norvik-program';
+import {
+  NorvikAutoProgram,
+  NorvikDownloadProgram,
+  NorvikExtendedRichMediaOneTouchProgram,
+  NorvikManualProgram,
+  NorvikOneTouchProgram,
+  NorvikProgram,
+} from '../models/norvik-program';
+import type { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
+import type { NorvikSmartShoulderHolder } from '../preference/norvik-smart-shoulder-position';
+import {
+  NorvikAutoShoulderAdjustmentRouteArgs,
+  NorvikMassageOnGoingRouteArgs,
+  NorvikPreMassageChairAdjustmentRouteArgs,
+} from './norvik-route-args';
 import './norvik-route-nodes';
 
 const logger = getLogger('NorvikRouteHelper');
 
-/** What a start needs of the screen it came from. */
+/** The resume is awaited in steps of this long, at most this often (2 s in all). */
+const resumeStepMs = 100;
+const resumeSteps = 20;
+const toastMs = 4000;
+
+/** What a start needs of the screen it came from and of the chair's session. */
 export interface NorvikStartContext {
   /** The screen's dialog context, or null once it has gone. */
   dialogContext(): DialogContext | null;
-  pushNamed?: (name: string) => void;
+  readonly preference: NorvikPreference;
+  readonly presets: NorvikPresetsRepository;
+  readonly smartShoulder: NorvikSmartShoulderHolder;
+  /** Where the preference is saved; the app's settings unless a test gives its own. */
+  readonly preferenceStore?: AppPreference;
+  /** Opens a page in place of the current one (the navigator's go). */
+  goNamed?: (name: string, extra?: unknown) => void;
+  /** Opens a page above the current one (the navigator's push). */
+  pushNamed?: (name: string, extra?: unknown) => void;
+  /** Tells the user the running program must end before another starts. */
+  showSwitchProgramInfo?: (runningProgramName: string) => void;
+  /** Waits between the resume's checks; a test hands its own clock. */
+  wait?: (ms: number) => Promise<void>;
 }
 
 export interface NorvikStartMassageOptions {
   readonly checkForSwitchingProgram?: boolean;
-  /** A customised program to run in place of the program. */
-  readonly customizedProgram?: unknown;
+  /** A customised program: `program` is its first mini program. */
+  readonly customizedProgram?: CustomizedProgram;
 }
 
-function isSameProgram(running: NorvikProgram, program: NorvikProgram): boolean {
-  return running.id === program.id && running.programType === program.programType;
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function savePreference(context: NorvikStartContext): void {
+  context.preference
+    .save(context.preferenceStore)
+    .catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
 }
 
 /** The massage-ongoing page for a program's kind. */
-export function norvikOngoingRouteName(program: NorvikProgram): string {
+export function norvikOngoingRoute(program: NorvikProgram): {
+  readonly name: string;
+  readonly extra?: unknown;
+} {
   const norvik = AppRoute.devices.norvik;
-  // The mini programs of a customised massage are of the manual kind.
-  return program.programType === 'manual' ? norvik.manualMassageOngoing.name : norvik.autoMassageOngoing.name;
+  if (program.programType === 'oneTouch')
+    return { name: norvik.oneTouchMassageOngoing.name, extra: new NorvikMassageOnGoingRouteArgs(program) };
+  if (program.id > 2) return { name: norvik.autoMassageOngoing.name };
+  return { name: norvik.manualMassageOngoing.name, extra: new NorvikMassageOnGoingRouteArgs(program) };
+}
+
+/** The name of the massage-ongoing page for a program's kind. */
+export function norvikOngoingRouteName(program: NorvikProgram): string {
+  return norvikOngoingRoute(program).name;
+}
+
+function go(context: NorvikStartContext, name: string, extra?: unknown): void {
+  if (context.goNamed) context.goNamed(name, extra);
+  else AppNavigator.goNamed(name, extra);
+}
+
+function push(context: NorvikStartContext, name: string, extra?: unknown): void {
+  if (context.pushNamed) context.pushNamed(name, extra);
+  else void AppNavigator.pushNamed(name, extra);
+}
+
+function navigateMassageOnGoing(context: NorvikStartContext, program: NorvikProgram): void {
+  const { name, extra } = norvikOngoingRoute(program);
+  go(context, name, extra);
+}
+
+/** Whether the request only returns to the massage that runs. */
+function isRunningAlready(
+  controller: NorvikChairController,
+  preference: NorvikPreference,
+  program: NorvikProgram,
+  customizedProgram: CustomizedProgram | undefined,
+): boolean {
+  const running = controller.currentRunningProgram;
+  const number = controller.runningProgramNumber;
+  const sameManual = program instanceof NorvikManualProgram && running instanceof NorvikManualProgram;
+  const sameProgram =
+    program.id === number &&
+    controller.massageMode === preference.massageMode &&
+    (program instanceof NorvikDownloadProgram ||
+      program instanceof NorvikAutoProgram ||
+      program instanceof NorvikOneTouchProgram);
+  const sameCustom =
+    customizedProgram !== undefined &&
+    controller.runningCustomizedProgram?.customizedProgramId === customizedProgram.customizedProgramId;
+  // The tension and sleep-score programs share their slots: the one running is the one recommended.
+  const sameTension =
+    NorvikProgram.sharedSlotProgramType.includes(running.programType) && program.id === number;
+  return sameManual || sameProgram || sameCustom || sameTension;
+}
+
+function needsSwitchConfirmation(
+  controller: NorvikChairController,
+  preference: NorvikPreference,
+  program: NorvikProgram,
+  checkForSwitchingProgram: boolean,
+  customizedProgram: CustomizedProgram | undefined,
+): boolean {
+  const switching =
+    (program.isMusicBinded || (preference.massageMode === 'extended' && program.programType === 'manual')) &&
+    checkForSwitchingProgram;
+  return (
+    switching ||
+    controller.isTensionProgramRunning ||
+    controller.currentRunningProgram.programType === 'oneTouch' ||
+    customizedProgram !== undefined ||
+    controller.runningCustomizedProgram !== undefined
+  );
+}
+
+/**
+ * Resumes a paused chair before a start and waits (at most 2 s) until its timer runs again. Answers
+ * whether the chair left the pause, so that a start is only made on a chair that will take it.
+ */
+async function handleSwitchMassageOnPaused(
+  context: NorvikStartContext,
+  controller: NorvikChairController,
+): Promise<boolean> {
+  if (!controller.chairStatus.massagePause) return true;
+  controller.resumeMassage();
+  const wait = context.wait ?? sleep;
+  for (let step = 0; step < resumeSteps; step++) {
+    await wait(resumeStepMs);
+    if (!controller.chairStatus.massageTimerPause && controller.state !== 'pauseMassage') return true;
+  }
+  return !controller.chairStatus.massagePause && controller.state !== 'pauseMassage';
+}
+
+function refuseStart(context: NorvikStartContext, program: NorvikProgram): void {
+  logger.warning('The chair did not take the start', { programId: program.id });
+  const dialogs = context.dialogContext();
+  dialogs?.dialogs.showToast(dialogs.texts.norvik_Thechairisstillpausedresumethemassageandtryagain, toastMs);
 }
 
 /** Starts massages on the Norvik chair from its screens and leads to the massage-ongoing pages. */
 export const NorvikRouteHelper = {
   /**
-   * The same program already running opens its page; another one running, with the switch check,
-   * asks first whether to switch; otherwise the program starts and its page opens.
+   * The same massage already running opens its page; another one whose switch must be thought over
+   * tells the user and stops; otherwise the chair is first brought to the program's position, the
+   * program starts, the choices are stored and the ongoing page (or the shoulder detection) opens.
    */
   async startMassage(
     context: NorvikStartContext,
@@ -45,21 +177,106 @@ export const NorvikRouteHelper = {
     program: NorvikProgram,
     { checkForSwitchingProgram = false, customizedProgram }: NorvikStartMassageOptions = {},
   ): Promise<void> {
-    const open = (name: string) =>
-      context.pushNamed ? context.pushNamed(name) : void AppNavigator.pushNamed(name);
-    if (controller.isMassageRunning && isSameProgram(controller.currentRunningProgram, program)) {
-      open(norvikOngoingRouteName(program));
+    const preference = context.preference;
+    if (controller.runningProgramNumber >= 1) {
+      if (isRunningAlready(controller, preference, program, customizedProgram)) {
+        navigateMassageOnGoing(context, program);
+        return;
+      }
+      if (
+        needsSwitchConfirmation(controller, preference, program, checkForSwitchingProgram, customizedProgram)
+      ) {
+        const dialogs = context.dialogContext();
+        const name = dialogs ? controller.currentRunningProgram.name(dialogs.texts) : '';
+        if (context.showSwitchProgramInfo) context.showSwitchProgramInfo(name);
+        else if (dialogs) void KelvraSubAppDialog.switchMassageProgram(dialogs);
+        return;
+      }
+    }
+
+    const status = controller.chairStatus;
+    if (program.preferredChairPosition !== 'unknown' && program.preferredChairPosition !== status.position) {
+      go(
+        context,
+        AppRoute.devices.norvik.preChairAdjustment.name,
+        new NorvikPreMassageChairAdjustmentRouteArgs(program, customizedProgram ?? null),
+      );
       return;
     }
-    if (controller.isMassageRunning && checkForSwitchingProgram) {
-      const dialogs = context.dialogContext();
-      if (!dialogs || !(await KelvraSubAppDialog.switchMassageProgram(dialogs))) return;
+    const smart = context.smartShoulder.smartShoulderPosition;
+    const shoulderPosition = smart.enabled ? (smart.position ?? undefined) : undefined;
+    if (program.programType === 'manual' || program.isMusicBinded || customizedProgram) {
+      preference.massageMode =
+        program instanceof NorvikExtendedRichMediaOneTouchProgram ? 'extended' : 'normal';
+      savePreference(context);
     }
-    if (customizedProgram !== undefined) {
-      logger.warning('Customised programs cannot be started on this chair yet', { programId: program.id });
+    if (!(await handleSwitchMassageOnPaused(context, controller))) {
+      refuseStart(context, program);
       return;
     }
-    if (!(await controller.startAutoMassage(program))) return;
-    if (context.dialogContext()) open(norvikOngoingRouteName(program));
+
+    let started: boolean;
+    if (customizedProgram) {
+      preference.lastRunningCustomProgramId = customizedProgram.customizedProgramId;
+      savePreference(context);
+      started = controller.startCustomizedMassage(customizedProgram, shoulderPosition);
+    } else if (program.id < 3) {
+      const { moodLightColor, moodLightBrightness } = context.presets;
+      started = controller.startManualMassage(
+        Math.trunc(moodLightBrightness),
+        moodLightColor,
+        shoulderPosition,
+      );
+    } else if (program instanceof NorvikOneTouchProgram) {
+      await context.presets.updateAutoProgramPresets({
+        ...context.presets.autoProgramPresets,
+        vibrationOn: false,
+        warmAir: 'off',
+      });
+      const defaultConfig = [
+        NorvikAutoMassageCommand.footVibration(false),
+        NorvikAutoMassageCommand.backFootWarmAir(0),
+      ];
+      started =
+        program instanceof NorvikExtendedRichMediaOneTouchProgram
+          ? controller.startExtendedRichMediaOneTouchProgram(program, defaultConfig, shoulderPosition)
+          : controller.startAutoMassage(program, shoulderPosition, { defaultConfig });
+    } else if (program.programType === 'tension' || program.programType === 'sleepScore') {
+      started = controller.startAutoMassage(program, shoulderPosition);
+    } else {
+      started = controller.startAutoMassage(program, shoulderPosition, {
+        massageMode: preference.massageMode,
+      });
+    }
+    // A chair that does not take the start keeps the user's last choices and the page they are on.
+    if (!started) {
+      refuseStart(context, program);
+      return;
+    }
+
+    preference.lastRunningProgramType = program.programType;
+    preference.lastOneTouchPageIndex = 0;
+    savePreference(context);
+
+    if (shoulderPosition === undefined || program.isMusicBinded) {
+      const shoulderReady = status.shoulderPositionDetected && !status.shoulderInSetting;
+      const lumbarReady =
+        !program.lumbarPositionIsRequired || (status.waistPositionConfirm && !status.waistInSetting);
+      const timerReady = !program.isMusicBinded || status.massageTimeElapsedInSeconds >= 1;
+      if (!shoulderReady || !lumbarReady || !timerReady) {
+        push(
+          context,
+          AppRoute.devices.norvik.programDetail.autoShoulder.name,
+          new NorvikAutoShoulderAdjustmentRouteArgs(program, customizedProgram ?? null),
+        );
+        return;
+      }
+      context.presets.shoulderPosition = shoulderPosition ?? status.shoulderPosition + 1;
+      context.smartShoulder.smartShoulderPosition = smart.copyWith({ position: preference.shoulderPosition });
+    } else {
+      preference.shoulderPosition = shoulderPosition;
+      savePreference(context);
+    }
+    navigateMassageOnGoing(context, program);
   },
 } as const;

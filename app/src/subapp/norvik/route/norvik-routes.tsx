@@ -16,6 +16,7 @@ import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isAiStressAnalysisViewModel, isEcgViewModel } from '../../shared/ecg/tension-route-guards';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
+import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikTask } from '../task/norvik-task';
 import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
 import { norvikPageChunk } from './norvik-page-chunk';
@@ -52,9 +53,7 @@ async function startRecommendedTensionProgram(
   dialogContext: () => DialogContext | null,
 ): Promise<void> {
   const pages = await norvikPageChunk.load();
-  await pages.startRecommendedTensionMassage(norvikTask()?.norvikChairController, measurement.tensionScore, {
-    dialogContext,
-  });
+  await pages.startRecommendedTensionMassage(norvikTask(), measurement.tensionScore, dialogContext);
 }
 
 /** The tension analysis result, whose start runs on the chair of the running task. */
@@ -544,11 +543,16 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAutoShoulderRoute(): this {
     return this.page(
       AppRoute.devices.norvik.autoShoulder.cleanPath,
-      argsPage(
-        'NorvikAutoShoulderAdjustment',
-        NorvikAutoShoulderAdjustmentRouteArgs,
-        'NorvikAutoShoulderAdjustmentRouteArgs',
-      ),
+      withArgs(NorvikAutoShoulderAdjustmentRouteArgs, 'NorvikAutoShoulderAdjustmentRouteArgs', (args) => (
+        <LazyScreen
+          module={norvikPageChunk}
+          render={(p) => (
+            <p.NorvikAutoShoulderDetectionPage
+              args={args as NorvikAutoShoulderAdjustmentRouteArgs<NorvikProgram>}
+            />
+          )}
+        />
+      )),
     );
   }
 

@@ -2,7 +2,15 @@ import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { SubAppTask } from '#/services/task-manager/subapp-task';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norvik-preference';
+import {
+  NorvikPreference,
+  NorvikPreferenceRepository,
+  NorvikPresetsRepository,
+} from '../preference/norvik-preference';
+import {
+  type NorvikSmartShoulderHolder,
+  NorvikSmartShoulderPosition,
+} from '../preference/norvik-smart-shoulder-position';
 
 /**
  * The Norvik chair's product session, as far as its route shell reads it: the product and its chair
@@ -10,6 +18,11 @@ import { NorvikPreference, NorvikPreferenceRepository } from '../preference/norv
  */
 export abstract class NorvikTask extends SubAppTask {
   private preferenceRepository: NorvikPreferenceRepository | undefined;
+  private presetsRepository: NorvikPresetsRepository | undefined;
+  /** The smart shoulder record of the session; the user preference's repository replaces it when it comes. */
+  readonly smartShoulder: NorvikSmartShoulderHolder = {
+    smartShoulderPosition: new NorvikSmartShoulderPosition(),
+  };
 
   abstract get product(): ProductInfo;
 
@@ -37,6 +50,12 @@ export abstract class NorvikTask extends SubAppTask {
   ): NorvikPreferenceRepository {
     this.preferenceRepository ??= new NorvikPreferenceRepository(read());
     return this.preferenceRepository;
+  }
+
+  /** The presets the starts and the adjustments change, over the session's preference record. */
+  get presetsRepo(): NorvikPresetsRepository {
+    this.presetsRepository ??= new NorvikPresetsRepository(this.norvikPref);
+    return this.presetsRepository;
   }
 
   /** The task's preference record. */

@@ -41,6 +41,38 @@ export type NorvikChairState =
   | 'downloadProgram'
   | 'ecgMode';
 
+/** The controller's states, in declared order. */
+export const NorvikChairState = {
+  values: [
+    'notConnect',
+    'connecting',
+    'reConnect',
+    'disConnect',
+    'init',
+    'idle',
+    'startingMassage',
+    'stoppingMassage',
+    'autoMassage',
+    'manualMassage',
+    'pauseMassage',
+    'oneTouchMassage',
+    'customMassageState',
+    'extendedMassage1stHalf',
+    'extendingMassage',
+    'extendedMassage2ndHalf',
+    'richMediaMassage',
+    'extendedRichMediaMassagePart1',
+    'extendingRichMediaMassage',
+    'extendedRichMediaMassagePart2',
+    'richMediaOnly',
+    'pauseRichMedia',
+    'ambienceAdjust',
+    'chairAdjust',
+    'downloadProgram',
+    'ecgMode',
+  ] as const satisfies readonly NorvikChairState[],
+} as const;
+
 /** The chair status the tracker reads. */
 export interface NorvikTrackedStatus {
   readonly errorCode: number;
