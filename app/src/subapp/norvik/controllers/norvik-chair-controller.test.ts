@@ -178,4 +178,16 @@ describe('LinkedNorvikChairController', () => {
     expect(controller.parseReply([0xca, 0x5e, 1, 2, 3, 4, 5], NorvikSessionCommands.keepAlive)).toBe(false);
     expect(controller.ambienceStatus).toEqual(light.bytes);
   });
+
+  it('drops the link when the chair stops answering, and tells the session', async () => {
+    const { chair, controller } = await connected();
+    controllers.push(controller);
+    let told = 0;
+    controller.onDisconnected = () => told++;
+    chair.write = async () => {
+      throw new Error('link lost');
+    };
+    await passes(2);
+    expect([controller.state, controller.isReady, told]).toEqual(['notConnect', false, 1]);
+  });
 });

@@ -427,9 +427,10 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   override dispose(): void {
     clearInterval(this.loop);
     this.stopTimer();
+    // Disposed first, so that no state's exit writes to the link being closed.
+    super.dispose();
     this.machine.dispose();
     this.link.disconnect().catch((error: unknown) => logger.warning('Failed to close the chair link', error));
-    super.dispose();
   }
 
   /**
@@ -529,6 +530,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     }
     state('notConnect').onEnter = () => {
       logger.info(`Entered notConnect state: successfullyInitialized=${this.ready}, productSN=`);
+      if (this.ready) this.onDisconnected?.();
+      this.ready = false;
     };
     state('startingMassage').onTick = () => this.tickStarting();
     state('startingMassage').onExit = () => {
@@ -575,7 +578,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return this.machine.current.transitions.has(event);
   }
 
+  /** Posts an event; a disposed controller posts none, so nothing moves or logs after its session. */
   private fire(event: Event): void {
+    if (this.disposed || this.machine.disposed) return;
     this.machine.run(event);
   }
 
@@ -655,6 +660,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   /** Writes one frame and reads its reply, trying again while none comes; a lost link ends the session. */
   private async write(command: NorvikBleCommand): Promise<boolean> {
+    if (this.disposed) return false;
     logger.info(`send (${command.description}) : ${command.hexString}`);
     if (!command.waitsForReply) {
       await this.link.write(command.bytes, false).catch(() => undefined);
@@ -665,6 +671,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       try {
         reply = await this.link.write(command.bytes, true);
       } catch (error) {
+        if (this.disposed) return false;
         logger.warning('The chair link failed a write', error, { description: command.description });
         break;
       }
@@ -679,7 +686,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private lostLink(): void {
     clearInterval(this.loop);
     this.loop = undefined;
-    this.ready = false;
     this.fire('disconnected');
   }
 
