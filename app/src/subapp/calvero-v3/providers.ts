@@ -1,7 +1,14 @@
 import { DependencyToken, type Provider } from '@kelvra/core';
-import type { CalveroV3Tracker } from '#/layered/data/repositories/event-tracking/subapp/calvero-v3-tracker';
 import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
+import { LazyModule } from '#/utils/lazy-module';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
+import type { CalveroV3Tracker } from './tracking/calvero-v3-tracker';
+
+/** The session's tracker, fetched when the line's session first asks for it. */
+const calveroV3TrackerChunk = new LazyModule<typeof import('./tracking/calvero-v3-tracker')>(
+  'CalveroV3Tracker',
+  () => import('./tracking/calvero-v3-tracker'),
+);
 
 /** The Calvero V3's entries of the session scope. */
 export const CalveroV3Tokens = {
@@ -10,5 +17,10 @@ export const CalveroV3Tokens = {
 };
 
 export function calveroV3Providers(): Provider[] {
-  return [lineTrackerProvider(CalveroV3Tokens.tracker, (parts) => parts.CalveroV3Tracker)];
+  return [
+    lineTrackerProvider(
+      CalveroV3Tokens.tracker,
+      async () => (await calveroV3TrackerChunk.load()).CalveroV3Tracker,
+    ),
+  ];
 }

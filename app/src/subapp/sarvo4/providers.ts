@@ -1,13 +1,13 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { OnDemandTracker } from '#/layered/data/repositories/event-tracking/subapp/on-demand-tracker';
-import type { Sarvo4Tracker } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 import type { Sarvo4TaskEnvironment } from './task/sarvo4-task-environment';
+import type { Sarvo4Tracker } from './tracking/sarvo4-tracker';
 
 type Sarvo4TaskChunk = typeof import('./task/sarvo4-task-maker');
 
@@ -15,6 +15,12 @@ type Sarvo4TaskChunk = typeof import('./task/sarvo4-task-maker');
 export const sarvo4TaskChunk = new LazyModule<Sarvo4TaskChunk>(
   'Sarvo4Task',
   () => import('./task/sarvo4-task-maker'),
+);
+
+/** The session's tracker, fetched when the line's session first asks for it. */
+const sarvo4TrackerChunk = new LazyModule<typeof import('./tracking/sarvo4-tracker')>(
+  'Sarvo4Tracker',
+  () => import('./tracking/sarvo4-tracker'),
 );
 
 /** The Sarvo 4's entries of the session scope. */
@@ -26,7 +32,9 @@ export const Sarvo4Tokens = {
 };
 
 export function sarvo4Providers(): Provider[] {
-  return [lineTrackerProvider(Sarvo4Tokens.tracker, (parts) => parts.Sarvo4Tracker)];
+  return [
+    lineTrackerProvider(Sarvo4Tokens.tracker, async () => (await sarvo4TrackerChunk.load()).Sarvo4Tracker),
+  ];
 }
 
 /**

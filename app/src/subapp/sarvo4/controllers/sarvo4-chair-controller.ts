@@ -24,7 +24,6 @@ import {
 import { Mutex } from 'async-mutex';
 import { map, type Subscription } from 'rxjs';
 import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
-import type { Sarvo4ChairState } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
@@ -40,6 +39,7 @@ import {
   sarvo4ProgramKinds,
 } from '../models/programs/sarvo4-programs';
 import type { Sarvo4AutoMassagePreset, Sarvo4MassageDuration } from '../models/sarvo4-preference';
+import type { Sarvo4ChairState } from '../tracking/sarvo4-tracker';
 import { BleProfileSarvo4 } from './ble-profile-sarvo4';
 
 export type { Sarvo4ChairState };

@@ -9,7 +9,7 @@ import { AppTokens } from '#/services/providers';
 
 export type LineTrackerParts = typeof import('./line-tracker-parts');
 
-/** The product lines' session trackers, fetched when the first line session asks for its tracker. */
+/** The chair settings the lines' session trackers read, fetched when the first line session asks for its tracker. */
 export const lineTrackerPartsChunk = new LazyModule<LineTrackerParts>(
   'LineTrackerParts',
   () => import('./line-tracker-parts'),
@@ -18,12 +18,13 @@ export const lineTrackerPartsChunk = new LazyModule<LineTrackerParts>(
 type LineTrackerClass<T> = new (events: SessionChairEvents, favourites: FavouriteMassages) => T;
 
 /**
- * A line's session tracker entry: the tracker of `trackerOf` over the app's event tracking and the
- * chairs' favourite programs, made from the trackers' chunk when the line's session first asks for it.
+ * A line's session tracker entry: the tracker class `trackerOf` fetches (the line's own tracker chunk)
+ * over the app's event tracking and the chairs' favourite programs, made when the line's session first
+ * asks for it.
  */
 export function lineTrackerProvider<T extends { dispose(): void }>(
   token: DependencyToken<OnDemandTracker<T>>,
-  trackerOf: (parts: LineTrackerParts) => LineTrackerClass<T>,
+  trackerOf: () => Promise<LineTrackerClass<T>>,
 ): Provider {
   return factoryProvider(
     token,
@@ -32,8 +33,8 @@ export function lineTrackerProvider<T extends { dispose(): void }>(
       // The app's event tracking is the repository, which records every product event.
       const events = reader.get(AppTokens.eventTrackingRepository) as unknown as SessionChairEvents;
       return new OnDemandTracker(async () => {
-        const parts = await lineTrackerPartsChunk.load();
-        return new (trackerOf(parts))(events, {
+        const [parts, Tracker] = await Promise.all([lineTrackerPartsChunk.load(), trackerOf()]);
+        return new Tracker(events, {
           favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
         });
       });

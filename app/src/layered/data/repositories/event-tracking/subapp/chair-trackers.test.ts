@@ -1,13 +1,16 @@
 import { MassageSettingData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type CalveroV3TrackedChair,
+  CalveroV3Tracker,
+} from '#/subapp/calvero-v3/tracking/calvero-v3-tracker';
 import { NorvikProTracker, type NorvikTrackedChair } from '#/subapp/norvik/tracking/norvik-pro-tracker';
+import { type Sarvo4TrackedChair, Sarvo4Tracker } from '#/subapp/sarvo4/tracking/sarvo4-tracker';
 import { type Tamrel3TrackedChair, Tamrel3Tracker } from '#/subapp/tamrel3/tracking/tamrel3-tracker';
 import { keyedThrottle } from '#/utils/keyed-throttle';
 import { ArvoSubappEventMixin, ProductEventMixin } from '../mixin/chair-event-mixins';
-import { type CalveroV3TrackedChair, CalveroV3Tracker } from './calvero-v3-tracker';
 import type { FavouriteProgram } from './chair-tracker-base';
-import { type Sarvo4TrackedChair, Sarvo4Tracker } from './sarvo4-tracker';
 import type { SessionChairEvents, TrackedProgram } from './session-chair-tracker';
 
 beforeEach(() => {

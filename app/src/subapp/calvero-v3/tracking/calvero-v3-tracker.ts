@@ -1,13 +1,16 @@
 import type { MassageSettingData } from '@kelvra/commands';
-import type { ProductType } from '#/model/product-type';
-import { analyticsMassageProperties, wholeSecondsSince } from '../mixin/chair-event-mixins';
+import {
+  analyticsMassageProperties,
+  wholeSecondsSince,
+} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import {
   type ProgramCatalogue,
   programTypeText,
   SessionChairTracker,
   type SessionTrackedChair,
   type TrackedProgram,
-} from './session-chair-tracker';
+} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import type { ProductType } from '#/model/product-type';
 
 export type CalveroV3State =
   | 'notConnect'
@@ -94,8 +97,8 @@ export function calveroV3MassageProperties(
 }
 
 /**
- * The analytics observer of a connected Calvero V3, on the design of the Sarvo 4 tracker: a failed
- * connection back to not-connected counts, stopping is not a running state, the length is the
+ * The analytics observer of a connected Calvero V3, a session chair tracker with rules of its own: a
+ * failed connection back to not-connected counts, stopping is not a running state, the length is the
  * duration setting, and the firmware events carry no Bluetooth serial.
  */
 export class CalveroV3Tracker<P extends TrackedProgram = TrackedProgram> extends SessionChairTracker<

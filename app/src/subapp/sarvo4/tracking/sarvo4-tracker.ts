@@ -1,13 +1,16 @@
 import { MassageSettingData } from '@kelvra/commands';
-import type { ProductType } from '#/model/product-type';
-import { analyticsMassageProperties, startedMinutesSince } from '../mixin/chair-event-mixins';
+import {
+  analyticsMassageProperties,
+  startedMinutesSince,
+} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import {
   type ProgramCatalogue,
   programTypeText,
   SessionChairTracker,
   type SessionTrackedChair,
   type TrackedProgram,
-} from './session-chair-tracker';
+} from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
+import type { ProductType } from '#/model/product-type';
 
 export type Sarvo4ChairState =
   | 'notConnect'
