@@ -117,3 +117,26 @@ test('the well-being tab offers the demo account’s monitor, scale, tension che
   await tab.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();
   await expect(page.getByTestId('history-page').getByTestId('blood-pressure-result-card')).toHaveCount(2);
 });
+
+test('a tension result’s Learn More opens its guide on screen, and once closed the guide is gone from the pages after it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await page.getByTestId('stress-summary').getByTestId('tension-result-card').first().click();
+  const result = page.getByTestId('ppg-result-page');
+  await result.getByRole('button', { name: 'Learn More' }).click();
+
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('stress-score-guide') });
+  await expect(sheet).toBeInViewport();
+  await expect(sheet.getByText('Feel very relaxed most of the time.')).toBeInViewport();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('stress-score-guide')).toHaveCount(0);
+
+  await result.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await expect(page.getByText('Feel very relaxed most of the time.')).toHaveCount(0);
+});

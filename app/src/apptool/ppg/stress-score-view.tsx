@@ -6,7 +6,8 @@ import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
 import { Title } from '#/ui/views/stress-score-view/title';
 import { CustomTable, CustomTableCellData } from '#/ui/widgets/custom-table';
@@ -82,7 +83,7 @@ export function StressScoreView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  const dialogs = useDialogHost();
+  const dialogContext = useDialogContext();
   const compact = scale === 1;
   const gap = (compact ? 16 : 32) * scale;
   const level = TensionLevel.ofScore(measurement.tensionScore);
@@ -112,8 +113,12 @@ export function StressScoreView({
           <span style={{ ...textTheme.titleMedium?.css }}>Body Tension Score</span>
           <button
             type="button"
+            // In the app's sheet frame: on screen above its barrier, and gone once closed.
             onClick={() =>
-              void dialogs.showSheet<void>((close) => <StressScoreGuideView onClose={() => close()} />)
+              void new BottomSheetDialog((close) => <StressScoreGuideView onClose={() => close()} />, {
+                isScrollControlled: true,
+                padding: '0',
+              }).show(dialogContext)
             }
             style={{
               background: 'none',
