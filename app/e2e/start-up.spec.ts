@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { demoSettings } from '../src/config/build-plugins.js';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /** The build settings of the demo build, as Vite read them. */
 const settings = demoSettings(fileURLToPath(new URL('..', import.meta.url)));
@@ -73,4 +73,23 @@ test('the demo build answers backend requests with the simulated backend, in the
     return (await response.json()) as { readonly httpStatus: number; readonly detail: string };
   }, settings.VITE_GLOBAL_BASE_URL);
   expect(answer.detail).toBe('User not found');
+});
+
+test('a first start and the demo account’s sign-in meet no refused backend call', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('API response error')) refused.push(message.text());
+  });
+  await page.goto('/');
+  const ok = page.getByTestId('regionSelectButton');
+  await page.getByRole('button', { name: 'Singapore', exact: true }).click();
+  await ok.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  expect(refused).toEqual([]);
 });

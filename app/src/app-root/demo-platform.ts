@@ -397,6 +397,11 @@ function demoBackend(
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
   DemoNotice.setOtpCode(data.otpAccounts.code);
   const users = new SimulatedUserService(backend);
+  // The demo account has signed in before: the first profile its first sign-in made is on the service,
+  // so a start does not find it missing and make it again.
+  users.user('demo-user').profile = {
+    email: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
+  };
   applyDemoSetupSwitches(data, users);
   applyDemoStoreSwitches(data.layered);
   data.layered.yearInReview = demoYearInReview();

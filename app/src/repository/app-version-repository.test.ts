@@ -47,6 +47,13 @@ describe('AppVersionRepository', () => {
     expect((await repository.getAppVersion({ useCache: true })).appName).toBe('');
   });
 
+  it('fetches the record before anyone signed in, as the region page asks for it', async () => {
+    await context.tokenStorage.clear();
+    const version = await repository.getAppVersion();
+    expect(version.appName).toBe('Kelvra');
+    expect(versionCalls()).toEqual([expect.objectContaining({ authorization: null })]);
+  });
+
   it('stores a record and reads it back from the store', async () => {
     await repository.putAppVersion(
       new AppVersion('Kelvra', SemanticVersion.parse('1.0.0'), SemanticVersion.parse('2.0.0'), 9),

@@ -28,8 +28,11 @@ export class SimulatedVersionService extends SimulatedService {
 
   handlers(baseUrl: string): HttpHandler[] {
     return [
+      // Asked before anyone signs in (the region and login pages check for an update): it needs no token.
       http.get(`${baseUrl}/versioncontrol/api/v1.0/appversion`, ({ request }) =>
-        this.serve(request, async () => (this.appVersion === null ? null : { ...this.appVersion })),
+        this.serve(request, async () => (this.appVersion === null ? null : { ...this.appVersion }), {
+          open: true,
+        }),
       ),
       http.post(`${baseUrl}/notifications/api/v1.0/notification/click`, ({ request }) =>
         this.serve(request, async () => {
@@ -44,9 +47,12 @@ export class SimulatedVersionService extends SimulatedService {
   private async serve(
     request: Request,
     action: () => Promise<JsonObject | null>,
+    { open = false }: { readonly open?: boolean } = {},
   ): Promise<HttpResponse<JsonObject>> {
     const session = this.admit(request);
-    if (session instanceof HttpResponse) return session;
+    // An open call without a token is answered; a token that is refused is refused here as well.
+    const anonymous = open && !request.headers.get('authorization');
+    if (session instanceof HttpResponse && !anonymous) return session;
     const payload = await action();
     if (payload === null) return new HttpResponse(null, { status: 200 }) as HttpResponse<JsonObject>;
     return reply(successEnvelope(payload));
