@@ -98,6 +98,23 @@ test.describe('a running Tamrel 3 massage', () => {
         ),
       )
       .toBe(false);
+    // The scene's music stopped with it: the bar is gone.
+    const overlay = page.getByTestId('floating-bar-overlay');
+    await expect(overlay.getByRole('button', { name: 'music' })).toHaveCount(0, { timeout: 15_000 });
+
+    // Once the app has seen the chair idle (the analysis may run again), the next scene, started at the
+    // chair, opens on the controls, where the user left the page.
+    await expect(page.getByRole('button', { name: 'Run AI Stress Analysis' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+      { timeout: 15_000 },
+    );
+    await chairPanel.start(page, sunsetBeach);
+    await expect(product).toBeVisible({ timeout: 15_000 });
+    await product.click();
+    const again = page.getByTestId('tamrel3-one-touch-ongoing-page');
+    await expect(again).toHaveAttribute('data-page', '1');
+    await expect(again.getByTestId('tamrel3-massage-ongoing')).toBeInViewport();
   });
 
   test('the floating bar stops a one-touch massage from another page', async ({ page }) => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Tamrel3Programs } from '../../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { Tamrel3MassageOngoingModel, tamrel3RemainingFraction } from './tamrel3-massage-ongoing';
-import { Tamrel3MassageOngoingViewModel } from './tamrel3-massage-ongoing-pages';
+import { Tamrel3MassageOngoingViewModel, tamrel3LogoOpacity } from './tamrel3-massage-ongoing-pages';
 
 class FakeChair extends ChangeNotifier {
   chairStatus = Tamrel3ChairStatus.initial;
@@ -79,5 +79,18 @@ describe('the Tamrel 3 massage-ongoing pages', () => {
     model.dispose();
     chair.report({ runningProgramId: 0 });
     expect(ended).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the one-touch page’s logo over a swipe', () => {
+  it.each([
+    // position, previous fraction, opacity before, opacity after
+    [0.3, undefined, undefined, 0.4],
+    [0.3, 0.2, 1, 1],
+    [0.75, 0.6, 1, 0.5],
+    [0.4, 0.6, 0.5, 0.2],
+    [1, 0.9, 0.2, 1],
+  ])('at %f after %s (opacity %s) shows the logo at %f', (position, previous, before, after) => {
+    expect(tamrel3LogoOpacity(position, previous, before).opacity).toBeCloseTo(after as number);
   });
 });
