@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
-import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-fixture';
+import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
   ExpandableFloatingActionButton,
   norvikActionAngles,

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
-import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-fixture';
+import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import { AnimatedChair } from './animated-chair';
 import {
   type ChairAnimationExternalProperty,

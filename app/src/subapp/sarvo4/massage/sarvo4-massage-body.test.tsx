@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { KelvraThemeProvider } from '#/ui/design/theme';
-import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-fixture';
+import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
   type MassagePart,
   type MassagePartState,

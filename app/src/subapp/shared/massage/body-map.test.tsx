@@ -6,7 +6,7 @@ import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { Color } from '#/ui/design/colors/color';
 import { KelvraThemeProvider } from '#/ui/design/theme';
-import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-fixture';
+import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
 import { programIconSizes } from '../dashboard/massage-program-button';
 import { BlinkingAnimation } from './blinking-widget';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '#/ui/design/colors/color';
-import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-fixture';
+import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
   actionAngles,
   actionPlacement,

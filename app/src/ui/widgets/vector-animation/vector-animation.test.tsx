@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualTicker } from '../massage-count-down/manual-ticker-fixture';
+import { manualTicker } from '../massage-count-down/manual-ticker-test-fixture';
 import { parseVectorAnimationClip } from './vector-animation';
 import { VectorAnimationController } from './vector-animation-controller';
 

@@ -1,2 +1,0 @@
-export * from './health-kit-service';
-export * from './sleep-preference';

@@ -1,1 +1,0 @@
-export * from './ppg-data-tracking';

@@ -1,2 +1,0 @@
-export * from './app-tool-task';
-export * from './tool-manager-service';

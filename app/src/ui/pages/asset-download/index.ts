@@ -1,2 +1,0 @@
-export * from './asset-downloading-page';
-export * from './asset-downloading-page-view-model';
