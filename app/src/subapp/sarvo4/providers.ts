@@ -59,7 +59,12 @@ export function sarvo4TaskProviders(
             sessionPart(bleSessionPartsChunk),
             sessionPart(musicPartsChunk),
           ]);
-          environment ??= sarvo4TaskEnvironment({ reader, locator, platformServices });
+          environment ??= sarvo4TaskEnvironment({
+            reader,
+            locator,
+            platformServices,
+            tracker: reader.maybe(Sarvo4Tokens.tracker),
+          });
           return new Sarvo4Task(request.productId, request.controller, environment, request.sessions);
         });
         return registry;

@@ -152,7 +152,7 @@ describe('Sarvo4ChairController', () => {
 describe('Sarvo4ChairController updates and downloads', () => {
   it('updates the communication board, then passes through disConnect to notConnect as the chair restarts', async () => {
     const { controller, chair, calls } = await connected();
-    controller.setDeviceFirmwareRepo({});
+    controller.setDeviceFirmwareRepo({ latestCdcVersion: '0.0.0', latestMainboardVersion: 0 });
     controller.initOtaDownload('btcdc');
     const states: string[] = [];
     controller.addListener(() => {

@@ -33,6 +33,11 @@ import { MbOtaController } from '../../shared/ota/mb-ota-controller';
 import type { OtaController, OtaFailureReason } from '../../shared/ota/ota-controller';
 import { A2dpController } from '../../shared/speaker/a2dp-controller';
 import {
+  bindSarvo4Tracker,
+  type Sarvo4ChairTracker,
+  type Sarvo4FirmwareCatalogue,
+} from '../analytics/sarvo4-tracker-binding';
+import {
   Sarvo4Program,
   type Sarvo4ProgramDownloadState,
   type Sarvo4ProgramType,
@@ -228,8 +233,8 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
   massageDuration: Sarvo4MassageDuration = 'x15';
   wasA2dpConnected = false;
   /** The firmware catalogue and the analytics tracker the task hands over. */
-  firmwareRepository: object | undefined;
-  sarvo4Tracker: object | undefined;
+  firmwareRepository: Sarvo4FirmwareCatalogue | undefined;
+  sarvo4Tracker: Sarvo4ChairTracker | undefined;
   private otaStartedAt: Date | undefined;
 
   protected connectOperation: CancellableConnect | undefined;
@@ -1172,12 +1177,18 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
 
   // ---- firmware update
 
-  /** Keeps the firmware catalogue and creates the two updaters, once. */
-  setDeviceFirmwareRepo(repository: object, tracker?: object): void {
+  /**
+   * Keeps the firmware catalogue, creates the two updaters once, then binds the session's tracker to
+   * this chair and its updaters; the controller's end lets the tracker go.
+   */
+  setDeviceFirmwareRepo(repository: Sarvo4FirmwareCatalogue, tracker?: Sarvo4ChairTracker): void {
     this.firmwareRepository = repository;
-    this.sarvo4Tracker = tracker;
     this.cdcOtaController ??= this.newCdcUpdater();
     this.mbOtaController ??= this.newMbUpdater();
+    if (!tracker) return;
+    this.sarvo4Tracker?.dispose();
+    bindSarvo4Tracker(tracker, this, repository);
+    this.sarvo4Tracker = tracker;
   }
 
   private newCdcUpdater(): CdcOtaController {
@@ -1408,6 +1419,8 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
         .disconnect()
         .catch((error: unknown) => logger.warning('Failed to disconnect the chair', error));
       this.disposeUpdaters();
+      this.sarvo4Tracker?.dispose();
+      this.sarvo4Tracker = undefined;
       this.mbProcessor.dispose();
       this.cdcProcessor.dispose();
       super.dispose();

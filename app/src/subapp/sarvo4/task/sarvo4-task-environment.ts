@@ -12,6 +12,7 @@ import type { AppPreference } from '#/services/preference/app-preference';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import type { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
+import type { Sarvo4ChairTracker } from '../analytics/sarvo4-tracker-binding';
 import type { Sarvo4AudioDevices, Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import type {
   Sarvo4FloatingBar,
@@ -55,6 +56,8 @@ export interface Sarvo4TaskEnvironment {
     uploadMassageUsageData(type: 'sarvo4', usage: Record<string, unknown>): Promise<void>;
   };
   readonly firmwareApi?: FirmwareAPI;
+  /** The session's Sarvo 4 tracker, made from its chunk on the first ask. */
+  readonly tracker?: () => Promise<Sarvo4ChairTracker>;
   readonly device: { readonly os: string; readonly type: string };
   readonly navigator: TaskNavigator;
   /** The permission prompts belong to the chair's page, so they are shown only while it is mounted. */

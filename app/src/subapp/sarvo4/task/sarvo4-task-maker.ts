@@ -15,6 +15,7 @@ import {
 } from '#/services/providers';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { WidgetTokens } from '#/ui/widgets/providers';
+import type { Sarvo4ChairTracker } from '../analytics/sarvo4-tracker-binding';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 
 export { Sarvo4Task } from './sarvo4-task';
@@ -31,6 +32,8 @@ function deviceOf(): Sarvo4TaskEnvironment['device'] {
 /** What a session's Sarvo 4 tasks are made over: the session's scope and the app's locator. */
 export interface Sarvo4TaskSources extends Pick<SessionListObjects, 'locator' | 'platformServices'> {
   readonly reader: DependencyReader;
+  /** The session's Sarvo 4 tracker, made on its first ask. */
+  readonly tracker?: { get(): Promise<Sarvo4ChairTracker> };
 }
 
 /**
@@ -38,7 +41,7 @@ export interface Sarvo4TaskSources extends Pick<SessionListObjects, 'locator' | 
  * with the task's chunk, with the firmware client it makes.
  */
 export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnvironment {
-  const { reader, locator, platformServices } = sources;
+  const { reader, locator, platformServices, tracker } = sources;
   const preference = reader.get(AppTokens.appPreference);
   const barService = reader.maybe(WidgetTokens.floatingBarService);
   const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
@@ -60,6 +63,7 @@ export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnv
         : undefined,
     wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
     firmwareApi: new FirmwareAPI(preference, reader.get(AppTokens.tokenStorage)),
+    tracker: tracker && (() => tracker.get()),
     device: deviceOf(),
     navigator: appTaskNavigator,
     // The browser asks for the Bluetooth permission itself when the chair connects.

@@ -73,6 +73,12 @@ export async function buildSarvo4TaskParts(options: {
     },
     { isOtaAvailable: () => env.firmwareApi !== undefined },
   );
+  // Without its tracker the chair still runs; only its analytics events are lost.
+  const tracker = await env.tracker?.().catch((error: unknown) => {
+    logger.error('Failed to make the Sarvo 4 tracker', error);
+    return undefined;
+  });
+  chair.setDeviceFirmwareRepo(firmwareRepository, tracker);
   const presetRepository = new Sarvo4PresetRepository(
     Sarvo4Preference.read(env.preference),
     env.users,

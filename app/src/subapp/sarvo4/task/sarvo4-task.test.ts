@@ -2,6 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sarvo4Tracker } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
+import type { SessionChairEvents } from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
@@ -36,8 +38,28 @@ function quietPlayer() {
   });
 }
 
+/** The session's tracker over a repository that records each report's name and its reports. */
+function recordingTracker() {
+  const reports: [string, Record<string, unknown>][] = [];
+  const repo = new Proxy(
+    {},
+    {
+      get: (_, name) => async (report: Record<string, unknown>) => {
+        reports.push([String(name), report]);
+      },
+    },
+  ) as SessionChairEvents;
+  const tracker = new Sarvo4Tracker(repo, { favouriteMassages: () => [] });
+  return { tracker, reports, names: () => reports.map(([name]) => name) };
+}
+
 async function session(
-  options: { registered?: boolean; installed?: boolean; floatingBar?: FloatingBarService } = {},
+  options: {
+    registered?: boolean;
+    installed?: boolean;
+    floatingBar?: FloatingBarService;
+    tracker?: Sarvo4Tracker;
+  } = {},
 ) {
   const chair = new SimulatedSarvo4Chair();
   const product = new ProductInfo({
@@ -72,6 +94,7 @@ async function session(
       canPop: () => false,
     },
     checkBluetoothPermissions: async () => true,
+    ...(options.tracker ? { tracker: async () => options.tracker as Sarvo4Tracker } : {}),
     ...(options.floatingBar
       ? {
           music: quietPlayer(),
@@ -173,5 +196,34 @@ describe('Sarvo4Task', () => {
     await exit;
     expect(unregister).toHaveBeenCalledWith(bar);
     expect(service.hasRegistration).toBe(false);
+  });
+
+  it('binds the session tracker to its chair: the connection and a firmware update are reported, nothing after the end', async () => {
+    const { tracker, reports, names } = recordingTracker();
+    const { task } = await session({ installed: true, tracker });
+    await task.onStart(context);
+    const chair = task.chairController;
+    chair.connect();
+    await advanceUntil(() => chair.state === 'idle', 30_000);
+    chair.initOtaDownload('btcdc');
+    chair.startOtaDownload(new Uint8Array(1000).fill(3));
+    await advanceUntil(() => chair.state === 'notConnect', 60_000);
+    expect(names()).toEqual(
+      expect.arrayContaining([
+        'trackProductConnectionInitiated',
+        'trackProductConnectionCompleted',
+        'trackFirmwareDownloadStarted',
+        'trackFirmwareDownloadCompleted',
+        'trackFirmwareUpgradeStarted',
+      ]),
+    );
+    const started = reports.find(([name]) => name === 'trackFirmwareDownloadStarted')?.[1];
+    expect(started).toMatchObject({ productSN: chair.productSerialNumber, blueToothCDCSN: chair.cdcSN });
+    const exit = task.exit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await exit;
+    const before = reports.length;
+    chair.notifyListeners();
+    expect(reports).toHaveLength(before);
   });
 });
