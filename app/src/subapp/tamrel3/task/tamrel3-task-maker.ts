@@ -3,6 +3,8 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
+import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
+import type { ErpMusic } from '#/services/erp/erp-service';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
@@ -26,6 +28,11 @@ const sessionChunk = new LazyModule<Tamrel3SessionModule>(
   'Tamrel3Session',
   () => import('./tamrel3-session'),
 );
+
+const logger = getLogger('Tamrel3Task');
+
+/** The session's music when the app has no player: it never plays, so it never holds the standby off. */
+const silence: ErpMusic = { isPlaying: false, addListener() {}, removeListener() {} };
 
 /** What a Tamrel 3 task is made over: the session's scope and the app's locator. */
 export interface Tamrel3TaskSources {
@@ -57,9 +64,27 @@ export function makeTamrel3Task(
     // The permissions are the device list's, asked before a chair is opened, as for the platform chairs.
     requestBluetoothPermissions: async () => true,
     createChair: async (product) => {
-      const module = await sessionChunk.load();
+      // The standby countdown's code comes with the chair's, so that the chair's first initialisation
+      // finds it; without it the chair still runs, only never goes to standby.
+      const [module] = await Promise.all([
+        sessionChunk.load(),
+        erpPartsChunk
+          .load()
+          .catch((error: unknown) => logger.warning('Failed to fetch the standby countdown', error)),
+      ]);
       return module.createTamrel3Chair(services(module), product);
     },
+    // A chair left idle with no music ends its session, and the countdown then lets the chair go.
+    startErp: (task) => {
+      const erp = erpPartsChunk.value && reader.maybe(SessionTokens.erpService);
+      erp?.start(task.chair, reader.maybe(SessionTokens.musicController) ?? silence, {
+        onErpTimeout: () => {
+          logger.info(`Tamrel3 ERP timeout, ending task: productId=${task.productId}`);
+          void request.sessions.end(task.productId);
+        },
+      });
+    },
+    stopErp: () => (erpPartsChunk.value && reader.maybe(SessionTokens.erpService))?.stop(),
     createFirmwareRepository: (chair, countryCode) => {
       const module = sessionChunk.value;
       return module?.createTamrel3FirmwareRepository(services(module), chair, countryCode);
