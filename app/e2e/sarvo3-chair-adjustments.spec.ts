@@ -168,3 +168,22 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   expect(await chair(page).then((c) => c.rests)).toEqual(held);
   expect(await sarvo3FramesWith(page, 0x33)).toBe(0);
 });
+
+test('a Sarvo 3 fault shows its code over the chair adjustments page too, which stays open', async ({
+  page,
+}) => {
+  const adjustments = await openChairAdjustments(page);
+  const setErrorCode = (code: number) =>
+    page.evaluate(
+      (value) =>
+        (
+          window as unknown as { kelvraDemoSarvo3: { setErrorCode(code: number): void } }
+        ).kelvraDemoSarvo3.setErrorCode(value),
+      code,
+    );
+  await setErrorCode(5);
+  await expect(page.getByTestId('sarvo3-alert-bar')).toContainText('5');
+  await expect(adjustments).toBeVisible();
+  await setErrorCode(0);
+  await expect(page.getByTestId('sarvo3-alert-bar')).toHaveCount(0);
+});

@@ -23,7 +23,7 @@ function alertChair(chair: SarvoChairController) {
   };
 }
 
-/** The chair's error below the app bar, while the dashboard is on the page stack. */
+/** The chair's error, while the dashboard is on the page stack; the shell lays it below the app bar. */
 export function SarvoAlertBar({
   routeLogger,
   chair,

@@ -43,3 +43,4 @@ export {
   SarvoAutoShoulderAdjustmentsRouteArgs,
   SarvoRollersMovingPageRouteArgs,
 } from './sarvo3-route-args';
+export { Sarvo3ShellLayer } from './sarvo3-shell-layer';

@@ -1,7 +1,7 @@
 import { SarvoA2dpPairingRouteArgs } from '#/model/product-pairing-route';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { lazyPage } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
@@ -165,7 +165,14 @@ export function sarvo3Routes(): RouteEntry {
       sarvoFloatingBarRouteObserver.massageRunning = task.chairController.isMassageRunning;
     },
     onAutoReconnect: goWhileMounted(sarvo3.autoReconnect.name),
-    wrap: (_task, children) => <SarvoThemeScope theme={themeOnce()}>{children}</SarvoThemeScope>,
+    wrap: (task, children) => (
+      <SarvoThemeScope theme={themeOnce()}>
+        <LazyScreen
+          module={sarvo3PageChunk}
+          render={(pages) => <pages.Sarvo3ShellLayer task={task}>{children}</pages.Sarvo3ShellLayer>}
+        />
+      </SarvoThemeScope>
+    ),
     routes,
   });
 }

@@ -1,0 +1,40 @@
+import { type ReactNode, useEffect } from 'react';
+import { getLogger } from '#/utils/logger';
+import { SarvoAlertBar } from '../pages/sarvo-alert-bar';
+import type { Sarvo3Session } from '../session/sarvo3-session';
+import type { SarvoTask } from '../task/sarvo-task';
+import { sarvo3RoutesObserver } from './sarvo3-shell';
+
+const logger = getLogger('Sarvo3Routes');
+
+/**
+ * The layer the Sarvo 3 shell lays over its pages: the chair's fault bar below the app bar, wherever
+ * the user is. Positions found while preparing or set during a massage are kept only in memory, so the
+ * shell saves the smart shoulder position to the user's record when it goes away.
+ */
+export function Sarvo3ShellLayer({
+  task,
+  children,
+}: {
+  readonly task: SarvoTask;
+  readonly children: ReactNode;
+}) {
+  const session = task.session as Sarvo3Session | undefined;
+  const shoulder = session?.smartShoulder;
+  useEffect(
+    () => () => {
+      shoulder
+        ?.updateSmartShoulderPosition()
+        .catch((error: unknown) => logger.error('Failed to save the smart shoulder position', error));
+    },
+    [shoulder],
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {children}
+      <div style={{ position: 'absolute', top: 56, left: 0, right: 0, zIndex: 5 }}>
+        {session && <SarvoAlertBar routeLogger={sarvo3RoutesObserver} chair={session.chair} />}
+      </div>
+    </div>
+  );
+}
