@@ -53,6 +53,7 @@ import { launchPromptsChunk } from '#/ui/shell/launch-prompts-chunk';
 import { ShellTokens } from '#/ui/shell/providers';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { appViewModelPartsChunk } from '#/viewmodels/app-view-model-parts-chunk';
 import { ViewModelTokens } from '#/viewmodels/providers';
 import type { AppPlatform } from './app-platform';
@@ -445,7 +446,7 @@ describe('the dependency lists', () => {
     expect(() => taskManager.subappLogger).toThrow();
   });
 
-  it('end a session by stopping the standby countdown and resetting the screen brightness', async () => {
+  it('end a session by stopping the standby countdown, dropping its toasts and resetting the screen brightness', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const { session, brightness } = await started();
@@ -458,10 +459,12 @@ describe('the dependency lists', () => {
       chair.addListener.mock.calls[0]?.[0]();
       expect(erp.isCounting).toBe(true);
       scope.get(SessionTokens.screenBrightnessManager);
+      const toasts = scope.get(WidgetTokens.toastOverlayViewModel);
       const registry = vi.spyOn(scope.get(SessionTokens.bleRepositoriesProviderService), 'dispose');
       await scope.dispose();
       expect(registry).toHaveBeenCalledTimes(1);
       expect(erp.isCounting).toBe(false);
+      expect(toasts.disposed).toBe(true);
       vi.advanceTimersByTime(1_300_000);
       expect(chair.disconnect).not.toHaveBeenCalled();
       expect(brightness).toEqual(['reset']);
