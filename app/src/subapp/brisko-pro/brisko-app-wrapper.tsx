@@ -55,11 +55,6 @@ export function briskoStartRoute(
   return product.blueToothCDCSN !== '' ? briskoPro.autoConnect.name : briskoPro.pairing.name;
 }
 
-/** What an opener hands the chair's module: the product to show. */
-export class BriskoAppWrapperArgs {
-  constructor(readonly product: ProductInfo) {}
-}
-
 /**
  * The chair's root view, as far as its routes need it: it chooses its product once, the one it was
  * opened with or else the first registered chair, and keeps it. With no chair at all it leaves for the

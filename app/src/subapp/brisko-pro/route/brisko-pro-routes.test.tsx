@@ -1,7 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
+import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
+import { mountShell } from '../../shared/shell/line-shell-test-fixture';
+import { setBriskoCommandQueues } from '../brisko-app-wrapper';
 import { briskoProRoutes } from './brisko-pro-routes';
+
+afterEach(() => {
+  cleanup();
+  setBriskoCommandQueues({ isConnected: () => false });
+});
 
 describe('the Brisko Pro route table', () => {
   it('holds 38 pages below the module route, each named after its segments', () => {
@@ -18,5 +28,24 @@ describe('the Brisko Pro route table', () => {
       b.pairing.paired,
     ])
       expect(names).toContain(node.name);
+  });
+
+  it('opens the Brisko Pro a deep link names, here the connected one, on its dashboard', async () => {
+    const linked = new ProductInfo({
+      productSN: 'B2',
+      productType: 'briskoPro',
+      blueToothCDCSN: 'M2',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    setBriskoCommandQueues({ isConnected: (module) => module === 'M2' });
+    const { router } = await mountShell(briskoProRoutes(), '/devices');
+    await act(async () => {
+      void router.goNamed(AppRoute.devices.briskoPro.name, new BriskoAppWrapperArgs(linked));
+      await router.idle();
+    });
+    await act(async () => router.idle());
+    expect(router.currentName).toBe(AppRoute.devices.briskoPro.dashboard.name);
   });
 });

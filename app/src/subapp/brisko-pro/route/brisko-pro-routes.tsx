@@ -7,9 +7,10 @@ import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { productRoute } from '#/route/product-shell';
+import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
-import { BriskoAppWrapper, BriskoAppWrapperArgs } from '../brisko-app-wrapper';
+import { BriskoAppWrapper } from '../brisko-app-wrapper';
 import './brisko-pro-route-nodes';
 
 /** A page of the chair taking a view model or a configuration its screens build; checked for presence. */
@@ -114,8 +115,11 @@ export function briskoProRoutes(): RouteEntry {
     routes: new BriskoProRouteBuilder(briskoPro.name).buildDashboardRoute().buildConnectionRoutes().routes,
     logged: false,
     shell: (navigator) => <BriskoShell opened={opened}>{navigator}</BriskoShell>,
+    // The product opened with the route is kept while its pages follow one another; opening the route
+    // again without one chooses afresh.
     onNavigate: (state) => {
-      opened = state.extra instanceof BriskoAppWrapperArgs ? state.extra.product : undefined;
+      if (state.extra instanceof BriskoAppWrapperArgs) opened = state.extra.product;
+      else if (state.name === briskoPro.name) opened = undefined;
     },
   });
 }
