@@ -7,6 +7,8 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  // The chair is not connected: its tile opens the onboarding page, which opens the session once connected.
+  await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 20_000 });
 
   // The developer menu's page opens by its path.
@@ -21,10 +23,8 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
   );
   await expect(page.getByTestId('ble-last-event')).toHaveText('None');
 
-  const enable = page.getByRole('button', { name: 'Enable Log' });
-  await enable.click();
-  await expect(page.getByText('Log file enabled')).toBeVisible();
-  await expect(enable).toBeDisabled();
+  // The tile's tap turned the BLE log on before it connected.
+  await expect(page.getByRole('button', { name: 'Enable Log' })).toBeDisabled();
   await page.getByRole('button', { name: 'Load Log', exact: true }).click();
   await expect(page.getByTestId('ble-log-panel')).toBeVisible();
   await page.getByRole('button', { name: 'Clear Log' }).click();
@@ -37,4 +37,20 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
     ).kelvraDemoChair.dropConnection(60_000),
   );
   await expect(page.getByTestId('ble-last-event')).toHaveText('DeviceDisconnected');
+});
+
+test('the BLE monitor switches the BLE log on when no tile has yet', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await dismissNotificationPrompt(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/profile/developerMenu/bleMonitor',
+    ),
+  );
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  const enable = page.getByRole('button', { name: 'Enable Log' });
+  await enable.click();
+  await expect(page.getByText('Log file enabled')).toBeVisible();
+  await expect(enable).toBeDisabled();
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductLineRegistry } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
@@ -50,7 +52,8 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
   const opener = sources.platformChairOpener;
   useEffect(() => (opener?.prefetch ? whenIdle(() => opener.prefetch?.()) : undefined), [opener]);
   const productName = ProductType.localeString(product.productType, texts);
-  const assets = useDependencyReader().maybe(ArvoTokens.assetSets);
+  const reader = useDependencyReader();
+  const assets = reader.maybe(ArvoTokens.assetSets);
   const model = useOwnedNotifier(
     () =>
       new ArvoTileViewModel({
@@ -58,6 +61,10 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
         taskManager: sources.sessions,
         a2dpService: sources.a2dpDevices,
         assetSet: platformAssetSet(assets, product.productType),
+        bleLogger: async () => {
+          await bleSessionPartsChunk.load();
+          return reader.maybe(LayeredTokens.bleLogger);
+        },
         onDisconnected: () =>
           void AppDialog.bluetoothDisconnected(
             { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) },
@@ -81,12 +88,6 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
 
   async function onboard(tile: ArvoTileViewModel): Promise<void> {
     if (!(await hasAllBluetoothPermissionEnabled(permissions, productName, () => mounted.current))) return;
-    // While the onboarding pages are still to come, the first connection connects and opens the chair.
-    const opener = sources.platformChairOpener;
-    if (opener?.canOpen(product)) {
-      await opener.open(product);
-      return;
-    }
     const task = sources.sessions.getTask(product.productSN);
     await AppNavigator.pushNamed(
       AppRoute.devices.onBoardingPage.name,

@@ -35,8 +35,8 @@ export interface ArvoTileViewModelOptions {
   readonly onDisconnected: () => void;
   /** The product's asset set; the tile redraws when it changes. */
   readonly assetSet?: TileAssetSet;
-  /** The BLE log the tile's connection actions write to. */
-  readonly bleLogger?: unknown;
+  /** The BLE log the tile's connection actions write to; its code is fetched on the first tap. */
+  readonly bleLogger?: () => Promise<TileBleLogger | undefined>;
 }
 
 interface DisconnectReasonLog {
@@ -44,9 +44,10 @@ interface DisconnectReasonLog {
 }
 
 /** The BLE log as the tile turns it on. */
-interface TileBleLogger {
-  init?(): Promise<void>;
-  enableA2dpLogging?(devices: A2dpDeviceList): Promise<void> | void;
+export interface TileBleLogger {
+  init(): Promise<void>;
+  /** Logs the connected speakers: the current set now, then every set the stream delivers. */
+  enableA2dpLogging(stream: A2dpDeviceList['devicesStream'], current: Iterable<string>): void;
 }
 
 const unpaired = new ProductTileStatus(false, 'unpaired');
@@ -61,7 +62,7 @@ const downloadFailed: MassageProductTileDownloadStatus = { state: 'failed', prog
 export class ArvoTileViewModel extends ViewModel {
   private static readonly logger = getLogger('ArvoTileViewModel');
   readonly product: ProductInfo;
-  readonly bleLogger: unknown;
+  private readonly bleLogger: (() => Promise<TileBleLogger | undefined>) | undefined;
   followedTask: ArvoTask | undefined;
   isConnected = false;
   isA2dpConnected = false;
@@ -131,11 +132,11 @@ export class ArvoTileViewModel extends ViewModel {
 
   /** Turns on the BLE log, the phone's speaker list included, before the tile starts a connection. */
   async enableLogger(): Promise<void> {
-    const logger = this.bleLogger as TileBleLogger | undefined;
-    if (!logger?.init) return;
     try {
+      const logger = await this.bleLogger?.();
+      if (!logger) return;
       await logger.init();
-      await logger.enableA2dpLogging?.(this.a2dpDevices);
+      logger.enableA2dpLogging(this.a2dpDevices.devicesStream, this.a2dpDevices.connectedDevices);
     } catch (error) {
       ArvoTileViewModel.logger.warning('The BLE log could not be enabled', {
         reason: error instanceof Error ? error.name : typeof error,

@@ -58,6 +58,31 @@ function setState(controller: FakeArvoController, state: ArvoDeviceState): void 
 }
 
 describe('ArvoTileViewModel', () => {
+  it('turns the BLE log on with the phone’s speakers before a connection, and survives a log that fails', async () => {
+    const devices = new Subject<ReadonlySet<string>>();
+    const connectedDevices = new Set(['Solvey_Audio_0001']);
+    const calls: unknown[][] = [];
+    const make = (failing: boolean) =>
+      new ArvoTileViewModel({
+        product: tile(new FakeTasks()).model.product,
+        taskManager: new FakeTasks(),
+        a2dpService: { devicesStream: devices, connectedDevices },
+        onDisconnected: () => {},
+        bleLogger: async () => ({
+          init: async () => {
+            calls.push(['init']);
+            if (failing) throw new Error('no log file');
+          },
+          enableA2dpLogging: (stream, current) => calls.push(['speakers', stream, [...current]]),
+        }),
+      });
+    await make(false).enableLogger();
+    expect(calls).toEqual([['init'], ['speakers', devices, ['Solvey_Audio_0001']]]);
+    calls.length = 0;
+    await expect(make(true).enableLogger()).resolves.toBeUndefined();
+    expect(calls).toEqual([['init']]);
+  });
+
   it('calls on-disconnected once when the followed chair goes from connected to not connected', () => {
     const controller = new FakeArvoController();
     controller.state = 'notConnected';
