@@ -81,14 +81,18 @@ describe('ShoulderPositionViewModel', () => {
     expect(model.isShoulderDetected).toBe(true);
   });
 
-  it('fires no timer after disposal', () => {
-    const { model, detected, drag } = setUp();
+  it('cancels its timers and leaves the streams at disposal', () => {
+    const { model, positions, detected, drag } = setUp();
     detected.next(true);
     drag(20);
     const listener = vi.fn();
     model.addListener(listener);
     model.dispose();
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(6000);
+    positions.next(4);
     expect(listener).not.toHaveBeenCalled();
+    // Neither the badge's nor the dragged position's timer ran, and no report reached the model.
+    expect([model.isGifShown, model.userSelectedValue, model.shoulderPosition]).toEqual([true, 2, 1]);
   });
 });
