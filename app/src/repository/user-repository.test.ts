@@ -128,12 +128,12 @@ describe('UserRepository preferences', () => {
     expect((await new UserDB(context.database).getUserPreference())?.height).toBe(171);
   });
 
-  it('sends a value that became absent as a removal, not as the text "null"', async () => {
+  it('sends a value that became absent as the text "null", which the service takes as a removal', async () => {
     await repository.updateUserPreference(new UserPreference({ country: 'SG' }), { waitUpload: true });
 
     await repository.updateUserPreference(new UserPreference(), { waitUpload: true });
 
-    expect(sentPreferences.at(-1)).toEqual({ preferenceKey: 'country', preferenceValue: null });
+    expect(sentPreferences.at(-1)).toEqual({ preferenceKey: 'country', preferenceValue: 'null' });
     expect(serverPreferences()).not.toHaveProperty('country');
   });
 

@@ -101,7 +101,7 @@ describe('DeprecatedUserApi preferences', () => {
     expect((await api.getUserPreferenceAll()).size).toBe(0);
   });
 
-  it('sends one preference per entry, reals with a fractional part and absent values as removals', async () => {
+  it('sends one preference per entry, reals with a fractional part and an absent value as the text "null", which the service reads as a removal', async () => {
     service.user('user-1').preferences.set('country', 'SG');
     const bodies: unknown[] = [];
     server.use(
@@ -124,7 +124,7 @@ describe('DeprecatedUserApi preferences', () => {
       { preferenceKey: 'height', preferenceValue: '171.0' },
       { preferenceKey: 'weight', preferenceValue: '60.5' },
       { preferenceKey: 'heightUnit', preferenceValue: 'ft' },
-      { preferenceKey: 'country', preferenceValue: null },
+      { preferenceKey: 'country', preferenceValue: 'null' },
     ]);
     expect([...service.user('user-1').preferences]).toEqual([
       ['height', '171.0'],
@@ -165,7 +165,8 @@ describe('DeprecatedUserApi preferences', () => {
     [0.1, '0.1'],
     [1e-7, '1e-7'],
     ['text', 'text'],
-    [null, null],
+    [null, 'null'],
+    [undefined, 'null'],
   ])('writes %j as %j', (value, text) => {
     expect(preferenceValueText(value)).toBe(text);
   });

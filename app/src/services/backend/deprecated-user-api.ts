@@ -13,10 +13,10 @@ const avatarFileName = 'userAvatar.png';
 /**
  * The text a preference value travels as: a number in its shortest form that reads back the same,
  * always with a fractional part (170 is "170.0"), since the record's numbers are reals. An absent value
- * is none: the preference is removed rather than stored as the text "null".
+ * is the text "null", which the service takes as no value.
  */
-export function preferenceValueText(value: PreferenceValue): string | null {
-  if (value === undefined || value === null) return null;
+export function preferenceValueText(value: PreferenceValue): string {
+  if (value === undefined || value === null) return 'null';
   if (typeof value === 'number') return Number.isInteger(value) ? value.toFixed(1) : String(value);
   return String(value);
 }

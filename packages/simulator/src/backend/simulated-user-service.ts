@@ -135,8 +135,12 @@ export class SimulatedUserService extends SimulatedService {
         this.serve(request, async (record) => {
           const body = await jsonBody(request);
           const key = text(body.preferenceKey);
-          // A null value removes the preference.
-          if (body.preferenceValue === null || body.preferenceValue === undefined)
+          // A missing value, which the app sends as the text "null", removes the preference.
+          if (
+            body.preferenceValue === null ||
+            body.preferenceValue === undefined ||
+            body.preferenceValue === 'null'
+          )
             record.preferences.delete(key);
           else record.preferences.set(key, String(body.preferenceValue));
           return {};
