@@ -216,6 +216,14 @@ describe('WellBeingAPI usage and errors', () => {
     });
   });
 
+  it('files the chairs’ massage usage apart from the tension readings', async () => {
+    const wellBeing = services.dataServices.wellBeing;
+    await api.uploadMassageUsageData('sarvo3', { duration: 15 });
+    await api.uploadMassageUsageData('sarvo4', { duration: 30 });
+    expect(wellBeing.readings.tension).toEqual([]);
+    expect(wellBeing.massageUsages.map(({ usage }) => usage.duration)).toEqual([15, 30]);
+  });
+
   it('reports a camera-measurement error with its encoded code', async () => {
     const answer = await api.uploadRppgMeasurementError(
       'norvik2',

@@ -40,6 +40,8 @@ export class SimulatedWellBeingService extends SimulatedDataService {
     airQuality: [],
     rppg: [],
   };
+  /** The massage usage records the chairs posted, with their product type's wire name. */
+  readonly massageUsages: { readonly productType: unknown; readonly usage: JsonObject }[] = [];
   weightGoals: JsonObject[] = [];
   latestSleep: JsonObject | undefined;
   rppgExists = false;
@@ -94,13 +96,16 @@ export class SimulatedWellBeingService extends SimulatedDataService {
         if (refused) return refused;
         const body = await jsonBody(request);
         const items = Array.isArray(body.btJsonData) ? (body.btJsonData as JsonObject[]) : [];
+        // A chair's massage usage shares the readings' address; its records are marked for analysis.
+        const usages = items.filter((item) => item.IsForDataAnalysis === true);
+        for (const usage of usages) this.massageUsages.push({ productType: body.productType, usage });
         const kind: SimulatedMeasurementKind =
           body.productType === bloodPressureProductType
             ? 'bloodPressure'
             : body.productType === weightProductType
               ? 'weight'
               : 'tension';
-        for (const item of items) this.addReading(kind, item, new Date());
+        for (const item of items) if (!usages.includes(item)) this.addReading(kind, item, new Date());
         return reply(successEnvelope());
       }),
       http.post(`${base}/data`, async ({ request }) => {
