@@ -36,6 +36,12 @@ test('a first start picks the region, signs up by one-time password and lands on
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('[data-page="arvo-login"]')).toBeVisible();
   await expect(page.getByTestId('regionChip')).toHaveText(/Singapore/);
+  // The login card: flat, corners of 8, its parts 24 apart.
+  const card = page.locator('[data-part="login-card"]');
+  await expect(card).toHaveCSS('row-gap', '24px');
+  await expect(card.locator('..')).toHaveCSS('padding', '24px 16px');
+  await expect(card.locator('../..')).toHaveCSS('border-radius', '8px');
+  await expect(card.locator('../..')).toHaveCSS('box-shadow', 'none');
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
   await expect(page).toHaveURL(/\/login\/arvoIDSignUp$/);
@@ -213,6 +219,10 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   const submit = page.getByTestId('completeProfileSubmitButton');
   const mobile = page.getByTestId('completeProfileMobile').locator('input');
   const birthdate = page.getByTestId('completeProfileBirthdate').locator('input');
+  // The date field's calendar is the app's own icon.
+  const calendar = page.getByTestId('completeProfileBirthdateCalendar');
+  await expect(calendar.locator('svg[data-icon="calendar"]')).toBeVisible();
+  await expect(calendar).not.toContainText('📅');
   await mobile.fill('9123456');
   await birthdate.fill('15/06/1990');
   await expect(submit).toBeDisabled();

@@ -1,16 +1,17 @@
-import { mdiCheck, mdiChevronDown, mdiClose, mdiDotsVertical } from '@mdi/js';
+import { mdiCalendarMonthOutline, mdiCheck, mdiChevronDown, mdiClose, mdiDotsVertical } from '@mdi/js';
 import type { Color } from '../colors/color';
 import { IconGlyph } from '../icons/icon-glyph';
 import { useResponsiveScaleFactor } from '../theme/theme-hooks';
 
 /** The few material icons the components draw, from the open icon set the app's glyphs use. */
-export type MaterialIconName = 'close' | 'check' | 'expandMore' | 'moreVert';
+export type MaterialIconName = 'close' | 'check' | 'expandMore' | 'moreVert' | 'calendar';
 
 const materialPaths: Readonly<Record<MaterialIconName, string>> = {
   close: mdiClose,
   check: mdiCheck,
   expandMore: mdiChevronDown,
   moreVert: mdiDotsVertical,
+  calendar: mdiCalendarMonthOutline,
 };
 
 export interface KelvraIconProps {

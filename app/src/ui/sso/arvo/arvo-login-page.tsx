@@ -8,6 +8,7 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../../design/components/kelvra-button';
+import { KelvraCard } from '../../design/components/kelvra-card';
 import { useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
@@ -134,46 +135,37 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
       <div style={{ height: 24 }} />
       <ArvoSsoButtons signUp={false} validateTermsAgreement={() => model.validateTermsAgreement()} />
       <AccountDivider text={texts.account_or} />
-      <div
-        data-part="login-card"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: 16,
-          borderRadius: 16,
-          background: palette.white.css,
-          boxShadow: '0 2px 8px rgba(81, 66, 68, 0.12)',
-        }}
-      >
-        <IdentifierField
-          hint={texts.account_EnterEmailEnterMobile}
-          clearKey={userID === '' ? 'empty' : 'typed'}
-          method={loginMethod}
-          countryCode={mobile.countryCode}
-          onChanged={(text) => model.onUserIDChanged(text)}
-          onCountryCodeSelected={(code) => model.onCountryCodeSelected(code)}
-        />
-        <ArvoTosAgreement
-          value={agreed}
-          onChanged={(value) => model.onTermsOfServiceCheckboxChanged(value)}
-        />
-        <KelvraButton.primary
-          label={`${texts.account_LoginwithOTP}${suffix}`}
-          size="large"
-          isEnabled={enabled}
-          isThrottling
-          onPressed={() => void login()}
-          testId="arvoLoginButton"
-        />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 4, ...textTheme.bodyMedium?.css }}>
-          <span>{texts.account_Donthaveanaccount}</span>
-          <LinkButton
-            text={texts.account_SignUp}
-            onTap={() => void AppNavigator.pushNamed(AppRoute.login.arvoIDSignUp.name)}
+      <KelvraCard elevation="none" radius={8} padding="24px 16px">
+        <div data-part="login-card" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <IdentifierField
+            hint={texts.account_EnterEmailEnterMobile}
+            clearKey={userID === '' ? 'empty' : 'typed'}
+            method={loginMethod}
+            countryCode={mobile.countryCode}
+            onChanged={(text) => model.onUserIDChanged(text)}
+            onCountryCodeSelected={(code) => model.onCountryCodeSelected(code)}
           />
+          <ArvoTosAgreement
+            value={agreed}
+            onChanged={(value) => model.onTermsOfServiceCheckboxChanged(value)}
+          />
+          <KelvraButton.primary
+            label={`${texts.account_LoginwithOTP}${suffix}`}
+            size="large"
+            isEnabled={enabled}
+            isThrottling
+            onPressed={() => void login()}
+            testId="arvoLoginButton"
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 4, ...textTheme.bodyMedium?.css }}>
+            <span>{texts.account_Donthaveanaccount}</span>
+            <LinkButton
+              text={texts.account_SignUp}
+              onTap={() => void AppNavigator.pushNamed(AppRoute.login.arvoIDSignUp.name)}
+            />
+          </div>
         </div>
-      </div>
+      </KelvraCard>
       {bannerShown && (
         <div
           role="status"

@@ -9,7 +9,8 @@ import type { CompleteProfileRouteArgs } from '#/route/route-args/app-route-args
 import { SessionRestart } from '#/services/backend/session-restart';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
-import { useTextTheme } from '../../design/theme';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
+import { useColorSchemeV3, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { showKelvraDatePicker } from '../../dialogs/kelvra-date-picker';
 import { useDependency } from '../../hooks/dependency-scope';
@@ -63,6 +64,7 @@ function Label({ text }: { readonly text: string }) {
 function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const scheme = useColorSchemeV3();
   const dialogs = useDialogHost();
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
@@ -195,9 +197,16 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
                 type="button"
                 aria-label={texts.account_DateofBirth}
                 onClick={() => void pickBirthdate()}
-                style={{ border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 }}
+                data-testid="completeProfileBirthdateCalendar"
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  padding: 0,
+                  display: 'flex',
+                }}
               >
-                📅
+                <KelvraIcon icon="calendar" color={scheme.neutral900} />
               </button>
             }
             onChanged={(text) => model.onInputBirthdateChanged(text)}
