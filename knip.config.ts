@@ -9,8 +9,8 @@ const production = process.argv.includes('--production');
 
 const testHelpers = ['!src/**/*-test-*.{ts,tsx}!', '!src/**/test-*.{ts,tsx}!', '!src/**/testing/**!'];
 
-// Files nothing reaches from start-up yet. A file leaves this list when a screen places it (the run fails
-// while a reached file stays listed); a new file never joins it.
+// Files nothing reaches from start-up yet. A file leaves this list when a screen places it (knip does not
+// tell a listed file that became reached, so whoever places one takes it out); a new file never joins it.
 const awaitingTheirScreens = [
   // parts built ahead of the screens that place them
   'src/arvo-subapp/preference/daily-schedule.ts',
@@ -36,7 +36,6 @@ const awaitingTheirScreens = [
   'src/ui/product/product-pairing-page.tsx',
   'src/ui/product/product-pairing-view-model.ts',
   'src/ui/profile/widgets/product-info-tile.tsx',
-  'src/ui/views/dashboard/ppg-card-title-row.tsx',
   'src/ui/web-view/in-app-browser-route.tsx',
   'src/ui/widgets/align-center.tsx',
   // the Miravel, Fenjo and Tinkra 2 dashboards' reset button

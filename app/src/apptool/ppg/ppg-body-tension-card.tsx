@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -6,9 +7,11 @@ import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { useTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { PpgCardTitleRow } from '#/ui/views/dashboard/ppg-card-title-row';
 import { BodyTension } from '#/ui/widgets/body-tension/body-tension';
 
 interface TensionSource {
@@ -70,6 +73,7 @@ function Card({
       kind="ppg"
       measurement={latest}
       display={display}
+      titleRow={display === 'platform' ? <PlatformTitleRow vm={vm} /> : undefined}
       onHistory={() => {
         if (vm.latestMeasurement) void AppNavigator.pushNamed(AppRoute.ppgSummary.name);
       }}
@@ -86,5 +90,16 @@ function Card({
                 )
       }
     />
+  );
+}
+
+/** The platform card's title: "Body Tension", and the link to the history once a result exists. */
+function PlatformTitleRow({ vm }: { readonly vm: BodyTensionCardViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  return (
+    <PpgCardTitleRow viewModel={vm} navigator={AppNavigator}>
+      <span style={{ ...textTheme.labelLarge?.css }}>{texts.product_BodyTension}</span>
+    </PpgCardTitleRow>
   );
 }

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KelvraThemeProvider } from '../../../ui/design/theme';
+import { KelvraThemeProvider } from '#/ui/design/theme';
 import { MusicProgressRing } from './music-progress-frame';
 
 afterEach(cleanup);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -24,6 +25,8 @@ export interface BodyTensionProps {
   readonly onRunAnalysis?: () => void;
   /** The measurement block: the shared card's, or the platform dashboard's finger-pulse one. */
   readonly display?: 'shared' | 'platform';
+  /** A title row of the card's owner in place of the shared one. */
+  readonly titleRow?: ReactNode;
 }
 
 /** The card of the latest stress analysis, with the way to its history and to a new analysis. */
@@ -33,6 +36,7 @@ export function BodyTension({
   onHistory,
   onRunAnalysis,
   display = 'shared',
+  titleRow,
 }: BodyTensionProps) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
@@ -51,55 +55,57 @@ export function BodyTension({
         gap: '12px',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        {kind === 'ecg' ? (
-          <IconGlyph codePoint={BodyTensionGlyphs.ecg} size={24 * scale} color={scheme.primary.css} />
-        ) : (
-          <span
-            style={{
-              display: 'flex',
-              padding: '4px',
-              borderRadius: '50%',
-              backgroundColor: scheme.brandOrangeTint3.css,
-            }}
-          >
-            <IconGlyph codePoint={BodyTensionGlyphs.ppg} size={20 * scale} color={scheme.primary.css} />
-          </span>
-        )}
-        <span style={{ ...textTheme.labelLarge?.css }}>{texts.norvik_BodyTensionScore}</span>
-        {measurement ? (
-          <button
-            type="button"
-            data-part="history"
-            onClick={() => onHistory?.()}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              gap: '4px',
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
+      {titleRow ?? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {kind === 'ecg' ? (
+            <IconGlyph codePoint={BodyTensionGlyphs.ecg} size={24 * scale} color={scheme.primary.css} />
+          ) : (
             <span
-              style={{ ...small?.css, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                display: 'flex',
+                padding: '4px',
+                borderRadius: '50%',
+                backgroundColor: scheme.brandOrangeTint3.css,
+              }}
             >
-              {DateTimeExtension.format(measurement.recordedDate, 'd MMM yyyy, hh:mm a')}
+              <IconGlyph codePoint={BodyTensionGlyphs.ppg} size={20 * scale} color={scheme.primary.css} />
             </span>
-            <IconGlyph
-              codePoint={BodyTensionGlyphs.chevron}
-              size={16 * scale}
-              color={scheme.textSecondary.css}
-            />
-          </button>
-        ) : (
-          <span style={{ flex: 1, textAlign: 'end', ...small?.css }}>{texts.norvik_NoRecordsYet}</span>
-        )}
-      </div>
+          )}
+          <span style={{ ...textTheme.labelLarge?.css }}>{texts.norvik_BodyTensionScore}</span>
+          {measurement ? (
+            <button
+              type="button"
+              data-part="history"
+              onClick={() => onHistory?.()}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                gap: '4px',
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={{ ...small?.css, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {DateTimeExtension.format(measurement.recordedDate, 'd MMM yyyy, hh:mm a')}
+              </span>
+              <IconGlyph
+                codePoint={BodyTensionGlyphs.chevron}
+                size={16 * scale}
+                color={scheme.textSecondary.css}
+              />
+            </button>
+          ) : (
+            <span style={{ flex: 1, textAlign: 'end', ...small?.css }}>{texts.norvik_NoRecordsYet}</span>
+          )}
+        </div>
+      )}
       <div
         data-part="separator"
         style={{

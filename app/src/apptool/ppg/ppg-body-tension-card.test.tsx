@@ -1,0 +1,70 @@
+import { ChangeNotifier, type DependencyReader } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { PPGBodyTensionCard } from './ppg-body-tension-card';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** The tension store with what it holds, telling its listeners of each change. */
+class Tensions extends ChangeNotifier {
+  stored: TensionMeasurement[] = [];
+  async getLatest(): Promise<TensionMeasurement[]> {
+    return this.stored.slice(0, 1);
+  }
+  store(measurement: TensionMeasurement): void {
+    this.stored = [measurement];
+    this.notifyListeners();
+  }
+}
+
+const measurement = new TensionMeasurement({
+  id: 1,
+  productSN: 'S5',
+  productType: 'ppg',
+  timeStampEpoch: Date.now() - 60_000,
+  uploaded: true,
+  deleted: false,
+  heartRate: 70,
+  respirationRate: 15,
+  stress: 30,
+  tensionScore: 38,
+});
+
+describe('the platform dashboard’s finger-pulse card', () => {
+  it('shows "View History" once a first result is stored, and opens the finger-pulse summary', async () => {
+    await loadAppLocalizations(new Locale('en'));
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const tensions = new Tensions();
+    const scope = {
+      get: (token: unknown) => {
+        if (token === RepositoryTokens.tensionRepository) return tensions;
+        throw new Error('not in this test');
+      },
+      maybe: () => undefined,
+    } as unknown as DependencyReader;
+    render(
+      inApp(
+        <DependencyScope scope={scope}>
+          <PPGBodyTensionCard display="platform" isDisabled={false} onCompleted={() => {}} />
+        </DependencyScope>,
+      ),
+    );
+    await act(async () => {});
+    expect(screen.getByText('Body Tension')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View History' })).toBeNull();
+    await act(async () => tensions.store(measurement));
+    fireEvent.click(screen.getByRole('button', { name: 'View History' }));
+    expect(push).toHaveBeenCalledWith(AppRoute.ppgSummary.name);
+  });
+});
