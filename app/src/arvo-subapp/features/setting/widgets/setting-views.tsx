@@ -16,6 +16,7 @@ import {
 } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoSettingViews');
@@ -56,8 +57,16 @@ export function SettingPageFrame({
   const side = usePageSideMargin();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appBar ??
-        (showBack ? <BackAppBar onBack={onBack} /> : <div style={{ height: `${KelvraSize.x56.value}px` }} />)}
+      {appBar ? (
+        // The slot keeps the bar's room from the first frame, before the bar has laid itself out.
+        <div data-part="app-bar-slot" style={{ flexShrink: 0, minHeight: KelvraAppBar.preferredSize.height }}>
+          {appBar}
+        </div>
+      ) : showBack ? (
+        <BackAppBar onBack={onBack} />
+      ) : (
+        <div style={{ height: `${KelvraSize.x56.value}px` }} />
+      )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px` }}>{children}</div>
       {footer ? (
         <div style={{ padding: `${KelvraSize.x16.value}px ${side}px ${KelvraSize.x24.value}px` }}>

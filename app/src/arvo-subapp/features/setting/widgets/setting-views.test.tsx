@@ -1,0 +1,29 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { SettingPageFrame } from './setting-views';
+
+afterEach(cleanup);
+
+describe('the settings page frame', () => {
+  it.each([
+    [390, '56px'],
+    [600, '84px'],
+  ])('on a %s-wide window keeps %s for its app bar before the bar lays itself out', (width, height) => {
+    const before = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      const { container } = render(
+        <KelvraThemeProvider windowSize={{ width, height: 844 }}>
+          <SettingPageFrame testId="frame" appBar={<span />}>
+            <p>rows</p>
+          </SettingPageFrame>
+        </KelvraThemeProvider>,
+      );
+      const slot = container.querySelector<HTMLElement>('[data-part="app-bar-slot"]');
+      expect(slot?.style.minHeight).toBe(height);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+    }
+  });
+});
