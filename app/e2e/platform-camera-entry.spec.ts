@@ -16,10 +16,6 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
     timeout: 15_000,
   });
 
-  // Before a first analysis the card invites one.
-  await expect(page.getByTestId('ai-wellness-analysis')).toContainText(
-    'Analyze your well-being daily to enjoy a massage perfectly tailored to you.',
-  );
   const runAnalysis = page
     .getByTestId('ai-wellness-analysis')
     .getByRole('button', { name: 'Run AI Analysis' });

@@ -7,8 +7,9 @@ async function openChairSettings(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
+  // The chair is not connected yet: the onboarding page connects it and fetches its assets first.
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await page.getByTestId('arvo-dashboard-settings').click();
   await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
 }
