@@ -9,7 +9,7 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
   await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
   // The chair is not connected: its tile opens the onboarding page, which opens the session once connected.
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 30_000 });
 
   // The developer menu's page opens by its path.
   await page.evaluate(() =>

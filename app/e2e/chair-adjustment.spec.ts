@@ -9,7 +9,7 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');

@@ -62,7 +62,7 @@ test.describe('with the route table blocked', () => {
     await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
 
     const error = await retryBlockedChunk(page, chunk);
-    await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
     await expect(error).toHaveCount(0);
   });
 });

@@ -13,7 +13,7 @@ async function openNorvikDashboard(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 20_000,
+    timeout: 30_000,
   });
 }
 

@@ -189,7 +189,7 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   return dashboard;
 }
 

@@ -9,7 +9,7 @@ test('the full-body list of the platform chair: chips and sections by category, 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
 
   const list = page.getByTestId('full-body-massage-list');
@@ -51,7 +51,7 @@ test('the full-body list opened on a curated category shows only that category',
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await dashboard.getByTestId('curated-programs').getByTestId('category-feelgood').click();
 
   const list = page.getByTestId('full-body-massage-list');

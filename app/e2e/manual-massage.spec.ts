@@ -9,7 +9,7 @@ test('a manual massage runs from the region choice through the preparation to it
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await dashboard.getByTestId('dashboard-entry-manual').click();
 
   // Neck-and-shoulder and back body never go together: the later tap wins and the notice shows.

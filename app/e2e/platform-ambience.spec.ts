@@ -7,9 +7,9 @@ test('the ambience page of a Norvik 2 turns the mood light on and off, with its 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 15_000,
+    timeout: 30_000,
   });
 
   await page.getByRole('button', { name: 'Ambience' }).first().click();

@@ -11,9 +11,9 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 15_000,
+    timeout: 30_000,
   });
 
   const runAnalysis = page

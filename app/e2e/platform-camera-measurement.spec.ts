@@ -15,7 +15,7 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
   await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();

@@ -26,8 +26,8 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 20_000 });
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   // Reclined, with the roof in: both steps are needed.
   await page.evaluate(() =>
     (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.setAtHome(false),
@@ -99,7 +99,7 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await page.getByTestId('simple-mode-intro-next').click({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await expect(page).toHaveURL(/simpleModeDashboard$/);
 

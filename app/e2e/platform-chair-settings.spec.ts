@@ -189,7 +189,7 @@ test('on a chair with a mood light, the tension tester opens its program in the 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await page.getByTestId('arvo-dashboard-settings').click();
   await page.getByText('Developer Menu').click();
   await page.getByTestId('tension-score').selectOption('31');

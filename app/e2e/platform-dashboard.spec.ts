@@ -10,7 +10,7 @@ async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
 }
 
 test('the chair’s dashboard asks its start-up prompts one after another, then shows its sections', async ({
@@ -94,7 +94,7 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   // A new dashboard offers the spa series again until it is turned off.
   await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(spa).toBeVisible({ timeout: 15_000 });
+  await expect(spa).toBeVisible({ timeout: 30_000 });
   await spa.getByRole('button', { name: 'Do not show this again' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();

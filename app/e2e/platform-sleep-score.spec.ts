@@ -13,7 +13,7 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });

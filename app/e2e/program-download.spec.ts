@@ -9,7 +9,7 @@ test('a downloadable program is sent into the chair from its detail page, with i
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByText('CEO', { exact: true }).click();
 

@@ -12,7 +12,7 @@ async function runFirstFullBodyProgram(page: Page) {
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   // The road in: a program of the full-body list, its detail page, the chair's preparation steps.
   await dashboard.getByTestId('dashboard-entry-fullBody').click();

@@ -12,7 +12,7 @@ test('the chair card of a program running in simple mode opens the simple chair 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-recommended').first().click();

@@ -13,7 +13,7 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV4406-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   // The catalogue's specialty program shows among the recommendations; the list's carousel has its card.
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });

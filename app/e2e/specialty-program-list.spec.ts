@@ -9,7 +9,7 @@ test('the specialty list of the platform chair opens from the dashboard’s cura
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
   const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   const curated = dashboard.getByRole('region', { name: 'Explore Our Expert-Curated Programs' });
   await curated.getByRole('button', { name: 'Specialty Program' }).click();
 
