@@ -14,10 +14,10 @@ import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';
-import type { SarvoChairController } from '../controller/sarvo-chair-controller';
-import type { SarvoChairStatus } from '../models/sarvo-chair-status';
-import { SarvoProgram } from '../models/sarvo-program';
-import { useSarvo3Session } from './sarvo-connection-pages';
+import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
+import { SarvoProgram } from '../models/sarvo3-program';
+import { useSarvo3Session } from './sarvo3-connection-pages';
 import '../route/sarvo3-route-nodes';
 
 const dashboard = AppRoute.devices.sarvo3.dashboard;

@@ -9,9 +9,9 @@ import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraThemeProvider } from '#/ui/design/theme';
-import { SarvoSmartShoulderPosition } from '../models/sarvo-preference';
-import { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo-repositories';
-import type { SarvoTask } from '../task/sarvo-task';
+import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
+import { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
+import type { SarvoTask } from '../task/sarvo3-task';
 import { sarvo3RoutesObserver } from './sarvo3-shell';
 import { Sarvo3ShellLayer } from './sarvo3-shell-layer';
 

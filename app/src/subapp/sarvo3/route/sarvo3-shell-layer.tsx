@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { getLogger } from '#/utils/logger';
-import { SarvoAlertBar } from '../pages/sarvo-alert-bar';
+import { SarvoAlertBar } from '../pages/sarvo3-alert-bar';
 import type { Sarvo3Session } from '../session/sarvo3-session';
-import type { SarvoTask } from '../task/sarvo-task';
+import type { SarvoTask } from '../task/sarvo3-task';
 import { sarvo3RoutesObserver } from './sarvo3-shell';
 
 const logger = getLogger('Sarvo3Routes');
