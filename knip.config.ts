@@ -12,6 +12,13 @@ const testHelpers = ['!src/**/*-test-*.{ts,tsx}!', '!src/**/test-*.{ts,tsx}!', '
 // Files nothing reaches from start-up yet. A file leaves this list when a screen places it (knip does not
 // tell a listed file that became reached, so whoever places one takes it out); a new file never joins it.
 const awaitingTheirScreens = [
+  // moved to their lines' folders: the Fenjo Sync and Miravel stop buttons, the Norvik's 15/30 selector
+  // and tracker, the Tamrel 3 route helper
+  'src/subapp/fenjo-sync/components/fenjo-sync-stop-button.tsx',
+  'src/subapp/miravel-sync/components/miravel-stop-button.tsx',
+  'src/subapp/norvik/components/norvik-massage-duration-selector.tsx',
+  'src/subapp/norvik/tracking/norvik-pro-tracker.ts',
+  'src/subapp/tamrel3/route/tamrel3-route-helper.ts',
   // parts built ahead of the screens that place them
   'src/arvo-subapp/preference/daily-schedule.ts',
   'src/arvo-subapp/task/arvo-ota-task-times.ts',
@@ -69,7 +76,6 @@ const awaitingTheirScreens = [
   'src/layered/data/models/user-login-info.ts',
   'src/layered/data/repositories/customized-program-repository.ts',
   'src/layered/data/repositories/event-tracking/combo-type-generator.ts',
-  'src/layered/data/repositories/event-tracking/subapp/norvik-pro-tracker.ts',
   'src/layered/data/repositories/feature-repository.ts',
   'src/layered/data/repositories/firmware-repository.ts',
   'src/layered/data/repositories/in-memory-record-stores.ts',
@@ -176,9 +182,6 @@ const awaitingTheirScreens = [
   'src/subapp/shared/tutorials/tutorial-slider.tsx',
   'src/subapp/shared/tutorials/tutorial-step.ts',
   // the tamrel3 line's parts, built ahead of its screens
-  'src/subapp/tamrel3/constants/massage-duration-selector.tsx',
-  'src/subapp/tamrel3/constants/small-shared-pieces.tsx',
-  'src/subapp/tamrel3/router/tamrel3-route-helper.ts',
   'src/subapp/tamrel3/shared/views/expandable-page-view.tsx',
   'src/subapp/tamrel3/shared/views/tamrel3-massage-views.tsx',
   'src/subapp/tamrel3/shared/views/tamrel3-shared-views.tsx',
@@ -208,12 +211,22 @@ const awaitingTheirScreens = [
 ];
 
 // The unused copies of names defined twice, until the fold that keeps one of each removes them.
-const awaitingTheirFold = ['src/subapp/corvana/corvana-suggestion-chat-bubble.tsx'];
+const awaitingTheirFold = [
+  'src/subapp/corvana/corvana-suggestion-chat-bubble.tsx',
+  // The lines' preference records as their move to the lines' folders left them: nothing reads them yet.
+  'src/services/preference/line-preferences.ts',
+  'src/subapp/brisko-pro/preference/brisko-preference.ts',
+  'src/subapp/halvik/preference/halvik-preference.ts',
+  'src/subapp/zephrin-sync/preference/zephrin-preference.ts',
+  'src/subapp/tamrel3/constants/tamrel3-massage-time.ts',
+];
 
 const config: KnipConfig = {
   workspaces: {
     '.': {
       entry: ['bench/*.mjs'],
+      // The import checker's TypeScript hook, which the "imports" script loads by its path.
+      ignoreFiles: ['tools/import-rules/dependency-cruiser-typescript.mjs'],
       project: ['*.ts', 'bench/**/*.{mjs,ts}'],
     },
     app: {
