@@ -224,7 +224,8 @@ const awaitingTheirFold = [
 const config: KnipConfig = {
   workspaces: {
     '.': {
-      entry: ['bench/*.mjs'],
+      // The benchmarks' module, which run.mjs loads by its path through Vite's module runner.
+      entry: ['bench/*.mjs', 'bench/benchmarks.ts'],
       // The import checker's TypeScript hook, which the "imports" script loads by its path.
       ignoreFiles: ['tools/import-rules/dependency-cruiser-typescript.mjs'],
       project: ['*.ts', 'bench/**/*.{mjs,ts}'],
