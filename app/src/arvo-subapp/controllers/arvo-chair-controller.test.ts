@@ -539,6 +539,28 @@ async function connectedNorvik(type: 'norvik2' | 'norvik2s', hasRoof: boolean) {
   return { controller, chair };
 }
 
+describe('Norvik 2 serial number', () => {
+  it.each([
+    ['the factory tag', undefined, 'KV4406-SG-00001'],
+    ['a blank tag', [], ''],
+  ] as const)('is read from the NFC data of %s', async (_, nfcData, serial) => {
+    const chair = new SimulatedPlatformChair({
+      name: 'Norvik.AI_KV4406',
+      productSN: 'KV4406-SG-00001',
+      hasRoof: true,
+    });
+    if (nfcData) chair.responder.state.identity.nfcData = [...nfcData];
+    const controller = new Norvik2ChairController({
+      profile: await simulatedChairProfile(chair),
+      config: config('norvik2'),
+    });
+    open.push(controller);
+    controller.connect();
+    await advanceUntil(() => controller.isReady, 20_000);
+    expect(controller.productSerialNumber).toBe(serial);
+  });
+});
+
 describe('Norvik 2 ambience', () => {
   it.each([
     ['norvik2', true, 0x45],

@@ -25,6 +25,10 @@ import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
+import {
+  describePlatformAssetsUntilDownloaded,
+  handOverPlatformAssets,
+} from '../config/common/described-platform-assets';
 import { ProductTypeExtension } from '../product-type/product-type-extension';
 import { attachArvoTracker } from '../tracker/attach-tracker';
 import { AssetDownloadingView } from './asset-downloading-view';
@@ -69,17 +73,21 @@ function registrationEvents(eventTracking: unknown): RegistrationEvents {
 export function OnBoardingPage(props: OnBoardingPageProps) {
   const { productType, blueToothCDCSN } = props;
   const texts = useAppLocalizations();
-  const [controller] = useState(
-    () =>
-      (props.controller as OnboardingChair | undefined) ??
-      (ProductTypeExtension.createDeviceController(productType, {
-        a2dpMacAddress: props.a2dpMacAddress,
-        a2dpService: props.a2dpService,
-        bleRepository: props.bleRepository,
-        bluetoothSerial: blueToothCDCSN,
-        preferenceRepository: props.preferenceRepository,
-      }) as unknown as OnboardingChair),
-  );
+  const [controller] = useState(() => {
+    const running = props.controller as OnboardingChair | undefined;
+    if (running) return running;
+    // A controller keeps the line's record it is made with, which lists the line's programs only once
+    // the line has its asset set: hand the sets over first, as opening a registered chair does.
+    handOverPlatformAssets(props.assetSets);
+    describePlatformAssetsUntilDownloaded();
+    return ProductTypeExtension.createDeviceController(productType, {
+      a2dpMacAddress: props.a2dpMacAddress,
+      a2dpService: props.a2dpService,
+      bleRepository: props.bleRepository,
+      bluetoothSerial: blueToothCDCSN,
+      preferenceRepository: props.preferenceRepository,
+    }) as unknown as OnboardingChair;
+  });
   const model = useOwnedViewModel(() => {
     attachArvoTracker(props.tracker, controller, {
       bleRepository: props.bleRepository,

@@ -6,6 +6,7 @@ import type { OnboardingAssetSet } from '#/arvo-subapp/onboarding/asset-download
 import type { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
 import type { ProductType } from '#/model/product-type';
 import type { ProductRepository } from '#/repository/product-repository';
+import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { ProductOpener } from '#/services/task-manager/product-opener';
 import { NotBuiltPage } from '../not-built-page';
 
@@ -34,6 +35,8 @@ export interface OnBoardingPageProps {
   readonly sessions: OnBoardingSessions | undefined;
   /** The line's asset set, when its catalogue is known; the flow downloads it as its last step. */
   readonly assets?: OnboardingAssetSet;
+  /** The app's asset sets, handed to the platform lines before the page makes a controller. */
+  readonly assetSets?: Pick<AssetManager, 'has' | 'set'>;
   /** What the asset step reads of the app. */
   readonly assetServices?: AssetDownloadingServices;
 }

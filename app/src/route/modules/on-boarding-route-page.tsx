@@ -70,6 +70,7 @@ function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
       opener={opener}
       sessions={sessions}
       assets={platformAssetSet(assetSets, args.productType)}
+      assetSets={assetSets}
       assetServices={assetServices}
     />
   );

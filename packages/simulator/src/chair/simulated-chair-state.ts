@@ -123,6 +123,14 @@ export function idleTransfer(): TransferProgress {
   return { phase: 'idle', packagesReceived: 0, data: [] };
 }
 
+/**
+ * The payload of the chair's NFC tag as the factory writes it: a URI record (prefix code 4, "https://")
+ * whose query carries the serial number.
+ */
+function factoryNfcData(productSN: string): number[] {
+  return Array.from(`\u0004kelvra.example/nfc?productSN=${productSN}`, (c) => c.charCodeAt(0));
+}
+
 /** A chair fresh from the factory, with the given serial number. */
 export function initialChairState(productSN: string): SimulatedChairState {
   return {
@@ -157,7 +165,12 @@ export function initialChairState(productSN: string): SimulatedChairState {
       amplifierFirmwareVersion: [1, 0, 3],
       isPlaying: false,
     },
-    identity: { productSN, btBroadcastSN: productSN.slice(-8), cdcSN: productSN.slice(0, 8), nfcData: [] },
+    identity: {
+      productSN,
+      btBroadcastSN: productSN.slice(-8),
+      cdcSN: productSN.slice(0, 8),
+      nfcData: factoryNfcData(productSN),
+    },
     mainboard: {
       firmwareVersions: [0x0102, 0x0101, 0x0101, 0x0100, 0x0100],
       backMotorVersions: [1, 1, 1, 1, 1],
