@@ -10,7 +10,7 @@ import { SessionRestart } from '#/services/backend/session-restart';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
-import { useColorSchemeV3, useTextTheme } from '../../design/theme';
+import { useColorScheme, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { showKelvraDatePicker } from '../../dialogs/kelvra-date-picker';
 import { useDependency } from '../../hooks/dependency-scope';
@@ -64,7 +64,7 @@ function Label({ text }: { readonly text: string }) {
 function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorSchemeV3();
+  const scheme = useColorScheme();
   const dialogs = useDialogHost();
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
