@@ -199,13 +199,13 @@ const awaitingTheirScreens = [
   // the zephrin-sync line's parts, built ahead of its screens
   'src/subapp/zephrin-sync/components/zephrin-program-info-widget.tsx',
   'src/subapp/zephrin-sync/settings/zephrin-settings-actions.ts',
-  // line parts kept here until they move to their lines' screens
-  'src/ui/screen-callbacks/calvero-v2-dashboard-route.ts',
-  'src/ui/screen-callbacks/calvero-v3-skip-button-selectors.ts',
+  // line parts awaiting the lines' screens that place them, and the shared screen parts awaiting theirs
+  'src/subapp/calvero-v2/route/calvero-v2-dashboard-route.ts',
+  'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-button-selectors.ts',
   'src/ui/screen-callbacks/sleep-download-mount-test.ts',
-  'src/ui/screen-parts/brisko-comfort-tap-down.ts',
-  'src/ui/screen-parts/calvero-v3-skip-step-button.tsx',
-  'src/ui/screen-parts/miravel-technical-info-body.tsx',
+  'src/subapp/brisko-pro/components/brisko-comfort-tap-down.ts',
+  'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-step-button.tsx',
+  'src/subapp/miravel-sync/components/miravel-technical-info-body.tsx',
   'src/ui/screen-parts/ppg-card-separator.tsx',
   'src/ui/screen-parts/send-otp-button.tsx',
   'src/ui/screen-parts/sleep-quality-title.tsx',

@@ -29,8 +29,6 @@ const sessionChunk = new LazyModule<Tamrel3SessionModule>(
   () => import('./tamrel3-session'),
 );
 
-const logger = getLogger('Tamrel3Task');
-
 /** The session's music when the app has no player: it never plays, so it never holds the standby off. */
 const silence: ErpMusic = { isPlaying: false, addListener() {}, removeListener() {} };
 
