@@ -3,10 +3,6 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import type { FirmwareType } from '#/layered/data/models/firmware';
 import type { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type {
-  Sarvo4ChairState,
-  Sarvo4TrackedChair,
-} from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
-import type {
   FirmwareUpgradeHooks,
   LatestFirmwareVersions,
   SessionChairTracker,
@@ -15,6 +11,7 @@ import type {
 import type { ProductFirmwareUpgradeMixin } from '../../shared/ota/ota-controller';
 import { Sarvo4Program, type Sarvo4ProgramType } from '../models/programs/sarvo4-programs';
 import type { Sarvo4MassageDuration } from '../models/sarvo4-preference';
+import type { Sarvo4ChairState, Sarvo4TrackedChair } from '../tracking/sarvo4-tracker';
 
 /** The session's Sarvo 4 tracker as the controller binds it. */
 export type Sarvo4ChairTracker = Pick<

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sarvo4Tracker } from '#/layered/data/repositories/event-tracking/subapp/sarvo4-tracker';
 import type { SessionChairEvents } from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
@@ -14,6 +13,7 @@ import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-b
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil, simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
+import { Sarvo4Tracker } from '../tracking/sarvo4-tracker';
 import { Sarvo4Task } from './sarvo4-task';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 
