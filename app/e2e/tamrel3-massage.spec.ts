@@ -30,7 +30,31 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(countdown).toHaveAttribute('data-remaining', '11');
     await expect(countdown.locator('svg')).toHaveAttribute('data-fraction', (11 / 15).toFixed(4));
     await expect(countdown).toContainText('11');
-    await expect(ongoing.getByTestId('tamrel3-massage-body')).toBeVisible();
+    const body = ongoing.getByTestId('tamrel3-massage-body');
+    await expect(body).toBeVisible();
+
+    // Raw positions that name none (shoulder 13, lumbar 7) show markers without a number, and the
+    // figure goes on following the chair.
+    await page.evaluate(() => {
+      const chair = (globalThis as unknown as { kelvraDemoTamrel3: { status: Record<string, unknown> } })
+        .kelvraDemoTamrel3;
+      chair.status = {
+        ...chair.status,
+        shoulderPosition: 13,
+        lumbarPosition: 7,
+        lumbarPositionRequired: true,
+      };
+    });
+    await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toBeVisible({ timeout: 10_000 });
+    await expect(body.getByTestId('tamrel3-shoulderPosition-marker')).toHaveText('');
+    await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toHaveText('');
+    await page.evaluate(() => {
+      const chair = (globalThis as unknown as { kelvraDemoTamrel3: { status: Record<string, unknown> } })
+        .kelvraDemoTamrel3;
+      chair.status = { ...chair.status, shoulderPosition: 4, lumbarPosition: 2 };
+    });
+    await expect(body.getByTestId('tamrel3-shoulderPosition-marker')).toHaveText('5', { timeout: 10_000 });
+    await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toHaveText('3');
 
     // Paused at the chair, the panel says so; resumed from the app, it runs on.
     await chairPanel.pause(page);
