@@ -80,7 +80,7 @@ import { inProcessObjectStoreWorker } from '#/services/database/object-store/obj
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
-import { demoNorvikAssetFiles, registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
+import { demoNorvikAssetFiles, demoNorvikChair, registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
 import { getLogger } from '#/utils/logger';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
@@ -891,6 +891,7 @@ export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServic
   // The demo account's Tamrel 3, in reach under its Bluetooth module's name; browser tests read it.
   const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: 'T3CDC0001' });
   bleCentral.addPeripheral(demoTamrel3);
+  bleCentral.addPeripheral(demoNorvikChair());
   (globalThis as { kelvraDemoTamrel3?: SimulatedTamrel3Chair }).kelvraDemoTamrel3 = demoTamrel3;
   // A scale in reach, found by its line's advertised-name prefix when it is paired.
   bleCentral.addPeripheral(

@@ -1,4 +1,6 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
@@ -24,9 +26,14 @@ export function norvikProviders(): Provider[] {
       (reader) => {
         const registry = SubAppTaskRegistry.shared;
         registry.registerLineTask(['norvik'], async (request) => {
-          const { NorvikSessionTask } = await sessionPart(norvikTaskChunk);
+          // The chair connects over the session's BLE queue, which comes with the task.
+          const [{ NorvikSessionTask }] = await Promise.all([
+            sessionPart(norvikTaskChunk),
+            sessionPart(bleSessionPartsChunk),
+          ]);
           return new NorvikSessionTask(request.productId, {
             products: reader.get(RepositoryTokens.productRepository),
+            bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
           });
         });
         return registry;

@@ -1,7 +1,26 @@
+import { ScriptedPeripheral } from '@kelvra/platform';
+
+/** The Norvik chair's GATT layout. */
+export const norvikChairUuids = {
+  service: '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+  write: '6e800002-b5a3-f393-e0a9-e50e24dcca9e',
+  notify: '6e800003-b5a3-f393-e0a9-e50e24dcca9e',
+} as const;
+
+/** A link straight to the chair's answers, without a central: one frame written, its reply back. */
+export interface SimulatedNorvikDirectLink {
+  connect(): Promise<void>;
+  disconnect(): Promise<void>;
+  write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined>;
+}
+
 export interface SimulatedNorvikChairOptions {
+  readonly id?: string;
+  /** The name its Bluetooth module advertises. */
+  readonly name?: string;
   /** How long the chair takes to answer a frame. */
   readonly replyDelayMs?: number;
-  /** Fails every connection attempt. */
+  /** Fails every connection attempt of the direct link. */
   readonly refuseConnection?: boolean;
   /** The program slots' flags as the chair reports them: five bytes, slot s in bit (s − 1) mod 8 of byte (s − 1) div 8. */
   readonly slotBytes?: readonly number[];
@@ -18,10 +37,11 @@ export type SimulatedNorvikPosition = 'unknown' | 'comfort' | 'zeroGravity' | 'u
 /**
  * A Norvik chair that answers the app's frames: control frames (C5) start, stop, pause and set the
  * chair and answer its 23-byte status; the running-program query answers one byte, the slot query the
- * slots' six bytes, the ambience writes CA 5C 06, the firmware and version queries their packets. It
- * keeps every frame written, so a test can read what the app sent.
+ * slots' six bytes, the ambience writes CA 5C 06, the firmware and version queries their packets. It is
+ * a peripheral of the simulated central, answering on its notify characteristic, and offers the same
+ * answers through `directLink()` for tests without a central. It keeps every frame written.
  */
-export class SimulatedNorvikChair {
+export class SimulatedNorvikChair extends ScriptedPeripheral {
   /** Every frame written, as upper-case hex text. */
   readonly frames: string[] = [];
   runningProgramId = 0;
@@ -34,23 +54,52 @@ export class SimulatedNorvikChair {
   position: SimulatedNorvikPosition = 'unknown';
   errorCode = 0;
   slotBytes: number[];
-  private connected = false;
+  private directlyConnected = false;
 
   constructor(private readonly options: SimulatedNorvikChairOptions = {}) {
+    super({
+      id: options.id ?? 'AA:BB:CC:44:01:01',
+      name: options.name ?? 'QX4401CDC0001',
+      services: [
+        {
+          uuid: norvikChairUuids.service,
+          characteristics: [
+            { uuid: norvikChairUuids.write, properties: { write: true } },
+            { uuid: norvikChairUuids.notify, properties: { notify: true } },
+          ],
+        },
+      ],
+    });
     this.slotBytes = [...(options.slotBytes ?? [0, 0, 0, 0, 0])];
+    this.onWrite(norvikChairUuids.write, (value) => {
+      this.frames.push(hex(value));
+      const reply = this.answer(value);
+      if (!reply) return null;
+      return {
+        characteristicUuid: norvikChairUuids.notify,
+        value: reply,
+        delayMs: this.options.replyDelayMs,
+      };
+    });
   }
 
-  get isConnected(): boolean {
-    return this.connected;
+  /** Whether the direct link is open. */
+  get isDirectlyConnected(): boolean {
+    return this.directlyConnected;
   }
 
-  async connect(): Promise<void> {
-    if (this.options.refuseConnection) throw new Error('The simulated chair refused the connection');
-    this.connected = true;
-  }
-
-  async disconnect(): Promise<void> {
-    this.connected = false;
+  /** The chair's answers without a central, for a controller made over them. */
+  directLink(): SimulatedNorvikDirectLink {
+    return {
+      connect: async () => {
+        if (this.options.refuseConnection) throw new Error('The simulated chair refused the connection');
+        this.directlyConnected = true;
+      },
+      disconnect: async () => {
+        this.directlyConnected = false;
+      },
+      write: (frame, waitsForReply) => this.writeDirectly(frame, waitsForReply),
+    };
   }
 
   /** The frames written since the last call, as hex text. */
@@ -58,8 +107,12 @@ export class SimulatedNorvikChair {
     return this.frames.splice(0);
   }
 
-  async write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined> {
-    if (!this.connected) throw new Error('The simulated chair is not connected');
+  /** One frame through the direct link; a test may replace it to steer the answers. */
+  async writeDirectly(
+    frame: readonly number[],
+    waitsForReply: boolean,
+  ): Promise<readonly number[] | undefined> {
+    if (!this.directlyConnected) throw new Error('The simulated chair is not connected');
     this.frames.push(hex(frame));
     const reply = this.answer(frame);
     if (!waitsForReply) return undefined;
@@ -83,8 +136,10 @@ export class SimulatedNorvikChair {
     return withCheck(bytes);
   }
 
-  private answer(frame: readonly number[]): number[] {
+  private answer(frame: readonly number[]): number[] | undefined {
     const [head, code, value] = frame;
+    // The ECG end is not answered.
+    if (head === 0xc3 && code === 0x20 && value === 0x00) return undefined;
     if (head === 0xc5) {
       this.control(code, value);
       return this.statusPacket();

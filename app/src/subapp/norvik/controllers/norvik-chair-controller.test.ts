@@ -17,7 +17,7 @@ const passes = (count: number) => vi.advanceTimersByTimeAsync(count * 100);
 async function connected(chair = new SimulatedNorvikChair()) {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
-  const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
+  const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001');
   expect(await controller.connect()).toBe(true);
   await passes(1);
   chair.takeFrames();
@@ -184,7 +184,7 @@ describe('LinkedNorvikChairController', () => {
     controllers.push(controller);
     let told = 0;
     controller.onDisconnected = () => told++;
-    chair.write = async () => {
+    chair.writeDirectly = async () => {
       throw new Error('link lost');
     };
     await passes(2);

@@ -499,12 +499,15 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       on(from, 'noMassageRunning', 'idle');
       on(from, 'pauseMassage', 'pauseMassage');
     }
-    on('startingMassage', 'autoRunning', 'autoMassage');
-    on('startingMassage', 'manualRunning', 'manualMassage');
-    on('startingMassage', 'customRunning', 'customMassageState');
-    on('startingMassage', 'richMediaRunning', 'richMediaMassage');
-    on('startingMassage', 'extendedRichMediaRunning', 'extendedRichMediaMassagePart1');
-    on('startingMassage', 'extendedRunning', 'extendedMassage1stHalf');
+    // A start the chair reports moves a starting session, or an idle one (a program begun on the chair).
+    for (const from of ['startingMassage', 'idle'] as const) {
+      on(from, 'autoRunning', 'autoMassage');
+      on(from, 'manualRunning', 'manualMassage');
+      on(from, 'customRunning', 'customMassageState');
+      on(from, 'richMediaRunning', 'richMediaMassage');
+      on(from, 'extendedRichMediaRunning', 'extendedRichMediaMassagePart1');
+      on(from, 'extendedRunning', 'extendedMassage1stHalf');
+    }
     on('startingMassage', 'stopMassage', 'stoppingMassage');
     on('startingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
@@ -742,6 +745,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       (starting === undefined || program === starting || starting.id === number)
     ) {
       this.starting = undefined;
+      this.fire(this.runningEvent(program));
+    } else if (this.state === 'idle' && this.ready) {
+      this.startingType = program.programType;
       this.fire(this.runningEvent(program));
     }
     if (changed) this.notifyListeners();

@@ -3,7 +3,6 @@ import {
   SimulatedNorvikChair,
   simulatedNorvikAssetFiles,
 } from '@kelvra/simulator';
-import { NorvikChairLinks } from '../controllers/norvik-chair-link';
 
 /** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
 export const demoNorvikSerialNumber = '4401-SG-000001';
@@ -12,7 +11,7 @@ export const demoNorvikModuleName = 'QX4401CDC0001';
 /** The Norvik's asset set on the demo's content host, the scenario programs' media among it. */
 export const demoNorvikAssetFiles = simulatedNorvikAssetFiles;
 
-/** Lists the Norvik chair on the demo account, paired with this phone, and links it to a simulated chair. */
+/** Lists the Norvik chair on the demo account, paired with this phone. */
 export function registerDemoNorvik(devices: SimulatedDevicesService): void {
   devices.addProduct({
     productSN: demoNorvikSerialNumber,
@@ -26,10 +25,12 @@ export function registerDemoNorvik(devices: SimulatedDevicesService): void {
     isFirstTimeAccess: false,
     blueToothCDCSN: demoNorvikModuleName,
   });
-  NorvikChairLinks.register(demoNorvikSerialNumber, () => {
-    // The demo chair stands in its comfort position, where most programs begin.
-    const chair = new SimulatedNorvikChair({ replyDelayMs: 20 });
-    chair.position = 'comfort';
-    return chair;
-  });
+}
+
+/** The demo's Norvik chair in reach of the simulated central, under its Bluetooth module's name. */
+export function demoNorvikChair(): SimulatedNorvikChair {
+  const chair = new SimulatedNorvikChair({ id: 'demo-norvik', name: demoNorvikModuleName, replyDelayMs: 20 });
+  // It stands in its comfort position, where most programs begin.
+  chair.position = 'comfort';
+  return chair;
 }

@@ -25,7 +25,7 @@ async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {
   setLogOutput({ write: () => {} });
   const chair = new SimulatedNorvikChair();
   chair.position = 'comfort';
-  const controller = new LinkedNorvikChairController(chair, '4401-SG-000001');
+  const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001');
   controllers.push(controller);
   await controller.connect();
   await passes(1);
@@ -128,8 +128,8 @@ describe('NorvikRouteHelper.startMassage', () => {
     await passes(2);
     expect([controller.state, controller.chairStatus.massagePause]).toEqual(['pauseMassage', true]);
     // This chair does not take the resume.
-    const write = chair.write.bind(chair);
-    chair.write = async (frame, waits) => {
+    const write = chair.writeDirectly.bind(chair);
+    chair.writeDirectly = async (frame, waits) => {
       const reply = await write(frame, waits);
       chair.paused = true;
       return waits ? chair.statusPacket() : reply;

@@ -39,17 +39,17 @@ describe('NorvikSessionTask', () => {
     const products = { getProduct: () => chair };
     const task = new NorvikSessionTask(chair.productSN, {
       products,
-      openLink: (serial) => (serial === chair.productSN ? link : undefined),
+      openLink: (serial) => (serial === chair.productSN ? link.directLink() : undefined),
       readPreference: () => NorvikPreference.fromJson({}),
     });
     await task.onStart();
-    expect([task.isConnected, task.norvikChairController?.state, link.isConnected]).toEqual([
+    expect([task.isConnected, task.norvikChairController?.state, link.isDirectlyConnected]).toEqual([
       true,
       'idle',
       true,
     ]);
 
     await task.exit();
-    expect([task.chairController, link.isConnected]).toEqual([undefined, false]);
+    expect([task.chairController, link.isDirectlyConnected]).toEqual([undefined, false]);
   });
 });

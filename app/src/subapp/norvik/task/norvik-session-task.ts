@@ -1,3 +1,4 @@
+import type { BleRepository } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
@@ -7,6 +8,7 @@ import { getLogger } from '#/utils/logger';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
 import type { NorvikPreference } from '../preference/norvik-preference';
+import { BleProfileNorvik, NorvikBleChairLink } from '../services/norvik-ble-chair-link';
 import { NorvikTask } from './norvik-task';
 import '../route/norvik-route-nodes';
 
@@ -14,6 +16,8 @@ const logger = getLogger('NorvikTask');
 
 export interface NorvikSessionParts {
   readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
+  /** The session's Bluetooth queue, over which the chair is reached where no other link is registered. */
+  readonly bleRepository?: () => BleRepository | undefined;
   /** The stored preference record, read when the session first opens. */
   readonly readPreference?: () => NorvikPreference;
   /** The link to the chair of a serial number; the phone's registered links unless given. */
@@ -73,7 +77,11 @@ export class NorvikSessionTask extends NorvikTask {
 
   private async connectChair(serialNumber: string): Promise<void> {
     if (this.chair) return;
-    const link = (this.parts.openLink ?? NorvikChairLinks.open)(serialNumber);
+    const repository = this.parts.bleRepository?.();
+    const product = this.registeredProduct;
+    const link =
+      (this.parts.openLink ?? NorvikChairLinks.open)(serialNumber) ??
+      (repository && product ? new NorvikBleChairLink(new BleProfileNorvik(repository, product)) : undefined);
     if (!link) {
       logger.info('No link to the chair on this phone', { productId: this.productId });
       return;

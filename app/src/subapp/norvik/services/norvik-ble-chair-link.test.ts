@@ -1,0 +1,61 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedNorvikChair } from '@kelvra/simulator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { NorvikOneTouchProgram } from '../models/norvik-program';
+import { BleProfileNorvik, NorvikBleChairLink } from './norvik-ble-chair-link';
+
+let open: LinkedNorvikChairController[] = [];
+afterEach(async () => {
+  for (const controller of open) controller.dispose();
+  open = [];
+  await vi.advanceTimersByTimeAsync(1000);
+  vi.useRealTimers();
+});
+
+async function advanceUntil(condition: () => boolean, limitMs = 30_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+async function overTheCentral(chair: SimulatedNorvikChair) {
+  vi.useFakeTimers();
+  setLogOutput({ write: (lines) => console.log(lines.join(' ')) });
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(chair);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  const link = new NorvikBleChairLink(new BleProfileNorvik(repository, { blueToothCDCSN: chair.name ?? '' }));
+  const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
+  open.push(controller);
+  const connecting = controller.connect();
+  await advanceUntil(() => controller.state === 'idle');
+  expect(await connecting).toBe(true);
+  return controller;
+}
+
+describe('the Norvik chair over the simulated central', () => {
+  it('connects, reads the slots, and starts a scenario program over a running one with stop, start, all keys off', async () => {
+    const chair = new SimulatedNorvikChair({ slotBytes: [0x05, 0, 0, 0, 0] });
+    const controller = await overTheCentral(chair);
+    expect(controller.downloadedSlots.flatMap((set, slot) => (set ? [slot] : []))).toEqual([1, 3]);
+
+    chair.runningProgramId = 3;
+    await advanceUntil(() => controller.state === 'autoMassage');
+    chair.takeFrames();
+    expect(controller.startAutoMassage(NorvikOneTouchProgram.sunsetBeach)).toBe(true);
+    await advanceUntil(() => controller.currentRunningProgram === NorvikOneTouchProgram.sunsetBeach);
+    expect(chair.takeFrames().slice(0, 3)).toEqual(['C50A00CF', 'C5121DCA', 'C50000C5']);
+    expect(controller.chairStatus.shoulderPositionDetected).toBe(true);
+  });
+});

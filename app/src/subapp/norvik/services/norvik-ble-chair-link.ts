@@ -1,0 +1,85 @@
+import {
+  BleDeviceCharacteristic,
+  BleProfileCharacteristic,
+  BleProfileService,
+  type BleRepository,
+  LinkWriter,
+  NullBleRespClassifier,
+} from '@kelvra/bluetooth';
+import { hexString } from '@kelvra/core';
+import { Subject, type Subscription } from 'rxjs';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import type { NorvikChairLink } from '../controllers/norvik-chair-link';
+
+/** The Norvik chair's GATT layout: one service, a write and a notify characteristic. */
+export const NorvikUuids = {
+  service: '49535343-FE7D-4AE5-8FA9-9FAFD205E455',
+  write: '6E800002-B5A3-F393-E0A9-E50E24DCCA9E',
+  notify: '6E800003-B5A3-F393-E0A9-E50E24DCCA9E',
+} as const;
+
+const norvikServices: readonly BleProfileService[] = Object.freeze([
+  new BleProfileService(NorvikUuids.service, [
+    new BleProfileCharacteristic(NorvikUuids.write, 'writeOnly'),
+    new BleProfileCharacteristic(NorvikUuids.notify, 'notifyOnly'),
+  ]),
+]);
+
+/** The chair's profile, found by the product's Bluetooth module id; its notifications reach the link raw. */
+export class BleProfileNorvik extends ProductBleProfile {
+  static readonly writeCharacteristic = new BleDeviceCharacteristic(NorvikUuids.write);
+  static readonly notifyCharacteristic = new BleDeviceCharacteristic(NorvikUuids.notify);
+
+  constructor(repository: BleRepository, product: Pick<ProductInfo, 'blueToothCDCSN'>) {
+    super(repository, product.blueToothCDCSN, norvikServices, new NullBleRespClassifier(), true, {
+      loadResponseSchema: async () => ({}),
+    });
+  }
+}
+
+const scanTimeoutMs = 15_000;
+const writeTimeoutMs = 500;
+/** A reply is the next notification after the write, within this long. */
+const replyTimeoutMs = 1500;
+
+/**
+ * The controller's link over Bluetooth: a frame is written as hex text on the write characteristic, and
+ * its reply is the next notification. The controller tries a frame again when none comes.
+ */
+export class NorvikBleChairLink implements NorvikChairLink {
+  private readonly replies = new Subject<number[]>();
+  private subscription: Subscription | undefined;
+  private readonly writer = new LinkWriter({
+    replies: this.replies,
+    write: (bytes) =>
+      this.profile.write(BleProfileNorvik.writeCharacteristic, hexString(bytes), {
+        timeoutMs: writeTimeoutMs,
+      }),
+  });
+
+  constructor(private readonly profile: BleProfileNorvik) {}
+
+  async connect(): Promise<void> {
+    if (!(await this.profile.connect({ scanTimeoutMs, mtuSize: 512 })))
+      throw new Error('The Norvik chair was not found');
+    this.subscription?.unsubscribe();
+    this.subscription = this.profile
+      .notifications(BleProfileNorvik.notifyCharacteristic)
+      .subscribe((value) => this.replies.next(value));
+  }
+
+  async disconnect(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    await this.profile.disconnect();
+  }
+
+  async write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined> {
+    const result = await this.writer.write(
+      { bytes: frame, expectsReply: waitsForReply },
+      { attempts: 1, ackTimeoutMs: replyTimeoutMs, writeTimeoutMs },
+    );
+    return result.outcome === 'replied' ? result.reply : undefined;
+  }
+}
