@@ -25,7 +25,6 @@ import { LayeredTokens } from '#/layered/providers';
 import { onRegionChanged } from '#/layered/session-providers';
 import { signInFlowParts, signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
-import { vordane2PartsChunk } from '#/repository/vordane2-parts-chunk';
 import { wellBeingRepositoriesChunk } from '#/repository/well-being-repositories-chunk';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRouter } from '#/route/app-router';
@@ -49,6 +48,8 @@ import { sarvo3TaskChunk } from '#/subapp/sarvo3/providers';
 import { Sarvo4Tokens, sarvo4TaskChunk } from '#/subapp/sarvo4/providers';
 import { Sarvo4Tracker } from '#/subapp/sarvo4/tracking/sarvo4-tracker';
 import { tamrel3TaskChunk } from '#/subapp/tamrel3/providers';
+import { Vordane2Tokens } from '#/subapp/vordane2/providers';
+import { vordane2PartsChunk } from '#/subapp/vordane2/repository/vordane2-parts-chunk';
 import { launchPromptsChunk } from '#/ui/shell/launch-prompts-chunk';
 import { ShellTokens } from '#/ui/shell/providers';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
@@ -193,7 +194,7 @@ describe('the dependency lists', () => {
       'ErpService',
       'RouteChangeRepository',
     ]);
-    expect(list.slice(16, 24)).toEqual([
+    expect(list.slice(14, 22)).toEqual([
       'KelvraTheme',
       'ArvoAppTheme',
       'SleepRepository',
@@ -203,11 +204,17 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'MusicViewModel',
     ]);
-    expect(list.indexOf('CalveroV2DataTracker')).toBe(35);
+    expect(list.indexOf('CalveroV2DataTracker')).toBe(33);
     expect(list.indexOf('RegistrationFollowUp')).toBe(list.indexOf('CalveroV2DataTracker') + 1);
-    expect(list.slice(44, 47)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    // The purifier's entries, the last line's of the phase.
+    expect(list.slice(35, 38)).toEqual([
+      'Vordane2Repository',
+      'WifiDeviceControllers',
+      'SchedulerRepository',
+    ]);
+    expect(list.slice(45, 48)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(80)).toEqual([
+    expect(list.slice(81)).toEqual([
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4LineTask',
@@ -309,9 +316,7 @@ describe('the dependency lists', () => {
     expect(() => scope.get(SessionTokens.platformChairOpener)).not.toThrow();
     await downloadPartsChunk.load();
     // The purifier's schedules come with its controller's parts.
-    expect(() => scope.get(RepositoryTokens.schedulerRepository)).toThrow(
-      'read before its chunk was fetched',
-    );
+    expect(() => scope.get(Vordane2Tokens.schedulerRepository)).toThrow('read before its chunk was fetched');
     await vordane2PartsChunk.load();
     // The single sign-on comes with the sign-in pages' parts.
     await signInFlowPartsChunk.load();

@@ -15,10 +15,7 @@ import { FeatureRepository } from './feature-repository';
 import type { MeasurementRepository } from './measurement-repository';
 import { ProductRepository } from './product-repository';
 import { RouteChangeRepository } from './route-change-repository';
-import type { SchedulerRepository } from './scheduler-repository';
 import { UserRepository } from './user-repository';
-import { vordane2Parts } from './vordane2-parts-chunk';
-import { Vordane2Repository } from './vordane2-repository';
 import type { WeightGoalRepository } from './weight-goal-repository';
 import { wellBeingRepositories } from './well-being-repositories-chunk';
 
@@ -40,9 +37,7 @@ export const RepositoryTokens = {
     'MeasurementRepository<RppgMeasurement>',
   ),
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
-  vordane2Repository: Vordane2Repository.token,
   corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
-  schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
   weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
 };
 
@@ -120,30 +115,9 @@ export function repositoryProviders(): Provider[] {
       dispose,
     ),
     factoryProvider(
-      RepositoryTokens.vordane2Repository,
-      (reader) => {
-        const monitor = reader.get(AppTokens.appCycleMonitor);
-        const products = reader.get(RepositoryTokens.productRepository);
-        const api = reader.get(AppTokens.backendService).vordane2;
-        // The controllers are made from the purifier's parts, which its controller scope waits for.
-        return new Vordane2Repository(
-          (serial) => new (vordane2Parts().Vordane2DeviceController)(monitor, products, serial, api),
-        );
-      },
-      dispose,
-    ),
-    factoryProvider(
       RepositoryTokens.corvanaRepository,
       (reader) => new CorvanaRepository(reader.get(AppTokens.backendService).corvana),
       dispose,
-    ),
-    factoryProvider(
-      RepositoryTokens.schedulerRepository,
-      (reader) =>
-        new (vordane2Parts().SchedulerRepository)(
-          reader.get(AppTokens.documentDatabase),
-          reader.get(AppTokens.backendService).scheduler,
-        ),
     ),
     factoryProvider(
       RepositoryTokens.weightGoalRepository,

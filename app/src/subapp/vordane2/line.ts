@@ -1,4 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
+import { vordane2Providers } from './providers';
+import { vordane2PartsChunk } from './repository/vordane2-parts-chunk';
 import { vordane2PageChunk } from './route/vordane2-page-chunk';
 import { vordane2Root } from './route/vordane2-route-root';
 
@@ -7,5 +9,7 @@ export const vordane2Line = defineProductLine({
   root: vordane2Root,
   routes: () => import('./route/vordane2-routes'),
   pages: vordane2PageChunk,
-  tile: () => import('./tile/vordane2-tile'),
+  // The tile makes the purifier's controller as it draws, so the controller's parts come with it.
+  tile: async () => (await Promise.all([import('./tile/vordane2-tile'), vordane2PartsChunk.load()]))[0],
+  providers: { lines: vordane2Providers },
 });

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Vordane2DeviceController } from '#/repository/vordane2-device-controller';
-import { vordane2PartsChunk } from '#/repository/vordane2-parts-chunk';
-import { Vordane2Repository } from '#/repository/vordane2-repository';
 import { LazyScreen } from '#/route/lazy-page';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import type { Vordane2DeviceController } from './repository/vordane2-device-controller';
+import { vordane2PartsChunk } from './repository/vordane2-parts-chunk';
+import { Vordane2Repository } from './repository/vordane2-repository';
 
 const Vordane2ControllerContext = createContext<Vordane2DeviceController | null>(null);
 

@@ -2,7 +2,7 @@ import { Ok } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import type { MessageItem } from '#/model/message-item';
 import type { Vordane2 } from '#/model/vordane2';
-import type { Vordane2DeviceController } from '#/repository/vordane2-device-controller';
+import type { Vordane2DeviceController } from './repository/vordane2-device-controller';
 
 /**
  * The purifier's last known state and alerts, redrawn on each state the controller publishes; a failed

@@ -1,5 +1,4 @@
 import { notificationRepositoriesChunk } from '#/layered/data/repositories/notification/notification-repositories-chunk';
-import { vordane2PartsChunk } from '#/repository/vordane2-parts-chunk';
 import { LazyModule } from '#/utils/lazy-module';
 import { DeviceTileRegistry } from './device-tile-registry';
 
@@ -8,12 +7,11 @@ import { DeviceTileRegistry } from './device-tile-registry';
  * fetched once the shell is idle or as the tab first shows.
  */
 export const devicesTabChunk = new LazyModule('DevicesTab', async () => {
-  // The lines' tiles and the purifier's controller come along, so the tiles show with the page, and the
-  // inbox's repositories, whose counts the bell shows.
+  // The lines' tiles come along (the purifier's with its controller), so the tiles show with the page,
+  // and the inbox's repositories, whose counts the bell shows.
   const [page] = await Promise.all([
     import('./devices-tab-page'),
     DeviceTileRegistry.loadTiles(),
-    vordane2PartsChunk.load(),
     notificationRepositoriesChunk.load(),
   ]);
   return page;

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
-import { Vordane2Repository } from '#/repository/vordane2-repository';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
-import { WifiService } from '../wifi/wifi-service';
+import { WifiService, wifiDeviceControllersToken } from '../wifi/wifi-service';
 import type { ProductSettingsServices } from './product-setting-page';
 
 const logger = getLogger('ProductSettingPage');
@@ -20,7 +19,7 @@ export function useProductSettingsServices(
   const products = useDependency(RepositoryTokens.productRepository);
   const sessions = useOptionalDependency(SessionTokens.productSessions);
   const clipboard = useOptionalDependency(AppTokens.clipboard);
-  const purifiers = useOptionalDependency(Vordane2Repository.token);
+  const purifiers = useOptionalDependency(wifiDeviceControllersToken);
   const base = useMemo((): ProductSettingsServices => {
     const resetAndUnpairWifi = (product: ProductInfo) => {
       if (!purifiers) return;

@@ -1,3 +1,4 @@
+import { DependencyToken } from '@kelvra/core';
 import type { RuntimePermissions } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductRepository } from '#/repository/product-repository';
@@ -14,6 +15,9 @@ export interface WifiDeviceControllers {
   forProduct(productSN: string): WifiDeviceController;
   stopPollingForProduct(productSN: string): void;
 }
+
+/** The session's entry of the Wi-Fi products' controllers, provided by the line that makes them. */
+export const wifiDeviceControllersToken = new DependencyToken<WifiDeviceControllers>('WifiDeviceControllers');
 
 /** What unbinding and resetting a Wi-Fi product read from the screen that calls them. */
 export interface WifiServiceContext {

@@ -4,8 +4,6 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import type { Vordane2 } from '#/model/vordane2';
-import { RepositoryTokens } from '#/repository/providers';
-import type { Vordane2DeviceController } from '#/repository/vordane2-device-controller';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs } from '#/route/route-args/vordane2-route-args';
@@ -16,6 +14,8 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
 import { AlertBar } from '../../shared/product-settings/alert-bar';
 import { filterUsedPercent } from '../filter/filter-life';
+import { Vordane2Tokens } from '../providers';
+import type { Vordane2DeviceController } from '../repository/vordane2-device-controller';
 import { nextScheduleOn } from '../schedule/next-schedule';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
@@ -197,7 +197,7 @@ function DetailRow({
 
 /** When the purifier's schedules next switch it on, asked again after each return to the page. */
 function useNextSchedule(productSN: string, visits: number): Date | undefined {
-  const schedules = useDependency(RepositoryTokens.schedulerRepository);
+  const schedules = useDependency(Vordane2Tokens.schedulerRepository);
   const [next, setNext] = useState<Date | undefined>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a return from a pushed page asks again
   useEffect(() => {

@@ -6,15 +6,15 @@ import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
-import type { Vordane2DeviceController } from '#/repository/vordane2-device-controller';
-import { vordane2PartsChunk } from '#/repository/vordane2-parts-chunk';
-import { Vordane2Repository } from '#/repository/vordane2-repository';
 import { AppRoute } from '#/route/app-route';
 import { capitalize } from '#/route/base-route';
 import { Vordane2ProductArgs, Vordane2SchedulerDetailArgs } from '#/route/route-args/vordane2-route-args';
 import type { RouteEntry } from '#/route/route-entry';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import type { Vordane2DeviceController } from '../repository/vordane2-device-controller';
+import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
+import { Vordane2Repository } from '../repository/vordane2-repository';
 import { vordane2Routes } from './vordane2-routes';
 
 function walk(entries: readonly RouteEntry[], segments: string[], out: Map<string, RouteEntry>) {

@@ -1,6 +1,5 @@
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
-import { Vordane2Repository } from '#/repository/vordane2-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs } from '#/route/route-args/vordane2-route-args';
@@ -14,6 +13,7 @@ import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { ProductTile } from '../../shared/components/product-tile';
 import { WifiService } from '../../shared/wifi/wifi-service';
+import { Vordane2Repository } from '../repository/vordane2-repository';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';
 import { Vordane2TileViewModel } from './vordane2-tile-view-model';
 import '../route/vordane2-route-nodes';

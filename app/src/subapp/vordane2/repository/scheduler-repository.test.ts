@@ -2,11 +2,11 @@ import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testCodec } from '#/repository/repository-test-fixture';
 import { createBackendTestContext, globalApiOrigin, signIn } from '#/services/backend/backend-test-fixture';
 import { SchedulerAPI } from '#/services/backend/scheduler-api';
 import { DocumentDatabase } from '#/services/database/document-database';
 import { SchedulerInfoDB } from '#/services/database/scheduler-info-db';
-import { testCodec } from './repository-test-fixture';
 import { SchedulerRepository } from './scheduler-repository';
 
 const server = setupServer();

@@ -4,6 +4,7 @@ import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } fr
 import type { MessageItem } from '#/model/message-item';
 import type { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
+import type { ProductRepository } from '#/repository/product-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import {
   type AttributeValue,
@@ -12,7 +13,6 @@ import {
 } from '#/services/backend/vordane2-api';
 import type { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
 import { getLogger } from '#/utils/logger';
-import type { ProductRepository } from './product-repository';
 
 const logger = getLogger('Vordane2DeviceController');
 

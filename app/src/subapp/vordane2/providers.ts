@@ -1,0 +1,47 @@
+import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
+import { wifiDeviceControllersToken } from '../shared/wifi/wifi-service';
+import type { SchedulerRepository } from './repository/scheduler-repository';
+import { vordane2Parts } from './repository/vordane2-parts-chunk';
+import { Vordane2Repository } from './repository/vordane2-repository';
+
+/** The air purifier's entries of the session scope. */
+export const Vordane2Tokens = {
+  /** The session's purifiers, one controller per serial number. */
+  repository: Vordane2Repository.token,
+  /** The purifier's schedules, made from its parts as its detail page first asks. */
+  schedulerRepository: new DependencyToken<SchedulerRepository>('SchedulerRepository'),
+};
+
+/**
+ * The purifier's session entries: its controllers, which the settings page's Wi-Fi reset also reads,
+ * and its schedules. Both are made from the purifier's parts, which its tile and pages wait for.
+ */
+export function vordane2Providers(): Provider[] {
+  return [
+    factoryProvider(
+      Vordane2Tokens.repository,
+      (reader) => {
+        const monitor = reader.get(AppTokens.appCycleMonitor);
+        const products = reader.get(RepositoryTokens.productRepository);
+        const api = reader.get(AppTokens.backendService).vordane2;
+        // The controllers are made from the purifier's parts, which its controller scope waits for.
+        return new Vordane2Repository(
+          (serial) => new (vordane2Parts().Vordane2DeviceController)(monitor, products, serial, api),
+        );
+      },
+      dispose,
+    ),
+    // The same controllers under the shared Wi-Fi operations' entry; the entry above disposes them.
+    factoryProvider(wifiDeviceControllersToken, (reader) => reader.get(Vordane2Tokens.repository)),
+    factoryProvider(
+      Vordane2Tokens.schedulerRepository,
+      (reader) =>
+        new (vordane2Parts().SchedulerRepository)(
+          reader.get(AppTokens.documentDatabase),
+          reader.get(AppTokens.backendService).scheduler,
+        ),
+    ),
+  ];
+}
