@@ -34,6 +34,8 @@ import {
 const logger = getLogger('StoreHomeScreen');
 const appBarHeight = 56;
 const sheetColor = palette.offWhite.css;
+/** A wheel turn goes on for many events: one snap per turn, the sheet's move (300 ms) and a little more. */
+const wheelSnapPauseMs = 400;
 const shimmer = 'linear-gradient(90deg, #ece8e4 25%, #f6f3f0 50%, #ece8e4 75%)';
 
 /** The store tab's first page: offline, the regional shop site, the loading placeholder or the store front. */
@@ -257,6 +259,7 @@ function StoreDraggableSheet({
   const area = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const dragged = useRef(false);
+  const lastWheelSnap = useRef(Number.NEGATIVE_INFINITY);
   const size = useSelector(model, (m) => m.draggableSheetPosition);
   const fullyOpen = useSelector(model, (m) => m.shouldLoopBanners);
   const keys = sections.map((section) => section.key).join(',');
@@ -364,6 +367,18 @@ function StoreDraggableSheet({
       () => model.onDragEnd(),
     );
   };
+  // A mouse wheel moves the sheet as a drag past the threshold would, one snap a turn: up while the
+  // sheet is not fully open, down from the top of its sections; the fully open sections scroll by it.
+  const onWheel = (event: React.WheelEvent) => {
+    if (event.deltaY === 0 || event.timeStamp - lastWheelSnap.current < wheelSnapPauseMs) return;
+    const inner = scroller.current;
+    const atTop = !inner || inner.scrollTop <= 0;
+    if (model.sheetController.size >= 1 && !(event.deltaY < 0 && atTop)) return;
+    lastWheelSnap.current = event.timeStamp;
+    behaviour.clearDragDistance();
+    behaviour.onMoving(-Math.sign(event.deltaY) * (behaviour.dragThreshold + 1), { dragSheet: true });
+    model.onDragEnd();
+  };
   return (
     <div ref={area} data-testid="store-sheet-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: dragging the sheet is a pointer gesture; its sections carry their own controls */}
@@ -371,6 +386,7 @@ function StoreDraggableSheet({
         data-testid="store-sheet"
         data-size={size.toFixed(2)}
         onPointerDown={onPointerDown}
+        onWheel={onWheel}
         // A picture's own drag-and-drop would take the pointer away from the sheet.
         onDragStart={(event) => event.preventDefault()}
         onClickCapture={(event) => {
