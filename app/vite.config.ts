@@ -27,10 +27,14 @@ export default defineConfig(({ mode, command }) => {
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
       // Applies to every build but the demo build (see the plugin).
       productionSettingsCheck(development, loadEnv(mode, appDir, 'VITE_')),
-      // The demo build's services are simulated inside the page, at hosts of their own.
+      // The demo build's services are simulated inside the page, at hosts of their own, and the outside
+      // pages it cannot reach are stand-ins the page makes.
       contentSecurityPolicyTag(() =>
         mode === 'demo'
-          ? contentSecurityPolicy(demoSettings(appDir), { extraConnect: ['https://*.simulator.test'] })
+          ? contentSecurityPolicy(demoSettings(appDir), {
+              extraConnect: ['https://*.simulator.test'],
+              extraFrames: ['blob:'],
+            })
           : contentSecurityPolicy(loadEnv(mode, appDir, 'VITE_')),
       ),
     ],

@@ -134,6 +134,16 @@ export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
   );
 }
 
+/**
+ * Lets the page load outside addresses as they are, for a test that serves them itself (`page.route`);
+ * otherwise the demo shows its stand-in page for each.
+ */
+export async function loadOutsidePages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.outsidePages', 'real');
+  });
+}
+
 /** The prompt the shell opens at a start while notifications are neither allowed nor put off. */
 export function notificationPrompt(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, loadOutsidePages, signIn, test } from './fixtures';
 
 /** The bodies the app POSTed to addresses ending in the path, in order. */
 function posted(page: Page, path: string): unknown[] {
@@ -147,6 +147,7 @@ test.describe('the in-app browser', () => {
         body: '<p>Offers</p><script>location.href = "https://login.outside.test/form"</script>',
       }),
     );
+    await loadOutsidePages(page);
     const outside: string[] = [];
     await page.route('https://login.outside.test/**', (route) => {
       outside.push(route.request().url());

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, signIn, test } from './fixtures';
+import { expect, loadOutsidePages, pauseClock, signIn, test } from './fixtures';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
+  await loadOutsidePages(page);
   const opened: string[] = [];
   await page.route('https://*.kelvra.test/**', async (route) => {
     opened.push(route.request().url());
@@ -117,6 +118,37 @@ test('with three banners and the sheet fully open the carousel advances every 3 
   await drag(page, split.x + split.width / 2, split.y + 20, 200);
   await expect(sheet).toHaveAttribute('data-size', '0.00');
   await expect(page.getByTestId('store-scroll-up-hint')).toBeVisible();
+});
+
+test.describe('at desktop width, with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the wheel opens the sheet, scrolls its sections and, back at their top, lowers the sheet again', async ({
+    page,
+  }) => {
+    await serveShopPages(page);
+    await signIn(page);
+    await openStoreTab(page);
+    const sheet = page.getByTestId('store-sheet');
+    await expect(sheet).toHaveAttribute('data-size', '0.35');
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the sheet has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.wheel(0, 120);
+    await expect(sheet).toHaveAttribute('data-size', '1.00');
+
+    const category = page.getByTestId('store-category-section');
+    await expect(category).not.toBeInViewport();
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(category).toBeInViewport({ timeout: 500 });
+    }).toPass();
+
+    await expect(async () => {
+      await page.mouse.wheel(0, -2000);
+      await expect(sheet).toHaveAttribute('data-size', '0.35', { timeout: 1_000 });
+    }).toPass();
+  });
 });
 
 test('the category page lists every category; a category opens its listing', async ({ page }) => {

@@ -82,9 +82,11 @@ import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { demoNorvikAssetFiles, demoNorvikChair, registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
 import { getLogger } from '#/utils/logger';
+import { setShownPageAddress } from '#/utils/shown-page-address';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
 import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
@@ -1101,12 +1103,19 @@ export async function demoPlatform(): Promise<AppPlatform> {
   const secureStorage = platformSecureStorage();
   const crashReporter = new ConsoleCrashReporter();
   await signInDemoAccountIfAsked(secureStorage, crashReporter);
+  const browserLauncher = new BrowserUrlLauncher();
+  // The outside pages show the simulated content host's stand-ins, unless a browser test serves them.
+  const outsidePages =
+    globalThis.sessionStorage?.getItem(demoOutsidePagesKey) === 'real'
+      ? undefined
+      : new DemoOutsidePages(globalThis.location.origin);
+  setShownPageAddress(outsidePages ? (address) => outsidePages.standIn(address) : null);
   return {
     name: 'demo',
     openKeyValueStore: () => WebStorageKeyValueStore.open(),
     secureStorage,
     crashReporter,
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher: outsidePages ? new DemoUrlLauncher(outsidePages, browserLauncher) : browserLauncher,
     permissions: demoPermissions(),
     deviceInfo: createAppDeviceInfo(),
     fileSystem: await demoFileSystem(lines),

@@ -115,7 +115,10 @@ function httpsSource(value: string | undefined, { address = false } = {}): strin
  */
 export function contentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
-  { extraConnect = [] }: { extraConnect?: readonly string[] } = {},
+  {
+    extraConnect = [],
+    extraFrames = [],
+  }: { extraConnect?: readonly string[]; extraFrames?: readonly string[] } = {},
 ): string {
   const connect = new Set<string>(["'self'"]);
   for (const name of connectHostSettings) {
@@ -127,10 +130,13 @@ export function contentSecurityPolicy(
     if (source) connect.add(source);
   }
   for (const source of extraConnect) connect.add(source);
-  const frames = parseHostList(env.VITE_TRUSTED_WEB_HOSTS ?? '').flatMap((host) => [
-    `https://${host}`,
-    `https://*.${host}`,
-  ]);
+  const frames = [
+    ...parseHostList(env.VITE_TRUSTED_WEB_HOSTS ?? '').flatMap((host) => [
+      `https://${host}`,
+      `https://*.${host}`,
+    ]),
+    ...extraFrames,
+  ];
   const directives: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],

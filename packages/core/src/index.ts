@@ -3,6 +3,7 @@ export * from './change-notifier';
 export * from './completer';
 export * from './dependency-container';
 export * from './encode-table';
+export * from './escape-html';
 export * from './format-error';
 export * from './jwt';
 export * from './logging';

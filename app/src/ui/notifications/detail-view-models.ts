@@ -1,4 +1,4 @@
-import { type Result, ViewModel } from '@kelvra/core';
+import { escapeHtml, type Result, ViewModel } from '@kelvra/core';
 import {
   CampaignAdditionalInfo,
   type DuzidezNotificationDetail,
@@ -190,16 +190,6 @@ export class CampaignPortalNotificationDetailViewModel extends NotificationDetai
   }
 }
 
-/** A text made safe to stand inside a double-quoted HTML attribute. */
-export function escapeHtmlAttribute(value: string): string {
-  return value
-    .replaceAll('&', '&amp;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;');
-}
-
 /**
  * The document of a marketing message's web view: the banner picture, then the message's own HTML as
  * the service sent it (the view runs no scripts). The banner address is escaped, so it cannot end the
@@ -211,6 +201,6 @@ export function buildHtmlContent(banner: string, content: string): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
     '<style>html, body { margin: 0; padding: 0; background: transparent; ',
     'font-family: -apple-system, BlinkMacSystemFont; } img, video { max-width: 100%; height: auto; }</style>',
-    `</head><body><p><img src="${escapeHtmlAttribute(banner)}"></p>${content}</body></html>`,
+    `</head><body><p><img src="${escapeHtml(banner)}"></p>${content}</body></html>`,
   ].join('');
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setShownPageAddress } from '#/utils/shown-page-address';
 import { IframeWebViewController } from './iframe-web-view-controller';
 import type { WebViewCallbacks } from './web-view-controller';
 
@@ -129,6 +130,30 @@ describe('IframeWebViewController', () => {
       'url https://a.kelvra.test/next',
       'finished https://a.kelvra.test/next',
       'started https://a.kelvra.test/next',
+    ]);
+  });
+
+  it('shows the platform’s stand-in for an address, whose load counts as that address’s', () => {
+    const { frame, replaced, load, navigateTo } = readableFrame();
+    const { record, seen } = callbacks((url) => url.startsWith('https://a.kelvra.test/'));
+    setShownPageAddress((address) =>
+      address.endsWith('/terms') ? 'blob:http://localhost/terms' : undefined,
+    );
+    try {
+      const controller = new IframeWebViewController({ userAgent: '', autoplayMedia: false }, record);
+      controller.attachFrame(frame);
+      controller.loadUrl('https://a.kelvra.test/terms');
+      expect(frame.src).toBe('blob:http://localhost/terms');
+      navigateTo('blob:http://localhost/terms');
+      load();
+    } finally {
+      setShownPageAddress(null);
+    }
+    expect(replaced).toEqual([]);
+    expect(seen).toEqual([
+      'started https://a.kelvra.test/terms',
+      'url https://a.kelvra.test/terms',
+      'finished https://a.kelvra.test/terms',
     ]);
   });
 

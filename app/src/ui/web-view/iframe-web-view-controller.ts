@@ -1,3 +1,4 @@
+import { shownPageAddress } from '#/utils/shown-page-address';
 import type {
   WebViewCallbacks,
   WebViewController,
@@ -23,6 +24,8 @@ const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
 export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private readonly history: string[] = [];
+  /** What the frame was given for the current address: the address, or the platform's stand-in for it. */
+  private shownAddress: string | undefined;
   private pointerListener: ((event: WebViewPointerEvent) => void) | null = null;
   private detachFrameDocument: (() => void) | null = null;
   private disposed = false;
@@ -89,9 +92,11 @@ export class IframeWebViewController implements WebViewController {
     if (!frame) return;
     this.callbacks.onPageStarted(url);
     const view = frame.contentWindow;
+    const shown = shownPageAddress(url);
+    this.shownAddress = shown;
     // The first address goes in as the frame's source; later ones replace its entry.
-    if (view && frame.getAttribute('src')) view.location.replace(url);
-    else frame.src = url;
+    if (view && frame.getAttribute('src')) view.location.replace(shown);
+    else frame.src = shown;
   }
 
   private readonly onLoad = () => {
@@ -100,7 +105,9 @@ export class IframeWebViewController implements WebViewController {
     const current = this.history.at(-1);
     // The empty document a frame holds before its first address is no navigation of the page.
     const navigated = loaded !== undefined && !loaded.startsWith('about:');
-    if (navigated && current !== undefined && !sameAddress(loaded, current)) {
+    const arrived =
+      current !== undefined && (sameAddress(loaded ?? '', current) || loaded === this.shownAddress);
+    if (navigated && current !== undefined && !arrived) {
       // The page navigated by itself: the same check as for an address the app loads.
       if (!this.callbacks.onNavigationRequest(loaded)) {
         this.show(current);

@@ -5,3 +5,4 @@ export * from './simulated-platform-asset-files';
 export * from './simulated-program-catalogue';
 export * from './simulated-sarvo5-asset-files';
 export * from './simulated-solvey-asset-files';
+export * from './simulated-web-page';
