@@ -61,13 +61,15 @@ const awaitingTheirScreens = [
   'src/ui/widgets/painting/path-contours.ts',
   'src/ui/widgets/painting/recording-canvas.ts',
   'src/ui/widgets/proportion.tsx',
-  'src/ui/widgets/shoulder-position-roller.tsx',
-  'src/ui/widgets/shoulder-position-view-model.ts',
   'src/ui/widgets/simple-table.tsx',
   'src/ui/widgets/single-touch-widget.tsx',
   'src/utils/avg.ts',
   'src/utils/enum-names.ts',
   'src/utils/get-wifi-name.ts',
+  // the shoulder-position roller and its model: the Brisko Pro's shoulder detection, shoulder adjustment and
+  // pre-massage pages
+  'src/ui/widgets/shoulder-position-roller.tsx',
+  'src/ui/widgets/shoulder-position-view-model.ts',
   // the layered data tree's copies and the services only their repositories call, until one data layer is left
   'src/layered/data/models/smart-shoulder-position.ts',
   'src/layered/data/models/temp-cert.ts',
@@ -137,14 +139,16 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/views/norvik-pre-massage-chair-adjustment-widget.tsx',
   'src/subapp/norvik/views/norvik-video-view.tsx',
   'src/subapp/norvik/views/rounded-divider.tsx',
-  'src/subapp/norvik/views/status-text.tsx',
   'src/subapp/norvik/views/title-view.tsx',
+  // the chair-adjustment panel and its preset buttons: the Brisko Pro dashboard's sliding panel
+  'src/subapp/shared/chair-adjustment/chair-adjust-buttons.tsx',
+  'src/subapp/shared/chair-adjustment/chair-adjustment-panel.tsx',
+  // the status line of the Norvik's massage preparation header
+  'src/subapp/norvik/views/status-text.tsx',
   // the older lines' shared parts, built ahead of the screens that place them
   'src/subapp/shared/alerts/product-screen-enums.ts',
   'src/subapp/shared/alerts/subapp-alert-widget.tsx',
   'src/subapp/shared/alerts/zephrin-status-code.ts',
-  'src/subapp/shared/chair-adjustment/chair-adjust-buttons.tsx',
-  'src/subapp/shared/chair-adjustment/chair-adjustment-panel.tsx',
   'src/subapp/shared/components/auto-reconnect-cancel-button.tsx',
   'src/subapp/shared/components/ble-product-auto-connect-view.tsx',
   'src/subapp/shared/components/dialog-cancel-button.tsx',
