@@ -2,6 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
+import { BleNotOnException } from '#/services/ble/ble-service-exception';
 import { getLogger } from '#/utils/logger';
 import {
   fetchProductDevices,
@@ -38,6 +39,8 @@ export class ProductPairingGuideViewModel extends ViewModel {
   private expanded = true;
   private initialScan = false;
   private pollCount = 0;
+  /** Told when a scan cannot start because the phone's Bluetooth is off; the badge then gives way at once. */
+  onBluetoothOff: (() => void) | undefined;
 
   constructor(
     private readonly scanner: ProductDeviceScanner,
@@ -97,6 +100,12 @@ export class ProductPairingGuideViewModel extends ViewModel {
     } catch (error) {
       // Bluetooth off or refused: the hint stays and the guide shows "none found" in time.
       ProductPairingGuideViewModel.logger.warning('Product scan did not start', error);
+      if (error instanceof BleNotOnException && !this.disposed && this.onBluetoothOff) {
+        // Nothing will be found: the spinner gives way and the user is asked to turn Bluetooth on.
+        this.initialScan = false;
+        this.notifyListeners();
+        this.onBluetoothOff?.();
+      }
     }
   }
 

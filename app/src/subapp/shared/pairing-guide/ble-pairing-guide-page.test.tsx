@@ -1,16 +1,20 @@
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BleService3 } from '#/services/ble/ble-service3';
 import { bleStack, type CountingCentral, registeredProduct } from '#/services/ble/ble-test-support';
+import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { fenjoPeripheral } from '#/ui/product/product-pairing-test-fixture';
 import { type RegisterProductSources, RegisterProductTokens } from '#/ui/register-product/providers';
 import { installAppLoggers } from '#/utils/logger';
 import { BlePairingGuidePage } from './ble-pairing-guide-page';
+
+// The Bluetooth dialog is looked for right after it is asked for.
+beforeAll(loadDialogChunks);
 
 let central: CountingCentral;
 let scanner: BleService3;
@@ -33,7 +37,7 @@ async function pass(ms: number): Promise<void> {
   });
 }
 
-function showGuide(type: ProductType = 'sarvo3') {
+function showGuide(type: ProductType = 'sarvo3', asksForBluetooth = false) {
   const sources = {
     features: new ChangeNotifier(),
     bleScanner: scanner,
@@ -44,7 +48,10 @@ function showGuide(type: ProductType = 'sarvo3') {
   return render(
     inApp(
       <DependencyScope scope={scope}>
-        <BlePairingGuidePage product={registeredProduct('SN0001', type)} />
+        <BlePairingGuidePage
+          product={registeredProduct('SN0001', type)}
+          asksForBluetooth={asksForBluetooth}
+        />
       </DependencyScope>,
     ),
   );
@@ -94,6 +101,14 @@ describe('BlePairingGuidePage', () => {
     await pass(2000);
     expect(screen.queryByText('No product found')).toBeNull();
     expect(screen.getByText('QX4402_0001')).toBeInTheDocument();
+  });
+
+  it('with Bluetooth off asks at once to turn it on where the line wants it, instead of searching on', async () => {
+    central.setAdapterState('off');
+    showGuide('calveroV2', true);
+    await pass(500);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('[data-dialog="bleError"]')).not.toBeNull();
   });
 
   it('folds the guide and stops the scan when closed', async () => {

@@ -15,8 +15,11 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { KelvraDialog } from '#/ui/dialogs/kelvra-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import type { ProductDeviceScanner } from '#/ui/product/fetch-product-devices';
 import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
 import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
@@ -36,21 +39,37 @@ function assetSetSrc(picture: AssetSetPicture): string {
 }
 
 /** Pairs the phone's speaker link with an older chair: the line's guide, then its chairs in reach. */
-export function BlePairingGuidePage({ product }: { readonly product: ProductInfo }) {
+export function BlePairingGuidePage({
+  product,
+  asksForBluetooth = false,
+}: {
+  readonly product: ProductInfo;
+  /** A scan refused for Bluetooth off asks to turn it on, instead of waiting out the search. */
+  readonly asksForBluetooth?: boolean;
+}) {
   const { bleScanner } = useDependency(RegisterProductTokens.sources);
   if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
-  return <GuideScreen product={product} scanner={bleScanner} />;
+  return <GuideScreen product={product} scanner={bleScanner} asksForBluetooth={asksForBluetooth} />;
 }
 
 function GuideScreen({
   product,
   scanner,
+  asksForBluetooth,
 }: {
   readonly product: ProductInfo;
   readonly scanner: ProductDeviceScanner;
+  readonly asksForBluetooth: boolean;
 }) {
   const model = useOwnedViewModel(() => new ProductPairingGuideViewModel(scanner, product));
   const margin = usePageSideMargin();
+  const context = useDialogContext();
+  if (model && asksForBluetooth) {
+    model.onBluetoothOff = () =>
+      void KelvraDialog.bleError(context).then((settings) =>
+        settings ? gotoBluetoothSettings() : undefined,
+      );
+  }
   return (
     <KelvraThemeWrapper>
       <WillPopScopeNative onWillPop={async () => true}>

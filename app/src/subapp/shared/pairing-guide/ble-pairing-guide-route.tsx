@@ -5,11 +5,17 @@ import { LazyModule, LazyScreen } from '#/route/lazy-page';
 const pairingGuideChunk = new LazyModule('BlePairingGuide', () => import('./ble-pairing-guide-page'));
 
 /** `BlePairingGuidePage` for a line's route file, which would otherwise bring the guide into the first load. */
-export function LazyBlePairingGuidePage({ product }: { readonly product: ProductInfo }) {
+export function LazyBlePairingGuidePage({
+  product,
+  asksForBluetooth,
+}: {
+  readonly product: ProductInfo;
+  readonly asksForBluetooth?: boolean;
+}) {
   return (
     <LazyScreen
       module={pairingGuideChunk}
-      render={(guide) => <guide.BlePairingGuidePage product={product} />}
+      render={(guide) => <guide.BlePairingGuidePage product={product} asksForBluetooth={asksForBluetooth} />}
     />
   );
 }
