@@ -396,6 +396,9 @@ function demoBackend(
     features: featuresOfSession(),
   });
   const data = new SimulatedDataServices(backend);
+  // The browser tests read the usage records the lines posted.
+  (globalThis as { kelvraDemoWellBeing?: SimulatedDataServices['wellBeing'] }).kelvraDemoWellBeing =
+    data.wellBeing;
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') data.layered.guestFeatures.clear();
   DemoNotice.setOtpCode(data.otpAccounts.code);
   const users = new SimulatedUserService(backend);

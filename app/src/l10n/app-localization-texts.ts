@@ -415,10 +415,12 @@ export interface AppLocalizationTexts {
   readonly calverov2_AnerroroccurredwhileremovingMassageProgramName: string;
   readonly calverov2_ArelaxingHandMassageforyourdailyenjoymentTreatyour: string;
   readonly calverov2_BacktoMyProducts: string;
+  readonly calverov2_ConnectionTimeout: string;
   readonly calverov2_DailyIndulgence: string;
   readonly calverov2_DeepTissue: string;
   readonly calverov2_Detox: string;
   readonly calverov2_DirectingtoCalveroV: string;
+  readonly calverov2_DownloadMassagePrograms: string;
   readonly calverov2_Doyouwishtopairwiththemassagechairsspeakernow: string;
   readonly calverov2_ExclusiveKelvraMusictoelevateyourmassageexperienceac: string;
   readonly calverov2_Executive: string;
@@ -430,6 +432,7 @@ export interface AppLocalizationTexts {
   readonly calverov2_HealthyMum: string;
   readonly calverov2_ImmuneBooster: string;
   readonly calverov2_IntensemassagetorelievebodytensionknotsForstubborn: string;
+  readonly calverov2_KelvraUser: string;
   readonly calverov2_LumbarCare: string;
   readonly calverov2_LumbarDelight: string;
   readonly calverov2_MassageinProgress: string;
@@ -450,6 +453,7 @@ export interface AppLocalizationTexts {
   readonly calverov2_SoothingfullbodymassagefortheseniorsDevelopedwithA: string;
   readonly calverov2_SoothingreliefforshoulderbladesDesignedtosootheach: string;
   readonly calverov2_SpaDescription: string;
+  readonly calverov2_Support: string;
   readonly calverov2_SweetDreams: string;
   readonly calverov2_Tapthesoundbuttonbelowandverifythisprocessafteryou: string;
   readonly calverov2_Targetbodyacupressurepointsforastrongerimmunesyste: string;

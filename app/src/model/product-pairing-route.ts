@@ -20,8 +20,16 @@ export class NorvikA2dpPairingRouteArgs {
   ) {}
 }
 
+/** The Calvero V2 pairing page: the advertised name of the chair tapped on the pairing guide. */
+export class CalveroV2PairingRouteArgs {
+  constructor(readonly bleName: string) {}
+}
+
 export type A2dpPairingRouteArgs =
-  SarvoA2dpPairingRouteArgs | Sarvo4A2dpPairingRouteArgs | NorvikA2dpPairingRouteArgs;
+  | SarvoA2dpPairingRouteArgs
+  | Sarvo4A2dpPairingRouteArgs
+  | NorvikA2dpPairingRouteArgs
+  | CalveroV2PairingRouteArgs;
 
 /**
  * Where the pairing guide goes after a chair was picked: push the route on the stack, or replace the

@@ -20,21 +20,65 @@ const product = (productType: ProductType) =>
   });
 
 describe('CalveroV2DataTracker', () => {
-  it('sends the profile, the phone and the chair of a Calvero V2, and nothing for another line', () => {
-    const sink = vi.fn();
-    const profile = UserProfile.fromJson({});
-    const phone = { model: 'Pixel', brand: 'Google', systemVersion: '14' };
+  const phone = { os: 'Android 14', type: 'Pixel 8' };
+  const at = () => new Date(Date.UTC(2025, 0, 2, 3, 4, 5));
+  const chair = () => {
+    const calvero = product('calveroV2');
+    calvero.blueToothCDCSN = 'QX4403CV20001';
+    return calvero;
+  };
+  const common = {
+    recordedDate: '2025-01-02T03:04:05.000Z',
+    email: '',
+    producttype: '4403',
+    bluetoothid: 'QX4403CV20001',
+    productSN: 'CV2-1',
+    device_info: { device_os: 'Android 14', device_type: 'Pixel 8' },
+  };
+
+  it('records a registration, a download and the music in their key order, "" for a user without e-mail', async () => {
+    const sent: unknown[] = [];
     const tracker = new CalveroV2DataTracker(
-      profile,
+      UserProfile.fromJson({}),
       () => phone,
-      sink,
-      () => new Date(Date.UTC(2025, 0, 2)),
+      async (record) => {
+        sent.push(record);
+      },
+      at,
     );
     tracker.trackUserDeviceData(product('tamrel3'));
-    tracker.trackUserDeviceData(product('calveroV2'));
-    expect(sink.mock.calls).toEqual([
-      [{ profile, phone, productSN: 'CV2-1', productType: '4403', registeredAt: '2025-01-02T00:00:00.000Z' }],
+    tracker.trackUserDeviceData(chair());
+    await tracker.trackDownloadProgram(true, chair(), '03');
+    await tracker.trackMusic('1', chair());
+    expect(sent).toEqual([
+      common,
+      { ...common, programid: '03', is_favourite: null, isSuccess: true },
+      { ...common, music: '1' },
     ]);
+    expect(Object.keys(sent[1] as object)).toEqual([
+      ...Object.keys(common),
+      'programid',
+      'is_favourite',
+      'isSuccess',
+    ]);
+  });
+
+  it('keeps a failed registration upload from its caller, and passes a failed download upload on', async () => {
+    const failing = async () => {
+      throw new Error('offline');
+    };
+    const warnings: string[] = [];
+    setLogOutput({ write: (lines) => warnings.push(...lines) });
+    const tracker = new CalveroV2DataTracker(
+      UserProfile.fromJson({ email: 'a@b.c' }),
+      () => phone,
+      failing,
+      at,
+    );
+    expect(() => tracker.trackUserDeviceData(chair())).not.toThrow();
+    await vi.waitFor(() => expect(warnings.join('\n')).toContain('was not sent'));
+    await expect(tracker.trackDownloadProgram(false, chair(), '03')).rejects.toThrow('offline');
+    setLogOutput(new ConsoleOutput());
   });
 });
 

@@ -1,70 +1,74 @@
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { UserProfile } from '#/model/user-profile';
+import type { JsonObject } from '#/services/backend/backend-exception';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CalveroV2DataTracker');
 
-/** The phone as the record names it. */
+/** The phone as the usage records name it. */
 export interface PhoneDescription {
-  readonly model: string;
-  readonly brand: string;
-  readonly systemVersion: string;
+  readonly os: string;
+  readonly type: string;
 }
 
-/** The phone's description; a platform that told nothing describes no phone. */
+/** The phone's platform and model; a platform that told nothing describes no phone. */
 export function phoneDescription(): PhoneDescription {
   try {
-    return {
-      model: PlatformInfo.phoneModel,
-      brand: PlatformInfo.phoneBrand,
-      systemVersion: PlatformInfo.systemVersion,
-    };
+    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
   } catch {
-    return { model: '', brand: '', systemVersion: '' };
+    return { os: '', type: '' };
   }
 }
 
-/** The Calvero V2's user and device record: who registered it, on which phone, and the chair. */
-export interface CalveroV2UserDeviceRecord {
-  readonly profile: UserProfile;
-  readonly phone: PhoneDescription;
-  readonly productSN: string;
-  readonly productType: string;
-  readonly registeredAt: string;
-}
+/** Sends one usage record to the well-being usage upload. */
+export type CalveroV2UsageUpload = (record: JsonObject) => Promise<void>;
 
 /**
- * The Calvero V2's tracking of the users and phones its chairs are registered with. The record goes to
- * the sink its line hands over; until the line's uploader comes, the sink only logs that it was made.
- * It comes in a chunk of its own with the first Calvero V2 registered in the session.
+ * The Calvero V2's usage records: a chair registered, a program download tried, the chair's music
+ * started. Each record carries when it was made, the user's e-mail, the chair and the phone. It comes
+ * in a chunk of its own with the first record asked for in the session.
  */
 export class CalveroV2DataTracker {
   constructor(
     private readonly profile: UserProfile,
     private readonly phone: () => PhoneDescription,
-    private readonly sink: (record: CalveroV2UserDeviceRecord) => void = (record) =>
-      logger.info('User and device record made', { productSN: record.productSN }),
+    private readonly upload: CalveroV2UsageUpload,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** Sends the record of a Calvero V2 just registered; another line's product sends nothing. */
+  /** The record of a Calvero V2 just registered, sent without waiting; another line's product sends nothing. */
   trackUserDeviceData(product: ProductInfo): void {
     if (product.productType !== 'calveroV2') return;
-    try {
-      this.sink({
-        profile: this.profile,
-        phone: this.phone(),
-        productSN: product.productSN,
-        productType: ProductType.fromProductType(product.productType),
-        registeredAt: this.now().toISOString(),
-      });
-    } catch (error) {
-      logger.warning('The user and device record was not sent', error, { productSN: product.productSN });
-    }
+    this.upload(this.record(product, {})).catch((error: unknown) =>
+      logger.warning('The user and device record was not sent', error, { productSN: product.productSN }),
+    );
+  }
+
+  /** The record of a finished download attempt; a failed upload fails the call. */
+  trackDownloadProgram(isSuccess: boolean, product: ProductInfo, programNumber: string): Promise<void> {
+    return this.upload(this.record(product, { programid: programNumber, is_favourite: null, isSuccess }));
+  }
+
+  /** The record of the chair's music started, with the track's id as text. */
+  trackMusic(music: string, product: ProductInfo): Promise<void> {
+    return this.upload(this.record(product, { music }));
   }
 
   /** Holds nothing to release; the session's on-demand holder disposes it with the session. */
   dispose(): void {}
+
+  private record(product: ProductInfo, own: JsonObject): JsonObject {
+    const phone = this.phone();
+    return {
+      recordedDate: this.now().toISOString(),
+      email: this.profile.email ?? '',
+      producttype: ProductType.fromProductType(product.productType),
+      bluetoothid: product.blueToothCDCSN,
+      productSN: product.productSN,
+      device_info: { device_os: phone.os, device_type: phone.type },
+      ...own,
+    };
+  }
 }

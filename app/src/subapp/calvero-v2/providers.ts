@@ -5,7 +5,7 @@ import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
-import { type SessionListObjects, SessionTokens } from '#/services/providers';
+import { AppTokens, type SessionListObjects, SessionTokens } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { RegisterProductTokens } from '#/ui/register-product/providers';
 import { LazyModule } from '#/utils/lazy-module';
@@ -69,7 +69,11 @@ export function calveroV2Providers(): Provider[] {
         );
         return new OnDemandTracker(async () => {
           const { CalveroV2DataTracker, phoneDescription } = await calveroV2TrackerChunk.load();
-          return new CalveroV2DataTracker(profile, phoneDescription);
+          return new CalveroV2DataTracker(profile, phoneDescription, async (record) => {
+            const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
+            if (!wellBeing) throw new Error('BackendService has not been created');
+            await wellBeing.uploadMassageUsageData('calveroV2', record);
+          });
         });
       },
       { dispose: (tracker) => tracker.dispose() },

@@ -55,6 +55,10 @@ export class CalveroV2DashboardRoute extends Route {
   get productSetting(): CalveroV2SettingRoute {
     return new CalveroV2SettingRoute('productSetting', { parent: this });
   }
+  /** The details opened straight from the dashboard's popular programs. */
+  get downloadProgramDetails(): Route {
+    return new Route('downloadProgramDetails', { parent: this });
+  }
 }
 
 export class CalveroV2ConnectRoute extends Route {}
@@ -75,7 +79,11 @@ export class CalveroV2A2dpPairingRoute extends Route {
 
 export class CalveroV2PairedRoute extends Route {}
 
-export class CalveroV2MusicOngoingRoute extends Route {}
+export class CalveroV2MusicOngoingRoute extends Route {
+  get a2dpPairing(): CalveroV2A2dpPairingRoute {
+    return new CalveroV2A2dpPairingRoute('a2dpPairing', { parent: this });
+  }
+}
 
 export class CalveroV2DownloadProgramRoute extends Route {
   get downloadProgramDetails(): Route {

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
+import { CalveroV2PairingRouteArgs } from '#/model/product-pairing-route';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { LazyScreen } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { CalveroV2DownloadProgramDetailsRouteArgs } from '#/route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
@@ -10,18 +12,45 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';
 import { calveroV2PageChunk } from './calvero-v2-page-chunk';
+import type * as CalveroV2Pages from './calvero-v2-pages';
 import './calvero-v2-route-nodes';
 
-/** The pairing page: the advertised name of the chair tapped on the pairing guide. */
-export class CalveroV2PairingRouteArgs {
-  constructor(readonly bleName: string) {}
-}
+export { CalveroV2PairingRouteArgs };
 
-const detailsPage: PageBuilder = placeholderWithArgs(
-  'CalveroV2DownloadProgramDetailsPage',
-  CalveroV2DownloadProgramDetailsRouteArgs,
-  'CalveroV2DownloadProgramDetailsRouteArgs',
-);
+const page = (render: (pages: typeof CalveroV2Pages) => ReactNode): PageBuilder =>
+  lazyPage(calveroV2PageChunk, (p) => render(p));
+
+/** A program's details; without a Calvero V2 program as its argument the stand-in says so. */
+const detailsPage: PageBuilder = (route) => {
+  const extra = route.extra;
+  return extra instanceof CalveroV2DownloadProgramDetailsRouteArgs ? (
+    lazyPage(calveroV2PageChunk, (p) =>
+      extra.program instanceof p.CalveroV2DownloadProgram ? (
+        <p.CalveroV2DownloadProgramDetailsPage program={extra.program} />
+      ) : (
+        <NotBuiltPage name="CalveroV2DownloadProgramDetailsPage without its program" />
+      ),
+    )(route)
+  ) : (
+    <NotBuiltPage name="CalveroV2DownloadProgramDetailsPage without its argument" />
+  );
+};
+
+/** The pairing page, opened with the advertised name of the chair picked on the guide. */
+const pairingPage: PageBuilder = (route) => {
+  const extra = route.extra;
+  const name =
+    extra instanceof CalveroV2PairingRouteArgs
+      ? extra.bleName
+      : typeof extra === 'string'
+        ? extra
+        : undefined;
+  return name === undefined ? (
+    <NotBuiltPage name="CalveroV2PairingPage without its argument" />
+  ) : (
+    lazyPage(calveroV2PageChunk, (p) => <p.CalveroV2PairingPage name={name} />)(route)
+  );
+};
 
 export class CalveroV2RouteBuilder extends AppRouteBuilder {
   private page(
@@ -37,32 +66,50 @@ export class CalveroV2RouteBuilder extends AppRouteBuilder {
   }
 
   buildPairingGuideRoute(): this {
-    return this.page('pairingGuide', placeholder('CalveroV2PairingGuidePage'), (b) =>
-      b.page(
-        'pairing',
-        placeholderWithArgs('CalveroV2PairingPage', CalveroV2PairingRouteArgs, 'CalveroV2PairingRouteArgs'),
-      ),
+    return this.page(
+      'pairingGuide',
+      page((p) => <p.CalveroV2PairingGuidePage />),
+      (b) => b.page('pairing', pairingPage),
     );
   }
 
   buildConnectRoute(): this {
-    return this.page('connect', placeholder('CalveroV2AutoConnectPage'));
+    return this.page(
+      'connect',
+      page((p) => <p.CalveroV2AutoConnectPage />),
+    );
   }
 
   buildDashboardRoute(): this {
     const path = 'dashboard';
     const children = new CalveroV2RouteBuilder(this.buildName(path))
-      .page('productSetting', placeholder('CalveroV2SettingsPage'), (b) =>
-        b.page('support', placeholder('CalveroV2SupportPage')),
+      .page(
+        'productSetting',
+        page((p) => <p.CalveroV2SettingsPage />),
+        (b) =>
+          b.page(
+            'support',
+            page((p) => <p.CalveroV2SupportPage />),
+          ),
       )
-      .page('downloadProgram', placeholder('CalveroV2DownloadProgramPage'), (b) =>
-        b.buildDownloadProgramDetailsRoute(),
+      .page(
+        'downloadProgram',
+        page((p) => <p.CalveroV2DownloadProgramPage />),
+        (b) => b.buildDownloadProgramDetailsRoute(),
       )
       .buildDownloadProgramDetailsRoute()
-      .page('musicOngoing', placeholder('CalveroV2MusicOngoingPage'), (b) => b.buildA2dpPairingRoute())
+      .page(
+        'musicOngoing',
+        page((p) => <p.CalveroV2MusicOngoingPage />),
+        (b) => b.buildA2dpPairingRoute(),
+      )
       .buildA2dpPairingRoute()
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
-    return this.add(path, placeholder('CalveroV2DashboardPage'), children);
+    return this.add(
+      path,
+      page((p) => <p.CalveroV2DashboardPage />),
+      children,
+    );
   }
 
   buildDownloadProgramDetailsRoute(): this {
@@ -70,8 +117,14 @@ export class CalveroV2RouteBuilder extends AppRouteBuilder {
   }
 
   buildA2dpPairingRoute(): this {
-    return this.page('a2dpPairing', placeholder('CalveroV2A2dpPairingPage'), (b) =>
-      b.page('paired', placeholder('CalveroV2PairingSuccessfulPage')),
+    return this.page(
+      'a2dpPairing',
+      page((p) => <p.CalveroV2A2dpPairingPage />),
+      (b) =>
+        b.page(
+          'paired',
+          page((p) => <p.CalveroV2PairingSuccessfulPage />),
+        ),
     );
   }
 }

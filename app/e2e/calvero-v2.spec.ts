@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const tile = 'massage-tile-4403-SG-000001';
+
+/** What the tests reach of the demo's simulated Calvero V2 chair and of the simulated service. */
+type DemoCalveroV2 = {
+  massageRunning: boolean;
+  frames: number[][];
+  slots: Set<number>;
+  connectSpeaker?: (name: string) => void;
+};
+const chair = (page: Page) => ({
+  set: (fields: Partial<DemoCalveroV2>) =>
+    page.evaluate((f) => {
+      Object.assign((window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2, f);
+    }, fields),
+  downloadFrames: () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
+          (frame) => frame[0] === 0xc3 && frame[1] === 0x07,
+        ).length,
+    ),
+});
+
+/** Signs in with the demo's Calvero V2 listed, paired or not, and opens it from the Products tab. */
+async function openCalveroV2(page: Page, setup: readonly string[], emptySlots = false) {
+  await startDemo(page, setup);
+  // A chair whose built-in programs were removed offers them again.
+  if (emptySlots)
+    await page.evaluate(() =>
+      (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots.clear(),
+    );
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+}
+
+async function openDashboard(page: Page, setup: readonly string[] = ['calveroV2'], emptySlots = false) {
+  await openCalveroV2(page, setup, emptySlots);
+  const dashboard = page.getByTestId('calveroV2-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  return dashboard;
+}
+
+test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, then the dashboard greets the user', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openCalveroV2(page, ['calveroV2Unpaired']);
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
+  await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });
+  await expect(page.getByTestId('calveroV2-pairing')).toContainText('QX4403CV20001');
+  const speaker = page.locator('[data-dialog="calveroV2PairingSpeaker"]');
+  await expect(speaker).toBeVisible({ timeout: 30_000 });
+  await speaker.getByRole('button', { name: 'Do It Later' }).click();
+  await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/);
+  await expect(page.locator('[data-dialog="calveroV2PairingSpeaker"]')).toHaveCount(0);
+});
+
+test('Spa downloads onto the new chair with its progress sheet, then its details offer its removal, which closes them', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('calveroV2-download-list');
+  await list.getByTestId('calveroV2-download-27').click();
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');
+  await expect(page.getByText('Spa Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toHaveCount(0);
+  await expect(list.getByTestId('calveroV2-download-27')).toHaveCount(0);
+  await list.getByTestId('calveroV2-program-27').getByRole('button').first().click();
+  const details = page.getByTestId('calveroV2-program-details');
+  await expect(details.getByTestId('calveroV2-download-button')).toHaveCount(0);
+  await details.getByRole('button', { name: /delete|remove/i }).click();
+  await page
+    .locator('[data-dialog="calveroV2RemoveProgram"]')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(page.getByText('Spa Successfully Deleted')).toBeVisible({ timeout: 60_000 });
+  await expect(details).toHaveCount(0);
+  await expect(list.getByTestId('calveroV2-download-27')).toBeVisible();
+  // One back from the list returns to the dashboard.
+  await page.goBack();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+});
+
+test('a download while the chair reports a massage says so and writes nothing', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await chair(page).set({ massageRunning: true });
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  // The chair's next status packet tells the app of the massage.
+  await page.waitForFunction(() => {
+    const task = (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2;
+    return task.frames.length > 0;
+  });
+  await expect
+    .poll(async () => {
+      await page.getByTestId('calveroV2-download-27').click();
+      const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
+      const shown = await busy.isVisible();
+      if (shown) return true;
+      await page.getByTestId('calveroV2-transfer-sheet').waitFor({ state: 'detached' });
+      return false;
+    })
+    .toBe(true);
+  await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
+    'Please stop the ongoing massage in order to download massage program.',
+  );
+  expect(await chair(page).downloadFrames()).toBe(0);
+});
+
+test('an Immune Booster download posts its usage record', async ({ page }) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page, ['calveroV2'], true);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  await page.getByTestId('calveroV2-download-16').click();
+  await expect(page.getByText('Immune Booster Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
+  const record = await page.evaluate(() =>
+    (
+      window as unknown as {
+        kelvraDemoWellBeing: { massageUsages: { productType: unknown; usage: Record<string, unknown> }[] };
+      }
+    ).kelvraDemoWellBeing.massageUsages.find(
+      (post) => post.productType === '4403' && 'programid' in post.usage,
+    ),
+  );
+  expect(record?.usage).toMatchObject({ programid: '03', is_favourite: null, isSuccess: true });
+});
+
+test('the speaker page counts down from 03:00 and times out to the device list', async ({ page }) => {
+  await page.clock.install();
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  const speaker = page.getByTestId('calveroV2-a2dp-pairing');
+  await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('03:00');
+  await page.clock.runFor(1000);
+  await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('02:59');
+  await expect(speaker.getByTestId('calveroV2-speaker-name')).toHaveText('QX4403CV20001');
+  await page.clock.runFor(180_000);
+  await expect(page.getByText('Connection Timeout')).toBeVisible();
+  await expect(page.getByTestId(tile)).toBeVisible();
+});
+
+test('a connected speaker named like the chair shows the sound test', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
+  );
+  await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Yes, I hear the sound from Calvero V2.' }).click();
+  await expect(page.getByTestId('calveroV2-paired')).toBeVisible();
+  await page.getByRole('button', { name: 'Use Now' }).click();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+});
+
+test('the settings lead to the support page with its documents', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('calveroV2-settings').click();
+  await page.getByText('Support', { exact: true }).first().click();
+  const support = page.getByTestId('calveroV2-support');
+  await expect(support.getByText('Operation Manual')).toBeVisible();
+  await expect(support.getByText('FAQ')).toBeVisible();
+});

@@ -1,0 +1,159 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
+import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairState, CalveroV2ProgramDownloadState } from '../models/calvero-v2-chair-status';
+import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
+import { CalveroV2A2dpPairingViewModel } from '../speaker/calvero-v2-a2dp-pairing-view-model';
+import { calveroV2Greeting } from './calvero-v2-dashboard-page';
+import { CalveroV2DashboardViewModel } from './calvero-v2-dashboard-view-model';
+import { CalveroV2PairingViewModel } from './calvero-v2-pairing-view-models';
+
+afterEach(() => vi.useRealTimers());
+
+class FakeChair extends ChangeNotifier {
+  state: CalveroV2ChairState = 'connecting';
+  downloadState: CalveroV2ProgramDownloadState = 'none';
+  isNewChair = false;
+  readonly downloadedSlots = new Array<boolean>(19).fill(false);
+  removed: CalveroV2DownloadProgram[] = [];
+  paired: string[] = [];
+  get isReady() {
+    return ['idle', 'massageOngoing', 'downloadProgram'].includes(this.state);
+  }
+  removeProgram = (program: CalveroV2DownloadProgram) => {
+    this.removed.push(program);
+    return true;
+  };
+  pair = (name: string) => this.paired.push(name);
+  set(state: CalveroV2ChairState) {
+    this.state = state;
+    this.notifyListeners();
+  }
+}
+
+const asChair = (chair: FakeChair) => chair as unknown as CalveroV2ChairController;
+
+describe('the Calvero V2 dashboard', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('on an old chair: %s with slot 9 filled: %s tells of Sweet Dreams: %s', (old, slot9, told) => {
+    const chair = new FakeChair();
+    chair.isNewChair = !old;
+    chair.downloadedSlots[9] = slot9;
+    const model = new CalveroV2DashboardViewModel(chair);
+    expect(model.takeSweetDreamsNotice()).toBe(told);
+    // Asked once: the next build of the page does not ask again.
+    expect(model.takeSweetDreamsNotice()).toBe(false);
+  });
+
+  it('removes the partial Spa once idle, tells the outcome 500 ms after it, and refuses while busy', async () => {
+    vi.useFakeTimers();
+    const chair = new FakeChair();
+    const events: string[] = [];
+    const model = new CalveroV2DashboardViewModel(chair);
+    model.onBusy = () => events.push('busy');
+    model.onRemoving = () => events.push('removing');
+    model.onRemoveFailed = () => events.push('failed');
+    chair.state = 'massageOngoing';
+    model.removeProgram();
+    chair.state = 'idle';
+    model.removeProgram();
+    model.removeProgram();
+    expect(chair.removed).toEqual([CalveroV2DownloadProgram.spaPartial]);
+    chair.downloadState = 'failed';
+    chair.notifyListeners();
+    expect(events).toEqual(['busy', 'removing', 'busy']);
+    chair.downloadState = 'downloading';
+    chair.notifyListeners();
+    chair.downloadState = 'failed';
+    chair.notifyListeners();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['busy', 'removing', 'busy', 'failed']);
+    model.dispose();
+  });
+
+  it.each([
+    ['  Tavish  ', 'Welcome, Tavish.'],
+    ['', 'Welcome, Kelvra User.'],
+    ['   ', 'Welcome, Kelvra User.'],
+    [undefined, 'Welcome, Kelvra User.'],
+  ])('greets %j as %j', (name, greeting) => {
+    expect(calveroV2Greeting('Welcome, <displayName>.', name, 'Kelvra User')).toBe(greeting);
+  });
+});
+
+describe('the Calvero V2 pairing', () => {
+  const product = () =>
+    new ProductInfo({
+      productSN: '4403-SG-1',
+      productType: 'calveroV2',
+      access: 'admin',
+      cdcType: 'bt',
+      createdAt: new Date(0),
+    });
+
+  it('stores the chair once, however often the ready chair reports', async () => {
+    const chair = new FakeChair();
+    const bound: string[] = [];
+    const paired = product();
+    const model = new CalveroV2PairingViewModel('QX4403CV20001', asChair(chair), paired, {
+      bindBleInfo: async (p) => void bound.push(p.blueToothCDCSN),
+    });
+    expect(chair.paired).toEqual(['QX4403CV20001']);
+    chair.set('idle');
+    chair.set('massageOngoing');
+    chair.set('idle');
+    await vi.waitFor(() => expect(model.state).toBe('pairSuccess'));
+    expect(bound).toEqual(['QX4403CV20001']);
+  });
+
+  it('clears the chair written into the product when the pairing fails', () => {
+    const chair = new FakeChair();
+    const paired = product();
+    const model = new CalveroV2PairingViewModel('QX4403CV20001', asChair(chair), paired, {
+      bindBleInfo: async () => {},
+    });
+    expect(paired.blueToothCDCSN).toBe('QX4403CV20001');
+    chair.set('notConnect');
+    expect([model.state, paired.blueToothCDCSN]).toEqual(['pairFailed', '']);
+  });
+});
+
+describe('the Calvero V2 speaker pairing', () => {
+  it('counts down from 180 and times out one second after 0', async () => {
+    vi.useFakeTimers();
+    const model = new CalveroV2A2dpPairingViewModel({ connectedDevices: new Set() });
+    const timeouts: number[] = [];
+    model.onTimeout = () => timeouts.push(model.remainingSeconds);
+    expect(model.remainingSeconds).toBe(180);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.remainingSeconds).toBe(179);
+    await vi.advanceTimersByTimeAsync(179_000);
+    expect([model.remainingSeconds, timeouts]).toEqual([0, []]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(timeouts).toEqual([0]);
+    model.dispose();
+  });
+
+  it.each([
+    ['QX4403CV20001', true],
+    ['calveroV2 speaker', true],
+    ['Headphones', false],
+  ])('a connected %j stops the countdown; the sound test follows: %s', async (name, test) => {
+    vi.useFakeTimers();
+    const devices = new Set<string>();
+    const model = new CalveroV2A2dpPairingViewModel({ connectedDevices: devices });
+    devices.add(name);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([model.remainingSeconds, model.isA2dpConnected, model.isA2dpConnectedCalveroV2]).toEqual([
+      179,
+      true,
+      test,
+    ]);
+    model.dispose();
+  });
+});

@@ -1,0 +1,12 @@
+import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
+import { useLineTask } from '../../shared/shell/line-task-route';
+import type { CalveroV2Task } from '../task/calvero-v2-task';
+
+/** The line's pairing instructions and the chairs in reach; a tapped chair opens its pairing. */
+export function CalveroV2PairingGuidePage() {
+  return (
+    <div data-testid="calveroV2-pairing-guide" style={{ height: '100%' }}>
+      <LazyBlePairingGuidePage product={useLineTask<CalveroV2Task>().product} asksForBluetooth />
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { ViewModel } from '@kelvra/core';
+import type { ProductInfo } from '#/model/product-info';
+import { getLogger } from '#/utils/logger';
+import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+
+export type CalveroV2PairingState = 'pairing' | 'pairFailed' | 'pairSuccess';
+
+/** What the pairing needs of the product list: storing the chair's Bluetooth id, here and at the service. */
+export interface CalveroV2PairingProducts {
+  bindBleInfo(product: ProductInfo): Promise<unknown>;
+}
+
+const logger = getLogger('CalveroV2PairingViewModel');
+
+/**
+ * Pairs the chair the guide found by its advertised name. The name goes into the product before the
+ * attempt and is cleared again when it fails, so a failed attempt leaves no chair stored; the
+ * Bluetooth id is bound once, on the first report of a ready chair.
+ */
+export class CalveroV2PairingViewModel extends ViewModel {
+  state: CalveroV2PairingState = 'pairing';
+  private binding: Promise<void> | undefined;
+  private readonly onChair = () => this.onChairUpdate();
+
+  constructor(
+    readonly name: string,
+    private readonly chair: CalveroV2ChairController,
+    private readonly product: ProductInfo,
+    private readonly products: CalveroV2PairingProducts,
+  ) {
+    super();
+    product.blueToothCDCSN = name;
+    chair.pair(name);
+    chair.addListener(this.onChair);
+  }
+
+  private onChairUpdate(): void {
+    if (this.state !== 'pairing') return;
+    if (this.chair.state === 'notConnect') {
+      this.product.blueToothCDCSN = '';
+      this.state = 'pairFailed';
+      this.notifyListeners();
+    } else if (this.chair.isReady && !this.binding) {
+      this.binding = this.products
+        .bindBleInfo(this.product)
+        .then(
+          () => undefined,
+          (error: unknown) =>
+            logger.error('Failed to store the chair of the product', error, {
+              productSN: this.product.productSN,
+            }),
+        )
+        .then(() => {
+          if (this.disposed) return;
+          this.state = 'pairSuccess';
+          this.notifyListeners();
+        });
+    }
+  }
+
+  override dispose(): void {
+    this.chair.removeListener(this.onChair);
+    super.dispose();
+  }
+}
+
+/** Connects the chair stored for the product and reports the outcome once. */
+export class CalveroV2ConnectViewModel extends ViewModel {
+  onConnectFailed: (() => void) | undefined;
+  onConnected: (() => void) | undefined;
+  private reported = false;
+  private readonly onChair = () => {
+    if (this.reported) return;
+    if (this.chair.state === 'notConnect') {
+      this.reported = true;
+      this.onConnectFailed?.();
+    } else if (this.chair.isReady) {
+      this.reported = true;
+      this.onConnected?.();
+    }
+  };
+
+  constructor(private readonly chair: CalveroV2ChairController) {
+    super();
+    chair.connect();
+    chair.addListener(this.onChair);
+  }
+
+  override dispose(): void {
+    this.chair.removeListener(this.onChair);
+    super.dispose();
+  }
+}
