@@ -75,11 +75,10 @@ export const test = base.extend<{
 export { expect };
 
 /**
- * Reloads once every request the page has sent is answered (the demo counts them from their send to
- * their end): the simulated backend keeps what a user chose only once it has answered it, and a fetch
- * of the leaving page would be cut off in the middle.
+ * Waits until every request the page has sent is answered (the demo counts them from their send to
+ * their end).
  */
-export async function reloadWhenQuiet(page: Page): Promise<void> {
+export async function requestsAnswered(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
@@ -90,6 +89,14 @@ export async function reloadWhenQuiet(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(0);
+}
+
+/**
+ * Reloads once every request the page has sent is answered: the simulated backend keeps what a user
+ * chose only once it has answered it, and a fetch of the leaving page would be cut off in the middle.
+ */
+export async function reloadWhenQuiet(page: Page): Promise<void> {
+  await requestsAnswered(page);
   await page.reload();
 }
 

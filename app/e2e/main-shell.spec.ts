@@ -4,6 +4,7 @@ import {
   expect,
   pauseClock,
   reloadWhenQuiet,
+  requestsAnswered,
   retryBlockedChunk,
   signIn,
   test,
@@ -77,14 +78,20 @@ test('a language other than the one last shown is told once, by a snack bar of 4
 
   // The next start runs on the page's clock as the test moves it, a tenth of a second at a time until
   // the notice shows: it is then at most that old.
+  await requestsAnswered(page);
   await pauseClock(page);
-  await reloadWhenQuiet(page);
+  await page.reload();
   const notice = page.getByText('Language switched successfully');
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return notice.count();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return notice.count();
+      },
+      // The page's time no faster than the test's, so the start's own waits keep their length beside
+      // the work they wait for; as long as a start may take on a busy machine.
+      { timeout: 30_000, intervals: [100] },
+    )
     .toBe(1);
   await page.clock.runFor(3_800);
   await expect(notice).toBeVisible();
