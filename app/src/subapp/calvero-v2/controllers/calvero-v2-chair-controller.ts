@@ -4,6 +4,7 @@ import { firstValueFrom, of, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
+import { CancellableConnect } from '../../shared/connect/cancellable-connect';
 import {
   type CalveroV2BleCommand,
   CalveroV2CheckFirmwareCommand,
@@ -52,12 +53,6 @@ const heartbeatRotation = 9;
 /** The highest slot a removal may name. */
 const maxRemovableSlot = 36;
 
-interface ConnectOperation {
-  cancelled: boolean;
-  done: boolean;
-  result: boolean;
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -94,7 +89,7 @@ export class CalveroV2ChairController extends DeviceController {
   });
   private notificationSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
-  private connectOperation: ConnectOperation | undefined;
+  private connectOperation: CancellableConnect | undefined;
   /** Whether the link is up as far as the controller knows; a loss is reported once. */
   private linkUp = false;
   private lossReported = false;
@@ -316,15 +311,18 @@ export class CalveroV2ChairController extends DeviceController {
 
     const connecting = state('connecting');
     connecting.onEnter = () => {
-      this.connectOperation = this.startConnect();
+      this.connectOperation = new CancellableConnect(
+        () => this.connectToBle(),
+        (error) => logger.error('Failed to connect the chair', error),
+      );
     };
     connecting.onExit = () => {
-      if (this.connectOperation) this.connectOperation.cancelled = true;
+      this.connectOperation?.cancel();
     };
     connecting.onTick = () => {
       const operation = this.connectOperation;
       if (!operation || operation.cancelled) this.post('connectFailed');
-      else if (operation.done) this.post(operation.result ? 'connected' : 'connectFailed');
+      else if (operation.completed) this.post(operation.result ? 'connected' : 'connectFailed');
     };
     on('connecting', 'connectFailed', 'notConnect');
     on('connecting', 'connected', 'init');
@@ -392,21 +390,6 @@ export class CalveroV2ChairController extends DeviceController {
       const elapsed = Date.now() - started;
       if (elapsed < loopMs) await delay(loopMs - elapsed);
     }
-  }
-
-  private startConnect(): ConnectOperation {
-    const operation: ConnectOperation = { cancelled: false, done: false, result: false };
-    void this.connectToBle().then(
-      (result) => {
-        operation.result = result;
-        operation.done = true;
-      },
-      (error: unknown) => {
-        logger.error('Failed to connect the chair', error);
-        operation.done = true;
-      },
-    );
-    return operation;
   }
 
   private async connectToBle(): Promise<boolean> {

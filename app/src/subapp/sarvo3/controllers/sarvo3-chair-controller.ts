@@ -7,6 +7,7 @@ import type { ProductFirmwareType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
+import { CancellableConnect } from '../../shared/connect/cancellable-connect';
 import type { BleSarvo } from '../ble/ble-sarvo';
 import {
   SarvoAutoMassageCommand as AutoCommand,
@@ -98,12 +99,6 @@ const slotCount = 12;
 /** The main-board firmware from which the chair keeps a massage going while the app reconnects. */
 export const sarvoNewFirmwareVersion = 42;
 
-interface ConnectOperation {
-  cancelled: boolean;
-  done: boolean;
-  result: boolean;
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the controller checks a program file against: the size and MD5 its asset set lists. */
@@ -147,8 +142,8 @@ export class SarvoChairController extends DeviceController {
   private pendingChairAdjust: SarvoChairAdjustCommand | undefined;
   private pendingControl: SarvoBleCommand | undefined;
   private readonly machine: FiniteStateMachine<SarvoChairState>;
-  private connectOperation: ConnectOperation | undefined;
-  private reconnectOperation: ConnectOperation | undefined;
+  private connectOperation: CancellableConnect | undefined;
+  private reconnectOperation: CancellableConnect | undefined;
   private stopCountdown = 0;
   private readonly onMachineChanged = () => this.notifyListeners();
 
@@ -412,10 +407,10 @@ export class SarvoChairController extends DeviceController {
 
     const connecting = state('connecting');
     connecting.onEnter = () => {
-      this.connectOperation = this.startConnect();
+      this.connectOperation = new CancellableConnect(() => this.connectToBle());
     };
     connecting.onExit = () => {
-      if (this.connectOperation) this.connectOperation.cancelled = true;
+      this.connectOperation?.cancel();
     };
     connecting.onTick = () => this.connectionTick(this.connectOperation);
     on('connecting', 'connectFailed', 'notConnect');
@@ -567,14 +562,14 @@ export class SarvoChairController extends DeviceController {
     reConnect.onEnter = () => {
       if (this.autoReconnectSupported) {
         this.onAutoReconnect?.();
-        this.reconnectOperation = this.startConnect();
+        this.reconnectOperation = new CancellableConnect(() => this.connectToBle());
       } else {
         this.reconnectOperation = undefined;
         this.post('connectFailed');
       }
     };
     reConnect.onExit = () => {
-      if (this.reconnectOperation) this.reconnectOperation.cancelled = true;
+      this.reconnectOperation?.cancel();
     };
     reConnect.onTick = () => this.connectionTick(this.reconnectOperation);
     on('reConnect', 'timeout', 'notConnect');
@@ -610,21 +605,12 @@ export class SarvoChairController extends DeviceController {
     }
   }
 
-  private startConnect(): ConnectOperation {
-    const operation: ConnectOperation = { cancelled: false, done: false, result: false };
-    void this.connectToBle().then((result) => {
-      operation.result = result;
-      operation.done = true;
-    });
-    return operation;
-  }
-
-  private connectionTick(operation: ConnectOperation | undefined): void {
+  private connectionTick(operation: CancellableConnect | undefined): void {
     if (!operation || operation.cancelled) {
       this.post('connectFailed');
       return;
     }
-    if (operation.done) this.post(operation.result ? 'connected' : 'connectFailed');
+    if (operation.completed) this.post(operation.result ? 'connected' : 'connectFailed');
   }
 
   private async connectToBle(): Promise<boolean> {

@@ -28,6 +28,7 @@ import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import { CancellableConnect } from '../../shared/connect/cancellable-connect';
 import { CdcOtaController } from '../../shared/ota/cdc-ota-controller';
 import { MbOtaController } from '../../shared/ota/mb-ota-controller';
 import type { OtaController, OtaFailureReason } from '../../shared/ota/ota-controller';
@@ -143,32 +144,6 @@ export class MassageTimer {
   stop(): void {
     this.pause();
     this.tickCount = 0;
-  }
-}
-
-/** A connect attempt that can be called off; a cancelled one yields false. */
-class CancellableConnect {
-  cancelled = false;
-  completed = false;
-  result = false;
-
-  constructor(run: (operation: CancellableConnect) => Promise<boolean>) {
-    run(this)
-      .then(
-        (result) => {
-          this.result = result && !this.cancelled;
-        },
-        () => {
-          this.result = false;
-        },
-      )
-      .finally(() => {
-        this.completed = true;
-      });
-  }
-
-  cancel(): void {
-    this.cancelled = true;
   }
 }
 

@@ -1,0 +1,30 @@
+/**
+ * A connect attempt that a controller's command loop polls on each tick, and that a state it leaves can
+ * call off: `completed` once the attempt settles, `result` true only where it connected and was not
+ * called off meanwhile. An attempt that throws yields false, after `onError` has heard why.
+ */
+export class CancellableConnect {
+  cancelled = false;
+  completed = false;
+  result = false;
+
+  constructor(run: (operation: CancellableConnect) => Promise<boolean>, onError?: (error: unknown) => void) {
+    run(this)
+      .then(
+        (result) => {
+          this.result = result && !this.cancelled;
+        },
+        (error: unknown) => {
+          this.result = false;
+          onError?.(error);
+        },
+      )
+      .finally(() => {
+        this.completed = true;
+      });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
