@@ -11,8 +11,15 @@ export const norvikChairUuids = {
 export interface SimulatedNorvikDirectLink {
   connect(): Promise<void>;
   disconnect(): Promise<void>;
-  write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined>;
+  write(
+    frame: readonly number[],
+    waitsForReply: boolean,
+    replyTimeoutMs?: number,
+  ): Promise<readonly number[] | undefined>;
 }
+
+/** How long the direct link waits for a reply when the caller names no time. */
+const defaultReplyTimeoutMs = 1500;
 
 export interface SimulatedNorvikChairOptions {
   readonly id?: string;
@@ -53,6 +60,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   waistConfirmed = false;
   position: SimulatedNorvikPosition = 'unknown';
   errorCode = 0;
+  /** The chair's paired flag in its status; clearing it makes the app treat the link as lost. */
+  bluetoothPaired = true;
+  /** Answers nothing while set. */
+  silent = false;
+  /** Answers this long after a frame, past the app's wait when it is longer. */
+  lateReplyMs: number | undefined;
   slotBytes: number[];
   private directlyConnected = false;
 
@@ -74,13 +87,19 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     this.onWrite(norvikChairUuids.write, (value) => {
       this.frames.push(hex(value));
       const reply = this.answer(value);
-      if (!reply) return null;
+      if (!reply || this.silent) return null;
       return {
         characteristicUuid: norvikChairUuids.notify,
         value: reply,
-        delayMs: this.options.replyDelayMs,
+        delayMs: this.lateReplyMs ?? this.options.replyDelayMs,
       };
     });
+  }
+
+  /** Drops the link as a chair out of reach does: the next direct write fails, a central sees it go. */
+  dropLink(): void {
+    this.directlyConnected = false;
+    if (this.isConnected) this.disconnect();
   }
 
   /** Whether the direct link is open. */
@@ -98,7 +117,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       disconnect: async () => {
         this.directlyConnected = false;
       },
-      write: (frame, waitsForReply) => this.writeDirectly(frame, waitsForReply),
+      write: (frame, waitsForReply, replyTimeoutMs) =>
+        this.writeDirectly(frame, waitsForReply, replyTimeoutMs),
     };
   }
 
@@ -111,14 +131,18 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   async writeDirectly(
     frame: readonly number[],
     waitsForReply: boolean,
+    replyTimeoutMs = defaultReplyTimeoutMs,
   ): Promise<readonly number[] | undefined> {
     if (!this.directlyConnected) throw new Error('The simulated chair is not connected');
     this.frames.push(hex(frame));
     const reply = this.answer(frame);
     if (!waitsForReply) return undefined;
-    const delay = this.options.replyDelayMs ?? 0;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    return reply;
+    const delay = this.silent
+      ? Number.POSITIVE_INFINITY
+      : (this.lateReplyMs ?? this.options.replyDelayMs ?? 0);
+    const waited = Math.min(delay, replyTimeoutMs);
+    if (waited > 0) await new Promise((resolve) => setTimeout(resolve, waited));
+    return delay > replyTimeoutMs ? undefined : reply;
   }
 
   /** The chair's 23-byte status packet. */
@@ -130,6 +154,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     if (this.shoulderDetected) bytes[4] |= 0x08;
     bytes[5] = (this.paused ? 0x60 : 0) | (this.elapsedMinutes & 0x0f);
     bytes[6] = (this.position === 'upright' ? 0x20 : 0) | (this.shoulderPosition & 0x0f);
+    if (this.bluetoothPaired) bytes[7] |= 0x04;
     if (this.position === 'upright') bytes[9] |= 0x08;
     if (this.waistConfirmed) bytes[17] |= 0x80;
     bytes[20] = this.errorCode & 0x3f;

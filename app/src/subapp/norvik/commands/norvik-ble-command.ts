@@ -155,16 +155,6 @@ export class NorvikAmbienceControlCommand extends NorvikBleCommand {
   }
 }
 
-/** The chair's protocol commands. */
-export const NorvikCommandProtocol = {
-  shoulderPositionSetting(value: number): NorvikBleCommand {
-    return new NorvikBleCommand(
-      generateControlCmd('19', byte(value, 'NorvikCommandProtocol.shoulderPositionSetting')),
-      `Shoulder position setting ${value}`,
-    );
-  },
-} as const;
-
 const shared = <T>(make: () => T): (() => T) => {
   let value: T | undefined;
   return () => {
@@ -188,10 +178,34 @@ const cdcFirmwareVersion = shared(
 );
 const ecgStart = shared(() => new NorvikBleCommand(generateGenericCmd('C3', '20', '01'), 'ecg start'));
 const ecgEnd = shared(() => new NorvikBleCommand(generateGenericCmd('C3', '20', '00'), 'ecg end', false));
+const pairing = shared(() => new NorvikBleCommand(generateControlCmd('D6'), 'pairing'));
+// The same frame as the keep-alive, but another command: the init list repeats it until the chair is paired.
+const paired = shared(() => new NorvikBleCommand(generateControlCmd('D7'), 'paired'));
 const disconnect = shared(() => new NorvikBleCommand(generateGenericCmd('C3', '16', 'FF'), 'Disconnect'));
 
-/** The fixed commands a session runs on: polling, the running-program query, pause and resume, ECG. */
-export const NorvikSessionCommands = {
+/**
+ * The fixed commands a session runs on: pairing and the parameter block, polling, the running-program
+ * query, pause and resume, ECG, and the shoulder position.
+ */
+export const NorvikCommandProtocol = {
+  shoulderPositionSetting(value: number): NorvikBleCommand {
+    return new NorvikBleCommand(
+      generateControlCmd('19', byte(value, 'NorvikCommandProtocol.shoulderPositionSetting')),
+      `Shoulder position setting ${value}`,
+    );
+  },
+  /** C0, the parameter block's bytes (hex text, as the presets give it) and the check byte. */
+  parameterSetting(parameters: string): NorvikBleCommand {
+    if (!/^(?:[0-9a-fA-F]{2})+$/.test(parameters))
+      throw new RangeError('The parameter block must be whole bytes of hex text');
+    return new NorvikBleCommand(DataParser.addChecksum(`C0${parameters}`), 'Parameter Setting');
+  },
+  get pairing(): NorvikBleCommand {
+    return pairing();
+  },
+  get paired(): NorvikBleCommand {
+    return paired();
+  },
   get keepAlive(): NorvikBleCommand {
     return keepAlive();
   },

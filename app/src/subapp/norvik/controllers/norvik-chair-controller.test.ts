@@ -7,19 +7,22 @@ import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
   NorvikChairAdjustCommand,
-  NorvikSessionCommands,
+  NorvikCommandProtocol,
 } from '../commands/norvik-ble-command';
 import { NorvikAutoProgram, NorvikMiniProgram, NorvikOneTouchProgram } from '../models/norvik-program';
 import { LinkedNorvikChairController, norvikSlotFlags } from './norvik-chair-controller';
 
-const passes = (count: number) => vi.advanceTimersByTimeAsync(count * 100);
+// A quiet chair is polled every sixth pass while it massages, every sixteenth while idle.
+const passes = (count: number) => vi.advanceTimersByTimeAsync(count * 800);
+const defaultParameters = 'BBF387376064D9316D5A00';
 
 async function connected(chair = new SimulatedNorvikChair()) {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
   const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001');
-  expect(await controller.connect()).toBe(true);
-  await passes(1);
+  const connecting = controller.connectWithParameters(defaultParameters);
+  await passes(3);
+  expect(await connecting).toBe(true);
   chair.takeFrames();
   return { chair, controller };
 }
@@ -162,7 +165,7 @@ describe('LinkedNorvikChairController', () => {
     controllers.push(controller);
     const move = NorvikChairAdjustCommand.move(0x30, 0x01, 'Upright');
     controller.adjustChair(move);
-    await passes(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.state).toBe('chairAdjust');
     await passes(2);
     expect(chair.takeFrames()).toContain(move.hexString);
@@ -175,7 +178,7 @@ describe('LinkedNorvikChairController', () => {
     const light = NorvikAmbienceControlCommand.moodLightBrightnessRgbWrite(0xff00ff00, 3);
     expect(controller.parseReply([0xca, 0x5c, 0x06], light)).toBe(true);
     expect(controller.ambienceStatus).toEqual(light.bytes);
-    expect(controller.parseReply([0xca, 0x5e, 1, 2, 3, 4, 5], NorvikSessionCommands.keepAlive)).toBe(false);
+    expect(controller.parseReply([0xca, 0x5e, 1, 2, 3, 4, 5], NorvikCommandProtocol.keepAlive)).toBe(false);
     expect(controller.ambienceStatus).toEqual(light.bytes);
   });
 

@@ -12,9 +12,12 @@ import {
   NorvikManualMassageCommand,
   NorvikPriorityCommand,
   NorvikProgramDownloadCommand,
-  NorvikSessionCommands,
 } from '../commands/norvik-ble-command';
-import { NorvikChairStatus } from '../models/norvik-chair-status';
+import {
+  NorvikCdcFirmwareInfoStatus,
+  NorvikChairStatus,
+  NorvikDeviceInfoStatus,
+} from '../models/norvik-chair-status';
 import {
   NorvikExtendedRichMediaOneTouchProgram,
   NorvikManualProgram,
@@ -23,6 +26,7 @@ import {
   NorvikProgram,
   type NorvikProgramType,
   NorvikRichMediaOneTouchProgram,
+  NorvikSleepScoreProgram,
   NorvikTensionProgram,
 } from '../models/norvik-program';
 import type { NorvikMassageMode, NorvikMassageSequence } from '../preference/norvik-preference';
@@ -33,24 +37,122 @@ const logger = getLogger('NorvikChairController');
 
 /** The loop's pace: one command and one state tick each pass. */
 export const norvikLoopMs = 100;
-/** An awaited write is tried this often before the link counts as lost. */
-const writeAttempts = 10;
+/** An awaited write is tried this often, each try waiting this long, before the link counts as lost. */
+const writeTries = { attempts: 10, replyTimeoutMs: 1500 } as const;
+/** Until the chair has answered anything, a first frame waits longer but fewer times. */
+const firstContactTries = { attempts: 3, replyTimeoutMs: 6000 } as const;
+type WriteTries = { readonly attempts: number; readonly replyTimeoutMs: number };
 /** How many slot flags the chair reports (index 0 is never set). */
 const slotCount = 41;
 /** Nine status polls, then one running-program query. */
 const heartbeatLength = 10;
+/** Ticks skipped between short heartbeats (a running massage: every 600 ms) and long ones (idle: 1.6 s). */
+const shortBackoffTicks = 5;
+const longBackoffTicks = 15;
+/** Ticks between repeated stop frames while the chair still runs a program. */
+const stopRetryTicks = 10;
+
+/**
+ * The polling of a quiet loop: a rotation of nine keep-alives and one running-program query, paced by
+ * a short and a long back-off. Each call answers the command for this tick, or undefined to skip it.
+ */
+export class NorvikHeartBeat {
+  private rotation = 0;
+  private shortBackoff = shortBackoffTicks;
+  private longBackoff = longBackoffTicks;
+  private alternate = false;
+
+  /** The short heartbeat: the rotation's next command, every sixth tick. */
+  nextStatus(): NorvikBleCommand | undefined {
+    return this.afterShortBackoff(() => this.nextKeepAlive());
+  }
+
+  /** The long heartbeat: the rotation's next command, every sixteenth tick. */
+  nextIdleStatus(): NorvikBleCommand | undefined {
+    if (this.longBackoff > 0) {
+      this.longBackoff--;
+      return undefined;
+    }
+    this.longBackoff = longBackoffTicks;
+    return this.nextKeepAlive();
+  }
+
+  /** The running-program query and the rotation in turn, the query first after a restart. */
+  nextStatusOrRunningProgram(): NorvikBleCommand | undefined {
+    return this.afterShortBackoff(() => {
+      this.alternate = !this.alternate;
+      return this.alternate ? NorvikCommandProtocol.currentRunningProgram : this.nextKeepAlive();
+    });
+  }
+
+  nextRunningProgram(): NorvikBleCommand | undefined {
+    return this.afterShortBackoff(() => NorvikCommandProtocol.currentRunningProgram);
+  }
+
+  sendOnNextTick(): void {
+    this.shortBackoff = 0;
+  }
+
+  restartAlternating(): void {
+    this.alternate = false;
+  }
+
+  private afterShortBackoff(choice: () => NorvikBleCommand): NorvikBleCommand | undefined {
+    if (this.shortBackoff > 0) {
+      this.shortBackoff--;
+      return undefined;
+    }
+    this.shortBackoff = shortBackoffTicks;
+    return choice();
+  }
+
+  private nextKeepAlive(): NorvikBleCommand {
+    this.rotation = (this.rotation + 1) % heartbeatLength;
+    return this.rotation === 0
+      ? NorvikCommandProtocol.currentRunningProgram
+      : NorvikCommandProtocol.keepAlive;
+  }
+}
+
+/** The minutes left as the chair counts them; within one mode and sequence they never go up. */
+export class NorvikMassageCountdown {
+  total = 15;
+  left = 15;
+  private mode: NorvikMassageMode | undefined;
+  private sequence: NorvikMassageSequence | undefined;
+
+  reset(mode: NorvikMassageMode): void {
+    this.mode = mode;
+    this.sequence = 'first';
+    this.total = mode === 'extended' ? 30 : 15;
+    this.left = this.total;
+  }
+
+  sync(status: NorvikChairStatus): void {
+    const same = status.savedMassageMode === this.mode && status.savedMassageSequence === this.sequence;
+    if (same && status.massageTimeLeft > this.left) return;
+    this.mode = status.savedMassageMode;
+    this.sequence = status.savedMassageSequence;
+    this.total = this.mode === 'extended' ? 30 : 15;
+    this.left = status.massageTimeLeft;
+  }
+}
 
 type Event =
   | 'connecting'
   | 'connected'
   | 'disconnected'
+  | 'initDone'
   | 'startMassage'
   | 'autoRunning'
   | 'manualRunning'
   | 'customRunning'
   | 'richMediaRunning'
   | 'extendedRichMediaRunning'
+  | 'extendedRichMediaPart2Running'
   | 'extendedRunning'
+  | 'extended2ndHalfRunning'
+  | 'switchToExtendedMassage'
   | 'noMassageRunning'
   | 'stopMassage'
   | 'pauseMassage'
@@ -84,7 +186,10 @@ const specialtyStates: ReadonlySet<NorvikChairState> = new Set([
 
 /** How long the chair may take to report a started or a stopped massage before the controller gives up. */
 export const norvikStateTimeoutsMs: Readonly<Partial<Record<NorvikChairState, number>>> = {
+  init: 45_000,
   startingMassage: 120_000,
+  extendingMassage: 10_000,
+  extendingRichMediaMassage: 10_000,
   stoppingMassage: 60_000,
   pauseMassage: 300_000,
   ecgMode: 600_000,
@@ -104,6 +209,20 @@ export class NorvikCustomMiniProgramInfo {
     );
     this.currentIndex = Math.max(0, Math.min(Math.floor(elapsedMinutes / 2), this.miniPrograms.length - 1));
   }
+}
+
+/** The states between the two halves of an extended massage, where a report of no program is the chair's pause. */
+const extendedFirstParts: ReadonlySet<NorvikChairState> = new Set([
+  'extendingMassage',
+  'extendedMassage1stHalf',
+  'extendingRichMediaMassage',
+  'extendedRichMediaMassagePart1',
+]);
+
+export interface NorvikConnectOptions {
+  /** The mode and sequence stored from the last session, so a massage still running resumes in them. */
+  readonly savedMassageMode?: NorvikMassageMode;
+  readonly savedMassageSequence?: NorvikMassageSequence;
 }
 
 export interface NorvikStartOptions {
@@ -161,7 +280,18 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private startingType: NorvikProgramType = 'stop';
   private mode: NorvikMassageMode = 'normal';
   private sequence: NorvikMassageSequence = 'first';
-  private countdown = { totalMinutes: 15, minutesLeft: 15 };
+  private readonly countdown = new NorvikMassageCountdown();
+  private readonly heartBeat = new NorvikHeartBeat();
+  private parameterSettingCommand: NorvikBleCommand | undefined;
+  private initQueue: NorvikBleCommand[] = [];
+  private chairResponded = false;
+  private stopRetries = 0;
+  private lastMassageTimeLeft = 0;
+  private lastReportedProgramId = 0;
+  private deviceInfo = NorvikDeviceInfoStatus.initial;
+  private cdcFirmware = NorvikCdcFirmwareInfoStatus.initial;
+  private connection: Promise<boolean> | undefined;
+  private interruptedStart = false;
   private timerSeconds = 0;
   private secondTimer: ReturnType<typeof setInterval> | undefined;
   private startQueue: NorvikBleCommand[] = [];
@@ -172,7 +302,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private slots: boolean[] = new Array<boolean>(slotCount).fill(false);
   private lastAmbienceCommand: NorvikBleCommand | undefined;
   private ambience: readonly number[] | undefined;
-  private heartbeat = 0;
   private loop: ReturnType<typeof setInterval> | undefined;
   private busy = false;
   /** Told the sequence of an extended massage, to store it with the preference. */
@@ -228,7 +357,31 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return this.timerSeconds;
   }
   get minutesLeft(): number {
-    return this.countdown.minutesLeft;
+    return this.countdown.left;
+  }
+  get deviceInfoStatus(): NorvikDeviceInfoStatus {
+    return this.deviceInfo;
+  }
+  get cdcFirmwareInfoStatus(): NorvikCdcFirmwareInfoStatus {
+    return this.cdcFirmware;
+  }
+  /** Offered with one minute left of a 15-minute program that runs 30, not already extended nor customised. */
+  get canExtendMassage(): boolean {
+    return (
+      this.running.support30mins &&
+      this.countdown.left === 1 &&
+      this.mode !== 'extended' &&
+      this.sequence === 'first' &&
+      this.custom === undefined
+    );
+  }
+  /** The chair had minutes left but reports no program. */
+  get hasMassageStoppedUnexpectedly(): boolean {
+    return this.lastMassageTimeLeft >= 1 && (this.lastReportedProgramId === 0 || this.runningNumber < 1);
+  }
+  /** Newer main boards keep a massage through a short loss of the link. */
+  get autoReconnectSupported(): boolean {
+    return this.deviceInfo.mainBoardVersion > 216 && this.runningNumber !== 0;
   }
   get isMassageRunning(): boolean {
     return runningStates.includes(this.state);
@@ -259,32 +412,61 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return this.defaultSettingsQueue;
   }
 
-  /** Opens the link and starts the loop; the chair is ready once it answers its running program. */
-  async connect(): Promise<boolean> {
-    if (this.state !== 'notConnect') return this.ready;
+  /**
+   * Opens the link and initialises the chair with the user's parameter block; true once the chair is
+   * idle or back in the massage it runs, false when it could not be reached. Without a parameter block
+   * the chair cannot be initialised, so no connection is tried.
+   */
+  connectWithParameters(parameters: string, options: NorvikConnectOptions = {}): Promise<boolean> {
+    if (this.connection) return this.connection;
+    if (!this.isValidStateEvent('connecting')) return Promise.resolve(this.ready);
+    let command: NorvikBleCommand;
+    try {
+      command = NorvikCommandProtocol.parameterSetting(parameters);
+    } catch (error) {
+      logger.error('Refused to connect without a parameter block', error, { serial: this.serialNumber });
+      return Promise.resolve(false);
+    }
+    this.parameterSettingCommand = command;
+    this.mode = options.savedMassageMode ?? 'normal';
+    this.sequence = options.savedMassageSequence ?? 'first';
+    this.connection = this.connect().finally(() => {
+      this.connection = undefined;
+    });
+    return this.connection;
+  }
+
+  private async connect(): Promise<boolean> {
+    const settled = new Promise<boolean>((resolve) => {
+      const listener = () => {
+        const state = this.machine.current.value;
+        if (state === 'notConnect' || (this.ready && state !== 'init' && state !== 'connecting')) {
+          this.machine.removeListener(listener);
+          resolve(state !== 'notConnect');
+        }
+      };
+      this.machine.addListener(listener);
+    });
     this.fire('connecting');
     try {
       await this.link.connect();
     } catch (error) {
       logger.warning('Failed to connect the chair', error, { serial: this.serialNumber });
       this.fire('disconnected');
-      return false;
+      return settled;
     }
-    // The chair's state, its slots and what it runs, before the loop starts.
-    for (const command of [
-      NorvikSessionCommands.ecgEnd,
-      NorvikSessionCommands.keepAlive,
-      NorvikProgramDownloadCommand.checkDownloadProgramStatus,
-      NorvikSessionCommands.currentRunningProgram,
-    ])
-      await this.write(command);
-    if (!this.isIn('connecting')) return false;
-    this.ready = true;
+    if (this.disposed) return false;
     this.fire('connected');
-    // A massage the chair was already running takes its state.
-    if (this.runningNumber > 0) this.fire(this.runningEvent(this.running));
+    clearInterval(this.loop);
     this.loop = setInterval(() => void this.pass(), norvikLoopMs);
-    return true;
+    return settled;
+  }
+
+  /** From the first half of an extended-capable program into 30 minutes; only while it runs as auto. */
+  extendMassage(): void {
+    if (!this.isValidStateEvent('switchToExtendedMassage')) return;
+    this.mode = 'extended';
+    this.fire('switchToExtendedMassage');
   }
 
   // Start operations: each queues the frames that start its massage and posts the start.
@@ -404,7 +586,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   /** Leaves the pause: the resume frame goes out from the pause state, which then returns. */
   resumeMassage(): void {
     if (this.state !== 'pauseMassage') return;
-    this.massageCommandQueue.push(NorvikSessionCommands.resume);
+    this.massageCommandQueue.push(NorvikCommandProtocol.resume);
   }
 
   /** Stops the running massage; the stopping state writes the stop and waits for the chair. */
@@ -427,6 +609,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   override dispose(): void {
     clearInterval(this.loop);
     this.stopTimer();
+    if (this.ready)
+      void this.link.write(NorvikCommandProtocol.disconnect.bytes, false).catch(() => undefined);
     // Disposed first, so that no state's exit writes to the link being closed.
     super.dispose();
     this.machine.dispose();
@@ -440,13 +624,13 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   parseReply(reply: readonly number[], command: NorvikBleCommand): boolean {
     if (!command.waitsForReply) return true;
     const isRunningQuery =
-      command === NorvikSessionCommands.currentRunningProgram ||
+      command === NorvikCommandProtocol.currentRunningProgram ||
       command === NorvikChairAdjustCommand.currentRunningProgram;
     if (reply.length === 1 && isRunningQuery) {
       this.updateRunningProgram(reply[0]);
       return true;
     }
-    if (NorvikChairStatus.isStatusPacket(reply) && command !== NorvikSessionCommands.currentRunningProgram) {
+    if (NorvikChairStatus.isStatusPacket(reply) && command !== NorvikCommandProtocol.currentRunningProgram) {
       const status = new NorvikChairStatus(reply, this.mode, this.sequence);
       status.massageTimeElapsedInSeconds = this.timerSeconds;
       this.updateChairStatus(status);
@@ -475,10 +659,23 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       }
     }
     if (command.bytes[0] === 0xc0 && reply.length === 13 && reply[0] === 0xc7) return true;
-    if (command === NorvikSessionCommands.pairingRequest && reply.length === 1) return true;
-    // The device-information and control-board firmware replies carry versions no screen reads yet.
-    if (reply.length === 7 && reply[0] === 0xca && reply[1] === 0x61) return true;
-    if (reply.length === 4 && (reply[0] ^ reply[1] ^ reply[2]) === reply[3]) return true;
+    if (command === NorvikCommandProtocol.pairingRequest && reply.length === 1) return true;
+    if (NorvikDeviceInfoStatus.isPacket(reply)) {
+      const info = new NorvikDeviceInfoStatus(reply);
+      if (!info.equals(this.deviceInfo)) {
+        this.deviceInfo = info;
+        this.notifyListeners();
+      }
+      return true;
+    }
+    if (NorvikCdcFirmwareInfoStatus.isPacket(reply)) {
+      const firmware = new NorvikCdcFirmwareInfoStatus(reply);
+      if (!firmware.equals(this.cdcFirmware)) {
+        this.cdcFirmware = firmware;
+        this.notifyListeners();
+      }
+      return true;
+    }
     logger.error(`Unexpected reply: ${command.description} ${JSON.stringify([...reply])}`);
     return false;
   }
@@ -488,8 +685,21 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private buildStates(): void {
     const { on, state } = this.table;
     on('notConnect', 'connecting', 'connecting');
-    on('connecting', 'connected', 'idle');
+    on('connecting', 'connected', 'init');
     on('connecting', 'disconnected', 'notConnect');
+    on('init', 'initDone', 'idle');
+    // A start the chair reports moves a starting session, an idle one (a program begun on the chair's
+    // panel) or one being initialised (a massage the chair was already running).
+    for (const from of ['startingMassage', 'idle', 'init'] as const) {
+      on(from, 'autoRunning', 'autoMassage');
+      on(from, 'manualRunning', 'manualMassage');
+      on(from, 'customRunning', 'customMassageState');
+      on(from, 'richMediaRunning', 'richMediaMassage');
+      on(from, 'extendedRichMediaRunning', 'extendedRichMediaMassagePart1');
+      on(from, 'extendedRichMediaPart2Running', 'extendedRichMediaMassagePart2');
+      on(from, 'extendedRunning', 'extendedMassage1stHalf');
+      on(from, 'extended2ndHalfRunning', 'extendedMassage2ndHalf');
+    }
     for (const from of ['idle', 'richMediaOnly', ...runningStates] as const) {
       on(from, 'startMassage', 'startingMassage');
       on(from, 'chairAdjustmentUpdate', 'chairAdjust');
@@ -499,15 +709,18 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       on(from, 'noMassageRunning', 'idle');
       on(from, 'pauseMassage', 'pauseMassage');
     }
-    // A start the chair reports moves a starting session, or an idle one (a program begun on the chair).
-    for (const from of ['startingMassage', 'idle'] as const) {
-      on(from, 'autoRunning', 'autoMassage');
-      on(from, 'manualRunning', 'manualMassage');
-      on(from, 'customRunning', 'customMassageState');
-      on(from, 'richMediaRunning', 'richMediaMassage');
-      on(from, 'extendedRichMediaRunning', 'extendedRichMediaMassagePart1');
-      on(from, 'extendedRunning', 'extendedMassage1stHalf');
-    }
+    on('autoMassage', 'switchToExtendedMassage', 'extendedMassage1stHalf');
+    // Between the halves the chair reports no program: the app starts the second half.
+    on('extendedMassage1stHalf', 'noMassageRunning', 'extendingMassage');
+    on('extendingMassage', 'extended2ndHalfRunning', 'extendedMassage2ndHalf');
+    on('extendingMassage', 'stopMassage', 'stoppingMassage');
+    on('extendingMassage', 'timeout', 'stoppingMassage');
+    on('extendedRichMediaMassagePart1', 'noMassageRunning', 'extendingRichMediaMassage');
+    on('extendingRichMediaMassage', 'extendedRichMediaPart2Running', 'extendedRichMediaMassagePart2');
+    on('extendingRichMediaMassage', 'stopMassage', 'stoppingMassage');
+    on('extendingRichMediaMassage', 'timeout', 'stoppingMassage');
+    on('richMediaMassage', 'noMassageRunning', 'richMediaOnly');
+    on('richMediaOnly', 'stopMassage', 'stoppingMassage');
     on('startingMassage', 'stopMassage', 'stoppingMassage');
     on('startingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
@@ -528,48 +741,162 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       timed.timeout = timeout;
       timed.onTimeout = () => {
         logger.warning('The chair did not report the change in time', { state: value });
-        this.fire('timeout');
+        // An initialisation that never ends drops the link; the lost link ends the session.
+        if (value === 'init') this.lostLink();
+        else this.fire('timeout');
       };
     }
     state('notConnect').onEnter = () => {
-      logger.info(`Entered notConnect state: successfullyInitialized=${this.ready}, productSN=`);
+      logger.info(`Entered notConnect state: successfullyInitialized=${this.ready}`);
+      clearInterval(this.loop);
+      this.loop = undefined;
       if (this.ready) this.onDisconnected?.();
       this.ready = false;
     };
+    state('init').onEnter = () => {
+      this.chairResponded = false;
+      const command = this.parameterSettingCommand;
+      this.initQueue = [
+        NorvikCommandProtocol.ecgEnd,
+        NorvikCommandProtocol.pairing,
+        ...(command ? [command] : []),
+        NorvikCommandProtocol.pairingRequest,
+        NorvikCommandProtocol.paired,
+        NorvikProgramDownloadCommand.checkDownloadProgramStatus,
+        NorvikCommandProtocol.mbTpVersion,
+        NorvikCommandProtocol.cdcFirmwareVersion,
+        NorvikCommandProtocol.keepAlive,
+        NorvikCommandProtocol.keepAlive,
+        NorvikCommandProtocol.currentRunningProgram,
+      ];
+    };
+    state('init').onTick = () => this.tickInit();
+    state('startingMassage').onEnter = () => this.heartBeat.restartAlternating();
     state('startingMassage').onTick = () => this.tickStarting();
     state('startingMassage').onExit = () => {
       this.startQueue = [];
       if (this.runningNumber >= 1) this.startTimer();
     };
-    for (const value of runningStates) state(value).onTick = () => this.tickRunning();
+    for (const value of runningStates)
+      state(value).onTick = () => this.tickRunning(this.heartBeat.nextStatus());
+    for (const value of ['autoMassage', 'manualMassage'] as const)
+      state(value).onTick = () => this.tickRunning(this.heartBeat.nextIdleStatus());
+    state('extendedMassage1stHalf').onTick = () => {
+      if (this.stoppedUnexpectedly()) return;
+      return this.tickRunning(this.heartBeat.nextStatus());
+    };
     state('customMassageState').onTick = () => this.tickCustom();
-    state('idle').onTick = () => this.pollHeartbeat(NorvikSessionCommands.keepAlive);
+    state('richMediaOnly').onTick = () => {
+      if (this.stoppedUnexpectedly()) return;
+      return this.sendHeartBeat(this.heartBeat.nextStatus());
+    };
+    for (const value of ['extendingMassage', 'extendingRichMediaMassage'] as const) {
+      state(value).onEnter = () => {
+        if (this.stoppedUnexpectedly()) return;
+        this.massageCommandQueue = [];
+        const second =
+          this.running instanceof NorvikExtendedRichMediaOneTouchProgram
+            ? this.running.parts[1]
+            : this.running;
+        this.startQueue = [
+          NorvikAutoMassageCommand.start(second ?? this.running),
+          NorvikPriorityCommand.allKeyOff,
+        ];
+        this.updateMassageSequence('second');
+        this.heartBeat.restartAlternating();
+      };
+      state(value).onTick = () => this.tickStarting();
+    }
+    state('idle').onTick = () => this.sendHeartBeat(this.heartBeat.nextIdleStatus());
     state('idle').onEnter = () => {
       this.running = NorvikProgram.none;
       this.custom = undefined;
       this.stopTimer();
     };
-    state('stoppingMassage').onEnter = async () => {
+    state('stoppingMassage').onEnter = () => {
+      this.interruptedStart = this.state === 'startingMassage';
       this.starting = undefined;
-      await this.write(NorvikPriorityCommand.stop);
+      this.updateMassageSequence('first');
+      this.stopRetries = 0;
+      this.heartBeat.sendOnNextTick();
+      this.stopTimer();
     };
-    state('stoppingMassage').onTick = async () => {
-      await this.write(NorvikSessionCommands.currentRunningProgram);
+    state('stoppingMassage').onTick = () => this.tickStopping();
+    state('stoppingMassage').onExit = () => {
+      this.mode = 'normal';
     };
     state('chairAdjust').onTick = () => this.tickChairAdjust();
     state('chairAdjust').onExit = () => {
       this.chairAdjustQueue = [];
     };
     state('pauseMassage').onEnter = async () => {
-      if (!this.status.massagePause) await this.write(NorvikSessionCommands.pause);
+      if (!this.status.massagePause) await this.write(NorvikCommandProtocol.pause);
       clearInterval(this.secondTimer);
       this.secondTimer = undefined;
     };
     state('pauseMassage').onTick = () => this.tickPause();
     state('ecgMode').onEnter = async () => {
-      await this.write(NorvikSessionCommands.ecgStart);
+      await this.write(NorvikCommandProtocol.ecgStart);
     };
-    state('ecgMode').onExit = () => void this.write(NorvikSessionCommands.ecgEnd);
+    state('ecgMode').onExit = () => void this.write(NorvikCommandProtocol.ecgEnd);
+  }
+
+  /** Posts the stop when the chair dropped a massage it still had minutes of; true when it did. */
+  private stoppedUnexpectedly(): boolean {
+    if (!this.hasMassageStoppedUnexpectedly) return false;
+    logger.warning('The chair stopped the massage on its own', { program: this.runningNumber });
+    this.fire('stopMassage');
+    return true;
+  }
+
+  /**
+   * One step of the init list: the head is written until the chair accepts its reply, and kept while
+   * the chair is not yet paired.
+   */
+  private async tickInit(): Promise<void> {
+    const head = this.initQueue[0];
+    if (!head) {
+      this.ready = true;
+      this.fire('initDone');
+      return;
+    }
+    const tries = !this.chairResponded && head.waitsForReply ? firstContactTries : writeTries;
+    const reply = await this.writeWithAck(head, tries);
+    if (reply === undefined || !this.isIn('init') || !this.parseReply(reply, head)) return;
+    if (head.waitsForReply) this.chairResponded = true;
+    if (head === NorvikCommandProtocol.paired && !this.status.bluetoothPaired) return;
+    if (head === NorvikCommandProtocol.currentRunningProgram) {
+      if (this.runningNumber < 1) {
+        this.mode = 'normal';
+        this.sequence = 'first';
+        this.stopTimer();
+      } else {
+        const offset = this.sequence === 'second' ? 15 : 0;
+        this.timerSeconds = (this.status.massageTimeElapsed + offset) * 60;
+        this.startTimer();
+        this.countdown.sync(this.status);
+        this.ready = true;
+      }
+    }
+    this.initQueue.shift();
+  }
+
+  private async tickStopping(): Promise<void> {
+    if (this.running === NorvikProgram.none || this.runningNumber < 1) {
+      if (!this.interruptedStart) {
+        this.fire('noMassageRunning');
+        return;
+      }
+      if (this.stopRetries > 0) {
+        this.stopRetries--;
+        return this.sendHeartBeat(this.heartBeat.nextStatus());
+      }
+    } else if (this.stopRetries > 0) {
+      this.stopRetries--;
+      return this.sendHeartBeat(this.heartBeat.nextRunningProgram());
+    }
+    this.stopRetries = stopRetryTicks;
+    await this.write(NorvikPriorityCommand.stop);
   }
 
   /** Read afresh: a posted event moves the machine a moment later. */
@@ -606,12 +933,13 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.startQueue.shift();
       return;
     }
-    await this.pollHeartbeat(NorvikSessionCommands.currentRunningProgram);
+    await this.sendHeartBeat(this.heartBeat.nextStatusOrRunningProgram());
   }
 
-  private async tickRunning(): Promise<void> {
+  /** The massage's queued settings first, else the state's heartbeat. */
+  private async tickRunning(heartbeat: NorvikBleCommand | undefined): Promise<void> {
     const next = this.defaultSettingsQueue.shift();
-    await (next ? this.write(next) : this.pollHeartbeat(NorvikSessionCommands.keepAlive));
+    await (next ? this.write(next) : this.sendHeartBeat(heartbeat));
   }
 
   private async tickCustom(): Promise<void> {
@@ -624,7 +952,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         return;
       }
     }
-    await this.tickRunning();
+    await this.tickRunning(this.heartBeat.nextIdleStatus());
   }
 
   private async tickChairAdjust(): Promise<void> {
@@ -642,61 +970,69 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const command = this.massageCommandQueue.shift();
     if (command) {
       await this.write(command);
-      if (command === NorvikSessionCommands.resume) {
+      if (command === NorvikCommandProtocol.resume) {
         this.startTimer();
         this.fire('unPauseMassage');
       }
       return;
     }
-    await this.write(NorvikSessionCommands.keepAlive);
+    await this.sendHeartBeat(this.heartBeat.nextStatus());
   }
 
-  /** Nine status polls, then a running-program query; `first` goes out on the running query's turn. */
-  private async pollHeartbeat(status: NorvikBleCommand): Promise<void> {
-    this.heartbeat = (this.heartbeat + 1) % heartbeatLength;
-    const query =
-      status === NorvikSessionCommands.currentRunningProgram || this.heartbeat === 0
-        ? NorvikSessionCommands.currentRunningProgram
-        : status;
-    await this.write(query);
+  /** A heartbeat's command, when this tick has one, written and its reply read. */
+  private async sendHeartBeat(command: NorvikBleCommand | undefined): Promise<void> {
+    if (command) await this.write(command);
   }
 
-  /** Writes one frame and reads its reply, trying again while none comes; a lost link ends the session. */
+  /** Writes one frame and reads its reply; false when the reply was not understood or none came. */
   private async write(command: NorvikBleCommand): Promise<boolean> {
-    if (this.disposed) return false;
+    const reply = await this.writeWithAck(command, writeTries);
+    return reply !== undefined && this.parseReply(reply, command);
+  }
+
+  /**
+   * Writes one frame and waits for the next notification as its reply, trying again while none comes;
+   * after the last try the link is dropped. A frame that waits for no reply answers an empty reply.
+   */
+  private async writeWithAck(
+    command: NorvikBleCommand,
+    tries: WriteTries,
+  ): Promise<readonly number[] | undefined> {
+    if (this.disposed) return undefined;
     logger.info(`send (${command.description}) : ${command.hexString}`);
     if (!command.waitsForReply) {
       await this.link.write(command.bytes, false).catch(() => undefined);
-      return true;
+      return [];
     }
-    for (let attempt = 1; attempt <= writeAttempts; attempt++) {
+    for (let attempt = 1; attempt <= tries.attempts; attempt++) {
       let reply: readonly number[] | undefined;
       try {
-        reply = await this.link.write(command.bytes, true);
+        reply = await this.link.write(command.bytes, true, tries.replyTimeoutMs);
       } catch (error) {
-        if (this.disposed) return false;
+        if (this.disposed) return undefined;
         logger.warning('The chair link failed a write', error, { description: command.description });
         break;
       }
-      if (this.disposed) return false;
-      if (reply !== undefined) return this.parseReply(reply, command);
+      if (this.disposed) return undefined;
+      if (reply !== undefined && reply.length > 0) return reply;
+      logger.info(`retry sending ${attempt} :  ${command.hexString}`);
     }
     logger.warning('The chair did not answer; the link is dropped', { description: command.description });
     this.lostLink();
-    return false;
+    return undefined;
   }
 
   private lostLink(): void {
     clearInterval(this.loop);
     this.loop = undefined;
+    this.link.disconnect().catch((error: unknown) => logger.warning('Failed to close the chair link', error));
     this.fire('disconnected');
   }
 
   private startNewMassage(mode: NorvikMassageMode): void {
     this.mode = mode;
     this.updateMassageSequence('first');
-    const minutes = mode === 'extended' ? 30 : 15;
-    this.countdown = { totalMinutes: minutes, minutesLeft: minutes };
+    this.countdown.reset(mode);
   }
 
   private updateMassageSequence(sequence: NorvikMassageSequence): void {
@@ -720,59 +1056,90 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   /** The chair's running number: the program it names, and the state of its kind once a start is answered. */
   private updateRunningProgram(number: number): void {
+    // Between the two halves of an extended massage the chair runs nothing for a moment: not a new program.
+    if (number === 0 && extendedFirstParts.has(this.state)) {
+      this.fire('noMassageRunning');
+      return;
+    }
+    this.lastReportedProgramId = number;
     const changed = number !== this.runningNumber;
     this.runningNumber = number;
     if (number < 1) {
-      if (this.state === 'stoppingMassage' || this.isMassageRunning) this.fire('noMassageRunning');
+      if (this.state === 'stoppingMassage' || this.isMassageRunning || this.state === 'richMediaMassage')
+        this.fire('noMassageRunning');
       if (changed) this.notifyListeners();
       return;
     }
     const starting = this.starting;
+    const running = this.running;
     const extendedPart =
       this.mode === 'extended' && NorvikExtendedRichMediaOneTouchProgram.normalToExtendedIdMap.has(number);
     const program =
       starting instanceof NorvikExtendedRichMediaOneTouchProgram && extendedPart
         ? starting
-        : starting?.id === number
-          ? starting
-          : this.running.id === number
-            ? this.running
-            : NorvikProgram.fromId(number);
+        : running instanceof NorvikExtendedRichMediaOneTouchProgram && extendedPart
+          ? running
+          : starting?.id === number
+            ? starting
+            : running.id === number
+              ? running
+              : NorvikProgram.fromId(number);
     if (changed) logger.info(`program updated : ${number}`);
     this.running = program;
+    const state = this.state;
     if (
-      this.state === 'startingMassage' &&
+      state === 'startingMassage' &&
       (starting === undefined || program === starting || starting.id === number)
     ) {
       this.starting = undefined;
       this.fire(this.runningEvent(program));
-    } else if (this.state === 'idle' && this.ready) {
+    } else if ((state === 'idle' && this.ready) || state === 'init') {
       this.startingType = program.programType;
+      this.fire(this.runningEvent(program));
+    } else if (state === 'extendingMassage' || state === 'extendingRichMediaMassage') {
       this.fire(this.runningEvent(program));
     }
     if (changed) this.notifyListeners();
   }
 
+  /** The action of a reported program's kind, in the controller's mode and sequence. */
   private runningEvent(program: NorvikProgram): Event {
+    const second = this.sequence === 'second';
     if (this.custom) return 'customRunning';
     if (this.startingType === 'manual' || program instanceof NorvikManualProgram) return 'manualRunning';
-    if (program instanceof NorvikExtendedRichMediaOneTouchProgram) return 'extendedRichMediaRunning';
+    if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
+      return second ? 'extendedRichMediaPart2Running' : 'extendedRichMediaRunning';
     if (program instanceof NorvikRichMediaOneTouchProgram) return 'richMediaRunning';
-    if (this.mode === 'extended' && !(program instanceof NorvikOneTouchProgram)) return 'extendedRunning';
+    if (program instanceof NorvikTensionProgram || program instanceof NorvikSleepScoreProgram)
+      return 'autoRunning';
+    if (this.mode === 'extended') return second ? 'extended2ndHalfRunning' : 'extendedRunning';
     return 'autoRunning';
   }
 
   private updateChairStatus(status: NorvikChairStatus): void {
     if (status.equals(this.status)) return;
     this.status = status;
-    const extendedSecond = this.mode === 'extended' && this.sequence === 'second' ? 15 : 0;
-    this.countdown = {
-      ...this.countdown,
-      minutesLeft: Math.max(0, this.countdown.totalMinutes - status.massageTimeElapsed - extendedSecond),
-    };
-    if (status.isPrimaryErrorCode && this.isMassageRunning) {
-      logger.warning('The chair reports an error; the massage is stopped', { errorCode: status.errorCode });
-      this.fire('stopMassage');
+    if (this.ready) {
+      if (
+        status.shoulderPositionDetected &&
+        !status.shoulderInSetting &&
+        this.running instanceof NorvikOneTouchProgram &&
+        this.state !== 'stoppingMassage'
+      )
+        this.startTimer();
+      if (this.runningNumber > 0) {
+        this.lastMassageTimeLeft = status.massageTimeLeft;
+        this.countdown.sync(status);
+      }
+      if (!status.bluetoothPaired) {
+        logger.warning('The chair no longer reports the phone paired; the link is dropped', {
+          serial: this.serialNumber,
+        });
+        this.lostLink();
+      } else if (status.isPrimaryErrorCode && this.runningNumber > 0) {
+        logger.warning('The chair reports an error; the massage is stopped', { errorCode: status.errorCode });
+        void this.stopMassage();
+      }
     }
     this.notifyListeners();
   }

@@ -6,7 +6,12 @@
 export interface NorvikChairLink {
   connect(): Promise<void>;
   disconnect(): Promise<void>;
-  write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined>;
+  /** `replyTimeoutMs` is how long one try waits for the reply (1.5 s unless given). */
+  write(
+    frame: readonly number[],
+    waitsForReply: boolean,
+    replyTimeoutMs?: number,
+  ): Promise<readonly number[] | undefined>;
 }
 
 type LinkFactory = () => NorvikChairLink;

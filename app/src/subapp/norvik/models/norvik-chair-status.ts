@@ -395,3 +395,61 @@ export class NorvikChairStatus {
     return json;
   }
 }
+
+const xorOf = (bytes: readonly number[], end: number) => {
+  let check = 0;
+  for (let i = 0; i < end; i++) check ^= bytes[i];
+  return check;
+};
+
+/** The main-board and control-panel versions: CA 61, each version low byte first, the check byte. */
+export class NorvikDeviceInfoStatus {
+  static readonly initial = new NorvikDeviceInfoStatus([0xca, 0x61, 0, 0, 0, 0, 0xab]);
+  readonly rawDataBytes: readonly number[];
+
+  constructor(bytes: readonly number[]) {
+    if (!NorvikDeviceInfoStatus.isPacket(bytes))
+      throw new RangeError('Not a Norvik device-information packet');
+    this.rawDataBytes = Object.freeze([...bytes]);
+  }
+
+  static isPacket(bytes: readonly number[]): boolean {
+    return bytes.length === 7 && bytes[0] === 0xca && bytes[1] === 0x61 && xorOf(bytes, 6) === bytes[6];
+  }
+
+  get mainBoardVersion(): number {
+    return this.rawDataBytes[2] | (this.rawDataBytes[3] << 8);
+  }
+
+  get tpVersion(): number {
+    return this.rawDataBytes[4] | (this.rawDataBytes[5] << 8);
+  }
+
+  equals(other: NorvikDeviceInfoStatus): boolean {
+    return other.rawDataBytes.every((byte, i) => byte === this.rawDataBytes[i]);
+  }
+}
+
+/** The communication board's firmware: three version bytes and their check byte, no header. */
+export class NorvikCdcFirmwareInfoStatus {
+  static readonly initial = new NorvikCdcFirmwareInfoStatus([0, 0, 0, 0]);
+  readonly rawDataBytes: readonly number[];
+
+  constructor(bytes: readonly number[]) {
+    if (!NorvikCdcFirmwareInfoStatus.isPacket(bytes)) throw new RangeError('Not a Norvik firmware packet');
+    this.rawDataBytes = Object.freeze([...bytes]);
+  }
+
+  static isPacket(bytes: readonly number[]): boolean {
+    return bytes.length === 4 && xorOf(bytes, 3) === bytes[3];
+  }
+
+  /** The version as major.minor.patch, for example 1.2.3. */
+  get cdcVersion(): string {
+    return this.rawDataBytes.slice(0, 3).join('.');
+  }
+
+  equals(other: NorvikCdcFirmwareInfoStatus): boolean {
+    return other.rawDataBytes.every((byte, i) => byte === this.rawDataBytes[i]);
+  }
+}

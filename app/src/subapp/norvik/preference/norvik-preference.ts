@@ -4,7 +4,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 import { NorvikProgramType } from '../models/norvik-program';
-import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
+import { NorvikAutoProgramPresets, NorvikManualProgramPresets, norvikParameterBlock } from './norvik-presets';
 
 /** How long the chair's programs run: 15 minutes, or 30 in the extended mode. Stored by position. */
 export type NorvikMassageMode = 'normal' | 'extended';
@@ -214,6 +214,15 @@ export class NorvikPresetsRepository extends ChangeNotifier {
 
   get manualProgramPresets(): NorvikManualProgramPresets {
     return this.preference.manualProgramPresets;
+  }
+
+  /** The parameter block the chair is given as it connects, as hex text. */
+  get parameters(): string {
+    return norvikParameterBlock(
+      this.preference.manualProgramPresets,
+      this.preference.autoProgramPresets,
+      this.preference.scentState,
+    );
   }
 
   /** The mood light the manual massage starts with: a 32-bit ARGB colour. */

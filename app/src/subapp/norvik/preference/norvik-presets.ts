@@ -271,3 +271,71 @@ export const NorvikManualProgramPresets = {
     decodePresets(json, 'manualProgramPresets', manualFields, NorvikManualProgramPresets.defaultPresets),
   toJson: (presets: NorvikManualProgramPresets): Json => encode(presets, manualFields),
 } as const;
+
+const position = <T extends string>(list: readonly T[], value: T) => Math.max(0, list.indexOf(value));
+/** 0 when the region is off, else its strength's position + 1. */
+const level = (on: boolean, strength: NorvikOptionLowHighAuto) =>
+  on ? position(norvikPresetOptions.lowHighAuto, strength) + 1 : 0;
+const bit = (on: boolean) => (on ? 1 : 0);
+
+/**
+ * The eleven bytes the chair is given on connection, as upper-case hex text: the manual presets, the
+ * auto presets and the scent, each field masked to its width before it is put in place.
+ */
+export function norvikParameterBlock(
+  manual: NorvikManualProgramPresets,
+  auto: NorvikAutoProgramPresets,
+  scentState: boolean,
+): string {
+  const m = manual;
+  const rolling = m.torsoRollingOn ? position(norvikBackOptions.torsoRolling, m.torsoRolling) + 1 : 0;
+  const technique = m.backMassageOn ? position(norvikBackOptions.torsoType, m.torsoType) : 0;
+  const speed = m.backMassageOn ? position(norvikBackOptions.torsoSpeed, m.torsoSpeed) + 1 : 0;
+  const warm = !m.torsoWarmAirOn ? 0 : m.torsoWarmAirHigh || m.claskoWarmAirHigh ? 2 : 1;
+  const scent = bit(scentState);
+  const lumbar = m.torsoLumbar & 0b111;
+  const autoLumbar = auto.lumbar & 0b111;
+  const bytes = [
+    ((rolling & 3) << 6) |
+      ((technique & 3) << 4) |
+      (scent << 3) |
+      (bit(m.lowerArmAirbagOn) << 1) |
+      bit(m.upperArmAirbagOn),
+    ((level(m.footVibrationOn, m.footVibrationStrength) & 3) << 6) |
+      ((level(m.footOn, m.footStrength) & 3) << 4) |
+      ((position(norvikBackOptions.torsoWidth, m.torsoWidth) & 3) << 2) |
+      (speed & 3),
+    0x80 |
+      (bit(m.lowerArmAirbagHigh) << 5) |
+      (bit(m.upperArmAirbagHigh) << 4) |
+      ((m.torsoShoulder & 0b111) << 1) |
+      bit(m.footWarmAirOn),
+    (position(norvikBackOptions.torsoDirection, m.torsoDirection) << 7) |
+      (lumbar << 4) |
+      ((warm & 3) << 2) |
+      (level(m.calfOn, m.calfStrength) & 3),
+    lumbar << 5,
+    ((m.claskoShoulder & 0b111) << 5) |
+      ((position(norvikPresetOptions.lowHighAuto, m.claskoSpeed) & 3) << 3) |
+      ((position(norvikPresetOptions.claskoDuration, m.claskoDuration) & 3) << 1) |
+      bit(m.claskoOn),
+    (bit(auto.vibrationOn) << 7) |
+      (scent << 6) |
+      (bit(auto.buttThighOn) << 4) |
+      (bit(auto.airbagsOn) << 3) |
+      (warm & 3),
+    (autoLumbar << 4) |
+      (bit(auto.upperArmAirbagHigh || auto.lowerArmAirbagHigh) << 3) |
+      (position(norvikPresetOptions.warmAir, auto.warmAir) & 3),
+    ((auto.shoulder & 0b111) << 5) | (autoLumbar << 2) | (position(norvikPresetOptions.legs, auto.legs) & 3),
+    ((m.buttThighRolling
+      ? position(norvikPresetOptions.buttThighRollerWidth, m.buttThighRollerWidth) + 1
+      : 0) <<
+      5) |
+      ((level(m.buttThighKneadingOn, m.buttThighKneading) & 3) << 3) |
+      (position(norvikPresetOptions.buttThighKneadSpot, m.buttThighKneadSpot) << 2) |
+      (bit(m.buttThighRolling) << 1),
+    0,
+  ];
+  return bytes.map((value) => value.toString(16).toUpperCase().padStart(2, '0')).join('');
+}

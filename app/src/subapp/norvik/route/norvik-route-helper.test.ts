@@ -12,7 +12,8 @@ import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
 
 const norvik = AppRoute.devices.norvik;
-const passes = (count: number) => vi.advanceTimersByTimeAsync(count * 100);
+// A quiet chair is polled every sixth pass while it massages, every sixteenth while idle.
+const passes = (count: number) => vi.advanceTimersByTimeAsync(count * 800);
 
 let controllers: LinkedNorvikChairController[] = [];
 afterEach(() => {
@@ -27,8 +28,9 @@ async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {
   chair.position = 'comfort';
   const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001');
   controllers.push(controller);
-  await controller.connect();
-  await passes(1);
+  const connecting = controller.connectWithParameters('BBF387376064D9316D5A00');
+  await passes(3);
+  await connecting;
   chair.takeFrames();
   const store = new AppPreference(new InMemoryKeyValueStore());
   const preference = NorvikPreference.read(store);

@@ -38,7 +38,7 @@ async function overTheCentral(chair: SimulatedNorvikChair) {
   const link = new NorvikBleChairLink(new BleProfileNorvik(repository, { blueToothCDCSN: chair.name ?? '' }));
   const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
   open.push(controller);
-  const connecting = controller.connect();
+  const connecting = controller.connectWithParameters('BBF387376064D9316D5A00');
   await advanceUntil(() => controller.state === 'idle');
   expect(await connecting).toBe(true);
   return controller;

@@ -75,10 +75,14 @@ export class NorvikBleChairLink implements NorvikChairLink {
     await this.profile.disconnect();
   }
 
-  async write(frame: readonly number[], waitsForReply: boolean): Promise<readonly number[] | undefined> {
+  async write(
+    frame: readonly number[],
+    waitsForReply: boolean,
+    ackTimeoutMs = replyTimeoutMs,
+  ): Promise<readonly number[] | undefined> {
     const result = await this.writer.write(
       { bytes: frame, expectsReply: waitsForReply },
-      { attempts: 1, ackTimeoutMs: replyTimeoutMs, writeTimeoutMs },
+      { attempts: 1, ackTimeoutMs, writeTimeoutMs },
     );
     return result.outcome === 'replied' ? result.reply : undefined;
   }

@@ -86,7 +86,16 @@ export class NorvikSessionTask extends NorvikTask {
       logger.info('No link to the chair on this phone', { productId: this.productId });
       return;
     }
-    this.chair = new LinkedNorvikChairController(link, serialNumber);
-    await this.chair.connect();
+    const chair = new LinkedNorvikChairController(link, serialNumber);
+    this.chair = chair;
+    const preference = this.norvikPref;
+    chair.onMassageSequenceChanged = (sequence) => {
+      preference.massageSequence = sequence;
+      preference.save().catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+    };
+    await chair.connectWithParameters(this.presetsRepo.parameters, {
+      savedMassageMode: preference.massageMode,
+      savedMassageSequence: preference.massageSequence,
+    });
   }
 }

@@ -1,0 +1,282 @@
+import { SimulatedNorvikChair } from '@kelvra/simulator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
+import { NorvikChairStatus } from '../models/norvik-chair-status';
+import { NorvikAutoProgram } from '../models/norvik-program';
+import {
+  LinkedNorvikChairController,
+  NorvikHeartBeat,
+  NorvikMassageCountdown,
+  norvikLoopMs,
+} from './norvik-chair-controller';
+
+const parameters = 'BBF387376064D9316D5A00';
+const initFrames = [
+  'C32000E3',
+  'C5D60013',
+  'C0BBF387376064D9316D5A00E3',
+  'C315FF29',
+  'C5D70012',
+  'C301FF3D',
+  'CA60AA',
+  'C3CC000F',
+  'C5D70012',
+  'C5D70012',
+  'C306FF3A',
+];
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+async function advanceUntil(condition: () => boolean, limitMs = 20_000) {
+  for (let waited = 0; !condition(); waited += norvikLoopMs) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await advance(norvikLoopMs);
+  }
+}
+
+let open: LinkedNorvikChairController[] = [];
+afterEach(() => {
+  for (const controller of open) controller.dispose();
+  open = [];
+  vi.useRealTimers();
+});
+
+function controllerOf(chair: SimulatedNorvikChair) {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+  const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001');
+  open.push(controller);
+  return controller;
+}
+
+async function connected(chair = new SimulatedNorvikChair()) {
+  const controller = controllerOf(chair);
+  const connecting = controller.connectWithParameters(parameters);
+  await advance(3000);
+  expect(await connecting).toBe(true);
+  return controller;
+}
+
+/** A status packet of the chair with so many minutes elapsed, read in the given mode and sequence. */
+function statusAt(minutes: number, mode: 'normal' | 'extended', sequence: 'first' | 'second') {
+  const chair = new SimulatedNorvikChair();
+  chair.elapsedMinutes = minutes;
+  return new NorvikChairStatus(chair.statusPacket(), mode, sequence);
+}
+
+describe('the Norvik session with its chair', () => {
+  it('initialises with the parameter block and the fixed frames in order, then idles', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    expect(chair.takeFrames().slice(0, initFrames.length)).toEqual(initFrames);
+    expect([controller.state, controller.isReady]).toEqual(['idle', true]);
+    expect(controller.cdcFirmwareInfoStatus.cdcVersion).toBe('1.2.3');
+    // The simulated main board reports version 0x1001, low byte first.
+    expect(controller.deviceInfoStatus.mainBoardVersion).toBe(0x1001);
+  });
+
+  it('repeats the paired frame until the chair reports the phone paired', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.bluetoothPaired = false;
+    const controller = controllerOf(chair);
+    const connecting = controller.connectWithParameters(parameters);
+    await advance(1000);
+    expect(controller.state).toBe('init');
+    chair.bluetoothPaired = true;
+    await advance(2000);
+    expect(await connecting).toBe(true);
+    const paired = chair.frames.slice(0, chair.frames.indexOf('C301FF3D')).filter((f) => f === 'C5D70012');
+    expect(paired.length).toBeGreaterThan(3);
+  });
+
+  it('takes up the massage the chair already runs, its timer at the elapsed minutes', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.runningProgramId = NorvikAutoProgram.lumbar.id;
+    chair.elapsedMinutes = 4;
+    const controller = await connected(chair);
+    expect([controller.state, controller.currentRunningProgram]).toEqual([
+      'autoMassage',
+      NorvikAutoProgram.lumbar,
+    ]);
+    expect(controller.massageTimeElapsedInSeconds).toBeGreaterThanOrEqual(240);
+    expect(controller.massageTimeElapsedInSeconds).toBeLessThan(245);
+  });
+
+  it('refuses to connect without a parameter block, and writes nothing', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = controllerOf(chair);
+    for (const bad of ['', 'B']) expect(await controller.connectWithParameters(bad)).toBe(false);
+    expect([controller.state, chair.frames]).toEqual(['notConnect', []]);
+  });
+
+  it('gives a silent chair three pairing frames 6 s apart, then drops it without a disconnection report', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.silent = true;
+    const controller = controllerOf(chair);
+    let told = 0;
+    controller.onDisconnected = () => told++;
+    const connecting = controller.connectWithParameters(parameters);
+    await advance(12_000 + 2 * norvikLoopMs);
+    expect(chair.frames).toEqual(['C32000E3', 'C5D60013', 'C5D60013', 'C5D60013']);
+    expect(controller.state).toBe('init');
+    await advance(6000);
+    expect(await connecting).toBe(false);
+    expect([controller.state, told, chair.isDirectlyConnected]).toEqual(['notConnect', 0, false]);
+  });
+
+  it('polls an idle chair every 1.6 s and a massage every 600 ms', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    chair.takeFrames();
+    await advance(16_000);
+    expect(chair.takeFrames()).toHaveLength(10);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    expect(controller.state).toBe('autoMassage');
+    chair.takeFrames();
+    // The auto massage polls as idle does; an extended half polls on the short pace.
+    controller.extendMassage();
+    await advance(0);
+    expect(controller.state).toBe('extendedMassage1stHalf');
+    await advance(6000);
+    expect(chair.takeFrames()).toHaveLength(10);
+  });
+
+  it('drops the link and reports it when a ready chair no longer reports the phone paired', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    let told = 0;
+    controller.onDisconnected = () => told++;
+    chair.bluetoothPaired = false;
+    await advance(2000);
+    expect([controller.state, told]).toEqual(['notConnect', 1]);
+  });
+
+  it('stops a massage the chair reports a primary error for', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    chair.takeFrames();
+    chair.errorCode = 22;
+    await advance(3000);
+    expect(chair.frames).toContain('C50A00CF');
+    expect(controller.state).toBe('idle');
+  });
+
+  it('runs an extended massage into its second half when the chair ends the first', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    let sequence = '';
+    controller.onMassageSequenceChanged = (value) => {
+      sequence = value;
+    };
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    controller.extendMassage();
+    await advance(0);
+    expect([controller.state, controller.massageMode]).toEqual(['extendedMassage1stHalf', 'extended']);
+    // The chair's 15 minutes are over; it rests before the app starts the same program again.
+    chair.runningProgramId = 0;
+    chair.takeFrames();
+    await advanceUntil(() => controller.state === 'extendingMassage');
+    // The pause between the halves is no change of program.
+    expect(controller.runningProgramNumber).toBe(NorvikAutoProgram.sleep.id);
+    await advanceUntil(() => controller.state === 'extendedMassage2ndHalf');
+    expect(chair.frames).toEqual(expect.arrayContaining(['C51107D3', 'C50000C5']));
+    expect([controller.state, controller.massageSequence, sequence]).toEqual([
+      'extendedMassage2ndHalf',
+      'second',
+      'second',
+    ]);
+  });
+
+  it('leaves the first half for a stop when the second is not reported within 10 s', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    controller.extendMassage();
+    const write = chair.writeDirectly.bind(chair);
+    // This chair takes no new start.
+    chair.writeDirectly = async (frame, waits, timeout) => {
+      if (frame[0] === 0xc5 && frame[1] === 0x11) return chair.statusPacket();
+      return write(frame, waits, timeout);
+    };
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'extendingMassage');
+    await advance(9_900);
+    expect(controller.state).toBe('extendingMassage');
+    await advance(200);
+    expect(controller.state).toBe('stoppingMassage');
+  });
+
+  it('answers no extension outside an auto massage, nor changes the mode', async () => {
+    const controller = await connected();
+    controller.extendMassage();
+    expect([controller.state, controller.massageMode]).toEqual(['idle', 'normal']);
+  });
+});
+
+describe('NorvikHeartBeat', () => {
+  it('gives nine keep-alives, then the running-program query, then keep-alives again', () => {
+    const heartBeat = new NorvikHeartBeat();
+    const sent: string[] = [];
+    for (let tick = 0; tick < 11 * 16; tick++) {
+      const command = heartBeat.nextIdleStatus();
+      if (command) sent.push(command.description);
+    }
+    expect(sent).toHaveLength(11);
+    expect([sent[8], sent[9], sent[10]]).toEqual(['keepAlive', 'Current Running Program', 'keepAlive']);
+  });
+
+  it('sends the short heartbeat on the very next tick after sendOnNextTick, and every sixth tick after', () => {
+    const heartBeat = new NorvikHeartBeat();
+    expect(heartBeat.nextStatus()).toBeUndefined();
+    heartBeat.sendOnNextTick();
+    expect(heartBeat.nextStatus()).toBe(NorvikCommandProtocol.keepAlive);
+    const gaps = Array.from({ length: 6 }, () => heartBeat.nextStatus());
+    expect(gaps.map((command) => command !== undefined)).toEqual([false, false, false, false, false, true]);
+  });
+
+  it('alternates the running-program query with the rotation, the query first after a restart', () => {
+    const heartBeat = new NorvikHeartBeat();
+    heartBeat.restartAlternating();
+    const sent: string[] = [];
+    for (let tick = 0; tick < 24; tick++) {
+      const command = heartBeat.nextStatusOrRunningProgram();
+      if (command) sent.push(command.description);
+    }
+    expect(sent).toEqual(['Current Running Program', 'keepAlive', 'Current Running Program', 'keepAlive']);
+  });
+});
+
+describe('NorvikMassageCountdown', () => {
+  it('never goes up within one mode and sequence, and adopts a count of another sequence', () => {
+    const countdown = new NorvikMassageCountdown();
+    countdown.reset('extended');
+    countdown.sync(statusAt(8, 'extended', 'second'));
+    expect(countdown.left).toBe(7);
+    countdown.sync(statusAt(7, 'extended', 'second'));
+    expect(countdown.left).toBe(7);
+    countdown.sync(statusAt(7, 'normal', 'first'));
+    expect([countdown.left, countdown.total]).toEqual([8, 15]);
+  });
+
+  it('reads 11 left in the second half 4 minutes in, 26 in the first', () => {
+    expect(statusAt(4, 'extended', 'second').massageTimeLeft).toBe(11);
+    expect(statusAt(4, 'extended', 'first').massageTimeLeft).toBe(26);
+  });
+});
+
+describe('the reply parser', () => {
+  it.each([
+    [[0x01, 0x02, 0x03, 0x00], true, '1.2.3'],
+    [[0x01, 0x02, 0x03, 0x01], false, '0.0.0'],
+  ])('reads the firmware reply %j: accepted %s, version %s', async (reply, accepted, version) => {
+    const controller = controllerOf(new SimulatedNorvikChair());
+    expect(controller.parseReply(reply, NorvikCommandProtocol.cdcFirmwareVersion)).toBe(accepted);
+    expect(controller.cdcFirmwareInfoStatus.cdcVersion).toBe(version);
+  });
+});
