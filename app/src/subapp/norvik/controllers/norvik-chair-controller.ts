@@ -30,6 +30,7 @@ import {
   NorvikTensionProgram,
 } from '../models/norvik-program';
 import type { NorvikMassageMode, NorvikMassageSequence } from '../preference/norvik-preference';
+import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import type { NorvikChairLink } from './norvik-chair-link';
 
@@ -219,6 +220,20 @@ const extendedFirstParts: ReadonlySet<NorvikChairState> = new Set([
   'extendedRichMediaMassagePart1',
 ]);
 
+/** The ids of the chair's shared slot, which the tension and sleep-score programs run in. */
+const sharedSlotIds = { first: 75, last: 87 } as const;
+/** The score a shared-slot program is chosen by when no measurement is stored. */
+const defaultScore = 50;
+
+/** Where the controller keeps the kind of the last running program and finds the latest scores. */
+export interface NorvikRunningProgramRecord {
+  lastRunningProgramType: NorvikProgramType;
+  /** Stores the record; a failure is the record's to report. */
+  save(): void;
+  /** The latest tension or sleep score, if one is stored. */
+  latestScore(type: 'tension' | 'sleepScore'): Promise<number | undefined>;
+}
+
 export interface NorvikConnectOptions {
   /** The mode and sequence stored from the last session, so a massage still running resumes in them. */
   readonly savedMassageMode?: NorvikMassageMode;
@@ -304,6 +319,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private ambience: readonly number[] | undefined;
   private loop: ReturnType<typeof setInterval> | undefined;
   private busy = false;
+  /** The last running program's kind; a shared-slot report is read through it. */
+  runningProgramRecord: NorvikRunningProgramRecord | undefined;
   /** Told the sequence of an extended massage, to store it with the preference. */
   onMassageSequenceChanged: ((sequence: NorvikMassageSequence) => void) | undefined;
 
@@ -1086,6 +1103,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
               : NorvikProgram.fromId(number);
     if (changed) logger.info(`program updated : ${number}`);
     this.running = program;
+    if (changed) this.recordRunningProgram(number, program);
     const state = this.state;
     if (
       state === 'startingMassage' &&
@@ -1100,6 +1118,45 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.fire(this.runningEvent(program));
     }
     if (changed) this.notifyListeners();
+  }
+
+  /**
+   * The chair reports a tension or sleep-score program by its shared slot, so after one of those the
+   * program is found again from the latest score. Only an id of that slot is read so: any other is a
+   * program of its own (one begun on the chair's panel, say), whose kind is stored.
+   */
+  private recordRunningProgram(number: number, program: NorvikProgram): void {
+    const record = this.runningProgramRecord;
+    if (!record || program === NorvikProgram.none) return;
+    const type = record.lastRunningProgramType;
+    const sharedSlot = number >= sharedSlotIds.first && number <= sharedSlotIds.last;
+    if (sharedSlot && (type === 'tension' || type === 'sleepScore')) {
+      if (program.programType === type) return;
+      void this.resolveSharedSlot(number, type, record);
+      return;
+    }
+    if (type === program.programType) return;
+    record.lastRunningProgramType = program.programType;
+    record.save();
+  }
+
+  private async resolveSharedSlot(
+    number: number,
+    type: 'tension' | 'sleepScore',
+    record: NorvikRunningProgramRecord,
+  ): Promise<void> {
+    try {
+      const score = (await record.latestScore(type)) ?? defaultScore;
+      const program =
+        type === 'tension'
+          ? await NorvikTensionUtils.getRecommendedProgramByTensionScore(score)
+          : await NorvikTensionUtils.getRecommendedProgramBySleepScore(score);
+      if (this.disposed || this.runningNumber !== number) return;
+      this.running = program;
+      this.notifyListeners();
+    } catch (error) {
+      logger.warning('The running shared-slot program was not found from the score', error, { id: number });
+    }
   }
 
   /** The action of a reported program's kind, in the controller's mode and sequence. */

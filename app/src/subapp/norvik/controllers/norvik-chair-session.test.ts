@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
-import { NorvikAutoProgram } from '../models/norvik-program';
+import { NorvikAutoProgram, type NorvikProgramType } from '../models/norvik-program';
+import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import {
   LinkedNorvikChairController,
   NorvikHeartBeat,
@@ -216,6 +217,53 @@ describe('the Norvik session with its chair', () => {
     const controller = await connected();
     controller.extendMassage();
     expect([controller.state, controller.massageMode]).toEqual(['idle', 'normal']);
+  });
+});
+
+describe('the running program of a shared slot', () => {
+  function recorded(type: NorvikProgramType) {
+    const record = {
+      lastRunningProgramType: type,
+      saves: 0,
+      save() {
+        this.saves++;
+      },
+      latestScore: async () => undefined,
+    };
+    return record;
+  }
+
+  it('reads a shared-slot id after a sleep-score program as the program of the latest score, 50 without one', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = controllerOf(chair);
+    const record = recorded('sleepScore');
+    controller.runningProgramRecord = record;
+    const recommended = await NorvikTensionUtils.getRecommendedProgramBySleepScore(50);
+    chair.runningProgramId = recommended.id;
+    const connecting = controller.connectWithParameters(parameters);
+    await advance(3000);
+    await connecting;
+    expect([controller.currentRunningProgram, record.lastRunningProgramType, record.saves]).toEqual([
+      recommended,
+      'sleepScore',
+      0,
+    ]);
+  });
+
+  it('takes a program begun on the chair after a tension program as it is reported, and stores its kind', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.runningProgramId = NorvikAutoProgram.lumbar.id;
+    const controller = controllerOf(chair);
+    const record = recorded('tension');
+    controller.runningProgramRecord = record;
+    const connecting = controller.connectWithParameters(parameters);
+    await advance(3000);
+    await connecting;
+    expect([controller.currentRunningProgram, record.lastRunningProgramType, record.saves]).toEqual([
+      NorvikAutoProgram.lumbar,
+      'auto',
+      1,
+    ]);
   });
 });
 

@@ -22,6 +22,8 @@ export interface NorvikSessionParts {
   readonly readPreference?: () => NorvikPreference;
   /** The link to the chair of a serial number; the phone's registered links unless given. */
   readonly openLink?: (serialNumber: string) => NorvikChairLink | undefined;
+  /** The latest tension or sleep score of the account; the recommended programs take 50 without one. */
+  readonly latestScore?: (type: 'tension' | 'sleepScore') => Promise<number | undefined>;
 }
 
 /**
@@ -89,9 +91,22 @@ export class NorvikSessionTask extends NorvikTask {
     const chair = new LinkedNorvikChairController(link, serialNumber);
     this.chair = chair;
     const preference = this.norvikPref;
+    const save = () =>
+      preference.save().catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
     chair.onMassageSequenceChanged = (sequence) => {
       preference.massageSequence = sequence;
-      preference.save().catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+      void save();
+    };
+    const latestScore = this.parts.latestScore ?? (async () => undefined);
+    chair.runningProgramRecord = {
+      get lastRunningProgramType() {
+        return preference.lastRunningProgramType;
+      },
+      set lastRunningProgramType(type) {
+        preference.lastRunningProgramType = type;
+      },
+      save: () => void save(),
+      latestScore,
     };
     await chair.connectWithParameters(this.presetsRepo.parameters, {
       savedMassageMode: preference.massageMode,
