@@ -25,19 +25,25 @@ const chair = (page: Page) => ({
 });
 
 /** Signs in with the demo's Calvero V2 listed, paired or not, and opens it from the Products tab. */
-async function openCalveroV2(page: Page, setup: readonly string[], emptySlots = false) {
+async function openCalveroV2(page: Page, setup: readonly string[], slots?: readonly number[]) {
   await startDemo(page, setup);
-  // A chair whose built-in programs were removed offers them again.
-  if (emptySlots)
-    await page.evaluate(() =>
-      (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots.clear(),
-    );
+  // The programs the chair holds when the app first asks.
+  if (slots)
+    await page.evaluate((held) => {
+      const chair = (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2;
+      chair.slots.clear();
+      for (const slot of held) chair.slots.add(slot);
+    }, slots);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId(tile).click();
 }
 
-async function openDashboard(page: Page, setup: readonly string[] = ['calveroV2'], emptySlots = false) {
-  await openCalveroV2(page, setup, emptySlots);
+async function openDashboard(
+  page: Page,
+  setup: readonly string[] = ['calveroV2'],
+  slots?: readonly number[],
+) {
+  await openCalveroV2(page, setup, slots);
   const dashboard = page.getByTestId('calveroV2-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   return dashboard;
@@ -113,7 +119,8 @@ test('a download while the chair reports a massage says so and writes nothing', 
 
 test('an Immune Booster download posts its usage record', async ({ page }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page, ['calveroV2'], true);
+  // A chair whose built-in programs were removed offers them again.
+  const dashboard = await openDashboard(page, ['calveroV2'], []);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   await page.getByTestId('calveroV2-download-16').click();
   await expect(page.getByText('Immune Booster Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
@@ -127,6 +134,22 @@ test('an Immune Booster download posts its usage record', async ({ page }) => {
     ),
   );
   expect(record?.usage).toMatchObject({ programid: '03', is_favourite: null, isSuccess: true });
+});
+
+test('an old chair holding the faulty Sweet Dreams is told once, and the program is removed', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDashboard(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
+  const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
+  await expect(notice).toContainText('Remove “Sweet Dreams”');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
+  const slots = await page.evaluate(() => [
+    ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
+  ]);
+  expect(slots).toEqual([1, 2, 3, 9]);
+  await expect(page.locator('[data-dialog="calveroV2RemoveSweetDream"]')).toHaveCount(0);
 });
 
 test('the speaker page counts down from 03:00 and times out to the device list', async ({ page }) => {
