@@ -55,6 +55,14 @@ export interface Tamrel3MusicControllerOptions {
 }
 
 /**
+ * The tracks that belong to a program: the program lists', and every narration of the one-touch scenes,
+ * since a scene's narrations in some languages are in no list and still play with their program.
+ */
+function programTracks(): readonly MusicTrack[] {
+  return [...Tamrel3MusicTrack.musicBindedProgramTrack, ...Object.values(Tamrel3MusicTrack.scenes)];
+}
+
+/**
  * Ties the app's music player to the Tamrel 3 chair: the line's tracks as the player's list, the music
  * of a one-touch or tension program played once the chair has found the shoulders and kept in step
  * with the massage time, paused and resumed with the massage, and resumed after a reconnection.
@@ -93,7 +101,7 @@ export class Tamrel3MusicController extends ChangeNotifier {
     this.options.appCycleMonitor.removeListener(this.onCycle);
     this.stopInterruptions?.();
     const current = this.options.musicController.currentTrack;
-    const own = [...Tamrel3MusicTrack.all, ...Tamrel3MusicTrack.musicBindedProgramTrack];
+    const own = [...Tamrel3MusicTrack.all, ...programTracks()];
     if (current && this.isTamrel3Track(current, own)) this.options.musicController.stop();
     super.dispose();
   }
@@ -104,7 +112,7 @@ export class Tamrel3MusicController extends ChangeNotifier {
 
   private get bindedTrackPlaying(): boolean {
     const current = this.options.musicController.currentTrack;
-    return current !== null && this.isTamrel3Track(current, Tamrel3MusicTrack.musicBindedProgramTrack);
+    return current !== null && this.isTamrel3Track(current, programTracks());
   }
 
   private async setUpAudioSession(): Promise<void> {

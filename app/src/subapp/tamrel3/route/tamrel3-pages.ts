@@ -1,8 +1,21 @@
 // The Tamrel 3 chair's shell: it arrives as a chunk of its own when the line's first page opens.
 export { Tamrel3App } from '../tamrel3-app';
 export { Tamrel3AutoConnectPage } from '../ui/auto-connect/tamrel3-auto-connect-page';
+export {
+  Tamrel3ChairAdjustmentsPage,
+  Tamrel3PreMassageChairAdjustmentPage,
+  Tamrel3PreTensionChairAdjustmentPage,
+} from '../ui/chair-position/tamrel3-chair-position-pages';
 export { Tamrel3DashboardPage } from '../ui/dashboard/tamrel3-dashboard-page';
+export { Tamrel3DownloadProgramPage } from '../ui/download/tamrel3-download-program-page';
+export {
+  Tamrel3MusicDetailPage,
+  Tamrel3MusicListPage,
+  Tamrel3SingleMusicOngoingPage,
+} from '../ui/music/tamrel3-music-pages';
 export {
   Tamrel3MassageOngoingPage,
   Tamrel3OneTouchMassageOnGoingPage,
 } from '../ui/ongoing/tamrel3-massage-ongoing-pages';
+export { Tamrel3AutoProgramListPage } from '../ui/program/tamrel3-auto-program-list-page';
+export { Tamrel3ProgramDetailPage } from '../ui/program/tamrel3-program-detail-page';

@@ -15,6 +15,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { tensionPageChunk } from '../../shared/ecg/tension-page-chunk';
 import { isEcgViewModel } from '../../shared/ecg/tension-route-guards';
 import '../constants/tamrel3-support-url';
+import { Tamrel3Program } from '../models/program/tamrel3-program';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
 import { tamrel3PageChunk } from './tamrel3-page-chunk';
 import {
@@ -132,6 +133,61 @@ const tensionRunningPage: PageBuilder = withArgs(
     ),
 );
 
+/** The program of a page's argument, when it is one of the chair's programs. */
+function tamrel3Program(program: unknown): Tamrel3Program | undefined {
+  return program instanceof Tamrel3Program ? program : undefined;
+}
+
+const programDetailPage: PageBuilder = withArgs(
+  Tamrel3ProgramDetailRouteArgs,
+  'Tamrel3ProgramDetailRouteArgs',
+  (args) => {
+    const program = tamrel3Program(args.program);
+    return program ? (
+      <LazyScreen
+        module={tamrel3PageChunk}
+        render={(p) => <p.Tamrel3ProgramDetailPage program={program} />}
+      />
+    ) : (
+      <NotBuiltPage name="Tamrel3ProgramDetailPage" />
+    );
+  },
+);
+
+const downloadProgramPage: PageBuilder = withArgs(
+  Tamrel3DownloadProgramRouteArgs,
+  'Tamrel3DownloadProgramRouteArgs',
+  (args) => {
+    const program = tamrel3Program(args.program);
+    return program ? (
+      <LazyScreen
+        module={tamrel3PageChunk}
+        render={(p) => <p.Tamrel3DownloadProgramPage program={program} />}
+      />
+    ) : (
+      <NotBuiltPage name="Tamrel3DownloadProgramPage" />
+    );
+  },
+);
+
+const preMassageChairAdjustmentPage: PageBuilder = withArgs(
+  Tamrel3PreMassageChairAdjustmentRouteArgs,
+  'Tamrel3PreMassageChairAdjustmentRouteArgs',
+  (args) => {
+    const program = tamrel3Program(args.program);
+    return program ? (
+      <LazyScreen
+        module={tamrel3PageChunk}
+        render={(p) => (
+          <p.Tamrel3PreMassageChairAdjustmentPage program={program} is30Minutes={args.startOption} />
+        )}
+      />
+    ) : (
+      <NotBuiltPage name="Tamrel3PreMassageChairAdjustmentPage" />
+    );
+  },
+);
+
 const autoConnectPage: PageBuilder = () => (
   <LazyScreen module={tamrel3PageChunk} render={(p) => <p.Tamrel3AutoConnectPage />} />
 );
@@ -173,15 +229,21 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
           'Tamrel3UpgradingMbFirmwarePageRouteArgs',
         ),
       )
-      .page('chairAdjustments', placeholder('Tamrel3ChairAdjustmentsPage'))
       .page(
-        'programDetail',
-        argsPage('Tamrel3ProgramDetailPage', Tamrel3ProgramDetailRouteArgs, 'Tamrel3ProgramDetailRouteArgs'),
+        'chairAdjustments',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3ChairAdjustmentsPage />),
       )
-      .page('autoProgramList', placeholder('Tamrel3AutoProgramListPage'))
+      .page('programDetail', programDetailPage)
+      .page(
+        'autoProgramList',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3AutoProgramListPage />),
+      )
       .page('tensionCheckSetting', tensionProfilePage)
       .page('tensionCheckIntroduction', placeholder('Tamrel3TensionCheckIntroductionPage'))
-      .page('preTensionChairAdjustment', placeholder('Tamrel3PreTensionChairAdjustmentPage'))
+      .page(
+        'preTensionChairAdjustment',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3PreTensionChairAdjustmentPage />),
+      )
       .page('tensionHistory', tensionHistoryPage)
       .page('tensionCheckResult', tensionResultPage)
       .page('tensionCheckRunning', tensionRunningPage)
@@ -190,26 +252,20 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
         lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3MassageOngoingPage />),
       )
       .page('preManualMassageAdjustment', placeholder('Tamrel3PreManualMassageAdjustmentPage'))
-      .page('musicList', placeholder('Tamrel3MusicListPage'))
-      .page('musicDetail', placeholder('Tamrel3MusicDetailPage'))
-      .page('singleMusicOngoing', placeholder('Tamrel3SingleMusicOngoingPage'))
       .page(
-        'downloadProgram',
-        argsPage(
-          'Tamrel3DownloadProgramPage',
-          Tamrel3DownloadProgramRouteArgs,
-          'Tamrel3DownloadProgramRouteArgs',
-        ),
-        { fullScreenDialog: true },
+        'musicList',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3MusicListPage />),
       )
       .page(
-        'preMassageChairAdjustment',
-        argsPage(
-          'Tamrel3PreMassageChairAdjustmentPage',
-          Tamrel3PreMassageChairAdjustmentRouteArgs,
-          'Tamrel3PreMassageChairAdjustmentRouteArgs',
-        ),
+        'musicDetail',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3MusicDetailPage />),
       )
+      .page(
+        'singleMusicOngoing',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3SingleMusicOngoingPage />),
+      )
+      .page('downloadProgram', downloadProgramPage, { fullScreenDialog: true })
+      .page('preMassageChairAdjustment', preMassageChairAdjustmentPage)
       .page(
         'manualShoulderAdjustment',
         argsPage(

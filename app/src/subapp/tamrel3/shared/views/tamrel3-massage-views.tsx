@@ -117,6 +117,7 @@ export function tamrel3SharedTexts(texts: AppLocalizations) {
     manualProgram: texts.norvik_ManualProgram,
     rollersReturning: texts.norvik_PleasewaitMassagerollersarereturningtohomeposition,
     swipeForControl: texts.norvik_Swipeformassagecontrol,
+    voiceOver: texts.norvik_VOICEOVER,
   } as const;
 }
 

@@ -1,0 +1,146 @@
+import type { Tamrel3ChairPosition } from '@kelvra/tamrel3-command';
+import { type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { Tamrel3ChairDrawing, tamrel3ChairPositionName } from '../../shared/views/tamrel3-massage-views';
+import { Tamrel3LongPressWidget2 } from '../../shared/views/tamrel3-shared-views';
+
+export interface Tamrel3HoldCallbacks {
+  readonly onStart: () => void;
+  readonly onRepeat: () => void;
+  readonly onEnd: () => void;
+}
+
+const resetGlyph = 59691;
+const shadow = '0 2px 8px rgba(0,0,0,0.15)';
+
+/** A face that turns grey while held, white otherwise. */
+function HoldFace({
+  label,
+  testId,
+  callbacks,
+  shape,
+  children,
+}: {
+  readonly label: string;
+  readonly testId: string;
+  readonly callbacks: Tamrel3HoldCallbacks;
+  readonly shape: {
+    readonly width: number | string;
+    readonly height: number;
+    readonly radius: number | string;
+  };
+  readonly children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Tamrel3LongPressWidget2
+      onStart={() => {
+        setPressed(true);
+        callbacks.onStart();
+      }}
+      onRepeat={callbacks.onRepeat}
+      onEnd={() => {
+        setPressed(false);
+        callbacks.onEnd();
+      }}
+    >
+      <button
+        type="button"
+        aria-label={label}
+        data-testid={testId}
+        data-pressed={pressed}
+        style={{
+          width: shape.width,
+          height: shape.height,
+          borderRadius: shape.radius,
+          border: 'none',
+          boxShadow: shadow,
+          background: pressed ? palette.grey100.css : 'white',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 8,
+          cursor: 'pointer',
+          touchAction: 'none',
+        }}
+      >
+        {children}
+      </button>
+    </Tamrel3LongPressWidget2>
+  );
+}
+
+/** A round hold button that moves the chair into a position, with the position's name under it. */
+export function Tamrel3ChairPositionAdjustment({
+  position,
+  showLabel,
+  size = 95,
+  ...callbacks
+}: Tamrel3HoldCallbacks & {
+  readonly position: Tamrel3ChairPosition;
+  readonly showLabel: boolean;
+  readonly size?: number;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const label = tamrel3ChairPositionName(position, texts);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <HoldFace
+        label={label}
+        testId={`tamrel3-hold-${position}`}
+        callbacks={callbacks}
+        shape={{ width: size * scale, height: size * scale, radius: '50%' }}
+      >
+        <Tamrel3ChairDrawing position={position} />
+      </HoldFace>
+      {showLabel && <span style={{ ...textTheme.bodyMedium?.bold.css }}>{label}</span>}
+    </div>
+  );
+}
+
+/** A card that moves the backrest or the footrest while held. */
+export function Tamrel3FootrestBackrestAdjustmentCard({
+  label,
+  testId,
+  picture,
+  ...callbacks
+}: Tamrel3HoldCallbacks & { readonly label: string; readonly testId: string; readonly picture: ReactNode }) {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, flex: 1 }}>
+      <HoldFace
+        label={label}
+        testId={testId}
+        callbacks={callbacks}
+        shape={{ width: '100%', height: 96, radius: 12 }}
+      >
+        {picture}
+      </HoldFace>
+      <span style={{ ...textTheme.bodyMedium?.css, textAlign: 'center' }}>{label}</span>
+    </div>
+  );
+}
+
+/** The round reset button that brings the chair upright while held. */
+export function Tamrel3ChairPositionReset(callbacks: Tamrel3HoldCallbacks) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <HoldFace
+        label={texts.tamrel3_reset}
+        testId="tamrel3-hold-reset"
+        callbacks={callbacks}
+        shape={{ width: 90, height: 90, radius: '50%' }}
+      >
+        <IconGlyph codePoint={resetGlyph} size={50} color={palette.red.css} />
+      </HoldFace>
+      <span style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.tamrel3_reset}</span>
+    </div>
+  );
+}
