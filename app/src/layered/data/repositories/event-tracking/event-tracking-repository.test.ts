@@ -38,6 +38,7 @@ function fakeContext() {
 }
 
 let events: readonly AnalyticsEvent[] = [];
+let publications = 0;
 const analyticsService = new SimulatedEventTrackingService();
 analyticsService.pageViews = ['store', 'bodyMassageTutorialPage'];
 const server = setupServer(
@@ -58,14 +59,28 @@ async function repositoryWith(context: EventTrackingContext) {
   );
   repository.watchAllAnalyticEvents().subscribe((list) => {
     events = list;
+    publications += 1;
   });
   return repository;
 }
 
-/** The stored events as the store publishes them next, five seconds on. */
-async function storedEvents(): Promise<readonly AnalyticsEvent[]> {
-  await vi.advanceTimersByTimeAsync(5000);
-  for (let turn = 0; turn < 60; turn++) await new Promise((resolve) => setImmediate(resolve));
+/**
+ * The stored events once the store has published `count` of them. The recording runs on real turns of the
+ * event loop (the whitelist's request, the store's worker), so each attempt lets the store's five-second
+ * poll come round and waits for its answer in real time; with a count of 0, two polls that found nothing.
+ */
+async function storedEvents(count: number): Promise<readonly AnalyticsEvent[]> {
+  let polls = 0;
+  await vi.waitFor(
+    async () => {
+      const before = publications;
+      await vi.advanceTimersByTimeAsync(5000);
+      await vi.waitFor(() => expect(publications).toBeGreaterThan(before));
+      polls += 1;
+      expect(count === 0 ? polls : events.length).toBe(count === 0 ? 2 : count);
+    },
+    { timeout: 10_000 },
+  );
   return events;
 }
 
@@ -96,9 +111,9 @@ describe('EventTrackingRepository', () => {
     state.previous = 'home';
     state.current = 'store';
     state.path = '/store';
-    expect(await storedEvents()).toEqual([]);
+    expect(await storedEvents(0)).toEqual([]);
     runFrame();
-    const [stored] = await storedEvents();
+    const [stored] = await storedEvents(1);
 
     expect(stored).toMatchObject({ event: 'pageView', userId: 'user-7', appBuildNumber: 42 });
     expect(properties(stored)).toMatchObject({
@@ -116,7 +131,7 @@ describe('EventTrackingRepository', () => {
     const again = await repository.trackBannerViewed();
 
     expect(again.kind === 'error' && (again.error as Error).message).toBe('Banner 2 already tracked');
-    expect((await storedEvents()).map(properties)).toMatchObject([
+    expect((await storedEvents(1)).map(properties)).toMatchObject([
       {
         event: 'Store',
         action: 'bannerViewed',
@@ -136,7 +151,7 @@ describe('EventTrackingRepository', () => {
     expect(
       (await repository.trackProductConnectionInitiated({ productSN: 'K1', productType: 'norvik2' })).kind,
     ).toBe('ok');
-    expect(await storedEvents()).toEqual([]);
+    expect(await storedEvents(0)).toEqual([]);
   });
 
   it("fills the catalogue's properties: no action in the background, user_aborted scans, omitted ids", async () => {
@@ -159,7 +174,7 @@ describe('EventTrackingRepository', () => {
       programName: 'Calm',
       programType: 'specialty',
     });
-    const [background, scan, aiProgram, massage] = await storedEvents();
+    const [background, scan, aiProgram, massage] = await storedEvents(4);
     expect(background).toMatchObject({ event: 'appBackground', action: undefined });
     expect(properties(background).action).toBeNull();
     expect(properties(scan)).toMatchObject({
@@ -185,7 +200,7 @@ describe('EventTrackingRepository', () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
 
-    expect((await storedEvents()).map((event) => event.action)).toEqual(['nfc']);
+    expect((await storedEvents(1)).map((event) => event.action)).toEqual(['nfc']);
   });
 
   it('throws a page view without a screen name at the caller', async () => {
@@ -197,6 +212,6 @@ describe('EventTrackingRepository', () => {
     state.current = 'home';
     repository.trackPageViewed({ screenDialogName: 'bodyMassageTutorialPage' });
     runFrame();
-    expect(properties((await storedEvents())[0]).screenName).toBe('bodyMassageTutorialPage');
+    expect(properties((await storedEvents(1))[0]).screenName).toBe('bodyMassageTutorialPage');
   });
 });
