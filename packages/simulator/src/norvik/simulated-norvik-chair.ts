@@ -16,6 +16,7 @@ export interface SimulatedNorvikDirectLink {
     waitsForReply: boolean,
     replyTimeoutMs?: number,
   ): Promise<readonly number[] | undefined>;
+  nextReply(timeoutMs: number): Promise<readonly number[] | undefined>;
 }
 
 /** How long the direct link waits for a reply when the caller names no time. */
@@ -67,6 +68,15 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   /** Answers this long after a frame, past the app's wait when it is longer. */
   lateReplyMs: number | undefined;
   slotBytes: number[];
+  /** Takes program packets but never acknowledges one. */
+  withholdPacketAck = false;
+  /** Refuses a download's start (answers 15 in place of 06). */
+  refuseDownloadStart = false;
+  /** The program packets loaded, by slot, as the data bytes they carried. */
+  readonly loadedPrograms = new Map<number, number[]>();
+  private download: number[] | undefined;
+  /** The acknowledgement a frame that waits for no reply earned, for the direct link's next read. */
+  private unreadAck: number[] | undefined;
   private directlyConnected = false;
 
   constructor(private readonly options: SimulatedNorvikChairOptions = {}) {
@@ -102,6 +112,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     if (this.isConnected) this.disconnect();
   }
 
+  /** A packet cut off with the link is dropped, as the chair drops it. */
+  override disconnected(): void {
+    this.download = undefined;
+    super.disconnected();
+  }
+
   /** Whether the direct link is open. */
   get isDirectlyConnected(): boolean {
     return this.directlyConnected;
@@ -113,12 +129,20 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       connect: async () => {
         if (this.options.refuseConnection) throw new Error('The simulated chair refused the connection');
         this.directlyConnected = true;
+        this.download = undefined;
       },
       disconnect: async () => {
         this.directlyConnected = false;
       },
       write: (frame, waitsForReply, replyTimeoutMs) =>
         this.writeDirectly(frame, waitsForReply, replyTimeoutMs),
+      nextReply: async (timeoutMs) => {
+        const ack = this.silent ? undefined : this.unreadAck;
+        this.unreadAck = undefined;
+        if (ack) return ack;
+        await new Promise((resolve) => setTimeout(resolve, timeoutMs));
+        return undefined;
+      },
     };
   }
 
@@ -135,8 +159,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   ): Promise<readonly number[] | undefined> {
     if (!this.directlyConnected) throw new Error('The simulated chair is not connected');
     this.frames.push(hex(frame));
+    this.unreadAck = undefined;
     const reply = this.answer(frame);
-    if (!waitsForReply) return undefined;
+    if (!waitsForReply) {
+      this.unreadAck = reply;
+      return undefined;
+    }
     const delay = this.silent
       ? Number.POSITIVE_INFINITY
       : (this.lateReplyMs ?? this.options.replyDelayMs ?? 0);
@@ -162,6 +190,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   }
 
   private answer(frame: readonly number[]): number[] | undefined {
+    if (this.download) return this.takePiece(frame);
     const [head, code, value] = frame;
     // The ECG end is not answered.
     if (head === 0xc3 && code === 0x20 && value === 0x00) return undefined;
@@ -171,6 +200,17 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     }
     if (head === 0xc3) {
       if (code === 0x06) return [this.runningProgramId];
+      if (code === 0x07) {
+        if (this.refuseDownloadStart) return [0x15];
+        this.download = [];
+        return [0x06];
+      }
+      if (code === 0x08) return [0x06];
+      if (code === 0x05) {
+        this.setSlot(value, false);
+        this.loadedPrograms.delete(value);
+        return [0x06];
+      }
       if (code === 0x01) return withCheck(this.slotBytes);
       if (code === 0x15) return [0x01];
       if (code === 0xcc) return withCheck([0x01, 0x02, 0x03]);
@@ -182,6 +222,32 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     }
     if (head === 0xc0) return [0xc7, ...new Array<number>(12).fill(0)];
     return this.statusPacket();
+  }
+
+  /** A piece of a program packet; the packet's last piece is acknowledged when its check byte holds. */
+  private takePiece(piece: readonly number[]): number[] | undefined {
+    const packet = this.download ?? [];
+    packet.push(...piece);
+    if (packet[0] !== 0xc4 || packet[1] !== 0x0a) {
+      this.download = undefined;
+      return this.answer(piece);
+    }
+    if (packet.length < 5) return undefined;
+    const length = packet[3] | (packet[4] << 8);
+    if (packet.length < length) return undefined;
+    this.download = undefined;
+    const whole = packet.length === length && xor(packet.slice(0, -1)) === packet[length - 1];
+    if (!whole || this.withholdPacketAck) return undefined;
+    this.setSlot(packet[2], true);
+    this.loadedPrograms.set(packet[2], packet.slice(5, -1));
+    return [0x06];
+  }
+
+  private setSlot(slot: number, loaded: boolean): void {
+    if (slot < 1 || slot > 40) return;
+    const index = Math.floor((slot - 1) / 8);
+    const mask = 1 << ((slot - 1) % 8);
+    this.slotBytes[index] = loaded ? this.slotBytes[index] | mask : this.slotBytes[index] & ~mask;
   }
 
   private control(code: number, value: number): void {

@@ -1,4 +1,4 @@
-import { DataParser } from '@kelvra/commands';
+import { DataParser, generateDownloadCmd } from '@kelvra/commands';
 import { BleCommand } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { NorvikMiniProgram, NorvikProgram } from '../models/norvik-program';
@@ -264,17 +264,98 @@ export class NorvikChairAdjustCommand extends NorvikBleCommand {
   }
 }
 
+const isAck = (reply: readonly number[]) => reply.length === 1 && reply[0] === 0x06;
+const isEmpty = (reply: readonly number[]) => reply.length === 0;
+
+/** A program packet's pieces are this long; the last is shorter. */
+export const norvikPieceSize = 80;
+/** The packet's 16-bit length holds the data and six bytes of frame. */
+export const norvikMaxProgramDataLength = 0xffff - 6;
+
+/**
+ * A program's data as the chair loads it into a slot: C4 0A, the slot, the packet's length (low byte
+ * first), the data and the XOR check byte, cut into pieces of 80 bytes. Data the length cannot hold is
+ * refused rather than framed with a wrong length.
+ */
+export function norvikProgramPackets(slot: number, data: Uint8Array): Uint8Array[] {
+  if (data.length > norvikMaxProgramDataLength)
+    throw new RangeError(`Program data of ${data.length} bytes does not fit in one packet`);
+  const slotByte = Number.parseInt(byte(slot, 'NorvikProgramDownloadCommand.programPackets'), 16);
+  const length = data.length + 6;
+  const packet = new Uint8Array(length);
+  packet.set([0xc4, 0x0a, slotByte, length & 0xff, length >> 8]);
+  packet.set(data, 5);
+  let check = 0;
+  for (let i = 0; i < length - 1; i++) check ^= packet[i];
+  packet[length - 1] = check;
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < length; at += norvikPieceSize) pieces.push(packet.subarray(at, at + norvikPieceSize));
+  return pieces;
+}
+
 /** A step of a program download, with the check its reply must pass. */
 export class NorvikProgramDownloadCommand extends NorvikBleCommand {
   constructor(
     hexString: string,
     description: string,
     readonly ackValidator: (reply: readonly number[]) => boolean,
+    waitsForReply = true,
   ) {
-    super(hexString, description);
+    super(hexString, description, waitsForReply);
   }
 
   private static statusCheck: NorvikProgramDownloadCommand | undefined;
+  private static startCommand: NorvikProgramDownloadCommand | undefined;
+  private static endCommand: NorvikProgramDownloadCommand | undefined;
+  private static ackWait: NorvikProgramDownloadCommand | undefined;
+
+  static get start(): NorvikProgramDownloadCommand {
+    NorvikProgramDownloadCommand.startCommand ??= new NorvikProgramDownloadCommand(
+      generateDownloadCmd('07'),
+      'Download program start',
+      isAck,
+    );
+    return NorvikProgramDownloadCommand.startCommand;
+  }
+
+  static get end(): NorvikProgramDownloadCommand {
+    NorvikProgramDownloadCommand.endCommand ??= new NorvikProgramDownloadCommand(
+      generateDownloadCmd('08'),
+      'Download program end',
+      isAck,
+    );
+    return NorvikProgramDownloadCommand.endCommand;
+  }
+
+  /** Writes nothing: the chair's 06 after the last piece of a packet, or after a removal. */
+  static get waitForAck(): NorvikProgramDownloadCommand {
+    NorvikProgramDownloadCommand.ackWait ??= new NorvikProgramDownloadCommand('', 'Wait for ack', isAck);
+    return NorvikProgramDownloadCommand.ackWait;
+  }
+
+  static remove(slot: number): NorvikProgramDownloadCommand {
+    return new NorvikProgramDownloadCommand(
+      generateDownloadCmd('05', { subcommand: byte(slot, 'NorvikProgramDownloadCommand.remove') }),
+      'Remove Program',
+      isEmpty,
+      false,
+    );
+  }
+
+  static rawData(bytes: Uint8Array): NorvikProgramDownloadCommand {
+    const text = Array.from(bytes, (value) => value.toString(16).toUpperCase().padStart(2, '0')).join('');
+    return new NorvikProgramDownloadCommand(
+      text,
+      `program download rawData ${JSON.stringify(Array.from(bytes))}`,
+      isEmpty,
+      false,
+    );
+  }
+
+  /** The raw-data commands of a program's packet, in order. */
+  static programPackets(slot: number, data: Uint8Array): NorvikProgramDownloadCommand[] {
+    return norvikProgramPackets(slot, data).map((piece) => NorvikProgramDownloadCommand.rawData(piece));
+  }
 
   /** The slots' status: six bytes whose XOR is 0, slot s in bit (s − 1) mod 8 of byte (s − 1) div 8. */
   static get checkDownloadProgramStatus(): NorvikProgramDownloadCommand {

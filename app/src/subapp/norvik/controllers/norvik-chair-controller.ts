@@ -12,6 +12,7 @@ import {
   NorvikManualMassageCommand,
   NorvikPriorityCommand,
   NorvikProgramDownloadCommand,
+  norvikMaxProgramDataLength,
 } from '../commands/norvik-ble-command';
 import {
   NorvikCdcFirmwareInfoStatus,
@@ -160,6 +161,8 @@ type Event =
   | 'unPauseMassage'
   | 'chairAdjustmentUpdate'
   | 'chairAdjustmentDone'
+  | 'startDownload'
+  | 'downloadEnd'
   | 'startEcgMode'
   | 'stopEcgMode'
   | 'timeout';
@@ -234,6 +237,13 @@ export interface NorvikRunningProgramRecord {
   latestScore(type: 'tension' | 'sleepScore'): Promise<number | undefined>;
 }
 
+export type NorvikProgramDownloadState = 'none' | 'downloading' | 'success' | 'failed';
+
+/** How long the chair may take to acknowledge a program packet or a removal. */
+const packetAckTimeoutMs = 3000;
+/** The slots a removal may name. */
+const removableSlots = { first: 1, last: 36 } as const;
+
 export interface NorvikConnectOptions {
   /** The mode and sequence stored from the last session, so a massage still running resumes in them. */
   readonly savedMassageMode?: NorvikMassageMode;
@@ -307,6 +317,10 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private cdcFirmware = NorvikCdcFirmwareInfoStatus.initial;
   private connection: Promise<boolean> | undefined;
   private interruptedStart = false;
+  private downloadState: NorvikProgramDownloadState = 'none';
+  private downloadQueue: NorvikProgramDownloadCommand[] = [];
+  private downloadCommandCount = 1;
+  private lastDownloadProgramId = 0;
   private timerSeconds = 0;
   private secondTimer: ReturnType<typeof setInterval> | undefined;
   private startQueue: NorvikBleCommand[] = [];
@@ -375,6 +389,21 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
   get minutesLeft(): number {
     return this.countdown.left;
+  }
+  get programDownloadState(): NorvikProgramDownloadState {
+    return this.downloadState;
+  }
+  /** The program last downloaded or removed. */
+  get downloadProgramId(): number {
+    return this.lastDownloadProgramId;
+  }
+  /** The share of the transfer's commands already taken, 1 before the first. */
+  get downloadProgress(): number {
+    return 1 - this.downloadQueue.length / this.downloadCommandCount;
+  }
+  /** Whether the chair holds the program; a program that needs no slot is always there. */
+  isProgramDownloaded(program: NorvikProgram): boolean {
+    return program.isDownloadedInChair((slot) => this.slots[slot] === true);
   }
   get deviceInfoStatus(): NorvikDeviceInfoStatus {
     return this.deviceInfo;
@@ -477,6 +506,147 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     clearInterval(this.loop);
     this.loop = setInterval(() => void this.pass(), norvikLoopMs);
     return settled;
+  }
+
+  // Program transfers: each fills the download queue, which the download state works through.
+
+  /** Loads a download or one-touch program into its slot. */
+  async downloadProgram(program: NorvikProgram): Promise<void> {
+    if (!this.canTransfer()) return;
+    if (program.programType !== 'download' && program.programType !== 'oneTouch') return;
+    const commands = await this.transferOf(program);
+    if (!commands || !this.canTransfer()) return;
+    this.downloadQueue = commands;
+    this.lastDownloadProgramId = program.id;
+    this.beginTransfer();
+  }
+
+  /** Loads several programs, each into its own slot: a customised massage's mini programs, say. */
+  async downloadPrograms(programs: readonly NorvikProgram[]): Promise<boolean> {
+    if (!this.canTransfer() || programs.length === 0) return false;
+    const commands: NorvikProgramDownloadCommand[] = [];
+    for (const program of programs) {
+      const transfer = await this.transferOf(program);
+      if (!transfer) return false;
+      commands.push(...transfer);
+    }
+    if (!this.canTransfer()) return false;
+    this.downloadQueue = commands;
+    this.beginTransfer();
+    return true;
+  }
+
+  /** Empties the slots, each removal acknowledged and followed by the slots' status. */
+  removeProgramBySlotIds(slots: readonly number[]): boolean {
+    if (!this.canTransfer()) return false;
+    if (
+      slots.some(
+        (slot) => !Number.isInteger(slot) || slot < removableSlots.first || slot > removableSlots.last,
+      )
+    )
+      return false;
+    this.downloadQueue = slots.flatMap((slot) => [
+      NorvikProgramDownloadCommand.remove(slot),
+      NorvikProgramDownloadCommand.waitForAck,
+      NorvikProgramDownloadCommand.checkDownloadProgramStatus,
+    ]);
+    this.beginTransfer();
+    return true;
+  }
+
+  removeProgram(program: NorvikProgram): boolean {
+    if (program.programType !== 'download' && program.programType !== 'oneTouch') return false;
+    if (!this.removeProgramBySlotIds([program.downloadSlotId])) return false;
+    this.lastDownloadProgramId = program.id;
+    return true;
+  }
+
+  removePrograms(programs: readonly NorvikProgram[]): boolean {
+    const kept = programs.filter(
+      (program) =>
+        (program.programType === 'download' && this.isProgramDownloaded(program)) ||
+        program.programType === 'oneTouch',
+    );
+    const last = kept.at(-1);
+    if (!last || !this.removeProgramBySlotIds(kept.map((program) => program.downloadSlotId))) return false;
+    this.lastDownloadProgramId = last.id;
+    return true;
+  }
+
+  /**
+   * The commands that load one program, or undefined when its data cannot be sent: a missing or empty
+   * file would leave nothing useful in the slot, and data beyond the packet's length field would be
+   * framed wrongly. Such a transfer fails before anything is written.
+   */
+  private async transferOf(program: NorvikProgram): Promise<NorvikProgramDownloadCommand[] | undefined> {
+    let data: Uint8Array | undefined;
+    try {
+      data = await program.datFileData?.();
+    } catch (error) {
+      logger.warning('The program data could not be read', error, { id: program.id });
+    }
+    const length = data?.length ?? 0;
+    if (!data || length === 0 || length > norvikMaxProgramDataLength) {
+      logger.error('Refused to download a program without sendable data', undefined, {
+        id: program.id,
+        length,
+      });
+      this.downloadState = 'failed';
+      this.notifyListeners();
+      return undefined;
+    }
+    return [
+      NorvikProgramDownloadCommand.start,
+      ...NorvikProgramDownloadCommand.programPackets(program.downloadSlotId, data),
+      NorvikProgramDownloadCommand.waitForAck,
+      NorvikProgramDownloadCommand.end,
+      NorvikProgramDownloadCommand.checkDownloadProgramStatus,
+    ];
+  }
+
+  /**
+   * A transfer starts only from idle and never over another: the chair takes its frames one after
+   * another, and a transfer queued in another state would read as running without ever running.
+   */
+  private canTransfer(): boolean {
+    return this.downloadState !== 'downloading' && this.isValidStateEvent('startDownload');
+  }
+
+  private beginTransfer(): void {
+    this.downloadCommandCount = this.downloadQueue.length;
+    this.downloadState = 'downloading';
+    this.fire('startDownload');
+  }
+
+  private async tickDownload(): Promise<void> {
+    if (this.downloadState !== 'downloading') {
+      this.fire('downloadEnd');
+      return;
+    }
+    const command = this.downloadQueue[0];
+    if (!command) {
+      this.downloadState = 'success';
+      this.fire('downloadEnd');
+      return;
+    }
+    this.downloadQueue.shift();
+    let reply: readonly number[] | undefined;
+    if (command === NorvikProgramDownloadCommand.waitForAck) {
+      reply = await this.link.nextReply(packetAckTimeoutMs).catch(() => undefined);
+    } else {
+      reply = await this.writeWithAck(command, writeTries);
+      if (reply === undefined) return;
+    }
+    if (!command.ackValidator(reply ?? [])) {
+      logger.warning('A program transfer step was not acknowledged', { description: command.description });
+      this.downloadState = 'failed';
+      this.notifyListeners();
+      this.fire('downloadEnd');
+      return;
+    }
+    if (command === NorvikProgramDownloadCommand.checkDownloadProgramStatus)
+      this.parseReply(reply ?? [], command);
+    this.notifyListeners();
   }
 
   /** From the first half of an extended-capable program into 30 minutes; only while it runs as auto. */
@@ -746,6 +916,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('pauseMassage', 'timeout', 'stoppingMassage');
     on('chairAdjust', 'noMassageRunning', 'stoppingMassage');
     on('chairAdjust', 'stopMassage', 'stoppingMassage');
+    on('idle', 'startDownload', 'downloadProgram');
+    on('downloadProgram', 'downloadEnd', 'idle');
     on('idle', 'startEcgMode', 'ecgMode');
     on('ecgMode', 'startEcgMode', 'ecgMode');
     on('ecgMode', 'stopEcgMode', 'idle');
@@ -852,6 +1024,20 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.secondTimer = undefined;
     };
     state('pauseMassage').onTick = () => this.tickPause();
+    state('downloadProgram').onEnter = () => {
+      this.downloadState = 'downloading';
+      this.notifyListeners();
+    };
+    state('downloadProgram').onTick = () => this.tickDownload();
+    state('downloadProgram').onExit = async () => {
+      // A transfer the lost link cut off has failed; the next one may start.
+      if (this.downloadState === 'downloading') {
+        this.downloadState = 'failed';
+        this.notifyListeners();
+        return;
+      }
+      await this.writeWithAck(NorvikProgramDownloadCommand.end, writeTries);
+    };
     state('ecgMode').onEnter = async () => {
       await this.write(NorvikCommandProtocol.ecgStart);
     };

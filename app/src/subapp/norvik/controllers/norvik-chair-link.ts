@@ -12,6 +12,11 @@ export interface NorvikChairLink {
     waitsForReply: boolean,
     replyTimeoutMs?: number,
   ): Promise<readonly number[] | undefined>;
+  /**
+   * The chair's next notification after the last write (one that already came since that write
+   * counts), or undefined when none comes within `timeoutMs`: the acknowledgement of a program packet.
+   */
+  nextReply(timeoutMs: number): Promise<readonly number[] | undefined>;
 }
 
 type LinkFactory = () => NorvikChairLink;

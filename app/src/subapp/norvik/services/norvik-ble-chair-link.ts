@@ -7,7 +7,7 @@ import {
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
 import { hexString } from '@kelvra/core';
-import { Subject, type Subscription } from 'rxjs';
+import { firstValueFrom, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 import type { NorvikChairLink } from '../controllers/norvik-chair-link';
@@ -50,6 +50,8 @@ const replyTimeoutMs = 1500;
 export class NorvikBleChairLink implements NorvikChairLink {
   private readonly replies = new Subject<number[]>();
   private subscription: Subscription | undefined;
+  /** The latest notification since the last write, which a later `nextReply` takes. */
+  private sinceWrite: number[] | undefined;
   private readonly writer = new LinkWriter({
     replies: this.replies,
     write: (bytes) =>
@@ -66,7 +68,10 @@ export class NorvikBleChairLink implements NorvikChairLink {
     this.subscription?.unsubscribe();
     this.subscription = this.profile
       .notifications(BleProfileNorvik.notifyCharacteristic)
-      .subscribe((value) => this.replies.next(value));
+      .subscribe((value) => {
+        this.sinceWrite = value;
+        this.replies.next(value);
+      });
   }
 
   async disconnect(): Promise<void> {
@@ -80,10 +85,22 @@ export class NorvikBleChairLink implements NorvikChairLink {
     waitsForReply: boolean,
     ackTimeoutMs = replyTimeoutMs,
   ): Promise<readonly number[] | undefined> {
+    this.sinceWrite = undefined;
     const result = await this.writer.write(
       { bytes: frame, expectsReply: waitsForReply },
       { attempts: 1, ackTimeoutMs, writeTimeoutMs },
     );
     return result.outcome === 'replied' ? result.reply : undefined;
+  }
+
+  async nextReply(timeoutMs: number): Promise<readonly number[] | undefined> {
+    const came = this.sinceWrite;
+    this.sinceWrite = undefined;
+    if (came) return came;
+    try {
+      return await firstValueFrom(this.replies.pipe(timeout(timeoutMs)));
+    } catch {
+      return undefined;
+    }
   }
 }
