@@ -94,6 +94,12 @@ const awaitingTheirScreens = [
   'src/layered/data/services/vordane2-state-refresher.ts',
   'src/layered/data/services/wifi-qr-api.ts',
   // the brisko-pro line's parts, built ahead of its screens
+  // the chair's link, queue, commands and acknowledged sends: the app wrapper and pairing (issues 168, 169)
+  'src/subapp/brisko-pro/ble/ble-brisko.ts',
+  'src/subapp/brisko-pro/ble/brisko-acknowledged-send.ts',
+  'src/subapp/brisko-pro/ble/brisko-ble-command.ts',
+  'src/subapp/brisko-pro/ble/brisko-ble-repository.ts',
+  'src/subapp/brisko-pro/ble/brisko-command-protocol.ts',
   'src/subapp/brisko-pro/components/brisko-pairing-card.tsx',
   'src/subapp/brisko-pro/massage-timer/brisko-count-down-timer.tsx',
   'src/subapp/brisko-pro/massage-timer/brisko-massage-status-view-model.ts',

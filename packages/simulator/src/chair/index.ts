@@ -1,4 +1,5 @@
 export * from './faulty-link';
+export * from './simulated-brisko-pro-chair';
 export * from './simulated-calvero-v2-chair';
 export * from './simulated-chair-responder';
 export * from './simulated-chair-state';

@@ -1,0 +1,27 @@
+import type { BleService } from '@kelvra/bluetooth';
+import type { ProductInfo } from '#/model/product-info';
+import { BaseBleProduct } from '#/services/ble/base-ble-product';
+import { BleProductCharacteristic } from '#/services/ble/ble-product-characteristic';
+import { BleProductService } from '#/services/ble/ble-product-service';
+import type { IBleService } from '#/services/ble/i-ble-service';
+
+/** The chair's one service, fresh per link: commands go to FFF2, every packet comes on FFF1. */
+function briskoService(): BleProductService {
+  return new BleProductService('0000fff0-0000-1000-8000-00805F9B34FB', [
+    new BleProductCharacteristic('0000fff2-0000-1000-8000-00805F9B34FB', 'write'),
+    new BleProductCharacteristic('0000fff1-0000-1000-8000-00805F9B34FB', 'notify'),
+  ]);
+}
+
+/** The Brisko Pro chair's link: service FFF0, commands written to FFF2 without response, packets notified on FFF1. */
+export class BleBrisko extends BaseBleProduct {
+  constructor(scanner: IBleService, ble: BleService, product: ProductInfo) {
+    super({
+      scanner,
+      ble,
+      cdcSN: product.blueToothCDCSN,
+      productName: product.productName,
+      services: [briskoService()],
+    });
+  }
+}

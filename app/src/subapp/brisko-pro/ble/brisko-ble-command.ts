@@ -1,0 +1,28 @@
+import type { BriskoCommandModel } from '@kelvra/briskopro-command';
+import { BleCommand } from '#/services/ble/ble-command';
+
+/**
+ * A queued Brisko Pro command. It is known by its catalogue name, so a command built afresh removes the
+ * held one from the repeated queue.
+ */
+export class BriskoBleCommand extends BleCommand {
+  constructor(
+    readonly commandName: string,
+    hexString: string,
+  ) {
+    super(hexString);
+  }
+
+  static fromModel(model: BriskoCommandModel): BriskoBleCommand {
+    return new BriskoBleCommand(model.name, model.hexString);
+  }
+
+  override equals(other: BleCommand): boolean {
+    return other instanceof BriskoBleCommand && other.commandName === this.commandName;
+  }
+
+  override toString(): string {
+    const pairs = this.bytes.map((byte) => `${byte.toString(16).toUpperCase().padStart(2, '0')} `).join('');
+    return `BleCommand(commandName: ${this.commandName}, hexString: ${pairs})`;
+  }
+}

@@ -1,0 +1,3 @@
+export * from './brisko-byte-parser';
+export * from './brisko-codes';
+export * from './brisko-command';

@@ -1,0 +1,210 @@
+import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+
+/** The Brisko Pro chair's GATT layout, in 128-bit lower-case form. */
+export const briskoProChairUuids = {
+  service: '0000fff0-0000-1000-8000-00805f9b34fb',
+  write: '0000fff2-0000-1000-8000-00805f9b34fb',
+  notify: '0000fff1-0000-1000-8000-00805f9b34fb',
+} as const;
+
+export type BriskoProChairPosition = 'none' | 'upright' | 'comfort' | 'zeroGravity';
+
+/** What the chair reports; a field not given is 0 or false. */
+export interface BriskoProStatusFields {
+  running?: boolean;
+  paused?: boolean;
+  rollersResetting?: boolean;
+  /** The running built-in program, 1 to 6, or 0. */
+  autoProgram?: number;
+  /** The running downloaded program's slot, 1 or 2, or 0. */
+  downloadProgram?: number;
+  minutesElapsed?: number;
+  errorCode?: number;
+  /** The shoulder detection's step, 0 to 7. */
+  shoulderSequence?: number;
+  shoulderPosition?: number;
+  position?: BriskoProChairPosition;
+}
+
+const sum = (bytes: readonly number[]) => bytes.reduce((total, byte) => total + byte, 0) & 0xff;
+const flag = (on: boolean | undefined, mask: number) => (on ? mask : 0);
+
+/** A 19-byte status frame, its last byte the low 8 bits of the sum of the others. */
+export function briskoProStatusFrame(fields: BriskoProStatusFields): number[] {
+  const f = fields;
+  const position = f.position ?? 'none';
+  const bytes = Array.from({ length: 18 }, () => 0);
+  bytes[0] = 0xc5;
+  bytes.splice(1, 5, 1, 2, 3, 4, 5);
+  bytes[6] = flag(f.paused, 0x40);
+  bytes[7] = flag(position === 'upright' || position === 'zeroGravity', 0x08);
+  bytes[8] = (f.errorCode ?? 0) & 0x3f;
+  bytes[9] = ((f.shoulderSequence ?? 0) & 0x07) | flag(f.running, 0x40) | flag(f.rollersResetting, 0x80);
+  bytes[11] = (((f.autoProgram ?? 0) & 0x0f) << 4) | ((f.shoulderPosition ?? 0) & 0x0f);
+  bytes[12] = ((f.downloadProgram ?? 0) & 0x0f) << 4;
+  bytes[15] = (f.minutesElapsed ?? 0) & 0x0f;
+  // Bit 5 of byte 16 is clear once the backrest is past its middle, as in both reclined positions.
+  bytes[16] =
+    flag(position === 'upright' || position === 'none', 0x20) |
+    flag(position === 'zeroGravity', 0x40) |
+    flag(position === 'comfort', 0x80);
+  return [...bytes, sum(bytes)];
+}
+
+/** The version reply: mainboard in bytes 9 (high) and 8 (low), control panel in 10, Bluetooth in 11. */
+export function briskoProVersionReply(mainboard: number, controlPanel = 1, bluetooth = 1): number[] {
+  const bytes = [
+    0xa1,
+    1,
+    2,
+    3,
+    4,
+    5,
+    0xea,
+    0,
+    mainboard & 0xff,
+    (mainboard >> 8) & 0xff,
+    controlPanel,
+    bluetooth,
+  ];
+  return [...bytes, sum(bytes)];
+}
+
+const nameCharacters = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ-+_ ';
+
+/** The product-name reply: C7 09 00, one table index per character, the check byte. */
+export function briskoProNameReply(name: string): number[] {
+  const bytes = [0xc7, 0x09, 0x00, ...Array.from(name, (c) => Math.max(0, nameCharacters.indexOf(c)))];
+  return [...bytes, sum(bytes)];
+}
+
+/** The slot reply: bits 0–7 of byte 7 are slots 1–8, bits 0–3 of byte 8 slots 9–12. */
+export function briskoProSlotReply(slots: ReadonlySet<number>): number[] {
+  const bytes = [0xc3, 1, 2, 3, 4, 5, 0x01, 0, 0];
+  for (const slot of slots)
+    if (slot >= 1 && slot <= 12) bytes[7 + ((slot - 1) >> 3)] |= 1 << ((slot - 1) & 7);
+  return [...bytes, sum(bytes)];
+}
+
+export interface SimulatedBriskoProChairOptions {
+  readonly id?: string;
+  readonly name?: string;
+  readonly mainboardFirmware?: number;
+  readonly productName?: string;
+  readonly loadedSlots?: readonly number[];
+  /** How long the chair takes to answer a frame. */
+  readonly replyDelayMs?: number;
+}
+
+const key = {
+  off: 0x00,
+  stop: 0x01,
+  resume: 0x30,
+  pause: 0x31,
+  auto1: 0x33,
+  auto6: 0x38,
+  dlAuto1: 0x50,
+  dlAuto2: 0x51,
+  kubiPos: 0x12,
+} as const;
+
+/**
+ * A simulated Brisko Pro chair. Every key frame is answered with a status frame; the built-in and
+ * downloaded programs start, pause, resume and stop, and the fields (program, minutes, pause, position,
+ * shoulder step, error) can be set directly. The version, product-name and slot requests get their
+ * replies. Switches: silence, dropped replies (of the scripted peripheral), keys it ignores and a lost
+ * link.
+ */
+export class SimulatedBriskoProChair extends ScriptedPeripheral {
+  status: BriskoProStatusFields = {};
+  mainboardFirmware: number;
+  productName: string;
+  readonly slots: Set<number>;
+  /** Every frame received, as the app wrote it. */
+  readonly frames: number[][] = [];
+  /** Answer nothing at all. */
+  silent = false;
+  /** Keys the chair answers but does not act on (a pause it never takes, say). */
+  readonly ignoredKeys = new Set<number>();
+  replyDelayMs: number;
+
+  constructor(options: SimulatedBriskoProChairOptions = {}) {
+    super({
+      id: options.id ?? 'AA:BB:CC:35:00:01',
+      name: options.name ?? 'BRISKOPRO0001',
+      services: [
+        {
+          uuid: briskoProChairUuids.service,
+          characteristics: [
+            { uuid: briskoProChairUuids.write, properties: { write: true, writeWithoutResponse: true } },
+            { uuid: briskoProChairUuids.notify, properties: { notify: true } },
+          ],
+        },
+      ],
+    });
+    this.mainboardFirmware = options.mainboardFirmware ?? 123;
+    this.productName = options.productName ?? 'BriskoPro';
+    this.slots = new Set(options.loadedSlots ?? []);
+    this.replyDelayMs = options.replyDelayMs ?? 20;
+    this.onWrite(briskoProChairUuids.write, (value) => this.answer(value));
+  }
+
+  /** Sets some status fields and leaves the others. */
+  setStatus(fields: BriskoProStatusFields): void {
+    this.status = { ...this.status, ...fields };
+  }
+
+  /** The frames received whose key byte (byte 6 of a key frame) is `code`. */
+  keyFrames(code: number): number[][] {
+    return this.frames.filter((frame) => frame[0] === 0xc5 && frame.length >= 9 && frame[6] === code);
+  }
+
+  private reply(value: readonly number[]): ScriptedReply {
+    return { characteristicUuid: briskoProChairUuids.notify, value, delayMs: this.replyDelayMs };
+  }
+
+  private answer(value: number[]): ScriptedReply | null {
+    this.frames.push([...value]);
+    if (this.silent) return null;
+    if (value[0] === 0xa1) return this.reply(briskoProVersionReply(this.mainboardFirmware));
+    if (value[0] === 0xc7) return this.reply(briskoProNameReply(this.productName));
+    if (value[0] === 0xc3 && value[6] === 0x01) return this.reply(briskoProSlotReply(this.slots));
+    if (value[0] === 0xc5 && value.length >= 9 && !this.ignoredKeys.has(value[6]))
+      this.press(value[6], value[7]);
+    return this.reply(briskoProStatusFrame(this.status));
+  }
+
+  private press(code: number, sub: number): void {
+    if (code >= key.auto1 && code <= key.auto6) {
+      this.setStatus({
+        running: true,
+        paused: false,
+        autoProgram: code - key.auto1 + 1,
+        downloadProgram: 0,
+        minutesElapsed: 0,
+      });
+    } else if (code === key.dlAuto1 || code === key.dlAuto2) {
+      this.setStatus({
+        running: true,
+        paused: false,
+        autoProgram: 0,
+        downloadProgram: code - key.dlAuto1 + 1,
+        minutesElapsed: 0,
+      });
+    } else if (code === key.pause && this.status.running) {
+      this.setStatus({ paused: true });
+    } else if (code === key.resume) {
+      this.setStatus({ paused: false });
+    } else if (code === key.stop) {
+      this.setStatus({
+        running: false,
+        paused: false,
+        autoProgram: 0,
+        downloadProgram: 0,
+        minutesElapsed: 0,
+      });
+    } else if (code === key.kubiPos && sub >= 1 && sub <= 5) {
+      this.setStatus({ shoulderPosition: sub, shoulderSequence: 2 });
+    }
+  }
+}
