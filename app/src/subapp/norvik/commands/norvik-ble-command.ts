@@ -30,6 +30,27 @@ export function generateGenericCmd(header: string, command: string, parameters =
   return DataParser.addChecksum(`${header}${command}${parameters}`);
 }
 
+type CommandClass<T> = new (hexString: string, description: string) => T;
+
+/** A control frame of one code whose value is a number, logged after the text. */
+function numberSetting<T>(kind: CommandClass<T>, code: string, text: string, name: string) {
+  return (value: number): T => new kind(generateControlCmd(code, byte(value, name)), `${text}${value}`);
+}
+
+/** A control frame of one code whose value is 01 or 00, logged as true or false after the text. */
+function flagSetting<T>(kind: CommandClass<T>, code: string, text: string) {
+  return (on: boolean): T => new kind(generateControlCmd(code, on ? '01' : '00'), `${text}${on}`);
+}
+
+/** A fixed control frame, made on first use and shared. */
+function fixed<T>(kind: CommandClass<T>, code: string, value: string, description: string): () => T {
+  let command: T | undefined;
+  return () => {
+    command ??= new kind(generateControlCmd(code, value), description);
+    return command;
+  };
+}
+
 /**
  * A frame the Norvik controller queues: its hex text, a readable description for the log, and whether
  * the controller waits for the chair's reply after writing it. Its kind tells the reply dispatch how to
@@ -101,6 +122,32 @@ export class NorvikAutoMassageCommand extends NorvikBleCommand {
     );
   }
 
+  static readonly buttThigh = flagSetting(NorvikAutoMassageCommand, '56', 'Auto Butt & Thigh : ');
+  /** The calf size's position: wide 0, narrow 1. */
+  static readonly calfSize = numberSetting(NorvikAutoMassageCommand, '5B', 'Auto Calf Size : ', 'calfSize');
+  /** The legs' position: off 0, foot and calf 1, calf 2, foot 3. */
+  static readonly footCalf = numberSetting(NorvikAutoMassageCommand, '3B', 'Auto Foot & Calf : ', 'footCalf');
+  static readonly airbags = flagSetting(NorvikAutoMassageCommand, '3C', 'Auto Airbags : ');
+  /** 1 high, 0 low. */
+  static readonly airbagsStrength = numberSetting(
+    NorvikAutoMassageCommand,
+    '3F',
+    'Auto Airbags Strength : ',
+    'airbagsStrength',
+  );
+  static readonly lumbarIntensity = numberSetting(
+    NorvikAutoMassageCommand,
+    '44',
+    'Auto Lumbar Intensity : ',
+    'lumbarIntensity',
+  );
+  static readonly shoulderIntensity = numberSetting(
+    NorvikAutoMassageCommand,
+    '43',
+    'Auto Shoulder Intensity : ',
+    'shoulderIntensity',
+  );
+
   static footVibration(on: boolean): NorvikAutoMassageCommand {
     return new NorvikAutoMassageCommand(
       generateControlCmd('3D', on ? '01' : '00'),
@@ -120,6 +167,110 @@ export class NorvikManualMassageCommand extends NorvikBleCommand {
     );
     return NorvikManualMassageCommand.startCommand;
   }
+
+  // Values of the strengths and sizes: 0 off, else the low/high/auto position + 1, unless noted.
+  static readonly claskoSpeed = numberSetting(
+    NorvikManualMassageCommand,
+    '37',
+    'Clasko Speed : ',
+    'claskoSpeed',
+  );
+  static readonly claskoDuration = numberSetting(
+    NorvikManualMassageCommand,
+    '38',
+    'Clasko Duration : ',
+    'claskoDuration',
+  );
+  static readonly claskoStrength = numberSetting(
+    NorvikManualMassageCommand,
+    '3A',
+    'Clasko Strength : ',
+    'claskoStrength',
+  );
+  static readonly clasko = flagSetting(NorvikManualMassageCommand, '36', 'Clasko : ');
+  /** 0 off, 1 low, 2 high. */
+  static readonly claskoWarmAir = numberSetting(
+    NorvikManualMassageCommand,
+    '39',
+    'Clasko Warm Air : ',
+    'claskoWarmAir',
+  );
+  static torsoOff(): NorvikManualMassageCommand {
+    return new NorvikManualMassageCommand(generateControlCmd('23'), 'Torso Off');
+  }
+  static torsoKnead(up: boolean, speed: number): NorvikManualMassageCommand {
+    return new NorvikManualMassageCommand(
+      generateControlCmd(up ? '1F' : '20', byte(speed, 'torsoKnead')),
+      `Torso Knead : Direction(${up ? 'Up' : 'Down'}) | Speed (${speed})`,
+    );
+  }
+  static torsoTap(speed: number): NorvikManualMassageCommand {
+    return new NorvikManualMassageCommand(
+      generateControlCmd('21', byte(speed, 'torsoTap')),
+      `Torso Tap : Speed (${speed})`,
+    );
+  }
+  static torsoDual(up: boolean, speed: number): NorvikManualMassageCommand {
+    return new NorvikManualMassageCommand(
+      generateControlCmd(up ? '22' : '23', byte(speed, 'torsoDual')),
+      `Torso Dual : Direction(${up ? 'Up' : 'Down'}) | Speed (${speed})`,
+    );
+  }
+  /** 0 off, 1 part, 2 full. */
+  static readonly torsoRoll = numberSetting(NorvikManualMassageCommand, '24', 'Torso Roll : ', 'torsoRoll');
+  static readonly torsoWidth = numberSetting(
+    NorvikManualMassageCommand,
+    '25',
+    'Torso Width : ',
+    'torsoWidth',
+  );
+  static readonly torsoShoulderStrength = numberSetting(
+    NorvikManualMassageCommand,
+    '33',
+    'Torso Shoulder Strength : ',
+    'torsoShoulderStrength',
+  );
+  static readonly torsoLumbarStrength = numberSetting(
+    NorvikManualMassageCommand,
+    '34',
+    'Torso Lumbar Strength : ',
+    'torsoLumbarStrength',
+  );
+  static readonly backWarmAir = numberSetting(
+    NorvikManualMassageCommand,
+    '2A',
+    'Back Warm Air : ',
+    'backWarmAir',
+  );
+  static readonly upperArm = flagSetting(NorvikManualMassageCommand, '2B', 'Upper Arm : ');
+  static readonly upperArmStrength = flagSetting(NorvikManualMassageCommand, '2F', 'Upper Arm Strength: ');
+  static readonly lowerArm = flagSetting(NorvikManualMassageCommand, '2C', 'Lower Arm : ');
+  static readonly lowerArmStrength = flagSetting(NorvikManualMassageCommand, '30', 'Lower Arm Strength: ');
+  static readonly buttThighRolling = flagSetting(NorvikManualMassageCommand, '4F', 'Butt Thigh Rolling : ');
+  /** The roller width's position + 1: wide 1, mid 2, narrow 3. */
+  static readonly buttThighRollerWidth = numberSetting(
+    NorvikManualMassageCommand,
+    '5F',
+    'Butt Thigh Roller Width : ',
+    'buttThighRollerWidth',
+  );
+  static readonly buttThighKneading = numberSetting(
+    NorvikManualMassageCommand,
+    '4E',
+    'Butt Thigh Kneading : ',
+    'buttThighKneading',
+  );
+  static readonly calf = numberSetting(NorvikManualMassageCommand, '27', 'Calf : ', 'calf');
+  /** The calf size's position: wide 0, narrow 1. */
+  static readonly calfSize = numberSetting(NorvikManualMassageCommand, '59', 'Calf Size : ', 'calfSize');
+  static readonly foot = numberSetting(NorvikManualMassageCommand, '26', 'Foot : ', 'foot');
+  static readonly footVibration = numberSetting(
+    NorvikManualMassageCommand,
+    '28',
+    'Foot Vibrator : ',
+    'footVibration',
+  );
+  static readonly footWarmAir = flagSetting(NorvikManualMassageCommand, '29', 'Foot Warm Air : ');
 }
 
 /** The commands that go before any other: the stop and the end of a press-and-hold key. */
@@ -130,6 +281,18 @@ export class NorvikPriorityCommand extends NorvikBleCommand {
   static get stop(): NorvikPriorityCommand {
     NorvikPriorityCommand.stopCommand ??= new NorvikPriorityCommand(generateControlCmd('0A'), 'Stop');
     return NorvikPriorityCommand.stopCommand;
+  }
+
+  private static readonly parkRollers = fixed(
+    NorvikPriorityCommand,
+    '0B',
+    '00',
+    'Stop Massage & Return rollers to home position',
+  );
+
+  /** Stops the massage and returns the rollers to their home position. */
+  static get stopThenStorage(): NorvikPriorityCommand {
+    return NorvikPriorityCommand.parkRollers();
   }
 
   static get allKeyOff(): NorvikBleCommand {
@@ -144,6 +307,23 @@ export class NorvikPriorityCommand extends NorvikBleCommand {
 /** The mood light and scent. */
 export class NorvikAmbienceControlCommand extends NorvikBleCommand {
   /** The colour's red, green and blue (its alpha is dropped) and the brightness byte. */
+  private static readonly lightOn = fixed(NorvikAmbienceControlCommand, '53', '01', 'Mood Light On');
+  private static readonly lightOff = fixed(NorvikAmbienceControlCommand, '53', '00', 'Mood Light Off');
+  private static readonly scentOnCommand = fixed(NorvikAmbienceControlCommand, '52', '01', 'Scent On');
+  private static readonly scentOffCommand = fixed(NorvikAmbienceControlCommand, '52', '00', 'Scent Off');
+  static get moodLightOn(): NorvikAmbienceControlCommand {
+    return NorvikAmbienceControlCommand.lightOn();
+  }
+  static get moodLightOff(): NorvikAmbienceControlCommand {
+    return NorvikAmbienceControlCommand.lightOff();
+  }
+  static get scentOn(): NorvikAmbienceControlCommand {
+    return NorvikAmbienceControlCommand.scentOnCommand();
+  }
+  static get scentOff(): NorvikAmbienceControlCommand {
+    return NorvikAmbienceControlCommand.scentOffCommand();
+  }
+
   static moodLightBrightnessRgbWrite(color: number, brightness: number): NorvikAmbienceControlCommand {
     const argb = color >>> 0;
     const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -251,6 +431,78 @@ export class NorvikChairAdjustCommand extends NorvikBleCommand {
     );
     return NorvikChairAdjustCommand.runningProgramQuery;
   }
+
+  private static readonly moves = {
+    stop: fixed(NorvikChairAdjustCommand, '00', '00', 'Stop Adjusting and Hold'),
+    backRestUp: fixed(NorvikChairAdjustCommand, '01', '00', 'Back Rest Up'),
+    backRestDown: fixed(NorvikChairAdjustCommand, '02', '00', 'Back Rest Down'),
+    footRestOut: fixed(NorvikChairAdjustCommand, '03', '00', 'Foot Rest Out'),
+    footRestIn: fixed(NorvikChairAdjustCommand, '04', '00', 'Foot Rest In'),
+    uprightPosition: fixed(NorvikChairAdjustCommand, '07', '00', 'Upright Position'),
+    stopThenStorage: fixed(NorvikChairAdjustCommand, '0B', '00', 'Stop Then Storage'),
+    torsoRollerUp: fixed(NorvikChairAdjustCommand, '1B', '00', 'Torso Roller Up'),
+    torsoRollerDown: fixed(NorvikChairAdjustCommand, '1C', '00', 'Torso Roller Down'),
+    comfortPosition: fixed(NorvikChairAdjustCommand, '4D', '03', 'Comfort Position'),
+    zeroGravityPosition: fixed(NorvikChairAdjustCommand, '4D', '05', 'Zero Gravity Position'),
+    buttThighSpotFront: fixed(NorvikChairAdjustCommand, '50', '00', 'Butt Thigh Spot Front'),
+    buttThighSpotBack: fixed(NorvikChairAdjustCommand, '51', '00', 'Butt Thigh Spot Back'),
+  } as const;
+
+  /** Ends any press-and-hold movement. */
+  static get stop(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.stop();
+  }
+  static get backRestUp(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.backRestUp();
+  }
+  static get backRestDown(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.backRestDown();
+  }
+  static get footRestOut(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.footRestOut();
+  }
+  static get footRestIn(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.footRestIn();
+  }
+  static get uprightPosition(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.uprightPosition();
+  }
+  static get stopThenStorage(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.stopThenStorage();
+  }
+  static get torsoRollerUp(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.torsoRollerUp();
+  }
+  static get torsoRollerDown(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.torsoRollerDown();
+  }
+  static get comfortPosition(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.comfortPosition();
+  }
+  static get zeroGravityPosition(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.zeroGravityPosition();
+  }
+  static get buttThighSpotFront(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.buttThighSpotFront();
+  }
+  static get buttThighSpotBack(): NorvikChairAdjustCommand {
+    return NorvikChairAdjustCommand.moves.buttThighSpotBack();
+  }
+
+  /** The shoulder position's index − 1: pos1 is 0, pos12 is 11. */
+  static readonly setShoulderPosition = numberSetting(
+    NorvikChairAdjustCommand,
+    '19',
+    'Shoulder position setting ',
+    'setShoulderPosition',
+  );
+  /** The lumbar position's index − 1: pos1 is 0, pos5 is 4. */
+  static readonly setWaistPosition = numberSetting(
+    NorvikChairAdjustCommand,
+    '54',
+    'Waist position setting ',
+    'setWaistPosition',
+  );
 
   /** A chair move of its own code and value. */
   static move(code: number, value: number, description: string): NorvikChairAdjustCommand {

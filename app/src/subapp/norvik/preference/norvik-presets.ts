@@ -339,3 +339,19 @@ export function norvikParameterBlock(
   ];
   return bytes.map((value) => value.toString(16).toUpperCase().padStart(2, '0')).join('');
 }
+
+/** The shoulder positions the chair takes, none first; the chair counts pos1 as 0. */
+export const NorvikShoulderPosition = {
+  values: ['none', ...Array.from({ length: 12 }, (_, i) => `pos${i + 1}` as const)] as const,
+} as const;
+export type NorvikShoulderPosition = (typeof NorvikShoulderPosition.values)[number];
+
+/** The lumbar positions the chair takes, none first; the chair counts pos1 as 0. */
+export const NorvikLumbarPosition = {
+  values: ['none', 'pos1', 'pos2', 'pos3', 'pos4', 'pos5'] as const,
+} as const;
+export type NorvikLumbarPosition = (typeof NorvikLumbarPosition.values)[number];
+
+/** What the manual massage's held key moves, if one is held. */
+export type NorvikManualPressAndHoldAdjustmentState =
+  'none' | 'kneadingSpotFront' | 'kneadingSpotBack' | 'torsoRollerSpotUp' | 'torsoRollerSpotDown';
