@@ -10,7 +10,7 @@ import {
 import { MiravelErrorCode, MiravelErrorCodeExtension } from '../../miravel-sync/alerts/miravel-error-code';
 import { inAppFrame } from '../components/kelvra-component-test-frame';
 import { SubappAlertWidget, type ZephrinAlertSources } from './subapp-alert-widget';
-import type { ZephrinStatusCode } from './zephrin-status-code';
+import { ZephrinStatusCode } from './zephrin-status-code';
 
 beforeAll(() => {
   new AppPreference(new InMemoryKeyValueStore());
@@ -79,6 +79,15 @@ describe('SubappAlertWidget.generateZephrinAlert', () => {
     expect(bar?.getAttribute('data-severity')).toBe(severity);
     expect(bar?.getAttribute('data-expanded')).toBe('false');
     expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  });
+
+  it('reads a reported byte, refusing one outside 1–7', () => {
+    expect([ZephrinStatusCode.fromHex(1), ZephrinStatusCode.fromHex(7)]).toEqual([
+      'shortCircuitFault',
+      'batteryBackToNormal',
+    ]);
+    expect(() => ZephrinStatusCode.fromHex(0)).toThrow(RangeError);
+    expect(() => ZephrinStatusCode.fromHex(8)).toThrow(RangeError);
   });
 
   it.each(['heaterBackToNormal', 'batteryBackToNormal'] as const)('shows nothing for %s', (code) => {
