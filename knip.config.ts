@@ -101,6 +101,17 @@ const awaitingTheirScreens = [
   'src/subapp/brisko-pro/ble/brisko-ble-repository.ts',
   'src/subapp/brisko-pro/ble/brisko-command-protocol.ts',
   'src/subapp/brisko-pro/components/brisko-pairing-card.tsx',
+  // the massage bar, the models and the repositories: the app wrapper, dashboard and program screens
+  // (issues 168, 170, 171)
+  'src/subapp/brisko-pro/massage-timer/brisko-massage-floating-bar.tsx',
+  'src/subapp/brisko-pro/models/brisko-chair-position.ts',
+  'src/subapp/brisko-pro/models/brisko-error.ts',
+  'src/subapp/brisko-pro/models/brisko-program.ts',
+  'src/subapp/brisko-pro/models/brisko-smart-shoulder-position.ts',
+  'src/subapp/brisko-pro/models/brisko-support-url.ts',
+  'src/subapp/brisko-pro/repository/brisko-chair-position-repository.ts',
+  'src/subapp/brisko-pro/repository/brisko-massage-favourites-repository.ts',
+  'src/subapp/brisko-pro/repository/brisko-smart-shoulder-position-repository.ts',
   'src/subapp/brisko-pro/massage-timer/brisko-count-down-timer.tsx',
   'src/subapp/brisko-pro/massage-timer/brisko-massage-status-view-model.ts',
   'src/subapp/brisko-pro/massage-timer/massage-countdown-indicator-center-widget.tsx',

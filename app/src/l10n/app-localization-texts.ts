@@ -336,6 +336,7 @@ export interface AppLocalizationTexts {
   readonly brisko_ChairAdjustment: string;
   readonly brisko_ChairPosition: string;
   readonly brisko_CodeXXX: string;
+  readonly brisko_Comfort: string;
   readonly brisko_ComfortReached: string;
   readonly brisko_Connectingdevice: string;
   readonly brisko_ControlPanelVersion: string;
@@ -357,6 +358,7 @@ export interface AppLocalizationTexts {
   readonly brisko_Gotosettingsnow: string;
   readonly brisko_IfBriskoProBluetoothisOFFpressandholdBluetoothbutto: string;
   readonly brisko_IfBriskoProBluetoothisONpressandholdBluetoothbutton: string;
+  readonly brisko_ImmuneBooster: string;
   readonly brisko_ImmuneBoosterDescription: string;
   readonly brisko_InAppProgram: string;
   readonly brisko_KneadingTapping: string;
@@ -364,6 +366,7 @@ export interface AppLocalizationTexts {
   readonly brisko_LumbarThighs: string;
   readonly brisko_LumbarThighsDescription: string;
   readonly brisko_MainboardVersion: string;
+  readonly brisko_ManualMassage: string;
   readonly brisko_MassageprogramhasbeenremovedfromyourBriskoPro: string;
   readonly brisko_MassageprogramwillremovefromyourBriskoPro: string;
   readonly brisko_MaxLimitofFavourites: string;
@@ -388,6 +391,7 @@ export interface AppLocalizationTexts {
   readonly brisko_Requiredchairposition: string;
   readonly brisko_Safetyfeaturesonarmrestsmightbeactivated: string;
   readonly brisko_Shoulder: string;
+  readonly brisko_Sleep: string;
   readonly brisko_SleepDescription: string;
   readonly brisko_SmartShoulderFeature: string;
   readonly brisko_Smartshoulderdetectionisonbutasthefirsttimeuserthe: string;
@@ -397,6 +401,7 @@ export interface AppLocalizationTexts {
   readonly brisko_Thechairmaybeinstandbymode: string;
   readonly brisko_ThisactionwillendthecurrentmassagesessionDoyouwish: string;
   readonly brisko_Tryingtoreconnect: string;
+  readonly brisko_Upright: string;
   readonly brisko_UprightReached: string;
   readonly brisko_Verifying: string;
   readonly brisko_WeareattemptingtoautoreconnecttoyourBriskoProMeanwh: string;
@@ -408,6 +413,7 @@ export interface AppLocalizationTexts {
   readonly brisko_Youhavereachedthelimitoffavourites: string;
   readonly brisko_YoumayenjoythemassageprogramonyourBriskonow: string;
   readonly brisko_Yourbluetoothpairinghastimedout: string;
+  readonly brisko_ZeroGravity: string;
   readonly brisko_ZeroGravityReached: string;
 
   // calverov2.json

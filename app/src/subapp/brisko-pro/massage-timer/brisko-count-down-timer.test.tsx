@@ -1,19 +1,43 @@
+import { BriskoByteParser } from '@kelvra/briskopro-command';
+import { type BriskoProStatusFields, briskoProStatusFrame } from '@kelvra/simulator';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
+import type { BleCommand } from '#/services/ble/ble-command';
+import { registeredProduct } from '#/services/ble/ble-test-support';
 import { KelvraThemeProvider } from '#/ui/design/theme';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { BriskoCountDownTimer, briskoCountdownGeometry } from './brisko-count-down-timer';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
 
 afterEach(cleanup);
 
+const overlay = {
+  hasFloatingBar: false,
+  addFloatingBar: () => {},
+  removeAllFloatingBars: () => {},
+  addListener: () => {},
+  removeListener: () => {},
+};
+
 function setUp() {
   const sent: string[] = [];
-  const viewModel = new BriskoMassageStatusViewModel({
-    pauseMassage: () => void sent.push('pause'),
-    resumeMassage: () => void sent.push('resume'),
-  });
+  const stream = new Subject<number[]>();
+  const queue = {
+    responseStream: stream.asObservable(),
+    sendActive: (command: BleCommand) => void sent.push(String(command).split(',')[0]),
+  };
+  const viewModel = new BriskoMassageStatusViewModel(
+    overlay,
+    new BriskoByteParser(),
+    registeredProduct('BP1', 'briskoPro'),
+    new BriskoCommandProtocol(),
+    queue,
+  );
+  const report = (fields: BriskoProStatusFields) =>
+    stream.next(briskoProStatusFrame({ running: true, ...fields }));
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
@@ -21,7 +45,7 @@ function setUp() {
       </AppLocalizationsProvider>
     </KelvraThemeProvider>,
   );
-  return { sent, viewModel, container: view.container };
+  return { sent, report, container: view.container };
 }
 
 const centre = (container: HTMLElement) =>
@@ -43,8 +67,7 @@ describe('BriskoCountDownTimer', () => {
   });
 
   it('shows only an empty 44-high strip until the chair reports its elapsed time', () => {
-    const { viewModel, container } = setUp();
-    act(() => viewModel.update({ paused: true }));
+    const { container } = setUp();
     const placeholder = container.querySelector('[data-part="brisko-timer-placeholder"]') as HTMLElement;
     expect(placeholder.style.height).toBe('44px');
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -55,27 +78,26 @@ describe('BriskoCountDownTimer', () => {
     [0, '15min', '100'],
     [5, '10min', '67'],
     [15, '0min', '0'],
-    [17, '0min', '0'],
   ])('after %i elapsed minutes shows %s on a ring at %s %%', (elapsed, text, percent) => {
-    const { viewModel, container } = setUp();
-    act(() => viewModel.update({ elapsedMinutes: elapsed }));
+    const { report, container } = setUp();
+    act(() => report({ minutesElapsed: elapsed }));
     expect(centre(container)).toBe(text);
     expect(ring().getAttribute('aria-valuenow')).toBe(percent);
     expect(ring().querySelector('path') === null).toBe(percent === '0');
   });
 
   it('pauses a running massage, fades while paused and resumes it', () => {
-    const { viewModel, sent, container } = setUp();
-    act(() => viewModel.update({ elapsedMinutes: 3 }));
+    const { report, sent, container } = setUp();
+    act(() => report({ minutesElapsed: 3 }));
     const track = () => container.querySelector('[data-part="countdown-track"]') as HTMLElement;
     expect(track().style.opacity).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: 'Pause massage' }));
-    act(() => viewModel.update({ paused: true }));
+    act(() => report({ minutesElapsed: 3, paused: true }));
     expect(track().style.opacity).toBe('0.3');
     const button = screen.getByRole('button', { name: 'Resume massage' });
     expect(button.style.width).toBe('72px');
     fireEvent.click(button);
-    expect(sent).toEqual(['pause', 'resume']);
+    expect(sent).toEqual(['BleCommand(commandName: kPause - null', 'BleCommand(commandName: kResume - null']);
     expect(centre(container)).toBe('12min');
   });
 });

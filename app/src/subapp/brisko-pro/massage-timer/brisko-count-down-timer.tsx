@@ -42,13 +42,15 @@ export const briskoCountdownGeometry: MassageCountdownLayout = (
 
 /** The remaining time of a Brisko Pro manual massage; an empty strip until the chair reports it. */
 export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: BriskoMassageStatusViewModel }) {
-  const timer = useSelector(viewModel, (model) => model.massageTimer);
+  const remainingSeconds = useSelector(viewModel, (model) => model.massageTimer?.remainingSeconds);
+  const paused = useSelector(viewModel, (model) => model.massageTimer?.isPaused ?? false);
   const scheme = useColorScheme();
-  if (!timer) return <div data-part="brisko-timer-placeholder" style={{ height: `${radius}px` }} />;
-  const remaining = Math.max(0, timer.remainingSeconds);
+  if (remainingSeconds === undefined)
+    return <div data-part="brisko-timer-placeholder" style={{ height: `${radius}px` }} />;
+  const remaining = Math.max(0, remainingSeconds);
   return (
     <MassageCountdownIndicator
-      paused={timer.paused}
+      paused={paused}
       remainingSeconds={remaining}
       totalSeconds={briskoMassageTotalSeconds}
       onPause={() => viewModel.pauseMassage().catch(() => logger.error('Failed to pause the massage'))}

@@ -1,62 +1,241 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import type { ProductInfo } from '#/model/product-info';
+import { BleServiceException } from '#/services/ble/ble-service-exception';
+import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
+import { getLogger } from '#/utils/logger';
+import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
+import type { BriskoBleCommand } from '../ble/brisko-ble-command';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import {
+  BriskoAutoDownloadProgram,
+  BriskoManualProgram,
+  type BriskoProgram,
+  BriskoPrograms,
+} from '../models/brisko-program';
 
-/** The remaining and total time of a Brisko Pro massage, in seconds, and whether it is paused. */
-export interface BriskoMassageTimer {
-  readonly remainingSeconds: number;
-  readonly totalSeconds: number;
-  readonly paused: boolean;
-}
-
-/** What the massage page asks of the chair. */
-export interface BriskoMassageCommands {
-  pauseMassage(): Promise<void> | void;
-  resumeMassage(): Promise<void> | void;
-}
-
-/** The chair's massage status as far as the timer reads it; absent fields have not been reported. */
-export interface BriskoMassageStatusReport {
-  readonly elapsedMinutes?: number;
-  readonly paused?: boolean;
-}
+const logger = getLogger('BriskoMassageStatusViewModel');
 
 /** A Brisko Pro massage always runs 15 minutes. */
 export const briskoMassageTotalSeconds = 900;
+/** The wait before a running massage's bar is added, so the frame's other fields are read first. */
+export const briskoFloatingBarDelayMs = 10;
+/** Sends of a pause, resume or stop before it gives up. */
+const massageCommandTries = 5;
+
+export type BriskoMassageState = 'none' | 'ongoing';
+export type BriskoRollerState = 'idle' | 'reset';
+
+/** What the massage screens count down from. */
+export class BriskoMassageTimerModel {
+  readonly totalSeconds = briskoMassageTotalSeconds;
+
+  constructor(
+    readonly remainingSeconds: number,
+    readonly isPaused: boolean,
+  ) {}
+
+  equals(other: BriskoMassageTimerModel | undefined): boolean {
+    return (
+      other !== undefined &&
+      other.remainingSeconds === this.remainingSeconds &&
+      other.isPaused === this.isPaused
+    );
+  }
+}
+
+/** What the view model needs of the app's floating-bar overlay. */
+export interface BriskoFloatingBarOverlay {
+  readonly hasFloatingBar: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  addFloatingBar(builder: FloatingBarBuilder): void;
+  removeAllFloatingBars(): void;
+}
+
+/** Makes the bar of a running massage over the view model's own copy, which the bar disposes with itself. */
+export type BriskoMassageFloatingBar = (copy: BriskoMassageStatusViewModel) => FloatingBarBuilder;
+
+export interface BriskoMassageStatusOptions {
+  readonly massageTimeElapsed?: number;
+  readonly pauseStatus?: boolean;
+  readonly program?: BriskoProgram;
+  /** The bar shown while a massage runs; without one no bar is added. */
+  readonly floatingBar?: BriskoMassageFloatingBar;
+}
 
 /**
- * The massage status of a Brisko Pro manual massage: the timer is known once the chair has reported
- * its elapsed minutes.
+ * The massage state of every Brisko Pro screen and the floating bar, read from the chair's status
+ * frames: running or not, which program, minutes elapsed, paused, rollers resetting.
  */
 export class BriskoMassageStatusViewModel extends ViewModel {
-  private timer: BriskoMassageTimer | null = null;
-  private elapsedMinutes: number | null = null;
-  private isPaused = false;
+  massageState: BriskoMassageState = 'none';
+  rollerState: BriskoRollerState = 'idle';
+  pauseStatus: boolean | undefined;
+  massageTimeElapsed: number | undefined;
+  program: BriskoProgram | undefined;
+  private readonly floatingBar: BriskoMassageFloatingBar | undefined;
+  private readonly subscription: Subscription;
+  private barTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly commands: BriskoMassageCommands) {
+  constructor(
+    readonly floatingBarOverlay: BriskoFloatingBarOverlay,
+    readonly parser: BriskoByteParser,
+    readonly product: ProductInfo,
+    readonly protocol: BriskoCommandProtocol,
+    readonly repository: BriskoCommandQueue,
+    options: BriskoMassageStatusOptions = {},
+  ) {
     super();
+    this.massageTimeElapsed = options.massageTimeElapsed;
+    this.pauseStatus = options.pauseStatus;
+    this.program = options.program;
+    this.floatingBar = options.floatingBar;
+    this.subscription = repository.responseStream.subscribe({
+      next: (packet) => this.parse(packet),
+      error: (error: unknown) => {
+        if (error instanceof BleServiceException) this.floatingBarOverlay.removeAllFloatingBars();
+        else logger.error('The chair stream failed', error);
+      },
+    });
   }
 
-  get massageTimer(): BriskoMassageTimer | null {
-    return this.timer;
+  /** Minutes left, unknown until the chair reports its elapsed time. */
+  get massageTimeRemaining(): number | undefined {
+    return this.massageTimeElapsed === undefined ? undefined : Math.max(0, 15 - this.massageTimeElapsed);
   }
 
-  /** Takes a status report of the chair; notifies only when the timer changed. */
-  update(report: BriskoMassageStatusReport): void {
-    if (report.elapsedMinutes !== undefined) this.elapsedMinutes = report.elapsedMinutes;
-    if (report.paused !== undefined) this.isPaused = report.paused;
-    if (this.elapsedMinutes === null) return;
-    // A chair that runs over its 15 minutes must not show a negative time.
-    const remainingSeconds = Math.max(0, briskoMassageTotalSeconds - this.elapsedMinutes * 60);
-    const previous = this.timer;
-    if (previous?.remainingSeconds === remainingSeconds && previous.paused === this.isPaused) return;
-    this.timer = { remainingSeconds, totalSeconds: briskoMassageTotalSeconds, paused: this.isPaused };
-    this.notifyListeners();
+  get massageTimer(): BriskoMassageTimerModel | undefined {
+    const elapsed = this.massageTimeElapsed;
+    if (elapsed === undefined) return undefined;
+    return new BriskoMassageTimerModel(
+      Math.max(0, briskoMassageTotalSeconds - 60 * elapsed),
+      this.pauseStatus ?? false,
+    );
+  }
+
+  get isOngoingAutoMassageProgram(): boolean {
+    return (
+      this.massageState === 'ongoing' &&
+      this.program !== undefined &&
+      !(this.program instanceof BriskoManualProgram)
+    );
+  }
+
+  get isOngoingManualMassageProgram(): boolean {
+    return this.massageState === 'ongoing' && this.program instanceof BriskoManualProgram;
+  }
+
+  massageName(texts: AppLocalizationTexts): string | undefined {
+    const program = this.program;
+    if (program instanceof BriskoAutoDownloadProgram) return program.localeName(texts);
+    if (program instanceof BriskoManualProgram) return texts.brisko_ManualMassage;
+    return undefined;
   }
 
   pauseMassage(): Promise<void> {
-    return Promise.resolve(this.commands.pauseMassage());
+    return this.send(this.protocol.kPause, (p) => this.parser.keyPause(p));
   }
 
   resumeMassage(): Promise<void> {
-    return Promise.resolve(this.commands.resumeMassage());
+    return this.send(this.protocol.kResume, (p) => !this.parser.keyPause(p));
+  }
+
+  stopMassage(): Promise<void> {
+    return this.send(this.protocol.kStop, (p) => !this.parser.actionStatus(p));
+  }
+
+  /** A copy over the same chair and state, for a bar that follows the chair on its own. */
+  copy(): BriskoMassageStatusViewModel {
+    return new BriskoMassageStatusViewModel(
+      this.floatingBarOverlay,
+      this.parser,
+      this.product,
+      this.protocol,
+      this.repository,
+      {
+        massageTimeElapsed: this.massageTimeElapsed,
+        pauseStatus: this.pauseStatus,
+        program: this.program,
+        floatingBar: this.floatingBar,
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    clearTimeout(this.barTimer);
+    super.dispose();
+  }
+
+  private async send(
+    command: BriskoBleCommand,
+    holds: (packet: readonly number[]) => boolean,
+  ): Promise<void> {
+    await sendAcknowledged(this.repository, {
+      tries: massageCommandTries,
+      command,
+      done: (packet) => this.parser.isControlHeader(packet) && holds(packet),
+    });
+  }
+
+  private parse(packet: readonly number[]): void {
+    const parser = this.parser;
+    if (!parser.isControlHeader(packet)) return;
+    const running = parser.actionStatus(packet);
+    if (running !== (this.massageState === 'ongoing')) {
+      logger.info(`MassageOngoing: ${running}`);
+      if (running) {
+        this.massageState = 'ongoing';
+        clearTimeout(this.barTimer);
+        this.barTimer = setTimeout(() => this.addFloatingBar(), briskoFloatingBarDelayMs);
+      } else {
+        this.massageState = 'none';
+        clearTimeout(this.barTimer);
+        this.floatingBarOverlay.removeAllFloatingBars();
+      }
+      this.notifyListeners();
+    }
+    const paused = parser.keyPause(packet);
+    if (paused !== this.pauseStatus) {
+      logger.error(`PauseStatus: ${paused}`);
+      this.pauseStatus = paused;
+      this.notifyListeners();
+    }
+    const resetting = parser.syunoStatus(packet);
+    if (resetting !== (this.rollerState === 'reset')) {
+      logger.info(`RollerResetting: ${resetting}`);
+      this.rollerState = resetting ? 'reset' : 'idle';
+      this.notifyListeners();
+    }
+    const minutes = parser.massageTimeElapsed(packet);
+    if (minutes !== this.massageTimeElapsed) {
+      logger.info(`MassageTimeElapsed: ${minutes}`);
+      this.massageTimeElapsed = minutes;
+      this.notifyListeners();
+    }
+    const program = this.programOf(packet);
+    const changed = program === undefined ? this.program !== undefined : !program.equals(this.program);
+    this.program = program;
+    if (changed) this.notifyListeners();
+  }
+
+  /** A number no program has (built-in 7 to 15, slot 3 to 15) leaves the program unknown. */
+  private programOf(packet: readonly number[]): BriskoProgram | undefined {
+    const auto = this.parser.autoProgramNum(packet);
+    if (auto !== 0) return BriskoPrograms.autoPrograms.find((p) => p.programNum === auto);
+    const download = this.parser.downloadProgram(packet);
+    if (download !== 0) return BriskoPrograms.downloadPrograms.find((p) => p.programNum === download);
+    return BriskoPrograms.manualProgram;
+  }
+
+  private addFloatingBar(): void {
+    this.barTimer = undefined;
+    // An "ended" frame may have come during the wait; a bar added now would outlive the massage.
+    if (this.massageState !== 'ongoing' || this.disposed) return;
+    if (!this.floatingBar || this.floatingBarOverlay.hasFloatingBar) return;
+    this.floatingBarOverlay.addFloatingBar(this.floatingBar(this.copy()));
   }
 }

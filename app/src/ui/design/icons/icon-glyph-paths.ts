@@ -165,6 +165,7 @@ import {
   mdiSkipNext,
   mdiSkipPrevious,
   mdiSleep,
+  mdiSoccer,
   mdiSofa,
   mdiSofaOutline,
   mdiSofaSingle,
@@ -334,6 +335,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8ac, mdiStarShootingOutline], // program: Aurora Night
   [0xe8ad, mdiFaceWomanShimmerOutline], // program: Beautiful Mum
   [0xe8ae, mdiFaceWomanShimmer], // program: Beauty
+  [0xe8af, mdiHumanHandsdown], // program: Full Body Relax
   [0xe8b0, mdiSeatReclineNormal], // program: Butt & Thighs
   [0xe8b1, mdiBriefcaseOutline], // program: Executives
   [0xe8b5, mdiWeightLifter], // program: Deep Tissue Relief
@@ -350,6 +352,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8c0, mdiHumanPregnant], // program: Healthy Mum
   [0xe8c2, mdiShieldPlusOutline], // program: Immune Booster
   [0xe8c4, mdiHumanMaleHeightVariant], // program: Lumbar
+  [0xe8c5, mdiHumanMaleHeight], // program: Lumbar & Thighs
   [0xe8c6, mdiHumanGreeting], // program: Lumbar Delight
   [0xe8c7, mdiWeatherSunny], // program: Morning Energize
   [0xe8c8, mdiSleep], // program: Sleep, Nap
@@ -362,6 +365,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8d4, mdiWeatherNight], // program: Sleep
   [0xe8d6, mdiSpa], // program: Spa
   [0xe8d7, mdiRun], // program: Sports Recovery
+  [0xe8d8, mdiSoccer], // program: Sports
   [0xe8d9, mdiYoga], // program: Stretch, Balance
   [0xe8da, mdiBeach], // program: Sunset Beach
   [0xe8db, mdiBedOutline], // program: Sweet Dreams

@@ -1,0 +1,69 @@
+import { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ChangeNotifier } from '@kelvra/core';
+import { briskoProStatusFrame } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registeredProduct } from '#/services/ble/ble-test-support';
+import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoMassageFloatingBar } from './brisko-massage-floating-bar';
+import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
+
+class Overlay extends ChangeNotifier {
+  builder: FloatingBarBuilder | undefined;
+
+  get hasFloatingBar(): boolean {
+    return this.builder !== undefined;
+  }
+
+  addFloatingBar(builder: FloatingBarBuilder): void {
+    this.removeAllFloatingBars();
+    this.builder = builder;
+    this.notifyListeners();
+  }
+
+  removeAllFloatingBars(): void {
+    this.builder = undefined;
+    this.notifyListeners();
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installAppLoggers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('briskoMassageFloatingBar', () => {
+  it('keeps its copy while the bar shows and disposes it with the bar', async () => {
+    const stream = new Subject<number[]>();
+    const overlay = new Overlay();
+    const taps: BriskoMassageStatusViewModel[] = [];
+    const viewModel = new BriskoMassageStatusViewModel(
+      overlay,
+      new BriskoByteParser(),
+      registeredProduct('BP1', 'briskoPro'),
+      new BriskoCommandProtocol(),
+      { responseStream: stream, sendActive: () => {} },
+      { floatingBar: briskoMassageFloatingBar((copy) => taps.push(copy)) },
+    );
+    stream.next(briskoProStatusFrame({ running: true, minutesElapsed: 2 }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(overlay.hasFloatingBar).toBe(true);
+    const bar = overlay.builder?.('bottom') as {
+      props: { viewModel: BriskoMassageStatusViewModel; onTap: () => void };
+    };
+    const copy = bar.props.viewModel;
+    expect(copy).not.toBe(viewModel);
+    expect(copy.disposed).toBe(false);
+    bar.props.onTap();
+    expect(taps).toEqual([copy]);
+    stream.next(briskoProStatusFrame({ running: false }));
+    expect(overlay.hasFloatingBar).toBe(false);
+    expect(copy.disposed).toBe(true);
+    expect(viewModel.disposed).toBe(false);
+  });
+});

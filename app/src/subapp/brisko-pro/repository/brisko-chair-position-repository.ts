@@ -1,0 +1,53 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import type { Subscription } from 'rxjs';
+import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
+import type { BriskoChairPosition } from '../models/brisko-chair-position';
+
+/** Follows the chair's position from its status frames. */
+export class BriskoChairPositionRepository {
+  private readonly flags: Record<BriskoChairPosition, boolean> = {
+    upright: false,
+    comfort: false,
+    zeroGrav: false,
+  };
+  private passedMiddle = false;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly parser: BriskoByteParser,
+    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+  ) {
+    // A lost link ends the stream; the last position stays what the chair said.
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.read(packet),
+      error: () => {},
+    });
+  }
+
+  /** The position the chair is at: the first of upright, comfort and zero gravity whose flag is set. */
+  get position(): BriskoChairPosition | undefined {
+    if (this.flags.upright) return 'upright';
+    if (this.flags.comfort) return 'comfort';
+    if (this.flags.zeroGrav) return 'zeroGrav';
+    return undefined;
+  }
+
+  /** Whether the backrest was past its middle position in the last status frame. */
+  get reclinePassMidPosStatus(): boolean {
+    return this.passedMiddle;
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+
+  private read(packet: readonly number[]): void {
+    const parser = this.parser;
+    if (!parser.isControlHeader(packet)) return;
+    const lounge = parser.loungePositionStatus(packet);
+    this.flags.upright = parser.reclineLimitStatus(packet) && !lounge;
+    this.flags.comfort = parser.comfortPositionStatus(packet);
+    this.flags.zeroGrav = lounge;
+    this.passedMiddle = parser.reclinePassMidPosStatus(packet);
+  }
+}

@@ -1,0 +1,46 @@
+import { UserPreference } from '#/model/user-preference';
+import { BriskoSmartShoulderPosition } from '../models/brisko-smart-shoulder-position';
+import type { BriskoPreference } from '../preference/brisko-preference';
+
+/** What the repository needs of the session's user repository. */
+export interface BriskoUserPreferences {
+  readonly userPreference: UserPreference;
+  updateUserPreference(preference: UserPreference): Promise<void>;
+}
+
+/**
+ * The user's smart shoulder positions: kept on the phone, taken from the user's preference record when
+ * the line opens and handed back to it when the line closes.
+ */
+export class BriskoSmartShoulderPositionRepository {
+  constructor(
+    private readonly preferences: BriskoPreference,
+    private readonly users: BriskoUserPreferences,
+  ) {}
+
+  /** The stored positions; nothing stored (or a record that cannot be read) has none, with the feature off. */
+  get smartShoulderPosition(): BriskoSmartShoulderPosition {
+    return BriskoSmartShoulderPosition.read(this.preferences.smartShoulderPositionJson);
+  }
+
+  saveSmartShoulderPosition(position: BriskoSmartShoulderPosition): Promise<void> {
+    return this.preferences.saveSmartShoulderPosition(position.toJson());
+  }
+
+  /** Stores the user's record's positions here, when the record has any. */
+  async syncFromUserPreference(): Promise<void> {
+    const text = this.copy().briskoSmartShoulderPosition;
+    if (text !== undefined) await this.preferences.saveSmartShoulderPosition(text);
+  }
+
+  /** Hands the positions stored here to the user's record; only what changed is uploaded. */
+  updateSmartShoulderPosition(): Promise<void> {
+    const copy = this.copy();
+    copy.briskoSmartShoulderPosition = this.preferences.smartShoulderPositionJson;
+    return this.users.updateUserPreference(copy);
+  }
+
+  private copy(): UserPreference {
+    return UserPreference.fromJson(this.users.userPreference.toJson());
+  }
+}
