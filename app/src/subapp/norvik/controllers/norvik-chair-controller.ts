@@ -30,6 +30,7 @@ import {
   NorvikSleepScoreProgram,
   NorvikTensionProgram,
 } from '../models/norvik-program';
+import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import type { NorvikMassageMode, NorvikMassageSequence } from '../preference/norvik-preference';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikChairState } from '../tracking/norvik-pro-tracker';
@@ -1336,7 +1337,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       const program =
         type === 'tension'
           ? await NorvikTensionUtils.getRecommendedProgramByTensionScore(score)
-          : await NorvikTensionUtils.getRecommendedProgramBySleepScore(score);
+          : await SleepScoreUtils.getRecommendedProgramBySleepScore(score);
       if (this.disposed || this.runningNumber !== number) return;
       this.running = program;
       this.notifyListeners();

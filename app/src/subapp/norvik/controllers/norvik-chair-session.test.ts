@@ -4,7 +4,7 @@ import { setLogOutput } from '#/utils/logger';
 import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
 import { NorvikAutoProgram, type NorvikProgramType } from '../models/norvik-program';
-import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
+import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import {
   LinkedNorvikChairController,
   NorvikHeartBeat,
@@ -238,7 +238,7 @@ describe('the running program of a shared slot', () => {
     const controller = controllerOf(chair);
     const record = recorded('sleepScore');
     controller.runningProgramRecord = record;
-    const recommended = await NorvikTensionUtils.getRecommendedProgramBySleepScore(50);
+    const recommended = await SleepScoreUtils.getRecommendedProgramBySleepScore(50);
     chair.runningProgramId = recommended.id;
     const connecting = controller.connectWithParameters(parameters);
     await advance(3000);

@@ -15,6 +15,7 @@ import {
   NorvikRichMediaOneTouchProgram,
   NorvikTensionProgram,
 } from './norvik-program';
+import { SleepScoreUtils } from './norvik-sleep-score-utils';
 
 const files = new InMemoryDocumentFileSystem();
 const assets = new NorvikAssets({ basePath: 'assets', files });
@@ -199,5 +200,20 @@ describe('NorvikMusicTrack', () => {
     expect(tensionFirst.equals(scenarioFirst)).toBe(false);
     expect(tensionFirst.equals(NorvikMusicTrack.findBy(1, NorvikMusicTrack.tensionMusicTrack))).toBe(true);
     expect(scenarioFirst.imagePath).toBe(assets.entry('norvikTensionMusicImage').fullPath);
+  });
+});
+
+describe('SleepScoreUtils', () => {
+  it.each([
+    [50, 85, 3],
+    [51, 86, 4],
+    [61, 84, 2],
+    [100, 84, 4],
+    [20, 87, 1],
+    [0, 84, 1],
+    [101, 84, 1],
+  ])('recommends for score %i the sleep-score program %i with music %i', async (score, id, music) => {
+    const program = await SleepScoreUtils.getRecommendedProgramBySleepScore(score);
+    expect([program.id, program.programType, program.tensionMusicId]).toEqual([id, 'sleepScore', music]);
   });
 });

@@ -1,6 +1,7 @@
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
 import type { NorvikProgram } from '../models/norvik-program';
+import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
@@ -59,7 +60,7 @@ export function startRecommendedSleepMassage(
 ): Promise<void> {
   return startRecommended(
     task,
-    () => NorvikTensionUtils.getRecommendedProgramBySleepScore(sleepScore),
+    () => SleepScoreUtils.getRecommendedProgramBySleepScore(sleepScore),
     dialogContext,
   );
 }

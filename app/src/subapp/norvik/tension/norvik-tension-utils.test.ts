@@ -56,15 +56,4 @@ describe('NorvikTensionUtils', () => {
       1,
     ]);
   });
-
-  it('recommends a sleep-score program in the slot the same table gives, never the tension object', async () => {
-    const program = await NorvikTensionUtils.getRecommendedProgramBySleepScore(72);
-    expect([program.id, program.programType, program.colorId, program.tensionMusicId]).toEqual([
-      82,
-      'sleepScore',
-      28,
-      8,
-    ]);
-    expect(NorvikProgram.fromId(82)).not.toBe(program);
-  });
 });

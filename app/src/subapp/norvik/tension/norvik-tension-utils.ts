@@ -1,4 +1,4 @@
-import { NorvikSleepScoreProgram, NorvikTensionProgram } from '../models/norvik-program';
+import { NorvikTensionProgram } from '../models/norvik-program';
 
 /** The score a recommendation falls back on when the user has no reading yet. */
 export const norvikDefaultRecommendationScore = 50;
@@ -224,14 +224,6 @@ export const NorvikTensionUtils = {
     const id = NorvikTensionUtils.getProgramIdByTensionScore(score);
     const program = NorvikTensionProgram.tensionProgramFromId(id);
     if (!program) throw new RangeError(`No Norvik tension program ${id}`);
-    program.colorId = NorvikTensionUtils.getColorIdByTensionScore(score);
-    program.tensionMusicId = NorvikTensionUtils.getMusicIdByTensionScore(score);
-    return program;
-  },
-
-  /** The sleep-score program for a night's score: the slot, colour and track the same table gives. */
-  async getRecommendedProgramBySleepScore(score: number): Promise<NorvikSleepScoreProgram> {
-    const program = NorvikSleepScoreProgram.ofSlot(NorvikTensionUtils.getProgramIdByTensionScore(score));
     program.colorId = NorvikTensionUtils.getColorIdByTensionScore(score);
     program.tensionMusicId = NorvikTensionUtils.getMusicIdByTensionScore(score);
     return program;
