@@ -94,6 +94,10 @@ export interface SimulatedTamrel3ChairOptions {
 const ack = [0x06];
 const pageLength = 2051;
 const minuteMs = 60_000;
+/** The steps of the backrest's and the footrest's travel, from one limit to the other. */
+const travelSteps = 10;
+/** The shoulder search: rollers start at the top, pass on, then find the shoulders and set them. */
+const shoulderSearch = { passMs: 1500, foundMs: 3000, setMs: 4500, passing: 3, found: 5 } as const;
 /** A removal or a whole program is acknowledged once the chair has stored it, after the app's next cycle. */
 const ackAfterWorkMs = 300;
 
@@ -129,6 +133,12 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
   readonly ignoredKeys = new Set<number>();
   /** Firmware pages received in the current upgrade. */
   firmwarePages = 0;
+  /** Where the backrest stands, 0 upright to 10 reclined, and the footrest, 0 in to 10 out. */
+  backrestStep = 0;
+  footrestStep = 0;
+  /** A cleared detection has the next start search for the shoulders. */
+  private searchOnStart = false;
+  private searchTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly restartMs: number;
   private buffer: number[] = [];
   private receiving: 'program' | 'firmware' | undefined;
@@ -364,7 +374,16 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       case 0x0b:
         this.endMassage();
         return;
+      case 0x01:
+      case 0x02:
+        this.moveRests(code === 0x01 ? -1 : 1, 0);
+        return;
+      case 0x03:
+      case 0x04:
+        this.moveRests(0, code === 0x03 ? 1 : -1);
+        return;
       case 0x19:
+        this.searchOnStart = false;
         this.status = {
           ...s,
           shoulderPosition: sub,
@@ -373,12 +392,15 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
         };
         return;
       case 0x1a:
+        this.searchOnStart = true;
         this.status = { ...s, shoulderPositionDetected: false };
         return;
       case 0x54:
         this.status = { ...s, lumbarPosition: sub };
         return;
       case 0x4d:
+        this.backrestStep = sub === 0x01 ? 0 : sub === 0x03 ? 5 : 8;
+        this.footrestStep = sub === 0x01 ? travelSteps : sub === 0x03 ? 6 : 8;
         this.status = {
           ...s,
           comfortPositionArrived: sub === 0x03,
@@ -389,6 +411,8 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
         };
         return;
       case 0x07:
+        this.backrestStep = 0;
+        this.footrestStep = 0;
         this.status = {
           ...s,
           comfortPositionArrived: false,
@@ -403,9 +427,54 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     }
   }
 
+  /** One step of a held backrest or footrest key; the rests stop at their limits. */
+  private moveRests(backrest: number, footrest: number): void {
+    this.backrestStep = Math.min(travelSteps, Math.max(0, this.backrestStep + backrest));
+    this.footrestStep = Math.min(travelSteps, Math.max(0, this.footrestStep + footrest));
+    this.status = {
+      ...this.status,
+      comfortPositionArrived: false,
+      zeroGravityPositionArrived: false,
+      backrestUpperLimit: this.backrestStep === 0,
+      backrestLowerLimit: this.backrestStep === travelSteps,
+      footrestLowerLimit: this.footrestStep === 0,
+      footrestUpperLimit: this.footrestStep === travelSteps,
+    };
+  }
+
+  /** The chair's own search after a cleared detection: searching, then found and set at a position. */
+  private searchShoulders(): void {
+    this.stopSearch();
+    this.status = {
+      ...this.status,
+      shoulderPositionDetected: false,
+      shoulderPositionSearching: true,
+      shoulderPositionSetting: false,
+      shoulderPosition: 0,
+    };
+    const at = (ms: number, fields: Tamrel3StatusFields) =>
+      this.searchTimers.push(
+        setTimeout(() => {
+          this.status = { ...this.status, ...fields };
+        }, ms),
+      );
+    at(shoulderSearch.passMs, { shoulderPosition: shoulderSearch.passing });
+    at(shoulderSearch.foundMs, {
+      shoulderPositionSearching: false,
+      shoulderPositionDetected: true,
+      shoulderPositionSetting: true,
+      shoulderPosition: shoulderSearch.found,
+    });
+    at(shoulderSearch.setMs, { shoulderPositionSetting: false });
+  }
+
+  private stopSearch(): void {
+    for (const timer of this.searchTimers) clearTimeout(timer);
+    this.searchTimers = [];
+  }
+
   private startMassage(program: number): void {
     clearInterval(this.massageTimer);
-    // The rollers find the shoulders first when no position was set.
     this.status = {
       ...this.status,
       runningProgram: program,
@@ -414,6 +483,11 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       anyAction: true,
       shoulderPositionDetected: true,
     };
+    // The rollers find the shoulders first when the app cleared the detection.
+    if (this.searchOnStart) {
+      this.searchOnStart = false;
+      this.searchShoulders();
+    }
     this.massageTimer = setInterval(() => {
       if (this.status.paused) return;
       const elapsed = (this.status.timeElapsed ?? 0) + 1;
@@ -424,6 +498,7 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
 
   private endMassage(): void {
     clearInterval(this.massageTimer);
+    this.stopSearch();
     this.massageTimer = undefined;
     this.status = { ...this.status, runningProgram: 0, timeElapsed: 0, paused: false, anyAction: false };
   }

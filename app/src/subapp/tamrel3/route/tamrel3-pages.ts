@@ -8,6 +8,7 @@ export {
 } from '../ui/chair-position/tamrel3-chair-position-pages';
 export { Tamrel3DashboardPage } from '../ui/dashboard/tamrel3-dashboard-page';
 export { Tamrel3DownloadProgramPage } from '../ui/download/tamrel3-download-program-page';
+export { Tamrel3PreManualMassageAdjustmentPage } from '../ui/manual/tamrel3-pre-manual-massage-adjustment-page';
 export {
   Tamrel3MusicDetailPage,
   Tamrel3MusicListPage,
@@ -19,3 +20,8 @@ export {
 } from '../ui/ongoing/tamrel3-massage-ongoing-pages';
 export { Tamrel3AutoProgramListPage } from '../ui/program/tamrel3-auto-program-list-page';
 export { Tamrel3ProgramDetailPage } from '../ui/program/tamrel3-program-detail-page';
+export {
+  Tamrel3AutoShoulderDetectionPage,
+  Tamrel3ManualShoulderAdjustmentPage,
+} from '../ui/shoulder/tamrel3-shoulder-pages';
+export { Tamrel3TensionCheckIntroductionPage } from '../ui/tension/tamrel3-tension-check-introduction-page';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -18,6 +19,7 @@ import '../constants/tamrel3-support-url';
 import { Tamrel3Program } from '../models/program/tamrel3-program';
 import { Tamrel3FloatingBarRouteObserver } from './tamrel3-floating-bar-route-observer';
 import { tamrel3PageChunk } from './tamrel3-page-chunk';
+import type * as Tamrel3PageModule from './tamrel3-pages';
 import {
   Tamrel3AutoShoulderDetectionRouteArgs,
   Tamrel3BlePairRouteArgs,
@@ -35,6 +37,8 @@ import {
 } from './tamrel3-route-args';
 import { tamrel3Task } from './tamrel3-running-task';
 import './tamrel3-route-nodes';
+
+type Tamrel3Pages = typeof Tamrel3PageModule;
 
 let floatingBarObserver: Tamrel3FloatingBarRouteObserver | null = null;
 let routesObserver: SubAppRouteLogger | null = null;
@@ -133,59 +137,65 @@ const tensionRunningPage: PageBuilder = withArgs(
     ),
 );
 
-/** The program of a page's argument, when it is one of the chair's programs. */
-function tamrel3Program(program: unknown): Tamrel3Program | undefined {
-  return program instanceof Tamrel3Program ? program : undefined;
+/**
+ * A page of one of the chair's programs, opened with its argument object; an argument that holds no
+ * program of the chair shows the page as not there.
+ */
+function programPage<A extends { readonly program: unknown }>(
+  type: ArgsClass<A>,
+  typeName: string,
+  pageName: string,
+  render: (pages: Tamrel3Pages, program: Tamrel3Program, args: A) => ReactNode,
+): PageBuilder {
+  return withArgs(type, typeName, (args) => {
+    const program = args.program instanceof Tamrel3Program ? args.program : undefined;
+    return program ? (
+      <LazyScreen module={tamrel3PageChunk} render={(p) => render(p, program, args)} />
+    ) : (
+      <NotBuiltPage name={pageName} />
+    );
+  });
 }
 
-const programDetailPage: PageBuilder = withArgs(
+const programDetailPage = programPage(
   Tamrel3ProgramDetailRouteArgs,
   'Tamrel3ProgramDetailRouteArgs',
-  (args) => {
-    const program = tamrel3Program(args.program);
-    return program ? (
-      <LazyScreen
-        module={tamrel3PageChunk}
-        render={(p) => <p.Tamrel3ProgramDetailPage program={program} />}
-      />
-    ) : (
-      <NotBuiltPage name="Tamrel3ProgramDetailPage" />
-    );
-  },
+  'Tamrel3ProgramDetailPage',
+  (p, program) => <p.Tamrel3ProgramDetailPage program={program} />,
 );
 
-const downloadProgramPage: PageBuilder = withArgs(
+const downloadProgramPage = programPage(
   Tamrel3DownloadProgramRouteArgs,
   'Tamrel3DownloadProgramRouteArgs',
-  (args) => {
-    const program = tamrel3Program(args.program);
-    return program ? (
-      <LazyScreen
-        module={tamrel3PageChunk}
-        render={(p) => <p.Tamrel3DownloadProgramPage program={program} />}
-      />
-    ) : (
-      <NotBuiltPage name="Tamrel3DownloadProgramPage" />
-    );
-  },
+  'Tamrel3DownloadProgramPage',
+  (p, program) => <p.Tamrel3DownloadProgramPage program={program} />,
 );
 
-const preMassageChairAdjustmentPage: PageBuilder = withArgs(
+const preMassageChairAdjustmentPage = programPage(
   Tamrel3PreMassageChairAdjustmentRouteArgs,
   'Tamrel3PreMassageChairAdjustmentRouteArgs',
-  (args) => {
-    const program = tamrel3Program(args.program);
-    return program ? (
-      <LazyScreen
-        module={tamrel3PageChunk}
-        render={(p) => (
-          <p.Tamrel3PreMassageChairAdjustmentPage program={program} is30Minutes={args.startOption} />
-        )}
-      />
-    ) : (
-      <NotBuiltPage name="Tamrel3PreMassageChairAdjustmentPage" />
-    );
-  },
+  'Tamrel3PreMassageChairAdjustmentPage',
+  (p, program, args) => (
+    <p.Tamrel3PreMassageChairAdjustmentPage program={program} is30Minutes={args.startOption} />
+  ),
+);
+
+const manualShoulderPage = programPage(
+  Tamrel3ManualShoulderAdjustmentRouteArgs,
+  'Tamrel3ManualShoulderAdjustmentRouteArgs',
+  'Tamrel3ManualShoulderAdjustmentPage',
+  (p, program, args) => (
+    <p.Tamrel3ManualShoulderAdjustmentPage program={program} is30Minutes={args.is30Minutes} />
+  ),
+);
+
+const autoShoulderPage = programPage(
+  Tamrel3AutoShoulderDetectionRouteArgs,
+  'Tamrel3AutoShoulderDetectionRouteArgs',
+  'Tamrel3AutoShoulderDetectionPage',
+  (p, program, args) => (
+    <p.Tamrel3AutoShoulderDetectionPage program={program} is30Minutes={args.is30Minutes} />
+  ),
 );
 
 const autoConnectPage: PageBuilder = () => (
@@ -239,7 +249,10 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
         lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3AutoProgramListPage />),
       )
       .page('tensionCheckSetting', tensionProfilePage)
-      .page('tensionCheckIntroduction', placeholder('Tamrel3TensionCheckIntroductionPage'))
+      .page(
+        'tensionCheckIntroduction',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3TensionCheckIntroductionPage />),
+      )
       .page(
         'preTensionChairAdjustment',
         lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3PreTensionChairAdjustmentPage />),
@@ -251,7 +264,10 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
         'massageOnGoing',
         lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3MassageOngoingPage />),
       )
-      .page('preManualMassageAdjustment', placeholder('Tamrel3PreManualMassageAdjustmentPage'))
+      .page(
+        'preManualMassageAdjustment',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3PreManualMassageAdjustmentPage />),
+      )
       .page(
         'musicList',
         lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3MusicListPage />),
@@ -266,22 +282,8 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       )
       .page('downloadProgram', downloadProgramPage, { fullScreenDialog: true })
       .page('preMassageChairAdjustment', preMassageChairAdjustmentPage)
-      .page(
-        'manualShoulderAdjustment',
-        argsPage(
-          'Tamrel3ManualShoulderAdjustmentPage',
-          Tamrel3ManualShoulderAdjustmentRouteArgs,
-          'Tamrel3ManualShoulderAdjustmentRouteArgs',
-        ),
-      )
-      .page(
-        'autoShoulderDetection',
-        argsPage(
-          'Tamrel3AutoShoulderDetectionPage',
-          Tamrel3AutoShoulderDetectionRouteArgs,
-          'Tamrel3AutoShoulderDetectionRouteArgs',
-        ),
-      )
+      .page('manualShoulderAdjustment', manualShoulderPage)
+      .page('autoShoulderDetection', autoShoulderPage)
       .page(
         'oneTouchMassageOnGoing',
         withArgs(Tamrel3MassageOnGoingRouteArgs, 'Tamrel3MassageOnGoingRouteArgs', () => (

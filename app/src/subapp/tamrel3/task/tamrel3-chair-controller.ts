@@ -374,6 +374,11 @@ export class Tamrel3ChairController extends DeviceController {
     return this.mbFirmwareOTAState !== 'none';
   }
 
+  /** Whether both palms lie on the hand sensors, by the latest palm status in ECG mode. */
+  get isPalmDetected(): boolean {
+    return this.ecgPacketDetector.isPalmDetected;
+  }
+
   /** The ECG packets of the chair's hand sensors while in ECG mode. */
   get ecgData() {
     return this.ecgPacketDetector.ecgPacket as import('rxjs').Observable<EcgPacket>;

@@ -1,0 +1,232 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { palette } from '#/ui/design/colors/palette';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { RollerStatusCard } from '../../../shared/snack-bar/roller-status-card';
+import type { Tamrel3Program } from '../../models/program/tamrel3-program';
+import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
+import { Tamrel3ShoulderDragTip } from '../../shared/views/tamrel3-massage-views';
+import { useTamrel3 } from '../../tamrel3-app';
+import { Tamrel3AdjustmentShoulderPosition } from './tamrel3-adjustment-position';
+import {
+  Tamrel3AutoShoulderDetectionViewModel,
+  Tamrel3ManualShoulderAdjustmentViewModel,
+  Tamrel3ShoulderDetectionStep,
+} from './tamrel3-shoulder-view-models';
+
+const primary = palette.orange.css;
+
+function Title({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  return <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: '0 0 12px' }}>{text}</h1>;
+}
+
+/** Where the rollers are on the backrest, and the found shoulders once the chair reports them. */
+function DetectionPicture({ model }: { readonly model: Tamrel3AutoShoulderDetectionViewModel }) {
+  const step = useSelector(model, (m) => m.step);
+  const position = useSelector(model, (m) => m.shoulderPosition);
+  const top = (Math.max(position, 0) - 1) * 30;
+  return (
+    <div
+      data-testid="tamrel3-shoulder-detection-picture"
+      data-step={step}
+      data-position={position}
+      style={{ position: 'relative', height: 440, width: '100%', overflow: 'hidden' }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 40,
+          top: 20,
+          width: 140,
+          height: 360,
+          borderRadius: 24,
+          border: `6px solid ${palette.grey100.css}`,
+        }}
+      />
+      {step === 'detected' && (
+        <span
+          data-part="body"
+          style={{
+            position: 'absolute',
+            left: 60,
+            top: 30 + (position - 1) * 10.65 - 10,
+            width: 100,
+            height: 200,
+            borderRadius: 50,
+            background: 'rgba(0,0,0,0.08)',
+          }}
+        />
+      )}
+      <div style={{ position: 'absolute', right: 40, top: 50, width: 56, height: 11 * 30 + 38 }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 25,
+            top: 0,
+            bottom: 0,
+            width: 6,
+            borderRadius: 3,
+            background: palette.grey100.css,
+          }}
+        />
+        {step === 'rolling' && (
+          <span
+            data-part="rolling"
+            style={{
+              position: 'absolute',
+              left: 8,
+              top: 0,
+              width: 40,
+              height: 26,
+              borderRadius: 13,
+              border: `3px dashed ${primary}`,
+            }}
+          />
+        )}
+        <span
+          data-part="ball"
+          style={{
+            position: 'absolute',
+            left: 9.5,
+            top,
+            width: 38,
+            height: 38,
+            borderRadius: '50%',
+            background: primary,
+            color: 'white',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {position}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const mayClose = async () => true;
+
+/** Follows the chair's own search for the shoulders, then hands over to the running massage. */
+export function Tamrel3AutoShoulderDetectionPage({
+  program,
+  is30Minutes,
+}: {
+  readonly program: Tamrel3Program;
+  readonly is30Minutes: boolean;
+}) {
+  const { task } = useTamrel3();
+  const texts = useAppLocalizations();
+  const start = useTamrel3StartMassage();
+  const model = useOwnedNotifier(
+    () => new Tamrel3AutoShoulderDetectionViewModel(task.chair, task.presetsRepository),
+    task,
+  );
+  useEffect(() => {
+    if (model) model.onDetected = () => void start(program, is30Minutes);
+  });
+  const step = useSelector(model ?? task.chair, () => model?.step ?? 'none');
+  if (!model) return null;
+  // Leaving stops the massage; nothing was stored, so the next start searches again.
+  const leave = () => task.chair.stopMassage();
+  return (
+    <WillPopScopeNative
+      onWillPop={async () => {
+        leave();
+        return mayClose();
+      }}
+    >
+      <div
+        data-testid="tamrel3-auto-shoulder-detection"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar onBack={leave} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, minHeight: 0 }}>
+          <Title text={texts.tamrel3_autoShoulderDetection} />
+          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <DetectionPicture model={model} />
+          </div>
+          <div data-testid="tamrel3-shoulder-step">
+            <RollerStatusCard message={Tamrel3ShoulderDetectionStep.localedString(step, texts)} />
+          </div>
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/** The stored shoulder position, dragged, then the massage started with it; or an automatic search. */
+export function Tamrel3ManualShoulderAdjustmentPage({
+  program,
+  is30Minutes,
+}: {
+  readonly program: Tamrel3Program;
+  readonly is30Minutes: boolean;
+}) {
+  const { task } = useTamrel3();
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const start = useTamrel3StartMassage();
+  const model = useOwnedNotifier(
+    () => new Tamrel3ManualShoulderAdjustmentViewModel(program, is30Minutes, task.presetsRepository),
+    program,
+  );
+  const adjusting = useSelector(model ?? task.chair, () => model?.startingAdjustment ?? false);
+  if (!model) return null;
+  return (
+    <div
+      data-testid="tamrel3-manual-shoulder"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, minHeight: 0 }}>
+        <Title text={texts.tamrel3_manualShoulderAdjustment} />
+        <Tamrel3ShoulderDragTip />
+        <div style={{ flex: 1, minHeight: 0, overflowY: adjusting ? 'hidden' : 'auto' }}>
+          <Tamrel3AdjustmentShoulderPosition
+            shoulderPosition={model.savedShoulderPosition}
+            showLastPosition
+            onStart={() => {
+              model.startingAdjustment = true;
+            }}
+            onChange={(position) => {
+              model.shoulderPosition = position;
+              model.startingAdjustment = false;
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          data-testid="tamrel3-shoulder-start"
+          onClick={() => {
+            model.storeChosenPosition();
+            void start(program, is30Minutes, { shoulderPositionChosen: true });
+          }}
+          style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+        >
+          {texts.tamrel3_startMassage}
+        </button>
+        <button
+          type="button"
+          data-testid="tamrel3-shoulder-auto"
+          onClick={() => {
+            model.clearStoredPosition();
+            void start(program, is30Minutes);
+          }}
+          style={{ background: 'none', border: 'none', padding: 12, color: primary, cursor: 'pointer' }}
+        >
+          {texts.tamrel3_autoShoulderDetection}
+        </button>
+      </div>
+    </div>
+  );
+}
