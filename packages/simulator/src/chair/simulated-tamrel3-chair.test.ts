@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedTamrel3Chair } from './simulated-tamrel3-chair';
+import { SimulatedTamrel3Chair, tamrel3ChairUuids } from './simulated-tamrel3-chair';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,5 +34,42 @@ describe('the simulated Tamrel 3 chair’s own panel', () => {
     expect(chair.isMassaging).toBe(true);
     vi.advanceTimersByTime(60_000);
     expect(chair.isMassaging).toBe(false);
+  });
+});
+
+describe('the simulated Tamrel 3 chair’s moves', () => {
+  const key = (chair: SimulatedTamrel3Chair, code: number, sub = 0) =>
+    chair.write(tamrel3ChairUuids.service, tamrel3ChairUuids.write, [0xc5, code, sub, 0], false);
+
+  it('reclines the backrest one step per repeated key and reports its limits', async () => {
+    const chair = new SimulatedTamrel3Chair();
+    for (let step = 0; step < 9; step++) await key(chair, 0x02);
+    expect(chair.status).toMatchObject({ backrestUpperLimit: false, backrestLowerLimit: false });
+    await key(chair, 0x02);
+    await key(chair, 0x02);
+    expect(chair.status).toMatchObject({ backrestLowerLimit: true });
+    await key(chair, 0x01);
+    expect(chair.status).toMatchObject({ backrestLowerLimit: false });
+    await key(chair, 0x03);
+    expect(chair.status).toMatchObject({ footrestLowerLimit: false, footrestUpperLimit: false });
+  });
+
+  it('searches for the shoulders after a cleared detection, and finds them at once otherwise', async () => {
+    const chair = new SimulatedTamrel3Chair();
+    await key(chair, 0x1a);
+    chair.panelStart(5);
+    expect(chair.status).toMatchObject({ shoulderPositionSearching: true, shoulderPositionDetected: false });
+    vi.advanceTimersByTime(3000);
+    expect(chair.status).toMatchObject({
+      shoulderPositionSearching: false,
+      shoulderPositionDetected: true,
+      shoulderPositionSetting: true,
+      shoulderPosition: 5,
+    });
+    vi.advanceTimersByTime(1500);
+    expect(chair.status.shoulderPositionSetting).toBe(false);
+    chair.panelStop();
+    chair.panelStart(5);
+    expect(chair.status).toMatchObject({ shoulderPositionSearching: false, shoulderPositionDetected: true });
   });
 });
