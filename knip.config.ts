@@ -100,6 +100,8 @@ const awaitingTheirScreens = [
   'src/subapp/brisko-pro/ble/brisko-ble-command.ts',
   'src/subapp/brisko-pro/ble/brisko-ble-repository.ts',
   'src/subapp/brisko-pro/ble/brisko-command-protocol.ts',
+  'src/subapp/brisko-pro/ble/brisko-program-transfer.ts',
+  'src/subapp/brisko-pro/ble/brisko-replies.ts',
   'src/subapp/brisko-pro/components/brisko-pairing-card.tsx',
   // the massage bar, the models and the repositories: the app wrapper, dashboard and program screens
   // (issues 168, 170, 171)

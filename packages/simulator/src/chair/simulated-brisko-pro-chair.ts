@@ -96,6 +96,10 @@ export interface SimulatedBriskoProChairOptions {
   readonly replyDelayMs?: number;
 }
 
+const ack = 0x06;
+const nak = 0x15;
+const downloadEnd = [0xc3, 1, 2, 3, 4, 5, 0x08, 0x00, 0xda];
+
 const key = {
   off: 0x00,
   stop: 0x01,
@@ -112,7 +116,8 @@ const key = {
  * A simulated Brisko Pro chair. Every key frame is answered with a status frame; the built-in and
  * downloaded programs start, pause, resume and stop, and the fields (program, minutes, pause, position,
  * shoulder step, error) can be set directly. The version, product-name and slot requests get their
- * replies. Switches: silence, dropped replies (of the scripted peripheral), keys it ignores and a lost
+ * replies; a download is joined, checked and acknowledged, and fills its slot (or is refused on request).
+ * Switches: silence, dropped replies (of the scripted peripheral), keys it ignores and a lost
  * link.
  */
 export class SimulatedBriskoProChair extends ScriptedPeripheral {
@@ -127,6 +132,12 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   /** Keys the chair answers but does not act on (a pause it never takes, say). */
   readonly ignoredKeys = new Set<number>();
   replyDelayMs: number;
+  /** The data of each slot's last download, as the app sent it. */
+  readonly downloads = new Map<number, number[]>();
+  /** Refuse a download's start or its end with a negative acknowledgement. */
+  refuseDownload: 'start' | 'end' | undefined;
+  private receiving: number[] | null = null;
+  private endAnswer = ack;
 
   constructor(options: SimulatedBriskoProChairOptions = {}) {
     super({
@@ -166,12 +177,59 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   private answer(value: number[]): ScriptedReply | null {
     this.frames.push([...value]);
     if (this.silent) return null;
+    if (this.receiving) return this.receive(value);
+    return this.respond(value);
+  }
+
+  private respond(value: readonly number[]): ScriptedReply | null {
+    if (value[0] === 0xc3 && value[6] !== 0x01) return this.slotCommand(value);
     if (value[0] === 0xa1) return this.reply(briskoProVersionReply(this.mainboardFirmware));
     if (value[0] === 0xc7) return this.reply(briskoProNameReply(this.productName));
     if (value[0] === 0xc3 && value[6] === 0x01) return this.reply(briskoProSlotReply(this.slots));
     if (value[0] === 0xc5 && value.length >= 9 && !this.ignoredKeys.has(value[6]))
       this.press(value[6], value[7]);
     return this.reply(briskoProStatusFrame(this.status));
+  }
+
+  private slotCommand(value: readonly number[]): ScriptedReply {
+    switch (value[6]) {
+      case 0x07:
+        if (this.refuseDownload === 'start') return this.reply([nak]);
+        this.receiving = [];
+        return this.reply([ack]);
+      case 0x05:
+        this.slots.delete(value[7]);
+        return this.reply([ack]);
+      default:
+        // a repeated end command gets the answer the download had
+        return this.reply([this.endAnswer]);
+    }
+  }
+
+  /**
+   * Joins a download's packets, from the one that starts its frame to the length the frame gives, and
+   * on the end command checks the frame and fills its slot. Other frames meanwhile are answered as ever.
+   */
+  private receive(value: readonly number[]): ScriptedReply | null {
+    const joined = this.receiving ?? [];
+    const declared = joined.length >= 5 ? joined[3] | (joined[4] << 8) : Number.POSITIVE_INFINITY;
+    if ((joined.length === 0 && value[0] === 0xc4) || (joined.length > 0 && joined.length < declared)) {
+      joined.push(...value);
+      return null;
+    }
+    if (value.length !== downloadEnd.length || value.some((byte, i) => byte !== downloadEnd[i])) {
+      return this.respond(value);
+    }
+    this.receiving = null;
+    const frame = joined;
+    const length = frame[3] | (frame[4] << 8);
+    const valid = frame[0] === 0xc4 && length === frame.length && sum(frame.slice(0, -1)) === frame.at(-1);
+    this.endAnswer = valid && this.refuseDownload !== 'end' ? ack : nak;
+    if (this.endAnswer === ack) {
+      this.downloads.set(frame[2], frame.slice(5, -1));
+      this.slots.add(frame[2]);
+    }
+    return this.reply([this.endAnswer]);
   }
 
   private press(code: number, sub: number): void {
