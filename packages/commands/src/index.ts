@@ -3,6 +3,7 @@ export * from './base/cdc-command';
 export * from './base/checksum';
 export * from './base/command-identifier';
 export * from './base/frame-check';
+export * from './base/frame-sequence';
 export * from './base/kelvra-command';
 export * from './base/mainboard-command';
 export * from './base/mainboard-command-byte';

@@ -1,5 +1,5 @@
-import { xorChecksum } from '@kelvra/commands';
-import { hexString, intHexString, toTwoBytes } from '@kelvra/core';
+import { FrameSequence, PayloadLength, xorChecksum } from '@kelvra/commands';
+import { hexString, intHexString } from '@kelvra/core';
 import { type Command, isKeyOperationCommand, kCommandBytes, kKeyOperationMap } from './command';
 
 /** A key-operation command with its key bytes: the key code (when it has one) and the sub-commands. */
@@ -29,46 +29,16 @@ export class CommandHeader {
   }
 }
 
-const lastSequenceNumber = 510;
-
-/**
- * The one sequence counter of every Sarvo 4 frame in the process: each read of `values` takes the next
- * number, 1 to 510 and then 0 again. It is never reset, also not on a new connection.
- */
-export class SequenceNumber {
+/** The one counter of every Sarvo 4 main-board frame in the process: 1 to 510, then 0 again. */
+export class SequenceNumber extends FrameSequence {
   static readonly instance = new SequenceNumber();
 
-  private value = 0;
-
-  private constructor() {}
-
-  get values(): number[] {
-    this.value = this.value < lastSequenceNumber ? this.value + 1 : 0;
-    return [this.value & 0xff, this.value >> 8];
-  }
-
-  /** The number the last frame took, without taking one. */
-  get current(): number {
-    return this.value;
-  }
-
-  get hexString(): string {
-    return hexString(toTwoBytes(this.value));
+  private constructor() {
+    super(510);
   }
 }
 
-/** A 16-bit length field, low byte first. */
-export class PayloadLength {
-  readonly values: readonly number[];
-
-  constructor(readonly length: number) {
-    this.values = Object.freeze(toTwoBytes(length));
-  }
-
-  get hexString(): string {
-    return hexString(this.values);
-  }
-}
+export { PayloadLength };
 
 /**
  * One command frame. A main-board frame is AA 55, the sequence number, the length of what follows it,
