@@ -131,6 +131,10 @@ const awaitingTheirScreens = [
   'src/subapp/calvero-v3/views/firmware-log.tsx',
   // the dralen-v2 line's parts, built ahead of its screens
   'src/subapp/dralen-v2/body-map-taps.ts',
+  // the seat's frames and profile, awaiting the line's controller (issue 175)
+  'src/subapp/dralen-v2/ble/ble-profile-dralen-v2.ts',
+  'src/subapp/dralen-v2/ble/dralen-v2-ble-command.ts',
+  'src/subapp/dralen-v2/ble/dralen-v2-command-protocol.ts',
   'src/subapp/dralen-v2/dralen-v2-bottom-control-bar.ts',
   'src/subapp/dralen-v2/route/dralen-v2-route-args.ts',
   // the fenjo-sync line's parts, built ahead of its screens
