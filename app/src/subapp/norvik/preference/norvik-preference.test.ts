@@ -1,10 +1,17 @@
 import { FormatError } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
-import { NorvikPreference, NorvikPreferenceRepository, NorvikPresetsRepository } from './norvik-preference';
-import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from './norvik-presets';
+import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
+import { NorvikProgram } from '../models/norvik-program';
+import {
+  NorvikPreference,
+  NorvikPreferenceRepository,
+  NorvikPresetsRepository,
+  NorvikProgramRepository,
+} from './norvik-preference';
+import { NorvikAutoProgramPresets, NorvikManualProgramPresets, norvikParameterBlock } from './norvik-presets';
 
 setLogOutput({ write: () => {} });
 
@@ -180,5 +187,57 @@ describe('NorvikPreference', () => {
       2,
       'tap',
     ]);
+  });
+});
+
+describe('NorvikProgramRepository', () => {
+  const stored = () => {
+    const store = new AppPreference(new InMemoryKeyValueStore());
+    return { store, preference: NorvikPreference.read(store) };
+  };
+  afterEach(() => {
+    for (const program of NorvikProgram.all) program.isFavourite = false;
+  });
+
+  it('marks the stored favourites "03" and "1b" as programs 3 and 27, and passes over an id that names none', () => {
+    const { store, preference } = stored();
+    preference.favoritesMassages = ['03', '1b', 'zz', ''];
+    new NorvikProgramRepository(preference, store);
+    expect(NorvikProgram.favorites.map((program) => program.id)).toEqual([3, 27]);
+  });
+
+  it('stores a favourite once however often it is chosen, and unfavouriting one not stored only clears its flag', async () => {
+    const { store, preference } = stored();
+    const repository = new NorvikProgramRepository(preference, store);
+    const program = NorvikProgram.fromId(10);
+    await repository.favoriteProgram(program);
+    await repository.favoriteProgram(program);
+    expect(NorvikPreference.read(store).favoritesMassages).toEqual(['0a']);
+    const other = NorvikProgram.fromId(11);
+    other.isFavourite = true;
+    await repository.unFavoriteProgram(other);
+    expect([other.isFavourite, NorvikPreference.read(store).favoritesMassages]).toEqual([false, ['0a']]);
+  });
+});
+
+describe('the parameter block', () => {
+  it('gives the default presets with scent on as BB F3 87 37 60 64 D9 31 6D 5A 00, framed with C0 and E3', () => {
+    const store = new AppPreference(new InMemoryKeyValueStore());
+    const presets = new NorvikPresetsRepository(NorvikPreference.read(store), store);
+    expect(presets.parameters).toBe('BBF387376064D9316D5A00');
+    expect(NorvikCommandProtocol.parameterSetting(presets.parameters).hexString).toBe(
+      'C0BBF387376064D9316D5A00E3',
+    );
+  });
+
+  it('clears the technique and speed when back massage is off, whatever they are', () => {
+    const manual = {
+      ...NorvikManualProgramPresets.defaultPresets(),
+      backMassageOn: false,
+      torsoType: 'tap' as const,
+    };
+    const block = norvikParameterBlock(manual, NorvikAutoProgramPresets.defaultPresets(), true);
+    const [byte0, byte1] = [Number.parseInt(block.slice(0, 2), 16), Number.parseInt(block.slice(2, 4), 16)];
+    expect([byte0 & 0b0011_0000, byte1 & 0b11]).toEqual([0, 0]);
   });
 });

@@ -3,7 +3,7 @@ import { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';
-import { NorvikProgramType } from '../models/norvik-program';
+import { NorvikProgram, NorvikProgramType } from '../models/norvik-program';
 import { NorvikAutoProgramPresets, NorvikManualProgramPresets, norvikParameterBlock } from './norvik-presets';
 
 /** How long the chair's programs run: 15 minutes, or 30 in the extended mode. Stored by position. */
@@ -262,5 +262,52 @@ export class NorvikPresetsRepository extends ChangeNotifier {
     this.preference
       .save(this.store)
       .catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+  }
+}
+
+/** The stored favourite ids are two hex digits each. */
+const favouriteId = (id: number) => id.toString(16).padStart(2, '0');
+
+/** The catalogue's programs with the user's favourites marked, kept with the preference. */
+export class NorvikProgramRepository extends ChangeNotifier {
+  constructor(
+    readonly preference: NorvikPreference,
+    private readonly store: AppPreference = AppPreference.instance,
+  ) {
+    super();
+    for (const text of preference.favoritesMassages) {
+      const program = /^[0-9a-fA-F]{1,2}$/.test(text)
+        ? NorvikProgram.fromId(Number.parseInt(text, 16))
+        : NorvikProgram.none;
+      if (program === NorvikProgram.none) logger.warning('A stored favourite names no program', { id: text });
+      else program.isFavourite = true;
+    }
+  }
+
+  get programs(): readonly NorvikProgram[] {
+    return NorvikProgram.all;
+  }
+
+  async favoriteProgram(program: NorvikProgram): Promise<void> {
+    program.isFavourite = true;
+    const id = favouriteId(program.id);
+    if (!this.preference.favoritesMassages.includes(id)) this.preference.favoritesMassages.push(id);
+    await this.save();
+  }
+
+  async unFavoriteProgram(program: NorvikProgram): Promise<void> {
+    program.isFavourite = false;
+    this.preference.favoritesMassages = this.preference.favoritesMassages.filter(
+      (id) => id !== favouriteId(program.id),
+    );
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    try {
+      await this.preference.save(this.store);
+    } finally {
+      this.notifyListeners();
+    }
   }
 }

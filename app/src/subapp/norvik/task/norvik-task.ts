@@ -6,6 +6,7 @@ import {
   NorvikPreference,
   NorvikPreferenceRepository,
   NorvikPresetsRepository,
+  NorvikProgramRepository,
 } from '../preference/norvik-preference';
 import {
   type NorvikSmartShoulderHolder,
@@ -19,6 +20,7 @@ import {
 export abstract class NorvikTask extends SubAppTask {
   private preferenceRepository: NorvikPreferenceRepository | undefined;
   private presetsRepository: NorvikPresetsRepository | undefined;
+  private programRepository: NorvikProgramRepository | undefined;
   /** The smart shoulder record of the session; the user preference's repository replaces it when it comes. */
   readonly smartShoulder: NorvikSmartShoulderHolder = {
     smartShoulderPosition: new NorvikSmartShoulderPosition(),
@@ -56,6 +58,12 @@ export abstract class NorvikTask extends SubAppTask {
   get presetsRepo(): NorvikPresetsRepository {
     this.presetsRepository ??= new NorvikPresetsRepository(this.norvikPref);
     return this.presetsRepository;
+  }
+
+  /** The catalogue with the user's favourites marked, over the session's preference record. */
+  get programRepo(): NorvikProgramRepository {
+    this.programRepository ??= new NorvikProgramRepository(this.norvikPref);
+    return this.programRepository;
   }
 
   /** The task's preference record. */
