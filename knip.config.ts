@@ -226,6 +226,11 @@ const awaitingTheirScreens = [
   // the zephrin-sync line's parts, built ahead of its screens
   'src/subapp/zephrin-sync/components/zephrin-program-info-widget.tsx',
   'src/subapp/zephrin-sync/settings/zephrin-settings-actions.ts',
+  // its profile, queue, programs and stored record, awaiting its connection and program pages (issues 173, 174)
+  'src/subapp/zephrin-sync/services/ble-profile-zephrin-sync.ts',
+  'src/subapp/zephrin-sync/program/zephrin-prog-settings-data.ts',
+  'src/subapp/zephrin-sync/program/zephrin-program-type.ts',
+  'src/subapp/zephrin-sync/preference/zephrin-sync-preference.ts',
   // line parts awaiting the lines' screens that place them, and the shared screen parts awaiting theirs
   'src/subapp/calvero-v2/route/calvero-v2-dashboard-route.ts',
   'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-button-selectors.ts',

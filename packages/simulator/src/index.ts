@@ -10,3 +10,4 @@ export * from './sarvo4';
 export * from './store';
 export * from './tamrel3';
 export * from './vital-signs';
+export * from './zephrin-sync';

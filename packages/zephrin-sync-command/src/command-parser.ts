@@ -43,6 +43,10 @@ export class DeviceStatusParser extends CommandStatusParser {
   get timeLeft(): number {
     return unsigned16(this.data, 3);
   }
+  /** The work state byte: 1 stand-by, 2 running, 3 paused. */
+  get workState(): number {
+    return this.byte(5);
+  }
   get isStandBy(): boolean {
     return this.byte(5) === 1;
   }
@@ -170,6 +174,10 @@ export class DeviceStatusReport extends FrameReport {
 
   get deviceStatus(): string {
     return hexString([this.bytes[8] & 0xff]);
+  }
+  /** The work state byte: 1 stand-by, 2 massage ongoing, 3 paused. */
+  get workState(): number {
+    return this.at(8);
   }
   get isStandBy(): boolean {
     return this.at(8) === 1;

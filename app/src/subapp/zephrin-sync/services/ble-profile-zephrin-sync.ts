@@ -1,0 +1,69 @@
+import {
+  BleDeviceCharacteristic,
+  BleFirmwareVersion,
+  BleProfileCharacteristic,
+  type BleProfileOptions,
+  BleProfileService,
+  type BleRepository,
+  NullBleRespClassifier,
+} from '@kelvra/bluetooth';
+import type { ProductInfo } from '#/model/product-info';
+import { IBleRepository } from '#/services/ble/i-ble-repository';
+import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+
+/** The massager's GATT layout: one service, a write and a notify characteristic. */
+export const ZephrinSyncUuids = {
+  service: '000000ff-0000-1000-8000-00805f9b34fb',
+  write: '0000ff01-0000-1000-8000-00805f9b34fb',
+  notify: '0000ff02-0000-1000-8000-00805f9b34fb',
+} as const;
+
+const zephrinSyncServices: readonly BleProfileService[] = Object.freeze([
+  new BleProfileService(ZephrinSyncUuids.service, [
+    new BleProfileCharacteristic(ZephrinSyncUuids.write, 'writeOnly'),
+    new BleProfileCharacteristic(ZephrinSyncUuids.notify, 'notifyOnly'),
+  ]),
+]);
+
+/** The Zephrin Sync massager's profile, found by its Bluetooth module's serial number. */
+export class BleProfileZephrinSync extends ProductBleProfile {
+  static readonly writeCharacteristic = new BleDeviceCharacteristic(ZephrinSyncUuids.write);
+  static readonly notifyCharacteristic = new BleDeviceCharacteristic(ZephrinSyncUuids.notify);
+
+  constructor(
+    repository: BleRepository,
+    product: Pick<ProductInfo, 'blueToothCDCSN'>,
+    options: BleProfileOptions = {},
+  ) {
+    super(repository, product.blueToothCDCSN, zephrinSyncServices, new NullBleRespClassifier(), true, {
+      loadResponseSchema: async () => ({}),
+      ...options,
+    });
+  }
+
+  /** The massager tells its versions in the handshake reply, never on a characteristic. */
+  override readVersion(_bytes: readonly number[]): BleFirmwareVersion {
+    return BleFirmwareVersion.zero;
+  }
+}
+
+/** Records a product's disconnections for the analytics; the Zephrin screens' tracker is one. */
+export interface ZephrinDisconnectTracker {
+  trackProductDisconnected(): void;
+}
+
+/** The command queue the standalone Zephrin screens send through. */
+export class ZephrinBleRepository extends IBleRepository {
+  constructor(
+    readonly profile: BleProfileZephrinSync,
+    onDisconnect: () => void,
+    private readonly tracker?: ZephrinDisconnectTracker,
+  ) {
+    super(profile, onDisconnect);
+  }
+
+  override async disconnect(): Promise<void> {
+    this.tracker?.trackProductDisconnected();
+    await super.disconnect();
+  }
+}

@@ -1,0 +1,156 @@
+import { BleException } from '@kelvra/bluetooth';
+import { type BleCommand, computeChecksumWithCrc16CcittFalse } from '@kelvra/core';
+import { zephrinFrameCheckByte } from '@kelvra/zephrin-sync-command';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ZephrinBatteryService,
+  ZephrinDeviceStatusService,
+  type ZephrinStatusLink,
+} from './zephrin-device-status-service';
+
+function frame(type: number, body: readonly number[]): number[] {
+  const head = [0xaa, 0x01, 0x01, type, 0x09, body.length];
+  const crc = computeChecksumWithCrc16CcittFalse([...head, ...body, zephrinFrameCheckByte]);
+  return [...head, ...body, crc >> 8, crc & 0xff, 0x55];
+}
+const controlReply = (id: number, ok: boolean) => frame(0x03, [id, 0xa0, 0x01, ok ? 1 : 0]);
+const statusReport = (state: number, charging: boolean) =>
+  frame(0x06, [0xc0, 0x01, state, 0x00, 0x5a, 0x03, 0x84, charging ? 1 : 0, 0x00]);
+const modeReport = (airbag: number) => frame(0x06, [0xc0, 0x05, airbag, 1, 1, 1, 40, 1, 50, 50]);
+const fault = (code: number) => frame(0x06, [0xc0, 0x02, 0x00, code]);
+
+class FakeLink implements ZephrinStatusLink {
+  readonly responses = new Subject<number[]>();
+  readonly responseStream = this.responses.asObservable();
+  readonly sent: BleCommand[] = [];
+  names(): string[] {
+    return this.sent.map((command) => (command as BleCommand & { name: string }).name);
+  }
+  sendActive(command: BleCommand): void {
+    this.sent.push(command);
+  }
+  last(): BleCommand & { packetId: number } {
+    return this.sent[this.sent.length - 1] as BleCommand & { packetId: number };
+  }
+}
+
+describe('ZephrinDeviceStatusService', () => {
+  let service: ZephrinDeviceStatusService;
+  let link: FakeLink;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    service = new ZephrinDeviceStatusService();
+    link = new FakeLink();
+  });
+  afterEach(() => service.dispose());
+
+  it('asks for the status at once and every 7 s while enabled, the same frames each time', () => {
+    expect(service.toJson()).toMatchObject({
+      isSyncedUp: false,
+      heartBeatEnabled: true,
+      heartBeatActive: false,
+      repoAttached: false,
+    });
+    service.initialize(link);
+    expect(link.names()).toEqual(['dataDeviceStatus', 'dataModeStatus1', 'dataModeStatus2']);
+    vi.advanceTimersByTime(6999);
+    expect(link.sent).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(link.sent.slice(3)).toEqual(link.sent.slice(0, 3));
+    service.disableHeartBeat();
+    vi.advanceTimersByTime(14000);
+    expect(link.sent).toHaveLength(6);
+    const other = new FakeLink();
+    service.initialize(other);
+    expect([link.sent.length, other.sent.length]).toEqual([9, 0]);
+    service.reset();
+    expect(service.toJson()).toMatchObject({ heartBeatActive: false, repoAttached: false });
+  });
+
+  it.each([
+    [
+      'an answer of its own packet',
+      (id: number) => [controlReply(id - 1, true), controlReply(id, true)],
+      'paused',
+    ],
+    ['a refusal', (id: number) => [controlReply(id, false)], 'idle'],
+    [
+      'seven other frames',
+      (id: number) => Array.from({ length: 7 }, () => controlReply(id - 1, true)),
+      'idle',
+    ],
+  ])('pauses on %s', async (_, replies, status) => {
+    service.initialize(link);
+    link.responses.next(statusReport(1, false));
+    const pausing = service.pause();
+    for (const reply of replies(link.last().packetId)) link.responses.next(reply);
+    await pausing;
+    expect(service.status).toBe(status);
+  });
+
+  it('gives up a stop after 5 s without any frame, leaving the state', async () => {
+    service.initialize(link);
+    link.responses.next(statusReport(2, false));
+    const stopping = service.stop();
+    await vi.advanceTimersByTimeAsync(5000);
+    await stopping;
+    expect(service.status).toBe('running');
+  });
+
+  it('stops a paused massage on the charger, for every such report', () => {
+    service.initialize(link);
+    link.responses.next(statusReport(3, true));
+    link.responses.next(statusReport(3, true));
+    expect(link.names().slice(3)).toEqual(['stop', 'stop']);
+    expect(service.status).toBe('paused');
+  });
+
+  it.each([
+    [0, ['stop']],
+    [3, []],
+  ])('on an open circuit while running with airbag mode %s sends %j', (airbag, sent) => {
+    service.initialize(link);
+    link.responses.next(statusReport(2, false));
+    link.responses.next(modeReport(airbag));
+    link.responses.next(fault(2));
+    expect(service.isWarmAirFaulty).toBe(true);
+    expect(link.names().slice(3)).toEqual(sent);
+  });
+
+  it.each([
+    [[3, 3, 4], []],
+    [[6, 7], ['batteryOverheatWhileRunning']],
+    [[1, 0, 9], ['shortCircuitFault']],
+  ])('keeps faults %j as %j', (codes, faults) => {
+    service.initialize(link);
+    for (const code of codes) link.responses.next(fault(code));
+    expect(service.faults).toEqual(faults);
+  });
+
+  it('ignores a report cut short and turns disconnected on a link failure', () => {
+    service.initialize(link);
+    link.responses.next(statusReport(2, false).slice(0, 11).concat(0x55));
+    expect(service.status).toBe('off');
+    link.responses.error(new BleException('gone'));
+    expect(service.status).toBe('disconnected');
+  });
+});
+
+describe('ZephrinBatteryService', () => {
+  it('follows the battery and charger, attached to its first link only', () => {
+    const service = new ZephrinBatteryService();
+    const link = new FakeLink();
+    const other = new FakeLink();
+    service.initialize(link);
+    service.initialize(other);
+    const changes = vi.fn();
+    service.addListener(changes);
+    link.responses.next(statusReport(1, true));
+    link.responses.next(statusReport(1, true));
+    other.responses.next(frame(0x06, [0xc0, 0x01, 1, 0, 10, 0, 0, 0, 0]));
+    expect([service.isCharging, service.batteryLevel, changes.mock.calls.length]).toEqual([true, 90, 2]);
+    service.dispose();
+  });
+});

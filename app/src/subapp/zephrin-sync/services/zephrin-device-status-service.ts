@@ -1,0 +1,315 @@
+import { BleException } from '@kelvra/bluetooth';
+import { type BleCommand, getLogger, ViewModel } from '@kelvra/core';
+import {
+  type ZephrinBleCommand,
+  ZephrinCommandParser,
+  ZephrinCommandProtocol,
+  type ZephrinStatusCode,
+} from '@kelvra/zephrin-sync-command';
+import type { Observable, Subscription } from 'rxjs';
+import { BleServiceException } from '#/services/ble/ble-service-exception';
+
+/** What the status services need of the massager's command queue. */
+export interface ZephrinStatusLink {
+  readonly responseStream: Observable<number[]>;
+  sendActive(command: BleCommand): void;
+}
+
+export type ZephrinDeviceStatus = 'off' | 'disconnected' | 'idle' | 'paused' | 'running';
+
+const heartBeatIntervalMs = 7000;
+/** How long pause, resume or stop wait for their answer before giving up. */
+export const acknowledgementTimeoutMs = 5000;
+const acknowledgementFrames = 7;
+
+const logger = getLogger('[Zephrin]DeviceStatus');
+
+const warmAirFaults: readonly ZephrinStatusCode[] = [
+  'openCircuitFault',
+  'shortCircuitFault',
+  'heaterOverheat',
+];
+
+function stateOf(code: number): ZephrinDeviceStatus | undefined {
+  return code === 1 ? 'idle' : code === 2 ? 'running' : code === 3 ? 'paused' : undefined;
+}
+
+/** The massager's state, settings, time left and faults, kept current from its frames. */
+export class ZephrinDeviceStatusService extends ViewModel {
+  status: ZephrinDeviceStatus = 'off';
+  isCharging = false;
+  airBagMode = -1;
+  lightMode = -1;
+  brightness = -1;
+  vibMode = -1;
+  vibIntensity = -1;
+  musicMode = -1;
+  volume = -1;
+  heaterTemperature = -1;
+  timeLeft = -1;
+  heartBeatEnabled = true;
+  faults: readonly ZephrinStatusCode[] = [];
+
+  private link: ZephrinStatusLink | undefined;
+  private subscription: Subscription | undefined;
+  private heartBeatTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** Attaches the first link it is given, then (re)starts the status heartbeat on it. */
+  initialize(link: ZephrinStatusLink): void {
+    if (!this.link) {
+      this.link = link;
+      this.subscription = link.responseStream.subscribe({
+        next: (bytes) => this.onRecvData(bytes),
+        error: (error: unknown) => this.onRecvError(error),
+      });
+    }
+    this.heartBeat();
+  }
+
+  enableHeartBeat(): boolean {
+    this.heartBeatEnabled = true;
+    return true;
+  }
+
+  disableHeartBeat(): boolean {
+    this.heartBeatEnabled = false;
+    return false;
+  }
+
+  pause(): Promise<void> {
+    return this.control(ZephrinCommandProtocol.pause, 'paused');
+  }
+
+  resume(): Promise<void> {
+    return this.control(ZephrinCommandProtocol.resume, 'running');
+  }
+
+  stop(): Promise<void> {
+    return this.control(ZephrinCommandProtocol.stop, 'idle');
+  }
+
+  /** Forgets the link and its faults; the last reported levels stay. */
+  reset(): void {
+    this.status = 'off';
+    this.link = undefined;
+    this.faults = [];
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.stopHeartBeat();
+    this.notifyListeners();
+  }
+
+  get isWarmAirFaulty(): boolean {
+    return this.faults.some((fault) => warmAirFaults.includes(fault));
+  }
+
+  toJson(): Record<string, unknown> {
+    const levels = [
+      this.airBagMode,
+      this.lightMode,
+      this.brightness,
+      this.vibMode,
+      this.vibIntensity,
+      this.musicMode,
+      this.volume,
+      this.heaterTemperature,
+      this.timeLeft,
+    ];
+    return {
+      isDisconnected: this.status === 'disconnected',
+      isIdle: this.status === 'idle',
+      isMassagePaused: this.status === 'paused',
+      isMassageOnGoing: this.status === 'running',
+      isCharging: this.isCharging,
+      airBagMode: this.airBagMode,
+      lightMode: this.lightMode,
+      brightness: this.brightness,
+      vibMode: this.vibMode,
+      vibIntensity: this.vibIntensity,
+      musicMode: this.musicMode,
+      volume: this.volume,
+      heaterTemperature: this.heaterTemperature,
+      timeLeft: this.timeLeft,
+      faults: [...this.faults],
+      isWarmAirFaulty: this.isWarmAirFaulty,
+      isSyncedUp: levels.every((value) => value !== -1),
+      heartBeatEnabled: this.heartBeatEnabled,
+      heartBeatActive: this.heartBeatTimer !== undefined,
+      repoAttached: this.link !== undefined,
+    };
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.stopHeartBeat();
+    super.dispose();
+  }
+
+  private heartBeat(): void {
+    const requests = ZephrinCommandProtocol.deviceStatusCmds;
+    for (const request of requests) this.link?.sendActive(request);
+    this.stopHeartBeat();
+    this.heartBeatTimer = setInterval(() => {
+      if (!this.heartBeatEnabled) return;
+      for (const request of requests) this.link?.sendActive(request);
+    }, heartBeatIntervalMs);
+  }
+
+  private stopHeartBeat(): void {
+    if (this.heartBeatTimer !== undefined) clearInterval(this.heartBeatTimer);
+    this.heartBeatTimer = undefined;
+  }
+
+  private async control(command: ZephrinBleCommand, after: ZephrinDeviceStatus): Promise<void> {
+    const link = this.link;
+    if (!link) return;
+    const answer = this.awaitAcknowledgement(link, command.packetId);
+    link.sendActive(command);
+    if (await answer) {
+      this.status = after;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Whether the massager accepted the control frame `packetId`: its reply among the next seven
+   * frames, within five seconds, since with the heartbeat off no other frame may come.
+   */
+  private awaitAcknowledgement(link: ZephrinStatusLink, packetId: number): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      let seen = 0;
+      let subscription: Subscription | undefined;
+      const finish = (answer: boolean) => {
+        clearTimeout(timer);
+        subscription?.unsubscribe();
+        resolve(answer);
+      };
+      const timer = setTimeout(() => {
+        logger.warning('No answer to a control frame', { packetId });
+        finish(false);
+      }, acknowledgementTimeoutMs);
+      subscription = link.responseStream.subscribe({
+        next: (bytes) => {
+          const reply = ZephrinCommandParser.setDeviceResp(bytes, packetId);
+          if (reply) finish(reply.isSuccess);
+          else if (++seen >= acknowledgementFrames) finish(false);
+        },
+        error: (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+        complete: () => finish(false),
+      });
+    });
+  }
+
+  private onRecvData(bytes: readonly number[]): void {
+    const p = ZephrinCommandParser;
+    const reply = p.deviceStatusResp(bytes);
+    if (reply) this.applyWorkState(reply.workState, reply.timeLeft, reply.isCharging);
+    const report = p.deviceStatusReport(bytes);
+    if (report) this.applyWorkState(report.workState, report.timeLeft, report.isCharging);
+    const modes = p.modeStatusReport(bytes);
+    if (modes) {
+      this.airBagMode = modes.airbagMode;
+      this.vibMode = modes.vibMode;
+      this.lightMode = modes.lightMode;
+      this.musicMode = modes.musicMode;
+      this.heaterTemperature = modes.temperature;
+      this.vibIntensity = modes.vibIntensity;
+      this.brightness = modes.brightness;
+      this.volume = modes.volume;
+      this.notifyListeners();
+    }
+    const modes1 = p.dataModeStatus1Resp(bytes);
+    if (modes1) {
+      this.airBagMode = modes1.airbagMode;
+      this.vibMode = modes1.vibMode;
+      this.vibIntensity = modes1.vibIntensity;
+      this.lightMode = modes1.lightMode;
+      this.brightness = modes1.brightness;
+      this.notifyListeners();
+    }
+    const modes2 = p.dataModeStatus2Resp(bytes);
+    if (modes2) {
+      this.heaterTemperature = modes2.temperature;
+      this.musicMode = modes2.musicMode;
+      this.volume = modes2.volume;
+      this.notifyListeners();
+    }
+    const fault = p.deviceFaultyReport(bytes);
+    if (fault) this.applyFault(fault.code, fault.rawCode);
+  }
+
+  private applyWorkState(state: number, timeLeft: number, isCharging: boolean): void {
+    this.status = stateOf(state) ?? this.status;
+    this.timeLeft = timeLeft;
+    this.isCharging = isCharging;
+    // A massager put on its charger mid-program must not resume later by surprise.
+    if (this.status === 'paused' && this.isCharging) this.link?.sendActive(ZephrinCommandProtocol.stop);
+    this.notifyListeners();
+  }
+
+  private applyFault(code: ZephrinStatusCode | undefined, raw: number): void {
+    if (code === undefined) {
+      logger.warning('Ignored an unknown fault code', { code: raw });
+      return;
+    }
+    if (code === 'heaterBackToNormal') this.faults = this.faults.filter((f) => f !== 'heaterOverheat');
+    else if (code === 'batteryBackToNormal') {
+      this.faults = this.faults.filter((f) => f !== 'batteryOverheatWhileCharging');
+    } else if (!this.faults.includes(code)) this.faults = [...this.faults, code];
+    this.notifyListeners();
+    // Heat Compress works by warm air alone: with the heater faulty it has nothing left to do.
+    if (this.isWarmAirFaulty && this.status === 'running' && this.airBagMode === 0) void this.stop();
+  }
+
+  private onRecvError(error: unknown): void {
+    logger.error('Notification stream failed', error);
+    if (error instanceof BleServiceException || error instanceof BleException) {
+      this.status = 'disconnected';
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The massager's charging flag and battery level. */
+export class ZephrinBatteryService extends ViewModel {
+  isCharging = false;
+  batteryLevel = -1;
+  private link: ZephrinStatusLink | undefined;
+  private subscription: Subscription | undefined;
+
+  initialize(link: ZephrinStatusLink): void {
+    if (this.link) return;
+    this.link = link;
+    this.subscription = link.responseStream.subscribe({
+      next: (bytes) => this.onRecvData(bytes),
+      // The status service reports the lost link; the battery keeps its last reading.
+      error: (error: unknown) => batteryLogger.warning('Notification stream failed', error),
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+
+  private onRecvData(bytes: readonly number[]): void {
+    const report = ZephrinCommandParser.deviceStatusReport(bytes);
+    if (report) batteryLogger.debug(report.toString());
+    const status = ZephrinCommandParser.deviceStatusResp(bytes) ?? report;
+    if (!status) return;
+    if (status.isCharging !== this.isCharging) {
+      this.isCharging = status.isCharging;
+      this.notifyListeners();
+    }
+    if (status.battery !== this.batteryLevel) {
+      this.batteryLevel = status.battery;
+      this.notifyListeners();
+    }
+  }
+}
+
+const batteryLogger = getLogger('[Zephrin]BatteryService');
