@@ -16,7 +16,6 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.clock.install();
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4406_aihealthanalysis']));
@@ -55,10 +54,8 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   // The roof runs out: the chair step follows at once.
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
 
-  const hold = page.getByTestId('rppg-chair-hold');
-  const box = await hold.boundingBox();
-  if (!box) throw new Error('no hold button');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Pressed where the button is once it stands still and nothing covers it, not where it first showed.
+  await page.getByTestId('rppg-chair-hold').hover();
   await page.mouse.down();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/, { timeout: 30_000 });
   await page.mouse.up();
@@ -77,6 +74,8 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await runAnalysis.click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
   await expect.poll(() => chairLight(page), { timeout: 10_000 }).toBe('lightProgram');
+  // The page's clock from here on, so that the test can let a second pass on it after Continue.
+  await page.clock.install();
   await page.getByTestId('rppg-warmup-continue').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgMeasurement$/);
   // A second of the page's time: the command loop would have sent a restore by then.
@@ -118,10 +117,8 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
   await expect(
     page.getByTestId('rppg-preparation-page').getByRole('heading', { name: 'Chair Adjustment' }),
   ).toBeVisible();
-  const hold = page.getByTestId('rppg-chair-hold');
-  const box = await hold.boundingBox();
-  if (!box) throw new Error('no hold button');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Pressed where the button is once it stands still and nothing covers it, not where it first showed.
+  await page.getByTestId('rppg-chair-hold').hover();
   await page.mouse.down();
   await expect(page).toHaveURL(/simpleModeDashboard\/rppgWarmup$/, { timeout: 30_000 });
   await page.mouse.up();
