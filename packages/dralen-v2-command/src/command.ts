@@ -117,7 +117,16 @@ function bytesOf<M extends string>(table: Readonly<Record<M, readonly [number, n
   return Object.freeze(table);
 }
 
-export type DralenV2ShoulderPosition = 'pos1' | 'pos2' | 'pos3' | 'pos4' | 'pos5' | 'pos6';
+/** The six shoulder positions, in order: a stored position is its index in this list. */
+export const dralenV2ShoulderPositions = Object.freeze([
+  'pos1',
+  'pos2',
+  'pos3',
+  'pos4',
+  'pos5',
+  'pos6',
+] as const);
+export type DralenV2ShoulderPosition = (typeof dralenV2ShoulderPositions)[number];
 export const dralenV2ShoulderPositionBytes = bytesOf<DralenV2ShoulderPosition>({
   pos1: [1, 0],
   pos2: [2, 0],

@@ -35,12 +35,25 @@ describe('DralenV2Preference', () => {
     const repository = new DralenV2SmartShoulderPositionRepository(kettra, 'kettra', settings);
     repository.updateEnableSmartShoulderDialog(false);
     expect(DralenV2Preference.read(settings, 'kettra').dralenV2EnableSmartShoulderDialog).toBe(true);
-    await repository.saveSmartShoulderPosition(4);
+    await repository.saveSmartShoulderPosition('pos5');
     const stored = DralenV2Preference.read(settings, 'kettra');
     expect([stored.dralenV2SmartShoulderPosition, stored.dralenV2EnableSmartShoulderDialog]).toEqual([
       4,
       false,
     ]);
+    expect(stored.smartShoulderPosition).toBe('pos5');
     expect(DralenV2Preference.read(settings, 'dralenV2').dralenV2SmartShoulderPosition).toBeUndefined();
+  });
+
+  it.each([
+    [0, 0, 'pos1'],
+    [5, 5, 'pos6'],
+    [6, null, 'pos6'],
+    [-1, null, 'pos6'],
+    [null, null, 'pos6'],
+  ])('reads a stored shoulder index %s as %s, position %s', (stored, index, position) => {
+    const record = DralenV2Preference.fromJson({ dralenV2SmartShoulderPosition: stored });
+    expect(record.toJson().dralenV2SmartShoulderPosition).toBe(index);
+    expect(record.smartShoulderPosition).toBe(position);
   });
 });

@@ -1,3 +1,4 @@
+import { type DralenV2ShoulderPosition, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import type { ProductType } from '#/model/product-type';
 import type { AppPreference } from '#/services/preference/app-preference';
 import {
@@ -24,13 +25,22 @@ export class DralenV2Preference extends PpgFavoritesRecord {
   static fromJson(json: Record<string, unknown>): DralenV2Preference {
     const record = Object.assign(new DralenV2Preference(), ppgFavoritesFieldsOf(json));
     const position = json.dralenV2SmartShoulderPosition;
-    record.dralenV2SmartShoulderPosition =
+    const index =
       typeof position === 'number' && Number.isFinite(position) ? Math.trunc(position) : undefined;
+    // An index the six positions do not hold reads as none saved, so no reader indexes past the list.
+    record.dralenV2SmartShoulderPosition =
+      index !== undefined && index >= 0 && index < dralenV2ShoulderPositions.length ? index : undefined;
     if (typeof json.dralenV2EnableSmartShoulder === 'boolean')
       record.dralenV2EnableSmartShoulder = json.dralenV2EnableSmartShoulder;
     if (typeof json.dralenV2EnableSmartShoulderDialog === 'boolean')
       record.dralenV2EnableSmartShoulderDialog = json.dralenV2EnableSmartShoulderDialog;
     return record;
+  }
+
+  /** The saved shoulder position; `pos6` when none is saved. */
+  get smartShoulderPosition(): DralenV2ShoulderPosition {
+    const index = this.dralenV2SmartShoulderPosition;
+    return (index !== undefined && dralenV2ShoulderPositions[index]) || 'pos6';
   }
 
   static read(settings: AppPreference, productType: ProductType): DralenV2Preference {

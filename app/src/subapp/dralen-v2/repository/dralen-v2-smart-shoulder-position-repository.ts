@@ -1,3 +1,4 @@
+import { type DralenV2ShoulderPosition, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import type { ProductType } from '#/model/product-type';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { DralenV2Preference } from '../preference/dralen-v2-preference';
@@ -10,9 +11,9 @@ export class DralenV2SmartShoulderPositionRepository {
     private readonly settings: AppPreference,
   ) {}
 
-  /** The position's index: 0 for the first position … 5 for the sixth. */
-  saveSmartShoulderPosition(position: number): Promise<void> {
-    this.preference.dralenV2SmartShoulderPosition = position;
+  /** Stored as the position's index: 0 for `pos1` … 5 for `pos6`. */
+  saveSmartShoulderPosition(position: DralenV2ShoulderPosition): Promise<void> {
+    this.preference.dralenV2SmartShoulderPosition = dralenV2ShoulderPositions.indexOf(position);
     return this.preference.save(this.settings, this.productType);
   }
 
