@@ -240,6 +240,9 @@ export interface NorvikRunningProgramRecord {
 
 export type NorvikProgramDownloadState = 'none' | 'downloading' | 'success' | 'failed';
 
+/** A session that ends during a massage waits for the chair's stop in these steps. */
+const stopWaitMs = 500;
+const stopWaits = 5;
 /** How long the chair may take to acknowledge a program packet or a removal. */
 const packetAckTimeoutMs = 3000;
 /** The slots a removal may name. */
@@ -780,6 +783,16 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   /** Stops the running massage; the stopping state writes the stop and waits for the chair. */
   async stopMassage(): Promise<void> {
     this.fire('stopMassage');
+  }
+
+  /**
+   * Stops the massage before the session ends, and gives the chair up to 2.5 s, in 500 ms steps, to
+   * report that nothing runs; at least one step is always waited.
+   */
+  async stopMassageOnDisconnect(): Promise<void> {
+    await this.stopMassage();
+    for (let wait = 0; wait < stopWaits && (wait === 0 || this.runningNumber !== 0); wait++)
+      await new Promise((resolve) => setTimeout(resolve, stopWaitMs));
   }
 
   startEcgMode(): void {

@@ -1,10 +1,11 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
+import { NorvikAutoProgram } from '../models/norvik-program';
 import { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikSessionTask } from './norvik-session-task';
 
@@ -18,6 +19,10 @@ const chair = new ProductInfo({
   access: 'admin',
   createdAt: new Date(0),
   cdcType: 'bt',
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('NorvikSessionTask', () => {
@@ -51,5 +56,35 @@ describe('NorvikSessionTask', () => {
 
     await task.exit();
     expect([task.chairController, link.isDirectlyConnected]).toEqual([undefined, false]);
+  });
+
+  it('stops a running massage as it ends, waiting for the chair at least 0.5 s and at most 2.5 s', async () => {
+    vi.useFakeTimers();
+    const link = new SimulatedNorvikChair();
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => link.directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+    });
+    const starting = task.onStart();
+    await vi.advanceTimersByTimeAsync(3000);
+    await starting;
+    const controller = task.norvikChairController;
+    controller?.startAutoMassage(NorvikAutoProgram.sleep);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller?.state).toBe('autoMassage');
+    // This chair goes on reporting its program.
+    const write = link.writeDirectly.bind(link);
+    link.writeDirectly = async (frame, waits, timeout) =>
+      frame[1] === 0x06 ? [7] : write(frame, waits, timeout);
+    link.takeFrames();
+    let ended = false;
+    void task.exit().then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(2400);
+    expect([ended, link.frames[0]]).toEqual([false, 'C50A00CF']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([ended, link.isDirectlyConnected]).toEqual([true, false]);
   });
 });

@@ -72,6 +72,7 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   override async exit(): Promise<void> {
+    if (this.chair?.isMassageRunning) await this.chair.stopMassageOnDisconnect();
     this.chair?.dispose();
     this.chair = undefined;
     await super.exit();
