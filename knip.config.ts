@@ -231,6 +231,8 @@ const awaitingTheirScreens = [
   'src/subapp/zephrin-sync/program/zephrin-prog-settings-data.ts',
   'src/subapp/zephrin-sync/program/zephrin-program-type.ts',
   'src/subapp/zephrin-sync/preference/zephrin-sync-preference.ts',
+  // its combo controller, awaiting the combo screens that create it (issues 173, 174)
+  'src/subapp/zephrin-sync/controller/zephrin-sync-controller.ts',
   // line parts awaiting the lines' screens that place them, and the shared screen parts awaiting theirs
   'src/subapp/calvero-v2/route/calvero-v2-dashboard-route.ts',
   'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-button-selectors.ts',

@@ -9,4 +9,8 @@ export const zephrinSyncLine = defineProductLine({
   routes: () => import('./route/zephrin-sync-routes'),
   pages: zephrinSyncPageChunk,
   providers: { lines: zephrinSyncProviders },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/zephrin-sync-demo')).zephrinSyncDemo
+      : undefined,
 });

@@ -81,6 +81,11 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
     this.notify(zephrinDeviceFrame(0x06, 0, [0xc0, 0x02, 0x00, code & 0xff]));
   }
 
+  /** Sends its work-state report unasked, as it does when its state changes. */
+  sendReport(): void {
+    this.notify(this.statusReport());
+  }
+
   /** Drops the link from the massager's side. */
   dropLink(): void {
     this.link?.disconnect();
@@ -150,6 +155,7 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
       if (ok && code[1] === 0x01) this.control(data[0]);
       if (ok && code[1] === 0x14) this.start(data);
       if (ok && code[1] === 0x02) this.temperature = data[0] ?? 0;
+      if (ok && code[1] >= 0x10 && code[1] <= 0x12) this.receivePiece(code[1], data);
       return { type: 0x03, data: [ok] };
     }
     const state = workStateByte[this.workState];
@@ -182,8 +188,22 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
     }
   }
 
+  /** Pieces of a program's data file: [program, piece number, bytes…], ended by [program, 255, 1]. */
+  readonly pieces: { file: number; program: number; index: number; length: number }[] = [];
+
+  private receivePiece(file: number, data: readonly number[]): void {
+    const [program = 0, index = 0] = data;
+    this.pieces.push({ file, program, index, length: data.length - 2 });
+    const slot = program - 4;
+    if (index !== 255 || slot < 0 || slot > 2) return;
+    const flags = file === 0x10 ? this.airbagData : file === 0x11 ? this.vibrationData : this.lightData;
+    flags[slot] = 1;
+  }
+
   private control(action: number | undefined): void {
-    if (action === 0x02 && this.workState !== 'standBy') this.workState = 'running';
+    if (action === 0x02 && this.workState === 'standBy')
+      this.start([this.mode, 0x03, 0x84, this.temperature]);
+    else if (action === 0x02) this.workState = 'running';
     if (action === 0x03 && this.workState === 'running') this.workState = 'paused';
     if (action === 0x01 || action === 0x00) {
       this.workState = 'standBy';

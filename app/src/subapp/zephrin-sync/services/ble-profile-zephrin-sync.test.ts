@@ -1,10 +1,8 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedZephrinSync } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { BleProfileZephrinSync, ZephrinBleRepository } from './ble-profile-zephrin-sync';
+import { zephrinTestProfile } from '../testing/zephrin-test-profile';
+import { ZephrinBleRepository } from './ble-profile-zephrin-sync';
 import { ZephrinBatteryService, ZephrinDeviceStatusService } from './zephrin-device-status-service';
 
 let cleanups: (() => Promise<void>)[] = [];
@@ -23,17 +21,7 @@ afterEach(async () => {
 });
 
 async function connected(massager = new SimulatedZephrinSync()) {
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(massager);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const profile = new BleProfileZephrinSync(new BleRepository(log, new BleService(central), () => {}), {
-    blueToothCDCSN: massager.name,
-  });
+  const profile = await zephrinTestProfile(massager);
   const tracker = { trackProductDisconnected: vi.fn() };
   const onDisconnect = vi.fn();
   const repository = new ZephrinBleRepository(profile, onDisconnect, tracker);

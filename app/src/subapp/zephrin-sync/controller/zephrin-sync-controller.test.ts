@@ -1,0 +1,146 @@
+import { SimulatedZephrinSync } from '@kelvra/simulator';
+import { CommandModel, ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
+import { zephrinTestProfile } from '../testing/zephrin-test-profile';
+import {
+  type ZephrinDownloadProgram,
+  ZephrinSyncController,
+  type ZephrinSyncState,
+} from './zephrin-sync-controller';
+
+let open: ZephrinSyncController[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  for (const controller of open) controller.dispose();
+  open = [];
+  await vi.advanceTimersByTimeAsync(5_000);
+  vi.useRealTimers();
+});
+
+async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+async function controllerOf(massager = new SimulatedZephrinSync()) {
+  const profile = await zephrinTestProfile(massager);
+  const controller = new ZephrinSyncController(profile, { appVersion: '3.15.0' });
+  open.push(controller);
+  const states: ZephrinSyncState[] = [controller.state];
+  controller.addListener(() => {
+    if (states[states.length - 1] !== controller.state) states.push(controller.state);
+  });
+  return { controller, massager, states };
+}
+
+async function connected(massager?: SimulatedZephrinSync) {
+  const fixture = await controllerOf(massager);
+  const onConnected = vi.fn();
+  fixture.controller.onConnected = onConnected;
+  fixture.controller.connect();
+  await advanceUntil(() => fixture.controller.state === 'idle' || fixture.controller.state === 'autoMassage');
+  return { ...fixture, onConnected };
+}
+
+const hex = (bytes: readonly number[]) =>
+  bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join('');
+const codeOf = (frame: readonly number[]) => hex(frame.slice(6, 8));
+
+function program(
+  type: ZephrinDownloadProgram['type'],
+  files: { airbag?: string; light?: string; vibration?: string },
+) {
+  const values = (count: number) => Array.from({ length: count }, (_, i) => i % 256).join(',');
+  return {
+    type,
+    airbagData: async () => files.airbag ?? values(170),
+    moodLightData: async () => files.light ?? values(3),
+    vibrationData: async () => files.vibration ?? values(10),
+  };
+}
+
+describe('ZephrinSyncController', () => {
+  it('connects, shakes hands and settles in idle with the program versions known', async () => {
+    const massager = new SimulatedZephrinSync();
+    massager.airbagData = [1, 1, 0];
+    massager.vibrationData = [1, 1, 1];
+    massager.lightData = [1, 0, 1];
+    const { controller, states, onConnected } = await connected(massager);
+    expect(states).toEqual(['notConnect', 'connecting', 'init', 'idle']);
+    expect(hex(massager.writes[0].slice(6, 12))).toBe('B00400031501');
+    expect(controller.firmwareInfo.mainboardFirmwareVer).toBe('02.02.13');
+    expect([controller.downloadedPrograms, controller.incompletePrograms]).toEqual([
+      ['deStress'],
+      ['deepTissue', 'sleep'],
+    ]);
+    expect(onConnected).toHaveBeenCalledOnce();
+    expect(controller.successfullyInitialized).toBe(true);
+  });
+
+  it('takes a report that comes while a start waits for its reply as the status, not as the reply', async () => {
+    const massager = new SimulatedZephrinSync();
+    const { controller } = await connected(massager);
+    massager.silent = true;
+    controller.startMassage();
+    await vi.advanceTimersByTimeAsync(700);
+    massager.sendReport();
+    await vi.advanceTimersByTimeAsync(700);
+    massager.silent = false;
+    await advanceUntil(() => controller.state === 'autoMassage');
+    const runs = massager.writes.filter((w) => codeOf(w) === 'A001' && w[8] === 0x02);
+    expect(runs.length).toBeGreaterThan(1);
+    expect(massager.workState).toBe('running');
+  });
+
+  it('pauses and stops a running massage', async () => {
+    const massager = new SimulatedZephrinSync();
+    const { controller } = await connected(massager);
+    controller.setStartMassageSettings(ZephrinProgSettingsData.defaults, 'balance');
+    await advanceUntil(() => controller.state === 'autoMassage');
+    controller.pauseMassage();
+    await advanceUntil(() => massager.workState === 'paused' && controller.state === 'pauseMassage');
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle');
+    expect(massager.workState).toBe('standBy');
+  });
+
+  it('sends 170 values as pieces of 80, 80 and 10 and an end piece, and no piece of a bad file', async () => {
+    const massager = new SimulatedZephrinSync();
+    const { controller } = await connected(massager);
+    controller.downloadPrograms([program('deStress', {}), program('sleep', { light: '1,2,300' })]);
+    await advanceUntil(() => controller.downloadState === 'completed');
+    const pieces = (file: number, prog: number) =>
+      massager.pieces.filter((p) => p.file === file && p.program === prog).map((p) => [p.index, p.length]);
+    expect(pieces(0x10, 4)).toEqual([
+      [1, 80],
+      [2, 80],
+      [3, 10],
+      [255, 1],
+    ]);
+    expect(pieces(0x12, 6)).toEqual([]);
+    expect([controller.downloadedFileCount, controller.totalFileCount]).toEqual([6, 6]);
+    expect(controller.downloadedPrograms).toEqual(['deStress']);
+    expect(controller.incompletePrograms).toContain('sleep');
+    expect(controller.state).toBe('idle');
+  });
+
+  it('drops the link after ten unanswered writes and, with no massage running, gives up reconnecting', async () => {
+    const massager = new SimulatedZephrinSync();
+    const { controller, states } = await connected(massager);
+    const before = massager.writes.length;
+    massager.silent = true;
+    controller.adjustAutoMassage(new ZephrinBleCommand(CommandModel.of('musicOff')));
+    await advanceUntil(() => controller.state === 'notConnect');
+    expect(massager.writes.slice(before).filter((w) => codeOf(w) === 'A005')).toHaveLength(10);
+    expect(states.slice(-2)).toEqual(['reConnect', 'notConnect']);
+  });
+});

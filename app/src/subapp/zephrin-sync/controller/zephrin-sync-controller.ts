@@ -1,0 +1,731 @@
+import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import {
+  CommandModel,
+  ZephrinBleCommand,
+  ZephrinCommandParser,
+  ZephrinCommandProtocol,
+  ZephrinSyncDeviceInfoStatus,
+  ZephrinSyncFirmwareInfo,
+} from '@kelvra/zephrin-sync-command';
+import { Subject, type Subscription } from 'rxjs';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
+import type { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
+import { ZephrinProgramType, zephrinStartCommands } from '../program/zephrin-program-type';
+import { type BleProfileZephrinSync, ZephrinSyncUuids } from '../services/ble-profile-zephrin-sync';
+
+const logger = getLogger('ZephrinSyncController');
+
+export type ZephrinSyncState =
+  | 'notConnect'
+  | 'connecting'
+  | 'connectFailed'
+  | 'init'
+  | 'idle'
+  | 'startingMassage'
+  | 'autoMassage'
+  | 'pauseMassage'
+  | 'stoppingMassage'
+  | 'downloadProgram'
+  | 'reConnect'
+  | 'disConnect';
+
+type Event =
+  | 'connecting'
+  | 'connected'
+  | 'connectFailed'
+  | 'initDone'
+  | 'startMassage'
+  | 'autoMassageRunning'
+  | 'pauseMassage'
+  | 'unPauseMassage'
+  | 'stopMassage'
+  | 'noMassageRunning'
+  | 'startDownload'
+  | 'downloadEnd'
+  | 'disconnected'
+  | 'disconnecting'
+  | 'disconnectDone'
+  | 'timeout';
+
+export type ZephrinProgramDownloadState = 'none' | 'downloading' | 'completed';
+
+/** A downloadable program: its type and the texts of its three data files. */
+export interface ZephrinDownloadProgram {
+  readonly type: ZephrinProgramType;
+  airbagData(): Promise<string>;
+  moodLightData(): Promise<string>;
+  vibrationData(): Promise<string>;
+}
+
+type DownloadFile = 'airBag' | 'moodLight' | 'vibration';
+const downloadFiles: readonly DownloadFile[] = ['airBag', 'moodLight', 'vibration'];
+
+const maxTries = 10;
+const ackTimeoutMs = 500;
+const tickMs = 100;
+const pieceLength = 80;
+/** A download with no acknowledged piece for this long has stalled. */
+const downloadStallMs = 30_000;
+const downloadablePrograms: readonly ZephrinProgramType[] = ['deStress', 'deepTissue', 'sleep'];
+
+export interface ZephrinSyncControllerOptions {
+  /** The app's version, told to the massager in the handshake. */
+  readonly appVersion: string;
+}
+
+/**
+ * Drives one Zephrin Sync massager in a combo: a state machine ticked every 100 ms, queues drained by
+ * their states, one acknowledged write at a time, the status heartbeat and the program download.
+ */
+export class ZephrinSyncController extends DeviceController {
+  firmwareInfo = ZephrinSyncFirmwareInfo.defaultData;
+  readonly deviceInfoStatus = new ZephrinSyncDeviceInfoStatus();
+  currentRunningProgram: ZephrinProgramType = 'none';
+  successfullyInitialized = false;
+  downloadState: ZephrinProgramDownloadState = 'none';
+  downloadedPrograms: ZephrinProgramType[] = [];
+  incompletePrograms: ZephrinProgramType[] = [];
+  downloadedFileCount = 0;
+  totalFileCount = 0;
+
+  private readonly programVersions = new Map<ZephrinProgramType, number[]>(
+    downloadablePrograms.map((type) => [type, []]),
+  );
+  private readonly initQueue: ZephrinBleCommand[] = [];
+  private readonly idleQueue: ZephrinBleCommand[] = [];
+  private readonly startQueue: ZephrinBleCommand[] = [];
+  private readonly autoMassageQueue: ZephrinBleCommand[] = [];
+  private readonly downloadQueue: ZephrinDownloadProgram[] = [];
+  private readonly heartBeatCmds = ZephrinCommandProtocol.deviceStatusCmds;
+  private heartBeatCounter = 50;
+  private readonly notifications = new Subject<number[]>();
+  private notificationSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private connectRun: { cancelled: boolean; result?: boolean } | undefined;
+  private lastDownloadProgress = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stateMachine: FiniteStateMachine<ZephrinSyncState>;
+
+  onReconnecting: (() => void) | undefined;
+  onReconnectResult: ((success: boolean) => void) | undefined;
+
+  constructor(
+    readonly ble: BleProfileZephrinSync,
+    private readonly options: ZephrinSyncControllerOptions,
+  ) {
+    super();
+    const states = this.buildStates();
+    this.stateMachine = new FiniteStateMachine('ZephrinSyncChairController', states.notConnect);
+    this.stateMachine.addListener(() => this.notifyListeners());
+    setTimeout(() => void this.executeLoop(), 1000);
+  }
+
+  get state(): ZephrinSyncState {
+    return this.stateMachine.current.value;
+  }
+
+  get isMassageOnGoing(): boolean {
+    return this.deviceInfoStatus.isRunning;
+  }
+
+  override get productType(): ProductType {
+    return 'zephrinSync';
+  }
+
+  get productSerialNumber(): string {
+    return this.ble.cdcSN;
+  }
+
+  get cdcSN(): string {
+    return this.ble.cdcSN;
+  }
+
+  get isIdle(): boolean {
+    return this.state === 'idle';
+  }
+
+  get otaFirmwareType(): ProductFirmwareType | undefined {
+    return undefined;
+  }
+
+  /** The Bluetooth firmware's version, "2.1" read as 2.1.0. */
+  get cdcVersion(): readonly [number, number, number] {
+    const [major = 0, minor = 0, patch = 0] = this.firmwareInfo.bluetoothFirmwareVer.split('.').map(Number);
+    return [major, minor, patch];
+  }
+
+  /** The mainboard's software version, "02.02.13" read as the number 20213. */
+  get mainboardVersion(): number {
+    return Number(this.firmwareInfo.mainboardFirmwareVer.replaceAll('.', '')) || 0;
+  }
+
+  connect(): void {
+    this.post('connecting');
+  }
+
+  startMassage(): void {
+    this.startQueue.length = 0;
+    this.startQueue.push(
+      new ZephrinBleCommand(CommandModel.of('run')),
+      ...ZephrinCommandProtocol.deviceStatusCmds,
+    );
+    this.post('startMassage');
+  }
+
+  stopMassage(): void {
+    this.post('stopMassage');
+  }
+
+  pauseMassage(): void {
+    this.post('pauseMassage');
+  }
+
+  resumeMassage(): void {
+    this.post('unPauseMassage');
+  }
+
+  adjustAutoMassage(command: ZephrinBleCommand): void {
+    (this.isMassageOnGoing ? this.autoMassageQueue : this.idleQueue).push(command);
+  }
+
+  setStartMassageSettings(settings: ZephrinProgSettingsData, program: ZephrinProgramType): void {
+    this.idleQueue.push(...zephrinStartCommands(program, settings));
+  }
+
+  downloadPrograms(programs: readonly ZephrinDownloadProgram[]): void {
+    if (this.downloadState === 'downloading') return;
+    this.downloadQueue.push(...programs);
+    this.post('startDownload');
+  }
+
+  cancelReconnection(): void {
+    if (this.reconnectTimer !== undefined) {
+      clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+      this.post('disconnecting');
+    }
+    if (this.connectRun && !this.connectRun.cancelled) {
+      this.connectRun.cancelled = true;
+      this.post('disconnecting');
+    }
+  }
+
+  override dispose(): void {
+    this.stateMachine.dispose();
+    this.notificationSubscription?.unsubscribe();
+    this.connectionSubscription?.unsubscribe();
+    clearTimeout(this.reconnectTimer);
+    logger.info('Dispose invoking onDisconnected', { productSN: this.cdcSN });
+    const onDisconnected = this.onDisconnected;
+    this.onDisconnected = undefined;
+    onDisconnected?.();
+    void this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
+    super.dispose();
+  }
+
+  private post(event: Event): void {
+    this.stateMachine.run(event);
+  }
+
+  private buildStates(): Record<ZephrinSyncState, FiniteState<ZephrinSyncState>> {
+    const s = {
+      notConnect: new FiniteState<ZephrinSyncState>('notConnect', {
+        onEnter: () => this.enterNotConnected('notConnect'),
+      }),
+      connecting: new FiniteState<ZephrinSyncState>('connecting', {
+        onEnter: () => {
+          this.connectRun = this.runConnection();
+        },
+        onTick: () => this.tickConnecting(false),
+        onExit: () => this.cancelConnectRun(),
+      }),
+      connectFailed: new FiniteState<ZephrinSyncState>('connectFailed', {
+        onEnter: () => this.enterNotConnected('connectFailed'),
+      }),
+      init: new FiniteState<ZephrinSyncState>('init', {
+        timeout: 45_000,
+        onTimeout: () => void this.ble.disconnect(),
+        onEnter: () => {
+          this.initQueue.length = 0;
+          this.initQueue.push(
+            ZephrinCommandProtocol.handshake(this.options.appVersion),
+            new ZephrinBleCommand(CommandModel.of('dlProgramAirBagAndVibStatus')),
+            new ZephrinBleCommand(CommandModel.of('dlProgramMoodLightStatus')),
+            ...ZephrinCommandProtocol.deviceStatusCmds,
+          );
+        },
+        onTick: () => this.tickInit(),
+      }),
+      idle: new FiniteState<ZephrinSyncState>('idle', { onTick: () => this.drain(this.idleQueue) }),
+      startingMassage: new FiniteState<ZephrinSyncState>('startingMassage', {
+        timeout: 10_000,
+        onTimeout: () => this.post('timeout'),
+        onTick: () => this.tickStarting(),
+      }),
+      autoMassage: new FiniteState<ZephrinSyncState>('autoMassage', {
+        onTick: () => this.drain(this.autoMassageQueue),
+      }),
+      pauseMassage: new FiniteState<ZephrinSyncState>('pauseMassage', {
+        timeout: 300_000,
+        onTimeout: () => this.post('timeout'),
+        onEnter: async () => {
+          if (!this.deviceInfoStatus.isPaused) await this.writeWithAck(ZephrinCommandProtocol.pause);
+        },
+        onTick: () => this.drain(this.idleQueue),
+        onExit: async () => {
+          await this.writeWithAck(ZephrinCommandProtocol.resume);
+        },
+      }),
+      stoppingMassage: new FiniteState<ZephrinSyncState>('stoppingMassage', {
+        timeout: 60_000,
+        onTimeout: () => this.post('timeout'),
+        onEnter: async () => {
+          const stop = ZephrinCommandProtocol.stop;
+          if (this.parseReply(await this.writeWithAck(stop), stop)) {
+            this.post('noMassageRunning');
+            await this.heartBeat();
+          }
+        },
+        onTick: () => this.heartBeat(),
+      }),
+      downloadProgram: new FiniteState<ZephrinSyncState>('downloadProgram', {
+        onEnter: () => this.enterDownload(),
+        onTick: () => this.tickDownload(),
+        onExit: () => {
+          this.downloadState = 'completed';
+          this.notifyListeners();
+        },
+      }),
+      reConnect: new FiniteState<ZephrinSyncState>('reConnect', {
+        timeout: 30_000,
+        onTimeout: () => this.post('timeout'),
+        onEnter: () => this.enterReconnect(),
+        onTick: () => this.tickConnecting(true),
+        onExit: async () => {
+          clearTimeout(this.reconnectTimer);
+          this.reconnectTimer = undefined;
+          await this.ble.stopScan().catch(() => undefined);
+          this.cancelConnectRun();
+        },
+      }),
+      disConnect: new FiniteState<ZephrinSyncState>('disConnect', {
+        onEnter: async () => {
+          await this.ble.disconnect().catch(() => undefined);
+          this.post('disconnectDone');
+          this.notifyListeners();
+        },
+      }),
+    } satisfies Record<ZephrinSyncState, FiniteState<ZephrinSyncState>>;
+    const link = (
+      from: FiniteState<ZephrinSyncState>,
+      table: Partial<Record<Event, FiniteState<ZephrinSyncState>>>,
+    ) => {
+      for (const [event, to] of Object.entries(table)) if (to) from.transitions.set(event, to);
+    };
+    link(s.notConnect, { connecting: s.connecting });
+    link(s.connectFailed, { connecting: s.connecting });
+    link(s.connecting, { connectFailed: s.connectFailed, connected: s.init });
+    link(s.init, {
+      initDone: s.idle,
+      autoMassageRunning: s.autoMassage,
+      pauseMassage: s.pauseMassage,
+      disconnected: s.notConnect,
+    });
+    link(s.idle, {
+      startMassage: s.startingMassage,
+      autoMassageRunning: s.autoMassage,
+      startDownload: s.downloadProgram,
+      disconnected: s.reConnect,
+    });
+    link(s.startingMassage, {
+      autoMassageRunning: s.autoMassage,
+      timeout: s.idle,
+      disconnected: s.reConnect,
+    });
+    link(s.autoMassage, {
+      noMassageRunning: s.idle,
+      pauseMassage: s.pauseMassage,
+      stopMassage: s.stoppingMassage,
+      disconnected: s.reConnect,
+      disconnecting: s.disConnect,
+    });
+    link(s.pauseMassage, {
+      unPauseMassage: s.startingMassage,
+      stopMassage: s.stoppingMassage,
+      disconnected: s.reConnect,
+      timeout: s.stoppingMassage,
+    });
+    link(s.stoppingMassage, { timeout: s.idle, noMassageRunning: s.idle, disconnected: s.reConnect });
+    link(s.reConnect, {
+      timeout: s.notConnect,
+      connectFailed: s.notConnect,
+      connected: s.init,
+      disconnecting: s.disConnect,
+    });
+    link(s.disConnect, { timeout: s.notConnect, disconnectDone: s.notConnect });
+    link(s.downloadProgram, { downloadEnd: s.idle, timeout: s.idle, disconnected: s.notConnect });
+    return s;
+  }
+
+  private async executeLoop(): Promise<void> {
+    while (!this.disposed) {
+      const started = Date.now();
+      try {
+        await this.stateMachine.current.onTick?.();
+      } catch (error) {
+        logger.error('Tick failed', error, { state: this.state });
+      }
+      const elapsed = Date.now() - started;
+      if (elapsed < tickMs) await new Promise((resolve) => setTimeout(resolve, tickMs - elapsed));
+    }
+  }
+
+  private enterNotConnected(state: ZephrinSyncState): void {
+    logger.info('Entered a not-connected state', {
+      state,
+      successfullyInitialized: this.successfullyInitialized,
+    });
+    if (this.successfullyInitialized) this.onDisconnected?.();
+  }
+
+  private runConnection(): { cancelled: boolean; result?: boolean } {
+    const run: { cancelled: boolean; result?: boolean } = { cancelled: false };
+    void this.connectToBle().then((result) => {
+      run.result = result;
+    });
+    return run;
+  }
+
+  private cancelConnectRun(): void {
+    if (this.connectRun) this.connectRun.cancelled = true;
+    this.connectRun = undefined;
+  }
+
+  private tickConnecting(reconnecting: boolean): void {
+    if (reconnecting && this.reconnectTimer !== undefined) return;
+    const run = this.connectRun;
+    if (!run || run.cancelled) {
+      this.post('connectFailed');
+      return;
+    }
+    if (run.result === undefined) return;
+    if (reconnecting) this.onReconnectResult?.(run.result);
+    this.connectRun = undefined;
+    this.post(run.result ? 'connected' : 'connectFailed');
+  }
+
+  private enterReconnect(): void {
+    if (!this.isMassageOnGoing) {
+      this.post('connectFailed');
+      return;
+    }
+    this.onReconnecting?.();
+    // Give the massager a moment after the loss before scanning again; the loop keeps running.
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.connectRun = this.runConnection();
+    }, 1000);
+  }
+
+  private async connectToBle(): Promise<boolean> {
+    try {
+      if (!(await this.ble.connect({ scanTimeoutMs: 15_000, mtuSize: 512 }))) return false;
+    } catch (error) {
+      logger.warning('Connection failed', error, { cdcSN: this.cdcSN });
+      return false;
+    }
+    try {
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = this.ble
+        .notifications(new BleDeviceCharacteristic(ZephrinSyncUuids.notify))
+        .subscribe({
+          next: (value) => this.onNotification([...value]),
+          error: (error: unknown) => logger.warning('Notifications failed', error),
+        });
+      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
+        if (connected) return;
+        logger.info('disconnected', { cdcSN: this.cdcSN });
+        this.notificationSubscription?.unsubscribe();
+        this.post('disconnected');
+      });
+      return true;
+    } catch (error) {
+      void this.ble.disconnect().catch(() => undefined);
+      logger.error('Failed to listen to the massager', error);
+      return false;
+    }
+  }
+
+  private async tickInit(): Promise<void> {
+    const command = this.initQueue[0];
+    if (!command) {
+      this.post('initDone');
+      this.successfullyInitialized = true;
+      this.onConnected?.();
+      return;
+    }
+    if (this.parseReply(await this.writeWithAck(command), command)) this.initQueue.shift();
+  }
+
+  private async tickStarting(): Promise<void> {
+    const command = this.startQueue[0];
+    if (!command) {
+      this.post('autoMassageRunning');
+      await this.heartBeat();
+      return;
+    }
+    if (this.parseReply(await this.writeWithAck(command), command)) this.startQueue.shift();
+  }
+
+  private async drain(queue: ZephrinBleCommand[]): Promise<void> {
+    const command = queue.shift();
+    if (!command) {
+      await this.heartBeat();
+      return;
+    }
+    this.parseReply(await this.writeWithAck(command), command);
+  }
+
+  private async heartBeat(): Promise<void> {
+    if (this.heartBeatCounter !== 0) {
+      this.heartBeatCounter--;
+      return;
+    }
+    for (const command of this.heartBeatCmds) this.parseReply(await this.writeWithAck(command), command);
+    this.heartBeatCounter = 50;
+  }
+
+  /**
+   * Writes the command until the massager replies to this very frame (its packet id) or ten tries
+   * are spent. Reports arriving meanwhile are applied to the status; they answer nothing.
+   */
+  private async writeWithAck(command: ZephrinBleCommand): Promise<number[]> {
+    this.logTraffic('request', command.bytes);
+    for (let attempt = 1; attempt <= maxTries; attempt++) {
+      if (this.state === 'reConnect') return [];
+      const reply = this.awaitReply(command.packetId);
+      try {
+        await this.ble.write(new BleDeviceCharacteristic(ZephrinSyncUuids.write), command.hexString, {
+          timeoutMs: ackTimeoutMs,
+        });
+      } catch (error) {
+        reply.cancel();
+        logger.warning('Write failed', error, { command: command.name, attempt });
+        continue;
+      }
+      const bytes = await reply.promise;
+      if (bytes.length > 0) {
+        this.logTraffic('ack', bytes);
+        return bytes;
+      }
+      logger.info('Retrying an unanswered frame', { command: command.name, attempt });
+    }
+    if (this.state !== 'reConnect') void this.ble.disconnect().catch(() => undefined);
+    return [];
+  }
+
+  private awaitReply(packetId: number): { promise: Promise<number[]>; cancel: () => void } {
+    let subscription: Subscription | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settle: (bytes: number[]) => void = () => {};
+    const promise = new Promise<number[]>((resolve) => {
+      settle = (bytes) => {
+        clearTimeout(timer);
+        subscription?.unsubscribe();
+        resolve(bytes);
+      };
+    });
+    timer = setTimeout(() => {
+      logger.warning('Should check null acknowledgment', { packetId });
+      settle([]);
+    }, ackTimeoutMs);
+    subscription = this.notifications.subscribe((bytes) => {
+      if (!isReport(bytes) && safeCut(bytes)?.commandBody.receivedPacketId === packetId) settle(bytes);
+    });
+    return { promise, cancel: () => settle([]) };
+  }
+
+  /** Reports keep the status current whenever they come; replies go to the write awaiting them. */
+  private onNotification(bytes: number[]): void {
+    if (isReport(bytes)) {
+      this.logTraffic('report', bytes);
+      this.parseReply(bytes, undefined);
+    }
+    this.notifications.next(bytes);
+  }
+
+  private parseReply(reply: readonly number[], command: ZephrinBleCommand | undefined): boolean {
+    const p = ZephrinCommandParser;
+    const handshake = p.handshakeResp(reply);
+    if (handshake) {
+      this.firmwareInfo = new ZephrinSyncFirmwareInfo(handshake);
+      this.notifyListeners();
+      return true;
+    }
+    if (ZephrinSyncDeviceInfoStatus.isPacket(reply)) {
+      this.updateDeviceInfoStatus(reply);
+      return true;
+    }
+    const setting =
+      p.setDeviceResp(reply) ??
+      p.vibResp(reply) ??
+      p.warmAirResp(reply) ??
+      p.lightResp(reply) ??
+      p.musicResp(reply);
+    if (setting) return setting.isSuccess;
+    if (p.setAllResp(reply)) return true;
+    const level = p.setBrightnessResp(reply) ?? p.setVolumeResp(reply);
+    if (level) return level.isSuccess;
+    const airbagAndVib = p.dlProgramAirbagAndVibResp(reply);
+    if (airbagAndVib) {
+      const v = airbagAndVib;
+      this.appendVersions(
+        [v.dp1AirbagVer, v.dp1VibVer],
+        [v.dp2AirbagVer, v.dp2VibVer],
+        [v.dp3AirbagVer, v.dp3VibVer],
+      );
+      return true;
+    }
+    const light = p.dlProgramMoodlightResp(reply);
+    if (light) {
+      this.appendVersions([light.dp1MoodLightVer], [light.dp2MoodLightVer], [light.dp3MoodLightVer]);
+      return true;
+    }
+    logger.warning('Unexpected reply', { command: command?.name ?? '', reply: hexString(reply) });
+    return false;
+  }
+
+  private updateDeviceInfoStatus(reply: readonly number[]): void {
+    const status = this.deviceInfoStatus;
+    status.onRecvData(reply);
+    this.currentRunningProgram = status.isStandBy ? 'none' : ZephrinProgramType.fromMode(status.airbagMode);
+    if (status.isRunning) this.post('autoMassageRunning');
+    else if (status.isPaused) this.post('pauseMassage');
+    else if (status.isStandBy) this.post('noMassageRunning');
+    this.notifyListeners();
+  }
+
+  private appendVersions(...perProgram: number[][]): void {
+    downloadablePrograms.forEach((type, i) => {
+      this.programVersions.get(type)?.push(...perProgram[i]);
+    });
+    this.syncPrograms();
+  }
+
+  private syncPrograms(): void {
+    const count = [...this.programVersions.values()].reduce((sum, list) => sum + list.length, 0);
+    if (count !== 3 * downloadablePrograms.length) return;
+    this.downloadedPrograms = [];
+    this.incompletePrograms = [];
+    for (const [type, versions] of this.programVersions) {
+      (Math.min(...versions) === 1 ? this.downloadedPrograms : this.incompletePrograms).push(type);
+    }
+    logger.info('Program versions', {
+      deStress: this.programVersions.get('deStress')?.join(','),
+      deepTissue: this.programVersions.get('deepTissue')?.join(','),
+      sleep: this.programVersions.get('sleep')?.join(','),
+    });
+    this.notifyListeners();
+  }
+
+  private enterDownload(): void {
+    this.downloadedFileCount = 0;
+    this.totalFileCount = 3 * this.downloadQueue.length;
+    for (const list of this.programVersions.values()) list.length = 0;
+    this.downloadState = 'downloading';
+    this.lastDownloadProgress = Date.now();
+    this.notifyListeners();
+  }
+
+  private async tickDownload(): Promise<void> {
+    if (Date.now() - this.lastDownloadProgress >= downloadStallMs) {
+      await this.endDownload('timeout');
+      return;
+    }
+    const program = this.downloadQueue.shift();
+    if (!program) {
+      await this.endDownload('downloadEnd');
+      return;
+    }
+    for (const file of downloadFiles) {
+      await this.processFile(file, program);
+      this.downloadedFileCount++;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  /** Ends the download with the massager's own word on which programs it now holds. */
+  private async endDownload(event: Event): Promise<void> {
+    for (const command of [
+      ZephrinCommandProtocol.getDPAirBagAndVibrationStatus,
+      ZephrinCommandProtocol.getDPMoodLightStatus,
+    ]) {
+      this.parseReply(await this.writeWithAck(command), command);
+    }
+    this.post(event);
+  }
+
+  private async processFile(file: DownloadFile, program: ZephrinDownloadProgram): Promise<boolean> {
+    const data = await fileData(file, program);
+    if (!data) {
+      logger.error('Program data file not sent', { program: program.type, file });
+      return false;
+    }
+    return this.send(data, ZephrinProgramType.mode(program.type), file);
+  }
+
+  /** Sends the data in pieces of 80 numbered from 1, then the end piece [id, 255, 1]. */
+  private async send(data: readonly number[], programId: number, file: DownloadFile): Promise<boolean> {
+    for (let index = 1, offset = 0; ; index++, offset += pieceLength) {
+      const end = offset >= data.length;
+      const payload = end
+        ? [programId, 255, 1]
+        : [programId, index, ...data.slice(offset, offset + pieceLength)];
+      const command = pieceCommand(file, payload);
+      if (!ZephrinCommandParser.sendDataResp(await this.writeWithAck(command))) return false;
+      this.lastDownloadProgress = Date.now();
+      if (end) return true;
+    }
+  }
+}
+
+function pieceCommand(file: DownloadFile, payload: readonly number[]): ZephrinBleCommand {
+  const p = ZephrinCommandProtocol;
+  if (file === 'airBag') return p.sendAirbagData(payload);
+  if (file === 'moodLight') return p.sendLightData(payload);
+  return p.sendVibrationData(payload);
+}
+
+/** The file's bytes; undefined when it cannot be read or holds anything but bytes 0–255. */
+async function fileData(file: DownloadFile, program: ZephrinDownloadProgram): Promise<number[] | undefined> {
+  let text: string;
+  try {
+    text =
+      file === 'airBag'
+        ? await program.airbagData()
+        : file === 'moodLight'
+          ? await program.moodLightData()
+          : await program.vibrationData();
+  } catch (error) {
+    logger.warning('Program data file unreadable', error, { program: program.type, file });
+    return undefined;
+  }
+  const values = text.split(',').map((piece) => piece.trim());
+  if (values.some((piece) => !/^\d{1,3}$/.test(piece) || Number(piece) > 255)) return undefined;
+  return values.map(Number);
+}
+
+function isReport(bytes: readonly number[]): boolean {
+  return ZephrinCommandParser.isValidAck(bytes) && bytes.length > 7 && bytes[6] === 0xc0;
+}
+
+function safeCut(bytes: readonly number[]): CommandModel | undefined {
+  try {
+    return CommandModel.fromDevice(bytes);
+  } catch {
+    return undefined;
+  }
+}
