@@ -1,6 +1,28 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
+/**
+ * Holds the chair step's button down until it says it is held, or the warm-up has already opened. Pressed
+ * where the button is once it stands still and nothing covers it; a press that the page's layout moved away
+ * from is released and made again.
+ */
+async function holdChairButton(page: Page, warmup: RegExp): Promise<void> {
+  const hold = page.getByTestId('rppg-chair-hold');
+  let pressed = false;
+  await expect(async () => {
+    if (warmup.test(page.url())) return;
+    if (pressed) await page.mouse.up();
+    await hold.hover();
+    await page.mouse.down();
+    pressed = true;
+    await expect
+      .poll(async () => warmup.test(page.url()) || (await hold.getAttribute('aria-pressed')) === 'true', {
+        timeout: 5_000,
+      })
+      .toBe(true);
+  }).toPass({ timeout: 30_000 });
+}
+
 type DemoChair = {
   setAtHome(home: boolean): void;
   motorStatus: { moodLightState: string; isRoofOutwardLimit: boolean };
@@ -54,9 +76,7 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   // The roof runs out: the chair step follows at once.
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
 
-  // Pressed where the button is once it stands still and nothing covers it, not where it first showed.
-  await page.getByTestId('rppg-chair-hold').hover();
-  await page.mouse.down();
+  await holdChairButton(page, /\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/, { timeout: 30_000 });
   await page.mouse.up();
 
@@ -117,9 +137,7 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
   await expect(
     page.getByTestId('rppg-preparation-page').getByRole('heading', { name: 'Chair Adjustment' }),
   ).toBeVisible();
-  // Pressed where the button is once it stands still and nothing covers it, not where it first showed.
-  await page.getByTestId('rppg-chair-hold').hover();
-  await page.mouse.down();
+  await holdChairButton(page, /simpleModeDashboard\/rppgWarmup$/);
   await expect(page).toHaveURL(/simpleModeDashboard\/rppgWarmup$/, { timeout: 30_000 });
   await page.mouse.up();
   await expect(page.getByTestId('rppg-warmup-page')).toHaveAttribute('data-ready', 'true');
