@@ -13,6 +13,7 @@ import { MiravelApp, type MiravelSyncValues, useMiravelSync } from '../miravel-s
 import { miravelSyncPageChunk } from '../miravel-sync/route/miravel-sync-page-chunk';
 import { miravelSyncRoutes } from '../miravel-sync/route/miravel-sync-routes';
 import { MiravelController, MiravelTask } from '../miravel-sync/task/miravel-task';
+import { appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import { FenjoSyncApp, type FenjoSyncValues, useFenjoSync } from './fenjo-sync-app';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
@@ -90,6 +91,10 @@ function Read<T>({ use, into }: { readonly use: () => T; readonly into: (value: 
   into(use());
   return null;
 }
+
+// The shells fetch the product dialogs when they are drawn: loaded first, they are not still arriving
+// once the file has ended.
+beforeAll(() => appDialogChunk.load());
 
 afterEach(() => {
   setLogOutput(new ConsoleOutput());
