@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
 async function openHandSensorTension(page: Page) {
@@ -53,18 +54,25 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   page,
 }) => {
   test.setTimeout(150_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KT3DEMO000001').click();
-  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
+  const dashboard = await openTamrel3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Run AI Stress Analysis' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Please Take Note' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  // The demo user's details are not complete: the check asks for them first.
+  const profile = page.getByTestId('tension-user-profile-page');
+  await profile.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
+  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
+  await profile.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('tamrel3-tension-introduction').getByTestId('tamrel3-start-tension-check').click();
 
-  // The dashboard's check button is not built yet: the demo starts the check as it would.
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { startTensionCheck(): void } }).kelvraDemo.startTensionCheck(),
-  );
   const running = page.getByTestId('tension-check-running-page');
-  await expect(running).toBeVisible({ timeout: 10_000 });
+  // Five seconds of the introduction's count-down once the palms are on the sensors.
+  await expect(running).toBeVisible({ timeout: 20_000 });
   await expect(running.getByTestId('tension-tip')).toHaveAttribute('data-palms', 'on');
   await expect(running.getByTestId('tension-tip')).toContainText(
     'Please wait, keep still and breathe normally',

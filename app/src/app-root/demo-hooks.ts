@@ -1,15 +1,11 @@
-import { LogItem } from '#/model/log';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { arvoAppNavigator } from '#/route/navigator-key';
 import { PpgResultArgs } from '#/route/route-args/health-route-args';
 import { ServiceLocatorTokens } from '#/services/providers';
-import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { Tamrel3TensionCheckRunningPageRouteArgs } from '#/subapp/tamrel3/route/tamrel3-route-args';
-import '#/subapp/tamrel3/route/tamrel3-route-nodes';
 import { services } from '#/services/service-locator';
-import { tamrel3Task } from '#/subapp/tamrel3/route/tamrel3-running-task';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { demoAppLinks } from './demo-platform';
 
 /**
@@ -24,8 +20,6 @@ export function installDemoHooks(): void {
     openAppLink: (uri: string) => demoAppLinks.deliver(uri),
     // A location as it stands, as the router's own location change goes to it.
     goLocation: (location: string) => void arvoAppNavigator.router?.go(location),
-    // A tension check on the connected Tamrel 3, as its dashboard's check button starts it.
-    startTensionCheck: () => void startTamrel3TensionCheck(),
     startPulseTool: () =>
       services.get(ServiceLocatorTokens.toolManagerService).start(PpgTool, {
         onResult: (measurement) =>
@@ -35,33 +29,4 @@ export function installDemoHooks(): void {
           ),
       }),
   };
-}
-
-/** ECG mode on the session's Tamrel 3 and the running check, with the user details the check defaults to. */
-async function startTamrel3TensionCheck(): Promise<boolean> {
-  const task = tamrel3Task();
-  if (!task?.hasChair || !task.chair.isReady) return false;
-  const chair = task.chair;
-  // The measurement's code arrives with the check, not with the first page.
-  const { EcgViewModel } = await import('#/subapp/shared/ecg/ecg-view-model');
-  const ecg = new EcgViewModel({
-    packets: chair.ecgData,
-    productType: 'tamrel3',
-    productSN: task.product.productSN,
-    cdcSN: task.product.blueToothCDCSN ?? '',
-    mbVer: String(chair.mainboardVersion),
-    cdcVer: chair.cdcVersion,
-    username: '',
-    gender: 'male',
-    dob: new Date(2000, 0, 1),
-    height: 0,
-    weight: 0,
-  });
-  ecg.log.items.push(LogItem.now('Start ecg'));
-  chair.startEcgMode();
-  void AppNavigator.pushNamed(
-    AppRoute.devices.tamrel3.dashboard.tensionCheckRunning.name,
-    new Tamrel3TensionCheckRunningPageRouteArgs(ecg, () => chair.stopEcgMode()),
-  );
-  return true;
 }
