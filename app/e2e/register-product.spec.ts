@@ -1,4 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+
+/** The serial-number entry of a line's catalogue card, reached from the devices tab's add button. */
+async function openSerialEntry(page: Page, line: string) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId(`${line}CatalogCard`).click();
+  await page.getByTestId('cannotScanQrCodeButton').click();
+}
 
 test('a new product is added from the devices tab: catalogue, a code held to the camera, and its tile', async ({
   page,
@@ -27,12 +38,7 @@ test('a new product is added from the devices tab: catalogue, a code held to the
 test('a typed serial of another line is refused under the field, and editing clears the line', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('norvikCatalogCard').click();
-  await page.getByTestId('cannotScanQrCodeButton').click();
+  await openSerialEntry(page, 'norvik');
 
   const input = page.getByTestId('productSnTextInput');
   const register = page.getByTestId('confirmRegisterProductButton');
@@ -48,12 +54,7 @@ test('a typed serial of another line is refused under the field, and editing cle
 test('the serial-number page names the demo’s free serials of its line, and one of them registers', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('tamrel3CatalogCard').click();
-  await page.getByTestId('cannotScanQrCodeButton').click();
+  await openSerialEntry(page, 'tamrel3');
 
   const notice = page.getByTestId('demoSerialNumberNotice');
   await expect(notice).toContainText('KT3DEMO000002 (Tamrel 3)');
