@@ -124,16 +124,23 @@ test('an Immune Booster download posts its usage record', async ({ page }) => {
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   await page.getByTestId('calveroV2-download-16').click();
   await expect(page.getByText('Immune Booster Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
-  const record = await page.evaluate(() =>
-    (
-      window as unknown as {
-        kelvraDemoWellBeing: { massageUsages: { productType: unknown; usage: Record<string, unknown> }[] };
-      }
-    ).kelvraDemoWellBeing.massageUsages.find(
-      (post) => post.productType === '4403' && 'programid' in post.usage,
-    ),
-  );
-  expect(record?.usage).toMatchObject({ programid: '03', is_favourite: null, isSuccess: true });
+  // The record goes out after the download has ended: the simulated service has it once it is answered.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              kelvraDemoWellBeing: {
+                massageUsages: { productType: unknown; usage: Record<string, unknown> }[];
+              };
+            }
+          ).kelvraDemoWellBeing.massageUsages.find(
+            (post) => post.productType === '4403' && 'programid' in post.usage,
+          )?.usage,
+      ),
+    )
+    .toMatchObject({ programid: '03', is_favourite: null, isSuccess: true });
 });
 
 test('an old chair holding the faulty Sweet Dreams is told once, and the program is removed', async ({
