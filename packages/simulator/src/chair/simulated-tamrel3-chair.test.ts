@@ -73,3 +73,39 @@ describe('the simulated Tamrel 3 chair’s moves', () => {
     expect(chair.status).toMatchObject({ shoulderPositionSearching: false, shoulderPositionDetected: true });
   });
 });
+
+describe('the simulated Tamrel 3 chair’s massage settings', () => {
+  const key = (chair: SimulatedTamrel3Chair, code: number, sub = 0) =>
+    chair.write(tamrel3ChairUuids.service, tamrel3ChairUuids.write, [0xc5, code, sub, 0], false);
+
+  it.each([
+    [
+      'an auto program',
+      4,
+      false,
+      [
+        { kind: 'auto', code: 0x43, value: 5 },
+        { kind: 'auto', code: 0x19, value: 4 },
+      ],
+    ],
+    [
+      'the manual massage',
+      1,
+      false,
+      [
+        { kind: 'manual', code: 0x36, value: 1 },
+        { kind: 'manual', code: 0x19, value: 4 },
+      ],
+    ],
+    ['a paused program', 4, true, []],
+  ] as const)('keeps only the settings of %s', async (_name, program, paused, kept) => {
+    const chair = new SimulatedTamrel3Chair();
+    await key(chair, 0x43, 5);
+    chair.panelStart(program);
+    if (paused) chair.panelPause();
+    await key(chair, 0x43, 5);
+    await key(chair, 0x36, 1);
+    await key(chair, 0x19, 4);
+    expect(chair.adjustments).toEqual(kept);
+  });
+});

@@ -91,6 +91,25 @@ export interface SimulatedTamrel3ChairOptions {
   readonly restartMs?: number;
 }
 
+/** A setting of a running massage the chair took: the key code and its one-byte value. */
+export interface Tamrel3Adjustment {
+  readonly kind: 'auto' | 'manual';
+  readonly code: number;
+  readonly value: number;
+}
+
+/** The key codes that change a running auto program (the shoulder position serves both kinds). */
+const autoSettingCodes: ReadonlySet<number> = new Set([
+  0x19, 0x3b, 0x3d, 0x3e, 0x3f, 0x40, 0x42, 0x43, 0x44, 0x54, 0x56, 0x5b,
+]);
+/** The key codes that change the running manual massage, its hold moves among them. */
+const manualSettingCodes: ReadonlySet<number> = new Set([
+  0x19, 0x1b, 0x1c, 0x1f, 0x20, 0x21, 0x22, 0x23, 0x24, 0x25, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x2b, 0x2c, 0x2e,
+  0x2f, 0x30, 0x32, 0x33, 0x34, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x4e, 0x4f, 0x50, 0x51, 0x59,
+]);
+/** The manual massage's program numbers; every other running number is an auto program. */
+const manualPrograms: ReadonlySet<number> = new Set([1, 2]);
+
 const ack = [0x06];
 const pageLength = 2051;
 const minuteMs = 60_000;
@@ -131,6 +150,12 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
   unpaired = false;
   /** Key operations it answers but does not act on (a start it does not take, say). */
   readonly ignoredKeys = new Set<number>();
+  /**
+   * Every setting of a running massage the chair took, in order. A setting counts only while a program
+   * of its kind runs unpaused (an auto setting in an auto program, a manual one in the manual massage);
+   * any other is answered and dropped, as the chair's own board does.
+   */
+  readonly adjustments: Tamrel3Adjustment[] = [];
   /** Firmware pages received in the current upgrade. */
   firmwarePages = 0;
   /** Where the backrest stands, 0 upright to 10 reclined, and the footrest, 0 in to 10 out. */
@@ -247,7 +272,10 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     switch (family) {
       case 0xc5:
         if (this.rejecting) return null;
-        if (!this.ignoredKeys.has(code)) this.keyOperation(code, sub);
+        if (!this.ignoredKeys.has(code)) {
+          this.keepAdjustment(code, sub);
+          this.keyOperation(code, sub);
+        }
         return this.statusReply();
       case 0xc0:
         return this.rejecting ? null : this.statusReply();
@@ -342,6 +370,18 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     }
     this.firmwarePages++;
     return this.reply(ack);
+  }
+
+  /** The kind of massage running now, or none when none runs or it is paused. */
+  get runningKind(): Tamrel3Adjustment['kind'] | undefined {
+    if (!this.isMassaging || this.status.paused) return undefined;
+    return manualPrograms.has(this.status.runningProgram ?? 0) ? 'manual' : 'auto';
+  }
+
+  private keepAdjustment(code: number, value: number): void {
+    const kind = this.runningKind;
+    const codes = kind === 'manual' ? manualSettingCodes : kind === 'auto' ? autoSettingCodes : undefined;
+    if (kind && codes?.has(code)) this.adjustments.push({ kind, code, value });
   }
 
   private keyOperation(code: number, sub: number): void {
