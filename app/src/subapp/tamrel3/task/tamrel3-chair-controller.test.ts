@@ -1,12 +1,9 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedTamrel3Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { type Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
-import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
-import { Tamrel3ChairController } from './tamrel3-chair-controller';
+import type { Tamrel3ChairController } from './tamrel3-chair-controller';
+import { advanceUntil, tamrel3ChairOf } from './tamrel3-chair-test-fixture';
 
 const parameters = '00'.repeat(11);
 let open: Tamrel3ChairController[] = [];
@@ -24,36 +21,10 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
-
-async function chairOf(simulated = new SimulatedTamrel3Chair(), options: { speaker?: string } = {}) {
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(simulated);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  const events: string[] = [];
-  const controller = new Tamrel3ChairController({
-    a2dpMacAddress: options.speaker ?? '',
-    a2dpService: { connectedDevices: new Set() },
-    ble: new BleProfileTamrel3(repository, { blueToothCDCSN: simulated.name ?? '' }),
-    eventTrackingRepository: new Proxy({}, { get: () => async () => {} }) as never,
-    productSN: 'T3-KR-0001',
-  });
-  controller.onDisconnected = () => events.push('disconnected');
-  controller.onAutoReconnect = () => events.push('autoReconnect');
-  controller.onInitialized = () => events.push('initialized');
-  open.push(controller);
-  return { controller, simulated, events };
+async function chairOf(simulated?: SimulatedTamrel3Chair, options: { speaker?: string } = {}) {
+  const fixture = await tamrel3ChairOf(simulated, options);
+  open.push(fixture.controller);
+  return fixture;
 }
 
 async function connected(simulated?: SimulatedTamrel3Chair, options?: { speaker?: string }) {

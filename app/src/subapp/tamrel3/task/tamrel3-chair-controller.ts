@@ -478,6 +478,21 @@ export class Tamrel3ChairController extends DeviceController {
     this.manualMassageQueue.length = 0;
   }
 
+  /**
+   * Drops the hold moves (roller and kneading spot) still queued when their button is let go, so the
+   * rollers stop; a setting queued among them is kept and still reaches the chair.
+   */
+  clearManualHoldCommands(): void {
+    const holds: readonly Tamrel3ManualMassageCommand[] = [
+      ManualCommand.torsoRollerUp,
+      ManualCommand.torsoRollerDown,
+      ManualCommand.buttKneadingSpotFront,
+      ManualCommand.buttKneadingSpotBack,
+    ];
+    const kept = this.manualMassageQueue.filter((command) => !holds.includes(command));
+    this.manualMassageQueue.splice(0, this.manualMassageQueue.length, ...kept);
+  }
+
   adjustShoulderPosition(position: number): void {
     if (this.state === 'manualMassage')
       this.manualMassageQueue.push(ManualCommand.shoulderPositionSetting(position - 1));

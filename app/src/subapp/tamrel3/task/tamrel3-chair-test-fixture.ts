@@ -1,0 +1,57 @@
+import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { SimulatedTamrel3Chair } from '@kelvra/simulator';
+import { vi } from 'vitest';
+import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
+import { Tamrel3ChairController } from './tamrel3-chair-controller';
+
+/** Moves fake time on in 100 ms steps, the command loop's pace, until the condition holds. */
+export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+/**
+ * A controller over a simulated chair behind the simulated central, not yet connected; the caller
+ * disposes it. Fake timers must be on.
+ */
+export async function tamrel3ChairOf(
+  simulated = new SimulatedTamrel3Chair(),
+  options: { speaker?: string } = {},
+) {
+  const central = new SimulatedBleCentral();
+  central.addPeripheral(simulated);
+  const log = new BleLogger({
+    fileSystem: new InMemoryDocumentFileSystem(),
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+    deviceInfo: new InMemoryDeviceInfo(),
+  });
+  await log.init();
+  const repository = new BleRepository(log, new BleService(central), () => {});
+  const events: string[] = [];
+  const controller = new Tamrel3ChairController({
+    a2dpMacAddress: options.speaker ?? '',
+    a2dpService: { connectedDevices: new Set() },
+    ble: new BleProfileTamrel3(repository, { blueToothCDCSN: simulated.name ?? '' }),
+    eventTrackingRepository: new Proxy({}, { get: () => async () => {} }) as never,
+    productSN: 'T3-KR-0001',
+  });
+  controller.onDisconnected = () => events.push('disconnected');
+  controller.onAutoReconnect = () => events.push('autoReconnect');
+  controller.onInitialized = () => events.push('initialized');
+  return { controller, simulated, events };
+}
+
+/** The same, connected and idle. */
+export async function connectedTamrel3Chair(
+  simulated?: SimulatedTamrel3Chair,
+  options?: { speaker?: string },
+) {
+  const fixture = await tamrel3ChairOf(simulated, options);
+  fixture.controller.connect();
+  await advanceUntil(() => fixture.controller.state === 'idle');
+  return fixture;
+}
