@@ -39,7 +39,8 @@ function Ball({
 
 interface DragControlProps {
   readonly kind: 'shoulder' | 'lumbar';
-  readonly start: number;
+  /** None for a position the chair reports that names none: the ball shows no number, at the end. */
+  readonly start: number | undefined;
   readonly maximum: number;
   readonly stepHeight: number;
   readonly indicatorMs: { readonly up: number; readonly cancel: number };
@@ -50,7 +51,8 @@ interface DragControlProps {
 
 /**
  * A numbered ball dragged along a bar beside a seated figure. It keeps the position while dragged and
- * reports it when the finger lifts, then shows the found-position mark for a few seconds.
+ * reports it when the finger lifts, then shows the found-position mark for a few seconds. From an
+ * unknown start it reports nothing until the ball has moved onto a position.
  */
 function DragControl({
   kind,
@@ -64,24 +66,26 @@ function DragControl({
 }: DragControlProps) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
-  const drag = useRef(new Tamrel3DragPosition(start, maximum));
-  const [position, setPosition] = useState(start);
+  const drag = useRef(new Tamrel3DragPosition(start ?? maximum, maximum));
+  const [position, setPosition] = useState<number | undefined>(start);
   const [dragging, setDragging] = useState(false);
   const [indicator, setIndicator] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const release = (ms: number) => {
-    onChange(drag.current.up());
+    const dropped = drag.current.up();
+    if (position !== undefined) onChange(dropped);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setIndicator(false), ms);
     setDragging(false);
     setIndicator(true);
   };
   const top = (value: number) => (value - 1) * stepHeight;
+  const shown = position ?? maximum;
   return (
     <div
       data-testid={`tamrel3-${kind}-position`}
-      data-position={position}
+      data-position={position ?? ''}
       data-dragging={dragging}
       data-indicator={indicator}
       style={{ position: 'relative', width: '100%', height: 440 * scale, overflow: 'hidden' }}
@@ -103,7 +107,7 @@ function DragControl({
         style={{
           position: 'absolute',
           left: dragging ? 8 : 14.5,
-          top: (kind === 'shoulder' ? 80 : 230) + (position - 1) * (kind === 'shoulder' ? 10.65 : 10.5),
+          top: (kind === 'shoulder' ? 80 : 230) + (shown - 1) * (kind === 'shoulder' ? 10.65 : 10.5),
           width: dragging ? 26 : 13.6,
           height: dragging ? 26 : 13.6,
           borderRadius: '50%',
@@ -150,7 +154,7 @@ function DragControl({
             style={{
               position: 'absolute',
               right: 60,
-              top: top(start),
+              top: top(start ?? maximum),
               whiteSpace: 'nowrap',
               color: 'white',
               background: 'rgba(255, 140, 0, 0.5)',
@@ -164,7 +168,7 @@ function DragControl({
         )}
         <button
           type="button"
-          aria-label={`${position}`}
+          aria-label={`${position ?? ''}`}
           data-part="ball"
           onPointerDown={(event) => {
             event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -176,14 +180,16 @@ function DragControl({
           }}
           onPointerMove={(event) => {
             if (!drag.current.dragging) return;
-            if (drag.current.move(event.clientY)) setPosition(drag.current.position);
+            const changed = drag.current.move(event.clientY);
+            if (changed || (position === undefined && drag.current.stepped))
+              setPosition(drag.current.position);
           }}
           onPointerUp={() => release(indicatorMs.up)}
           onPointerCancel={() => release(indicatorMs.cancel)}
           style={{
             position: 'absolute',
             left: 9.5,
-            top: top(position),
+            top: top(shown),
             width: 38,
             height: 38,
             padding: 0,
@@ -207,7 +213,7 @@ export function Tamrel3AdjustmentShoulderPosition({
   onStart,
   onChange,
 }: {
-  readonly shoulderPosition: number;
+  readonly shoulderPosition: number | undefined;
   readonly showLastPosition: boolean;
   readonly onStart: () => void;
   readonly onChange: (position: number) => void;
@@ -232,7 +238,7 @@ export function Tamrel3AdjustmentLumbarPosition({
   onStart,
   onChange,
 }: {
-  readonly position: number;
+  readonly position: number | undefined;
   readonly onStart: () => void;
   readonly onChange: (position: number) => void;
 }) {

@@ -8,6 +8,8 @@ export const tamrel3DragStepPx = 24;
 export class Tamrel3DragPosition {
   private lastY = 0;
   dragging = false;
+  /** Whether a drag ever reached a step, at a limit too. */
+  stepped = false;
 
   constructor(
     public position: number,
@@ -24,6 +26,7 @@ export class Tamrel3DragPosition {
     const distance = y - this.lastY;
     if (Math.abs(distance) < tamrel3DragStepPx) return false;
     this.lastY = y;
+    this.stepped = true;
     const next = distance > 0 ? Math.min(this.position + 1, this.maximum) : Math.max(this.position - 1, 1);
     const changed = next !== this.position;
     this.position = next;

@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import {
+  Tamrel3AdjustmentLumbarPosition,
+  Tamrel3AdjustmentShoulderPosition,
+} from './tamrel3-adjustment-position';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function shoulder(position: number | undefined) {
+  vi.useFakeTimers();
+  const changes: number[] = [];
+  render(
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <Tamrel3AdjustmentShoulderPosition
+          shoulderPosition={position}
+          showLastPosition={false}
+          onStart={() => {}}
+          onChange={(value) => changes.push(value)}
+        />
+        <Tamrel3AdjustmentLumbarPosition position={undefined} onStart={() => {}} onChange={() => {}} />
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>,
+  );
+  const ball = screen
+    .getByTestId('tamrel3-shoulder-position')
+    .querySelector('[data-part="ball"]') as HTMLElement;
+  return { ball, changes };
+}
+
+describe('a drag control started from a position the chair names none', () => {
+  it('shows the ball without a number and reports nothing for a touch without a step', () => {
+    const { ball, changes } = shoulder(undefined);
+    expect(ball).toHaveTextContent('');
+    expect(screen.getByTestId('tamrel3-lumbar-position')).toHaveAttribute('data-position', '');
+    fireEvent.pointerDown(ball, { clientY: 400 });
+    fireEvent.pointerMove(ball, { clientY: 410 });
+    fireEvent.pointerUp(ball);
+    expect(changes).toEqual([]);
+  });
+
+  it.each([
+    ['up', 370, 11],
+    ['down, at the end', 430, 12],
+  ])('takes its first step %s and then reports the position', (_name, y, expected) => {
+    const { ball, changes } = shoulder(undefined);
+    fireEvent.pointerDown(ball, { clientY: 400 });
+    fireEvent.pointerMove(ball, { clientY: y });
+    fireEvent.pointerUp(ball);
+    expect(changes).toEqual([expected]);
+    expect(ball).toHaveTextContent(String(expected));
+  });
+
+  it('from a known position, reports it even for a touch', () => {
+    const { ball, changes } = shoulder(5);
+    fireEvent.pointerDown(ball, { clientY: 400 });
+    fireEvent.pointerUp(ball);
+    expect(changes).toEqual([5]);
+  });
+});
