@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
 
+/** A setting of a running massage the simulated chair took. */
+export interface DemoTamrel3Adjustment {
+  readonly kind: 'auto' | 'manual';
+  readonly code: number;
+  readonly value: number;
+}
+
 /** What the browser tests ask of the demo's simulated Tamrel 3. */
 export interface DemoTamrel3 {
+  readonly adjustments: DemoTamrel3Adjustment[];
   mainboardVersion: number;
   readonly slots: Set<number>;
   readonly isConnected: boolean;
@@ -61,3 +69,24 @@ export const dropLink = (page: Page) =>
   page.evaluate(() => {
     (globalThis as unknown as WithDemo).kelvraDemoTamrel3.dropLink();
   });
+
+/** The settings the simulated chair took so far. */
+export const chairAdjustments = (page: Page) =>
+  page.evaluate(() => [...(globalThis as unknown as WithDemo).kelvraDemoTamrel3.adjustments]);
+
+/**
+ * Starts a program at the chair and opens its running-massage page from the floating bar; a dimmed
+ * bar's first tap only wakes it.
+ */
+export async function openTamrel3Ongoing(page: Page, program: number) {
+  await chairPanel.start(page, program);
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    await bar.click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  const ongoing = page.getByTestId('tamrel3-massage-ongoing');
+  await expect(ongoing).toBeVisible();
+  return ongoing;
+}

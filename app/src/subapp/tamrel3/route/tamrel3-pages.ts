@@ -1,5 +1,7 @@
 // The Tamrel 3 chair's shell: it arrives as a chunk of its own when the line's first page opens.
 export { Tamrel3App } from '../tamrel3-app';
+export { Tamrel3MassageAdjustmentPositionPage } from '../ui/adjustment/position/tamrel3-massage-adjustment-position-page';
+export { Tamrel3MassageAdjustmentPage } from '../ui/adjustment/tamrel3-massage-adjustment-page';
 export { Tamrel3AutoConnectPage } from '../ui/auto-connect/tamrel3-auto-connect-page';
 export {
   Tamrel3ChairAdjustmentsPage,

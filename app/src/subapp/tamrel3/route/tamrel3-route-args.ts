@@ -1,16 +1,19 @@
 import type { MassageProgram } from '#/model/massage-program';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 
 // The argument objects of the chair's pages. The program-detail and chair-position arguments are
 // shared with the push messages and live with them.
 export { Tamrel3ProgramDetailRouteArgs } from '#/route/push-message/program-detail-route-args';
 export { Tamrel3PreMassageChairAdjustmentRouteArgs } from '#/route/route-args/app-route-args';
 
-export class Tamrel3MassageAdjustmentRouteArgs<MassagePart = unknown> {
+/** The body part tapped on the running massage's figure, whose cards the adjustment opens on. */
+export class Tamrel3MassageAdjustmentRouteArgs {
   constructor(readonly massagePart: MassagePart) {}
 }
 
-export class Tamrel3MassageAdjustmentPositionRouteArgs<MassagePosition = unknown> {
+/** The position marker tapped: the shoulder's or the lumbar's. */
+export class Tamrel3MassageAdjustmentPositionRouteArgs {
   constructor(readonly massagePosition: MassagePosition) {}
 }
 

@@ -293,19 +293,27 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       .page('tutorial', placeholder('ChairTutorial'))
       .page(
         'massageAdjustmentPosition',
-        argsPage(
-          'Tamrel3MassageAdjustmentPositionPage',
+        withArgs(
           Tamrel3MassageAdjustmentPositionRouteArgs,
           'Tamrel3MassageAdjustmentPositionRouteArgs',
+          (args) => (
+            <LazyScreen
+              module={tamrel3PageChunk}
+              render={(p) => (
+                <p.Tamrel3MassageAdjustmentPositionPage massagePosition={args.massagePosition} />
+              )}
+            />
+          ),
         ),
       )
       .page(
         'massageAdjustment',
-        argsPage(
-          'Tamrel3MassageAdjustmentPage',
-          Tamrel3MassageAdjustmentRouteArgs,
-          'Tamrel3MassageAdjustmentRouteArgs',
-        ),
+        withArgs(Tamrel3MassageAdjustmentRouteArgs, 'Tamrel3MassageAdjustmentRouteArgs', (args) => (
+          <LazyScreen
+            module={tamrel3PageChunk}
+            render={(p) => <p.Tamrel3MassageAdjustmentPage massagePart={args.massagePart} />}
+          />
+        )),
       )
       .page('settings', placeholder('Tamrel3SettingPage'))
       .addAll(notificationInboxRoutes(name)).routes;

@@ -45,8 +45,10 @@ describe('the Tamrel 3 ongoing views', () => {
 
   it('opens the position adjustment for the tapped shoulder marker', () => {
     const pushed: unknown[][] = [];
-    openTamrel3PositionAdjustment({ pushNamed: (...args) => pushed.push(args) }, 'shoulder');
+    openTamrel3PositionAdjustment({ pushNamed: (...args) => pushed.push(args) }, 'shoulderPosition');
     expect(pushed[0][0]).toBe(AppRoute.devices.tamrel3.dashboard.massageAdjustmentPosition.name);
-    expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).massagePosition).toBe('shoulder');
+    expect((pushed[0][1] as Tamrel3MassageAdjustmentPositionRouteArgs).massagePosition).toBe(
+      'shoulderPosition',
+    );
   });
 });

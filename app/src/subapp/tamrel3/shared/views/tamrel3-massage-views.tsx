@@ -7,7 +7,7 @@ import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import type { MassagePart } from '../../../shared/massage/massage-part';
+import type { MassagePart, MassagePosition } from '../../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../../shared/massage/massage-part-widget';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3MassageAdjustmentPositionRouteArgs } from '../../route/tamrel3-route-args';
@@ -47,12 +47,10 @@ export function Tamrel3OngoingTitle({
   );
 }
 
-export type Tamrel3MassagePosition = 'shoulder' | 'lumbar';
-
 /** Opens the position adjustment page over the current one, for the tapped marker. */
 export function openTamrel3PositionAdjustment(
   navigator: { pushNamed(name: string, extra?: unknown): unknown },
-  position: Tamrel3MassagePosition,
+  position: MassagePosition,
 ): void {
   navigator.pushNamed(
     AppRoute.devices.tamrel3.dashboard.massageAdjustmentPosition.name,
@@ -231,6 +229,23 @@ export function Tamrel3PreMassageChairAdjustmentView({
   );
 }
 
+/** The drag ball as the instructions show it inline. */
+export function Tamrel3BallIcon() {
+  return (
+    <span
+      data-part="ball-icon"
+      style={{
+        display: 'inline-block',
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        background: primary,
+        verticalAlign: 'middle',
+      }}
+    />
+  );
+}
+
 /** The manual shoulder screen's tip: drag the ball to the shoulders. */
 export function Tamrel3ShoulderDragTip() {
   const texts = useAppLocalizations();
@@ -248,17 +263,7 @@ export function Tamrel3ShoulderDragTip() {
     >
       {TextParagraph.tag(texts.tamrel3_dragAdjustShoulderPosition, textTheme.bodyMedium?.css, {
         parameters: {
-          ballIcon: (
-            <span
-              style={{
-                display: 'inline-block',
-                width: 24,
-                height: 24,
-                borderRadius: 12,
-                background: primary,
-              }}
-            />
-          ),
+          ballIcon: <Tamrel3BallIcon />,
         },
       })}
     </div>

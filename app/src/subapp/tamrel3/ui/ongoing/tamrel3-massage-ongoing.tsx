@@ -301,12 +301,7 @@ function OngoingView({ model }: { readonly model: Tamrel3MassageOngoingModel }) 
               chair={task.chair}
               presets={task.presetsRepository}
               onPartTap={(part) => model.selectMassagePart(part)}
-              onPositionTap={(position) =>
-                openTamrel3PositionAdjustment(
-                  AppNavigator,
-                  position === 'shoulderPosition' ? 'shoulder' : 'lumbar',
-                )
-              }
+              onPositionTap={(position) => openTamrel3PositionAdjustment(AppNavigator, position)}
             />
           </Tamrel3OngoingBody>
         </div>
