@@ -116,6 +116,8 @@ export function tamrel3SharedTexts(texts: AppLocalizations) {
     rollersReturning: texts.norvik_PleasewaitMassagerollersarereturningtohomeposition,
     swipeForControl: texts.norvik_Swipeformassagecontrol,
     voiceOver: texts.norvik_VOICEOVER,
+    shoulderPositionAdjustment: texts.norvik_ShoulderPositionAdjustment,
+    lumbarPositionAdjustment: texts.norvik_LumbarPositionAdjustment,
   } as const;
 }
 

@@ -7,7 +7,7 @@ import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { MassagePosition } from '../../../../shared/massage/massage-part';
-import { Tamrel3BallIcon } from '../../../shared/views/tamrel3-massage-views';
+import { Tamrel3BallIcon, tamrel3SharedTexts } from '../../../shared/views/tamrel3-massage-views';
 import { Tamrel3EStopButton } from '../../../shared/views/tamrel3-shared-views';
 import { useTamrel3 } from '../../../tamrel3-app';
 import {
@@ -42,6 +42,7 @@ function PositionAdjustment({
   // Each notification hands the adjuster the chair's position again; it keeps its own from the start.
   useNotifiedRevision(model);
   const shoulder = position === 'shoulderPosition';
+  const shared = tamrel3SharedTexts(texts);
   return (
     <div
       data-testid={`tamrel3-${shoulder ? 'shoulder' : 'lumbar'}-position-adjustment`}
@@ -55,7 +56,7 @@ function PositionAdjustment({
       }}
     >
       <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
-        {shoulder ? texts.norvik_ShoulderPositionAdjustment : texts.norvik_LumbarPositionAdjustment}
+        {shoulder ? shared.shoulderPositionAdjustment : shared.lumbarPositionAdjustment}
       </h1>
       <Instruction
         text={shoulder ? texts.tamrel3_dragAdjustShoulderPosition : texts.tamrel3_dragAdjustLumbarPosition}
