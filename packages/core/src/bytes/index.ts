@@ -2,5 +2,6 @@ export * from './ble-command';
 export * from './byte-reader';
 export * from './byte-writer';
 export * from './crc16';
+export * from './command-hex';
 export * from './hex';
 export * from './int-format';
