@@ -46,6 +46,7 @@ export * from './mainboard/mainboard-status-command';
 export * from './mainboard/preset-massage-setting-command';
 export * from './mainboard/reset-massage-setting-to-default-command';
 export * from './mainboard/successful-reply';
+export * from './massager';
 export * from './older/a2dp-bluetooth-command';
 export * from './older/a2dp-enable-parser';
 export * from './older/a2dp-mac-address-parser';

@@ -29,7 +29,8 @@ function hexValue(group: string, text: string): number {
  */
 export function hexTextBytes(text: string): number[] {
   const bytes: number[] = [];
-  for (let start = 0; start < text.length; start += 2) bytes.push(hexValue(text.slice(start, start + 2), text));
+  for (let start = 0; start < text.length; start += 2)
+    bytes.push(hexValue(text.slice(start, start + 2), text));
   return bytes;
 }
 
@@ -40,7 +41,8 @@ export function hexTextBytes(text: string): number[] {
  */
 export function hexWithChecksum(text: string): string {
   const bytes: number[] = [];
-  for (let start = 0; start + 2 <= text.length; start += 2) bytes.push(hexValue(text.slice(start, start + 2), text));
+  for (let start = 0; start + 2 <= text.length; start += 2)
+    bytes.push(hexValue(text.slice(start, start + 2), text));
   if (bytes.length < 2) throw new FormatError('A checksum needs at least two bytes', text);
   let sum = 0;
   for (let i = 0; i < bytes.length - 1; i++) sum += bytes[i];

@@ -1,0 +1,2 @@
+export * from './massager-firmware-info';
+export * from './massager-frame';
