@@ -2756,6 +2756,9 @@ export interface AppLocalizationTexts {
   readonly kettra_LumbarCare: string;
   readonly kettra_Specificallydesignedtorelievecommonneckandshoulder: string;
   readonly kettra_Thismassageprogramcombineskneadingandrollingmotion: string;
+  readonly miravel_Energize: string;
+  readonly miravel_Relax: string;
+  readonly miravel_SportsRecovery: string;
 
   // tamrel3.json
   readonly tamrel3_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

@@ -27,6 +27,16 @@ export interface FileExistence {
   exists(path: string): Promise<boolean>;
 }
 
+/**
+ * The program names several lines share, kept in the texts under the line that first had them: the
+ * tension programs, the manual program and the combos' harmony programs.
+ */
+export const sharedProgramNames = {
+  tension: ((texts) => texts.norvik_TensionProgram) as ProgramText,
+  manual: ((texts) => texts.norvik_ManualProgram) as ProgramText,
+  harmony: ((texts) => texts.tinkra2_RuzezarOradPrograms) as ProgramText,
+} as const;
+
 /** Glyph of the app's icon font shown for a program without an icon of its own. */
 export const defaultProgramIcon = 0xe889;
 

@@ -38,6 +38,9 @@ const ppgEntries = [
 
 export type PpgAssetName = (typeof ppgEntries)[number][0];
 
+/** The control bars' picture of a tension program, below the asset sets' folder. */
+export const ppgProgramPicturePath = ppgEntries[0][1];
+
 /** The finger-pulse tool's pictures: the how-to-use steps, the tutorial and the control bars' program icon. */
 export class PpgAssets extends MeasurementToolAssets<PpgAssetName> {
   constructor(context: AssetSetContext) {

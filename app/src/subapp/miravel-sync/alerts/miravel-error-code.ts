@@ -35,6 +35,14 @@ export const highServerityErrors: readonly MiravelErrorCode[] = [
   'voltageAbnormal',
 ];
 
+/** The temperature and thermistor codes, shown as cautions. */
+export const lowServerityErrors: readonly MiravelErrorCode[] = [
+  'temperatureAbnormal',
+  'thermistorShortCircuit',
+  'thermistorOpenCircuit',
+  'thermistorTemperatureChange',
+];
+
 export const MiravelErrorCodeExtension = {
   severity(code: MiravelErrorCode): Severity {
     return highServerityErrors.includes(code) ? 'error' : 'caution';

@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import { ppgProgram } from '#/model/tension-utils';
+import { MiravelDeviceInfoStatus as Status } from './miravel-device-info-status';
+import { MiravelFirmwareInfo } from './miravel-firmware-info';
+import {
+  MiravelAutoProgram,
+  MiravelHarmonyProgram,
+  MiravelManualProgram,
+  MiravelProgram,
+  MiravelTensionProgram,
+} from './miravel-program';
+import { miravelSyncAssetEntries } from './miravel-sync-assets';
+
+/** A 24-byte status with the given bytes set, marked D0 `mark`, its XOR byte last. */
+function packet(bytes: Record<number, number> = {}, mark = 0xca): number[] {
+  const frame = new Array<number>(24).fill(0);
+  frame[7] = 0xd0;
+  frame[8] = mark;
+  for (const [at, value] of Object.entries(bytes)) frame[Number(at)] = value;
+  frame[23] = frame.slice(0, 23).reduce((sum, byte) => sum ^ byte, 0);
+  return frame;
+}
+
+describe('the Miravel status', () => {
+  it.each([
+    ['marked D0 CA with any first bytes', packet({ 0: 0x12, 1: 0x34 }), true],
+    ['marked D0 C5', packet({}, 0xc5), true],
+    ['marked D0 C6', packet({}, 0xc6), false],
+    ['with a wrong check byte', packet().map((b, i) => (i === 23 ? b ^ 1 : b)), false],
+    ['a byte short', packet().slice(0, 23), false],
+  ])('is a packet when %s: %s', (_, bytes, result) => {
+    expect(Status.isPacket(bytes)).toBe(result);
+  });
+
+  it.each([
+    [0xd9, 'forward', 'high', 'narrow'],
+    [0x00, 'backward', 'off', 'off'],
+    [0x21, 'forward', 'pulse', 'off'],
+  ])('reads byte 16 = %i as roller %s, speed %s, airbags %s', (byte, direction, speed, airbags) => {
+    const status = new Status(packet({ 16: byte }));
+    expect([status.rollerDirection, status.speed, status.airbagsWidthMode]).toEqual([
+      direction,
+      speed,
+      airbags,
+    ]);
+  });
+
+  it('fails on an undefined speed only, and on every read of it', () => {
+    const status = new Status(packet({ 16: 0x10 }));
+    expect(() => status.speed).toThrow('Invalid speed intensity');
+    expect(() => status.speed).toThrow('Invalid speed intensity');
+    expect(status.rollerDirection).toBe('backward');
+  });
+
+  it('reads byte 17 = 0x6B as vibration auto, warm air low and back calves high', () => {
+    const status = new Status(packet({ 17: 0x6b }));
+    expect([status.vibrationMode, status.warmAirMode, status.airBagsBackCalves]).toEqual([
+      'auto',
+      'low',
+      'high',
+    ]);
+    expect([status.isVibrationOn, status.isWarmAirOn]).toEqual([true, true]);
+    expect(() => new Status(packet({ 17: 0x04 })).vibrationMode).toThrow('Invalid Vibration mode');
+    expect(() => new Status(packet({ 17: 0x18 })).warmAirMode).toThrow('Invalid warm air mode');
+  });
+
+  it.each([
+    [0x34, 'download', 'stopping'],
+    [0x12, 'auto', 'pause'],
+    [0x21, 'manual', 'run'],
+  ])('reads byte 11 = %i as %s and %s', (byte, mode, status) => {
+    const record = new Status(packet({ 11: byte }));
+    expect([record.currentRunningMode, record.currentStatus]).toEqual([mode, status]);
+  });
+
+  it.each([
+    [0x44, 'mode', 'Invalid running mode'],
+    [0x03, 'status', 'Invalid current status'],
+    [0x08, 'status', 'Invalid current status'],
+  ])('fails byte 11 = %i on the %s alone', (byte, failing, message) => {
+    const record = new Status(packet({ 11: byte }));
+    const mode = () => record.currentRunningMode;
+    const status = () => record.currentStatus;
+    expect(failing === 'mode' ? mode : status).toThrow(message);
+    expect(failing === 'mode' ? status : mode).not.toThrow();
+  });
+
+  it.each([
+    [8, true, false, false],
+    [9, false, true, false],
+    [21, false, true, false],
+    [22, false, false, true],
+    [24, false, false, true],
+    [0, false, false, false],
+    [25, false, false, false],
+  ])('classes course %i', (course, auto, tension, harmony) => {
+    const status = new Status(packet({ 12: course }));
+    expect([
+      status.isRunningAutoProgram,
+      status.isRunningTensionProgram,
+      status.isRunningHarmonyProgram,
+    ]).toEqual([auto, tension, harmony]);
+  });
+
+  it('reads the rollers at home only at position 0, and an unknown error byte as none', () => {
+    expect(new Status(packet({ 18: 0 })).isRollerInHomePosition).toBe(true);
+    expect(new Status(packet({ 18: 1 })).isRollerInHomePosition).toBe(false);
+    expect(new Status(packet({ 19: 0x0a })).errorCode).toBe('noError');
+    expect(new Status(packet({ 19: 5 })).errorCode).toBe('temperatureAbnormal');
+  });
+
+  it('counts 15 minutes down without a floor', () => {
+    expect(new Status(packet({ 10: 20 })).massageRemainingTime).toBe(-5);
+  });
+
+  it('equals another status of the same bytes, and no status that differs in an undecoded byte', () => {
+    expect(new Status(packet()).equals(new Status(packet()))).toBe(true);
+    expect(new Status(packet()).equals(new Status(packet({ 21: 1 })))).toBe(false);
+  });
+
+  it('writes its text form in lower-case hex, with the default record of 28 zeros', () => {
+    const json = Status.defaultData.toJson();
+    expect(Object.keys(json).slice(0, 3)).toEqual(['rawDataBytes', 'rawDataHex', 'rollerPosition']);
+    expect(json.rawDataHex).toBe('0'.repeat(56));
+    expect(json.rawDataBytes).toEqual(new Array(28).fill(0));
+    expect(new Status(packet({ 16: 0x21 })).toJson()).toMatchObject({
+      rawDataHex: expect.stringMatching(/^[0-9a-f]+d0ca/),
+      speed: 'MiravelSpeed.pulse',
+      currentRunningMode: 'MiravelCurrentRunningMode.none',
+      errorCode: 'MiravelErrorCode.noError',
+      isRunningAnyProgram: false,
+    });
+  });
+});
+
+describe('the Miravel firmware reply', () => {
+  function reply(length = 20, versions: number[] = [0x02, 0x01, 0xff, 0xff, 3, 0]): number[] {
+    const bytes = new Array<number>(length).fill(0);
+    bytes[7] = 0xc2;
+    bytes[8] = 0x01;
+    versions.forEach((value, i) => {
+      bytes[9 + i] = value;
+    });
+    bytes[length - 1] = bytes.slice(0, length - 2).reduce((sum, byte) => sum ^ byte, 0);
+    return bytes;
+  }
+
+  it('reads three signed little-endian versions', () => {
+    const info = new MiravelFirmwareInfo(reply());
+    expect([info.mainBoard, info.controlPanel, info.bluetooth]).toEqual([258, -1, 3]);
+  });
+
+  it('takes no part of the byte before the last in its test, and wants 18 bytes', () => {
+    const bytes = reply();
+    expect(MiravelFirmwareInfo.isPacket(bytes)).toBe(true);
+    bytes[18] ^= 0xff;
+    expect(MiravelFirmwareInfo.isPacket(bytes)).toBe(true);
+    expect(MiravelFirmwareInfo.isPacket(reply(17))).toBe(false);
+    expect(MiravelFirmwareInfo.defaultData.mainBoard).toBe(0);
+  });
+});
+
+describe('the Miravel programs', () => {
+  it.each([
+    [-1, MiravelProgram.none],
+    [0, MiravelAutoProgram.relax],
+    [999, MiravelManualProgram.manual],
+    [21, MiravelProgram.none],
+    [24, MiravelProgram.none],
+  ])('finds id %i', (id, program) => {
+    expect(MiravelProgram.fromId(id)).toBe(program);
+  });
+
+  it('names every program "QX62X-" and its id, and gives no two one id', () => {
+    expect(MiravelProgram.none.uuid).toBe('QX62X--1');
+    expect(MiravelManualProgram.manual.uuid).toBe('QX62X-999');
+    const ids = [...MiravelProgram.all, ...MiravelHarmonyProgram.all].map((p) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(MiravelProgram.all).toHaveLength(23);
+    expect(MiravelProgram.auto).toHaveLength(25);
+  });
+
+  it.each([
+    [0, MiravelProgram.none],
+    [1, MiravelAutoProgram.relax],
+    [9, MiravelTensionProgram.balance],
+    [21, MiravelTensionProgram.sleepSoft],
+    [22, MiravelHarmonyProgram.deStress],
+    [25, MiravelProgram.none],
+  ])('knows course %i reported by the seat', (course, program) => {
+    expect(MiravelProgram.fromStatus(new Status(packet({ 11: 0x11, 12: course })))).toBe(program);
+  });
+
+  it('takes the manual program in manual mode whatever the course', () => {
+    expect(MiravelProgram.fromStatus(new Status(packet({ 11: 0x21, 12: 3 })))).toBe(
+      MiravelManualProgram.manual,
+    );
+  });
+
+  it.each([
+    [3.5, MiravelTensionProgram.balanceSoft],
+    [7.5, MiravelTensionProgram.sleep],
+    [0, MiravelTensionProgram.balance],
+    [10, MiravelTensionProgram.sleepSoft],
+  ])('recommends the tension program of stress score %f', (score, program) => {
+    expect(ppgProgram(MiravelTensionProgram.ppgPrograms, score)).toBe(program);
+  });
+
+  it('lists 21 files, the pictures indexed by the program id', () => {
+    expect(miravelSyncAssetEntries).toHaveLength(21);
+    expect(miravelSyncAssetEntries.every(([, path]) => path.startsWith('miravel_sync/images/'))).toBe(true);
+  });
+});
