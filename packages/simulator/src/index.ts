@@ -3,6 +3,7 @@ export * from './camera';
 export * from './chair';
 export * from './content';
 export * from './ecg';
+export * from './miravel-sync';
 export * from './norvik';
 export * from './purifier';
 export * from './sarvo3';

@@ -27,9 +27,11 @@ import {
   calveroV2ChairUuids,
   FaultyLink,
   type LinkFault,
+  miravelSyncUuids,
   platformChairNamePrefixes,
   platformChairUuids,
   SimulatedCalveroV2Chair,
+  SimulatedMiravelSyncMassager,
   SimulatedPlatformChair,
   SimulatedSarvo3Chair,
   SimulatedSarvo4Chair,
@@ -84,6 +86,16 @@ const lines: readonly LineLink[] = [
     write: calveroV2ChairUuids.write,
     notify: calveroV2ChairUuids.notify,
     command: [0xc5, 0xd7, 0x00, 0x12],
+    options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Miravel Sync',
+    chair: () => new SimulatedMiravelSyncMassager(),
+    service: miravelSyncUuids.service,
+    write: miravelSyncUuids.write,
+    notify: miravelSyncUuids.notify,
+    // A key-off, answered with the seat's status.
+    command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
     options: { attempts: 10, ackTimeoutMs: 500 },
   },
   {

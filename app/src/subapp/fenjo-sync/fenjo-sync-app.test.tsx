@@ -6,13 +6,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
-import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
-import { MiravelApp, type MiravelSyncValues, useMiravelSync } from '../miravel-sync/miravel-app';
-import { miravelSyncPageChunk } from '../miravel-sync/route/miravel-sync-page-chunk';
-import { miravelSyncRoutes } from '../miravel-sync/route/miravel-sync-routes';
-import { MiravelController, MiravelTask } from '../miravel-sync/task/miravel-task';
 import { appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import { FenjoSyncApp, type FenjoSyncValues, useFenjoSync } from './fenjo-sync-app';
@@ -33,20 +28,7 @@ class FenjoChair extends FenjoSyncController {
   }
 }
 
-class MiravelSeat extends MiravelController {
-  readonly ble = null;
-  readonly isIdle = true;
-  readonly otaFirmwareType = undefined;
-  isNotConnect = false;
-  isReady = true;
-  isMassageRunning = false;
-  disconnect = vi.fn();
-  get productSerialNumber() {
-    return '53200001';
-  }
-}
-
-const product = (productSN: string, productType: 'fenjoSync' | 'miravelSync') =>
+const product = (productSN: string, productType: 'fenjoSync') =>
   new ProductInfo({
     productSN,
     productType,
@@ -62,21 +44,6 @@ class FakeFenjoTask extends FenjoSyncTask {
   readonly ppgRecorder = new ChangeNotifier();
   constructor() {
     super('53300001');
-  }
-  get isConnected() {
-    return true;
-  }
-  async onStart() {
-    return null;
-  }
-}
-
-class FakeMiravelTask extends MiravelTask {
-  readonly chairController = new MiravelSeat();
-  readonly product = product('53200001', 'miravelSync');
-  readonly ppgRecorder = new ChangeNotifier();
-  constructor() {
-    super('53200001');
   }
   get isConnected() {
     return true;
@@ -180,83 +147,5 @@ describe('the Fenjo Sync shell', () => {
     cleanup();
     expect(repository?.disposed).toBe(true);
     expect(alerts?.disposed).toBe(true);
-  });
-});
-
-describe('the Miravel Sync shell', () => {
-  beforeAll(() => miravelSyncPageChunk.load());
-
-  it('replaces the callbacks on every build', async () => {
-    const task = new FakeMiravelTask();
-    FakeShellSessions.install(task);
-    const { router } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
-    const controller = task.chairController;
-    const first = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
-    await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.programList.name);
-      await router.idle();
-    });
-    const second = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
-    for (const [index, callback] of second.entries()) expect(callback).not.toBe(first[index]);
-  });
-
-  it('logs whether the root navigator is mounted and marks the tile when the link drops', async () => {
-    const task = new FakeMiravelTask();
-    FakeShellSessions.install(task);
-    const { tiles } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
-    task.chairController.onInitialized?.();
-    const lines = captureLog();
-    await act(async () => task.chairController.onDisconnected?.());
-    expect(lines.join('\n')).toContain(
-      'MiravelSyncRoutes - onDisconnected, productId: 53200001, hasTask: true, isMounted: true',
-    );
-    expect(tiles.getProductStatus('53200001').state).not.toBe('active');
-  });
-
-  it.each([
-    [
-      'pops once back to the page below the reconnection page',
-      true,
-      'devicesMiravelSyncDashboardProgramList',
-    ],
-    ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
-  ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
-    const task = new FakeMiravelTask();
-    FakeShellSessions.install(task);
-    const { router, dialogs } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
-    const toast = vi.spyOn(dialogs, 'showToast');
-    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
-    act(() => task.chairController.onReconnecting?.());
-    const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
-    go.mockRestore();
-    await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.programList.name);
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
-      await router.idle();
-    });
-    if (!canPop) vi.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
-    await act(async () => {
-      reconnect.onReconnected();
-      await router.idle();
-    });
-    expect(router.currentName).toBe(expected);
-    expect(toast).toHaveBeenCalledWith('Auto Reconnect Successful', 4000);
-  });
-
-  it('hands its pages the route logger and the alert bar’s view model', () => {
-    const task = new FakeMiravelTask();
-    let values: MiravelSyncValues | undefined;
-    render(
-      <KelvraThemeProvider>
-        <DependencyScope scope={appScope()}>
-          <MiravelApp task={task}>
-            <Read use={useMiravelSync} into={(read) => (values = read)} />
-          </MiravelApp>
-        </DependencyScope>
-      </KelvraThemeProvider>,
-    );
-    expect(values?.routeLogger.tag).toBe('devicesMiravelSync');
-    expect(values?.alertsViewModel.controller).toBe(task.chairController);
-    expect(document.querySelector('[data-part="miravel-sync-alerts"]')).not.toBeNull();
   });
 });

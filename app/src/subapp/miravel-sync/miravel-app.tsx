@@ -10,22 +10,20 @@ import { AppTokens } from '#/services/providers';
 import { KelvraThemeWrapper } from '#/ui/design/theme/kelvra-theme-wrapper';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { AppDialog } from '../shared/dialogs/app-dialog';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
-import { lineShellContext, rootNavigatorMounted } from '../shared/shell/line-task-route';
+import { rootNavigatorMounted } from '../shared/shell/line-task-route';
 import { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
 import { MiravelSyncPreference } from './preference/miravel-sync-preference';
 import { MiravelSyncProgramRepository } from './repository/miravel-sync-program-repository';
-import type {
-  MiravelController,
-  MiravelSyncPpgRecommendedMassageRecorder,
-  MiravelTask,
+import {
+  type MiravelController,
+  type MiravelSyncPpgRecommendedMassageRecorder,
+  type MiravelTask,
+  miravelReconnected,
+  miravelSyncProductName,
 } from './task/miravel-task';
 import './route/miravel-sync-route-nodes';
-
-/** The product name the Miravel Sync's dialogs and reconnection name, the same in every language. */
-export const miravelSyncProductName = 'Miravel Sync';
 
 /** The reconnection animation of the leg massager's asset set. */
 export const miravelSyncAutoReconnectedPicture =
@@ -59,8 +57,8 @@ class MiravelSyncMount {
   readonly programRepository: MiravelSyncProgramRepository;
   readonly alerts: OwnedOnFirstRead<MiravelSyncAlertsViewModel>;
 
-  constructor(task: MiravelTask, preference: MiravelSyncPreference) {
-    this.programRepository = new MiravelSyncProgramRepository(preference);
+  constructor(task: MiravelTask, preference: MiravelSyncPreference, settings: AppPreference) {
+    this.programRepository = new MiravelSyncProgramRepository(preference, settings);
     this.alerts = new OwnedOnFirstRead(() => new MiravelSyncAlertsViewModel(task.chairController));
   }
 
@@ -68,14 +66,6 @@ class MiravelSyncMount {
     this.programRepository.dispose();
     this.alerts.dispose();
   }
-}
-
-/** Once reconnected: back to the page under the reconnection page when there is one, else the dashboard. */
-export function miravelReconnected(task: MiravelTask): void {
-  if (AppNavigator.currentState && AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.name);
-  const context = lineShellContext(task);
-  if (context) AppDialog.showAutoReconnectSuccess(context);
 }
 
 /** The controller's connection callbacks, replaced on every build so the latest build's are in force. */
@@ -112,7 +102,7 @@ export function MiravelSyncAlerts() {
 export function MiravelApp({ task, children }: { readonly task: MiravelTask; readonly children: ReactNode }) {
   const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
   const preference = MiravelSyncPreference.read(settings);
-  const mount = useMountOwned(() => new MiravelSyncMount(task, preference));
+  const mount = useMountOwned(() => new MiravelSyncMount(task, preference, settings));
   setMiravelCallbacks(task, useOptionalDependency(AppTokens.productTileStatusService));
   const values: MiravelSyncValues = {
     task,

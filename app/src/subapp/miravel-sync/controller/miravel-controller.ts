@@ -1,0 +1,765 @@
+import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
+import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
+import {
+  type Command,
+  type MiravelSyncBleCommand,
+  MiravelSyncCommandProtocol,
+} from '@kelvra/miravel-sync-command';
+import type { Subscription } from 'rxjs';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { ProductFirmwareType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
+import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import { CancellableConnect } from '../../shared/connect/cancellable-connect';
+import { highServerityErrors, type MiravelErrorCode } from '../alerts/miravel-error-code';
+import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
+import { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
+import { MiravelProgram } from '../models/miravel-program';
+import { BleProfileMiravelSync, MiravelSyncUuids } from './ble-profile-miravel-sync';
+import { type MiravelSyncState, miravelSyncStates } from './miravel-sync-state';
+import { MiravelSyncTracker } from './miravel-sync-tracker';
+
+export { type MiravelSyncState, miravelSyncStates } from './miravel-sync-state';
+
+const logger = getLogger('miravelController');
+
+type MiravelEvent =
+  | 'connecting'
+  | 'connectFailed'
+  | 'connected'
+  | 'disconnecting'
+  | 'disconnected'
+  | 'initDone'
+  | 'autoMassageRunning'
+  | 'manualMassageRunning'
+  | 'noMassageRunning'
+  | 'startMassage'
+  | 'pauseMassage'
+  | 'unPauseMassage'
+  | 'stopMassage'
+  | 'timeout'
+  | 'disconnectDone';
+
+const loopMs = 100;
+const loopStartMs = 1000;
+const attempts = 10;
+const ackMs = 500;
+const heartBeatEvery = 50;
+/** Ticks between two e-stop commands while the seat still reports a program. */
+const eStopEvery = 10;
+const disposeDelayMs = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A seat whose advertised name ends in "f" is the maker's simulator; only a development or demo build trusts it. */
+const simulatorNamesAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
+
+/**
+ * Drives one Miravel Sync leg massager: a state machine ticked every 100 ms, commands written with an
+ * acknowledgement (ten attempts of 500 ms, then the link is dropped), the key-off heartbeat, and the
+ * status packets turned into the running program, the errors and the massage states. The screens and
+ * the combos only queue commands and post actions; the loop does the writing.
+ */
+export class MiravelController extends DeviceController {
+  deviceInfoStatus: MiravelDeviceInfoStatus = MiravelDeviceInfoStatus.defaultData;
+  firmwareInfo: MiravelFirmwareInfo = MiravelFirmwareInfo.defaultData;
+  private runningProgram: MiravelProgram = MiravelProgram.none;
+  /** Every code reported since the controller was made, each once, in order of first report. */
+  readonly errorCodes: MiravelErrorCode[] = [];
+  successfullyInitialized = false;
+  /** The connection moments and durations the usage events read. */
+  readonly events = new ArvoSubappEventMixin();
+
+  /** Run once the initial commands have gone out after a connection. */
+  onInitialized: (() => void) | undefined;
+  /** Run when the seat starts reconnecting by itself. */
+  onReconnecting: (() => void) | undefined;
+
+  private heartBeatCounter = heartBeatEvery;
+  private eStopCounter = 0;
+  private readonly initCommandQueue: MiravelSyncBleCommand[] = [];
+  private readonly immediateCommandQueue: MiravelSyncBleCommand[] = [];
+  private readonly startCommandQueue: MiravelSyncBleCommand[] = [];
+  private readonly autoMassageCommandQueue: MiravelSyncBleCommand[] = [];
+  private readonly manualMassageCommandQueue: MiravelSyncBleCommand[] = [];
+  private readonly idleCommandQueue: MiravelSyncBleCommand[] = [];
+
+  private processor: BleRxProcessor | undefined;
+  private simulator: boolean | undefined;
+  private linkWriter: LinkWriter | undefined;
+  private notificationSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private statusSubscription: Subscription | undefined;
+  private connectOperation: CancellableConnect | undefined;
+  private reconnectOperation: CancellableConnect | undefined;
+  /** Whether this loss of the link was already told to `onDisconnected`. */
+  private disconnectionReported = true;
+  /**
+   * Set on every connection: the first status after it is taken even when it equals the stored one, so a
+   * program that ran on through a reconnection brings the machine back to its massage state.
+   */
+  private takeNextStatus = false;
+  private readonly stateMachine: FiniteStateMachine<MiravelSyncState>;
+  private readonly onMachineChanged = () => this.notifyListeners();
+
+  constructor(
+    readonly ble: BleProfileMiravelSync,
+    private readonly productSN: string,
+    eventTrackingRepository?: ChairEventRepository,
+  ) {
+    super();
+    this.stateMachine = this.setupStateMachine();
+    this.stateMachine.addListener(this.onMachineChanged);
+    setTimeout(() => void this.executeLoop(), loopStartMs);
+    if (eventTrackingRepository) {
+      new MiravelSyncTracker({
+        cdcSN: ble.cdcSN,
+        chair: this,
+        eventTrackingRepository,
+        mainboardFirmwareVersion: String(this.firmwareInfo.mainBoard),
+        cdcFirmwareVersion: '0.0.0',
+        productSN,
+      });
+    }
+  }
+
+  // What the task, the screens and the combos read.
+
+  override get productType() {
+    return 'miravelSync' as const;
+  }
+
+  get productSerialNumber(): string {
+    return this.productSN;
+  }
+
+  get state(): MiravelSyncState {
+    return this.stateMachine.current.value;
+  }
+
+  get cdcSN(): string {
+    return this.ble.cdcSN;
+  }
+
+  get isSimulator(): boolean {
+    this.simulator ??= simulatorNamesAllowed && this.ble.cdcSN.endsWith('f');
+    return this.simulator;
+  }
+
+  get isIdle(): boolean {
+    return this.state === 'idle';
+  }
+
+  get isNotConnect(): boolean {
+    return this.state === 'notConnect';
+  }
+
+  get isConnectionFailed(): boolean {
+    return this.state === 'connectFailed';
+  }
+
+  /** Connected and initialised: `idle` or any state after it. */
+  get isReady(): boolean {
+    return miravelSyncStates.indexOf(this.state) >= miravelSyncStates.indexOf('idle');
+  }
+
+  /** The seat reports a program in auto, manual or download mode, paused ones too. */
+  get isMassageRunning(): boolean {
+    return this.deviceInfoStatus.isRunningAnyProgram;
+  }
+
+  get isNoMassageRunning(): boolean {
+    return !this.isMassageRunning;
+  }
+
+  get currentRunningProgram(): MiravelProgram {
+    return this.runningProgram;
+  }
+
+  get containSeriousError(): boolean {
+    return this.errorCodes.some((code) => highServerityErrors.includes(code));
+  }
+
+  /** The Bluetooth module's version as major.0.0. */
+  get cdcVersion(): string {
+    return `${this.firmwareInfo.bluetooth}.0.0`;
+  }
+
+  get mainboardVersion(): number {
+    return this.firmwareInfo.mainBoard;
+  }
+
+  get otaFirmwareType(): ProductFirmwareType | undefined {
+    return undefined;
+  }
+
+  // Operations: they fill queues and post actions; the loop does the writing.
+
+  connect(): void {
+    this.post('connecting');
+  }
+
+  /** Looks for the seat by the name the user picked, then connects. */
+  pairProduct(cdcSN: string): void {
+    this.ble.advertisedName = cdcSN;
+    this.connect();
+  }
+
+  disconnect(): void {
+    this.post('disconnecting');
+  }
+
+  cancelReconnection(): void {
+    const operation = this.reconnectOperation;
+    if (!operation || operation.cancelled) return;
+    operation.cancel();
+    this.post('disconnecting');
+  }
+
+  startAutoMassage(program: { readonly id: number }): void {
+    this.startCommandQueue.length = 0;
+    this.startCommandQueue.push(MiravelSyncCommandProtocol.startAutoProgram(program));
+    this.post('startMassage');
+  }
+
+  startManualMassage(): void {
+    this.startCommandQueue.length = 0;
+    this.startCommandQueue.push(MiravelSyncCommandProtocol.startManualProgram());
+    this.post('startMassage');
+  }
+
+  pauseMassage(): void {
+    this.post('pauseMassage');
+  }
+
+  resumeMassage(): void {
+    this.post('unPauseMassage');
+  }
+
+  stopMassage(): void {
+    this.post('stopMassage');
+  }
+
+  /** While the seat runs, the massage state writes it; otherwise the idle state does. */
+  adjustAutoMassage(command: MiravelSyncBleCommand): void {
+    (this.deviceInfoStatus.isMassageRunning ? this.autoMassageCommandQueue : this.idleCommandQueue).push(
+      command,
+    );
+  }
+
+  /** Written only in `manualMassage`; what is queued before that state is entered is dropped there. */
+  adjustManualMassage(command: MiravelSyncBleCommand): void {
+    this.manualMassageCommandQueue.push(command);
+  }
+
+  /**
+   * Sends the rollers home at the start of the next cycle. Refused (false) while the seat is not
+   * connected and ready: the write could only fail and drop the link, so the screen says so instead.
+   */
+  resetRollers(): boolean {
+    return this.queueImmediate(MiravelSyncCommandProtocol.resetRollerToHomePosition);
+  }
+
+  /** Stops the rollers on their way home; refused (false) as `resetRollers` is. */
+  stopResetRollers(): boolean {
+    return this.queueImmediate(MiravelSyncCommandProtocol.eStopProgram);
+  }
+
+  override emergencyStop(): void {
+    this.stopResetRollers();
+  }
+
+  override dispose(): void {
+    this.disconnect();
+    setTimeout(() => this.tearDown(), disposeDelayMs);
+  }
+
+  private queueImmediate(command: MiravelSyncBleCommand): boolean {
+    if (!this.isReady || this.disposed) {
+      logger.warning('Not connected: the roller command is not sent', {
+        command: command.name,
+        state: this.state,
+      });
+      return false;
+    }
+    this.immediateCommandQueue.push(command);
+    return true;
+  }
+
+  private tearDown(): void {
+    logger.info('disposed');
+    this.notificationSubscription?.unsubscribe();
+    this.connectionSubscription?.unsubscribe();
+    this.statusSubscription?.unsubscribe();
+    this.connectOperation?.cancel();
+    this.reconnectOperation?.cancel();
+    void this.disconnectProfile();
+    this.reportDisconnection();
+    this.stateMachine.removeListener(this.onMachineChanged);
+    this.stateMachine.dispose();
+    this.processor?.dispose();
+    super.dispose();
+  }
+
+  /** Tells the shell once per lost link, and only of a session that was initialised. */
+  private reportDisconnection(): void {
+    if (this.disconnectionReported) return;
+    this.disconnectionReported = true;
+    this.onDisconnected?.();
+  }
+
+  // The machine.
+
+  private post(event: MiravelEvent): void {
+    if (!this.stateMachine.disposed) this.stateMachine.run(event);
+  }
+
+  private setupStateMachine(): FiniteStateMachine<MiravelSyncState> {
+    const table = new FiniteStateTable<MiravelSyncState, MiravelEvent>(miravelSyncStates);
+    const { state, on } = table;
+    const rows = (from: MiravelSyncState, pairs: Partial<Record<MiravelEvent, MiravelSyncState>>) => {
+      for (const [event, to] of Object.entries(pairs)) on(from, event as MiravelEvent, to);
+    };
+
+    const notConnect = state('notConnect');
+    notConnect.onEnter = () => {
+      logger.info(
+        `Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
+      );
+      if (this.successfullyInitialized) this.reportDisconnection();
+    };
+    const connectFailed = state('connectFailed');
+    connectFailed.onEnter = () => {
+      logger.info(
+        `Entered connectFailed state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
+      );
+      if (this.successfullyInitialized) this.reportDisconnection();
+    };
+
+    const connecting = state('connecting');
+    connecting.onEnter = () => {
+      this.events.onEnterConnectState();
+      this.connectOperation = this.startConnection();
+    };
+    connecting.onTick = () => {
+      const operation = this.connectOperation;
+      if (!operation || operation.cancelled) {
+        this.post('connectFailed');
+        return;
+      }
+      if (!operation.completed) return;
+      if (operation.result) this.listenToStatusReports();
+      this.post(operation.result ? 'connected' : 'connectFailed');
+    };
+    connecting.onExit = () => {
+      this.events.updateConnectionDuration();
+      this.connectOperation?.cancel();
+      this.connectOperation = undefined;
+    };
+
+    const reConnect = state('reConnect');
+    reConnect.timeout = 30_000;
+    reConnect.onTimeout = () => {
+      this.events.updateReconnectionDuration();
+      this.post('timeout');
+    };
+    reConnect.onEnter = () => {
+      this.events.onEnterReconnectState();
+      if (!this.deviceInfoStatus.isRunningAnyProgram) {
+        this.post('connectFailed');
+        return;
+      }
+      this.onAutoReconnect?.();
+      this.onReconnecting?.();
+      this.reconnectOperation = this.startConnection();
+    };
+    reConnect.onTick = () => {
+      const operation = this.reconnectOperation;
+      if (!operation) return;
+      if (operation.cancelled) {
+        this.post('connectFailed');
+        return;
+      }
+      if (!operation.completed) return;
+      this.reconnectOperation = undefined;
+      this.onReconnected?.(operation.result);
+      this.post(operation.result ? 'connected' : 'connectFailed');
+    };
+    reConnect.onExit = async () => {
+      this.events.updateReconnectionDuration();
+      this.reconnectOperation?.cancel();
+      this.reconnectOperation = undefined;
+      await this.ble.stopScan().catch(() => undefined);
+    };
+
+    const disConnect = state('disConnect');
+    disConnect.onEnter = async () => {
+      this.events.updateSessionDuration();
+      await this.disconnectProfile();
+      this.post('disconnectDone');
+      this.notifyListeners();
+    };
+
+    const init = state('init');
+    init.timeout = 45_000;
+    init.onTimeout = () => {
+      logger.warning('The seat did not finish its start in time');
+      void this.disconnectProfile();
+    };
+    init.onEnter = () => {
+      this.disconnectionReported = false;
+      this.takeNextStatus = true;
+      this.events.onSessionStarted();
+      this.initCommandQueue.length = 0;
+      this.initCommandQueue.push(
+        MiravelSyncCommandProtocol.firmwareVersion,
+        MiravelSyncCommandProtocol.keyOff,
+      );
+    };
+    init.onTick = async () => {
+      const command = this.initCommandQueue[0];
+      if (!command) {
+        this.post('initDone');
+        this.markInitialized();
+        return;
+      }
+      if (this.parseReply(await this.writeWithAck(command))) this.initCommandQueue.shift();
+    };
+    init.onExit = () => {
+      if (!this.successfullyInitialized && this.ble.isConnected) this.markInitialized();
+    };
+
+    state('idle').onTick = () => this.drain(this.idleCommandQueue);
+    state('startingMassage').timeout = 10_000;
+    state('startingMassage').onTimeout = () => this.post('timeout');
+    state('startingMassage').onTick = () => this.drain(this.startCommandQueue);
+    state('autoMassage').onTick = () => this.drain(this.autoMassageCommandQueue);
+    const manual = state('manualMassage');
+    manual.onEnter = () => {
+      this.manualMassageCommandQueue.length = 0;
+    };
+    manual.onTick = () => this.drain(this.manualMassageCommandQueue);
+    manual.onExit = () => {
+      this.manualMassageCommandQueue.length = 0;
+    };
+
+    const pause = state('pauseMassage');
+    pause.timeout = 300_000;
+    pause.onTimeout = () => this.post('timeout');
+    pause.onEnter = async () => {
+      if (!this.deviceInfoStatus.isMassagePaused)
+        await this.writeWithAck(MiravelSyncCommandProtocol.pauseProgram);
+    };
+    pause.onTick = () => this.heartBeat();
+
+    const resume = state('resumeMassage');
+    resume.timeout = 300_000;
+    resume.onTimeout = () => this.post('timeout');
+    resume.onEnter = async () => {
+      if (this.parseReply(await this.writeWithAck(MiravelSyncCommandProtocol.resumeProgram))) {
+        this.post('startMassage');
+      }
+    };
+    resume.onTick = () => this.heartBeat();
+
+    const stopping = state('stoppingMassage');
+    stopping.timeout = 60_000;
+    stopping.onTimeout = () => this.post('timeout');
+    stopping.onEnter = () => {
+      this.eStopCounter = 0;
+    };
+    stopping.onTick = async () => {
+      if (this.eStopCounter > 0) {
+        this.eStopCounter--;
+        await this.heartBeat();
+        return;
+      }
+      this.eStopCounter = eStopEvery;
+      await this.writeWithAck(MiravelSyncCommandProtocol.eStopProgram);
+    };
+
+    rows('notConnect', { connecting: 'connecting' });
+    rows('connectFailed', { connecting: 'connecting' });
+    rows('connecting', { connectFailed: 'connectFailed', connected: 'init' });
+    rows('reConnect', {
+      timeout: 'notConnect',
+      connectFailed: 'notConnect',
+      connected: 'init',
+      disconnecting: 'disConnect',
+    });
+    rows('disConnect', { timeout: 'notConnect', disconnectDone: 'notConnect' });
+    rows('init', {
+      initDone: 'idle',
+      disconnected: 'notConnect',
+      autoMassageRunning: 'autoMassage',
+      manualMassageRunning: 'manualMassage',
+      pauseMassage: 'pauseMassage',
+    });
+    rows('idle', {
+      startMassage: 'startingMassage',
+      pauseMassage: 'pauseMassage',
+      stopMassage: 'stoppingMassage',
+      noMassageRunning: 'idle',
+      disconnected: 'reConnect',
+      autoMassageRunning: 'autoMassage',
+      manualMassageRunning: 'manualMassage',
+      disconnecting: 'disConnect',
+    });
+    rows('startingMassage', {
+      autoMassageRunning: 'autoMassage',
+      manualMassageRunning: 'manualMassage',
+      timeout: 'idle',
+      disconnected: 'reConnect',
+    });
+    for (const massage of ['autoMassage', 'manualMassage'] as const) {
+      rows(massage, {
+        startMassage: 'startingMassage',
+        pauseMassage: 'pauseMassage',
+        stopMassage: 'stoppingMassage',
+        noMassageRunning: 'idle',
+        disconnected: 'reConnect',
+      });
+    }
+    rows('pauseMassage', {
+      unPauseMassage: 'resumeMassage',
+      startMassage: 'startingMassage',
+      stopMassage: 'stoppingMassage',
+      disconnected: 'reConnect',
+      timeout: 'stoppingMassage',
+      noMassageRunning: 'idle',
+    });
+    rows('resumeMassage', {
+      startMassage: 'startingMassage',
+      stopMassage: 'stoppingMassage',
+      disconnected: 'reConnect',
+      timeout: 'stoppingMassage',
+      noMassageRunning: 'idle',
+    });
+    rows('stoppingMassage', { timeout: 'idle', noMassageRunning: 'idle', disconnected: 'reConnect' });
+
+    return new FiniteStateMachine('MiravelSyncChairController', notConnect);
+  }
+
+  private markInitialized(): void {
+    this.successfullyInitialized = true;
+    this.onConnected?.();
+    this.onInitialized?.();
+  }
+
+  // The loop and the link.
+
+  private async executeLoop(): Promise<void> {
+    while (!this.disposed) {
+      const started = Date.now();
+      try {
+        for (const command of this.immediateCommandQueue.splice(0)) {
+          if (this.ble.isConnected) void this.writeWithAck(command);
+          else logger.warning('Not connected: the command is dropped', { command: command.name });
+        }
+        await this.stateMachine.current.onTick?.();
+      } catch (error) {
+        logger.error('A pass of the command loop failed', error, { state: this.state });
+      }
+      const elapsed = Date.now() - started;
+      if (elapsed < loopMs) await delay(loopMs - elapsed);
+    }
+  }
+
+  /** A connection attempt; one whose state was left meanwhile is disconnected again when it succeeds late. */
+  private startConnection(): CancellableConnect {
+    return new CancellableConnect(
+      async (operation) => {
+        const connected = await this.connectToBle();
+        if (connected && operation.cancelled) {
+          logger.info('A connection called off succeeded late; disconnecting');
+          this.notificationSubscription?.unsubscribe();
+          await this.disconnectProfile();
+          return false;
+        }
+        return connected;
+      },
+      (error) => logger.error('Failed to connect the seat', error),
+    );
+  }
+
+  private rxProcessor(): BleRxProcessor {
+    if (!this.processor) {
+      this.processor = new BleRxProcessor(
+        this.isSimulator ? {} : { isValidStatusReport: (frame) => isStatusReport(frame) },
+      );
+      const processor = this.processor;
+      this.linkWriter = new LinkWriter({
+        replies: processor.replyPacketStream,
+        write: (bytes, options) =>
+          this.ble.write(BleProfileMiravelSync.writeCharacteristic, hexString(bytes), options),
+      });
+    }
+    return this.processor;
+  }
+
+  private async connectToBle(): Promise<boolean> {
+    try {
+      if ((await this.ble.connect({ scanTimeoutMs: 15_000, mtuSize: 512 })) !== true) return false;
+    } catch (error) {
+      if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
+      logger.warning('Failed to connect the seat', error, { cdcSN: this.cdcSN });
+      return false;
+    }
+    try {
+      const notify = this.ble.deviceModel?.findCharByUuid(MiravelSyncUuids.notify, 'notify');
+      if (!notify) throw new Error('The seat has no notify characteristic');
+      const processor = this.rxProcessor();
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = this.ble.notifications(notify).subscribe({
+        next: (value) => processor.onReceive(value),
+        error: (error: unknown) => logger.warning('Notifications failed', error),
+      });
+      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
+        if (connected) return;
+        logger.info('disconnected');
+        this.notificationSubscription?.unsubscribe();
+        this.post('disconnected');
+      });
+      return true;
+    } catch (error) {
+      void this.disconnectProfile();
+      logger.error('Failed to listen to the seat', error);
+      return false;
+    }
+  }
+
+  /** The status reports, listened to once for the controller's life. */
+  private listenToStatusReports(): void {
+    this.statusSubscription ??= this.rxProcessor().statusReportStream.subscribe((frame) => {
+      this.logTraffic('report', frame);
+      this.updateDeviceInfoStatus(new MiravelDeviceInfoStatus(Array.from(frame)));
+    });
+  }
+
+  private async disconnectProfile(): Promise<void> {
+    try {
+      await this.ble.disconnect();
+    } catch (error) {
+      logger.warning('Failed to disconnect the seat', error);
+    }
+  }
+
+  private async drain(queue: MiravelSyncBleCommand[]): Promise<void> {
+    const command = queue.shift();
+    if (!command) {
+      await this.heartBeat();
+      return;
+    }
+    this.parseReply(await this.writeWithAck(command));
+  }
+
+  private async heartBeat(): Promise<void> {
+    if (this.heartBeatCounter !== 0) {
+      this.heartBeatCounter--;
+      return;
+    }
+    this.parseReply(await this.writeWithAck(MiravelSyncCommandProtocol.keyOff));
+    this.heartBeatCounter = heartBeatEvery;
+  }
+
+  /** Writes the command until a frame comes back, ten attempts of 500 ms; after the last the link is dropped. */
+  private async writeWithAck(command: MiravelSyncBleCommand): Promise<number[]> {
+    logger.info(`sent (${commandText(command.name)}) : ${command.hexString}`);
+    this.logTraffic('request', command.bytes);
+    this.rxProcessor();
+    const writer = this.linkWriter as LinkWriter;
+    const result = await writer.write(
+      { bytes: command.bytes, expectsReply: true },
+      {
+        attempts,
+        ackTimeoutMs: ackMs,
+        writeTimeoutMs: ackMs,
+        isStopped: () => this.state === 'reConnect' || this.disposed,
+        onWriteError: (error) => logger.error('Write failed', error, { command: command.name }),
+        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+      },
+    );
+    if (result.outcome === 'replied') {
+      logger.info(`recv: ${prettifiedHexString(result.reply)}`);
+      this.logTraffic('ack', result.reply);
+      return result.reply;
+    }
+    if (result.outcome === 'unanswered' && this.state !== 'reConnect') void this.disconnectProfile();
+    return [];
+  }
+
+  private parseReply(reply: readonly number[]): boolean {
+    if (MiravelFirmwareInfo.isPacket(reply)) {
+      this.updateFirmwareInfo(new MiravelFirmwareInfo([...reply]));
+      return true;
+    }
+    if (MiravelDeviceInfoStatus.isPacket(reply)) {
+      this.updateDeviceInfoStatus(new MiravelDeviceInfoStatus([...reply]));
+      return true;
+    }
+    logger.error(`Unexpected reply: ${hexString(reply)}`);
+    return false;
+  }
+
+  private updateFirmwareInfo(info: MiravelFirmwareInfo): void {
+    if (info.equals(this.firmwareInfo)) return;
+    this.firmwareInfo = info;
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes a status that differs from the stored one. One the seat's numbers do not decode is logged and
+   * left out, the last status standing: the screens read every field of what is stored.
+   */
+  private updateDeviceInfoStatus(status: MiravelDeviceInfoStatus): void {
+    if (status.equals(this.deviceInfoStatus) && !this.takeNextStatus) return;
+    try {
+      status.toJson();
+    } catch (error) {
+      logger.error('Undecodable status', error, { status: hexString(status.rawDataBytes) });
+      return;
+    }
+    this.takeNextStatus = false;
+    this.deviceInfoStatus = status;
+    this.runningProgram = MiravelProgram.fromStatus(status);
+    this.postMassageAction(status);
+    const code = status.errorCode;
+    if (code !== 'noError' && !this.errorCodes.includes(code)) {
+      this.errorCodes.push(code);
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  private postMassageAction(status: MiravelDeviceInfoStatus): void {
+    const mode = status.currentRunningMode;
+    const current = status.currentStatus;
+    if (mode === 'none' || mode === 'download') {
+      logger.info('[Massage Status]: No Massage Running');
+      this.post('noMassageRunning');
+      return;
+    }
+    if (current === 'run') {
+      logger.info(
+        mode === 'auto' ? '[Massage Status]: Auto massage running' : '[Massage Status]: Manual massage run',
+      );
+      this.post(mode === 'auto' ? 'autoMassageRunning' : 'manualMassageRunning');
+    } else if (current === 'pause') {
+      logger.info(
+        mode === 'auto' ? '[Massage Status]: Auto massage paused' : '[Massage Status]: Manual massage pause',
+      );
+      this.post('pauseMassage');
+    }
+  }
+}
+
+function commandText(command: Command): string {
+  return `Command.${command}`;
+}
+
+/** A 24-byte frame marked D0 CA: the seat's own report, not a reply. */
+function isStatusReport(frame: ArrayLike<number>): boolean {
+  return frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca;
+}

@@ -1,0 +1,116 @@
+import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { setLogOutput } from '#/utils/logger';
+import {
+  MiravelAutoProgram,
+  MiravelHarmonyProgram,
+  MiravelProgram,
+  MiravelTensionProgram,
+} from '../models/miravel-program';
+import { advanceUntil, miravelSeatOf } from '../testing/miravel-test-fixture';
+import type { MiravelController } from './miravel-controller';
+import { miravelProgramType } from './miravel-sync-tracker';
+
+let open: MiravelController[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-12-28T09:00:00Z') });
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  for (const controller of open) controller.dispose();
+  open = [];
+  await vi.advanceTimersByTimeAsync(1000);
+  vi.useRealTimers();
+});
+
+function recordingRepository() {
+  const calls: { name: string; args: unknown[] }[] = [];
+  const repository = new Proxy({} as ChairEventRepository, {
+    get:
+      (_, name) =>
+      (...args: unknown[]) => {
+        calls.push({ name: String(name), args });
+        return Promise.resolve({ kind: 'ok' });
+      },
+  });
+  return { repository, calls };
+}
+
+const massageEvents = (calls: { name: string; args: unknown[] }[]) =>
+  calls
+    .filter((call) => call.name === 'trackMassageEvent')
+    .map(
+      (call) =>
+        call.args[0] as {
+          action: string;
+          programId: number;
+          programType: string;
+          massageProperties: string;
+          programDuration: number;
+        },
+    );
+
+describe('the Miravel Sync usage tracker', () => {
+  it('reports the connection steps once each, Relax started, and its stop with the minutes run', async () => {
+    const { repository, calls } = recordingRepository();
+    const seat = new SimulatedMiravelSyncMassager();
+    const fixture = await miravelSeatOf(seat, repository);
+    open.push(fixture.controller);
+    const { controller } = fixture;
+    controller.connect();
+    await advanceUntil(() => controller.state === 'idle');
+    expect(calls.map((call) => call.name)).toEqual([
+      'trackProductConnectionInitiated',
+      'trackProductConnectionCompleted',
+    ]);
+
+    controller.startAutoMassage(MiravelAutoProgram.relax);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle');
+    const events = massageEvents(calls);
+    expect(events.map((e) => [e.action, e.programId, e.programType])).toEqual([
+      ['massageStarted', 0, 'Auto'],
+      ['massageStopped', 0, 'Auto'],
+    ]);
+    expect(events[1].programDuration).toBe(5);
+    expect(Object.keys(JSON.parse(events[0].massageProperties)).slice(0, 3)).toEqual([
+      'rawDataBytes',
+      'rawDataHex',
+      'rollerPosition',
+    ]);
+  });
+
+  it('reports no start for a course the table does not hold, and each error code once', async () => {
+    const { repository, calls } = recordingRepository();
+    const seat = new SimulatedMiravelSyncMassager();
+    const fixture = await miravelSeatOf(seat, repository);
+    open.push(fixture.controller);
+    fixture.controller.connect();
+    await advanceUntil(() => fixture.controller.state === 'idle');
+    fixture.controller.startAutoMassage({ id: 40 });
+    await advanceUntil(() => fixture.controller.state === 'autoMassage');
+    expect(fixture.controller.currentRunningProgram).toBe(MiravelProgram.none);
+    seat.reportFault(5);
+    await vi.advanceTimersByTimeAsync(500);
+    seat.reportFault(0);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(massageEvents(calls)).toEqual([]);
+    expect(
+      calls.filter((call) => call.name === 'trackFirmwareMechanicalError').map((call) => call.args[1]),
+    ).toEqual(['error_05']);
+  });
+
+  it.each([
+    [MiravelAutoProgram.sportRecovery, 'Auto'],
+    [MiravelTensionProgram.relax, 'Tension'],
+    [MiravelHarmonyProgram.sleep, ''],
+    [MiravelProgram.none, ''],
+  ])('types %s as "%s"', (program, type) => {
+    expect(miravelProgramType(program)).toBe(type);
+  });
+});

@@ -1,0 +1,88 @@
+import type { SimulatedBleCentral } from '@kelvra/platform';
+import {
+  type SimulatedCatalogueFile,
+  type SimulatedDevicesService,
+  SimulatedMiravelSyncMassager,
+  simulatedFileContent,
+  simulatedPicturePng,
+} from '@kelvra/simulator';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { miravelSyncAssetEntries } from '../models/miravel-sync-assets';
+
+/** The demo account's Miravel Sync: its serial number and the name its Bluetooth module advertises. */
+export const demoMiravelSyncSerialNumber = '5320-SG-000001';
+export const demoMiravelSyncModuleName = 'QX5320MS0001';
+
+/** The stand-ins the demo's host serves for the set's 21 files; each path carries its stand-in's MD5. */
+export const demoMiravelSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
+  miravelSyncAssetEntries.map(([member, path], index) => {
+    const extension = path.slice(path.lastIndexOf('.') + 1);
+    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    const bytes =
+      extension === 'json'
+        ? simulatedFileContent(stem, 512)
+        : simulatedPicturePng(0x3a6f8c + index * 0x040302, 300 + index * 5);
+    const hash = bytesToHex(md5(bytes));
+    return {
+      member,
+      relativePath: `${folder}/${stem}_${hash}.${extension}`,
+      size: bytes.length,
+      md5: hash,
+      bytes,
+    };
+  }),
+);
+
+/** Lists the Miravel Sync on the demo account, paired with this phone. */
+export function registerDemoMiravelSync(devices: SimulatedDevicesService): void {
+  devices.addProduct({
+    productSN: demoMiravelSyncSerialNumber,
+    productType: '5320',
+    productName: 'Miravel Sync',
+    productId: 'miravelSync',
+    cdcType: 1,
+  });
+  devices.register(demoMiravelSyncSerialNumber, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: demoMiravelSyncModuleName,
+  });
+}
+
+/** Puts the simulated seat in reach; the browser tests reach it from the page. */
+export function addDemoMiravelSyncSeat(central: SimulatedBleCentral): SimulatedMiravelSyncMassager {
+  const seat = new SimulatedMiravelSyncMassager({ id: 'demo-miravel-sync', name: demoMiravelSyncModuleName });
+  central.addPeripheral(seat);
+  (globalThis as { kelvraDemoMiravelSync?: SimulatedMiravelSyncMassager }).kelvraDemoMiravelSync = seat;
+  return seat;
+}
+
+/** The demo's host serves stand-ins, so the set is listed with theirs. */
+export function provideDemoMiravelSyncAssets(registry = AssetCatalogueRegistry.shared): void {
+  const entries = demoMiravelSyncAssetFiles.map(
+    (file) => [file.member, file.relativePath, file.size] as const,
+  );
+  registry.provideOnDemand('miravelSyncAssets', async () => {
+    const { miravelSyncAssetSet } = await import('../models/miravel-sync-assets');
+    return (context) => miravelSyncAssetSet(context, entries);
+  });
+}
+
+/**
+ * The Miravel Sync in the demo: on the demo account under the setup switch "miravelSync", its seat in
+ * reach, its set served.
+ */
+export const miravelSyncDemo: LineDemo = {
+  addProducts: (devices, setup) => {
+    if (setup.includes('miravelSync')) registerDemoMiravelSync(devices);
+  },
+  addChairs: (central) => {
+    addDemoMiravelSyncSeat(central);
+  },
+  contentFiles: demoMiravelSyncAssetFiles,
+  provideAssets: () => provideDemoMiravelSyncAssets(),
+};

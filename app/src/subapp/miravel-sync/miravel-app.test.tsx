@@ -1,0 +1,165 @@
+import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { FakeShellSessions } from '#/route/product-shell-test-fixture';
+import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { setLogOutput } from '#/utils/logger';
+import { appDialogChunk } from '../shared/dialogs/app-dialog';
+import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
+import type { MiravelController } from './controller/miravel-controller';
+import { MiravelApp, type MiravelSyncValues, useMiravelSync } from './miravel-app';
+import { miravelSyncPageChunk } from './route/miravel-sync-page-chunk';
+import { miravelSyncRoutes } from './route/miravel-sync-routes';
+import { MiravelTask } from './task/miravel-task';
+
+/** What the shell reads of the seat's controller, and nothing that runs. */
+class MiravelSeat extends ChangeNotifier {
+  readonly ble = null;
+  readonly isIdle = true;
+  readonly otaFirmwareType = undefined;
+  isNotConnect = false;
+  isReady = true;
+  isMassageRunning = false;
+  onInitialized: (() => void) | undefined;
+  onReconnecting: (() => void) | undefined;
+  onDisconnected: (() => void) | undefined;
+  disconnect = vi.fn();
+  get productSerialNumber() {
+    return '53200001';
+  }
+}
+
+const miravelProduct = new ProductInfo({
+  productSN: '53200001',
+  productType: 'miravelSync',
+  blueToothCDCSN: 'BT',
+  access: 'admin',
+  createdAt: new Date(0),
+  cdcType: 'bt',
+});
+
+class FakeMiravelTask extends MiravelTask {
+  private readonly seat = new MiravelSeat() as unknown as MiravelController;
+  private readonly recorder = new ChangeNotifier();
+  constructor() {
+    super(
+      { productId: '53200001', sessions: { start: async () => {}, endTask: async () => {} } as never },
+      {} as never,
+    );
+  }
+  override get chairController(): MiravelController {
+    return this.seat;
+  }
+  override get product() {
+    return miravelProduct;
+  }
+  override get ppgRecorder() {
+    return this.recorder as never;
+  }
+  override get isConnected() {
+    return true;
+  }
+  override async onStart() {
+    return null;
+  }
+}
+
+/** Hands what a hook reads to the test. */
+function Read<T>({ use, into }: { readonly use: () => T; readonly into: (value: T) => void }) {
+  into(use());
+  return null;
+}
+
+// The shell fetches the product dialogs when it is drawn: loaded first, they are not still arriving
+// once the file has ended.
+beforeAll(() => appDialogChunk.load());
+
+afterEach(() => {
+  setLogOutput(new ConsoleOutput());
+  cleanup();
+  FakeShellSessions.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe('the Miravel Sync shell', () => {
+  beforeAll(() => miravelSyncPageChunk.load());
+
+  it('replaces the callbacks on every build', async () => {
+    const task = new FakeMiravelTask();
+    FakeShellSessions.install(task);
+    const { router } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+    const controller = task.chairController;
+    const first = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
+    await act(async () => {
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.programList.name);
+      await router.idle();
+    });
+    const second = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
+    for (const [index, callback] of second.entries()) expect(callback).not.toBe(first[index]);
+  });
+
+  it('logs whether the root navigator is mounted and marks the tile when the link drops', async () => {
+    const task = new FakeMiravelTask();
+    FakeShellSessions.install(task);
+    const { tiles } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+    task.chairController.onInitialized?.();
+    const lines = captureLog();
+    await act(async () => task.chairController.onDisconnected?.());
+    expect(lines.join('\n')).toContain(
+      'MiravelSyncRoutes - onDisconnected, productId: 53200001, hasTask: true, isMounted: true',
+    );
+    expect(tiles.getProductStatus('53200001').state).not.toBe('active');
+  });
+
+  it.each([
+    [
+      'pops once back to the page below the reconnection page',
+      true,
+      'devicesMiravelSyncDashboardProgramList',
+    ],
+    ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
+  ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
+    const task = new FakeMiravelTask();
+    FakeShellSessions.install(task);
+    const { router, dialogs } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+    const toast = vi.spyOn(dialogs, 'showToast');
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    act(() => task.chairController.onReconnecting?.());
+    const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
+    go.mockRestore();
+    await act(async () => {
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.programList.name);
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
+      await router.idle();
+    });
+    if (!canPop) vi.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
+    await act(async () => {
+      reconnect.onReconnected();
+      await router.idle();
+    });
+    expect(router.currentName).toBe(expected);
+    expect(toast).toHaveBeenCalledWith('Auto Reconnect Successful', 4000);
+  });
+
+  it('hands its pages the route logger and the alert bar’s view model', () => {
+    const task = new FakeMiravelTask();
+    let values: MiravelSyncValues | undefined;
+    render(
+      <KelvraThemeProvider>
+        <DependencyScope scope={appScope()}>
+          <MiravelApp task={task}>
+            <Read use={useMiravelSync} into={(read) => (values = read)} />
+          </MiravelApp>
+        </DependencyScope>
+      </KelvraThemeProvider>,
+    );
+    expect(values?.routeLogger.tag).toBe('devicesMiravelSync');
+    expect(values?.alertsViewModel.controller).toBe(task.chairController);
+    expect(document.querySelector('[data-part="miravel-sync-alerts"]')).not.toBeNull();
+  });
+});

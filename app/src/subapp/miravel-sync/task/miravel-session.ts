@@ -1,0 +1,47 @@
+import type { BleRepository } from '@kelvra/bluetooth';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { ProductInfo } from '#/model/product-info';
+import type { AppPreference } from '#/services/preference/app-preference';
+import { getLogger } from '#/utils/logger';
+import { BleProfileMiravelSync } from '../controller/ble-profile-miravel-sync';
+import { MiravelController } from '../controller/miravel-controller';
+import { miravelSyncAssetFile } from '../models/miravel-sync-assets';
+import { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+import { MiravelSyncPpgRecommendedMassageRecorder } from './miravel-sync-ppg-recommended-massage-recorder';
+import type { MiravelSession } from './miravel-task';
+
+const logger = getLogger('MiravelSession');
+
+/** What a Miravel Sync session is built over. */
+export interface MiravelSessionServices {
+  readonly bleRepository: BleRepository;
+  readonly settings: AppPreference;
+  readonly events?: ChairEventRepository;
+}
+
+/** The seat's profile and controller (which makes its tracker) and the pulse recorder over them. */
+export function createMiravelSession(services: MiravelSessionServices, product: ProductInfo): MiravelSession {
+  const chair = new MiravelController(
+    new BleProfileMiravelSync(services.bleRepository, product.blueToothCDCSN),
+    product.productSN,
+    services.events,
+  );
+  const ppgRecorder = new MiravelSyncPpgRecommendedMassageRecorder(
+    chair,
+    MiravelSyncPreference.read(services.settings),
+    services.settings,
+  );
+  return {
+    chair,
+    ppgRecorder,
+    reconnectPicture: () => miravelSyncAssetFile('miravelSyncAutoReconnected')?.fullPath ?? '',
+    dispose: () => {
+      try {
+        ppgRecorder.dispose();
+      } catch (error) {
+        logger.warning('Failed to release the pulse recorder', error);
+      }
+      chair.dispose();
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export * from './simulated-miravel-sync-massager';
