@@ -73,15 +73,15 @@ export function provideDemoMiravelSyncAssets(registry = AssetCatalogueRegistry.s
 }
 
 /**
- * The Miravel Sync in the demo: on the demo account under the setup switch "miravelSync", its seat in
- * reach, its set served.
+ * The Miravel Sync in the demo: under the setup switch "miravelSync", on the demo account and its seat in
+ * reach; its set served.
  */
 export const miravelSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('miravelSync')) registerDemoMiravelSync(devices);
   },
-  addChairs: (central) => {
-    addDemoMiravelSyncSeat(central);
+  addChairs: (central, setup) => {
+    if (setup.includes('miravelSync')) addDemoMiravelSyncSeat(central);
   },
   contentFiles: demoMiravelSyncAssetFiles,
   provideAssets: () => provideDemoMiravelSyncAssets(),
