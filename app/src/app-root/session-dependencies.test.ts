@@ -43,6 +43,7 @@ import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { startUp } from '#/start-up';
 import { calveroV2TaskChunk } from '#/subapp/calvero-v2/providers';
+import { miravelTaskChunk } from '#/subapp/miravel-sync/providers';
 import { norvikTaskChunk } from '#/subapp/norvik/providers';
 import { sarvo3TaskChunk } from '#/subapp/sarvo3/providers';
 import { Sarvo4Tokens, sarvo4TaskChunk } from '#/subapp/sarvo4/providers';
@@ -222,6 +223,7 @@ describe('the dependency lists', () => {
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
+      'MiravelLineTask',
       'HomeViewModel',
       'DeepLinks',
       'StoreNavigationFlag',
@@ -248,6 +250,7 @@ describe('the dependency lists', () => {
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
+      'MiravelLineTask',
       'SessionHandOver',
     ]);
     const lineTasks = [
@@ -256,12 +259,14 @@ describe('the dependency lists', () => {
       norvikTaskChunk,
       sarvo3TaskChunk,
       tamrel3TaskChunk,
+      miravelTaskChunk,
     ];
     const scope = session();
-    for (const line of ['sarvo4', 'calveroV2', 'norvik', 'sarvo3', 'tamrel3']) {
+    for (const line of ['sarvo4', 'calveroV2', 'norvik', 'sarvo3', 'tamrel3', 'miravelSync']) {
       expect(() => SubAppTaskRegistry.shared.lineTask(line)).not.toThrow();
     }
     expect(lineTasks.map((chunk) => chunk.value)).toEqual([
+      undefined,
       undefined,
       undefined,
       undefined,
@@ -349,7 +354,14 @@ describe('the dependency lists', () => {
       sessions,
     });
     expect(norvik).toBeInstanceOf(norvikTaskChunk.value?.NorvikSessionTask);
-    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual([false, false, true, false, false]);
+    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
     // A line's session tracker is made from its chunk only when the line's session asks for it.
     const tracker = scope.get(Sarvo4Tokens.tracker);
     expect(tracker.value).toBeUndefined();
