@@ -45,6 +45,7 @@ import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder
 import { setVideoProcessing } from './ui/profile/feedback/video-processing';
 import { provideStoreAssets } from './ui/store/store-assets';
 import { setFeedbackNavigator } from './ui/support/feedback-navigator';
+import { setSoundEffects } from './ui/widgets/media/sound-effects';
 import { setVideoPlayers } from './ui/widgets/media/video-players';
 import { setMediaPicker } from './ui/widgets/media-picker';
 import { setUrlLauncher } from './utils/launch-url';
@@ -158,6 +159,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setVideoProcessing(platformServices.videoProcessing ?? null);
   setImageCodec(platformServices.imageCodec);
   setVideoPlayers(platformServices.videoPlayers);
+  setSoundEffects(platformServices.audio);
   setPpgPlatform(platformServices);
   setRppgPlatform(platformServices);
   setProductForegroundService(() => {

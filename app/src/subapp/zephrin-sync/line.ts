@@ -8,6 +8,7 @@ export const zephrinSyncLine = defineProductLine({
   root: zephrinSyncRoot,
   routes: () => import('./route/zephrin-sync-routes'),
   pages: zephrinSyncPageChunk,
+  tile: () => import('./tile/zephrin-sync-tile'),
   providers: { lines: zephrinSyncProviders },
   demo:
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'

@@ -1,14 +1,181 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { ViewModel } from '@kelvra/core';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WidgetTokens } from '#/ui/widgets/providers';
+import { getLogger } from '#/utils/logger';
+import { useMountOwned } from '../shared/session/use-mount-owned';
+import { ZephrinBatteryAlertViewModel } from './alerts/zephrin-battery-alert-view-model';
+import { ZephrinFloatingBar } from './floating-bar/zephrin-floating-bar';
+import { ZephrinSyncPPGRecorder } from './ppg/zephrin-sync-ppg-recorder';
+import { ZephrinSyncTokens } from './providers';
+import { launchZephrinApp, type ZephrinLaunchSources } from './route/zephrin-launcher';
+import { ZephrinBatteryService, ZephrinDeviceStatusService } from './services/zephrin-device-status-service';
+import {
+  ZephrinAppRebuildViewModel,
+  ZephrinOnGoingProgController,
+  ZephrinProgSettingRepository,
+} from './shell/zephrin-on-going-prog-controller';
+import { ZephrinSyncTracker, type ZephrinTrackedEvents } from './tracking/zephrin-sync-tracker';
 
-const ZephrinProductContext = createContext<ProductInfo | null>(null);
+const logger = getLogger('ZephrinSyncApp');
 
-/** The massager the pages show; null when the root was opened without one. */
-export function useZephrinProduct(): ProductInfo | null {
-  return useContext(ZephrinProductContext);
+/** Logs the massager's pages; it holds nothing. */
+export class ZephrinLogger extends ViewModel {}
+
+/** What the massager's pages read of the app around them. */
+export interface ZephrinEnvironment {
+  readonly settings: AppPreference;
+  readonly events: ZephrinTrackedEvents | undefined;
+  readonly launchSources: ZephrinLaunchSources;
 }
 
-/** The massager's root around its pages, as far as the routes need it: the product it was opened for. */
+/** What the shell hands to every page of the massager. */
+export interface ZephrinValues {
+  readonly product: ProductInfo;
+  readonly environment: ZephrinEnvironment;
+  /** The session's one status service; it outlives the shell. */
+  readonly deviceStatusService: ZephrinDeviceStatusService;
+  readonly rebuild: ZephrinAppRebuildViewModel;
+  readonly logger: ZephrinLogger;
+  readonly batteryService: ZephrinBatteryService;
+  readonly onGoing: ZephrinOnGoingProgController;
+  readonly batteryAlert: ZephrinBatteryAlertViewModel;
+  readonly ppgRecorder: ZephrinSyncPPGRecorder;
+  readonly tracker: ZephrinSyncTracker;
+}
+
+const ZephrinContext = createContext<ZephrinValues | null>(null);
+
+export function useZephrin(): ZephrinValues {
+  const values = useContext(ZephrinContext);
+  if (!values) throw new Error('useZephrin needs ZephrinSyncApp above it');
+  return values;
+}
+
+/** The massager the pages show; null outside the shell. */
+export function useZephrinProduct(): ProductInfo | null {
+  return useContext(ZephrinContext)?.product ?? null;
+}
+
+/** Made on first read, disposed with the shell when it was made. */
+class Lazy<T extends { dispose(): void }> {
+  private made: T | undefined;
+  constructor(private readonly make: () => T) {}
+  get value(): T {
+    this.made ??= this.make();
+    return this.made;
+  }
+  dispose(): void {
+    this.made?.dispose();
+  }
+}
+
+/** The objects one mount of the shell owns, in the order they are declared; disposed in reverse. */
+class ZephrinMount {
+  readonly rebuild = new Lazy(() => new ZephrinAppRebuildViewModel());
+  readonly logger = new Lazy(() => new ZephrinLogger());
+  readonly batteryService = new Lazy(() => new ZephrinBatteryService());
+  readonly onGoing: Lazy<ZephrinOnGoingProgController>;
+  readonly batteryAlert: Lazy<ZephrinBatteryAlertViewModel>;
+  readonly ppgRecorder: ZephrinSyncPPGRecorder;
+  readonly tracker: ZephrinSyncTracker;
+  private readonly unsubscribes: (() => void)[] = [];
+  private bar: ZephrinFloatingBar | undefined;
+
+  constructor(
+    readonly product: ProductInfo,
+    readonly environment: ZephrinEnvironment,
+    readonly status: ZephrinDeviceStatusService,
+  ) {
+    this.onGoing = new Lazy(() => {
+      const controller = new ZephrinOnGoingProgController(
+        new ZephrinProgSettingRepository(environment.settings.store),
+      );
+      const follow = () => controller.deviceStatusChanged(status);
+      follow();
+      status.addListener(follow);
+      this.unsubscribes.push(() => status.removeListener(follow));
+      return controller;
+    });
+    this.batteryAlert = new Lazy(() => {
+      const battery = this.batteryService.value;
+      const alert = new ZephrinBatteryAlertViewModel(battery.batteryLevel);
+      const follow = () => alert.update(battery.batteryLevel, battery.isCharging);
+      follow();
+      battery.addListener(follow);
+      this.unsubscribes.push(() => battery.removeListener(follow));
+      return alert;
+    });
+    this.ppgRecorder = new ZephrinSyncPPGRecorder(environment.settings);
+    this.tracker = new ZephrinSyncTracker(
+      product.blueToothCDCSN,
+      status,
+      environment.events ?? noEvents,
+      product.productSN,
+    );
+  }
+
+  /** The shell's one floating-bar adapter, made with the first build that has the texts. */
+  floatingBar(texts: ReturnType<typeof useAppLocalizations>): ZephrinFloatingBar {
+    this.bar ??= new ZephrinFloatingBar(
+      this.status,
+      texts,
+      this.ppgRecorder,
+      this.product,
+      this.onGoing.value,
+      this.tracker,
+      (product) => launchZephrinApp(this.environment.launchSources, { product }),
+    );
+    return this.bar;
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    this.bar?.dispose();
+    this.ppgRecorder.dispose();
+    this.batteryAlert.dispose();
+    this.onGoing.dispose();
+    this.batteryService.dispose();
+    this.logger.dispose();
+    this.rebuild.dispose();
+  }
+}
+
+const noEvents: ZephrinTrackedEvents = {
+  trackProductConnectionInitiated: async () => undefined,
+  trackProductConnectionCompleted: async () => undefined,
+  trackProductConnectionFailed: async () => undefined,
+  trackProductDisconnected: async () => undefined,
+  trackProductAutoReconnection: async () => undefined,
+  trackMassageEvent: async () => undefined,
+  trackFirmwareMechanicalError: async () => undefined,
+};
+
+const fallbackStatus = new ZephrinDeviceStatusService();
+
+/** The launcher's sources from the session: the product list and the registered command queues. */
+export function useZephrinLaunchSources(): ZephrinLaunchSources {
+  const products = useOptionalDependency(RepositoryTokens.productRepository);
+  const registry = useOptionalDependency(SessionTokens.bleRepositoriesProviderService);
+  return {
+    products: { getTypedProducts: (type) => products?.getTypedProducts(type) ?? [] },
+    isConnected: (id) => registry?.containsCDCSN(id) ?? false,
+  };
+}
+
+/**
+ * The root of every Zephrin Sync page: it resolves the product (the one opened, else the first
+ * Zephrin Sync listed), provides the massager's services and view models, keeps one floating-bar
+ * adapter registered, and leaves for the device list while the massager is reported disconnected.
+ */
 export function ZephrinSyncApp({
   product,
   children,
@@ -16,5 +183,66 @@ export function ZephrinSyncApp({
   readonly product: ProductInfo | undefined;
   readonly children: ReactNode;
 }) {
-  return <ZephrinProductContext value={product ?? null}>{children}</ZephrinProductContext>;
+  const products = useOptionalDependency(RepositoryTokens.productRepository);
+  const resolved = product ?? products?.getTypedProducts('zephrinSync')[0];
+  if (!resolved) {
+    logger.warning('No Zephrin Sync to show');
+    return null;
+  }
+  return (
+    <ZephrinShell key={resolved.productSN} product={resolved}>
+      {children}
+    </ZephrinShell>
+  );
+}
+
+function ZephrinShell({
+  product,
+  children,
+}: {
+  readonly product: ProductInfo;
+  readonly children: ReactNode;
+}) {
+  const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
+  const events = useOptionalDependency(AppTokens.eventTrackingRepository) as unknown as
+    | ZephrinTrackedEvents
+    | undefined;
+  const status = useOptionalDependency(ZephrinSyncTokens.deviceStatusService) ?? fallbackStatus;
+  const launchSources = useZephrinLaunchSources();
+  const bars = useOptionalDependency(WidgetTokens.floatingBarService);
+  const texts = useAppLocalizations();
+  const mount = useMountOwned(() => new ZephrinMount(product, { settings, events, launchSources }, status));
+  const disconnected = useSelector(status, (s) => s.status === 'disconnected');
+  useEffect(() => {
+    if (disconnected) AppNavigator.goNamed(AppRoute.devices.name);
+  });
+  const bar = mount.floatingBar(texts);
+  useEffect(() => {
+    if (!bars) return;
+    void bars.register(bar);
+    return () => void bars.unregister(bar);
+  }, [bars, bar]);
+  const values: ZephrinValues = {
+    product,
+    environment: mount.environment,
+    deviceStatusService: status,
+    get rebuild() {
+      return mount.rebuild.value;
+    },
+    get logger() {
+      return mount.logger.value;
+    },
+    get batteryService() {
+      return mount.batteryService.value;
+    },
+    get onGoing() {
+      return mount.onGoing.value;
+    },
+    get batteryAlert() {
+      return mount.batteryAlert.value;
+    },
+    ppgRecorder: mount.ppgRecorder,
+    tracker: mount.tracker,
+  };
+  return <ZephrinContext value={values}>{children}</ZephrinContext>;
 }

@@ -56,6 +56,8 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   reportBeforeReply = false;
   /** Cuts its next reply short of its declared length. */
   truncateNextReply = false;
+  /** Switched off: it neither advertises nor keeps a link. */
+  poweredOff = false;
 
   workState: WorkState = 'standBy';
   battery = 90;
@@ -92,10 +94,17 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   }
 
   advertisement(): SimulatedAdvertisement | null {
-    return this.link ? null : { advertisedName: this.name, rssi: -50 };
+    return this.link || this.poweredOff ? null : { advertisedName: this.name, rssi: -50 };
+  }
+
+  /** Switches it off (the link drops) or on again. */
+  setPoweredOff(off: boolean): void {
+    this.poweredOff = off;
+    if (off) this.dropLink();
   }
 
   acceptConnection(link: SimulatedPeripheralLink): void {
+    if (this.poweredOff) throw new Error('The massager is switched off');
     this.link = link;
   }
 

@@ -1,10 +1,31 @@
-import { SimulatedZephrinSync } from '@kelvra/simulator';
+import { type SimulatedDevicesService, SimulatedZephrinSync } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 
 /** The name the demo's Zephrin Sync advertises, its Bluetooth module's serial number. */
-export const demoZephrinSyncModuleName = 'ZSCDC0001';
+export const demoZephrinSyncModuleName = 'ZephrinSync-0001';
+export const demoZephrinSyncSerialNumber = 'ZS5310DEMO0001';
 
+/** The massager on the demo account, not yet paired. */
+export function registerDemoZephrinSync(devices: SimulatedDevicesService): void {
+  devices.addProduct({
+    productSN: demoZephrinSyncSerialNumber,
+    productType: '5310',
+    productName: 'Zephrin Sync',
+    productId: 'zephrinSync',
+    cdcType: 1,
+  });
+  devices.register(demoZephrinSyncSerialNumber, 'demo-user', {
+    isPaired: false,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: '',
+  });
+}
+
+/** The Zephrin Sync in the demo: in reach always, on the demo account under the setup switch "zephrinSync". */
 export const zephrinSyncDemo: LineDemo = {
+  addProducts: (devices, setup) => {
+    if (setup.includes('zephrinSync')) registerDemoZephrinSync(devices);
+  },
   addChairs: (central) => {
     const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
     central.addPeripheral(massager);

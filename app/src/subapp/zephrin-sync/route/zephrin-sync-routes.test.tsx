@@ -8,7 +8,8 @@ import {
   ZephrinReconnectRouteArgs,
 } from '#/route/route-args/app-route-args';
 import type { RouteEntry } from '#/route/route-entry';
-import { launchZephrinApp, zephrinSyncRoutes } from './zephrin-sync-routes';
+import { launchZephrinApp } from './zephrin-launcher';
+import { zephrinSyncRoutes } from './zephrin-sync-routes';
 
 function massager(serial: string, paired = true) {
   return new ProductInfo({

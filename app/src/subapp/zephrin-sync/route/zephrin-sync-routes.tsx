@@ -1,31 +1,22 @@
 import { isValidElement, type ReactNode } from 'react';
 import { ProductInfo } from '#/model/product-info';
-import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { LazyScreen } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { productRoute } from '#/route/product-shell';
-import {
-  NfcProductSelectionArgs,
-  ProductSelectionPairingCard,
-  ScanProductQRCodeArgs,
-  ZephrinReconnectRouteArgs,
-} from '#/route/route-args/app-route-args';
+import { ZephrinReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
+
+export { ZephrinDashboardRouteArgs };
+
+import { ZephrinFloatingBarRouteObserver } from '../floating-bar/zephrin-floating-bar-route-observer';
+import { ZephrinDashboardRouteArgs } from './zephrin-dashboard-route-args';
 import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
 import './zephrin-sync-route-nodes';
-
-/** The dashboard's firmware versions, read by the connect page's handshake. */
-export class ZephrinDashboardRouteArgs {
-  constructor(
-    readonly mainBoardSoftwareVer: string,
-    readonly bluetoothVer: string,
-  ) {}
-}
 
 /** Any other extra (none, or the product from the launcher) shows empty versions. */
 const dashboardPage: PageBuilder = (page) => {
@@ -44,6 +35,19 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
+/** The reconnection needs its product; without one the page says so. */
+const reconnectPage: PageBuilder = (page) =>
+  page.extra instanceof ZephrinReconnectRouteArgs ? (
+    <LazyScreen
+      module={zephrinSyncPageChunk}
+      render={(p) => (
+        <p.ZephrinSyncReconnectPage product={(page.extra as ZephrinReconnectRouteArgs).product} />
+      )}
+    />
+  ) : (
+    <NotBuiltPage name="ZephrinSyncReconnectPage without ZephrinReconnectRouteArgs" />
+  );
+
 export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
   buildShellRoutes(): this {
     const dashboard = this.buildName('dashboard');
@@ -58,93 +62,59 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add('productTechnicalInfo', placeholder('ZephrinSyncTechnicalInformationPage'))
       .add('ppgResult', withExtra('ZephrinPpgSummaryPage'))
       .addAll(notificationInboxRoutes(dashboard)).routes;
-    return this.add('pairingGuide', placeholder('ZephrinPairingGuidePage'))
-      .add('pairing', placeholder('ZephrinPairingPage'))
-      .add('connect', placeholder('ZephrinAutoConnectPage'))
+    return this.add(
+      'pairingGuide',
+      lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinPairingGuidePage />),
+    )
       .add(
-        'reconnect',
-        placeholderWithArgs(
-          'ZephrinSyncReconnectPage',
-          ZephrinReconnectRouteArgs,
-          'ZephrinReconnectRouteArgs',
-        ),
+        'pairing',
+        lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinPairingPage />),
       )
+      .add(
+        'connect',
+        lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinAutoConnectPage />),
+      )
+      .add('reconnect', reconnectPage)
       .add('dashboard', dashboardPage, pages);
   }
 }
 
-export interface ZephrinLaunchSources {
-  readonly products: { getTypedProducts(type: 'zephrinSync'): ProductInfo[] };
-  /** Whether a command queue is still registered for the Bluetooth serial: the massager is connected. */
-  readonly isConnected: (blueToothCDCSN: string) => boolean;
-  readonly goNamed?: (name: string, extra?: unknown) => void;
-}
-
-/**
- * Opens the massager: registration when none is registered, the selection when several are and none
- * was picked, the reconnection when asked, else pairing, connection or the dashboard.
- */
-export function launchZephrinApp(
-  sources: ZephrinLaunchSources,
-  {
-    product,
-    shouldReconnect = false,
-  }: { readonly product?: ProductInfo; readonly shouldReconnect?: boolean } = {},
-): void {
-  const goNamed = sources.goNamed ?? AppNavigator.goNamed;
-  const listed = sources.products.getTypedProducts('zephrinSync');
-  const devices = AppRoute.devices;
-  const zephrin = devices.zephrinSync;
-  if (!product && listed.length !== 1) {
-    if (listed.length === 0) {
-      goNamed(devices.scanProductQRCodePage.name, new ScanProductQRCodeArgs('zephrinSync'));
-      return;
-    }
-    const cards = listed.map(
-      (entry) => new ProductSelectionPairingCard(entry, () => launchZephrinApp(sources, { product: entry })),
-    );
-    goNamed(devices.nfcProductSelectionPage.name, new NfcProductSelectionArgs(cards));
-    return;
-  }
-  // Only one registered when none was given.
-  const target = product ?? listed[0];
-  if (shouldReconnect) {
-    goNamed(zephrin.reconnect.name, new ZephrinReconnectRouteArgs(target));
-    return;
-  }
-  let route = zephrin.pairing.name;
-  if (target.isPaired)
-    route = sources.isConnected(target.blueToothCDCSN) ? zephrin.dashboard.name : zephrin.connect.name;
-  goNamed(route, target);
-}
-
 /** A page the caller built (the QR scan or the product selection) is shown as it is, without the root. */
-function shellContent(navigator: ReactNode, extra: unknown): ReactNode {
+function shellContent(navigator: ReactNode, extra: unknown, opened: ProductInfo | undefined): ReactNode {
   if (isValidElement(extra)) return extra;
   return (
     <LazyScreen
       module={zephrinSyncPageChunk}
-      render={(p) => (
-        <p.ZephrinSyncApp product={extra instanceof ProductInfo ? extra : undefined}>
-          {navigator}
-        </p.ZephrinSyncApp>
-      )}
+      render={(p) => <p.ZephrinSyncApp product={opened}>{navigator}</p.ZephrinSyncApp>}
     />
   );
+}
+
+/** The product a navigation names, by itself or inside the reconnection's arguments. */
+function productOf(extra: unknown): ProductInfo | undefined {
+  if (extra instanceof ProductInfo) return extra;
+  if (extra instanceof ZephrinReconnectRouteArgs) return extra.product;
+  return undefined;
 }
 
 /** The massager's route: no task and no redirect; its root provides the product to every page. */
 export function zephrinSyncRoutes(): RouteEntry {
   const zephrin = AppRoute.devices.zephrinSync;
   let extra: unknown;
+  let opened: ProductInfo | undefined;
   return productRoute({
     node: zephrin,
     routes: new ZephrinSyncRouteBuilder(zephrin.name).buildShellRoutes().routes,
-    shell: (navigator) => shellContent(navigator, extra),
+    shell: (navigator) => shellContent(navigator, extra, opened),
+    observers: [zephrinFloatingBarRouteObserver],
+    // The product opened with the line is kept while its pages follow one another with other arguments.
     onNavigate: (state) => {
       extra = state.extra;
+      opened = productOf(state.extra) ?? opened;
     },
   });
 }
+
+const zephrinFloatingBarRouteObserver = new ZephrinFloatingBarRouteObserver();
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.zephrinSync.name, zephrinSyncRoutes);

@@ -1,0 +1,115 @@
+import { ViewModel } from '@kelvra/core';
+import { ZephrinCommandParser } from '@kelvra/zephrin-sync-command';
+import type { Subscription } from 'rxjs';
+import type { ProductInfo } from '#/model/product-info';
+import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
+import type { IBleService } from '#/services/ble/i-ble-service';
+import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
+import { zephrinHandshake } from './zephrin-handshake';
+
+export type ZephrinAutoConnectState =
+  'bleError' | 'blockingNav' | 'connecting' | 'connectionError' | 'maxChairError' | 'connectSuccess';
+
+/** How long the page may not be left at its start. */
+export const autoConnectNavigationBlockMs = 3000;
+
+export interface ZephrinAutoConnectOptions {
+  readonly scanner: Pick<IBleService, 'isOn'>;
+  readonly product: ProductInfo;
+  readonly tiles: { updateToConnected(productSN: string): void };
+  readonly queue: ZephrinBleRepository;
+  readonly requestPermission: () => Promise<boolean>;
+  readonly registry: {
+    registerRepository(queue: ZephrinBleRepository, isMassageChair: boolean): Promise<void>;
+  };
+  readonly tracker: Pick<
+    ZephrinSyncTracker,
+    | 'trackProductConnectionInitiated'
+    | 'trackProductConnectionFailed'
+    | 'trackProductConnectionCompleted'
+    | 'setFirmwareVersions'
+  >;
+  readonly handshakeWaitMs?: number;
+}
+
+/** Connects a paired massager with a new command queue and answers its handshake. */
+export class ZephrinAutoConnectViewModel extends ViewModel {
+  state: ZephrinAutoConnectState = 'blockingNav';
+  mainBoardSoftwareVer = '';
+  bluetoothVer = '';
+  private readonly received: Subscription;
+  private readonly navigationBlockTimer: ReturnType<typeof setTimeout>;
+  /** Settles when the attempt has ended. */
+  readonly attempt: Promise<void>;
+
+  constructor(private readonly options: ZephrinAutoConnectOptions) {
+    super();
+    this.received = options.queue.responseStream.subscribe({
+      next: (bytes) => this.parseDeviceInfo(bytes),
+      error: () => undefined,
+    });
+    this.navigationBlockTimer = setTimeout(() => {
+      if (this.state === 'connectionError') return;
+      this.state = 'connecting';
+      this.notify();
+    }, autoConnectNavigationBlockMs);
+    this.attempt = this.initConnect();
+  }
+
+  private async initConnect(): Promise<void> {
+    const o = this.options;
+    if (!(await o.scanner.isOn()) || !(await o.requestPermission())) {
+      this.state = 'bleError';
+      this.notify();
+      return;
+    }
+    await o.tracker.trackProductConnectionInitiated();
+    if (!(await o.queue.connect({ requestMtu: true }))) {
+      this.state = 'connectionError';
+      this.notify();
+      await this.trackConnectionResult();
+      return;
+    }
+    try {
+      await o.registry.registerRepository(o.queue, false);
+      if (await zephrinHandshake(o.queue, { waitMs: o.handshakeWaitMs })) {
+        this.state = 'connectSuccess';
+        o.tiles.updateToConnected(o.product.productSN);
+      } else {
+        this.state = 'connectionError';
+      }
+    } catch (error) {
+      if (!(error instanceof BleMaxMassageChairConnections)) throw error;
+      this.state = 'maxChairError';
+    }
+    this.notify();
+    await this.trackConnectionResult();
+  }
+
+  private parseDeviceInfo(bytes: readonly number[]): void {
+    const reply = ZephrinCommandParser.handshakeResp(bytes);
+    if (!reply) return;
+    this.mainBoardSoftwareVer = reply.mainBoardSoftwareVer;
+    this.bluetoothVer = reply.bluetoothVer;
+    this.options.tracker.setFirmwareVersions(this.bluetoothVer, this.mainBoardSoftwareVer);
+  }
+
+  private async trackConnectionResult(): Promise<void> {
+    const tracker = this.options.tracker;
+    if (this.state === 'connectionError') await tracker.trackProductConnectionFailed('timeout');
+    else if (this.state === 'maxChairError')
+      await tracker.trackProductConnectionFailed('bluetoothDeviceNotFound');
+    else if (this.state === 'connectSuccess') await tracker.trackProductConnectionCompleted();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.navigationBlockTimer);
+    this.received.unsubscribe();
+    super.dispose();
+  }
+}
