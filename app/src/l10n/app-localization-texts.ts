@@ -1071,6 +1071,13 @@ export interface AppLocalizationTexts {
   readonly productType_unknown: string;
   readonly productType_calverov2: string;
   readonly productType_vordane2: string;
+  readonly zephrin_BodyTensionProgram: string;
+  readonly zephrin_Destress: string;
+  readonly zephrin_DeepTissue: string;
+  readonly zephrin_Sleep: string;
+  readonly zephrin_PairingProductGuide: string;
+  readonly zephrin_BluetoothIsRequiredToConnect: string;
+  readonly zephrin_WeareattemptingtoreconnecttoyourproductMeanwh: string;
 
   // music-chair-lines.json
   readonly music_Music: string;

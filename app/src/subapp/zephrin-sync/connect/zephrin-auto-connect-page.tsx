@@ -28,7 +28,7 @@ function enableBluetooth(context: DialogContext): Promise<boolean> {
     name: 'zephrinEnableBluetooth',
     banner: <IphoneIconBanner icon={bluetoothGlyph} />,
     title: t.brisko_PleaseenableBluetooth,
-    text: t.brisko_BluetoothisrequiredtoconnectwithyourBriskoPro.replace(/<\w+>/, t.zephrin_ZephrinSync),
+    text: t.zephrin_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
     confirmText: t.brisko_Turnonbluetooth,
   }).show(context);
 }
@@ -41,7 +41,7 @@ function autoConnectFail(context: DialogContext): Promise<boolean> {
     banner: <IphoneIconBanner iconType="error" icon={bluetoothGlyph} />,
     title: t.product_PairingUnsuccessful,
     text: t.brisko_Yourbluetoothpairinghastimedout,
-    confirmText: t.norvik_PairingProductGuide,
+    confirmText: t.zephrin_PairingProductGuide,
     confirmStyle: AppStyleGuide.elevatedButtonTheme.copyWith({
       backgroundColor: palette.orange,
       foregroundColor: Color.white,

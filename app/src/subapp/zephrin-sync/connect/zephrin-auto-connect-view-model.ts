@@ -49,8 +49,15 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
       next: (bytes) => this.parseDeviceInfo(bytes),
       error: () => undefined,
     });
+    // The end of the block shows the back button; an attempt that already ended keeps its outcome, a
+    // Bluetooth refusal excepted, whose dialog leads out of the page anyway.
     this.navigationBlockTimer = setTimeout(() => {
-      if (this.state === 'connectionError') return;
+      if (
+        this.state === 'connectionError' ||
+        this.state === 'connectSuccess' ||
+        this.state === 'maxChairError'
+      )
+        return;
       this.state = 'connecting';
       this.notify();
     }, autoConnectNavigationBlockMs);

@@ -102,7 +102,9 @@ export class ZephrinFloatingBar extends FloatingBarAdapter {
     );
     const program = this.onGoing.runningProgram;
     const inPpgWindow = this.ppgRecorder.compareStartTimeWithCurrentTimeInMinutes < 16;
-    const massageName = inPpgWindow ? this.texts.norvik_TensionProgram : (program?.name(this.texts) ?? '');
+    const massageName = inPpgWindow
+      ? this.texts.zephrin_BodyTensionProgram
+      : (program?.name(this.texts) ?? '');
     let programIcon = <FloatingBarIconEmpty />;
     if (program) programIcon = <FloatingBarIcon glyph={inPpgWindow ? tensionGlyph : program.icon} />;
     return {

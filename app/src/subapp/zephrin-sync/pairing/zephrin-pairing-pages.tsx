@@ -274,7 +274,7 @@ function enableBluetoothDialog(context: ReturnType<typeof useDialogContext>): Pr
     name: 'zephrinEnableBluetooth',
     banner: <IphoneIconBanner icon={bluetoothGlyph} />,
     title: t.brisko_PleaseenableBluetooth,
-    text: t.norvik_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
+    text: t.zephrin_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
     confirmText: t.brisko_Turnonbluetooth,
   }).show(context);
 }
@@ -285,7 +285,7 @@ function permissionDeniedDialog(context: ReturnType<typeof useDialogContext>): P
     name: 'zephrinBluetoothPermissionDenied',
     banner: <IphoneIconBanner icon={bluetoothGlyph} />,
     title: t.product_PermissionAccessDenied.replace(/<\w+>/, t.product_Bluetooth),
-    text: t.norvik_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
+    text: t.zephrin_BluetoothIsRequiredToConnect.replace(/<\w+>/, t.zephrin_ZephrinSync),
     confirmText: t.brisko_Turnonbluetooth,
     cancelText: t.generic_close,
   }).show(context);

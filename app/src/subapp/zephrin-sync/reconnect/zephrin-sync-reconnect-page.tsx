@@ -108,7 +108,7 @@ function ReconnectView({ model }: { readonly model: ReconnectViewModel }) {
         {texts.brisko_Tryingtoreconnect}
       </h1>
       <p style={{ ...textTheme.bodyMedium?.css, margin: '0 16px', textAlign: 'center' }}>
-        {texts.brisko_WeareattemptingtoautoreconnecttoyourBriskoProMeanwh.replace(/<\w+>/, name)}
+        {texts.zephrin_WeareattemptingtoreconnecttoyourproductMeanwh.replace(/<\w+>/, name)}
       </p>
       <div
         style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end', paddingTop: 32 }}

@@ -1,0 +1,93 @@
+import { zephrinDeviceFrame } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
+import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import { handleZephrinLinkLost, ZephrinTileViewModel } from './zephrin-sync-tile';
+
+function fakeQueue() {
+  const responses = new Subject<number[]>();
+  const connection = new Subject<boolean>();
+  const queue = {
+    responseStream: responses.asObservable(),
+    profile: { connectionStream: connection.asObservable() },
+    isConnected: true,
+    disconnect: vi.fn(async () => undefined),
+  };
+  return { queue: queue as unknown as ZephrinBleRepository, responses, connection, raw: queue };
+}
+
+function setUp() {
+  const product = new ProductInfo({
+    productSN: 'ZS0001',
+    productType: 'zephrinSync',
+    blueToothCDCSN: 'ZephrinSync-0001',
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+  const tiles = new ProductTileStatusService();
+  const registry = {
+    events: new Subject<'register' | 'remove'>().asObservable(),
+    containsCDCSN: () => true,
+    getRepository: vi.fn(),
+    removeRepository: vi.fn(),
+  };
+  const model = new ZephrinTileViewModel(product, tiles, registry);
+  const fake = fakeQueue();
+  model.update(fake.queue);
+  const launchSources = {
+    products: { getTypedProducts: () => [product] },
+    isConnected: () => false,
+    goNamed: vi.fn(),
+  };
+  return { model, tiles, fake, launchSources };
+}
+
+const statusReport = (state: number) => zephrinDeviceFrame(0x06, 0, [0xc0, 0x01, state, 0, 80, 0, 100, 0, 0]);
+
+describe('ZephrinTileViewModel', () => {
+  it('takes the link going down after it was up as a drop, not a first report of a link still opening', () => {
+    const { model, fake } = setUp();
+    fake.connection.next(false);
+    expect(model.error).toBe('noError');
+    fake.connection.next(true);
+    fake.connection.next(false);
+    expect(model.error).toBe('bleError');
+  });
+
+  it.each([
+    ['idle', 1, false],
+    ['running', 2, true],
+    ['paused', 3, true],
+  ])(
+    'after a drop while %s opens the device list, and the reconnect page only for a massage',
+    async (_, state, reconnects) => {
+      const { model, tiles, fake, launchSources } = setUp();
+      const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+      fake.responses.next(statusReport(state));
+      fake.connection.next(true);
+      fake.connection.next(false);
+      await handleZephrinLinkLost(model, launchSources, tiles);
+      expect(tiles.getProductStatus('ZS0001').state).not.toBe('active');
+      expect(fake.raw.disconnect).toHaveBeenCalled();
+      expect(model.error).toBe('noError');
+      expect(go).toHaveBeenCalledWith('/devices');
+      expect(launchSources.goNamed).toHaveBeenCalledTimes(reconnects ? 1 : 0);
+      if (reconnects) expect(launchSources.goNamed.mock.calls[0][0]).toBe('devicesZephrinSyncReconnect');
+      go.mockRestore();
+    },
+  );
+});
+
+describe('checkIsConnectedInCombo', () => {
+  it('holds only for a product of the running combo', () => {
+    expect(checkIsConnectedInCombo('ZS0001', undefined)).toBe(false);
+    expect(checkIsConnectedInCombo('ZS0001', {})).toBe(false);
+    expect(checkIsConnectedInCombo('ZS0001', { runningComboProductSNs: () => ['ZS0001'] })).toBe(true);
+    expect(checkIsConnectedInCombo('ZS0002', { runningComboProductSNs: () => ['ZS0001'] })).toBe(false);
+  });
+});
