@@ -415,6 +415,9 @@ export interface AppLocalizationTexts {
   readonly brisko_Yourbluetoothpairinghastimedout: string;
   readonly brisko_ZeroGravity: string;
   readonly brisko_ZeroGravityReached: string;
+  readonly brisko_Donotshowthisagain: string;
+  readonly brisko_PairingwithProduct: string;
+  readonly brisko_ProductPairingGuide: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;

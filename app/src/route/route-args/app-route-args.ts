@@ -108,9 +108,9 @@ export class NfcDeviceLandingArgs {
   ) {}
 }
 
-/** The Brisko Pro's own app wrapper, opened on one product. */
+/** The Brisko Pro's own app wrapper, opened on one product; none means the first registered chair. */
 export class BriskoAppWrapperArgs {
-  constructor(readonly product: ProductInfo) {}
+  constructor(readonly product?: ProductInfo) {}
 }
 
 // Account and profile.

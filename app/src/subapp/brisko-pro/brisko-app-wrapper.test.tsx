@@ -1,19 +1,21 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DependencyReader } from '@kelvra/core';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
-import {
-  BriskoAppWrapper,
-  type BriskoValues,
-  briskoStartRoute,
-  setBriskoCommandQueues,
-  useBrisko,
-} from './brisko-app-wrapper';
+import { SessionTokens } from '#/services/providers';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BriskoAppWrapper, type BriskoValues, briskoStartRoute, useBrisko } from './brisko-app-wrapper';
+import { FakeBriskoRegistry, unconnectedBriskoQueue } from './brisko-pro-test-fixture';
 import { BriskoTheme } from './theme/brisko-theme';
 
+beforeEach(() => {
+  installAppLoggers();
+  setLogOutput({ write: () => {} });
+});
 afterEach(() => {
   cleanup();
-  setBriskoCommandQueues({ isConnected: () => false });
   vi.restoreAllMocks();
 });
 
@@ -32,6 +34,24 @@ function Page({ into }: { readonly into: (values: BriskoValues) => void }) {
   return null;
 }
 
+function scopeOf(registry: FakeBriskoRegistry): DependencyReader {
+  const get = (token: unknown) =>
+    token === SessionTokens.bleRepositoriesProviderService ? registry : undefined;
+  return { get, maybe: get } as unknown as DependencyReader;
+}
+
+function mount(registry: FakeBriskoRegistry, product: ProductInfo | undefined, seen: BriskoValues[]) {
+  const tree = (given: ProductInfo | undefined) => (
+    <DependencyScope scope={scopeOf(registry)}>
+      <BriskoAppWrapper product={given} firstRegistered={() => undefined}>
+        <Page into={(values) => seen.push(values)} />
+      </BriskoAppWrapper>
+    </DependencyScope>
+  );
+  const view = render(tree(product));
+  return { rerender: (given: ProductInfo | undefined) => view.rerender(tree(given)) };
+}
+
 describe('the Brisko Pro wrapper', () => {
   it.each<[string, string, boolean, string | null, string | null]>([
     ['connected elsewhere', 'M1', true, 'devicesBriskoPro', 'devicesBriskoProDashboard'],
@@ -42,25 +62,52 @@ describe('the Brisko Pro wrapper', () => {
     expect(briskoStartRoute(chair(module), connected, current)).toBe(expected);
   });
 
-  it('replaces the current page once after its first frame and hands its pages the product and the theme', () => {
-    setBriskoCommandQueues({ isConnected: (module) => module === 'M1' });
+  it('replaces the current page once after its first frame and keeps the product it chose', () => {
+    const registry = new FakeBriskoRegistry();
+    const product = chair('M1');
+    registry.register('M1', unconnectedBriskoQueue(product));
     const replace = vi.spyOn(AppNavigator, 'replaceNamed').mockImplementation(() => undefined);
     vi.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue('devicesBriskoPro');
-    const product = chair('M1');
     const seen: BriskoValues[] = [];
-    const view = render(
-      <BriskoAppWrapper product={product} firstRegistered={() => undefined}>
-        <Page into={(values) => seen.push(values)} />
-      </BriskoAppWrapper>,
-    );
-    view.rerender(
-      <BriskoAppWrapper product={undefined} firstRegistered={() => undefined}>
-        <Page into={(values) => seen.push(values)} />
-      </BriskoAppWrapper>,
-    );
+    const view = mount(registry, product, seen);
+    view.rerender(undefined);
     expect(replace.mock.calls).toEqual([['devicesBriskoProDashboard']]);
     expect(seen.at(-1)?.product).toBe(product);
-    expect(seen.at(-1)?.connected).toBe(true);
     expect(seen.at(-1)?.theme).toBeInstanceOf(BriskoTheme);
+  });
+
+  it('provides the connected objects while the queue is registered, keeps them on a rebuild and releases them when it goes', () => {
+    vi.spyOn(AppNavigator, 'replaceNamed').mockImplementation(() => undefined);
+    const registry = new FakeBriskoRegistry();
+    const product = chair('M1');
+    const seen: BriskoValues[] = [];
+    mount(registry, product, seen);
+    expect(seen.at(-1)?.connection).toBeUndefined();
+
+    const queue = unconnectedBriskoQueue(product);
+    act(() => registry.register('M1', queue));
+    const connection = seen.at(-1)?.connection;
+    expect(connection?.queue).toBe(queue);
+    const status = connection?.massageStatus;
+    const dispose = vi.spyOn(status as NonNullable<typeof status>, 'dispose');
+
+    act(() => seen.at(-1)?.rebuild.triggerRebuild());
+    expect(seen.at(-1)?.connection).toBe(connection);
+    expect(dispose).not.toHaveBeenCalled();
+
+    act(() => registry.removeRepository('M1'));
+    expect(seen.at(-1)?.connection).toBeUndefined();
+    expect(dispose).toHaveBeenCalledOnce();
+
+    act(() => registry.register('M1', unconnectedBriskoQueue(product)));
+    expect(seen.at(-1)?.connection).not.toBe(connection);
+  });
+
+  it('leaves for the device list when no chair is registered at all', () => {
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    const seen: BriskoValues[] = [];
+    mount(new FakeBriskoRegistry(), undefined, seen);
+    expect(go).toHaveBeenCalledWith('/devices');
+    expect(seen).toHaveLength(0);
   });
 });

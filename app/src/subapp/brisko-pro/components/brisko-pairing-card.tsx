@@ -1,12 +1,7 @@
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { ProductPictureView } from '#/ui/product/product-picture-view';
 
-export const briskoChairPicture = 'lib/subapp/brisko/assets/images/brisko_chair.png';
-const orange = AppStyleGuide.colorScheme.brandOrange;
-/** The opacity of the disc behind the chair's picture. */
-const backdropOpacity = 0.1;
-
-/** A Brisko Pro found by the scan: the chair on an orange disc, the product name and the advertised name. */
+/** A Brisko Pro found by the scan: the line's picture, the product name and the advertised name. */
 export function BriskoPairingCard({
   advertisedName,
   onTap,
@@ -18,6 +13,7 @@ export function BriskoPairingCard({
   return (
     <button
       type="button"
+      data-testid="brisko-pairing-card"
       onClick={() => onTap(advertisedName)}
       style={{
         display: 'flex',
@@ -31,20 +27,7 @@ export function BriskoPairingCard({
         cursor: 'pointer',
       }}
     >
-      <span
-        data-part="disc"
-        style={{
-          width: '40px',
-          height: '40px',
-          borderRadius: '50%',
-          backgroundColor: orange.withOpacity(backdropOpacity).css,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={briskoChairPicture} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
-      </span>
+      <ProductPictureView type="briskoPro" size={40} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontWeight: 'bold', fontSize: '14px' }}>Brisko Pro</span>
         <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>

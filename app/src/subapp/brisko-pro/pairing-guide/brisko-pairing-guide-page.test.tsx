@@ -12,11 +12,17 @@ afterEach(() => {
 describe('a page of the Brisko Pro pairing guide', () => {
   it('shows its instructions below the picture and the scroll bar’s thumb only for its first second', () => {
     const { container } = render(
-      inApp(<BriskoPairingGuideStep paragraph="Hold the <b>Bluetooth</b> key" picture="/pairing.png" />),
+      inApp(
+        <BriskoPairingGuideStep picture={<svg data-testid="picture" />}>
+          <p>Hold the Bluetooth key</p>
+        </BriskoPairingGuideStep>,
+      ),
     );
     const page = container.querySelector('[data-part="brisko-pairing-guide-step"]') as HTMLElement;
-    expect(screen.getByText('Bluetooth')).toBeInTheDocument();
-    expect(page.querySelector('img')?.getAttribute('src')).toBe('/pairing.png');
+    expect(screen.getByText('Hold the Bluetooth key')).toBeInTheDocument();
+    expect(
+      screen.getByTestId('picture').compareDocumentPosition(screen.getByText('Hold the Bluetooth key')),
+    ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     expect(page.dataset.thumbVisible).toBe('true');
     act(() => vi.advanceTimersByTime(999));
     expect(page.dataset.thumbVisible).toBe('true');
@@ -25,7 +31,13 @@ describe('a page of the Brisko Pro pairing guide', () => {
   });
 
   it('leaves nothing pending once it has gone', () => {
-    const { unmount } = render(inApp(<BriskoPairingGuideStep paragraph="x" picture="/p.png" />));
+    const { unmount } = render(
+      inApp(
+        <BriskoPairingGuideStep picture={null}>
+          <p>x</p>
+        </BriskoPairingGuideStep>,
+      ),
+    );
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

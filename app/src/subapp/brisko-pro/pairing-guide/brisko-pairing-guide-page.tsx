@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { type ReactNode, useEffect, useState } from 'react';
 
 /** How long the scroll bar's thumb shows when a guide page first appears. */
 const thumbShownMs = 1000;
@@ -11,14 +9,13 @@ const thumbShownMs = 1000;
  * second later.
  */
 export function BriskoPairingGuideStep({
-  paragraph,
   picture,
+  children,
 }: {
-  /** The page's instructions, with the paragraph view's tags. */
-  readonly paragraph: string;
-  readonly picture: string;
+  readonly picture: ReactNode;
+  /** The page's instructions. */
+  readonly children: ReactNode;
 }) {
-  const textTheme = useResponsiveTextTheme();
   const [thumbVisible, setThumbVisible] = useState(true);
   useEffect(() => {
     // Cleared with the page, so a page that has gone is never touched.
@@ -37,9 +34,9 @@ export function BriskoPairingGuideStep({
         scrollbarWidth: thumbVisible ? 'thin' : 'none',
       }}
     >
-      <img src={picture} alt="" style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{picture}</div>
       <div style={{ height: 16 }} />
-      {TextParagraph.tag(paragraph, textTheme.bodyMedium?.css)}
+      {children}
     </div>
   );
 }

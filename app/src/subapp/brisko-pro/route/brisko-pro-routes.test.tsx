@@ -4,14 +4,12 @@ import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
+import { SessionTokens } from '#/services/providers';
 import { mountShell } from '../../shared/shell/line-shell-test-fixture';
-import { setBriskoCommandQueues } from '../brisko-app-wrapper';
+import { FakeBriskoRegistry, unconnectedBriskoQueue } from '../brisko-pro-test-fixture';
 import { briskoProRoutes } from './brisko-pro-routes';
 
-afterEach(() => {
-  cleanup();
-  setBriskoCommandQueues({ isConnected: () => false });
-});
+afterEach(() => cleanup());
 
 describe('the Brisko Pro route table', () => {
   it('holds 38 pages below the module route, each named after its segments', () => {
@@ -39,8 +37,11 @@ describe('the Brisko Pro route table', () => {
       createdAt: new Date(0),
       cdcType: 'bt',
     });
-    setBriskoCommandQueues({ isConnected: (module) => module === 'M2' });
-    const { router } = await mountShell(briskoProRoutes(), '/devices');
+    const registry = new FakeBriskoRegistry();
+    registry.register('M2', unconnectedBriskoQueue(linked));
+    const { router } = await mountShell(briskoProRoutes(), '/devices', [
+      [SessionTokens.bleRepositoriesProviderService, registry],
+    ]);
     await act(async () => {
       void router.goNamed(AppRoute.devices.briskoPro.name, new BriskoAppWrapperArgs(linked));
       await router.idle();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
+import { lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
@@ -11,6 +12,8 @@ import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { BriskoAppWrapper } from '../brisko-app-wrapper';
+import { BriskoFloatingBarRouteObserver } from './brisko-floating-bar-route-observer';
+import { briskoProPageChunk } from './brisko-pro-page-chunk';
 import './brisko-pro-route-nodes';
 
 /** A page of the chair taking a view model or a configuration its screens build; checked for presence. */
@@ -87,12 +90,27 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 
   buildConnectionRoutes(): this {
-    return this.page('reconnect', placeholder('BriskoReconnectPage'))
-      .page('autoConnect', placeholder('BriskoAutoConnectPage'))
-      .page('pairing', placeholder('BriskoPairingPage'), (b) =>
-        b.page('paired', placeholder('BriskoPairedPage')),
+    return this.page(
+      'reconnect',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoReconnectPage />),
+    )
+      .page(
+        'autoConnect',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoConnectPage />),
       )
-      .page('pairingGuide', placeholder('BriskoPairingGuidePage'));
+      .page(
+        'pairing',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoPairingPage />),
+        (b) =>
+          b.page(
+            'paired',
+            lazyPage(briskoProPageChunk, (p) => <p.BriskoPairedPage />),
+          ),
+      )
+      .page(
+        'pairingGuide',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoPairingGuidePage />),
+      );
   }
 }
 
@@ -114,6 +132,7 @@ export function briskoProRoutes(): RouteEntry {
     node: briskoPro,
     routes: new BriskoProRouteBuilder(briskoPro.name).buildDashboardRoute().buildConnectionRoutes().routes,
     logged: false,
+    observers: [new BriskoFloatingBarRouteObserver()],
     shell: (navigator) => <BriskoShell opened={opened}>{navigator}</BriskoShell>,
     // The product opened with the route is kept while its pages follow one another; opening the route
     // again without one chooses afresh.

@@ -1,4 +1,19 @@
-import { KelvraTheme } from '#/ui/design/theme/kelvra-theme';
+import { Color } from '#/ui/design/colors/color';
+import type { KelvraTheme } from '#/ui/design/theme/kelvra-theme';
+import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
+import { orangeLineThemeData } from '../../shared/theme/orange-line-theme';
 
-/** The Brisko Pro chair's colour and text theme, also worn by the Fenjo Sync's pages. */
-export class BriskoTheme extends KelvraTheme {}
+/**
+ * The look of the Brisko Pro pages (and of three other lines' shells): the orange colour roles and
+ * shapes shared with the other older chairs.
+ */
+export class BriskoTheme {
+  /** What the massage pages' body maps paint an inactive part with. */
+  static readonly inactiveMassageColor = Color.black.disabled;
+
+  readonly themeData: MaterialThemeData;
+
+  constructor(kelvra?: KelvraTheme) {
+    this.themeData = orangeLineThemeData(kelvra);
+  }
+}

@@ -18,11 +18,15 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
 
 /** The app-wide objects the shells read: the tile states and the settings. */
-export function appScope(tiles = new ProductTileStatusService()) {
+export function appScope(
+  tiles = new ProductTileStatusService(),
+  extra: readonly (readonly [unknown, unknown])[] = [],
+) {
   const settings = new AppPreference(new InMemoryKeyValueStore({}));
   const provided = new Map<unknown, unknown>([
     [AppTokens.productTileStatusService, tiles],
     [AppTokens.appPreference, settings],
+    ...extra,
   ]);
   const scope = {
     get: (token: unknown) => {
@@ -34,7 +38,12 @@ export function appScope(tiles = new ProductTileStatusService()) {
   return scope as unknown as DependencyReader;
 }
 
-export async function mountShell(entry: RouteEntry, location: string) {
+/** Mounts a line's route below the devices tab; `extra` adds what the line's pages read of the scope. */
+export async function mountShell(
+  entry: RouteEntry,
+  location: string,
+  extra: readonly (readonly [unknown, unknown])[] = [],
+) {
   const tiles = new ProductTileStatusService();
   const dialogs = new DialogHostModel();
   const router = new AppRouter({
@@ -49,7 +58,7 @@ export async function mountShell(entry: RouteEntry, location: string) {
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
-        <DependencyScope scope={appScope(tiles)}>
+        <DependencyScope scope={appScope(tiles, extra)}>
           <DialogHost model={dialogs}>
             <RouterView router={router} />
           </DialogHost>

@@ -1,0 +1,316 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import { LayeredTokens } from '#/layered/providers';
+import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
+import { requestBlePermission } from '#/ui/permissions/permission-request';
+import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
+import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import type { ProductReconnectState } from '../../shared/reconnect/product-reconnect-state';
+import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
+import { BleBrisko } from '../ble/ble-brisko';
+import { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { useBrisko } from '../brisko-app-wrapper';
+import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
+import {
+  type BriskoAutoConnectStateEnum,
+  BriskoAutoConnectViewModel,
+} from './brisko-auto-connect-view-model';
+import '../route/brisko-pro-route-nodes';
+
+const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
+
+/** A new link and command queue to the product's paired chair, forgotten by the registry when it drops. */
+function briskoQueue(
+  scanner: ConstructorParameters<typeof BleBrisko>[0],
+  ble: ConstructorParameters<typeof BleBrisko>[1],
+  product: ProductInfo,
+  registry: Pick<BleRepositoriesProviderService, 'removeRepository'>,
+): BriskoBleRepository {
+  const cdc = product.blueToothCDCSN;
+  return new BriskoBleRepository(
+    new BleBrisko(scanner, ble, product),
+    () => registry.removeRepository(cdc),
+    new BriskoCommandProtocol().kOff,
+  );
+}
+
+/** What the auto-connect page does on reaching a state; the states in between ask nothing. */
+function autoConnectAction(
+  state: BriskoAutoConnectStateEnum,
+  context: DialogContext,
+  rebuild: () => void,
+  openSettings: () => Promise<void>,
+): (() => Promise<void>) | undefined {
+  switch (state) {
+    case 'bleError':
+      return async () => {
+        if (await BriskoConfirmDialog.enableBluetooth(context)) await openSettings();
+        toDevices();
+      };
+    case 'connectionError':
+      return async () => {
+        if (await BriskoConfirmDialog.autoConnectFail(context))
+          AppNavigator.pushReplacementNamed(AppRoute.devices.briskoPro.pairingGuide.name);
+        else toDevices();
+      };
+    case 'maxChairError':
+      return async () => {
+        await ConfirmDialog.maxAllowedMassageChair(context);
+        toDevices();
+      };
+    case 'connectSuccess':
+      return async () => {
+        rebuild();
+        AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
+      };
+    default:
+      return undefined;
+  }
+}
+
+/** Connects to the chair paired before, once; the outcome opens the dashboard or explains itself. */
+export function BriskoAutoConnectPage() {
+  const { product, rebuild } = useBrisko();
+  const scanner = useDependency(AppTokens.bleService);
+  const ble = useDependency(LayeredTokens.bleService);
+  const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
+  const permissionContext = usePermissionCheckContext({ bleService: scanner });
+  const model = useOwnedNotifier(
+    () =>
+      new BriskoAutoConnectViewModel({
+        scanner,
+        queue: briskoQueue(scanner, ble, product, registry),
+        requestPermission: () => requestBlePermission(permissionContext, permissionContext.isMounted),
+        registry,
+      }),
+  );
+  return model ? (
+    <AutoConnectView model={model} name={product.blueToothCDCSN} rebuild={() => rebuild.triggerRebuild()} />
+  ) : null;
+}
+
+function AutoConnectView({
+  model,
+  name,
+  rebuild,
+}: {
+  readonly model: BriskoAutoConnectViewModel;
+  readonly name: string;
+  readonly rebuild: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const context = useDialogContext();
+  const permissionContext = usePermissionCheckContext();
+  const state = useSelector(model, (m) => m.state);
+  const actedOn = useRef<BriskoAutoConnectStateEnum | null>(null);
+  useEffect(() => {
+    const action = autoConnectAction(state, context, rebuild, () => gotoBluetoothSettings(permissionContext));
+    if (!action || actedOn.current === state) return;
+    actedOn.current = state;
+    void action();
+  });
+  const blocked = state === 'blockingNav';
+  return (
+    <WillPopScopeNative onWillPop={async () => !blocked}>
+      <div
+        data-testid="brisko-auto-connect"
+        data-state={state}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar showBackButton={!blocked} />
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>
+            {texts.brisko_PairingwithProduct}
+          </h2>
+          <div style={{ height: 24 }} />
+          <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.primary.css, textAlign: 'center' }}>
+            {name}
+          </span>
+          <div style={{ height: 24 }} />
+          <span
+            role="progressbar"
+            aria-busy="true"
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              border: `4px solid ${scheme.primary.css}`,
+              borderTopColor: 'transparent',
+            }}
+          />
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/**
+ * The reconnect screen of the older chairs: the explanation, the chair's picture and a Cancel button
+ * that waits out the countdown before it leaves for the device list.
+ */
+export function ProductReconnectView({
+  model,
+  productName,
+}: {
+  readonly model: ReconnectViewModel;
+  readonly productName: string;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const countdown = useSelector(model, (m) => m.countdown);
+  const blocked = useSelector(model, (m) => m.state === 'blockingNav');
+  const cancel = async () => {
+    await model.cancelReconnect();
+    toDevices();
+  };
+  return (
+    <WillPopScopeNative onWillPop={async () => !blocked}>
+      <div
+        data-testid="brisko-reconnect"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px' }}>
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+            {texts.brisko_Tryingtoreconnect}
+          </h1>
+          <div style={{ height: 16 }} />
+          <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
+            {fillPlaceholders(texts.brisko_WeareattemptingtoautoreconnecttoyourBriskoProMeanwh, {
+              brisko: productName,
+            })}
+          </p>
+          <div style={{ height: 32 }} />
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ProductPictureView type="briskoPro" size={200} />
+          </div>
+          <div style={{ height: 32 }} />
+          <button
+            type="button"
+            data-testid="brisko-reconnect-cancel"
+            disabled={countdown > 0}
+            onClick={() => void cancel()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              width: '100%',
+              padding: 16,
+              marginBottom: 16,
+              borderRadius: 999,
+              border: 'none',
+              background: countdown > 0 ? scheme.primary.disabled.css : scheme.primary.css,
+              color: scheme.onPrimary.css,
+              cursor: countdown > 0 ? 'default' : 'pointer',
+            }}
+          >
+            {texts.brisko_ExitInstead}
+            {countdown > 0 && (
+              <span
+                data-part="brisko-reconnect-countdown"
+                style={{
+                  width: 24,
+                  height: 24,
+                  borderRadius: '50%',
+                  border: `1px solid ${scheme.onPrimary.css}`,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {countdown}
+              </span>
+            )}
+          </button>
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/** Up to three attempts to reconnect the paired chair, on the shared reconnect screen. */
+export function BriskoReconnectPage() {
+  const { product, rebuild } = useBrisko();
+  const texts = useAppLocalizations();
+  const scanner = useDependency(AppTokens.bleService);
+  const ble = useDependency(LayeredTokens.bleService);
+  const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
+  const permissionContext = usePermissionCheckContext({ bleService: scanner });
+  const model = useOwnedNotifier(
+    () =>
+      new ReconnectViewModel({
+        scanner,
+        isMassageChair: true,
+        productQueue: briskoQueue(scanner, ble, product, registry),
+        permissionCheck: () => requestBlePermission(permissionContext, permissionContext.isMounted),
+        repositoriesProvider: registry,
+        onReconnectSuccess: () => rebuild.triggerRebuild(),
+      }),
+  );
+  return model ? <ReconnectView model={model} productName={texts.brisko_BriskoPro} /> : null;
+}
+
+/** Acts once on each new state of the reconnection: a dialog and the device list, or the dashboard. */
+function ReconnectView({
+  model,
+  productName,
+}: {
+  readonly model: ReconnectViewModel;
+  readonly productName: string;
+}) {
+  const context = useDialogContext();
+  const permissionContext = usePermissionCheckContext();
+  const state = useSelector(model, (m) => m.state);
+  const actedOn = useRef<ProductReconnectState | null>(null);
+  useEffect(() => {
+    if (state === actedOn.current) return;
+    actedOn.current = state;
+    switch (state) {
+      case 'bleError':
+        void BriskoConfirmDialog.enableBluetooth(context).then(async (open) => {
+          if (open) await gotoBluetoothSettings(permissionContext);
+          toDevices();
+        });
+        break;
+      case 'connectionTimeout':
+        void BriskoConfirmDialog.bluetoothDisconnected(context).then(toDevices);
+        break;
+      case 'maxChairError':
+        void ConfirmDialog.maxAllowedMassageChair(context).then(toDevices);
+        break;
+      case 'connectSuccess':
+        AppNavigator.pushReplacementNamed(AppRoute.devices.briskoPro.dashboard.name);
+        break;
+      default:
+        break;
+    }
+  });
+  return <ProductReconnectView model={model} productName={productName} />;
+}

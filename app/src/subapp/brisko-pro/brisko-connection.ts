@@ -1,0 +1,114 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import type { ProductInfo } from '#/model/product-info';
+import type { AppPreference } from '#/services/preference/app-preference';
+import type { FloatingBarOverlaySlot } from '#/ui/widgets/floating-bar/floating-bar-overlay-slot';
+import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
+import { getLogger } from '#/utils/logger';
+import type { BriskoBleRepository } from './ble/brisko-ble-repository';
+import type { BriskoCommandProtocol } from './ble/brisko-command-protocol';
+import { briskoMassageFloatingBar } from './massage-timer/brisko-massage-floating-bar';
+import {
+  type BriskoFloatingBarOverlay,
+  BriskoMassageStatusViewModel,
+} from './massage-timer/brisko-massage-status-view-model';
+import { BriskoPreference } from './preference/brisko-preference';
+import { BriskoChairPositionRepository } from './repository/brisko-chair-position-repository';
+import {
+  BriskoSmartShoulderPositionRepository,
+  type BriskoUserPreferences,
+} from './repository/brisko-smart-shoulder-position-repository';
+import { BriskoRouteHelper } from './route/brisko-route-helper';
+
+const logger = getLogger('BriskoConnection');
+
+/** An overlay that takes no bars, where the session has none (a page shown on its own in a test). */
+const noOverlay: BriskoFloatingBarOverlay = {
+  hasFloatingBar: false,
+  addListener: () => {},
+  removeListener: () => {},
+  addFloatingBar: () => {},
+  removeAllFloatingBars: () => {},
+};
+
+/** The session's floating-bar overlay as the line's massage status uses it; the overlay comes with its first bar. */
+export function briskoFloatingBarOverlay(slot: FloatingBarOverlaySlot | undefined): BriskoFloatingBarOverlay {
+  if (!slot) return noOverlay;
+  return {
+    get hasFloatingBar() {
+      return slot.hasFloatingBar;
+    },
+    addListener: (listener) => slot.addListener(listener),
+    removeListener: (listener) => slot.removeListener(listener),
+    addFloatingBar: (builder: FloatingBarBuilder) =>
+      void slot.open().then((overlay) => overlay?.addFloatingBar(builder)),
+    removeAllFloatingBars: () => slot.viewModel?.removeAllFloatingBars(),
+  };
+}
+
+export interface BriskoConnectionSources {
+  readonly product: ProductInfo;
+  readonly parser: BriskoByteParser;
+  readonly protocol: BriskoCommandProtocol;
+  readonly overlay: FloatingBarOverlaySlot | undefined;
+  readonly preference: AppPreference | undefined;
+  readonly users: BriskoUserPreferences | undefined;
+}
+
+/**
+ * The objects of one registered command queue of the chair, which every connected page reads: the
+ * massage status follows the chair from the start; the repositories are made when first read. Disposing
+ * releases them and hands the smart shoulder positions back to the user's record.
+ */
+export class BriskoConnection {
+  readonly massageStatus: BriskoMassageStatusViewModel;
+  private chairPosition: BriskoChairPositionRepository | undefined;
+  private smartShoulder: BriskoSmartShoulderPositionRepository | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly queue: BriskoBleRepository,
+    private readonly sources: BriskoConnectionSources,
+  ) {
+    this.massageStatus = new BriskoMassageStatusViewModel(
+      briskoFloatingBarOverlay(sources.overlay),
+      sources.parser,
+      sources.product,
+      sources.protocol,
+      queue,
+      {
+        floatingBar: briskoMassageFloatingBar((status) => void BriskoRouteHelper.floatingBarNavigate(status)),
+      },
+    );
+  }
+
+  get chairPositionRepository(): BriskoChairPositionRepository {
+    this.chairPosition ??= new BriskoChairPositionRepository(this.sources.parser, this.queue);
+    return this.chairPosition;
+  }
+
+  /** Made with the user's record's positions copied in, where the session has a user. */
+  get smartShoulderPositionRepository(): BriskoSmartShoulderPositionRepository {
+    if (!this.smartShoulder) {
+      const { preference, users } = this.sources;
+      if (!preference || !users) throw new Error('The smart shoulder positions need the session');
+      this.smartShoulder = new BriskoSmartShoulderPositionRepository(
+        new BriskoPreference(preference.store),
+        users,
+      );
+      this.smartShoulder
+        .syncFromUserPreference()
+        .catch((error: unknown) => logger.error('Failed to take the smart shoulder positions', error));
+    }
+    return this.smartShoulder;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.massageStatus.dispose();
+    this.chairPosition?.dispose();
+    this.smartShoulder
+      ?.updateSmartShoulderPosition()
+      .catch((error: unknown) => logger.error('Failed to hand back the smart shoulder positions', error));
+  }
+}

@@ -1,0 +1,414 @@
+import type { KeyValueStore } from '@kelvra/platform';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
+import { ConfirmDialog, type ConfirmDialogFields } from '#/ui/dialogs/confirm-dialog';
+import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { DialogIcon } from '#/ui/dialogs/dialog-icons';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { orangeLineColorScheme } from '../../shared/theme/orange-line-theme';
+import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
+import { BriskoPreference } from '../preference/brisko-preference';
+
+const orange = palette.orange;
+const scheme = orangeLineColorScheme;
+
+/** The favourites a user may keep. */
+export const briskoMaxFavouritePrograms = 3;
+
+function looks(context: DialogContext) {
+  const theme = dialogThemeOf(context);
+  return {
+    filled: theme.elevateButton(orange, Color.white),
+    tinted: theme.elevateButton(orange.backdrop, orange),
+    themeCancel: theme.elevateButtonPrimaryCancel,
+    text: theme.materialTheme.textTheme,
+  };
+}
+
+const paragraphStyle = (context: DialogContext): CSSProperties => ({
+  ...looks(context).text.bodyMedium?.css,
+  lineHeight: 1.5,
+});
+
+/** The line's name in every spelling its texts' placeholders use. */
+const productParameters = (texts: AppLocalizations) => {
+  const name = texts.brisko_BriskoPro;
+  return { Brisko: name, brisko: name };
+};
+
+function tagged(
+  context: DialogContext,
+  text: string,
+  { centred = false, parameters = {} }: { centred?: boolean; parameters?: Record<string, unknown> } = {},
+): ReactNode {
+  return TextParagraph.tag(text, paragraphStyle(context), {
+    parameters: { ...productParameters(context.texts), ...parameters },
+    textAlign: centred ? 'center' : undefined,
+  });
+}
+
+function programName(context: DialogContext, program: BriskoAutoDownloadProgram): ReactNode {
+  return (
+    <p
+      data-part="brisko-dialog-program"
+      style={{ ...paragraphStyle(context), fontWeight: 700, textAlign: 'center', margin: 0 }}
+    >
+      {program.localeName(context.texts)}
+    </p>
+  );
+}
+
+function columnBody(
+  message: ReactNode,
+  context: DialogContext,
+  program: BriskoAutoDownloadProgram,
+): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {message}
+      <div style={{ height: 24 }} />
+      {programName(context, program)}
+    </div>
+  );
+}
+
+/** Every dialog of the catalogue: back allowed, closed by a tap outside, at the bottom, buttons in a row. */
+function dialog(fields: ConfirmDialogFields): ConfirmDialog {
+  return new ConfirmDialog({
+    canPop: true,
+    barrierDismissible: true,
+    enlargeBanner: false,
+    alignment: 'bottomCenter',
+    actionAlignment: 'horizontal',
+    ...fields,
+  });
+}
+
+/** The "Do not show this again." box of the smart-shoulder dialog: its change is reported before it shows. */
+function ConfirmDialogCheckBox({
+  label,
+  onChanged,
+  initialValue,
+}: {
+  readonly label: string;
+  readonly onChanged: (value: boolean) => void;
+  readonly initialValue: boolean;
+}) {
+  const [checked, setChecked] = useState(initialValue);
+  return (
+    <label
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        margin: '0 auto',
+      }}
+    >
+      <input
+        type="checkbox"
+        data-testid="brisko-do-not-show-again"
+        checked={checked}
+        onChange={(event) => {
+          const value = event.target.checked;
+          onChanged(value);
+          setChecked(value);
+        }}
+        style={{ accentColor: scheme.primary.css, width: 18, height: 18, margin: 0 }}
+      />
+      <span style={{ fontSize: 12 }}>{label}</span>
+    </label>
+  );
+}
+
+/** What the smart-shoulder dialog needs besides the screen: the settings store. */
+export interface BriskoSmartShoulderDialogContext extends DialogContext {
+  readonly store: KeyValueStore;
+}
+
+/**
+ * The Brisko Pro's modal dialogs. Each answers true for its confirm button and false for any other way
+ * out; the smart-shoulder dialog answers none when it is closed without a button.
+ */
+export const BriskoConfirmDialog = {
+  bluetoothDisconnected(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoBluetoothDisconnected',
+      banner: IphoneIconBanner.error(0xe837),
+      title: t.generic_Bluetoothdisconnected,
+      body: tagged(context, t.brisko_YouarestillabletocontrolmassageprogramfromtheBrisko),
+      confirmText: t.generic_ok,
+    }).show(context);
+  },
+
+  enableBluetooth(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoEnableBluetooth',
+      banner: IphoneIconBanner.mDefault(0xe838),
+      title: t.brisko_PleaseenableBluetooth,
+      body: tagged(context, t.brisko_BluetoothisrequiredtoconnectwithyourBriskoPro),
+      confirmText: t.brisko_Turnonbluetooth,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  /**
+   * Offers to turn every smart-shoulder setting on. The box writes its choice at once; a dialog closed
+   * without a button puts the stored choice back, so the box counts only with one of the buttons.
+   */
+  async enableSmartShoulderFeature(context: BriskoSmartShoulderDialogContext): Promise<boolean | undefined> {
+    const t = context.texts;
+    const preference = new BriskoPreference(context.store);
+    const initial = preference.doNotShowSmartShoulderFeature;
+    const body = (
+      <div style={{ display: 'flex', flexDirection: 'column', transition: 'all 200ms' }}>
+        {tagged(context, t.brisko_ByTurningonSmartShoulderFeatureitwillallowyoutoenj, { centred: true })}
+        <div style={{ height: 24 }} />
+        <ConfirmDialogCheckBox
+          label={t.brisko_Donotshowthisagain}
+          initialValue={initial}
+          onChanged={(value) => void preference.setDoNotShowSmartShoulderFeature(value)}
+        />
+      </div>
+    );
+    const answer = await dialog({
+      name: 'briskoEnableSmartShoulderFeature',
+      banner: IphoneIconBanner.primary(0xe8a1),
+      title: t.brisko_SmartShoulderFeature,
+      body,
+      confirmText: t.brisko_YesTurniton,
+      confirmStyle: looks(context).filled,
+      cancelText: t.account_Later,
+      showCloseButton: true,
+    }).showWithNull(context);
+    if (answer === undefined) await preference.setDoNotShowSmartShoulderFeature(initial);
+    return answer;
+  },
+
+  switchMassageProgram(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoSwitchMassageProgram',
+      banner: IphoneIconBanner.error(0xe877),
+      title: t.brisko_SwitchMassageProgram,
+      text: t.brisko_ThisactionwillendthecurrentmassagesessionDoyouwish,
+      confirmText: t.brisko_SwitchMassageProgram,
+      confirmStyle: looks(context).filled,
+      showCloseButton: true,
+    }).show(context);
+  },
+
+  bluetoothPermissionDenied(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return dialog({
+      name: 'briskoBluetoothPermissionDenied',
+      banner: IphoneIconBanner.mDefault(0xe838),
+      title: t.product_PermissionAccessDenied.replace('<permission>', 'Bluetooth'),
+      body: tagged(context, t.brisko_BluetoothisrequiredtoconnectwithyourBriskoPro),
+      confirmText: t.brisko_Turnonbluetooth,
+      confirmStyle: look.filled,
+      cancelText: t.generic_close,
+      cancelStyle: look.themeCancel,
+    }).show(context);
+  },
+
+  pairingFail(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return dialog({
+      name: 'briskoPairingFail',
+      banner: IphoneIconBanner.error(0xe909),
+      title: t.product_PairingUnsuccessful,
+      body: tagged(context, t.brisko_Thechairmaybeinstandbymode),
+      confirmText: t.product_TryAgain,
+      confirmStyle: look.filled,
+      cancelText: t.generic_cancel,
+      cancelStyle: look.tinted,
+    }).show(context);
+  },
+
+  autoConnectFail(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return dialog({
+      name: 'briskoAutoConnectFail',
+      banner: IphoneIconBanner.error(0xe909),
+      title: t.product_PairingUnsuccessful,
+      text: t.brisko_Yourbluetoothpairinghastimedout,
+      confirmText: t.brisko_ProductPairingGuide,
+      confirmStyle: look.filled,
+      cancelText: t.generic_close,
+      cancelStyle: look.tinted,
+    }).show(context);
+  },
+
+  confirmRemove(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
+    const t = context.texts;
+    const title = TextParagraph.tag(
+      t.brisko_RemoveDownloadProgram,
+      { ...looks(context).text.titleLarge?.css, fontWeight: 700 },
+      { parameters: { downloadProgram: program.localeName(t) }, textAlign: 'center' },
+    );
+    return dialog({
+      name: 'briskoConfirmRemove',
+      banner: (
+        <IphoneIconBanner
+          icon={0xe863}
+          iconColor={scheme.error}
+          backgroundColor={scheme.errorContainer ?? scheme.error}
+        />
+      ),
+      titleWidget: (
+        <div>
+          {title}
+          <div style={{ height: 8 }} />
+        </div>
+      ),
+      body: tagged(context, t.brisko_MassageprogramwillremovefromyourBriskoPro),
+      confirmText: t.brisko_Remove,
+      cancelText: t.generic_cancel,
+    }).show(context);
+  },
+
+  deleteWhileMassageInProg(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoDeleteWhileMassageInProg',
+      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
+      title: t.dialog_MassageinProgress,
+      text: t.brisko_Pleasestopthemassageprogramifyouwishtodeletemassag,
+      confirmText: t.generic_ok,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  deleteSuccess(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoDeleteSuccess',
+      banner: <CircleIconBanner icon={0xe848} iconType="success" />,
+      title: t.brisko_RemoveSuccessful,
+      body: columnBody(
+        tagged(context, t.brisko_MassageprogramhasbeenremovedfromyourBriskoPro, { centred: true }),
+        context,
+        program,
+      ),
+      confirmText: t.dialog_Continue,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  deleteFailure(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoDeleteFailure',
+      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
+      title: t.brisko_RemoveFailed,
+      body: columnBody(
+        <p style={{ ...paragraphStyle(context), textAlign: 'center', margin: 0 }}>
+          {t.brisko_AnerroroccureredwhileremovingmassageprogramsPlease}
+        </p>,
+        context,
+        program,
+      ),
+      confirmText: t.dialog_Continue,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  downloadWhileMassageInProg(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoDownloadWhileMassageInProg',
+      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
+      title: t.dialog_MassageinProgress,
+      text: t.brisko_Pleasestopthemassageprogramifyouwishtodownload,
+      confirmText: t.generic_ok,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  downloadSuccess(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoDownloadSuccess',
+      banner: <CircleIconBanner icon={0xe848} iconType="success" />,
+      title: t.brisko_DownloadSuccessful,
+      body: columnBody(
+        tagged(context, t.brisko_YoumayenjoythemassageprogramonyourBriskonow, { centred: true }),
+        context,
+        program,
+      ),
+      confirmText: t.dialog_Continue,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  downloadFailure(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoDownloadFailure',
+      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
+      title: t.product_DownloadFailed,
+      body: columnBody(
+        <p style={{ ...paragraphStyle(context), textAlign: 'center', margin: 0 }}>
+          {t.brisko_AnerroroccureredwhiledownloadingmassageprogramsPle}
+        </p>,
+        context,
+        program,
+      ),
+      confirmText: t.dialog_Continue,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  exceedFavLimit(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoExceedFavLimit',
+      banner: <IphoneIconBanner icon={0xe877} iconColor={scheme.error} backgroundColor={scheme.onError} />,
+      title: t.brisko_MaxLimitofFavourites,
+      body: tagged(context, t.brisko_Youhavereachedthelimitoffavourites, {
+        parameters: { maxFavProg: String(briskoMaxFavouritePrograms) },
+      }),
+      confirmText: t.generic_ok,
+      confirmStyle: looks(context).filled,
+    }).show(context);
+  },
+
+  /** True for "No", which keeps the function on. */
+  endingManualMassageProgram(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    const look = looks(context);
+    return dialog({
+      name: 'briskoEndingManualMassageProgram',
+      banner: <IphoneIconBanner iconWidget={<DialogIcon name="error" size={75} />} iconType="mDefault" />,
+      title: t.brisko_YouareendingtheManualMassageProgram,
+      text: t.brisko_YouareclosingthelastmanualmassageYouwillbedirected,
+      confirmText: t.dialog_No,
+      confirmStyle: look.filled,
+      cancelText: t.brisko_Endnow,
+      cancelStyle: look.tinted,
+    }).show(context);
+  },
+
+  smartShoulderDetect(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return dialog({
+      name: 'briskoSmartShoulderDetect',
+      banner: IphoneIconBanner.mDefault(0xe938),
+      title: t.brisko_ReactivateAutoShoulderDetection,
+      text: t.brisko_YoucanreactivateAutoShoulderDetectionfromSettings,
+      confirmText: t.product_Gotosettings,
+      confirmStyle: looks(context).filled,
+      showCloseButton: true,
+    }).show(context);
+  },
+};
