@@ -13,9 +13,14 @@ export interface DemoBriskoPro {
   setInReach(inReach: boolean): void;
   /** Switches the phone's Bluetooth off or on. */
   setBluetooth(on: boolean): void;
+  /** The Bluetooth module the backend holds bound to the demo account's Brisko Pro. */
+  boundModule(): unknown;
 }
 
+let demoDevices: SimulatedDevicesService | undefined;
+
 function registerDemoBriskoPro(devices: SimulatedDevicesService, paired: boolean): void {
+  demoDevices = devices;
   devices.addProduct({
     productSN: demoBriskoProSerialNumber,
     productType: '4410',
@@ -43,6 +48,7 @@ function addDemoBriskoProChair(central: SimulatedBleCentral, setup: readonly unk
       else central.removePeripheral(chair.id);
     },
     setBluetooth: (on) => central.setAdapterState(on ? 'on' : 'off'),
+    boundModule: () => demoDevices?.productJson(demoBriskoProSerialNumber, 'demo-user')?.blueToothCDCSN,
   };
   (globalThis as { kelvraDemoBriskoPro?: DemoBriskoPro }).kelvraDemoBriskoPro = demo;
 }

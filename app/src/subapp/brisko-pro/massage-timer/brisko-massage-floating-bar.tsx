@@ -80,7 +80,7 @@ function BriskoMassageBar(props: {
     <SideFloatingBar>
       <Bars.MassageProductVerticalFloatingBar
         icons={[
-          <FloatingBarIconButton key="product" onTap={onTap} alwaysEnabled={false}>
+          <FloatingBarIconButton key="product" label="product" onTap={onTap} alwaysEnabled={false}>
             <IconGlyph codePoint={chairGlyph} size={24} color={FloatingBarColors.accent} />
           </FloatingBarIconButton>,
         ]}

@@ -1,5 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
@@ -37,6 +38,8 @@ describe('the Brisko Pro route table', () => {
       createdAt: new Date(0),
       cdcType: 'bt',
     });
+    // The shell shows its pages once the session's BLE parts are in.
+    await bleSessionPartsChunk.load();
     const registry = new FakeBriskoRegistry();
     registry.register('M2', unconnectedBriskoQueue(linked));
     const { router } = await mountShell(briskoProRoutes(), '/devices', [

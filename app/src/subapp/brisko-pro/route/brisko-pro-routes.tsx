@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { lazyPage } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
@@ -114,13 +115,21 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 }
 
-/** The wrapper, falling back to the first registered chair of the product list when opened without one. */
+/**
+ * The wrapper, falling back to the first registered chair of the product list when opened without one;
+ * its pages build the chair's link over the session's BLE parts, fetched first.
+ */
 function BriskoShell({ opened, children }: { readonly opened?: ProductInfo; readonly children: ReactNode }) {
   const firstRegistered = useFirstRegisteredProduct('briskoPro');
   return (
-    <BriskoAppWrapper product={opened} firstRegistered={firstRegistered}>
-      {children}
-    </BriskoAppWrapper>
+    <LazyScreen
+      module={bleSessionPartsChunk}
+      render={() => (
+        <BriskoAppWrapper product={opened} firstRegistered={firstRegistered}>
+          {children}
+        </BriskoAppWrapper>
+      )}
+    />
   );
 }
 

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, pauseClock, startDemo, test } from './fixtures';
+
+const tile = 'product-tile-4410-SG-000001';
+
+/** What the tests reach of the demo's Brisko Pro. */
+type DemoBriskoPro = {
+  chair: { setStatus(fields: Record<string, unknown>): void };
+  setInReach(inReach: boolean): void;
+  boundModule(): unknown;
+};
+const demo = (page: Page) => ({
+  setInReach: (inReach: boolean) =>
+    page.evaluate(
+      (given) =>
+        (window as unknown as { kelvraDemoBriskoPro: DemoBriskoPro }).kelvraDemoBriskoPro.setInReach(given),
+      inReach,
+    ),
+  /** The chair runs its first built-in program, two minutes in. */
+  startProgram: () =>
+    page.evaluate(() =>
+      (window as unknown as { kelvraDemoBriskoPro: DemoBriskoPro }).kelvraDemoBriskoPro.chair.setStatus({
+        running: true,
+        autoProgram: 1,
+        minutesElapsed: 2,
+      }),
+    ),
+  boundModule: () =>
+    page.evaluate(() =>
+      (window as unknown as { kelvraDemoBriskoPro: DemoBriskoPro }).kelvraDemoBriskoPro.boundModule(),
+    ),
+});
+
+async function openBriskoPro(page: Page, setup: readonly string[]) {
+  await startDemo(page, setup);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+}
+
+test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, and the countdown opens the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openBriskoPro(page, ['briskoProUnpaired']);
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 30_000 });
+  await expect(page.getByTestId('brisko-pairing-guide')).toContainText('Product Pairing Guide');
+  const card = page.getByTestId('brisko-pairing-card');
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await expect(card).toContainText('Brisko Pro 0001');
+  await card.click();
+
+  const paired = page.getByTestId('brisko-paired');
+  await expect(paired).toContainText('Successfully Paired', { timeout: 30_000 });
+  await pauseClock(page);
+  const countdown = page.getByTestId('brisko-paired-countdown');
+  let shown = Number(await countdown.textContent());
+  expect([1, 2, 3]).toContain(shown);
+  while (shown > 1) {
+    await page.clock.runFor(1000);
+    shown--;
+    await expect(countdown).toHaveText(String(shown));
+  }
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
+  await page.clock.resume();
+  expect(await demo(page).boundModule()).toBe('Brisko Pro 0001');
+});
+
+test('a paired Brisko Pro without its link: auto-connect holds back for three seconds, then the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openBriskoPro(page, ['briskoPro']);
+  const connecting = page.getByTestId('brisko-auto-connect');
+  await expect(connecting).toContainText('Brisko Pro 0001', { timeout: 30_000 });
+  await pauseClock(page);
+  await expect(connecting.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.clock.runFor(3_000);
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 30_000 });
+});
+
+test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pairing guide', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startDemo(page, ['briskoPro', 'briskoProNotFound']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page.getByTestId('brisko-auto-connect')).toBeVisible({ timeout: 30_000 });
+  const failed = page.locator('[data-dialog="briskoAutoConnectFail"]');
+  await expect(failed).toContainText('Pairing Unsuccessful', { timeout: 40_000 });
+  await expect(failed).toContainText('Your pairing session has timed out.');
+  await failed.getByRole('button', { name: 'Product Pairing Guide' }).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairingGuide$/);
+  await expect(page.getByTestId('brisko-pairing-guide-page')).toContainText('Product Pairing Guide');
+  await page.getByRole('button', { name: /My Products/ }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('a Brisko Pro while another massage chair is connected gets the one-chair dialog and stays on the device list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startDemo(page, ['briskoPro']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 30_000,
+  });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await page.getByTestId(tile).click();
+  await expect(page.locator('[data-dialog="maxAllowedMassageChair"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('brisko-auto-connect')).toHaveCount(0);
+});
+
+test('the floating bar of a running Brisko Pro massage hides on its page and shows again on the dashboard; the last page leads to the device list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openBriskoPro(page, ['briskoPro']);
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 30_000 });
+  await demo(page).startProgram();
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
+  await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
+  await expect(bar).toContainText('13 minutes left');
+  await expect(overlay).toHaveAttribute('data-opacity', '1');
+  await bar.getByText('Neck & Shoulders').click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard\/autoMassageOngoingPage$/);
+  await expect(overlay).toHaveAttribute('data-opacity', '0');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
+  await expect(overlay).toHaveAttribute('data-opacity', '1');
+  // The dashboard is the line's only page: leaving it shows the device list, never the line's empty root.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId(tile)).toBeVisible();
+});
