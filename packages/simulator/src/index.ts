@@ -2,6 +2,7 @@ export * from './backend';
 export * from './camera';
 export * from './chair';
 export * from './content';
+export * from './dralen-v2';
 export * from './ecg';
 export * from './miravel-sync';
 export * from './norvik';

@@ -1,8 +1,23 @@
 import { defineProductLine } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+// The product catalogue's help links of the seat and the chair.
+import './constants/dralen-support-url';
+import { dralenV2TaskProviders } from './providers';
 import { dralenV2Root } from './route/dralen-v2-route-root';
 
 export const dralenV2Line = defineProductLine({
   type: 'dralenV2',
   root: dralenV2Root,
   routes: () => import('./route/dralen-v2-routes'),
+  // The seat's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
+  registrations: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand(
+      'dralenV2Assets',
+      async () => (await import('./dralen-v2-assets')).dralenV2AssetSet,
+    ),
+  providers: { tasks: dralenV2TaskProviders },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/dralen-v2-demo')).dralenV2Demo
+      : undefined,
 });

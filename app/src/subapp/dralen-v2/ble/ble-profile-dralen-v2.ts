@@ -56,6 +56,11 @@ export class BleProfileDralenV2 extends ProductBleProfile {
     return this.cdcSN;
   }
 
+  /** The name the seat is looked for by from now on: the one it was paired by. */
+  set deviceName(name: string) {
+    (this as { cdcSN: string }).cdcSN = name;
+  }
+
   override get firmwareVersionUuid(): string {
     return u.version;
   }

@@ -1,7 +1,7 @@
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { placeholder, withChecked } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
@@ -10,6 +10,9 @@ import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-ro
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
+import { DralenV2Controller } from '../controller/dralen-v2-controller';
+import { DralenV2App } from '../dralen-v2-app';
+import { DralenV2ConnectPage } from '../pages/dralen-v2-connect-page';
 import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2AlertsRouteObserver, dralenV2AlertsView, dralenV2Reconnecting } from './dralen-v2-shell';
 import './dralen-v2-route-nodes';
@@ -50,7 +53,12 @@ export function dralenV2Routes(): RouteEntry {
     .add(dashboard.cleanPath, placeholder('DralenV2DashboardPage'), pages)
     .add(
       'connect',
-      placeholderWithArgs('ProductPairingPage', ProductPairingRouteArgs, 'ProductPairingRouteArgs'),
+      withChecked(
+        (extra): extra is ProductPairingRouteArgs<DralenV2Controller> =>
+          extra instanceof ProductPairingRouteArgs && extra.controller instanceof DralenV2Controller,
+        'ProductPairingRouteArgs',
+        (args) => <DralenV2ConnectPage args={args} />,
+      ),
     )
     .add('autoReconnect', autoReconnectRoutePage()).routes;
   return lineTaskRoute({
@@ -67,7 +75,7 @@ export function dralenV2Routes(): RouteEntry {
     onAutoReconnect: dralenV2Reconnecting,
     wrap: (task, children) => (
       <LineAlertsScope controller={task.chairController} observed={dralenV2AlertsView}>
-        {children}
+        <DralenV2App task={task}>{children}</DralenV2App>
       </LineAlertsScope>
     ),
     routes,

@@ -1,9 +1,199 @@
+import { LocaleInfo } from '#/l10n/locale-info';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import type { DeviceController } from '#/services/task-manager/device-controller';
+import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+  type TaskRoute,
+} from '#/services/task-manager/product-session-routes';
+import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
+import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import { getLogger } from '#/utils/logger';
+import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { LineShellTask } from '../../shared/shell/line-task';
+import { lineShellContext } from '../../shared/shell/line-task-route';
+import type { DralenV2Controller } from '../controller/dralen-v2-controller';
+import type { DralenV2PpgRecommendedMassageRecorder } from '../ppg/dralen-v2-ppg-recommended-massage-recorder';
+import type { DralenV2Preference } from '../preference/dralen-v2-preference';
+import type { DralenV2ComboAssets, DralenV2TaskEnvironment } from './dralen-v2-task-environment';
+import type { DralenV2TaskParts } from './dralen-v2-task-parts';
+import '../route/dralen-v2-route-nodes';
 
-/** The Dralen V2 seat's session, as far as its shell reads it; the seat's module builds the rest. */
-export abstract class DralenV2Task extends LineShellTask<DeviceController> {
+export type { DralenV2Controller, DralenV2TaskEnvironment };
+
+const logger = getLogger('DralenV2App');
+
+/** The reconnection animations of the seat and of the Kettra chair, from the line's asset set. */
+export const dralenV2ReconnectionPictures = {
+  dralenV2: '/assets/images/DralenV2Assets/dralenv2Reconnection.gif',
+  kettra: '/assets/images/DralenV2Assets/kettraReconnection.gif',
+} as const;
+
+/** After a completed download the product is opened again, once the download page has closed. */
+const reopenAfterDownloadMs = 200;
+
+/**
+ * The session of one Dralen V2 seat or Kettra chair. Its start checks the asset set, then Bluetooth,
+ * builds once the seat's profile, controller, recommendation recorder and control-bar adapter, and opens
+ * the dashboard, the automatic reconnection or the connect page.
+ */
+export class DralenV2Task extends LineShellTask<DralenV2Controller> {
+  /** Lets the tile tell this line's task without loading the class. */
+  readonly [lineTaskBrand] = 'dralenV2';
+  private parts: DralenV2TaskParts | undefined;
+  private building: Promise<DralenV2TaskParts> | undefined;
+  private productInfo: ProductInfo | undefined;
+
+  constructor(
+    productId: string,
+    controller: DeviceController | undefined,
+    private readonly environment: DralenV2TaskEnvironment,
+    private readonly sessions: ProductSessionControl,
+  ) {
+    super(productId, controller);
+  }
+
   get isMassageChair(): boolean {
     return true;
+  }
+
+  /** Connected in every state but notConnect, connecting and connectFailed. */
+  get isConnected(): boolean {
+    const state = this.parts?.chair.state;
+    return (
+      state !== undefined && state !== 'notConnect' && state !== 'connecting' && state !== 'connectFailed'
+    );
+  }
+
+  get isInitialized(): boolean {
+    return this.parts !== undefined;
+  }
+
+  get product(): ProductInfo {
+    if (!this.productInfo) throw new Error('The Dralen V2 task has not started');
+    return this.productInfo;
+  }
+
+  private get built(): DralenV2TaskParts {
+    if (!this.parts) throw new Error('The Dralen V2 task has not started');
+    return this.parts;
+  }
+
+  get chairController(): DralenV2Controller {
+    return this.built.chair;
+  }
+
+  /** The product type's one record, shared by every page of the session. */
+  get preference(): DralenV2Preference {
+    return this.built.preference;
+  }
+
+  get ppgRecorder(): DralenV2PpgRecommendedMassageRecorder {
+    return this.built.ppgRecorder;
+  }
+
+  get productName(): string {
+    return ProductType.localeString(this.productInfo?.productType ?? 'dralenV2', LocaleInfo.appLocale);
+  }
+
+  override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
+    const product = this.productInfo ?? this.environment.products.getProduct(this.productId);
+    if (!product) {
+      logger.error('No registered Dralen V2 for the task', undefined, { productId: this.productId });
+      return null;
+    }
+    this.productInfo = product;
+    const assets = this.environment.assets();
+    if (assets) {
+      await Promise.all(assets.assets.map((member) => member.initialCheck));
+      if (!assets.ready) return this.assetDownloadRoute(assets);
+    }
+    const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
+    if (!allowed) return null;
+    const chair = (await this.init(product)).chair;
+    const dralenV2 = AppRoute.devices.dralenV2;
+    if (chair.state === 'reConnect')
+      return { name: dralenV2.autoReconnect.name, extra: this.reconnectArgs() };
+    if (chair.isReady) return { name: dralenV2.dashboard.name };
+    return {
+      name: dralenV2.connect.name,
+      extra: new ProductPairingRouteArgs(product, chair.cdcSN, chair, () =>
+        this.environment.navigator.goNamed(dralenV2.dashboard.name),
+      ),
+    };
+  }
+
+  /** Builds the session's parts on the first start only; a start during the build waits for it. */
+  private init(product: ProductInfo): Promise<DralenV2TaskParts> {
+    if (this.parts) return Promise.resolve(this.parts);
+    this.building ??= import('./dralen-v2-task-parts').then(({ buildDralenV2TaskParts }) => {
+      const parts = buildDralenV2TaskParts({
+        product,
+        handedController: this.controller,
+        environment: this.environment,
+      });
+      this.parts = parts;
+      return parts;
+    });
+    return this.building;
+  }
+
+  /**
+   * The reconnection page's arguments: the product's name and picture, and once reconnected a step back
+   * where one can be taken (else the dashboard) with the success toast.
+   */
+  reconnectArgs(): ProductReconnectRouteArgs<DralenV2Controller> {
+    const type = this.product.productType === 'dralenV2' ? 'dralenV2' : 'kettra';
+    const texts = lineShellContext(this)?.texts ?? LocaleInfo.appLocale;
+    return new ProductReconnectRouteArgs(
+      ProductType.localeString(type, texts),
+      dralenV2ReconnectionPictures[type],
+      this.chairController,
+      () => {
+        if (AppNavigator.canPop()) AppNavigator.pop();
+        else AppNavigator.goNamed(AppRoute.devices.dralenV2.dashboard.name);
+        const context = lineShellContext(this);
+        if (context) AppDialog.showAutoReconnectSuccess(context);
+      },
+    );
+  }
+
+  private assetDownloadRoute(assets: DralenV2ComboAssets): TaskRoute {
+    const onDownloaded = () => {
+      setTimeout(() => {
+        this.sessions.start(this.productId, 'normal').catch((error: unknown) =>
+          logger.error('Failed to open the Dralen V2 after its assets downloaded', error, {
+            productId: this.productId,
+          }),
+        );
+      }, reopenAfterDownloadMs);
+    };
+    const onCancel = async () => {
+      logger.info(`Dralen V2 task asset download cancelled: productSN=${this.productId}`);
+      await this.sessions.end(this.productId);
+      return false;
+    };
+    return {
+      name: ProductSessionRoutes.downloadAssets,
+      extra: new AssetDownloadingRouteArgs(assets, this.productName, onDownloaded, onCancel),
+    };
+  }
+
+  /** Ends the session: the tile, what the task built, then the controller, disconnected and disposed. */
+  override async exit(): Promise<void> {
+    if (this.productInfo) this.environment.tiles?.updateToDisconnected(this.productInfo.productSN);
+    const parts = this.parts;
+    if (parts) {
+      parts.release();
+      this.environment.products.update();
+      parts.chair.disconnect();
+      parts.chair.dispose();
+    }
+    await super.exit();
   }
 }

@@ -1,0 +1,261 @@
+import { SimulatedDralenV2Seat } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
+import { DralenV2AutoProgram, DralenV2ManualProgram, DralenV2Program } from '../model/dralen-v2-program';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { type DralenV2Controller, type DralenV2State, sortsReportsOf } from './dralen-v2-controller';
+
+let open: DralenV2Controller[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  for (const controller of open) controller.dispose();
+  open = [];
+  await vi.advanceTimersByTimeAsync(5_000);
+  vi.useRealTimers();
+});
+
+async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+async function seatController(seat = new SimulatedDralenV2Seat(), productSN?: string) {
+  const fixture = await dralenV2TestController(seat, { productSN });
+  open.push(fixture.controller);
+  const states: DralenV2State[] = [fixture.controller.state];
+  fixture.controller.addListener(() => {
+    const state = fixture.controller.state;
+    if (states[states.length - 1] !== state) states.push(state);
+  });
+  const onConnected = vi.fn();
+  fixture.controller.onConnected = onConnected;
+  return { ...fixture, seat, states, onConnected };
+}
+
+async function connected(seat?: SimulatedDralenV2Seat, productSN?: string) {
+  const fixture = await seatController(seat, productSN);
+  fixture.controller.connect();
+  await advanceUntil(() => fixture.controller.isReady);
+  return fixture;
+}
+
+const keyOf = (frame: readonly number[]) => frame.slice(8, 11);
+
+describe('DralenV2Controller', () => {
+  it('connects, reads the versions and the board serial, and settles in idle', async () => {
+    const { controller, seat, states, onConnected } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    expect(states).toEqual(['notConnect', 'connecting', 'init', 'idle']);
+    expect(onConnected).toHaveBeenCalledTimes(1);
+    expect(controller.mainboardVersion).toBe(12);
+    expect(controller.cdcVersion).toBe('1.0.1');
+    expect(controller.productSN).toBe(seat.productSN);
+    expect(seat.writes[0].slice(6, 8)).toEqual([0xc2, 0x01]);
+    expect(keyOf(seat.writes[1])).toEqual([0x00, 0x00, 0x00]);
+    expect(seat.cdcWrites).toEqual([[0xe0, 0x74, 0x00, 0x94]]);
+  });
+
+  it.each([
+    ['a serial with blanks', 'DV2 SG 0001'],
+    ['an empty serial', ''],
+    ['an overlong serial', 'X'.repeat(40)],
+    ['control characters', 'DV2\u0001SG'],
+  ])('keeps the registered serial when the board sends %s', async (_, serial) => {
+    const seat = new SimulatedDralenV2Seat({ productSN: serial });
+    const { controller } = await connected(seat, 'DV2-SG-REGISTERED');
+    await advanceUntil(() => controller.state === 'idle');
+    expect(controller.productSN).toBe('DV2-SG-REGISTERED');
+  });
+
+  it('leaves init for autoMassage when the seat already runs a course, and calls onConnected', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    seat.mode = 'auto';
+    seat.status = 'run';
+    seat.courseNo = 2;
+    const { controller, states, onConnected } = await connected(seat);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect(states).toEqual(['notConnect', 'connecting', 'init', 'autoMassage']);
+    expect(onConnected).toHaveBeenCalledTimes(1);
+    expect(controller.currentRunningProgram).toBe(DralenV2AutoProgram.lumbarCare);
+  });
+
+  it('runs, pauses, resumes and stops an auto program through the seat', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    controller.startAutoMassage(DralenV2AutoProgram.deStress);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect(seat.keyOperations).toContain('20 03 00');
+    expect(controller.isMassageRunning).toBe(true);
+    expect(controller.currentRunningProgram).toBe(DralenV2AutoProgram.deStress);
+
+    controller.pauseMassage();
+    await advanceUntil(() => controller.isMassagePaused);
+    expect(controller.state).toBe('pauseMassage');
+    expect(seat.keyOperations).toContain('04 00 00');
+
+    controller.resumeMassage();
+    await advanceUntil(() => controller.state === 'autoMassage' && !controller.isMassagePaused);
+    expect(seat.keyOperations).toContain('05 00 00');
+
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle');
+    expect(seat.keyOperations).toContain('01 00 00');
+    expect(controller.currentRunningProgram).toBe(DralenV2Program.none);
+  });
+
+  it('names a manual course the manual program, though it shares its id with Neck & Shoulders', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    controller.startManualMassage();
+    await advanceUntil(() => controller.state === 'manualMassage');
+    expect(seat.keyOperations).toContain('22 00 00');
+    expect(controller.currentRunningProgram).toBe(DralenV2ManualProgram.manual);
+  });
+
+  it('returns to the paused state after a setting, without pausing again', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    controller.startAutoMassage(DralenV2AutoProgram.neckShoulders);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    controller.pauseMassage();
+    await advanceUntil(() => controller.isMassagePaused);
+    const pauses = seat.keyOperations.filter((key) => key === '04 00 00').length;
+    controller.updateMassageSetting(DralenV2CommandProtocol.setKneadingSpeed('high'));
+    await advanceUntil(() => seat.kneadingSpeed === 3 && controller.state === 'pauseMassage');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seat.keyOperations.filter((key) => key === '04 00 00')).toHaveLength(pauses);
+    expect(controller.deviceInfoStatus.kneadingSpeed).toBe('high');
+  });
+
+  it('holds a spot key until it is released, then sends key off', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    controller.startManualMassage();
+    await advanceUntil(() => controller.state === 'manualMassage');
+    controller.startLongPressSetting(DralenV2CommandProtocol.moveSpotPosition('up'));
+    await advanceUntil(() => seat.heldSpotKey === 0x1a);
+    expect(controller.state).toBe('longPressSetting');
+    controller.endLongPressSetting();
+    await advanceUntil(() => seat.heldSpotKey === 0 && controller.state === 'manualMassage');
+  });
+
+  it('sends the shoulder position before the course, and waits for a roller reset first', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    const { controller } = await connected(seat);
+    await advanceUntil(() => controller.state === 'idle');
+    await controller.startMassageWithShoulderPosition('pos2', DralenV2AutoProgram.lumbarCare);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    const keys = seat.keyOperations;
+    expect(keys.indexOf('10 02 00')).toBeLessThan(keys.indexOf('20 02 00'));
+
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle');
+    seat.needResetRoller = true;
+    seat.isRollerResetting = true;
+    seat.sendReport();
+    await advanceUntil(() => controller.deviceInfoStatus.needResetRoller);
+    const before = seat.keyOperations.length;
+    let started = false;
+    void controller.startMassageWithShoulderPosition('pos5', DralenV2ManualProgram.manual).then(() => {
+      started = true;
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seat.keyOperations.slice(before)).toEqual(['10 05 00']);
+    seat.isRollerResetting = false;
+    seat.sendReport();
+    await advanceUntil(() => started);
+    await advanceUntil(() => controller.state === 'manualMassage');
+    expect(seat.keyOperations.slice(before).filter((key) => key === '10 05 00')).toHaveLength(2);
+    expect(seat.keyOperations.slice(before)).toContain('22 00 00');
+  });
+
+  it('drops the link after ten unanswered writes', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    const { controller } = await connected(seat);
+    await advanceUntil(() => controller.state === 'idle');
+    seat.silent = true;
+    const before = seat.writes.length;
+    controller.startAutoMassage(DralenV2AutoProgram.deepTissue);
+    await advanceUntil(() => !seat.isConnected, 20_000);
+    expect(seat.writes.slice(before)).toHaveLength(10);
+    // No massage ran, so the lost link is not reconnected.
+    await advanceUntil(() => controller.state === 'notConnect');
+  });
+
+  it('reconnects a lost link only while a massage ran', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    const { controller, states } = await connected(seat);
+    controller.startAutoMassage(DralenV2AutoProgram.deStress);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    const onAutoReconnect = vi.fn();
+    const onReconnectResult = vi.fn();
+    controller.onAutoReconnect = onAutoReconnect;
+    controller.onReconnectResult = onReconnectResult;
+    const before = states.length;
+    seat.dropLink();
+    await advanceUntil(() => states.length > before && controller.state === 'autoMassage', 40_000);
+    expect(onAutoReconnect).toHaveBeenCalledTimes(1);
+    expect(onReconnectResult).toHaveBeenCalledWith(true);
+    expect(states.slice(-4)).toEqual(['autoMassage', 'reConnect', 'init', 'autoMassage']);
+  });
+
+  it('keeps a report whose check byte is wrong out, and still reads a report with an unknown field', async () => {
+    const seat = new SimulatedDralenV2Seat();
+    const { controller } = await connected(seat);
+    await advanceUntil(() => controller.state === 'idle');
+    seat.batteryBand = 2;
+    seat.corruptNextReport = true;
+    seat.sendReport();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(controller.deviceInfoStatus.batteryPercent).not.toBe('equalOrBelow30');
+    seat.sendReport();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(controller.deviceInfoStatus.batteryPercent).toBe('equalOrBelow30');
+
+    // Battery band 7 names no band: the report still counts and the loop goes on.
+    seat.batteryBand = 7 as 6;
+    seat.errorCode = 15;
+    seat.sendReport();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(controller.deviceInfoStatus.batteryPercent).toBeUndefined();
+    expect(controller.errorCodes.map((code) => code.code)).toEqual([15]);
+    expect(controller.deviceInfoStatus.toJson().batteryPercent).toBeNull();
+    controller.startAutoMassage(DralenV2AutoProgram.neckShoulders);
+    await advanceUntil(() => controller.state === 'autoMassage');
+  });
+
+  it('reports ready only once initialised, and in every massage state', async () => {
+    const { controller } = await seatController();
+    expect(controller.isReady).toBe(false);
+    controller.connect();
+    await advanceUntil(() => controller.state === 'init');
+    expect(controller.isReady).toBe(false);
+    await advanceUntil(() => controller.state === 'idle');
+    expect(controller.isReady).toBe(true);
+  });
+
+  it('fails every write at once without a link, and stays usable', async () => {
+    const { controller } = await seatController();
+    const started = Date.now();
+    expect(await controller.writeWithAck(DralenV2CommandProtocol.stop)).toEqual([]);
+    expect(Date.now() - started).toBeLessThan(100);
+  });
+});
+
+describe('sortsReportsOf', () => {
+  it.each([
+    ['a development seat in a development build', 'DV2CDC001f', true, false],
+    ['a seat whose name ends in "f" in a sold build', 'DV2CDC001f', false, true],
+    ['any other seat in a development build', 'DV2CDC0010', true, true],
+  ])('sorts the reports of %s: %s', (_, name, developmentBuild, sorted) => {
+    expect(sortsReportsOf(name, developmentBuild as boolean)).toBe(sorted);
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  type SimulatedCatalogueFile,
+  type SimulatedDevicesService,
+  SimulatedDralenV2Seat,
+  simulatedFileContent,
+  simulatedPicturePng,
+} from '@kelvra/simulator';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { dralenV2AssetEntries } from '../dralen-v2-assets';
+
+/** The demo's Dralen V2 seat and Kettra chair: serial numbers and the names their boards advertise. */
+export const demoDralenV2 = { productSN: 'DV2SG0000001', moduleName: 'DV2CDC0001' } as const;
+export const demoKettra = { productSN: 'KTRSG0000001', moduleName: 'KTRCDC0001' } as const;
+
+/** The stand-ins the demo's host serves for the seat's files: small pictures, a small animation. */
+export const demoDralenV2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
+  dralenV2AssetEntries.map(([member, path], index) => {
+    const extension = path.slice(path.lastIndexOf('.') + 1);
+    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    const bytes =
+      extension === 'json'
+        ? simulatedFileContent(stem, 600)
+        : simulatedPicturePng(0x2a6f97 + index * 0x040301, 320 + index * 4);
+    const hash = bytesToHex(md5(bytes));
+    return {
+      member,
+      relativePath: `${folder}/${stem}_${hash}.${extension}`,
+      size: bytes.length,
+      md5: hash,
+      bytes,
+    };
+  }),
+);
+
+/** The demo's host serves stand-ins, so the set is listed with theirs. */
+function provideDemoDralenV2Assets(registry = AssetCatalogueRegistry.shared): void {
+  const entries = demoDralenV2AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
+  registry.provideOnDemand('dralenV2Assets', async () => {
+    const { dralenV2AssetSet } = await import('../dralen-v2-assets');
+    return (context) => dralenV2AssetSet(context, entries);
+  });
+}
+
+function register(
+  devices: SimulatedDevicesService,
+  product: { readonly productSN: string; readonly moduleName: string },
+  type: { readonly productType: string; readonly productName: string; readonly productId: string },
+): void {
+  devices.addProduct({ productSN: product.productSN, cdcType: 1, ...type });
+  devices.register(product.productSN, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: product.moduleName,
+  });
+}
+
+/**
+ * The Dralen V2 seat and the Kettra chair in the demo: under the setup switch "dralenV2" both on the
+ * demo account and in reach, and the seat's set served.
+ */
+export const dralenV2Demo: LineDemo = {
+  addProducts: (devices, setup) => {
+    if (!setup.includes('dralenV2')) return;
+    register(devices, demoDralenV2, { productType: '4412', productName: 'Dralen V2', productId: 'dralenV2' });
+    register(devices, demoKettra, { productType: '4413', productName: 'Kettra', productId: 'kettra' });
+  },
+  addChairs: (central, setup) => {
+    if (!setup.includes('dralenV2')) return;
+    const seat = new SimulatedDralenV2Seat({
+      id: 'demo-dralen-v2',
+      name: demoDralenV2.moduleName,
+      productSN: demoDralenV2.productSN,
+    });
+    central.addPeripheral(seat);
+    const kettra = new SimulatedDralenV2Seat({
+      id: 'demo-kettra',
+      name: demoKettra.moduleName,
+      productSN: demoKettra.productSN,
+    });
+    central.addPeripheral(kettra);
+    // The browser tests read what the seats were sent and switch their battery, faults and link.
+    Object.assign(globalThis, { kelvraDemoDralenV2: seat, kelvraDemoKettra: kettra });
+  },
+  contentFiles: demoDralenV2AssetFiles,
+  provideAssets: () => provideDemoDralenV2Assets(),
+};

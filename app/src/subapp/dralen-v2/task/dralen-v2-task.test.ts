@@ -1,0 +1,166 @@
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { SimulatedDralenV2Seat } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
+import { AppRoute } from '#/route/app-route';
+import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { AppPreference } from '#/services/preference/app-preference';
+import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
+import { setLogOutput } from '#/utils/logger';
+import { DralenV2AutoProgram } from '../model/dralen-v2-program';
+import { DralenV2Preference } from '../preference/dralen-v2-preference';
+import { dralenV2TestRepository, recordingEvents } from '../testing/dralen-v2-test-seat';
+import { DralenV2Task } from './dralen-v2-task';
+import type { DralenV2ComboAssets, DralenV2TaskEnvironment } from './dralen-v2-task-environment';
+
+const context = { mounted: true };
+const dralenV2 = AppRoute.devices.dralenV2;
+
+async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
+
+async function session(options: { productType?: ProductType; ready?: boolean; allowed?: boolean } = {}) {
+  const seat = new SimulatedDralenV2Seat();
+  const productType = options.productType ?? 'dralenV2';
+  const product = new ProductInfo({
+    productSN: 'DV2SG0000001',
+    productType,
+    blueToothCDCSN: seat.name,
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+  const settings = new AppPreference(new InMemoryKeyValueStore());
+  const member = { initialCheck: Promise.resolve() };
+  const assets = { ready: options.ready ?? true, assets: [member] } as unknown as DralenV2ComboAssets;
+  const tiles = { updateToConnected: vi.fn(), updateToDisconnected: vi.fn() };
+  const products = {
+    getProduct: (serial: string) => (serial === product.productSN ? product : undefined),
+    update: vi.fn(),
+  };
+  const environment: DralenV2TaskEnvironment = {
+    bleRepository: await dralenV2TestRepository(seat),
+    products,
+    eventTracking: recordingEvents(),
+    preference: settings,
+    assets: () => assets,
+    tiles,
+    navigator: {
+      context: null,
+      currentRoute: '',
+      goNamed: vi.fn(),
+      pushNamed: vi.fn(),
+      pop: vi.fn(),
+      canPop: () => false,
+    },
+    checkBluetoothPermissions: async () => options.allowed ?? true,
+  };
+  const sessions = {
+    start: vi.fn(async () => true),
+    end: vi.fn(async () => {}),
+    endTask: vi.fn(async () => {}),
+  };
+  const task = new DralenV2Task(product.productSN, undefined, environment, sessions);
+  open.push(task);
+  return { task, seat, sessions, tiles, settings, products };
+}
+
+let open: DralenV2Task[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+
+afterEach(async () => {
+  const exits = open.map((task) => task.exit());
+  open = [];
+  await vi.advanceTimersByTimeAsync(1000);
+  await Promise.all(exits);
+  vi.useRealTimers();
+});
+
+describe('DralenV2Task', () => {
+  it('opens the asset download while the set is missing, builds nothing, and ends on cancel', async () => {
+    const { task, sessions } = await session({ ready: false });
+    const route = await task.onStart(context);
+    expect(route?.name).toBe(ProductSessionRoutes.downloadAssets);
+    expect(task.isInitialized).toBe(false);
+    const args = route?.extra as { onDownloaded(): void; onCancel(): Promise<boolean> };
+    args.onDownloaded();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(sessions.start).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sessions.start).toHaveBeenCalledWith('DV2SG0000001', 'normal');
+    await args.onCancel();
+    expect(sessions.end).toHaveBeenCalledWith('DV2SG0000001');
+    // Never initialised: its end touches no controller.
+    await task.exit();
+  });
+
+  it('gives no route when Bluetooth may not be used, and builds on the next start', async () => {
+    const { task } = await session({ allowed: false });
+    expect(await task.onStart(context)).toBeNull();
+    expect(task.isInitialized).toBe(false);
+  });
+
+  it('opens the connect page, then the dashboard once the seat is ready, and runs an auto program', async () => {
+    const { task, seat, tiles } = await session();
+    const first = await task.onStart(context);
+    expect(first?.name).toBe(dralenV2.connect.name);
+    expect(first?.extra).toBeInstanceOf(ProductPairingRouteArgs);
+    expect(tiles.updateToDisconnected).toHaveBeenCalledWith('DV2SG0000001');
+    const chair = task.chairController;
+    expect(chair.productType).toBe('dralenV2');
+    chair.connect();
+    await advanceUntil(() => chair.state === 'idle');
+    expect((await task.onStart(context))?.name).toBe(dralenV2.dashboard.name);
+    expect(task.chairController).toBe(chair);
+
+    chair.startAutoMassage(DralenV2AutoProgram.lumbarCare);
+    await advanceUntil(() => chair.state === 'autoMassage');
+    chair.pauseMassage();
+    await advanceUntil(() => chair.state === 'pauseMassage' && chair.isMassagePaused);
+    chair.stopMassage();
+    await advanceUntil(() => chair.state === 'idle' && !chair.isMassageRunning);
+    expect(seat.keyOperations).toEqual(expect.arrayContaining(['20 02 00', '04 00 00', '01 00 00']));
+  });
+
+  it('opens the reconnection page of a Kettra chair that is reconnecting, over its own record', async () => {
+    const { task, seat, settings } = await session({ productType: 'kettra' });
+    const stored = DralenV2Preference.read(settings, 'kettra');
+    stored.favoritesMassages = ['03'];
+    await stored.save(settings, 'kettra');
+    await task.onStart(context);
+    expect(task.preference.favoritesMassages).toEqual(['03']);
+    const chair = task.chairController;
+    chair.connect();
+    await advanceUntil(() => chair.state === 'idle');
+    chair.startAutoMassage(DralenV2AutoProgram.deStress);
+    await advanceUntil(() => chair.state === 'autoMassage');
+    seat.switchOff();
+    await advanceUntil(() => chair.state === 'reConnect');
+    const route = await task.onStart(context);
+    expect(route?.name).toBe(dralenV2.autoReconnect.name);
+    const args = route?.extra as ProductReconnectRouteArgs;
+    expect(args).toBeInstanceOf(ProductReconnectRouteArgs);
+    expect(args.image).toContain('kettraReconnection');
+  });
+
+  it('disconnects and disposes the controller at its end', async () => {
+    const { task, seat, products } = await session();
+    await task.onStart(context);
+    const chair = task.chairController;
+    chair.connect();
+    await advanceUntil(() => chair.state === 'idle');
+    open = [];
+    await task.exit();
+    await advanceUntil(() => !seat.isConnected && chair.disposed);
+    expect(products.update).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,1 @@
+export * from './simulated-dralen-v2-seat';
