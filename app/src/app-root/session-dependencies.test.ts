@@ -224,6 +224,7 @@ describe('the dependency lists', () => {
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
       'MiravelLineTask',
+      'DralenV2LineTask',
       'HomeViewModel',
       'DeepLinks',
       'StoreNavigationFlag',
@@ -251,6 +252,7 @@ describe('the dependency lists', () => {
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
       'MiravelLineTask',
+      'DralenV2LineTask',
       'SessionHandOver',
     ]);
     const lineTasks = [

@@ -62,6 +62,11 @@ export class DralenV2Task extends LineShellTask<DralenV2Controller> {
     return true;
   }
 
+  /** The seat's or the chair's type, known once the task started, whatever its serial number reads. */
+  override get lineProductType(): ProductType | undefined {
+    return this.productInfo?.productType;
+  }
+
   /** Connected in every state but notConnect, connecting and connectFailed. */
   get isConnected(): boolean {
     const state = this.parts?.chair.state;

@@ -16,6 +16,7 @@ import { DeviceController } from '#/services/task-manager/device-controller';
 import { toastDialogChunk } from '#/ui/dialogs/toast-dialog';
 import { calveroV3Routes } from '../../calvero-v3/route/calvero-v3-routes';
 import { CalveroV3Task } from '../../calvero-v3/task/calvero-v3-task';
+import { DralenV2Preference } from '../../dralen-v2/preference/dralen-v2-preference';
 import { dralenV2Routes } from '../../dralen-v2/route/dralen-v2-routes';
 import { dralenV2AlertsRouteObserver, dralenV2AlertsView } from '../../dralen-v2/route/dralen-v2-shell';
 import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
@@ -84,6 +85,16 @@ function standInTask<T extends abstract new (...args: never[]) => object>(
   })(...args) as unknown as Omit<InstanceType<T>, 'chairController'> & { chairController: StandInChair };
 }
 
+/** A Dralen V2 or Kettra session as its shell reads it: the chair, the product's record, the recorder. */
+function dralenV2StandIn(serial: string, productType: 'dralenV2' | 'kettra') {
+  const task = standInTask(DralenV2Task, serial, productType);
+  Object.defineProperties(task, {
+    preference: { value: DralenV2Preference.fromJson({}), configurable: true },
+    ppgRecorder: { value: new ChangeNotifier(), configurable: true },
+  });
+  return task;
+}
+
 const lines = {
   sarvo4: () => {
     const task = standInTask(Sarvo4Task, '44050001', 'sarvo4');
@@ -108,7 +119,7 @@ const lines = {
     return task;
   },
   sarvo3: () => standInTask(SarvoTask, '44020001', 'sarvo3', [{ productId: '44020001' }, {}]),
-  dralenV2: () => standInTask(DralenV2Task, '44120001', 'dralenV2'),
+  dralenV2: () => dralenV2StandIn('44120001', 'dralenV2'),
   calveroV3: () => standInTask(CalveroV3Task, '44110001', 'calveroV3'),
 };
 
@@ -321,14 +332,14 @@ describe('the older lines’ shells', () => {
   });
 
   it('the Dralen V2 shell serves a Kettra chair too, the Dralen V2 task first when both run', async () => {
-    const kettra = standInTask(DralenV2Task, '44130001', 'kettra');
+    const kettra = dralenV2StandIn('44130001', 'kettra');
     FakeShellSessions.install(kettra);
     const alone = await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
     expect(alone.router.currentName).toBe(AppRoute.devices.dralenV2.dashboard.name);
     expect(typeof kettra.chairController.onDisconnected).toBe('function');
     cleanup();
 
-    const otherKettra = standInTask(DralenV2Task, '44130002', 'kettra');
+    const otherKettra = dralenV2StandIn('44130002', 'kettra');
     const dralen = lines.dralenV2();
     FakeShellSessions.install(otherKettra, dralen);
     await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
