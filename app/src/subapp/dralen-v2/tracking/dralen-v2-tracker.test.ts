@@ -3,6 +3,7 @@ import { DralenV2DeviceInfoStatus, DralenV2StatusCode } from '@kelvra/dralen-v2-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MassageReport } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { keyedThrottle } from '#/utils/keyed-throttle';
 import {
   DralenV2AutoProgram,
   DralenV2ManualProgram,
@@ -61,6 +62,8 @@ async function connectedSeat() {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-05-06T07:00:00Z') });
+  // The disconnection window is the process's: another file's report must not close it here.
+  keyedThrottle.reset();
 });
 
 afterEach(async () => {
