@@ -89,6 +89,41 @@ describe('LinkedNorvikChairController', () => {
     expect([controller.state, controller.runningProgramNumber]).toEqual(['idle', 0]);
   });
 
+  it.each([
+    ['stop', 'C50A00CF'],
+    ['resetRoller', 'C50B00CE'],
+  ] as const)('writes %s ahead of the idle poll, on the next pass', async (operation, frame) => {
+    const { chair, controller } = await connected();
+    controllers.push(controller);
+    controller[operation]();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(chair.takeFrames()).toEqual([frame]);
+    expect(controller.pendingPriority).toEqual([]);
+  });
+
+  it('resets a massaging chair by stopping it with the rollers sent home, an idle one by a chair move', async () => {
+    const massaging = await running();
+    controllers.push(massaging.controller);
+    massaging.controller.resetChair();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([massaging.controller.state, massaging.controller.isResetChairRequested]).toEqual([
+      'stoppingMassage',
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(massaging.chair.takeFrames()[0]).toBe('C50B00CE');
+    await passes(3);
+    expect(massaging.controller.state).toBe('idle');
+
+    const idle = await connected();
+    controllers.push(idle.controller);
+    idle.controller.resetChair();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idle.controller.state).toBe('chairAdjust');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(idle.chair.takeFrames()).toEqual(['C50B00CE']);
+  });
+
   it('stops the running program before a scenario program, and sends its settings once it runs', async () => {
     const { chair, controller } = await running();
     controllers.push(controller);

@@ -304,6 +304,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private ready = false;
   private status = NorvikChairStatus.empty();
   private running: NorvikProgram = NorvikProgram.none;
+  private previousRunning: NorvikProgram | undefined;
   private runningNumber = 0;
   private starting: NorvikProgram | undefined;
   private startingType: NorvikProgramType = 'stop';
@@ -330,6 +331,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private startQueue: NorvikBleCommand[] = [];
   private defaultSettingsQueue: NorvikBleCommand[] = [];
   private chairAdjustQueue: NorvikChairAdjustCommand[] = [];
+  /** Written before the state's tick, whatever the state: the stops and the roller resets. */
+  private priorityQueue: NorvikPriorityCommand[] = [];
+  private autoMassageQueue: NorvikAutoMassageCommand[] = [];
+  private manualMassageQueue: NorvikManualMassageCommand[] = [];
+  private resetChairRequested = false;
   private massageCommandQueue: NorvikBleCommand[] = [];
   private custom: NorvikCustomMiniProgramInfo | undefined;
   private slots: boolean[] = new Array<boolean>(slotCount).fill(false);
@@ -393,6 +399,38 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
   get minutesLeft(): number {
     return this.countdown.left;
+  }
+  /** The minutes left of the massage, as the chair counts them. */
+  get massageTimeLeft(): number {
+    return this.countdown.left;
+  }
+  /** The massage's length in minutes: 15, or 30 in the extended mode. */
+  get massageTotalTime(): number {
+    return this.countdown.total;
+  }
+  get isPaused(): boolean {
+    return this.state === 'pauseMassage' || this.state === 'pauseRichMedia';
+  }
+  get isAutoMassageRunning(): boolean {
+    return this.state === 'autoMassage';
+  }
+  get isSleepScoreMassageRunning(): boolean {
+    return this.running.programType === 'sleepScore';
+  }
+  /** The program that ran before the last change, if any. */
+  get previousRunningProgram(): NorvikProgram | undefined {
+    return this.previousRunning;
+  }
+  get mainboardVersion(): number {
+    return this.deviceInfo.mainBoardVersion;
+  }
+  /** Whether a reset of the chair is waiting for the massage to stop. */
+  get isResetChairRequested(): boolean {
+    return this.resetChairRequested;
+  }
+  /** The priority commands not yet written, oldest first. */
+  get pendingPriority(): readonly NorvikPriorityCommand[] {
+    return this.priorityQueue;
   }
   get programDownloadState(): NorvikProgramDownloadState {
     return this.downloadState;
@@ -756,6 +794,38 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return true;
   }
 
+  /** Stops whatever the chair does, ahead of every other command. */
+  stop(): void {
+    this.priorityQueue.push(NorvikPriorityCommand.stop);
+  }
+
+  /** Stops the massage and sends the rollers home, ahead of every other command. */
+  resetRoller(): void {
+    this.priorityQueue.push(NorvikPriorityCommand.stopThenStorage);
+  }
+
+  /** A running massage is stopped with its rollers sent home; an idle chair is parked by a chair move. */
+  resetChair(): void {
+    if (this.isMassageRunning) {
+      this.chairAdjustQueue = [];
+      this.priorityQueue.push(NorvikPriorityCommand.stopThenStorage);
+      this.resetChairRequested = true;
+      void this.stopMassage();
+      return;
+    }
+    this.adjustChair(NorvikChairAdjustCommand.stopThenStorage);
+  }
+
+  /** A change to the running auto program's settings, written by the running state. */
+  adjustAutoMassage(command: NorvikAutoMassageCommand): void {
+    this.autoMassageQueue.push(command);
+  }
+
+  /** A change to the manual massage's settings, written by the manual state. */
+  adjustManualMassage(command: NorvikManualMassageCommand): void {
+    this.manualMassageQueue.push(command);
+  }
+
   /** Moves the chair: now when idle or massaging, returning to that state; while paused, from the pause. */
   adjustChair(command: NorvikChairAdjustCommand, clear = false): void {
     const here = this.state;
@@ -1012,7 +1082,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     }
     state('idle').onTick = () => this.sendHeartBeat(this.heartBeat.nextIdleStatus());
     state('idle').onEnter = () => {
+      if (this.running !== NorvikProgram.none) this.previousRunning = this.running;
       this.running = NorvikProgram.none;
+      this.resetChairRequested = false;
+      this.autoMassageQueue = [];
+      this.manualMassageQueue = [];
       this.custom = undefined;
       this.stopTimer();
     };
@@ -1135,6 +1209,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (this.busy || this.disposed) return;
     this.busy = true;
     try {
+      const priority = this.priorityQueue.shift();
+      if (priority) {
+        await this.write(priority);
+        return;
+      }
       await this.machine.current.onTick?.();
     } catch (error) {
       logger.warning('A pass of the command loop failed', error, { state: this.state });
@@ -1155,7 +1234,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   /** The massage's queued settings first, else the state's heartbeat. */
   private async tickRunning(heartbeat: NorvikBleCommand | undefined): Promise<void> {
-    const next = this.defaultSettingsQueue.shift();
+    const next =
+      this.defaultSettingsQueue.shift() ??
+      (this.state === 'manualMassage' ? this.manualMassageQueue.shift() : this.autoMassageQueue.shift());
     await (next ? this.write(next) : this.sendHeartBeat(heartbeat));
   }
 
@@ -1302,6 +1383,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
               ? running
               : NorvikProgram.fromId(number);
     if (changed) logger.info(`program updated : ${number}`);
+    if (program !== running) this.previousRunning = running;
     this.running = program;
     if (changed) this.recordRunningProgram(number, program);
     const state = this.state;

@@ -1082,14 +1082,17 @@ function UnsupportedSystemBody({
   );
 }
 
-function MobileDataBody({
+/** The mobile-data warning's text over its "do not show this again" check box. */
+export function MobileDataBody({
   text,
   checkboxLabel,
   onChanged,
+  initialValue = false,
 }: {
   readonly text: string;
   readonly checkboxLabel: string;
   readonly onChanged: (value: boolean) => void;
+  readonly initialValue?: boolean;
 }) {
   const textTheme = useResponsiveTextTheme();
   return (
@@ -1099,7 +1102,7 @@ function MobileDataBody({
       <div style={{ height: 32 }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <KelvraCheckboxWithState
-          initialValue={false}
+          initialValue={initialValue}
           onChanged={onChanged}
           color={palette.neutral900}
           label={checkboxLabel}
