@@ -18,10 +18,11 @@ export type RuntimePermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /**
- * The system settings pages the app leads the user to; `device` is the general device settings and
- * `appLanguage` the app's own language page of newer phones.
+ * The system settings pages the app leads the user to; `device` is the general device settings,
+ * `appLanguage` the app's own language page of newer phones and `wifi` the phone's Wi-Fi networks.
  */
-export type SystemSettingsPage = 'app' | 'location' | 'bluetooth' | 'device' | 'notification' | 'appLanguage';
+export type SystemSettingsPage =
+  'app' | 'location' | 'bluetooth' | 'device' | 'notification' | 'appLanguage' | 'wifi';
 
 /** The platform's runtime permissions, its location service and its settings pages. */
 export interface RuntimePermissions {

@@ -282,7 +282,13 @@ function tracks(): Tracks {
   });
   const sleepScore = sleepScoreAudio.map(
     (audio, index) =>
-      new NorvikMusicTrack(index + 1, 'tensionMusicOnly', empty, (t) => t.music_Slowsoothingmelodieswithnature, audio),
+      new NorvikMusicTrack(
+        index + 1,
+        'tensionMusicOnly',
+        empty,
+        (t) => t.music_Slowsoothingmelodieswithnature,
+        audio,
+      ),
   );
   const first: TrackText = (t) => t.norvik_SleepWellThetaWaves1;
   const second: TrackText = (t) => t.norvik_SleepWellThetaWaves2;
@@ -290,8 +296,22 @@ function tracks(): Tracks {
   const secondText: TrackText = (t) => t.norvik_SleepWellThetaWaves2Description;
   const series = 'sleepWellSeriesMusic';
   const sleepWellSeries = [
-    new NorvikMusicTrack(1, series, first, firstText, 'norvikMusicSleepWellThetaWaves1', 'norvikImageSleepWellThetaWaves1'),
-    new NorvikMusicTrack(2, series, second, secondText, 'norvikMusicSleepWellThetaWaves2', 'norvikImageSleepWellThetaWaves2'),
+    new NorvikMusicTrack(
+      1,
+      series,
+      first,
+      firstText,
+      'norvikMusicSleepWellThetaWaves1',
+      'norvikImageSleepWellThetaWaves1',
+    ),
+    new NorvikMusicTrack(
+      2,
+      series,
+      second,
+      secondText,
+      'norvikMusicSleepWellThetaWaves2',
+      'norvikImageSleepWellThetaWaves2',
+    ),
     new NorvikMusicTrack(
       3,
       series,

@@ -67,6 +67,11 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     return this.isNetworkInterrupted;
   }
 
+  /** The network the phone last reported: Wi-Fi, mobile data or another. */
+  get networkType(): ConnectivityType | undefined {
+    return this.connectivityType;
+  }
+
   /** The current program's progress (0–100), or undefined when nothing is being downloaded. */
   get progressPercent(): number | undefined {
     return this.current?.downloader.completedPercentage;
@@ -188,6 +193,12 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
   remove(target: T | DownloaderQueue<T>): void {
     const entry = target instanceof DownloaderQueue ? target : this.findQueue(target);
     if (entry) this.removeEntry(entry);
+    this.notifyListeners();
+  }
+
+  /** Takes every entry the test holds out of the queue; the running one's download goes on by itself. */
+  removeWhere(test: (entry: DownloaderQueue<T>) => boolean): void {
+    for (const entry of this.entries.filter(test)) this.removeEntry(entry);
     this.notifyListeners();
   }
 

@@ -11,7 +11,11 @@ beforeAll(loadDialogChunks);
 
 const dialog = () => within(screen.getByRole('dialog'));
 const keys = new Proxy({}, { get: (_, key) => String(key) }) as never;
-const keyContext = (whatsApp: boolean) => ({ dialogs: {} as never, texts: keys, viaWhatsApp: () => whatsApp });
+const keyContext = (whatsApp: boolean) => ({
+  dialogs: {} as never,
+  texts: keys,
+  viaWhatsApp: () => whatsApp,
+});
 
 describe('NorvikConfirmDialog', () => {
   it.each([
@@ -20,9 +24,12 @@ describe('NorvikConfirmDialog', () => {
     [216, true, false, 'norvik_WecouldnotconnecttoyourNorvikProIftheproblempersis'],
     [216, true, true, 'norvik_wecouldnotconnectcontactwhatsapp'],
     [216, false, true, 'norvik_YouarestillabletostartamassageprogramfromtheNorvik'],
-  ])('after a lost link, main board %i with a program running %s (WhatsApp %s) says %s', (version, running, whatsApp, text) => {
-    expect(norvikDisconnectedText(keyContext(whatsApp), version, running)).toBe(text);
-  });
+  ])(
+    'after a lost link, main board %i with a program running %s (WhatsApp %s) says %s',
+    (version, running, whatsApp, text) => {
+      expect(norvikDisconnectedText(keyContext(whatsApp), version, running)).toBe(text);
+    },
+  );
 
   it.each([
     ['the close icon', () => fireEvent.click(dialog().getByRole('button', { name: /close/i }))],
@@ -53,17 +60,20 @@ describe('NorvikConfirmDialog', () => {
   it.each([
     ['Go To Mobile Settings', true],
     ['Download Now', false],
-  ] as const)('the mobile-data question answers %s with %s and reports the tick', async (button, expected) => {
-    const context = renderDialogHost();
-    const ticks: boolean[] = [];
-    let answer: Promise<boolean | undefined> | undefined;
-    act(() => {
-      answer = NorvikConfirmDialog.confirmAssetDownloadWithMobileData(context, false, (v) => ticks.push(v));
-    });
-    fireEvent.click(dialog().getByRole('checkbox'));
-    await act(async () => fireEvent.click(dialog().getByRole('button', { name: button })));
-    expect([await answer, ticks]).toEqual([expected, [true]]);
-  });
+  ] as const)(
+    'the mobile-data question answers %s with %s and reports the tick',
+    async (button, expected) => {
+      const context = renderDialogHost();
+      const ticks: boolean[] = [];
+      let answer: Promise<boolean | undefined> | undefined;
+      act(() => {
+        answer = NorvikConfirmDialog.confirmAssetDownloadWithMobileData(context, false, (v) => ticks.push(v));
+      });
+      fireEvent.click(dialog().getByRole('checkbox'));
+      await act(async () => fireEvent.click(dialog().getByRole('button', { name: button })));
+      expect([await answer, ticks]).toEqual([expected, [true]]);
+    },
+  );
 
   it('the mobile-data question dismissed answers nothing', async () => {
     const context = renderDialogHost();
