@@ -1,20 +1,123 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-/** Signs in with the demo's Norvik on the account, opens its tile and waits for its dashboard. */
-async function openNorvikDashboard(page: Page, setup: readonly string[] = []) {
-  await page.addInitScript((switches) => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik', ...switches]));
-  }, setup);
+/**
+ * Signs in with the demo's Norvik on the account, opens its tile and waits for its idle dashboard; the
+ * stored Norvik preference holds the given favourites (program ids in hexadecimal).
+ */
+async function openNorvikDashboard(
+  page: Page,
+  setup: readonly string[] = [],
+  favourites: readonly string[] = [],
+) {
+  await page.addInitScript(
+    ([switches, ids]) => {
+      window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik', ...switches]));
+      // The sleep-score card shows where the account's features have sleep, as the nights' tests want.
+      if (switches.includes('lastNight'))
+        window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
+      if (ids.length > 0 && window.localStorage.getItem('kelvra.NorvikPreference') === null)
+        window.localStorage.setItem(
+          'kelvra.NorvikPreference',
+          JSON.stringify(JSON.stringify({ favoritesMassages: ids })),
+        );
+    },
+    [setup, favourites] as const,
+  );
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('massage-tile-4401-SG-000001').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
   const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toContainText('Norvik');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/);
   return dashboard;
 }
+
+test.describe('the Norvik dashboard’s favourite row', () => {
+  for (const [ids, slots] of [
+    [[], ['add', 'spacer', 'spacer']],
+    [['03'], ['program', 'add', 'spacer']],
+    [
+      ['03', '04'],
+      ['program', 'program', 'add'],
+    ],
+    [
+      ['03', '04', '05'],
+      ['program', 'program', 'program'],
+    ],
+    [
+      ['03', '04', '05', '06'],
+      ['program', 'program', 'program', 'program'],
+    ],
+  ] as const) {
+    test(`${ids.length} favourites fill the row as ${slots.join(', ')}`, async ({ page }) => {
+      const dashboard = await openNorvikDashboard(page, [], ids);
+      const section = dashboard.getByTestId('norvik-program-section');
+      if (ids.length === 0) {
+        await expect(section).toContainText('Recommended Massage Programs');
+        await expect(
+          section.getByTestId('norvik-recommended').locator('[data-part="program-button"]'),
+        ).toHaveCount(3);
+        return;
+      }
+      await expect(section).toContainText('Favourite Massage Programs');
+      await expect(section).toContainText('Max. 3');
+      const row = section.getByTestId('norvik-favourites').locator('[data-part="norvik-program-slot"]');
+      await expect(row).toHaveCount(slots.length);
+      for (const [index, kind] of slots.entries()) {
+        const slot = row.nth(index);
+        if (kind === 'program') await expect(slot.locator('[data-part="program-button"]')).toHaveCount(1);
+        else if (kind === 'add') await expect(slot.getByRole('button')).toHaveCount(1);
+        else await expect(slot).toBeEmpty();
+      }
+    });
+  }
+});
+
+test.describe('the Norvik dashboard under a chair error', () => {
+  for (const [code, greyed] of [
+    [22, true],
+    [3, false],
+  ] as const) {
+    test(`error code ${code} ${greyed ? 'greys' : 'leaves'} the sections and the welcome line`, async ({
+      page,
+    }) => {
+      const dashboard = await openNorvikDashboard(page, [`norvikErrorCode:${code}`]);
+      await expect(dashboard.locator('[data-chair-error]')).toHaveAttribute(
+        'data-chair-error',
+        String(greyed),
+      );
+      await expect(dashboard.locator('[data-part="ignoring"]')).toHaveCount(greyed ? 5 : 0);
+      await expect(dashboard.getByTestId('norvik-buttons-row-2')).toBeVisible();
+      // The chair picture and its buttons stay usable either way.
+      await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+      await expect(page).toHaveURL(/\/autoMassageOngoing\/chairAdjustments$/);
+    });
+  }
+});
+
+test('the Norvik dashboard opens its lists and pages from its two rows of buttons', async ({ page }) => {
+  const dashboard = await openNorvikDashboard(page);
+  const health = dashboard.getByTestId('norvik-my-health');
+  await expect(health).toContainText('My Health');
+  // Without the sleep feature only the stress analysis is there.
+  await expect(health.getByTestId('sleep-score-card')).toHaveCount(0);
+  const rows = [
+    ['Specialty Program', /\/dashboard\/specialtyProgramList$/],
+    [/Full-Body\s+Massage/, /\/dashboard\/programList$/],
+    ['Customized Massage', /\/dashboard\/customizedMassageList$/],
+    ['Ambience', /\/dashboard\/ambience$/],
+    ['Music', /\/dashboard\/kelvraMusic$/],
+  ] as const;
+  for (const [label, route] of rows) {
+    await dashboard.getByRole('button', { name: label, exact: true }).click();
+    await expect(page).toHaveURL(route);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  }
+});
 
 test('the Norvik dashboard’s sleep card shows last night’s score and opens its detail page', async ({
   page,

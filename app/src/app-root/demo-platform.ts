@@ -122,6 +122,8 @@ export const demoLoginKey = 'kelvra.demo.login';
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
  * page's air-quality entries. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
  * "sarvo3" registers the Sarvo 3 chair paired with this phone, "sarvo3Unpaired" not yet paired.
+ * "norvik" registers the Norvik chair paired with this phone; "norvikErrorCode:<n>" makes it report the
+ * error code n from the start.
  */
 export const demoSetupKey = 'kelvra.demo.setup';
 
@@ -896,7 +898,7 @@ export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServic
   // The demo account's Tamrel 3, in reach under its Bluetooth module's name; browser tests read it.
   const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: 'T3CDC0001' });
   bleCentral.addPeripheral(demoTamrel3);
-  bleCentral.addPeripheral(demoNorvikChair());
+  bleCentral.addPeripheral(demoNorvikChair(demoSetupSwitches()));
   (globalThis as { kelvraDemoTamrel3?: SimulatedTamrel3Chair }).kelvraDemoTamrel3 = demoTamrel3;
   // A scale in reach, found by its line's advertised-name prefix when it is paired.
   bleCentral.addPeripheral(

@@ -1,11 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { popToDevices, shellSessions } from '#/route/product-shell';
 import { getLogger } from '#/utils/logger';
-import { AppDialog, type AppDialogContext } from '../shared/dialogs/app-dialog';
+import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
+import { norvikFloatingBarRouteObserver } from './route/norvik-floating-bar-route-observer';
 import type { NorvikTask } from './task/norvik-task';
+import { NorvikTheme, NorvikThemeScope } from './theme/norvik-theme';
+import { NorvikConfirmDialog } from './views/dialog/norvik-confirm-dialog';
 import './route/norvik-route-nodes';
 
 const logger = getLogger('NorvikApp');
@@ -27,11 +30,14 @@ async function chairDisconnected(task: NorvikTask, context: () => AppDialogConte
     return;
   }
   logger.info('Disconnected', { productId: task.productId, hasTask: true });
+  const chair = task.norvikChairController;
+  const mainboardVersion = chair?.mainboardVersion ?? 0;
+  const programRunning = (chair?.runningProgramNumber ?? 0) >= 1;
   sessions
     .endTask(task)
     .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
   const dialogs = context();
-  if (dialogs) await AppDialog.bluetoothDisconnected(dialogs, task.product.productName);
+  if (dialogs) await NorvikConfirmDialog.bluetoothDisconnected(dialogs, mainboardVersion, programRunning);
   popToDevices();
 }
 
@@ -40,6 +46,9 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
   const dialogContext = useLatestDialogContext();
   // The screens read the preference through the task; a task whose start did not make it gets it here.
   task.initPreferenceRepository();
+  const [theme] = useState(() => new NorvikTheme());
+  const bar = task.companions.floatingBar?.adapter;
+  if (bar) bar.routeObserver = norvikFloatingBarRouteObserver();
   useEffect(() => {
     const controller = task.chairController;
     if (!controller) return;
@@ -55,5 +64,9 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
       if (controller.onAutoReconnect === onAutoReconnect) controller.onAutoReconnect = undefined;
     };
   }, [task, dialogContext]);
-  return <NorvikTaskContext value={task}>{children}</NorvikTaskContext>;
+  return (
+    <NorvikTaskContext value={task}>
+      <NorvikThemeScope theme={theme}>{children}</NorvikThemeScope>
+    </NorvikTaskContext>
+  );
 }

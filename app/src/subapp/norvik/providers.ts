@@ -1,15 +1,12 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import { LayeredTokens } from '#/layered/providers';
-import { RepositoryTokens } from '#/repository/providers';
+import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
 
 /** The chair's session code, fetched as the first Norvik session starts. */
-export const norvikTaskChunk = new LazyModule(
-  'NorvikSessionTask',
-  () => import('./task/norvik-session-task'),
-);
+export const norvikTaskChunk = new LazyModule('NorvikSessionTask', () => import('./task/norvik-task-maker'));
 
 export const NorvikTokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('NorvikLineTask'),
@@ -19,7 +16,9 @@ export const NorvikTokens = {
  * The Norvik's entry of the session scope: it registers the chair's task with the session registry
  * as the session starts; the task's code is fetched, and the task made, when a Norvik session starts.
  */
-export function norvikProviders(): Provider[] {
+export function norvikProviders(
+  objects: Pick<SessionListObjects, 'locator' | 'platformServices' | 'fileSystem'>,
+): Provider[] {
   return [
     factoryProvider(
       NorvikTokens.lineTask,
@@ -27,14 +26,12 @@ export function norvikProviders(): Provider[] {
         const registry = SubAppTaskRegistry.shared;
         registry.registerLineTask(['norvik'], async (request) => {
           // The chair connects over the session's BLE queue, which comes with the task.
-          const [{ NorvikSessionTask }] = await Promise.all([
+          const [{ makeNorvikSessionTask }] = await Promise.all([
             sessionPart(norvikTaskChunk),
             sessionPart(bleSessionPartsChunk),
+            sessionPart(musicPartsChunk),
           ]);
-          return new NorvikSessionTask(request.productId, {
-            products: reader.get(RepositoryTokens.productRepository),
-            bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
-          });
+          return makeNorvikSessionTask(request, { reader, objects });
         });
         return registry;
       },

@@ -27,10 +27,21 @@ export function registerDemoNorvik(devices: SimulatedDevicesService): void {
   });
 }
 
-/** The demo's Norvik chair in reach of the simulated central, under its Bluetooth module's name. */
-export function demoNorvikChair(): SimulatedNorvikChair {
+/** The setup switch that makes the demo's Norvik report an error code from the start: "norvikErrorCode:22". */
+const errorCodeSwitch = /^norvikErrorCode:(\d{1,2})$/;
+
+/**
+ * The demo's Norvik chair in reach of the simulated central, under its Bluetooth module's name; the
+ * demo's setup switches may give it an error code.
+ */
+export function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNorvikChair {
   const chair = new SimulatedNorvikChair({ id: 'demo-norvik', name: demoNorvikModuleName, replyDelayMs: 20 });
   // It stands in its comfort position, where most programs begin.
   chair.position = 'comfort';
+  for (const entry of switches) {
+    const code = typeof entry === 'string' ? errorCodeSwitch.exec(entry) : null;
+    if (code) chair.errorCode = Number(code[1]);
+  }
+  (globalThis as { kelvraDemoNorvik?: SimulatedNorvikChair }).kelvraDemoNorvik = chair;
   return chair;
 }

@@ -24,6 +24,8 @@ export interface NorvikOnDemandDownloadOptions {
   readonly savePreference: () => Promise<unknown>;
   /** Opens a page of the phone's settings. */
   readonly openSettings: (page: SystemSettingsPage) => Promise<boolean>;
+  /** Ends the service with the model, where the model's owner made it. */
+  readonly disposeService?: () => void;
 }
 
 /**
@@ -49,6 +51,7 @@ export class NorvikOnDemandDownloadViewModel extends ViewModel {
 
   override dispose(): void {
     this.service.removeListener(this.onServiceUpdate);
+    this.options.disposeService?.();
     super.dispose();
   }
 

@@ -26,3 +26,11 @@ export class NorvikFloatingBarRouteObserver extends FloatingBarGoRouteObserver {
     super.didPop(route, previousRoute);
   }
 }
+
+let observer: NorvikFloatingBarRouteObserver | null = null;
+
+/** The shell's one observer, made on first use; the chair's floating bar and alert bar read it too. */
+export function norvikFloatingBarRouteObserver(): NorvikFloatingBarRouteObserver {
+  observer ??= new NorvikFloatingBarRouteObserver();
+  return observer;
+}

@@ -4,7 +4,6 @@ import { AppRoute } from '#/route/app-route';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import { NorvikAutoMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 import {
@@ -17,6 +16,7 @@ import {
 } from '../models/norvik-program';
 import type { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
 import type { NorvikSmartShoulderHolder } from '../preference/norvik-smart-shoulder-position';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import {
   NorvikAutoShoulderAdjustmentRouteArgs,
   NorvikMassageOnGoingRouteArgs,
@@ -189,7 +189,7 @@ export const NorvikRouteHelper = {
         const dialogs = context.dialogContext();
         const name = dialogs ? controller.currentRunningProgram.name(dialogs.texts) : '';
         if (context.showSwitchProgramInfo) context.showSwitchProgramInfo(name);
-        else if (dialogs) void KelvraSubAppDialog.switchMassageProgram(dialogs);
+        else if (dialogs) void NorvikConfirmDialog.switchMassageProgramInfo(dialogs, name);
         return;
       }
     }

@@ -18,7 +18,7 @@ import { isAiStressAnalysisViewModel, isEcgViewModel } from '../../shared/ecg/te
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikTask } from '../task/norvik-task';
-import { NorvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
+import { norvikFloatingBarRouteObserver } from './norvik-floating-bar-route-observer';
 import { norvikPageChunk } from './norvik-page-chunk';
 import {
   NorvikA2dpPairingRouteArgs,
@@ -44,8 +44,6 @@ import './norvik-route-nodes';
 export function norvikTask(): NorvikTask | undefined {
   return lineTask('norvik', NorvikTask);
 }
-
-let floatingBarObserver: NorvikFloatingBarRouteObserver | null = null;
 
 /** Starts the tension program recommended for a result, once the chair's screens have arrived. */
 async function startRecommendedTensionProgram(
@@ -86,12 +84,6 @@ function aiHealthAnalysisEnabled(): boolean {
   } catch {
     return false;
   }
-}
-
-/** The shell's one observer, made on first use; the chair's floating bar and alert bar read it too. */
-export function norvikFloatingBarRouteObserver(): NorvikFloatingBarRouteObserver {
-  floatingBarObserver ??= new NorvikFloatingBarRouteObserver();
-  return floatingBarObserver;
 }
 
 /** The stress check's ways on: they replace the page, so going back never returns into a check. */

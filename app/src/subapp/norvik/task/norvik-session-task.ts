@@ -9,7 +9,7 @@ import { LinkedNorvikChairController } from '../controllers/norvik-chair-control
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
 import type { NorvikPreference } from '../preference/norvik-preference';
 import { BleProfileNorvik, NorvikBleChairLink } from '../services/norvik-ble-chair-link';
-import { NorvikTask } from './norvik-task';
+import { NorvikTask, type NorvikTaskCompanions } from './norvik-task';
 import '../route/norvik-route-nodes';
 
 const logger = getLogger('NorvikTask');
@@ -24,6 +24,8 @@ export interface NorvikSessionParts {
   readonly openLink?: (serialNumber: string) => NorvikChairLink | undefined;
   /** The latest tension or sleep score of the account; the recommended programs take 50 without one. */
   readonly latestScore?: (type: 'tension' | 'sleepScore') => Promise<number | undefined>;
+  /** Makes what runs beside the chair, once, as the chair's controller is made. */
+  readonly companions?: (task: NorvikSessionTask, chair: LinkedNorvikChairController) => NorvikTaskCompanions;
 }
 
 /**
@@ -34,6 +36,7 @@ export interface NorvikSessionParts {
 export class NorvikSessionTask extends NorvikTask {
   private registeredProduct: ProductInfo | undefined;
   private chair: LinkedNorvikChairController | undefined;
+  private made: NorvikTaskCompanions = {};
 
   constructor(
     productId: string,
@@ -49,6 +52,10 @@ export class NorvikSessionTask extends NorvikTask {
   get product(): ProductInfo {
     if (!this.registeredProduct) throw new Error('The Norvik session has not started');
     return this.registeredProduct;
+  }
+
+  override get companions(): NorvikTaskCompanions {
+    return this.made;
   }
 
   get chairController(): DeviceController | undefined {
@@ -73,9 +80,19 @@ export class NorvikSessionTask extends NorvikTask {
 
   override async exit(): Promise<void> {
     if (this.chair?.isMassageRunning) await this.chair.stopMassageOnDisconnect();
+    await this.disposeCompanions();
     this.chair?.dispose();
     this.chair = undefined;
     await super.exit();
+  }
+
+  private async disposeCompanions(): Promise<void> {
+    const { floatingBar, music, video, downloads } = this.made;
+    this.made = {};
+    await floatingBar?.dispose();
+    music?.dispose();
+    video?.dispose();
+    downloads?.dispose();
   }
 
   private async connectChair(serialNumber: string): Promise<void> {
@@ -91,6 +108,11 @@ export class NorvikSessionTask extends NorvikTask {
     }
     const chair = new LinkedNorvikChairController(link, serialNumber);
     this.chair = chair;
+    try {
+      this.made = this.parts.companions?.(this, chair) ?? {};
+    } catch (error) {
+      logger.error("Failed to start the chair's music, clips, downloads or floating bar", error);
+    }
     const preference = this.norvikPref;
     const save = () =>
       preference.save().catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));

@@ -2,6 +2,10 @@ import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { SubAppTask } from '#/services/task-manager/subapp-task';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikFloatingBar } from '../floating-bar/norvik-floating-bar';
+import type { NorvikMusicController } from '../media/norvik-music-controller';
+import type { NorvikVideoController } from '../media/norvik-video-controller';
+import type { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
 import {
   NorvikPreference,
   NorvikPreferenceRepository,
@@ -12,6 +16,14 @@ import {
   type NorvikSmartShoulderHolder,
   NorvikSmartShoulderPosition,
 } from '../preference/norvik-smart-shoulder-position';
+
+/** What the task runs beside the chair: the floating bar, the music, the clips and the media downloads. */
+export interface NorvikTaskCompanions {
+  floatingBar?: { readonly adapter: NorvikFloatingBar; dispose(): Promise<void> };
+  music?: NorvikMusicController;
+  video?: NorvikVideoController;
+  downloads?: NorvikOnDemandDownloadViewModel;
+}
 
 /**
  * The Norvik chair's product session, as far as its route shell reads it: the product and its chair
@@ -27,6 +39,11 @@ export abstract class NorvikTask extends SubAppTask {
   };
 
   abstract get product(): ProductInfo;
+
+  /** What runs beside the chair, once the task has made it. */
+  get companions(): NorvikTaskCompanions {
+    return {};
+  }
 
   /** The chair controller, once the task has built it. */
   abstract get chairController(): DeviceController | undefined;

@@ -1,0 +1,161 @@
+import type { DependencyReader } from '@kelvra/core';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { LayeredTokens } from '#/layered/providers';
+import type { MusicTrack } from '#/model/music-track';
+import { RepositoryTokens } from '#/repository/providers';
+import { appTaskNavigator } from '#/route/app-task-navigator';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { MusicController } from '#/services/music/music-controller';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '#/services/providers';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { runtimePermissions } from '#/ui/permissions/permission-check-context';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { WidgetTokens } from '#/ui/widgets/providers';
+import { getLogger } from '#/utils/logger';
+import { OnDemandAssetDownloaderService } from '../../shared/on-demand-download/on-demand-asset-downloader-service';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { NorvikFloatingBar } from '../floating-bar/norvik-floating-bar';
+import { NorvikMusicController } from '../media/norvik-music-controller';
+import { NorvikVideoController } from '../media/norvik-video-controller';
+import type { NorvikProgram } from '../models/norvik-program';
+import { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
+import { NorvikSessionTask } from './norvik-session-task';
+import type { NorvikTaskCompanions } from './norvik-task';
+
+export { NorvikSessionTask } from './norvik-session-task';
+
+const logger = getLogger('NorvikTask');
+
+export interface NorvikTaskSources {
+  readonly reader: DependencyReader;
+  readonly objects: Pick<SessionListObjects, 'locator' | 'platformServices' | 'fileSystem'>;
+}
+
+/** The latest Norvik tension score, or last night's sleep score; none when nothing is stored. */
+function latestScores(reader: DependencyReader) {
+  return async (type: 'tension' | 'sleepScore'): Promise<number | undefined> => {
+    if (type === 'sleepScore') return reader.maybe(SleepTokens.sleepRepository)?.latestSleepData?.score;
+    const [latest] = (await reader.maybe(RepositoryTokens.tensionRepository)?.getLatest(1, ['norvik'])) ?? [];
+    return latest?.tensionScore;
+  };
+}
+
+/**
+ * A Norvik session's task over this session's repositories and the platform: the chair over the
+ * session's BLE queue, and the floating bar, the music, the clips and the media downloads beside it.
+ */
+export function makeNorvikSessionTask(
+  request: LineTaskRequest,
+  { reader, objects }: NorvikTaskSources,
+): NorvikSessionTask {
+  const { locator, platformServices } = objects;
+  const latestScore = latestScores(reader);
+  return new NorvikSessionTask(request.productId, {
+    products: reader.get(RepositoryTokens.productRepository),
+    bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
+    latestScore,
+    companions: (task, chair) => {
+      const companions: NorvikTaskCompanions = {};
+      const appCycleMonitor = reader.maybe(AppTokens.appCycleMonitor);
+      // The player holds the chair's own tracks while a Norvik session runs.
+      const player = reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined;
+      if (player && appCycleMonitor) {
+        const music = new NorvikMusicController({
+          appCycleMonitor,
+          chair,
+          music: player,
+          voiceLanguage: () => task.norvikPref.voiceLanguage,
+          latestScore,
+          audioSession: () => platformServices.audio.session(),
+        });
+        music.start();
+        companions.music = music;
+      }
+      if (appCycleMonitor)
+        companions.video = new NorvikVideoController(appCycleMonitor, chair, platformServices.videoPlayers);
+      companions.downloads = onDemandDownloads(task, reader, objects);
+      companions.floatingBar = floatingBar(task, chair, reader, locator, player);
+      return companions;
+    },
+  });
+}
+
+function onDemandDownloads(
+  task: NorvikSessionTask,
+  reader: DependencyReader,
+  { locator, platformServices, fileSystem }: NorvikTaskSources['objects'],
+): NorvikOnDemandDownloadViewModel {
+  const assets = locator.maybe(ServiceLocatorTokens.assetManager);
+  const service = new OnDemandAssetDownloaderService<NorvikProgram>({
+    connectivity: platformServices.connectivity,
+    downloader: {
+      basePath: () => {
+        if (!assets) throw new Error('The asset manager is not set up');
+        return assets.basePath;
+      },
+      files: fileSystem,
+    },
+    filesOf: (program) => program.onDemandDownloadFiles as readonly AssetFile[],
+    sameItem: (a, b) => a.id === b.id,
+    describe: (program) => `program ${program.id}`,
+  });
+  const preference = task.norvikPref;
+  service
+    .init(preference.doNotShowDownloadAssetsWithMobileData)
+    .catch((error: unknown) => logger.error('Failed to start the media downloads', error));
+  // The app overlay announces a finished program through the session's downloads entry.
+  const announcer = reader.maybe(WidgetTokens.onDemandAssetDownloaderService);
+  service.onDownloaded = (program) => announcer?.onDownloaded?.(program);
+  return new NorvikOnDemandDownloadViewModel({
+    service,
+    preference,
+    files: fileSystem,
+    savePreference: () => preference.save(),
+    openSettings: (page) => runtimePermissions().openSettings(page),
+    disposeService: () => service.dispose(),
+  });
+}
+
+function floatingBar(
+  task: NorvikSessionTask,
+  chair: LinkedNorvikChairController,
+  reader: DependencyReader,
+  locator: DependencyReader,
+  player: MusicController<MusicTrack> | undefined,
+): NorvikTaskCompanions['floatingBar'] {
+  const service = reader.maybe(WidgetTokens.floatingBarService);
+  const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+  if (!service || !player || !(sessions instanceof TaskManagerService)) return undefined;
+  const adapter = new NorvikFloatingBar({
+    product: task.product,
+    chair,
+    music: player,
+    localizations: LocaleInfo.appLocale,
+    sessions,
+    navigator: {
+      get isMounted() {
+        return appTaskNavigator.context?.mounted === true;
+      },
+      goNamed: (name, extra) => appTaskNavigator.goNamed(name, extra),
+    },
+  });
+  service
+    .register(adapter)
+    .catch((error: unknown) => logger.error('Failed to register the floating bar', error));
+  return {
+    adapter,
+    async dispose() {
+      // Unregistering disposes the adapter as well; the second dispose does nothing.
+      await service
+        .unregister(adapter)
+        .catch((error: unknown) => logger.error('Failed to unregister the floating bar', error));
+      adapter.dispose();
+    },
+  };
+}
