@@ -104,6 +104,16 @@ test('the Norvik dashboard opens its lists and pages from its two rows of button
   await expect(health).toContainText('My Health');
   // Without the sleep feature only the stress analysis is there.
   await expect(health.getByTestId('sleep-score-card')).toHaveCount(0);
+  // No sleep-well program is in the demo chair yet: the specialty button carries the NEW tag, and its
+  // list shows the programs dimmed.
+  const row1 = dashboard.getByTestId('norvik-buttons-row-1');
+  await expect(row1.getByTestId('norvik-new-tag')).toHaveText('NEW');
+  await row1.getByRole('button', { name: 'Specialty Program' }).click();
+  const specialty = page.getByTestId('norvik-specialty-program-list');
+  await expect(specialty.getByTestId('norvik-specialty-29')).toHaveAttribute('data-ready', 'false');
+  await expect(specialty.getByTestId('norvik-manage-downloads')).toHaveCount(0);
+  await page.goBack();
+  await expect(row1.getByTestId('norvik-new-tag')).toBeVisible();
   const rows = [
     ['Specialty Program', /\/dashboard\/specialtyProgramList$/],
     [/Full-Body\s+Massage/, /\/dashboard\/programList$/],

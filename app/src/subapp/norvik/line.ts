@@ -3,6 +3,7 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { norvikProviders } from './providers';
 import { norvikPageChunk } from './route/norvik-page-chunk';
 import { norvikRoot } from './route/norvik-route-root';
+import './theme/norvik-support-url';
 
 export const norvikLine = defineProductLine({
   type: 'norvik',

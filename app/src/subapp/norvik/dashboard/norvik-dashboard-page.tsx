@@ -2,13 +2,14 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { ArvoSleepScoreCardModel } from '#/arvo-subapp/dashboard/sleep-score/arvo-sleep-score-card-model';
 import { useSleepSource } from '#/arvo-subapp/dashboard/sleep-score/sleep-score-views';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import {
   useColorScheme,
   usePageSideMargin,
@@ -55,7 +56,7 @@ export const NorvikDashboardGlyphs = {
   music: 0xe900,
 } as const;
 
-const newGreen = new Color(0xff00ae4d);
+const newGreen = palette.green;
 /** The favourites a user may keep. */
 const maxFavourites = 3;
 const dashboard = () => AppRoute.devices.norvik.dashboard;
@@ -102,7 +103,7 @@ export function NorvikChairDisplay({ controller }: { readonly controller: Linked
             textOverflow: 'ellipsis',
           }}
         >
-          {texts.norvik_Welcome.replace('<displayName>', name || texts.tamrel3_kelvraUser)}
+          {texts.norvik_Welcome.replace('<displayName>', name || SharedLineTexts.kelvraUser(texts))}
         </p>
       </IgnoreWidget>
       <Gap height={16} />
@@ -359,7 +360,7 @@ function NewTag() {
         ...textTheme.bodySmall?.css,
       }}
     >
-      {texts.tamrel3_new}
+      {SharedLineTexts.newTag(texts)}
     </span>
   );
 }

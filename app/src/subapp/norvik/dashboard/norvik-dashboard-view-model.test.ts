@@ -5,14 +5,17 @@ import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { setLogOutput } from '#/utils/logger';
 import { type NorvikProgram, NorvikRichMediaOneTouchProgram } from '../models/norvik-program';
-import { NorvikDashboardViewModel, type NorvikDashboardSources } from './norvik-dashboard-view-model';
+import { type NorvikDashboardSources, NorvikDashboardViewModel } from './norvik-dashboard-view-model';
 
 class Tensions extends ChangeNotifier {
   answer: readonly TensionMeasurement[] = [];
   readonly getLatest = vi.fn(async () => this.answer);
 }
 
-function model(changes: Partial<NorvikDashboardSources> = {}, user: { profile?: object; preference?: object } = {}) {
+function model(
+  changes: Partial<NorvikDashboardSources> = {},
+  user: { profile?: object; preference?: object } = {},
+) {
   setLogOutput({ write: () => {} });
   const tensions = new Tensions();
   const vm = new NorvikDashboardViewModel({
@@ -52,7 +55,10 @@ describe('NorvikDashboardViewModel', () => {
     ['weight 0.9', {}, { weight: 0.9 }, false, true],
     ['weight exactly 1', {}, { weight: 1 }, false, false],
   ])('with %s shows the personal details first: %s', (_, profile, preference, switchOn, expected) => {
-    const { vm } = model({ appPreference: { showPersonalDetailsSettings: switchOn } }, { profile, preference });
+    const { vm } = model(
+      { appPreference: { showPersonalDetailsSettings: switchOn } },
+      { profile, preference },
+    );
     expect(vm.willShowPersonalDetailsSettings).toBe(expected);
   });
 

@@ -78,7 +78,9 @@ describe('NorvikDownloadQueueListView', () => {
     expect(sheet().getByTestId('norvik-queue-row-2').textContent).toContain('Waiting To Download');
     await act(async () => fireEvent.click(sheet().getByText('Cancel All')));
     await act(async () =>
-      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, Cancel Download' })),
+      fireEvent.click(
+        within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, Cancel Download' }),
+      ),
     );
     expect([service.cancel.mock.calls.length, service.queue.map((entry) => entry.item.id)]).toEqual([0, [1]]);
   });
@@ -91,7 +93,9 @@ describe('NorvikDownloadQueueListView', () => {
     expect(sheet().getByTestId('norvik-queue-row-1').textContent).toContain('Download Failed');
     await act(async () => fireEvent.click(sheet().getByText('Cancel All')));
     await act(async () =>
-      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, Cancel Download' })),
+      fireEvent.click(
+        within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, Cancel Download' }),
+      ),
     );
     await closed;
     expect(screen.queryByTestId('norvik-download-queue')).toBeNull();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -11,8 +11,8 @@ import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import type { NorvikOnDemandDownloadViewModel } from './norvik-on-demand-download-view-model';
 
-const red = new Color(0xffcc1e1e);
-const grey = new Color(0xff8c8281);
+const red = palette.red;
+const grey = palette.neutral600;
 const retryGlyph = 0xe930;
 const cancelGlyph = 0xe84c;
 

@@ -19,4 +19,5 @@ export function NorvikPairingGuide() {
 
 export { NorvikMassageOnGoingPage } from '../ongoing/norvik-massage-ongoing-page';
 export { NorvikAutoShoulderDetectionPage } from '../preparation/norvik-auto-shoulder-detection-page';
+export { NorvikSpecialtyProgramListPage } from '../specialty-program/norvik-specialty-program-list-page';
 export { startRecommendedTensionMassage } from './norvik-recommended-start';

@@ -388,8 +388,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSpecialtyProgramListRoute(): this {
-    return this.page('specialtyProgramList', placeholder('NorvikSpecialtyProgramListPage'), (b) =>
-      b.buildProgramDetailRoute(),
+    return this.page(
+      'specialtyProgramList',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikSpecialtyProgramListPage />),
+      (b) => b.buildProgramDetailRoute(),
     );
   }
 

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { Color } from '#/ui/design/colors/color';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import {
@@ -24,7 +25,7 @@ export const norvikPanelControlVersion = 217;
 
 const orange = palette.orange;
 const red = palette.red;
-const removeTint = new Color(0xffffe5e5);
+const removeTint = kelvraThemeColorScheme.errorContainer;
 
 type WhatsAppContext = DialogContext & { readonly viaWhatsApp?: () => boolean };
 
@@ -205,8 +206,8 @@ export const NorvikConfirmDialog = {
       banner: (
         <IphoneIconBanner
           icon={0xe86b}
-          iconColor={new Color(0xff353a3e)}
-          backgroundColor={new Color(0xffebecec)}
+          iconColor={kelvraThemeColorScheme.dark}
+          backgroundColor={kelvraThemeColorScheme.divider}
         />
       ),
       title: texts.norvik_DownloadMiniPrograms,
