@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
-import { ChairLineTheme, ChairLineThemeScope } from '../../shared/theme/chair-line-theme';
+import type { KelvraTheme } from '#/ui/design/theme/kelvra-theme';
+import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
+import { OrangeLineThemeScope, orangeLineThemeData } from '../../shared/theme/orange-line-theme';
 
-/** The theme every Norvik page is drawn in: the orange chair lines' construction. */
-export class NorvikTheme extends ChairLineTheme {}
+/** The theme every Norvik page is drawn in: the orange look the older chair lines share. */
+export class NorvikTheme {
+  readonly themeData: MaterialThemeData;
+
+  constructor(kelvra?: KelvraTheme) {
+    this.themeData = orangeLineThemeData(kelvra);
+  }
+}
 
 /** Puts the Norvik pages under the session's theme; the wrapper takes no room of its own. */
 export function NorvikThemeScope({
@@ -13,8 +21,8 @@ export function NorvikThemeScope({
   readonly children: ReactNode;
 }) {
   return (
-    <ChairLineThemeScope theme={theme} name="norvik">
+    <OrangeLineThemeScope themeData={theme.themeData} line="norvik">
       {children}
-    </ChairLineThemeScope>
+    </OrangeLineThemeScope>
   );
 }
