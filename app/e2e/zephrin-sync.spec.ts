@@ -71,3 +71,64 @@ test('with the massager switched off the pairing page finds nothing within ten s
   await page.clock.runFor(1_500);
   await expect(page.getByTestId('zephrin-no-product')).toContainText('No Product Found');
 });
+
+/** Pairs the demo's massager and waits for its dashboard to show its programs. */
+async function openDashboard(page: Page) {
+  await startDemo(page, ['zephrinSync']);
+  await pair(page);
+  const dashboard = page.getByTestId('zephrin-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  return dashboard;
+}
+
+const writesOf = (page: Page, code: [number, number]) =>
+  page.evaluate(
+    ([hi, lo]) =>
+      (window as unknown as { kelvraDemoZephrinSync: { writes: number[][] } }).kelvraDemoZephrinSync.writes
+        .filter((frame) => frame[6] === hi && frame[7] === lo)
+        .map((frame) => frame.slice(8, 6 + frame[5])),
+    code,
+  );
+
+test('Relax starts after the five-second countdown with its default settings, runs, and stops back to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await page.clock.install();
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  const details = page.getByTestId('zephrin-program-details');
+  await expect(details).toBeVisible();
+  await details.getByTestId('zephrin-start-program').click();
+  const countdown = page.getByTestId('zephrin-countdown');
+  await expect(countdown).toContainText('Put on the Zephrin Sync');
+  await expect.poll(() => writesOf(page, [0xa0, 0x14])).toEqual([[0x02, 0x03, 0x84, 0x00, 0x01, 0x32, 0x32]]);
+  // Nothing runs before the count has ended.
+  await page.clock.runFor(4_000);
+  expect(await writesOf(page, [0xa0, 0x01])).toEqual([]);
+  await page.clock.runFor(1_500);
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  await expect(ongoing).toBeVisible({ timeout: 20_000 });
+  await expect(ongoing.getByRole('heading')).toHaveText('Relax');
+  await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('15');
+  await ongoing.getByTestId('zephrin-stop-massage').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible({ timeout: 20_000 });
+  // Run (02) then stop (01).
+  expect(await writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
+});
+
+test('a second start of the running program says it is in progress', async ({ page }) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await page.clock.install();
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  await page.getByTestId('zephrin-start-program').click();
+  await page.clock.runFor(5_500);
+  await expect(page.getByTestId('zephrin-massage-ongoing')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible();
+  await page.getByTestId('zephrin-dashboard').getByRole('button', { name: 'Relax' }).click();
+  await page.getByTestId('zephrin-start-program').click();
+  await expect(page.getByText('Relax is currently in progress')).toBeVisible();
+});

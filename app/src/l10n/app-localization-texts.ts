@@ -1081,6 +1081,12 @@ export interface AppLocalizationTexts {
   readonly zephrin_PairingProductGuide: string;
   readonly zephrin_BluetoothIsRequiredToConnect: string;
   readonly zephrin_WeareattemptingtoreconnecttoyourproductMeanwh: string;
+  readonly zephrin_StartMassageProgram: string;
+  readonly zephrin_MassagePaused: string;
+  readonly zephrin_min: string;
+  readonly zephrin_Slideuptoview: string;
+  readonly zephrin_Welcome: string;
+  readonly zephrin_Theprogramcouldnotstart: string;
 
   // music-chair-lines.json
   readonly music_Music: string;

@@ -55,3 +55,13 @@ export function makeZephrinQueue(
     tracker,
   );
 }
+
+/** The product's registered command queue, or undefined when none is registered. */
+export function useZephrinQueue(): ZephrinBleRepository | undefined {
+  const { product } = useZephrin();
+  const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
+  const id = product.blueToothCDCSN;
+  return id !== '' && registry.containsCDCSN(id)
+    ? (registry.getRepository(id) as ZephrinBleRepository)
+    : undefined;
+}

@@ -1,5 +1,18 @@
 // The Zephrin Sync's root and pages: they arrive as a chunk of their own when the line's first page opens.
+
+export { TensionMeasurement } from '#/model/tension-measurement';
 export { ZephrinAutoConnectPage } from '../connect/zephrin-auto-connect-page';
+export { ZephrinCountDownPage } from '../countdown/zephrin-count-down-page';
+export { ZephrinCountDownRouteArgs } from '../countdown/zephrin-count-down-view-model';
+export { ZephrinDashboardPage } from '../dashboard/zephrin-dashboard-page';
+export {
+  ZephrinProgramDetailsPage,
+  ZephrinProgramDetailsRouteArgs,
+  ZephrinProgramListingPage,
+} from '../details/zephrin-program-details-page';
+export { ZephrinOnGoingRouteArgs } from '../floating-bar/zephrin-floating-bar';
+export { ZephrinMassageOnGoingPage } from '../ongoing/zephrin-massage-on-going-page';
 export { ZephrinPairingGuidePage, ZephrinPairingPage } from '../pairing/zephrin-pairing-pages';
+export { ZephrinPpgSummaryPage } from '../ppg/zephrin-ppg-summary-page';
 export { ZephrinSyncReconnectPage } from '../reconnect/zephrin-sync-reconnect-page';
 export { ZephrinSyncApp } from '../zephrin-sync-app';

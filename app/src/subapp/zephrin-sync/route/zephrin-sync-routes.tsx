@@ -18,22 +18,36 @@ import { ZephrinDashboardRouteArgs } from './zephrin-dashboard-route-args';
 import { zephrinSyncPageChunk } from './zephrin-sync-page-chunk';
 import './zephrin-sync-route-nodes';
 
-/** Any other extra (none, or the product from the launcher) shows empty versions. */
-const dashboardPage: PageBuilder = (page) => {
-  const args =
-    page.extra instanceof ZephrinDashboardRouteArgs ? page.extra : new ZephrinDashboardRouteArgs('', '');
-  return <NotBuiltPage name={`ZephrinDashboardPage ${args.mainBoardSoftwareVer}/${args.bluetoothVer}`} />;
-};
+type Pages = typeof import('./zephrin-sync-pages');
 
-/** The massager's pages that take a program or a measurement; their classes come with its screens. */
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
+/** Any other extra (none, or the product from the launcher) shows empty versions. */
+const dashboardPage: PageBuilder = lazyPage(zephrinSyncPageChunk, (p, page) => (
+  <p.ZephrinDashboardPage
+    args={
+      page.extra instanceof ZephrinDashboardRouteArgs ? page.extra : new ZephrinDashboardRouteArgs('', '')
+    }
+  />
+));
+
+/**
+ * A page of the massager that takes its arguments; their classes come with its screens, so the check
+ * waits for them. Without its argument the page says so.
+ */
+function withArgs<A>(
+  name: string,
+  argsOf: (pages: Pages, extra: unknown) => A | undefined,
+  render: (pages: Pages, args: A) => ReactNode,
+): PageBuilder {
+  return lazyPage(zephrinSyncPageChunk, (p, page) => {
+    const args = argsOf(p, page.extra);
+    return args === undefined ? <NotBuiltPage name={`${name} without its argument`} /> : render(p, args);
+  });
+}
+
+const instanceOf =
+  <A,>(classOf: (pages: Pages) => abstract new (...args: never[]) => A) =>
+  (pages: Pages, extra: unknown): A | undefined =>
+    extra instanceof classOf(pages) ? (extra as A) : undefined;
 
 /** The reconnection needs its product; without one the page says so. */
 const reconnectPage: PageBuilder = (page) =>
@@ -52,15 +66,46 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
   buildShellRoutes(): this {
     const dashboard = this.buildName('dashboard');
     const pages = new ZephrinSyncRouteBuilder(dashboard)
-      .add('programListing', placeholder('ZephrinProgramListingPage'))
-      .add('programDetails', withExtra('ZephrinProgramDetailsPage'))
-      .add('massageOnGoing', withExtra('ZephrinMassageOnGoingPage'))
-      .add('massageSetting', withExtra('ZephrinMassageAdjustmentPage'))
-      .add('countdown', withExtra('ZephrinCountDownPage'))
+      .add(
+        'programListing',
+        lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinProgramListingPage />),
+      )
+      .add(
+        'programDetails',
+        withArgs(
+          'ZephrinProgramDetailsPage',
+          instanceOf((p) => p.ZephrinProgramDetailsRouteArgs),
+          (p, args) => <p.ZephrinProgramDetailsPage args={args} />,
+        ),
+      )
+      .add(
+        'massageOnGoing',
+        withArgs(
+          'ZephrinMassageOnGoingPage',
+          instanceOf((p) => p.ZephrinOnGoingRouteArgs),
+          (p, args) => <p.ZephrinMassageOnGoingPage args={args} />,
+        ),
+      )
+      .add('massageSetting', placeholder('ZephrinMassageAdjustmentPage'))
+      .add(
+        'countdown',
+        withArgs(
+          'ZephrinCountDownPage',
+          instanceOf((p) => p.ZephrinCountDownRouteArgs),
+          (p, args) => <p.ZephrinCountDownPage args={args} />,
+        ),
+      )
       .add('productSetting', placeholder('ZephrinSyncSettingsPage'))
       .add('productSupport', placeholder('ZephrinSupportPage'))
       .add('productTechnicalInfo', placeholder('ZephrinSyncTechnicalInformationPage'))
-      .add('ppgResult', withExtra('ZephrinPpgSummaryPage'))
+      .add(
+        'ppgResult',
+        withArgs(
+          'ZephrinPpgSummaryPage',
+          instanceOf((p) => p.TensionMeasurement),
+          (p, measurement) => <p.ZephrinPpgSummaryPage measurement={measurement} />,
+        ),
+      )
       .addAll(notificationInboxRoutes(dashboard)).routes;
     return this.add(
       'pairingGuide',

@@ -78,6 +78,11 @@ export class ZephrinSyncTracker {
     private readonly throttle: KeyedThrottle = keyedThrottle,
   ) {}
 
+  /** Whether a massage was recorded as started and not yet as ended. */
+  get hasCurrentProgram(): boolean {
+    return this.currentProgram !== undefined;
+  }
+
   private get report(): ProductReport {
     return {
       blueToothCDCSN: this.blueToothCDCSN,

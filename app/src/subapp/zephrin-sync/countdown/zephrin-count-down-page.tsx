@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { palette } from '#/ui/design/colors/palette';
+import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { CountDownWidget } from '#/ui/widgets/count-down-widget';
+import { ZephrinAppBar, ZephrinBody } from '../components/zephrin-controls';
+import { WithZephrinQueue } from '../components/zephrin-queue-required';
+import { ZephrinOnGoingRouteArgs } from '../floating-bar/zephrin-floating-bar';
+import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import { useZephrin } from '../zephrin-sync-app';
+import { type ZephrinCountDownRouteArgs, ZephrinCountDownViewModel } from './zephrin-count-down-view-model';
+import '../route/zephrin-sync-route-nodes';
+
+const countDownSeconds = 5;
+const tickMs = 100;
+
+/** Five seconds to put the massager on; its settings go at once, the run frame when the count ends. */
+export function ZephrinCountDownPage({ args }: { readonly args: ZephrinCountDownRouteArgs }) {
+  return <WithZephrinQueue>{(queue) => <CountDown args={args} queue={queue} />}</WithZephrinQueue>;
+}
+
+function CountDown({
+  args,
+  queue,
+}: {
+  readonly args: ZephrinCountDownRouteArgs;
+  readonly queue: ZephrinBleRepository;
+}) {
+  const zephrin = useZephrin();
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const textTheme = useResponsiveTextTheme();
+  const model = useOwnedNotifier(
+    () =>
+      new ZephrinCountDownViewModel(
+        queue,
+        args.program,
+        args.settings,
+        zephrin.tracker,
+        args.program.name(texts),
+      ),
+  );
+  const state = useSelector(model ?? zephrin.rebuild, () => model?.state ?? 'init');
+  const [elapsedMs, setElapsed] = useState(0);
+  useEffect(() => {
+    if (!model) return;
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const elapsed = Math.min(countDownSeconds * 1000, Date.now() - started);
+      setElapsed(elapsed);
+      if (elapsed >= countDownSeconds * 1000) {
+        clearInterval(timer);
+        model.startProgram();
+      }
+    }, tickMs);
+    return () => clearInterval(timer);
+  }, [model]);
+  const handled = useRef(false);
+  const current = state;
+  useEffect(() => {
+    if (!model || handled.current) return;
+    if (current === 'programStarted') {
+      handled.current = true;
+      void zephrin.onGoing.saveToCache(model.settings);
+      AppNavigator.pushReplacementNamed(
+        AppRoute.devices.zephrinSync.dashboard.massageOnGoing.name,
+        new ZephrinOnGoingRouteArgs(args.program, model.settings),
+      );
+    } else if (current === 'error') {
+      handled.current = true;
+      if (args.recommended) void zephrin.ppgRecorder.clearRecord();
+      ToastDialog.short(texts.zephrin_Theprogramcouldnotstart).show(context);
+      AppNavigator.pop();
+    }
+  });
+  return (
+    <div
+      data-testid="zephrin-countdown"
+      data-state={current}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: palette.pageBackground.css,
+      }}
+    >
+      <ZephrinAppBar />
+      <ZephrinBody>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+            padding: 16,
+            boxSizing: 'border-box',
+          }}
+        >
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, lineHeight: 1.4, margin: 0, textAlign: 'center' }}>
+            {texts.zephrin_PutonyourZephrinSync}
+          </h1>
+          <div style={{ height: 16 }} />
+          <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
+            {texts.zephrin_Theprogramwillstartinsecs}
+          </p>
+          <div style={{ height: 40 }} />
+          <CountDownWidget
+            remainingFraction={1 - elapsedMs / (countDownSeconds * 1000)}
+            totalSeconds={countDownSeconds}
+            fontSize={48}
+          />
+        </div>
+      </ZephrinBody>
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import type { BleCommand } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { zephrinDeviceFrame } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreference } from '#/services/preference/app-preference';
+import { setLogOutput } from '#/utils/logger';
+import { ZephrinCountDownViewModel } from '../countdown/zephrin-count-down-view-model';
+import { zephrinStartRule } from '../details/zephrin-program-details-page';
+import { ZephrinSyncPPGRecorder } from '../ppg/zephrin-sync-ppg-recorder';
+import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
+import { ZephrinProgram } from '../program/zephrin-sync-program';
+import { ZephrinMassageOnGoingViewModel } from './zephrin-massage-on-going-view-model';
+import { ZephrinMassageSettingPanelViewModel } from './zephrin-massage-setting-panel-view-model';
+
+type Frame = BleCommand & { packetId: number; name: string };
+
+/** A queue whose notifications the test writes; it keeps what was sent. */
+class ScriptedQueue {
+  readonly responses = new Subject<number[]>();
+  readonly responseStream = this.responses.asObservable();
+  readonly sent: Frame[] = [];
+  sendActive(command: BleCommand): void {
+    this.sent.push(command as Frame);
+  }
+  names(): string[] {
+    return this.sent.map((frame) => frame.name);
+  }
+  last(name: string): Frame {
+    const found = this.sent.filter((frame) => frame.name === name).at(-1);
+    if (!found) throw new Error(`nothing sent as ${name}`);
+    return found;
+  }
+  /** The massager's reply to a frame: [answered id, code, result]. */
+  reply(frame: Frame, code: [number, number], ok: boolean): void {
+    this.responses.next(zephrinDeviceFrame(0x03, 0, [frame.packetId, ...code, ok ? 1 : 0]));
+  }
+}
+
+const statusReport = (state: number, timeLeft: number) =>
+  zephrinDeviceFrame(0x06, 0, [0xc0, 0x01, state, 0, 80, timeLeft >> 8, timeLeft & 0xff, 0, 0]);
+const modeReport = (volume: number, intensity = 1) =>
+  zephrinDeviceFrame(0x06, 0, [0xc0, 0x05, 2, 1, 1, 1, 0, intensity, 50, volume]);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('ZephrinCountDownViewModel', () => {
+  function countDown(settings?: ZephrinProgSettingsData) {
+    const queue = new ScriptedQueue();
+    const tracker = { hasCurrentProgram: false, trackMassageEvent: vi.fn(async () => undefined) };
+    const model = new ZephrinCountDownViewModel(
+      queue,
+      ZephrinProgram.of('relax'),
+      settings,
+      tracker,
+      'Relax',
+    );
+    return { queue, tracker, model };
+  }
+
+  it('sends the settings at once and starts on the reply to its own run frame', () => {
+    const { queue, tracker, model } = countDown(ZephrinProgSettingsData.withMusicOff());
+    expect(queue.names()).toEqual(['setAll', 'musicOff']);
+    model.startProgram();
+    const run = queue.last('run');
+    // A reply for another frame's packet id starts nothing.
+    queue.responses.next(zephrinDeviceFrame(0x03, 0, [(run.packetId + 7) & 0xff, 0xa0, 0x01, 1]));
+    expect(model.state).toBe('countingDown');
+    queue.reply(run, [0xa0, 0x01], true);
+    expect(model.state).toBe('programStarted');
+    expect(tracker.trackMassageEvent).toHaveBeenCalledWith('massageStarted', 2, 'Relax');
+  });
+
+  it('fails on a refusal of one of its own frames only, and tracks nothing', () => {
+    const { queue, tracker, model } = countDown();
+    // The details page's pause, refused: not this page's frame.
+    queue.responses.next(
+      zephrinDeviceFrame(0x03, 0, [(queue.last('setAll').packetId + 100) & 0xff, 0xa0, 0x01, 0]),
+    );
+    expect(model.state).toBe('countingDown');
+    queue.reply(queue.last('setAll'), [0xa0, 0x14], false);
+    expect([model.state, model.failure]).toEqual(['error', 'refused']);
+    expect(tracker.trackMassageEvent).not.toHaveBeenCalled();
+  });
+
+  it('gives up ten seconds after the run frame when the massager does not answer', () => {
+    const { model } = countDown();
+    model.startProgram();
+    vi.advanceTimersByTime(9_999);
+    expect(model.state).toBe('countingDown');
+    vi.advanceTimersByTime(1);
+    expect([model.state, model.failure]).toEqual(['error', 'timeout']);
+  });
+});
+
+describe('ZephrinMassageOnGoingViewModel', () => {
+  function onGoing(duration = 300, startedFromPpg = false) {
+    const queue = new ScriptedQueue();
+    let now = 10_000_000;
+    const recorder = new ZephrinSyncPPGRecorder(new AppPreference(new InMemoryKeyValueStore()), () => now);
+    const tracker = { trackMassageEvent: vi.fn(async () => undefined) };
+    const settings = ZephrinProgSettingsData.defaults.copyWith({ duration });
+    const model = new ZephrinMassageOnGoingViewModel(
+      queue,
+      recorder,
+      settings,
+      ZephrinProgram.of('relax'),
+      tracker,
+      'Relax',
+    );
+    if (!startedFromPpg) now += 60 * 60_000;
+    return { queue, recorder, tracker, model };
+  }
+
+  it('counts down by itself and takes the massager figure, in both directions', () => {
+    const { queue, model } = onGoing(300);
+    expect(queue.names()).toEqual(['dataDeviceStatus', 'dataModeStatus1', 'dataModeStatus2']);
+    vi.advanceTimersByTime(30_000);
+    expect(Math.round(model.remainingSeconds / 60)).toBe(5);
+    vi.advanceTimersByTime(1_000);
+    expect(Math.round(model.remainingSeconds / 60)).toBe(4);
+    queue.responses.next(statusReport(2, 600));
+    expect(model.remainingSeconds).toBe(600);
+    queue.responses.next(statusReport(3, 590));
+    expect(model.isPaused).toBe(true);
+  });
+
+  it('sends one pause for two presses within 200 ms and takes back a refused pause', async () => {
+    const { queue, model } = onGoing();
+    const first = model.pauseResumeMassage();
+    void model.pauseResumeMassage();
+    expect(queue.names().filter((name) => name === 'pause')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    await first;
+    expect(model.isPaused).toBe(true);
+    queue.reply(queue.last('pause'), [0xa0, 0x01], false);
+    expect(model.isPaused).toBe(false);
+  });
+
+  it('ends on the accepted stop, recording a stop, once however often it is asked', async () => {
+    const { queue, model, tracker } = onGoing(900);
+    void model.stopMassage();
+    queue.reply(queue.last('stop'), [0xa0, 0x01], true);
+    expect(model.isEnded).toBe(true);
+    model.logProgramEnd();
+    model.logProgramEnd();
+    expect(tracker.trackMassageEvent).toHaveBeenCalledTimes(1);
+    expect(tracker.trackMassageEvent).toHaveBeenCalledWith('massageStopped', 2, 'Relax', {
+      programDuration: 0,
+      programFavourited: false,
+    });
+  });
+
+  it('ends at zero with a time-up of the length it was started with', () => {
+    const { model, tracker } = onGoing(1200);
+    vi.advanceTimersByTime(1_201_000);
+    expect(model.isEnded).toBe(true);
+    model.logProgramEnd();
+    expect(tracker.trackMassageEvent).toHaveBeenCalledWith('massageTimeUp', 2, 'Relax', {
+      programDuration: 20,
+      programFavourited: false,
+    });
+  });
+});
+
+describe('ZephrinMassageSettingPanelViewModel', () => {
+  function panel() {
+    const queue = new ScriptedQueue();
+    const model = new ZephrinMassageSettingPanelViewModel(
+      queue,
+      ZephrinProgram.of('relax'),
+      ZephrinProgSettingsData.defaults.copyWith({ volume: 30 }),
+    );
+    return { queue, model };
+  }
+
+  it('sends one volume frame per drag, and a report during the drag does not move the slider', () => {
+    const { queue, model } = panel();
+    for (const volume of [40, 55, 70]) model.adjustVolumeStart(volume);
+    queue.responses.next(modeReport(30));
+    expect(model.settings.volume).toBe(70);
+    expect(queue.sent).toHaveLength(0);
+    model.adjustVolumeEnd(70);
+    expect(queue.names()).toEqual(['setVolume']);
+    expect(queue.last('setVolume').hexString.slice(16, 18)).toBe('46');
+    queue.responses.next(modeReport(45));
+    expect(model.settings.volume).toBe(45);
+  });
+
+  it('sends a switch at once: music off, and on again as the program music', () => {
+    const { queue, model } = panel();
+    model.updateMusic(false, { sendBleCommand: true });
+    model.updateMusic(false, { sendBleCommand: true });
+    model.updateMusic(true, { sendBleCommand: true });
+    expect(queue.sent.map((frame) => frame.name)).toEqual([
+      'musicOff',
+      ZephrinProgram.of('relax').musicModeCmd.name,
+    ]);
+  });
+});
+
+describe('zephrinStartRule', () => {
+  const relax = ZephrinProgram.of('relax');
+  const base = { charging: false, warmAirFaulty: false, running: undefined, minutesSincePpgStart: 1e9 };
+  it.each([
+    ['nothing running', relax, {}, false],
+    ['charging', relax, { charging: true }, true],
+    [
+      'heat compress with the warm air faulty',
+      ZephrinProgram.of('hotCompress'),
+      { warmAirFaulty: true },
+      true,
+    ],
+    ['another program with the warm air faulty', relax, { warmAirFaulty: true }, false],
+    ['the same program running', relax, { running: relax }, true],
+    [
+      'the same program, started from a recommendation 10 minutes ago',
+      relax,
+      { running: relax, minutesSincePpgStart: 10 },
+      false,
+    ],
+  ])('%s: dimmed %s', (_, program, state, dimmed) => {
+    expect(zephrinStartRule(program, { ...base, ...state }).dimmed).toBe(dimmed);
+  });
+});

@@ -1,0 +1,59 @@
+import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { getLogger } from '#/utils/logger';
+import { ZephrinToast } from '../components/zephrin-controls';
+import { ZephrinCountDownRouteArgs } from '../countdown/zephrin-count-down-view-model';
+import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
+import { useZephrin } from '../zephrin-sync-app';
+import { zephrinRecommendedProgram } from './zephrin-sync-ppg-recorder';
+import '../route/zephrin-sync-route-nodes';
+
+const logger = getLogger('ZephrinPpgSummaryPage');
+
+/** The finger-pulse result of a Zephrin Sync user, with the program it recommends. */
+export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const zephrin = useZephrin();
+  const context = useDialogContext();
+  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
+  const charging = useSelector(zephrin.batteryService, (battery) => battery.isCharging);
+  const dashboard = AppRoute.devices.zephrinSync.dashboard;
+  const onStart = () => {
+    if (zephrin.batteryService.isCharging) {
+      ZephrinToast.showCharging(context);
+      return;
+    }
+    void zephrin.ppgRecorder.recordRecommendedMassageStarted(measurement);
+    AppNavigator.pushReplacementNamed(
+      dashboard.countdown.name,
+      new ZephrinCountDownRouteArgs(
+        zephrinRecommendedProgram(measurement),
+        ZephrinProgSettingsData.defaults,
+        true,
+      ),
+    );
+  };
+  const onRetake = () => {
+    AppNavigator.pop();
+    void tools
+      ?.start(PpgTool, {
+        onResult: (result) => void AppNavigator.pushNamed(dashboard.ppgResult.name, result),
+        goStraightToMeasurement: true,
+      })
+      .catch((error: unknown) => logger.error('Failed to measure again', error));
+  };
+  return (
+    <PpgSummaryPage
+      measurement={measurement}
+      onStart={onStart}
+      isStartDimmed={charging}
+      onRetake={onRetake}
+    />
+  );
+}
