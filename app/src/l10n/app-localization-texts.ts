@@ -418,6 +418,11 @@ export interface AppLocalizationTexts {
   readonly brisko_Donotshowthisagain: string;
   readonly brisko_PairingwithProduct: string;
   readonly brisko_ProductPairingGuide: string;
+  readonly brisko_DownloadableMassagePrograms: string;
+  readonly brisko_DownloadtoBrisko: string;
+  readonly brisko_OperationManual: string;
+  readonly brisko_SmartShoulderPosition: string;
+  readonly brisko_ShoulderPosition: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;

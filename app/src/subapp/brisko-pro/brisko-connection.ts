@@ -1,23 +1,32 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { InMemoryKeyValueStore, type KeyValueStore } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { FloatingBarOverlaySlot } from '#/ui/widgets/floating-bar/floating-bar-overlay-slot';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { getLogger } from '#/utils/logger';
 import type { BriskoBleRepository } from './ble/brisko-ble-repository';
 import type { BriskoCommandProtocol } from './ble/brisko-command-protocol';
+import { BriskoAutoDownloadProgramChairPositionViewModel } from './chair-position/brisko-auto-download-program-chair-position-view-model';
 import { briskoMassageFloatingBar } from './massage-timer/brisko-massage-floating-bar';
 import {
   type BriskoFloatingBarOverlay,
   BriskoMassageStatusViewModel,
 } from './massage-timer/brisko-massage-status-view-model';
 import { BriskoPreference } from './preference/brisko-preference';
+import { BriskoProgramOptionsViewModel } from './program-options/brisko-program-options-view-model';
 import { BriskoChairPositionRepository } from './repository/brisko-chair-position-repository';
+import { BriskoMassageFavouritesRepository } from './repository/brisko-massage-favourites-repository';
 import {
   BriskoSmartShoulderPositionRepository,
   type BriskoUserPreferences,
 } from './repository/brisko-smart-shoulder-position-repository';
 import { BriskoRouteHelper } from './route/brisko-route-helper';
+import { BriskoErrorViewModel } from './settings/brisko-error-view-model';
+import { BriskoSettingsViewModel } from './settings/brisko-settings-view-model';
+import { BriskoSmartShoulderPositionViewModel } from './smart-shoulder/brisko-smart-shoulder-position-view-model';
 
 const logger = getLogger('BriskoConnection');
 
@@ -61,8 +70,15 @@ export interface BriskoConnectionSources {
  */
 export class BriskoConnection {
   readonly massageStatus: BriskoMassageStatusViewModel;
+  readonly programOptions: BriskoProgramOptionsViewModel;
+  /** The settings the line keeps; a page shown on its own in a test keeps them in memory. */
+  readonly store: KeyValueStore;
   private chairPosition: BriskoChairPositionRepository | undefined;
   private smartShoulder: BriskoSmartShoulderPositionRepository | undefined;
+  private settingsModel: BriskoSettingsViewModel | undefined;
+  private errorModel: BriskoErrorViewModel | undefined;
+  private smartShoulderModel: BriskoSmartShoulderPositionViewModel | undefined;
+  private chairPositionModel: BriskoAutoDownloadProgramChairPositionViewModel | undefined;
   private disposed = false;
 
   constructor(
@@ -79,6 +95,52 @@ export class BriskoConnection {
         floatingBar: briskoMassageFloatingBar((status) => void BriskoRouteHelper.floatingBarNavigate(status)),
       },
     );
+    this.store = sources.preference?.store ?? new InMemoryKeyValueStore({});
+    this.programOptions = new BriskoProgramOptionsViewModel(
+      new BriskoMassageFavouritesRepository(new BriskoPreference(this.store)),
+      sources.parser,
+      sources.protocol,
+      queue,
+    );
+  }
+
+  get settings(): BriskoSettingsViewModel {
+    this.settingsModel ??= new BriskoSettingsViewModel(
+      this.sources.parser,
+      this.sources.protocol,
+      this.queue,
+    );
+    return this.settingsModel;
+  }
+
+  /** A new fault of the chair brings the user to the dashboard. */
+  get error(): BriskoErrorViewModel {
+    this.errorModel ??= new BriskoErrorViewModel(
+      () => AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name),
+      this.sources.parser,
+      this.queue,
+    );
+    return this.errorModel;
+  }
+
+  get smartShoulderPositionViewModel(): BriskoSmartShoulderPositionViewModel {
+    this.smartShoulderModel ??= new BriskoSmartShoulderPositionViewModel(
+      this.smartShoulderPositionRepository,
+    );
+    return this.smartShoulderModel;
+  }
+
+  /** A plain object without subscriptions: made when the start first asks. */
+  get chairPositionViewModel(): BriskoAutoDownloadProgramChairPositionViewModel {
+    this.chairPositionModel ??= new BriskoAutoDownloadProgramChairPositionViewModel(
+      this.chairPositionRepository,
+      this.sources.parser,
+      this.sources.protocol,
+      this.queue,
+      this.smartShoulderPositionViewModel,
+      this.massageStatus,
+    );
+    return this.chairPositionModel;
   }
 
   get chairPositionRepository(): BriskoChairPositionRepository {
@@ -106,6 +168,9 @@ export class BriskoConnection {
     if (this.disposed) return;
     this.disposed = true;
     this.massageStatus.dispose();
+    this.programOptions.dispose();
+    this.settingsModel?.dispose();
+    this.errorModel?.dispose();
     this.chairPosition?.dispose();
     this.smartShoulder
       ?.updateSmartShoulderPosition()

@@ -136,6 +136,9 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   readonly downloads = new Map<number, number[]>();
   /** Refuse a download's start or its end with a negative acknowledgement. */
   refuseDownload: 'start' | 'end' | undefined;
+  /** Answer a download's start or its end with a lone control header, as a chair that will not take it. */
+  loneHeaderDownload: 'start' | 'end' | undefined;
+
   private receiving: number[] | null = null;
   private endAnswer = ack;
 
@@ -195,6 +198,7 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     switch (value[6]) {
       case 0x07:
         if (this.refuseDownload === 'start') return this.reply([nak]);
+        if (this.loneHeaderDownload === 'start') return this.reply([0xc5]);
         this.receiving = [];
         return this.reply([ack]);
       case 0x05:
@@ -225,6 +229,7 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     const length = frame[3] | (frame[4] << 8);
     const valid = frame[0] === 0xc4 && length === frame.length && sum(frame.slice(0, -1)) === frame.at(-1);
     this.endAnswer = valid && this.refuseDownload !== 'end' ? ack : nak;
+    if (this.loneHeaderDownload === 'end') this.endAnswer = 0xc5;
     if (this.endAnswer === ack) {
       this.downloads.set(frame[2], frame.slice(5, -1));
       this.slots.add(frame[2]);

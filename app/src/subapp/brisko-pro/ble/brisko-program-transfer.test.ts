@@ -1,13 +1,16 @@
-import { SimulatedBriskoProChair } from '@kelvra/simulator';
+import { BriskoByteParser } from '@kelvra/briskopro-command';
+import { briskoProSlotReply, briskoProStatusFrame, SimulatedBriskoProChair } from '@kelvra/simulator';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { bleStack, RegistryTestProducts, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { openBriskoLink } from './brisko-ble-repository';
 import { BriskoCommandProtocol } from './brisko-command-protocol';
-import { deleteBriskoProgram, downloadBriskoProgram } from './brisko-program-transfer';
+import { briskoDownloadPackets, deleteBriskoProgram, downloadBriskoProgram } from './brisko-program-transfer';
 
 const protocol = new BriskoCommandProtocol();
+const parser = new BriskoByteParser();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,7 +39,7 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
     const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
     const queue = await connect(chair);
     const data = Array.from({ length: 200 }, (_, i) => (i * 7) & 0xff);
-    const downloading = downloadBriskoProgram(queue, protocol, data, 2);
+    const downloading = downloadBriskoProgram(queue, protocol, parser, data, 2);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await downloading).toBe(true);
     expect(chair.downloads.get(2)).toEqual(data);
@@ -54,9 +57,85 @@ describe('Brisko Pro program transfer against the simulated chair', () => {
     const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
     chair.refuseDownload = refusing;
     const queue = await connect(chair);
-    const downloading = downloadBriskoProgram(queue, protocol, [1, 2, 3], 1);
+    const downloading = downloadBriskoProgram(queue, protocol, parser, [1, 2, 3], 1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await downloading).toBe(false);
     expect(chair.slots.has(1)).toBe(false);
+  });
+
+  it.each(['start', 'end'] as const)(
+    'fails a download whose %s the chair answers with a lone control header',
+    async (step) => {
+      const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
+      chair.loneHeaderDownload = step;
+      const queue = await connect(chair);
+      const downloading = downloadBriskoProgram(queue, protocol, parser, [1, 2, 3], 1);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await downloading).toBe(false);
+      expect(chair.slots.has(1)).toBe(false);
+    },
+  );
+
+  it('cuts 8,000 bytes into 101 packets that take 10,100 ms, and reports the steps in order', async () => {
+    const data = Array.from({ length: 8000 }, (_, i) => i & 0xff);
+    const { packets, durationMs } = briskoDownloadPackets(protocol, data, 1);
+    expect(packets).toHaveLength(101);
+    expect(packets.at(-1)?.bytes).toHaveLength(6);
+    expect(durationMs).toBe(10_100);
+    const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1' });
+    const queue = await connect(chair);
+    const steps: string[] = [];
+    const downloading = downloadBriskoProgram(queue, protocol, parser, data, 1, {
+      onTransfer: (ms) => steps.push(`transfer ${ms}`),
+      onVerifying: () => steps.push('verifying'),
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(steps).toEqual(['transfer 10100']);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(await downloading).toBe(true);
+    expect(steps).toEqual(['transfer 10100', 'verifying']);
+    expect(chair.downloads.get(1)).toEqual(data);
+  });
+
+  it('removes the program of slot 2 with the second delete command', async () => {
+    const chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1', loadedSlots: [1, 2] });
+    const queue = await connect(chair);
+    const removing = deleteBriskoProgram(queue, protocol, 2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await removing).toBe(true);
+    expect([...chair.slots]).toEqual([1]);
+  });
+});
+
+/** A queue the test answers: each command sent gets the replies `answer` gives it; the test adds more. */
+function scriptedQueue(answer: (command: string) => number[][]) {
+  const responses = new Subject<number[]>();
+  return {
+    responses,
+    responseStream: responses.asObservable(),
+    sendActive: (command: { commandName: string }) =>
+      queueMicrotask(() => {
+        for (const packet of answer(command.commandName)) responses.next(packet);
+      }),
+    downloadProgram: () => {},
+  };
+}
+
+describe('a download whose end’s answer the chair’s status frames crowd out', () => {
+  it.each([
+    ['holds the program', [1], true],
+    ['is empty', [], false],
+  ])('is judged by the slot status when the slot %s', async (_case, slots, expected) => {
+    const queue = scriptedQueue((name) => {
+      if (name.startsWith('kCmdDownloadStart')) return [[0x06]];
+      if (name.startsWith('kCmdAllProgramLoadStatus')) return [briskoProSlotReply(new Set(slots))];
+      return [];
+    });
+    const downloading = downloadBriskoProgram(queue as never, protocol, parser, [1, 2, 3], 1);
+    // The one packet takes 100 ms; then ten status frames and no answer to the end.
+    await vi.advanceTimersByTimeAsync(100);
+    for (let i = 0; i < 10; i++) queue.responses.next(briskoProStatusFrame({}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await downloading).toBe(expected);
   });
 });

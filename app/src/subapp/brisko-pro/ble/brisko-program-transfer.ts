@@ -1,3 +1,4 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import type { BleCommand } from '#/services/ble/ble-command';
 import { type BriskoCommandQueue, sendAcknowledged } from './brisko-acknowledged-send';
 import type { BriskoCommandProtocol } from './brisko-command-protocol';
@@ -14,58 +15,120 @@ export interface BriskoTransferQueue extends BriskoCommandQueue {
 const ack = 0x06;
 const nak = 0x15;
 const controlHeader = 0xc5;
-/** The packets within which the chair acknowledges a slot command. */
-const acknowledgementWindow = 10;
+const slotReply = 0xc3;
+/** The notifications within which the chair answers a slot command. */
+export const briskoAcknowledgementWindow = 10;
+/** The queue writes one download packet per this many milliseconds. */
+export const briskoDownloadPacketMs = 100;
 
-/** Sends a slot command and waits for its acknowledgement; a negative one refuses it. */
-function acknowledged(queue: BriskoCommandQueue, command: BleCommand): Promise<boolean> {
-  return sendAcknowledged(queue, {
-    tries: 1,
-    command,
-    packetsPerTry: acknowledgementWindow,
-    done: (packet) => packet[0] === ack,
-    refused: (packet) => packet[0] === nak,
-  }).then((result) => result === 'done');
+type Answer = 'ack' | 'nak' | 'none';
+
+/**
+ * The chair's answer among the next ten notifications: a positive or negative acknowledgement, or none
+ * when ten others came (its status frames, say). A lone control header refuses a download's step; a lost
+ * link is no answer.
+ */
+function answer(queue: BriskoCommandQueue, loneHeaderRefuses: boolean): Promise<Answer> {
+  return new Promise<Answer>((resolve) => {
+    let seen = 0;
+    const subscription = queue.responseStream.subscribe({
+      next: (packet) => {
+        let verdict: Answer | undefined;
+        if (loneHeaderRefuses && packet.length === 1 && packet[0] === controlHeader) verdict = 'nak';
+        else if (packet[0] === nak) verdict = 'nak';
+        else if (packet[0] === ack) verdict = 'ack';
+        else if (++seen >= briskoAcknowledgementWindow) verdict = 'none';
+        if (verdict === undefined) return;
+        subscription.unsubscribe();
+        resolve(verdict);
+      },
+      error: () => resolve('none'),
+      complete: () => resolve('none'),
+    });
+  });
 }
 
 /** Removes the program in slot 1 or 2; true once the chair acknowledged it. */
-export function deleteBriskoProgram(
+export async function deleteBriskoProgram(
   queue: BriskoCommandQueue,
   protocol: BriskoCommandProtocol,
-  slot: 1 | 2,
+  slot: number,
 ): Promise<boolean> {
-  return acknowledged(queue, protocol.deletePrograms[slot - 1]);
+  const command = protocol.deletePrograms[slot - 1];
+  if (!command) return false;
+  const answered = answer(queue, false);
+  queue.sendActive(command);
+  return (await answered) === 'ack';
+}
+
+/** Whether the chair reports the slot loaded; none when it does not answer the query. */
+export async function briskoSlotLoaded(
+  queue: BriskoCommandQueue,
+  protocol: BriskoCommandProtocol,
+  parser: BriskoByteParser,
+  slot: number,
+): Promise<boolean | undefined> {
+  let slots: readonly boolean[] | undefined;
+  await sendAcknowledged(queue, {
+    tries: 5,
+    command: protocol.kCmdAllProgramLoadStatus,
+    done: (packet) => {
+      if (packet[0] !== slotReply) return false;
+      try {
+        slots = parser.programLoadStatus(packet);
+      } catch {
+        return false;
+      }
+      return true;
+    },
+  });
+  return slots?.[slot - 1];
+}
+
+export interface BriskoDownloadSteps {
+  /** The start was acknowledged; the packets take this long at the queue's pace. */
+  onTransfer?(durationMs: number): void;
+  /** The packets are written; the chair's answer to the end is awaited. */
+  onVerifying?(): void;
+}
+
+/** The packets a program's data makes, and the time they take. */
+export function briskoDownloadPackets(
+  protocol: BriskoCommandProtocol,
+  data: readonly number[],
+  slot: number,
+) {
+  const packets = protocol.downloadData(data, slot);
+  return { packets, durationMs: packets.length * briskoDownloadPacketMs };
 }
 
 /**
  * Downloads a program's bytes into a slot: the start, once acknowledged, then the packets at the queue's
- * pace and its end command until the chair answers. True when the chair acknowledged the end; a negative
- * acknowledgement, a lone control header or a lost link is a failed download.
+ * pace and its end command until the chair answers. True when the chair acknowledged the end. Ten
+ * notifications without an answer (the chair's status frames can take them all) are no failure yet: the
+ * slot's status then tells whether the program arrived.
  */
 export async function downloadBriskoProgram(
   queue: BriskoTransferQueue,
   protocol: BriskoCommandProtocol,
+  parser: BriskoByteParser,
   data: readonly number[],
-  slot: 1 | 2,
+  slot: number,
+  steps: BriskoDownloadSteps = {},
 ): Promise<boolean> {
-  if (!(await acknowledged(queue, protocol.downloadStart))) return false;
-  const answered = new Promise<boolean>((resolve) => {
-    const subscription = queue.responseStream.subscribe({
-      next: (packet) => {
-        if (packet.length !== 1) return;
-        if (packet[0] === ack || packet[0] === nak || packet[0] === controlHeader) {
-          subscription.unsubscribe();
-          resolve(packet[0] === ack);
-        }
-      },
-      error: () => resolve(false),
-      complete: () => resolve(false),
-    });
-  });
+  const { packets, durationMs } = briskoDownloadPackets(protocol, data, slot);
+  const started = answer(queue, true);
+  queue.sendActive(protocol.downloadStart);
+  if ((await started) !== 'ack') return false;
+  steps.onTransfer?.(durationMs);
   queue.downloadProgram(
-    protocol.downloadData(data, slot),
+    packets,
     [protocol.kACK.bytes, protocol.kNAK.bytes, protocol.kSingleControlHeader.bytes],
     protocol.downloadEnd,
   );
-  return answered;
+  await new Promise((resolve) => setTimeout(resolve, durationMs));
+  steps.onVerifying?.();
+  const ended = await answer(queue, true);
+  if (ended !== 'none') return ended === 'ack';
+  return (await briskoSlotLoaded(queue, protocol, parser, slot)) === true;
 }

@@ -11,6 +11,10 @@ export class BriskoPreference {
     return readStringList(this.store, 'briskoFavouritePrograms') ?? [];
   }
 
+  saveFavoritePrograms(names: readonly string[]): Promise<void> {
+    return this.store.set('briskoFavouritePrograms', [...names]);
+  }
+
   get smartShoulderPositionJson(): string | undefined {
     return readString(this.store, 'briskoSmartShoulderPosition');
   }

@@ -21,4 +21,9 @@ export class BriskoMassageFavouritesRepository {
     }
     return favourites;
   }
+
+  /** Keeps the favourites, in their order, for the next start. */
+  saveFavouritePrograms(types: readonly BriskoProgramType[]): Promise<void> {
+    return this.preferences.saveFavoritePrograms(types);
+  }
 }

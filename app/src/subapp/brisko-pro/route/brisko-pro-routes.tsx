@@ -27,6 +27,9 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
+/** The details of the selected program, below the dashboard, the program list or the running massage. */
+const programDetails = lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramDetailsPage />);
+
 export class BriskoProRouteBuilder extends AppRouteBuilder {
   private page(
     path: string,
@@ -43,11 +46,18 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildDashboardRoute(): this {
     const path = 'dashboard';
     const children = new BriskoProRouteBuilder(this.buildName(path))
-      .page('settings', placeholder('BriskoSettingsPage'), (b) => b.buildSmartShoulderRoute())
+      .page(
+        'settings',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoSettingsPage />),
+        (b) => b.buildSmartShoulderRoute(),
+      )
       .page('autoShoulderDetect', placeholder('BriskoAutoShoulderDetectPage'))
       .page('chairAdjustment', withExtra('BriskoChairAdjustmentPage'))
-      .page('massageProgramOptions', placeholder('BriskoProgramOptionsPage'))
-      .page('massageProgramDetails', withExtra('BriskoProgramDetailsPage'))
+      .page(
+        'massageProgramOptions',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramOptionsPage />),
+      )
+      .page('massageProgramDetails', programDetails)
       .buildManualMassageOngoingRoute()
       .buildAutoMassageOngoingRoute()
       .page('manualMassagePreparation', placeholder('BriskoManualMassagePreparationPage'), (b) =>
@@ -55,11 +65,18 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
       )
       .page('preMassage', withExtra('BriskoPreMassagePage'))
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
-    return this.add(path, placeholder('BriskoDashboardPage'), children);
+    return this.add(
+      path,
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoDashboardPage />),
+      children,
+    );
   }
 
   buildSmartShoulderRoute(): this {
-    return this.page('smartShoulderPosition', placeholder('BriskoSmartShoulderPositionPage'));
+    return this.page(
+      'smartShoulderPosition',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoSmartShoulderPositionPage />),
+    );
   }
 
   buildShoulderAdjustmentRoute(): this {
@@ -82,7 +99,7 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildAutoMassageOngoingRoute(): this {
     return this.page('autoMassageOngoingPage', placeholder('BriskoAutoMassageOngoingPage'), (b) =>
       b
-        .page('massageProgramDetails', withExtra('BriskoProgramDetailsPage'))
+        .page('massageProgramDetails', programDetails)
         .buildShoulderAdjustmentRoute()
         .page('autoMassageAdjustmentPage', withExtra('BriskoAutoMassageAdjustmentPage'), (c) =>
           c.buildShoulderAdjustmentRoute(),

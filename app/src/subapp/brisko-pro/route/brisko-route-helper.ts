@@ -1,6 +1,7 @@
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
+import { openBriskoProgramDetails, startBriskoAutoMassage } from './brisko-start-flow';
 import './brisko-pro-route-nodes';
 
 /** What the floating bar's tap reads of the running massage. */
@@ -36,6 +37,12 @@ export const BriskoRouteHelper = {
     if (status.isOngoingAutoMassageProgram)
       AppNavigator.goNamed(briskoPro.dashboard.autoMassageOngoingPage.name);
   },
+
+  /** A program tapped in a list: selected, and its details opened (without a start for the running one). */
+  massageProgramOnTap: openBriskoProgramDetails,
+
+  /** The start button of a built-in or downloaded program. */
+  startAutoMassageOrShowAutoMassagePrepDialog: startBriskoAutoMassage,
 
   /** The dashboard's manual program button while no manual program runs. */
   toManualMassagePrep(): void {

@@ -311,6 +311,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe87c, mdiFacebook], // Facebook sign-in
   [0xe87d, mdiHeart], // heart, filled
   [0xe87e, mdiHeartOutline], // heart, outlined
+  [0xe880, mdiHeart], // favourite program badge
   [0xe881, mdiTuneVariant], // massage adjustment, filter
   [0xe884, mdiFlashlight], // torch
   [0xe886, mdiRotateLeft], // turn the card over
@@ -469,6 +470,9 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe96e, mdiSofaSingleOutline], // chair adjustment
   [0xe970, mdiVibrate], // massager (Zephrin Sync)
   [0xe971, mdiHandHeartOutline], // massager (Fenjo Sync)
+  [0xe972, mdiSeatReclineNormal], // chair position: comfort
+  [0xe973, mdiSeatPassenger], // chair position: upright
+  [0xe974, mdiSeatReclineExtra], // chair position: zero gravity
   [0xe975, mdiUpdate], // app version update
   [0xe976, mdiFootPrint], // leg massager (Miravel Sync)
   [0xe979, mdiSeatOutline], // seat massager (Dralen V2, Kettra)

@@ -1,0 +1,94 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import {
+  type BriskoTransferQueue,
+  deleteBriskoProgram,
+  downloadBriskoProgram,
+} from '../ble/brisko-program-transfer';
+import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
+
+const logger = getLogger('BriskoDownloadProgramViewModel');
+
+export type BriskoDownloadStatus = 'init' | 'inProg' | 'verifying';
+
+export const BriskoDownloadStatus = {
+  values: ['init', 'inProg', 'verifying'] as readonly BriskoDownloadStatus[],
+  text: (status: BriskoDownloadStatus) => `BriskoDownloadStatus.${status}`,
+} as const;
+
+/** Reads a program's data file, one of the app's own files. */
+export type BriskoProgramDataLoader = (asset: string) => Promise<readonly number[]>;
+
+export const loadBriskoProgramData: BriskoProgramDataLoader = async (asset) => {
+  const response = await fetch(siteUrl(asset));
+  if (!response.ok) throw new Error(`The program data could not be read (${response.status})`);
+  return [...new Uint8Array(await response.arrayBuffer())];
+};
+
+/** One download of a program into its slot, started when made; its outcome is told once. */
+export class BriskoDownloadProgramViewModel extends ViewModel {
+  downloadStatus: BriskoDownloadStatus = 'init';
+  /** How long the packets take at the queue's pace, once they are made. */
+  transferDurationMs = 0;
+
+  constructor(
+    private readonly onComplete: (succeeded: boolean) => void,
+    parser: BriskoByteParser,
+    readonly program: BriskoDownloadProgram,
+    protocol: BriskoCommandProtocol,
+    queue: BriskoTransferQueue,
+    load: BriskoProgramDataLoader = loadBriskoProgramData,
+  ) {
+    super();
+    void this.run(parser, protocol, queue, load);
+  }
+
+  private async run(
+    parser: BriskoByteParser,
+    protocol: BriskoCommandProtocol,
+    queue: BriskoTransferQueue,
+    load: BriskoProgramDataLoader,
+  ): Promise<void> {
+    let succeeded = false;
+    try {
+      const data = await load(this.program.dataAsset);
+      succeeded = await downloadBriskoProgram(queue, protocol, parser, data, this.program.programNum, {
+        onTransfer: (durationMs) => {
+          this.transferDurationMs = durationMs;
+          this.set('inProg');
+        },
+        onVerifying: () => this.set('verifying'),
+      });
+      if (succeeded) logger.debug('Download Success');
+      else logger.error('Download failure');
+    } catch (error) {
+      logger.error('Download failure', error);
+    }
+    this.onComplete(succeeded);
+  }
+
+  private set(status: BriskoDownloadStatus): void {
+    this.downloadStatus = status;
+    if (!this.disposed) this.notifyListeners();
+  }
+}
+
+/** One removal of a program from its slot, sent when made; its outcome is told once. */
+export class BriskoDeleteProgramViewModel extends ViewModel {
+  constructor(
+    onComplete: (succeeded: boolean) => void,
+    _parser: BriskoByteParser,
+    readonly program: BriskoAutoDownloadProgram,
+    protocol: BriskoCommandProtocol,
+    queue: BriskoTransferQueue,
+  ) {
+    super();
+    deleteBriskoProgram(queue, protocol, program.programNum).then(onComplete, (error: unknown) => {
+      logger.error('Removal failure', error);
+      onComplete(false);
+    });
+  }
+}

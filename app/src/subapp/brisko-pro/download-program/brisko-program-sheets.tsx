@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SessionTokens } from '#/services/providers';
+import { KelvraProgressIndicator, Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import { useBrisko } from '../brisko-app-wrapper';
+import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
+import {
+  BriskoDeleteProgramViewModel,
+  BriskoDownloadProgramViewModel,
+} from './brisko-download-program-view-model';
+
+/** The bar and percentage of a transfer, a time estimate over the packets' duration. */
+function useTransferProgress(running: boolean, durationMs: number): number {
+  const [value, setValue] = useState(0);
+  const started = useRef<number | null>(null);
+  useEffect(() => {
+    if (!running || durationMs <= 0) return;
+    started.current ??= performance.now();
+    let frame = 0;
+    const tick = () => {
+      const t = Math.min(1, (performance.now() - (started.current ?? 0)) / durationMs);
+      // Ease in and out, as a cubic.
+      setValue(t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+      if (t < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [running, durationMs]);
+  return running ? value : 0;
+}
+
+function useQueue(): BriskoBleRepository {
+  const { product } = useBrisko();
+  const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
+  return registry.getRepository(product.blueToothCDCSN) as BriskoBleRepository;
+}
+
+function DownloadBody({
+  program,
+  onComplete,
+}: {
+  readonly program: BriskoDownloadProgram;
+  readonly onComplete: (succeeded: boolean) => void;
+}) {
+  const { protocol, parser } = useBrisko();
+  const queue = useQueue();
+  const model = useOwnedNotifier(
+    () => new BriskoDownloadProgramViewModel(onComplete, parser, program, protocol, queue),
+  );
+  return model ? <DownloadProgress model={model} /> : null;
+}
+
+function DownloadProgress({ model }: { readonly model: BriskoDownloadProgramViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const program = model.program;
+  const status = useSelector(model, (m) => m.downloadStatus);
+  const duration = model.transferDurationMs;
+  const progress = useTransferProgress(status === 'inProg', duration);
+  const caption =
+    status === 'verifying'
+      ? texts.brisko_Verifying
+      : status === 'inProg'
+        ? texts.brisko_PleasewaitWPercent.replace('<percent>', String(Math.round(progress * 100)))
+        : texts.brisko_Pleasewait;
+  return (
+    <div
+      data-testid="brisko-download-sheet"
+      data-status={status}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      {TextParagraph.tag(
+        texts.brisko_DownloadingMassageNametoyourBriskoPro,
+        { ...textTheme.bodyMedium?.bold.css, textAlign: 'center' },
+        {
+          parameters: { brisko: texts.brisko_BriskoPro, downloadProgram: program.localeName(texts) },
+        },
+      )}
+      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {status === 'verifying' ? (
+          <Spinner side={50} stroke={4} color={scheme.primary.css} />
+        ) : (
+          <div style={{ width: '100%' }}>
+            <KelvraProgressIndicator.linear value={progress} />
+          </div>
+        )}
+      </div>
+      <span style={{ textAlign: 'center' }}>{caption}</span>
+    </div>
+  );
+}
+
+function DeleteBody({
+  program,
+  onComplete,
+}: {
+  readonly program: BriskoAutoDownloadProgram;
+  readonly onComplete: (succeeded: boolean) => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const { protocol, parser } = useBrisko();
+  const queue = useQueue();
+  useOwnedNotifier(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, protocol, queue));
+  return (
+    <div data-testid="brisko-delete-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {TextParagraph.tag(
+        texts.brisko_DeletingMassageNametoyourBriskoPro,
+        { ...textTheme.bodyMedium?.css, textAlign: 'center' },
+        {
+          parameters: { brisko: texts.brisko_BriskoPro, downloadProgram: program.localeName(texts) },
+        },
+      )}
+      <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: '100%' }}>
+          <KelvraProgressIndicator.linear value={0.5} />
+        </div>
+      </div>
+      <span style={{ textAlign: 'center' }}>{texts.brisko_Pleasewait}</span>
+    </div>
+  );
+}
+
+const sheetOptions = { isDraggable: false, isTight: true } as const;
+
+/**
+ * The sheets of a download and of a removal: they cannot be dismissed, and close only when the opener's
+ * completion (which refreshes the slots first) closes them with the outcome.
+ */
+export const BriskoProgramSheets = {
+  download(
+    context: DialogContext,
+    program: BriskoDownloadProgram,
+    onComplete: (succeeded: boolean) => Promise<void>,
+  ): Promise<boolean | undefined> {
+    return new BottomSheetDialog(
+      (close) => (
+        <DownloadBody program={program} onComplete={(ok) => void onComplete(ok).then(() => close(ok))} />
+      ),
+      sheetOptions,
+    ).show<boolean>(context);
+  },
+
+  remove(
+    context: DialogContext,
+    program: BriskoAutoDownloadProgram,
+    onComplete: (succeeded: boolean, close: () => void) => Promise<void>,
+  ): Promise<boolean | undefined> {
+    return new BottomSheetDialog(
+      (close) => <DeleteBody program={program} onComplete={(ok) => void onComplete(ok, () => close(ok))} />,
+      sheetOptions,
+    ).show<boolean>(context);
+  },
+};

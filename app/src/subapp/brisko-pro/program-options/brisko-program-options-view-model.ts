@@ -1,0 +1,149 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import { getLogger } from '#/utils/logger';
+import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import {
+  type BriskoAutoDownloadProgram,
+  type BriskoAutoProgram,
+  BriskoDownloadProgram,
+  BriskoPrograms,
+  type BriskoProgramType,
+} from '../models/brisko-program';
+import type { BriskoMassageFavouritesRepository } from '../repository/brisko-massage-favourites-repository';
+
+const logger = getLogger('BriskoProgramOptionsViewModel');
+
+/** The favourites a user may keep. */
+export const briskoFavouriteLimit = 3;
+/** Sends of the slot query before the download status is left as it is. */
+const slotQueryTries = 5;
+const slotReply = 0xc3;
+const recommended: ReadonlySet<BriskoProgramType> = new Set([
+  'neckAndShoulders',
+  'lumbarAndThigh',
+  'fullBodyRelax',
+]);
+
+/**
+ * The chair's programs as the app shows them: the six built-in ones, the two downloadable ones with
+ * whether the chair's slot holds them, the user's favourites (at most three, kept on the phone) and the
+ * program selected for the details page.
+ */
+export class BriskoProgramOptionsViewModel extends ViewModel {
+  private selectedType: BriskoProgramType = 'immuneBooster';
+  private readonly auto: readonly BriskoAutoProgram[] = BriskoPrograms.autoPrograms;
+  private downloads: readonly BriskoDownloadProgram[] = BriskoPrograms.downloadPrograms;
+
+  constructor(
+    private readonly favourites: BriskoMassageFavouritesRepository,
+    private readonly parser: BriskoByteParser,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly queue: BriskoCommandQueue,
+  ) {
+    super();
+    const stored = new Set(favourites.getFavouritePrograms());
+    for (const program of this.all) if (stored.has(program.type)) program.isFavourite = true;
+    void this.updateDownloadStatus();
+  }
+
+  get autoPrograms(): readonly BriskoAutoProgram[] {
+    return [...this.auto];
+  }
+
+  get downloadPrograms(): readonly BriskoDownloadProgram[] {
+    return [...this.downloads];
+  }
+
+  get favPrograms(): readonly BriskoAutoDownloadProgram[] {
+    return this.all.filter((program) => program.isFavourite);
+  }
+
+  get recommendedPrograms(): readonly BriskoAutoProgram[] {
+    return this.auto.filter((program) => recommended.has(program.type));
+  }
+
+  get reachMaxFavourite(): boolean {
+    return this.favPrograms.length >= briskoFavouriteLimit;
+  }
+
+  get selectedProgram(): BriskoAutoDownloadProgram | undefined {
+    return this.all.find((program) => program.type === this.selectedType);
+  }
+
+  selectProgram(program: BriskoAutoDownloadProgram): void {
+    this.selectedType = program.type;
+    this.notify();
+  }
+
+  addFavourite(program: BriskoAutoDownloadProgram): void {
+    this.current(program).isFavourite = true;
+    this.favouritesChanged();
+  }
+
+  unfavourite(program: BriskoAutoDownloadProgram): void {
+    this.current(program).isFavourite = false;
+    this.favouritesChanged();
+  }
+
+  /** Asks the chair which slots hold a program; a chair that does not answer leaves the status as it is. */
+  async updateDownloadStatus(): Promise<void> {
+    let reply: readonly number[] | undefined;
+    await sendAcknowledged(this.queue, {
+      tries: slotQueryTries,
+      command: this.protocol.kCmdAllProgramLoadStatus,
+      done: (packet) => {
+        if (packet.length === 0 || packet[0] !== slotReply) return false;
+        reply = packet;
+        return true;
+      },
+    });
+    if (!reply || this.disposed) return;
+    let slots: readonly boolean[];
+    try {
+      slots = this.parser.programLoadStatus(reply);
+    } catch (error) {
+      logger.warning('The slot reply could not be read', error);
+      return;
+    }
+    let favouritesLost = false;
+    for (const program of this.downloads) {
+      if (program.isFavourite && !slots[program.programNum - 1]) {
+        program.isFavourite = false;
+        favouritesLost = true;
+        this.notify();
+      }
+    }
+    this.downloads = this.downloads.map(
+      (program) =>
+        new BriskoDownloadProgram(program.type, program.isFavourite, slots[program.programNum - 1] ?? false),
+    );
+    if (favouritesLost) this.saveFavourites();
+    this.notify();
+  }
+
+  private get all(): readonly BriskoAutoDownloadProgram[] {
+    return [...this.auto, ...this.downloads];
+  }
+
+  /** The list's own object of the program's type: a page may hold one a refresh has replaced. */
+  private current(program: BriskoAutoDownloadProgram): BriskoAutoDownloadProgram {
+    return this.all.find((candidate) => candidate.type === program.type) ?? program;
+  }
+
+  private favouritesChanged(): void {
+    this.saveFavourites();
+    this.notify();
+  }
+
+  // Written on every change, so the favourites survive the app's restart.
+  private saveFavourites(): void {
+    this.favourites
+      .saveFavouritePrograms(this.favPrograms.map((program) => program.type))
+      .catch((error: unknown) => logger.error('Failed to keep the favourite programs', error));
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}

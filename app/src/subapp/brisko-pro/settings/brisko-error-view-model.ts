@@ -1,0 +1,46 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import { getLogger } from '#/utils/logger';
+import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
+import { BriskoError } from '../models/brisko-error';
+
+const logger = getLogger('BriskoErrorViewModel');
+
+/** The error code of the chair's control frames: a new fault sends the user to the dashboard. */
+export class BriskoErrorViewModel extends ViewModel {
+  errorCode = 0;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly onError: () => void,
+    private readonly parser: BriskoByteParser,
+    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+  ) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.parseErrorCodes(packet),
+      error: () => {},
+    });
+  }
+
+  /** The chair's current fault, none while it reports code 0. */
+  get error(): BriskoError | undefined {
+    return this.errorCode === 0 ? undefined : BriskoError.fromCode(this.errorCode);
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+
+  private parseErrorCodes(packet: readonly number[]): void {
+    if (!this.parser.isControlHeader(packet)) return;
+    const code = this.parser.errorCode(packet);
+    if (code === this.errorCode) return;
+    this.errorCode = code;
+    if (code !== 0) this.onError();
+    logger.error(`ErrorCode: ${code}`);
+    if (!this.disposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,76 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductInfoItem } from '#/model/product-info-item';
+import { AppRoute } from '#/route/app-route';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { launchUrl } from '#/utils/launch-url';
+import { pushRoute } from '../../shared/product-settings/line-setting-page';
+import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
+import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
+import { useBriskoConnection, useBriskoProduct } from '../brisko-app-wrapper';
+import { BriskoSupportUrl } from '../models/brisko-support-url';
+import '../route/brisko-pro-route-nodes';
+
+const unknownValue = '...';
+
+/** The chair's versions and name as it reports them, the operation manual, the smart shoulder page and the disconnect button. */
+export function BriskoSettingsPage() {
+  const product = useBriskoProduct();
+  const texts = useAppLocalizations();
+  const services = useProductSettingsServices();
+  const settings = useBriskoConnection().settings;
+  const values = useSelector(settings, (m) =>
+    [m.mainboardVersion, m.bluetoothVersion, m.controlPanelVersion, m.productName].join('\n'),
+  ).split('\n');
+  const labels = [
+    texts.brisko_MainboardVersion,
+    texts.brisko_BluetoothVersion,
+    texts.brisko_ControlPanelVersion,
+    texts.brisko_ProductName,
+  ];
+  const known = [
+    settings.mainboardVersion,
+    settings.bluetoothVersion,
+    settings.controlPanelVersion,
+    settings.productName,
+  ];
+  const rows = labels.map((label, index) =>
+    known[index] === undefined
+      ? new ProductInfoItem(`${label}:`, unknownValue)
+      : new ProductInfoItem(`${label}:`, values[index] ?? '', true),
+  );
+  return (
+    <div data-testid="brisko-settings" style={{ height: '100%' }}>
+      <ProductSettingPage
+        product={product}
+        productInfoItems={rows}
+        settingGroups={[
+          {
+            title: '',
+            items: [
+              {
+                title: texts.brisko_OperationManual,
+                showArrow: true,
+                external: true,
+                onTap: () => void launchUrl(BriskoSupportUrl.operationManual),
+              },
+            ],
+          },
+          {
+            title: '',
+            items: [
+              {
+                title: texts.brisko_SmartShoulderPosition,
+                showArrow: true,
+                onTap: pushRoute(AppRoute.devices.briskoPro.dashboard.settings.smartShoulderPosition),
+              },
+            ],
+          },
+        ]}
+        showOthers={false}
+        showProductName={false}
+        buttonType="disconnect"
+        services={services}
+      />
+    </div>
+  );
+}
