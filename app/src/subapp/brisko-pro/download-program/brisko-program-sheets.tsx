@@ -1,16 +1,15 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { SessionTokens } from '#/services/providers';
 import { KelvraProgressIndicator, Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
-import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
-import { useBrisko } from '../brisko-app-wrapper';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import {
   BriskoDeleteProgramViewModel,
@@ -37,21 +36,23 @@ function useTransferProgress(running: boolean, durationMs: number): number {
   return running ? value : 0;
 }
 
-function useQueue(): BriskoBleRepository {
-  const { product } = useBrisko();
-  const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
-  return registry.getRepository(product.blueToothCDCSN) as BriskoBleRepository;
+/** What a sheet works over; handed in, as the sheet shows above the line's pages. */
+export interface BriskoSheetSources {
+  readonly queue: BriskoBleRepository;
+  readonly protocol: BriskoCommandProtocol;
+  readonly parser: BriskoByteParser;
 }
 
 function DownloadBody({
   program,
   onComplete,
+  sources,
 }: {
   readonly program: BriskoDownloadProgram;
   readonly onComplete: (succeeded: boolean) => void;
+  readonly sources: BriskoSheetSources;
 }) {
-  const { protocol, parser } = useBrisko();
-  const queue = useQueue();
+  const { protocol, parser, queue } = sources;
   const model = useOwnedNotifier(
     () => new BriskoDownloadProgramViewModel(onComplete, parser, program, protocol, queue),
   );
@@ -102,14 +103,15 @@ function DownloadProgress({ model }: { readonly model: BriskoDownloadProgramView
 function DeleteBody({
   program,
   onComplete,
+  sources,
 }: {
   readonly program: BriskoAutoDownloadProgram;
   readonly onComplete: (succeeded: boolean) => void;
+  readonly sources: BriskoSheetSources;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const { protocol, parser } = useBrisko();
-  const queue = useQueue();
+  const { protocol, parser, queue } = sources;
   useOwnedNotifier(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, protocol, queue));
   return (
     <div data-testid="brisko-delete-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -139,12 +141,17 @@ const sheetOptions = { isDraggable: false, isTight: true } as const;
 export const BriskoProgramSheets = {
   download(
     context: DialogContext,
+    sources: BriskoSheetSources,
     program: BriskoDownloadProgram,
     onComplete: (succeeded: boolean) => Promise<void>,
   ): Promise<boolean | undefined> {
     return new BottomSheetDialog(
       (close) => (
-        <DownloadBody program={program} onComplete={(ok) => void onComplete(ok).then(() => close(ok))} />
+        <DownloadBody
+          program={program}
+          sources={sources}
+          onComplete={(ok) => void onComplete(ok).then(() => close(ok))}
+        />
       ),
       sheetOptions,
     ).show<boolean>(context);
@@ -152,11 +159,18 @@ export const BriskoProgramSheets = {
 
   remove(
     context: DialogContext,
+    sources: BriskoSheetSources,
     program: BriskoAutoDownloadProgram,
     onComplete: (succeeded: boolean, close: () => void) => Promise<void>,
   ): Promise<boolean | undefined> {
     return new BottomSheetDialog(
-      (close) => <DeleteBody program={program} onComplete={(ok) => void onComplete(ok, () => close(ok))} />,
+      (close) => (
+        <DeleteBody
+          program={program}
+          sources={sources}
+          onComplete={(ok) => void onComplete(ok, () => close(ok))}
+        />
+      ),
       sheetOptions,
     ).show<boolean>(context);
   },

@@ -2,7 +2,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
-import { BriskoProgramSheets } from '../download-program/brisko-program-sheets';
+import { BriskoProgramSheets, type BriskoSheetSources } from '../download-program/brisko-program-sheets';
 import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import {
@@ -17,6 +17,7 @@ export interface BriskoProgramActionContext {
   readonly options: BriskoProgramOptionsViewModel;
   readonly status: Pick<BriskoMassageStatusViewModel, 'massageState'>;
   readonly isMounted: () => boolean;
+  readonly sheets: BriskoSheetSources;
 }
 
 /** The download of the list and of the details page: refused while a massage runs, then the sheet and its outcome. */
@@ -28,7 +29,7 @@ export async function downloadBriskoProgram(
     await BriskoConfirmDialog.downloadWhileMassageInProg(context.dialogs);
     return;
   }
-  const succeeded = await BriskoProgramSheets.download(context.dialogs, program, () =>
+  const succeeded = await BriskoProgramSheets.download(context.dialogs, context.sheets, program, () =>
     context.options.updateDownloadStatus(),
   );
   if (!context.isMounted()) return;
@@ -50,7 +51,7 @@ export async function removeBriskoProgram(
   }
   if (!(await BriskoConfirmDialog.confirmRemove(context.dialogs, program))) return;
   if (!context.isMounted()) return;
-  await BriskoProgramSheets.remove(context.dialogs, program, async (succeeded, close) => {
+  await BriskoProgramSheets.remove(context.dialogs, context.sheets, program, async (succeeded, close) => {
     await context.options.updateDownloadStatus();
     close();
     if (context.isMounted())

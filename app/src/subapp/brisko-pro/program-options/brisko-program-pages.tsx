@@ -7,7 +7,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import { useBriskoConnection } from '../brisko-app-wrapper';
+import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { type BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import { BriskoMassageProgramDetailsRouteArgs } from '../route/brisko-pro-route-args';
@@ -35,7 +35,14 @@ function useMounted(): () => boolean {
 function useProgramActions(connection: BriskoConnection) {
   const dialogs = useDialogContext();
   const isMounted = useMounted();
-  return { dialogs, options: connection.programOptions, status: connection.massageStatus, isMounted };
+  const { protocol, parser } = useBrisko();
+  return {
+    dialogs,
+    options: connection.programOptions,
+    status: connection.massageStatus,
+    isMounted,
+    sheets: { queue: connection.queue, protocol, parser },
+  };
 }
 
 /** Every program: the downloadable ones first, with their download, then the built-in ones. */

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const tile = 'product-tile-4410-SG-000001';
+
+type DemoChair = {
+  setStatus(fields: Record<string, unknown>): void;
+  slots: Set<number>;
+  versionReplies?: boolean;
+};
+const chair = (page: Page) => ({
+  setStatus: (fields: Record<string, unknown>) =>
+    page.evaluate(
+      (f) =>
+        (
+          window as unknown as { kelvraDemoBriskoPro: { chair: DemoChair } }
+        ).kelvraDemoBriskoPro.chair.setStatus(f),
+      fields,
+    ),
+  slots: () =>
+    page.evaluate(() => [
+      ...(window as unknown as { kelvraDemoBriskoPro: { chair: DemoChair } }).kelvraDemoBriskoPro.chair.slots,
+    ]),
+});
+
+/** Signs in with the demo's paired Brisko Pro, the smart shoulder settings given, and opens its dashboard. */
+async function openDashboard(page: Page, smartShoulder?: Record<string, unknown>) {
+  if (smartShoulder)
+    await page.addInitScript(
+      (text) => window.localStorage.setItem('kelvra.briskoSmartShoulderPosition', JSON.stringify(text)),
+      JSON.stringify(smartShoulder),
+    );
+  await startDemo(page, ['briskoPro']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const dashboard = page.getByTestId('brisko-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 40_000 });
+  return dashboard;
+}
+
+test('the Brisko Pro settings show what the chair reports, and the smart shoulder page toggles and steps its heights', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openDashboard(page, {
+    uprightPos: 4,
+    uprightEnabled: false,
+    comfortEnabled: false,
+    zeroGravEnabled: false,
+  });
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  const settings = page.getByTestId('brisko-settings');
+  await expect(settings).toContainText('Mainboard Version:');
+  await expect(settings).toContainText('Product Name:');
+  await expect(settings).toContainText('BriskoPro', { timeout: 10_000 });
+  await expect(settings).not.toContainText('...');
+  await settings.getByText('Smart Shoulder Position').click();
+
+  const smart = page.getByTestId('brisko-smart-shoulder-position');
+  const upright = smart.getByTestId('brisko-smart-shoulder-upright');
+  await expect(upright).not.toContainText('Shoulder Position');
+  await upright.getByRole('switch').click();
+  await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveText('4');
+  const increase = upright.getByRole('button', { name: 'increase' });
+  await increase.click();
+  await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveText('5');
+  await expect(increase).toBeDisabled();
+  await upright.getByRole('button', { name: 'decrease' }).click();
+  await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveText('4');
+  // Off hides the height; the comfort position, never detected, shows none when turned on.
+  await upright.getByRole('switch').click();
+  await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveCount(0);
+  const comfort = smart.getByTestId('brisko-smart-shoulder-comfort');
+  await comfort.getByRole('switch').click();
+  await expect(comfort.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(comfort.locator('[data-part="brisko-shoulder-height"]')).toHaveCount(0);
+});
+
+test('a Brisko Pro program downloads into its slot and is removed again, and neither runs during a massage', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Auto Massage Programs' }).click();
+  const list = page.getByTestId('brisko-program-options');
+  await expect(list).toContainText('Downloadable Massage Programs');
+  const immune = list.getByTestId('brisko-program-immuneBooster');
+  await expect(immune).not.toContainText('Downloaded');
+
+  await chair(page).setStatus({ running: true, autoProgram: 1 });
+  await immune.getByRole('button', { name: /Download/ }).click();
+  const busy = page.locator('[data-dialog="briskoDownloadWhileMassageInProg"]');
+  await expect(busy).toContainText('Massage in Progress');
+  await busy.getByRole('button', { name: 'OK' }).click();
+  await chair(page).setStatus({ running: false, autoProgram: 0 });
+
+  await immune.getByRole('button', { name: /Download/ }).click();
+  await expect(page.getByTestId('brisko-download-sheet')).toContainText('Downloading Immune Booster');
+  const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
+  await expect(done).toContainText('Download Successful', { timeout: 40_000 });
+  await done.getByRole('button', { name: 'Continue' }).click();
+  await expect(immune).toContainText('Downloaded');
+  expect(await chair(page).slots()).toContain(1);
+
+  await immune.getByRole('button').first().click();
+  const details = page.getByTestId('brisko-program-details');
+  await expect(details).toHaveAttribute('data-program', 'immuneBooster');
+  await details.getByRole('button', { name: 'delete' }).click();
+  const confirm = page.locator('[data-dialog="briskoConfirmRemove"]');
+  await expect(confirm).toContainText('Remove “Immune Booster” ?');
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+  const removed = page.locator('[data-dialog="briskoDeleteSuccess"]');
+  await expect(removed).toContainText('Remove Successful', { timeout: 20_000 });
+  await removed.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('brisko-download-to-chair')).toContainText('Download to Brisko Pro');
+  expect(await chair(page).slots()).not.toContain(1);
+});
+
+test('three favourite Brisko Pro programs fill the dashboard; a fourth is refused', async ({ page }) => {
+  test.setTimeout(90_000);
+  const dashboard = await openDashboard(page);
+  await expect(dashboard).toContainText('Recommended Massage Programs');
+  await dashboard.getByRole('button', { name: 'Auto Massage Programs' }).click();
+  const list = page.getByTestId('brisko-program-options');
+  const details = page.getByTestId('brisko-program-details');
+  for (const program of ['sleep', 'energise', 'sports', 'neckAndShoulders']) {
+    await list.getByTestId(`brisko-program-${program}`).getByRole('button').first().click();
+    await expect(details).toHaveAttribute('data-program', program);
+    await details.getByRole('button', { name: 'favourite' }).click();
+    if (program === 'neckAndShoulders') {
+      await expect(page.locator('[data-dialog="briskoExceedFavLimit"]')).toContainText(
+        'Max. no. of Favorites',
+      );
+      await page.locator('[data-dialog="briskoExceedFavLimit"]').getByRole('button', { name: 'OK' }).click();
+      await expect(details.getByRole('button', { name: 'favourite' })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+    } else
+      await expect(details.getByRole('button', { name: 'favourite' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    await page.goBack();
+    await expect(list).toBeVisible();
+  }
+  await page.goBack();
+  await expect(dashboard).toContainText('Favourite Massage Program');
+  await expect(dashboard.getByTestId('brisko-program-sleep')).toBeVisible();
+  await expect(dashboard.getByTestId('brisko-program-neckAndShoulders')).toHaveCount(0);
+});
