@@ -27,6 +27,7 @@ import { BriskoRouteHelper } from './route/brisko-route-helper';
 import { BriskoErrorViewModel } from './settings/brisko-error-view-model';
 import { BriskoSettingsViewModel } from './settings/brisko-settings-view-model';
 import { BriskoSmartShoulderPositionViewModel } from './smart-shoulder/brisko-smart-shoulder-position-view-model';
+import './route/brisko-pro-route-nodes';
 
 const logger = getLogger('BriskoConnection');
 
