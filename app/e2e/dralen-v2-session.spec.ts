@@ -1,27 +1,91 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from './fixtures';
 
-type WithSeat = { kelvraDemoDralenV2: { keyOperations: string[]; isConnected: boolean } };
+interface DemoSeat {
+  keyOperations: string[];
+  isConnected: boolean;
+  batteryBand: number;
+  charging: boolean;
+  errorCode: number;
+  silent: boolean;
+  sendReport(): void;
+}
 
-/** What the demo's seat was sent and whether it is connected. */
-const seat = (page: Page) =>
-  page.evaluate(() => {
-    const demo = (globalThis as unknown as WithSeat).kelvraDemoDralenV2;
-    return { keys: demo.keyOperations, connected: demo.isConnected };
-  });
+type WithSeat = { kelvraDemoDralenV2: DemoSeat };
 
-test('the Dralen V2 tile downloads the seat set, connects the seat and opens its dashboard', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
+/** What the demo's seat was sent. */
+const keysSent = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as WithSeat).kelvraDemoDralenV2.keyOperations);
+
+/** Changes the demo's seat and has it report at once. */
+const setSeat = (page: Page, changes: Partial<DemoSeat>) =>
+  page.evaluate((values) => {
+    const seat = (globalThis as unknown as WithSeat).kelvraDemoDralenV2;
+    Object.assign(seat, values);
+    seat.sendReport();
+  }, changes);
+
+async function openDashboard(page: Page) {
   await startDemo(page, ['dralenV2']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-DV2SG0000001').click();
+  await page.getByTestId('product-tile-DV2SG0000001').click();
   // The first opening fetches the seat's pictures, then connects the seat.
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 45_000 });
-  const sent = await seat(page);
-  expect(sent.connected).toBe(true);
-  // The first exchange ends with the key off, after which the seat is ready.
-  expect(sent.keys).toContain('00 00 00');
-  await expect(page.getByText('DralenV2DashboardPage')).toBeVisible();
+  const dashboard = page.getByTestId('DralenV2Dashboard');
+  await expect(dashboard).toBeVisible();
+  return dashboard;
+}
+
+test.describe('the Dralen V2 seat', () => {
+  test('its tile opens the dashboard: greeting, chair, recommended programs and both entries', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openDashboard(page);
+    expect(await keysSent(page)).toContain('00 00 00');
+    await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
+    await expect(dashboard.getByTestId('DralenV2ChairCard')).toHaveAttribute(
+      'data-card',
+      'dralenv2ChairCard',
+    );
+    await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
+    for (const name of ['Neck & Shoulders', 'Lumbar Care', 'De-Stress'])
+      await expect(dashboard.locator('[data-part="dralenV2-programs"]').getByText(name)).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Auto Programs' })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Manual Program' })).toBeVisible();
+  });
+
+  test('the battery and the faults show on the dashboard', async ({ page }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openDashboard(page);
+    // 70 % or below and charging: the charging banner, and the programs and buttons take no taps.
+    await setSeat(page, { batteryBand: 4, charging: true });
+    await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Product is charging');
+    await expect(dashboard.locator('[data-part="ignoring"] [data-part="dralenV2-programs"]')).toHaveCount(1);
+    await expect(dashboard.locator('[data-part="ignoring"] [data-part="dralenV2-auto-manual"]')).toHaveCount(
+      1,
+    );
+    await setSeat(page, { batteryBand: 3, charging: false });
+    await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Time to Charge');
+    await expect(dashboard.locator('[data-part="ignoring"]')).toHaveCount(0);
+    // Two faults: two bars, each with its two-digit code.
+    await setSeat(page, { errorCode: 8 });
+    await setSeat(page, { errorCode: 15 });
+    const bars = page.getByTestId('DralenV2AlertBar');
+    await expect(bars).toContainText('Error (Code 08)');
+    await expect(bars).toContainText('Error (Code 15)');
+  });
+
+  test('the settings lead to the technical information, which follows the seat once it answers', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Technical Information').click();
+    const info = page.getByTestId('DralenV2TechnicalInfoPage');
+    await expect(info.locator('[data-part="mainboard"] [data-part="value"]')).toHaveText('12');
+    await expect(info.locator('[data-part="controlPanel"] [data-part="value"]')).toHaveText('5');
+    await expect(info.locator('[data-part="bluetooth"] [data-part="value"]')).toHaveText('1.0.1');
+  });
 });

@@ -3,12 +3,15 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 // The product catalogue's help links of the seat and the chair.
 import './constants/dralen-support-url';
 import { dralenV2TaskProviders } from './providers';
+import { dralenV2PageChunk } from './route/dralen-v2-page-chunk';
 import { dralenV2Root } from './route/dralen-v2-route-root';
 
 export const dralenV2Line = defineProductLine({
   type: 'dralenV2',
   root: dralenV2Root,
   routes: () => import('./route/dralen-v2-routes'),
+  pages: dralenV2PageChunk,
+  tile: () => import('./tile/dralen-v2-tile'),
   // The seat's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(

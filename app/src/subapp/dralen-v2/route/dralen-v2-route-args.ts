@@ -7,3 +7,11 @@ export class DralenV2ShoulderAdjustmentRouteArgs<Program = unknown> {
     readonly thirdFlag: boolean,
   ) {}
 }
+
+/** The program the detail page describes, and whether its start button is hidden. */
+export class DralenV2ProgramDetailsRouteArgs<Program = unknown> {
+  constructor(
+    readonly program: Program,
+    readonly hideStartButton: boolean,
+  ) {}
+}

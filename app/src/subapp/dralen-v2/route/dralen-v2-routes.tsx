@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder, withChecked } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
@@ -7,14 +10,13 @@ import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
-import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2App } from '../dralen-v2-app';
 import { DralenV2ConnectPage } from '../pages/dralen-v2-connect-page';
 import { DralenV2Task } from '../task/dralen-v2-task';
-import { dralenV2AlertsRouteObserver, dralenV2AlertsView, dralenV2Reconnecting } from './dralen-v2-shell';
+import { dralenV2PageChunk } from './dralen-v2-page-chunk';
+import { dralenV2AlertsRouteObserver, dralenV2Reconnecting } from './dralen-v2-shell';
 import './dralen-v2-route-nodes';
 
 const withExtra =
@@ -26,6 +28,11 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
+type DralenV2Pages = typeof import('./dralen-v2-pages');
+
+const page = (render: (pages: DralenV2Pages) => ReactNode): PageBuilder =>
+  lazyPage(dralenV2PageChunk, render);
+
 export function dralenV2Routes(): RouteEntry {
   const dralenV2 = AppRoute.devices.dralenV2;
   const dashboard = dralenV2.dashboard;
@@ -33,24 +40,49 @@ export function dralenV2Routes(): RouteEntry {
   const pages = new AppRouteBuilder(dashboard.name)
     .add('programList', placeholder('DralenV2ProgramListPage'))
     .add('programDetail', withExtra('DralenV2ProgramDetailPage'))
-    .add('productSetting', placeholder('DralenV2SettingsPage'))
+    .add(
+      'productSetting',
+      page((p) => <p.DralenV2SettingsPage />),
+    )
     .add('massageOngoing', placeholder('DralenV2MassageOnGoingPage'))
     .add('massageAdjustment', withExtra('DralenV2MassageAdjustmentPage'))
     .add('shoulderPositionAdjustment', shoulder)
-    .add('tutorial', withExtra('DralenV2TutorialPage'))
+    .add(
+      'tutorial',
+      page((p) => <p.DralenV2TutorialPage />),
+    )
     .add(
       'ppgResult',
-      withExtra('DralenV2PpgSummaryPage'),
+      withChecked(
+        (extra): extra is TensionMeasurement => extra instanceof TensionMeasurement,
+        'TensionMeasurement',
+        (measurement) => (
+          <LazyScreen
+            module={dralenV2PageChunk}
+            render={(p) => <p.DralenV2PpgSummaryPage measurement={measurement} />}
+          />
+        ),
+      ),
       new AppRouteBuilder(dashboard.ppgResult.name).add('shoulderPositionAdjustment', shoulder).routes,
     )
-    .add('productTechnicalInfo', placeholder('DralenV2TechnicalInfoPage'))
-    .add('productSupport', placeholder('DralenV2SupportPage'))
+    .add(
+      'productTechnicalInfo',
+      page((p) => <p.DralenV2TechnicalInfoPage />),
+    )
+    .add(
+      'productSupport',
+      page((p) => <p.DralenV2SupportPage />),
+    )
     .add('smartShoulderPosition', placeholder('DralenV2SmartShoulderPositionPage'))
     // The battery warnings push the charging guide; its page comes with the seat's screens.
     .add(dashboard.chargeGuide.cleanPath, placeholder('DralenV2ChargeGuidePage'))
     .addAll(notificationInboxRoutes(dashboard.name)).routes;
   const routes = new AppRouteBuilder(dralenV2.name)
-    .add(dashboard.cleanPath, placeholder('DralenV2DashboardPage'), pages)
+    .add(
+      dashboard.cleanPath,
+      page((p) => <p.DralenV2DashboardPage />),
+      pages,
+    )
     .add(
       'connect',
       withChecked(
@@ -74,9 +106,10 @@ export function dralenV2Routes(): RouteEntry {
     dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
     onAutoReconnect: dralenV2Reconnecting,
     wrap: (task, children) => (
-      <LineAlertsScope controller={task.chairController} observed={dralenV2AlertsView}>
-        <DralenV2App task={task}>{children}</DralenV2App>
-      </LineAlertsScope>
+      <LazyScreen
+        module={dralenV2PageChunk}
+        render={(p) => <p.DralenV2ShellLayer task={task}>{children}</p.DralenV2ShellLayer>}
+      />
     ),
     routes,
   });

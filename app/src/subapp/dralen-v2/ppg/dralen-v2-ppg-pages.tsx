@@ -1,0 +1,86 @@
+import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { palette } from '#/ui/design/colors/palette';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { getLogger } from '#/utils/logger';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { TutorialSliderV3 } from '../../shared/tutorials/tutorial-slider';
+import { useDralenV2 } from '../dralen-v2-app';
+import { dralenV2AssetFile } from '../dralen-v2-assets';
+import { DralenV2TensionProgram } from '../model/dralen-v2-program';
+import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
+import '../route/dralen-v2-route-nodes';
+
+const logger = getLogger('DralenV2PpgSummaryPage');
+const dashboard = () => AppRoute.devices.dralenV2.dashboard;
+
+/** The finger-pulse result with the tension program it recommends, or another measurement. */
+export function DralenV2PpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const values = useDralenV2();
+  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
+  const onStart = () => {
+    const program = DralenV2TensionProgram.recommendedFor(measurement.stressScore);
+    // Counted as a recommended massage only once the seat runs the program, not when the step opens.
+    values.ppgRecorder.recordWhenRecommendedMassageRuns(measurement, program.id);
+    DralenV2RouteHelper.startShoulderAdjustment(values, program).catch((error: unknown) =>
+      logger.error('Failed to start the recommended massage', error),
+    );
+  };
+  const onRetake = () => {
+    AppNavigator.pop();
+    void tools
+      ?.start(PpgTool, {
+        onResult: (result) => void AppNavigator.pushNamed(dashboard().ppgResult.name, result),
+        goStraightToMeasurement: true,
+      })
+      .catch((error: unknown) => logger.error('Failed to measure again', error));
+  };
+  return (
+    <PpgSummaryPage measurement={measurement} onStart={onStart} isStartDimmed={false} onRetake={onRetake} />
+  );
+}
+
+function safeAsset(member: Parameters<typeof dralenV2AssetFile>[0]) {
+  try {
+    return dralenV2AssetFile(member);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The massage-ongoing page's two-step tutorial; closing it goes back. */
+export function DralenV2TutorialPage() {
+  const texts = useAppLocalizations();
+  const shoulder = safeAsset('dralenv2TutorialStep2Shoulder');
+  return (
+    <TutorialSliderV3
+      onClose={() => AppNavigator.pop()}
+      steps={[
+        {
+          picture: <div data-part="dralenV2-tutorial-banner-1" style={{ height: 200 }} />,
+          title: texts.massageChair_MassageAdjustment,
+          description: sharedProgramTexts.blinkingParts(texts),
+        },
+        {
+          picture: (
+            <div style={{ width: 116, margin: '0 auto', textAlign: 'center' }}>
+              <AssetPicture file={shoulder}>{(src) => <img src={src} width={72} alt="" />}</AssetPicture>
+              <div style={{ height: 4 }} />
+              <span style={{ color: palette.textPrimary.css }}>
+                {sharedProgramTexts.shoulderPosition(texts)}
+              </span>
+            </div>
+          ),
+          title: texts.generic_CustomisedSettings,
+          description: texts.dralenv2_Taponshoulderadjustmentbuttonstoadjustto,
+        },
+      ]}
+    />
+  );
+}
