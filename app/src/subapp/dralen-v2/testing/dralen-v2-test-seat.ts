@@ -54,3 +54,11 @@ export async function dralenV2TestController(
   controller.productType = options.productType ?? 'dralenV2';
   return { controller, events, ble };
 }
+
+/** Lets fake time run in 100 ms steps until the condition holds. */
+export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}

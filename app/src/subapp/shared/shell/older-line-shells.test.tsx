@@ -1,5 +1,6 @@
 import type { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
+import { DralenV2DeviceInfoStatus } from '@kelvra/dralen-v2-command';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,7 @@ import { toastDialogChunk } from '#/ui/dialogs/toast-dialog';
 import { calveroV3Routes } from '../../calvero-v3/route/calvero-v3-routes';
 import { CalveroV3Task } from '../../calvero-v3/task/calvero-v3-task';
 import { DralenV2Preference } from '../../dralen-v2/preference/dralen-v2-preference';
+import { dralenV2PageChunk } from '../../dralen-v2/route/dralen-v2-page-chunk';
 import { dralenV2Routes } from '../../dralen-v2/route/dralen-v2-routes';
 import { dralenV2AlertsRouteObserver, dralenV2AlertsView } from '../../dralen-v2/route/dralen-v2-shell';
 import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
@@ -88,6 +90,18 @@ function standInTask<T extends abstract new (...args: never[]) => object>(
 /** A Dralen V2 or Kettra session as its shell reads it: the chair, the product's record, the recorder. */
 function dralenV2StandIn(serial: string, productType: 'dralenV2' | 'kettra') {
   const task = standInTask(DralenV2Task, serial, productType);
+  // What the dashboard, its battery rules and the fault bars read of the seat: an idle seat, no fault.
+  Object.assign(task.chairController, {
+    deviceInfoStatus: DralenV2DeviceInfoStatus.empty,
+    errorCodes: [],
+    containSeriousError: false,
+    isBatteryCharging: false,
+    isDisplayFullyChargedTopBannerNeeded: false,
+    hasEndMassageDueToLowBattery: false,
+    hasEndMassageDueToCharging: false,
+    isLowBatteryDialogDisplayed: false,
+    isChargingDialogDisplayed: false,
+  });
   Object.defineProperties(task, {
     preference: { value: DralenV2Preference.fromJson({}), configurable: true },
     ppgRecorder: { value: new ChangeNotifier(), configurable: true },
@@ -125,6 +139,8 @@ const lines = {
 
 // The Sarvo 4 shell's layer comes in the line's chunk.
 beforeAll(() => sarvo4PageChunk.load());
+// The Dralen V2 shell's layer comes in the line's chunk too.
+beforeAll(() => dralenV2PageChunk.load());
 
 afterEach(() => {
   cleanup();
