@@ -2930,6 +2930,14 @@ export interface AppLocalizationTexts {
   readonly tamrel3_tryingToReconnectInfo: string;
   readonly tamrel3_useNow: string;
   readonly tamrel3_width: string;
+  readonly tamrel3_firmwareUpgradeTitle: string;
+  readonly tamrel3_currentFirmwareVersion: string;
+  readonly tamrel3_newFirmwareVersion: string;
+  readonly tamrel3_resetChairPositionTip: string;
+  readonly tamrel3_cancelFirmwareUpgrade: string;
+  readonly tamrel3_firmwareEntry: string;
+  readonly tamrel3_operationManual: string;
+  readonly tamrel3_selectYourChair: string;
 
   // trovan-pro-tinkra2.json
   readonly trovanPro_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

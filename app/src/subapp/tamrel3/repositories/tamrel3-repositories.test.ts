@@ -41,6 +41,7 @@ function firmwareRepository(list: () => Promise<Firmware[]>) {
   const chair = new Chair();
   const calls: string[] = [];
   const api = {
+    downloadFirmware: async () => new Uint8Array(),
     fetchLatestFirmwares: async (type: string, version: string) => {
       calls.push(`${type} ${version}`);
       return list();

@@ -138,7 +138,7 @@ export class Tamrel3FirmwareRepository extends ChangeNotifier {
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
-    private readonly firmwareApi: Pick<FirmwareAPI, 'fetchLatestFirmwares'>,
+    private readonly firmwareApi: Pick<FirmwareAPI, 'fetchLatestFirmwares' | 'downloadFirmware'>,
     private readonly chair: Tamrel3FirmwareChair,
     readonly countryCode: string,
   ) {
@@ -175,6 +175,11 @@ export class Tamrel3FirmwareRepository extends ChangeNotifier {
     this.chair.updateLatestFirmwareInfo(String(this.latestMbFirmwareVersion));
     this.lastSyncTime = new Date();
     this.notifyListeners();
+  }
+
+  /** The release's image from its link as the backend gave it, checked against what the record says of it. */
+  downloadMbFirmware(firmware: Firmware): Promise<Uint8Array> {
+    return this.firmwareApi.downloadFirmware(firmware.link, firmware);
   }
 
   get latestMbFirmware(): Firmware | undefined {

@@ -22,6 +22,11 @@ export {
 } from '../ui/ongoing/tamrel3-massage-ongoing-pages';
 export { Tamrel3AutoProgramListPage } from '../ui/program/tamrel3-auto-program-list-page';
 export { Tamrel3ProgramDetailPage } from '../ui/program/tamrel3-program-detail-page';
+export { Tamrel3SettingPage } from '../ui/settings/tamrel3-setting-page';
+export {
+  Tamrel3UpgradeMbFirmwarePage,
+  Tamrel3UpgradingMbFirmwarePage,
+} from '../ui/settings/upgrade/tamrel3-upgrade-mb-firmware-pages';
 export {
   Tamrel3AutoShoulderDetectionPage,
   Tamrel3ManualShoulderAdjustmentPage,

@@ -1,3 +1,4 @@
+import type { Firmware } from '#/layered/data/models/firmware';
 import type { MassageProgram } from '#/model/massage-program';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
@@ -55,7 +56,7 @@ export class Tamrel3TensionCheckResultPageRouteArgs {
   ) {}
 }
 
-export class Tamrel3UpgradingMbFirmwarePageRouteArgs<Firmware = unknown> {
+export class Tamrel3UpgradingMbFirmwarePageRouteArgs {
   constructor(readonly firmware: Firmware) {}
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Firmware } from '#/layered/data/models/firmware';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -225,18 +226,27 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
     const children = new Tamrel3RouteBuilder(name)
       .page(
         'upgradeMbFirmware',
-        argsPage(
-          'Tamrel3UpgradeMbFirmwarePage',
-          Tamrel3UpgradeMbFirmwarePageRouteArgs,
-          'Tamrel3UpgradeMbFirmwarePageRouteArgs',
-        ),
+        withArgs(Tamrel3UpgradeMbFirmwarePageRouteArgs, 'Tamrel3UpgradeMbFirmwarePageRouteArgs', (args) => (
+          <LazyScreen
+            module={tamrel3PageChunk}
+            render={(p) => <p.Tamrel3UpgradeMbFirmwarePage forcedUpgrade={args.forcedUpgrade} />}
+          />
+        )),
       )
       .page(
         'upgradingMbFirmware',
-        argsPage(
-          'Tamrel3UpgradingMbFirmwarePage',
+        withArgs(
           Tamrel3UpgradingMbFirmwarePageRouteArgs,
           'Tamrel3UpgradingMbFirmwarePageRouteArgs',
+          (args) =>
+            args.firmware instanceof Firmware ? (
+              <LazyScreen
+                module={tamrel3PageChunk}
+                render={(p) => <p.Tamrel3UpgradingMbFirmwarePage firmware={args.firmware as Firmware} />}
+              />
+            ) : (
+              <NotBuiltPage name="Tamrel3UpgradingMbFirmwarePage" />
+            ),
         ),
       )
       .page(
@@ -315,7 +325,10 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
           />
         )),
       )
-      .page('settings', placeholder('Tamrel3SettingPage'))
+      .page(
+        'settings',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3SettingPage />),
+      )
       .addAll(notificationInboxRoutes(name)).routes;
     return this.add(
       path,

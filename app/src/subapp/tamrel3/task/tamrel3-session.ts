@@ -16,7 +16,7 @@ export interface Tamrel3SessionServices {
   readonly bleRepository: BleRepository;
   readonly a2dpService?: Pick<A2dpService, 'connectedDevices'>;
   readonly eventTracking: ChairEventRepository & Tamrel3FirmwareEvents;
-  readonly firmwareApi?: Pick<FirmwareAPI, 'fetchLatestFirmwares'>;
+  readonly firmwareApi?: Pick<FirmwareAPI, 'fetchLatestFirmwares' | 'downloadFirmware'>;
 }
 
 /** The chair's profile and controller; the speaker address only of a record with a Bluetooth module. */
