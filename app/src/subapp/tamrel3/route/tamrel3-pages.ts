@@ -2,7 +2,10 @@
 export { Tamrel3App } from '../tamrel3-app';
 export { Tamrel3MassageAdjustmentPositionPage } from '../ui/adjustment/position/tamrel3-massage-adjustment-position-page';
 export { Tamrel3MassageAdjustmentPage } from '../ui/adjustment/tamrel3-massage-adjustment-page';
-export { Tamrel3AutoConnectPage } from '../ui/auto-connect/tamrel3-auto-connect-page';
+export {
+  Tamrel3AutoConnectPage,
+  Tamrel3AutoReconnectPage,
+} from '../ui/auto-connect/tamrel3-auto-connect-page';
 export {
   Tamrel3ChairAdjustmentsPage,
   Tamrel3PreMassageChairAdjustmentPage,

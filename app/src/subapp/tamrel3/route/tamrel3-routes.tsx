@@ -216,7 +216,10 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       .page('bleDevices', placeholder('Tamrel3BleDevicesPage'))
       .page('blePair', argsPage('Tamrel3BlePairPage', Tamrel3BlePairRouteArgs, 'Tamrel3BlePairRouteArgs'))
       .page('autoConnect', autoConnectPage)
-      .page('autoReconnect', placeholder('Tamrel3AutoReconnectPage'))
+      .page(
+        'autoReconnect',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3AutoReconnectPage />),
+      )
       .buildDashboardRoute();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, Ok } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Firmware } from '#/layered/data/models/firmware';
@@ -48,12 +48,15 @@ class Chair extends ChangeNotifier {
   }
   async firmwareDownloadStarted() {
     this.calls.push('download started');
+    return new Ok(undefined);
   }
   async firmwareDownloadCompleted(minutes: number) {
     this.calls.push(`download completed ${minutes}`);
+    return new Ok(undefined);
   }
   async firmwareDownloadFailed(minutes: number, reason: string) {
     this.calls.push(`download failed ${minutes} ${reason}`);
+    return new Ok(undefined);
   }
   report(state: Tamrel3MbFirmwareOTAState, progress = this.mbFirmwareOTAProgress) {
     this.mbFirmwareOTAState = state;
