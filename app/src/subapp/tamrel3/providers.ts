@@ -1,6 +1,8 @@
-import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import type { AudioPlayer } from '@kelvra/platform';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
+import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
@@ -10,6 +12,8 @@ export const tamrel3TaskChunk = new LazyModule('Tamrel3Task', () => import('./ta
 
 export const Tamrel3Tokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('Tamrel3LineTask'),
+  /** A new player of the phone's audio output, for the speaker's sound test; its owner disposes it. */
+  createAudioPlayer: new DependencyToken<() => Promise<AudioPlayer>>('Tamrel3AudioPlayer'),
 };
 
 /**
@@ -17,8 +21,15 @@ export const Tamrel3Tokens = {
  * as the session starts; the task's code is fetched, and the task made over this session's
  * repositories, when a Tamrel 3 session starts.
  */
-export function tamrel3Providers(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
+export function tamrel3Providers(
+  objects: Pick<SessionListObjects, 'locator' | 'platformServices'>,
+): Provider[] {
+  const audio = objects.platformServices.audio;
   return [
+    valueProvider(Tamrel3Tokens.createAudioPlayer, async () => {
+      await prepareAudioPlayer();
+      return audio.createPlayer();
+    }),
     factoryProvider(
       Tamrel3Tokens.lineTask,
       (reader) => {

@@ -23,6 +23,13 @@ export {
   Tamrel3MassageOngoingPage,
   Tamrel3OneTouchMassageOnGoingPage,
 } from '../ui/ongoing/tamrel3-massage-ongoing-pages';
+export {
+  Tamrel3BleDevicesPage,
+  Tamrel3BlePairPage,
+  Tamrel3PairGuidePage,
+  Tamrel3PairSuccessPage,
+  Tamrel3SpeakerBlePairPage,
+} from '../ui/pairing/tamrel3-pairing-pages';
 export { Tamrel3AutoProgramListPage } from '../ui/program/tamrel3-auto-program-list-page';
 export { Tamrel3ProgramDetailPage } from '../ui/program/tamrel3-program-detail-page';
 export { Tamrel3SettingPage } from '../ui/settings/tamrel3-setting-page';

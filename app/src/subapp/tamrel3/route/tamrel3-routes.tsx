@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs, withArgs } from '#/route/modules/route-pages';
+import { placeholder, withArgs } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductShell, productRoute } from '#/route/product-shell';
@@ -67,10 +67,6 @@ export const tamrel3TensionCheckNavigation = {
     );
   },
 } as const;
-
-function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
-  return placeholderWithArgs(pageName, type, typeName);
-}
 
 // The shared tension check's pages, with the Tamrel 3 ways on.
 const tensionProfilePage: PageBuilder = () => (
@@ -210,11 +206,31 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
   }
 
   buildShellRoutes(): this {
-    return this.page('pairingGuide', placeholder('Tamrel3PairGuidePage'))
-      .page('speakerBlePair', placeholder('Tamrel3SpeakerBlePairPage'))
-      .page('pairSuccess', placeholder('Tamrel3PairSuccessPage'))
-      .page('bleDevices', placeholder('Tamrel3BleDevicesPage'))
-      .page('blePair', argsPage('Tamrel3BlePairPage', Tamrel3BlePairRouteArgs, 'Tamrel3BlePairRouteArgs'))
+    return this.page(
+      'pairingGuide',
+      lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3PairGuidePage />),
+    )
+      .page(
+        'speakerBlePair',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3SpeakerBlePairPage />),
+      )
+      .page(
+        'pairSuccess',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3PairSuccessPage />),
+      )
+      .page(
+        'bleDevices',
+        lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3BleDevicesPage />),
+      )
+      .page(
+        'blePair',
+        withArgs(Tamrel3BlePairRouteArgs, 'Tamrel3BlePairRouteArgs', (args) => (
+          <LazyScreen
+            module={tamrel3PageChunk}
+            render={(p) => <p.Tamrel3BlePairPage advertisedName={args.advertisedName} />}
+          />
+        )),
+      )
       .page('autoConnect', autoConnectPage)
       .page(
         'autoReconnect',
