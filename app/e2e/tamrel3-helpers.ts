@@ -90,3 +90,28 @@ export async function openTamrel3Ongoing(page: Page, program: number) {
   await expect(ongoing).toBeVisible();
   return ongoing;
 }
+
+/** Registers the demo's free Tamrel 3 by its serial number from the devices tab, and opens its tile. */
+export async function registerAndOpenNewTamrel3(page: Page) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('tamrel3CatalogCard').click();
+  await page.getByTestId('cannotScanQrCodeButton').click();
+  await page.getByTestId('productSnTextInput').fill('KT3DEMO000002');
+  await page.getByTestId('confirmRegisterProductButton').click();
+  const tile = page.getByTestId('massage-tile-KT3DEMO000002');
+  await expect(tile).toBeVisible();
+  await tile.click();
+}
+
+/** Connects a speaker in the phone's simulated Bluetooth settings. */
+export const connectSpeaker = (page: Page, name: string) =>
+  page.evaluate(
+    (speaker) =>
+      (
+        globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+      ).kelvraDemoClassicAudio.connectSpeaker(speaker),
+    name,
+  );

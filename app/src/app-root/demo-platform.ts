@@ -900,6 +900,14 @@ export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServic
   bleCentral.addPeripheral(demoTamrel3);
   bleCentral.addPeripheral(demoNorvikChair(demoSetupSwitches()));
   (globalThis as { kelvraDemoTamrel3?: SimulatedTamrel3Chair }).kelvraDemoTamrel3 = demoTamrel3;
+  // The Tamrel 3 left for the user to add, in reach under its speaker's name, which it is paired by.
+  const newTamrel3 = new SimulatedTamrel3Chair({
+    id: 'demo-tamrel3-new',
+    name: 'Tamrel3_T1234567_LBT02',
+    speakerAddress: '0C1A7DDA7114',
+  });
+  bleCentral.addPeripheral(newTamrel3);
+  (globalThis as { kelvraDemoNewTamrel3?: SimulatedTamrel3Chair }).kelvraDemoNewTamrel3 = newTamrel3;
   // A scale in reach, found by its line's advertised-name prefix when it is paired.
   bleCentral.addPeripheral(
     new ScriptedPeripheral({

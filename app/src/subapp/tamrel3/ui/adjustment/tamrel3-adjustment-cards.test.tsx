@@ -113,7 +113,7 @@ describe('the press-and-hold pair', () => {
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Up' }));
     expect(screen.getByRole('button', { name: 'Down' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: 'Up' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByText('(Press and Hold)')).toBeInTheDocument();
+    expect(screen.getByText('(Press and hold)')).toBeInTheDocument();
   });
 });
 

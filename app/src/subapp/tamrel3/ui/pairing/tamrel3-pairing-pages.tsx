@@ -140,7 +140,8 @@ export function Tamrel3PairGuidePage() {
   const goTo = (index: number) => {
     setPageIndex(index);
     const box = pager.current;
-    box?.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
+    // At once: the scroll events of a smooth scroll would report the step being left.
+    box?.scrollTo?.({ left: index * box.clientWidth });
   };
   const bluetoothIcon = (
     <span
@@ -263,9 +264,10 @@ export function Tamrel3BleDevicesPage() {
   const scheme = useKelvraTheme().colorScheme;
   const scanner = useDependency(AppTokens.bleService);
   const model = useOwnedNotifier(() => new Tamrel3BleDevicesViewModel(task.product, scanner), task);
-  const devices = useSelector(model ?? task.chair, () => model?.tamrel3Devices ?? []);
+  // The list is a fresh copy on every read: the page follows the names found and reads the list after.
+  useSelector(model ?? task.chair, () => model?.tamrel3Devices.map((device) => device.uuid).join() ?? '');
   const empty = useSelector(model ?? task.chair, () => model?.state === 'empty');
-  useSelector(model ?? task.chair, () => model?.tamrel3Devices.map((device) => device.name).join());
+  const devices = model?.tamrel3Devices ?? [];
   return (
     <div
       data-testid="tamrel3-ble-devices"

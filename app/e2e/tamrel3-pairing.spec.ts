@@ -1,0 +1,68 @@
+import { expect, test } from './fixtures';
+import { connectSpeaker, registerAndOpenNewTamrel3 } from './tamrel3-helpers';
+
+test.describe('pairing a new Tamrel 3', () => {
+  test('an unpaired chair opens the guide; its speaker in the phone’s settings pairs it, and the success page leads to the dashboard', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await registerAndOpenNewTamrel3(page);
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/pairingGuide$/, { timeout: 30_000 });
+    const guide = page.getByTestId('tamrel3-pair-guide');
+    await expect(guide.getByText('Bluetooth Pairing Guide')).toBeVisible();
+    await guide.getByTestId('tamrel3-pair-guide-next').click();
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await guide.getByText(/Tamrel3_XXXXXXXX_LBT02/).waitFor();
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/speakerBlePair$/);
+    const speakerPage = page.getByTestId('tamrel3-speaker-ble-pair');
+    await expect(speakerPage.getByTestId('tamrel3-speaker-countdown')).toHaveText(/0[23]:[0-5]\d/);
+
+    await connectSpeaker(page, 'Tamrel3_T1234567_LBT02');
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/pairSuccess$/, { timeout: 45_000 });
+    const success = page.getByTestId('tamrel3-pair-success');
+    await expect(success.getByText('Successfully Paired')).toBeVisible();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
+    await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
+  });
+
+  test('a speaker of another name shows the sound test and starts no pairing', async ({ page }) => {
+    test.setTimeout(120_000);
+    await registerAndOpenNewTamrel3(page);
+    const guide = page.getByTestId('tamrel3-pair-guide');
+    await expect(guide).toBeVisible({ timeout: 30_000 });
+    await guide.getByTestId('tamrel3-pair-guide-next').click();
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await guide.getByRole('button', { name: 'Next' }).click();
+    const speakerPage = page.getByTestId('tamrel3-speaker-ble-pair');
+    await expect(speakerPage).toBeVisible();
+    await connectSpeaker(page, 'Tamrel3_T0000061');
+    await expect(speakerPage.getByText('Yes, I heard the testing sound from Tamrel 3 speaker')).toBeVisible();
+    await expect(speakerPage).toHaveAttribute('data-state', 'speakerConnecting');
+    // The confirmed sound leads to the chairs in reach, where the new one is listed.
+    await speakerPage.getByTestId('tamrel3-heard-sound').click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/bleDevices$/);
+    await expect(page.getByTestId('tamrel3-device-Tamrel3_T1234567_LBT02')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('without a speaker, the 180-second countdown ends on the devices tab with the timeout toast', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await registerAndOpenNewTamrel3(page);
+    const guide = page.getByTestId('tamrel3-pair-guide');
+    await expect(guide).toBeVisible({ timeout: 30_000 });
+    await guide.getByTestId('tamrel3-pair-guide-next').click();
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await guide.getByRole('button', { name: 'Next' }).click();
+    const countdown = page.getByTestId('tamrel3-speaker-countdown');
+    await expect(countdown).toBeVisible();
+    await page.clock.runFor(125_000);
+    await expect(page.getByTestId('tamrel3-pair-speaker-tip')).toBeVisible();
+    // To the end of the three minutes, so that the 4-second toast is still up.
+    await page.clock.runFor(55_500);
+    await expect(page).toHaveURL(/\/devices$/, { timeout: 15_000 });
+    await expect(page.getByText('Connection Timeout')).toBeVisible();
+  });
+});
