@@ -222,6 +222,7 @@ describe('the dependency lists', () => {
       'CalveroV2LineTask',
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
+      'Tamrel3AudioPlayer',
       'Tamrel3LineTask',
       'MiravelLineTask',
       'DralenV2LineTask',

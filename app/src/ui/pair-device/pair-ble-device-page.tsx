@@ -5,6 +5,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
@@ -170,33 +171,71 @@ function DeviceList({
           </span>
         </button>
       ))}
-      <div style={{ textAlign: 'center' }}>
-        {scanning ? (
-          <span role="progressbar" aria-label="Scanning">
-            …
-          </span>
-        ) : (
-          <>
-            <button
-              type="button"
-              onClick={() => model.startScan()}
-              style={{
-                ...textTheme.bodyMedium?.css,
-                border: 'none',
-                background: 'transparent',
-                color: palette.neutral400.css,
-              }}
-            >
-              {texts.product_PullDownToRefresh}
-            </button>
-            {devices.length === 0 && (
-              <p style={{ ...textTheme.bodyLarge?.bold.css, color: palette.orange.css }}>
-                {texts.product_NoproductFound}
-              </p>
-            )}
-          </>
-        )}
+      <LoadingIndicatorCard
+        scanEnded={!scanning}
+        devicesFound={devices.length > 0}
+        onRefresh={() => model.startScan()}
+      />
+    </div>
+  );
+}
+
+const pullDownGlyph = 0xe815;
+const noDeviceGlyph = 0xe935;
+
+/**
+ * The row after the last device: a spinner while the scan runs; once it ended, the pull-down hint in
+ * the disabled style (a tap scans again too), and without any device the not-found picture and text.
+ */
+function LoadingIndicatorCard({
+  scanEnded,
+  devicesFound,
+  onRefresh,
+}: {
+  readonly scanEnded: boolean;
+  readonly devicesFound: boolean;
+  readonly onRefresh: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  if (!scanEnded)
+    return (
+      <div data-testid="ble-scan-last-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <Spinner side={32} stroke={3} color={palette.orange.css} testId="ble-scan-progress" />
       </div>
+    );
+  const disabled = palette.neutral400.css;
+  return (
+    <div
+      data-testid="ble-scan-last-row"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+    >
+      <button
+        type="button"
+        onClick={onRefresh}
+        style={{
+          ...textTheme.bodyMedium?.css,
+          border: 'none',
+          background: 'transparent',
+          color: disabled,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        <IconGlyph codePoint={pullDownGlyph} size={20} color={disabled} />
+        {texts.product_PullDownToRefresh}
+      </button>
+      {!devicesFound && (
+        <>
+          <span data-testid="ble-scan-no-device" aria-hidden="true">
+            <IconGlyph codePoint={noDeviceGlyph} size={96} color={palette.neutral400.css} />
+          </span>
+          <p style={{ ...textTheme.bodyLarge?.bold.css, color: palette.orange.css, margin: 0 }}>
+            {texts.product_NoproductFound}
+          </p>
+        </>
+      )}
     </div>
   );
 }
