@@ -55,7 +55,8 @@ test('an unpaired Zephrin Sync pairs from its tile, and once paired opens by aut
   await openFromList(page);
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/(connect|dashboard)$/, { timeout: 60_000 });
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
-  await expect(page.getByText('02.02.13/2.1')).toBeVisible();
+  // The handshake's mainboard and Bluetooth versions reach the dashboard.
+  await expect(page.getByTestId('zephrin-dashboard')).toHaveAttribute('data-versions', '02.02.13/2.1');
 });
 
 test('with the massager switched off the pairing page finds nothing within ten seconds', async ({ page }) => {
@@ -86,6 +87,8 @@ const writesOf = (page: Page, code: [number, number]) =>
     ([hi, lo]) =>
       (window as unknown as { kelvraDemoZephrinSync: { writes: number[][] } }).kelvraDemoZephrinSync.writes
         .filter((frame) => frame[6] === hi && frame[7] === lo)
+        // A frame the queue wrote again (same packet id) counts once.
+        .filter((frame, i, all) => all.findIndex((other) => other[4] === frame[4]) === i)
         .map((frame) => frame.slice(8, 6 + frame[5])),
     code,
   );
@@ -131,4 +134,61 @@ test('a second start of the running program says it is in progress', async ({ pa
   await page.getByTestId('zephrin-dashboard').getByRole('button', { name: 'Relax' }).click();
   await page.getByTestId('zephrin-start-program').click();
   await expect(page.getByText('Relax is currently in progress')).toBeVisible();
+});
+
+test('holding the power-off button switches the massager off and lands on the device list; an early release does nothing', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openDashboard(page);
+  await page.clock.install();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const power = page.getByTestId('zephrin-power-off');
+  await expect(power).toBeVisible({ timeout: 20_000 });
+  await power.hover();
+  await page.mouse.down();
+  await page.clock.runFor(1_000);
+  await page.mouse.up();
+  await page.clock.runFor(2_000);
+  expect(await writesOf(page, [0xa0, 0x01])).toEqual([]);
+  await page.mouse.down();
+  await page.clock.runFor(1_700);
+  await page.mouse.up();
+  await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x01]]);
+  await page.clock.runFor(600);
+  // Stop, then the power-off frame half a second later.
+  await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x01], [0x00]]);
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a link lost during a massage opens the reconnect page, whose exit works once its count reaches 0', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await page.clock.install();
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  await page.getByTestId('zephrin-start-program').click();
+  await page.clock.runFor(5_500);
+  await expect(page.getByTestId('zephrin-massage-ongoing')).toBeVisible({ timeout: 20_000 });
+  // The massager goes out of reach and stays away.
+  await massager(page).powerOff(true);
+  const reconnect = page.getByTestId('zephrin-reconnect');
+  await expect(reconnect).toBeVisible({ timeout: 30_000 });
+  await expect(reconnect).toContainText('Trying to reconnect...');
+  const exit = reconnect.getByTestId('zephrin-reconnect-exit');
+  await expect(exit).toHaveAttribute('aria-disabled', 'true');
+  await page.clock.runFor(5_000);
+  await expect(exit).not.toHaveAttribute('aria-disabled');
+  await exit.click();
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a link lost while idle only returns to the device list', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openDashboard(page);
+  await massager(page).powerOff(true);
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('zephrin-reconnect')).toHaveCount(0);
+  await expect(page.getByTestId(tile)).toContainText('Disconnected');
 });

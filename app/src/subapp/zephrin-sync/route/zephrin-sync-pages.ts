@@ -15,4 +15,9 @@ export { ZephrinMassageOnGoingPage } from '../ongoing/zephrin-massage-on-going-p
 export { ZephrinPairingGuidePage, ZephrinPairingPage } from '../pairing/zephrin-pairing-pages';
 export { ZephrinPpgSummaryPage } from '../ppg/zephrin-ppg-summary-page';
 export { ZephrinSyncReconnectPage } from '../reconnect/zephrin-sync-reconnect-page';
+export {
+  ZephrinSupportPage,
+  ZephrinSyncSettingsPage,
+  ZephrinSyncTechnicalInformationPage,
+} from '../settings/zephrin-settings-pages';
 export { ZephrinSyncApp } from '../zephrin-sync-app';

@@ -95,9 +95,18 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
           (p, args) => <p.ZephrinCountDownPage args={args} />,
         ),
       )
-      .add('productSetting', placeholder('ZephrinSyncSettingsPage'))
-      .add('productSupport', placeholder('ZephrinSupportPage'))
-      .add('productTechnicalInfo', placeholder('ZephrinSyncTechnicalInformationPage'))
+      .add(
+        'productSetting',
+        lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinSyncSettingsPage />),
+      )
+      .add(
+        'productSupport',
+        lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinSupportPage />),
+      )
+      .add(
+        'productTechnicalInfo',
+        lazyPage(zephrinSyncPageChunk, (p) => <p.ZephrinSyncTechnicalInformationPage />),
+      )
       .add(
         'ppgResult',
         withArgs(

@@ -20,7 +20,7 @@ function fakeQueue() {
   return { queue: queue as unknown as ZephrinBleRepository, responses, connection, raw: queue };
 }
 
-function setUp() {
+function setUp({ connected = true } = {}) {
   const product = new ProductInfo({
     productSN: 'ZS0001',
     productType: 'zephrinSync',
@@ -38,6 +38,7 @@ function setUp() {
   };
   const model = new ZephrinTileViewModel(product, tiles, registry);
   const fake = fakeQueue();
+  fake.raw.isConnected = connected;
   model.update(fake.queue);
   const launchSources = {
     products: { getTypedProducts: () => [product] },
@@ -51,12 +52,16 @@ const statusReport = (state: number) => zephrinDeviceFrame(0x06, 0, [0xc0, 0x01,
 
 describe('ZephrinTileViewModel', () => {
   it('takes the link going down after it was up as a drop, not a first report of a link still opening', () => {
-    const { model, fake } = setUp();
-    fake.connection.next(false);
-    expect(model.error).toBe('noError');
-    fake.connection.next(true);
-    fake.connection.next(false);
-    expect(model.error).toBe('bleError');
+    const opening = setUp({ connected: false });
+    opening.fake.connection.next(false);
+    expect(opening.model.error).toBe('noError');
+    opening.fake.connection.next(true);
+    opening.fake.connection.next(false);
+    expect(opening.model.error).toBe('bleError');
+    // A queue registered connected drops at its first report of the link down.
+    const open = setUp();
+    open.fake.connection.next(false);
+    expect(open.model.error).toBe('bleError');
   });
 
   it.each([

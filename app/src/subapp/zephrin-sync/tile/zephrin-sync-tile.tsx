@@ -96,8 +96,8 @@ export class ZephrinTileViewModel extends ProductTileViewModel {
       error: (error: unknown) => this.onRecvDataStreamError(error),
     });
     this.disconnects?.unsubscribe();
-    // A drop is the link going down after it was seen up, not a first report of a link still opening.
-    let seenUp = false;
+    // A drop is the link going down after it was up, not a first report of a link still opening.
+    let seenUp = queue?.isConnected ?? false;
     this.disconnects = queue?.profile.connectionStream.subscribe((connected) => {
       if (connected) {
         seenUp = true;

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { type ObservableFlag, PowerOffTitle } from '../../shared/massage/power-off-title';
+
+/** How long the border takes to close round the button, and to run back after an early release. */
+export const borderForwardMs = 1500;
+export const borderBackwardMs = 500;
+/** The action fires this long after the press, when the border has closed and the finger is still down. */
+export const holdToConfirmMs = 1600;
+
+const powerOffGlyph = 0xe8ac;
+
+/** A flag the button sets while it is held, watched by its title. */
+class PressedFlag implements ObservableFlag {
+  value = false;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: boolean): void {
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * A press-and-hold button: a red border runs round it while the finger stays down, and the action runs
+ * only when the border has closed; an early release runs the border back and does nothing.
+ */
+export function AnimatedBorderButton({
+  action,
+  title,
+}: {
+  readonly action: () => void;
+  readonly title: string;
+}) {
+  const [pressed] = useState(() => new PressedFlag());
+  const [progress, setProgress] = useState<'idle' | 'forward' | 'backward'>('idle');
+  const pressedAt = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const down = () => {
+    pressed.set(true);
+    pressedAt.current = Date.now();
+    setProgress('forward');
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (!pressed.value) return;
+      setProgress('idle');
+      action();
+    }, holdToConfirmMs);
+  };
+  const up = () => {
+    if (!pressed.value) return;
+    pressed.set(false);
+    const held = Date.now() - (pressedAt.current ?? Date.now());
+    clearTimeout(timer.current);
+    setProgress(held >= borderForwardMs ? 'idle' : 'backward');
+  };
+  const closed = progress === 'forward' ? 0 : 1;
+  const duration = progress === 'forward' ? borderForwardMs : progress === 'backward' ? borderBackwardMs : 0;
+  return (
+    <button
+      type="button"
+      data-testid="zephrin-power-off"
+      data-border={progress}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerLeave={up}
+      onPointerCancel={up}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: 60,
+        borderRadius: 50,
+        border: 'none',
+        background: palette.white.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        cursor: 'pointer',
+        touchAction: 'none',
+      }}
+    >
+      <PowerOffTitle pressed={pressed} caption={title} />
+      <IconGlyph codePoint={powerOffGlyph} size={24} color={palette.errorRed.css} />
+      <svg
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+          overflow: 'visible',
+        }}
+      >
+        <rect
+          x="1.5"
+          y="1.5"
+          width="calc(100% - 3px)"
+          height="57"
+          rx="28.5"
+          fill="none"
+          stroke={palette.red.css}
+          strokeWidth={3}
+          pathLength={1}
+          strokeDasharray="1 1"
+          strokeDashoffset={closed}
+          style={{ transition: `stroke-dashoffset ${duration}ms linear` }}
+        />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,105 @@
+import { ViewModel } from '@kelvra/core';
+import { ZephrinCommandParser, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
+import type { Subscription } from 'rxjs';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { ProjectInfo } from '#/services/platform/project-info';
+import { sarvoDocumentHost } from '#/services/support/sarvo-support-url';
+import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+
+export type ZephrinPowerState = 'powerOn' | 'powerOff';
+
+/** The wait between the stop and the power-off frame. */
+export const powerOffDelayMs = 500;
+
+interface PowerQueue extends ZephrinHandshakeQueue {
+  disconnect(): Promise<void>;
+}
+
+/** Switches the massager off: stop, then half a second later the power-off frame, answered by its id. */
+export class ZephrinSettingsViewModel extends ViewModel {
+  powerState: ZephrinPowerState = 'powerOn';
+  powerOffPacketId = -1;
+  private readonly subscription: Subscription;
+
+  constructor(private readonly queue: PowerQueue) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (bytes) => void this.parseDevicePowerInfo(bytes),
+      error: () => undefined,
+    });
+  }
+
+  async shutdown(): Promise<void> {
+    this.queue.sendActive(ZephrinCommandProtocol.stop);
+    await new Promise((resolve) => setTimeout(resolve, powerOffDelayMs));
+    const powerOff = ZephrinCommandProtocol.powerOff;
+    this.powerOffPacketId = powerOff.packetId;
+    this.queue.sendActive(powerOff);
+  }
+
+  private async parseDevicePowerInfo(bytes: readonly number[]): Promise<void> {
+    if (this.powerOffPacketId === -1 || this.powerState === 'powerOff') return;
+    if (!ZephrinCommandParser.setDeviceResp(bytes, this.powerOffPacketId)) return;
+    this.powerState = 'powerOff';
+    await this.queue.disconnect();
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+/** The massager's firmware versions, asked by a handshake as the page opens. */
+export class ZephrinTechInfoViewModel extends ViewModel {
+  mainboardSoftwareVersion = '';
+  bluetoothVersion = '';
+  private readonly subscription: Subscription;
+
+  constructor(queue: ZephrinHandshakeQueue, version: string = appVersion()) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (bytes) => {
+        const reply = ZephrinCommandParser.handshakeResp(bytes);
+        if (!reply) return;
+        this.mainboardSoftwareVersion = reply.mainBoardSoftwareVer;
+        this.bluetoothVersion = reply.bluetoothVer;
+        this.notifyListeners();
+      },
+      error: () => undefined,
+    });
+    queue.sendActive(ZephrinCommandProtocol.handshake(version));
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+function appVersion(): string {
+  try {
+    return ProjectInfo.version;
+  } catch {
+    return '0.0.0';
+  }
+}
+
+/** The documents' language: Traditional Chinese "tc", other Chinese "sc", every other language "en". */
+function documentLanguage(): string {
+  return LocaleInfo.select('en', { zh: 'sc', tc: 'tc' });
+}
+
+/** The Zephrin Sync's operation manual and help pages on the maker's document host. */
+export const ZephrinSupportUrl = {
+  get operationManual(): string {
+    return `https://${sarvoDocumentHost()}/app/zephrinSync/op/${documentLanguage()}.pdf`;
+  },
+  /** The help pages for the user's region, the two letters of the stored region text. */
+  faq(regionCode: string): string {
+    const region = regionCode.split('+')[0] ?? 'SG';
+    const query = new URLSearchParams({ type: documentLanguage(), region });
+    return `https://${sarvoDocumentHost()}/app/zephrinSync/html/index.html?${query}`;
+  },
+} as const;
