@@ -2737,9 +2737,12 @@ export interface AppLocalizationTexts {
   readonly fenjo_ColourRepresentation: string;
   readonly fenjo_Down: string;
   readonly fenjo_EndNow: string;
+  readonly fenjo_Energize: string;
   readonly fenjo_EnsurethebluetoothisinblinkingstatusTaponthecontro: string;
   readonly fenjo_InvigoratingmassageforaquickenergyboostWithstronge: string;
   readonly fenjo_LoosenlowerbacktensiontomaintainahealthybackTarget: string;
+  readonly fenjo_Lumbar: string;
+  readonly fenjo_NeckShoulders: string;
   readonly fenjo_No: string;
   readonly fenjo_PleasewaitMassagerollersarereturningtohomeposition: string;
   readonly fenjo_PressGrid: string;

@@ -67,9 +67,19 @@ export class RppgAssets extends MeasurementToolAssets<RppgAssetName> {
   }
 }
 
+let ppgSet: PpgAssets | undefined;
+
+/** A picture of the finger-pulse set, for the lines' tension programs; undefined before the set exists. */
+export function ppgAssetFile(name: PpgAssetName): AssetFile | undefined {
+  return ppgSet?.member(name);
+}
+
 /** Lists the two measurement tools' sets with the asset manager. */
 export function provideMeasurementToolAssets(registry = AssetCatalogueRegistry.shared): void {
-  registry.provide('ppgAssets', (context) => new PpgAssets(context));
+  registry.provide('ppgAssets', (context) => {
+    ppgSet = new PpgAssets(context);
+    return ppgSet;
+  });
   registry.provide('rppgAssets', (context) => new RppgAssets(context));
 }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
+import { FenjoDeviceInfoStatus } from '@kelvra/fenjo-sync-command';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
@@ -11,12 +12,14 @@ import { setLogOutput } from '#/utils/logger';
 import { appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import { FenjoSyncApp, type FenjoSyncValues, useFenjoSync } from './fenjo-sync-app';
+import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
 import { fenjoSyncRoutes } from './route/fenjo-sync-routes';
 import { FenjoSyncController, FenjoSyncTask } from './task/fenjo-sync-task';
 
 class FenjoChair extends FenjoSyncController {
   readonly ble = null;
+  readonly deviceInfoStatus = FenjoDeviceInfoStatus.empty;
   readonly isIdle = true;
   readonly otaFirmwareType = undefined;
   isNotConnect = false;
@@ -41,7 +44,7 @@ const product = (productSN: string, productType: 'fenjoSync') =>
 class FakeFenjoTask extends FenjoSyncTask {
   readonly chairController = new FenjoChair();
   readonly product = product('53300001', 'fenjoSync');
-  readonly ppgRecorder = new ChangeNotifier();
+  readonly ppgRecorder = new ChangeNotifier() as unknown as FenjoSyncPpgRecommendedMassageRecorder;
   constructor() {
     super('53300001');
   }

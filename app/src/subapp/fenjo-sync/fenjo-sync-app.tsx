@@ -13,14 +13,11 @@ import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { lineShellContext, rootNavigatorMounted } from '../shared/shell/line-task-route';
 import { FenjoSyncAlertsViewModel } from './alerts/fenjo-sync-alerts-view-model';
+import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
 import { FenjoSyncPreference } from './preference/fenjo-sync-preference';
 import { FenjoSyncProgramRepository } from './repository/fenjo-sync-program-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from './repository/fenjo-sync-smart-shoulder-position-repository';
-import type {
-  FenjoSyncController,
-  FenjoSyncPpgRecommendedMassageRecorder,
-  FenjoSyncTask,
-} from './task/fenjo-sync-task';
+import type { FenjoSyncController, FenjoSyncTask } from './task/fenjo-sync-task';
 import './route/fenjo-sync-route-nodes';
 
 /** The product name the Fenjo Sync's reconnection names, the same in every language. */
@@ -67,7 +64,7 @@ class FenjoSyncMount {
     preference: FenjoSyncPreference,
     private readonly settings: AppPreference,
   ) {
-    this.programRepository = new FenjoSyncProgramRepository(preference);
+    this.programRepository = new FenjoSyncProgramRepository(preference, settings);
     this.alerts = new OwnedOnFirstRead(() => new FenjoSyncAlertsViewModel(task.chairController));
   }
 

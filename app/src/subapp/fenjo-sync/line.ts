@@ -1,4 +1,8 @@
 import { defineProductLine } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { fenjoSyncAssetSet } from './fenjo-sync-assets';
+// The product catalogue's program lookup of the massager.
+import './programs/fenjo-program';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
 import { fenjoSyncRoot } from './route/fenjo-sync-route-root';
 
@@ -7,4 +11,6 @@ export const fenjoSyncLine = defineProductLine({
   root: fenjoSyncRoot,
   routes: () => import('./route/fenjo-sync-routes'),
   pages: fenjoSyncPageChunk,
+  registrations: () =>
+    AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context)),
 });

@@ -1,9 +1,18 @@
 import type { AppPreference } from '#/services/preference/app-preference';
-import { PpgFavoritesRecord, ppgFavoritesFieldsOf } from '../../shared/preference/ppg-favorites-record';
+import {
+  type PpgFavoritesFields,
+  PpgFavoritesRecord,
+  ppgFavoritesFieldsOf,
+} from '../../shared/preference/ppg-favorites-record';
 
 const key = 'FenjoSyncPreference';
 
-/** The Fenjo Sync's own record in the app settings; a new copy on every read. */
+/**
+ * The Fenjo Sync's own record in the app settings, under "FenjoSyncPreference": the favourite programs and
+ * the last pulse-recommended massage. Each holder (the shell's program repository, the task's recorder,
+ * the floating bar's stop) keeps a copy of its own; a holder saves only the fields it owns over the
+ * record as stored, so one holder's save never undoes another's change.
+ */
 export class FenjoSyncPreference extends PpgFavoritesRecord {
   static read(settings: AppPreference): FenjoSyncPreference {
     return settings.readRecord(key, (json) =>
@@ -11,7 +20,15 @@ export class FenjoSyncPreference extends PpgFavoritesRecord {
     );
   }
 
+  /** Writes the whole copy. */
   save(settings: AppPreference): Promise<void> {
     return settings.saveRecord(key, this);
+  }
+
+  /** Writes this copy's `fields` over the stored record, the other fields as they are stored. */
+  saveFields(settings: AppPreference, fields: readonly (keyof PpgFavoritesFields)[]): Promise<void> {
+    const stored = FenjoSyncPreference.read(settings);
+    for (const field of fields) Object.assign(stored, { [field]: this[field] });
+    return stored.save(settings);
   }
 }

@@ -1,7 +1,8 @@
-import type { ChangeNotifier } from '@kelvra/core';
+import type { FenjoDeviceInfoStatus } from '@kelvra/fenjo-sync-command';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import type { AutoReconnectController } from '../../shared/reconnect/auto-reconnect-view-model';
 import { LineShellTask } from '../../shared/shell/line-task';
+import type { FenjoSyncPpgRecommendedMassageRecorder } from '../ppg/fenjo-sync-ppg-recommended-massage-recorder';
 
 /**
  * The Fenjo Sync massager's controller as far as its shell and the reconnection page read it; the
@@ -16,11 +17,10 @@ export abstract class FenjoSyncController extends DeviceController implements Au
   abstract get isNotConnect(): boolean;
   abstract get isReady(): boolean;
   abstract get isMassageRunning(): boolean;
+  /** The seat's last status; the empty status before the first reply. */
+  abstract get deviceInfoStatus(): FenjoDeviceInfoStatus;
   abstract disconnect(): void | Promise<void>;
 }
-
-/** Records the massage started on a pulse recommendation and follows whether the seat is idle. */
-export interface FenjoSyncPpgRecommendedMassageRecorder extends ChangeNotifier {}
 
 /** The Fenjo Sync massager's session, as far as its shell reads it; the massager's module builds the rest. */
 export abstract class FenjoSyncTask extends LineShellTask<FenjoSyncController> {
