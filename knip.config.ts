@@ -39,8 +39,6 @@ const awaitingTheirScreens = [
   'src/ui/dialogs/popup-action-sheet.tsx',
   'src/ui/product/product-pairing-card.tsx',
   'src/ui/product/product-pairing-guide-page.tsx',
-  'src/ui/product/product-pairing-page.tsx',
-  'src/ui/product/product-pairing-view-model.ts',
   'src/ui/profile/widgets/product-info-tile.tsx',
   'src/ui/web-view/in-app-browser-route.tsx',
   'src/ui/widgets/align-center.tsx',

@@ -4,6 +4,7 @@ export * from './chair';
 export * from './content';
 export * from './dralen-v2';
 export * from './ecg';
+export * from './fenjo-sync';
 export * from './miravel-sync';
 export * from './norvik';
 export * from './purifier';

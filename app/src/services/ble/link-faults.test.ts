@@ -26,11 +26,13 @@ import {
 import {
   calveroV2ChairUuids,
   FaultyLink,
+  fenjoSyncMassagerUuids,
   type LinkFault,
   miravelSyncUuids,
   platformChairNamePrefixes,
   platformChairUuids,
   SimulatedCalveroV2Chair,
+  SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
   SimulatedPlatformChair,
   SimulatedSarvo3Chair,
@@ -86,6 +88,16 @@ const lines: readonly LineLink[] = [
     write: calveroV2ChairUuids.write,
     notify: calveroV2ChairUuids.notify,
     command: [0xc5, 0xd7, 0x00, 0x12],
+    options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Fenjo Sync',
+    chair: () => new SimulatedFenjoSyncMassager(),
+    service: fenjoSyncMassagerUuids.service,
+    write: fenjoSyncMassagerUuids.write,
+    notify: fenjoSyncMassagerUuids.notify,
+    // The key-off heartbeat: AA 55, sequence 1, length 6, C5 00, key bytes 00 00 00, check byte.
+    command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
     options: { attempts: 10, ackTimeoutMs: 500 },
   },
   {

@@ -11,17 +11,22 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
 import { appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
+import type { FenjoSyncController } from './controller/fenjo-sync-controller';
 import { FenjoSyncApp, type FenjoSyncValues, useFenjoSync } from './fenjo-sync-app';
 import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
 import { fenjoSyncRoutes } from './route/fenjo-sync-routes';
-import { FenjoSyncController, FenjoSyncTask } from './task/fenjo-sync-task';
+import { FenjoSyncTask } from './task/fenjo-sync-task';
 
-class FenjoChair extends FenjoSyncController {
-  readonly ble = null;
+/** The controller as the shell reads it: its connection callbacks and flags. */
+class FenjoChair extends ChangeNotifier {
   readonly deviceInfoStatus = FenjoDeviceInfoStatus.empty;
-  readonly isIdle = true;
-  readonly otaFirmwareType = undefined;
+  onInitialized: (() => void) | undefined;
+  onReconnecting: (() => void) | undefined;
+  onConnected: (() => void) | undefined;
+  onDisconnected: (() => void) | undefined;
+  onAutoReconnect: (() => void) | undefined;
+  onReconnected: ((success: boolean) => void) | undefined;
   isNotConnect = false;
   isReady = true;
   isMassageRunning = false;
@@ -42,16 +47,39 @@ const product = (productSN: string, productType: 'fenjoSync') =>
   });
 
 class FakeFenjoTask extends FenjoSyncTask {
-  readonly chairController = new FenjoChair();
-  readonly product = product('53300001', 'fenjoSync');
-  readonly ppgRecorder = new ChangeNotifier() as unknown as FenjoSyncPpgRecommendedMassageRecorder;
+  private readonly fake = new FenjoChair() as unknown as FenjoSyncController;
+  private readonly registered = product('53300001', 'fenjoSync');
+  private readonly recorder = new ChangeNotifier() as unknown as FenjoSyncPpgRecommendedMassageRecorder;
   constructor() {
-    super('53300001');
+    super(
+      {
+        productId: '53300001',
+        sessions: { start: async () => true, end: async () => {}, endTask: async () => {} },
+      },
+      {
+        products: { getProduct: () => undefined },
+        assets: () => undefined,
+        productName: () => 'Fenjo Sync',
+        requestBluetoothPermissions: async () => true,
+        createSession: () => Promise.reject(new Error('not built in this test')),
+        reconnectPicture: () => '',
+        showReconnected: () => {},
+      },
+    );
   }
-  get isConnected() {
+  override get chairController() {
+    return this.fake;
+  }
+  override get product() {
+    return this.registered;
+  }
+  override get ppgRecorder() {
+    return this.recorder;
+  }
+  override get isConnected() {
     return true;
   }
-  async onStart() {
+  override async onStart() {
     return null;
   }
 }

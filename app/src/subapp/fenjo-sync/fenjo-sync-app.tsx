@@ -13,11 +13,12 @@ import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { lineShellContext, rootNavigatorMounted } from '../shared/shell/line-task-route';
 import { FenjoSyncAlertsViewModel } from './alerts/fenjo-sync-alerts-view-model';
+import type { FenjoSyncController } from './controller/fenjo-sync-controller';
 import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
 import { FenjoSyncPreference } from './preference/fenjo-sync-preference';
 import { FenjoSyncProgramRepository } from './repository/fenjo-sync-program-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from './repository/fenjo-sync-smart-shoulder-position-repository';
-import type { FenjoSyncController, FenjoSyncTask } from './task/fenjo-sync-task';
+import type { FenjoSyncTask } from './task/fenjo-sync-task';
 import './route/fenjo-sync-route-nodes';
 
 /** The product name the Fenjo Sync's reconnection names, the same in every language. */

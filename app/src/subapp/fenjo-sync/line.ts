@@ -1,6 +1,7 @@
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { fenjoSyncAssetSet } from './fenjo-sync-assets';
+import { fenjoSyncTaskProviders } from './providers';
 // The product catalogue's program lookup of the massager.
 import './programs/fenjo-program';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
@@ -11,6 +12,11 @@ export const fenjoSyncLine = defineProductLine({
   root: fenjoSyncRoot,
   routes: () => import('./route/fenjo-sync-routes'),
   pages: fenjoSyncPageChunk,
+  providers: { tasks: fenjoSyncTaskProviders },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/fenjo-sync-demo')).fenjoSyncDemo
+      : undefined,
   registrations: () =>
     AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context)),
 });

@@ -1,2 +1,3 @@
-// The Fenjo Sync chair's shell: it arrives as a chunk of its own when the line's first page opens.
+// The Fenjo Sync massager's shell and pages: they arrive as a chunk of their own when the line's first page opens.
 export { FenjoSyncApp } from '../fenjo-sync-app';
+export { FenjoSyncConnectPage } from '../pages/fenjo-sync-connect-page';

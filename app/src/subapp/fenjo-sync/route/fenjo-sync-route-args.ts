@@ -1,28 +1,32 @@
-/** The shoulder adjustment of a program; only the program is read. */
-export class FenjoSyncShoulderAdjustmentRouteArgs<Program = unknown> {
-  constructor(
-    readonly program: Program,
-    readonly comboMode = false,
-  ) {}
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { FenjoProgram } from '../programs/fenjo-program';
+
+/** The shoulder adjustment before a program starts. */
+export class FenjoSyncShoulderAdjustmentRouteArgs {
+  constructor(readonly program: FenjoProgram) {}
 }
 
+/** The adjustment page of a running massage: the ongoing page's view models. */
 export class FenjoSyncMassageAdjustmentRouteArgs<OnGoing = unknown, Body = unknown> {
   constructor(
-    readonly massageOnGoingViewModel: OnGoing,
+    readonly onGoingViewModel: OnGoing,
     readonly bodyViewModel: Body,
   ) {}
 }
 
-/** Required by the tutorial route; it carries nothing the page reads. */
-export class FenjoSyncTutorialRouteArgs {}
+/** Required by the tutorial route; the page takes nothing from it. */
+export class FenjoSyncTutorialRouteArgs<OnGoing = unknown> {
+  constructor(readonly onGoingViewModel: OnGoing) {}
+}
 
-export class FenjoSyncProgramDetailsRouteArgs<Program = unknown> {
+/** The program detail page; the routes build it from the program alone. */
+export class FenjoSyncProgramDetailsRouteArgs {
   constructor(
-    readonly program: Program,
-    readonly fromRunningMassage = false,
+    readonly program: FenjoProgram,
+    readonly hideStartButton = false,
   ) {}
 }
 
-export class FenjoSyncPpgResultRouteArgs<Measurement = unknown> {
-  constructor(readonly measurement: Measurement) {}
+export class FenjoSyncPpgResultRouteArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
 }

@@ -2,7 +2,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { placeholder, placeholderWithArgs, withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
@@ -11,6 +11,7 @@ import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pa
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
+import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import { FenjoSyncTask } from '../task/fenjo-sync-task';
 import { FenjoSyncFloatingBarRouteObserver } from './fenjo-sync-floating-bar-route-observer';
 import { fenjoSyncPageChunk } from './fenjo-sync-page-chunk';
@@ -63,11 +64,18 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
     );
   }
 
-  /** The connect route. */
+  /** The connect route: the shared pairing page connects the massager. */
   buildPairingRoute(): this {
     return this.page(
       'connect',
-      args('ProductPairingPage', ProductPairingRouteArgs, 'ProductPairingRouteArgs'),
+      withArgs(ProductPairingRouteArgs, 'ProductPairingRouteArgs', (pairing) => (
+        <LazyScreen
+          module={fenjoSyncPageChunk}
+          render={(p) => (
+            <p.FenjoSyncConnectPage args={pairing as ProductPairingRouteArgs<FenjoSyncController>} />
+          )}
+        />
+      )),
     );
   }
 

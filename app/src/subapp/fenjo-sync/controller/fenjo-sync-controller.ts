@@ -1,0 +1,806 @@
+import { BleDeviceNotFoundException, LinkWriter } from '@kelvra/bluetooth';
+import {
+  FiniteState,
+  FiniteStateMachine,
+  type FiniteStateOptions,
+  hexString,
+  prettifiedHexString,
+} from '@kelvra/core';
+import {
+  FenjoDeviceInfoStatus,
+  FenjoFirmwareInfo,
+  type FenjoShoulderPosition,
+  type FenjoSyncStatusCode,
+  isSeriousFenjoSyncStatusCode,
+} from '@kelvra/fenjo-sync-command';
+import { defer, type Subscription } from 'rxjs';
+import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import type { MassageProgram } from '#/model/massage-program';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
+import { BleRxProcessor } from '../../shared/ble-rx-processor';
+import { type FenjoSyncBleCommand, FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import {
+  FenjoAutoProgram,
+  FenjoProgram,
+  FenjoTensionProgram,
+  fenjoRunningProgram,
+} from '../programs/fenjo-program';
+import { BleProfileFenjoSync } from '../services/ble-profile-fenjo-sync';
+import { FenjoSyncTracker } from '../tracking/fenjo-sync-tracker';
+import { type FenjoSyncState, fenjoSyncStates } from './fenjo-sync-state';
+
+const logger = getLogger('FenjoSyncController');
+
+type Event =
+  | 'connecting'
+  | 'connectFailed'
+  | 'connected'
+  | 'disconnecting'
+  | 'disconnected'
+  | 'initDone'
+  | 'autoMassageRunning'
+  | 'manualMassageRunning'
+  | 'noMassageRunning'
+  | 'startMassage'
+  | 'pauseMassage'
+  | 'unPauseMassage'
+  | 'stopMassage'
+  | 'timeout'
+  | 'updateSettingStart'
+  | 'updateSettingDone'
+  | 'longPressSettingStart'
+  | 'longPressSettingDone'
+  | 'disconnectDone';
+
+const maxAttempts = 10;
+const ackTimeoutMs = 500;
+const tickMs = 100;
+const heartBeatEvery = 50;
+const loopStartDelayMs = 1000;
+const disposeDelayMs = 300;
+/** The seat's unasked status report: 24 bytes with D0 CA where replies carry their versions. */
+const isStatusReport = (frame: Uint8Array) => frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca;
+
+/** A connection attempt the states poll; abandoning it drops its result. */
+interface ConnectOperation {
+  cancelled: boolean;
+  result?: boolean;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Whether a name marks the simulated massager, which sends its statuses only as replies. Only development
+ * and demo builds know it: in a shipped app a real seat's name ending in "f" must not lose its reports.
+ */
+function isSimulatorName(name: string): boolean {
+  const simulatorsAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
+  return simulatorsAllowed && name.endsWith('f');
+}
+
+/**
+ * Drives one Fenjo Sync massager: a state machine ticked every 100 ms, every command an acknowledged write
+ * of ten attempts, a key-off heartbeat, and the seat's replies and reports decoded into its status,
+ * firmware versions, running program and errors.
+ */
+export class FenjoSyncController extends DeviceController {
+  deviceInfoStatus = FenjoDeviceInfoStatus.empty;
+  firmwareInfo = FenjoFirmwareInfo.defaultData;
+  currentRunningProgram: FenjoProgram = FenjoProgram.none;
+  /** Every code the seat reported, once each, in order of first report; never cleared. */
+  readonly errorCodes: FenjoSyncStatusCode[] = [];
+  successfullyInitialized = false;
+  /** The connection, reconnection and session moments the analytics read. */
+  readonly events = new ArvoSubappEventMixin();
+
+  /** Run once the initial commands have gone out after a connection. */
+  onInitialized: (() => void) | undefined;
+  /** Run when the massager starts reconnecting by itself (only while a massage runs). */
+  onReconnecting: (() => void) | undefined;
+
+  private isDisposedFlag = false;
+  private heartBeatCounter = heartBeatEvery;
+  private readonly initCommandQueue: FenjoSyncBleCommand[] = [];
+  private readonly startCommandQueue: FenjoSyncBleCommand[] = [];
+  private readonly settingCommandQueue: FenjoSyncBleCommand[] = [];
+  private readonly longPressCommandQueue: FenjoSyncBleCommand[] = [];
+  private processor: BleRxProcessor | undefined;
+  private simulator: boolean | undefined;
+  private notificationSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private statusReportSubscription: Subscription | undefined;
+  private connectOperation: ConnectOperation | undefined;
+  private reconnectOperation: ConnectOperation | undefined;
+  /** Whether `onDisconnected` was told of the link's current loss; cleared by a new connection. */
+  private disconnectionTold = false;
+  private readonly linkWriter = new LinkWriter({
+    write: (bytes, options) =>
+      this.ble.write(BleProfileFenjoSync.writeCharacteristic, hexString(bytes), options),
+    // The processor is made on first use, with the simulator flag read then.
+    replies: defer(() => this.rx.replyPacketStream),
+  });
+  private readonly states: Record<FenjoSyncState, FiniteState<FenjoSyncState>>;
+  private readonly stateMachine: FiniteStateMachine<FenjoSyncState>;
+
+  constructor(
+    readonly ble: BleProfileFenjoSync,
+    readonly productSN: string,
+    eventTrackingRepository: Pick<
+      EventTrackingRepository,
+      | 'trackFirmwareMechanicalError'
+      | 'trackMassageEvent'
+      | 'trackProductConnectionInitiated'
+      | 'trackProductConnectionCompleted'
+      | 'trackProductConnectionFailed'
+      | 'trackProductDisconnected'
+      | 'trackProductAutoReconnection'
+    >,
+  ) {
+    super();
+    this.states = this.buildStates();
+    this.stateMachine = new FiniteStateMachine('FenjoSyncController', this.states.notConnect);
+    this.stateMachine.addListener(this.onStateChange);
+    setTimeout(() => void this.executeLoop(), loopStartDelayMs);
+    new FenjoSyncTracker({
+      cdcFirmwareVersion: String(ble.version),
+      cdcSN: ble.cdcSN,
+      chair: this,
+      eventTrackingRepository,
+      mainboardFirmwareVersion: String(this.firmwareInfo.mainBoard),
+      productSN,
+    });
+  }
+
+  private readonly onStateChange = () => this.notifyListeners();
+
+  get state(): FenjoSyncState {
+    return this.stateMachine.current.value;
+  }
+
+  override get productType(): ProductType {
+    return 'fenjoSync';
+  }
+
+  get productSerialNumber(): string {
+    return this.productSN;
+  }
+
+  get cdcSN(): string {
+    return this.ble.cdcSN;
+  }
+
+  get isIdle(): boolean {
+    return this.state === 'idle';
+  }
+
+  get otaFirmwareType(): ProductFirmwareType | undefined {
+    return undefined;
+  }
+
+  /** True for the simulated massager, in development and demo builds only; fixed at first use. */
+  get isSimulator(): boolean {
+    this.simulator ??= isSimulatorName(this.ble.cdcSN);
+    return this.simulator;
+  }
+
+  get isNotConnect(): boolean {
+    return this.state === 'notConnect';
+  }
+
+  get isConnectionFailed(): boolean {
+    return this.state === 'connectFailed';
+  }
+
+  /** Connected and initialised: `idle` or any later state. */
+  get isReady(): boolean {
+    return fenjoSyncStates.indexOf(this.state) > fenjoSyncStates.indexOf('init');
+  }
+
+  get isMassageRunning(): boolean {
+    return this.deviceInfoStatus.isMassageOnGoing;
+  }
+
+  get isNoMassageRunning(): boolean {
+    return !this.isMassageRunning;
+  }
+
+  get isRunningAuto(): boolean {
+    return this.deviceInfoStatus.isRunningAuto;
+  }
+
+  get isRunningManual(): boolean {
+    return this.deviceInfoStatus.isRunningManual;
+  }
+
+  get containSeriousError(): boolean {
+    return this.errorCodes.some(isSeriousFenjoSyncStatusCode);
+  }
+
+  /** The Bluetooth module's version as major.0.0. */
+  get cdcVersion(): string {
+    return `${this.firmwareInfo.bluetooth}.0.0`;
+  }
+
+  get mainboardVersion(): number {
+    return this.firmwareInfo.mainBoard;
+  }
+
+  connect(): void {
+    this.post('connecting');
+  }
+
+  /** Connects the device the user picked. */
+  pairProduct(cdcSN: string): void {
+    this.ble.setCdcSN(cdcSN);
+    this.connect();
+  }
+
+  disconnect(): void {
+    this.post('disconnecting');
+  }
+
+  /** Ends a running reconnection; its end leads through `disConnect` to `notConnect`. */
+  cancelReconnection(): void {
+    const operation = this.reconnectOperation;
+    if (!operation || operation.cancelled) return;
+    operation.cancelled = true;
+    this.post('disconnecting');
+  }
+
+  startAutoMassage(program: MassageProgram): void {
+    this.startCommandQueue.length = 0;
+    this.startCommandQueue.push(FenjoSyncCommandProtocol.selectAutoProgram(program));
+    this.post('startMassage');
+  }
+
+  startManualMassage(): void {
+    this.startCommandQueue.length = 0;
+    this.startCommandQueue.push(FenjoSyncCommandProtocol.startManualProgram);
+    this.post('startMassage');
+  }
+
+  startMassageWithShoulderPosition(position: FenjoShoulderPosition, program: MassageProgram): void {
+    this.startCommandQueue.length = 0;
+    this.startCommandQueue.push(
+      FenjoSyncCommandProtocol.setShoulderPosition(position),
+      program instanceof FenjoAutoProgram || program instanceof FenjoTensionProgram
+        ? FenjoSyncCommandProtocol.selectAutoProgram(program)
+        : FenjoSyncCommandProtocol.startManualProgram,
+    );
+    this.post('startMassage');
+  }
+
+  pauseMassage(): void {
+    this.post('pauseMassage');
+  }
+
+  resumeMassage(): void {
+    this.post('unPauseMassage');
+  }
+
+  stopMassage(): void {
+    this.post('stopMassage');
+  }
+
+  /** Queues a setting; `updateSetting` writes it and returns to the state it was called in. */
+  updateMassageSetting(command: FenjoSyncBleCommand): void {
+    if (this.state !== 'updateSetting')
+      this.states.updateSetting.transitions.set('updateSettingDone', this.stateMachine.current);
+    this.settingCommandQueue.push(command);
+    this.post('updateSettingStart');
+  }
+
+  /** Starts a held button's movement; `endLongPressSetting` ends it with a key-off. */
+  startLongPressSetting(command: FenjoSyncBleCommand): void {
+    if (this.state !== 'longPressSetting')
+      this.states.longPressSetting.transitions.set('longPressSettingDone', this.stateMachine.current);
+    this.longPressCommandQueue.push(command);
+    this.post('longPressSettingStart');
+  }
+
+  endLongPressSetting(): void {
+    this.post('longPressSettingDone');
+  }
+
+  override notifyListeners(): void {
+    if (this.isDisposedFlag) return;
+    super.notifyListeners();
+  }
+
+  /** Ends the link at once and releases the controller 300 ms later, once the disconnection went out. */
+  override dispose(): void {
+    this.disconnect();
+    setTimeout(() => {
+      this.isDisposedFlag = true;
+      logger.info('disposed', { productSN: this.productSN });
+      this.notificationSubscription?.unsubscribe();
+      this.connectionSubscription?.unsubscribe();
+      this.statusReportSubscription?.unsubscribe();
+      void this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
+      this.tellDisconnected(true);
+      this.stateMachine.removeListener(this.onStateChange);
+      this.stateMachine.dispose();
+      this.processor?.dispose();
+      super.dispose();
+    }, disposeDelayMs);
+  }
+
+  private post(event: Event): void {
+    this.stateMachine.run(event);
+  }
+
+  /**
+   * Tells `onDisconnected` of a loss once: entering `notConnect` or `connectFailed` after a first
+   * initialisation, or the release, whichever comes first for that loss.
+   */
+  private tellDisconnected(always: boolean): void {
+    if (this.disconnectionTold || (!always && !this.successfullyInitialized)) return;
+    this.disconnectionTold = true;
+    this.onDisconnected?.();
+  }
+
+  private get rx(): BleRxProcessor {
+    this.processor ??= new BleRxProcessor(this.isSimulator ? {} : { isValidStatusReport: isStatusReport });
+    return this.processor;
+  }
+
+  private buildStates(): Record<FenjoSyncState, FiniteState<FenjoSyncState>> {
+    const state = (value: FenjoSyncState, options: FiniteStateOptions = {}) =>
+      new FiniteState<FenjoSyncState>(value, options);
+    const timedOut = () => this.post('timeout');
+    const s: Record<FenjoSyncState, FiniteState<FenjoSyncState>> = {
+      notConnect: state('notConnect', { onEnter: () => this.enterDisconnected('notConnect') }),
+      connecting: state('connecting', {
+        onEnter: () => {
+          this.events.onEnterConnectState();
+          this.connectOperation = this.startConnection();
+        },
+        onTick: () => this.tickConnecting(),
+        onExit: () => {
+          this.events.updateConnectionDuration();
+          this.abandon(this.connectOperation);
+          this.connectOperation = undefined;
+        },
+      }),
+      connectFailed: state('connectFailed', { onEnter: () => this.enterDisconnected('connectFailed') }),
+      reConnect: state('reConnect', {
+        timeout: 30_000,
+        onTimeout: () => {
+          this.events.updateReconnectionDuration();
+          this.post('timeout');
+        },
+        onEnter: () => this.enterReconnect(),
+        onTick: () => this.tickReconnect(),
+        onExit: async () => {
+          this.events.updateReconnectionDuration();
+          await this.ble.stopScan().catch(() => undefined);
+          this.abandon(this.reconnectOperation);
+          this.reconnectOperation = undefined;
+        },
+      }),
+      disConnect: state('disConnect', {
+        onEnter: async () => {
+          this.events.updateSessionDuration();
+          await this.ble.disconnect().catch((error: unknown) => logger.warning('Disconnect failed', error));
+          this.post('disconnectDone');
+          this.notifyListeners();
+        },
+      }),
+      init: state('init', {
+        timeout: 45_000,
+        onTimeout: () => void this.ble.disconnect().catch(() => undefined),
+        onEnter: () => {
+          this.disconnectionTold = false;
+          this.events.onSessionStarted();
+          this.initCommandQueue.length = 0;
+          this.initCommandQueue.push(
+            FenjoSyncCommandProtocol.firmwareVersion,
+            FenjoSyncCommandProtocol.heartBeat,
+          );
+        },
+        onTick: () => this.tickInit(),
+        onExit: () => {
+          if (!this.successfullyInitialized && this.ble.isConnected) this.initialised();
+        },
+      }),
+      idle: state('idle', { onTick: () => this.heartBeat() }),
+      startingMassage: state('startingMassage', {
+        timeout: 15_000,
+        onTimeout: timedOut,
+        onTick: async () => {
+          const command = this.startCommandQueue.shift();
+          if (command) {
+            this.parseReply(await this.writeWithAck(command), command);
+            return;
+          }
+          // A resume's reply already told the run, and the seat tells nothing new while it runs on:
+          // follow the stored status rather than fall back to idle on the time-out.
+          const running = this.storedRunningAction();
+          if (running) this.post(running);
+          else await this.heartBeat();
+        },
+      }),
+      autoMassage: state('autoMassage', { onTick: () => this.heartBeat() }),
+      manualMassage: state('manualMassage', { onTick: () => this.heartBeat() }),
+      pauseMassage: state('pauseMassage', {
+        timeout: 300_000,
+        onTimeout: timedOut,
+        onEnter: async () => {
+          if (this.deviceInfoStatus.isMassagePaused) return;
+          const pause = FenjoSyncCommandProtocol.pauseProgram;
+          this.parseReply(await this.writeWithAck(pause), pause);
+        },
+        onTick: () => this.heartBeat(),
+      }),
+      resumeMassage: state('resumeMassage', {
+        timeout: 300_000,
+        onTimeout: timedOut,
+        onEnter: async () => {
+          const resume = FenjoSyncCommandProtocol.resumeProgram;
+          if (this.parseReply(await this.writeWithAck(resume), resume)) this.post('startMassage');
+        },
+        onTick: () => this.heartBeat(),
+      }),
+      stoppingMassage: state('stoppingMassage', {
+        timeout: 60_000,
+        onTimeout: timedOut,
+        // The seat's statuses end the stop: its reply, or the heartbeats' replies when the stop went
+        // unanswered. Leaving at once would show the seat idle while it may still run.
+        onEnter: async () => {
+          const stop = FenjoSyncCommandProtocol.stopProgram;
+          if (!this.parseReply(await this.writeWithAck(stop), stop)) {
+            logger.warning('The stop went unanswered; following the seat’s next status', undefined, {
+              productSN: this.productSN,
+            });
+          }
+        },
+        onTick: () => this.heartBeat(),
+      }),
+      updateSetting: state('updateSetting', {
+        onTick: async () => {
+          const command = this.settingCommandQueue.shift();
+          if (!command) {
+            this.post('updateSettingDone');
+            return;
+          }
+          this.parseReply(await this.writeWithAck(command), command);
+        },
+      }),
+      longPressSetting: state('longPressSetting', {
+        onEnter: async () => {
+          const command = this.longPressCommandQueue.shift();
+          if (command) this.parseReply(await this.writeWithAck(command), command);
+        },
+        onExit: () => {
+          const keyOff = FenjoSyncCommandProtocol.heartBeat;
+          void this.writeWithAck(keyOff).then((reply) => this.parseReply(reply, keyOff));
+        },
+      }),
+    };
+    const link = (from: FenjoSyncState, table: Partial<Record<Event, FenjoSyncState>>) => {
+      for (const [event, to] of Object.entries(table))
+        s[from].transitions.set(event, s[to as FenjoSyncState]);
+    };
+    link('notConnect', { connecting: 'connecting' });
+    link('connectFailed', { connecting: 'connecting' });
+    link('connecting', { connectFailed: 'connectFailed', connected: 'init' });
+    link('reConnect', {
+      timeout: 'notConnect',
+      connectFailed: 'notConnect',
+      connected: 'init',
+      disconnecting: 'disConnect',
+    });
+    link('disConnect', { timeout: 'notConnect', disconnectDone: 'notConnect' });
+    link('init', {
+      initDone: 'idle',
+      disconnected: 'notConnect',
+      pauseMassage: 'pauseMassage',
+      autoMassageRunning: 'autoMassage',
+      manualMassageRunning: 'manualMassage',
+    });
+    link('idle', {
+      startMassage: 'startingMassage',
+      pauseMassage: 'pauseMassage',
+      stopMassage: 'stoppingMassage',
+      noMassageRunning: 'idle',
+      updateSettingStart: 'updateSetting',
+      longPressSettingStart: 'longPressSetting',
+      disconnected: 'reConnect',
+      autoMassageRunning: 'autoMassage',
+      manualMassageRunning: 'manualMassage',
+      disconnecting: 'disConnect',
+    });
+    link('startingMassage', {
+      autoMassageRunning: 'autoMassage',
+      manualMassageRunning: 'manualMassage',
+      pauseMassage: 'pauseMassage',
+      stopMassage: 'stoppingMassage',
+      timeout: 'idle',
+      disconnected: 'reConnect',
+    });
+    for (const massage of ['autoMassage', 'manualMassage'] as const) {
+      link(massage, {
+        startMassage: 'startingMassage',
+        pauseMassage: 'pauseMassage',
+        stopMassage: 'stoppingMassage',
+        noMassageRunning: 'idle',
+        updateSettingStart: 'updateSetting',
+        longPressSettingStart: 'longPressSetting',
+        disconnected: 'reConnect',
+      });
+    }
+    link('pauseMassage', {
+      startMassage: 'startingMassage',
+      unPauseMassage: 'resumeMassage',
+      stopMassage: 'stoppingMassage',
+      updateSettingStart: 'updateSetting',
+      longPressSettingStart: 'longPressSetting',
+      disconnected: 'reConnect',
+      timeout: 'stoppingMassage',
+      noMassageRunning: 'idle',
+    });
+    link('resumeMassage', {
+      startMassage: 'startingMassage',
+      stopMassage: 'stoppingMassage',
+      disconnected: 'reConnect',
+      timeout: 'stoppingMassage',
+      noMassageRunning: 'idle',
+    });
+    link('stoppingMassage', { timeout: 'idle', noMassageRunning: 'idle', disconnected: 'reConnect' });
+    link('updateSetting', { disconnected: 'reConnect' });
+    link('longPressSetting', { disconnected: 'reConnect', noMassageRunning: 'idle' });
+    return s;
+  }
+
+  private async executeLoop(): Promise<void> {
+    while (!this.isDisposedFlag) {
+      const started = Date.now();
+      try {
+        await this.stateMachine.current.onTick?.();
+      } catch (error) {
+        logger.error('Tick failed', error, { state: this.state });
+      }
+      const elapsed = Date.now() - started;
+      if (elapsed < tickMs) await sleep(tickMs - elapsed);
+    }
+  }
+
+  private enterDisconnected(state: FenjoSyncState): void {
+    logger.info(
+      `Entered ${state} state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
+    );
+    this.tellDisconnected(false);
+  }
+
+  private initialised(): void {
+    this.successfullyInitialized = true;
+    this.onConnected?.();
+    this.onInitialized?.();
+  }
+
+  private startConnection(): ConnectOperation {
+    const operation: ConnectOperation = { cancelled: false };
+    void this.connectToBle().then((result) => {
+      operation.result = result;
+      // An attempt given up that still connected holds a link nobody follows: let it go, unless a newer
+      // connection has taken the link meanwhile.
+      if (
+        operation.cancelled &&
+        result &&
+        !this.isReady &&
+        this.state !== 'connecting' &&
+        this.state !== 'init'
+      ) {
+        logger.info('Dropping the link of an abandoned connection', { productSN: this.productSN });
+        void this.ble.disconnect().catch(() => undefined);
+      }
+    });
+    return operation;
+  }
+
+  private abandon(operation: ConnectOperation | undefined): void {
+    if (operation) operation.cancelled = true;
+  }
+
+  private tickConnecting(): void {
+    const operation = this.connectOperation;
+    if (!operation || operation.cancelled) {
+      this.post('connectFailed');
+      return;
+    }
+    if (operation.result === undefined) return;
+    this.connectOperation = undefined;
+    if (operation.result) this.addStatusChangeReportListener();
+    this.post(operation.result ? 'connected' : 'connectFailed');
+  }
+
+  private enterReconnect(): void {
+    this.events.onEnterReconnectState();
+    if (!this.deviceInfoStatus.isMassageOnGoing) {
+      this.post('connectFailed');
+      return;
+    }
+    this.onAutoReconnect?.();
+    this.onReconnecting?.();
+    this.reconnectOperation = this.startConnection();
+  }
+
+  private tickReconnect(): void {
+    const operation = this.reconnectOperation;
+    if (!operation) return;
+    if (operation.cancelled) {
+      this.post('connectFailed');
+      return;
+    }
+    if (operation.result === undefined) return;
+    this.reconnectOperation = undefined;
+    this.onReconnected?.(operation.result);
+    this.post(operation.result ? 'connected' : 'connectFailed');
+  }
+
+  private async connectToBle(): Promise<boolean> {
+    try {
+      if (!(await this.ble.connect({ scanTimeoutMs: 15_000, mtuSize: 512 }))) return false;
+    } catch (error) {
+      if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
+      logger.warning('Connection failed', error, { productSN: this.productSN });
+      return false;
+    }
+    try {
+      const rx = this.rx;
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = this.ble
+        .notifications(BleProfileFenjoSync.notifyCharacteristic)
+        .subscribe({
+          next: (value) => rx.onReceive(value),
+          error: (error: unknown) => logger.warning('Notifications failed', error),
+        });
+      this.connectionSubscription ??= this.ble.connectionStream.subscribe((connected) => {
+        if (connected) return;
+        logger.info('disconnected', { productSN: this.productSN });
+        this.notificationSubscription?.unsubscribe();
+        this.post('disconnected');
+      });
+      return true;
+    } catch (error) {
+      void this.ble.disconnect().catch(() => undefined);
+      logger.error('Failed to listen to the massager', error);
+      return false;
+    }
+  }
+
+  /** Follows the seat's unasked reports, once for the controller's life. */
+  private addStatusChangeReportListener(): void {
+    this.statusReportSubscription ??= this.rx.statusReportStream.subscribe((frame) => {
+      this.logTraffic('report', frame);
+      this.updateChairStatus(new FenjoDeviceInfoStatus(frame));
+    });
+  }
+
+  private async tickInit(): Promise<void> {
+    const command = this.initCommandQueue[0];
+    if (!command) {
+      // Marked first: leaving `init` tells the callbacks too when the flag is still unset.
+      this.initialised();
+      this.post('initDone');
+      return;
+    }
+    if (this.parseReply(await this.writeWithAck(command), command)) this.initCommandQueue.shift();
+  }
+
+  private async heartBeat(): Promise<void> {
+    if (this.heartBeatCounter !== 0) {
+      this.heartBeatCounter--;
+      return;
+    }
+    const keyOff = FenjoSyncCommandProtocol.heartBeat;
+    this.parseReply(await this.writeWithAck(keyOff), keyOff);
+    this.heartBeatCounter = heartBeatEvery;
+  }
+
+  /**
+   * Writes the command until a frame answers, ten attempts each waiting 500 ms; any frame counts, whatever
+   * it answers. After the last the link is dropped (not while reconnecting). The empty list when none did.
+   */
+  private async writeWithAck(command: FenjoSyncBleCommand): Promise<Uint8Array> {
+    logger.info(`send (${command.name}) : ${command.hexString}`);
+    this.logTraffic('request', command.bytes);
+    const result = await this.linkWriter.write(
+      { bytes: command.bytes, expectsReply: true },
+      {
+        attempts: maxAttempts,
+        ackTimeoutMs,
+        writeTimeoutMs: ackTimeoutMs,
+        isStopped: () => this.state === 'reConnect',
+        onWriteError: (error, attempt) =>
+          logger.error('Write failed', error, { command: command.name, attempt }),
+        onUnanswered: (attempt) => logger.info(`retry sending ${attempt} :  ${command.hexString}`),
+      },
+    );
+    if (result.outcome === 'replied') {
+      const reply = Uint8Array.from(result.reply);
+      this.logTraffic('ack', reply);
+      return reply;
+    }
+    if (result.outcome === 'unanswered' && this.state !== 'reConnect') {
+      void this.ble.disconnect().catch(() => undefined);
+    }
+    return new Uint8Array(0);
+  }
+
+  private parseReply(reply: Uint8Array, command: FenjoSyncBleCommand): boolean {
+    if (reply.length > 0) logger.info(`Recv: ${prettifiedHexString(reply)}`);
+    if (FenjoFirmwareInfo.isPacket(reply)) {
+      this.updateFirmwareInfo(new FenjoFirmwareInfo(reply));
+      return true;
+    }
+    if (FenjoDeviceInfoStatus.isPacket(reply)) {
+      this.updateChairStatus(new FenjoDeviceInfoStatus(reply));
+      return true;
+    }
+    logger.error(`Unexpected reply: ${command.name} ${hexString(reply)}`);
+    return false;
+  }
+
+  /** Stores a changed status and moves the machine by it; a status it cannot decode is logged and skipped. */
+  private updateChairStatus(status: FenjoDeviceInfoStatus): void {
+    // After a reconnection the seat's first status is the one stored before the loss; `init` still
+    // takes it, so the machine returns to the massage that runs on instead of waiting for a change.
+    if (status.equals(this.deviceInfoStatus) && this.state !== 'init') return;
+    let action: Event | undefined;
+    try {
+      action = massageAction(status);
+    } catch (error) {
+      logger.error('Skipped a status the seat sent with values it does not define', error, {
+        status: hexString(status.rawDataBytes),
+      });
+      return;
+    }
+    this.deviceInfoStatus = status;
+    this.currentRunningProgram = fenjoRunningProgram(status);
+    if (action === 'noMassageRunning') logger.info('[Massage Status]: No Massage Running');
+    if (action) this.post(action);
+    const code = status.errorCode;
+    if (code !== 'noError' && !this.errorCodes.includes(code)) {
+      this.errorCodes.push(code);
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  /** The running action of the stored status, when it tells a massage that runs. */
+  private storedRunningAction(): Event | undefined {
+    try {
+      const action = massageAction(this.deviceInfoStatus);
+      return action === 'autoMassageRunning' || action === 'manualMassageRunning' ? action : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private updateFirmwareInfo(info: FenjoFirmwareInfo): void {
+    if (info.equals(this.firmwareInfo)) return;
+    this.firmwareInfo = info;
+    this.notifyListeners();
+  }
+}
+
+/** The action a status asks of the machine: its running mode first, then its status. */
+function massageAction(status: FenjoDeviceInfoStatus): Event | undefined {
+  const mode = status.currentRunningMode;
+  const current = status.currentStatus;
+  if (mode === 'none' || mode === 'download') return 'noMassageRunning';
+  switch (current) {
+    case 'stop':
+      return 'stopMassage';
+    case 'run':
+      return mode === 'auto' ? 'autoMassageRunning' : 'manualMassageRunning';
+    case 'pause':
+      return 'pauseMassage';
+    case 'stopping':
+      return undefined;
+  }
+}

@@ -1,0 +1,77 @@
+import type { SimulatedBleCentral } from '@kelvra/platform';
+import {
+  type SimulatedCatalogueFile,
+  type SimulatedDevicesService,
+  SimulatedFenjoSyncMassager,
+  simulatedFileContent,
+  simulatedPicturePng,
+} from '@kelvra/simulator';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { type FenjoSyncAssetRow, fenjoSyncAssetEntries, fenjoSyncAssetSet } from '../fenjo-sync-assets';
+
+/** The demo account's Fenjo Sync: its serial number and the name its Bluetooth module advertises. */
+export const demoFenjoSyncSerialNumber = '5330-SG-000001';
+export const demoFenjoSyncModuleName = 'QX61CDC0001';
+
+/**
+ * The stand-ins the demo's host serves for the line's 12 files: small pictures, and a short text for the
+ * animation. Each path carries its stand-in's MD5.
+ */
+export const demoFenjoSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
+  fenjoSyncAssetEntries.map(([member, path], index) => {
+    const extension = path.slice(path.lastIndexOf('.') + 1);
+    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    const bytes =
+      extension === 'json'
+        ? simulatedFileContent(stem, 256)
+        : simulatedPicturePng(0x705030 + index * 0x030507, 320 + index * 4);
+    const hash = bytesToHex(md5(bytes));
+    return {
+      member,
+      relativePath: `${folder}/${stem}_${hash}.${extension}`,
+      size: bytes.length,
+      md5: hash,
+      bytes,
+    };
+  }),
+);
+
+/** Lists the Fenjo Sync on the demo account, paired with this phone. */
+function registerDemoFenjoSync(devices: SimulatedDevicesService): void {
+  devices.addProduct({
+    productSN: demoFenjoSyncSerialNumber,
+    productType: '5330',
+    productName: 'Fenjo Sync',
+    productId: 'fenjoSync',
+    cdcType: 1,
+  });
+  devices.register(demoFenjoSyncSerialNumber, 'demo-user', {
+    isPaired: true,
+    isFirstTimeAccess: false,
+    blueToothCDCSN: demoFenjoSyncModuleName,
+  });
+}
+
+/** The Fenjo Sync in the demo: on the demo account under the setup switch "fenjoSync", its seat in reach, its set served. */
+export const fenjoSyncDemo: LineDemo = {
+  addProducts: (devices, setup) => {
+    if (setup.includes('fenjoSync')) registerDemoFenjoSync(devices);
+  },
+  addChairs: (central: SimulatedBleCentral) => {
+    const massager = new SimulatedFenjoSyncMassager({ id: 'demo-fenjo-sync', name: demoFenjoSyncModuleName });
+    central.addPeripheral(massager);
+    // The browser tests read what the massager was sent and reports.
+    (globalThis as { kelvraDemoFenjoSync?: SimulatedFenjoSyncMassager }).kelvraDemoFenjoSync = massager;
+  },
+  contentFiles: demoFenjoSyncAssetFiles,
+  provideAssets: () => {
+    const rows: FenjoSyncAssetRow[] = demoFenjoSyncAssetFiles.map(
+      (file) => [file.member as FenjoSyncAssetRow[0], file.relativePath, file.size, file.md5] as const,
+    );
+    AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context, rows));
+  },
+};
