@@ -43,6 +43,7 @@ import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { startUp } from '#/start-up';
 import { calveroV2TaskChunk } from '#/subapp/calvero-v2/providers';
+import { fenjoSyncTaskChunk } from '#/subapp/fenjo-sync/providers';
 import { miravelTaskChunk } from '#/subapp/miravel-sync/providers';
 import { norvikTaskChunk } from '#/subapp/norvik/providers';
 import { sarvo3TaskChunk } from '#/subapp/sarvo3/providers';
@@ -224,6 +225,7 @@ describe('the dependency lists', () => {
       'Sarvo3TaskRegistration',
       'Tamrel3AudioPlayer',
       'Tamrel3LineTask',
+      'FenjoSyncLineTask',
       'MiravelLineTask',
       'DralenV2LineTask',
       'HomeViewModel',
@@ -252,6 +254,7 @@ describe('the dependency lists', () => {
       'NorvikLineTask',
       'Sarvo3TaskRegistration',
       'Tamrel3LineTask',
+      'FenjoSyncLineTask',
       'MiravelLineTask',
       'DralenV2LineTask',
       'SessionHandOver',
@@ -262,20 +265,14 @@ describe('the dependency lists', () => {
       norvikTaskChunk,
       sarvo3TaskChunk,
       tamrel3TaskChunk,
+      fenjoSyncTaskChunk,
       miravelTaskChunk,
     ];
     const scope = session();
-    for (const line of ['sarvo4', 'calveroV2', 'norvik', 'sarvo3', 'tamrel3', 'miravelSync']) {
+    for (const line of ['sarvo4', 'calveroV2', 'norvik', 'sarvo3', 'tamrel3', 'fenjoSync', 'miravelSync']) {
       expect(() => SubAppTaskRegistry.shared.lineTask(line)).not.toThrow();
     }
-    expect(lineTasks.map((chunk) => chunk.value)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(lineTasks.map((chunk) => chunk.value)).toEqual(lineTasks.map(() => undefined));
     // The session's BLE queue and log are made from parts fetched with the first product session.
     expect(bleSessionPartsChunk.value).toBeUndefined();
     for (const token of <DependencyToken<unknown>[]>[LayeredTokens.bleService, LayeredTokens.bleRepository]) {
@@ -357,14 +354,9 @@ describe('the dependency lists', () => {
       sessions,
     });
     expect(norvik).toBeInstanceOf(norvikTaskChunk.value?.NorvikSessionTask);
-    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual([
-      false,
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(lineTasks.map((chunk) => chunk.value !== undefined)).toEqual(
+      lineTasks.map((chunk) => chunk === norvikTaskChunk),
+    );
     // A line's session tracker is made from its chunk only when the line's session asks for it.
     const tracker = scope.get(Sarvo4Tokens.tracker);
     expect(tracker.value).toBeUndefined();
