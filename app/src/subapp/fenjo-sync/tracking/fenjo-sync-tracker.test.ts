@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { FenjoDeviceInfoStatus, type FenjoSyncStatusCode } from '@kelvra/fenjo-sync-command';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
+import { keyedThrottle } from '#/utils/keyed-throttle';
 import type { FenjoSyncState } from '../controller/fenjo-sync-state';
 import {
   FenjoAutoProgram,
@@ -61,6 +62,8 @@ function trackerOf() {
 }
 
 beforeEach(() => {
+  // The disconnection window is the process's: another file's report must not close it here.
+  keyedThrottle.reset();
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
 });
