@@ -65,4 +65,26 @@ test.describe('pairing a new Tamrel 3', () => {
     await expect(page).toHaveURL(/\/devices$/, { timeout: 15_000 });
     await expect(page.getByText('Connection Timeout')).toBeVisible();
   });
+
+  test('a chair that refuses the connection under its speaker’s name leaves for the devices tab, unpaired', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await registerAndOpenNewTamrel3(page);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemoNewTamrel3: { refuseConnections(): void } }
+      ).kelvraDemoNewTamrel3.refuseConnections(),
+    );
+    const guide = page.getByTestId('tamrel3-pair-guide');
+    await expect(guide).toBeVisible({ timeout: 30_000 });
+    await guide.getByTestId('tamrel3-pair-guide-next').click();
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('tamrel3-speaker-ble-pair')).toBeVisible();
+    await connectSpeaker(page, 'Tamrel3_T1234567_LBT02');
+    await expect(page).toHaveURL(/\/devices$/, { timeout: 60_000 });
+    await expect(page.getByText('Connection Timeout')).toBeVisible();
+    await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toContainText('Tap to pair');
+  });
 });

@@ -1,0 +1,25 @@
+import { expect, test } from './fixtures';
+import { chairPanel, dropLink, openTamrel3Dashboard } from './tamrel3-helpers';
+
+test('a link lost during a massage shows the reconnect page; a chair that stays away leads to the devices tab', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openTamrel3Dashboard(page);
+  await chairPanel.start(page, 4);
+  await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoTamrel3: { refuseConnections(): void } }
+    ).kelvraDemoTamrel3.refuseConnections(),
+  );
+  await dropLink(page);
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/autoReconnect$/, { timeout: 20_000 });
+  const reconnect = page.getByTestId('tamrel3AutoReconnectPage');
+  await expect(reconnect.getByText('Trying to reconnect...')).toBeVisible();
+  await expect(reconnect).toHaveAttribute('data-reconnecting', 'true');
+  await expect(page).toHaveURL(/\/devices$/, { timeout: 45_000 });
+  await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
+});
