@@ -9,6 +9,7 @@ export const miravelSyncLine = defineProductLine({
   root: miravelSyncRoot,
   routes: () => import('./route/miravel-sync-routes'),
   pages: miravelSyncPageChunk,
+  tile: () => import('./tile/miravel-sync-tile'),
   // The seat's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(

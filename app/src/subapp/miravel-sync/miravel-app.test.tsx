@@ -13,6 +13,7 @@ import { appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import type { MiravelController } from './controller/miravel-controller';
 import { MiravelApp, type MiravelSyncValues, useMiravelSync } from './miravel-app';
+import { MiravelDeviceInfoStatus } from './models/miravel-device-info-status';
 import { miravelSyncPageChunk } from './route/miravel-sync-page-chunk';
 import { miravelSyncRoutes } from './route/miravel-sync-routes';
 import { MiravelTask } from './task/miravel-task';
@@ -25,6 +26,9 @@ class MiravelSeat extends ChangeNotifier {
   isNotConnect = false;
   isReady = true;
   isMassageRunning = false;
+  errorCodes: string[] = [];
+  containSeriousError = false;
+  deviceInfoStatus = MiravelDeviceInfoStatus.defaultData;
   onInitialized: (() => void) | undefined;
   onReconnecting: (() => void) | undefined;
   onDisconnected: (() => void) | undefined;
@@ -92,11 +96,11 @@ describe('the Miravel Sync shell', () => {
   it('replaces the callbacks on every build', async () => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
-    const { router } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+    const { router } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard/settings');
     const controller = task.chairController;
     const first = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
     await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.programList.name);
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
       await router.idle();
     });
     const second = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
@@ -106,7 +110,7 @@ describe('the Miravel Sync shell', () => {
   it('logs whether the root navigator is mounted and marks the tile when the link drops', async () => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
-    const { tiles } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+    const { tiles } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard/settings');
     task.chairController.onInitialized?.();
     const lines = captureLog();
     await act(async () => task.chairController.onDisconnected?.());
@@ -120,20 +124,23 @@ describe('the Miravel Sync shell', () => {
     [
       'pops once back to the page below the reconnection page',
       true,
-      'devicesMiravelSyncDashboardProgramList',
+      'devicesMiravelSyncDashboardProductSupport',
     ],
     ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
   ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
-    const { router, dialogs } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
+    const { router, dialogs } = await mountShell(
+      miravelSyncRoutes(),
+      '/devices/miravelSync/dashboard/settings',
+    );
     const toast = vi.spyOn(dialogs, 'showToast');
     const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
     act(() => task.chairController.onReconnecting?.());
     const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
     go.mockRestore();
     await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.programList.name);
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
       void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
       await router.idle();
     });
@@ -160,6 +167,7 @@ describe('the Miravel Sync shell', () => {
     );
     expect(values?.routeLogger.tag).toBe('devicesMiravelSync');
     expect(values?.alertsViewModel.controller).toBe(task.chairController);
-    expect(document.querySelector('[data-part="miravel-sync-alerts"]')).not.toBeNull();
+    // Nothing reported, so no bar over the pages.
+    expect(document.querySelector('[data-part="miravel-sync-alerts"]')).toBeNull();
   });
 });

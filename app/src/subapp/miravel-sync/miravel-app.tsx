@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -7,12 +9,16 @@ import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { AppTokens } from '#/services/providers';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper } from '#/ui/design/theme/kelvra-theme-wrapper';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { ExpandableAlertBar } from '../shared/alert-bar/expandable-alert-bar';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { rootNavigatorMounted } from '../shared/shell/line-task-route';
+import { lowServerityErrors, MiravelErrorCode } from './alerts/miravel-error-code';
 import { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
 import { MiravelSyncPreference } from './preference/miravel-sync-preference';
 import { MiravelSyncProgramRepository } from './repository/miravel-sync-program-repository';
@@ -68,6 +74,8 @@ class MiravelSyncMount {
   }
 }
 
+const closeGlyph = 0xe5cd;
+
 /** The controller's connection callbacks, replaced on every build so the latest build's are in force. */
 export function setMiravelCallbacks(
   task: MiravelTask,
@@ -89,13 +97,70 @@ export function setMiravelCallbacks(
   };
 }
 
-/** The alert bar over the leg massager's pages: shown while its view model is visible. */
+/** The code as the alert bars write it: two digits at least. */
+function codeText(code: MiravelErrorCode): string {
+  return String(MiravelErrorCode.code(code)).padStart(2, '0');
+}
+
+/**
+ * The alert bars over the leg massager's pages, below the app bar: one per code the seat has reported,
+ * shown once it is ready, until the user closes them.
+ */
 export function MiravelSyncAlerts() {
   const model = useMiravelSync().alertsViewModel;
-  const visible = useSelector(model, (m) => m.isVisible);
-  return visible ? (
-    <div data-part="miravel-sync-alerts" style={{ position: 'absolute', inset: '0 0 auto 0' }} />
-  ) : null;
+  const shown = useSelector(model, (m) => m.showAlertBar);
+  return shown ? <MiravelSyncAlertBars /> : null;
+}
+
+function MiravelSyncAlertBars() {
+  const { alertsViewModel: model, controller, product } = useMiravelSync();
+  const texts = useAppLocalizations();
+  const codes = useSelector(model, () => controller.errorCodes.join(','));
+  return (
+    <div
+      data-part="miravel-sync-alerts"
+      style={{ position: 'absolute', top: 56, left: 0, right: 0, zIndex: 2 }}
+    >
+      {codes.split(',').map((member) => {
+        const code = member as MiravelErrorCode;
+        const caution = lowServerityErrors.includes(code);
+        const n = codeText(code);
+        return (
+          <ExpandableAlertBar
+            key={code}
+            severity={caution ? 'caution' : 'error'}
+            title={fillPlaceholders(caution ? texts.generic_CautionCode : texts.generic_ErrorCode, {
+              code: n,
+            })}
+            message={
+              caution
+                ? texts.generic_HightemperaturedetectedPleasepoweroffwaitforminsan
+                : texts.generic_Pleaserestartyourproduct
+            }
+            initiallyExpanded={false}
+            expandable
+            showContactSentence
+            link={() =>
+              void FeedbackRedirectHelper.toProductNotFunctioning(texts, n, texts.generic_Error, {
+                productSN: product.productSN,
+              })
+            }
+            trailing={
+              <button
+                type="button"
+                data-testid="miravelSync-alerts-close"
+                aria-label="Close"
+                onClick={() => model.hideAlertBar()}
+                style={{ border: 'none', background: 'none', padding: 4 }}
+              >
+                <IconGlyph codePoint={closeGlyph} size={16} />
+              </button>
+            }
+          />
+        );
+      })}
+    </div>
+  );
 }
 
 /** The leg massager's pages inside its shell: the session's objects, its theme and its alert bar above them. */
@@ -118,7 +183,7 @@ export function MiravelApp({ task, children }: { readonly task: MiravelTask; rea
   };
   return (
     <MiravelSyncContext value={values}>
-      <KelvraThemeWrapper>
+      <KelvraThemeWrapper fill>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           {children}
           <MiravelSyncAlerts />

@@ -74,6 +74,8 @@ export class SimulatedMiravelSyncMassager implements SimulatedPeripheral {
   readonly writes: number[][] = [];
   /** Answers nothing. */
   silent = false;
+  /** Out of reach: it does not advertise, so a scan never finds it. */
+  outOfReach = false;
   /** Ignores a program start, as a seat that never takes it. */
   ignoresStart = false;
   /** Goes on with its program after an e-stop, as a seat that missed it. */
@@ -138,7 +140,7 @@ export class SimulatedMiravelSyncMassager implements SimulatedPeripheral {
   }
 
   advertisement(): SimulatedAdvertisement | null {
-    return this.link ? null : { advertisedName: this.name, rssi: -50 };
+    return this.link || this.outOfReach ? null : { advertisedName: this.name, rssi: -50 };
   }
 
   acceptConnection(link: SimulatedPeripheralLink): void {

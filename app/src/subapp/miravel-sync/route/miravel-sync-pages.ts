@@ -1,2 +1,10 @@
-// The Miravel Sync chair's shell: it arrives as a chunk of its own when the line's first page opens.
+// The Miravel Sync's shell and screens: they arrive as a chunk of their own when the line's first page opens.
+export { MiravelMassageAdjustmentPage } from '../adjustment/miravel-massage-adjustment-page';
+export { MiravelAutoConnectPage } from '../connect/miravel-auto-connect-page';
+export { MiravelDashboardPage } from '../dashboard/miravel-dashboard-page';
+export { MiravelFootPlacementGuidePage } from '../guide/miravel-foot-placement-guide-page';
 export { MiravelApp } from '../miravel-app';
+export { MiravelMassageOnGoingPage } from '../ongoing/miravel-massage-ongoing-page';
+export { MiravelMassageOnGoingViewModel } from '../ongoing/miravel-massage-ongoing-view-model';
+export { MiravelProgramDetailPage, MiravelSyncProgramListPage } from '../programs/miravel-program-pages';
+export { MiravelTutorialPage } from '../programs/miravel-tutorial-page';

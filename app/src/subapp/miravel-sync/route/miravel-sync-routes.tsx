@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { LazyScreen } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
@@ -14,65 +16,82 @@ import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { MiravelTask } from '../task/miravel-task';
 import { MiravelFloatingBarRouteObserver } from './miravel-floating-bar-route-observer';
 import { miravelSyncPageChunk } from './miravel-sync-page-chunk';
+import {
+  MiravelFootPlacementGuideRouteArgs,
+  MiravelMassageAdjustmentRouteArgs,
+  MiravelPpgResultRouteArgs,
+  MiravelProgramDetailsRouteArgs,
+} from './miravel-sync-route-args';
 import './miravel-sync-route-nodes';
 
 /** The leg massager's floating-bar observer, one for the app's life. */
 export const miravelFloatingBarRouteObserver = new MiravelFloatingBarRouteObserver();
-
-export class MiravelMassageAdjustmentRouteArgs<OnGoing = unknown> {
-  constructor(readonly massageOnGoingViewModel: OnGoing) {}
-}
-
-export class MiravelProgramDetailsRouteArgs<Program = unknown> {
-  constructor(
-    readonly program: Program,
-    /** True hides the page's start button. */
-    readonly hideStart = false,
-  ) {}
-}
-
-export class MiravelFootPlacementGuideRouteArgs<Program = unknown> {
-  constructor(readonly program: Program) {}
-}
-
-export class MiravelPpgResultRouteArgs<Measurement = unknown> {
-  constructor(readonly measurement: Measurement) {}
-}
 
 const args = <T,>(page: string, type: ArgsClass<T>, typeName: string): PageBuilder =>
   placeholderWithArgs(page, type, typeName);
 
 const productName = 'Miravel Sync';
 
+type Pages = typeof import('./miravel-sync-pages');
+
+const page = (render: (pages: Pages) => ReactNode): PageBuilder => lazyPage(miravelSyncPageChunk, render);
+
+/** A page that needs its argument; without it the stand-in says so. */
+function withArgs<T>(
+  type: ArgsClass<T>,
+  name: string,
+  render: (pages: Pages, extra: T) => ReactNode,
+): PageBuilder {
+  return (route) => {
+    const extra = route.extra;
+    return extra instanceof type ? (
+      lazyPage(miravelSyncPageChunk, (p) => render(p, extra))(route)
+    ) : (
+      <NotBuiltPage name={`${name} without its argument`} />
+    );
+  };
+}
+
 export class MiravelSyncRouteBuilder extends AppRouteBuilder {
   buildShellRoutes(): this {
     const dashboard = this.buildName('dashboard');
     const pages = new MiravelSyncRouteBuilder(dashboard)
-      .add('massageOnGoing', placeholder('MiravelMassageOnGoingPage'))
-      .add('tutorial', placeholder('MiravelTutorialPage'))
+      .add(
+        'massageOnGoing',
+        page((p) => <p.MiravelMassageOnGoingPage />),
+      )
+      .add(
+        'tutorial',
+        page((p) => <p.MiravelTutorialPage />),
+      )
       .add(
         'massageAdjustment',
-        args(
-          'MiravelMassageAdjustmentPage',
-          MiravelMassageAdjustmentRouteArgs,
-          'MiravelMassageAdjustmentRouteArgs',
+        withArgs(MiravelMassageAdjustmentRouteArgs, 'MiravelMassageAdjustmentPage', (p, extra) =>
+          extra.onGoingViewModel instanceof p.MiravelMassageOnGoingViewModel ? (
+            <p.MiravelMassageAdjustmentPage onGoing={extra.onGoingViewModel} />
+          ) : (
+            <NotBuiltPage name="MiravelMassageAdjustmentPage without the massage" />
+          ),
         ),
       )
       .add('settings', placeholder('MiravelSettingsPage'))
       .add('productTechnicalInfo', placeholder('MiravelTechnicalInfoPage'))
       .add('productSupport', placeholder('MiravelSyncSupportPage'))
-      .add('programList', placeholder('MiravelSyncProgramListPage'))
+      .add(
+        'programList',
+        page((p) => <p.MiravelSyncProgramListPage />),
+      )
       .add(
         'programDetails',
-        args('MiravelProgramDetailPage', MiravelProgramDetailsRouteArgs, 'MiravelProgramDetailsRouteArgs'),
+        withArgs(MiravelProgramDetailsRouteArgs, 'MiravelProgramDetailPage', (p, extra) => (
+          <p.MiravelProgramDetailPage program={extra.program} hideStartButton={extra.hideStartButton} />
+        )),
       )
       .add(
         'footPlacementGuide',
-        args(
-          'MiravelFootPlacementGuidePage',
-          MiravelFootPlacementGuideRouteArgs,
-          'MiravelFootPlacementGuideRouteArgs',
-        ),
+        withArgs(MiravelFootPlacementGuideRouteArgs, 'MiravelFootPlacementGuidePage', (p, extra) => (
+          <p.MiravelFootPlacementGuidePage program={extra.program} />
+        )),
       )
       .add('ppgResult', args('MiravelPpgSummaryPage', MiravelPpgResultRouteArgs, 'MiravelPpgResultRouteArgs'))
       .add('autoReconnect', autoReconnectRoutePage())
@@ -82,8 +101,15 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
       args('ProductPairingGuidePage', ProductPairingGuideRouteArgs, 'ProductPairingGuideRouteArgs'),
     )
       .add('pairing', args('ProductPairingPage', ProductPairingRouteArgs, 'ProductPairingRouteArgs'))
-      .add('connect', placeholder('MiravelAutoConnectPage'))
-      .add('dashboard', placeholder('MiravelDashboardPage'), pages);
+      .add(
+        'connect',
+        page((p) => <p.MiravelAutoConnectPage />),
+      )
+      .add(
+        'dashboard',
+        page((p) => <p.MiravelDashboardPage />),
+        pages,
+      );
   }
 }
 

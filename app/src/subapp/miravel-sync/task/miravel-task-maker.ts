@@ -6,6 +6,8 @@ import { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { MiravelTask } from './miravel-task';
 
@@ -23,6 +25,13 @@ export function makeMiravelTask(
   request: LineTaskRequest,
   { reader, locator }: MiravelTaskSources,
 ): MiravelTask {
+  const floatingBarOf = () => {
+    const service = reader.maybe(WidgetTokens.floatingBarService);
+    const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+    return service && sessions instanceof TaskManagerService
+      ? { service, sessions, texts: LocaleInfo.appLocale }
+      : undefined;
+  };
   return new MiravelTask(request, {
     products: reader.get(RepositoryTokens.productRepository),
     assets: () => {
@@ -43,6 +52,7 @@ export function makeMiravelTask(
           events: reader.maybe(AppTokens.eventTrackingRepository) as unknown as
             | ChairEventRepository
             | undefined,
+          floatingBar: floatingBarOf(),
         },
         product,
       );

@@ -16,10 +16,13 @@ export function BleProductAutoConnectView({
   product,
   advertisedName,
   tasks,
+  title,
 }: {
   readonly product: { readonly productSN: string };
   readonly advertisedName: string;
   readonly tasks: AutoConnectTasks;
+  /** The heading, where a line's page words it otherwise. */
+  readonly title?: string;
 }) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
@@ -50,7 +53,9 @@ export function BleProductAutoConnectView({
           gap: '24px',
         }}
       >
-        <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.product_Connectingdevice}</h2>
+        <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>
+          {title ?? texts.product_Connectingdevice}
+        </h2>
         <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange }}>{advertisedName}</span>
         <span
           role="progressbar"

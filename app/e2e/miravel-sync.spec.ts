@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const tile = 'massage-tile-5320-SG-000001';
+
+/** What the tests reach of the demo's simulated Miravel Sync seat. */
+type DemoSeat = {
+  course: number;
+  mode: string;
+  rollerPosition: number;
+  airbagWidth: number;
+  silent: boolean;
+  outOfReach: boolean;
+  reportFault(code: number): void;
+};
+const seat = (page: Page) => ({
+  read: () =>
+    page.evaluate(() => {
+      const s = (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync;
+      return { course: s.course, mode: s.mode, rollerPosition: s.rollerPosition, airbagWidth: s.airbagWidth };
+    }),
+  set: (fields: Partial<Pick<DemoSeat, 'silent' | 'rollerPosition' | 'outOfReach'>>) =>
+    page.evaluate((f) => {
+      Object.assign((window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync, f);
+    }, fields),
+  fault: (code: number) =>
+    page.evaluate((c) => {
+      (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync.reportFault(c);
+    }, code),
+});
+
+/** Opens the seat, held out of reach until the connecting page shows, then the dashboard. */
+async function openDashboard(page: Page) {
+  await startDemo(page, ['miravelSync']);
+  await seat(page).set({ outOfReach: true });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page.getByTestId('miravelSync-connect')).toContainText('Connecting product', {
+    timeout: 60_000,
+  });
+  await seat(page).set({ outOfReach: false });
+  const dashboard = page.getByTestId('miravelSync-dashboard');
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
+  return dashboard;
+}
+
+test('the seat is connected, Relax starts through the foot placement guide 6 s later, and a stop leads back', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.clock.install();
+  const dashboard = await openDashboard(page);
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/);
+  await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
+  const details = page.getByTestId('miravelSync-program-details');
+  await expect(details).toContainText('Relax');
+  await details.getByTestId('miravelSync-start-program').click();
+  const guide = page.getByTestId('miravelSync-foot-placement-guide');
+  await expect(guide).toContainText('Get Ready to Start');
+  await expect(guide).toContainText('Massage is starting....');
+  await page.clock.runFor(5000);
+  expect((await seat(page).read()).course).toBe(0);
+  await page.clock.runFor(1500);
+  const ongoing = page.getByTestId('miravelSync-massage-ongoing');
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible({ timeout: 20_000 });
+  expect((await seat(page).read()).course).toBe(1);
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax');
+  await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute(
+    'data-parts',
+    'calf,vibration,warmAir',
+  );
+  // The calf on the leg figure opens its adjustment; a narrower width reaches the seat.
+  await ongoing.getByTestId('miravelSync-leg-calf').click();
+  const adjustment = page.getByTestId('miravelSync-massage-adjustment');
+  await expect(adjustment.getByTestId('miravelSync-calf-card')).toContainText('Back Intensity');
+  await adjustment.getByTestId('miravelSync-width').getByText('Narrow').click();
+  await expect.poll(async () => (await seat(page).read()).airbagWidth, { timeout: 20_000 }).toBe(3);
+  await adjustment.getByTestId('miravelSync-leg-calf').click();
+  await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute('data-mode', 'blinking');
+  await ongoing.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 20_000 });
+  expect((await seat(page).read()).mode).toBe('none');
+});
+
+test('the rollers away from home offer "Reset Roller", then "Stop" with the card while they return', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  await expect(dashboard.getByTestId('miravelSync-roller-control')).toHaveCount(0);
+  await seat(page).set({ rollerPosition: 40 });
+  // The seat reports its rollers with its next answer; the heartbeat asks within seconds.
+  const control = dashboard.getByTestId('miravelSync-roller-control');
+  await expect(control).toContainText('Reset Roller', { timeout: 20_000 });
+  await control.getByRole('button').click();
+  await expect(control).toContainText('Stop', { timeout: 10_000 });
+  await expect(page.getByText('Please wait. Massage rollers are returning to home position')).toBeVisible();
+  await control.getByRole('button').click();
+  await expect(control).toContainText('Reset Roller', { timeout: 10_000 });
+});
+
+test('a reported fault shows its alert bar, which the user can close', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openDashboard(page);
+  await seat(page).fault(5);
+  await expect(page.getByText('Caution (Code 05)')).toBeVisible({ timeout: 20_000 });
+  await seat(page).fault(1);
+  await expect(page.getByText('Error (Code 01)')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('miravelSync-alerts-close').first().click();
+  await expect(page.getByText('Caution (Code 05)')).toHaveCount(0);
+});
+
+test('a seat out of reach: "Pairing Failed", and "Try Again" ends the session', async ({ page }) => {
+  test.setTimeout(150_000);
+  await startDemo(page, ['miravelSync']);
+  await seat(page).set({ outOfReach: true });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const dialog = page.locator('[data-dialog="pairingFail"]');
+  await expect(dialog).toContainText('Pairing Failed', { timeout: 120_000 });
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId(tile)).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/devices$/);
+});

@@ -1,0 +1,102 @@
+import { ViewModel } from '@kelvra/core';
+import { useEffect, useRef } from 'react';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SessionTokens } from '#/services/providers';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialog';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { getLogger } from '#/utils/logger';
+import { BleProductAutoConnectView } from '../../shared/components/ble-product-auto-connect-view';
+import type { MiravelController } from '../controller/miravel-controller';
+import { useMiravelSync } from '../miravel-app';
+import '../route/miravel-sync-route-nodes';
+
+const logger = getLogger('MiravelAutoConnectPage');
+const noSessions = { getTask: () => undefined, endTask: async () => {}, end: async () => {} };
+
+export type MiravelAutoConnectState = 'connecting' | 'connectFailed' | 'connectSuccess';
+
+/** Connects the seat as it is made, and follows the controller to connected or failed. */
+export class MiravelConnectViewModel extends ViewModel {
+  state: MiravelAutoConnectState = 'connecting';
+  private readonly listener = () => this.onChairUpdate();
+
+  constructor(
+    readonly controller: Pick<
+      MiravelController,
+      'state' | 'isReady' | 'connect' | 'addListener' | 'removeListener'
+    >,
+  ) {
+    super();
+    controller.addListener(this.listener);
+    controller.connect();
+  }
+
+  private onChairUpdate(): void {
+    const next: MiravelAutoConnectState =
+      this.controller.state === 'connectFailed'
+        ? 'connectFailed'
+        : this.controller.isReady
+          ? 'connectSuccess'
+          : 'connecting';
+    if (next === this.state) return;
+    logger.info(
+      `Miravel auto connect state: MiravelAutoConnectState.${this.state} -> MiravelAutoConnectState.${next}`,
+    );
+    this.state = next;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.listener);
+    super.dispose();
+  }
+}
+
+/** Connects the paired seat: the dashboard on success; after a failure, the dialog, then the session ends. */
+export function MiravelAutoConnectPage() {
+  const { controller, product } = useMiravelSync();
+  const context = useDialogContext();
+  const texts = context.texts;
+  const sessions = useOptionalDependency(SessionTokens.productSessions) ?? noSessions;
+  const model = useOwnedNotifier(() => new MiravelConnectViewModel(controller));
+  const state = useSelector(model ?? controller, () => model?.state ?? 'connecting');
+  const answered = useRef(false);
+  const endSession = (why: string) => {
+    logger.info(`${why}: ${product.productSN}`);
+    return sessions.end(product.productSN);
+  };
+  useEffect(() => {
+    if (state === 'connecting' || answered.current) return;
+    answered.current = true;
+    if (state === 'connectSuccess') {
+      AppNavigator.pushReplacementNamed(AppRoute.devices.miravelSync.dashboard.name);
+      return;
+    }
+    logger.info('Miravel auto connect entered connectFailed');
+    void MassageConfirmDialog.pairingFail(context).then(() =>
+      endSession('Miravel auto connect failure confirmed, ending task'),
+    );
+  });
+  const leave = async () => {
+    await endSession('Leaving Miravel auto connect, ending task');
+    return false;
+  };
+  return (
+    <WillPopScopeNative onWillPop={leave}>
+      <div data-testid="miravelSync-connect" style={{ height: '100%' }}>
+        <BleProductAutoConnectView
+          product={product}
+          advertisedName={product.blueToothCDCSN}
+          tasks={sessions}
+          title={SharedLineTexts.connectingProduct(texts)}
+        />
+      </div>
+    </WillPopScopeNative>
+  );
+}

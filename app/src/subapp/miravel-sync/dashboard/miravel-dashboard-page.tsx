@@ -1,0 +1,246 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { ResetRollerButton } from '#/ui/widgets/button/reset-roller-button';
+import { ProductAppDialog } from '../../shared/components/product-app-dialog';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
+import { ResetRollerStatusDialog } from '../../shared/dialogs/reset-roller-status-dialog';
+import { MiravelAppBar } from '../components/miravel-app-bar';
+import { useMiravelSync } from '../miravel-app';
+import { MiravelManualProgram, MiravelProgram } from '../models/miravel-program';
+import { miravelProgramPicture, miravelSyncAssetFile } from '../models/miravel-sync-assets';
+import { MiravelRouteHelper } from '../route/miravel-route-helper';
+import {
+  MiravelFootPlacementGuideRouteArgs,
+  MiravelProgramDetailsRouteArgs,
+} from '../route/miravel-sync-route-args';
+import { MiravelDashboardViewModel } from './miravel-dashboard-view-model';
+import '../route/miravel-sync-route-nodes';
+
+const settingsGlyph = 0xe807;
+const autoGlyph = 0xe8ce;
+const manualGlyph = 0xe8ab;
+const maxFavourites = 3;
+const dashboard = () => AppRoute.devices.miravelSync.dashboard;
+
+/** "Welcome, <displayName>.": the profile's name trimmed, "Kelvra User" when it has none. */
+export function miravelGreeting(template: string, displayName: string | undefined, fallback: string): string {
+  const name = displayName?.trim() ?? '';
+  return template.replace('<displayName>', name === '' ? fallback : name);
+}
+
+function openDetails(program: MiravelProgram): void {
+  void AppNavigator.pushNamed(
+    dashboard().programDetails.name,
+    new MiravelProgramDetailsRouteArgs(program, false),
+  );
+}
+
+function DeviceDisplay({ model }: { readonly model: MiravelDashboardViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const control = useSelector(model, (m) => m.rollerControl);
+  const greeting = miravelGreeting(
+    SharedLineTexts.welcome(texts),
+    users?.userProfile.displayName,
+    SharedLineTexts.kelvraUser(texts),
+  );
+  const notConnected = () => context.dialogs.showToast(texts.product_Connectingdevice, 4000);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <h2
+        data-testid="miravelSync-greeting"
+        style={{ ...textTheme.titleLarge?.bold.css, margin: 0, alignSelf: 'stretch' }}
+      >
+        {greeting}
+      </h2>
+      <AssetPicture file={miravelSyncAssetFile('miravelSyncChairCard')}>
+        {(src) => <img src={src} alt="" width={200} height={160} style={{ objectFit: 'contain' }} />}
+      </AssetPicture>
+      {control !== 'none' && (
+        <div data-testid="miravelSync-roller-control" style={{ alignSelf: 'stretch' }}>
+          <ResetRollerButton
+            resetting={control === 'stop'}
+            onPressed={() => {
+              const sent = control === 'stop' ? model.stopResetRoller() : model.resetRoller();
+              if (!sent) notConnected();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MassagePrograms({ model }: { readonly model: MiravelDashboardViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const repository = useMiravelSync().programRepository;
+  // The favourites as text, so the row draws again only when they change.
+  useSelector(repository, () => MiravelProgram.favorites.map((program) => program.id).join(','));
+  const favourites = MiravelProgram.favorites;
+  const faulty = useSelector(model, (m) => m.isDeviceFaulty);
+  const programs = favourites.length > 0 ? favourites : MiravelProgram.recommends;
+  return (
+    <section
+      data-testid="miravelSync-programs"
+      style={{ opacity: faulty ? 0.3 : 1, pointerEvents: faulty ? 'none' : undefined }}
+    >
+      <h3 style={{ ...textTheme.bodyLarge?.css, opacity: 0.5, margin: '0 0 12px' }}>
+        {favourites.length > 0
+          ? `${texts.massageChair_FavoriteMassagePrograms} ${fillPlaceholders(texts.massageChair_Max, { maxFavProg: String(maxFavourites) })}`
+          : texts.product_RecommendedMassagePrograms}
+      </h3>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        {programs.map((program) => (
+          <AssetPicture key={program.uuid} file={miravelProgramPicture(program.id)}>
+            {(src) => (
+              <div data-testid={`miravelSync-program-${program.id}`}>
+                <MassageProgramButton
+                  onTap={() => openDetails(program)}
+                  picture={src}
+                  programIcon={program.icon}
+                  label={program.name(texts)}
+                  diameter={72}
+                  greyed={faulty}
+                />
+              </div>
+            )}
+          </AssetPicture>
+        ))}
+        {favourites.length > 0 && favourites.length < maxFavourites && (
+          <AddFavouritesCircleButton
+            onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
+          />
+        )}
+      </div>
+    </section>
+  );
+}
+
+function AutoManualProgramButtons({ model }: { readonly model: MiravelDashboardViewModel }) {
+  const texts = useAppLocalizations();
+  const context = useDialogContext();
+  const { ppgRecorder, controller } = useMiravelSync();
+  const faulty = useSelector(model, (m) => m.isDeviceFaulty);
+  const manual = async () => {
+    if (model.isRunningManualProgram) {
+      void AppNavigator.pushNamed(dashboard().massageOnGoing.name);
+      return;
+    }
+    if (!model.isAutoOnGoing) {
+      void AppNavigator.pushNamed(
+        dashboard().footPlacementGuide.name,
+        new MiravelFootPlacementGuideRouteArgs(MiravelManualProgram.manual),
+      );
+      return;
+    }
+    const tension = controller.deviceInfoStatus.isRunningTensionProgram;
+    const confirmed = tension
+      ? await ProductAppDialog.switchToNewProgram(context.dialogs, texts)
+      : await ProductAppDialog.switchProgram(context.dialogs, texts);
+    if (!confirmed) return;
+    if (model.isTensionProgram && !(await model.stopMassageAndEnsureIdle())) return;
+    await MiravelRouteHelper.handleMassagePausedWhenSwitching(controller);
+    await model.switchToManual();
+    ppgRecorder.clearRecord();
+    void AppNavigator.pushNamed(dashboard().massageOnGoing.name);
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        opacity: faulty ? 0.3 : 1,
+        pointerEvents: faulty ? 'none' : undefined,
+      }}
+    >
+      <div data-testid="miravelSyncAutoProgramsButton">
+        <DashboardActionButton
+          look="dashboard"
+          icon={autoGlyph}
+          label={SharedLineTexts.autoPrograms(texts)}
+          onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
+        />
+      </div>
+      <div data-testid="miravelSyncManualMassageButton">
+        <DashboardActionButton
+          look="dashboard"
+          icon={manualGlyph}
+          label={MiravelManualProgram.manual.name(texts)}
+          onTap={() => void manual()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function RollerResetting({ model }: { readonly model: MiravelDashboardViewModel }) {
+  const resetting = useSelector(model, (m) => m.isRollerResetting);
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+      <ResetRollerStatusDialog visible={resetting} />
+    </div>
+  );
+}
+
+/** The connected leg massager's home: the product card with its roller control, programs and the way in. */
+export function MiravelDashboardPage() {
+  const { controller } = useMiravelSync();
+  const scheme = useColorScheme();
+  const model = useOwnedNotifier(() => new MiravelDashboardViewModel(controller));
+  return (
+    <div
+      data-testid="miravelSync-dashboard"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <MiravelAppBar
+        actions={[
+          <button
+            key="settings"
+            type="button"
+            data-testid="miravelSyncSettingButton"
+            aria-label="Settings"
+            onClick={() => void AppNavigator.pushNamed(dashboard().settings.name)}
+            style={{ border: 'none', background: 'none', padding: 8 }}
+          >
+            <IconGlyph codePoint={settingsGlyph} size={24} color={scheme.bronzeBrown.css} />
+          </button>,
+        ]}
+      />
+      {model && (
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              padding: '0 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 24,
+            }}
+          >
+            <DeviceDisplay model={model} />
+            <MassagePrograms model={model} />
+            <hr style={{ width: '100%', border: 'none', borderTop: '1px solid rgba(0,0,0,0.1)' }} />
+            <AutoManualProgramButtons model={model} />
+          </div>
+          <RollerResetting model={model} />
+        </div>
+      )}
+    </div>
+  );
+}

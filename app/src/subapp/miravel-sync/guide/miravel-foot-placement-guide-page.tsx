@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { palette } from '#/ui/design/colors/palette';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import {
+  VectorAnimation,
+  type VectorAnimationRenderer,
+} from '#/ui/widgets/vector-animation/vector-animation';
+import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
+import { MiravelMassageStartingCard } from '../../shared/snack-bar/product-roller-status-cards';
+import { MiravelAppBar } from '../components/miravel-app-bar';
+import { useMiravelSync } from '../miravel-app';
+import type { MiravelProgram } from '../models/miravel-program';
+import { miravelSyncAssetFile } from '../models/miravel-sync-assets';
+import { MiravelFootPlacementGuideViewModel } from './miravel-foot-placement-guide-view-model';
+import '../route/miravel-sync-route-nodes';
+
+/** The feet sliding back into the seat, drawn along the animation's progress. */
+const feet: VectorAnimationRenderer = (_clip, progress) => (
+  <svg viewBox="0 0 300 300" width="100%" height="100%" aria-hidden="true">
+    <rect x="40" y="150" width="220" height="110" rx="24" fill={palette.bronzeBrown.css} opacity={0.2} />
+    <g transform={`translate(0 ${-60 * (1 - progress)})`}>
+      <ellipse cx="120" cy="190" rx="26" ry="60" fill={palette.bronzeBrown.css} />
+      <ellipse cx="180" cy="190" rx="26" ry="60" fill={palette.bronzeBrown.css} />
+    </g>
+  </svg>
+);
+
+function FootPlacementGuide() {
+  const [controller] = useState(() => new VectorAnimationController(2000));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <div style={{ position: 'relative', width: 300, height: 300 }}>
+      <VectorAnimation
+        testId="miravelSync-foot-placement-animation"
+        file={miravelSyncAssetFile('footPlacementGuideLottie')}
+        controller={controller}
+        render={feet}
+        onLoaded={(loaded) => loaded.forward()}
+      />
+    </div>
+  );
+}
+
+/** Asks for the feet, starts the program 6 s later and moves on once the seat reports it. */
+export function MiravelFootPlacementGuidePage({ program }: { readonly program: MiravelProgram }) {
+  const { controller } = useMiravelSync();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const model = useOwnedNotifier(() => new MiravelFootPlacementGuideViewModel(controller, program));
+  const started = useSelector(model ?? controller, () => model?.isMassageStarted ?? false);
+  const overdue = useSelector(model ?? controller, () => model?.isStartOverdue ?? false);
+  useEffect(() => {
+    if (started) AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.massageOnGoing.name);
+  }, [started]);
+  return (
+    <WillPopScopeNative onWillPop={async () => overdue}>
+      <div
+        data-testid="miravelSync-foot-placement-guide"
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <MiravelAppBar showBackButton={false} showNotification={false} />
+        <div
+          style={{ textAlign: 'center', padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
+          <span style={{ ...textTheme.bodyLarge?.css }}>{SharedLineTexts.massagePreparation(texts)}</span>
+          <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.miravel_GetReadytoStart}</h2>
+          <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5 }}>
+            {texts.miravel_Pleaseplaceyoufeetallthewaytothebacktoenjoythewhol}
+          </span>
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <FootPlacementGuide />
+        </div>
+        {overdue && (
+          <button
+            type="button"
+            data-testid="miravelSync-guide-back"
+            onClick={() => AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.name)}
+            style={{
+              margin: '0 auto 96px',
+              border: 'none',
+              background: 'none',
+              color: scheme.brandOrange.css,
+              ...textTheme.bodyLarge?.bold.css,
+            }}
+          >
+            {texts.massageChair_Back}
+          </button>
+        )}
+        <div style={{ position: 'absolute', left: 12, right: 12, bottom: 16 }}>
+          <MiravelMassageStartingCard />
+        </div>
+      </div>
+    </WillPopScopeNative>
+  );
+}

@@ -1,0 +1,154 @@
+import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { useResponsiveScaleFactor } from '#/ui/design/theme/index';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { BlinkingWidget } from '../../shared/massage/blinking-widget';
+import { MassageBodyWarmAirButton } from '../../shared/massage/massage-body-buttons';
+import { type MiravelSyncAssetMember, miravelSyncAssetFile } from '../models/miravel-sync-assets';
+import type { MassageLegModel, MassageLegPart } from './massage-leg-model';
+
+function cssColour(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** A part's picture as a mask, filled with its colour, blinking as the model says, at its place. */
+function LegPart({
+  model,
+  part,
+  member,
+  box,
+  onTap,
+  testId,
+}: {
+  readonly model: MassageLegModel;
+  readonly part: MassageLegPart;
+  readonly member: MiravelSyncAssetMember;
+  readonly box: readonly [left: number, top: number, width: number, height: number];
+  readonly onTap?: () => void;
+  readonly testId: string;
+}) {
+  const s = useResponsiveScaleFactor();
+  const { argb, opacity } = model.colourOf(part);
+  const [left, top, width, height] = box;
+  const place: CSSProperties = {
+    position: 'absolute',
+    left: left * s,
+    top: top * s,
+    width: width * s,
+    height: height * s,
+  };
+  const picture = (
+    <AssetPicture file={miravelSyncAssetFile(member)}>
+      {(src) => (
+        <span
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            backgroundColor: cssColour(argb),
+            opacity,
+            maskImage: `url("${src}")`,
+            maskSize: '100% 100%',
+            WebkitMaskImage: `url("${src}")`,
+            WebkitMaskSize: '100% 100%',
+          }}
+        />
+      )}
+    </AssetPicture>
+  );
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-colour={argb.toString(16).toUpperCase()}
+      data-opacity={opacity}
+      data-blinking={model.blinks(part)}
+      onClick={onTap}
+      style={{
+        ...place,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <div style={{ width: '100%', height: '100%' }}>
+        {model.blinks(part) ? <BlinkingWidget>{picture}</BlinkingWidget> : picture}
+      </div>
+    </button>
+  );
+}
+
+/** The leg figure: the outline, warm air, the foot vibration and muscle, and the calf, lit as the model says. */
+export function MassageLeg({
+  model,
+  onCalfTap,
+  onWarmAirTap,
+  onVibrationTap,
+}: {
+  readonly model: MassageLegModel;
+  readonly onCalfTap?: () => void;
+  readonly onWarmAirTap?: () => void;
+  readonly onVibrationTap?: () => void;
+}) {
+  const s = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
+  return (
+    <div
+      data-testid="miravelSync-leg"
+      data-mode={model.mode}
+      data-parts={model.parts.join(',')}
+      style={{ position: 'relative', width: 350 * s, height: 265 * s, maxWidth: '100%', margin: '0 auto' }}
+    >
+      <AssetPicture file={miravelSyncAssetFile('legOutline')}>
+        {(src) => (
+          <img
+            src={src}
+            alt=""
+            style={{ position: 'absolute', left: 0, top: 0, width: 297 * s, height: 212 * s }}
+          />
+        )}
+      </AssetPicture>
+      <LegPart
+        model={model}
+        part="warmAir"
+        member="footWarmAir"
+        box={[65, 75, 40, 63]}
+        onTap={onWarmAirTap}
+        testId="miravelSync-leg-warmAir"
+      />
+      <div style={{ position: 'absolute', left: 65 * s, top: 45 * s }}>
+        <MassageBodyWarmAirButton
+          on={model.isAdjustmentMode && model.containWarmAir}
+          onPressed={() => onWarmAirTap?.()}
+          label={texts.massageChair_WarmAir}
+          testId="miravelSync-leg-warmAir-button"
+        />
+      </div>
+      <LegPart
+        model={model}
+        part="vibration"
+        member="footVibration"
+        box={[15, 170, 40, 63]}
+        onTap={onVibrationTap}
+        testId="miravelSync-leg-vibration"
+      />
+      <LegPart
+        model={model}
+        part="vibration"
+        member="footMuscle"
+        box={[37, 105, 54, 98]}
+        onTap={onVibrationTap}
+        testId="miravelSync-leg-foot"
+      />
+      <LegPart
+        model={model}
+        part="calf"
+        member="calfMuscle"
+        box={[120, 105, 99, 68]}
+        onTap={onCalfTap}
+        testId="miravelSync-leg-calf"
+      />
+    </div>
+  );
+}
