@@ -122,3 +122,17 @@ test('a seat out of reach: "Pairing Failed", and "Try Again" ends the session', 
   await expect(page.getByTestId(tile)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices$/);
 });
+
+test('the settings lead to the versions the seat reported and to its support', async ({ page }) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('miravelSyncSettingButton').click();
+  const settings = page.getByTestId('miravelSync-settings');
+  await settings.getByText('Technical Information').click();
+  const technical = page.getByTestId('miravelSync-technical-info');
+  await expect(technical.getByTestId('productInfoTile')).toHaveCount(2);
+  await expect(technical).toContainText('12');
+  await page.goBack();
+  await settings.getByText('Support').click();
+  await expect(page.getByTestId('miravelSync-support')).toContainText('FAQ');
+});

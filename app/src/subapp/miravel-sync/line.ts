@@ -1,4 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
+// The product catalogue's help link of the seat.
+import './settings/miravel-sync-support-url';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { miravelSyncTaskProviders } from './providers';
 import { miravelSyncPageChunk } from './route/miravel-sync-page-chunk';

@@ -14,7 +14,9 @@ import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-tes
 import type { MiravelController } from './controller/miravel-controller';
 import { MiravelApp, type MiravelSyncValues, useMiravelSync } from './miravel-app';
 import { MiravelDeviceInfoStatus } from './models/miravel-device-info-status';
+import { MiravelFirmwareInfo } from './models/miravel-firmware-info';
 import { miravelSyncPageChunk } from './route/miravel-sync-page-chunk';
+import { MiravelPpgResultRouteArgs } from './route/miravel-sync-route-args';
 import { miravelSyncRoutes } from './route/miravel-sync-routes';
 import { MiravelTask } from './task/miravel-task';
 
@@ -29,6 +31,7 @@ class MiravelSeat extends ChangeNotifier {
   errorCodes: string[] = [];
   containSeriousError = false;
   deviceInfoStatus = MiravelDeviceInfoStatus.defaultData;
+  firmwareInfo = MiravelFirmwareInfo.defaultData;
   onInitialized: (() => void) | undefined;
   onReconnecting: (() => void) | undefined;
   onDisconnected: (() => void) | undefined;
@@ -96,11 +99,14 @@ describe('the Miravel Sync shell', () => {
   it('replaces the callbacks on every build', async () => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
-    const { router } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard/settings');
+    const { router } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
     const controller = task.chairController;
     const first = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
     await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
+      void router.pushNamed(
+        AppRoute.devices.miravelSync.dashboard.ppgResult.name,
+        new MiravelPpgResultRouteArgs({} as never),
+      );
       await router.idle();
     });
     const second = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
@@ -110,7 +116,7 @@ describe('the Miravel Sync shell', () => {
   it('logs whether the root navigator is mounted and marks the tile when the link drops', async () => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
-    const { tiles } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard/settings');
+    const { tiles } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
     task.chairController.onInitialized?.();
     const lines = captureLog();
     await act(async () => task.chairController.onDisconnected?.());
@@ -121,26 +127,22 @@ describe('the Miravel Sync shell', () => {
   });
 
   it.each([
-    [
-      'pops once back to the page below the reconnection page',
-      true,
-      'devicesMiravelSyncDashboardProductSupport',
-    ],
+    ['pops once back to the page below the reconnection page', true, 'devicesMiravelSyncDashboardPpgResult'],
     ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
   ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
-    const { router, dialogs } = await mountShell(
-      miravelSyncRoutes(),
-      '/devices/miravelSync/dashboard/settings',
-    );
+    const { router, dialogs } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
     const toast = vi.spyOn(dialogs, 'showToast');
     const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
     act(() => task.chairController.onReconnecting?.());
     const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
     go.mockRestore();
     await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
+      void router.pushNamed(
+        AppRoute.devices.miravelSync.dashboard.ppgResult.name,
+        new MiravelPpgResultRouteArgs({} as never),
+      );
       void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
       await router.idle();
     });

@@ -8,3 +8,8 @@ export { MiravelMassageOnGoingPage } from '../ongoing/miravel-massage-ongoing-pa
 export { MiravelMassageOnGoingViewModel } from '../ongoing/miravel-massage-ongoing-view-model';
 export { MiravelProgramDetailPage, MiravelSyncProgramListPage } from '../programs/miravel-program-pages';
 export { MiravelTutorialPage } from '../programs/miravel-tutorial-page';
+export {
+  MiravelSettingsPage,
+  MiravelSyncSupportPage,
+  MiravelTechnicalInfoPage,
+} from '../settings/miravel-settings-pages';

@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { placeholderWithArgs } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
@@ -74,9 +74,18 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
           ),
         ),
       )
-      .add('settings', placeholder('MiravelSettingsPage'))
-      .add('productTechnicalInfo', placeholder('MiravelTechnicalInfoPage'))
-      .add('productSupport', placeholder('MiravelSyncSupportPage'))
+      .add(
+        'settings',
+        page((p) => <p.MiravelSettingsPage />),
+      )
+      .add(
+        'productTechnicalInfo',
+        page((p) => <p.MiravelTechnicalInfoPage />),
+      )
+      .add(
+        'productSupport',
+        page((p) => <p.MiravelSyncSupportPage />),
+      )
       .add(
         'programList',
         page((p) => <p.MiravelSyncProgramListPage />),
