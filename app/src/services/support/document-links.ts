@@ -1,7 +1,7 @@
 import { buildSetting } from '#/config/build-setting';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { AppPreference } from '#/services/preference/app-preference';
 import { CountryCode } from '#/utils/country-code';
+import { AppPreference } from '../preference/app-preference';
 
 /** The parts the products' help pages and manuals on the maker's document host are addressed by. */
 export const DocumentLinks = {
