@@ -88,4 +88,54 @@ test.describe('the Dralen V2 seat', () => {
     await expect(info.locator('[data-part="controlPanel"] [data-part="value"]')).toHaveText('5');
     await expect(info.locator('[data-part="bluetooth"] [data-part="value"]')).toHaveText('1.0.1');
   });
+
+  test('a program from the list runs through its detail and the shoulder step, pos1 sent first', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+    const list = page.getByTestId('DralenV2ProgramListPage');
+    await list.getByText('Lumbar Care').click();
+    await page.getByTestId('DralenV2StartButton').click();
+    await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
+    await expect.poll(() => keysSent(page)).toContain('10 01 00');
+    await page.getByTestId('DralenV2ShoulderStart').click();
+    // The smart-shoulder offer may stay open: the massage starts at once.
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
+    await expect.poll(() => keysSent(page)).toContain('20 02 00');
+  });
+
+  test('three favourites at most: a fourth heart shows the limit', async ({ page }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+    const hearts = page.getByTestId('DralenV2ProgramListPage').locator('[data-part="favourite-button"]');
+    await expect(hearts).toHaveCount(4);
+    for (const index of [0, 1, 2]) {
+      await hearts.nth(index).click();
+      await expect(page.getByText('Added to Favourite').first()).toBeVisible();
+    }
+    await hearts.nth(3).click();
+    await expect(page.getByText('You have reached the max', { exact: false })).toBeVisible();
+  });
+
+  test("the Kettra chair's support page leads to the Kettra manual and FAQ", async ({ page }) => {
+    test.setTimeout(90_000);
+    await startDemo(page, ['dralenV2']);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('product-tile-KTRSG0000001').click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 45_000 });
+    await expect(page.getByTestId('DralenV2ChairCard')).toHaveAttribute('data-card', 'kettraChairCard');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Support', { exact: true }).click();
+    const support = page.getByTestId('DralenV2SupportPage');
+    await expect(support).toBeVisible();
+    const [faq] = await Promise.all([page.context().waitForEvent('page'), support.getByText('FAQ').click()]);
+    await faq.waitForLoadState();
+    // The demo shows its stand-in page, naming the address it stands in for.
+    await expect(
+      faq.getByText('/app/Kettra/html/index.html?type=en&region=SG', { exact: false }),
+    ).toBeVisible();
+  });
 });

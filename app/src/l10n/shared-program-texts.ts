@@ -15,6 +15,17 @@ export const sharedProgramTexts = {
   /** "Max. <maxFavProg>" */
   maxFavourites: (texts: AppLocalizations): string => texts.norvik_Max,
   smartShoulderPosition: (texts: AppLocalizations): string => texts.norvik_SmartshoulderPosition,
+  /** "AutoSave Position" */
+  autoSavePosition: (texts: AppLocalizations): string => texts.sarvo_AutoSavePosition,
+  shoulderPositionAdjustment: (texts: AppLocalizations): string => texts.norvik_ShoulderPositionAdjustment,
+  /** "Drag <shoulderAdjustIcon> to adjust shoulder position." */
+  dragToAdjustShoulder: (texts: AppLocalizations): string => texts.norvik_Dragtoadjustshoulderposition,
+  /** "Turn On Save Shoulder Feature" */
+  turnOnSaveShoulder: (texts: AppLocalizations): string => texts.fenjo_TurnOnSaveShoulderFeature,
+  /** "Yes, Turn on" */
+  yesTurnOn: (texts: AppLocalizations): string => texts.fenjo_YesTurnon,
+  /** "No" */
+  no: (texts: AppLocalizations): string => texts.fenjo_No,
   /** "Shoulder Position" */
   shoulderPosition: (texts: AppLocalizations): string => texts.norvik2_ShoulderPosition,
   /** The tutorial's note on the blinking parts of the human figure. */

@@ -251,7 +251,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
     return this.troubleshooting(
       AppRoute.devices.dralenV2TroubleshootingPage,
       withArgs(DralenV2TroubleshootingArgs, 'DralenV2TroubleshootingArgs', (args) => (
-        <LineTroubleshootingPage productType={args.productType} product={args.product} />
+        <RegisteredTroubleshootingPage productType={args.productType} product={args.product} />
       )),
     );
   }

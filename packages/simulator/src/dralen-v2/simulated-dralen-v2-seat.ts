@@ -113,6 +113,8 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
   isRollerResetting = false;
   /** Reports the shoulder rollers still moving to their position. */
   isShoulderAdjusting = false;
+  /** Keeps reporting the rollers moving, as a seat whose rollers are stuck. */
+  keepShoulderAdjusting = false;
   /** 1 to 6; 0 before any was set. */
   shoulderPosition = 3;
   rollerWidth = 0;
@@ -327,7 +329,7 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
     }
     if (this.shoulderReportsLeft > 0) {
       this.shoulderReportsLeft -= 1;
-      if (this.shoulderReportsLeft === 0) this.isShoulderAdjusting = false;
+      if (this.shoulderReportsLeft === 0 && !this.keepShoulderAdjusting) this.isShoulderAdjusting = false;
     }
     this.sendReport();
   }

@@ -60,7 +60,14 @@ export function DralenV2AppBar({ actions }: { readonly actions?: readonly ReactN
 }
 
 /** The heart of one program: adds it, up to three, or takes it out of the favourites, with a toast. */
-export function DralenV2FavouriteButton({ program }: { readonly program: DralenV2Program }) {
+export function DralenV2FavouriteButton({
+  program,
+  plain = false,
+}: {
+  readonly program: DralenV2Program;
+  /** The unfilled heart of the program list, without its round background. */
+  readonly plain?: boolean;
+}) {
   const { programRepository } = useDralenV2();
   const context = useDialogContext();
   const favourite = useSelector(programRepository, (r) => r.favoritePrograms.includes(program));
@@ -68,6 +75,7 @@ export function DralenV2FavouriteButton({ program }: { readonly program: DralenV
   return (
     <FavouriteButton
       favourite={favourite}
+      withBackground={!plain}
       label={context.texts.generic_AddedtoFavourite}
       onTap={() => {
         if (favourite) {

@@ -13,9 +13,11 @@ import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-ro
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
+import { DralenV2Program } from '../model/dralen-v2-program';
 import { DralenV2ConnectPage } from '../pages/dralen-v2-connect-page';
 import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2PageChunk } from './dralen-v2-page-chunk';
+import { DralenV2ProgramDetailsRouteArgs, DralenV2ShoulderAdjustmentRouteArgs } from './dralen-v2-route-args';
 import { dralenV2AlertsRouteObserver, dralenV2Reconnecting } from './dralen-v2-shell';
 import './dralen-v2-route-nodes';
 
@@ -36,10 +38,36 @@ const page = (render: (pages: DralenV2Pages) => ReactNode): PageBuilder =>
 export function dralenV2Routes(): RouteEntry {
   const dralenV2 = AppRoute.devices.dralenV2;
   const dashboard = dralenV2.dashboard;
-  const shoulder = withExtra('DralenV2ShoulderAdjustmentPage');
+  const shoulder = withChecked(
+    (extra): extra is DralenV2ShoulderAdjustmentRouteArgs<DralenV2Program> =>
+      extra instanceof DralenV2ShoulderAdjustmentRouteArgs && extra.program instanceof DralenV2Program,
+    'DralenV2ShoulderAdjustmentRouteArgs',
+    (args) => (
+      <LazyScreen
+        module={dralenV2PageChunk}
+        render={(p) => <p.DralenV2ShoulderAdjustmentRoutePage args={args} />}
+      />
+    ),
+  );
   const pages = new AppRouteBuilder(dashboard.name)
-    .add('programList', placeholder('DralenV2ProgramListPage'))
-    .add('programDetail', withExtra('DralenV2ProgramDetailPage'))
+    .add(
+      'programList',
+      page((p) => <p.DralenV2ProgramListPage />),
+    )
+    .add(
+      'programDetail',
+      withChecked(
+        (extra): extra is DralenV2ProgramDetailsRouteArgs<DralenV2Program> =>
+          extra instanceof DralenV2ProgramDetailsRouteArgs && extra.program instanceof DralenV2Program,
+        'DralenV2ProgramDetailsRouteArgs',
+        (args) => (
+          <LazyScreen
+            module={dralenV2PageChunk}
+            render={(p) => <p.DralenV2ProgramDetailPage args={args} />}
+          />
+        ),
+      ),
+    )
     .add(
       'productSetting',
       page((p) => <p.DralenV2SettingsPage />),
@@ -73,7 +101,10 @@ export function dralenV2Routes(): RouteEntry {
       'productSupport',
       page((p) => <p.DralenV2SupportPage />),
     )
-    .add('smartShoulderPosition', placeholder('DralenV2SmartShoulderPositionPage'))
+    .add(
+      'smartShoulderPosition',
+      page((p) => <p.DralenV2SmartShoulderPositionPage />),
+    )
     // The battery warnings push the charging guide; its page comes with the seat's screens.
     .add(dashboard.chargeGuide.cleanPath, placeholder('DralenV2ChargeGuidePage'))
     .addAll(notificationInboxRoutes(dashboard.name)).routes;

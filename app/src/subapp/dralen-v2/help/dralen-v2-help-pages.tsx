@@ -1,0 +1,114 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductInfo } from '#/model/product-info';
+import { ProductType } from '#/model/product-type';
+import { KelvraText } from '#/ui/design/components/kelvra-text';
+import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import {
+  TroubleshootGroup,
+  TroubleshootItem,
+  TroubleshootingPage,
+} from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { BulletedInstructionWidget, NumberedInstructionWidget } from '#/ui/widgets/information-views';
+
+/** The control panel's keys, drawn inline in the help texts. */
+const keyGlyphs = { powerAndStop: 0xe914, bluetooth: 0xe83b } as const;
+
+/** A help text with its bold runs, the panel's keys and the sample Bluetooth id drawn in place. */
+function SeatHelpText({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const body = textTheme.bodyMedium;
+  const key = (glyph: number, size: number) => (
+    <IconGlyph codePoint={glyph} size={size * scale} color="currentColor" />
+  );
+  const tagStyles: ParagraphTagStyle[] = [
+    { tag: 'b', style: textTheme.titleMedium },
+    { tag: 'powerAndStopIcon', placeholder: key(keyGlyphs.powerAndStop, 12), placeholderAlignment: 'middle' },
+    { tag: 'bluetoothIcon', placeholder: key(keyGlyphs.bluetooth, 24), placeholderAlignment: 'bottom' },
+    { tag: 'bluetoothID', placeholder: <span style={{ ...textTheme.titleMedium?.css }}>T0XXXXXXX</span> },
+  ];
+  return <KelvraTextParagraph text={text} style={body} tagStyles={tagStyles} textAlign="start" />;
+}
+
+/**
+ * The help shown when pairing a Dralen V2 seat or a Kettra chair fails: how the light should glow, where
+ * the Bluetooth id is, and each light's remedy. The pairing sentence names the given product type.
+ */
+export function DralenV2TroubleshootingPage({
+  productType,
+  product,
+}: {
+  readonly productType: ProductType;
+  readonly product?: ProductInfo;
+}) {
+  const t = useAppLocalizations();
+  const productName = ProductType.localeString(productType, t);
+  const header = (
+    <div data-testid="troubleshootingInstruction">
+      <SeatHelpText
+        text={fillPlaceholders(t.product_TopairwithproductNamepleasefollowtheinstructionand, { productName })}
+      />
+      <div style={{ height: 16 }} />
+      <KelvraText text={t.product_LocateBluetoothID} type="titleLarge" />
+      <div style={{ height: 16 }} />
+      <BulletedInstructionWidget
+        items={[
+          <SeatHelpText key="side" text={t.product_BluetoothIDisindicatedatthesideofthecontrolpanel} />,
+          <SeatHelpText key="example" text={`${t.product_ExampleofBluetoothID} <bluetoothID/>`} />,
+        ]}
+      />
+    </div>
+  );
+  const group = new TroubleshootGroup(t.product_SelectthestatusofLEDlight, [
+    TroubleshootItem.singleInstruction(
+      t.product_Nolight,
+      <SeatHelpText text={t.product_Ensurethebatteryispluggedinbeforepressingthetoturn} />,
+    ),
+    TroubleshootItem.numberedListInstruction(t.product_Redlight, [
+      <SeatHelpText key="wake" text={t.product_Taptowakethechair} />,
+      <SeatHelpText key="blue" text={t.product_CheckiftheLEDlightturnstoglowblinkinginblue} />,
+      <SeatHelpText key="reset" text={t.product_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu} />,
+    ]),
+    TroubleshootItem.bulletedListInstruction(t.product_Solidbluelight, [
+      <SeatHelpText key="reset" text={t.product_Longpressbuttontillyouhearabeepsound} />,
+      <KelvraText
+        key="restart"
+        text={t.product_Oryoucanturnofftheproductandthenturnitonaftersecs}
+        type="bodyMedium"
+      />,
+    ]),
+  ]);
+  return (
+    <TroubleshootingPage
+      title={t.product_Howtoconnectwithyourproduct}
+      header={header}
+      groups={[group]}
+      productType="dralenV2"
+      productInfo={product}
+    />
+  );
+}
+
+/** The pairing guide of the device listing: how the light should glow before the seat is paired. */
+export function DralenV2PairingGuide({ productType }: { readonly productType: ProductType }) {
+  const t = useAppLocalizations();
+  const name = ProductType.localeString(productType, t);
+  return (
+    <div data-testid="DralenV2PairingGuide">
+      <KelvraText
+        text={fillPlaceholders(t.dralenv2_Topairwithproductname, { productName: name })}
+        type="bodyMedium"
+      />
+      <div style={{ height: 8 }} />
+      <NumberedInstructionWidget
+        items={[
+          <SeatHelpText key="blue" text={t.dralenv2_EnsureLEDlightisglowinginblue} />,
+          <SeatHelpText key="standby" text={t.dralenv2_IfproductisonstandbywhiteLEDlighttaponthecontrolpa} />,
+        ]}
+      />
+    </div>
+  );
+}
