@@ -3005,6 +3005,18 @@ export interface AppLocalizationTexts {
   readonly tinkra2_Wellness: string;
   readonly tinkra2_Kettra_Corvana_Deeptissue_Description: string;
   readonly tinkra2_Kettra_Corvana_Destress_Description: string;
+  readonly trovanPro_ShoulderBlades: string;
+  readonly trovanPro_Spa: string;
+  readonly trovanPro_PairingProductGuide: string;
+  readonly trovanPro_PairingUnsuccessful: string;
+  readonly trovanPro_Support: string;
+  readonly trovanPro_TermsofService: string;
+  readonly trovanPro_OperationManual: string;
+  readonly trovanPro_FAQ: string;
+  readonly trovanPro_DownloadProgram: string;
+  readonly trovanPro_DownloadMassageProgram: string;
+  readonly trovanPro_DownloadedMassageName: string;
+  readonly trovanPro_Pleasestopthemassageprogramifyouwishtodownloadmass: string;
 
   // vordane2.json
   readonly schedules_addNewSchedule: string;

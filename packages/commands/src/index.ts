@@ -54,5 +54,6 @@ export * from './older/bluetooth-command';
 export * from './older/cdc-bluetooth-ota-command';
 export * from './older/download-command-generator';
 export * from './older/mb-bluetooth-ota-command';
+export * from './older/slot-transfer-packet';
 export * from './subapp/default-massage-settings';
 export * from './subapp/defined-values';

@@ -6,3 +6,4 @@ export * from './simulated-chair-state';
 export * from './simulated-platform-chair';
 export * from './simulated-sarvo3-chair';
 export * from './simulated-tamrel3-chair';
+export * from './slot-packet-receiver';

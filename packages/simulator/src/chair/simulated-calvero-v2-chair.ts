@@ -1,4 +1,5 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+import { type ReceivedSlotPacket, SlotPacketReceiver } from './slot-packet-receiver';
 
 /** The Calvero V2 chair's GATT layout, in 128-bit lower-case form. */
 export const calveroV2ChairUuids = {
@@ -46,11 +47,7 @@ const nak = 0x15;
 const processingMs = 300;
 
 /** One packet the chair took whole and well checked: its kind, slot and every byte. */
-export interface CalveroV2ReceivedPacket {
-  readonly kind: 'program' | 'bitmap';
-  readonly slot: number;
-  readonly bytes: readonly number[];
-}
+export type CalveroV2ReceivedPacket = ReceivedSlotPacket;
 
 /**
  * A simulated Calvero V2 chair. The heartbeat is answered with a status packet (moving while a massage
@@ -74,10 +71,7 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
   readonly frames: number[][] = [];
   /** How many empty writes arrived. */
   emptyWrites = 0;
-  /** Every packet taken whole, in order. */
-  readonly packets: CalveroV2ReceivedPacket[] = [];
-  private packet: number[] = [];
-  private programSlot: number | undefined;
+  private readonly receiver: SlotPacketReceiver;
 
   constructor(options: SimulatedCalveroV2ChairOptions = {}) {
     super({
@@ -95,13 +89,18 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
     });
     this.firmware = options.firmware ?? calveroV2NewChairFirmware;
     this.slots = new Set(options.loadedSlots ?? [1, 2, 3]);
+    this.receiver = new SlotPacketReceiver(this.slots);
     this.onWrite(calveroV2ChairUuids.write, (value) => this.answer(value));
+  }
+
+  /** Every packet taken whole, in order. */
+  get packets(): readonly CalveroV2ReceivedPacket[] {
+    return this.receiver.packets;
   }
 
   override disconnected(): void {
     super.disconnected();
-    this.packet = [];
-    this.programSlot = undefined;
+    this.receiver.reset();
   }
 
   private reply(value: readonly number[], delayMs = 0): ScriptedReply {
@@ -118,8 +117,7 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
       return null;
     }
     this.frames.push([...value]);
-    if (this.packet.length > 0 || (value.length > 4 && (value[0] === 0xc4 || value[0] === 0xc1)))
-      return this.receiveChunk(value);
+    if (this.receiver.takes(value)) return this.receiveChunk(value);
     if (this.silent || value.length !== 4 || xor(value, 3) !== value[3]) return null;
     const [header, command, sub] = value;
     if (header === 0xc5 && command === 0xd7) return this.reply(calveroV2StatusPacket(this.massageRunning));
@@ -141,26 +139,12 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
 
   /** Packets arrive in chunks; a whole one with a good check byte is taken and acknowledged. */
   private receiveChunk(value: number[]): ScriptedReply | null {
-    this.packet.push(...value);
     if (this.dropAfterChunks !== undefined && --this.dropAfterChunks <= 0) {
       this.dropAfterChunks = undefined;
+      this.receiver.receive(value, false);
       setTimeout(() => this.disconnect(), 0);
       return null;
     }
-    if (this.packet.length < 5) return null;
-    const length = this.packet[3] | (this.packet[4] << 8);
-    if (this.packet.length < length) return null;
-    const whole = this.packet.slice(0, length);
-    this.packet = [];
-    if (this.silent || xor(whole, length - 1) !== whole[length - 1]) return null;
-    const kind = whole[0] === 0xc4 ? 'program' : 'bitmap';
-    const slot = whole[2];
-    this.packets.push({ kind, slot, bytes: whole });
-    if (kind === 'program') this.programSlot = slot;
-    else if (this.programSlot === slot) {
-      this.slots.add(slot);
-      this.programSlot = undefined;
-    }
-    return this.acknowledge(processingMs);
+    return this.receiver.receive(value, !this.silent) === 'taken' ? this.acknowledge(processingMs) : null;
   }
 }

@@ -1,4 +1,4 @@
-import { DataParser, generateDownloadCmd, xorChecksum } from '@kelvra/commands';
+import { DataParser, generateDownloadCmd, slotTransferPacket, slotTransferPieces } from '@kelvra/commands';
 import { FormatError, hexString } from '@kelvra/core';
 import { BleCommand } from '#/services/ble/ble-command';
 
@@ -69,8 +69,6 @@ const programHeader = [0xc4, 0x0a] as const;
 const bitmapHeader = [0xc1, 0x0b] as const;
 /** The chair takes a packet in writes of this many bytes. */
 export const calveroV2ChunkSize = 80;
-/** The packet's length field holds 16 bits. */
-const maxPacketLength = 0xffff;
 
 /**
  * One step of a program transfer or removal: a command, a chunk of a packet, or a wait, with the rule
@@ -131,12 +129,12 @@ export class CalveroV2ProgramDownloadCommand extends CalveroV2BleCommand {
 
   /** The program file of a slot: C4 0A, the slot, the length, the file and the check byte, in chunks. */
   static programPackets(slot: number, data: Uint8Array): CalveroV2ProgramDownloadCommand[] {
-    return chunks(packet([...programHeader, slot & 0xff], [], data));
+    return chunks(slotTransferPacket([...programHeader, slot & 0xff], [], data));
   }
 
   /** The display bitmap of a slot: C1 0B, the slot, the length, 00 00, the bitmap and the check byte. */
   static bitmapPackets(slot: number, data: Uint8Array): CalveroV2ProgramDownloadCommand[] {
-    return chunks(packet([...bitmapHeader, slot & 0xff], [0x00, 0x00], data));
+    return chunks(slotTransferPacket([...bitmapHeader, slot & 0xff], [0x00, 0x00], data));
   }
 
   static isValidAck(reply: readonly number[]): boolean {
@@ -149,31 +147,10 @@ function slotByte(slot: number): string {
   return slot.toString(16).toUpperCase().padStart(2, '0');
 }
 
-/**
- * A whole packet: header, the length low byte first, the padding, the data and the XOR of it all. A
- * packet too long for its length field is refused: the chair would read a wrong length and take the
- * rest of the file as the next packet.
- */
-function packet(header: readonly number[], padding: readonly number[], data: Uint8Array): number[] {
-  const length = header.length + 2 + padding.length + data.length + 1;
-  if (length > maxPacketLength)
-    throw new FormatError(`A packet of ${length} bytes does not fit its length field`, length);
-  const bytes = new Array<number>(length);
-  let at = 0;
-  for (const byte of header) bytes[at++] = byte;
-  bytes[at++] = length & 0xff;
-  bytes[at++] = (length >> 8) & 0xff;
-  for (const byte of padding) bytes[at++] = byte;
-  for (const byte of data) bytes[at++] = byte;
-  bytes[at] = xorChecksum(bytes, at);
-  return bytes;
-}
-
 function chunks(bytes: readonly number[]): CalveroV2ProgramDownloadCommand[] {
-  const list: CalveroV2ProgramDownloadCommand[] = [];
-  for (let at = 0; at < bytes.length; at += calveroV2ChunkSize)
-    list.push(CalveroV2ProgramDownloadCommand.rawData(bytes.slice(at, at + calveroV2ChunkSize)));
-  return list;
+  return slotTransferPieces(bytes, calveroV2ChunkSize).map((piece) =>
+    CalveroV2ProgramDownloadCommand.rawData(piece),
+  );
 }
 
 /** The chair's heartbeat. */

@@ -1,0 +1,2 @@
+export * from './command-model';
+export * from './trovan-pro-command-protocol';
