@@ -219,8 +219,6 @@ const awaitingTheirScreens = [
   // the tinkra2 line's parts, built ahead of its screens
   'src/subapp/tinkra2/components/tinkra-program-name-input.tsx',
   'src/subapp/tinkra2/dashboard/tinkra2-massage-type.ts',
-  // the trovan-pro line's parts, built ahead of its screens
-  'src/subapp/trovan-pro/download-program/trovan-pro-download-callbacks.tsx',
   // the zephrin-sync line's parts, built ahead of its screens
   'src/subapp/zephrin-sync/components/zephrin-program-info-widget.tsx',
   'src/subapp/zephrin-sync/settings/zephrin-settings-actions.ts',

@@ -50,6 +50,7 @@ import { sarvo3TaskChunk } from '#/subapp/sarvo3/providers';
 import { Sarvo4Tokens, sarvo4TaskChunk } from '#/subapp/sarvo4/providers';
 import { Sarvo4Tracker } from '#/subapp/sarvo4/tracking/sarvo4-tracker';
 import { tamrel3TaskChunk } from '#/subapp/tamrel3/providers';
+import { trovanProTaskChunk } from '#/subapp/trovan-pro/providers';
 import { Vordane2Tokens } from '#/subapp/vordane2/providers';
 import { vordane2PartsChunk } from '#/subapp/vordane2/repository/vordane2-parts-chunk';
 import { launchPromptsChunk } from '#/ui/shell/launch-prompts-chunk';
@@ -227,6 +228,7 @@ describe('the dependency lists', () => {
       'Tamrel3LineTask',
       'FenjoSyncLineTask',
       'MiravelLineTask',
+      'TrovanProLineTask',
       'DralenV2LineTask',
       'HomeViewModel',
       'DeepLinks',
@@ -256,6 +258,7 @@ describe('the dependency lists', () => {
       'Tamrel3LineTask',
       'FenjoSyncLineTask',
       'MiravelLineTask',
+      'TrovanProLineTask',
       'DralenV2LineTask',
       'SessionHandOver',
     ]);
@@ -267,9 +270,19 @@ describe('the dependency lists', () => {
       tamrel3TaskChunk,
       fenjoSyncTaskChunk,
       miravelTaskChunk,
+      trovanProTaskChunk,
     ];
     const scope = session();
-    for (const line of ['sarvo4', 'calveroV2', 'norvik', 'sarvo3', 'tamrel3', 'fenjoSync', 'miravelSync']) {
+    for (const line of [
+      'sarvo4',
+      'calveroV2',
+      'norvik',
+      'sarvo3',
+      'tamrel3',
+      'fenjoSync',
+      'miravelSync',
+      'trovanPro',
+    ]) {
       expect(() => SubAppTaskRegistry.shared.lineTask(line)).not.toThrow();
     }
     expect(lineTasks.map((chunk) => chunk.value)).toEqual(lineTasks.map(() => undefined));

@@ -2038,6 +2038,7 @@ export interface AppLocalizationTexts {
   readonly product_Edit: string;
   readonly product_OnlyOneMassageChairAllowed: string;
   readonly product_Thefirmwareupgradecouldnotbecompleted: string;
+  readonly product_KelvraUser: string;
 
   // product-flow-dialogs.json
   readonly product_IftheproblempersistspleasecontactKelvracustomerservi: string;

@@ -74,10 +74,15 @@ export class ProductPairingGuideViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Whether a new scan keeps the devices found so far on screen until it delivers its own. */
+  protected get keepsDevicesOnRescan(): boolean {
+    return false;
+  }
+
   /** Restarts the 10-second detection and runs a 30-second scan for the line's advertising-name prefixes. */
   scanBleDevices(): void {
     this.state = 'scanning';
-    this.found = [];
+    if (!this.keepsDevicesOnRescan) this.found = [];
     this.pollCount = 0;
     this.notifyListeners();
     clearTimeout(this.detectionTimer);
@@ -130,8 +135,16 @@ export class ProductPairingGuideViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Whether leaving the guide ends every scan of the app-wide scanner, not only its own; a line whose
+   * guide is left while its chair is still being looked for to connect keeps that search alive.
+   */
+  protected get stopsEveryScanOnDispose(): boolean {
+    return true;
+  }
+
   override dispose(): void {
-    stopFetchProductDevices(this.scanner);
+    if (this.stopsEveryScanOnDispose) stopFetchProductDevices(this.scanner);
     this.scan?.unsubscribe();
     clearTimeout(this.detectionTimer);
     super.dispose();

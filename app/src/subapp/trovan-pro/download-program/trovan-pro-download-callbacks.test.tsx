@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
+import { toastDialogChunk } from '#/ui/dialogs/toast-dialog';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import {
   type TrovanProDownloadCallbacks,
@@ -7,31 +9,65 @@ import {
 } from './trovan-pro-download-callbacks';
 
 afterEach(cleanup);
+beforeAll(async () => {
+  await toastDialogChunk.load();
+  await loadDialogChunks();
+});
 
-function List({ model }: { readonly model: TrovanProDownloadCallbacks<string> }) {
+function List({
+  model,
+  busyText,
+}: {
+  readonly model: TrovanProDownloadCallbacks<string>;
+  readonly busyText?: string;
+}) {
   useTrovanProDownloadCallbacks(model, {
     progress: (program) => <p>Loading {program}</p>,
     bluetoothName: 'TROVAN-0042',
+    programName: (program) => program,
+    busyText,
   });
   return null;
 }
 
-describe('the Trovan Pro download list callbacks', () => {
-  it('opens the persistent progress sheet when a download starts', async () => {
-    const model: TrovanProDownloadCallbacks<string> = {
-      onDownloadStarted: undefined,
-      onSpeakerConnected: undefined,
-    };
+const callbacks = (): TrovanProDownloadCallbacks<string> => ({
+  onBusy: undefined,
+  onDownloadStarted: undefined,
+  onDownloadError: undefined,
+  onDownloadSuccess: undefined,
+  onSpeakerConnected: undefined,
+});
+
+describe('the Trovan Pro download callbacks', () => {
+  it('opens the persistent progress sheet when a download starts, and closes it for the toast at its end', async () => {
+    const model = callbacks();
     render(inApp(<List model={model} />));
     act(() => model.onDownloadStarted?.('Deep Tissue'));
     expect(await screen.findByText('Loading Deep Tissue')).toBeInTheDocument();
+    act(() => model.onDownloadSuccess?.('Deep Tissue'));
+    expect(await screen.findByText('Downloaded Deep Tissue')).toBeInTheDocument();
+    expect(screen.queryByText('Loading Deep Tissue')).toBeNull();
+  });
+
+  it('closes the sheet for the failure dialog', async () => {
+    const model = callbacks();
+    render(inApp(<List model={model} />));
+    act(() => model.onDownloadStarted?.('Detox'));
+    await screen.findByText('Loading Detox');
+    act(() => model.onDownloadError?.('Detox'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Download Failed');
+    expect(screen.queryByText('Loading Detox')).toBeNull();
+  });
+
+  it('shows the page’s own busy text', async () => {
+    const model = callbacks();
+    render(inApp(<List model={model} busyText="Stop the massage first." />));
+    act(() => model.onBusy?.());
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Stop the massage first.');
   });
 
   it('asks to disconnect the chair speaker first, and a declined question starts nothing', async () => {
-    const model: TrovanProDownloadCallbacks<string> = {
-      onDownloadStarted: undefined,
-      onSpeakerConnected: undefined,
-    };
+    const model = callbacks();
     render(inApp(<List model={model} />));
     let answer: Promise<boolean> | undefined;
     act(() => {

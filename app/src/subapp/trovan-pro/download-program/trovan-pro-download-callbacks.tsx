@@ -4,37 +4,75 @@ import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { getLogger } from '#/utils/logger';
 import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
+import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
 
 const logger = getLogger('TrovanDownloadProgramPage');
+const successToastMs = 4000;
 
-/** The two callbacks of the download list's view model, set again on every build of the list. */
+/** The callbacks of a download page's view model, set again on every build of the page. */
 export interface TrovanProDownloadCallbacks<P> {
+  /** Called instead of a download while the chair is busy or one of the page's runs. */
+  onBusy: (() => void) | undefined;
   /** Called once the chair was asked to load the program. */
   onDownloadStarted: ((program: P) => void) | undefined;
+  /** Called when the download failed, or ended without the program in its slot. */
+  onDownloadError: ((program: P) => void) | undefined;
+  /** Called when the program arrived in its slot. */
+  onDownloadSuccess: ((program: P) => void) | undefined;
   /** Called instead of a download while the chair's speaker is connected; true opens the phone's settings. */
   onSpeakerConnected: (() => Promise<boolean>) | undefined;
 }
 
 /**
- * Sets the download list's callbacks from the current build: the persistent sheet with the program's
- * progress when a download starts, and the speaker question while the chair's speaker is connected.
+ * Sets a download page's callbacks from the current build: the persistent sheet with the program's
+ * progress when a download starts, the toast or the failure dialog at its end, the busy dialog and the
+ * speaker question. Every dialog and toast first closes the sheet.
  */
 export function useTrovanProDownloadCallbacks<P>(
-  model: TrovanProDownloadCallbacks<P>,
+  model: TrovanProDownloadCallbacks<P> | null | undefined,
   options: {
     /** The progress content of the sheet for a program. */
     readonly progress: (program: P) => ReactNode;
     /** The chair's advertised Bluetooth name, which the phone's settings list. */
     readonly bluetoothName: string;
+    /** The program's name in the toast and the failure dialog. */
+    readonly programName?: (program: P) => string;
+    /** The busy dialog's text; "Please stop the current program…" when not given. */
+    readonly busyText?: string;
+    /** The success toast's text with its "<massage_name>"; the shared one when not given. */
+    readonly downloadedText?: string;
   },
 ): void {
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
+  const host = dialogs as DialogHostModel;
+  if (!model) return;
+  const name = (program: P) => options.programName?.(program) ?? String(program);
   model.onDownloadStarted = (program) => {
-    DownloadProgramDialog.showDownloadDialog(dialogs as DialogHostModel, () =>
-      options.progress(program),
-    ).catch((error: unknown) => logger.error('Failed to show the download sheet', error));
+    DownloadProgramDialog.showDownloadDialog(host, () => options.progress(program)).catch((error: unknown) =>
+      logger.error('Failed to show the download sheet', error),
+    );
   };
-  model.onSpeakerConnected = () =>
-    DownloadProgramDialog.disconnectA2DPWhileDownload({ dialogs, texts }, options.bluetoothName);
+  model.onSpeakerConnected = () => {
+    popPersistentModalBottomSheet(host);
+    return DownloadProgramDialog.disconnectA2DPWhileDownload({ dialogs, texts }, options.bluetoothName);
+  };
+  model.onBusy = () => {
+    popPersistentModalBottomSheet(host);
+    void DownloadProgramDialog.massageInProgress(
+      { dialogs: host, texts },
+      options.busyText ?? texts.product_Pleasestopthemassageprogramifyouwishtodownloadmass,
+    );
+  };
+  model.onDownloadError = (program) => void DownloadProgramDialog.showErrorDialog(host, texts, name(program));
+  model.onDownloadSuccess = (program) => {
+    popPersistentModalBottomSheet(host);
+    host.showToast(
+      (options.downloadedText ?? texts.product_DownloadedMassageName).replace(
+        '<massage_name>',
+        name(program),
+      ),
+      successToastMs,
+    );
+  };
 }

@@ -3,7 +3,8 @@ export class TrovanProPairingRouteArgs {
   constructor(
     /** True when opened from the music-ongoing page. */
     readonly fromMusic: boolean,
-    readonly bleName: string,
+    /** The advertised Bluetooth name of the chosen chair. */
+    readonly deviceName: string,
   ) {}
 }
 

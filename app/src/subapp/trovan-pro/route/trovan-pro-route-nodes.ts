@@ -76,7 +76,11 @@ export class TrovanProMusicListingRoute extends Route {
   }
 }
 
-export class TrovanProMusicOngoingRoute extends Route {}
+export class TrovanProMusicOngoingRoute extends Route {
+  get a2dpPairing(): TrovanProA2dpPairingRoute {
+    return new TrovanProA2dpPairingRoute('a2dpPairing', { parent: this });
+  }
+}
 
 export class TrovanProSettingRoute extends Route {
   get support(): Route {

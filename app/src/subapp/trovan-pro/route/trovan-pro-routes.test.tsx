@@ -1,51 +1,27 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { appRoutes } from '#/route/app-route-config';
 import { AppRouter } from '#/route/app-router';
 import { capitalize } from '#/route/base-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { RouteEntry } from '#/route/route-entry';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import { toastDialogChunk } from '#/ui/dialogs/toast-dialog';
 import { getLogger } from '#/utils/logger';
 import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { taskDisconnected } from '../../shared/shell/task-disconnection';
 import { TrovanProTask } from '../task/trovan-pro-task';
+import { trovanProTaskOf } from '../testing/trovan-pro-task-test-fixture';
 import { trovanProRoutes } from './trovan-pro-routes';
 
-class Chair extends DeviceController {
-  get productSerialNumber() {
-    return '01450001';
-  }
-  get ble() {
-    return null;
-  }
-  get isIdle() {
-    return true;
-  }
-  get otaFirmwareType() {
-    return undefined;
-  }
-}
-
 class FakeTrovanTask extends TrovanProTask {
-  readonly chairController = new Chair();
-  readonly product = new ProductInfo({
-    productSN: '01450001',
-    productType: 'trovanPro',
-    blueToothCDCSN: 'BT',
-    access: 'admin',
-    createdAt: new Date(0),
-    cdcType: 'bt',
-  });
   constructor() {
-    super('01450001');
+    const { task } = trovanProTaskOf();
+    super({ productId: task.productId, sessions: {} as never }, {} as never);
   }
-  get isConnected() {
+  override get isConnected() {
     return true;
   }
-  async onStart() {
+  override async onStart() {
     return null;
   }
 }

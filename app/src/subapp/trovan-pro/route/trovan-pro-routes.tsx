@@ -1,13 +1,17 @@
+import type { ReactNode } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
+import { lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs } from '#/route/modules/route-pages';
+import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { lineTask } from '#/route/product-shell';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../dialogs/trovan-pro-confirm-dialog';
 import { TrovanProTask } from '../task/trovan-pro-task';
+import { trovanProPageChunk } from './trovan-pro-page-chunk';
+import type * as TrovanProPages from './trovan-pro-pages';
 import { TrovanProPairingRouteArgs, TrovanProProgramDetailsRouteArgs } from './trovan-pro-route-args';
 import './trovan-pro-route-nodes';
 
@@ -15,8 +19,39 @@ export function trovanProTask(): TrovanProTask | undefined {
   return lineTask('trovanPro', TrovanProTask);
 }
 
-const pairingArgs = (page: string): PageBuilder =>
-  placeholderWithArgs(page, TrovanProPairingRouteArgs, 'TrovanProPairingRouteArgs');
+const page = (render: (pages: typeof TrovanProPages) => ReactNode): PageBuilder =>
+  lazyPage(trovanProPageChunk, (p) => render(p));
+
+/** A pairing page, opened with the chair's name; without it the stand-in says so. */
+const pairingPage =
+  (
+    name: string,
+    render: (pages: typeof TrovanProPages, args: TrovanProPairingRouteArgs) => ReactNode,
+  ): PageBuilder =>
+  (route) => {
+    const extra = route.extra;
+    return extra instanceof TrovanProPairingRouteArgs ? (
+      page((p) => render(p, extra))(route)
+    ) : (
+      <NotBuiltPage name={`${name} without its argument`} />
+    );
+  };
+
+/** A program's details; without a Trovan Pro program as its argument the stand-in says so. */
+const detailsPage: PageBuilder = (route) => {
+  const extra = route.extra;
+  return extra instanceof TrovanProProgramDetailsRouteArgs ? (
+    page((p) =>
+      extra.program instanceof p.TrovanProDownloadProgram ? (
+        <p.TrovanDownloadProgramDetailsPage program={extra.program} />
+      ) : (
+        <NotBuiltPage name="TrovanDownloadProgramDetailsPage without its program" />
+      ),
+    )(route)
+  ) : (
+    <NotBuiltPage name="TrovanDownloadProgramDetailsPage without its argument" />
+  );
+};
 
 export class TrovanProRouteBuilder extends AppRouteBuilder {
   private page(
@@ -38,52 +73,77 @@ export class TrovanProRouteBuilder extends AppRouteBuilder {
       .buildProductSettingRoute()
       .buildMusicListingRoute()
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
-    return this.add(path, placeholder('TrovanProDashboardPage'), children);
+    return this.add(
+      path,
+      page((p) => <p.TrovanProDashboardPage />),
+      children,
+    );
   }
 
   buildDownloadProgramRoute(): this {
-    return this.page('downloadProgram', placeholder('TrovanDownloadProgramPage'), (b) =>
-      b.page(
-        'downloadProgramDetails',
-        placeholderWithArgs(
-          'TrovanDownloadProgramDetailsPage',
-          TrovanProProgramDetailsRouteArgs,
-          'TrovanProProgramDetailsRouteArgs',
-        ),
-      ),
+    return this.page(
+      'downloadProgram',
+      page((p) => <p.TrovanDownloadProgramPage />),
+      (b) => b.page('downloadProgramDetails', detailsPage),
     );
   }
 
   buildProductSettingRoute(): this {
-    return this.page('productSetting', placeholder('TrovanProSettingPage'), (b) =>
-      b.page('support', placeholder('TrovanProSupportPage')),
+    return this.page(
+      'productSetting',
+      page((p) => <p.TrovanProSettingPage />),
+      (b) =>
+        b.page(
+          'support',
+          page((p) => <p.TrovanProSupportPage />),
+        ),
     );
   }
 
   buildMusicListingRoute(): this {
-    return this.page('musicListing', placeholder('TrovanMusicListingPage'), (b) =>
-      b.page('musicOngoing', placeholder('TrovanMusicOngoingPage'), (c) => c.buildA2dpPairingRoute()),
+    return this.page(
+      'musicListing',
+      page((p) => <p.TrovanMusicListingPage />),
+      (b) =>
+        b.page(
+          'musicOngoing',
+          page((p) => <p.TrovanMusicOngoingPage />),
+          (c) => c.buildA2dpPairingRoute(),
+        ),
     );
   }
 
   buildPairingGuideRoute(): this {
-    return this.page('pairingGuide', placeholder('TrovanProPairingGuidePage'), (b) =>
-      b.buildA2dpPairingRoute(),
+    return this.page(
+      'pairingGuide',
+      page((p) => <p.TrovanProPairingGuidePage />),
+      (b) => b.buildA2dpPairingRoute(),
     );
   }
 
   buildA2dpPairingRoute(): this {
-    return this.page('a2dpPairing', pairingArgs('TrovanProA2dpPairingPage'), (b) => b.buildBlePairingRoute());
+    return this.page(
+      'a2dpPairing',
+      pairingPage('TrovanProA2dpPairingPage', (p, args) => <p.TrovanProA2dpPairingPage args={args} />),
+      (b) => b.buildBlePairingRoute(),
+    );
   }
 
   buildBlePairingRoute(): this {
-    return this.page('blePairing', pairingArgs('TrovanProPairingPage'), (b) =>
-      b.buildPendingAcknowledgementRoute(),
+    return this.page(
+      'blePairing',
+      pairingPage('TrovanProPairingPage', (p, args) => (
+        <p.TrovanProPairingPage deviceName={args.deviceName} />
+      )),
+      (b) => b.buildPendingAcknowledgementRoute(),
     );
   }
 
   buildPendingAcknowledgementRoute(): this {
-    return this.page('pendingAcknowledgement', placeholder('TrovanProPendingAckPage'));
+    return this.page(
+      'pendingAcknowledgement',
+      page((p) => <p.TrovanProPendingAckPage />),
+    );
   }
 }
 

@@ -1,12 +1,43 @@
-import type { DeviceController } from '#/services/task-manager/device-controller';
-import { LineShellTask } from '../../shared/shell/line-task';
+import { AppRoute } from '#/route/app-route';
+import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import {
+  type ChairSession,
+  ChairSessionTask,
+  type ChairSessionTaskParts,
+} from '../../shared/session/chair-session-task';
+import type { TrovanProChairController } from '../controller/trovan-pro-chair-controller';
+import '../route/trovan-pro-route-nodes';
 
-/** The chair controller as the Trovan Pro's tile reads it: ready once its state machine reached a ready state. */
-export type TrovanProChairController = DeviceController & { readonly isReady?: boolean };
+export type { TrovanProChairController };
 
-/** The Trovan Pro chair's session, as far as its shell reads it; the chair's module builds the rest. */
-export abstract class TrovanProTask extends LineShellTask<TrovanProChairController> {
-  get isMassageChair(): boolean {
-    return true;
+/** What a Trovan Pro session builds once: the chair and the music player's binding to its tracks. */
+export type TrovanProSession = ChairSession<TrovanProChairController>;
+
+export type TrovanProTaskParts = ChairSessionTaskParts<TrovanProChairController>;
+
+/**
+ * The Trovan Pro chair's session: its start checks the asset set, then Bluetooth, builds the chair once
+ * and opens the pairing guide for a chair never paired, the dashboard for a connected one, and the
+ * pending acknowledgement, where the chair connects, for the others.
+ */
+export class TrovanProTask extends ChairSessionTask<TrovanProChairController> {
+  /** Lets the tile tell this line's task without loading the class. */
+  readonly [lineTaskBrand] = 'trovanPro';
+
+  constructor(request: Pick<LineTaskRequest, 'productId' | 'sessions'>, parts: TrovanProTaskParts) {
+    super(request, parts, 'Trovan Pro');
+  }
+
+  override get lineProductType() {
+    return 'trovanPro' as const;
+  }
+
+  protected async linePage(): Promise<TaskRoute> {
+    const trovanPro = AppRoute.devices.trovanPro;
+    if (!this.product.isPaired) return { name: trovanPro.pairingGuide.name };
+    if (this.chair.isReady) return { name: trovanPro.dashboard.name };
+    return { name: trovanPro.pendingAcknowledgement.name };
   }
 }

@@ -1,55 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '#/model/product-info';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
-import { DeviceController } from '#/services/task-manager/device-controller';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
-import { TrovanProTask } from '../task/trovan-pro-task';
+import { trovanProProduct, trovanProTaskOf } from '../testing/trovan-pro-task-test-fixture';
 import { TrovanProTileViewModel } from './trovan-pro-tile-view-model';
-
-class Chair extends DeviceController {
-  isReady = false;
-  get productSerialNumber() {
-    return '01450001';
-  }
-  get ble() {
-    return null;
-  }
-  get isIdle() {
-    return true;
-  }
-  get otaFirmwareType() {
-    return undefined;
-  }
-  becomeReady(ready: boolean) {
-    this.isReady = ready;
-    this.notifyListeners();
-  }
-}
-
-const product = (bluetooth = 'BT-1450') =>
-  new ProductInfo({
-    productSN: '01450001',
-    productType: 'trovanPro',
-    blueToothCDCSN: bluetooth,
-    access: 'admin',
-    createdAt: new Date(0),
-    cdcType: 'bt',
-  });
-
-class FakeTrovanTask extends TrovanProTask {
-  readonly chairController = new Chair();
-  readonly product = product();
-  constructor() {
-    super('01450001');
-  }
-  get isConnected() {
-    return true;
-  }
-  async onStart() {
-    return null;
-  }
-}
 
 class Sessions extends ChangeNotifier {
   task: SubAppTask | undefined;
@@ -77,7 +31,7 @@ class Speaker extends ChangeNotifier {
   }
 }
 
-function tile(info = product()) {
+function tile(info = trovanProProduct()) {
   const sessions = new Sessions();
   const assets = new Assets();
   const speaker = new Speaker();
@@ -93,10 +47,11 @@ function tile(info = product()) {
 describe('TrovanProTileViewModel', () => {
   it('turns active only once the chair of the session is ready, and inactive when the session ends', async () => {
     const { model, sessions } = tile();
-    const task = new FakeTrovanTask();
+    const { task, chair } = trovanProTaskOf();
     sessions.set(task);
+    await task.onStart({ mounted: true });
     expect(model.status.state).toBe('inactive');
-    task.chairController.becomeReady(true);
+    chair.becomeReady(true);
     expect(model.isActive).toBe(true);
     expect(model.status.state).toBe('active');
     await model.disconnect();
@@ -104,11 +59,13 @@ describe('TrovanProTileViewModel', () => {
     expect(model.status.state).toBe('inactive');
   });
 
-  it('shows an unpaired chair as unpaired whatever its session does', () => {
-    const { model, sessions } = tile(product(''));
-    const task = new FakeTrovanTask();
+  it('shows an unpaired chair as unpaired whatever its session does', async () => {
+    const product = trovanProProduct('');
+    const { model, sessions } = tile(product);
+    const { task, chair } = trovanProTaskOf({ product });
     sessions.set(task);
-    task.chairController.becomeReady(true);
+    await task.onStart({ mounted: true });
+    chair.becomeReady(true);
     expect(model.status.state).toBe('unpaired');
   });
 
@@ -135,15 +92,18 @@ describe('TrovanProTileViewModel', () => {
     expect(model.downloadStatus).toEqual(shown);
   });
 
-  it('reads its speaker by the Bluetooth module number, and lets go of everything on disposal', () => {
-    const { model, sessions, assets, speaker } = tile();
-    const task = new FakeTrovanTask();
+  it('reads its speaker by the Bluetooth module number, and lets go of everything on disposal', async () => {
+    const { model, sessions, assets, speaker } = tile(trovanProProduct('BT-1450'));
+    const { task } = trovanProTaskOf();
     sessions.set(task);
+    await task.onStart({ mounted: true });
+    const stopsHearingTask = vi.spyOn(task, 'removeListener');
     speaker.connected.add('BT-1450');
     expect(model.isA2dpConnected).toBe(true);
     model.dispose();
-    for (const notifier of [sessions, assets, speaker, task.chairController]) {
+    for (const notifier of [sessions, assets, speaker]) {
       expect(notifier.hasListeners, notifier.constructor.name).toBe(false);
     }
+    expect(stopsHearingTask).toHaveBeenCalled();
   });
 });

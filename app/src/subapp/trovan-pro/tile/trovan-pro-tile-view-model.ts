@@ -1,9 +1,10 @@
+import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { getLogger } from '#/utils/logger';
 import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
-import { TrovanProTask } from '../task/trovan-pro-task';
+import type { TrovanProTask } from '../task/trovan-pro-task';
 
 export type TrovanProTileOptions = LineChairTileOptions;
 
@@ -13,9 +14,10 @@ export class TrovanProTileViewModel extends LineChairTileViewModel<TrovanProTask
     super(options, {
       logger: getLogger('_TrovanProTileViewModel'),
       lineName: 'Trovan Pro',
-      isLineTask: (task): task is TrovanProTask => task instanceof TrovanProTask,
-      chairOf: (task) => task.chairController,
-      isConnected: (task) => task.chairController.isReady === true,
+      isLineTask: (task): task is TrovanProTask => isLineTaskOf<TrovanProTask>(task, 'trovanPro'),
+      // The task tells when its chair is built, which may be after it joined the sessions.
+      chairOf: (task) => task,
+      isConnected: (task) => task.isConnected,
       errorCodeState: () => 'none',
     });
   }

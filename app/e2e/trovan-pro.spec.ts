@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const tile = 'massage-tile-0145-SG-000001';
+
+/** What the tests reach of the demo's simulated Trovan Pro chair. */
+type DemoTrovanPro = { pressOk(): void; slots: Set<number>; pairingRequests: number };
+const pressOk = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { kelvraDemoTrovanPro: DemoTrovanPro }).kelvraDemoTrovanPro.pressOk(),
+  );
+
+/** Signs in with the demo's Trovan Pro listed, paired or not, and opens it from the Products tab. */
+async function openTrovanPro(page: Page, setup: readonly string[]) {
+  await startDemo(page, setup);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+}
+
+/** A paired chair: its start waits for the OK press, which the test gives, then the dashboard. */
+async function openDashboard(page: Page) {
+  await openTrovanPro(page, ['trovanPro']);
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('trovanPro-pairing-guide-text')).toContainText('Tap “OK” button');
+  await pressOk(page);
+  const dashboard = page.getByTestId('trovanPro-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  return dashboard;
+}
+
+test('an unpaired Trovan Pro: the guide, the chair found, the speaker put off, the OK press, then the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openTrovanPro(page, ['trovanProUnpaired']);
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByTestId('trovanPro-pairing-guide-text')).toContainText('to turn on the Trovan Pro');
+  const card = page.getByTestId('trovanPro-pairing-card').first();
+  await expect(card).toContainText('QX145TP0001', { timeout: 20_000 });
+  await expect(card).toContainText('Tap to pair');
+  await card.click();
+  await page.getByTestId('trovanPro-a2dp-pairing').getByTestId('a2dpDoItLater').click();
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 30_000 });
+  await pressOk(page);
+  await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard$/);
+});
+
+test('without the OK press the pairing fails once and the device list opens', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await openTrovanPro(page, ['trovanPro']);
+  const waiting = page.getByTestId('trovanPro-pending-ack');
+  await expect(waiting).toBeVisible({ timeout: 60_000 });
+  await page.clock.runFor(26_000);
+  const failed = page.locator('[data-dialog="trovanProPairingFail"]');
+  await expect(failed).toContainText('Pairing Unsuccessful');
+  await expect(failed).toContainText('Your bluetooth pairing has timed out.');
+  await expect(failed).toHaveCount(1);
+  await failed.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByTestId(tile)).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test('Detox downloads into its slot with its progress sheet, and its download button goes', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('trovanPro-download-list');
+  await expect(list.getByText('Download Program')).toBeVisible();
+  await list.getByTestId('trovanPro-download-26').click();
+  await expect(page.getByTestId('trovanPro-download-sheet')).toContainText(
+    'Downloading Detox to your Trovan Pro',
+  );
+  await expect(page.getByText('Downloaded Detox')).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByTestId('trovanPro-download-sheet')).toHaveCount(0);
+  await expect(list.getByTestId('trovanPro-download-26')).toHaveCount(0);
+  const slots = await page.evaluate(() => [
+    ...(window as unknown as { kelvraDemoTrovanPro: DemoTrovanPro }).kelvraDemoTrovanPro.slots,
+  ]);
+  expect(slots).toEqual([11]);
+  // The details of a program in the chair offer no download.
+  await list.getByTestId('trovanPro-program-26').getByRole('button').first().click();
+  const details = page.getByTestId('trovanPro-program-details');
+  await expect(details.getByText('Detox', { exact: true })).toBeVisible();
+  await expect(details.getByTestId('trovanPro-download-button')).toHaveCount(0);
+});
+
+test('the chair’s music plays from its list, and the settings lead to its documents', async ({ page }) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  await page.getByTestId('trovanPro-music-list').getByText('Serene Peaks').click();
+  await expect(page.getByTestId('trovanPro-music-ongoing')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('trovanPro-settings-button').click();
+  const settings = page.getByTestId('trovanPro-settings');
+  await expect(settings.getByText('Trovan Pro').first()).toBeVisible();
+  await settings.getByText('Support', { exact: true }).click();
+  const support = page.getByTestId('trovanPro-support');
+  for (const row of ['Terms of Service', 'Operation Manual', 'FAQ'])
+    await expect(support.getByText(row, { exact: true })).toBeVisible();
+});

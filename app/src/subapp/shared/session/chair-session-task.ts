@@ -1,0 +1,148 @@
+import type { ProductInfo } from '#/model/product-info';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
+import type { DeviceController } from '#/services/task-manager/device-controller';
+import { ProductLineTask } from '#/services/task-manager/product-line-task';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import { getLogger } from '#/utils/logger';
+
+/** A chair controller as a chair session's task reads it. */
+export type SessionChair = DeviceController & { readonly isReady: boolean };
+
+/** What a chair's session builds once, on its first complete start, and releases at its end. */
+export interface ChairSession<C extends SessionChair> {
+  readonly chair: C;
+  /** Binds what the session runs beside the chair (its music, a standby countdown). */
+  start(): void;
+  /** Releases those, then ends the chair's loop and link. */
+  dispose(): void;
+}
+
+/** What a chair session's task is started with; the line's providers supply the real parts. */
+export interface ChairSessionTaskParts<C extends SessionChair> {
+  readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
+  /** The line's asset set; absent while the asset manager does not have it. */
+  readonly assets: () => DownloadableAssets | undefined;
+  /** The product type's display name, for the download page and the permission dialogs. */
+  readonly productName: () => string;
+  readonly requestBluetoothPermissions: (context: NavigatorContext, productName: string) => Promise<boolean>;
+  /** Builds the chair's profile and controller and the session's parts; their code comes as a chunk. */
+  readonly createSession: (product: ProductInfo) => Promise<ChairSession<C>>;
+}
+
+const notInstalled = { ready: false } as DownloadableAssets;
+const logger = getLogger('ChairSessionTask');
+
+/**
+ * The session of an older chair whose start checks the asset set, then Bluetooth, builds the chair
+ * once and opens the line's first page; the chair is connected by those pages. The task tells its
+ * listeners when the chair is built and of every change of it after (the device tile follows it).
+ */
+export abstract class ChairSessionTask<C extends SessionChair> extends ProductLineTask {
+  private built: ChairSession<C> | undefined;
+  private registeredProduct: ProductInfo | undefined;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  constructor(
+    request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
+    private readonly parts: ChairSessionTaskParts<C>,
+    /** The line's name in errors and log lines. */
+    private readonly lineName: string,
+  ) {
+    super(request);
+  }
+
+  get isMassageChair(): boolean {
+    return true;
+  }
+
+  get product(): ProductInfo {
+    if (!this.registeredProduct) throw new Error(`The ${this.lineName} task has not started yet`);
+    return this.registeredProduct;
+  }
+
+  /** The chair; reading it before the first complete start is a programming error. */
+  get chair(): C {
+    if (!this.built) throw new Error(`The ${this.lineName} chair controller is not built yet`);
+    return this.built.chair;
+  }
+
+  get chairController(): C {
+    return this.chair;
+  }
+
+  override get controller(): DeviceController | undefined {
+    return this.built?.chair;
+  }
+
+  get hasChair(): boolean {
+    return this.built !== undefined;
+  }
+
+  /** The chair is ready: idle, massaging or taking a program. */
+  get isConnected(): boolean {
+    return this.built?.chair.isReady ?? false;
+  }
+
+  protected override get checksAssetsFirst(): boolean {
+    return true;
+  }
+
+  protected get assets(): DownloadableAssets {
+    return this.parts.assets() ?? notInstalled;
+  }
+
+  protected get productName(): string {
+    return this.parts.productName();
+  }
+
+  override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
+    const product = this.parts.products.getProduct(this.productId);
+    if (!product) throw new Error(`The ${this.lineName} product ${this.productId} is not registered`);
+    this.registeredProduct = product;
+    return super.onStart(context);
+  }
+
+  protected requestBluetoothPermissions(context: NavigatorContext): Promise<boolean> {
+    return this.parts.requestBluetoothPermissions(context, this.productName);
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  protected async initialise(): Promise<void> {
+    if (this.built) return;
+    const session = await this.parts.createSession(this.product);
+    this.built = session;
+    session.chair.addListener(this.notify);
+    session.start();
+    this.notify();
+  }
+
+  /** Releases what the start built; a start refused before it built anything releases nothing. */
+  override async exit(): Promise<void> {
+    const session = this.built;
+    this.built = undefined;
+    if (session) {
+      session.chair.removeListener(this.notify);
+      try {
+        session.dispose();
+      } catch (error) {
+        logger.warning('Failed to end the chair session', error, {
+          line: this.lineName,
+          productId: this.productId,
+        });
+      }
+    }
+    await super.exit();
+  }
+}

@@ -1,0 +1,45 @@
+import type { DependencyReader } from '@kelvra/core';
+import { LocaleInfo } from '#/l10n/locale-info';
+import { LayeredTokens } from '#/layered/providers';
+import { ProductType } from '#/model/product-type';
+import { RepositoryTokens } from '#/repository/providers';
+import { ServiceLocatorTokens, SessionTokens } from '#/services/providers';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { LazyModule } from '#/utils/lazy-module';
+import { TrovanProTask } from './trovan-pro-task';
+
+/** The controller, its profile and the line's music, fetched when the first Trovan Pro is built. */
+const sessionChunk = new LazyModule('TrovanProSession', () => import('./trovan-pro-session'));
+
+/** What a Trovan Pro task is made over: the session's scope and the app's locator. */
+export interface TrovanProTaskSources {
+  readonly reader: DependencyReader;
+  readonly locator: DependencyReader;
+}
+
+/** A Trovan Pro session's task over this session's repositories and music player. */
+export function makeTrovanProTask(
+  request: LineTaskRequest,
+  { reader, locator }: TrovanProTaskSources,
+): TrovanProTask {
+  return new TrovanProTask(request, {
+    products: reader.get(RepositoryTokens.productRepository),
+    assets: () => {
+      const manager = locator.maybe(ServiceLocatorTokens.assetManager);
+      return manager?.has('trovanProAssets') ? manager.trovanProAssets : undefined;
+    },
+    productName: () => ProductType.localeString('trovanPro', LocaleInfo.appLocale),
+    // The device list asked for Bluetooth before it started the session.
+    requestBluetoothPermissions: async () => true,
+    createSession: async (product) => {
+      const { createTrovanProSession } = await sessionChunk.load();
+      return createTrovanProSession(
+        {
+          bleRepository: reader.get(LayeredTokens.bleRepository),
+          music: reader.maybe(SessionTokens.musicController),
+        },
+        product,
+      );
+    },
+  });
+}
