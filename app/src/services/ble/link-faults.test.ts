@@ -38,9 +38,11 @@ import {
   SimulatedSarvo3Chair,
   SimulatedSarvo4Chair,
   SimulatedTamrel3Chair,
+  SimulatedTrovanProChair,
   sarvo3ChairUuids,
   simulatedSarvo4Uuids,
   tamrel3ChairUuids,
+  trovanProChairUuids,
 } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -109,6 +111,15 @@ const lines: readonly LineLink[] = [
     // A key-off, answered with the seat's status.
     command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
     options: { attempts: 10, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Trovan Pro',
+    chair: () => new SimulatedTrovanProChair(),
+    service: trovanProChairUuids.service,
+    write: trovanProChairUuids.write,
+    notify: trovanProChairUuids.notify,
+    command: [0xc5, 0xd7, 0x28, 0x3a],
+    options: { attempts: 20, ackTimeoutMs: 500 },
   },
   {
     line: 'Sarvo 4',
