@@ -192,3 +192,24 @@ test('a link lost while idle only returns to the device list', async ({ page }) 
   await expect(page.getByTestId('zephrin-reconnect')).toHaveCount(0);
   await expect(page.getByTestId(tile)).toContainText('Disconnected');
 });
+
+test('the adjusted settings start the program: five minutes with the music off', async ({ page }) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await page.clock.install();
+  await dashboard.getByRole('button', { name: 'Balance' }).click();
+  await page.getByRole('button', { name: 'Customise' }).click();
+  const adjustment = page.getByTestId('zephrin-massage-adjustment');
+  await expect(adjustment).toContainText('Massage Adjustment');
+  await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
+  await adjustment.getByRole('button', { name: 'Ambience' }).click();
+  await adjustment.getByRole('switch', { name: 'Music' }).click();
+  await adjustment.getByTestId('zephrin-adjustment-start').click();
+  await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
+  // setAll: 300 s of Balance, then the music off.
+  await expect.poll(() => writesOf(page, [0xa0, 0x14])).toEqual([[0x01, 0x01, 0x2c, 0x00, 0x01, 0x32, 0x32]]);
+  await expect.poll(async () => (await writesOf(page, [0xa0, 0x05])).length).toBe(1);
+  await page.clock.runFor(5_500);
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('5', { timeout: 20_000 });
+});

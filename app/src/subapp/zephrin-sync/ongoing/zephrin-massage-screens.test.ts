@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
+import { ZephrinMassageAdjustmentViewModel } from '../adjustment/zephrin-massage-adjustment-view-model';
 import { ZephrinCountDownViewModel } from '../countdown/zephrin-count-down-view-model';
 import { zephrinStartRule } from '../details/zephrin-program-details-page';
 import { ZephrinSyncPPGRecorder } from '../ppg/zephrin-sync-ppg-recorder';
@@ -225,5 +226,32 @@ describe('zephrinStartRule', () => {
     ],
   ])('%s: dimmed %s', (_, program, state, dimmed) => {
     expect(zephrinStartRule(program, { ...base, ...state }).dimmed).toBe(dimmed);
+  });
+});
+
+describe('ZephrinMassageAdjustmentViewModel', () => {
+  it('edits the settings without sending, rounds the level, and resets to the defaults', () => {
+    const queue = new ScriptedQueue();
+    const model = new ZephrinMassageAdjustmentViewModel(
+      queue,
+      ZephrinProgram.of('balance'),
+      ZephrinProgSettingsData.defaults.copyWith({ duration: 300, musicOn: false }),
+    );
+    model.updateVibrationLevel(2.6);
+    model.updateVolume(33.4);
+    model.updateProgSettingOption('ambience');
+    expect([model.settings.vibrationLevel, model.settings.volume, model.settings.duration]).toEqual([
+      3, 33.4, 300,
+    ]);
+    expect(queue.sent).toHaveLength(0);
+    model.reset();
+    expect(model.settings).toEqual(ZephrinProgSettingsData.defaults);
+    expect(model.option).toBe('ambience');
+    model.stopProgram();
+    expect(queue.names()).toEqual(['stop']);
+    expect(
+      new ZephrinMassageAdjustmentViewModel(queue, ZephrinProgram.of('hotCompress'), model.settings)
+        .isMassageProg,
+    ).toBe(false);
   });
 });

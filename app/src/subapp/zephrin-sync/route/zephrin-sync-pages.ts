@@ -1,11 +1,13 @@
 // The Zephrin Sync's root and pages: they arrive as a chunk of their own when the line's first page opens.
 
 export { TensionMeasurement } from '#/model/tension-measurement';
+export { ZephrinMassageAdjustmentPage } from '../adjustment/zephrin-massage-adjustment-page';
 export { ZephrinAutoConnectPage } from '../connect/zephrin-auto-connect-page';
 export { ZephrinCountDownPage } from '../countdown/zephrin-count-down-page';
 export { ZephrinCountDownRouteArgs } from '../countdown/zephrin-count-down-view-model';
 export { ZephrinDashboardPage } from '../dashboard/zephrin-dashboard-page';
 export {
+  ZephrinProgramAdjustmentRouteArgs,
   ZephrinProgramDetailsPage,
   ZephrinProgramDetailsRouteArgs,
   ZephrinProgramListingPage,

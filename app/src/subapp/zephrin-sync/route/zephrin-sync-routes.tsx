@@ -4,7 +4,6 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { productRoute } from '#/route/product-shell';
@@ -86,7 +85,14 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
           (p, args) => <p.ZephrinMassageOnGoingPage args={args} />,
         ),
       )
-      .add('massageSetting', placeholder('ZephrinMassageAdjustmentPage'))
+      .add(
+        'massageSetting',
+        withArgs(
+          'ZephrinMassageAdjustmentPage',
+          instanceOf((p) => p.ZephrinProgramAdjustmentRouteArgs),
+          (p, args) => <p.ZephrinMassageAdjustmentPage args={args} />,
+        ),
+      )
       .add(
         'countdown',
         withArgs(
