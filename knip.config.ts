@@ -14,7 +14,6 @@ const testHelpers = ['!src/**/*-test-*.{ts,tsx}!', '!src/**/test-*.{ts,tsx}!', '
 const awaitingTheirScreens = [
   // moved to their lines' folders: the Fenjo Sync and Miravel stop buttons, the Norvik's 15/30 selector
   // and tracker, the Tamrel 3 route helper
-  'src/subapp/fenjo-sync/components/fenjo-sync-stop-button.tsx',
   'src/subapp/miravel-sync/components/miravel-stop-button.tsx',
   'src/subapp/norvik/components/norvik-massage-duration-selector.tsx',
   'src/subapp/norvik/tracking/norvik-pro-tracker.ts',
@@ -42,8 +41,6 @@ const awaitingTheirScreens = [
   'src/ui/profile/widgets/product-info-tile.tsx',
   'src/ui/web-view/in-app-browser-route.tsx',
   'src/ui/widgets/align-center.tsx',
-  // the Miravel, Fenjo and Tinkra 2 dashboards' reset button
-  'src/ui/widgets/button/reset-roller-button.tsx',
   'src/ui/widgets/ambience/circular-rgb-picker-with-brightness-control.tsx',
   'src/ui/widgets/ambience/norvik-brightness-control-slider.tsx',
   'src/ui/widgets/button/circle-button.tsx',
@@ -184,7 +181,6 @@ const awaitingTheirScreens = [
   'src/subapp/shared/components/speed.ts',
   'src/subapp/shared/dashboard/feature-action-button.tsx',
   'src/subapp/shared/dev-menu/developer-menu-action.tsx',
-  'src/subapp/shared/dialogs/reset-roller-status-dialog.tsx',
   'src/subapp/shared/firmware-ota-for-cps-product/product-ota-controller.ts',
   'src/subapp/shared/massage/diy2-stop-button.tsx',
   'src/subapp/shared/massage/page-massage-buttons.tsx',

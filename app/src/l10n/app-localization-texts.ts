@@ -2754,6 +2754,7 @@ export interface AppLocalizationTexts {
   readonly fenjo_Taponwarmairandshoulderadjustmentbuttonstoadjustto: string;
   readonly fenjo_TechnicalInformation: string;
   readonly fenjo_TurnOnSaveShoulderFeature: string;
+  readonly fenjo_Thenewprogramcouldnotbestarted: string;
   readonly fenjo_Turningoffthelastmassagesettingwillendthecurrentma: string;
   readonly fenjo_Up: string;
   readonly fenjo_Vibrationwillbeactivatedaccordingtotheprogram: string;

@@ -16,4 +16,24 @@ export const SharedLineTexts = {
   /** "Connecting product". */
   connectingProduct: (texts: AppLocalizationTexts): string => texts.zephrin_Connectingdevice,
   massagePreparation: (texts: AppLocalizationTexts): string => texts.norvik_MassagePreparation,
+  /** "Max. <maxFavProg>" */
+  favouriteMax: (texts: AppLocalizationTexts): string => texts.norvik_Max,
+  /** "Shoulder Position Adjustment" */
+  shoulderPositionAdjustment: (texts: AppLocalizationTexts): string =>
+    texts.norvik_ShoulderPositionAdjustment,
+  /** "Drag <shoulderAdjustIcon> to adjust shoulder position." */
+  dragToAdjustShoulder: (texts: AppLocalizationTexts): string => texts.norvik_Dragtoadjustshoulderposition,
+  /** "Shoulder Position" */
+  shoulderPosition: (texts: AppLocalizationTexts): string => texts.norvik2_ShoulderPosition,
+  /** "Please wait. Massage rollers are moving to the selected position" */
+  rollersMoving: (texts: AppLocalizationTexts): string =>
+    texts.dralenv2_PleasewaitMassagerollersaremovingtotheselectedposi,
+  /** "Smart Shoulder Position" */
+  smartShoulderPosition: (texts: AppLocalizationTexts): string => texts.norvik_SmartshoulderPosition,
+  /** "AutoSave Position" */
+  autoSavePosition: (texts: AppLocalizationTexts): string => texts.sarvo_AutoSavePosition,
+  /** "Step" */
+  step: (texts: AppLocalizationTexts): string => texts.norvik_Step,
+  /** "Massage Paused" */
+  massagePaused: (texts: AppLocalizationTexts): string => texts.tamrel3_massagePaused,
 } as const;

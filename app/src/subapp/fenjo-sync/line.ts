@@ -12,6 +12,7 @@ export const fenjoSyncLine = defineProductLine({
   root: fenjoSyncRoot,
   routes: () => import('./route/fenjo-sync-routes'),
   pages: fenjoSyncPageChunk,
+  tile: () => import('./tile/fenjo-sync-tile'),
   providers: { tasks: fenjoSyncTaskProviders },
   demo:
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'

@@ -194,6 +194,20 @@ describe('massages', () => {
     await advanceUntil(() => controller.state === 'idle');
   });
 
+  it('tells when it is idle after a stop, or that it is not within the limit', async () => {
+    const { controller, massager } = await running();
+    const idle = controller.whenIdle();
+    controller.stopMassage();
+    await advanceUntil(() => controller.state === 'idle');
+    await expect(idle).resolves.toBe(true);
+    controller.startAutoMassage(FenjoAutoProgram.lumbar);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    massager.silent = true;
+    const late = controller.whenIdle(1_000);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await expect(late).resolves.toBe(false);
+  });
+
   it('stops a massage paused for 300 s', async () => {
     const { controller, massager } = await running();
     controller.pauseMassage();

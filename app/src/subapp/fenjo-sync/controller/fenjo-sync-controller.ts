@@ -285,6 +285,23 @@ export class FenjoSyncController extends DeviceController {
     this.post('stopMassage');
   }
 
+  /** Settles true once the controller is idle, false when it is not within `timeoutMs`. */
+  whenIdle(timeoutMs = 5_000): Promise<boolean> {
+    if (this.state === 'idle') return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (idle: boolean) => {
+        clearTimeout(timer);
+        this.removeListener(listener);
+        resolve(idle);
+      };
+      const listener = () => {
+        if (this.state === 'idle') done(true);
+      };
+      const timer = setTimeout(() => done(false), timeoutMs);
+      this.addListener(listener);
+    });
+  }
+
   /** Queues a setting; `updateSetting` writes it and returns to the state it was called in. */
   updateMassageSetting(command: FenjoSyncBleCommand): void {
     if (this.state !== 'updateSetting')

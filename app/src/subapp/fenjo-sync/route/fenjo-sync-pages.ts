@@ -1,3 +1,11 @@
 // The Fenjo Sync massager's shell and pages: they arrive as a chunk of their own when the line's first page opens.
+export { FenjoSyncDashboardPage } from '../dashboard/fenjo-sync-dashboard-page';
 export { FenjoSyncApp } from '../fenjo-sync-app';
+export { FenjoMassageOnGoingPage } from '../ongoing/fenjo-massage-on-going-page';
 export { FenjoSyncConnectPage } from '../pages/fenjo-sync-connect-page';
+export { FenjoProgramDetailPage, FenjoSyncProgramListPage } from '../programs/fenjo-sync-program-pages';
+export { FenjoSyncTutorialPage } from '../programs/fenjo-sync-tutorial-page';
+export {
+  FenjoShoulderAdjustmentPage,
+  FenjoSyncSmartShoulderPositionPage,
+} from '../shoulder/fenjo-shoulder-adjustment-pages';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen } from '#/route/lazy-page';
@@ -30,6 +31,23 @@ export const fenjoSyncFloatingBarRouteObserver = new FenjoSyncFloatingBarRouteOb
 const args = <T,>(page: string, type: ArgsClass<T>, typeName: string): PageBuilder =>
   placeholderWithArgs(page, type, typeName);
 
+type FenjoSyncPages = typeof import('./fenjo-sync-pages');
+
+/** A page of the line's chunk. */
+const screen =
+  (render: (pages: FenjoSyncPages) => ReactNode): PageBuilder =>
+  () => <LazyScreen module={fenjoSyncPageChunk} render={render} />;
+
+/** A page of the line's chunk, built from its argument object. */
+const screenWithArgs = <T,>(
+  type: ArgsClass<T>,
+  typeName: string,
+  render: (pages: FenjoSyncPages, args: T) => ReactNode,
+) =>
+  withArgs(type, typeName, (given: T) => (
+    <LazyScreen module={fenjoSyncPageChunk} render={(pages) => render(pages, given)} />
+  ));
+
 export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   private page(
     path: string,
@@ -54,7 +72,11 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
       .buildPPGResultRoute()
       .buildAutoReconnectRoute()
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
-    return this.add(path, placeholder('FenjoSyncDashboardPage'), children);
+    return this.add(
+      path,
+      screen((p) => <p.FenjoSyncDashboardPage />),
+      children,
+    );
   }
 
   buildPairingGuideRoute(): this {
@@ -80,18 +102,20 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   }
 
   buildMassageOngoingRoute(): this {
-    return this.page('massageOngoing', placeholder('FenjoMassageOnGoingPage'), (b) =>
-      b.buildShoulderAdjustmentRoute().buildMassageAdjustmentRoute().buildMassageTutorialRoute(),
+    return this.page(
+      'massageOngoing',
+      screen((p) => <p.FenjoMassageOnGoingPage />),
+      (b) => b.buildShoulderAdjustmentRoute().buildMassageAdjustmentRoute().buildMassageTutorialRoute(),
     );
   }
 
   buildShoulderAdjustmentRoute(): this {
     return this.page(
       'shoulderPositionAdjustment',
-      args(
-        'FenjoShoulderAdjustmentPage',
+      screenWithArgs(
         FenjoSyncShoulderAdjustmentRouteArgs,
         'FenjoSyncShoulderAdjustmentRouteArgs',
+        (p, given) => <p.FenjoShoulderAdjustmentPage program={given.program} />,
       ),
     );
   }
@@ -111,20 +135,26 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   buildMassageTutorialRoute(): this {
     return this.page(
       'tutorial',
-      args('FenjoSyncTutorialPage', FenjoSyncTutorialRouteArgs, 'FenjoSyncTutorialRouteArgs'),
+      screenWithArgs(FenjoSyncTutorialRouteArgs, 'FenjoSyncTutorialRouteArgs', (p) => (
+        <p.FenjoSyncTutorialPage />
+      )),
     );
   }
 
   buildProgramListRoute(): this {
-    return this.page('programList', placeholder('FenjoSyncProgramListPage'), (b) =>
-      b.buildProgramDetailRoute(),
+    return this.page(
+      'programList',
+      screen((p) => <p.FenjoSyncProgramListPage />),
+      (b) => b.buildProgramDetailRoute(),
     );
   }
 
   buildProgramDetailRoute(): this {
     return this.page(
       'programDetail',
-      args('FenjoProgramDetailPage', FenjoSyncProgramDetailsRouteArgs, 'FenjoSyncProgramDetailsRouteArgs'),
+      screenWithArgs(FenjoSyncProgramDetailsRouteArgs, 'FenjoSyncProgramDetailsRouteArgs', (p, given) => (
+        <p.FenjoProgramDetailPage program={given.program} />
+      )),
       (b) => b.buildMassageOngoingRoute(),
     );
   }
@@ -134,7 +164,10 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
       b
         .page('productTechnicalInfo', placeholder('FenjoSyncTechnicalInfoPage'))
         .page('productSupport', placeholder('FenjoSyncSupportPage'))
-        .page('smartShoulderPosition', placeholder('FenjoSyncSmartShoulderPositionPage')),
+        .page(
+          'smartShoulderPosition',
+          screen((p) => <p.FenjoSyncSmartShoulderPositionPage />),
+        ),
     );
   }
 

@@ -23,7 +23,14 @@ function productOf(paired: boolean) {
 
 function taskOf(options: { paired?: boolean; assets?: boolean; chair?: Partial<FenjoSyncController> } = {}) {
   const calls: string[] = [];
-  const chair = { isReady: false, state: 'notConnect', cdcSN: 'QX61CDC0001', ...options.chair };
+  const chair = {
+    isReady: false,
+    state: 'notConnect',
+    cdcSN: 'QX61CDC0001',
+    addListener: () => {},
+    removeListener: () => {},
+    ...options.chair,
+  };
   const task = new FenjoSyncTask(
     { productId: '5330-SG-000001', sessions: {} as never },
     {

@@ -58,6 +58,9 @@ export class FenjoSyncTask extends ProductLineTask {
   private built: FenjoSyncSession | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
 
   constructor(
     request: Pick<LineTaskRequest, 'productId' | 'sessions'>,
@@ -111,7 +114,7 @@ export class FenjoSyncTask extends ProductLineTask {
     return rootNavigatorMounted();
   }
 
-  /** Hears when the session is built; the device tile binds to the controller then. */
+  /** Hears when the session is built and every change of its controller after (the device tile follows it). */
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
@@ -146,7 +149,8 @@ export class FenjoSyncTask extends ProductLineTask {
   protected async initialise(): Promise<void> {
     if (this.built) return;
     this.built = await this.parts.createSession(this.product, this);
-    for (const listener of [...this.listeners]) listener();
+    this.built.chair.addListener(this.notify);
+    this.notify();
   }
 
   protected async linePage(): Promise<TaskRoute> {
@@ -193,6 +197,7 @@ export class FenjoSyncTask extends ProductLineTask {
     const session = this.built;
     this.built = undefined;
     if (session) {
+      session.chair.removeListener(this.notify);
       try {
         session.dispose();
       } catch (error) {

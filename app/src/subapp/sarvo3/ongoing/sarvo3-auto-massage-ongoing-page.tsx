@@ -8,16 +8,13 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
 import type { MassagePosition } from '../../shared/massage/massage-part';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { SarvoFavouriteButton } from '../views/sarvo3-favourite-button';
 import { SarvoAutoMassageOnGoingViewModel } from './sarvo3-auto-massage-ongoing-view-model';
 import { SarvoAutoMassageBody } from './sarvo3-massage-body';
-import {
-  MassageOnGoingView,
-  SarvoMassageAdjustmentScaffold,
-  SarvoMassageOnGoingFrame,
-} from './sarvo3-massage-ongoing-view';
+import { SarvoMassageAdjustmentScaffold, SarvoMassageOnGoingFrame } from './sarvo3-massage-ongoing-view';
 import { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-model';
 import { ongoingPartTap } from './sarvo3-massage-part-view-model';
 import '../route/sarvo3-route-nodes';
@@ -52,6 +49,7 @@ function AutoMassageView({
   const program = useSelector(auto, (vm) => vm.program);
   return (
     <MassageOnGoingView
+      testIdPrefix="sarvo3"
       isPaused={paused}
       title={program.name(texts)}
       remainingMinutes={remaining}

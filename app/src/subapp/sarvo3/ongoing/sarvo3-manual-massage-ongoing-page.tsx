@@ -17,17 +17,14 @@ import {
   speedLabels,
   widthLabels,
 } from '../../shared/adjustment/roller-adjustment';
+import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
 import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
 import type { FootSpeed, RollerWidth, Speed, TorsoRolling } from '../models/sarvo3-preference';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { goToDashboard, openShoulderAdjustment } from './sarvo3-auto-massage-ongoing-page';
 import { SarvoManualMassageOnGoingViewModel } from './sarvo3-manual-massage-ongoing-view-model';
 import { SarvoManualMassageBody } from './sarvo3-massage-body';
-import {
-  MassageOnGoingView,
-  SarvoMassageAdjustmentScaffold,
-  SarvoMassageOnGoingFrame,
-} from './sarvo3-massage-ongoing-view';
+import { SarvoMassageAdjustmentScaffold, SarvoMassageOnGoingFrame } from './sarvo3-massage-ongoing-view';
 import { SarvoMassageOnGoingViewModel } from './sarvo3-massage-ongoing-view-model';
 import { ongoingPartTap } from './sarvo3-massage-part-view-model';
 import '../route/sarvo3-route-nodes';
@@ -63,6 +60,7 @@ function ManualMassageView({
   const program = useSelector(manual, (vm) => vm.program);
   return (
     <MassageOnGoingView
+      testIdPrefix="sarvo3"
       isPaused={paused}
       title={program.name(texts)}
       remainingMinutes={remaining}

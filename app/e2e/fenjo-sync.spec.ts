@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const tile = 'massage-tile-5330-SG-000001';
+
+/** What the tests read of the demo's simulated massager. */
+type DemoFenjoSync = { writtenHex: string[]; mode: string; shoulderPosition: number };
+const massager = (page: Page) =>
+  page.evaluate(() => {
+    const seat = (window as unknown as { kelvraDemoFenjoSync: DemoFenjoSync }).kelvraDemoFenjoSync;
+    return { writes: [...seat.writtenHex], mode: seat.mode, shoulder: seat.shoulderPosition };
+  });
+
+/** Signs in with the demo's Fenjo Sync listed, opens its tile and waits for its dashboard. */
+async function openDashboard(page: Page) {
+  await startDemo(page, ['fenjoSync']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const dashboard = page.getByTestId('fenjoSync-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 90_000 });
+  return dashboard;
+}
+
+test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulder height, watched on the figure and stopped', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/);
+  await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  const detail = page.getByTestId('fenjoSync-program-detail');
+  await expect(detail).toContainText('A neck to butt pampering');
+  await detail.getByRole('button', { name: 'Start Massage Program' }).click();
+  const shoulder = page.getByTestId('fenjoSync-shoulder-adjustment');
+  await expect(shoulder).toBeVisible();
+  // The screen sends its starting height, the highest, to a seat that is not there yet.
+  await expect.poll(async () => (await massager(page)).shoulder, { timeout: 20_000 }).toBe(3);
+  const start = shoulder.getByRole('button', { name: 'Start Massage' });
+  await expect(start).toBeEnabled({ timeout: 20_000 });
+  await start.click();
+  // The offer of the smart shoulder comes with the first start; declining it keeps the feature off.
+  await page
+    .locator('[data-dialog="enableSmartShoulder"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-countdown')).toHaveAttribute(
+    'data-total-minutes',
+    '15',
+  );
+  await expect(ongoing.getByTestId('fenjoSync-remaining-minutes')).toHaveText('15');
+  // The rollers knead the back and shoulders by themselves under an auto program.
+  await expect(ongoing.getByRole('button', { name: 'back noControlCanMassage' })).toBeVisible();
+  expect(
+    (await massager(page)).writes.some((hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03'),
+  ).toBe(true);
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await massager(page)).mode).toBe('none');
+});
+
+test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one with the add button and its empty slot', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+  const list = page.getByTestId('fenjoSync-program-list');
+  for (const id of [1, 2, 3]) {
+    await list
+      .getByTestId(`fenjoSync-program-${id}`)
+      .getByRole('button', { name: `QX61X-${id}` })
+      .click();
+    await expect(page.getByText('Added to Favourite')).toBeVisible();
+  }
+  await list.getByTestId('fenjoSync-program-4').getByRole('button', { name: 'QX61X-4' }).click();
+  await expect(page.getByText('You have reached the max. of 3 Favourites.')).toBeVisible();
+  await list.getByTestId('fenjoSync-program-2').getByRole('button', { name: 'QX61X-2' }).click();
+  await list.getByTestId('fenjoSync-program-3').getByRole('button', { name: 'QX61X-3' }).click();
+  await list.getByRole('button', { name: 'Back' }).click();
+  const row = page.getByTestId('fenjoSync-program-row');
+  await expect(page.getByText('Favorite Massage Programs')).toBeVisible();
+  await expect(row.locator('[data-program]')).toHaveCount(1);
+  await expect(row.locator('[data-part="add-favourites"]')).toHaveCount(1);
+  await expect(row.locator('[data-part="empty-slot"]')).toHaveCount(1);
+});

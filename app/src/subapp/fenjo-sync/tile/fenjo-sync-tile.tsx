@@ -1,0 +1,77 @@
+import type { ProductInfo } from '#/model/product-info';
+import { ServiceLocatorTokens } from '#/services/providers';
+import {
+  type ComboMembership,
+  checkIsConnectedInCombo,
+} from '#/services/task-manager/check-is-connected-in-combo';
+import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
+import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
+import { getLogger } from '#/utils/logger';
+import { LineChairTile } from '../../shared/components/line-chair-tile';
+import {
+  type LineChairTileOptions,
+  LineChairTileViewModel,
+} from '../../shared/components/line-chair-tile-view-model';
+import type { FenjoSyncTask } from '../task/fenjo-sync-task';
+
+const logger = getLogger('FenjoSyncTile');
+
+/**
+ * The Fenjo Sync's tile: connected while its session's controller is ready. A session whose start went to
+ * the file download has no controller yet; the tile follows the task, which tells when it built one.
+ */
+export class FenjoSyncTileViewModel extends LineChairTileViewModel<FenjoSyncTask> {
+  constructor(options: LineChairTileOptions) {
+    super(options, {
+      logger: getLogger('FenjoSyncTileViewModel'),
+      lineName: 'Fenjo Sync',
+      isLineTask: (task): task is FenjoSyncTask => isLineTaskOf<FenjoSyncTask>(task, 'fenjoSync'),
+      chairOf: (task) => task,
+      isConnected: (task) => task.isConnected,
+      errorCodeState: () => 'none',
+    });
+  }
+}
+
+/** The Fenjo Sync massager's device-list tile: its connection, asset download and session. */
+export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
+  const { sources } = useDeviceTileScope();
+  const context = useDialogContext();
+  // The combos' sessions are the locator's task manager's; the tile asks it which products they hold.
+  const combos = useOptionalDependency(ServiceLocatorTokens.taskManagerService) as
+    | ComboMembership
+    | undefined;
+  const model = useOwnedNotifier(
+    () =>
+      new FenjoSyncTileViewModel({
+        product,
+        taskManager: sources.sessions,
+        assetSet: sources.assetSets?.has('fenjoSyncAssets')
+          ? sources.assetSets.set('fenjoSyncAssets')
+          : undefined,
+      }),
+    `${product.productSN}_fenjo_sync_tile`,
+  );
+  if (!model) return null;
+  return (
+    <LineChairTile
+      model={model}
+      logger={logger}
+      start={async () => {
+        // A massager that runs in a connected combo is the combo's; its own session would take its link.
+        if (checkIsConnectedInCombo(product.productSN, combos)) {
+          ToastDialog.productConnectedInCombo(context, 'fenjoSync');
+          return;
+        }
+        await sources.sessions.start(product.productSN, 'normal');
+      }}
+    />
+  );
+}
+
+DeviceTileRegistry.provide(['FenjoSyncTile'], FenjoSyncTile);
