@@ -423,6 +423,11 @@ export interface AppLocalizationTexts {
   readonly brisko_OperationManual: string;
   readonly brisko_SmartShoulderPosition: string;
   readonly brisko_ShoulderPosition: string;
+  readonly brisko_MassagePaused: string;
+  readonly brisko_WarmAir: string;
+  readonly brisko_MassagePreparation: string;
+  readonly brisko_AutoShoulderDetection: string;
+  readonly brisko_ShoulderPositionAdjustment: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;

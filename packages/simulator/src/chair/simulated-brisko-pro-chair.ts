@@ -23,6 +23,12 @@ export interface BriskoProStatusFields {
   /** The shoulder detection's step, 0 to 7. */
   shoulderSequence?: number;
   shoulderPosition?: number;
+  /** The chair reports the shoulders found. */
+  shoulderDetected?: boolean;
+  /** The back rollers knead (the back of the body map). */
+  kneading?: boolean;
+  /** The back warm air is on. */
+  heater?: boolean;
   position?: BriskoProChairPosition;
 }
 
@@ -39,9 +45,15 @@ export function briskoProStatusFrame(fields: BriskoProStatusFields): number[] {
   bytes[6] = flag(f.paused, 0x40);
   bytes[7] = flag(position === 'upright' || position === 'zeroGravity', 0x08);
   bytes[8] = (f.errorCode ?? 0) & 0x3f;
-  bytes[9] = ((f.shoulderSequence ?? 0) & 0x07) | flag(f.running, 0x40) | flag(f.rollersResetting, 0x80);
+  bytes[9] =
+    ((f.shoulderSequence ?? 0) & 0x07) |
+    flag(f.shoulderDetected, 0x08) |
+    flag(f.running, 0x40) |
+    flag(f.rollersResetting, 0x80);
+  bytes[10] = flag(f.kneading, 0x01);
   bytes[11] = (((f.autoProgram ?? 0) & 0x0f) << 4) | ((f.shoulderPosition ?? 0) & 0x0f);
   bytes[12] = ((f.downloadProgram ?? 0) & 0x0f) << 4;
+  bytes[14] = flag(f.heater, 0x80);
   bytes[15] = (f.minutesElapsed ?? 0) & 0x0f;
   // Bit 5 of byte 16 is clear once the backrest is past its middle, as in both reclined positions.
   bytes[16] =
@@ -110,6 +122,7 @@ const key = {
   dlAuto1: 0x50,
   dlAuto2: 0x51,
   kubiPos: 0x12,
+  heater: 0x2a,
 } as const;
 
 /**
@@ -134,6 +147,12 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   replyDelayMs: number;
   /** The data of each slot's last download, as the app sent it. */
   readonly downloads = new Map<number, number[]>();
+  /** How long the chair searches for the shoulders when a program starts without a height sent. */
+  shoulderDetectionMs = 3000;
+  /** Whether a shoulder height was sent since the last program ended. */
+  private shoulderSent = false;
+  private detection: ReturnType<typeof setTimeout> | undefined;
+  private runningSince = 0;
   /** Refuse a download's start or its end with a negative acknowledgement. */
   refuseDownload: 'start' | 'end' | undefined;
   /** Answer a download's start or its end with a lone control header, as a chair that will not take it. */
@@ -191,7 +210,26 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     if (value[0] === 0xc3 && value[6] === 0x01) return this.reply(briskoProSlotReply(this.slots));
     if (value[0] === 0xc5 && value.length >= 9 && !this.ignoredKeys.has(value[6]))
       this.press(value[6], value[7]);
+    this.tickMinutes();
     return this.reply(briskoProStatusFrame(this.status));
+  }
+
+  /** A running, unpaused program counts its minutes as they pass, up to its fifteen. */
+  private tickMinutes(): void {
+    if (!this.status.running || this.status.paused) return;
+    const minutes = Math.min(15, Math.floor((Date.now() - this.runningSince) / 60_000));
+    if (minutes > (this.status.minutesElapsed ?? 0))
+      this.status = { ...this.status, minutesElapsed: minutes };
+  }
+
+  /** The search for the shoulders before a program whose height the app did not send. */
+  private detectShoulders(): void {
+    clearTimeout(this.detection);
+    this.setStatus({ shoulderSequence: 1, shoulderDetected: false });
+    this.detection = setTimeout(() => {
+      if (!this.status.running) return;
+      this.setStatus({ shoulderSequence: 3, shoulderDetected: true, shoulderPosition: 3, kneading: true });
+    }, this.shoulderDetectionMs);
   }
 
   private slotCommand(value: readonly number[]): ScriptedReply {
@@ -239,35 +277,39 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
 
   private press(code: number, sub: number): void {
     if (code >= key.auto1 && code <= key.auto6) {
-      this.setStatus({
-        running: true,
-        paused: false,
-        autoProgram: code - key.auto1 + 1,
-        downloadProgram: 0,
-        minutesElapsed: 0,
-      });
+      this.start({ autoProgram: code - key.auto1 + 1, downloadProgram: 0 });
     } else if (code === key.dlAuto1 || code === key.dlAuto2) {
-      this.setStatus({
-        running: true,
-        paused: false,
-        autoProgram: 0,
-        downloadProgram: code - key.dlAuto1 + 1,
-        minutesElapsed: 0,
-      });
+      this.start({ autoProgram: 0, downloadProgram: code - key.dlAuto1 + 1 });
+    } else if (code === key.heater) {
+      this.setStatus({ heater: sub === 0x01 });
     } else if (code === key.pause && this.status.running) {
       this.setStatus({ paused: true });
     } else if (code === key.resume) {
       this.setStatus({ paused: false });
     } else if (code === key.stop) {
+      clearTimeout(this.detection);
+      this.shoulderSent = false;
       this.setStatus({
         running: false,
         paused: false,
         autoProgram: 0,
         downloadProgram: 0,
         minutesElapsed: 0,
+        kneading: false,
+        heater: false,
+        shoulderSequence: 0,
+        shoulderDetected: false,
       });
     } else if (code === key.kubiPos && sub >= 1 && sub <= 5) {
+      this.shoulderSent = true;
       this.setStatus({ shoulderPosition: sub, shoulderSequence: 2 });
     }
+  }
+
+  private start(program: { autoProgram: number; downloadProgram: number }): void {
+    this.runningSince = Date.now();
+    this.setStatus({ running: true, paused: false, minutesElapsed: 0, ...program });
+    if (this.shoulderSent) this.setStatus({ shoulderSequence: 0, kneading: true });
+    else this.detectShoulders();
   }
 }

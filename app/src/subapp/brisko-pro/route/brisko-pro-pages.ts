@@ -4,7 +4,15 @@ export {
   BriskoReconnectPage,
 } from '../auto-connect/brisko-auto-connect-pages';
 export { BriskoDashboardPage } from '../dashboard/brisko-dashboard-page';
+export {
+  BriskoAutoMassageAdjustmentPage,
+  BriskoAutoMassageOngoingPage,
+} from '../massage-ongoing/brisko-auto-massage-pages';
 export { BriskoPairedPage, BriskoPairingGuidePage, BriskoPairingPage } from '../pairing/brisko-pairing-pages';
 export { BriskoProgramDetailsPage, BriskoProgramOptionsPage } from '../program-options/brisko-program-pages';
 export { BriskoSettingsPage } from '../settings/brisko-settings-page';
+export {
+  BriskoAutoShoulderDetectPage,
+  BriskoShoulderPositionAdjustmentPage,
+} from '../shoulder-detect/brisko-shoulder-pages';
 export { BriskoSmartShoulderPositionPage } from '../smart-shoulder/brisko-smart-shoulder-position-page';

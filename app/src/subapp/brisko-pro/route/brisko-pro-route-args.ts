@@ -1,3 +1,6 @@
+import type { BriskoAutoMassageOngoingViewModel } from '../massage-ongoing/brisko-massage-ongoing-view-models';
+import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
+
 /** Whether the details page offers its start or download button. */
 export class BriskoProgramDetailsPageConfig {
   constructor(readonly showActionButton: boolean) {}
@@ -16,4 +19,17 @@ export class BriskoPreMassagePreparationPageRouteArgs<Program = unknown> {
     /** Whether a shoulder height is stored and used for the program's chair position. */
     readonly isSmartShoulderSet: boolean,
   ) {}
+}
+
+/** The running program's view models, borrowed by its adjustment page. */
+export class BriskoAutoMassageAdjustmentPageRouteArgs {
+  constructor(
+    readonly autoMassageViewModel: BriskoAutoMassageOngoingViewModel,
+    readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel,
+  ) {}
+}
+
+/** The running program's shoulder view model, borrowed by the shoulder position page. */
+export class BriskoShoulderPositionAdjustmentPageRouteArgs {
+  constructor(readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel) {}
 }

@@ -51,7 +51,10 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
         lazyPage(briskoProPageChunk, (p) => <p.BriskoSettingsPage />),
         (b) => b.buildSmartShoulderRoute(),
       )
-      .page('autoShoulderDetect', placeholder('BriskoAutoShoulderDetectPage'))
+      .page(
+        'autoShoulderDetect',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoShoulderDetectPage />),
+      )
       .page('chairAdjustment', withExtra('BriskoChairAdjustmentPage'))
       .page(
         'massageProgramOptions',
@@ -80,8 +83,10 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 
   buildShoulderAdjustmentRoute(): this {
-    return this.page('shoulderPositionAdjustment', withExtra('BriskoShoulderPositionAdjustmentPage'), (b) =>
-      b.buildSmartShoulderRoute(),
+    return this.page(
+      'shoulderPositionAdjustment',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoShoulderPositionAdjustmentPage />),
+      (b) => b.buildSmartShoulderRoute(),
     );
   }
 
@@ -97,13 +102,18 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 
   buildAutoMassageOngoingRoute(): this {
-    return this.page('autoMassageOngoingPage', placeholder('BriskoAutoMassageOngoingPage'), (b) =>
-      b
-        .page('massageProgramDetails', programDetails)
-        .buildShoulderAdjustmentRoute()
-        .page('autoMassageAdjustmentPage', withExtra('BriskoAutoMassageAdjustmentPage'), (c) =>
-          c.buildShoulderAdjustmentRoute(),
-        ),
+    return this.page(
+      'autoMassageOngoingPage',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoMassageOngoingPage />),
+      (b) =>
+        b
+          .page('massageProgramDetails', programDetails)
+          .buildShoulderAdjustmentRoute()
+          .page(
+            'autoMassageAdjustmentPage',
+            lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoMassageAdjustmentPage />),
+            (c) => c.buildShoulderAdjustmentRoute(),
+          ),
     );
   }
 

@@ -1,0 +1,348 @@
+import { type CSSProperties, useEffect } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { useRouteExtra } from '#/route/router-view';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { getLogger } from '#/utils/logger';
+import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
+import type { MassagePart } from '../../shared/massage/massage-part';
+import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import type { BriskoConnection } from '../brisko-connection';
+import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
+import { BriskoShoulderPosition } from '../models/brisko-chair-position';
+import { BriskoAutoDownloadProgram } from '../models/brisko-program';
+import { toggleBriskoFavourite } from '../program-options/brisko-program-actions';
+import { BriskoFavouriteButton } from '../program-options/brisko-program-tile';
+import {
+  BriskoAutoMassageAdjustmentPageRouteArgs,
+  BriskoMassageProgramDetailsRouteArgs,
+  BriskoProgramDetailsPageConfig,
+  BriskoShoulderPositionAdjustmentPageRouteArgs,
+} from '../route/brisko-pro-route-args';
+import { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
+import { BriskoTheme } from '../theme/brisko-theme';
+import {
+  BriskoAutoMassageOngoingViewModel,
+  BriskoMassageOngoingViewModel,
+} from './brisko-massage-ongoing-view-models';
+import '../route/brisko-pro-route-nodes';
+
+const stopGlyph = 0xe94e;
+const watcherLogger = getLogger('BriskoMassageOngoingViewModel');
+
+/** The stop button of the running-massage pages. */
+export function BriskoStopMassageButton({ connection }: { readonly connection: BriskoConnection }) {
+  const scheme = useMaterialTheme().colorScheme;
+  return (
+    <button
+      type="button"
+      aria-label="stop"
+      onClick={() => void connection.massageStatus.stopMassage()}
+      style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+    >
+      <IconGlyph codePoint={stopGlyph} size={32} color={scheme.error.css} />
+    </button>
+  );
+}
+
+/** Leaves for the dashboard once the chair reports no massage, for as long as the page is shown. */
+export function useMassageEndWatcher(connection: BriskoConnection): void {
+  const { parser } = useBrisko();
+  useEffect(() => {
+    const watcher = new BriskoMassageOngoingViewModel(watcherLogger, connection.queue, parser);
+    return () => watcher.dispose();
+  }, [connection, parser]);
+}
+
+function AutoBody({
+  model,
+  shoulder,
+  onWarmAir,
+  onShoulder,
+}: {
+  readonly model: BriskoAutoMassageOngoingViewModel;
+  readonly shoulder: BriskoAdjustShoulderViewModel;
+  readonly onWarmAir: () => void;
+  readonly onShoulder: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useMaterialTheme().colorScheme;
+  const flags = useSelector(model, (m) =>
+    [m.back, m.heater, m.seat, m.foot, m.lowerArm, m.upperArm, m.selection === 'warmAir'].join(),
+  ).split(',');
+  const position = useSelector(shoulder, (m) => BriskoShoulderPosition.values.indexOf(m.shoulderPosition));
+  const [back, heater, seat, foot, lowerArm, upperArm, warmAirSelected] = flags.map(
+    (flag) => flag === 'true',
+  );
+  const part = (name: MassagePart, active: boolean | undefined, label: string) => (
+    <MassagePartWidget
+      key={name}
+      part={name}
+      label={label}
+      blinking={active}
+      tint={active ? scheme.secondary : BriskoTheme.inactiveMassageColor}
+    />
+  );
+  return (
+    <div data-testid="brisko-auto-body" data-active={flags.slice(0, 6).join()}>
+      <MassageBodyWidget
+        parts={[
+          part('back', back, texts.massageChair_Back),
+          part('shoulder', back, texts.massageChair_Shoulder),
+          part('backWarmAir', heater, texts.brisko_Shoulder),
+          part('buttThigh', seat, texts.product_ButtThigh),
+          part('foot', foot, texts.massageChair_Foot),
+          part('calf', foot, texts.massageChair_Calf),
+          part('lowerArm', lowerArm, texts.massageChair_LowerArms),
+          part('upperArm', upperArm, texts.massageChair_UpperArms),
+        ]}
+        shoulderPosition={position > 0 ? position : undefined}
+        onShoulderPressed={position > 0 ? onShoulder : undefined}
+        showBodyWarmAirButton
+        bodyWarmAirOn={warmAirSelected}
+        onBodyWarmAirPressed={onWarmAir}
+      />
+    </div>
+  );
+}
+
+/** The running automatic or downloaded program: its name and favourite, the time left, the body map and stop. */
+export function BriskoAutoMassageOngoingPage() {
+  const { parser, protocol } = useBrisko();
+  const connection = useBriskoConnection();
+  useMassageEndWatcher(connection);
+  const shoulder = useOwnedNotifier(
+    () =>
+      new BriskoAdjustShoulderViewModel(
+        connection.queue,
+        protocol,
+        parser,
+        connection.smartShoulderPositionViewModel,
+        connection.chairPositionRepository,
+      ),
+  );
+  const model = useOwnedNotifier(
+    () => new BriskoAutoMassageOngoingViewModel(parser, protocol, connection.queue),
+  );
+  if (!model || !shoulder) return null;
+  return <AutoMassageView connection={connection} model={model} shoulder={shoulder} />;
+}
+
+function AutoMassageView({
+  connection,
+  model,
+  shoulder,
+}: {
+  readonly connection: BriskoConnection;
+  readonly model: BriskoAutoMassageOngoingViewModel;
+  readonly shoulder: BriskoAdjustShoulderViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const dialogs = useDialogContext();
+  const status = connection.massageStatus;
+  const options = connection.programOptions;
+  const name = useSelector(status, (m) => m.massageName(texts) ?? '');
+  const program = useSelector(status, (m) => m.program);
+  const paused = useSelector(status, (m) => m.pauseStatus ?? false);
+  const favourite = useSelector(options, (m) =>
+    program instanceof BriskoAutoDownloadProgram ? m.favPrograms.some((p) => p.type === program.type) : false,
+  );
+  const ongoing = AppRoute.devices.briskoPro.dashboard.autoMassageOngoingPage;
+  const openDetails = () => {
+    if (!(program instanceof BriskoAutoDownloadProgram)) return;
+    options.selectProgram(program);
+    void AppNavigator.pushNamed(
+      ongoing.massageProgramDetails.name,
+      new BriskoMassageProgramDetailsRouteArgs(new BriskoProgramDetailsPageConfig(false)),
+    );
+  };
+  return (
+    <div
+      data-testid="brisko-auto-massage-ongoing"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <button
+          type="button"
+          onClick={openDetails}
+          style={{
+            ...textTheme.titleLarge?.bold.css,
+            textDecoration: 'underline',
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            flex: 1,
+            textAlign: 'left',
+            cursor: 'pointer',
+          }}
+        >
+          {name}
+        </button>
+        {program instanceof BriskoAutoDownloadProgram && (
+          <BriskoFavouriteButton
+            isFavourite={favourite}
+            onPressed={() => {
+              const held = options.autoPrograms.find((p) => p.type === program.type) ?? program;
+              void toggleBriskoFavourite({ dialogs, options }, held);
+            }}
+          />
+        )}
+      </div>
+      <div style={{ padding: 16 }}>
+        <BriskoCountDownTimer viewModel={status} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ position: 'relative' }}>
+        {paused && (
+          <p
+            style={{
+              ...textTheme.titleLarge?.bold.css,
+              color: scheme.primary.css,
+              textAlign: 'center',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '40%',
+              zIndex: 1,
+              margin: 0,
+            }}
+          >
+            {texts.brisko_MassagePaused}
+          </p>
+        )}
+        <div style={{ opacity: paused ? 0.3 : 1, transition: 'opacity 200ms' }}>
+          <AutoBody
+            model={model}
+            shoulder={shoulder}
+            onWarmAir={() => {
+              model.updateSelection();
+              void AppNavigator.pushNamed(
+                ongoing.autoMassageAdjustmentPage.name,
+                new BriskoAutoMassageAdjustmentPageRouteArgs(model, shoulder),
+              ).then(() => model.removeSelection());
+            }}
+            onShoulder={() =>
+              void AppNavigator.pushNamed(
+                ongoing.shoulderPositionAdjustment.name,
+                new BriskoShoulderPositionAdjustmentPageRouteArgs(shoulder),
+              )
+            }
+          />
+        </div>
+      </div>
+      <div style={{ flex: 2 }} />
+    </div>
+  );
+}
+
+/** The running program's back warm air, on a sliding panel over the body map. */
+export function BriskoAutoMassageAdjustmentPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const connection = useBriskoConnection();
+  useMassageEndWatcher(connection);
+  const args = useRouteExtra<BriskoAutoMassageAdjustmentPageRouteArgs>();
+  if (!(args instanceof BriskoAutoMassageAdjustmentPageRouteArgs)) return null;
+  const { autoMassageViewModel: model, adjustShoulderViewModel: shoulder } = args;
+  const adjustment = AppRoute.devices.briskoPro.dashboard.autoMassageOngoingPage.autoMassageAdjustmentPage;
+  return (
+    <div
+      data-testid="brisko-auto-massage-adjustment"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
+      <SlidingUpPanel
+        minHeight={Math.round(window.innerHeight * 0.4)}
+        maxHeight={window.innerHeight}
+        boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
+        body={
+          <div style={{ paddingTop: 16 }}>
+            <AutoBody
+              model={model}
+              shoulder={shoulder}
+              onWarmAir={() => {
+                if (model.selection === 'warmAir') {
+                  model.removeSelection();
+                  AppNavigator.pop();
+                } else model.updateSelection();
+              }}
+              onShoulder={() =>
+                void AppNavigator.pushNamed(
+                  adjustment.shoulderPositionAdjustment.name,
+                  new BriskoShoulderPositionAdjustmentPageRouteArgs(shoulder),
+                )
+              }
+            />
+          </div>
+        }
+        panel={
+          <div style={{ padding: '4px 16px 32px' }}>
+            <div
+              style={{
+                width: 56,
+                height: 4,
+                borderRadius: 2,
+                margin: '0 auto 32px',
+                background: (scheme.onInverseSurface ?? scheme.onSurface).withOpacity(0.5).css,
+              }}
+            />
+            <WarmAirCard
+              model={model}
+              label={texts.massageChair_Back}
+              title={textTheme.bodyMedium?.bold.css}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function WarmAirCard({
+  model,
+  label,
+  title,
+}: {
+  readonly model: BriskoAutoMassageOngoingViewModel;
+  readonly label: string;
+  readonly title: CSSProperties | undefined;
+}) {
+  const texts = useAppLocalizations();
+  const warmAir = useSelector(model, (m) => m.warmAir);
+  const pending = useSelector(model, (m) => m.pendingWarmAir !== undefined);
+  return (
+    <fieldset
+      data-testid="brisko-warm-air"
+      style={{
+        border: 'none',
+        borderRadius: 12,
+        background: 'white',
+        boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+        padding: 16,
+      }}
+    >
+      <legend style={title}>{label}</legend>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...title, flex: 1 }}>{texts.brisko_WarmAir}</span>
+        <KelvraSwitch
+          value={warmAir}
+          label={texts.brisko_WarmAir}
+          onChanged={pending ? undefined : (value) => void model.warmAirToggle(value)}
+        />
+      </div>
+    </fieldset>
+  );
+}

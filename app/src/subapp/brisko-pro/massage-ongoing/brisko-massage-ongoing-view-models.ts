@@ -1,0 +1,126 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { getLogger } from '#/utils/logger';
+import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import '../route/brisko-pro-route-nodes';
+
+/**
+ * Leaves a running-massage page for the dashboard on the first status frame that shows no massage. One
+ * watcher per page, and it goes once: the frames that follow while the page leaves ask for nothing more.
+ */
+export class BriskoMassageOngoingViewModel {
+  private readonly subscription: Subscription;
+  private left = false;
+
+  constructor(
+    private readonly logger: ReturnType<typeof getLogger>,
+    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+    parser: BriskoByteParser,
+    private readonly leave: () => void = () =>
+      AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name),
+  ) {
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => {
+        if (this.left || !parser.isControlHeader(packet) || parser.actionStatus(packet)) return;
+        this.left = true;
+        this.logger.warning('Massage Stopped, Navigating back to dashboard.');
+        this.leave();
+      },
+      error: () => {},
+    });
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+}
+
+export type BriskoAutoMassageSelectionState = 'none' | 'warmAir';
+
+/** Tries of a warm-air change, each judged by the next notification. */
+const warmAirTries = 5;
+
+/**
+ * The running automatic program's body map (which parts the chair works on) and the back warm-air
+ * switch, whose requested value shows until the chair confirms it or the tries end.
+ */
+export class BriskoAutoMassageOngoingViewModel extends ViewModel {
+  selection: BriskoAutoMassageSelectionState = 'none';
+  back = false;
+  seat = false;
+  foot = false;
+  lowerArm = false;
+  upperArm = false;
+  heater = false;
+  pendingWarmAir: boolean | undefined;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly parser: BriskoByteParser,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly queue: BriskoCommandQueue,
+  ) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.read(packet),
+      error: () => {},
+    });
+  }
+
+  /** What the switch shows: the change in flight, else the chair's heater. */
+  get warmAir(): boolean {
+    return this.pendingWarmAir ?? this.heater;
+  }
+
+  updateSelection(): void {
+    this.selection = 'warmAir';
+    this.notify();
+  }
+
+  removeSelection(): void {
+    this.selection = 'none';
+    this.notify();
+  }
+
+  /** Sends the change, its key released on every second try, until the chair's heater shows it. */
+  async warmAirToggle(value: boolean): Promise<void> {
+    this.pendingWarmAir = value;
+    this.notify();
+    const command = value ? this.protocol.kManualBackWarmAirOn : this.protocol.kManualBackWarmAirOff;
+    try {
+      await sendAcknowledged(this.queue, {
+        tries: warmAirTries,
+        command: (attempt) => (attempt % 2 === 0 ? command : this.protocol.kOff),
+        done: (packet) => this.parser.isControlHeader(packet) && this.heater === value,
+      });
+    } finally {
+      this.pendingWarmAir = undefined;
+      this.notify();
+    }
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+
+  private read(packet: readonly number[]): void {
+    const p = this.parser;
+    if (!p.isControlHeader(packet)) return;
+    this.back = p.nowKneadMotor(packet) || p.nowTapKnead(packet);
+    this.seat = p.nowSeatStatus(packet) || p.nowAirSeatStatus(packet);
+    this.foot = p.nowFootOnStatus(packet);
+    this.lowerArm = p.nowAirArmStatus(packet);
+    this.upperArm = p.nowAirUpperArmStatus(packet);
+    this.heater = p.nowHeaterOnStatus(packet);
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}

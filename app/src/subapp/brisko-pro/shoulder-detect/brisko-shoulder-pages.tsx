@@ -1,0 +1,261 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { useRouteExtra } from '#/route/router-view';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
+import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
+import { BriskoShoulderPosition } from '../models/brisko-chair-position';
+import { BriskoShoulderPositionAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
+import { BriskoAutoShoulderDetectViewModel } from './brisko-auto-shoulder-detect-view-model';
+import '../route/brisko-pro-route-nodes';
+
+/** How long "Shoulder position detected" shows before the page closes with its result. */
+export const briskoDetectedCloseMs = 3000;
+const closeGlyph = 0xe84e;
+const advancedGlyph = 0xe892;
+
+/** The chair and the person beside the roller rail; the person filled in once the shoulders are found. */
+function ShoulderPicture({ found, children }: { readonly found: boolean; readonly children: ReactNode }) {
+  const scheme = useMaterialTheme().colorScheme;
+  const body = found ? scheme.secondary.css : 'none';
+  return (
+    <div style={{ position: 'relative', width: 300, height: 360, margin: '0 auto' }}>
+      <svg
+        viewBox="0 0 300 360"
+        width="300"
+        height="360"
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <path d="M130 40h60v260h-60z" fill={scheme.secondaryContainer?.css ?? scheme.surface.css} />
+        <circle cx="160" cy="60" r="26" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
+        <path d="M120 100h80l10 150h-100z" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
+      </svg>
+      <div
+        style={{ position: 'absolute', right: 0, top: 68, bottom: 68, display: 'flex', alignItems: 'center' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function RollerCard({ text }: { readonly text: string }) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  return (
+    <div
+      data-testid="brisko-shoulder-card"
+      style={{
+        margin: '0 16px',
+        padding: 16,
+        borderRadius: 12,
+        background: scheme.secondaryContainer?.css ?? scheme.surface.css,
+        display: 'flex',
+        gap: 16,
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ ...textTheme.bodySmall?.css, flex: 1 }}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * The chair's automatic shoulder detection before a program: it follows the chair, keeps the height it
+ * finds for the chair's position and closes with true three seconds after; its close button stops the
+ * massage instead.
+ */
+export function BriskoAutoShoulderDetectPage() {
+  const { parser } = useBrisko();
+  const connection = useBriskoConnection();
+  const model = useOwnedNotifier(
+    () =>
+      new BriskoAutoShoulderDetectViewModel(
+        connection.chairPositionRepository,
+        parser,
+        connection.queue,
+        connection.smartShoulderPositionViewModel,
+      ),
+  );
+  return model ? <DetectView model={model} /> : null;
+}
+
+function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const connection = useBriskoConnection();
+  const state = useSelector(model, (m) => m.state);
+  const closing = useRef(false);
+  useEffect(() => {
+    if (state !== 'detected') return;
+    const timer = setTimeout(() => AppNavigator.pop(true), briskoDetectedCloseMs);
+    return () => clearTimeout(timer);
+  }, [state]);
+  const close = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      await connection.massageStatus.stopMassage();
+      AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
+    } finally {
+      closing.current = false;
+    }
+  };
+  const caption =
+    state === 'detected'
+      ? texts.brisko_Shoulderpositiondetected
+      : state === 'detecting'
+        ? texts.brisko_Startingtodetectyourshoulderposition
+        : texts.brisko_Rollerstartrunning;
+  return (
+    <WillPopScopeNative onWillPop={async () => false}>
+      <div
+        data-testid="brisko-auto-shoulder-detect"
+        data-state={state}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar
+          showBackButton={false}
+          actions={[
+            <button
+              key="close"
+              type="button"
+              aria-label="close"
+              onClick={() => void close()}
+              style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={closeGlyph} size={24} color={scheme.primary.css} />
+            </button>,
+          ]}
+        />
+        <div style={{ padding: '0 8px', textAlign: 'center' }}>
+          <h2 style={{ ...textTheme.titleSmall?.bold.css, margin: 0 }}>{texts.brisko_MassagePreparation}</h2>
+          <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>
+            {texts.brisko_AutoShoulderDetection}
+          </h1>
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <ShoulderPicture found={state === 'detected'}>
+            <ShoulderPositionRoller
+              positionStream={model.shoulderPositionStream}
+              detectedStream={model.shoulderDetectedStream}
+              shoulderPosition={model.shoulderPosition}
+              positionCount={5}
+              isAdjustable={false}
+              isDetecting={state === 'detecting'}
+              rollerSize={36}
+            />
+          </ShoulderPicture>
+        </div>
+        <RollerCard text={caption} />
+        <div style={{ height: 16 }} />
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/** During a program: drag the rollers to another shoulder height; the advanced setting leads to the smart shoulder page. */
+export function BriskoShoulderPositionAdjustmentPage() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const dialogs = useDialogContext();
+  const connection = useBriskoConnection();
+  useMassageEndWatcher(connection);
+  const args = useRouteExtra<BriskoShoulderPositionAdjustmentPageRouteArgs>();
+  const shoulder =
+    args instanceof BriskoShoulderPositionAdjustmentPageRouteArgs ? args.adjustShoulderViewModel : undefined;
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    if (!shoulder) return;
+    const listener = () => setVersion((n) => n + 1);
+    shoulder.addListener(listener);
+    return () => shoulder.removeListener(listener);
+  }, [shoulder]);
+  if (!shoulder) return null;
+  const current = BriskoShoulderPosition.values.indexOf(shoulder.shoulderPosition);
+  const here = AppNavigator.currentRoute ?? '';
+  return (
+    <div
+      data-testid="brisko-shoulder-adjustment"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
+      <div style={{ padding: '0 16px', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+          {texts.brisko_ShoulderPositionAdjustment}
+        </h1>
+        <div style={{ height: 24 }} />
+        <div style={{ padding: '8px 16px', borderRadius: 12, background: scheme.surface.css }}>
+          {TextParagraph.tag(
+            texts.brisko_Dragtoadjustshoulderposition,
+            { ...textTheme.bodySmall?.css },
+            {
+              parameters: {
+                dragIcon: (
+                  <span
+                    style={{
+                      display: 'inline-block',
+                      width: 16,
+                      height: 16,
+                      borderRadius: '50%',
+                      background: scheme.secondary.css,
+                      boxShadow: `0 0 0 4px ${scheme.secondary.withOpacity(0.1).css}`,
+                      verticalAlign: 'middle',
+                    }}
+                  />
+                ),
+              },
+            },
+          )}
+        </div>
+        <ShoulderPicture found>
+          <ShoulderPositionRoller
+            key={version}
+            positionStream={shoulder.shoulderPositionStream}
+            shoulderPosition={Math.max(current, 0)}
+            positionCount={5}
+            isAdjustable
+            isDetecting={false}
+            rollerSize={36}
+            onChanged={(position) => shoulder.updateShoulderPosition(position)}
+          />
+        </ShoulderPicture>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            onClick={async () => {
+              if (await BriskoConfirmDialog.smartShoulderDetect(dialogs))
+                void AppNavigator.pushNamed(`${here}SmartShoulderPosition`);
+            }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              gap: 4,
+              alignItems: 'center',
+              cursor: 'pointer',
+              color: scheme.primary.css,
+            }}
+          >
+            <IconGlyph codePoint={advancedGlyph} size={20} color={scheme.primary.css} />
+            {texts.brisko_AdvancedSetting}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { BriskoShoulderPosition } from '../models/brisko-chair-position';
+import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
+import type { BriskoSmartShoulderPositionViewModel } from './brisko-smart-shoulder-position-view-model';
+
+/** How long a roller-resetting notice may stay after the chair reported a new height. */
+export const briskoRollerNoticeMs = 3000;
+
+/**
+ * Moves the rollers to the shoulder height the user drags to, and records it as the stored height of
+ * the chair's current position; follows the height the chair reports.
+ */
+export class BriskoAdjustShoulderViewModel extends ViewModel {
+  shoulderPosition: BriskoShoulderPosition = 'none';
+  private readonly positions = new Subject<number>();
+  private readonly subscription: Subscription;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly queue: BriskoCommandQueue,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly parser: BriskoByteParser,
+    private readonly smartShoulder: BriskoSmartShoulderPositionViewModel,
+    private readonly chairPosition: Pick<BriskoChairPositionRepository, 'position'>,
+  ) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.read(packet),
+      error: () => {},
+    });
+  }
+
+  get shoulderPositionStream(): Observable<number> {
+    return this.positions.asObservable();
+  }
+
+  /** The height the user chose, 1 to 5; the same height as reported sends nothing. */
+  updateShoulderPosition(value: number): void {
+    if (value === BriskoShoulderPosition.values.indexOf(this.shoulderPosition)) return;
+    this.notify();
+    const command = this.protocol.kShoulderPosition[value - 1];
+    if (!command) return;
+    this.queue.sendActive(command);
+    const position = this.chairPosition.position;
+    if (position) this.smartShoulder.storeShoulderPos(position, value);
+  }
+
+  /** Tells the screens again a little later, so that a roller-resetting notice can go. */
+  hideRollerResettingPopUp(): void {
+    clearTimeout(this.noticeTimer);
+    this.noticeTimer = setTimeout(() => this.notify(), briskoRollerNoticeMs);
+  }
+
+  override dispose(): void {
+    this.positions.complete();
+    this.subscription.unsubscribe();
+    clearTimeout(this.noticeTimer);
+    super.dispose();
+  }
+
+  private read(packet: readonly number[]): void {
+    if (!this.parser.isControlHeader(packet)) return;
+    const height = this.parser.shoulderPosition(packet);
+    // The field has room for heights the chair has none of; such a report is passed over.
+    const member = BriskoShoulderPosition.values[height];
+    if (member === undefined || member === this.shoulderPosition) return;
+    this.positions.next(height);
+    this.hideRollerResettingPopUp();
+    this.shoulderPosition = member;
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
