@@ -80,8 +80,8 @@ test('a Brisko Pro program started at its position with a stored height: the hei
   await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 20_000 });
   await expect(ongoing).toContainText('15');
   const keys = await chair(page).keysSince(before);
-  // The stored height (kKubiPos), its release among the polls (kOff), then the program's start (kAuto1).
-  const height = keys.indexOf(0x12);
+  // The stored height (kKubiPos, again until the rollers move), its release (kOff), then the start (kAuto1).
+  const height = keys.lastIndexOf(0x12);
   expect(height).toBeGreaterThanOrEqual(0);
   expect(keys[height + 1]).toBe(0x00);
   expect(keys.indexOf(0x33)).toBeGreaterThan(height);

@@ -74,7 +74,7 @@ export class BriskoConnection {
   readonly programOptions: BriskoProgramOptionsViewModel;
   /** The settings the line keeps; a page shown on its own in a test keeps them in memory. */
   readonly store: KeyValueStore;
-  private chairPosition: BriskoChairPositionRepository | undefined;
+  private readonly chairPosition: BriskoChairPositionRepository;
   private smartShoulder: BriskoSmartShoulderPositionRepository | undefined;
   private settingsModel: BriskoSettingsViewModel | undefined;
   private errorModel: BriskoErrorViewModel | undefined;
@@ -96,6 +96,8 @@ export class BriskoConnection {
         floatingBar: briskoMassageFloatingBar((status) => void BriskoRouteHelper.floatingBarNavigate(status)),
       },
     );
+    // Follows the chair's position from the first frame: a start reads it at once.
+    this.chairPosition = new BriskoChairPositionRepository(sources.parser, queue);
     this.store = sources.preference?.store ?? new InMemoryKeyValueStore({});
     this.programOptions = new BriskoProgramOptionsViewModel(
       new BriskoMassageFavouritesRepository(new BriskoPreference(this.store)),
@@ -145,7 +147,6 @@ export class BriskoConnection {
   }
 
   get chairPositionRepository(): BriskoChairPositionRepository {
-    this.chairPosition ??= new BriskoChairPositionRepository(this.sources.parser, this.queue);
     return this.chairPosition;
   }
 
@@ -172,7 +173,7 @@ export class BriskoConnection {
     this.programOptions.dispose();
     this.settingsModel?.dispose();
     this.errorModel?.dispose();
-    this.chairPosition?.dispose();
+    this.chairPosition.dispose();
     this.smartShoulder
       ?.updateSmartShoulderPosition()
       .catch((error: unknown) => logger.error('Failed to hand back the smart shoulder positions', error));
