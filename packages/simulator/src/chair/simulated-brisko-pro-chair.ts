@@ -216,7 +216,8 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
 
   /** A running, unpaused program counts its minutes as they pass, up to its fifteen. */
   private tickMinutes(): void {
-    if (!this.status.running || this.status.paused) return;
+    // Fields a test set directly keep their value: only a program the chair started counts.
+    if (!this.status.running || this.status.paused || this.runningSince === 0) return;
     const minutes = Math.min(15, Math.floor((Date.now() - this.runningSince) / 60_000));
     if (minutes > (this.status.minutesElapsed ?? 0))
       this.status = { ...this.status, minutesElapsed: minutes };
@@ -289,6 +290,7 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     } else if (code === key.stop) {
       clearTimeout(this.detection);
       this.shoulderSent = false;
+      this.runningSince = 0;
       this.setStatus({
         running: false,
         paused: false,
