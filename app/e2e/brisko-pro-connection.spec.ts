@@ -130,7 +130,7 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
   await expect(bar).toContainText('13 minutes left');
   await expect(overlay).toHaveAttribute('data-opacity', '1');
-  await bar.getByText('Neck & Shoulders').click();
+  await bar.locator('p').first().click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard\/autoMassageOngoingPage$/);
   await expect(overlay).toHaveAttribute('data-opacity', '0');
   await page.goBack();
