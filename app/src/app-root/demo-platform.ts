@@ -18,7 +18,6 @@ import {
   InMemoryStorageEstimate,
   platformSecureStorage,
   RecordingShareSheet,
-  ScriptedPeripheral,
   SimulatedBleCentral,
   SimulatedCodeScannerFactory,
   SimulatedHealthStore,
@@ -908,15 +907,6 @@ export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServic
   });
   bleCentral.addPeripheral(newTamrel3);
   (globalThis as { kelvraDemoNewTamrel3?: SimulatedTamrel3Chair }).kelvraDemoNewTamrel3 = newTamrel3;
-  // A scale in reach, found by its line's advertised-name prefix when it is paired.
-  bleCentral.addPeripheral(
-    new ScriptedPeripheral({
-      id: 'demo-scale',
-      name: 'QX131-DEMO01',
-      advertisedName: 'QX131-DEMO01',
-      services: [],
-    }),
-  );
   // A laptop's browser may have no share sheet; the demo records what it would share, and names the
   // shared files on the page for the browser tests.
   const shareSheet = new RecordingShareSheet();

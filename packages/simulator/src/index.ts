@@ -5,6 +5,7 @@ export * from './content';
 export * from './dralen-v2';
 export * from './ecg';
 export * from './fenjo-sync';
+export * from './halvik';
 export * from './miravel-sync';
 export * from './norvik';
 export * from './purifier';

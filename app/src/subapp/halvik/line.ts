@@ -8,4 +8,8 @@ export const halvikLine = defineProductLine({
   root: halvikRoot,
   routes: () => import('./route/halvik-routes'),
   pages: halvikPageChunk,
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/halvik-demo')).halvikDemo
+      : undefined,
 });

@@ -1,0 +1,83 @@
+import { halvikDemoReading, SimulatedHalvikScale } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { BleHalvik } from './ble-halvik';
+import { bleStack, registeredProduct } from './ble-test-support';
+
+const scaleId = 'AA:BB:CC:13:10:01';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => vi.useRealTimers());
+
+/** The scale in reach and a connection to it, with every record it emits and whether its stream ended. */
+async function weighing() {
+  const stack = bleStack();
+  const device = new SimulatedHalvikScale({ id: scaleId });
+  stack.central.addPeripheral(device);
+  const scale = new BleHalvik({
+    scanner: stack.scanner,
+    ble: stack.ble,
+    product: registeredProduct('KHVDEMO000001', 'halvik', { uuid: scaleId, blueToothCDCSN: 'QX131-DEMO01' }),
+    ageYears: 30,
+    gender: 'male',
+    heightCm: 175,
+    isPhysicalDevice: () => true,
+  });
+  const records: { weight: number; complete: boolean; stableAfterLive: boolean }[] = [];
+  let ended = false;
+  scale.measurement.subscribe({
+    next: (record) =>
+      records.push({
+        weight: record.weight,
+        complete: record.isComplete,
+        stableAfterLive: record.stableAfterLive,
+      }),
+    complete: () => (ended = true),
+  });
+  const connecting = scale.connect(60_000);
+  await vi.advanceTimersByTimeAsync(3000);
+  expect(await connecting).toBe(true);
+  return { device, scale, records, ended: () => ended };
+}
+
+describe('the simulated Halvik scale', () => {
+  it('reports live weights, the final weight and every body value, as the scale decodes them', async () => {
+    const { device, scale, records } = await weighing();
+    device.stepOn();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(records.map((r) => r.weight).slice(0, 4)).toEqual([28, 49, 63, 70]);
+    expect(records.at(-1)).toEqual({ weight: 70, complete: true, stableAfterLive: true });
+    expect(scale.record).toMatchObject({
+      bodyFat: halvikDemoReading.bodyFat,
+      hydration: halvikDemoReading.hydration,
+      muscleMass: halvikDemoReading.muscleMass,
+      boneMass: halvikDemoReading.boneMass,
+      bmr: halvikDemoReading.bmr,
+    });
+    await scale.disconnect();
+  });
+
+  it('drops the link when the person steps off after the weights', async () => {
+    const { device, records, ended } = await weighing();
+    device.stepOn(halvikDemoReading, 'stepsOff');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(records.at(-1)).toMatchObject({ weight: 70, complete: false });
+    expect(ended()).toBe(true);
+  });
+
+  it('reports a final weight without live ones as such, and nothing while silent', async () => {
+    const { device, scale, records } = await weighing();
+    device.silent = true;
+    device.stepOn();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(records).toEqual([]);
+    device.silent = false;
+    device.stepOn(halvikDemoReading, 'finalOnly');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(records.at(-1)).toEqual({ weight: 70, complete: true, stableAfterLive: false });
+    await scale.disconnect();
+  });
+});
