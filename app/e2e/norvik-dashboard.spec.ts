@@ -255,3 +255,45 @@ test('a simulated Norvik tension result explains its score and leads into the AI
     },
   );
 });
+
+test('a Norvik download program is loaded into the chair from its detail page, and its start replaces the download', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await expect(page).toHaveURL(/\/dashboard\/programList$/);
+  await page.getByTestId('norvik-program-row-16').getByRole('button', { name: 'CEO' }).click();
+  await expect(page).toHaveURL(/\/programList\/programDetail$/);
+  const detail = page.getByTestId('norvik-program-detail');
+  const download = detail.locator('[data-part="norvik-download-program"]');
+  await expect(download).toHaveText(/Download Massage Program/);
+  await download.click();
+  await expect(page.getByTestId('norvik-downloading-sheet')).toBeVisible();
+  // The simulated chair takes the program's packets into its slot.
+  await expect(page.getByText('CEO Successfully Downloaded')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('norvik-downloading-sheet')).toHaveCount(0);
+  await expect(detail.getByTestId('NorvikProStartMassageProgramButton')).toBeVisible();
+  await expect(download).toHaveCount(0);
+});
+
+test('a Norvik one-touch program goes on from the chair to its media without a second tap', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard
+    .getByTestId('norvik-buttons-row-1')
+    .getByRole('button', { name: 'Specialty Program' })
+    .click();
+  await page.getByTestId('norvik-specialty-34').click();
+  await expect(page).toHaveURL(/\/specialtyProgramList\/programDetail$/);
+  const detail = page.getByTestId('norvik-program-detail');
+  await expect(detail.getByTestId('norvik-voice-over')).toBeVisible();
+  await detail.locator('[data-part="norvik-download-program"]').click();
+  const sheet = page.getByTestId('norvik-downloading-sheet');
+  await expect(sheet).toBeVisible();
+  // Once the chair holds the program its media come to the phone, and then the start is offered.
+  await expect(detail.getByTestId('NorvikProStartMassageProgramButton')).toBeVisible({ timeout: 90_000 });
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('norvik-specialty-34')).toHaveAttribute('data-ready', 'true');
+});

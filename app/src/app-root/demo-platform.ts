@@ -79,7 +79,12 @@ import { inProcessObjectStoreWorker } from '#/services/database/object-store/obj
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
-import { demoNorvikAssetFiles, demoNorvikChair, registerDemoNorvik } from '#/subapp/norvik/demo/norvik-demo';
+import {
+  demoNorvikAssetFiles,
+  demoNorvikChair,
+  installDemoNorvikAssetFiles,
+  registerDemoNorvik,
+} from '#/subapp/norvik/demo/norvik-demo';
 import { getLogger } from '#/utils/logger';
 import { setShownPageAddress } from '#/utils/shown-page-address';
 import { type AppPlatform, browserSharedServices } from './app-platform';
@@ -1071,6 +1076,7 @@ async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocum
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
   await installDemoNorvik2ProgramFiles(files);
+  if (demoSetupSwitches().includes('norvik')) await installDemoNorvikAssetFiles(files);
   for (const line of lines) await line.installFiles?.(files, demoSetupSwitches());
   return files;
 }

@@ -794,6 +794,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return true;
   }
 
+  /** Ends a rich-media program whose massage part is over once its music has ended. */
+  stopMassageWhenMusicEnds(): void {
+    if (this.state === 'richMediaOnly' || this.state === 'pauseRichMedia') this.fire('stopMassage');
+  }
+
   /** Stops whatever the chair does, ahead of every other command. */
   stop(): void {
     this.priorityQueue.push(NorvikPriorityCommand.stop);

@@ -1,7 +1,9 @@
+import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
   type SimulatedDevicesService,
   SimulatedNorvikChair,
   simulatedNorvikAssetFiles,
+  simulatedNorvikOnDemandFolders,
 } from '@kelvra/simulator';
 
 /** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
@@ -44,4 +46,15 @@ export function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNor
   }
   (globalThis as { kelvraDemoNorvik?: SimulatedNorvikChair }).kelvraDemoNorvik = chair;
   return chair;
+}
+
+/**
+ * The Norvik's asset set as a phone that has connected the chair before holds it: every file but the
+ * scenario programs' media, which come when a program first asks for them.
+ */
+export async function installDemoNorvikAssetFiles(files: BinaryDocumentFileSystem): Promise<void> {
+  const onDemand = (path: string) =>
+    simulatedNorvikOnDemandFolders.some((folder) => path.startsWith(`${folder}/`));
+  for (const file of simulatedNorvikAssetFiles)
+    if (!onDemand(file.relativePath)) await files.writeBytes(`assets/${file.relativePath}`, file.bytes);
 }

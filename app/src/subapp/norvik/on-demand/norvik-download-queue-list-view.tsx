@@ -8,6 +8,7 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import type { NorvikProgram } from '../models/norvik-program';
+import { confirmAssetDownloadWithMobileData } from '../program-detail/norvik-program-download-button';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import type { NorvikOnDemandDownloadViewModel } from './norvik-on-demand-download-view-model';
 
@@ -32,14 +33,7 @@ function useMounted(): () => boolean {
 
 /** Lets the row's context ask the mobile-data question; the row built last asks. */
 function installMobileDataQuestion(model: NorvikOnDemandDownloadViewModel, context: DialogContext): void {
-  model.mobileDataConfirmation = () =>
-    NorvikConfirmDialog.confirmAssetDownloadWithMobileData(
-      context,
-      model.doNotShowMobileDataWarning,
-      (value) => {
-        model.doNotShowMobileDataWarning = value;
-      },
-    );
+  model.mobileDataConfirmation = () => confirmAssetDownloadWithMobileData(context, model);
 }
 
 function QueueRow({

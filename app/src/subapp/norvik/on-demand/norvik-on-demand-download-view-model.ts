@@ -18,8 +18,8 @@ const uncancellablePercent = 95;
 export interface NorvikOnDemandDownloadOptions {
   readonly service: OnDemandAssetDownloaderService<NorvikProgram>;
   readonly preference: NorvikPreference;
-  /** Whether a file is on the phone. */
-  readonly files: FileExistence;
+  /** The phone's files: whether one is there, and its removal. */
+  readonly files: FileExistence & { delete(path: string): Promise<void> };
   /** Stores the preference record. */
   readonly savePreference: () => Promise<unknown>;
   /** Opens a page of the phone's settings. */
@@ -53,6 +53,16 @@ export class NorvikOnDemandDownloadViewModel extends ViewModel {
     this.service.removeListener(this.onServiceUpdate);
     this.options.disposeService?.();
     super.dispose();
+  }
+
+  /** The phone's files the media are kept in. */
+  get files(): NorvikOnDemandDownloadOptions['files'] {
+    return this.options.files;
+  }
+
+  /** Adds the program to the media queue. */
+  add(program: NorvikProgram): void {
+    this.service.add(program);
   }
 
   isQueued(program: NorvikProgram): boolean {

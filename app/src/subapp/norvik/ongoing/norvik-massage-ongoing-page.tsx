@@ -1,16 +1,31 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SessionTokens } from '#/services/providers';
 import { Color } from '#/ui/design/colors/color';
 import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
+import { NorvikMassageOnGoingViewModel, type NorvikOngoingMusic } from './norvik-massage-ongoing-view-model';
 
 const stopRed = new Color(0xffd32f2f);
 
-function RunningProgram({ controller }: { readonly controller: LinkedNorvikChairController }) {
+function RunningProgram({
+  controller,
+  leavesByItself = false,
+}: {
+  readonly controller: LinkedNorvikChairController;
+  /** The screen's massage model leads back to the dashboard once the massage has stopped. */
+  readonly leavesByItself?: boolean;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
@@ -21,7 +36,7 @@ function RunningProgram({ controller }: { readonly controller: LinkedNorvikChair
   const running = massaging || state === 'startingMassage';
   const stop = async () => {
     await controller.stopMassage();
-    AppNavigator.pop();
+    if (!leavesByItself) AppNavigator.pop();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `0 ${side}px` }}>
@@ -51,16 +66,84 @@ function RunningProgram({ controller }: { readonly controller: LinkedNorvikChair
   );
 }
 
+/** The screen's massage model, with the extension dialog and the way back to the dashboard. */
+function useMassageOnGoing(
+  controller: LinkedNorvikChairController,
+  music: NorvikOngoingMusic,
+): NorvikMassageOnGoingViewModel | null {
+  const task = useNorvikTask();
+  const context = useDialogContext(task.product);
+  const model = useOwnedNotifier(
+    () =>
+      new NorvikMassageOnGoingViewModel({
+        controller,
+        music,
+        smartShoulder: task.smartShoulder,
+        video: task.companions.video,
+        currentRouteName: () => AppNavigator.currentRoute,
+        dashboardRouteName: AppRoute.devices.norvik.dashboard.name,
+        goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
+      }),
+  );
+  if (model) {
+    model.onCanExtend = () => {
+      void NorvikConfirmDialog.showExtensionMassage(context).then((extend) => {
+        model.extensionOfferClosed();
+        if (extend) controller.extendMassage();
+      });
+    };
+    model.onCloseExtension = () => (context.dialogs as DialogHostModel).layers.at(-1)?.close();
+  }
+  return model;
+}
+
+function MassageOnGoing({
+  controller,
+  music,
+}: {
+  readonly controller: LinkedNorvikChairController;
+  readonly music: NorvikOngoingMusic;
+}) {
+  const texts = useAppLocalizations();
+  const model = useMassageOnGoing(controller, music);
+  if (!model) return null;
+  return (
+    <ActiveMassage model={model} controller={controller} rollerMoving={texts.norvik_MassageRollerMoving} />
+  );
+}
+
+function ActiveMassage({
+  model,
+  controller,
+  rollerMoving,
+}: {
+  readonly model: NorvikMassageOnGoingViewModel;
+  readonly controller: LinkedNorvikChairController;
+  readonly rollerMoving: string;
+}) {
+  const active = useSelector(model, (m) => m.massageActive);
+  return (
+    <div data-massage-active={active} style={{ display: 'contents' }}>
+      {active ? <RunningProgram controller={controller} leavesByItself /> : <p>{rollerMoving}</p>}
+    </div>
+  );
+}
+
 /** The running program of the Norvik chair, with the way to stop it. */
 export function NorvikMassageOnGoingPage() {
   const controller = useNorvikTask().norvikChairController;
+  const music = useOptionalDependency(SessionTokens.musicController);
   return (
     <div
       data-testid="norvik-massage-ongoing"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
-      {controller ? <RunningProgram controller={controller} /> : null}
+      {controller && music ? (
+        <MassageOnGoing controller={controller} music={music} />
+      ) : controller ? (
+        <RunningProgram controller={controller} />
+      ) : null}
     </div>
   );
 }

@@ -191,6 +191,18 @@ export class NorvikPreferenceRepository extends ChangeNotifier {
     return this.preference.massageMode;
   }
 
+  /** The voice the narrated programs speak in. */
+  get voiceLanguage(): VoiceLanguage {
+    return this.preference.voiceLanguage;
+  }
+
+  /** Stores the voice for every narrated program and saves the record at once. */
+  async setVoiceLanguage(language: VoiceLanguage): Promise<void> {
+    this.preference.voiceLanguage = language;
+    this.notifyListeners();
+    await this.preference.save(this.store);
+  }
+
   /** Stores the mode and saves the record at once. */
   async setMassageMode(mode: NorvikMassageMode): Promise<void> {
     this.preference.massageMode = mode;

@@ -20,15 +20,16 @@ class FakeModel extends ChangeNotifier implements NorvikProgramDownloadModel {
   isDownloadFailed = false;
   isProgramCurrentlyDownloading = false;
   progressPercent = 0;
-  isDownloaded = false;
-  isDownloadingSheetOpen = true;
+  programInChair = false;
+  isDownloadingSheetShown = true;
   readonly startAssetDownload = vi.fn(async () => {});
   readonly downloadProgram = vi.fn(async () => {});
 }
 
 class FakeDownloads extends ChangeNotifier implements NorvikOnDemandDownloads {
   queued = false;
-  confirmMobileDataDownload: NorvikOnDemandDownloads['confirmMobileDataDownload'];
+  mobileDataConfirmation: NorvikOnDemandDownloads['mobileDataConfirmation'];
+  doNotShowMobileDataWarning = false;
   isQueued = () => this.queued;
 }
 
@@ -81,10 +82,10 @@ describe('the Norvik program download button', () => {
     ['a one-touch program in the chair fetches its assets', 'oneTouch', true, 'startAssetDownload'],
     ['a one-touch program not in the chair is loaded first', 'oneTouch', false, 'downloadProgram'],
     ['any other program is loaded into the chair', 'auto', true, 'downloadProgram'],
-  ] as const)('%s', async (_, programType, isDownloaded, called) => {
-    const { model, button } = show(programType, { isDownloaded });
+  ] as const)('%s', async (_, programType, programInChair, called) => {
+    const { model, button } = show(programType, { programInChair });
     await act(async () => fireEvent.click(button()));
-    expect(model.isDownloadingSheetOpen).toBe(false);
+    expect(model.isDownloadingSheetShown).toBe(false);
     expect(model[called]).toHaveBeenCalledOnce();
     const other = called === 'downloadProgram' ? 'startAssetDownload' : 'downloadProgram';
     expect(model[other]).not.toHaveBeenCalled();
@@ -92,7 +93,7 @@ describe('the Norvik program download button', () => {
 
   it('hands its mobile-data question to the downloads, answering nothing when dismissed', async () => {
     const { downloads, confirmMobileData } = show('oneTouch');
-    expect(await downloads.confirmMobileDataDownload?.({} as never)).toBeUndefined();
+    expect(await downloads.mobileDataConfirmation?.()).toBeUndefined();
     expect(confirmMobileData).toHaveBeenCalledOnce();
   });
 });

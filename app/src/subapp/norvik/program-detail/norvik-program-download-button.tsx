@@ -7,7 +7,7 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
-import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 
 const logger = getLogger('NorvikProgramDetailPage');
 const downloadGlyph = 59499;
@@ -28,9 +28,9 @@ export interface NorvikProgramDownloadModel extends ChangeNotifier {
   /** The completed percentage of the program's asset downloader; 0 without one. */
   readonly progressPercent: number;
   /** The program is loaded in the chair. */
-  readonly isDownloaded: boolean;
+  readonly programInChair: boolean;
   /** Lets the model open the downloading sheet again. */
-  isDownloadingSheetOpen: boolean;
+  isDownloadingSheetShown: boolean;
   /** Fetches the one-touch program's pictures, video and sound to the phone. */
   startAssetDownload(): Promise<void>;
   /** Loads the program into the chair. */
@@ -41,12 +41,23 @@ export interface NorvikProgramDownloadModel extends ChangeNotifier {
 export interface NorvikOnDemandDownloads extends ChangeNotifier {
   isQueued(program: NorvikDownloadProgram): boolean;
   /** Asked before an asset download over mobile data; the last built download button sets it. */
-  confirmMobileDataDownload: ((context: DialogContext) => Promise<boolean | undefined>) | undefined;
+  mobileDataConfirmation: (() => Promise<boolean | undefined>) | undefined;
+  /** The question's "do not show this again" box. */
+  doNotShowMobileDataWarning: boolean;
 }
 
 /** True to open the mobile settings, false to download now, nothing when the dialog was dismissed. */
-export function confirmAssetDownloadWithMobileData(context: DialogContext): Promise<boolean | undefined> {
-  return KelvraSubAppDialog.downloadAssetsUsingMobileData(context, () => {});
+export function confirmAssetDownloadWithMobileData(
+  context: DialogContext,
+  downloads: Pick<NorvikOnDemandDownloads, 'doNotShowMobileDataWarning'>,
+): Promise<boolean | undefined> {
+  return NorvikConfirmDialog.confirmAssetDownloadWithMobileData(
+    context,
+    downloads.doNotShowMobileDataWarning,
+    (value) => {
+      downloads.doNotShowMobileDataWarning = value;
+    },
+  );
 }
 
 /**
@@ -63,13 +74,13 @@ export function NorvikProgramDownloadButton({
   readonly program: NorvikDownloadProgram;
   readonly model: NorvikProgramDownloadModel;
   readonly downloads: NorvikOnDemandDownloads;
-  readonly confirmMobileData?: (context: DialogContext) => Promise<boolean | undefined>;
+  readonly confirmMobileData?: typeof confirmAssetDownloadWithMobileData;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const s = useResponsiveScaleFactor();
   const context = useDialogContext();
-  downloads.confirmMobileDataDownload = () => confirmMobileData(context);
+  downloads.mobileDataConfirmation = () => confirmMobileData(context, downloads);
   // The page rebuilds the button on every change of its model.
   const failed = useSelector(model, (m) => m.isDownloadFailed);
   const downloading = useSelector(model, (m) => m.isProgramCurrentlyDownloading);
@@ -85,8 +96,8 @@ export function NorvikProgramDownloadButton({
         : texts.norvik_DownloadMassageProgram;
   const labelStyle: CSSProperties = { ...textTheme.labelLarge?.css, fontWeight: 700, color };
   const onPressed = async () => {
-    model.isDownloadingSheetOpen = false;
-    if (program.programType === 'oneTouch' && model.isDownloaded) await model.startAssetDownload();
+    model.isDownloadingSheetShown = false;
+    if (program.programType === 'oneTouch' && model.programInChair) await model.startAssetDownload();
     else await model.downloadProgram();
   };
   return (

@@ -19,5 +19,7 @@ export function NorvikPairingGuide() {
 
 export { NorvikMassageOnGoingPage } from '../ongoing/norvik-massage-ongoing-page';
 export { NorvikAutoShoulderDetectionPage } from '../preparation/norvik-auto-shoulder-detection-page';
+export { NorvikProgramDetailPage } from '../program-detail/norvik-program-detail-page';
+export { NorvikProgramListPage } from '../program-list/norvik-program-list-page';
 export { NorvikSpecialtyProgramListPage } from '../specialty-program/norvik-specialty-program-list-page';
 export { startRecommendedTensionMassage } from './norvik-recommended-start';

@@ -416,7 +416,11 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildProgramListRoute(): this {
-    return this.page('programList', placeholder('NorvikProgramListPage'), (b) => b.buildProgramDetailRoute());
+    return this.page(
+      'programList',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikProgramListPage />),
+      (b) => b.buildProgramDetailRoute(),
+    );
   }
 
   /** Each child subtree is built on a builder of its own and the lists joined, as one builder would. */
@@ -429,7 +433,9 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
     ];
     return this.add(
       path,
-      argsPage('NorvikProgramDetailPage', NorvikProgramDetailRouteArgs, 'NorvikProgramDetailRouteArgs'),
+      withArgs(NorvikProgramDetailRouteArgs, 'NorvikProgramDetailRouteArgs', (args) => (
+        <LazyScreen module={norvikPageChunk} render={(p) => <p.NorvikProgramDetailPage args={args} />} />
+      )),
       children,
     );
   }

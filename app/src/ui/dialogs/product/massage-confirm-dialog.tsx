@@ -21,6 +21,21 @@ export const MassageConfirmDialog = {
     );
   },
 
+  /** A removal was asked for while a massage runs; settles when closed. */
+  async massageInProgressWhileDeletingProgram(context: ProductDialogContext): Promise<void> {
+    const { texts } = context;
+    await showProductFlowDialog(
+      context.dialogs,
+      errorDialog(
+        'massageInProgressWhileDeletingProgram',
+        texts.norvik_MassageinProgress,
+        <Body text={texts.norvik_Pleasestopthemassageifyouwishtodeletethemassagepro} />,
+        texts.generic_ok,
+        false,
+      ),
+    );
+  },
+
   /** Pairing failed, with how to put the product into pairing mode; true only for "Try Again". */
   pairingFail(context: ProductDialogContext): Promise<boolean> {
     const { texts } = context;

@@ -266,6 +266,24 @@ export const NorvikConfirmDialog = {
     });
   },
 
+  /** A removal the chair refused: a notice naming the program; its button only closes it. */
+  removeFailed(context: DialogContext, name: string): Promise<boolean> {
+    const { texts } = context;
+    return showRow(context, {
+      name: 'norvikRemoveFailed',
+      banner: circleBanner('error', 0xe84c),
+      title: texts.norvik_RemoveFailed,
+      bodyView: (
+        <ProgramDownloadFailedBody
+          text={texts.norvik_AnerroroccureredwhileremovingmassageprogramsPlease}
+          name={name}
+        />
+      ),
+      confirmText: texts.norvik_Tryagain,
+      confirmStyle: primaryElevatedStyle(),
+    });
+  },
+
   /** Offered at one minute left: true to run the program another 15 minutes. */
   showExtensionMassage(context: DialogContext): Promise<boolean> {
     const { texts } = context;

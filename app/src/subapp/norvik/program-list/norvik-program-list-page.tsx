@@ -1,0 +1,240 @@
+import { ViewModel } from '@kelvra/core';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { palette } from '#/ui/design/colors/palette';
+import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialog';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { ProgramImageView } from '../../shared/dashboard/program-image-view';
+import {
+  popPersistentModalBottomSheet,
+  showPersistentModalBottomSheet,
+} from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import {
+  NorvikAutoProgram,
+  NorvikDownloadProgram,
+  NorvikExtendedRichMediaOneTouchProgram,
+  NorvikProgram,
+} from '../models/norvik-program';
+import { useNorvikTask } from '../norvik-app';
+import { NorvikProgramDetailRouteArgs } from '../route/norvik-route-args';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
+import '../route/norvik-route-nodes';
+
+const toastMs = 4000;
+
+/** What the list shows in answer to a download. */
+export interface NorvikDownloadCallbacks {
+  onBusy?: () => void;
+  onDownloading?: (program: NorvikProgram) => void;
+  onDownloadError?: (program: NorvikProgram) => void;
+  onDownloadSuccess?: (program: NorvikProgram) => void;
+}
+
+/**
+ * The program list's downloads into the chair: one at a time, refused while the chair is busy, the
+ * outcome read once this download has been seen under way.
+ */
+export class NorvikProgramListDownloadViewModel extends ViewModel {
+  readonly callbacks: NorvikDownloadCallbacks = {};
+  isDownloading = false;
+  private transferSeen = false;
+  private readonly onChair = () => this.onChairUpdate();
+
+  constructor(private readonly controller: LinkedNorvikChairController) {
+    super();
+    controller.addListener(this.onChair);
+    this.onChairUpdate();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onChair);
+    super.dispose();
+  }
+
+  startDownload(program: NorvikProgram): void {
+    if (this.isDownloading || this.controller.state !== 'idle') {
+      this.callbacks.onBusy?.();
+      return;
+    }
+    this.isDownloading = true;
+    this.transferSeen = false;
+    if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
+      void this.controller.downloadPrograms(program.parts);
+    else void this.controller.downloadProgram(program);
+    this.callbacks.onDownloading?.(program);
+  }
+
+  private onChairUpdate(): void {
+    if (!this.isDownloading) return;
+    const state = this.controller.programDownloadState;
+    if (state === 'downloading') this.transferSeen = true;
+    if (!this.transferSeen) return;
+    const program = NorvikProgram.fromId(this.controller.downloadProgramId);
+    if (state === 'success') {
+      this.isDownloading = false;
+      if (this.controller.isProgramDownloaded(program)) this.callbacks.onDownloadSuccess?.(program);
+      else this.callbacks.onDownloadError?.(program);
+    } else if (state === 'failed') {
+      this.isDownloading = false;
+      this.callbacks.onDownloadError?.(program);
+    }
+    this.notifyListeners();
+  }
+}
+
+function DownloadingSheet({
+  controller,
+  name,
+}: {
+  readonly controller: LinkedNorvikChairController;
+  readonly name: string;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const progress = useSelector(controller, (c) => c.downloadProgress);
+  return (
+    <div data-testid="norvik-list-downloading-sheet">
+      <ProgressIndicatorLoadingCard
+        progress={progress}
+        content={TextParagraph.tag(texts.norvik_DownloadingMassageNametoyourNorvikPro, undefined, {
+          parameters: { massage_name: name },
+          styles: { massage_name: textTheme.bodyLarge?.bold.css ?? {} },
+          textAlign: 'center',
+        })}
+      />
+    </div>
+  );
+}
+
+function install(
+  model: NorvikProgramListDownloadViewModel,
+  context: DialogContext,
+  controller: LinkedNorvikChairController,
+): void {
+  const host = context.dialogs as DialogHostModel;
+  const { texts } = context;
+  const close = () => popPersistentModalBottomSheet(host);
+  Object.assign(model.callbacks, {
+    onBusy: () => {
+      close();
+      void MassageConfirmDialog.massageInProgressWhileDownloadingProgram(context);
+    },
+    onDownloading: (program: NorvikProgram) =>
+      void showPersistentModalBottomSheet(host, () => (
+        <DownloadingSheet controller={controller} name={program.name(texts)} />
+      )),
+    onDownloadError: (program: NorvikProgram) => {
+      close();
+      void NorvikConfirmDialog.programDownloadFailed(context, program.name(texts));
+    },
+    onDownloadSuccess: (program: NorvikProgram) => {
+      close();
+      host.showToast(
+        texts.norvik_DownloadedMassageNameSuccessful.replace('<massage_name>', program.name(texts)),
+        toastMs,
+      );
+    },
+  } satisfies NorvikDownloadCallbacks);
+}
+
+function ProgramRow({
+  program,
+  controller,
+  model,
+}: {
+  readonly program: NorvikProgram;
+  readonly controller: LinkedNorvikChairController;
+  readonly model: NorvikProgramListDownloadViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const inChair = useSelector(controller, (c) => c.isProgramDownloaded(program));
+  const open = () =>
+    void AppNavigator.pushNamed(
+      AppRoute.devices.norvik.dashboard.programList.programDetail.name,
+      new NorvikProgramDetailRouteArgs(program, false),
+    );
+  return (
+    <div
+      data-testid={`norvik-program-row-${program.id}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}
+    >
+      <button
+        type="button"
+        onClick={open}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          flex: 1,
+          border: 'none',
+          background: 'none',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <ProgramImageView file={program.imageFile as AssetFile | undefined} />
+        <span style={textTheme.bodyLarge?.bold.css}>{program.name(texts)}</span>
+      </button>
+      {!inChair && (
+        <button
+          type="button"
+          onClick={() => model.startDownload(program)}
+          style={{
+            ...textTheme.labelLarge?.bold.css,
+            color: palette.orange.css,
+            border: `1px solid ${palette.orange.css}`,
+            borderRadius: 20,
+            background: 'white',
+            padding: '8px 12px',
+            cursor: 'pointer',
+          }}
+        >
+          {texts.product_Download}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ProgramList({ controller }: { readonly controller: LinkedNorvikChairController }) {
+  const task = useNorvikTask();
+  const side = usePageSideMargin();
+  const context = useDialogContext(task.product);
+  const model = useOwnedNotifier(() => new NorvikProgramListDownloadViewModel(controller));
+  if (!model) return null;
+  install(model, context, controller);
+  const programs = [...NorvikAutoProgram.all, ...NorvikDownloadProgram.all];
+  return (
+    <div style={{ overflowY: 'auto', padding: `0 ${side}px 24px` }}>
+      {programs.map((program) => (
+        <ProgramRow key={program.id} program={program} controller={controller} model={model} />
+      ))}
+    </div>
+  );
+}
+
+/** The auto and downloadable programs, each opening its detail, the downloadable ones loadable here. */
+export function NorvikProgramListPage() {
+  const texts = useAppLocalizations();
+  const controller = useNorvikTask().norvikChairController;
+  return (
+    <div
+      data-testid="norvik-program-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar title={texts.norvik_FullBodyMassage} />
+      {controller ? <ProgramList controller={controller} /> : null}
+    </div>
+  );
+}
