@@ -297,3 +297,28 @@ test('a Norvik one-touch program goes on from the chair to its media without a s
   await page.goBack();
   await expect(page.getByTestId('norvik-specialty-34')).toHaveAttribute('data-ready', 'true');
 });
+
+test('the Norvik manual program runs with its held controls, which move the chair while held and stop it on release', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
+  const controls = page.getByTestId('norvik-manual-hold-controls');
+  await expect(controls).toBeVisible();
+  const frames = () =>
+    page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemoNorvik: { takeFrames(): string[] } }
+      ).kelvraDemoNorvik.takeFrames(),
+    );
+  await frames();
+  const forward = controls.getByRole('button', { name: 'Forward' });
+  await forward.hover();
+  await page.mouse.down();
+  await expect.poll(async () => (await frames()).includes('C5500095'), { timeout: 10_000 }).toBe(true);
+  await page.mouse.up();
+  await expect.poll(async () => (await frames()).includes('C50000C5'), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+});

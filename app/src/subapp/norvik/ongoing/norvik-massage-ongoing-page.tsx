@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -14,6 +15,8 @@ import { StartPillButton } from '../../shared/massage/start-massage-button';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
+import '../route/norvik-route-nodes';
+import { NorvikManualHoldControls } from './norvik-manual-hold-controls';
 import { NorvikMassageOnGoingViewModel, type NorvikOngoingMusic } from './norvik-massage-ongoing-view-model';
 
 const stopRed = new Color(0xffd32f2f);
@@ -129,8 +132,18 @@ function ActiveMassage({
   );
 }
 
+/** The running manual massage, with its held kneading-spot and roller controls. */
+export function NorvikManualMassageOnGoingPage() {
+  const controller = useNorvikTask().norvikChairController;
+  return (
+    <NorvikMassageOnGoingPage>
+      {controller ? <NorvikManualHoldControls controller={controller} /> : null}
+    </NorvikMassageOnGoingPage>
+  );
+}
+
 /** The running program of the Norvik chair, with the way to stop it. */
-export function NorvikMassageOnGoingPage() {
+export function NorvikMassageOnGoingPage({ children }: { readonly children?: ReactNode } = {}) {
   const controller = useNorvikTask().norvikChairController;
   const music = useOptionalDependency(SessionTokens.musicController);
   return (
@@ -144,6 +157,7 @@ export function NorvikMassageOnGoingPage() {
       ) : controller ? (
         <RunningProgram controller={controller} />
       ) : null}
+      {children}
     </div>
   );
 }

@@ -17,7 +17,7 @@ class FakeChair extends ChangeNotifier {
   } as NorvikChairStatus;
   massageTimeLeft = 3;
   canExtendMassage = false;
-  isMassageRunning = true;
+  runningProgramNumber = 5;
   hasMassageStoppedUnexpectedly = false;
   stoppedForMusic = 0;
   stopMassageWhenMusicEnds() {
@@ -74,7 +74,7 @@ describe('NorvikMassageOnGoingViewModel', () => {
 
   it('changes nothing but the active flag while the chair starts the massage', () => {
     const { controller, offers, goToDashboard } = setUp('startingMassage');
-    controller.set({ massageTimeLeft: 1, canExtendMassage: true, isMassageRunning: false });
+    controller.set({ massageTimeLeft: 1, canExtendMassage: true, runningProgramNumber: 0 });
     expect([offers.mock.calls.length, goToDashboard.mock.calls.length]).toEqual([0, 0]);
   });
 
@@ -82,13 +82,19 @@ describe('NorvikMassageOnGoingViewModel', () => {
     const { controller, goToDashboard, closes, model } = setUp();
     controller.set({ massageTimeLeft: 1, canExtendMassage: true });
     expect(model.extensionOfferOpen).toBe(true);
-    controller.set({ state: 'stoppingMassage', isMassageRunning: false });
+    controller.set({ state: 'stoppingMassage', runningProgramNumber: 0 });
     expect([closes.mock.calls.length, goToDashboard.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('stays while the chair moves during the massage, the program still running', () => {
+    const { controller, goToDashboard } = setUp('manualMassage');
+    controller.set({ state: 'chairAdjust' });
+    expect(goToDashboard).not.toHaveBeenCalled();
   });
 
   it('keeps a rich-media screen after its massage part, and leaves once the music stops', () => {
     const { controller, music, goToDashboard, video } = setUp('richMediaMassage');
-    controller.set({ state: 'richMediaOnly', isMassageRunning: false });
+    controller.set({ state: 'richMediaOnly', runningProgramNumber: 0 });
     expect(goToDashboard).not.toHaveBeenCalled();
     music.stop();
     expect([video.stopCurrentVideoController.mock.calls.length, controller.stoppedForMusic]).toEqual([1, 1]);

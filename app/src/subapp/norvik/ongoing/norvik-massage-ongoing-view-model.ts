@@ -19,7 +19,8 @@ export interface NorvikOngoingChair extends Listenable {
   readonly chairStatus: NorvikChairStatus;
   readonly massageTimeLeft: number;
   readonly canExtendMassage: boolean;
-  readonly isMassageRunning: boolean;
+  /** The program the chair reports running; 0 for none. A chair move during a massage keeps it. */
+  readonly runningProgramNumber: number;
   readonly hasMassageStoppedUnexpectedly: boolean;
   stopMassageWhenMusicEnds(): void;
 }
@@ -172,7 +173,7 @@ export class NorvikMassageOnGoingViewModel extends ViewModel {
   }
 
   private popToDashboardWhenMassageStopped(): void {
-    if (this.controller.isMassageRunning) return;
+    if (this.controller.runningProgramNumber >= 1) return;
     if (this.sources.currentRouteName() === this.sources.dashboardRouteName) return;
     if (this.extensionOfferOpen) {
       this.extensionOfferOpen = false;

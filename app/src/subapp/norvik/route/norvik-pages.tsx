@@ -17,7 +17,10 @@ export function NorvikPairingGuide() {
   return <BlePairingGuidePage product={useNorvikTask().product} />;
 }
 
-export { NorvikMassageOnGoingPage } from '../ongoing/norvik-massage-ongoing-page';
+export {
+  NorvikManualMassageOnGoingPage,
+  NorvikMassageOnGoingPage,
+} from '../ongoing/norvik-massage-ongoing-page';
 export { NorvikAutoShoulderDetectionPage } from '../preparation/norvik-auto-shoulder-detection-page';
 export { NorvikProgramDetailPage } from '../program-detail/norvik-program-detail-page';
 export { NorvikProgramListPage } from '../program-list/norvik-program-list-page';

@@ -218,11 +218,9 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildMassageOngoingRoute(): this {
     return this.page(
       'manualMassageOngoing',
-      argsPage(
-        'NorvikManualMassageOnGoingPage',
-        NorvikMassageOnGoingRouteArgs,
-        'NorvikMassageOnGoingRouteArgs',
-      ),
+      withArgs(NorvikMassageOnGoingRouteArgs, 'NorvikMassageOnGoingRouteArgs', () => (
+        <LazyScreen module={norvikPageChunk} render={(p) => <p.NorvikManualMassageOnGoingPage />} />
+      )),
       (b) =>
         b
           .buildManualMassageAdjustmentRoute()

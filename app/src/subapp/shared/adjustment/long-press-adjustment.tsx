@@ -92,7 +92,13 @@ function TouchHoldButton({
     <button
       type="button"
       aria-pressed={active}
-      onPointerDown={() => {
+      onPointerDown={(event) => {
+        // The release belongs to the held button even where the pointer has moved off it meanwhile.
+        try {
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        } catch {
+          // A pointer the platform no longer tracks cannot be captured; its up still reaches the button.
+        }
         onDown();
         button.action();
       }}
