@@ -5,7 +5,7 @@ import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
-import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { ProductPairingRouteArgs, type ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
@@ -16,7 +16,6 @@ import { MiravelApp, type MiravelSyncValues, useMiravelSync } from './miravel-ap
 import { MiravelDeviceInfoStatus } from './models/miravel-device-info-status';
 import { MiravelFirmwareInfo } from './models/miravel-firmware-info';
 import { miravelSyncPageChunk } from './route/miravel-sync-page-chunk';
-import { MiravelPpgResultRouteArgs } from './route/miravel-sync-route-args';
 import { miravelSyncRoutes } from './route/miravel-sync-routes';
 import { MiravelTask } from './task/miravel-task';
 
@@ -104,8 +103,8 @@ describe('the Miravel Sync shell', () => {
     const first = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
     await act(async () => {
       void router.pushNamed(
-        AppRoute.devices.miravelSync.dashboard.ppgResult.name,
-        new MiravelPpgResultRouteArgs({} as never),
+        AppRoute.devices.miravelSync.pairing.name,
+        new ProductPairingRouteArgs(miravelProduct, 'BT', null, () => {}),
       );
       await router.idle();
     });
@@ -127,7 +126,7 @@ describe('the Miravel Sync shell', () => {
   });
 
   it.each([
-    ['pops once back to the page below the reconnection page', true, 'devicesMiravelSyncDashboardPpgResult'],
+    ['pops once back to the page below the reconnection page', true, 'devicesMiravelSyncPairing'],
     ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
   ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
     const task = new FakeMiravelTask();
@@ -140,8 +139,8 @@ describe('the Miravel Sync shell', () => {
     go.mockRestore();
     await act(async () => {
       void router.pushNamed(
-        AppRoute.devices.miravelSync.dashboard.ppgResult.name,
-        new MiravelPpgResultRouteArgs({} as never),
+        AppRoute.devices.miravelSync.pairing.name,
+        new ProductPairingRouteArgs(miravelProduct, 'BT', null, () => {}),
       );
       void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
       await router.idle();

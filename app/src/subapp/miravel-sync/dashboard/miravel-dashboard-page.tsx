@@ -20,6 +20,7 @@ import { MiravelAppBar } from '../components/miravel-app-bar';
 import { useMiravelSync } from '../miravel-app';
 import { MiravelManualProgram, MiravelProgram } from '../models/miravel-program';
 import { miravelProgramPicture, miravelSyncAssetFile } from '../models/miravel-sync-assets';
+import { MiravelPpgCard } from '../ppg/miravel-ppg-pages';
 import { MiravelRouteHelper } from '../route/miravel-route-helper';
 import {
   MiravelFootPlacementGuideRouteArgs,
@@ -235,6 +236,7 @@ export function MiravelDashboardPage() {
           >
             <DeviceDisplay model={model} />
             <MassagePrograms model={model} />
+            <MiravelPpgCard model={model} />
             <hr style={{ width: '100%', border: 'none', borderTop: '1px solid rgba(0,0,0,0.1)' }} />
             <AutoManualProgramButtons model={model} />
           </div>

@@ -102,7 +102,12 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
           <p.MiravelFootPlacementGuidePage program={extra.program} />
         )),
       )
-      .add('ppgResult', args('MiravelPpgSummaryPage', MiravelPpgResultRouteArgs, 'MiravelPpgResultRouteArgs'))
+      .add(
+        'ppgResult',
+        withArgs(MiravelPpgResultRouteArgs, 'MiravelPpgSummaryPage', (p, extra) => (
+          <p.MiravelPpgSummaryPage measurement={extra.measurement} />
+        )),
+      )
       .add('autoReconnect', autoReconnectRoutePage())
       .addAll(notificationInboxRoutes(dashboard)).routes;
     return this.add(
