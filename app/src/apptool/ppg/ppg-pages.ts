@@ -2,3 +2,4 @@
 export { PpgIntroductionPage } from './ppg-introduction-page';
 export { PpgMeasurementPage } from './ppg-measurement-page';
 export { PpgResultPage } from './ppg-result-page';
+export { PPGSummaryPage } from './ppg-tool-summary-page';

@@ -910,7 +910,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       ),
       row('ppgMeasurement', '/ppg/measurement', 'Stress Analysis', new PpgMeasurementArgs(noop, undefined)),
       row('ppgResult', '/ppg/result', 'Stress Analysis Result', new PpgResultArgs(ppgTension)),
-      row('/ppgSummary', '/ppgSummary', 'PPGSummaryPage'),
+      row('/ppgSummary', '/ppgSummary', 'DayWeekMonthYear'),
       row(
         'ppgSummaryTensionResult',
         '/ppgSummary/tensionResult',
@@ -931,7 +931,7 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
         'Stress Analysis Result',
         new PpgResultArgs2(ppgTension, true),
       ),
-      row('ppgSummaryHistory/ppgSummary', '/ppgSummary/history/ppgSummary', 'PPGSummaryPage'),
+      row('ppgSummaryHistory/ppgSummary', '/ppgSummary/history/ppgSummary', 'DayWeekMonthYear'),
       row(
         'ppgSummaryHistoryResultSummary',
         '/ppgSummary/history/resultSummary',

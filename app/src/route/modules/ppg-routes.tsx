@@ -21,7 +21,7 @@ import { SubAppRouteLogger } from '../subapp-route-logger';
 import { TransparentPage } from '../transparent-page';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
 import { ppgPageChunk, wellBeingPageChunk } from './page-chunks';
-import { placeholder, withArgs } from './route-pages';
+import { withArgs } from './route-pages';
 import { callerBuiltPage } from './well-being-routes';
 
 const logger = getLogger('PpgRoutes');
@@ -170,7 +170,11 @@ class PPGSummaryRouteBuilder extends AppRouteBuilder {
     const children = needNested
       ? this.child(summary.name).buildTensionResultRoute().buildHistoryRoute().buildPPGResultRoute().routes
       : [];
-    return this.add(summary.path, placeholder('PPGSummaryPage'), children);
+    return this.add(
+      summary.path,
+      () => <LazyScreen module={ppgPageChunk} render={(pages) => <pages.PPGSummaryPage />} />,
+      children,
+    );
   }
 
   buildTensionResultRoute(): this {
