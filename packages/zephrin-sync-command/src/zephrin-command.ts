@@ -104,8 +104,9 @@ export class ZephrinBleCommand extends BleCommand {
     this.packetId = model.packetId;
   }
 
+  /** The log form: the name, then the frame's hex text as stored. */
   override toString(): string {
-    return `ZephrinBleCommand(${this.name}, packetId: ${this.packetId})`;
+    return `Name ${this.name} , HexString: ${this.hexString}`;
   }
 }
 

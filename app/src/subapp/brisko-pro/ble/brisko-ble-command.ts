@@ -1,4 +1,5 @@
 import type { BriskoCommandModel } from '@kelvra/briskopro-command';
+import { hexLogForm } from '@kelvra/core';
 import { BleCommand } from '#/services/ble/ble-command';
 
 /**
@@ -21,8 +22,8 @@ export class BriskoBleCommand extends BleCommand {
     return other instanceof BriskoBleCommand && other.commandName === this.commandName;
   }
 
+  /** The log form, its bytes spaced with a blank after each. */
   override toString(): string {
-    const pairs = this.bytes.map((byte) => `${byte.toString(16).toUpperCase().padStart(2, '0')} `).join('');
-    return `BleCommand(commandName: ${this.commandName}, hexString: ${pairs})`;
+    return `BleCommand(commandName: ${this.commandName}, hexString: ${hexLogForm(this.bytes)})`;
   }
 }

@@ -1,4 +1,4 @@
-import { BleCommand, type BleCommandOptions } from '@kelvra/core';
+import { BleCommand, type BleCommandOptions, hexLogForm } from '@kelvra/core';
 import type { CommandModel } from '@kelvra/dralen-v2-command';
 
 /**
@@ -22,7 +22,8 @@ export class DralenV2BleCommand extends BleCommand {
     return other instanceof DralenV2BleCommand && other.command === this.command;
   }
 
+  /** The log form: the command, its bytes spaced with a blank after each, and the hex text as given. */
   override toString(): string {
-    return `DralenV2BleCommand(${this.command}: ${this.hexString})`;
+    return `(Command: ${this.command}, commandData: ${hexLogForm(this.bytes)}, hexString: ${this.hexString})`;
   }
 }
