@@ -46,6 +46,13 @@ describe('the dashboard roller control', () => {
     expect(new MiravelDashboardViewModel(asController(seat)).rollerControl).toBe(control);
   });
 
+  it('counts no massage while the rollers return, so the pulse card stays usable', () => {
+    const seat = new Seat();
+    seat.deviceInfoStatus = status({ 11: 0x04, 18: 4 });
+    const model = new MiravelDashboardViewModel(asController(seat));
+    expect([model.isRollerResetting, model.isMassageOnGoing]).toEqual([true, false]);
+  });
+
   it('waits up to 5 s for the seat to report nothing running after a stop', async () => {
     const seat = new Seat();
     seat.deviceInfoStatus = status({ 11: 0x11 });
