@@ -213,3 +213,36 @@ test('the adjusted settings start the program: five minutes with the music off',
   const ongoing = page.getByTestId('zephrin-massage-ongoing');
   await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('5', { timeout: 20_000 });
 });
+
+test('with its download programs missing the dashboard writes them at once, file by file in acknowledged pieces', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await startDemo(page, ['zephrinSync', 'zephrinMissingPrograms']);
+  await pair(page);
+  await expect(page.getByTestId('zephrin-download-sheet')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('zephrin-download-sheet')).toHaveCount(0, { timeout: 60_000 });
+  const pieces = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          kelvraDemoZephrinSync: { pieces: { program: number; index: number; length: number }[] };
+        }
+      ).kelvraDemoZephrinSync.pieces,
+  );
+  // Three files for each of the three programs, each ended by its closing piece.
+  expect(pieces.filter((piece) => piece.index === 255)).toHaveLength(9);
+  // A 170-value file goes as 80, 80 and 10.
+  expect(
+    pieces
+      .filter((piece) => piece.program === 4)
+      .slice(-4)
+      .map((piece) => [piece.index, piece.length]),
+  ).toEqual([
+    [1, 80],
+    [2, 80],
+    [3, 10],
+    [255, 1],
+  ]);
+  await expect(page.getByTestId('zephrin-ppg-download')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 export * from './app-lifecycle';
 export * from './app-links';
+export * from './asset-bundle/asset-bundle';
 export * from './audio-player';
 export * from './audio-session';
 export * from './ble-central';

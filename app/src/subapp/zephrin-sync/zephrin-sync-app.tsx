@@ -13,6 +13,7 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { ZephrinBatteryAlertViewModel } from './alerts/zephrin-battery-alert-view-model';
+import { ZephrinDownloadProgramViewModel } from './download/zephrin-download-program-view-model';
 import { ZephrinFloatingBar } from './floating-bar/zephrin-floating-bar';
 import { ZephrinSyncPPGRecorder } from './ppg/zephrin-sync-ppg-recorder';
 import { ZephrinSyncTokens } from './providers';
@@ -46,6 +47,7 @@ export interface ZephrinValues {
   readonly rebuild: ZephrinAppRebuildViewModel;
   readonly logger: ZephrinLogger;
   readonly batteryService: ZephrinBatteryService;
+  readonly downloadPrograms: ZephrinDownloadProgramViewModel;
   readonly onGoing: ZephrinOnGoingProgController;
   readonly batteryAlert: ZephrinBatteryAlertViewModel;
   readonly ppgRecorder: ZephrinSyncPPGRecorder;
@@ -83,6 +85,7 @@ class ZephrinMount {
   readonly rebuild = new Lazy(() => new ZephrinAppRebuildViewModel());
   readonly logger = new Lazy(() => new ZephrinLogger());
   readonly batteryService = new Lazy(() => new ZephrinBatteryService());
+  readonly downloadPrograms = new Lazy(() => new ZephrinDownloadProgramViewModel());
   readonly onGoing: Lazy<ZephrinOnGoingProgController>;
   readonly batteryAlert: Lazy<ZephrinBatteryAlertViewModel>;
   readonly ppgRecorder: ZephrinSyncPPGRecorder;
@@ -143,6 +146,7 @@ class ZephrinMount {
     this.ppgRecorder.dispose();
     this.batteryAlert.dispose();
     this.onGoing.dispose();
+    this.downloadPrograms.dispose();
     this.batteryService.dispose();
     this.logger.dispose();
     this.rebuild.dispose();
@@ -234,6 +238,9 @@ function ZephrinShell({
     },
     get batteryService() {
       return mount.batteryService.value;
+    },
+    get downloadPrograms() {
+      return mount.downloadPrograms.value;
     },
     get onGoing() {
       return mount.onGoing.value;

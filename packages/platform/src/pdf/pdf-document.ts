@@ -57,7 +57,4 @@ export interface PdfRenderer {
   render(document: PdfDocumentSpec): Promise<Uint8Array>;
 }
 
-/** The app's bundled files (fonts, pictures) by asset path. */
-export interface AssetBundle {
-  load(path: string): Promise<Uint8Array>;
-}
+export type { AssetBundle } from '../asset-bundle/asset-bundle';

@@ -11,12 +11,4 @@ export class RecordingPdfRenderer implements PdfRenderer {
 }
 
 /** Bundled files kept in memory; a missing one fails with "Asset not found: " and its path. */
-export class InMemoryAssetBundle {
-  constructor(readonly files: Map<string, Uint8Array> = new Map()) {}
-
-  async load(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`Asset not found: ${path}`);
-    return bytes;
-  }
-}
+export { InMemoryAssetBundle } from '../asset-bundle/asset-bundle';

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { FetchAssetBundle } from '@kelvra/platform';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RepositoryTokens } from '#/repository/providers';
@@ -7,6 +8,8 @@ import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { NotificationWidget } from '#/ui/notifications/notification-widget';
@@ -15,6 +18,12 @@ import { ZephrinBatteryIndicator } from '../alerts/zephrin-battery-indicator';
 import { ZephrinAppBar, ZephrinBody } from '../components/zephrin-controls';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
 import { ZephrinProgramDetailsRouteArgs } from '../details/zephrin-program-details-page';
+import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
+import { ZephrinDownloadProgramSheet } from '../download/zephrin-download-program-sheet';
+import {
+  ZephrinDownloadProgramDialogViewModel,
+  ZephrinFileManager,
+} from '../download/zephrin-download-program-view-model';
 import { zephrinBuiltInPrograms } from '../program/zephrin-sync-program';
 import type { ZephrinDashboardRouteArgs } from '../route/zephrin-dashboard-route-args';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
@@ -29,6 +38,65 @@ export function initZephrinServices(zephrin: ZephrinValues, queue: ZephrinBleRep
   zephrin.deviceStatusService.initialize(queue);
   void zephrin.logger;
   zephrin.batteryService.initialize(queue);
+  zephrin.downloadPrograms.initialize(queue);
+}
+
+const programFiles = new ZephrinFileManager(new FetchAssetBundle(import.meta.env.BASE_URL));
+
+/** Writes the missing programs with the status heartbeat off, which is on again however the transfer ends. */
+async function downloadMissingPrograms(
+  zephrin: ZephrinValues,
+  queue: ZephrinBleRepository,
+  context: DialogContext,
+): Promise<void> {
+  zephrin.deviceStatusService.disableHeartBeat();
+  try {
+    await zephrin.downloadPrograms.startDownload(async (programs) => {
+      const transfer = new ZephrinDownloadProgramDialogViewModel(queue, programs, programFiles);
+      await new BottomSheetDialog(
+        (close) => <ZephrinDownloadProgramSheet model={transfer} close={() => close()} />,
+        {
+          isDraggable: false,
+          isTight: true,
+        },
+      ).show(context);
+      await transfer.done;
+      transfer.dispose();
+    });
+  } finally {
+    zephrin.deviceStatusService.enableHeartBeat();
+  }
+}
+
+/** Starts the download when programs are missing, and offers it again once per failure. */
+function DownloadTrigger({ queue }: { readonly queue: ZephrinBleRepository }) {
+  const zephrin = useZephrin();
+  const context = useDialogContext();
+  const state = useSelector(zephrin.downloadPrograms, (d) => d.state);
+  const missing = useSelector(zephrin.downloadPrograms, (d) => d.isIncompleteProgramPresent);
+  const mounted = useRef(true);
+  const failureShown = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (state === 'downloadFailed') {
+      if (failureShown.current) return;
+      failureShown.current = true;
+      void ZephrinConfirmDialog.programsDownloadFailed(context).then((again) => {
+        if (again && mounted.current) {
+          failureShown.current = false;
+          void downloadMissingPrograms(zephrin, queue, context);
+        }
+      });
+    } else if (state === 'idle' && missing) {
+      void downloadMissingPrograms(zephrin, queue, context);
+    }
+  }, [state, missing, zephrin, queue, context]);
+  return null;
 }
 
 /** The connected massager's home: greeting, battery, the built-in programs and the tension check. */
@@ -119,7 +187,7 @@ function Dashboard({
               ))}
             </div>
             <div style={{ height: 24 }} />
-            <Ppg />
+            <Ppg queue={queue} />
           </div>
         </ZephrinBody>
       </div>
@@ -134,13 +202,34 @@ function Battery() {
   return <ZephrinBatteryIndicator level={level} isCharging={charging} />;
 }
 
-function Ppg(): ReactNode {
-  const { deviceStatusService } = useZephrin();
-  const busy = useSelector(deviceStatusService, (s) => s.status === 'running' || s.status === 'paused');
-  return (
+function Ppg({ queue }: { readonly queue: ZephrinBleRepository }): ReactNode {
+  const zephrin = useZephrin();
+  const context = useDialogContext();
+  const busy = useSelector(
+    zephrin.deviceStatusService,
+    (s) => s.status === 'running' || s.status === 'paused',
+  );
+  const missing = useSelector(zephrin.downloadPrograms, (d) => d.isIncompleteProgramPresent);
+  const card = (
     <PPGBodyTensionCard
-      isDisabled={busy}
+      isDisabled={busy || missing}
       onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard().ppgResult.name, measurement)}
     />
+  );
+  return (
+    <>
+      <DownloadTrigger queue={queue} />
+      {missing ? (
+        // The card cannot start a measurement now; a tap anywhere on it starts the download instead.
+        <div
+          data-testid="zephrin-ppg-download"
+          onClickCapture={() => void downloadMissingPrograms(zephrin, queue, context)}
+        >
+          {card}
+        </div>
+      ) : (
+        card
+      )}
+    </>
   );
 }

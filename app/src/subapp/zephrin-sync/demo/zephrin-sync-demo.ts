@@ -21,13 +21,22 @@ export function registerDemoZephrinSync(devices: SimulatedDevicesService): void 
   });
 }
 
-/** The Zephrin Sync in the demo: in reach always, on the demo account under the setup switch "zephrinSync". */
+/**
+ * The Zephrin Sync in the demo: in reach always, on the demo account under the setup switch "zephrinSync",
+ * its download programs missing under "zephrinMissingPrograms".
+ */
 export const zephrinSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('zephrinSync')) registerDemoZephrinSync(devices);
   },
-  addChairs: (central) => {
+  addChairs: (central, setup) => {
     const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
+    // It holds its download programs unless the setup switch "zephrinMissingPrograms" says otherwise.
+    if (!setup.includes('zephrinMissingPrograms')) {
+      massager.airbagData = [1, 1, 1];
+      massager.vibrationData = [1, 1, 1];
+      massager.lightData = [1, 1, 1];
+    }
     central.addPeripheral(massager);
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;

@@ -88,4 +88,18 @@ export const ZephrinConfirmDialog = {
       alignment: 'bottomCenter',
     }).show(context);
   },
+
+  /** The programs did not all arrive: true for "Try Again". */
+  programsDownloadFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'zephrinProgramsDownloadFailed',
+      banner: <IphoneIconBanner iconType="error" icon={switchGlyph} />,
+      title: t.product_DownloadFailed,
+      text: t.product_AnerroroccureredwhiledownloadingmassageprogramsPle,
+      confirmText: t.product_TryAgain,
+      confirmStyle: accent(),
+      showCloseButton: true,
+    }).show(context);
+  },
 };

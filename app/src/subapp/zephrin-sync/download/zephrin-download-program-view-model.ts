@@ -1,0 +1,244 @@
+import { ChangeNotifier, ViewModel } from '@kelvra/core';
+import type { AssetBundle } from '@kelvra/platform';
+import {
+  type ZephrinBleCommand,
+  ZephrinCommandParser,
+  ZephrinCommandProtocol,
+} from '@kelvra/zephrin-sync-command';
+import type { Subscription } from 'rxjs';
+import { getLogger } from '#/utils/logger';
+import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type { ZephrinProgramType } from '../program/zephrin-program-type';
+import { type ZephrinProgram, zephrinDownloadPrograms } from '../program/zephrin-sync-program';
+
+const logger = getLogger('ZephrinDownloadProgramViewModel');
+
+export type ZephrinProgramDownloadState = 'idle' | 'downloading' | 'downloadFailed' | 'downloadSuccess';
+
+/** The three data files of a program, in the order the sheet sends them. */
+export type ZephrinFileType = 'moodLight' | 'vibration' | 'airBag';
+export const zephrinFileTypes: readonly ZephrinFileType[] = ['moodLight', 'vibration', 'airBag'];
+
+const pieceSize = 80;
+const closingIndex = 255;
+const acknowledgementTimeoutMs = 10_000;
+const acknowledgementTries = 10;
+const settleAfterTransferMs = 300;
+
+function statusRequests(): ZephrinBleCommand[] {
+  return [ZephrinCommandProtocol.getDPAirBagAndVibrationStatus, ZephrinCommandProtocol.getDPMoodLightStatus];
+}
+
+/** Which download programs the massager holds whole, from its two status replies. */
+export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
+  state: ZephrinProgramDownloadState = 'idle';
+  private queue: ZephrinHandshakeQueue | undefined;
+  private subscription: Subscription | undefined;
+  private readonly versions = new Map<ZephrinProgram, number[]>(zephrinDownloadPrograms.map((p) => [p, []]));
+  incompletePrograms: ZephrinProgram[] = [];
+
+  /** Binds the first queue it is given and asks which programs the massager holds. */
+  initialize(queue: ZephrinHandshakeQueue): void {
+    if (this.queue) return;
+    this.queue = queue;
+    this.subscription = queue.responseStream.subscribe({
+      next: (bytes) => this.onRecvResponse(bytes),
+      error: () => undefined,
+    });
+    this.askStatus();
+  }
+
+  get isDataReady(): boolean {
+    return [...this.versions.values()].reduce((sum, list) => sum + list.length, 0) === 3 * this.versions.size;
+  }
+
+  get isIncompleteProgramPresent(): boolean {
+    return this.incompletePrograms.length > 0;
+  }
+
+  /** Runs the transfer of the incomplete programs, then asks the massager again which it holds. */
+  async startDownload(transfer: (programs: readonly ZephrinProgram[]) => Promise<void>): Promise<void> {
+    this.state = 'downloading';
+    this.notifyListeners();
+    await transfer([...this.incompletePrograms]);
+    for (const list of this.versions.values()) list.length = 0;
+    this.incompletePrograms = [];
+    this.askStatus();
+  }
+
+  private askStatus(): void {
+    for (const request of statusRequests()) this.queue?.sendActive(request);
+  }
+
+  private program(type: ZephrinProgramType): ZephrinProgram {
+    const found = zephrinDownloadPrograms.find((program) => program.type === type);
+    if (!found) throw new RangeError(`No download program ${type}`);
+    return found;
+  }
+
+  private onRecvResponse(bytes: readonly number[]): void {
+    const airbagAndVib = ZephrinCommandParser.dlProgramAirbagAndVibResp(bytes);
+    if (airbagAndVib) {
+      const d = airbagAndVib.data.map((value) => (value << 24) >> 24);
+      this.versions.get(this.program('deStress'))?.push(d[0], d[3]);
+      this.versions.get(this.program('deepTissue'))?.push(d[1], d[4]);
+      this.versions.get(this.program('sleep'))?.push(d[2], d[5]);
+      this.sync();
+    }
+    const moodLight = ZephrinCommandParser.dlProgramMoodlightResp(bytes);
+    if (moodLight) {
+      const d = moodLight.data.map((value) => (value << 24) >> 24);
+      this.versions.get(this.program('deStress'))?.push(d[0]);
+      this.versions.get(this.program('deepTissue'))?.push(d[1]);
+      this.versions.get(this.program('sleep'))?.push(d[2]);
+      this.sync();
+    }
+  }
+
+  private sync(): void {
+    if (!this.isDataReady) return;
+    this.incompletePrograms = [...this.versions.entries()]
+      .filter(([, list]) => Math.min(...list) !== 1)
+      .map(([program]) => program);
+    logger.info(`[P-DeStress] ${this.versions.get(this.program('deStress'))}`);
+    logger.info(`[P-DeepTissue] ${this.versions.get(this.program('deepTissue'))}`);
+    logger.info(`[P-Sleep] ${this.versions.get(this.program('sleep'))}`);
+    if (this.state === 'downloading')
+      this.state = this.isIncompleteProgramPresent ? 'downloadFailed' : 'downloadSuccess';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+}
+
+/** The built-in data files of the download programs: comma-separated values, one byte each. */
+export class ZephrinFileManager {
+  constructor(private readonly bundle: AssetBundle) {}
+
+  private async values(program: ZephrinProgram, part: string, radix: number): Promise<Uint8Array> {
+    const path = `assets/zephrin-sync/program-data/${program.type.toLowerCase()}_${part}.txt`;
+    const text = new TextDecoder().decode(await this.bundle.load(path));
+    const values = text
+      .split(',')
+      .map((value) => value.trim())
+      .filter((value) => value !== '')
+      .map((value) => (radix === 16 ? Number.parseInt(value, 16) : Number(value)));
+    // A value that is not a byte would be sent cut to its low bits: the file is refused whole.
+    const bad = values.findIndex((value) => !Number.isInteger(value) || value < 0 || value > 255);
+    if (bad !== -1) throw new Error(`Program data out of range in ${path} at ${bad}`);
+    return Uint8Array.from(values);
+  }
+
+  getAirBagData(program: ZephrinProgram): Promise<Uint8Array> {
+    return this.values(program, 'airbag', 10);
+  }
+  getVibrationData(program: ZephrinProgram): Promise<Uint8Array> {
+    return this.values(program, 'vibration', 10);
+  }
+  getMoodLightData(program: ZephrinProgram): Promise<Uint8Array> {
+    return this.values(program, 'moodlight', 16);
+  }
+}
+
+/** Writes the data files of the programs in acknowledged pieces; the sheet shows its progress. */
+export class ZephrinDownloadProgramDialogViewModel extends ViewModel {
+  readonly total: number;
+  finishedFiles = 0;
+  isFinished = false;
+  readonly done: Promise<void>;
+
+  constructor(
+    private readonly queue: ZephrinHandshakeQueue,
+    private readonly programs: readonly ZephrinProgram[],
+    private readonly files: ZephrinFileManager,
+  ) {
+    super();
+    this.total = programs.length * 3;
+    this.done = this.init();
+  }
+
+  get percent(): number {
+    return this.total === 0 ? 100 : Math.round((this.finishedFiles / this.total) * 100);
+  }
+
+  private async init(): Promise<void> {
+    try {
+      for (const program of this.programs) await this.startDownload(program);
+      await new Promise((resolve) => setTimeout(resolve, settleAfterTransferMs));
+    } catch (error) {
+      logger.error('The program transfer ended', error);
+    }
+    this.isFinished = true;
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private async startDownload(program: ZephrinProgram): Promise<void> {
+    for (const type of zephrinFileTypes) {
+      const bytes = await this.getData(type, program);
+      await this.send(bytes, program.mode, type);
+      this.finishedFiles++;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  private getData(type: ZephrinFileType, program: ZephrinProgram): Promise<Uint8Array> {
+    if (type === 'moodLight') return this.files.getMoodLightData(program);
+    if (type === 'vibration') return this.files.getVibrationData(program);
+    return this.files.getAirBagData(program);
+  }
+
+  private command(type: ZephrinFileType, payload: number[]): ZephrinBleCommand {
+    const p = ZephrinCommandProtocol;
+    if (type === 'moodLight') return p.sendLightData(payload);
+    if (type === 'vibration') return p.sendVibrationData(payload);
+    return p.sendAirbagData(payload);
+  }
+
+  /** The file as pieces 1, 2, … of up to 80 bytes and the closing piece [255, 1]; false when one was refused. */
+  private async send(bytes: Uint8Array, programNumber: number, type: ZephrinFileType): Promise<boolean> {
+    for (let offset = 0, index = 1; ; offset += pieceSize, index++) {
+      const closing = offset >= bytes.length;
+      const payload = closing
+        ? [programNumber, closingIndex, 1]
+        : [programNumber, index, ...bytes.subarray(offset, offset + pieceSize)];
+      const acknowledged = this.acknowledgement();
+      this.queue.sendActive(this.command(type, payload));
+      if (!(await acknowledged)) return false;
+      if (closing) return true;
+    }
+  }
+
+  private acknowledgement(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let tries = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let subscription: Subscription | undefined;
+      const finish = (value: boolean) => {
+        clearTimeout(timer);
+        subscription?.unsubscribe();
+        resolve(value);
+      };
+      const wait = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => finish(false), acknowledgementTimeoutMs);
+      };
+      wait();
+      subscription = this.queue.responseStream.subscribe({
+        next: (frame) => {
+          const reply = ZephrinCommandParser.sendDataResp(frame);
+          if (reply) {
+            finish(reply.isSuccess);
+            return;
+          }
+          if (++tries >= acknowledgementTries) finish(false);
+          else wait();
+        },
+        error: () => finish(false),
+        complete: () => finish(false),
+      });
+    });
+  }
+}
