@@ -86,3 +86,39 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
   await expect(row.locator('[data-part="add-favourites"]')).toHaveCount(1);
   await expect(row.locator('[data-part="empty-slot"]')).toHaveCount(1);
 });
+
+test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back spot held up and released', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const shoulder = page.getByTestId('fenjoSync-shoulder-adjustment');
+  const start = shoulder.getByRole('button', { name: 'Start Massage' });
+  await expect(start).toBeEnabled({ timeout: 30_000 });
+  await start.click();
+  await page
+    .locator('[data-dialog="enableSmartShoulder"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
+    timeout: 30_000,
+  });
+  await ongoing.getByRole('button', { name: 'back canControlCanMassage' }).click();
+  const panel = page.getByTestId('fenjoSync-adjustment-panel');
+  await expect(panel).toContainText('Rolling & Tapping');
+  await panel.getByRole('switch', { name: 'Rolling & Tapping' }).click();
+  const up = panel.getByRole('button', { name: 'Up' });
+  await expect(up).toBeVisible({ timeout: 20_000 });
+  const held = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { kelvraDemoFenjoSync: { heldMovement?: string } }).kelvraDemoFenjoSync
+          .heldMovement ?? '',
+    );
+  await up.dispatchEvent('pointerdown');
+  await expect.poll(held, { timeout: 10_000 }).toBe('spotUp');
+  await up.dispatchEvent('pointerup');
+  await expect.poll(held, { timeout: 10_000 }).toBe('');
+});

@@ -1,4 +1,5 @@
 // The Fenjo Sync massager's shell and pages: they arrive as a chunk of their own when the line's first page opens.
+export { FenjoMassageAdjustmentPage } from '../adjustment/fenjo-massage-adjustment-page';
 export { FenjoSyncDashboardPage } from '../dashboard/fenjo-sync-dashboard-page';
 export { FenjoSyncApp } from '../fenjo-sync-app';
 export { FenjoMassageOnGoingPage } from '../ongoing/fenjo-massage-on-going-page';

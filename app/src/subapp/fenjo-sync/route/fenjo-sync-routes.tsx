@@ -13,6 +13,10 @@ import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-ro
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
+import type {
+  FenjoSyncMassageBodyViewModel,
+  FenjoSyncMassageOnGoingViewModel,
+} from '../ongoing/fenjo-sync-massage-view-models';
 import { FenjoSyncTask } from '../task/fenjo-sync-task';
 import { FenjoSyncFloatingBarRouteObserver } from './fenjo-sync-floating-bar-route-observer';
 import { fenjoSyncPageChunk } from './fenjo-sync-page-chunk';
@@ -123,10 +127,15 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   buildMassageAdjustmentRoute(): this {
     return this.page(
       'massageAdjustment',
-      args(
-        'FenjoMassageAdjustmentPage',
+      screenWithArgs(
         FenjoSyncMassageAdjustmentRouteArgs,
         'FenjoSyncMassageAdjustmentRouteArgs',
+        (p, given) => (
+          <p.FenjoMassageAdjustmentPage
+            onGoing={given.onGoingViewModel as FenjoSyncMassageOnGoingViewModel}
+            body={given.bodyViewModel as FenjoSyncMassageBodyViewModel}
+          />
+        ),
       ),
       (b) => b.buildShoulderAdjustmentRoute(),
     );

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { Color } from '#/ui/design/colors/color';
 import type { TextStyle } from '#/ui/design/text/text-style';
@@ -84,7 +84,19 @@ function TouchHoldButton({
   readonly onDown: () => void;
   readonly onUp: () => void;
 }) {
+  // A hold whose button leaves the screen (its row hidden by a new setting, the page left) still ends:
+  // otherwise the seat keeps moving its rollers and never hears the release.
+  const held = useRef(false);
+  const endAction = useRef(button.endAction);
+  endAction.current = button.endAction;
+  useEffect(
+    () => () => {
+      if (held.current) endAction.current();
+    },
+    [],
+  );
   const release = () => {
+    held.current = false;
     onUp();
     button.endAction();
   };
@@ -99,6 +111,7 @@ function TouchHoldButton({
         } catch {
           // A pointer the platform no longer tracks cannot be captured; its up still reaches the button.
         }
+        held.current = true;
         onDown();
         button.action();
       }}
