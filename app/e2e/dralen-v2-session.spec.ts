@@ -8,6 +8,10 @@ interface DemoSeat {
   charging: boolean;
   errorCode: number;
   silent: boolean;
+  mode: string;
+  holdCourseClock: boolean;
+  status: string;
+  courseNo: number;
   sendReport(): void;
 }
 
@@ -92,8 +96,10 @@ test.describe('the Dralen V2 seat', () => {
   test('a program from the list runs through its detail and the shoulder step, pos1 sent first', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     const dashboard = await openDashboard(page);
+    // The seat's minutes stay where they are, whatever time the walk takes.
+    await setSeat(page, { holdCourseClock: true });
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     const list = page.getByTestId('DralenV2ProgramListPage');
     await list.getByText('Lumbar Care').click();
@@ -104,6 +110,23 @@ test.describe('the Dralen V2 seat', () => {
     // The smart-shoulder offer may stay open: the massage starts at once.
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
     await expect.poll(() => keysSent(page)).toContain('20 02 00');
+    // The offer of the save-shoulder feature, still open over the running massage.
+    const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
+    await offer.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(offer).toHaveCount(0);
+    const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
+    await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText('Lumbar Care');
+    await expect(ongoing.getByTestId('dralenV2-ongoing-countdown')).toHaveAttribute(
+      'data-total-minutes',
+      '15',
+    );
+    await expect(ongoing.getByTestId('dralenV2-remaining-minutes')).toHaveText('15');
+    await ongoing.getByTestId('dralenV2-ongoing-countdown').getByRole('button').click();
+    await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+    await expect.poll(() => keysSent(page)).toContain('04 00 00');
+    // The seat ends the program: the page goes back to the dashboard.
+    await setSeat(page, { mode: 'none', status: 'stop', courseNo: 0 });
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
   });
 
   test('three favourites at most: a fourth heart shows the limit', async ({ page }) => {

@@ -121,6 +121,8 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
   kneadingSpeed = 2;
   rollingTapping = false;
   rollerBehaviour: 'kneading' | 'swing' | 'off' = 'kneading';
+  /** Stops the course's own clock, so that a test reads the minutes it set. */
+  holdCourseClock = false;
   /** The key held down for a spot movement, 0 when none. */
   heldSpotKey = 0;
 
@@ -322,7 +324,7 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
   }
 
   private everySecond(): void {
-    if (this.mode !== 'none' && this.status === 'run') {
+    if (this.mode !== 'none' && this.status === 'run' && !this.holdCourseClock) {
       this.runningMs += 1000;
       this.passTime = Math.floor(this.runningMs / 60_000);
       if (this.passTime >= massageMinutes) this.endCourse();

@@ -72,7 +72,10 @@ export function dralenV2Routes(): RouteEntry {
       'productSetting',
       page((p) => <p.DralenV2SettingsPage />),
     )
-    .add('massageOngoing', placeholder('DralenV2MassageOnGoingPage'))
+    .add(
+      'massageOngoing',
+      page((p) => <p.DralenV2MassageOnGoingPage />),
+    )
     .add('massageAdjustment', withExtra('DralenV2MassageAdjustmentPage'))
     .add('shoulderPositionAdjustment', shoulder)
     .add(
