@@ -246,3 +246,22 @@ test('with its download programs missing the dashboard writes them at once, file
   ]);
   await expect(page.getByTestId('zephrin-ppg-download')).toHaveCount(0);
 });
+
+test('a paired massager that does not answer the handshake ends the auto-connect with the failed-pairing dialog', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await startDemo(page, ['zephrinSync']);
+  await pair(page);
+  await reloadWhenQuiet(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await massager(page).set({ silent: true });
+  await openFromList(page);
+  const connect = page.getByTestId('zephrin-connect');
+  await expect(connect).toContainText('Connecting product');
+  await expect(connect).toContainText('ZephrinSync-0001');
+  const dialog = page.locator('[data-dialog="zephrinAutoConnectFail"]');
+  await expect(dialog).toContainText('Pairing Unsuccessful', { timeout: 60_000 });
+  await dialog.getByRole('button', { name: 'Product Pairing Guide' }).click();
+  await expect(page.getByTestId('zephrin-pairing-guide-page')).toBeVisible();
+});
