@@ -1,10 +1,13 @@
-/** The program whose shoulder position is adjusted, and the page's three flags in their order. */
+/** The program whose shoulder position is adjusted, and how the shoulder step begins and ends. */
 export class DralenV2ShoulderAdjustmentRouteArgs<Program = unknown> {
   constructor(
     readonly program: Program,
-    readonly firstFlag: boolean,
-    readonly secondFlag: boolean,
-    readonly thirdFlag: boolean,
+    /** Honoured inside combos only: the seat's own page always shows its start button. */
+    readonly showStartButton: boolean,
+    /** Starts the manual massage by itself once the saved smart position is reached. */
+    readonly autoStartMassage: boolean,
+    /** Sends the starting position as the step opens. */
+    readonly shouldInitShoulder: boolean,
   ) {}
 }
 

@@ -339,8 +339,8 @@ export function DralenV2ShoulderAdjustmentPage({
       <KelvraAppBar />
       <DralenV2ManualShoulderAdjustmentView
         program={args.program}
-        autoStartMassage={args.secondFlag}
-        shouldInitShoulder={args.thirdFlag}
+        autoStartMassage={args.autoStartMassage}
+        shouldInitShoulder={args.shouldInitShoulder}
         showStartButton
         askSmartShoulder={askSmartShoulder}
       />
