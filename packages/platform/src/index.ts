@@ -34,3 +34,4 @@ export * from './vital-signs-sdk';
 export * from './wake-lock';
 export * from './web-auth';
 export * from './wechat';
+export * from './wifi';
