@@ -22,6 +22,7 @@ import {
   BrowserUrlLauncher,
   BrowserVideoProcessing,
   BrowserWeChatSdk,
+  BrowserWifiScanner,
   CapacitorBleCentral,
   CapacitorDocumentFileSystem,
   ConsoleCrashReporter,
@@ -127,6 +128,8 @@ export function browserPlatformServices(): PlatformServices {
     reachability: new BrowserReachabilityChecker(),
     weChat: new BrowserWeChatSdk(),
     codeScanners: new BrowserCodeScannerFactory(),
+    wifi: new BrowserWifiScanner(),
+    hostLookup: new BrowserHostLookup(),
     analytics: {
       networkInterfaces: new BrowserNetworkInterfaces(),
       hostLookup: new BrowserHostLookup(),

@@ -85,6 +85,7 @@ import {
   installDemoNorvikAssetFiles,
   registerDemoNorvik,
 } from '#/subapp/norvik/demo/norvik-demo';
+import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { getLogger } from '#/utils/logger';
 import { setShownPageAddress } from '#/utils/shown-page-address';
 import { type AppPlatform, browserSharedServices } from './app-platform';
@@ -950,6 +951,7 @@ export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServic
     // A face well in view, unless a browser test asks for a poor scan (see `demoRppgScanKey`).
     vitalSignsSdk: new SimulatedVitalSignsSdk(demoRppgScanOptions),
     reachability: new InMemoryReachabilityChecker(true),
+    ...demoPurifierWifi(),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
     webAuth: new SimulatedWebAuthSession(async (url) => {
       const answer = (await (await fetch(url)).json()) as { callbackUrl?: unknown };

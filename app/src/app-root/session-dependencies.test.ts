@@ -210,14 +210,15 @@ describe('the dependency lists', () => {
     expect(list.indexOf('CalveroV2DataTracker')).toBe(33);
     expect(list.indexOf('RegistrationFollowUp')).toBe(list.indexOf('CalveroV2DataTracker') + 1);
     // The purifier's entries, the last line's of the phase.
-    expect(list.slice(35, 38)).toEqual([
+    expect(list.slice(35, 39)).toEqual([
       'Vordane2Repository',
       'WifiDeviceControllers',
       'SchedulerRepository',
+      'Vordane2PairingPlatform',
     ]);
-    expect(list.slice(45, 48)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
+    expect(list.slice(46, 49)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(81)).toEqual([
+    expect(list.slice(82)).toEqual([
       'PlatformChairOpener',
       'ProgramDownloadFiles',
       'Sarvo4LineTask',

@@ -36,4 +36,6 @@ export const SharedLineTexts = {
   step: (texts: AppLocalizationTexts): string => texts.norvik_Step,
   /** "Massage Paused" */
   massagePaused: (texts: AppLocalizationTexts): string => texts.tamrel3_massagePaused,
+  /** "Connection Timeout". */
+  connectionTimeout: (texts: AppLocalizationTexts): string => texts.tamrel3_connectionTimeout,
 } as const;

@@ -11,6 +11,7 @@ import type {
   CodeScannerFactory,
   Connectivity,
   HealthStore,
+  HostLookup,
   ImageCodec,
   MediaPicker,
   MediaVolume,
@@ -19,11 +20,13 @@ import type {
   ShareSheet,
   StorageEstimate,
   TencentPushSdk,
+  UdpSocketFactory,
   VideoPlayerFactory,
   VideoProcessing,
   VitalSignsSdk,
   WebAuthSession,
   WeChatSdk,
+  WifiScanner,
 } from '@kelvra/platform';
 import type { ScreenBrightness } from '#/utils/screen-brightness-manager';
 
@@ -82,6 +85,14 @@ export interface PlatformServices {
   readonly appLinks?: AppLinks;
   /** The free space for downloads; the browser's estimate when not given. */
   readonly storageEstimate?: StorageEstimate;
+  /** The phone's Wi-Fi scans and network name; a browser reports none. */
+  readonly wifi?: WifiScanner;
+  /** The connectivity as the Wi-Fi pages read it, in step with `wifi`; the one above when not given. */
+  readonly wifiConnectivity?: Connectivity;
+  /** UDP sockets, which the purifier's provisioning speaks; absent in a browser. */
+  readonly udpSockets?: UdpSocketFactory;
+  /** Host-name lookups, the internet probe of the purifier's pairing restart; the browser's when not given. */
+  readonly hostLookup?: HostLookup;
   /** What the analytics library reads of the phone besides the above; stand-ins when not given. */
   readonly analytics?: AnalyticsPlatform;
 }

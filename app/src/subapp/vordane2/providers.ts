@@ -1,13 +1,34 @@
-import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import {
+  BrowserHostLookup,
+  BrowserWifiScanner,
+  type Connectivity,
+  type HostLookup,
+  type RuntimePermissions,
+  type UdpSocketFactory,
+  type WifiScanner,
+} from '@kelvra/platform';
 import { RepositoryTokens } from '#/repository/providers';
-import { AppTokens, disposeSessionObject as dispose } from '#/services/providers';
+import { AppTokens, disposeSessionObject as dispose, type SessionListObjects } from '#/services/providers';
 import { wifiDeviceControllersToken } from '../shared/wifi/wifi-service';
 import type { SchedulerRepository } from './repository/scheduler-repository';
 import { vordane2Parts } from './repository/vordane2-parts-chunk';
 import { Vordane2Repository } from './repository/vordane2-repository';
 
+/** What the Wi-Fi pairing pages use of the phone. */
+export interface Vordane2PairingPlatform {
+  readonly wifi: WifiScanner;
+  /** Whether the phone is on Wi-Fi, and its changes. */
+  readonly connectivity: Connectivity;
+  /** Absent where the platform has no UDP: provisioning then fails at once. */
+  readonly udpSockets: UdpSocketFactory | undefined;
+  readonly hostLookup: HostLookup;
+  readonly permissions: RuntimePermissions;
+}
+
 /** The air purifier's entries of the session scope. */
 export const Vordane2Tokens = {
+  pairingPlatform: new DependencyToken<Vordane2PairingPlatform>('Vordane2PairingPlatform'),
   /** The session's purifiers, one controller per serial number. */
   repository: Vordane2Repository.token,
   /** The purifier's schedules, made from its parts as its detail page first asks. */
@@ -18,7 +39,8 @@ export const Vordane2Tokens = {
  * The purifier's session entries: its controllers, which the settings page's Wi-Fi reset also reads,
  * and its schedules. Both are made from the purifier's parts, which its tile and pages wait for.
  */
-export function vordane2Providers(): Provider[] {
+export function vordane2Providers(objects: SessionListObjects): Provider[] {
+  const platform = objects.platformServices;
   return [
     factoryProvider(
       Vordane2Tokens.repository,
@@ -43,5 +65,13 @@ export function vordane2Providers(): Provider[] {
           reader.get(AppTokens.backendService).scheduler,
         ),
     ),
+    // What the Wi-Fi pairing pages use of the phone.
+    valueProvider(Vordane2Tokens.pairingPlatform, {
+      wifi: platform.wifi ?? new BrowserWifiScanner(),
+      connectivity: platform.wifiConnectivity ?? platform.connectivity,
+      udpSockets: platform.udpSockets,
+      hostLookup: platform.hostLookup ?? new BrowserHostLookup(),
+      permissions: objects.permissions,
+    }),
   ];
 }

@@ -71,15 +71,19 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   }
 
   buildPairDeviceRoute(): this {
-    return this.page(this.node.pairDevice.cleanPath, placeholder('Vordane2PairDevicePage'), (b) =>
-      b.buildGetWifiInfoRoute().buildProductInfoRoute(),
+    return this.page(
+      this.node.pairDevice.cleanPath,
+      () => screen((p) => <p.Vordane2PairDevicePage />),
+      (b) => b.buildGetWifiInfoRoute().buildProductInfoRoute(),
     );
   }
 
   buildGetWifiInfoRoute(): this {
     return this.page(
       'getWifiInfo',
-      notBuilt('Vordane2GetWifiInfoPage', Vordane2GetWifiInfoArgs, 'Vordane2GetWifiInfoArgs'),
+      withArgs(Vordane2GetWifiInfoArgs, 'Vordane2GetWifiInfoArgs', (args) =>
+        screen((p) => <p.Vordane2GetWifiInfoPage args={args} />),
+      ),
       (b) => b.buildConnectingDeviceRoute().buildProductInfoRoute(),
     );
   }
@@ -87,19 +91,23 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildConnectingDeviceRoute(): this {
     return this.page(
       'connectingDevice',
-      notBuilt('Vordane2ConnectingDevicePage', Vordane2ConnectingDeviceArgs, 'Vordane2ConnectingDeviceArgs'),
+      withArgs(Vordane2ConnectingDeviceArgs, 'Vordane2ConnectingDeviceArgs', (args) =>
+        screen((p) => <p.Vordane2ConnectingDevicePage args={args} />),
+      ),
       (b) => b.buildConnectionFailureRoute().buildDoneWifiPairingRoute(),
     );
   }
 
   buildConnectionFailureRoute(): this {
-    return this.page('connectionFailure', placeholder('Vordane2ConnectionFailurePage'));
+    return this.page('connectionFailure', () => screen((p) => <p.Vordane2ConnectionFailurePage />));
   }
 
   buildDoneWifiPairingRoute(): this {
     return this.page(
       'doneWifiPairing',
-      notBuilt('Vordane2DoneWifiPairingPage', Vordane2DoneWifiPairingArgs, 'Vordane2DoneWifiPairingArgs'),
+      withArgs(Vordane2DoneWifiPairingArgs, 'Vordane2DoneWifiPairingArgs', (args) =>
+        screen((p) => <p.Vordane2DoneWifiPairingPage args={args} />),
+      ),
       (b) => b.buildTakeOverOwnershipRoute(),
     );
   }
@@ -107,10 +115,8 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildTakeOverOwnershipRoute(): this {
     return this.page(
       'takeOverOwnership',
-      notBuilt(
-        'Vordane2TakeOverOwnershipPage',
-        Vordane2TakeOverOwnershipArgs,
-        'Vordane2TakeOverOwnershipArgs',
+      withArgs(Vordane2TakeOverOwnershipArgs, 'Vordane2TakeOverOwnershipArgs', (args) =>
+        screen((p) => <p.Vordane2TakeOverOwnershipPage productInfo={args.product} />),
       ),
     );
   }

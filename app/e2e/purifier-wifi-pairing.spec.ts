@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const accessPoint = 'Vordane2-12345678';
+
+/** The phone joins a network in its settings and the user comes back to the app. */
+async function joinWifiAndReturn(page: Page, name: string): Promise<void> {
+  await page.evaluate((network) => {
+    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(network);
+    document.hasFocus = () => false;
+    window.dispatchEvent(new Event('blur'));
+    document.hasFocus = () => true;
+    window.dispatchEvent(new Event('focus'));
+  }, name);
+}
+
+async function openUnpairedPurifier(page: Page) {
+  await startDemo(page, ['purifiers']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('product-tile-VD2DEMO000002').click();
+  const pairing = page.getByTestId('Vordane2PairDevicePage');
+  await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '1');
+  return pairing;
+}
+
+/** The exit question is asked; resuming keeps the page. */
+async function resumeAfterExitQuestion(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('Quit Connecting?');
+  await question.getByRole('button', { name: 'Resume' }).click();
+  await expect(question).toHaveCount(0);
+}
+
+test('an unpaired purifier is paired from its tile through every step and ends on the device list', async ({
+  page,
+}) => {
+  const pairing = await openUnpairedPurifier(page);
+  await resumeAfterExitQuestion(page);
+  await expect(pairing).toBeVisible();
+
+  // The next button waits for the beep to be confirmed.
+  const next = pairing.getByRole('button', { name: 'Next' });
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await pairing.getByLabel('I heard a beep sound').check();
+  await next.click();
+  await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
+  await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
+
+  // Back on the home network nothing happens; on the purifier's access point the next step opens.
+  await joinWifiAndReturn(page, 'Home Wi-Fi');
+  await expect(pairing).toBeVisible();
+  await joinWifiAndReturn(page, accessPoint);
+  const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
+  await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
+  const connect = wifiInfo.getByRole('button', { name: 'Connect' });
+  await expect(connect).toBeDisabled();
+
+  // The scan lists the 2.4 GHz networks with a name, each once.
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
+  await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  await expect(connect).toBeDisabled();
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
+  await connect.click();
+
+  const connecting = page.getByTestId('Vordane2ConnectingDevicePage');
+  await expect(connecting.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '4');
+  await resumeAfterExitQuestion(page);
+  await expect(connecting.getByTestId('Vordane2PairingMessage')).toHaveText('Initialising the product ...');
+
+  const done = page.getByTestId('Vordane2DoneWifiPairingPage');
+  await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
+      'Home Wi-Fi',
+    ),
+  );
+  await done.getByRole('button', { name: 'Done' }).click();
+
+  const tile = page.getByTestId('product-tile-VD2DEMO000002');
+  await expect(tile).toBeVisible();
+  await expect(done).toHaveCount(0);
+  await expect(tile).not.toContainText('Pair');
+});
+
+test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew', async ({
+  page,
+}) => {
+  const pairing = await openUnpairedPurifier(page);
+  await pairing.getByLabel('I heard a beep sound').check();
+  await pairing.getByRole('button', { name: 'Next' }).click();
+  await joinWifiAndReturn(page, accessPoint);
+  const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  await wifiInfo
+    .getByTestId('Vordane2WifiPassword')
+    .locator('input[type="password"]')
+    .fill('not-the-password');
+  await wifiInfo.getByRole('button', { name: 'Connect' }).click();
+
+  const failure = page.getByTestId('Vordane2ConnectionFailurePage');
+  await expect(failure).toContainText('Failed to connect');
+  await failure.getByRole('button', { name: 'troubleshooting guide' }).click();
+  const guide = page.getByTestId('Vordane2TroubleshootGuide');
+  await expect(guide).toContainText(
+    'You entered/selected the correct 2.4 GHz Wi-Fi network name and password',
+  );
+  await page.keyboard.press('Escape');
+  await expect(guide).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Restart Pairing' }).click();
+  await expect(page.getByTestId('Vordane2PairDevicePage').getByTestId('StepIndicator')).toHaveAttribute(
+    'aria-valuenow',
+    '1',
+  );
+});

@@ -1,0 +1,61 @@
+import {
+  type Connectivity,
+  type ConnectivityType,
+  InMemoryHostLookup,
+  InMemoryUdpNetwork,
+  SimulatedWifiScanner,
+  type WifiAccessPoint,
+} from '@kelvra/platform';
+import { SimulatedPurifierAccessPoint } from '@kelvra/simulator';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('Vordane2DemoWifi');
+
+/** The access point of the demo's purifier waiting to be provisioned. */
+export const demoPurifierAccessPoint = 'Vordane2-12345678';
+
+/** The home network the demo's purifier joins; any other name or password makes it fail. */
+export const demoHomeNetwork = { ssid: 'Home Wi-Fi', password: 'kelvra-home' } as const;
+
+function accessPoint(ssid: string, bssid: string, frequency: number, level: number): WifiAccessPoint {
+  return { ssid, bssid, frequency, level };
+}
+
+/**
+ * The demo phone's neighbourhood: the home network on two access points and both bands, a 5 GHz-only
+ * network, a hidden one, a neighbour's and the purifier's own access point.
+ */
+const demoAccessPoints: readonly WifiAccessPoint[] = [
+  accessPoint(demoHomeNetwork.ssid, '00:11:22:33:44:01', 5180, -48),
+  accessPoint(demoHomeNetwork.ssid, '00:11:22:33:44:02', 2412, -52),
+  accessPoint('Office 5G', '00:11:22:33:44:03', 5745, -60),
+  accessPoint('', '00:11:22:33:44:04', 2437, -65),
+  accessPoint('Neighbour', '00:11:22:33:44:05', 2462, -70),
+  accessPoint(demoHomeNetwork.ssid, '00:11:22:33:44:06', 2437, -71),
+  accessPoint(demoPurifierAccessPoint, '00:11:22:33:44:07', 2412, -40),
+];
+
+/**
+ * The demo's phone Wi-Fi with the purifier in reach: the phone starts on the home network, and the
+ * purifier answers provisioning on its access point over an in-page UDP network. Browser tests move
+ * the phone between networks with `kelvraDemoWifi.join(name)`, as the user does in the phone's settings.
+ */
+export function demoPurifierWifi() {
+  const wifi = new SimulatedWifiScanner(demoAccessPoints, demoHomeNetwork.ssid);
+  (globalThis as { kelvraDemoWifi?: SimulatedWifiScanner }).kelvraDemoWifi = wifi;
+  const udpSockets = new InMemoryUdpNetwork();
+  SimulatedPurifierAccessPoint.start(udpSockets, {
+    homeNetwork: demoHomeNetwork,
+    answerDelayMs: 200,
+    joinStageMs: 400,
+  }).catch((error: unknown) => logger.error('The demo purifier did not start', error));
+  // The backend's host always resolves while the demo runs.
+  const hostLookup = new InMemoryHostLookup(new Map(), [{ address: '10.0.0.1', rawAddress: '10.0.0.1' }]);
+  // The phone is on Wi-Fi while it has joined a network.
+  const kinds = (name: string | null): ConnectivityType[] => (name ? ['wifi'] : ['none']);
+  const wifiConnectivity: Connectivity = {
+    checkConnectivity: async () => kinds(await wifi.wifiName()),
+    listen: (listener) => wifi.onJoin((name) => listener(kinds(name))),
+  };
+  return { wifi, wifiConnectivity, udpSockets, hostLookup };
+}

@@ -1,0 +1,45 @@
+import type { HostLookup, WifiAccessPoint } from '@kelvra/platform';
+import type { ProductInfo } from '#/model/product-info';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('Vordane2Pairing');
+
+/** Networks at or above this frequency (MHz) are out of the purifier's 2.4 GHz band. */
+export const maxPurifierFrequencyMhz = 2500;
+
+/** How long the restart's internet probe waits for the backend's host to resolve. */
+export const pingTimeoutMs = 5000;
+
+/** Whether the phone's network is the purifier's access point: a search name begins it, case and all. */
+export function isPurifierAccessPoint(product: ProductInfo, name: string | null): name is string {
+  return !!name && product.searchNames.some((prefix) => name.startsWith(prefix));
+}
+
+/** The named 2.4 GHz networks of one scan, each once, where it was first seen. */
+export function purifierNetworkNames(accessPoints: readonly WifiAccessPoint[]): string[] {
+  const names = new Set<string>();
+  for (const point of accessPoints) {
+    if (point.frequency >= maxPurifierFrequencyMhz || point.ssid === '') continue;
+    names.add(point.ssid);
+  }
+  return [...names];
+}
+
+/** The percentage the connecting screen shows: the whole part of the progress, never above 99. */
+export function progressPercent(progress: number): number {
+  return Math.min(99, Math.max(0, Math.floor(progress * 100)));
+}
+
+/**
+ * Whether the internet is in reach: the backend's host resolves within the time-out to an address with
+ * a raw form. Any failure of the lookup, the time-out among them, counts as no internet.
+ */
+export async function ping(lookup: HostLookup, host: string): Promise<boolean> {
+  try {
+    const addresses = await lookup.lookup(host, { timeoutMs: pingTimeoutMs });
+    return (addresses[0]?.rawAddress ?? '') !== '';
+  } catch (error) {
+    logger.info('The internet probe found no answer', { kind: (error as Error)?.name });
+    return false;
+  }
+}

@@ -1,0 +1,94 @@
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
+import { palette } from '#/ui/design/colors/palette';
+import { errorColouredBanner, iconBanner } from '#/ui/dialogs/catalogue-row';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
+
+const warningGlyph = 59511;
+const locationGlyph = 59555;
+const wifiErrorGlyph = 59657;
+
+/** The light button: orange text on pale orange. */
+function lightOrange(context: DialogContext) {
+  return dialogThemeOf(context).elevateButton(kelvraThemeColorScheme.brandLight, palette.orange);
+}
+
+/** The orange button with white text. */
+function orange(context: DialogContext) {
+  return dialogThemeOf(context).elevateButton(palette.orange, palette.white);
+}
+
+/** The dialogs of the purifier's Wi-Fi pairing. */
+export const Vordane2ConfirmDialog = {
+  /** The flow's exit question; true only when the user confirms leaving. */
+  exitPairing(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'exitPairing',
+      alignment: 'center',
+      title: t.devices_quitConnecting,
+      text: t.devices_sureToQuitConnecting,
+      confirmText: t.generic_ok,
+      cancelText: t.vordane2_resume,
+    }).show(context);
+  },
+
+  /** The temporary certificate could not be fetched. */
+  getCertFail(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'getCertFail',
+      banner: errorColouredBanner(warningGlyph),
+      title: t.account_ServerError,
+      text: t.getTempCert_failedToGetTempCert,
+      confirmText: t.generic_ok,
+      confirmStyle: orange(context),
+    }).show(context);
+  },
+
+  /** The location service is off, so the phone cannot name Wi-Fi networks; true opens its settings. */
+  locationOff(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'locationOff',
+      banner: iconBanner('mDefault', locationGlyph),
+      title: t.devices_unableToUseLocation,
+      text: t.devices_mustEnableLocation,
+      confirmText: t.product_Gotosettings,
+      confirmStyle: orange(context),
+      cancelText: t.generic_cancel,
+    }).show(context);
+  },
+
+  /** The phone is no longer on the purifier's access point; true opens the Wi-Fi settings. */
+  notOnAccessPoint(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'notOnAccessPoint',
+      banner: errorColouredBanner(wifiErrorGlyph),
+      title: SharedLineTexts.connectionTimeout(t),
+      text: t.devices_goToMobileSetting,
+      confirmText: t.product_Gotosettings,
+      confirmStyle: orange(context),
+      cancelText: t.generic_cancel,
+      cancelStyle: lightOrange(context),
+    }).show(context);
+  },
+
+  /** The binding failed, mostly for want of internet; true opens the Wi-Fi settings. */
+  bindingFailed(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'bindingFailed',
+      banner: errorColouredBanner(warningGlyph),
+      title: t.account_ServerError,
+      text: t.account_Pleasecheckyourinternetconnectionandtryagain,
+      confirmText: t.product_Gotosettings,
+      confirmStyle: orange(context),
+      cancelText: t.generic_tryAgain,
+      cancelStyle: lightOrange(context),
+    }).show(context);
+  },
+};
