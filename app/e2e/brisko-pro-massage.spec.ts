@@ -57,7 +57,7 @@ async function openDashboard(page: Page, smartShoulder?: Record<string, unknown>
 }
 
 async function startNeckAndShoulders(page: Page, dashboard: ReturnType<Page['getByTestId']>) {
-  await dashboard.getByTestId('brisko-program-neckAndShoulders').getByRole('button').first().click();
+  await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
   const details = page.getByTestId('brisko-program-details');
   await expect(details).toHaveAttribute('data-program', 'neckAndShoulders');
   await details.getByTestId('brisko-start-massage-program').click();

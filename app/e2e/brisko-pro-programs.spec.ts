@@ -148,4 +148,12 @@ test('three favourite Brisko Pro programs fill the dashboard; a fourth is refuse
   await expect(dashboard).toContainText('Favourite Massage Program');
   await expect(dashboard.getByTestId('brisko-program-sleep')).toBeVisible();
   await expect(dashboard.getByTestId('brisko-program-neckAndShoulders')).toHaveCount(0);
+
+  // The armrests' fault (code 11) dims the page until the chair reports code 0.
+  await chair(page).setStatus({ errorCode: 11 });
+  await expect(dashboard).toHaveAttribute('data-blocked', 'true');
+  await expect(page.getByTestId('brisko-error-alert')).toContainText('Code 11');
+  await chair(page).setStatus({ errorCode: 0 });
+  await expect(dashboard).toHaveAttribute('data-blocked', 'false');
+  await expect(page.getByTestId('brisko-error-alert')).toHaveCount(0);
 });

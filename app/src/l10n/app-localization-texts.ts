@@ -428,6 +428,8 @@ export interface AppLocalizationTexts {
   readonly brisko_MassagePreparation: string;
   readonly brisko_AutoShoulderDetection: string;
   readonly brisko_ShoulderPositionAdjustment: string;
+  readonly brisko_Pleasewaitrollersarereturningtohomeposition: string;
+  readonly brisko_BluetoothConnectionDoesntExists: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;

@@ -1,97 +1,369 @@
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { useBrisko } from '../brisko-app-wrapper';
+import type { BriskoConnection } from '../brisko-connection';
 import { BriskoDashboardViewModelContext } from '../components/brisko-comfort-tap-down';
-import { BriskoProgramTile } from '../program-options/brisko-program-tile';
+import { BriskoError } from '../models/brisko-error';
+import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
+import { BriskoProgramPicture } from '../program-options/brisko-program-tile';
 import { BriskoRouteHelper } from '../route/brisko-route-helper';
 import { BriskoDashboardViewModel } from './brisko-dashboard-view-model';
 import '../route/brisko-pro-route-nodes';
 
-const settingsGlyph = 0xe807;
+const settingsGlyph = 0xe8fd;
+const stopRollersGlyph = 0xe94e;
+const resetRollersGlyph = 0xe930;
+const autoProgramsGlyph = 0xe82d;
+const manualGlyph = 0xe8ab;
+const warningGlyph = 0xe897;
+const dashboard = () => AppRoute.devices.briskoPro.dashboard;
 
-/**
- * The chair's dashboard: its fault while it reports one, the favourite programs (or the recommended ones
- * while there are none), the way to every program and to the settings.
- */
-export function BriskoDashboardPage() {
+/** The chair's fault as an alert that opens to its detail, in its level's colours. */
+export function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
+  const texts = useAppLocalizations();
+  const scheme = useMaterialTheme().colorScheme;
+  const [open, setOpen] = useState(false);
+  const colour = error.level === 'high' ? scheme.error : scheme.primary;
+  return (
+    <div
+      data-testid="brisko-error-alert"
+      data-level={error.level}
+      style={{ margin: '0 8px', borderRadius: 8, background: colour.withOpacity(0.1).css, color: colour.css }}
+    >
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: 16,
+          border: 'none',
+          background: 'transparent',
+          color: colour.css,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={warningGlyph} size={24} color={colour.css} />
+        <span style={{ flex: 1, textAlign: 'left' }}>{error.title(texts)}</span>
+        <span aria-hidden>{open ? '▴' : '▾'}</span>
+      </button>
+      {open && <p style={{ margin: '0 16px 8px 72px', paddingBottom: 8 }}>{error.detail(texts)}</p>}
+    </div>
+  );
+}
+
+function Programs({
+  connection,
+  model,
+}: {
+  readonly connection: BriskoConnection;
+  readonly model: BriskoDashboardViewModel;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
-  const { parser, protocol } = useBrisko();
-  const connection = useBriskoConnection();
-  const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, protocol, connection.queue));
+  const dialogs = useDialogContext();
   const options = connection.programOptions;
-  const favourites = useSelector(options, (m) => m.favPrograms.map((p) => p.type).join());
-  const error = useSelector(connection.error, (m) => m.errorCode);
-  const programs = favourites === '' ? options.recommendedPrograms : options.favPrograms;
-  const dashboard = AppRoute.devices.briskoPro.dashboard;
+  useSelector(options, (m) => m.favPrograms.map((p) => p.type).join());
+  const resetting = useSelector(model, (m) => m.syunoStatus);
+  const manualRunning = useSelector(connection.massageStatus, (m) => m.isOngoingManualMassageProgram);
+  const favourites = options.favPrograms;
+  const shown: readonly BriskoAutoDownloadProgram[] =
+    favourites.length > 0 ? favourites : options.recommendedPrograms;
+  const tap = (program: BriskoAutoDownloadProgram) => {
+    if (favourites.length > 0)
+      void BriskoRouteHelper.startAutoMassageOrShowAutoMassagePrepDialog(
+        connection,
+        dialogs,
+        () => true,
+        program,
+      );
+    else BriskoRouteHelper.massageProgramOnTap(program, options, connection.massageStatus);
+  };
+  const slots = favourites.length > 0 ? Math.max(3, favourites.length) : shown.length;
+  return (
+    <div>
+      <h2 style={{ ...textTheme.bodySmall?.bold.css, margin: '16px 0' }}>
+        {favourites.length > 0
+          ? texts.brisko_FavouriteMassageProgram
+          : texts.brisko_RecommendedMassagePrograms}
+      </h2>
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        {Array.from({ length: slots }, (_, index) => {
+          const program = shown[index];
+          if (program)
+            return (
+              <button
+                key={program.type}
+                type="button"
+                data-testid={`brisko-program-${program.type}`}
+                disabled={resetting}
+                onClick={() => tap(program)}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 8,
+                  border: 'none',
+                  background: 'transparent',
+                  opacity: resetting ? 0.4 : 1,
+                  cursor: resetting ? 'default' : 'pointer',
+                }}
+              >
+                <BriskoProgramPicture program={program} size={72} />
+                <span style={{ ...textTheme.bodySmall?.css, textAlign: 'center' }}>
+                  {program.localeName(texts)}
+                </span>
+              </button>
+            );
+          if (index === favourites.length && favourites.length < 3)
+            return (
+              <span key="add" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                <button
+                  type="button"
+                  aria-label="add favourites"
+                  disabled={resetting}
+                  onClick={() => void AppNavigator.pushNamed(dashboard().massageProgramOptions.name)}
+                  style={{
+                    width: 72,
+                    height: 72,
+                    borderRadius: '50%',
+                    border: 'none',
+                    background: scheme.primary.withOpacity(0.1).css,
+                    color: scheme.primary.css,
+                    fontSize: 32,
+                    cursor: 'pointer',
+                  }}
+                >
+                  +
+                </button>
+              </span>
+            );
+          // The empty shares are fixed places of the row: their position is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed slot of the row
+          return <span key={`empty-${index}`} style={{ flex: 1 }} />;
+        })}
+      </div>
+      <div
+        style={{
+          height: 1.5,
+          margin: '24px 0',
+          background: `linear-gradient(to right, transparent, ${scheme.secondary.css}, transparent)`,
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <DashboardActionButton
+          look="dashboard"
+          label={texts.brisko_InAppProgram}
+          icon={autoProgramsGlyph}
+          disabled={resetting}
+          onTap={() => void AppNavigator.pushNamed(dashboard().massageProgramOptions.name)}
+        />
+        <DashboardActionButton
+          look="dashboard"
+          label={texts.brisko_ManualMassage}
+          icon={manualGlyph}
+          disabled={resetting}
+          onTap={() =>
+            manualRunning
+              ? void AppNavigator.pushNamed(dashboard().manualMassageOngoingPage.name)
+              : BriskoRouteHelper.toManualMassagePrep()
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+function ChairDisplay({
+  connection,
+  model,
+}: {
+  readonly connection: BriskoConnection;
+  readonly model: BriskoDashboardViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const name = users?.userProfile.displayName ?? '';
+  const rollers = useSelector(model, (m) =>
+    m.actionStatus || (m.positionHome && !m.syunoStatus) ? 'none' : m.syunoStatus ? 'stop' : 'reset',
+  );
+  return (
+    <div>
+      <h1
+        style={{
+          ...textTheme.titleLarge?.bold.css,
+          margin: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {fillPlaceholders(texts.calverov2_WelcomeUser, { displayName: name })}
+      </h1>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+        <ProductPictureView type="briskoPro" size={150} />
+        {rollers !== 'none' && (
+          <button
+            type="button"
+            aria-label={rollers === 'stop' ? 'stop rollers' : 'reset rollers'}
+            data-testid="brisko-roller-button"
+            data-action={rollers}
+            onClick={() =>
+              rollers === 'stop' ? void connection.massageStatus.stopMassage() : model.resetRollers()
+            }
+            style={{
+              position: 'absolute',
+              left: 16,
+              bottom: 16,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <IconGlyph
+              codePoint={rollers === 'stop' ? stopRollersGlyph : resetRollersGlyph}
+              size={32}
+              color={scheme.primary.css}
+            />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The chair's home: the greeting and the chair with its roller button, the favourite programs (or the
+ * recommended ones while there are none), the ways to the automatic and manual programs, and the chair's
+ * fault, which dims the page while it blocks it.
+ */
+export function BriskoDashboardPage() {
+  const { connection } = useBrisko();
+  const texts = useAppLocalizations();
+  useEffect(() => {
+    // The queue went (a lost link removed it): nothing here can work.
+    if (!connection) AppNavigator.goNamed(AppRoute.devices.name);
+  }, [connection]);
+  if (!connection)
+    return (
+      <div data-testid="brisko-dashboard-no-link">
+        <KelvraAppBar />
+        <p>{texts.brisko_BluetoothConnectionDoesntExists}</p>
+      </div>
+    );
+  return <DashboardView connection={connection} />;
+}
+
+function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
+  const textTheme = useResponsiveTextTheme();
+  const texts = useAppLocalizations();
+  const scheme = useMaterialTheme().colorScheme;
+  const { parser, protocol } = useBrisko();
+  const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, protocol, connection.queue));
+  const code = useSelector(connection.error, (m) => m.errorCode);
+  if (!model) return null;
+  const error = code === 0 ? undefined : BriskoError.fromCode(code);
+  const blocked = error?.shouldBlockUI ?? false;
   return (
     <BriskoDashboardViewModelContext value={model}>
       <div
         data-testid="brisko-dashboard"
-        data-error-code={error}
+        data-error-code={code}
+        data-blocked={blocked}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar
+          onBack={() => AppNavigator.goNamed(AppRoute.devices.name)}
+          showNotification
           actions={[
             <button
               key="settings"
               type="button"
               aria-label="settings"
-              onClick={() => void AppNavigator.pushNamed(dashboard.settings.name)}
+              onClick={() => void AppNavigator.pushNamed(dashboard().settings.name)}
               style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
             >
               <IconGlyph codePoint={settingsGlyph} size={24} color={scheme.onSurface.css} />
             </button>,
           ]}
         />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 140px' }}>
-          {error !== 0 && (
-            <p
-              data-part="brisko-error"
-              style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.error.css }}
-            >
-              {fillPlaceholders(texts.brisko_CodeXXX, { errorCode: String(error) })}
-            </p>
-          )}
-          <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: '16px 0 8px' }}>
-            {favourites === ''
-              ? texts.brisko_RecommendedMassagePrograms
-              : texts.brisko_FavouriteMassageProgram}
-          </h2>
-          {programs.map((program) => (
-            <BriskoProgramTile
-              key={program.type}
-              program={program}
-              onTap={() => BriskoRouteHelper.massageProgramOnTap(program, options, connection.massageStatus)}
-            />
-          ))}
-          <button
-            type="button"
-            onClick={() => void AppNavigator.pushNamed(dashboard.massageProgramOptions.name)}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
             style={{
-              width: '100%',
-              marginTop: 16,
-              padding: 16,
-              border: 'none',
-              borderRadius: 999,
-              background: scheme.primary.css,
-              color: scheme.onPrimary.css,
-              fontWeight: 700,
-              cursor: 'pointer',
+              height: '100%',
+              overflowY: 'auto',
+              padding: '0 16px 140px',
+              pointerEvents: blocked ? 'none' : undefined,
             }}
           >
-            {texts.brisko_InAppProgram}
-          </button>
+            <ChairDisplay connection={connection} model={model} />
+            <Programs connection={connection} model={model} />
+            <RollerStatus
+              model={model}
+              text={texts.brisko_Pleasewaitrollersarereturningtohomeposition}
+              style={textTheme.bodyMedium?.css}
+            />
+          </div>
+          <div
+            data-part="brisko-dim"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              background: blocked
+                ? (scheme.inverseSurface ?? scheme.surface).withOpacity(0.6).css
+                : 'transparent',
+            }}
+          />
+          {error && (
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <BriskoErrorAlert error={error} />
+            </div>
+          )}
         </div>
       </div>
     </BriskoDashboardViewModelContext>
+  );
+}
+
+function RollerStatus({
+  model,
+  text,
+  style,
+}: {
+  readonly model: BriskoDashboardViewModel;
+  readonly text: string;
+  readonly style: CSSProperties | undefined;
+}) {
+  const resetting = useSelector(model, (m) => m.syunoStatus);
+  if (!resetting) return null;
+  return (
+    <div
+      data-testid="brisko-roller-status"
+      style={{ margin: 16, padding: 16, borderRadius: 12, background: 'white', ...style }}
+    >
+      {text}
+    </div>
   );
 }

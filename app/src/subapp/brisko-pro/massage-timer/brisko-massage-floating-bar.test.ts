@@ -12,15 +12,21 @@ import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model
 
 class Overlay extends ChangeNotifier {
   builder: FloatingBarBuilder | undefined;
+  /** An overlay whose view model is still on its way takes the bar a little later. */
+  late = false;
 
   get hasFloatingBar(): boolean {
     return this.builder !== undefined;
   }
 
   addFloatingBar(builder: FloatingBarBuilder): void {
-    this.removeAllFloatingBars();
-    this.builder = builder;
-    this.notifyListeners();
+    const add = () => {
+      this.removeAllFloatingBars();
+      this.builder = builder;
+      this.notifyListeners();
+    };
+    if (this.late) setTimeout(add, 5);
+    else add();
   }
 
   removeAllFloatingBars(): void {
@@ -65,5 +71,28 @@ describe('briskoMassageFloatingBar', () => {
     expect(overlay.hasFloatingBar).toBe(false);
     expect(copy.disposed).toBe(true);
     expect(viewModel.disposed).toBe(false);
+  });
+
+  it('keeps its copy when the overlay empties itself before it takes a first bar', async () => {
+    const stream = new Subject<number[]>();
+    const overlay = new Overlay();
+    overlay.late = true;
+    const taps: BriskoMassageStatusViewModel[] = [];
+    new BriskoMassageStatusViewModel(
+      overlay,
+      new BriskoByteParser(),
+      registeredProduct('BP1', 'briskoPro'),
+      new BriskoCommandProtocol(),
+      { responseStream: stream, sendActive: () => {} },
+      { floatingBar: briskoMassageFloatingBar((copy) => taps.push(copy)) },
+    );
+    stream.next(briskoProStatusFrame({ running: true, autoProgram: 1, minutesElapsed: 2 }));
+    await vi.advanceTimersByTimeAsync(20);
+    const bar = overlay.builder?.('bottom') as { props: { viewModel: BriskoMassageStatusViewModel } };
+    const copy = bar.props.viewModel;
+    expect(copy.disposed).toBe(false);
+    expect(copy.isOngoingAutoMassageProgram).toBe(true);
+    stream.next(briskoProStatusFrame({ running: false }));
+    expect(copy.disposed).toBe(true);
   });
 });

@@ -103,13 +103,23 @@ export function briskoMassageFloatingBar(
 ): BriskoMassageFloatingBar {
   return (copy) => {
     const overlay = copy.floatingBarOverlay;
+    // The overlay may empty itself after this listener came, before it takes the bar (its view model
+    // arrives later on a first bar): the copy goes only once a bar that was shown has gone.
+    let shown = false;
     const release = () => {
-      if (overlay.hasFloatingBar) return;
+      if (overlay.hasFloatingBar) {
+        shown = true;
+        return;
+      }
+      if (!shown) return;
       overlay.removeListener(release);
       copy.dispose();
     };
     // The overlay empties itself before it takes a new bar; watch only once this one is in.
-    queueMicrotask(() => overlay.addListener(release));
+    queueMicrotask(() => {
+      shown = overlay.hasFloatingBar;
+      overlay.addListener(release);
+    });
     return (section) => <BriskoMassageBar viewModel={copy} section={section} onTap={() => onTap(copy)} />;
   };
 }

@@ -78,7 +78,7 @@ describe('BriskoMassageStatusViewModel', () => {
     expect(overlay.builders).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
     expect(copies.map((c) => [c.massageTimeElapsed, c.pauseStatus, c.massageState])).toEqual([
-      [4, false, 'none'],
+      [4, false, 'ongoing'],
     ]);
     frame({ running: true, autoProgram: 3, minutesElapsed: 5 });
     await vi.advanceTimersByTimeAsync(10);

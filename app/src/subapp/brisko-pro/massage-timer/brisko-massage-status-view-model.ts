@@ -149,7 +149,7 @@ export class BriskoMassageStatusViewModel extends ViewModel {
 
   /** A copy over the same chair and state, for a bar that follows the chair on its own. */
   copy(): BriskoMassageStatusViewModel {
-    return new BriskoMassageStatusViewModel(
+    const copied = new BriskoMassageStatusViewModel(
       this.floatingBarOverlay,
       this.parser,
       this.product,
@@ -162,6 +162,10 @@ export class BriskoMassageStatusViewModel extends ViewModel {
         floatingBar: this.floatingBar,
       },
     );
+    // A copy made while a massage runs knows it at once, before its first frame.
+    copied.massageState = this.massageState;
+    copied.rollerState = this.rollerState;
+    return copied;
   }
 
   override dispose(): void {

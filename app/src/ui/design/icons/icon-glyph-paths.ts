@@ -256,6 +256,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe823, mdiChevronUp], // slide up to view
   [0xe825, mdiMenuDown], // drop-down arrow
   [0xe826, mdiArrowLeft], // back (tutorial)
+  [0xe82d, mdiPlaylistPlay], // automatic massage programs
   [0xe82f, mdiBatteryCharging], // product is charging
   [0xe830, mdiCellphoneCog], // phone battery settings
   [0xe832, mdiBatteryAlertVariantOutline], // low battery
