@@ -430,6 +430,7 @@ export interface AppLocalizationTexts {
   readonly brisko_ShoulderPositionAdjustment: string;
   readonly brisko_Pleasewaitrollersarereturningtohomeposition: string;
   readonly brisko_BluetoothConnectionDoesntExists: string;
+  readonly brisko_WelcomeUser: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;

@@ -219,7 +219,7 @@ function ChairDisplay({
           textOverflow: 'ellipsis',
         }}
       >
-        {fillPlaceholders(texts.calverov2_WelcomeUser, { displayName: name })}
+        {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: name })}
       </h1>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
         <ProductPictureView type="briskoPro" size={150} />
