@@ -117,8 +117,32 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
         (window as unknown as { kelvraDemoFenjoSync: { heldMovement?: string } }).kelvraDemoFenjoSync
           .heldMovement ?? '',
     );
-  await up.dispatchEvent('pointerdown');
-  await expect.poll(held, { timeout: 10_000 }).toBe('spotUp');
+  // A hold that starts while the controller still writes the last setting is not taken (its state takes
+  // no hold then), so the press is made again until the seat moves.
+  await expect(async () => {
+    await up.dispatchEvent('pointerdown');
+    await expect.poll(held, { timeout: 2_000 }).toBe('spotUp');
+  }).toPass({ timeout: 20_000 });
   await up.dispatchEvent('pointerup');
   await expect.poll(held, { timeout: 10_000 }).toBe('');
+});
+
+test('the Fenjo Sync settings: the versions of the seat’s reply, and the support page with its help page', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  const settings = page.getByTestId('fenjoSync-settings');
+  await settings.getByText('Technical Information').click();
+  const info = page.getByTestId('fenjoSync-technical-info');
+  // The demo's seat answers the version request with mainboard 258, control panel 3 and Bluetooth 2.
+  await expect(info.locator('[data-part="mainboard"] [data-part="value"]')).toHaveText('258');
+  await expect(info.locator('[data-part="bluetooth"] [data-part="value"]')).toHaveText('2');
+  await expect(info.locator('[data-part="controlPanel"] [data-part="value"]')).toHaveText('3');
+  await info.getByRole('button', { name: 'Back' }).click();
+  await settings.getByText('Support').click();
+  const support = page.getByTestId('fenjoSync-support');
+  await expect(support.getByText('Operation Manual')).toBeVisible();
+  await expect(support.getByText('FAQ')).toBeVisible();
 });

@@ -4,6 +4,8 @@ import { fenjoSyncAssetSet } from './fenjo-sync-assets';
 import { fenjoSyncTaskProviders } from './providers';
 // The product catalogue's program lookup of the massager.
 import './programs/fenjo-program';
+// Its help page.
+import './settings/fenjo-sync-support-url';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
 import { fenjoSyncRoot } from './route/fenjo-sync-route-root';
 

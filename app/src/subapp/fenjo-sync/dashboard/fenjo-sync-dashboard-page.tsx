@@ -21,6 +21,7 @@ import { MassageProgramButton } from '../../shared/dashboard/massage-program-but
 import { ResetRollerStatusDialog } from '../../shared/dialogs/reset-roller-status-dialog';
 import { useFenjoSync } from '../fenjo-sync-app';
 import { fenjoSyncAssets } from '../fenjo-sync-assets';
+import { FenjoSyncPpgCard } from '../ppg/fenjo-sync-ppg-pages';
 import { FenjoManualProgram, FenjoProgram } from '../programs/fenjo-program';
 import { FenjoSyncProgramDetailsRouteArgs } from '../route/fenjo-sync-route-args';
 import { FenjoSyncRouteHelper } from '../route/fenjo-sync-route-helper';
@@ -244,6 +245,7 @@ function Dashboard({ model }: { readonly model: FenjoSyncDashboardViewModel }) {
           />
         </div>
         <MassagePrograms model={model} />
+        <FenjoSyncPpgCard controller={controller} />
         <Divider />
         <AutoManualProgramButtons model={model} />
       </div>

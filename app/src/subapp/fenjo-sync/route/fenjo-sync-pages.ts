@@ -4,8 +4,14 @@ export { FenjoSyncDashboardPage } from '../dashboard/fenjo-sync-dashboard-page';
 export { FenjoSyncApp } from '../fenjo-sync-app';
 export { FenjoMassageOnGoingPage } from '../ongoing/fenjo-massage-on-going-page';
 export { FenjoSyncConnectPage } from '../pages/fenjo-sync-connect-page';
+export { FenjoSyncPpgSummaryPage } from '../ppg/fenjo-sync-ppg-pages';
 export { FenjoProgramDetailPage, FenjoSyncProgramListPage } from '../programs/fenjo-sync-program-pages';
 export { FenjoSyncTutorialPage } from '../programs/fenjo-sync-tutorial-page';
+export {
+  FenjoSyncSettingsPage,
+  FenjoSyncSupportPage,
+  FenjoSyncTechnicalInfoPage,
+} from '../settings/fenjo-sync-settings-pages';
 export {
   FenjoShoulderAdjustmentPage,
   FenjoSyncSmartShoulderPositionPage,

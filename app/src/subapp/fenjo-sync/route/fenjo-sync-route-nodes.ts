@@ -63,7 +63,11 @@ export class FenjoSyncDashboardRoute extends Route {
   }
 }
 
-export class FenjoSyncPPGResultSummaryRoute extends Route {}
+export class FenjoSyncPPGResultSummaryRoute extends Route {
+  get shoulderPositionAdjustment(): Route {
+    return new Route('shoulderPositionAdjustment', { parent: this });
+  }
+}
 
 export class FenjoSyncSettingRoute extends Route {
   get smartShoulderPosition(): Route {

@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs, withArgs } from '#/route/modules/route-pages';
+import { placeholderWithArgs, withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
@@ -169,21 +169,32 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   }
 
   buildProductSettingRoute(): this {
-    return this.page('productSetting', placeholder('FenjoSyncSettingsPage'), (b) =>
-      b
-        .page('productTechnicalInfo', placeholder('FenjoSyncTechnicalInfoPage'))
-        .page('productSupport', placeholder('FenjoSyncSupportPage'))
-        .page(
-          'smartShoulderPosition',
-          screen((p) => <p.FenjoSyncSmartShoulderPositionPage />),
-        ),
+    return this.page(
+      'productSetting',
+      screen((p) => <p.FenjoSyncSettingsPage />),
+      (b) =>
+        b
+          .page(
+            'productTechnicalInfo',
+            screen((p) => <p.FenjoSyncTechnicalInfoPage />),
+          )
+          .page(
+            'productSupport',
+            screen((p) => <p.FenjoSyncSupportPage />),
+          )
+          .page(
+            'smartShoulderPosition',
+            screen((p) => <p.FenjoSyncSmartShoulderPositionPage />),
+          ),
     );
   }
 
   buildPPGResultRoute(): this {
     return this.page(
       'ppgResult',
-      args('FenjoSyncPpgSummaryPage', FenjoSyncPpgResultRouteArgs, 'FenjoSyncPpgResultRouteArgs'),
+      screenWithArgs(FenjoSyncPpgResultRouteArgs, 'FenjoSyncPpgResultRouteArgs', (p, given) => (
+        <p.FenjoSyncPpgSummaryPage measurement={given.measurement} />
+      )),
       (b) => b.buildShoulderAdjustmentRoute(),
     );
   }

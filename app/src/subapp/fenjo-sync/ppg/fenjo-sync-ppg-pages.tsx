@@ -1,0 +1,77 @@
+import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
+import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { ppgProgram } from '#/model/tension-utils';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { getLogger } from '#/utils/logger';
+import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
+import { useFenjoSync } from '../fenjo-sync-app';
+import { FenjoTensionProgram } from '../programs/fenjo-program';
+import {
+  FenjoSyncPpgResultRouteArgs,
+  FenjoSyncShoulderAdjustmentRouteArgs,
+} from '../route/fenjo-sync-route-args';
+import '../route/fenjo-sync-route-nodes';
+
+const logger = getLogger('FenjoSyncPpgSummaryPage');
+const dashboard = () => AppRoute.devices.fenjoSync.dashboard;
+
+/** The dashboard's pulse check: blocked while a massage runs, the rollers reset or a serious code is listed. */
+export function FenjoSyncPpgCard({ controller }: { readonly controller: FenjoSyncController }) {
+  const disabled = useSelector(
+    controller,
+    (c) =>
+      c.deviceInfoStatus.isMassageOnGoing || c.deviceInfoStatus.isRollerResetting || c.containSeriousError,
+  );
+  // The card shows the stored measurements; without their repository (a shell under test) it shows none.
+  const measurements = useOptionalDependency(RepositoryTokens.tensionRepository);
+  if (!measurements) return null;
+  return (
+    <div data-part="fenjoSync-ppg">
+      <PPGBodyTensionCard
+        isDisabled={disabled}
+        onCompleted={(measurement) =>
+          void AppNavigator.pushNamed(
+            dashboard().ppgResult.name,
+            new FenjoSyncPpgResultRouteArgs(measurement),
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The pulse result with the tension program it recommends, or another measurement. */
+export function FenjoSyncPpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const { ppgRecorder } = useFenjoSync();
+  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
+  const onStart = () => {
+    const program = ppgProgram(FenjoTensionProgram.ppgPrograms, measurement.stressScore);
+    AppNavigator.pushReplacementNamed(
+      dashboard().ppgResult.shoulderPositionAdjustment.name,
+      new FenjoSyncShoulderAdjustmentRouteArgs(program),
+    );
+    ppgRecorder.recordRecommendedMassageStarted(measurement);
+  };
+  const onRetake = () => {
+    AppNavigator.pop();
+    void tools
+      ?.start(PpgTool, {
+        onResult: (result) => {
+          if (result instanceof TensionMeasurement)
+            void AppNavigator.pushNamed(dashboard().ppgResult.name, new FenjoSyncPpgResultRouteArgs(result));
+        },
+        goStraightToMeasurement: true,
+      })
+      .catch((error: unknown) => logger.error('Failed to measure again', error));
+  };
+  return (
+    <PpgSummaryPage measurement={measurement} onStart={onStart} isStartDimmed={false} onRetake={onRetake} />
+  );
+}
