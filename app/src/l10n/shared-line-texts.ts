@@ -38,4 +38,16 @@ export const SharedLineTexts = {
   massagePaused: (texts: AppLocalizationTexts): string => texts.tamrel3_massagePaused,
   /** "Connection Timeout". */
   connectionTimeout: (texts: AppLocalizationTexts): string => texts.tamrel3_connectionTimeout,
+  manualProgram: (texts: AppLocalizationTexts): string => texts.norvik_ManualProgram,
+  bodyTensionProgram: (texts: AppLocalizationTexts): string => texts.norvik_TensionProgram,
+  comboPrograms: (texts: AppLocalizationTexts): string => texts.tinkra2_RuzezarOradPrograms,
+  /** "Turn On Save Shoulder Feature" */
+  turnOnSaveShoulder: (texts: AppLocalizationTexts): string => texts.fenjo_TurnOnSaveShoulderFeature,
+  /** "Yes, Turn on" */
+  yesTurnOn: (texts: AppLocalizationTexts): string => texts.fenjo_YesTurnon,
+  /** "No" */
+  no: (texts: AppLocalizationTexts): string => texts.fenjo_No,
+  /** The tutorial's note on the blinking parts of the human figure. */
+  blinkingParts: (texts: AppLocalizationTexts): string =>
+    texts.fenjo_Blinkingpartsonthehumanfigureindicatethatthemassag,
 } as const;

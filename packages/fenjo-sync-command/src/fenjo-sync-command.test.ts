@@ -1,8 +1,7 @@
 import { UnsupportedError } from '@kelvra/commands';
-import { FormatError, hexString } from '@kelvra/core';
+import { hexString, hexTextBytes } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { commands, isKeyOperationCommand, kCommandBytesMap, kFenjoKeyOperationMap } from './command';
-import { hexBytes, loggedHexString, withChecksum } from './command-hex-convertor';
 import { CommandModel, KeyCommand, SequenceNumber } from './command-model';
 import { FenjoCommand } from './fenjo-command';
 import { FenjoDeviceInfoStatus, FenjoFirmwareInfo } from './fenjo-device-info-status';
@@ -18,46 +17,6 @@ function nextSequence(next: number): void {
 function xorOf(bytes: readonly number[]): number {
   return bytes.reduce((check, byte) => check ^ byte, 0);
 }
-
-describe('hex conversions', () => {
-  it.each([
-    [[0xaa, 0x55, 0x01], 'AA5501', 'AA 55 01 '],
-    [[0x0a, 0x1ff], '0A1FF', '0A 1F F'],
-    [[0xab], 'AB', 'AB '],
-    [[0x00], '00', '00 '],
-    [[0x100], '100', '10 0'],
-    [[], '', ''],
-  ])('writes %j as %s, and %j in the log', (values, plain, logged) => {
-    expect(hexString(values)).toBe(plain);
-    expect(loggedHexString(values)).toBe(logged);
-  });
-
-  it.each([
-    ['a1ea00', 'A1EA008B'],
-    ['0102ff', '0102FF03'],
-    ['0102f', '010201'],
-  ])('appends the sum of all bytes but the last to %s', (text, expected) => {
-    expect(withChecksum(text)).toBe(expected);
-  });
-
-  it.each(['7', '', 'G1aa', 'aaG1'])('refuses to check-sum %j', (text) => {
-    expect(() => withChecksum(text)).toThrow(FormatError);
-  });
-
-  it.each([
-    ['0A1b', [0x0a, 0x1b]],
-    ['ABC', [0xab, 0x0c]],
-    ['7', [0x07]],
-    ['', []],
-  ])('reads %j as bytes', (text, bytes) => {
-    expect([...hexBytes(text)]).toEqual(bytes);
-  });
-
-  it('refuses a group that is not hexadecimal, also one a lenient parse would half read', () => {
-    expect(() => hexBytes('G1')).toThrow(FormatError);
-    expect(() => hexBytes('1G')).toThrow(FormatError);
-  });
-});
 
 describe('command tables', () => {
   it('gives every command its bytes and every key operation a byte of its own', () => {
@@ -123,7 +82,7 @@ describe('frames', () => {
     ]) {
       expect(xorOf(model.bytes)).toBe(0);
       expect(model.bytes.at(-1)).toBe(model.checkSum);
-      expect([...hexBytes(model.hexString)]).toEqual(model.bytes);
+      expect(hexTextBytes(model.hexString)).toEqual([...model.bytes]);
     }
   });
 

@@ -1,5 +1,4 @@
 export * from './command';
-export * from './command-hex-convertor';
 export * from './command-model';
 export * from './fenjo-command';
 export * from './fenjo-device-info-status';

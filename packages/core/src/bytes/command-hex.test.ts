@@ -49,7 +49,8 @@ describe('the command sets hex texts', () => {
     expect(hexTextBytes(text)).toEqual(bytes);
   });
 
-  it('names the group that is not hex', () => {
+  it('names the group that is not hex, also one a lenient parse would half read', () => {
     expect(() => hexTextBytes('0AG1')).toThrow('Invalid hex text "G1"');
+    expect(() => hexTextBytes('1G')).toThrow('Invalid hex text "1G"');
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -124,7 +124,7 @@ function DeviceDisplay({ model, values }: { model: DralenV2DashboardViewModel; v
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const name = dralenV2GreetingName(users?.userProfile.displayName, sharedProgramTexts.kelvraUser(texts));
+  const name = dralenV2GreetingName(users?.userProfile.displayName, SharedLineTexts.kelvraUser(texts));
   const card = dralenV2ProductAsset(values.product.productType, {
     dralenV2: 'dralenv2ChairCard',
     kettra: 'kettraChairCard',
@@ -141,7 +141,7 @@ function DeviceDisplay({ model, values }: { model: DralenV2DashboardViewModel; v
           textOverflow: 'ellipsis',
         }}
       >
-        {sharedProgramTexts.welcome(texts).replace('<displayName>', name)}
+        {SharedLineTexts.welcome(texts).replace('<displayName>', name)}
       </h1>
       <div style={{ height: 16 }} />
       <div
@@ -242,7 +242,7 @@ function MassagePrograms({ model }: { readonly model: DralenV2DashboardViewModel
           </h2>
           {favourites.length > 0 && (
             <span style={{ ...textTheme.bodySmall?.css }}>
-              {sharedProgramTexts.maxFavourites(texts).replace('<maxFavProg>', String(maxFavourites))}
+              {SharedLineTexts.favouriteMax(texts).replace('<maxFavProg>', String(maxFavourites))}
             </span>
           )}
         </div>
@@ -307,7 +307,7 @@ function AutoManualProgramButtons({
         />
         <DashboardActionButton
           look="dashboard"
-          label={sharedProgramTexts.manualProgram(texts)}
+          label={SharedLineTexts.manualProgram(texts)}
           icon={dralenV2DashboardGlyphs.manual}
           onTap={() =>
             void openManual(model, values, context).catch((error: unknown) =>

@@ -1,4 +1,4 @@
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { palette } from '#/ui/design/colors/palette';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
@@ -18,11 +18,11 @@ export const DralenV2ConfirmDialog = {
       alignment: 'bottomCenter',
       actionAlignment: 'horizontal',
       banner: IphoneIconBanner.primary(0xe8a1),
-      title: sharedProgramTexts.turnOnSaveShoulder(t),
+      title: SharedLineTexts.turnOnSaveShoulder(t),
       text: t.dralenv2_ByTurningonSaveShoulderFeatureKelvrawillrememberyour,
-      confirmText: sharedProgramTexts.yesTurnOn(t),
+      confirmText: SharedLineTexts.yesTurnOn(t),
       confirmStyle: dialogThemeOf(context).elevateButton(palette.brandOrange, palette.white),
-      cancelText: sharedProgramTexts.no(t),
+      cancelText: SharedLineTexts.no(t),
       showCloseButton: true,
     }).showWithNull(context);
     return answer ?? null;

@@ -5,7 +5,7 @@ import type {
   DralenV2ShoulderPosition,
 } from '@kelvra/dralen-v2-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { favouriteKey } from '#/layered/data/repositories/event-tracking/subapp/session-chair-tracker';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { ppgProgram } from '#/model/tension-utils';
@@ -153,7 +153,7 @@ export class DralenV2ManualProgram extends DralenV2Program {
   static readonly manual = new DralenV2ManualProgram({
     id: 1,
     icon: 0xe8ab,
-    name: sharedProgramTexts.manualProgram,
+    name: SharedLineTexts.manualProgram,
     programType: 'manual',
   });
 
@@ -172,7 +172,7 @@ export class DralenV2HarmonyProgram extends DralenV2Program {
   });
 
   private static of(id: number): DralenV2HarmonyProgram {
-    return new DralenV2HarmonyProgram({ id, name: sharedProgramTexts.comboPrograms, programType: 'auto' });
+    return new DralenV2HarmonyProgram({ id, name: SharedLineTexts.comboPrograms, programType: 'auto' });
   }
 
   static readonly deStress = DralenV2HarmonyProgram.of(18);
@@ -194,7 +194,7 @@ export class DralenV2TensionProgram extends DralenV2Program {
   private static of(id: number): DralenV2TensionProgram {
     return new DralenV2TensionProgram({
       id,
-      name: sharedProgramTexts.bodyTensionProgram,
+      name: SharedLineTexts.bodyTensionProgram,
       programType: 'auto',
       imageOf: () => DralenV2TensionProgram.programPicture(),
     });

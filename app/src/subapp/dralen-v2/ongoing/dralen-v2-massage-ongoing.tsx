@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
@@ -194,7 +194,7 @@ export function DralenV2MassageOnGoingPage() {
   const manual = useSelector(model, (m) => m.isRunningManual);
   const program = useSelector(model, (m) => m.currentProgram);
   const auto = program instanceof DralenV2AutoProgram;
-  const title = manual ? sharedProgramTexts.manualProgram(texts) : program.name(texts);
+  const title = manual ? SharedLineTexts.manualProgram(texts) : program.name(texts);
   return (
     <div
       data-testid="DralenV2MassageOnGoingPage"

@@ -1,6 +1,6 @@
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -65,7 +65,7 @@ export function DralenV2TutorialPage() {
         {
           picture: <div data-part="dralenV2-tutorial-banner-1" style={{ height: 200 }} />,
           title: texts.massageChair_MassageAdjustment,
-          description: sharedProgramTexts.blinkingParts(texts),
+          description: SharedLineTexts.blinkingParts(texts),
         },
         {
           picture: (
@@ -73,7 +73,7 @@ export function DralenV2TutorialPage() {
               <AssetPicture file={shoulder}>{(src) => <img src={src} width={72} alt="" />}</AssetPicture>
               <div style={{ height: 4 }} />
               <span style={{ color: palette.textPrimary.css }}>
-                {sharedProgramTexts.shoulderPosition(texts)}
+                {SharedLineTexts.shoulderPosition(texts)}
               </span>
             </div>
           ),

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
@@ -62,7 +62,7 @@ export function DralenV2SettingsPage() {
       onTap: pushRoute(dashboard().productTechnicalInfo),
     },
     {
-      title: sharedProgramTexts.smartShoulderPosition(texts),
+      title: SharedLineTexts.smartShoulderPosition(texts),
       showArrow: true,
       onTap: pushRoute(dashboard().smartShoulderPosition),
     },

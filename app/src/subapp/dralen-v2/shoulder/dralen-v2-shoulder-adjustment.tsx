@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import { type DralenV2ShoulderPosition, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import { type Observable, Subject } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
@@ -268,11 +268,11 @@ export function DralenV2ManualShoulderAdjustmentView({
       style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
     >
       <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center' }}>
-        {sharedProgramTexts.shoulderPositionAdjustment(texts)}
+        {SharedLineTexts.shoulderPositionAdjustment(texts)}
       </h1>
       {interactive && (
         <div data-part="drag-hint" style={{ background: palette.white.css, borderRadius: 12, padding: 12 }}>
-          {sharedProgramTexts.dragToAdjustShoulder(texts).replace('<shoulderAdjustIcon>', '●')}
+          {SharedLineTexts.dragToAdjustShoulder(texts).replace('<shoulderAdjustIcon>', '●')}
         </div>
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 300 }}>

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type DralenV2ShoulderPosition, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -125,9 +125,7 @@ export function DralenV2SmartShoulderPositionPage() {
     <div data-testid="DralenV2SmartShoulderPositionPage">
       <KelvraAppBar />
       <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'column' }}>
-        <h1 style={{ ...textTheme.titleLarge?.bold.css }}>
-          {sharedProgramTexts.smartShoulderPosition(texts)}
-        </h1>
+        <h1 style={{ ...textTheme.titleLarge?.bold.css }}>{SharedLineTexts.smartShoulderPosition(texts)}</h1>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <IconGlyph codePoint={glyphs.autoSave} size={24} />
           <button
@@ -141,13 +139,13 @@ export function DralenV2SmartShoulderPositionPage() {
               ...textTheme.bodyLarge?.bold.css,
             }}
           >
-            {sharedProgramTexts.autoSavePosition(texts)}
+            {SharedLineTexts.autoSavePosition(texts)}
           </button>
           <input
             type="checkbox"
             role="switch"
             aria-checked={enabled}
-            aria-label={sharedProgramTexts.autoSavePosition(texts)}
+            aria-label={SharedLineTexts.autoSavePosition(texts)}
             checked={enabled}
             onChange={(event) => model.switchSmartShoulderFeature(event.target.checked)}
             style={{ accentColor: scheme.primary.css }}
@@ -162,7 +160,7 @@ export function DralenV2SmartShoulderPositionPage() {
         {!massage && (
           <div data-part="shoulder-selector" style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
             <span style={{ flex: 1, ...textTheme.bodyLarge?.bold.css }}>
-              {sharedProgramTexts.shoulderPosition(texts)}
+              {SharedLineTexts.shoulderPosition(texts)}
             </span>
             <div
               style={{

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -186,7 +185,7 @@ function AutoManualProgramButtons({ model }: { readonly model: FenjoSyncDashboar
           onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
         />
         <DashboardActionButton
-          label={sharedProgramTexts.manualProgram(texts)}
+          label={SharedLineTexts.manualProgram(texts)}
           icon={FenjoSyncDashboardGlyphs.manual}
           onTap={() => void manual()}
         />

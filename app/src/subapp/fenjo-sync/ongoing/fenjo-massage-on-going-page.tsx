@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -72,7 +72,7 @@ function OnGoingView({
     <MassageOnGoingView
       testIdPrefix="fenjoSync"
       isPaused={paused}
-      title={manual ? sharedProgramTexts.manualProgram(texts) : program.name(texts)}
+      title={manual ? SharedLineTexts.manualProgram(texts) : program.name(texts)}
       onTitleTap={
         isAuto
           ? () =>

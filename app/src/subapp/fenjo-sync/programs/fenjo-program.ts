@@ -1,6 +1,6 @@
 import type { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import { ppgAssetFile } from '#/apptool/ppg/ppg-assets';
-import { sharedProgramTexts } from '#/l10n/shared-program-texts';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
@@ -157,7 +157,7 @@ export class FenjoAutoProgram extends FenjoProgram {
   }
 }
 
-const tensionName = sharedProgramTexts.bodyTensionProgram;
+const tensionName = SharedLineTexts.bodyTensionProgram;
 
 /** The names of the thirteen tension programs, by id. */
 export type FenjoTensionProgramName =
@@ -274,7 +274,7 @@ export class FenjoHarmonyProgram extends FenjoProgram {
     /** Milliseconds to wait before the start, by the seat's reported shoulder height (none for idle). */
     readonly startDelayByShoulderPosition: ReadonlyMap<FenjoShoulderPosition, number>,
   ) {
-    super(id, sharedProgramTexts.comboPrograms, 'auto');
+    super(id, SharedLineTexts.comboPrograms, 'auto');
   }
 
   static override get all(): readonly FenjoHarmonyProgram[] {
@@ -308,7 +308,7 @@ export class FenjoManualProgram extends FenjoProgram {
 
   static override get all(): readonly FenjoManualProgram[] {
     FenjoManualProgram.made ??= Object.freeze([
-      new FenjoManualProgram(1, sharedProgramTexts.manualProgram, 'manual', { icon: 0xe8ab }),
+      new FenjoManualProgram(1, SharedLineTexts.manualProgram, 'manual', { icon: 0xe8ab }),
     ]);
     return FenjoManualProgram.made;
   }
