@@ -95,14 +95,20 @@ describe('the connecting page', () => {
   });
 
   it('ends the attempt when the page goes: its answer socket is released and nothing opens later', async () => {
-    const { network, purifier, push, view } = await startPairing({ joinStageMs: 50 });
-    await vi.waitFor(() => expect(purifier.received.length).toBeGreaterThan(0));
-    const answerPort = purifier.received[0].message?.port as number;
-    expect(network.isBound(network.localAddress, answerPort)).toBe(true);
-    view.unmount();
-    expect(network.isBound(network.localAddress, answerPort)).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(push).not.toHaveBeenCalled();
-    purifier.stop();
+    vi.useFakeTimers();
+    try {
+      const { network, purifier, push, view } = await startPairing({ joinStageMs: 50 });
+      await vi.waitFor(() => expect(purifier.received.length).toBeGreaterThan(0));
+      const answerPort = purifier.received[0].message?.port as number;
+      expect(network.isBound(network.localAddress, answerPort)).toBe(true);
+      view.unmount();
+      expect(network.isBound(network.localAddress, answerPort)).toBe(false);
+      // Past the purifier's last answer and the attempt's own time limit.
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(push).not.toHaveBeenCalled();
+      purifier.stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
