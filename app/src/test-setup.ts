@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { ConsoleOutput, setCoreLogOutput } from '@kelvra/core';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Locale } from './l10n/locale';
 import { LocaleInfo } from './l10n/locale-info';
 import { setCrashReporter, setLogOutput } from './utils/logger';
@@ -9,11 +9,22 @@ import { setCrashReporter, setLogOutput } from './utils/logger';
 // it, also when it failed before its own clean-up: the clock, the log outputs, the crash reporter and
 // the app locale. Globals a test stubs are restored by the config's `unstubGlobals`.
 const english = new Locale('en');
+
+// A line logged once a test is over comes from work that outlived it and belongs to no test; written
+// to the console it can reach the runner as the worker closes, which fails a run whose tests all passed.
+let testRunning = false;
+const duringTests = new ConsoleOutput((line) => {
+  if (testRunning) console.log(line);
+});
+beforeEach(() => {
+  testRunning = true;
+});
 afterEach(() => {
+  testRunning = false;
   vi.useRealTimers();
   if (LocaleInfo.locale.toString() !== 'en') LocaleInfo.updateLocale(english);
-  setLogOutput(new ConsoleOutput());
-  setCoreLogOutput(new ConsoleOutput());
+  setLogOutput(duringTests);
+  setCoreLogOutput(duringTests);
   setCrashReporter(null);
 });
 
