@@ -53,6 +53,7 @@ import { tamrel3TaskChunk } from '#/subapp/tamrel3/providers';
 import { trovanProTaskChunk } from '#/subapp/trovan-pro/providers';
 import { Vordane2Tokens } from '#/subapp/vordane2/providers';
 import { vordane2PartsChunk } from '#/subapp/vordane2/repository/vordane2-parts-chunk';
+import { ZephrinSyncTokens, zephrinDeviceStatusChunk } from '#/subapp/zephrin-sync/providers';
 import { launchPromptsChunk } from '#/ui/shell/launch-prompts-chunk';
 import { ShellTokens } from '#/ui/shell/providers';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
@@ -360,6 +361,11 @@ describe('the dependency lists', () => {
     // So does the standby countdown, with the session code that starts it.
     expect(() => scope.get(SessionTokens.erpService)).toThrow('read before its chunk was fetched');
     await erpPartsChunk.load();
+    // The Zephrin Sync's status service comes with the line's pages, whose shell alone reads it.
+    expect(() => scope.get(ZephrinSyncTokens.deviceStatusService)).toThrow(
+      "read before the line's pages arrived",
+    );
+    await zephrinDeviceStatusChunk.load();
     for (const provider of services.sessionProviders) expect(() => scope.get(provider.token)).not.toThrow();
     // A line's task is made, its code fetched, as its first session starts.
     const sessions = { start: async () => false, end: async () => {}, endTask: async () => {} };
