@@ -51,13 +51,11 @@ test("the monitor's detail page sits directly below the devices tab", async ({ p
 
 test("a placeholder page's Back returns to the device list", async ({ page }) => {
   await openDevicesTab(page);
-  await openRoute(page, 'devicesVordane2PairDevice');
-  await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice$/);
-  const placeholder = page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' });
+  await openRoute(page, 'devicesPimloDetail');
+  await expect(page).toHaveURL(/\/devices\/detail$/);
+  const placeholder = page.getByTestId('not-built-page').filter({ hasText: 'PimloDetailPage' });
   await expect(placeholder).toBeVisible();
   await placeholder.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('not-built-page').filter({ hasText: 'Vordane2PairDevicePage' })).toHaveCount(
-    0,
-  );
+  await expect(page.getByTestId('not-built-page').filter({ hasText: 'PimloDetailPage' })).toHaveCount(0);
 });
