@@ -17,6 +17,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
@@ -26,7 +27,6 @@ import {
   FavouriteButton,
 } from '../../shared/dashboard/dashboard-buttons';
 import { favouriteToasts } from '../../shared/dashboard/favourite-toasts';
-import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import {

@@ -6,10 +6,10 @@ import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2FavouriteButton } from '../dashboard/dralen-v2-dashboard-page';

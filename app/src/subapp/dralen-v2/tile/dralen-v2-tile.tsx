@@ -14,8 +14,8 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { ProductTile } from '#/ui/product/product-tile';
 import { getLogger } from '#/utils/logger';
-import { ProductTile } from '../../shared/components/product-tile';
 import type { DralenV2Task } from '../task/dralen-v2-task';
 
 const logger = getLogger('DralenV2Tile');

@@ -4,10 +4,10 @@ import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
 import { ProductInfoTile } from '#/ui/profile/widgets/product-info-tile';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { pushRoute } from '../../shared/product-settings/line-setting-page';
-import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
 import { SupportPage } from '../../shared/support/support-page';
 import {

@@ -7,10 +7,10 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { AddFavouritesCircleButton, DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
 import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
-import { IgnoreWidget } from '../../shared/dashboard/ignore-widget';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { CdcType } from '#/model/cdc-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
@@ -9,8 +8,11 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/th
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope, useTileTapChecks } from '#/ui/product/device-tile-scope';
+import { ProductLabelBlock } from '#/ui/product/product-icon-and-label';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { isBluetoothModule, selectionGlyph } from '#/ui/product/product-tile';
 import { showActionsPopup } from '#/ui/product/product-tile-actions';
+import { ProductTileStatusDisplay } from '#/ui/product/product-tile-status-display';
 import type {
   ErrorCodeState,
   MassageProductTileDownloadStatus,
@@ -18,11 +20,6 @@ import type {
 } from '#/ui/product/product-tile-types';
 import { TileCard } from '#/ui/product/tile-card';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
-import { ProductLabelBlock } from './product-icon-and-label';
-import { ProductTileStatusDisplay } from './product-tile-status-display';
-
-/** The selection mark of a tile in edit mode. */
-export const selectionGlyph = 0xe849;
 
 export interface MassageProductTileProps {
   /** The product's serial number, or the combo's id. */
@@ -162,11 +159,6 @@ export function MassageProductTile(props: MassageProductTileProps) {
       </div>
     </TileCard>
   );
-}
-
-/** Whether a product's module speaks Bluetooth. */
-export function isBluetoothModule(cdcType: CdcType): boolean {
-  return cdcType === 'bt' || cdcType === 'combo';
 }
 
 function ErrorBadge({ state, factor }: { readonly state: ErrorCodeState; readonly factor: number }) {

@@ -1,8 +1,12 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
-import type { SettingGroup, SettingItem } from '../support/setting-group';
-import { SettingGroupHeading, SettingRowButton, SettingRowDivider } from '../support/setting-row-button';
+import type { SettingGroup, SettingItem } from '#/ui/product/settings/setting-group';
+import {
+  SettingGroupHeading,
+  SettingRowButton,
+  SettingRowDivider,
+} from '#/ui/product/settings/setting-row-button';
 
 /** The glyph that marks a row leading out of the app. */
 export const externalLinkGlyph = 59418;

@@ -11,9 +11,9 @@ import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { ProductTile } from '#/ui/product/product-tile';
 import { getLogger } from '#/utils/logger';
 import { MassageProductTile } from './massage-product-tile';
-import { ProductTile } from './product-tile';
 
 const logger = getLogger('StandardDeviceTile');
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { IgnoreWidget } from './ignore-widget';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { ShadowCover } from './shadow-cover';
 
 /** The dashboards whose feature rows carry their own round action buttons. */

@@ -19,10 +19,10 @@ import {
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { SettingItemView } from '#/ui/product/settings/setting-item-view';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { SettingItemView } from '../components/setting-item-view';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import {
   type FirmwareRepositoryView,

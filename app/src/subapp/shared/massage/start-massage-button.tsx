@@ -7,7 +7,7 @@ import {
   useTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
-import { IgnoreWidget } from '../dashboard/ignore-widget';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 
 export const settingsGlyph = 0xe807;
 

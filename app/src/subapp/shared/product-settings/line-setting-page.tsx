@@ -1,6 +1,6 @@
 import { AppNavigator } from '#/route/app-navigator';
-import type { SettingItem } from '../support/setting-group';
-import { ProductSettingPage, type ProductSettingPageProps } from './product-setting-page';
+import { ProductSettingPage, type ProductSettingPageProps } from '#/ui/product/settings/product-setting-page';
+import type { SettingItem } from '#/ui/product/settings/setting-group';
 import { useProductSettingsServices } from './use-product-settings-services';
 
 /** A settings row's tap that opens `route`. */

@@ -3,9 +3,9 @@ import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import type { ProductSettingsServices } from '#/ui/product/settings/product-setting-page';
 import { getLogger } from '#/utils/logger';
 import { WifiService, wifiDeviceControllersToken } from '../wifi/wifi-service';
-import type { ProductSettingsServices } from './product-setting-page';
 
 const logger = getLogger('ProductSettingPage');
 

@@ -6,15 +6,15 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { launchUrl } from '#/utils/launch-url';
-import { getLogger } from '#/utils/logger';
-import type { SettingGroup, SettingItem } from './setting-group';
+import type { SettingGroup, SettingItem } from '#/ui/product/settings/setting-group';
 import {
   SettingGroupHeading,
   SettingRowArrow,
   SettingRowButton,
   SettingRowDivider,
-} from './setting-row-button';
+} from '#/ui/product/settings/setting-row-button';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SupportPage');
 

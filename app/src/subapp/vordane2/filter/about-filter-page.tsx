@@ -7,11 +7,11 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { AlertBar } from '#/ui/product/settings/alert-bar';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
 import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { AlertBar } from '../../shared/product-settings/alert-bar';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 

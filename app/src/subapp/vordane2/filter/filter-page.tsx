@@ -11,10 +11,10 @@ import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { AlertBar } from '#/ui/product/settings/alert-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
 import { getLogger } from '#/utils/logger';
-import { AlertBar } from '../../shared/product-settings/alert-bar';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 import {

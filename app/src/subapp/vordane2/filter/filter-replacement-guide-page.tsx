@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { ProductTutorialPage } from '../../shared/components/product-tutorial-page';
-import type { ProductTutorialStep } from '../../shared/components/tutorial-step-page';
+import { ProductTutorialPage } from '#/ui/product/tutorial/product-tutorial-page';
+import type { ProductTutorialStep } from '#/ui/product/tutorial/tutorial-step-page';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 

@@ -1,7 +1,7 @@
 // The purifier's screens: they arrive as a chunk of their own when one of its pages first opens.
 export { ProductSharingPage } from '#/ui/product/product-sharing-page';
+export { ProductInfoPage } from '#/ui/product/tutorial/product-tutorial-page';
 export { QRProductSharingPage } from '#/ui/register-product/qr-product-sharing-page';
-export { ProductInfoPage } from '../../shared/components/product-tutorial-page';
 export { Vordane2DetailPage } from '../detail/vordane2-detail-page';
 export { AboutFilterPage } from '../filter/about-filter-page';
 export { FilterPage } from '../filter/filter-page';

@@ -7,10 +7,10 @@ import { Vordane2ProductArgs, Vordane2ProductSharingArgs } from '#/route/route-a
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
+import type { SettingItem } from '#/ui/product/settings/setting-group';
 import { launchUrl } from '#/utils/launch-url';
-import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
-import type { SettingItem } from '../../shared/support/setting-group';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
 import { VordaneSupportUrl } from './vordane-support-url';

@@ -11,7 +11,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
-import { ProductTile } from '../../shared/components/product-tile';
+import { ProductTile } from '#/ui/product/product-tile';
 import { WifiService } from '../../shared/wifi/wifi-service';
 import { Vordane2Repository } from '../repository/vordane2-repository';
 import { withVordane2DeviceController } from '../vordane2-controller-scope';

@@ -14,7 +14,7 @@ import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { ProductSettingPage } from '../../shared/product-settings/product-setting-page';
+import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
 import { SupportPage } from '../../shared/support/support-page';
 import { ZephrinAlerts } from '../alerts/zephrin-alerts';

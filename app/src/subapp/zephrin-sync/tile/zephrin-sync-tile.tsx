@@ -26,8 +26,8 @@ import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-rea
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { ProductTile } from '#/ui/product/product-tile';
 import { getLogger } from '#/utils/logger';
-import { ProductTile } from '../../shared/components/product-tile';
 import { ProductTileViewModel } from '../../shared/product-tile-view-model';
 import { launchZephrinApp, type ZephrinLaunchSources } from '../route/zephrin-launcher';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';

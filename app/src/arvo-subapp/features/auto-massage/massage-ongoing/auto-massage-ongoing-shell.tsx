@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { AppTokens } from '#/services/providers';
-import { IgnoreWidget } from '#/subapp/shared/dashboard/ignore-widget';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
@@ -9,6 +8,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';

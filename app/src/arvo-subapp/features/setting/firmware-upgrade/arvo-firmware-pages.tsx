@@ -5,7 +5,6 @@ import { AppRoute } from '#/route/app-route';
 import { LoadingWidget } from '#/subapp/shared/components/loading-widget';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
@@ -14,6 +13,7 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';

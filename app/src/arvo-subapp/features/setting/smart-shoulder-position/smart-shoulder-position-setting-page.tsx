@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
-import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
 import { KelvraRangeSelector } from '#/ui/design/components/kelvra-range-selector';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
@@ -9,6 +8,7 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { SettingPageFrame, SettingTitle } from '../widgets/setting-views';

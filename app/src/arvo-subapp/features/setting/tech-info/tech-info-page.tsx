@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { SettingRowDivider } from '#/subapp/shared/support/setting-row-button';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { OtaFirmwareTypeExtension } from '../../../controllers/ota-firmware-type-extension';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';

@@ -1,11 +1,6 @@
 import type { Clipboard } from '@kelvra/platform';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
-import {
-  SettingRowArrow,
-  SettingRowButton,
-  SettingRowDivider,
-} from '#/subapp/shared/support/setting-row-button';
 import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -15,6 +10,11 @@ import {
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import {
+  SettingRowArrow,
+  SettingRowButton,
+  SettingRowDivider,
+} from '#/ui/product/settings/setting-row-button';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';

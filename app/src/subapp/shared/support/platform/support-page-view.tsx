@@ -6,14 +6,14 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { launchUrl } from '#/utils/launch-url';
-import { getLogger } from '#/utils/logger';
 import {
   SettingGroupHeading,
   SettingRowArrow,
   SettingRowButton,
   SettingRowDivider,
-} from '../setting-row-button';
+} from '#/ui/product/settings/setting-row-button';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { useSupportInfo } from './support-info';
 import type { SupportSettingGroupData, SupportSettingItemData } from './support-setting-group-data';
 

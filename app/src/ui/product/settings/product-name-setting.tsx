@@ -1,6 +1,6 @@
-import { palette } from '#/ui/design/colors/palette';
-import { IconWithCircleBorder } from '#/ui/design/components/decorated-icons';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { palette } from '../../design/colors/palette';
+import { IconWithCircleBorder } from '../../design/components/decorated-icons';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
 const pencilGlyph = 0xe871;
 const ringColor = palette.grey200;

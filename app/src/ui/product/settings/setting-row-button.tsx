@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 
 /** The tappable line of a settings or support row: its parts side by side, unstyled as a button. */
 export function SettingRowButton({

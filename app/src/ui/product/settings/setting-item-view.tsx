@@ -1,11 +1,11 @@
-import { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
-import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { IgnoreWidget } from '../dashboard/ignore-widget';
-import type { SettingItem } from '../support/setting-group';
-import { SettingRowButton } from '../support/setting-row-button';
+import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
+import { NotifyRedDot } from '../../design/components/kelvra-badge';
+import { IconGlyph } from '../../design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { IgnoreWidget } from '../../widgets/ignore-widget';
+import type { SettingItem } from './setting-group';
+import { SettingRowButton } from './setting-row-button';
 
 /** The forward chevron of the app's icon font. */
 const chevronGlyph = 0xe81a;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '#/ui/design/colors/color';
+import type { Color } from '../../design/colors/color';
 
 /** One row of a settings or support list. */
 export interface SettingItem {

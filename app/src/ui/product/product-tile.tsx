@@ -3,21 +3,28 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { CdcType } from '#/model/cdc-type';
 import type { ProductType } from '#/model/product-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor } from '#/ui/design/theme';
-import { DeviceListDialogs } from '#/ui/devices/device-list-dialogs';
-import { useDialogHost } from '#/ui/dialogs/dialog-host';
-import { useSelector } from '#/ui/hooks/use-selector';
-import { useDeviceTileScope, useTileTapChecks } from '#/ui/product/device-tile-scope';
-import { showActionsPopup } from '#/ui/product/product-tile-actions';
-import { TileCard } from '#/ui/product/tile-card';
 import { getLogger } from '#/utils/logger';
-import { isBluetoothModule, selectionGlyph } from './massage-product-tile';
+import { palette } from '../design/colors/palette';
+import { IconGlyph } from '../design/icons/icon-glyph';
+import { useResponsiveScaleFactor } from '../design/theme';
+import { DeviceListDialogs } from '../devices/device-list-dialogs';
+import { useDialogHost } from '../dialogs/dialog-host';
+import { useSelector } from '../hooks/use-selector';
+import { useDeviceTileScope, useTileTapChecks } from './device-tile-scope';
 import { ProductIconAndLabel } from './product-icon-and-label';
+import { showActionsPopup } from './product-tile-actions';
 import { ProductTileStatusDisplay } from './product-tile-status-display';
+import { TileCard } from './tile-card';
 
 const logger = getLogger('ProductTile');
+
+/** The selection mark of a tile in edit mode. */
+export const selectionGlyph = 0xe849;
+
+/** Whether a product's module speaks Bluetooth. */
+export function isBluetoothModule(cdcType: CdcType): boolean {
+  return cdcType === 'bt' || cdcType === 'combo';
+}
 
 /** The power glyph of the switch. */
 const powerGlyph =

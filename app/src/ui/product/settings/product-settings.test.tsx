@@ -6,7 +6,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
-import { inSession } from '#/ui/shell/shell-test-fixture';
+import { inSession } from '../../shell/shell-test-fixture';
 import { alertBarOffset } from './alert-bar';
 import { ProductSettingPage, type ProductSettingsServices } from './product-setting-page';
 import {

@@ -2,10 +2,10 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { Color } from '../design/colors/color';
+import { palette } from '../design/colors/palette';
+import { IconGlyph } from '../design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 
 /** The pairing glyph in front of an unpaired product's caption. */
 export const pairingGlyph = 0xe908;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
-import { inSession } from '#/ui/shell/shell-test-fixture';
+import { inSession } from '../../shell/shell-test-fixture';
 import { ProductInfoPage, ProductTutorialPage } from './product-tutorial-page';
 import { tutorialStepNumber } from './tutorial-step-page';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Color } from '#/ui/design/colors/color';
+import { Color } from '../design/colors/color';
 
 /**
  * While ignoring, the child takes no input and lies under a veil of the colour (white unless given) at

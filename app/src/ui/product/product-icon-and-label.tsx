@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { palette } from '#/ui/design/colors/palette';
-import { type MarqueePingPong, MarqueeText } from '#/ui/design/components/marquee-text';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { palette } from '../design/colors/palette';
+import { type MarqueePingPong, MarqueeText } from '../design/components/marquee-text';
+import { IconGlyph } from '../design/icons/icon-glyph';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 
 /** One move of an overlong name, the pause at either end, and the move's fast-in slow-out easing. */
 const nameMarquee: MarqueePingPong = { moveMs: 500, pauseMs: 3000, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };

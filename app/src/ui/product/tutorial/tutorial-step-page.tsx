@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { IconGlyph } from '../../design/icons/icon-glyph';
+import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 
 /** One step of a product's tutorial. */
 export interface ProductTutorialStep {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MessageItem } from '#/model/message-item';
-import { MessageBar } from '#/ui/widgets/message-bar';
+import { MessageBar } from '../../widgets/message-bar';
 
 /** How far the content moves down to leave room for the message bar above it. */
 export function alertBarOffset(messages: readonly MessageItem[]): number {

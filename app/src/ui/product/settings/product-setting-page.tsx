@@ -9,31 +9,29 @@ import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
-import { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
-import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
+import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
+import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import {
   KelvraThemeWrapper,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
   useWindowSizeClass,
-} from '#/ui/design/theme';
-import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
-import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
-import { ToastDialog } from '#/ui/dialogs/toast-dialog';
-import { useSelector } from '#/ui/hooks/use-selector';
-import { EditNamePageRouteArguments, editNameRoute } from '#/ui/product/edit-name-page-route-arguments';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
-import { launchUrl } from '#/utils/launch-url';
-import { getLogger } from '#/utils/logger';
-import { ProductNameSetting } from '../components/product-name-setting';
-import { SettingItemView } from '../components/setting-item-view';
-import type { SettingGroup } from '../support/setting-group';
+} from '../../design/theme';
+import { ConfirmDialog } from '../../dialogs/confirm-dialog';
+import { IphoneIconBanner } from '../../dialogs/dialog-banners';
+import { useDialogContext } from '../../dialogs/dialog-context';
+import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
+import { ToastDialog } from '../../dialogs/toast-dialog';
+import { useSelector } from '../../hooks/use-selector';
+import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { AlertMessagesExtension } from '../../widgets/message-bar';
+import { EditNamePageRouteArguments, editNameRoute } from '../edit-name-page-route-arguments';
 import { AlertBar } from './alert-bar';
+import { ProductNameSetting } from './product-name-setting';
 import {
   canResetBluetoothPairing,
   type ProductSettingsButtonType,
@@ -41,6 +39,8 @@ import {
   runProductSettingsAction,
   runResetBluetoothPairing,
 } from './product-settings-actions';
+import type { SettingGroup } from './setting-group';
+import { SettingItemView } from './setting-item-view';
 
 const logger = getLogger('ProductSettingPage');
 const copyGlyph = 59474;
