@@ -1,15 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('the chair moves to Zero Gravity while its button is held; the toast says when it is there', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, openDemoProduct, test } from './fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
 
@@ -11,11 +11,25 @@ const massager = (page: Page) =>
     return { writes: [...seat.writtenHex], mode: seat.mode, shoulder: seat.shoulderPosition };
   });
 
+/**
+ * Starts the massage from the shoulder screen once the seat lets it, and declines the smart-shoulder offer
+ * the first start makes, which keeps the feature off.
+ */
+async function startFromShoulderScreen(page: Page) {
+  const start = page
+    .getByTestId('fenjoSync-shoulder-adjustment')
+    .getByRole('button', { name: 'Start Massage' });
+  await expect(start).toBeEnabled({ timeout: 30_000 });
+  await start.click();
+  await page
+    .locator('[data-dialog="enableSmartShoulder"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+}
+
 /** Signs in with the demo's Fenjo Sync listed, opens its tile and waits for its dashboard. */
 async function openDashboard(page: Page) {
-  await startDemo(page, ['fenjoSync']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await openDemoProduct(page, ['fenjoSync'], tile);
   const dashboard = page.getByTestId('fenjoSync-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 90_000 });
   return dashboard;
@@ -36,14 +50,7 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   await expect(shoulder).toBeVisible();
   // The screen sends its starting height, the highest, to a seat that is not there yet.
   await expect.poll(async () => (await massager(page)).shoulder, { timeout: 20_000 }).toBe(3);
-  const start = shoulder.getByRole('button', { name: 'Start Massage' });
-  await expect(start).toBeEnabled({ timeout: 20_000 });
-  await start.click();
-  // The offer of the smart shoulder comes with the first start; declining it keeps the feature off.
-  await page
-    .locator('[data-dialog="enableSmartShoulder"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
+  await startFromShoulderScreen(page);
   const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
   await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
   await expect(ongoing.getByTestId('fenjoSync-ongoing-countdown')).toHaveAttribute(
@@ -93,14 +100,7 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   test.setTimeout(180_000);
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  const shoulder = page.getByTestId('fenjoSync-shoulder-adjustment');
-  const start = shoulder.getByRole('button', { name: 'Start Massage' });
-  await expect(start).toBeEnabled({ timeout: 30_000 });
-  await start.click();
-  await page
-    .locator('[data-dialog="enableSmartShoulder"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
+  await startFromShoulderScreen(page);
   const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
   await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
     timeout: 30_000,

@@ -152,7 +152,7 @@ export async function loadOutsidePages(page: Page): Promise<void> {
 }
 
 /** The prompt the shell opens at a start while notifications are neither allowed nor put off. */
-export function notificationPrompt(page: Page): Locator {
+function notificationPrompt(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
 }
 
@@ -198,23 +198,54 @@ export async function startDemo(page: Page, setup: readonly string[], region?: s
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
 }
 
-/** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
-export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+/** Lists the demo's simulated devices of `setup`, starts the app and taps `tile` on the Products tab. */
+export async function openDemoProduct(
+  page: Page,
+  setup: readonly string[],
+  tile: string,
+  region?: string,
+): Promise<void> {
+  await startDemo(page, setup, region);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+}
+
+/** Signs in, opens the Products tab and taps the demo chair's tile; the tile opens what the chair's state asks. */
+async function tapChairTile(page: Page, tile: string): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await page.getByTestId(tile).click();
+}
+
+/** Waits for the dashboard a chair tile opened to read the chair idle, and answers it. */
+async function idleChairDashboard(page: Page): Promise<Locator> {
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   return dashboard;
 }
 
+/** Signs in and taps the demo's platform chair on the Products tab. */
+export async function tapPlatformChair(page: Page): Promise<void> {
+  await tapChairTile(page, 'massage-tile-KV5SOL-SG-00001');
+}
+
+/** Signs in, opens the demo's platform chair from the Products tab and waits for its idle dashboard. */
+export async function openPlatformDashboard(page: Page): Promise<Locator> {
+  await tapPlatformChair(page);
+  return idleChairDashboard(page);
+}
+
+/** Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard. */
+export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
+  await tapChairTile(page, 'massage-tile-KV4406-SG-00001');
+  return idleChairDashboard(page);
+}
+
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
-  await startDemo(page, ['sarvo4'], region);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await openDemoProduct(page, ['sarvo4'], 'massage-tile-4405SG0000001', region);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
   const dashboard = page.getByTestId('sarvo4-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 45_000 });
@@ -261,7 +292,9 @@ export async function startFirstFullBodyProgram(page: Page): Promise<void> {
   await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
   await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
   await passPreparationSteps(page);
-  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
+  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 /**

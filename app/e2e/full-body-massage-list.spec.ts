@@ -1,15 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('the full-body list of the platform chair: chips and sections by category, at most three favourites, and a program’s detail page', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
   await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
 
   const list = page.getByTestId('full-body-massage-list');
@@ -46,12 +41,7 @@ test('the full-body list of the platform chair: chips and sections by category, 
 
 test('the full-body list opened on a curated category shows only that category', async ({ page }) => {
   test.setTimeout(60_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
   await dashboard.getByTestId('curated-programs').getByTestId('category-feelgood').click();
 
   const list = page.getByTestId('full-body-massage-list');

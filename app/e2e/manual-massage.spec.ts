@@ -1,15 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('a manual massage runs from the region choice through the preparation to its running page', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
 
   // Neck-and-shoulder and back body never go together: the later tap wins and the notice shows.

@@ -1,15 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('a program picked from the full-body list goes through its detail page and the chair’s preparation steps to the running program', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
 
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();

@@ -1,28 +1,11 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from './fixtures';
 
 test('a link dropped during a program shows the reconnect page, then the dashboard and its toast once the chair is back', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
-
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  const preparation = page.getByTestId('massage-preparation-page');
-  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
-  await preparation.getByTestId('chair-adjustment-hold').hover();
-  await page.mouse.down();
-  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
-  await page.mouse.up();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await openPlatformDashboard(page);
+  await startFirstFullBodyProgram(page);
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
   await expect(running).toBeVisible({ timeout: 15_000 });
   await expect(running.getByRole('button', { name: 'Pause massage' })).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, tapPlatformChair, test } from './fixtures';
 
 test('the camera analysis opens its tutorial the first time; the disclaimer declined closes it, accepted leads on', async ({
   page,
@@ -7,10 +7,7 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await page.addInitScript(() =>
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
   );
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await tapPlatformChair(page);
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,

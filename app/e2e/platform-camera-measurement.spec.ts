@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
   page,
@@ -10,12 +10,7 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
       window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
     }
   });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await openPlatformDashboard(page);
 
   await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
   await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();

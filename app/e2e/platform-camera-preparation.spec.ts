@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, tapPlatformChair, test } from './fixtures';
 
 /**
  * Holds the chair step's button down until it says it is held, or the warm-up has already opened. Pressed
@@ -114,10 +114,7 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
     );
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await tapPlatformChair(page);
   await page.getByTestId('simple-mode-intro-next').click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await expect(page).toHaveURL(/simpleModeDashboard$/);

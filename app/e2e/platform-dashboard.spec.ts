@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, tapPlatformChair, test } from './fixtures';
 
 // This walk answers the dashboard's prompts itself.
 test.use({ answerDashboardPrompts: false });
 
 /** Signs in and taps the demo's platform chair on the Products tab. */
 async function openDashboard(page: Page): Promise<void> {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await tapPlatformChair(page);
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, passPreparationSteps, tapPlatformChair, test } from './fixtures';
 
 /**
  * Signs in as a user of 65 for whom the remote simple-mode feature is on, with a chair that offers
@@ -10,10 +10,7 @@ async function openChairAsSeniorUser(page: Page): Promise<void> {
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await tapPlatformChair(page);
 }
 
 test('the simple-mode introduction opens first on the dashboard and switches simple mode on', async ({
@@ -142,15 +139,7 @@ test('a program started from the simple dashboard runs on the simple screen and 
   await expect(detail.getByRole('radio').last()).toHaveAttribute('aria-checked', 'true');
   await detail.getByTestId('simple-mode-start-preparation').click();
 
-  const preparation = page.getByTestId('massage-preparation-page');
-  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
-  await preparation.getByTestId('chair-adjustment-hold').hover();
-  await page.mouse.down();
-  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
-  await page.mouse.up();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await passPreparationSteps(page);
 
   // The running program: its name, the ring count-down and the five cards.
   const running = page.getByTestId('simple-mode-auto-massage-ongoing');

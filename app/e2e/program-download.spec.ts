@@ -1,15 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('a downloadable program is sent into the chair from its detail page, with its progress sheet, and can then start', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByText('CEO', { exact: true }).click();
 

@@ -1,37 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from './fixtures';
 
 /**
  * Signs in, opens the demo chair's dashboard and starts the first full-body program through its detail
  * page and the preparation steps; answers the smart-shoulder question the first running program asks.
  */
 async function runFirstFullBodyProgram(page: Page) {
-  await signIn(page);
-  await page.goto('/');
-
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
-
-  // The road in: a program of the full-body list, its detail page, the chair's preparation steps.
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  const preparation = page.getByTestId('massage-preparation-page');
-  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
-  await preparation.getByTestId('chair-adjustment-hold').hover();
-  await page.mouse.down();
-  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
-  await page.mouse.up();
-
-  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
-  // The first running program on this chair asks once about the smart shoulder.
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(smartShoulder).toHaveCount(0);
-  return { dashboard, running };
+  const dashboard = await openPlatformDashboard(page);
+  await startFirstFullBodyProgram(page);
+  return { dashboard, running: page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]') };
 }
 
 test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, a region sheet changes a level on the chair, and the stop returns to the dashboard', async ({

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, openDemoProduct, test } from './fixtures';
 import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
 
 /** Opens the demo's Sarvo 3 that this phone has not paired yet: its first tap leads to the pairing guide. */
 async function openUnpairedSarvo3(page: Page) {
-  await startDemo(page, ['sarvo3Unpaired']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await openDemoProduct(page, ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001');
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 30_000 });
   // The guide finds the chair advertising nearby; picking it leads to its speaker first.
   await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });

@@ -1,12 +1,10 @@
-import { expect, startDemo, test } from './fixtures';
+import { expect, openDemoProduct, test } from './fixtures';
 import { openSarvo3Dashboard } from './sarvo3-fixtures';
 
 test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets on its dashboard', async ({
   page,
 }) => {
-  await startDemo(page, ['sarvo3']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await openDemoProduct(page, ['sarvo3'], 'massage-tile-4402-SG-000001');
 
   const dashboard = page.getByTestId('sarvo3-dashboard');
   // The first opening downloads the chair's asset set, then connects the chair.
@@ -32,9 +30,7 @@ test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets o
 test('the Sarvo 3 dashboard opens the chair music and resets the rollers away from home', async ({
   page,
 }) => {
-  await startDemo(page, ['sarvo3']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await openDemoProduct(page, ['sarvo3'], 'massage-tile-4402-SG-000001');
   const dashboard = page.getByTestId('sarvo3-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
 

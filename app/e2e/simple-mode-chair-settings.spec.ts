@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, passPreparationSteps, tapPlatformChair, test } from './fixtures';
 
 test('the chair card of a program running in simple mode opens the simple chair view, whose hold buttons move the chair', async ({
   page,
@@ -8,25 +8,14 @@ test('the chair card of a program running in simple mode opens the simple chair 
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await tapPlatformChair(page);
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-recommended').first().click();
   await page.getByTestId('simple-mode-program-detail').getByTestId('simple-mode-start-preparation').click();
 
-  const preparation = page.getByTestId('massage-preparation-page');
-  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
-  await preparation.getByTestId('chair-adjustment-hold').hover();
-  await page.mouse.down();
-  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
-  await page.mouse.up();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+  await passPreparationSteps(page);
 
   const running = page.getByTestId('simple-mode-auto-massage-ongoing');
   await expect(running).toBeVisible();

@@ -1,15 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openPlatformDashboard, test } from './fixtures';
 
 test('the specialty list of the platform chair opens from the dashboard’s curated programs, on all programs or on the chosen category', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await openPlatformDashboard(page);
   const curated = dashboard.getByRole('region', { name: 'Explore Our Expert-Curated Programs' });
   await curated.getByRole('button', { name: 'Specialty Program' }).click();
 

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
 
 /** A setting of a running massage the simulated chair took. */
-export interface DemoTamrel3Adjustment {
+interface DemoTamrel3Adjustment {
   readonly kind: 'auto' | 'manual';
   readonly code: number;
   readonly value: number;
 }
 
 /** What the browser tests ask of the demo's simulated Tamrel 3. */
-export interface DemoTamrel3 {
+interface DemoTamrel3 {
   readonly adjustments: DemoTamrel3Adjustment[];
   mainboardVersion: number;
   readonly slots: Set<number>;

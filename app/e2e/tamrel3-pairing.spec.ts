@@ -1,5 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { connectSpeaker, registerAndOpenNewTamrel3 } from './tamrel3-helpers';
+
+/** Walks the pairing guide of a chair the app has not paired: its first step, then on to the speaker's page. */
+async function passPairGuide(page: Page): Promise<void> {
+  const guide = page.getByTestId('tamrel3-pair-guide');
+  await expect(guide).toBeVisible({ timeout: 30_000 });
+  await guide.getByTestId('tamrel3-pair-guide-next').click();
+  await expect(guide).toHaveAttribute('data-step', '1');
+  await guide.getByRole('button', { name: 'Next' }).click();
+}
 
 test.describe('pairing a new Tamrel 3', () => {
   test('an unpaired chair opens the guide; its speaker in the phone’s settings pairs it, and the success page leads to the dashboard', async ({
@@ -29,11 +39,7 @@ test.describe('pairing a new Tamrel 3', () => {
   test('a speaker of another name shows the sound test and starts no pairing', async ({ page }) => {
     test.setTimeout(120_000);
     await registerAndOpenNewTamrel3(page);
-    const guide = page.getByTestId('tamrel3-pair-guide');
-    await expect(guide).toBeVisible({ timeout: 30_000 });
-    await guide.getByTestId('tamrel3-pair-guide-next').click();
-    await expect(guide).toHaveAttribute('data-step', '1');
-    await guide.getByRole('button', { name: 'Next' }).click();
+    await passPairGuide(page);
     const speakerPage = page.getByTestId('tamrel3-speaker-ble-pair');
     await expect(speakerPage).toBeVisible();
     await connectSpeaker(page, 'Tamrel3_T0000061');
@@ -51,11 +57,7 @@ test.describe('pairing a new Tamrel 3', () => {
     test.setTimeout(120_000);
     await page.clock.install();
     await registerAndOpenNewTamrel3(page);
-    const guide = page.getByTestId('tamrel3-pair-guide');
-    await expect(guide).toBeVisible({ timeout: 30_000 });
-    await guide.getByTestId('tamrel3-pair-guide-next').click();
-    await expect(guide).toHaveAttribute('data-step', '1');
-    await guide.getByRole('button', { name: 'Next' }).click();
+    await passPairGuide(page);
     const countdown = page.getByTestId('tamrel3-speaker-countdown');
     await expect(countdown).toBeVisible();
     await page.clock.runFor(125_000);
@@ -76,11 +78,7 @@ test.describe('pairing a new Tamrel 3', () => {
         globalThis as unknown as { kelvraDemoNewTamrel3: { refuseConnections(): void } }
       ).kelvraDemoNewTamrel3.refuseConnections(),
     );
-    const guide = page.getByTestId('tamrel3-pair-guide');
-    await expect(guide).toBeVisible({ timeout: 30_000 });
-    await guide.getByTestId('tamrel3-pair-guide-next').click();
-    await expect(guide).toHaveAttribute('data-step', '1');
-    await guide.getByRole('button', { name: 'Next' }).click();
+    await passPairGuide(page);
     await expect(page.getByTestId('tamrel3-speaker-ble-pair')).toBeVisible();
     await connectSpeaker(page, 'Tamrel3_T1234567_LBT02');
     await expect(page).toHaveURL(/\/devices$/, { timeout: 60_000 });

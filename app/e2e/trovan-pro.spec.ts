@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, openDemoProduct, test } from './fixtures';
 
 const tile = 'massage-tile-0145-SG-000001';
 
@@ -12,9 +12,7 @@ const pressOk = (page: Page) =>
 
 /** Signs in with the demo's Trovan Pro listed, paired or not, and opens it from the Products tab. */
 async function openTrovanPro(page: Page, setup: readonly string[]) {
-  await startDemo(page, setup);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await openDemoProduct(page, setup, tile);
 }
 
 /** A paired chair: its start waits for the OK press, which the test gives, then the dashboard. */
