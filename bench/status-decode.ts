@@ -19,7 +19,7 @@ export const fullDecode: DecodeOptions = { milliseconds: 1_000 };
 export const quickDecode: DecodeOptions = { milliseconds: 20 };
 
 /** The frames a second the chair link carries at most. */
-export const linkFramesPerSecond = 1_500;
+const linkFramesPerSecond = 1_500;
 
 export interface DecodeFigure {
   readonly kind: string;

@@ -112,7 +112,7 @@ export function browserSharedServices(): Pick<
  * The browser's own services. Push vendors and the phone's classic-audio list have no browser form,
  * so their stand-ins answer; Bluetooth goes through Web Bluetooth (or the native plugin when wrapped).
  */
-export function browserPlatformServices(): PlatformServices {
+function browserPlatformServices(): PlatformServices {
   return {
     ...browserSharedServices(),
     bleCentral: new CapacitorBleCentral(),

@@ -31,7 +31,7 @@ import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs
 
 const logger = getLogger('ArvoApp');
 
-export interface RestartOptions {
+interface RestartOptions {
   /** The next login page tells the user that the session expired. */
   readonly sessionExpired?: boolean;
   /** End every running product session before the new session exists. */

@@ -1,7 +1,7 @@
 import { SimulatedAudioPlayer } from '@kelvra/platform';
 
 /** How long each demo track lasts: the demo's audio files are stand-in bytes that no browser can play. */
-export const demoTrackDurationMs = 185_000;
+const demoTrackDurationMs = 185_000;
 const tickMs = 1000;
 
 /**

@@ -110,13 +110,13 @@ const logger = getLogger('DemoPlatform');
 const demoWeChatScannerHost = 'wechat-scanner.simulator.test';
 
 /** The session-storage entry with the backend answers a browser test wants refused. */
-export const demoRefusalsKey = 'kelvra.demo.refusals';
+const demoRefusalsKey = 'kelvra.demo.refusals';
 
 /**
  * The session-storage entry that turns the ArvoID guest features off ("legacy"), so the demo offers the
  * older password login; the browser tests of that login set it.
  */
-export const demoLoginKey = 'kelvra.demo.login';
+const demoLoginKey = 'kelvra.demo.login';
 
 /**
  * The session-storage entry with the setup steps the demo's accounts still need, a JSON list of
@@ -130,13 +130,13 @@ export const demoLoginKey = 'kelvra.demo.login';
  * "norvik" registers the Norvik chair paired with this phone; "norvikErrorCode:<n>" makes it report the
  * error code n from the start.
  */
-export const demoSetupKey = 'kelvra.demo.setup';
+const demoSetupKey = 'kelvra.demo.setup';
 
 /** The session-storage entry that starts the demo with the simulated Bluetooth adapter off ("off"). */
-export const demoBluetoothKey = 'kelvra.demo.bluetooth';
+const demoBluetoothKey = 'kelvra.demo.bluetooth';
 
 /** The session-storage entry with further feature switches a browser test wants on, a JSON list of keys. */
-export const demoFeaturesKey = 'kelvra.demo.features';
+const demoFeaturesKey = 'kelvra.demo.features';
 
 /** The demo's feature switches and those a browser test asked for. */
 function featuresOfSession(): string[] {
@@ -155,18 +155,18 @@ function featuresOfSession(): string[] {
  * serial-number reply carries, so that the chair the app connects to is the one it opened.
  */
 /** The session-storage entry that makes the demo chair a Norvik 2 ("norvik2"), for its ambience pages. */
-export const demoChairLineKey = 'kelvra.demo.chairLine';
+const demoChairLineKey = 'kelvra.demo.chairLine';
 
 /**
  * The session-storage entry that runs the year in review for the demo user: "<tier>" or
  * "<tier>:<personality>" ("P90", "none:thai"), or "malformed" for a document the app refuses.
  */
-export const demoYearInReviewKey = 'kelvra.demo.yearInReview';
+const demoYearInReviewKey = 'kelvra.demo.yearInReview';
 
 /** The session-storage entry that makes the referral code answer empty ("empty") or fail ("serverError"). */
-export const demoReferralCodeKey = 'kelvra.demo.referralCode';
+const demoReferralCodeKey = 'kelvra.demo.referralCode';
 /** "true": the simulated customer service closes a ticket once the user has written in its chat. */
-export const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
+const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
 
 function demoYearInReview(): Record<string, unknown> {
   const stored = globalThis.sessionStorage?.getItem(demoYearInReviewKey);
@@ -183,7 +183,7 @@ function demoYearInReview(): Record<string, unknown> {
 }
 
 /** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
-export const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
+const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
 
 const demoChairIsNorvik2 = globalThis.sessionStorage?.getItem(demoChairLineKey) === 'norvik2';
 const demoChairSerialNumber = demoChairIsNorvik2 ? 'KV4406-SG-00001' : 'KV5SOL-SG-00001';
@@ -369,7 +369,7 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
 }
 
 /** The lines' parts of the demo, in the order of the list of lines. */
-export async function demoLines(): Promise<LineDemo[]> {
+async function demoLines(): Promise<LineDemo[]> {
   return Promise.all(productLines.flatMap((line) => (line.demo ? [line.demo()] : [])));
 }
 
@@ -640,7 +640,7 @@ function demoNights(now: Date): JsonObject[] {
 }
 
 /** The demo account's air purifier, on and in reach of the cloud, its filter at 1,200 hours. */
-export const demoPurifierSerialNumber = 'VD2DEMO000001';
+const demoPurifierSerialNumber = 'VD2DEMO000001';
 
 function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
   const services = new SimulatedPurifierAndHealthServices(data);
@@ -860,7 +860,7 @@ function demoProgramCatalogue(): SimulatedProgramCatalogue {
 }
 
 /** The asset sets' content host of both regions, serving the demo's files. */
-export function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
+function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
   const hosts = [
     buildSetting('VITE_GLOBAL_ASSETS_HOST', import.meta.env.VITE_GLOBAL_ASSETS_HOST),
     buildSetting('VITE_CHINA_ASSETS_HOST', import.meta.env.VITE_CHINA_ASSETS_HOST),
@@ -872,7 +872,7 @@ export function demoContentHandlers(contentHost: SimulatedContentHost): HttpHand
  * The demo's devices: a simulated central with one platform chair in reach, the stand-ins of the push
  * vendors and the phone's audio list, and the browser's own audio, network and sharing.
  */
-export function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
+function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
@@ -997,7 +997,7 @@ export const demoAppLinks = new InMemoryAppLinks();
  * The session-storage entry that shapes the demo's camera measurement: JSON with `measurementMs` (how
  * long a scan runs), `lowConfidence` (a poor scan) and `pulseRate` (null: no pulse is found).
  */
-export const demoRppgScanKey = 'kelvra.demo.rppgScan';
+const demoRppgScanKey = 'kelvra.demo.rppgScan';
 
 // Read at each use, so that a browser test can change the scan between two measurements.
 const demoRppgScanOptions: SimulatedVitalSignsOptions = {
@@ -1028,7 +1028,7 @@ function demoRppgScan(): SimulatedVitalSignsOptions {
 }
 
 /** The session-storage entry naming the code texts the demo's camera sees. */
-export const demoCodesInViewKey = 'kelvra.demo.codesInView';
+const demoCodesInViewKey = 'kelvra.demo.codesInView';
 
 function demoCodesInView(): readonly string[] {
   try {
@@ -1142,7 +1142,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
  * Camera measurements taken on the demo chair: one a minute ago, one the day before and two days
  * before at the same time, and one a little earlier today whose stress score is out of range.
  */
-export function demoRppgReadings(now: Date): Record<string, unknown>[] {
+function demoRppgReadings(now: Date): Record<string, unknown>[] {
   const at = (days: number, minutes: number) => {
     const date = new Date(now);
     date.setDate(date.getDate() - days);

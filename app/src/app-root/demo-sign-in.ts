@@ -9,7 +9,7 @@ import { getLogger } from '#/utils/logger';
  * browser tests set it before the page loads; only the demo platform reads it, so a production build
  * has no such way in.
  */
-export const demoSignInKey = 'kelvra.demo.signIn';
+const demoSignInKey = 'kelvra.demo.signIn';
 
 const logger = getLogger('DemoSignIn');
 

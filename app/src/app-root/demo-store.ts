@@ -23,7 +23,7 @@ export const demoStoreFeatures = [
  * The session-storage entry that makes the store's version check fail: "offline" as a network issue,
  * "failing" as a refusal of the backend; the browser tests of the store's fallback pages set it.
  */
-export const demoStoreKey = 'kelvra.demo.store';
+const demoStoreKey = 'kelvra.demo.store';
 
 export function applyDemoStoreSwitches(layered: SimulatedLayeredServices): void {
   const stored = globalThis.sessionStorage?.getItem(demoStoreKey);

@@ -40,7 +40,7 @@ function languagesSnapshot(): string {
 }
 
 /** The phone's preferred locales, best first; the component re-renders when the list changes. */
-export function usePhoneLocales(): readonly Locale[] {
+function usePhoneLocales(): readonly Locale[] {
   const snapshot = useSyncExternalStore(subscribeToLanguages, languagesSnapshot, () => '');
   return useMemo(() => parseLocaleList(snapshot), [snapshot]);
 }

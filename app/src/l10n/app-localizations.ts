@@ -100,11 +100,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   protected static override readonly tableLocaleName: AppLocaleName = 'en';
 }
 
-export class AppLocalizationsFr extends AppLocalizations {
+class AppLocalizationsFr extends AppLocalizations {
   protected static override readonly tableLocaleName: AppLocaleName = 'fr';
 }
 
-export class AppLocalizationsKo extends AppLocalizations {
+class AppLocalizationsKo extends AppLocalizations {
   protected static override readonly tableLocaleName: AppLocaleName = 'ko';
 }
 
@@ -196,7 +196,7 @@ export class AppLocalizationsDelegate {
   }
 }
 
-export const appLocalizationsDelegate = new AppLocalizationsDelegate();
+const appLocalizationsDelegate = new AppLocalizationsDelegate();
 
 /**
  * In a build, a chunk fetched on demand brings the English texts that its code names and the first

@@ -1,5 +1,5 @@
 /** How often a tag opens and closes in one text. */
-export interface TagCount {
+interface TagCount {
   readonly opened: number;
   readonly closed: number;
 }

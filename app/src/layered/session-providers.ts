@@ -73,7 +73,7 @@ export interface LayeredListObjects {
 const arvoIDRegionRule = () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion;
 
 /** The setup chain's view of the authentication repository. */
-export function arvoIDSetupAuth(auth: AuthRepository): ArvoIDSetupAuth {
+function arvoIDSetupAuth(auth: AuthRepository): ArvoIDSetupAuth {
   return {
     isAuthenticated: () => auth.isAuthenticated(),
     get userId() {

@@ -2,7 +2,7 @@
 export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'active' | 'extreme';
 
 /** The catalogue texts that label the activity levels. */
-export interface ActivityLevelTexts {
+interface ActivityLevelTexts {
   readonly account_SedentaryLittleNoExercise: string;
   readonly account_LightActivityNonphysicalwork: string;
   readonly account_ModerateStandingorwalking: string;

@@ -25,7 +25,7 @@ export class PpgTool extends AppTool {
 }
 
 /** What a started tool hands back and how its task behaves; each tool has its own kind. */
-export interface AppToolBehaviour {
+interface AppToolBehaviour {
   /** The tool's task takes over the screen when the tool starts. */
   readonly takeOver: boolean;
 }

@@ -32,7 +32,7 @@ export const customizedProgramIcons: readonly (readonly [string, number])[] = Ob
   ['custom_program_heart', 0xe857],
 ] as const);
 
-export const temporaryCustomizedProgramIdPrefix = 'temp_';
+const temporaryCustomizedProgramIdPrefix = 'temp_';
 
 /** A point in time together with whether it was given in UTC or in local time. */
 export interface ArvoDateTime {
@@ -45,7 +45,7 @@ function pad(value: number, digits = 2): string {
 }
 
 /** ISO 8601 text: "Z" at the end for UTC, no zone for local time. */
-export function formatArvoDateTime(time: ArvoDateTime): string {
+function formatArvoDateTime(time: ArvoDateTime): string {
   if (time.isUtc) return time.date.toISOString();
   const d = time.date;
   const year = d.getFullYear();

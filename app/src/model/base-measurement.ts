@@ -115,7 +115,7 @@ export function productTypeText(type: ProductType): string {
 }
 
 /** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAwayFromZero(value: number): number {
+function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 

@@ -10,10 +10,10 @@ export const CustomizedProgramState = {
 } as const;
 
 /** Glyph of the app's icon font for the customised-massage thumbnail. */
-export const customizedMassageIcon = 0xe860;
+const customizedMassageIcon = 0xe860;
 
 /** The thumbnail names a customised program can carry, with their glyphs. */
-export const customizedProgramThumbnails: Readonly<Record<string, number>> = {
+const customizedProgramThumbnails: Readonly<Record<string, number>> = {
   customised_massage: customizedMassageIcon,
   head_knead: 0xe8e7,
   neck_press: 0xe8f1,

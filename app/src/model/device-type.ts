@@ -1,5 +1,5 @@
 /** The catalogue texts that name a device type. */
-export interface DeviceTypeTexts {
+interface DeviceTypeTexts {
   readonly product_chair: string;
   readonly product_sofa: string;
 }

@@ -9,14 +9,14 @@ const logger = getLogger('MassageProgram');
 export type ProgramText = (texts: AppLocalizations) => string;
 
 /** A file of a downloaded asset set: it lives under the set's directory. */
-export interface AssetFileRef {
+interface AssetFileRef {
   readonly assetDirectory: string;
   /** As the asset list names it; never trusted to stay inside the directory by itself. */
   readonly relativePath: string;
 }
 
 /** Any other file, by its own path. */
-export interface LocalFileRef {
+interface LocalFileRef {
   readonly path: string;
 }
 
@@ -62,7 +62,7 @@ export interface MassageProgramOptions {
 }
 
 /** The local path of a program file, or undefined when an asset path would leave its directory. */
-export function programFilePath(file: ProgramFile): string | undefined {
+function programFilePath(file: ProgramFile): string | undefined {
   return 'relativePath' in file ? confinedPath(file.assetDirectory, file.relativePath) : file.path;
 }
 

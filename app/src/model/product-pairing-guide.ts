@@ -10,7 +10,7 @@ import type { ProductType } from './product-type';
 import type { PairingGuideKey, ProductTypeTexts } from './product-type-texts';
 
 /** Where the pairing guide shows its picture: at a fixed size, or across the full width. */
-export type PairingGuidePictureSize =
+type PairingGuidePictureSize =
   | { readonly kind: 'fullWidth' }
   | {
       readonly kind: 'fixed';

@@ -25,7 +25,7 @@ export class CalveroV2PairingRouteArgs {
   constructor(readonly bleName: string) {}
 }
 
-export type A2dpPairingRouteArgs =
+type A2dpPairingRouteArgs =
   | SarvoA2dpPairingRouteArgs
   | Sarvo4A2dpPairingRouteArgs
   | NorvikA2dpPairingRouteArgs

@@ -24,7 +24,7 @@ export type PairingGuideKey =
   | 'calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro'
   | 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro';
 
-export type ProductTypeTextKey = ProductNameKey | PairingGuideKey;
+type ProductTypeTextKey = ProductNameKey | PairingGuideKey;
 
 /** The catalogue texts that the product-type catalogue shows; any catalogue table has them. */
 export type ProductTypeTexts = Pick<AppLocalizationTexts, ProductTypeTextKey>;

@@ -38,7 +38,7 @@ export interface KitVitalSignResult {
 /** The final results of one camera measurement. */
 export type KitFinalResults = readonly KitVitalSignResult[];
 
-export interface RppgVitals {
+interface RppgVitals {
   heartRate: number;
   heartRateConfidence: RppgConfidenceLevel;
   respirationRate: number;

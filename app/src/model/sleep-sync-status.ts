@@ -1,5 +1,5 @@
 /** How a sync of the health store's nights ended. */
-export type SleepSyncStatus = 'success' | 'noData' | 'noPermission' | 'noSleepStatus' | 'failedToUpload';
+type SleepSyncStatus = 'success' | 'noData' | 'noPermission' | 'noSleepStatus' | 'failedToUpload';
 export const SleepSyncStatus = {
   values: [
     'success',
@@ -36,13 +36,13 @@ export const SleepUserStatus = {
 };
 
 /** A stage of a night shown on its own. */
-export type SleepDataField = 'none' | 'awake' | 'light' | 'deep' | 'rem';
+type SleepDataField = 'none' | 'awake' | 'light' | 'deep' | 'rem';
 export const SleepDataField = {
   values: ['none', 'awake', 'light', 'deep', 'rem'] as const satisfies readonly SleepDataField[],
 };
 
 /** What the day summary has to show. */
-export type SleepSummaryStatus = 'loading' | 'hasData' | 'backendHasData' | 'backendNoData';
+type SleepSummaryStatus = 'loading' | 'hasData' | 'backendHasData' | 'backendNoData';
 export const SleepSummaryStatus = {
   values: [
     'loading',
@@ -55,11 +55,11 @@ export const SleepSummaryStatus = {
 /** The result of one sync: success, or failure with the sync's code. */
 export type SleepDataSyncState = SleepDataSyncSuccess | SleepDataSyncFail;
 
-export class SleepDataSyncSuccess {
+class SleepDataSyncSuccess {
   readonly kind = 'success' as const;
 }
 
-export class SleepDataSyncFail {
+class SleepDataSyncFail {
   readonly kind = 'fail' as const;
 
   constructor(readonly code: number) {}

@@ -2,7 +2,7 @@
 export type ThirdParty = 'facebook' | 'wechat' | 'apple' | 'google';
 
 /** The catalogue texts that name the providers. */
-export interface ThirdPartyTexts {
+interface ThirdPartyTexts {
   readonly account_Facebook: string;
   readonly account_Wechat: string;
   readonly account_Apple: string;

@@ -26,7 +26,7 @@ export const corvanaComboCatalogue: readonly BaseCorvanaCombo[] = [
 ];
 
 /** A combo of the service's answer: "comboId", "name", "type" (1 to 3) and "productSNList". */
-export function userCorvanaComboFromJson(json: unknown): UserCorvanaCombo {
+function userCorvanaComboFromJson(json: unknown): UserCorvanaCombo {
   const reader = new JsonFieldReader('UserCorvanaCombo', json);
   const typeNumber = reader.int('type', 1);
   const comboType = corvanaComboTypes[typeNumber - 1];

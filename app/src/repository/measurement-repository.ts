@@ -31,12 +31,12 @@ export type { AverageSlot } from './measurement-averages';
 const secondMs = 1000;
 const dayMs = 86_400 * secondMs;
 /** History and changes are pulled in windows of at most this length. */
-export const syncWindowMs = 30 * dayMs;
+const syncWindowMs = 30 * dayMs;
 /** The change pull runs at most once in this time. */
-export const updateSyncThrottleMs = 120 * secondMs;
-export const updateSyncPeriodMs = 600 * secondMs;
-export const pushPeriodMs = 660 * secondMs;
-export const fetchPeriodMs = 720 * secondMs;
+const updateSyncThrottleMs = 120 * secondMs;
+const updateSyncPeriodMs = 600 * secondMs;
+const pushPeriodMs = 660 * secondMs;
+const fetchPeriodMs = 720 * secondMs;
 
 export interface MeasurementRepositoryOptions<T extends StoredMeasurement> {
   readonly now?: () => Date;

@@ -22,10 +22,7 @@ export type { ProductEventTracker, ScannedBleDevice } from './product-flow-host'
 export type ProductFlowsModule = typeof import('./product-flows');
 
 /** Registration, module binding, the first-opening mark and deletion: no first page runs them. */
-export const productFlowsChunk = new LazyModule<ProductFlowsModule>(
-  'ProductFlows',
-  () => import('./product-flows'),
-);
+const productFlowsChunk = new LazyModule<ProductFlowsModule>('ProductFlows', () => import('./product-flows'));
 
 /** The part of a running battery seat's controller that the low-battery banner reads. */
 export interface LowBatteryBannerController {

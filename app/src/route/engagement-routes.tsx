@@ -9,7 +9,7 @@ import { RouteArgsPage } from './route-args/route-args-page';
 import type { RouteEntry, RoutePage } from './route-entry';
 
 /** The story's entry and content pages. */
-export interface EngagementPages {
+interface EngagementPages {
   entry(config: BaseEngagementConfig): ReactNode;
   content(config: BaseEngagementConfig): ReactNode;
 }

@@ -6,7 +6,7 @@ import type { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
 
 /** The splash's phases: the logo fades in and grows, holds, then fades out. */
-export const engagementSplashTimings = { fadeIn: 500, hold: 1000, fadeOut: 500 } as const;
+const engagementSplashTimings = { fadeIn: 500, hold: 1000, fadeOut: 500 } as const;
 
 type Phase = 'start' | 'shown' | 'leaving';
 

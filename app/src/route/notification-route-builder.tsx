@@ -74,7 +74,7 @@ function detailPage(page: RoutePage, build: (id: string) => ReactNode): ReactNod
  * inbox with its marketing and campaign-portal detail pages. Every copy's names are registered, so
  * that the inbox can later be opened in the copy of the page the user is on.
  */
-export class NotificationRouteBuilder extends AppRouteBuilder {
+class NotificationRouteBuilder extends AppRouteBuilder {
   buildNotificationInboxRoute(): this {
     const root = AppRoute.notificationInbox;
     const path = root.cleanPath;

@@ -28,7 +28,7 @@ export function lineTask<T extends SubAppTask>(
 }
 
 /** Every location below a task-based shell goes to the device list while the line has no task. */
-export function taskRedirect(lookup: () => unknown): Redirect {
+function taskRedirect(lookup: () => unknown): Redirect {
   return () => (lookup() ? null : AppRoute.devices.location);
 }
 

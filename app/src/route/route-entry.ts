@@ -81,7 +81,7 @@ export interface RouteEntry {
  * The table of a subtree that arrives later, such as a product line's: until it has arrived, its entry
  * stands in without children, and the router fetches it before any navigation at or below the entry.
  */
-export interface DeferredTable {
+interface DeferredTable {
   /** True once the entry's fields and children are those of the arrived table. */
   readonly arrived: boolean;
   /**
@@ -112,7 +112,7 @@ export interface ShellNavigation {
   goBranch(index: number, options?: { readonly initialLocation?: boolean }): Promise<void>;
 }
 
-export type ShellBuilder = (shell: ShellNavigation) => ReactNode;
+type ShellBuilder = (shell: ShellNavigation) => ReactNode;
 
 /** The tabbed shell: one page on the root stack above one stack per branch. */
 export interface ShellRoute {

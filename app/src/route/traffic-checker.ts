@@ -33,7 +33,7 @@ function segmentsOf(location: string): string[] {
 }
 
 /** True when the location is a public route or a page below one, compared segment by segment. */
-export function isPublicLocation(location: string): boolean {
+function isPublicLocation(location: string): boolean {
   const wanted = segmentsOf(location);
   return publicRoutes.some((route) => {
     const own = route.segments;

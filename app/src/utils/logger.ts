@@ -34,7 +34,7 @@ export function setLogOutput(output: LogOutput): void {
  * Passes info, warning, error and fatal records. Trace and debug never appear in any build; fatal is
  * let through because a record at that level is the one that must not go missing.
  */
-export class CrashlyticsFilter implements LogFilter {
+class CrashlyticsFilter implements LogFilter {
   shouldLog(record: LogRecord): boolean {
     return mirroredLevels.has(record.level);
   }
@@ -60,12 +60,12 @@ const redactions: readonly [RegExp, string][] = [
  * A log line as the crash reporter may keep it: sign-on codes and states, device addresses and serial
  * numbers are replaced, as no token or password ever enters a line in the first place.
  */
-export function redactedForCrashReporter(line: string): string {
+function redactedForCrashReporter(line: string): string {
   return redactions.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), line);
 }
 
 /** Formats one line per record and mirrors it, uncoloured and redacted, into the crash reporter's log. */
-export class SimpleLogPrinter implements LogPrinter {
+class SimpleLogPrinter implements LogPrinter {
   constructor(readonly name: string) {}
 
   print(record: LogRecord): string[] {
@@ -80,7 +80,7 @@ export class SimpleLogPrinter implements LogPrinter {
 }
 
 /** Writes each line to the debug console. */
-export class KelvraConsolePrinter implements LogOutput {
+class KelvraConsolePrinter implements LogOutput {
   write(lines: readonly string[], level: LogLevel): void {
     consoleOutput.write(lines, level);
   }

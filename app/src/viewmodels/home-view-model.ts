@@ -5,13 +5,13 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('HomeViewModel');
 
 /** The app's lifecycle, as the view model follows it. */
-export interface HomeAppCycle {
+interface HomeAppCycle {
   readonly currentState: AppLifecycleState;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
 
-export interface HomeSettings {
+interface HomeSettings {
   readonly allowNotifications: boolean;
   setAllowNotifications(value: boolean): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 
 /** How long the sheet takes to settle on a snap size. */
-export const sheetSnapMs = 300;
+const sheetSnapMs = 300;
 
 /**
  * The size of a draggable sheet, as a share of the height it may fill. It is attached while a sheet

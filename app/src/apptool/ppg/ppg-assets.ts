@@ -61,7 +61,7 @@ const rppgEntries = [
 export type RppgAssetName = (typeof rppgEntries)[number][0];
 
 /** The camera vital-signs measurement's pictures: tutorials, warm-up, face guide and video masks. */
-export class RppgAssets extends MeasurementToolAssets<RppgAssetName> {
+class RppgAssets extends MeasurementToolAssets<RppgAssetName> {
   constructor(context: AssetSetContext) {
     super(context, rppgEntries);
   }

@@ -21,7 +21,7 @@ interface TensionSource {
 }
 
 /** The newest stored finger-pulse result, kept up to date with the measurement repository. */
-export class BodyTensionCardViewModel extends ViewModel {
+class BodyTensionCardViewModel extends ViewModel {
   latestMeasurement: TensionMeasurement | undefined;
   private readonly onChange = () => void this.refresh();
 

@@ -32,7 +32,7 @@ const pulseAccent = palette.brown;
 const glyphs = { info: 0xe899, close: 0xe84e, help: 0xe898, heart: 0xe87d, arrowDown: 0xe815 } as const;
 
 /** Piecewise-linear figure of the available height through (height, value) points. */
-export function linearCalc(height: number, points: readonly (readonly [number, number])[]): number {
+function linearCalc(height: number, points: readonly (readonly [number, number])[]): number {
   const sorted = [...points].sort((a, b) => a[0] - b[0]);
   if (height <= sorted[0][0]) return sorted[0][1];
   const last = sorted[sorted.length - 1];

@@ -13,7 +13,7 @@ import { Title } from '#/ui/views/stress-score-view/title';
 import { CustomTable, CustomTableCellData } from '#/ui/widgets/custom-table';
 
 /** Each level's label position on the 0–10 gauge and its two sub-ranges. */
-export const tensionGaugeLevels: readonly {
+const tensionGaugeLevels: readonly {
   readonly level: TensionLevel;
   readonly value: number;
   readonly ranges: readonly (readonly [number, number])[];
@@ -325,7 +325,7 @@ const guideRows = [
 ] as const;
 
 /** What the 0–10 body-tension score means: its bands and their interpretation. */
-export function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
+function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (

@@ -64,7 +64,7 @@ function scaled(edges: Edges, scale: number): Edges {
 }
 
 /** The program's acupoints and what a tap on one of them does; it never changes, so it never notifies. */
-export class AcupointViewModel extends ChangeNotifier {
+class AcupointViewModel extends ChangeNotifier {
   constructor(
     readonly acupoints: readonly Acupoint[],
     private readonly onSelected: (acupoint: Acupoint) => void,
@@ -114,12 +114,12 @@ function AcupointInfoView({ acupoint }: { readonly acupoint: Acupoint }) {
 }
 
 /** The acupoint's card; a tap outside closes it. */
-export function showAcupointInfoDialog(dialogs: DialogPresenter, acupoint: Acupoint): Promise<boolean> {
+function showAcupointInfoDialog(dialogs: DialogPresenter, acupoint: Acupoint): Promise<boolean> {
   return showKelvraDialog(dialogs, <AcupointInfoView acupoint={acupoint} />, { barrierDismissible: true });
 }
 
 /** The marks of the program's acupoints over the body: a dotted leader and a label for each. */
-export function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel }) {
+function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();

@@ -19,17 +19,17 @@ import { UiAssetConfig } from './ui-asset-config';
 import { valueRecord, withChanges } from './value-record';
 
 /** Which measurement card the home screen's health section shows. */
-export type TensionMeasurementType = 'none' | 'ecg' | 'ppg' | 'rPpg';
+type TensionMeasurementType = 'none' | 'ecg' | 'ppg' | 'rPpg';
 
 export const TensionMeasurementType = {
   values: ['none', 'ecg', 'ppg', 'rPpg'] as const satisfies readonly TensionMeasurementType[],
 } as const;
 
 /** How a chair is paired; no platform chair needs a pairing step. */
-export type PairingType = 'none';
+type PairingType = 'none';
 
 /** How a chair is told apart by NFC; no platform chair has a tag. */
-export type NfcType = 'none';
+type NfcType = 'none';
 
 export interface ProductConfigValues {
   readonly type: ProductType;

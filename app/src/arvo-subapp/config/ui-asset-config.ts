@@ -34,7 +34,7 @@ export interface UiAssetConfigValues {
 }
 
 /** Glyph used for a chair that has no shortcut glyph of its own. */
-export const genericChairIcon = genericMassageProgramIcon;
+const genericChairIcon = genericMassageProgramIcon;
 
 /** The pictures that shared platform screens show for one chair. */
 export class UiAssetConfig extends valueRecord<UiAssetConfigValues>() {

@@ -36,10 +36,10 @@ export interface ArvoA2dpControllerOptions {
 /** The profile members the speaker controller uses. */
 export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeWithRetries'>;
 
-export const a2dpAttempts = 5;
-export const a2dpAckTimeoutMs = 5000;
+const a2dpAttempts = 5;
+const a2dpAckTimeoutMs = 5000;
 /** A speaker address is six bytes. */
-export const a2dpAddressLength = 6;
+const a2dpAddressLength = 6;
 
 const logger = getLogger('ArvoA2dpController');
 
@@ -49,7 +49,7 @@ const logger = getLogger('ArvoA2dpController');
  * (a status reply, a late answer, a short frame) is not taken as the address, so the attempt waits on
  * and is retried.
  */
-export function answersA2dpCommand(command: CommandToCdc, frame: readonly number[]): boolean {
+function answersA2dpCommand(command: CommandToCdc, frame: readonly number[]): boolean {
   if (!command.isAnsweredBy(frame)) return false;
   if (command !== GetLastMacAddressCommand.instance) return true;
   const reply = GetLastMacAddressCommand.instance.replyFrom(frame);

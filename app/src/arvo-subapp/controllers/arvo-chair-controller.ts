@@ -172,27 +172,27 @@ export interface ChairInitQuery {
 }
 
 /** The command loop's period and the pause before its first pass. */
-export const arvoCommandLoopMs = 100;
-export const arvoCommandLoopStartDelayMs = 1000;
+const arvoCommandLoopMs = 100;
+const arvoCommandLoopStartDelayMs = 1000;
 /** The pause between two pieces of a long frame. */
-export const arvoWritePiecePauseMs = 50;
+const arvoWritePiecePauseMs = 50;
 /** The fixed piece size of the lines that do not cut by MTU. */
-export const arvoFixedPieceSize = 500;
+const arvoFixedPieceSize = 500;
 /** Idle ticks between two status polls. */
-export const arvoIdleTicksToStatusPoll = 50;
+const arvoIdleTicksToStatusPoll = 50;
 /** Attempts of one write on the mainboard and on the control board, and the acknowledgement wait of each. */
-export const arvoMainboardAttempts = 5;
-export const arvoCdcAttempts = 1;
-export const arvoAckTimeoutMs = 5000;
+const arvoMainboardAttempts = 5;
+const arvoCdcAttempts = 1;
+const arvoAckTimeoutMs = 5000;
 /** State time-outs. */
-export const arvoInitTimeoutMs = 45_000;
-export const arvoReconnectTimeoutMs = 30_000;
-export const arvoStartMassageTimeoutMs = 15_000;
-export const arvoStopMassageTimeoutMs = 60_000;
+const arvoInitTimeoutMs = 45_000;
+const arvoReconnectTimeoutMs = 30_000;
+const arvoStartMassageTimeoutMs = 15_000;
+const arvoStopMassageTimeoutMs = 60_000;
 /** How long chair adjustment is refused after a massage stopped. */
-export const arvoChairAdjustmentGuardMs = 3000;
+const arvoChairAdjustmentGuardMs = 3000;
 /** How long disposal waits before it ends the machine and the link. */
-export const arvoDisposeDelayMs = 500;
+const arvoDisposeDelayMs = 500;
 
 const notReadyStates: ReadonlySet<ArvoChairState> = new Set([
   'notConnected',

@@ -48,7 +48,7 @@ const dataTransferAckTimeoutMs = 15_000;
 const piecePauseMs = 100;
 
 /** Why a set-up could not queue a program. */
-export class ArvoDownloadSetupError extends Error {
+class ArvoDownloadSetupError extends Error {
   override readonly name = 'ArvoDownloadSetupError';
 }
 

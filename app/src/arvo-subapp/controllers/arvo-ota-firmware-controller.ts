@@ -57,7 +57,7 @@ const piecePauseMs = 50;
 /** The board needs a moment after the speaker is off before it opens a transfer. */
 const startRoutineDelayMs = 4000;
 /** How often, and how long, the installed version is asked for after a mainboard-side install started. */
-export const otaVersionPollMs = 3000;
+const otaVersionPollMs = 3000;
 export const otaInstallConfirmTimeoutMs = 10 * 60_000;
 
 type OtaEvent =

@@ -17,8 +17,8 @@ const maxWriteSize = 500;
 /** How long an `EmptyCommand` waits for the next frame. */
 const emptyCommandWaitMs = 5000;
 /** The loop period of the side controllers and the pause before their first pass. */
-export const sideLoopPeriodMs = 100;
-export const sideLoopStartDelayMs = 1000;
+const sideLoopPeriodMs = 100;
+const sideLoopStartDelayMs = 1000;
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -30,7 +30,7 @@ export function transferDataMaxSize(mtu: number | undefined): number {
 }
 
 /** A frame of the mainboard's framing (55 AA header) long enough to name its command and sub-command. */
-export function isMainboardFrame(frame: readonly number[]): boolean {
+function isMainboardFrame(frame: readonly number[]): boolean {
   return frame.length > 7 && frame[0] === 0x55 && frame[1] === 0xaa;
 }
 

@@ -18,7 +18,7 @@ import '../route/arvo-route-nodes';
  * The platform chair's dashboard with its campaign slides, and the running-massage and music pages the
  * bottom control bar opens; those three come with the chair's massage and music screens.
  */
-export function arvoDashboardRoutes(): RouteEntry[] {
+function arvoDashboardRoutes(): RouteEntry[] {
   const dashboard = AppRoute.devices.arvoSubApp.dashboard;
   const pages = new AppRouteBuilder(dashboard.name);
   for (const segment of ['massageOnGoing', 'manualMassageOnGoing', 'musicDetail']) {

@@ -21,7 +21,7 @@ const logger = getLogger('ArvoDashboardViewModel');
 export type { SimpleModeIntroResult };
 
 /** The downloadable classic Thai program the regional campaign advertises. */
-export const classicThaiProgramId = 410;
+const classicThaiProgramId = 410;
 
 /** The year-in-review entry of the seen-engagement map. */
 const yearInReviewEvent = 'yearReivew2026';
@@ -54,7 +54,7 @@ export interface ArvoDashboardCallbacks {
 }
 
 /** The chair's speaker link as the dashboard follows it. */
-export interface DashboardSpeakerController extends Listenable {
+interface DashboardSpeakerController extends Listenable {
   readonly lastMacAddress: string;
 }
 
@@ -69,7 +69,7 @@ export interface DashboardChairController extends Listenable {
 }
 
 /** The year-in-review story as the engagement service describes it. */
-export interface DashboardYearInReview {
+interface DashboardYearInReview {
   readonly shouldShowEngagment: boolean;
 }
 
@@ -90,18 +90,18 @@ export interface DashboardPreferences extends Listenable {
   shownAiProgramRecommenderOnBoarding: boolean;
 }
 
-export interface DashboardFeatures extends Listenable {
+interface DashboardFeatures extends Listenable {
   isFeatureEnabled(feature: FeatureType, options?: { productType?: ProductType }): boolean;
   isAiProgramRecommenderAvailable(config: ProductConfig): boolean;
 }
 
-export interface DashboardModes {
+interface DashboardModes {
   readonly isSimpleModeOn: boolean;
   readonly canUseSimpleMode: boolean;
   readonly canUseSimpleModeChanges: { subscribe(next: (value: boolean) => void): Subscription };
 }
 
-export interface DashboardFirmware {
+interface DashboardFirmware {
   readonly hasAnyLatestFirmware: boolean;
   readonly firstForcedPendingFirmware: { readonly firmwareType: OtaFirmwareType } | undefined;
   latestVersion(type: OtaFirmwareType): string;
@@ -112,7 +112,7 @@ export interface DashboardRppgMeasurement {
   readonly id?: string | number;
 }
 
-export interface DashboardMeasurements<M extends DashboardRppgMeasurement> extends Listenable {
+interface DashboardMeasurements<M extends DashboardRppgMeasurement> extends Listenable {
   getLatest(count: number): Promise<readonly M[]>;
 }
 
@@ -155,7 +155,7 @@ export interface ArvoDashboardSources<M extends DashboardRppgMeasurement = Dashb
 }
 
 /** The firmware-decision event's fields. */
-export interface FirmwareDecisionFields {
+interface FirmwareDecisionFields {
   readonly blueToothCDCSN: string;
   readonly bluetoothFirmwareVersion: string;
   readonly decision: 'proceed' | 'skip';

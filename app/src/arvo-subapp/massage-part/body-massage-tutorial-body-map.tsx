@@ -6,14 +6,14 @@ import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controlle
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 
-export const bodyMapPicture = 'assets/images/massage_body.png';
-export const bodyMapPulseLow = 0.3;
-export const bodyMapPulseHigh = 1;
+const bodyMapPicture = 'assets/images/massage_body.png';
+const bodyMapPulseLow = 0.3;
+const bodyMapPulseHigh = 1;
 /** Each way of the regions' pulse. */
-export const bodyMapPulseHalfPeriodMs = 1000;
+const bodyMapPulseHalfPeriodMs = 1000;
 
 /** The regions the tutorial highlights, in drawing order. */
-export const bodyMapParts: readonly MassagePart[] = [
+const bodyMapParts: readonly MassagePart[] = [
   'back',
   'shoulder',
   'buttThigh',

@@ -26,10 +26,10 @@ import { isMediaOutOfSync } from './media-sync';
 const logger = getLogger('ArvoMediaRepository');
 
 /** Waited after a speaker-link drop before the media restart. */
-export const restartDelayAfterA2dpDisconnectMs = 2000;
+const restartDelayAfterA2dpDisconnectMs = 2000;
 /** Drops of the speaker link within this time restart the media once. */
-export const a2dpDropDebounceMs = 1000;
-export const a2dpDisconnectRestartTag = 'a2dp_disconnect_restart';
+const a2dpDropDebounceMs = 1000;
+const a2dpDisconnectRestartTag = 'a2dp_disconnect_restart';
 
 /** What the repository reads of the chair. */
 export type ArvoMediaChair = Pick<
@@ -45,7 +45,7 @@ export type ArvoMediaChair = Pick<
 };
 
 /** The app's life cycle as the repository follows it. */
-export interface MediaLifecycle {
+interface MediaLifecycle {
   readonly previousState: AppLifecycleState;
   readonly stateStream: Observable<AppLifecycleState>;
 }
@@ -59,7 +59,7 @@ export interface MediaPreferences {
 }
 
 /** The newest camera measurements, for the tension programs' music. */
-export interface MediaMeasurements {
+interface MediaMeasurements {
   getLatest(count: number): Promise<readonly { readonly bodyTensionScore: number }[]>;
 }
 

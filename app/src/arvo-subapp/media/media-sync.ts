@@ -7,7 +7,7 @@ export interface VideoClipLocation {
 }
 
 /** Media further than this from the chair's elapsed time are moved to it, in ms. */
-export const mediaSyncTolerance = 2000;
+const mediaSyncTolerance = 2000;
 
 /** The clip playing `elapsed` ms into the program; none at or past the end of the last clip. */
 export function locateVideoClip(

@@ -18,7 +18,7 @@ export type Acupoint =
   | 'zhongdu';
 
 /** Where a label sits relative to its point, in a frame from −1 to 1. */
-export interface AcupointAlignment {
+interface AcupointAlignment {
   readonly x: number;
   readonly y: number;
 }

@@ -1,5 +1,5 @@
 /** A closed range of two integers: `start` and `end` both belong to it. */
-export class ArvoRange {
+class ArvoRange {
   constructor(
     readonly start: number,
     readonly end: number,

@@ -12,7 +12,7 @@ import type { ScentOption } from './scent-option';
  * What every massage program of the app answers, the older product lines' programs and the platform's
  * alike: the files to fetch onto the phone before the program can run.
  */
-export interface MassageProgrammable {
+interface MassageProgrammable {
   readonly onDemandDownloadFiles: readonly ProgramFile[];
 }
 

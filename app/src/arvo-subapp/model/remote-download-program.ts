@@ -183,7 +183,7 @@ class RemoteProgramReader {
 }
 
 /** The members both remote program classes share. */
-export interface RemoteDownloadProgram {
+interface RemoteDownloadProgram {
   readonly item: DownloadProgramItem;
   readonly filesLoaded: boolean;
   readonly image: NetworkImage | undefined;

@@ -8,8 +8,8 @@ import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../mode
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 
 /** The debounce of colour picks, and its tag. */
-export const moodLightColorDebounceMs = 500;
-export const moodLightColorTag = 'set_moodlight';
+const moodLightColorDebounceMs = 500;
+const moodLightColorTag = 'set_moodlight';
 
 /** The members only the Norvik 2 family's controllers have. */
 interface MoodLightChair {

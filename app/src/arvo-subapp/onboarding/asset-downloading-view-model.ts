@@ -33,7 +33,7 @@ export interface AssetDownloadingOptions {
 }
 
 /** A set missing this much or more asks before it is fetched over mobile data. */
-export const mobileDownloadConfirmBytes = 100 * 1024 * 1024;
+const mobileDownloadConfirmBytes = 100 * 1024 * 1024;
 
 /**
  * The onboarding step that fetches the line's asset set: storage first, a question before a large

@@ -21,8 +21,8 @@ export interface OnboardingChair extends ChangeNotifier {
 }
 
 /** How long the chair has to identify itself, and then, once it has, to become ready. */
-export const connectionTimeoutMs = 30_000;
-export const readinessTimeoutMs = 30_000;
+const connectionTimeoutMs = 30_000;
+const readinessTimeoutMs = 30_000;
 
 export type ConnectionState = 'connecting' | 'connected' | 'failed';
 

@@ -4,7 +4,7 @@ import { isJsonObject } from './preference-json-reader';
  * A JSON object read as a map of texts: every key and every value in its text form (a number 5 gives
  * "5", null gives "null"). Anything that is not an object gives an empty map.
  */
-export function textMap(json: unknown): Map<string, string> {
+function textMap(json: unknown): Map<string, string> {
   if (!isJsonObject(json)) return new Map();
   return new Map(Object.entries(json).map(([key, value]) => [key, textForm(value)]));
 }

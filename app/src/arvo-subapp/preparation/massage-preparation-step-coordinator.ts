@@ -20,12 +20,12 @@ import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-
 import type { MassagePreparationStep, ShoulderAdjustmentMode } from './massage-preparation-step';
 
 /** How often a paused massage is checked after the resume, for how long at most, and the settle after. */
-export const resumePollMs = 100;
-export const resumeWaitLimitMs = 3000;
-export const resumeSettleMs = 2000;
+const resumePollMs = 100;
+const resumeWaitLimitMs = 3000;
+const resumeSettleMs = 2000;
 /** The shoulder step ends this long after the first detection; the chair step after the position. */
-export const shoulderDetectedHoldMs = 3000;
-export const chairPositionHoldMs = 1000;
+const shoulderDetectedHoldMs = 3000;
+const chairPositionHoldMs = 1000;
 
 /** The preparation's chair, as the coordinator drives it. */
 export type PreparationChair = Pick<

@@ -13,7 +13,7 @@ type ChairCommands = Pick<
 >;
 
 /** The lumbar animation's tick, and the positions it climbs to and settles at. */
-export const lumbarAnimationMs = 3000;
+const lumbarAnimationMs = 3000;
 const lumbarTop = 5;
 const lumbarRest = 3;
 

@@ -16,8 +16,8 @@ import { Sarvo5ChairController } from '../subapp/sarvo5/sarvo5-chair-controller'
 import { SolveyChairController } from '../subapp/solvey/solvey-chair-controller';
 import type { ArvoSubappTracker } from '../task/arvo-task-collaborators';
 
-export const productTypeNotSupportedForConnection = 'Product type not supported for this connection';
-export const productTypeNotSupportedForFeature = 'Product type not supported for this feature';
+const productTypeNotSupportedForConnection = 'Product type not supported for this connection';
+const productTypeNotSupportedForFeature = 'Product type not supported for this feature';
 
 /** What a platform chair's controller is built from; the serial and address come from the registered product. */
 export interface DeviceControllerInputs {
@@ -38,13 +38,12 @@ export const OlderChairControllerTokens = {
 } as const;
 
 /** Moves a connected older chair on to its next page. */
-export interface ProductRouteHelper {
+interface ProductRouteHelper {
   navigateNextPage(context: NavigatorContext): void | Promise<void>;
 }
 
 /** The route helpers of the older lines, which each line registers with its routes. */
-export const productRouteHelpers: Partial<Record<'sarvo4' | 'calveroV3' | 'dralenV2', ProductRouteHelper>> =
-  {};
+const productRouteHelpers: Partial<Record<'sarvo4' | 'calveroV3' | 'dralenV2', ProductRouteHelper>> = {};
 
 /** Which pairing guide the collapsible pairing-help tile shows, and what it is built with. */
 export type ProductCollapsingGuide =

@@ -36,7 +36,7 @@ type DetailChair = Pick<
 };
 
 /** What the page reads of the program catalogue. */
-export interface DetailProgramCatalogue {
+interface DetailProgramCatalogue {
   readonly changes: { subscribe(next: () => void): Subscription };
   /** The catalogue's specialty categories and their programs, to find a program's own category. */
   readonly specialtyProgramCategories?: readonly ProgramCategory[];

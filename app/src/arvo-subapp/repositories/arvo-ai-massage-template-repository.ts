@@ -38,7 +38,7 @@ export interface AiMassageTemplateAuth {
 }
 
 /** The most programs a selection holds. */
-export const maxAiRecommendations = 6;
+const maxAiRecommendations = 6;
 
 function dayOf(
   program: AiMassageTemplateSchedule['programs'][number],

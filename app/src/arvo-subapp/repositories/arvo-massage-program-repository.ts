@@ -42,7 +42,7 @@ function remoteCategory(category: DownloadProgramCategory): ProgramCategory {
 }
 
 /** Removes every category equal to the all-specialty one. */
-export function withoutAllSpecialty(categories: readonly ProgramCategory[]): ProgramCategory[] {
+function withoutAllSpecialty(categories: readonly ProgramCategory[]): ProgramCategory[] {
   return categories.filter((category) => !category.equals(ProgramCategory.allSpecialty));
 }
 

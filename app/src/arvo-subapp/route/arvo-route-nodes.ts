@@ -33,20 +33,20 @@ export class SleepScoreIntroRoute extends Route {}
 export class SleepScoreIntegrationRoute extends Route {}
 export class SleepScoreDetailRoute extends Route {}
 export class SimpleModeIntroRoute extends Route {}
-export class SimpleModeChairAdjustmentRoute extends Route {}
+class SimpleModeChairAdjustmentRoute extends Route {}
 export class LumbarAdjustmentRoute extends Route {}
 export class ShoulderAdjustmentRoute extends Route {}
 export class MoodLightSelectionRoute extends Route {}
 export class MassagePreparationRoute extends Route {}
 export class SmartShoulderPositionSettingRoute extends Route {}
-export class SettingEditNamePageRoute extends Route {}
-export class ModeSettingRoute extends Route {}
-export class FirmwareDetailRoute extends Route {}
-export class FirmwareUpgradeRoute extends Route {}
-export class TechInfoRoute extends Route {}
-export class SupportRoute extends Route {}
+class SettingEditNamePageRoute extends Route {}
+class ModeSettingRoute extends Route {}
+class FirmwareDetailRoute extends Route {}
+class FirmwareUpgradeRoute extends Route {}
+class TechInfoRoute extends Route {}
+class SupportRoute extends Route {}
 /** The connected chair's developer menu (not the app's own, which hangs under the profile). */
-export class DeveloperMenuRoute extends Route {}
+class DeveloperMenuRoute extends Route {}
 
 export class AmbienceRoute extends Route {
   get moodLightSelection(): MoodLightSelectionRoute {
@@ -64,7 +64,7 @@ export class MassageProgramDetailRoute extends Route {
   }
 }
 
-export class SimpleModeMassageProgramDetailRoute extends Route {
+class SimpleModeMassageProgramDetailRoute extends Route {
   get massagePreparation(): MassagePreparationRoute {
     return child(MassagePreparationRoute, 'massagePreparation', this);
   }
@@ -152,13 +152,13 @@ export class CustomizedMassageProgramListRoute extends Route {
   }
 }
 
-export class SimpleModeFullBodyMassageRoute extends Route {
+class SimpleModeFullBodyMassageRoute extends Route {
   get simpleModeMassageProgramDetail(): SimpleModeMassageProgramDetailRoute {
     return child(SimpleModeMassageProgramDetailRoute, 'simpleModeMassageProgramDetail', this);
   }
 }
 
-export class SimpleModeManualProgramRoute extends Route {
+class SimpleModeManualProgramRoute extends Route {
   get massagePreparation(): ManualMassagePreparationRoute {
     return child(ManualMassagePreparationRoute, 'manualMassagePreparation', this);
   }
@@ -289,7 +289,7 @@ export class DashboardRoute extends DashboardRouteBase {
   }
 }
 
-export class SimpleModeDashboardRoute extends DashboardRouteBase {
+class SimpleModeDashboardRoute extends DashboardRouteBase {
   override get autoMassageOnGoing(): SimpleModeMassageOngoingRoute {
     return child(SimpleModeMassageOngoingRoute, 'massageOnGoing', this);
   }
@@ -311,7 +311,7 @@ export class SimpleModeDashboardRoute extends DashboardRouteBase {
   }
 }
 
-export class FirmwareListRoute extends Route {
+class FirmwareListRoute extends Route {
   get firmwareDetailRoute(): FirmwareDetailRoute {
     return child(FirmwareDetailRoute, 'firmwareDetail', this);
   }
@@ -321,7 +321,7 @@ export class FirmwareListRoute extends Route {
   }
 }
 
-export class SettingsRoute extends Route {
+class SettingsRoute extends Route {
   get settingEditName(): SettingEditNamePageRoute {
     return child(SettingEditNamePageRoute, 'settingEditName', this);
   }

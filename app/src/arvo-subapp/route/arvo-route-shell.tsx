@@ -19,7 +19,7 @@ const noSubscription = () => () => undefined;
  * The shell around every page of the chair: the running task the last navigation names, wrapped in
  * `ArvoSubApp`, which comes with the chair's screens; with none, a progress page that leaves for the device list after the frame.
  */
-export function ArvoRouteShell({ children }: { readonly children: ReactNode }) {
+function ArvoRouteShell({ children }: { readonly children: ReactNode }) {
   const sessions = arvoShellSessions();
   const subscribe = useCallback(
     (listener: () => void) => {

@@ -12,7 +12,7 @@ import { Observable } from 'rxjs';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The GATT layout every chair of the generic platform exposes. */
-export const ArvoProtocolUuids = {
+const ArvoProtocolUuids = {
   deviceInformationService: '0000180a-0000-1000-8000-00805f9b34fb',
   firmwareRevision: '00002a26-0000-1000-8000-00805f9b34fb',
   mainboardService: '0000cdc1-0000-1000-8000-00805f9b34fb',
@@ -50,8 +50,8 @@ export const arvoProtocolServices: readonly BleProfileService[] = Object.freeze(
 ]);
 
 /** The scan time-out and MTU the platform's chair controllers connect with. */
-export const arvoConnectScanTimeoutMs = 15_000;
-export const arvoRequestedMtu = 512;
+const arvoConnectScanTimeoutMs = 15_000;
+const arvoRequestedMtu = 512;
 
 /** The whole frames of the three channels the app reads, each joined from its notifications; they serve as acknowledgement streams. */
 export interface ArvoProtocolReplyStreams {

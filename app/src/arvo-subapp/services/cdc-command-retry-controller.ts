@@ -10,10 +10,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 
 /** Retries after the first write; a command is written at most six times. */
-export const cdcCommandMaxRetries = 5;
+const cdcCommandMaxRetries = 5;
 
 /** Commands whose failure after all retries brings up the mood-light dialog instead of a mechanical error. */
-export const cdcMoodLightCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>([
+const cdcMoodLightCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>([
   'moodLightControlGetStaticColorFor7Channels',
   'moodLightControlGetStaticColorFor2Channels',
   'moodLightControlSetStaticColorForAll',
@@ -28,7 +28,7 @@ export const cdcMoodLightCommands: ReadonlySet<CdcCommandIdentifier> = new Set<C
 ]);
 
 /** Commands whose reply carries data rather than a result code, so it is never an error to retry. */
-export const cdcDataReplyCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>([
+const cdcDataReplyCommands: ReadonlySet<CdcCommandIdentifier> = new Set<CdcCommandIdentifier>([
   'getLastMacAddress',
   'systemRestart',
   'getAmplifierFirmwareVersion',

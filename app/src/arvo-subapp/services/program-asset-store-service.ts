@@ -12,7 +12,7 @@ const extension = /\.[a-z0-9]{1,8}$/;
 const indexedName = /_([0-9a-f]{32})\.[^.]+$/;
 
 /** The extension of a file name as the store keeps it: a point and 1 to 8 letters or digits, else none. */
-export function storeExtension(fileName: string): string {
+function storeExtension(fileName: string): string {
   const point = fileName.lastIndexOf('.');
   if (point < 0) return '';
   const part = fileName.slice(point).toLowerCase();

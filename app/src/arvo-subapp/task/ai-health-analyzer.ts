@@ -29,7 +29,7 @@ const noBackend: AiAnalysisRequest = async () => {
 };
 
 /** The language of a stored analysis, as the backend's caption files name it. */
-export function analysisLanguageTag(): string {
+function analysisLanguageTag(): string {
   return LocaleInfo.select('en-SG', { hc: 'zh-HK', tc: 'zh-TW', zh: 'zh-CN', ko: 'ko-KR' });
 }
 

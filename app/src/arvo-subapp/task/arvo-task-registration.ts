@@ -29,7 +29,7 @@ function isPlatformController(controller: object): controller is ArvoTaskControl
 }
 
 /** The session of a platform chair from the parts the onboarding page built. */
-export function createArvoTask(parts: ArvoTaskParts, environment: ArvoTaskEnvironment): ArvoTask {
+function createArvoTask(parts: ArvoTaskParts, environment: ArvoTaskEnvironment): ArvoTask {
   if (!isPlatformController(parts.controller)) {
     throw new TypeError(`The controller of ${parts.productType} is not a platform chair controller`);
   }

@@ -54,7 +54,7 @@ import { StartProgramHelper } from './start-program-helper';
 export type ArvoTaskController = DeviceController & ArvoDeviceController;
 
 /** What the session asks of the session registry. */
-export interface ArvoTaskSessions {
+interface ArvoTaskSessions {
   getTask(productId: string): SubAppTask | undefined;
   endTask(task: SubAppTask): Promise<void>;
   /** Opens the pages of the running session again: after its asset set has been downloaded. */

@@ -121,12 +121,12 @@ const manualBodyParts: readonly (readonly [ArvoMassagePart, string])[] = [
 ];
 
 /** The favourite key of a program id: lower-case hexadecimal, at least two digits. */
-export function programKey(id: number): string {
+function programKey(id: number): string {
   return id.toString(16).padStart(2, '0');
 }
 
 /** The named position the chair has reached; "" for none. */
-export function chairPositionOf(status: MotorStatusData): string {
+function chairPositionOf(status: MotorStatusData): string {
   if (status.isComfortPositionReached) return 'comfort';
   if (status.isUprightPositionReached) return 'upright';
   if (status.isZeroGravityPositionReached) return 'zeroGravity';
@@ -136,7 +136,7 @@ export function chairPositionOf(status: MotorStatusData): string {
 }
 
 /** The active manual body parts of the settings, in report order, joined by ",". */
-export function manualMassageBodyParts(settings: MassageSettingData): string {
+function manualMassageBodyParts(settings: MassageSettingData): string {
   return manualBodyParts
     .filter(([part]) => ArvoMassagePart.isManualMassageOnGoing(part, settings))
     .map(([, text]) => text)

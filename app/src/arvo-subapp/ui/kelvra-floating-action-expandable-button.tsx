@@ -7,12 +7,12 @@ import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animat
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
 /** The open/close animation's length, and the icon cross-fade's. */
-export const fanAnimationMs = 250;
+const fanAnimationMs = 250;
 /** The gap between the control's corner and an action, whether open or closed. */
 const cornerInset = 4;
 /** The circular button's icon while the fan is closed, and while it is open. */
-export const fanClosedGlyph = 59596;
-export const fanOpenGlyph = 59468;
+const fanClosedGlyph = 59596;
+const fanOpenGlyph = 59468;
 
 /** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2) and (1, 1), as CSS defines it. */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -69,7 +69,7 @@ export function fanPlacement(angleDegrees: number, distance: number, value: numb
 }
 
 /** One action of the fan. */
-export interface FloatingActionItem {
+interface FloatingActionItem {
   /** A glyph of the app's icon font. */
   readonly icon: number;
   /** Absent: the action is drawn disabled. */
@@ -79,7 +79,7 @@ export interface FloatingActionItem {
   readonly label?: string;
 }
 
-export interface KelvraFloatingActionItemButtonProps {
+interface KelvraFloatingActionItemButtonProps {
   readonly angle: number;
   readonly distance: number;
   /** How far the fan is open, 0 to 1. */
@@ -88,7 +88,7 @@ export interface KelvraFloatingActionItemButtonProps {
 }
 
 /** One action of the fan, placed on its angle at the fan's current opening. */
-export function KelvraFloatingActionItemButton({
+function KelvraFloatingActionItemButton({
   angle,
   distance,
   progress,
@@ -120,7 +120,7 @@ export function KelvraFloatingActionItemButton({
   );
 }
 
-export interface KelvraAnimatedIconButtonProps {
+interface KelvraAnimatedIconButtonProps {
   readonly onPressed: () => void;
   readonly enabled?: boolean;
   readonly firstIcon?: number;
@@ -131,7 +131,7 @@ export interface KelvraAnimatedIconButtonProps {
 }
 
 /** The circular open/close button; each press flips it to its other icon with a cross-fade. */
-export function KelvraAnimatedIconButton({
+function KelvraAnimatedIconButton({
   onPressed,
   enabled = true,
   firstIcon = fanClosedGlyph,

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { KelvraRangeSelector } from '#/ui/design/components/kelvra-range-selector';
 
 /** How long the level must stay put before the change counts as finished. */
-export const intensityDebounceMs = 100;
+const intensityDebounceMs = 100;
 
 export interface KelvraIntensityProps {
   readonly levels: number;

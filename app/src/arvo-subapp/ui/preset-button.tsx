@@ -4,7 +4,7 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 /** How long a finger must rest on the button before the hold begins. */
-export const longPressDelayMs = 500;
+const longPressDelayMs = 500;
 
 /** Where the press happened: in the page and within the button. */
 export interface PressDetails {

@@ -24,7 +24,7 @@ const ringSide = 32;
 const radius = `${KelvraSize.x16.value}px`;
 
 /** The program's length as its cards print it: the minutes of its first duration and "min". */
-export function programLength(program: KelvraMassageProgram, texts: AppLocalizations): string {
+function programLength(program: KelvraMassageProgram, texts: AppLocalizations): string {
   const first = program.massageDurationSetting[0] ?? 'x0min';
   return `${MassageDurationSetting.byte(first)} ${texts.norvik2_min}`;
 }

@@ -30,7 +30,7 @@ export interface ProgramRemovalCatalogue {
   program(id: number): KelvraMassageProgram;
 }
 
-export interface ProgramRemovalCallbacks {
+interface ProgramRemovalCallbacks {
   /** A massage runs or a transfer is under way: nothing can be downloaded now. */
   onBusy?: () => void;
   /** The same, asked before a removal. */
@@ -56,7 +56,7 @@ export interface ProgramDownloadChair extends ProgramRemovalChair {
 }
 
 /** The catalogue's part in fetching a remote program's chair files. */
-export interface ProgramFileCatalogue extends ProgramRemovalCatalogue {
+interface ProgramFileCatalogue extends ProgramRemovalCatalogue {
   /** Loads afresh the asset list and configuration of the program and of the one it depends on. */
   loadFiles?(program: KelvraMassageProgram, force?: boolean): Promise<boolean>;
   readonly specialtyPrograms?: readonly KelvraMassageProgram[];
@@ -66,7 +66,7 @@ export interface ProgramFileCatalogue extends ProgramRemovalCatalogue {
 export type ProgramDownloadFiles = Required<Pick<ProgramDownloadSources, 'chairFiles' | 'files'>>;
 
 /** The on-demand queue of the programs' files on their way to the phone. */
-export type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
+type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
   /** The user allowed mobile data for this session. */
   confirmMobileData?(): void;
   /** Queues the program's files; a queue that keeps no requests has none. */

@@ -13,7 +13,7 @@ import '../route/arvo-route-nodes';
 const logger = getLogger('ActiveDeviceControllerWatcher');
 
 /** How long route and task changes settle before the active controller is looked up. */
-export const activeDeviceCheckDelayMs = 30;
+const activeDeviceCheckDelayMs = 30;
 
 interface Listenable {
   addListener(listener: () => void): void;
@@ -49,7 +49,7 @@ export interface ActiveDeviceControllerWatcherOptions {
 }
 
 /** Which pages the bottom control bar keeps to and which products it leaves to their own bar. */
-export class WatcherConfig {
+class WatcherConfig {
   constructor(
     /** The massage-ongoing pages: the bar shows there only while media play or are paused. */
     readonly mediaOnlyRouteNames: readonly string[],

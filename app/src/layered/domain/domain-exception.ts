@@ -4,7 +4,7 @@
  * prints as its type name, followed by " - " and its message where the type has one. The type names
  * are written out, as a minified build renames classes.
  */
-export abstract class DomainException extends Error {
+abstract class DomainException extends Error {
   protected constructor(typeName: string, message: string) {
     super(message);
     this.name = typeName;

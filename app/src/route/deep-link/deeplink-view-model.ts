@@ -21,7 +21,7 @@ import type { PendingRouteHolder } from './push-link-handler';
 export type PushProvider = 'tencent' | 'braze';
 
 /** What the deep-link handling reads of the push service. */
-export interface PushLaunchSource {
+interface PushLaunchSource {
   /** The texts that tapped messages of the provider carry. */
   launchActivities(provider: PushProvider): Observable<string>;
   /**
@@ -49,7 +49,7 @@ export interface DeeplinkProductSessions {
   launchZephrinApp(): Promise<unknown>;
 }
 
-export interface AppLaunchTracking {
+interface AppLaunchTracking {
   trackAppLaunchByNfc(): unknown;
   trackAppLaunchByNotification(): unknown;
 }

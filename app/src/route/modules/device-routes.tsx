@@ -44,7 +44,7 @@ const deviceConnectPage = withArgs(DeviceConnectArgs, 'DeviceConnectArgs', (args
 ));
 
 /** The devices tab's table, each level named "devices" followed by the capitalised paths. */
-export class DevicesRouteBuilder extends AppRouteBuilder {
+class DevicesRouteBuilder extends AppRouteBuilder {
   buildDevicesRoute(): this {
     const devices = AppRoute.devices;
     const children = new DevicesRouteBuilder(devices.name)
@@ -292,7 +292,7 @@ export class DevicesRouteBuilder extends AppRouteBuilder {
  * The pair-device entry and its redirect child. Its own node has no parent, yet the names it builds
  * equal those of the devices tab's `pairBleDevice` node and its `redirect` child.
  */
-export class RedirectRouteBuilder extends AppRouteBuilder {
+class RedirectRouteBuilder extends AppRouteBuilder {
   readonly pairBleDevice = new PairBleDeviceRoute('pairBleDevice');
 
   /** The prefix followed by the capitalised path, then every "/" removed. */
@@ -351,7 +351,7 @@ function RegisteredTroubleshootingPage({
  * whose node is the shared module's, then a root for every line that defined its own through
  * `defineLineRoot`.
  */
-export function productRouteLists(): RouteEntry[][] {
+function productRouteLists(): RouteEntry[][] {
   return [pimloRoutes(), deviceLineRoutes()];
 }
 
@@ -361,7 +361,7 @@ let pimlo: RouteEntry[] | null = null;
  * The monitor's one route, its detail page with the pages below it: named after the "pimlo" node, yet
  * at "/devices/detail", since the builder's own detail node has no parent.
  */
-export function pimloRoutes(): RouteEntry[] {
+function pimloRoutes(): RouteEntry[] {
   pimlo ??= new BloodPressureRouteBuilder(AppRoute.devices.pimlo.name).buildDetailRoute().routes;
   return pimlo;
 }

@@ -91,7 +91,7 @@ function ppgNavigator(): NestedNavigator {
 }
 
 /** The measurement flow's three pages, at the paths of the builder's own root node. */
-export class PPGRouteBuilder extends AppRouteBuilder {
+class PPGRouteBuilder extends AppRouteBuilder {
   readonly ppg = AppRoute.ppg;
 
   buildIntroductionRoute(): this {

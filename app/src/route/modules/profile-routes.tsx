@@ -73,7 +73,7 @@ function icpFilingRegisterAddress(): string {
  * The profile tab's table: the profile page with its editors, feedback, settings, information and
  * developer pages, named "profile" followed by the capitalised path of each level.
  */
-export class ProfileRouteBuilder extends AppRouteBuilder {
+class ProfileRouteBuilder extends AppRouteBuilder {
   constructor(
     prefix: string,
     /** The developer menu exists in development builds only. */

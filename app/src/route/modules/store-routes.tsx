@@ -10,7 +10,7 @@ import { isText, withArgs, withChecked } from './route-pages';
 import { storeTabPage } from './tab-pages';
 
 /** The store tab's table: the store home with its listings, browser, developer texts and inbox. */
-export class StoreRouteBuilder extends AppRouteBuilder {
+class StoreRouteBuilder extends AppRouteBuilder {
   buildStoreRoute(): this {
     const store = AppRoute.store;
     const children = new StoreRouteBuilder(store.name)

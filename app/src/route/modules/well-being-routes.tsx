@@ -64,7 +64,7 @@ const goalRecordPage: PageBuilder = () => (
 const goalSettingPage = placeholder('HalvikGoalSettingPage');
 
 /** The well-being tab's table, each level named "wellBeing" followed by the capitalised paths. */
-export class WellBeingRouteBuilder extends AppRouteBuilder {
+class WellBeingRouteBuilder extends AppRouteBuilder {
   buildWellBeingRoute(): this {
     const wellBeing = AppRoute.wellBeing;
     const children = new WellBeingRouteBuilder(wellBeing.name)

@@ -10,7 +10,7 @@ import { type PushMessageProgram, SubAppMassageDetailRouteUtils } from './subapp
 import { SubAppRouteExtension } from './subapp-route-extension';
 
 /** A generic-platform session that has loaded the backend's program catalogue. */
-export interface RemoteProgramCatalogueHolder {
+interface RemoteProgramCatalogueHolder {
   readonly remoteDownloadPrograms?: { program(id: number): KelvraMassageProgram | undefined } | undefined;
 }
 

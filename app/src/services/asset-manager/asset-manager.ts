@@ -25,7 +25,7 @@ export type AssetSetName =
   | 'dralenV2Assets'
   | 'storeAssets';
 
-export const assetSetNames: readonly AssetSetName[] = [
+const assetSetNames: readonly AssetSetName[] = [
   'norvikAssets',
   'norvik2Assets',
   'solveyAssets',
@@ -47,7 +47,7 @@ export const assetSetNames: readonly AssetSetName[] = [
 ];
 
 /** The combos' unions of sets, with their members in order. */
-export const comboAssetMembers = {
+const comboAssetMembers = {
   fenjoComboAssets: ['ppgAssets', 'fenjoSyncAssets'],
   miravelComboAssets: ['ppgAssets', 'miravelSyncAssets'],
   dralenV2ComboAssets: ['ppgAssets', 'dralenV2Assets'],

@@ -9,7 +9,7 @@ export interface SessionRestartRequest {
   readonly shouldBindPushNotificationUser: boolean;
 }
 
-export interface ForceLogoutOptions {
+interface ForceLogoutOptions {
   readonly resetDeeplinkService: boolean;
   readonly logoutEventTrackingRepository: boolean;
 }

@@ -14,7 +14,7 @@ export type { SingleSignOnSettings } from './identity-sign-in';
 export type IdentitySignInModule = typeof import('./identity-sign-in');
 
 /** The identity client's sign-in calls, which only the sign-in pages make. */
-export const identitySignInChunk = new LazyModule<IdentitySignInModule>(
+const identitySignInChunk = new LazyModule<IdentitySignInModule>(
   'IdentitySignIn',
   () => import('./identity-sign-in'),
 );

@@ -12,7 +12,7 @@ export type RestHttpModule = typeof import('./rest-http');
 const restHttp = new LazyModule<RestHttpModule>('RestHttp', () => import('./rest-http'));
 
 /** Time limits of one exchange, in milliseconds. */
-export const restTimeouts = { connect: 10_000, send: 30_000, receive: 30_000 } as const;
+const restTimeouts = { connect: 10_000, send: 30_000, receive: 30_000 } as const;
 
 /** Request headers as the client sends them: names to texts. */
 export type Headers = Record<string, string>;

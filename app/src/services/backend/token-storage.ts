@@ -17,10 +17,7 @@ const readRetryDelayMs = 100;
 export type TokenWritesModule = typeof import('./token-writes');
 
 /** The login's and the refresh's writes: a start with valid tokens makes none, so they come with the first. */
-export const tokenWritesChunk = new LazyModule<TokenWritesModule>(
-  'TokenWrites',
-  () => import('./token-writes'),
-);
+const tokenWritesChunk = new LazyModule<TokenWritesModule>('TokenWrites', () => import('./token-writes'));
 
 export interface RefreshOptions {
   /**

@@ -13,7 +13,7 @@ export interface UserAgentInfo {
 }
 
 /** appName/version (platform platformVersion; model; device; architecture), leaving out what is unknown. */
-export function buildUserAgent(info: UserAgentInfo): string {
+function buildUserAgent(info: UserAgentInfo): string {
   const head = `${info.appName}/${info.version}`;
   if (info.platform && info.platformVersion && info.model && info.device && info.architecture) {
     return `${head} (${info.platform} ${info.platformVersion}; ${info.model}; ${info.device}; ${info.architecture})`;

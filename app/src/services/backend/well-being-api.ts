@@ -45,7 +45,7 @@ export {
 export type WellBeingCallsModule = typeof import('./well-being-calls');
 
 /** The well-being client's uploads, deletions, sleep nights and goal changes, which the first pages do not make. */
-export const wellBeingCallsChunk = new LazyModule<WellBeingCallsModule>(
+const wellBeingCallsChunk = new LazyModule<WellBeingCallsModule>(
   'WellBeingCalls',
   () => import('./well-being-calls'),
 );

@@ -12,9 +12,9 @@ import type { IBleService } from './i-ble-service';
 
 const logger = getLogger('BleHalvik');
 
-export const fff0ServiceUuid = '0000fff0-0000-1000-8000-00805F9B34FB';
-export const fff2WriteUuid = '0000fff2-0000-1000-8000-00805F9B34FB';
-export const fff1NotifyUuid = '0000fff1-0000-1000-8000-00805F9B34FB';
+const fff0ServiceUuid = '0000fff0-0000-1000-8000-00805F9B34FB';
+const fff2WriteUuid = '0000fff2-0000-1000-8000-00805F9B34FB';
+const fff1NotifyUuid = '0000fff1-0000-1000-8000-00805F9B34FB';
 
 /** The declared FFF0 service of the scale and the blood-pressure monitor, fresh per connection object. */
 export function fff0Service(): BleProductService {
@@ -47,7 +47,7 @@ export interface BleHalvikOptions {
 }
 
 /** The fat-test command: user data and a sum check byte. */
-export function fatTestCommand(gender: Gender, ageYears: number, heightCm: number): number[] {
+function fatTestCommand(gender: Gender, ageYears: number, heightCm: number): number[] {
   const bytes = [0xa5, 0x10, gender === 'male' ? 0x8c : 0x0c, ageYears & 0xff, heightCm & 0xff, 0x00, 0x00];
   return [...bytes, bytes.reduce((sum, value) => sum + value, 0) & 0xff];
 }

@@ -16,7 +16,7 @@ import { type BleLifecycleSource, BleService3 } from './ble-service3';
 import { IBleRepository } from './i-ble-repository';
 
 /** The service and characteristics of the scale and the blood-pressure monitor. */
-export const fff0 = '0000fff0-0000-1000-8000-00805f9b34fb';
+const fff0 = '0000fff0-0000-1000-8000-00805f9b34fb';
 export const fff1 = '0000fff1-0000-1000-8000-00805f9b34fb';
 export const fff2 = '0000fff2-0000-1000-8000-00805f9b34fb';
 

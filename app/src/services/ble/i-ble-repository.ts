@@ -24,13 +24,13 @@ export const BleRepositoryState = {
 } as const;
 
 /** A command unanswered for this long is written again. */
-export const resendIntervalMs = 500;
+const resendIntervalMs = 500;
 /** Resends of a command (and of a download's end command) before the queue gives up. */
-export const maxResends = 10;
+const maxResends = 10;
 /** The pace of a download's data frames. */
-export const downloadFrameIntervalMs = 100;
+const downloadFrameIntervalMs = 100;
 /** The pace of a download's end command while it waits for the acknowledgement. */
-export const downloadEndIntervalMs = 500;
+const downloadEndIntervalMs = 500;
 
 const connectTimeoutMs = 15_000;
 const profileMtu = 512;

@@ -20,7 +20,7 @@ export class DatabaseException extends Error {
 }
 
 /** Reads and writes of the database, in a transaction of their own or inside one. */
-export interface DatabaseClient {
+interface DatabaseClient {
   /** A copy of the record's value, or undefined when the key is absent. */
   get(store: string, key: string): Promise<JsonObject | undefined>;
   /** Copies of every record of the store. */
@@ -59,7 +59,7 @@ const layoutVersion = 1;
 export const compactionSuffix = '.compact';
 
 /** A damaged database file is kept for inspection as `<file>.damaged.<n>`, the first number not taken. */
-export const damagedSuffix = '.damaged';
+const damagedSuffix = '.damaged';
 
 /**
  * The store that marks other stores as suspect: keyed by their names. Written with the rewrite after a

@@ -10,7 +10,7 @@ import { getLogger } from '#/utils/logger';
 let codec: DocumentCodec | null = null;
 
 /** The secure-storage key of this installation's own database pass phrase. */
-export const databasePassPhraseKey = 'DB_PASS_PHRASE';
+const databasePassPhraseKey = 'DB_PASS_PHRASE';
 
 /** Printable ASCII without the space: 94 characters, six and a half bits each. */
 const phraseAlphabet = Array.from({ length: 94 }, (_, index) => String.fromCharCode(33 + index)).join('');
@@ -33,7 +33,7 @@ export function getEncryptDocumentCodec(): DocumentCodec {
 }
 
 /** A new pass phrase of 16 printable characters from the secure random source. */
-export function randomPassPhrase(randomBytes: RandomBytes = secureRandomBytes): string {
+function randomPassPhrase(randomBytes: RandomBytes = secureRandomBytes): string {
   let phrase = '';
   while (phrase.length < phraseLength) {
     for (const byte of randomBytes(phraseLength)) {

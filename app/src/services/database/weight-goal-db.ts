@@ -6,7 +6,7 @@ import { type DocumentDatabase, toJsonObject } from './document-database';
  * The key of a goal: its creation instant in UTC with milliseconds, so the same instant finds the same
  * record whatever zone the date-time was made in.
  */
-export function weightGoalKey(goal: UserWeightGoal): string {
+function weightGoalKey(goal: UserWeightGoal): string {
   if (goal.createdTime === undefined) throw new TypeError('A weight goal without createdTime has no key');
   return goal.createdTime.toISOString();
 }

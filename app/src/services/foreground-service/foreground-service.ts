@@ -27,7 +27,7 @@ export interface ForegroundServiceDependencies {
   readonly notificationTitle: () => string;
 }
 
-export const foregroundServiceConfiguration: ForegroundServiceConfiguration = {
+const foregroundServiceConfiguration: ForegroundServiceConfiguration = {
   channelId: 'Kelvra_app_notification',
   channelName: 'Kelvra_app_Foreground_service',
   channelDescription: 'This notification appears when the Kelvra app is running.',

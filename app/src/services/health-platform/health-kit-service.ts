@@ -15,13 +15,13 @@ import { KelvraSupportUrl } from '../support/kelvra-support-url';
 import { SleepPreference } from './sleep-preference';
 
 /** The settings key under which the platform's permission screen finds the privacy policy. */
-export const healthPrivacyPolicyKey = 'healthConnectPrivacyPolicyUrl';
+const healthPrivacyPolicyKey = 'healthConnectPrivacyPolicyUrl';
 
 /** The one type whose read access stands for the whole sleep permission. */
-export const sleepPermissionType: SleepStageType = 'SLEEP_IN_BED';
+const sleepPermissionType: SleepStageType = 'SLEEP_IN_BED';
 
 /** The most records one read asks the store for. */
-export const sleepDataLimit = 1000;
+const sleepDataLimit = 1000;
 
 /** The channel call that opens the health store's permission settings. */
 export interface HealthPermissionSettings {

@@ -19,7 +19,7 @@ const defaults: Readonly<SleepPreferenceFields> = {
 };
 
 /** The settings key of the record: the record type's name with no product-type prefix. */
-export const sleepPreferenceKey = AppPreference.recordKey('SleepPreference');
+const sleepPreferenceKey = AppPreference.recordKey('SleepPreference');
 
 function flag(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;

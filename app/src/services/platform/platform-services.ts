@@ -98,7 +98,7 @@ export interface PlatformServices {
 }
 
 /** The network, place and store-worker facilities of the analytics library. */
-export type AnalyticsPlatform = Partial<
+type AnalyticsPlatform = Partial<
   Pick<
     AnalyticsEnvironment,
     | 'connectivity'

@@ -1,5 +1,5 @@
 /** Tracking data that a product session reports at its start and its exit. */
-export interface ITrackingData {
+interface ITrackingData {
   start(product: unknown, sessionId: string, userRepository: unknown): void;
   stop(): void;
 }

@@ -12,9 +12,7 @@ export interface BrazeProductRecommendedContentCard {
 const logger = getLogger('BrazePushNotification');
 
 /** The product recommendations among the delivered content cards; broken entries are left out. */
-export function productRecommendations(
-  cards: readonly BrazeContentCard[],
-): BrazeProductRecommendedContentCard[] {
+function productRecommendations(cards: readonly BrazeContentCard[]): BrazeProductRecommendedContentCard[] {
   const result: BrazeProductRecommendedContentCard[] = [];
   for (const card of cards) {
     if (card.extras.type !== 'productRecommendation') continue;

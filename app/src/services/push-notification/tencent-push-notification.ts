@@ -12,7 +12,7 @@ export interface NotificationClickReporter {
 const logger = getLogger('TencentPushNotification');
 
 /** The payload's kind and id, the only parts of a message that reach the log. */
-export function payloadSummary(payload: PushPayload): { kind: string; msgId: string | null } {
+function payloadSummary(payload: PushPayload): { kind: string; msgId: string | null } {
   const kind = Object.keys(payload).includes('ab') ? 'engagement' : 'tpns';
   const id = payload.msgId;
   return { kind, msgId: id === undefined || id === null ? null : String(id) };

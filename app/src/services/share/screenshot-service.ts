@@ -54,7 +54,7 @@ function loadImage(source: string): Promise<HTMLImageElement> {
  * Draws the element through an SVG picture of its markup onto a canvas at the screen's pixel ratio.
  * Pictures inside the view must come from the app's own origin, or the canvas refuses to export.
  */
-export class SvgCanvasRasterizer implements ViewRasterizer {
+class SvgCanvasRasterizer implements ViewRasterizer {
   async rasterize(element: HTMLElement): Promise<Uint8Array> {
     const { width, height } = element.getBoundingClientRect();
     const w = Math.max(1, Math.ceil(width));

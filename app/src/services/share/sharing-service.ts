@@ -17,9 +17,9 @@ const logger = getLogger('SharingService');
  * Reports are kept in a folder of their own, so that removing old reports never touches another PDF
  * that the app or the user keeps in the documents directory.
  */
-export const reportsFolder = 'reports';
+const reportsFolder = 'reports';
 /** Shared pictures have their own folder too: clearing old ones never touches the app's other pictures. */
-export const sharedPicturesFolder = 'shared-pictures';
+const sharedPicturesFolder = 'shared-pictures';
 const pdfExtension = '.pdf';
 const pngExtension = '.png';
 

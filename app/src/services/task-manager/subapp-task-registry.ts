@@ -48,7 +48,7 @@ export type LineTaskProductType = LineTask;
 /** The chairs of the generic platform. */
 export type PlatformChairType = ChairType;
 
-export const platformChairTypes: readonly PlatformChairType[] = chairTypes;
+const platformChairTypes: readonly PlatformChairType[] = chairTypes;
 
 /** The kinds of combo of several small massagers, written down with the product lines. */
 export type CorvanaComboType = ComboType;
@@ -93,7 +93,7 @@ export interface LineTaskRequest {
   readonly sessions: ProductSessionControl;
 }
 
-export interface ComboTaskRequest {
+interface ComboTaskRequest {
   readonly combo: UserCorvanaCombo;
   readonly sessions: ProductSessionControl;
 }

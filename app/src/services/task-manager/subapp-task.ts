@@ -57,7 +57,7 @@ export abstract class SubAppTask {
 }
 
 /** A task of the generic chair platform, whose controller is set once, after construction. */
-export abstract class SubAppTaskV2<C extends DeviceController = DeviceController> extends SubAppTask {
+abstract class SubAppTaskV2<C extends DeviceController = DeviceController> extends SubAppTask {
   private platformController: C | undefined;
 
   override get controller(): C {

@@ -26,7 +26,7 @@ export interface CorvanaComboSource extends Listenable {
 export type ProductSessionDialogKind = 'maxAllowedMassageChair' | 'sessionPartUnavailable';
 
 /** The session registry's questions that its start flows ask. */
-export interface StartingSessions extends PlatformSessionControl {
+interface StartingSessions extends PlatformSessionControl {
   readonly appCycleMonitor: AppCycleMonitor;
   readonly subappLogger: SubappLogger;
   hasOthersMassageChair(productId: string): boolean;

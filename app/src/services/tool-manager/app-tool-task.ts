@@ -4,7 +4,7 @@ import { AssetDownloadingRouteArgs } from '../task-manager/product-session-route
 import type { NavigatorContext } from '../task-manager/task-navigator';
 
 /** The kinds of app tools; the finger-on-camera pulse measurement is the only one served. */
-export type AppToolType = 'ppg';
+type AppToolType = 'ppg';
 
 export const AppToolType = {
   values: ['ppg'] as readonly AppToolType[],

@@ -51,7 +51,7 @@ export type AppUpdateFlow = typeof import('./app-update-flow');
 const appUpdateFlow = new LazyModule<AppUpdateFlow>('app update flow', () => import('./app-update-flow'));
 
 /** The document database's record and the backend's version service. */
-export function appVersionSource(database: DocumentDatabase): AppVersionSource {
+function appVersionSource(database: DocumentDatabase): AppVersionSource {
   const db = new AppVersionDB(database);
   return {
     stored: () => db.getAppVersion(),

@@ -9,10 +9,10 @@ import { WifiPairingIcon, WifiPairingStatus } from './wifi-pairing-status';
 const logger = getLogger('WifiPairing');
 
 /** The purifier's address on its own access point, and the port it takes provisioning messages on. */
-export const purifierAddress = '192.168.4.1';
-export const purifierPort = 1000;
+const purifierAddress = '192.168.4.1';
+const purifierPort = 1000;
 /** An attempt that has not reached the cloud by then has failed. */
-export const wifiPairingTimeoutMs = 40_000;
+const wifiPairingTimeoutMs = 40_000;
 
 export type WifiPairingTexts = Pick<
   AppLocalizations,

@@ -24,7 +24,7 @@ export async function installCalverov2Files(
 }
 
 /** A repository over a simulated central that holds the chair. */
-export async function simulatedRepository(chair: SimulatedCalveroV2Chair): Promise<BleRepository> {
+async function simulatedRepository(chair: SimulatedCalveroV2Chair): Promise<BleRepository> {
   const central = new SimulatedBleCentral();
   central.addPeripheral(chair);
   const log = new BleLogger({

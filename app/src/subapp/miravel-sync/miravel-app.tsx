@@ -32,8 +32,7 @@ import {
 import './route/miravel-sync-route-nodes';
 
 /** The reconnection animation of the leg massager's asset set. */
-export const miravelSyncAutoReconnectedPicture =
-  '/assets/images/MiravelSyncAssets/miravelSyncAutoReconnected.gif';
+const miravelSyncAutoReconnectedPicture = '/assets/images/MiravelSyncAssets/miravelSyncAutoReconnected.gif';
 
 /** What the Miravel Sync's shell hands to every page of the leg massager. */
 export interface MiravelSyncValues {
@@ -77,7 +76,7 @@ class MiravelSyncMount {
 const closeGlyph = 0xe5cd;
 
 /** The controller's connection callbacks, replaced on every build so the latest build's are in force. */
-export function setMiravelCallbacks(
+function setMiravelCallbacks(
   task: MiravelTask,
   tiles: Pick<ProductTileStatusService, 'updateToConnected'> | undefined,
 ): void {
@@ -106,7 +105,7 @@ function codeText(code: MiravelErrorCode): string {
  * The alert bars over the leg massager's pages, below the app bar: one per code the seat has reported,
  * shown once it is ready, until the user closes them.
  */
-export function MiravelSyncAlerts() {
+function MiravelSyncAlerts() {
   const model = useMiravelSync().alertsViewModel;
   const shown = useSelector(model, (m) => m.showAlertBar);
   return shown ? <MiravelSyncAlertBars /> : null;

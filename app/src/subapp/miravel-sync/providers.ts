@@ -8,7 +8,7 @@ import { LazyModule } from '#/utils/lazy-module';
 export const miravelTaskChunk = new LazyModule('MiravelTask', () => import('./task/miravel-task-maker'));
 
 /** The Miravel Sync's entries of the session scope. */
-export const MiravelSyncTokens = {
+const MiravelSyncTokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('MiravelLineTask'),
 };
 

@@ -10,7 +10,7 @@ import { LazyModule } from '#/utils/lazy-module';
 export const sarvo3TaskChunk = new LazyModule('SarvoTask', () => import('./task/sarvo3-task-maker'));
 
 /** The Sarvo 3's entries of the session scope. */
-export const Sarvo3Tokens = {
+const Sarvo3Tokens = {
   taskRegistration: new DependencyToken<SubAppTaskRegistry>('Sarvo3TaskRegistration'),
 };
 

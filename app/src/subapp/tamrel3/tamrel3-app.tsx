@@ -18,7 +18,7 @@ import './route/tamrel3-route-nodes';
 const logger = getLogger('Tamrel3Routes');
 
 /** The mainboard version from which the chair keeps the standby countdown. */
-export const tamrel3ErpMainboardVersion = 174;
+const tamrel3ErpMainboardVersion = 174;
 
 /** The dialogs of a dropped chair link, from the chair's own catalogue. */
 export interface Tamrel3DisconnectDialogs {

@@ -12,7 +12,7 @@ export const trovanProTaskChunk = new LazyModule(
 );
 
 /** The Trovan Pro's entries of the session scope. */
-export const TrovanProTokens = {
+const TrovanProTokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('TrovanProLineTask'),
 };
 

@@ -19,12 +19,12 @@ export interface LoginMethodsDependencies {
 }
 
 /** The region's social providers: Apple and WeChat in China, four elsewhere. */
-export function regionProviders(isRegionCN: boolean): readonly ThirdParty[] {
+function regionProviders(isRegionCN: boolean): readonly ThirdParty[] {
   return isRegionCN ? ['apple', 'wechat'] : ['facebook', 'apple', 'google', 'wechat'];
 }
 
 /** The providers as the page lists them: all but the last in reverse order, then the last. */
-export function shownProviders(providers: readonly ThirdParty[]): readonly ThirdParty[] {
+function shownProviders(providers: readonly ThirdParty[]): readonly ThirdParty[] {
   if (providers.length < 2) return providers;
   return [...providers.slice(0, -1).reverse(), ...providers.slice(-1)];
 }

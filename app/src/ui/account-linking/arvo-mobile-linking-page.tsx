@@ -23,7 +23,7 @@ import { TextEditingController } from '../widgets/input-fields/text-editing-cont
 import { ArvoMobileLinkingViewModel, type MobileLinkingTarget } from './arvo-mobile-linking-view-model';
 
 /** The page's four values from its route's argument. */
-export function mobileLinkingTarget(args: MobileLinkingRouteArgs): MobileLinkingTarget {
+function mobileLinkingTarget(args: MobileLinkingRouteArgs): MobileLinkingTarget {
   const mobileNo = args.phoneNumber ?? args.currentPhoneNumber;
   return {
     changeArvoIDUserMobile: args.isFromEditProfile,

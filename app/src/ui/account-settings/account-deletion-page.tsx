@@ -17,7 +17,7 @@ import { AccountDeletionViewModel } from './account-deletion-view-model';
 const errorRed = palette.red.css;
 
 /** The user confirms the deletion; true only for Delete. */
-export function confirmDeletionDialog(context: DialogContext): Promise<boolean> {
+function confirmDeletionDialog(context: DialogContext): Promise<boolean> {
   const t = context.texts;
   return new ConfirmDialog({
     name: 'confirmAccountDeletion',
@@ -31,7 +31,7 @@ export function confirmDeletionDialog(context: DialogContext): Promise<boolean> 
 }
 
 /** The account is gone: however the dialog closes, the session restarts signed out. */
-export async function showConfirmDeletionSuccessDialog(context: DialogContext): Promise<void> {
+async function showConfirmDeletionSuccessDialog(context: DialogContext): Promise<void> {
   const t = context.texts;
   await new ConfirmDialog({
     name: 'accountDeleted',

@@ -28,7 +28,7 @@ import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
 
 /** Whether the session's user counts as an ArvoID user, and the saved region pair. */
-export class AccountSettingsViewModel extends ViewModel {
+class AccountSettingsViewModel extends ViewModel {
   isArvoIDUser: boolean | undefined;
   shortRegionCodePair: string | undefined;
   private readonly subscriptions: Subscription[];

@@ -92,7 +92,7 @@ function BaseDialog({
 }
 
 /** The dark card of the two choices. */
-export function MultipleActionButton({
+function MultipleActionButton({
   onAddProduct,
   onCombine,
 }: {
@@ -136,7 +136,7 @@ export function MultipleActionButton({
 }
 
 /** The bubble that suggests combining the user's products. */
-export function CorvanaSuggestionChatBubble({ onClose }: { readonly onClose: () => void }) {
+function CorvanaSuggestionChatBubble({ onClose }: { readonly onClose: () => void }) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';

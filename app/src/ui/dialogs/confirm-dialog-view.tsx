@@ -11,7 +11,7 @@ import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialo
 import { ModalBarrier } from './dialog-frame';
 
 /** The close glyph of every dialog. */
-export const closeGlyph = 0xe84e;
+const closeGlyph = 0xe84e;
 const cardColor = palette.offWhite.css;
 const closeColor = palette.neutral900.css;
 const error = palette.red;

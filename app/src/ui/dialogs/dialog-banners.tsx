@@ -35,7 +35,7 @@ const circleGlyphColors: Readonly<Record<IconType, Color>> = {
 };
 
 /** The error glyph of the circle banner's error form. */
-export const errorGlyph = 0xe84c;
+const errorGlyph = 0xe84c;
 const generalGlyph = 0xe897;
 const generalCircle = new Color(0xffebecec);
 const generalGlyphColor = new Color(0xff353a3e);

@@ -3,10 +3,10 @@ import { AppStyleGuide } from '../design/theme/app-style-guide';
 import type { DialogPresenter } from './dialog-host';
 
 /** The largest share of the screen's height the sheet takes. */
-export const draggableSheetMaxSize = 0.92;
+const draggableSheetMaxSize = 0.92;
 
 /** The snap size nearest a released size; below half the smallest one the sheet closes (none). */
-export function snapSheetSize(size: number, sizes: readonly number[]): number | undefined {
+function snapSheetSize(size: number, sizes: readonly number[]): number | undefined {
   const smallest = Math.min(...sizes);
   if (size < smallest / 2) return undefined;
   return sizes.reduce((best, candidate) =>

@@ -47,8 +47,8 @@ export class KelvraPersistentBottomSheetController extends ChangeNotifier {
 }
 
 /** How long a move of the sheet takes, and where the anchored sheet rests. */
-export const sheetMoveMs = 250;
-export const anchoredValue = 0.4;
+const sheetMoveMs = 250;
+const anchoredValue = 0.4;
 const flingSpeed = 200;
 const decelerate = 'cubic-bezier(0, 0, 0, 1)';
 

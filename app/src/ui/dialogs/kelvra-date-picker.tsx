@@ -12,7 +12,7 @@ export const firstPickableDate = new Date(1920, 0, 1);
 const scheme = KelvraColorScheme.light;
 
 /** The date and time pickers' look in the design system's colours. */
-export const dateTimePickerTheme = {
+const dateTimePickerTheme = {
   backgroundColor: scheme.white,
   cornerRadius: 16,
   headerHeadlineStyle: () => AppStyleGuide.textTheme.headlineMedium,

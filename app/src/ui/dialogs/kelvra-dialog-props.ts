@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { ButtonStyle } from '../design/theme/button-style';
 import type { DialogIconName } from './dialog-icons';
 
-export type BannerShape = 'none' | 'normal' | 'enlarge';
+type BannerShape = 'none' | 'normal' | 'enlarge';
 export const BannerShape = { values: ['none', 'normal', 'enlarge'] as readonly BannerShape[] } as const;
-export type ActionAlignment = 'vertical' | 'horizontal';
+type ActionAlignment = 'vertical' | 'horizontal';
 export const ActionAlignment = { values: ['vertical', 'horizontal'] as readonly ActionAlignment[] } as const;
 
 /** The design system's dialog card; every field but `canPop` is optional. */

@@ -5,7 +5,7 @@ import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { bottomInsetCss, toastBottomMargin, useDialogBarInputs } from './dialog-bars';
 
 /** Where a snack bar sits: above the control bars by the toast rule, or at a fixed distance. */
-export type SnackBarPlacement =
+type SnackBarPlacement =
   'aboveBars' | { readonly bottom: number; readonly sideMargin: number; readonly radius: number };
 
 /** What a snack bar shows and for how long. */

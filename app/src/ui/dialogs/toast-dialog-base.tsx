@@ -7,7 +7,7 @@ import type { DialogContext } from './dialog-context';
 import { dialogThemeOf } from './dialog-theme';
 
 /** Where the overlay queue places a toast. */
-export type ToastGravity = 'bottom' | 'center';
+type ToastGravity = 'bottom' | 'center';
 
 export const ToastGravity = { values: ['bottom', 'center'] as readonly ToastGravity[] } as const;
 

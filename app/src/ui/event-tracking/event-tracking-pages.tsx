@@ -95,7 +95,7 @@ function DetailRow({ label, value }: { readonly label: string; readonly value: s
 }
 
 /** One cached event: its title, subtitle and icon; a tap opens its details with the raw JSON. */
-export function EventTrackingCard({ event }: { readonly event: AnalyticsEvent }) {
+function EventTrackingCard({ event }: { readonly event: AnalyticsEvent }) {
   const dialogs = useDialogHost();
   const clipboard = useDependency(AppTokens.clipboard);
   const card = resolveCardData(event);

@@ -66,7 +66,7 @@ export function NfcProductSelectionPage({
 }
 
 /** A registered product: the line's picture, its alias and its serial number; tapping it runs the card's action. */
-export function ProductSelectionCard({ card }: { readonly card: ProductSelectionPairingCard }) {
+function ProductSelectionCard({ card }: { readonly card: ProductSelectionPairingCard }) {
   const factor = useResponsiveScaleFactor();
   const { product } = card;
   return (

@@ -53,7 +53,7 @@ const twoLines: CSSProperties = {
 };
 
 /** "09-Feb 07:05:03", with English month names whatever the app's language. */
-export function detailSendTime(date: Date): string {
+function detailSendTime(date: Date): string {
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(date.getDate())}-${months[date.getMonth()]} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
@@ -121,7 +121,7 @@ function InboxView({ model }: { readonly model: RevampedNotificationInboxViewMod
 }
 
 /** The Discover tab's body. */
-export function NotificationDiscoverView() {
+function NotificationDiscoverView() {
   const repository = useDependency(LayeredTokens.revampedNotificationRepository);
   const model = useOwnedNotifier(() => new NotificationDiscoverViewModel(repository));
   if (!model) return null;
@@ -226,7 +226,7 @@ function TitleLine({ text, isRead }: { readonly text: string; readonly isRead: b
 }
 
 /** One marketing message: banner, category and time, the subject and two lines of description. */
-export function RidodirNotificationDiscoverCard({
+function RidodirNotificationDiscoverCard({
   notification,
   isRead,
   onTap,
@@ -280,7 +280,7 @@ export function RidodirNotificationDiscoverCard({
 }
 
 /** The Product Updates tab's body. */
-export function NotificationProductUpdatesView() {
+function NotificationProductUpdatesView() {
   const repository = useDependency(LayeredTokens.revampedNotificationRepository);
   const model = useOwnedNotifier(() => new NotificationProductUpdatesViewModel(repository));
   if (!model) return null;
@@ -318,7 +318,7 @@ function NotificationIcon({ size }: { readonly size: number }) {
 }
 
 /** One product-update message: the bell, the title with its time, and two lines of the text. */
-export function CampaignPortalNotificationProductUpdatesCard({
+function CampaignPortalNotificationProductUpdatesCard({
   notification,
   isRead,
   onTap,
@@ -364,7 +364,7 @@ function NoUpdatesPicture() {
 }
 
 /** The body of a tab without messages; its link closes the inbox and opens the store tab. */
-export function EmptyNotificationView() {
+function EmptyNotificationView() {
   const t = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -403,7 +403,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 }
 
 /** The language of the user's region: Hong Kong's and Macau's Traditional Chinese, Taiwan's, else English. */
-export function regionLocale(region: string): Locale {
+function regionLocale(region: string): Locale {
   if (region === 'HK' || region === 'MO') return new Locale('zh', { scriptCode: 'Hant', countryCode: 'HK' });
   if (region === 'TW') return new Locale('zh', { scriptCode: 'Hant', countryCode: 'TW' });
   return new Locale('en');

@@ -11,7 +11,7 @@ import { type NotificationBellSources, NotificationViewModel } from './notificat
 const red = palette.red;
 
 /** The bell's glyph. */
-export const bellGlyph = 0xe903;
+const bellGlyph = 0xe903;
 
 const NotificationBellContext = createContext<NotificationBellSources | null>(null);
 

@@ -6,7 +6,7 @@ import type { BleDevice } from '#/services/ble/ble-device';
 import type { IBleService } from '#/services/ble/i-ble-service';
 
 /** How long one scan for the product's line lasts. */
-export const pairingScanMs = 10_000;
+const pairingScanMs = 10_000;
 
 /** Binds a scanned module to the registered product. */
 export interface PairingProducts {

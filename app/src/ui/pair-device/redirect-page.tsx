@@ -12,7 +12,7 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { CountDownIndicator, Spinner } from '../widgets/count-down-views';
 
 /** The count-down before the paired product opens by itself. */
-export const redirectCountdownMs = 3000;
+const redirectCountdownMs = 3000;
 
 /**
  * The first of the page's ways out decides: the count-down's end, "Use Now", "Back to My Products" or

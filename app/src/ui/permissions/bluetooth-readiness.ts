@@ -45,7 +45,7 @@ async function checkBluetoothPermission(
 }
 
 /** The platform's Bluetooth scan permission; a refusal leads to the app's settings. */
-export function checkBluetoothScanPermission(
+function checkBluetoothScanPermission(
   context: PermissionCheckContext,
   canShowDialog: DialogPredicate,
   options: ReadinessOptions = {},
@@ -54,7 +54,7 @@ export function checkBluetoothScanPermission(
 }
 
 /** The platform's Bluetooth connect permission; a refusal leads to the app's settings. */
-export function checkBluetoothConnectPermission(
+function checkBluetoothConnectPermission(
   context: PermissionCheckContext,
   canShowDialog: DialogPredicate,
   options: ReadinessOptions = {},

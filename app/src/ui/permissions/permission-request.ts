@@ -24,7 +24,7 @@ const explained: Partial<
 };
 
 /** The permission's caption; empty for a permission the app does not explain. */
-export function permissionCaption(
+function permissionCaption(
   permission: RuntimePermission,
   context: Pick<PermissionCheckContext, 'texts'>,
 ): string {
@@ -33,7 +33,7 @@ export function permissionCaption(
 }
 
 /** The picture of the access-denied dialog; asking for one of a permission without it is a programming error. */
-export function permissionDeniedPicture(permission: RuntimePermission): string {
+function permissionDeniedPicture(permission: RuntimePermission): string {
   const entry = explained[permission];
   if (!entry) throw new Error(`No denied picture for the permission ${permission}`);
   return entry.picture;

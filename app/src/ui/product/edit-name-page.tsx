@@ -18,7 +18,7 @@ import { TextEditingController } from '../widgets/input-fields/text-editing-cont
 import { TextInput } from '../widgets/input-fields/text-input';
 
 /** The longest alias, in user-perceived characters. */
-export const maxProductNameLength = 30;
+const maxProductNameLength = 30;
 
 /**
  * The product's new name: pops with the name as typed when Done is tapped, with nothing otherwise, and

@@ -18,12 +18,12 @@ export const ProductScanningState = {
 } as const;
 
 /** How long the guide waits for a first product before it shows that none was found. */
-export const chairDetectionMs = 10_000;
+const chairDetectionMs = 10_000;
 /** How long one scan runs. */
-export const productScanMs = 30_000;
+const productScanMs = 30_000;
 /** A pull-down waits for the first device in steps of this length, at most `maxDevicePolls` of them. */
-export const devicePollMs = 100;
-export const maxDevicePolls = 100;
+const devicePollMs = 100;
+const maxDevicePolls = 100;
 
 /**
  * The pairing guide's scan: the product line's devices that the phone sees, and whether any turned up

@@ -8,7 +8,7 @@ import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 
 /** The pairing glyph in front of an unpaired product's caption. */
-export const pairingGlyph = 0xe908;
+const pairingGlyph = 0xe908;
 
 const captionColors: Readonly<Record<ProductTileState, Color>> = {
   unpaired: new Color(0xff0672ba),

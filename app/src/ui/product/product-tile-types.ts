@@ -16,7 +16,7 @@ export const ErrorCodeState = {
   },
 } as const;
 
-export type MassageProductTileDownloadState = 'downloading' | 'failed';
+type MassageProductTileDownloadState = 'downloading' | 'failed';
 
 /** A product line's asset download; no status at all means none runs. */
 export interface MassageProductTileDownloadStatus {

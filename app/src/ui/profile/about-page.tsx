@@ -16,9 +16,7 @@ import { TextParagraph } from '../widgets/text-paragraph';
 import { BleLogUploadTrigger } from './widgets/profile-tiles';
 
 /** "1.2.3", with " (45)" when the build text is more than blanks. */
-export function versionToString(
-  version: Pick<SemanticVersion, 'major' | 'minor' | 'patch' | 'build'>,
-): string {
+function versionToString(version: Pick<SemanticVersion, 'major' | 'minor' | 'patch' | 'build'>): string {
   const base = `${version.major}.${version.minor}.${version.patch}`;
   const build = version.build.trim();
   return build === '' ? base : `${base} (${build})`;

@@ -33,7 +33,7 @@ export interface ProfileAvailability {
   readonly coupons: (region: string) => boolean;
 }
 
-export const profileAvailability: ProfileAvailability = {
+const profileAvailability: ProfileAvailability = {
   feedback: (region) => EnvironmentConfig.isFeedbackEnabledIn(region),
   feedbackViaWhatsApp: (region) => EnvironmentConfig.isFeedbackViaWhatsAppEnabledIn(region),
   membership: (region) => EnvironmentConfig.isMembershipProfileEnabledIn(region),

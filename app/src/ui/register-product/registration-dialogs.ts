@@ -2,7 +2,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 
 /** What the registration dialogs need of the page that shows them. */
-export interface RegistrationDialogContext {
+interface RegistrationDialogContext {
   readonly dialogs: DialogPresenter;
   readonly texts: AppLocalizations;
   pushNamed(routeName: string): void;

@@ -4,10 +4,10 @@ import { useWindowHeight } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
 
 /** The information glyph of the app's icon font. */
-export const infoIconCodePoint = 0xe899;
+const infoIconCodePoint = 0xe899;
 
 /** The part of the screen height the explanation sheet takes. */
-export const explanationSheetHeightFactor = 0.88;
+const explanationSheetHeightFactor = 0.88;
 
 export interface SleepScoreInfoButtonProps {
   /** The sleep-score explanation the sheet shows. */

@@ -11,13 +11,13 @@ import type { MainShellRepositories, UserPermissionStatus } from './main-shell-s
 const logger = getLogger('MainShellRepositories');
 
 /** The backend user preference that holds the push opt-in. */
-export const pushOptInKey = 'push_opt_in';
+const pushOptInKey = 'push_opt_in';
 
 /** The guest feature that turns the account system on. */
-export const arvoIDLoginFeature = 'Login_NEWArvoID';
+const arvoIDLoginFeature = 'Login_NEWArvoID';
 
 /** The web platform's notification permission; a platform without it reports `notGranted`. */
-export interface NotificationPermissionSource {
+interface NotificationPermissionSource {
   readonly permission: 'default' | 'granted' | 'denied';
   requestPermission(): Promise<'default' | 'granted' | 'denied'>;
 }

@@ -21,7 +21,7 @@ export function launchPrompts(): LaunchPrompts {
 }
 
 /** A signed-in start keeps idle work back this long at most, should its launch prompts never come. */
-export const launchHoldLimitMs = 15_000;
+const launchHoldLimitMs = 15_000;
 
 let releaseLaunchHold: (() => void) | null = null;
 

@@ -7,7 +7,7 @@ export { UserPermissionStatus } from '#/layered/domain/models/user-permission-st
 import type { UserPermissionStatus } from '#/layered/domain/models/user-permission-status';
 
 /** The login methods linked to the account; missing texts are empty. */
-export interface LinkAccountInfo {
+interface LinkAccountInfo {
   readonly loginTypes: readonly string[];
   readonly email: string;
   readonly phoneNumber: string;
@@ -21,7 +21,7 @@ export interface ArvoIDSetupStep {
 }
 
 /** What the shell's launch prompts read and write of the account state. */
-export interface MainShellAuth {
+interface MainShellAuth {
   shouldShowPendingToast(): Promise<Result<boolean>>;
   pendingToast(): Promise<Result<ArvoIDHomePageToast | undefined>>;
   markToastAsShown(): Promise<Result<void>>;

@@ -24,7 +24,7 @@ const defaultRetryDelaysMs: readonly number[] = [2_000, 4_000, 8_000];
 const logger = getLogger('MainShellViewModel');
 
 /** The page the main shell's mobile-linking flow opens. */
-export const mobileLinkingRoute = new Route('mobileLinking', {
+const mobileLinkingRoute = new Route('mobileLinking', {
   parent: new Route('arvoEditProfile', { parent: AppRoute.profile }),
 });
 

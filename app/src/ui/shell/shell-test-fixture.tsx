@@ -77,16 +77,14 @@ export function quietShellRepositories(
 }
 
 /** A user repository with the empty profile whose backend never answers, so pages stay loading. */
-export function idleUserRepository(
-  preference = new AppPreference(new InMemoryKeyValueStore()),
-): UserRepository {
+function idleUserRepository(preference = new AppPreference(new InMemoryKeyValueStore())): UserRepository {
   const never = () => new Promise<never>(() => {});
   const backend = { user: { getUserProfile: never, getUserPreferenceAll: never }, identity: {} };
   return new UserRepository(preference, backend as unknown as BackendService, {} as DocumentDatabase);
 }
 
 /** A feedback repository whose service never answers. */
-export function idleFeedbackRepository(): FeedbackRepository {
+function idleFeedbackRepository(): FeedbackRepository {
   const never = () => new Promise<never>(() => {});
   const api = {
     fetchFeedbackTickets: never,
@@ -114,7 +112,7 @@ export interface SessionFixtureOptions {
 }
 
 /** Account clients and settings that refuse whatever the test did not give, over the given settings. */
-export function accountPagesOf(
+function accountPagesOf(
   preference: AppPreference,
   given: Partial<AccountPageDependencies> = {},
 ): AccountPageDependencies {

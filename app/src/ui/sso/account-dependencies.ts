@@ -16,7 +16,7 @@ import { AppTokens } from '#/services/providers';
 import type { AppVersionService } from '#/services/version-update/app-version-service';
 
 /** What the account pages read of the session's authentication state. */
-export interface AccountSessionFlags {
+interface AccountSessionFlags {
   /** The setup chain of the next session asks for a primary e-mail address. */
   markPrimaryEmailRequiredInSession(): void;
   /** Logs the account out and forgets its tokens; the caller then restarts the session. */
@@ -24,7 +24,7 @@ export interface AccountSessionFlags {
 }
 
 /** What the guest features tell before sign-in; none when neither the backend nor the cache can tell. */
-export interface GuestFeatureCheck {
+interface GuestFeatureCheck {
   isGuestFeatureAvailable(name: string): Promise<boolean | undefined>;
 }
 

@@ -7,14 +7,14 @@ import { useResponsiveTextTheme } from '../design/theme';
 import { TextInput } from '../widgets/input-fields/text-input';
 
 /** The four rules of a password. Lengths count UTF-16 code units; "special" is anything but ASCII letters and digits. */
-export const passwordRules = {
+const passwordRules = {
   length: (p: string) => p.length >= 8 && p.length <= 16,
   letters: (p: string) => /[A-Z]/.test(p) && /[a-z]/.test(p),
   special: (p: string) => /[^A-Za-z0-9]/.test(p),
   digit: (p: string) => /[0-9]/.test(p),
 } as const;
 
-export type PasswordRule = keyof typeof passwordRules;
+type PasswordRule = keyof typeof passwordRules;
 export type PasswordStrength = 'empty' | 'weak' | 'neutral' | 'good' | 'strong';
 
 const strengthIndex: Readonly<Record<PasswordStrength, number>> = {
@@ -50,7 +50,7 @@ const checkGlyph = 59464;
 const crossGlyph = 59468;
 
 /** The four rules, each with a dot while nothing is typed, then a check or a cross. */
-export function PasswordGuideline({ password }: { readonly password: string }) {
+function PasswordGuideline({ password }: { readonly password: string }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const lines: readonly [PasswordRule, string][] = [

@@ -12,7 +12,7 @@ import { WeChatQrCodeLogin } from './arvo/wechat-qr-code-login';
 const logger = getLogger('WechatLoginViewModel');
 
 /** Whether a failure is the platform network layer's: a failed fetch, or an error caused by one. */
-export function isSocketError(error: unknown): boolean {
+function isSocketError(error: unknown): boolean {
   if (error instanceof TypeError) return true;
   return error instanceof Error && error.cause !== undefined && isSocketError(error.cause);
 }

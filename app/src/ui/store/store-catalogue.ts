@@ -3,7 +3,7 @@ import type { Product, ProductCategory } from '#/layered/domain/models/store-mod
 export const warrantyPlanCategoryName = 'Extended Warranty Plan';
 
 /** The key of the first category named as the warranty plans are; "" when the catalogue has none. */
-export function warrantyPlanCategoryKey(catalogue: ProductCategory): string {
+function warrantyPlanCategoryKey(catalogue: ProductCategory): string {
   for (const [key, category] of catalogue.productCategories.categories) {
     if (category.categoriesName === warrantyPlanCategoryName) return key;
   }

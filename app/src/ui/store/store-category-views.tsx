@@ -34,7 +34,7 @@ const greyText = new Color(0xff8a8a8a);
 const noBar = new ChangeNotifier();
 
 /** Whether the bottom control bar shows: the store pages end with room for it. */
-export function useBottomControlBarShown(): boolean {
+function useBottomControlBarShown(): boolean {
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   return useSelector<ChangeNotifier, boolean>(bar ?? noBar, () => bar?.isBarVisible ?? false);
 }
@@ -175,7 +175,7 @@ function ProductsGrid({
 }
 
 /** The grid of product tiles of the store's three listings; `keepFirstXItem` cuts a list to its limit. */
-export const StoreProductsGridView = Object.assign(ProductsGrid, gridHelpers);
+const StoreProductsGridView = Object.assign(ProductsGrid, gridHelpers);
 
 /** The category tabs' underline, as wide as the label, in the brand colour. */
 function TabLabel({ text, selected }: { readonly text: string; readonly selected: boolean }) {
@@ -364,7 +364,7 @@ function CloseBar() {
 }
 
 /** The longest category name; on equal length the later one. */
-export function longestCategoryName(names: readonly string[]): string {
+function longestCategoryName(names: readonly string[]): string {
   return names.reduce((longest, name) => (name.length >= longest.length ? name : longest), '');
 }
 

@@ -53,7 +53,7 @@ const storeEventNames = [
 const resolved = () => Promise.resolve();
 
 /** Records nothing: the session's tracking has no store events (tests of other parts). */
-export const noStoreEvents: StoreEvents = {
+const noStoreEvents: StoreEvents = {
   setBannerViewedModel: () => {},
   trackBannerClicked: resolved,
   trackBannerViewed: resolved,

@@ -21,11 +21,12 @@ import { StoreSheetSizeController } from './store-sheet-controller';
 
 const logger = getLogger('StoreHomeViewModel');
 
-export const storeThrottleMs = 500;
+const storeThrottleMs = 500;
+
 export { warrantyPlanCategoryName } from './store-catalogue';
 
 /** The store front's feature switches, rebuilt whole from a list of enabled feature keys. */
-export class StoreFeatureControl {
+class StoreFeatureControl {
   private enabled = new Set<string>();
 
   updateFeatures(keys: readonly string[]): void {
@@ -76,7 +77,7 @@ export function isOpenableStoreUrl(url: string): boolean {
 const hongKongMacau = new Set(['HK', 'MO']);
 
 /** What the store home reads of the store content. */
-export interface StoreHomeContent {
+interface StoreHomeContent {
   readonly banner: { readonly listBanner: readonly BannerItem[] };
   readonly productCategory: ProductCategory;
   readonly version: Version;
@@ -100,7 +101,7 @@ export interface StoreHomeAssets {
 }
 
 /** The app's lifecycle as far as the store home follows it. */
-export interface StoreHomeAppCycle {
+interface StoreHomeAppCycle {
   readonly currentState: string;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

@@ -9,7 +9,7 @@ export type StorePriceTag =
   | { readonly kind: 'withStrikethrough'; readonly selling: string; readonly list: string };
 
 /** A price with thousands grouping: whole units in Taiwan, two decimals elsewhere. */
-export function formatStorePrice(value: number, region: string, locale = 'en-US'): string {
+function formatStorePrice(value: number, region: string, locale = 'en-US'): string {
   const digits = region === 'TW' ? 0 : 2;
   return new Intl.NumberFormat(locale, {
     minimumFractionDigits: digits,

@@ -19,7 +19,7 @@ import {
 } from './store-product-recommendation-view-model';
 
 /** How long a tab change animates before it counts as settled. */
-export const recommendationTabSettleMs = 300;
+const recommendationTabSettleMs = 300;
 
 /** The recommended-products section: shown once a content card matched the catalogue. */
 export function StoreHomeProductRecommendationSession() {
@@ -40,7 +40,7 @@ function RecommendationSection({ model }: { readonly model: StoreProductRecommen
 }
 
 /** The section's card: the background picture, the title, the product tabs and "Shop Now". */
-export function FullImageWithShadows({ model }: { readonly model: StoreProductRecommendationViewModel }) {
+function FullImageWithShadows({ model }: { readonly model: StoreProductRecommendationViewModel }) {
   const texts = useRegionAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const events = useStoreEvents();

@@ -16,9 +16,9 @@ export interface SectionViewport {
 }
 
 /** A section counts as seen when more than this share of it shows... */
-export const sectionVisibleShare = 0.6;
+const sectionVisibleShare = 0.6;
 /** ...for this long. */
-export const sectionViewMs = 2000;
+const sectionViewMs = 2000;
 /** Sections this far beyond the screen are not looked at. */
 const viewportMargin = 100;
 

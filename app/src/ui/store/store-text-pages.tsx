@@ -9,7 +9,7 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 const logger = getLogger('StoreTextPages');
 
 /** The text decoded as JSON, or undefined when it is not JSON. */
-export function decodeStoreJson(text: string): { readonly value: unknown } | undefined {
+function decodeStoreJson(text: string): { readonly value: unknown } | undefined {
   try {
     return { value: JSON.parse(text) };
   } catch {

@@ -2,7 +2,7 @@ import { palette } from '../design/colors/palette';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 
 /** The dot colours of the page indicators. */
-export type IndicatorColor = 'brown' | 'gray' | 'white';
+type IndicatorColor = 'brown' | 'gray' | 'white';
 
 export const IndicatorColor = {
   values: ['brown', 'gray', 'white'] as readonly IndicatorColor[],

@@ -14,7 +14,7 @@ import { brandOrange, darkText, periodAxis, seriesBackground } from './chart-sum
 import { type PeriodRepository, periodSlots, usePeriodRecords } from './use-measurement-summary';
 
 /** The two readings a purifier reports, in button order. */
-export type AirQualityDataType = 'pm25' | 'voc';
+type AirQualityDataType = 'pm25' | 'voc';
 
 interface DataTypeLook {
   readonly axis: ChartAxisData;
@@ -22,7 +22,7 @@ interface DataTypeLook {
   readonly label: (texts: ReturnType<typeof useAppLocalizations>) => string;
 }
 
-export const airQualityDataTypes: Readonly<Record<AirQualityDataType, DataTypeLook>> = {
+const airQualityDataTypes: Readonly<Record<AirQualityDataType, DataTypeLook>> = {
   pm25: {
     axis: new ChartAxisData([0, 75, 150, 225], { unit: 'µg/m³', numberKind: 'integer' }),
     value: (reading) => reading.pm25,

@@ -4,7 +4,7 @@ export interface DeletingRepository<T> {
 }
 
 /** The wait between a deletion and its being carried out; an undo within it restores the records. */
-export const deletionWaitMs = 4000;
+const deletionWaitMs = 4000;
 
 export interface DeferredDeletionOptions<T> {
   /** Told the records waiting for deletion, in deletion order, after every change of them. */

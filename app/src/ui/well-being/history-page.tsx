@@ -50,7 +50,7 @@ const defaultBirthDate = new Date(2000, 0, 1);
 type TensionHistoryArgs = HistoryArgs<HistoryMeasurementType, TensionMeasurement>;
 
 /** Asks whether to export the period's records; true only for "Yes, Export". */
-export function confirmHistoryExport(
+function confirmHistoryExport(
   context: DialogContext,
   range: ReportDateRange,
   buttons: { confirm: ConfirmDialog['confirmStyle']; cancel: ConfirmDialog['cancelStyle'] },

@@ -36,16 +36,16 @@ import { idleSessions, type WellnessHubSources, WellnessHubTokens } from '../wel
 import type { ActionCardSessions } from '../wellness-hub/wellness-hub-action-card-view-model';
 import type { AirQualityParts } from './air-quality-readings';
 
-export type AirQualityReadings = typeof import('./air-quality-readings');
+type AirQualityReadings = typeof import('./air-quality-readings');
 
 /** The purifiers' repository and client, fetched when the well-being tab first shows a purifier. */
-export const airQualityReadingsChunk = new LazyModule<AirQualityReadings>(
+const airQualityReadingsChunk = new LazyModule<AirQualityReadings>(
   'AirQualityReadings',
   () => import('./air-quality-readings'),
 );
 
 /** The sharing service's part the histories use. */
-export interface ReportSharing {
+interface ReportSharing {
   shareMeasurementReport(localizations: PdfReportTexts, report: MeasurementReport): Promise<void>;
 }
 

@@ -9,7 +9,7 @@ import { CardButton } from './well-being-values';
 const chairTypes: ReadonlySet<ProductType> = new Set(['norvik', 'tamrel3']);
 
 /** Whether the check was taken with a chair's hand sensors. */
-export function isChairMeasurement(record: TensionMeasurement): boolean {
+function isChairMeasurement(record: TensionMeasurement): boolean {
   return chairTypes.has(record.productType);
 }
 

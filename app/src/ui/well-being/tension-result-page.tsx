@@ -18,7 +18,7 @@ const logger = getLogger('TensionResultPage');
 const closeGlyph = 0xe84e;
 
 /** The actions a new result offers: the recommended massage, and another check. */
-export class TensionResultViewModel extends ViewModel {
+class TensionResultViewModel extends ViewModel {
   constructor(
     readonly onCheckRecommendedProgram?: () => void | Promise<void>,
     readonly onRetake?: () => void,

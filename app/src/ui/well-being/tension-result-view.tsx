@@ -53,7 +53,7 @@ export function ScoreCircle({
 }
 
 /** The tension score on the five-band gauge, with the score and its level in the middle. */
-export function TensionScoreView({
+function TensionScoreView({
   measurement,
   animate,
 }: {
@@ -161,7 +161,7 @@ export function TensionReadingsView({
 }
 
 /** What each band of the body tension score means. */
-export function TensionScoreGuideView() {
+function TensionScoreGuideView() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const rows: readonly (readonly [string, string])[] = [

@@ -43,7 +43,7 @@ function fieldOf(record: TensionMeasurement | undefined, field: TensionField): n
 }
 
 /** Opens the tension history; without a record action a tapped card opens the stored result. */
-export function openTensionHistory(
+function openTensionHistory(
   period: DateRange | undefined,
   productTypes: readonly ProductType[],
   onRecord?: (record: TensionMeasurement) => void,
@@ -55,7 +55,7 @@ export function openTensionHistory(
 }
 
 /** "Trends" over the chart, with the way to the history of the shown period and product types. */
-export function TensionChartTitle({
+function TensionChartTitle({
   period,
   productTypes,
 }: {

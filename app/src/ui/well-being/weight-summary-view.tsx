@@ -38,7 +38,7 @@ const guideGlyph = 0xe899;
 const defaultBirthDate = new Date(2000, 0, 1);
 
 /** The values of a weighing that the chart can show, in the order of their buttons. */
-export const weightDataTypes = [
+const weightDataTypes = [
   'weight',
   'bmi',
   'bodyFat',
@@ -54,7 +54,7 @@ const percentTicks = [0, 25, 50, 75, 100];
 const kcalTicks = [0, 1500, 3000, 4500, 6000];
 
 /** The value axis of a data type in the weight unit. */
-export function weightDataAxis(
+function weightDataAxis(
   type: WeightDataType,
   unit: WeightDisplayFormat,
   texts: AppLocalizations,

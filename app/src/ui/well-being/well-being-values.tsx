@@ -11,7 +11,7 @@ const pillBackground = palette.neutral900.withOpacity(0.1);
 const subtitleGrey = palette.neutral400;
 
 /** "-" for no value, plain digits for an integer, one decimal for any other number. */
-export function measurementValueText(value: number | undefined | null, isInteger?: boolean): string {
+function measurementValueText(value: number | undefined | null, isInteger?: boolean): string {
   if (value === undefined || value === null || !Number.isFinite(value)) return '-';
   const whole = isInteger ?? Number.isInteger(value);
   return whole ? value.toFixed(0) : value.toFixed(1);
@@ -115,7 +115,7 @@ export class SpaceSegment {
 export type Segment = TextSegment | SpaceSegment;
 
 /** The style itself, or its disabled variant (30 % opacity) when `disabled`. */
-export function shouldDisable(style: TextStyle, disabled: boolean): TextStyle {
+function shouldDisable(style: TextStyle, disabled: boolean): TextStyle {
   return disabled ? style.disabled : style;
 }
 

@@ -63,7 +63,7 @@ export function FilledIconButton({
 }
 
 /** The shared frame of the hub's core metric cards. */
-export function CoreMetricCard({
+function CoreMetricCard({
   testId,
   header,
   children,
@@ -93,7 +93,7 @@ export function CoreMetricCard({
 }
 
 /** A core metric card's icon and title. */
-export function CoreMetricCardTitle({
+function CoreMetricCardTitle({
   icon,
   iconColor,
   backgroundColor,

@@ -83,7 +83,7 @@ export function LatestMeasurements() {
 }
 
 /** Without products: why and how to add one. */
-export function DiscoverInstruction() {
+function DiscoverInstruction() {
   const { actionCard } = useHubModels();
   const scheme = useColorScheme();
   const textTheme = useTextTheme();

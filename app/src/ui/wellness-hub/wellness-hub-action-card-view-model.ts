@@ -66,7 +66,7 @@ export interface ActionCardLifecycle {
   readonly stateStream: Observable<AppLifecycleState>;
 }
 
-export interface ActionCardRoutes {
+interface ActionCardRoutes {
   readonly routeStream: Observable<string>;
   /** The current route's name without its slashes. */
   currentCleanRoute(): string;

@@ -35,7 +35,7 @@ const byType: Partial<Record<ProductType, WellnessHubConfig>> = {
 const otherProducts = config(true, false, true, true, true, true);
 const noProducts = config(true, false, true, false, false, true);
 
-export const WellnessConfigExtension = {
+const WellnessConfigExtension = {
   wellnessHubConfig(type: ProductType): WellnessHubConfig {
     return byType[type] ?? otherProducts;
   },

@@ -259,7 +259,7 @@ export function Spinner({
 }
 
 /** The look of a ring swept from one colour to another, starting at the top, with flat ends. */
-export function GradientArcPainter({
+function GradientArcPainter({
   startColor,
   endColor,
   strokeWidth,

@@ -8,7 +8,7 @@ export function remainingWholeSeconds(remainingFraction: number, totalSeconds: n
 }
 
 /** The caption's style: body-medium from a font size of 75 on, body-small below. */
-export function stopWatchCaptionStyle(fontSize: number): 'bodyMedium' | 'bodySmall' {
+function stopWatchCaptionStyle(fontSize: number): 'bodyMedium' | 'bodySmall' {
   return fontSize >= 75 ? 'bodyMedium' : 'bodySmall';
 }
 

@@ -18,7 +18,7 @@ export class CustomTableCellData {
 }
 
 /** The header row's background and text style (none: bold small body text in white). */
-export class TableHeaderSetting {
+class TableHeaderSetting {
   constructor(
     readonly color: Color,
     readonly textStyle?: TextStyle,
@@ -173,7 +173,7 @@ export function tensionDescriptionCells(band: string, description: string): Cust
   return [new CustomTableCellData(band), new CustomTableCellData(first, second)];
 }
 
-export interface DescriptionTableProps {
+interface DescriptionTableProps {
   readonly headers: readonly string[];
   readonly rowColors?: readonly (Color | undefined)[];
   readonly testId?: string;
@@ -189,7 +189,7 @@ function useBuilderHeader(): { header: TableHeaderSetting; titleStyle: TextStyle
 }
 
 /** The sleep-score explanation: column 0 takes 0.3 of the width and the first row is shaded. */
-export function SleepDescriptionTable({
+function SleepDescriptionTable({
   rows,
   ...props
 }: DescriptionTableProps & { readonly rows: readonly (readonly CustomTableCellData[])[] }) {
@@ -208,7 +208,7 @@ export function SleepDescriptionTable({
 }
 
 /** The tension explanation: rows of (band, description) texts; column 0 takes 0.35 of the width. */
-export function TensionDescriptionTable({
+function TensionDescriptionTable({
   rows,
   ...props
 }: DescriptionTableProps & { readonly rows: readonly (readonly [string, string])[] }) {
@@ -226,7 +226,7 @@ export function TensionDescriptionTable({
 }
 
 /** The stress explanation: rows given as cells; column 0 takes 0.3 of the width. */
-export function StressDescriptionTable({
+function StressDescriptionTable({
   rows,
   ...props
 }: DescriptionTableProps & { readonly rows: readonly (readonly CustomTableCellData[])[] }) {

@@ -29,7 +29,7 @@ export interface DateRangePickerProps {
 }
 
 /** The four ranges of the picker, in tab order, positioned on today (or the given range). */
-export function createPickerRanges(now: Date, calendarMode: boolean, initial?: DateRange): DateRange[] {
+function createPickerRanges(now: Date, calendarMode: boolean, initial?: DateRange): DateRange[] {
   const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1);
   const ranges: DateRange[] = [
     new DayRange(now),
@@ -46,17 +46,13 @@ export function createPickerRanges(now: Date, calendarMode: boolean, initial?: D
 }
 
 /** Whether the range may step back (not before 1 January `yearsBack` years ago) and forward (not into the future). */
-export function pickerLimits(
-  range: DateRange,
-  now: Date,
-  yearsBack: number,
-): { prev: boolean; next: boolean } {
+function pickerLimits(range: DateRange, now: Date, yearsBack: number): { prev: boolean; next: boolean } {
   const earliest = new Date(now.getFullYear() - yearsBack, 0, 1);
   return { prev: earliest < range.start, next: now > range.end };
 }
 
 /** The period text of a range. */
-export function periodText(range: DateRange): string {
+function periodText(range: DateRange): string {
   const dayMonth = DateTimeExtension.toDayMonthString;
   if (range instanceof DayRange) return dayMonth(range.start);
   if (range instanceof WeekRange) return `${dayMonth(range.start)} - ${dayMonth(range.end)}`;

@@ -52,7 +52,7 @@ export class DottedLinePainter implements CustomPainter {
   }
 }
 
-export interface DottedLineBorderProps {
+interface DottedLineBorderProps {
   readonly strokeWidth: number;
   readonly dashLength: number;
   readonly gapLength: number;

@@ -4,7 +4,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 type AnyComponent = ComponentType<any>;
 
 /** The component exports of a module, each as a lazy component of the same props. */
-export type LazyComponents<M> = {
+type LazyComponents<M> = {
   readonly [K in keyof M as M[K] extends AnyComponent ? K : never]: M[K] extends AnyComponent
     ? LazyExoticComponent<M[K]>
     : never;

@@ -66,13 +66,7 @@ export function proportionFactors(rect: FractionalRect): {
 const slot = (grow: number) => ({ flexGrow: grow, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 0 });
 
 /** Places its child in a fractional rectangle of the space it fills. */
-export function Proportion({
-  rect,
-  children,
-}: {
-  readonly rect: FractionalRect;
-  readonly children?: ReactNode;
-}) {
+function Proportion({ rect, children }: { readonly rect: FractionalRect; readonly children?: ReactNode }) {
   const { row, column } = proportionFactors(rect);
   return (
     <div

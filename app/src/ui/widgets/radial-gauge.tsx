@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 /** One coloured stretch of the gauge's scale. */
-export interface GaugeRange {
+interface GaugeRange {
   readonly from: number;
   readonly to: number;
   /** A CSS colour. */
@@ -9,7 +9,7 @@ export interface GaugeRange {
 }
 
 /** A text placed on the inner axis at a scale value. */
-export interface GaugeMarker {
+interface GaugeMarker {
   readonly value: number;
   readonly text: string;
   readonly color: string;

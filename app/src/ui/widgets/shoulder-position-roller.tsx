@@ -13,13 +13,13 @@ import {
 } from './shoulder-position-view-model';
 
 /** Which roller display a shadow belongs to: this one, the generic platform's, or the Norvik chair's. */
-export type RollerShadowKind =
+type RollerShadowKind =
   | { readonly kind: 'shoulderPosition' }
   | { readonly kind: 'platform'; readonly cornerRadius: number; readonly miniRailHeight: number }
   | { readonly kind: 'norvik' };
 
 /** The four corners of a shadow joining a mini rail to its big rail, clockwise from the top right. */
-export function rollerShadowPath(w: number, h: number, shadow: RollerShadowKind): Path {
+function rollerShadowPath(w: number, h: number, shadow: RollerShadowKind): Path {
   let corners: [number, number][];
   switch (shadow.kind) {
     case 'shoulderPosition':
@@ -57,7 +57,7 @@ export function rollerShadowPath(w: number, h: number, shadow: RollerShadowKind)
 }
 
 /** Paints the fading shadow between the two rails: c at 30 % on the big rail's side to 10 % on the other. */
-export class ShoulderShadowPainter implements CustomPainter {
+class ShoulderShadowPainter implements CustomPainter {
   constructor(readonly color: Color) {}
 
   paint(canvas: Canvas, size: { width: number; height: number }): void {

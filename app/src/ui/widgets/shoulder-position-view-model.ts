@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 
 /** How long the found badge shows, and how long a dragged position stays before the chair's shows again. */
-export const shoulderHintDurationMs = 5000;
+const shoulderHintDurationMs = 5000;
 
 /** The size of the roller and the height of one position on the rail. */
 export const shoulderStep = 36;

@@ -8,7 +8,7 @@ const logger = getLogger('_SingleTouchRecognizer');
  * any other pointer that lands while it is held is taken away, so the page sees no press, tap or drag
  * from it. When the kept finger lifts, the next new touch is kept, even if another finger is still down.
  */
-export class SingleTouchRecognizer {
+class SingleTouchRecognizer {
   /** The kept pointer's id, 0 for none. */
   keptPointer = 0;
   private readonly rejected = new Set<number>();

@@ -15,7 +15,7 @@ export const SwipeDirection = {
 } as const;
 
 /** The direction of a finished pan. */
-export function swipeDirection(dx: number, dy: number): SwipeDirection {
+function swipeDirection(dx: number, dy: number): SwipeDirection {
   return SwipeDirection.of(dx, dy);
 }
 

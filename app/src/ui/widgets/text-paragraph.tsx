@@ -14,7 +14,7 @@ export class InlineSpan {
 /** One piece of a paragraph: a styled run, an inline view, or any value shown by its text form. */
 export type ParagraphItem = InlineSpan | ReactElement | string | number | boolean | bigint;
 
-export type ParagraphOverflow = 'clip' | 'ellipsis' | 'visible';
+type ParagraphOverflow = 'clip' | 'ellipsis' | 'visible';
 
 export interface TextParagraphProps {
   readonly contents: readonly ParagraphItem[];

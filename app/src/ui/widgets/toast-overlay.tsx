@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { type ToastOverlayViewModel, toastRemovalMs } from './toast-overlay-view-model';
 
 /** One toast fading in over 350 ms when shown and out when it leaves; it lets every touch through. */
-export function ToastOverlayStateManager({
+function ToastOverlayStateManager({
   leaving,
   children,
 }: {

@@ -17,7 +17,7 @@ export const MediaSource = {
 } as const;
 
 /** An extra action of the source sheet. */
-export class ImageSelectorButton {
+class ImageSelectorButton {
   constructor(
     readonly text: string,
     readonly onPressed: () => void,

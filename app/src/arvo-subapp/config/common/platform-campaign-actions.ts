@@ -36,7 +36,7 @@ function specialtyProgramListRoute(): Route {
 }
 
 /** The program of an id as the session knows it: built in, else from the catalogue, else the none program. */
-export function campaignProgramOf(context: CampaignSlideContext, id: number): KelvraMassageProgram {
+function campaignProgramOf(context: CampaignSlideContext, id: number): KelvraMassageProgram {
   return platformContext(context).programRepository.program(id);
 }
 

@@ -11,7 +11,7 @@ import type { ScentOption } from '../../model/scent-option';
 import { tensionScoreRanges } from './platform-score-tables';
 
 /** The glyph of the manual programs in the app's icon font. */
-export const manualProgramIcon = 59563;
+const manualProgramIcon = 59563;
 /** The number triple the auto programs 16 and 17 carry. */
 export const autoProgramVersion: KelvraVersionTriple = [1, 48, 0];
 

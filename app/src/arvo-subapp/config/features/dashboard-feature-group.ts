@@ -4,7 +4,7 @@ import type { FeatureConfig } from '../feature-config';
 import { valueRecord, withChanges } from '../value-record';
 
 /** The version of the home-screen body. */
-export type DashboardLayout = 'v1' | 'v2';
+type DashboardLayout = 'v1' | 'v2';
 
 export const DashboardLayout = {
   values: ['v1', 'v2'] as const satisfies readonly DashboardLayout[],

@@ -12,7 +12,7 @@ import { valueRecord, withChanges } from '../value-record';
  * How manual-massage body pickers, sheets and the manual preset's body part show the legs: calf and foot
  * as two regions, or one calf-and-foot region.
  */
-export type ManualLegLayout = 'separate' | 'merged';
+type ManualLegLayout = 'separate' | 'merged';
 
 export const ManualLegLayout = {
   values: ['separate', 'merged'] as const satisfies readonly ManualLegLayout[],

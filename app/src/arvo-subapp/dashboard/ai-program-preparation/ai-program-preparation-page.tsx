@@ -19,7 +19,7 @@ interface Step {
 }
 
 /** The three steps: two short ones with the stars, then the countdown. */
-export const aiPreparationSteps: readonly Step[] = [
+const aiPreparationSteps: readonly Step[] = [
   {
     durationMs: 1000,
     title: (t) => t.product_Gettingthingsreadyforyou,

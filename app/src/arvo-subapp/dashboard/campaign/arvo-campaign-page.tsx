@@ -38,7 +38,7 @@ function useSlideContext(): PlatformCampaignContext {
 }
 
 /** One slide: its picture at 16:9, its title, three lines of text and its button. */
-export function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
+function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();

@@ -87,7 +87,7 @@ function openFullBody(category?: ProgramCategory): void {
 }
 
 /** The remote program index is loading (a spinner) or could not be had (a retry); nothing once loaded. */
-export function DownloadProgramStateView({
+function DownloadProgramStateView({
   state,
   onRetry,
 }: {

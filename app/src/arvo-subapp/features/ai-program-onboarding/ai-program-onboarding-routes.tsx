@@ -8,7 +8,7 @@ import { arvoPageChunk } from '../../route/arvo-page-chunk';
 import '../../route/arvo-route-nodes';
 
 /** The AI program introduction below the dashboard, laid over the platform's route tree. */
-export function aiProgramOnboardingRoutes(): RouteEntry[] {
+function aiProgramOnboardingRoutes(): RouteEntry[] {
   const dashboard = AppRoute.devices.arvoSubApp.dashboard;
   const page = lazyPage(arvoPageChunk, (screens) => <screens.AiProgramOnboardingRoutePage />);
   const below = new AppRouteBuilder(dashboard.name).add(dashboard.aiProgramOnboarding.cleanPath, page).routes;

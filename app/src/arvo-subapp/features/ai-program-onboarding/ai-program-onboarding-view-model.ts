@@ -23,7 +23,7 @@ export interface AiProgramOnboardingOptions {
 }
 
 /** The none program cannot start, nor a downloaded program whose files are not loaded yet. */
-export function isStartable(program: KelvraMassageProgram): boolean {
+function isStartable(program: KelvraMassageProgram): boolean {
   if (program instanceof KelvraNoneMassageProgram) return false;
   return !isRemoteDownloadProgram(program) || program.filesLoaded;
 }

@@ -44,7 +44,7 @@ function useRecommendations(): readonly AiMassageRecommendation[] {
  * The introduction to AI-recommended programs: a greeting, then today's recommendations as chips; the
  * chosen program replaces this page with its AI program preparation. Nothing to recommend closes it.
  */
-export function AiProgramOnboardingView({
+function AiProgramOnboardingView({
   onImpression,
   onStarted,
 }: {

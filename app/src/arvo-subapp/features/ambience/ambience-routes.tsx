@@ -8,7 +8,7 @@ import { arvoPageChunk } from '../../route/arvo-page-chunk';
 import '../../route/arvo-route-nodes';
 
 /** The ambience page below both dashboards, laid over the platform's route tree. */
-export function ambienceRoutes(): RouteEntry[] {
+function ambienceRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
   const page = lazyPage(arvoPageChunk, (screens) => <screens.AmbiencePage />);
   const builder = new AppRouteBuilder(arvo.name);

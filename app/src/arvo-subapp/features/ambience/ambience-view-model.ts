@@ -72,7 +72,7 @@ function ambienceChairOf(controller: ArvoDeviceController): AmbienceChair | unde
     : undefined;
 }
 
-export const brainwaveDepthValues: readonly number[] = [0, 100, 200];
+const brainwaveDepthValues: readonly number[] = [0, 100, 200];
 const bannerMs = 5000;
 const scentReconcileMs = 3000;
 

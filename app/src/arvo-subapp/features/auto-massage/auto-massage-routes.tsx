@@ -15,7 +15,7 @@ import '../../route/arvo-route-nodes';
  * The program-massage pages below the standard dashboard, laid over the platform's route tree: the
  * running program, the full-body program list and the specialty program list.
  */
-export function autoMassageRoutes(): RouteEntry[] {
+function autoMassageRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
   const dashboard = arvo.dashboard;
   const pages = new AppRouteBuilder(dashboard.name)

@@ -21,7 +21,7 @@ import { ArvoAutoReconnectViewModel } from './arvo-auto-reconnect-view-model';
 const logger = getLogger('ArvoAutoReconnectPage');
 
 /** Goes to the dashboard, then tells the user that the chair is back. */
-export function showReconnectSuccess(
+function showReconnectSuccess(
   context: Parameters<typeof AppDialog.showAutoReconnectSuccess>[0] | undefined,
   goToDashboard: () => void,
 ): void {

@@ -8,7 +8,7 @@ import { arvoPageChunk } from '../../route/arvo-page-chunk';
 import '../../route/arvo-route-nodes';
 
 /** The reconnect page below both dashboards, laid over the platform's route tree. */
-export function autoReconnectRoutes(): RouteEntry[] {
+function autoReconnectRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
   const page = lazyPage(arvoPageChunk, (screens) => <screens.ArvoAutoReconnectPage />);
   const builder = new AppRouteBuilder(arvo.name);

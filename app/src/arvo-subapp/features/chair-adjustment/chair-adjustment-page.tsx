@@ -140,7 +140,7 @@ function ChairAdjustmentBody({
 }
 
 /** The sliders, the moving picture with its limit toast, the instruction and the preset buttons. */
-export function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewModel }) {
+function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -211,7 +211,7 @@ export function ChairAdjustmentView({ model }: { readonly model: ChairAdjustment
 }
 
 /** The roof tab: the chair picture and the one-touch Extend / Retract buttons with their stop buttons. */
-export function RoofAdjustmentView({ model }: { readonly model: RoofAdjustmentViewModel }) {
+function RoofAdjustmentView({ model }: { readonly model: RoofAdjustmentViewModel }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const canExtend = useSelector(model, (m) => m.canExtendRoof);

@@ -6,7 +6,7 @@ export const backrestTravel = 24;
 export const comfortBackrest = 13;
 export const footrestLowest = -18;
 /** How far the footrest rises with a full recline of the backrest. */
-export const footrestRiseWithRecline = 25;
+const footrestRiseWithRecline = 25;
 export const uprightFootrest = 28;
 export const comfortFootrest = 39;
 export const footrestHighest = 53;

@@ -10,9 +10,9 @@ import { type ChairAnimation, turns } from '../../ui/animated-chair/chair-animat
 import { initialBackrestDegree, initialFootrestDegree } from './chair-motion';
 
 /** How long a sent roof command may take to show in the status before its button returns. */
-export const roofCommandWaitMs = 2000;
+const roofCommandWaitMs = 2000;
 /** The roof layer's angle when fully out, in degrees. */
-export const roofExtendedDegrees = -25.5;
+const roofExtendedDegrees = -25.5;
 
 type RoofChair = Pick<
   ArvoDeviceController,

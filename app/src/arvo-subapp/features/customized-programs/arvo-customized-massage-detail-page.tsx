@@ -146,7 +146,7 @@ function DetailBody({
 }
 
 /** A mini program of the detail page: its number, icon and name. */
-export function MiniProgramItem({
+function MiniProgramItem({
   miniProgram,
   index,
 }: {

@@ -5,7 +5,7 @@ import type { ArvoDeviceController } from '../../controllers/arvo-device-control
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 
-export type DownloadControllerView = Pick<
+type DownloadControllerView = Pick<
   ArvoDeviceController['downloadController'],
   'addListener' | 'removeListener' | 'currentDownloadProgramId' | 'isMassageProgramDownloaded'
 >;

@@ -32,7 +32,7 @@ const clearGlyph = 0xe84e;
 const errorGlyph = 0xe84c;
 
 /** Keeps the name within the length the page takes: what goes beyond is not taken. */
-export const programNameLimit: InputFormatter = (_old, next) => {
+const programNameLimit: InputFormatter = (_old, next) => {
   const text = cutToGraphemes(next.text, customizedProgramNameMaxLength);
   return text === next.text ? next : textValue(text);
 };

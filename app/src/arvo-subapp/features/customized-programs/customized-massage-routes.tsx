@@ -25,7 +25,7 @@ function isNamedProgramArgs(extra: unknown): extra is NamedProgramArgs {
  * The customised-program pages below the standard dashboard, laid over the platform's route tree: the
  * list, the editor for a new program, the detail with its editor and naming page.
  */
-export function customizedMassageRoutes(): RouteEntry[] {
+function customizedMassageRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
   const dashboard = arvo.dashboard;
   const list = dashboard.customizedMassageProgramList;

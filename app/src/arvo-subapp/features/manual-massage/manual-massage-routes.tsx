@@ -11,7 +11,7 @@ import '../../route/arvo-route-nodes';
  * The manual-massage pages, laid over the platform's route tree: the region choice, the preparation and
  * the running manual massage below the standard dashboard, and the choice and preparation of simple mode.
  */
-export function manualMassageRoutes(): RouteEntry[] {
+function manualMassageRoutes(): RouteEntry[] {
   const arvo = AppRoute.devices.arvoSubApp;
   const dashboard = arvo.dashboard;
   const selection = lazyPage(arvoPageChunk, (screens) => <screens.ManualBodyPartSelectionPage />);

@@ -24,7 +24,7 @@ export interface Overlay {
   readonly round: number;
 }
 
-export function placed(place: Place, factor: number): CSSProperties {
+function placed(place: Place, factor: number): CSSProperties {
   const at = (value: number | undefined) => (value === undefined ? undefined : `${value * factor}px`);
   return {
     position: 'absolute',

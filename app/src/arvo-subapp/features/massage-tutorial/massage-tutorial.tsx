@@ -81,7 +81,7 @@ function TutorialFrame({ children }: { readonly children: ReactNode }) {
 }
 
 /** The first tutorial dialog: which parts of the body figure blink, and why. */
-export function BodyMassageTutorialPage({
+function BodyMassageTutorialPage({
   onNext,
   onClose,
 }: {
@@ -110,7 +110,7 @@ export function BodyMassageTutorialPage({
 }
 
 /** The second tutorial dialog: the settings of the running massage. */
-export function MassageSettingTutorialPage({
+function MassageSettingTutorialPage({
   config,
   onNext,
   onClose,

@@ -9,15 +9,15 @@ import { type ArvoA2dpController, a2dpName } from '../../controllers/arvo-a2dp-c
 
 const logger = getLogger('ArvoA2dpPairingViewModel');
 
-export const a2dpCheckIntervalMs = 1000;
-export const a2dpFoundWaitMs = 2000;
+const a2dpCheckIntervalMs = 1000;
+const a2dpFoundWaitMs = 2000;
 
 /** A speaker address as the chair reports it: six bytes, as twelve hex digits with or without separators. */
 export function isSpeakerAddress(address: string): boolean {
   return /^[0-9A-Fa-f]{12}$/.test(address) || /^([0-9A-Fa-f]{2}[:-]){5}[0-9A-Fa-f]{2}$/.test(address);
 }
 
-export type PairingSpeakerController = Pick<ArvoA2dpController, 'lastMacAddress' | 'requestA2dpMacAddress'> &
+type PairingSpeakerController = Pick<ArvoA2dpController, 'lastMacAddress' | 'requestA2dpMacAddress'> &
   Pick<ArvoA2dpController, 'addListener' | 'removeListener'>;
 
 export interface ArvoA2dpPairingOptions {

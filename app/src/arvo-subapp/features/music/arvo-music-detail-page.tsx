@@ -22,7 +22,7 @@ import { MusicList } from './music-list';
 import { SingleMusicProgress } from './single-music-progress';
 import { useMusicAdvanceSetting } from './use-music-advance-setting';
 
-export const speakerSnackBarMs = 4000;
+const speakerSnackBarMs = 4000;
 
 /** The chair music screen: the ready track or the running program's music, the list, repeat and speaker. */
 export function ArvoMusicDetailPage() {
@@ -105,7 +105,7 @@ export function ArvoMusicDetailPage() {
 type Props = { readonly model: ArvoMusicDetailViewModel };
 
 /** The ready track: its title, progress over the cover, and the player's controls. */
-export function MusicOnGoingView({ model, sideMargin }: Props & { readonly sideMargin: number }) {
+function MusicOnGoingView({ model, sideMargin }: Props & { readonly sideMargin: number }) {
   return (
     <div
       data-testid="musicOnGoingView"
@@ -244,7 +244,7 @@ function MusicControls({ model }: Props) {
 }
 
 /** The running program's own music: the recommendation sentence and its progress. */
-export function SingleMusicOnGoingView({ model }: Props) {
+function SingleMusicOnGoingView({ model }: Props) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const programName = useSelector(model, (m) => m.currentRunningProgram.localizedName(texts));

@@ -27,11 +27,11 @@ export interface MusicScreenChair
   disconnectA2dp(): Promise<void>;
 }
 
-export interface MusicScreenLifecycle extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+interface MusicScreenLifecycle extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
   readonly currentState: string;
 }
 
-export interface MusicRepeatSettings {
+interface MusicRepeatSettings {
   readonly musicRepeatMode: MusicRepeatMode;
   setMusicRepeatMode(mode: MusicRepeatMode): Promise<void>;
 }

@@ -28,7 +28,7 @@ export function gainOf(setting: MusicEqualizerGainSetting): number {
 }
 
 /** The setting carrying this byte; a byte no setting carries is an error. */
-export function gainSettingFromByte(byte: number): MusicEqualizerGainSetting {
+function gainSettingFromByte(byte: number): MusicEqualizerGainSetting {
   const member = MusicEqualizerGainSetting.members.find((m) => m.byte === byte);
   if (!member) throw new RangeError(`No gain setting carries the byte ${byte}`);
   return member.name;

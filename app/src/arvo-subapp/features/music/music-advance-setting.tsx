@@ -15,7 +15,7 @@ import { KelvraDropdownButton } from '#/ui/widgets/input-fields/kelvra-dropdown-
 import { DashboardDialogs } from '../../dashboard/dashboard-dialogs';
 import type { MusicAdvanceSettingViewModel } from './music-advance-setting-view-model';
 
-export function equalizerModeName(mode: MusicEqualizerMode, texts: AppLocalizations): string {
+function equalizerModeName(mode: MusicEqualizerMode, texts: AppLocalizations): string {
   switch (mode) {
     case 'optimal':
       return texts.norvik2_Optimal;

@@ -99,7 +99,7 @@ export { useIsMounted } from '#/ui/hooks/use-is-mounted';
  * Binds the download view model's callbacks to the page's dialogs: progress sheets, the closing
  * messages, the busy, no-internet and mobile-data questions, and the removal's sheet and messages.
  */
-export function configureMassageProgramDownloadDialogs(
+function configureMassageProgramDownloadDialogs(
   context: ProgramDownloadDialogContext,
   model: DownloadMassageProgramViewModel,
   /** The program whose removal the page offers; a list page offers none. */

@@ -19,7 +19,7 @@ import { StartProgramHelper } from '../../task/start-program-helper';
 import '../../route/arvo-route-nodes';
 
 /** How long the no-program toast stays. */
-export const noProgramToastMs = 3000;
+const noProgramToastMs = 3000;
 
 /**
  * A finger-pulse result taken from the chair's dashboard: the body-tension summary, the massage

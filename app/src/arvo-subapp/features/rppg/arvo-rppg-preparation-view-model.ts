@@ -30,9 +30,9 @@ export const RppgPreparationStep = {
 } as const;
 
 /** The waits between the roller reset and the roof, and between the backrest and the footrest. */
-export const rppgMoveSwitchMs = 200;
+const rppgMoveSwitchMs = 200;
 /** How long the reached posture shows before the preparation goes on. */
-export const rppgPostureHoldMs = 1000;
+const rppgPostureHoldMs = 1000;
 
 /** What the preparation reads of and sends to the chair. */
 export type RppgPreparationChair = Pick<
@@ -51,7 +51,7 @@ export type RppgPreparationChair = Pick<
 };
 
 /** The session's mode: whether simple mode is on, its changes, and the dashboard it shows. */
-export interface RppgPreparationMode {
+interface RppgPreparationMode {
   readonly isSimpleModeOn: boolean;
   readonly simpleModeChanges?: Observable<boolean>;
   readonly dashboardRoute: DashboardRouteBase;

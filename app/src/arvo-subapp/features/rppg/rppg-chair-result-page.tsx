@@ -17,7 +17,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AiStressAnalysisDialogView, aiGradient, BlinkingStars } from './ai-stress-analysis-dialog-view';
 
 /** How long the result shows before the AI analysis introduces itself. */
-export const aiIntroDelayMs = 1000;
+const aiIntroDelayMs = 1000;
 
 interface ResultSources {
   readonly productType: ProductType;
@@ -28,7 +28,7 @@ interface ResultSources {
 }
 
 /** The result page's own state right after a measurement: the AI analysis and its one-time introduction. */
-export class RppgResultViewModel extends ViewModel {
+class RppgResultViewModel extends ViewModel {
   shownIntroAiHealthAnalysis: boolean;
   introAction: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -32,7 +32,7 @@ export function rppgPlatform(): RppgPlatform {
 }
 
 /** How long each probe of the internet check may take. */
-export const rppgProbeTimeoutMs = 3000;
+const rppgProbeTimeoutMs = 3000;
 
 /** The measurement vendor's and the maker's public web sites, from the build settings. */
 export function rppgReachabilityProbes(): ReachabilityProbe[] {

@@ -39,24 +39,24 @@ interface Listenable {
 }
 
 /** What the entry reads of the chair: whether a program runs on it, and its posture. */
-export interface RppgEntryChair extends Listenable {
+interface RppgEntryChair extends Listenable {
   readonly isMassageRunning: boolean;
   readonly motorStatusData: MotorStatusData;
 }
 
 /** The account's remote feature flags. */
-export interface RppgEntryFeatures extends Listenable {
+interface RppgEntryFeatures extends Listenable {
   isFeatureEnabled(feature: 'aiHealthAnalysis', options: { productType?: ProductType }): boolean;
 }
 
 /** The user's stored preference record, which holds the measurement settings as JSON text. */
-export interface RppgEntryUsers {
+interface RppgEntryUsers {
   readonly userPreference: { readonly rppgSettings?: string };
   updateRppgSettings(settings: string | undefined): Promise<void>;
 }
 
 /** Where the flow goes next: the page of the current dashboard, replacing the page shown or on top. */
-export interface RppgEntryNavigator {
+interface RppgEntryNavigator {
   pushNamed(name: string, extra?: unknown): Promise<unknown>;
   pushReplacementNamed(name: string, extra?: unknown): void;
   goNamed(name: string, extra?: unknown): void;
@@ -112,7 +112,7 @@ const anyPhone: RppgEntryPhone = {
 };
 
 /** The first Android API level the measurement runs on. */
-export const rppgMinimumAndroidApiLevel = 27;
+const rppgMinimumAndroidApiLevel = 27;
 
 /**
  * The entry of the camera measurement on a chair, shown as the AI Wellness Analysis: whether it may

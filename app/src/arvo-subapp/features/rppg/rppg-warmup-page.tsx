@@ -19,7 +19,7 @@ import { RppgPicture } from './rppg-picture';
 import { RppgWarmupViewModel } from './rppg-warmup-view-model';
 
 /** How long the wait-for-the-roof toast stays. */
-export const roofToastMs = 2000;
+const roofToastMs = 2000;
 const shieldGlyph = 0xe32a;
 const idle = new ChangeNotifier();
 

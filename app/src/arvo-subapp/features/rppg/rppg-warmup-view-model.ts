@@ -11,7 +11,7 @@ import {
   type SavedMoodLight,
 } from './rppg-mood-light';
 
-export interface RppgWarmupChair {
+interface RppgWarmupChair {
   readonly motorStatusData: MotorStatusData;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

@@ -189,11 +189,7 @@ function RecommendedProgramCarousel({ programs }: { readonly programs: readonly 
 }
 
 /** Three slots: the first three favourites, then empty slots that open the program list. */
-export function SimpleModeFavouritePrograms({
-  programs,
-}: {
-  readonly programs: readonly KelvraMassageProgram[];
-}) {
+function SimpleModeFavouritePrograms({ programs }: { readonly programs: readonly KelvraMassageProgram[] }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const slots = Array.from({ length: favouriteSlots }, (_, index) => programs[index]);

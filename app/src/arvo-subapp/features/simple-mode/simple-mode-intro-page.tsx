@@ -15,7 +15,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { SimpleModeIntroResult } from './simple-mode-intro-result';
 
 /** The two analytics calls the introduction makes. */
-export interface SimpleModeIntroTracking {
+interface SimpleModeIntroTracking {
   trackSimpleModePromptShown(): unknown;
   trackSimpleModeEnabled(entryPoint: 'onboardingPrompt'): unknown;
 }

@@ -71,11 +71,11 @@ export interface Norvik2ChairControllerOptions extends ArvoChairControllerOption
 }
 
 /** Default brightness of the idle light, of a lit chair with a roof, and of one without. */
-export const idleMoodLightBrightness = 35;
-export const roofChairMoodLightBrightness = 40;
-export const defaultMoodLightBrightness = 50;
+const idleMoodLightBrightness = 35;
+const roofChairMoodLightBrightness = 40;
+const defaultMoodLightBrightness = 50;
 /** The brightness value that means none is known. */
-export const unknownMoodLightBrightness = 101;
+const unknownMoodLightBrightness = 101;
 /** The light program the camera measurement runs; it sets its own brightness. */
 export const rppgLightProgramId = 125;
 const brainwaveDepthAtStart = 100;

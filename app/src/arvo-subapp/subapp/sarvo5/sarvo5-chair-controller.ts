@@ -7,7 +7,7 @@ import {
 } from '../../controllers/arvo-chair-controller';
 import { Sarvo5State, sarvo5DeviceStates } from '../../controllers/arvo-device-state';
 
-export const sarvo5Line: ArvoChairLine = Object.freeze({
+const sarvo5Line: ArvoChairLine = Object.freeze({
   productType: 'sarvo5',
   stateEnumName: 'Sarvo5State',
   controllerName: 'Sarvo5ChairController',

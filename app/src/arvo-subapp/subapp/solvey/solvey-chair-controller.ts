@@ -6,7 +6,7 @@ import {
 } from '../../controllers/arvo-chair-controller';
 import { SolveyState, solveyDeviceStates } from '../../controllers/arvo-device-state';
 
-export const solveyLine: ArvoChairLine = Object.freeze({
+const solveyLine: ArvoChairLine = Object.freeze({
   productType: 'solvey',
   stateEnumName: 'SolveyState',
   controllerName: 'SolveyChairController',

@@ -4,12 +4,12 @@ import type { ArvoDeviceController } from '../../controllers/arvo-device-control
 import { type AnimationClock, ChairAnimation, frameClock } from './chair-animation';
 
 // Rotations of the chair drawing, in turns (1 turn = 360°).
-export const backrestUpper = 24 / 360;
-export const footrestLower = -18 / 360;
-export const footrestUpper = 28 / 360;
-export const roofExtended = -25.5 / 360;
+const backrestUpper = 24 / 360;
+const footrestLower = -18 / 360;
+const footrestUpper = 28 / 360;
+const roofExtended = -25.5 / 360;
 /** The footrest for zero gravity and reclined, beyond what its animation may show. */
-export const totalMaxFootrestRotationDegree = 53 / 360;
+const totalMaxFootrestRotationDegree = 53 / 360;
 const comfortFootrest = 39 / 360;
 const footrestSpan = 46 / 360;
 const backrestSweepMs = 25_000;

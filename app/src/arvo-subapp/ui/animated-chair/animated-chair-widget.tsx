@@ -7,7 +7,7 @@ import { AnimatedChairViewModel } from './animated-chair-view-model';
 type ChairSource = ConstructorParameters<typeof AnimatedChairViewModel>[0];
 
 /** The chair drawing over the model's three animations, which follow the chair's motor reports. */
-export function AnimatedChairWidget({
+function AnimatedChairWidget({
   model,
   size,
 }: {

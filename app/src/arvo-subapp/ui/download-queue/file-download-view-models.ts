@@ -12,7 +12,7 @@ import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../../task/file-download-sheet-view-model';
 
 /** How long the download-failed bar stays up. */
-export const downloadFailedBarMs = 5000;
+const downloadFailedBarMs = 5000;
 
 /** The sheet's list of queued requests, each with its state, progress, cancel and retry. */
 export class FileDownloadQueueViewModel extends ViewModel {

@@ -14,7 +14,7 @@ import { KelvraFloatingActionExpandableButton } from '../kelvra-floating-action-
 const ambienceGlyph = 59409;
 const musicGlyph = 59648;
 
-export type FloatingSettingKind = 'chairAdjustment' | 'ambience' | 'music';
+type FloatingSettingKind = 'chairAdjustment' | 'ambience' | 'music';
 
 export interface FloatingSettingItem {
   readonly kind: FloatingSettingKind;

@@ -3,8 +3,8 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme } from '#/ui/design/theme';
 
-export const miniProgramAddGlyph = 0xe803;
-export const miniProgramRemoveGlyph = 0xe952;
+const miniProgramAddGlyph = 0xe803;
+const miniProgramRemoveGlyph = 0xe952;
 
 export interface MiniProgramIconProps {
   /** The mini program's own glyph. */

@@ -5,7 +5,7 @@ import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 const upGlyph = 59424;
 const downGlyph = 59425;
 /** How long the thumb takes to spring back to the middle. */
-export const sliderReturnMs = 100;
+const sliderReturnMs = 100;
 
 export interface TwoWaySliderProps {
   /** Each move, from −1 to 1. */
@@ -16,7 +16,7 @@ export interface TwoWaySliderProps {
 }
 
 /** The value (−1 to 1) of a point on a track of the given left and width, clamped. */
-export function twoWaySliderValue(clientX: number, left: number, width: number): number {
+function twoWaySliderValue(clientX: number, left: number, width: number): number {
   if (width <= 0) return 0;
   return Math.min(1, Math.max(-1, ((clientX - left) / width) * 2 - 1));
 }

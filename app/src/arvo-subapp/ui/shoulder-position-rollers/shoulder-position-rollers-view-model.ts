@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 
 /** How long a drag choice or the detection celebration is held. */
-export const rollerHoldMs = 3000;
+const rollerHoldMs = 3000;
 
 export interface ShoulderPositionRollersOptions {
   /** The chair's roller position, 1-based. */

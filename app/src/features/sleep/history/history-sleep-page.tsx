@@ -65,7 +65,7 @@ export function HistorySleepPage({ args }: { readonly args: HistorySleepArgs }) 
 }
 
 /** One night: its date and sleep time, the score in its grade's colour, and the four stage durations. */
-export function HistorySleepCard({ record }: { readonly record: SleepData }) {
+function HistorySleepCard({ record }: { readonly record: SleepData }) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();

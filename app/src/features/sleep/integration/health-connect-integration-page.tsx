@@ -21,7 +21,7 @@ const logger = getLogger('HealthConnectIntegrationPage');
 const closeGlyph = 0xe84d;
 
 /** Whether the Health Connect app is there, asked again whenever the user comes back to the app. */
-export class HealthConnectIntegrationViewModel extends ViewModel {
+class HealthConnectIntegrationViewModel extends ViewModel {
   available = false;
   private readonly subscription: Subscription;
 

@@ -13,7 +13,7 @@ import { HealthPlatformIntegrationFrame } from './health-connect-integration-pag
 const logger = getLogger('HuaweiHealthIntegrationPage');
 
 /** Asks HUAWEI Health for sleep access; whatever the answer, the page is done (the caller checks access). */
-export class HuaweiHealthIntegrationViewModel extends ViewModel {
+class HuaweiHealthIntegrationViewModel extends ViewModel {
   constructor(
     private readonly sleep: { authorizeSleep(): Promise<boolean> },
     private readonly onAuthorized: () => void,

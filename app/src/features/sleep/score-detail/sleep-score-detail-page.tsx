@@ -46,7 +46,7 @@ export function SleepQualityLevelChip({
 }
 
 /** Hours and minutes of a duration in minutes; "-" for none. */
-export function TimeInHourAndMin({ minutes }: { readonly minutes: number }) {
+function TimeInHourAndMin({ minutes }: { readonly minutes: number }) {
   const textTheme = useTextTheme();
   const split = hoursAndMinutes(minutes);
   if (!split) return <span data-part="time">-</span>;
@@ -60,7 +60,7 @@ export function TimeInHourAndMin({ minutes }: { readonly minutes: number }) {
   );
 }
 
-export function CardWithShadowAndPadding({ children }: { readonly children: ReactNode }) {
+function CardWithShadowAndPadding({ children }: { readonly children: ReactNode }) {
   return (
     <div
       style={{
@@ -75,7 +75,7 @@ export function CardWithShadowAndPadding({ children }: { readonly children: Reac
   );
 }
 
-export function SleepStageInfoCard({
+function SleepStageInfoCard({
   label,
   stage,
   total,
@@ -146,7 +146,7 @@ export function SleepScoreMeterView({ night }: { readonly night: SleepData }) {
 }
 
 /** What each sleep-quality level means. */
-export function SleepScoreExplanationBottomSheetView() {
+function SleepScoreExplanationBottomSheetView() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   return (

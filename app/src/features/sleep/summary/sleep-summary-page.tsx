@@ -48,7 +48,7 @@ const minuteStage = 60;
 const infoGlyph = 0xe897;
 
 /** "7 h 30 m" parts of a duration in seconds. */
-export function hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
+function hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
   return { hours: Math.trunc(seconds / 3600), minutes: Math.trunc((seconds % 3600) / 60) };
 }
 
@@ -57,7 +57,7 @@ function openHistory(model: SleepSummaryViewModel): void {
 }
 
 /** A title, an optional info button and "View History". */
-export function SleepTitleView({
+function SleepTitleView({
   title,
   onInfo,
   onViewHistory,
@@ -108,7 +108,7 @@ const gradeTexts: Readonly<Record<SleepScoreGrade, (t: AppLocalizations) => stri
 };
 
 /** The score of the night or the range's average, coloured by its grade; none without a score. */
-export function SleepScoreCardBuilder({
+function SleepScoreCardBuilder({
   model,
   isAverage,
 }: {
@@ -186,13 +186,13 @@ function durationSegments(
 }
 
 /** A stage's share of the four, in whole percent, rounded half away from zero. */
-export function stagePercent(value: number, all: readonly number[]): number {
+function stagePercent(value: number, all: readonly number[]): number {
   const sum = all.reduce((total, v) => total + v, 0);
   return sum === 0 ? 0 : Math.round((100 * value) / sum);
 }
 
 /** The four stages as buttons that highlight their stage in the charts. */
-export function SleepDataFieldDisplay({
+function SleepDataFieldDisplay({
   chart,
   values,
   isAverage,
@@ -236,7 +236,7 @@ export function SleepDataFieldDisplay({
 }
 
 /** A centred grey note. */
-export function SleepTextBanner({ text }: { readonly text: string }) {
+function SleepTextBanner({ text }: { readonly text: string }) {
   const scheme = useColorScheme();
   const textTheme = useTextTheme();
   return (
@@ -260,7 +260,7 @@ export function SleepTextBanner({ text }: { readonly text: string }) {
 const counted = (seconds: number) => (seconds < minuteStage ? 0 : seconds);
 
 /** One night: the total, the score, the stages as a ring, the clock times and the stage buttons. */
-export function SleepDaySummaryView({
+function SleepDaySummaryView({
   model,
   chart,
   night,
@@ -331,7 +331,7 @@ export function SleepDaySummaryView({
 const barAxis = ChartAxisData.fromValues(true, [0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
 
 /** A week, month or year: the average sleep, the average score, one bar per slot and the average stages. */
-export function SleepSummaryView({
+function SleepSummaryView({
   model,
   chart,
 }: {
@@ -396,7 +396,7 @@ const noDataTexts: Readonly<Record<DateRangeType, (t: AppLocalizations) => strin
 };
 
 /** No night in the range: why, and what the user should make sure of; fetches again on return to the app. */
-export function SleepEmptyView({
+function SleepEmptyView({
   model,
   backendHasData,
   needsPermission,

@@ -13,7 +13,7 @@ const logger = getLogger('SleepSummaryViewModel');
 export type SleepSummaryStatus = 'loading' | 'hasData' | 'backendHasData' | 'backendNoData';
 
 /** What the summary asks of the sleep repository. */
-export interface SleepSummarySleepSource {
+interface SleepSummarySleepSource {
   hasPermission(): Promise<boolean>;
   hasSummaryData(): Promise<boolean>;
 }

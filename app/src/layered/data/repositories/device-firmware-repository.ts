@@ -6,7 +6,7 @@ import type { Firmware, FirmwareType } from '../models/firmware';
 import type { FirmwareAPI } from '../services/firmware-api';
 
 /** Firmware lists are fetched again at most this often. */
-export const firmwareSyncIntervalMs = 120_000;
+const firmwareSyncIntervalMs = 120_000;
 
 /** What the chair's task tells the repository. */
 export interface DeviceFirmwareCallbacks {

@@ -10,12 +10,12 @@ import type { SharedPreferencesService } from '../services/shared-preferences-se
 /** The guest feature that offers the ArvoID one-time-password login. */
 export const arvoIDLoginKey = 'Login_NEWArvoID';
 /** The guest feature that turns the setup chain after an older login on. */
-export const arvoIDLegacyFlowKey = 'FlowforLegacy_arvoID';
+const arvoIDLegacyFlowKey = 'FlowforLegacy_arvoID';
 /** The app feature of the regions where ArvoID is released. */
 export const arvoIDReleaseRegionKey = 'ReleaseRegion_NEWArvoID';
 
 /** The guest features, in the order they are asked. */
-export const guestFeatureKeys = [arvoIDLoginKey, arvoIDLegacyFlowKey] as const;
+const guestFeatureKeys = [arvoIDLoginKey, arvoIDLegacyFlowKey] as const;
 
 /** One guest feature as the stream announces it. */
 export interface GuestFeature {

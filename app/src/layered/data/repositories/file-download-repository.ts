@@ -48,7 +48,7 @@ export interface FileDownloadRepositoryOptions {
 }
 
 /** A download over mobile data of at least this size waits for the user's consent. */
-export const mobileDataConsentBytes = 104_857_600;
+const mobileDataConsentBytes = 104_857_600;
 const megabyte = 1024 * 1024;
 
 class Request {

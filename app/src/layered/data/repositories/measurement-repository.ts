@@ -16,10 +16,10 @@ const secondMs = 1000;
 /** History and changes are pulled in windows of this length. */
 export const pullWindowMs = 2_592_000 * secondMs;
 /** At most one change pull in this time. */
-export const changePullThrottleMs = 120 * secondMs;
-export const changePullPeriodMs = 600 * secondMs;
-export const uploadPeriodMs = 660 * secondMs;
-export const historyPullPeriodMs = 720 * secondMs;
+const changePullThrottleMs = 120 * secondMs;
+const changePullPeriodMs = 600 * secondMs;
+const uploadPeriodMs = 660 * secondMs;
+const historyPullPeriodMs = 720 * secondMs;
 
 export interface MeasurementRepositoryOptions {
   readonly now?: () => Date;

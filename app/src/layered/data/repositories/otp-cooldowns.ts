@@ -6,7 +6,7 @@ import type { LoginMethod } from '../../domain/models/account-models';
 const logger = getLogger('AuthRepository');
 
 /** How long a one-time password blocks the next request of the same method. */
-export const otpCooldownMs = 60_000;
+const otpCooldownMs = 60_000;
 
 /**
  * The per-method cooldowns of the one-time passwords: started by a sent password, ticking each second

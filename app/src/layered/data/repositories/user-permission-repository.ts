@@ -4,7 +4,7 @@ import type { UserPermissionStatus } from '../../domain/models/user-permission-s
 import type { UserPermissionService } from '../services/user-permission-service';
 
 /** The phone's states reduced to the three the app acts on; a state that could not be read is `notGranted`. */
-export function userPermissionStatusOf(result: Result<RuntimePermissionStatus>): UserPermissionStatus {
+function userPermissionStatusOf(result: Result<RuntimePermissionStatus>): UserPermissionStatus {
   if (result.kind === 'error') return 'notGranted';
   switch (result.value) {
     case 'granted':

@@ -19,7 +19,7 @@ async function sha1Hex(text: string): Promise<string> {
 }
 
 /** The QR-code authorisation's signature over the app id, nonce, SDK ticket and time. */
-export function qrSignatureText(appId: string, nonce: string, ticket: string, timestamp: string): string {
+function qrSignatureText(appId: string, nonce: string, ticket: string, timestamp: string): string {
   return `appid=${appId}&noncestr=${nonce}&sdk_ticket=${ticket}&timestamp=${timestamp}`;
 }
 

@@ -6,7 +6,7 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
 
 /** An answer of the content host that is no file, or a body that ended short. */
-export class HttpException extends Error {
+class HttpException extends Error {
   constructor(
     message: string,
     readonly url: string,
@@ -17,7 +17,7 @@ export class HttpException extends Error {
 }
 
 /** A failed transfer: the network, a time-out, or content that is not what the list declared. */
-export class FileDownloadException extends Error {
+class FileDownloadException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'FileDownloadException';

@@ -11,7 +11,7 @@ import { Firmware, type FirmwareType } from '../models/firmware';
 import { LayeredApiService, listOf } from './layered-api-service';
 
 /** The image download with its digests, fetched with the first download: no first page downloads one. */
-export const firmwareDownloadChunk = new LazyModule(
+const firmwareDownloadChunk = new LazyModule(
   'FirmwareDownload',
   () => import('#/services/backend/firmware-download'),
 );

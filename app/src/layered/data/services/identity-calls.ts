@@ -39,7 +39,7 @@ export type IdentityCallName = (typeof resultCalls)[number] | (typeof answerCall
 export type IdentityCalls = OnDemandClient<IdentityAPI, IdentityCallName>;
 
 /** The identity service's client: only the sign-in, sign-up and account flows call it. */
-export const identityApiChunk = new LazyModule<IdentityModule>('IdentityAPI', () => import('./identity-api'));
+const identityApiChunk = new LazyModule<IdentityModule>('IdentityAPI', () => import('./identity-api'));
 
 /**
  * The identity service's client, made from its chunk on the first call. A chunk that cannot be fetched

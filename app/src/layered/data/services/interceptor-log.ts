@@ -36,7 +36,7 @@ function describe(value: unknown): string {
 }
 
 /** A JSON body with passwords and tokens hidden; other bodies (forms, bytes) are described, not copied. */
-export function visibleBody(data: unknown): unknown {
+function visibleBody(data: unknown): unknown {
   if (data === undefined || data === null) return data;
   if (typeof data === 'string') {
     try {

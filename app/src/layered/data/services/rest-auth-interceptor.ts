@@ -23,7 +23,7 @@ const bearerPrefix = 'Bearer ';
  * Repeats of one request after a 401 and a token refresh. A refused token is refreshed once; a second
  * refusal of the same request is final, so a backend that keeps refusing never causes a loop.
  */
-export const maxRepeatsAfterRefresh = 1;
+const maxRepeatsAfterRefresh = 1;
 
 /**
  * Puts the bearer ID token on every request that does not bring its own authorization, stamps a new

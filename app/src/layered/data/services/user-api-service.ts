@@ -16,7 +16,7 @@ function dayText(date: Date): string {
 }
 
 /** The coupons of an answer: elements that are no coupon are skipped and logged, never fail the list. */
-export function parseCoupons(value: unknown): Coupon[] {
+function parseCoupons(value: unknown): Coupon[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((element, index) => {
     try {

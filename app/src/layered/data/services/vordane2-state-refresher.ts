@@ -1,10 +1,10 @@
 import { getLogger } from '#/utils/logger';
 
 /** State reads after a confirmed power change, and the wait after each. */
-export const refreshPolls = 5;
+const refreshPolls = 5;
 export const refreshPollWaitMs = 5_000;
 /** Further refreshes of the same purifier within this time of a started one are dropped. */
-export const refreshThrottleMs = 30_000;
+const refreshThrottleMs = 30_000;
 
 const logger = getLogger('Vordane2DeviceController');
 

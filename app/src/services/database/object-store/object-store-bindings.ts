@@ -77,7 +77,7 @@ interface BindingDefinition<T extends ObjectStoreRecord> {
 }
 
 /** An id the store can keep exactly; 0 and undefined stand for "not stored yet". */
-export function checkRecordId(id: unknown): number {
+function checkRecordId(id: unknown): number {
   if (id === undefined || id === null) return 0;
   if (typeof id !== 'number' || !Number.isInteger(id) || id < 0 || id > maxRecordId) {
     throw new RangeError(`Record id ${String(id)} is not a whole number from 0 to ${maxRecordId}`);

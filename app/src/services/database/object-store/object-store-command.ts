@@ -17,7 +17,7 @@ export type ObjectStoreCommandHandler = (
 export type ObjectStoreHandlerFactory = (entity: EntityName | undefined) => ObjectStoreCommandHandler;
 
 /** A command the handler does not serve. */
-export class UnimplementedError extends Error {
+class UnimplementedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnimplementedError';

@@ -135,7 +135,7 @@ export function isDone(value: unknown): value is 'done' {
   return value === 'done';
 }
 
-export function isRecordList<T extends ObjectStoreRecord>(
+function isRecordList<T extends ObjectStoreRecord>(
   recordClass: RecordClass<T>,
 ): (value: unknown) => value is T[] {
   return (value): value is T[] => Array.isArray(value) && value.every((item) => item instanceof recordClass);

@@ -21,17 +21,17 @@ export const propertyTypeCodes: Readonly<Record<PropertyTypeName, number>> = {
   date: 10,
 };
 
-export interface IdUid {
+interface IdUid {
   readonly id: number;
   readonly uid: bigint;
 }
 
-export interface StoredPropertyDescriptor extends PropertyDescriptor, IdUid {
+interface StoredPropertyDescriptor extends PropertyDescriptor, IdUid {
   /** The index on this property, when it has one. */
   readonly index?: IdUid;
 }
 
-export interface StoredEntityDescriptor extends EntityDescriptor, IdUid {
+interface StoredEntityDescriptor extends EntityDescriptor, IdUid {
   readonly lastPropertyId: IdUid;
   readonly properties: readonly StoredPropertyDescriptor[];
 }

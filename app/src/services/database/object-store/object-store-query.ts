@@ -22,7 +22,7 @@ export interface PropertyCondition {
 }
 
 /** Every one of the conditions holds. */
-export interface AllCondition {
+interface AllCondition {
   readonly kind: 'all';
   readonly conditions: readonly QueryCondition[];
 }

@@ -6,12 +6,12 @@ import { BleCommand } from '#/services/ble/ble-command';
 export type CalveroV2AckValidator = (reply: readonly number[]) => boolean;
 
 /** The chair's firmware query: "CA0000" with its check byte. */
-export function generateCheckFirmwareCmd(): string {
+function generateCheckFirmwareCmd(): string {
   return DataParser.addChecksum('CA0000');
 }
 
 /** The heartbeat, answered by a status packet: "C5D700" with its check byte. */
-export function generateStatusCmd(): string {
+function generateStatusCmd(): string {
   return DataParser.addChecksum('C5D700');
 }
 
@@ -68,7 +68,7 @@ export class CalveroV2CheckFirmwareCommand extends CalveroV2BleCommand {
 const programHeader = [0xc4, 0x0a] as const;
 const bitmapHeader = [0xc1, 0x0b] as const;
 /** The chair takes a packet in writes of this many bytes. */
-export const calveroV2ChunkSize = 80;
+const calveroV2ChunkSize = 80;
 
 /**
  * One step of a program transfer or removal: a command, a chunk of a packet, or a wait, with the rule

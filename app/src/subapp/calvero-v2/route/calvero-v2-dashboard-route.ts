@@ -4,7 +4,7 @@ import type { Route } from '#/route/base-route';
 import { ProductDashboardRoutes } from '#/route/push-message/product-dashboard-routes';
 
 /** devices / calveroV2 / dashboard, the entry under which the Calvero V2 route tree registers its dashboard. */
-export function calveroV2DashboardRoute(): Route {
+function calveroV2DashboardRoute(): Route {
   return ProductDashboardRoutes.dashboardOf(AppRoute.devices.calveroV2);
 }
 

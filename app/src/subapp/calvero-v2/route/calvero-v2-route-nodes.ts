@@ -42,7 +42,7 @@ class CalveroV2RouteChildren extends Route {
   }
 }
 
-export class CalveroV2DashboardRoute extends Route {
+class CalveroV2DashboardRoute extends Route {
   get a2dpPairing(): CalveroV2A2dpPairingRoute {
     return new CalveroV2A2dpPairingRoute('a2dpPairing', { parent: this });
   }
@@ -61,37 +61,37 @@ export class CalveroV2DashboardRoute extends Route {
   }
 }
 
-export class CalveroV2ConnectRoute extends Route {}
+class CalveroV2ConnectRoute extends Route {}
 
-export class CalveroV2PairingGuideRoute extends Route {
+class CalveroV2PairingGuideRoute extends Route {
   get pairing(): CalveroV2PairingRoute {
     return new CalveroV2PairingRoute('pairing', { parent: this });
   }
 }
 
-export class CalveroV2PairingRoute extends Route {}
+class CalveroV2PairingRoute extends Route {}
 
-export class CalveroV2A2dpPairingRoute extends Route {
+class CalveroV2A2dpPairingRoute extends Route {
   get paired(): CalveroV2PairedRoute {
     return new CalveroV2PairedRoute('paired', { parent: this });
   }
 }
 
-export class CalveroV2PairedRoute extends Route {}
+class CalveroV2PairedRoute extends Route {}
 
-export class CalveroV2MusicOngoingRoute extends Route {
+class CalveroV2MusicOngoingRoute extends Route {
   get a2dpPairing(): CalveroV2A2dpPairingRoute {
     return new CalveroV2A2dpPairingRoute('a2dpPairing', { parent: this });
   }
 }
 
-export class CalveroV2DownloadProgramRoute extends Route {
+class CalveroV2DownloadProgramRoute extends Route {
   get downloadProgramDetails(): Route {
     return new Route('downloadProgramDetails', { parent: this });
   }
 }
 
-export class CalveroV2SettingRoute extends Route {
+class CalveroV2SettingRoute extends Route {
   get support(): Route {
     return new Route('support', { parent: this });
   }

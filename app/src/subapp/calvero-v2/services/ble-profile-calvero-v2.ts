@@ -10,13 +10,13 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The Calvero V2 chair's GATT layout: one service, a write and a notify characteristic. */
-export const CalveroV2Uuids = {
+const CalveroV2Uuids = {
   service: '0000FFF0-0000-1000-8000-00805F9B34FB',
   write: '0000FFF2-0000-1000-8000-00805F9B34FB',
   notify: '0000FFF1-0000-1000-8000-00805F9B34FB',
 } as const;
 
-export const calveroV2Services: readonly BleProfileService[] = Object.freeze([
+const calveroV2Services: readonly BleProfileService[] = Object.freeze([
   new BleProfileService(CalveroV2Uuids.service, [
     new BleProfileCharacteristic(CalveroV2Uuids.write, 'writeOnly'),
     new BleProfileCharacteristic(CalveroV2Uuids.notify, 'notifyOnly'),

@@ -3,7 +3,7 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CalveroV2A2dpPairingViewModel');
 /** How long the page waits for any audio device to connect. */
-export const speakerPairingSeconds = 180;
+const speakerPairingSeconds = 180;
 
 /** What the page reads of the phone's audio devices. */
 export interface CalveroV2AudioDevices {

@@ -80,7 +80,7 @@ const widths: readonly MiravelAirbags[] = ['wide', 'middle', 'narrow'];
 const backCalves: readonly MiravelBackCalves[] = ['low', 'middle', 'high'];
 
 /** The information line above a card. */
-export const MiravelBanner = {
+const MiravelBanner = {
   vibrationActivate: (texts: AppLocalizations) => texts.fenjo_Vibrationwillbeactivatedaccordingtotheprogram,
   warmAirDisabled: (texts: AppLocalizations) => texts.fenjo_Warmaircannotbeturnedonindependently,
   settingsAdjustTogether: (texts: AppLocalizations) =>
@@ -106,7 +106,7 @@ function Banner({ text }: { readonly text: string }) {
 }
 
 /** Resets the settings to the program's defaults; disabled while they are the defaults. */
-export function ResetSettingButton({
+function ResetSettingButton({
   isDefaultSetting,
   onReset,
 }: {
@@ -293,7 +293,7 @@ function Card({
 }
 
 /** An auto program's panel: the vibration note, the card and, where asked, the reset. */
-export function MiravelAutoMassageAdjustmentPanel({
+function MiravelAutoMassageAdjustmentPanel({
   model,
   legModel,
   showResetButton,
@@ -319,7 +319,7 @@ export function MiravelAutoMassageAdjustmentPanel({
 }
 
 /** A manual massage's panel: its note, the card and the reset. */
-export function MiravelManualMassageAdjustmentPanel({
+function MiravelManualMassageAdjustmentPanel({
   model,
   legModel,
 }: {

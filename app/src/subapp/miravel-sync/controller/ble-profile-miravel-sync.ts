@@ -18,7 +18,7 @@ export const MiravelSyncUuids = {
 } as const;
 
 /** Both services are required to connect, though the first is never read. */
-export const miravelSyncServices: readonly BleProfileService[] = Object.freeze([
+const miravelSyncServices: readonly BleProfileService[] = Object.freeze([
   new BleProfileService(MiravelSyncUuids.infoService, [
     new BleProfileCharacteristic(MiravelSyncUuids.info, 'readOnly'),
   ]),

@@ -36,7 +36,7 @@ const maxFavourites = 3;
 const dashboard = () => AppRoute.devices.miravelSync.dashboard;
 
 /** "Welcome, <displayName>.": the profile's name trimmed, "Kelvra User" when it has none. */
-export function miravelGreeting(template: string, displayName: string | undefined, fallback: string): string {
+function miravelGreeting(template: string, displayName: string | undefined, fallback: string): string {
   const name = displayName?.trim() ?? '';
   return template.replace('<displayName>', name === '' ? fallback : name);
 }

@@ -3,9 +3,9 @@ import type { MiravelController } from '../controller/miravel-controller';
 import type { MiravelProgram } from '../models/miravel-program';
 
 /** How long the user has to place the feet before the program starts. */
-export const footPlacementStartDelayMs = 6000;
+const footPlacementStartDelayMs = 6000;
 /** How long after the start the guide waits for the seat before it offers a way back. */
-export const footPlacementGiveUpMs = 30_000;
+const footPlacementGiveUpMs = 30_000;
 
 /**
  * Starts the guide's program 6 s after it is made (one timer, cancelled with the view model) and tells

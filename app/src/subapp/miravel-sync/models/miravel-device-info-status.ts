@@ -14,7 +14,7 @@ export type MiravelCurrentStatus = 'stop' | 'run' | 'pause' | 'stopping';
 export type MiravelFootRollerDirection = 'backward' | 'forward';
 
 /** A field whose bits hold a number its enumeration does not define. */
-export class UnsupportedValueError extends Error {
+class UnsupportedValueError extends Error {
   constructor(
     message: string,
     readonly value: number,

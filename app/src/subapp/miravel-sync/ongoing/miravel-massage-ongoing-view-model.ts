@@ -4,7 +4,7 @@ import { MiravelProgram } from '../models/miravel-program';
 import { MassageLegModel } from './massage-leg-model';
 
 /** How long the roller-release card stays after a pause. */
-export const rollerReleaseCardMs = 2000;
+const rollerReleaseCardMs = 2000;
 
 /** A massage lasts 15 minutes; the seat may report more, which never shows as below zero. */
 function clampedMinutes(remaining: number): number {

@@ -18,7 +18,7 @@ class MiravelSyncRouteChildren extends Route {
   }
 }
 
-export class MiravelSyncDashboardRoute extends Route {
+class MiravelSyncDashboardRoute extends Route {
   get massageOnGoing(): Route {
     return new Route('massageOnGoing', { parent: this });
   }

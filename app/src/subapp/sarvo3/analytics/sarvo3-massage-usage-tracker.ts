@@ -21,10 +21,10 @@ import { SarvoProgram } from '../models/sarvo3-program';
 const logger = getLogger('Sarvo3MassageUsageTracker');
 
 /** A massage counts from five minutes. */
-export const minimumUsageMs = 300_000;
+const minimumUsageMs = 300_000;
 
 /** What the tracker reads of the chair controller. */
-export interface Sarvo3UsageChair {
+interface Sarvo3UsageChair {
   readonly currentRunningProgram: SarvoProgram;
   readonly chairStatus: SarvoChairStatus;
   readonly isMassageRunning: boolean;
@@ -47,7 +47,7 @@ export interface Sarvo3UsageSources {
 }
 
 /** What one usage record is built from. */
-export interface Sarvo3TrackingData {
+interface Sarvo3TrackingData {
   readonly start: Date;
   readonly end: Date;
   readonly music: readonly string[];
@@ -65,7 +65,7 @@ const speedValue: Readonly<Record<Speed, number>> = { auto: 3, low: 1, high: 2 }
 const positionOf = <T extends string>(names: readonly T[], member: T) => names.indexOf(member) + 1;
 
 /** The usage record, keys as the well-being service reads them. */
-export function generateSarvo3TrackingData(data: Sarvo3TrackingData, now: Date): Record<string, unknown> {
+function generateSarvo3TrackingData(data: Sarvo3TrackingData, now: Date): Record<string, unknown> {
   const { status, program } = data;
   const record: Record<string, unknown> = {
     ...combinedTrackingData(

@@ -44,7 +44,7 @@ import {
 } from './sarvo3-chair-picture';
 
 /** Glyphs of the app's icon font on this page. */
-export const SarvoChairAdjustmentGlyphs = {
+const SarvoChairAdjustmentGlyphs = {
   sofa: 59747,
   upright: 59748,
   reclined: 59746,
@@ -111,7 +111,7 @@ function useFlowPage(model: SarvoChairAdjustmentsViewModel, session: Sarvo3Sessi
   };
 }
 
-export function SarvoChairAdjustmentsPageView({
+function SarvoChairAdjustmentsPageView({
   model,
   session,
 }: {
@@ -399,7 +399,7 @@ const bothWays: ControlLook = { pictureIndex: 1, direction: 'bidirectional' };
 const leftOnly: ControlLook = { pictureIndex: 2, direction: 'leftOnly' };
 
 /** Where the drag controls sit on the chair picture and which ways they move. */
-export function dragControlLayout(status: SarvoChairStatus, width: number, height: number, scale: number) {
+function dragControlLayout(status: SarvoChairStatus, width: number, height: number, scale: number) {
   const footrest = status.footrestRetractLimit
     ? { a: 140, look: leftOnly }
     : status.footrestExtendLimit

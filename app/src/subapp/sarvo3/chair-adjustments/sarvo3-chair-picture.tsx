@@ -21,13 +21,13 @@ const seat = { back: { x: 204, y: 160 }, front: { x: 119, y: 160 } };
 const degrees = (value: number) => (value * Math.PI) / 180;
 
 /** The backrest leans back from upright (0, the sofa) to fully reclined (1). */
-export function backrestEnd(progress: number): { x: number; y: number } {
+function backrestEnd(progress: number): { x: number; y: number } {
   const angle = degrees(85 - 55 * progress);
   return { x: seat.back.x + 115 * Math.cos(angle), y: seat.back.y - 115 * Math.sin(angle) };
 }
 
 /** The footrest rises from hanging (0) to level with the seat (its end of 0.75). */
-export function footrestEnd(progress: number): { x: number; y: number } {
+function footrestEnd(progress: number): { x: number; y: number } {
   const share = Math.min(1, Math.max(0, progress / footrestExtended));
   const angle = degrees(100 + 72 * share);
   return { x: seat.front.x + 85 * Math.cos(angle), y: seat.front.y + 85 * Math.sin(angle) };

@@ -46,7 +46,7 @@ export type SarvoChairState =
   | 'downloadProgram';
 
 /** Every state in declaration order; the first five are those of the link, in which the chair is not ready. */
-export const sarvoChairStates: readonly SarvoChairState[] = [
+const sarvoChairStates: readonly SarvoChairState[] = [
   'notConnect',
   'connecting',
   'init',
@@ -97,7 +97,7 @@ const connectTimeoutMs = 15_000;
 const stopRepeatTicks = 10;
 const slotCount = 12;
 /** The main-board firmware from which the chair keeps a massage going while the app reconnects. */
-export const sarvoNewFirmwareVersion = 42;
+const sarvoNewFirmwareVersion = 42;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

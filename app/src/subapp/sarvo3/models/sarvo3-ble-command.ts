@@ -6,7 +6,7 @@ function hex2(value: number): string {
 }
 
 /** The text with a check byte appended: the low eight bits of the sum of every byte but the last. */
-export function withSumOfAllButLast(text: string): string {
+function withSumOfAllButLast(text: string): string {
   const bytes = new BleCommand(text).bytes;
   let sum = 0;
   for (let i = 0; i < bytes.length - 1; i++) sum += bytes[i];
@@ -176,13 +176,13 @@ export class SarvoChairAdjustCommand extends SarvoBleCommand {
 }
 
 /** The single acknowledgement byte of the download steps. */
-export const sarvoAck = 0x06;
+const sarvoAck = 0x06;
 
 const validAck = (reply: readonly number[]) => reply.length === 1 && reply[0] === sarvoAck;
 const noReply = (reply: readonly number[]) => reply.length === 0;
 
 /** The slot report: 14 bytes whose last is the low eight bits of the sum of the first 13. */
-export function isSlotReport(reply: readonly number[]): boolean {
+function isSlotReport(reply: readonly number[]): boolean {
   if (reply.length !== 14) return false;
   let sum = 0;
   for (let i = 0; i < 13; i++) sum += reply[i];
@@ -190,7 +190,7 @@ export function isSlotReport(reply: readonly number[]): boolean {
 }
 
 /** The largest program file the packet's two length bytes can carry (with the six framing bytes). */
-export const maxProgramDataLength = 0xffff - 6;
+const maxProgramDataLength = 0xffff - 6;
 
 /** A program file too long for the packet's length field. */
 export class SarvoProgramTooLargeError extends Error {

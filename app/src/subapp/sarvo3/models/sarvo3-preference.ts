@@ -214,7 +214,7 @@ export interface SarvoPreferenceStore {
   saveRecord(key: string, record: { toJson(): unknown }): Promise<void>;
 }
 
-export const sarvoPreferenceKey = 'SarvoPreference';
+const sarvoPreferenceKey = 'SarvoPreference';
 
 /**
  * Decodes one field; a stored value the reader refuses takes the field's default and is logged by its

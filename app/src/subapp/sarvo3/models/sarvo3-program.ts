@@ -19,7 +19,7 @@ const text =
     String((texts as unknown as Record<TextKey, string>)[key] ?? '');
 
 /** A program data file that is not on the phone, or empty. */
-export class SarvoProgramFileMissingError extends Error {
+class SarvoProgramFileMissingError extends Error {
   constructor(
     readonly programId: number,
     options?: { cause?: unknown },

@@ -157,7 +157,7 @@ function CalfFootAdjustment({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }
 }
 
 /** The card of the selected region. */
-export function SarvoAutoMassageAdjustmentPanel({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
+function SarvoAutoMassageAdjustmentPanel({ auto }: { auto: SarvoAutoMassageOnGoingViewModel }) {
   const wide = useWindowWidth() >= 600;
   const scale = useResponsiveScaleFactor();
   const part = useSelector(auto, (vm) => vm.selectedPart);

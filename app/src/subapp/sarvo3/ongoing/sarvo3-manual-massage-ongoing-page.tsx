@@ -339,11 +339,7 @@ function CalfFootAdjustment({ manual }: { manual: SarvoManualMassageOnGoingViewM
 }
 
 /** The card of the selected region. */
-export function SarvoManualMassageAdjustmentPanel({
-  manual,
-}: {
-  manual: SarvoManualMassageOnGoingViewModel;
-}) {
+function SarvoManualMassageAdjustmentPanel({ manual }: { manual: SarvoManualMassageOnGoingViewModel }) {
   const wide = useWindowWidth() >= 600;
   const scale = useResponsiveScaleFactor();
   const part = useSelector(manual, (vm) => vm.selectedPart);

@@ -32,18 +32,18 @@ const legParts: readonly MassagePart[] = ['calfFoot', 'footVibration'];
 const legBorders: readonly MassagePart[] = ['calfFootBorder', 'footVibrationBorder'];
 
 /** The leg overlays show only with the footrest fully out and the chair not in ottoman mode. */
-export function isSarvoPartNotAvailable(part: MassagePart, status: SarvoChairStatus): boolean {
+function isSarvoPartNotAvailable(part: MassagePart, status: SarvoChairStatus): boolean {
   const legsOut = !status.ottoman && status.footrestExtendLimit;
   if (legParts.includes(part)) return !legsOut;
   if (legBorders.includes(part)) return legsOut;
   return false;
 }
 
-export function isSarvoPartDisabled(part: MassagePart, status: SarvoChairStatus): boolean {
+function isSarvoPartDisabled(part: MassagePart, status: SarvoChairStatus): boolean {
   return legParts.includes(part) && status.ottoman;
 }
 
-export function isSarvoPartActive(kind: SarvoBodyKind, part: MassagePart, source: SarvoBodySource): boolean {
+function isSarvoPartActive(kind: SarvoBodyKind, part: MassagePart, source: SarvoBodySource): boolean {
   const status = source.chairStatus;
   switch (part) {
     case 'shoulder':

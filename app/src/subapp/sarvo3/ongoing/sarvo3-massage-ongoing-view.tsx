@@ -21,7 +21,7 @@ const tipBackground = palette.neutral600;
 const tipGlyphs = { info: 59543, close: 59468 } as const;
 
 /** The banner that explains why the leg regions cannot be used. */
-export function SarvoShowLegMassageTip({ onClose }: { readonly onClose: () => void }) {
+function SarvoShowLegMassageTip({ onClose }: { readonly onClose: () => void }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   return (

@@ -54,8 +54,7 @@ const legParts: readonly MassagePart[] = [
 ];
 
 /** Whether the leg regions cannot be used: the chair is in ottoman mode or the footrest is not fully out. */
-export const legMassageUnavailable = (status: SarvoChairStatus) =>
-  status.ottoman || !status.footrestExtendLimit;
+const legMassageUnavailable = (status: SarvoChairStatus) => status.ottoman || !status.footrestExtendLimit;
 
 /** A region tap on an ongoing screen: the tip for unusable legs, else the region's card. */
 export function ongoingPartTap(

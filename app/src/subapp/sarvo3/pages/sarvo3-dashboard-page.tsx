@@ -24,7 +24,7 @@ const dashboard = AppRoute.devices.sarvo3.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
 /** Shown until a picture of the asset set has been read. */
 
-export const Sarvo3DashboardGlyphs = {
+const Sarvo3DashboardGlyphs = {
   settings: 0xe807,
   manual: 59563,
   fullBody: 59529,
@@ -32,13 +32,13 @@ export const Sarvo3DashboardGlyphs = {
 } as const;
 
 /** The chair reports a fault: the programs and actions are veiled. */
-export const chairFault = (status: SarvoChairStatus) => status.errorCode >= 1;
+const chairFault = (status: SarvoChairStatus) => status.errorCode >= 1;
 /** The rollers are on their way home. */
 export const rollersReturningHome = (status: SarvoChairStatus) =>
   status.syuno && !status.reclineErrorPosition;
 
 /** The rollers need no reset. */
-export function rollersAtRest(status: SarvoChairStatus): boolean {
+function rollersAtRest(status: SarvoChairStatus): boolean {
   return (
     (!status.backrestBeforeMidPosition && status.positionHome) ||
     (status.backrestBeforeMidPosition && status.test && !status.syuno && !status.shoulderPositionDetected) ||
@@ -68,7 +68,7 @@ function useStatus<T>(chair: SarvoChairController, select: (status: SarvoChairSt
 }
 
 /** The greeting and the chair picture with its adjustment and reset-rollers buttons. */
-export function SarvoChairDisplay() {
+function SarvoChairDisplay() {
   const { session } = useSarvo3Session();
   const chair = session.chair;
   const texts = useAppLocalizations();

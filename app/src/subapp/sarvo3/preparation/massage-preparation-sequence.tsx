@@ -11,18 +11,18 @@ import { NumericStepIndicator } from '#/ui/widgets/pre-massage/numeric-step-indi
 const stepSize = 24;
 
 /** The three preparation steps of a Sarvo 3 massage, in their order. */
-export function sarvoPreparationSteps(texts: AppLocalizations): readonly string[] {
+function sarvoPreparationSteps(texts: AppLocalizations): readonly string[] {
   return [texts.norvik_Chairadjustment, texts.sarvo_RollerMoving, texts.norvik_AutoShoulderDetection2Lines];
 }
 
 /** The step name of the heading: one line, whatever breaks the catalogue puts in it. */
-export const headingStepName = (name: string) => name.replace(/\n/g, ' ');
+const headingStepName = (name: string) => name.replace(/\n/g, ' ');
 
 /**
  * The heading of every preparation screen: the title, the current step's name and the numbered
  * indicator of all steps, laid out `width` wide and scaled down to fit the screen.
  */
-export function MassagePreparationSequence({
+function MassagePreparationSequence({
   width,
   steps,
   current,

@@ -45,7 +45,7 @@ const speeds: readonly Speed[] = ['auto', 'low', 'high'];
 const figureParts: readonly SarvoPreparationPart[] = ['neck', 'extendedBack', 'calfFootBorder', 'calfFoot'];
 
 /** The preparation's body figure: the regions to choose and the back-settings button. */
-export function SarvoPreMassageBody({
+function SarvoPreMassageBody({
   model,
   onPartTap,
   onSettingsTap,

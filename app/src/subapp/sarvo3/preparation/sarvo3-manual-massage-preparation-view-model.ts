@@ -26,7 +26,7 @@ const logger = getLogger('SarvoManualMassagePreparationViewModel');
 export type SarvoPreparationPart = 'neck' | 'extendedBack' | 'calfFoot' | 'calfFootBorder';
 
 /** The backrest stands at its upright end stop with the recline limit: the sofa intensities apply. */
-export const isSofaPosture = (s: SarvoChairStatus) => s.reclineLimit && s.backrestBeforeMidPosition;
+const isSofaPosture = (s: SarvoChairStatus) => s.reclineLimit && s.backrestBeforeMidPosition;
 
 /** The chair position a manual massage needs for the chosen regions; `unknown` moves nothing. */
 export function manualChairPosition(

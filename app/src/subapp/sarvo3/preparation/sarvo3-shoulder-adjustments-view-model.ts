@@ -20,8 +20,7 @@ export type SarvoShoulderChair = Pick<
 >;
 
 /** The shoulders are found: the detected flag with no detection under way. */
-export const shouldersFound = (s: SarvoChairStatus) =>
-  s.shoulderPositionDetected && s.shoulderDetectSequence === 0;
+const shouldersFound = (s: SarvoChairStatus) => s.shoulderPositionDetected && s.shoulderDetectSequence === 0;
 /** The rollers are near the shoulders: the detection's second or third step. */
 const nearShoulder = (s: SarvoChairStatus) =>
   s.shoulderDetectSequence === 2 || s.shoulderDetectSequence === 3;

@@ -80,7 +80,7 @@ export class SarvoPresetRepository extends ChangeNotifier {
 }
 
 /** The favourite text of an id: two lower-case hexadecimal digits at least ("58" for 88). */
-export function favouriteText(id: number): string {
+function favouriteText(id: number): string {
   return id.toString(16).padStart(2, '0');
 }
 

@@ -42,7 +42,7 @@ export function sarvoChairPositionName(position: SarvoChairPosition, texts: AppL
 }
 
 /** The chair stands where the program wants it. */
-export function isInPosition(program: SarvoProgram, status: SarvoChairStatus): boolean {
+function isInPosition(program: SarvoProgram, status: SarvoChairStatus): boolean {
   const preferred = program.preferredChairPosition;
   return (
     preferred === 'unknown' ||
@@ -52,7 +52,7 @@ export function isInPosition(program: SarvoProgram, status: SarvoChairStatus): b
 }
 
 /** The smart shoulder position to send for the program, or none. */
-export function shoulderPositionFor(
+function shoulderPositionFor(
   program: SarvoProgram,
   status: SarvoChairStatus,
   smart: SarvoSmartShoulderPosition,

@@ -32,7 +32,7 @@ class Sarvo3RouteChildren extends Route {
   }
 }
 
-export class Sarvo3DashboardRoute extends Route {
+class Sarvo3DashboardRoute extends Route {
   get massageTutorial(): Route {
     return new Route('massageTutorial', { parent: this });
   }

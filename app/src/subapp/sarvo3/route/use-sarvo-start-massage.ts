@@ -8,7 +8,7 @@ import type { Sarvo3Session } from '../session/sarvo3-session';
 import { SarvoRouteHelper, type SarvoStartNavigation, type SarvoStartSources } from './sarvo3-route-helper';
 
 /** What the start sequence reads of the session, fresh on every call. */
-export function sarvoStartSources(session: Sarvo3Session): SarvoStartSources {
+function sarvoStartSources(session: Sarvo3Session): SarvoStartSources {
   return {
     get autoProgramPreset() {
       return session.preference.autoProgramPreset;

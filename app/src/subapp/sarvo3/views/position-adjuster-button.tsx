@@ -6,7 +6,7 @@ import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/des
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
 
 /** The start glyph of the position button. */
-export const positionStartGlyph = 59754;
+const positionStartGlyph = 59754;
 
 export interface PositionAdjusterButtonProps {
   readonly viewModel: PreMassageChairAdjustmentViewModel;

@@ -6,7 +6,7 @@ import { SarvoProgram } from '../models/sarvo3-program';
 import type { SarvoProgramRepository } from '../repositories/sarvo3-repositories';
 
 /** At most three programs are favourites. */
-export const maxSarvoFavourites = 3;
+const maxSarvoFavourites = 3;
 
 /**
  * A tap on a program's heart: a favourite is removed; a fourth favourite is refused with the limit

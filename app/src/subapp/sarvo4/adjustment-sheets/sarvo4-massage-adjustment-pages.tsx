@@ -335,7 +335,7 @@ function NeckOrBackNotice() {
   );
 }
 
-export function Sarvo4MassagePartNeckAdjustment({ model }: ManualModel) {
+function Sarvo4MassagePartNeckAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   useNotifiedRevision(model);
   const preset = model.preset;
@@ -360,7 +360,7 @@ export function Sarvo4MassagePartNeckAdjustment({ model }: ManualModel) {
   );
 }
 
-export function Sarvo4MassagePartExtendedBackAdjustment({ model }: ManualModel) {
+function Sarvo4MassagePartExtendedBackAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   useNotifiedRevision(model);
   const preset = model.preset;
@@ -385,7 +385,7 @@ export function Sarvo4MassagePartExtendedBackAdjustment({ model }: ManualModel) 
   );
 }
 
-export function Sarvo4BackKneadingTappingSectionAdjustment({ model }: ManualModel) {
+function Sarvo4BackKneadingTappingSectionAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   const preset = model.preset;
   const showWidth = !preset.backKneadingOn && (preset.backTappingOn || preset.backRollingOn);
@@ -413,7 +413,7 @@ export function Sarvo4BackKneadingTappingSectionAdjustment({ model }: ManualMode
   );
 }
 
-export function Sarvo4BackRollingSectionAdjustment({ model }: ManualModel) {
+function Sarvo4BackRollingSectionAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   const retracted = useSelector(model, isRetracted);
   const preset = model.preset;
@@ -444,7 +444,7 @@ export function Sarvo4BackRollingSectionAdjustment({ model }: ManualModel) {
   );
 }
 
-export function Sarvo4BackIntensitySectionAdjustment({ model }: ManualModel) {
+function Sarvo4BackIntensitySectionAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   const retracted = useSelector(model, isRetracted);
   const preset = model.preset;
@@ -494,7 +494,7 @@ export function Sarvo4BackIntensitySectionAdjustment({ model }: ManualModel) {
   );
 }
 
-export function Sarvo4MassagePartButtAdjustment({ model }: ManualModel) {
+function Sarvo4MassagePartButtAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   useNotifiedRevision(model);
   const preset = model.preset;
@@ -517,7 +517,7 @@ export function Sarvo4MassagePartButtAdjustment({ model }: ManualModel) {
   );
 }
 
-export function Sarvo4MassagePartLegAdjustment({ model }: ManualModel) {
+function Sarvo4MassagePartLegAdjustment({ model }: ManualModel) {
   const texts = useAppLocalizations();
   useNotifiedRevision(model);
   const preset = model.preset;

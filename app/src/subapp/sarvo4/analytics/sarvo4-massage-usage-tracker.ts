@@ -14,7 +14,7 @@ import {
 const logger = getLogger('Sarvo4MassageUsageTracker');
 
 /** What the tracker reads of the chair controller. */
-export interface Sarvo4UsageChair {
+interface Sarvo4UsageChair {
   readonly currentRunningProgram: Sarvo4Program;
   readonly status: Sarvo4ChairStatus;
   addListener(listener: () => void): void;
@@ -43,7 +43,7 @@ export interface Sarvo4UsageSources {
 }
 
 /** One usage record as it is built. */
-export interface Sarvo4TrackingData {
+interface Sarvo4TrackingData {
   readonly sessionId: string;
   readonly start: Date;
   readonly end: Date;
@@ -66,7 +66,7 @@ const speedValue = (speed: Speed | BackSpeed) => (speed === 'auto' ? 3 : speed =
 const onOff = (on: boolean) => (on ? 1 : 0);
 
 /** The upload's map, in its key order. */
-export function generateTrackingData(data: Sarvo4TrackingData, now: Date): Record<string, unknown> {
+function generateTrackingData(data: Sarvo4TrackingData, now: Date): Record<string, unknown> {
   const { status, program } = data;
   const chairBack = status.isBackrestReclined
     ? 2

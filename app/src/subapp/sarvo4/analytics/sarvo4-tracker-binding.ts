@@ -87,7 +87,7 @@ function upgradeHooks(upgrade: ProductFirmwareUpgradeMixin): FirmwareUpgradeHook
 }
 
 /** The controller as the session's tracker follows it. */
-export function sarvo4TrackedChair(chair: Sarvo4TrackerSource): Sarvo4TrackedChair {
+function sarvo4TrackedChair(chair: Sarvo4TrackerSource): Sarvo4TrackedChair {
   return {
     get state() {
       return chair.state;

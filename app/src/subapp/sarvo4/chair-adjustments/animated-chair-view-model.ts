@@ -54,7 +54,7 @@ type Controller = VectorAnimationController;
  * The drawing's hands on its six progress controllers, each none until its animation has loaded (every
  * operation then skips it). It never notifies: the controllers move the layers themselves.
  */
-export class AnimatedChairViewModel {
+class AnimatedChairViewModel {
   bottomLayerController: Controller | undefined;
   topLayerController: Controller | undefined;
   translateController: Controller | undefined;

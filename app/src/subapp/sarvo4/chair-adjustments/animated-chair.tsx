@@ -22,7 +22,7 @@ export type {
 } from './animated-chair-view-model';
 
 /** The size of the drawing's two sliders on every Sarvo 4 screen. */
-export const sarvo4ChairControlSize = 42.4;
+const sarvo4ChairControlSize = 42.4;
 /** The backrest control leans with the backrest. */
 const backrestControlTurn = 0.6981317;
 

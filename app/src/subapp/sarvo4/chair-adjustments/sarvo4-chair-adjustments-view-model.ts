@@ -37,7 +37,7 @@ export type Sarvo4MovementCommand = Extract<
   | 'backrestUpright'
 >;
 
-export const sarvo4MovementCommands: readonly Sarvo4MovementCommand[] = [
+const sarvo4MovementCommands: readonly Sarvo4MovementCommand[] = [
   'backrestRecline',
   'backrestRetract',
   'footrestExtend',
@@ -69,7 +69,7 @@ export const sarvo4BottomLayerTimings: ChairAnimationTimings = { seconds: 12, lo
 /** The footrest's sideways shift that follows the backrest, in logical pixels. */
 export const sarvo4BottomLayerShift: ChairTranslateAttributes = { seconds: 16, begin: -10, end: -53 };
 
-export const sarvo4AdjustPeriodMs = 100;
+const sarvo4AdjustPeriodMs = 100;
 
 const keyOff = () => new Sarvo4BleCommand({ command: Sarvo4Command.keyOff });
 

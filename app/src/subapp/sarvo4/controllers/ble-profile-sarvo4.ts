@@ -11,7 +11,7 @@ import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
 /** The Sarvo 4's GATT layout: an information service, the mainboard's and the communication board's. */
-export const Sarvo4Uuids = {
+const Sarvo4Uuids = {
   infoService: uuid('bb010000'),
   info: uuid('bb010001'),
   mainboardService: uuid('aa010000'),
@@ -24,7 +24,7 @@ export const Sarvo4Uuids = {
 
 const u = Sarvo4Uuids;
 
-export const sarvo4Services: readonly BleProfileService[] = Object.freeze([
+const sarvo4Services: readonly BleProfileService[] = Object.freeze([
   new BleProfileService(u.infoService, [new BleProfileCharacteristic(u.info, 'readOnly')]),
   new BleProfileService(u.mainboardService, [
     new BleProfileCharacteristic(u.mainboardWrite, 'writeOnly'),

@@ -121,7 +121,7 @@ const requestedMtu = 512;
 const reconnectDelayMs = 5000;
 
 /** The one-second counter of a massage's elapsed time. */
-export class MassageTimer {
+class MassageTimer {
   tickCount = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 

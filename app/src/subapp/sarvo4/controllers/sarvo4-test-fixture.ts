@@ -20,7 +20,7 @@ export async function simulatedSarvo4Repository(chair: SimulatedSarvo4Chair): Pr
 }
 
 /** A Sarvo 4 profile of `chair` over its own simulated central. */
-export async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promise<BleProfileSarvo4> {
+async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promise<BleProfileSarvo4> {
   return new BleProfileSarvo4(await simulatedSarvo4Repository(chair), chair.name);
 }
 

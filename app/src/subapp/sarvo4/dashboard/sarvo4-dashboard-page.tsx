@@ -35,9 +35,9 @@ const dashboard = AppRoute.devices.sarvo4.dashboard;
 const open = (name: string, extra?: unknown) => () => void AppNavigator.pushNamed(name, extra);
 /** Shown until a picture of the asset set has been read. */
 /** The favourites the user can keep. */
-export const sarvo4FavouritesLimit = 3;
+const sarvo4FavouritesLimit = 3;
 
-export const Sarvo4DashboardGlyphs = {
+const Sarvo4DashboardGlyphs = {
   settings: 0xe807,
   manual: 59563,
   fullBody: 59529,
@@ -45,7 +45,7 @@ export const Sarvo4DashboardGlyphs = {
 } as const;
 
 /** The greeting's name: the trimmed display name, or the app's word for a user without one. */
-export function sarvo4GreetingName(displayName: string | undefined, fallback: string): string {
+function sarvo4GreetingName(displayName: string | undefined, fallback: string): string {
   const name = displayName?.trim() ?? '';
   return name === '' ? fallback : name;
 }
@@ -87,7 +87,7 @@ function useDashboardModel(): Sarvo4DashboardViewModel {
 }
 
 /** The greeting and the chair picture with its sofa-adjustment and reset-roller buttons. */
-export function Sarvo4ChairDisplay() {
+function Sarvo4ChairDisplay() {
   const model = useDashboardModel();
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
@@ -155,7 +155,7 @@ function ProgramButton({ program }: { program: Sarvo4Program }) {
 }
 
 /** The favourite programs with the add button while there is room, or the three recommended ones. */
-export function Sarvo4DashboardPrograms() {
+function Sarvo4DashboardPrograms() {
   const model = useDashboardModel();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -209,7 +209,7 @@ export function Sarvo4DashboardPrograms() {
 }
 
 /** The manual program, full-body programs and music buttons. */
-export function Sarvo4DashboardFeatures() {
+function Sarvo4DashboardFeatures() {
   const model = useDashboardModel();
   const texts = useAppLocalizations();
   const context = useDialogContext();

@@ -53,7 +53,7 @@ interface Listenable {
 }
 
 /** What the bar reads of and asks of the chair. */
-export interface Sarvo4FloatingBarChair extends Listenable {
+interface Sarvo4FloatingBarChair extends Listenable {
   readonly state: Sarvo4ChairState;
   readonly status: Sarvo4ChairStatus;
   readonly currentRunningProgram: Sarvo4Program;
@@ -89,7 +89,7 @@ export interface Sarvo4FloatingBarSessions {
 }
 
 /** The running chair's shell, while its pages are in the page tree. */
-export interface Sarvo4FloatingBarShell {
+interface Sarvo4FloatingBarShell {
   readonly presets: {
     readonly preference: { readonly manualMassagePreset: Sarvo4ManualMassagePreset };
     isSmartShoulderEnabledAndPositionSet(

@@ -38,7 +38,7 @@ export const sarvo4AutoBodyRows: readonly BodyRow[] = [
   ['footVibration', false],
 ];
 
-export const sarvo4ManualBodyRows: readonly BodyRow[] = [
+const sarvo4ManualBodyRows: readonly BodyRow[] = [
   ['neck', false],
   ['extendedBackBorder', true],
   ['extendedBack', false],
@@ -144,7 +144,7 @@ export type Sarvo4AutoBodyModel = MassagePartViewModel & {
 };
 
 /** What the manual map draws from: region states, the chair and the shoulder button's position. */
-export type Sarvo4ManualBodyModel = MassagePartViewModel & {
+type Sarvo4ManualBodyModel = MassagePartViewModel & {
   readonly chairController: Sarvo4MassageChair;
   readonly shoulderPosition: number | undefined;
 };
@@ -184,7 +184,7 @@ export function Sarvo4AutoMassageBodyView({
 }
 
 /** The manual map of a given part model: every tap reaches the screen. */
-export function Sarvo4ManualMassageBodyView({
+function Sarvo4ManualMassageBodyView({
   viewModel,
   onPartTap,
   disableBlink = false,
@@ -206,7 +206,7 @@ export function Sarvo4ManualMassageBodyView({
 }
 
 /** The running massage's view model a body map follows: its chair, its presets and the part the user chose. */
-export interface Sarvo4BodyOwner extends ChangeNotifier {
+interface Sarvo4BodyOwner extends ChangeNotifier {
   readonly chairController: Sarvo4FollowedChair;
   readonly presetRepository: Sarvo4MassagePresets;
   readonly selectedMassagePart: MassagePart | undefined;

@@ -43,7 +43,7 @@ export function isSarvo4LegPositionValid(status: Sarvo4ChairStatus): boolean {
 }
 
 /** The region a region stands for on the map: the seat and the leg each have a compound region. */
-export function sarvo4CompoundPart(part: MassagePart): MassagePart {
+function sarvo4CompoundPart(part: MassagePart): MassagePart {
   switch (part) {
     case 'butt':
     case 'buttVibration':

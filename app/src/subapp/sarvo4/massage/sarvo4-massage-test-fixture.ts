@@ -6,10 +6,10 @@ import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4AutoMassagePreset, Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 
-export const statusOf = (fields: Sarvo4StatusFields) => new Sarvo4ChairStatus(encodeSarvo4Status(fields));
+const statusOf = (fields: Sarvo4StatusFields) => new Sarvo4ChairStatus(encodeSarvo4Status(fields));
 
 /** A key operation as the chair reads it: its name, and its value for the set operations. */
-export function keyOf(command: Sarvo4BleCommand): string {
+function keyOf(command: Sarvo4BleCommand): string {
   return command.name.startsWith('set') ? `${command.name} ${command.bytes[9]}` : command.name;
 }
 

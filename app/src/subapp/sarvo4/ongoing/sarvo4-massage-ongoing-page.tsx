@@ -113,7 +113,7 @@ function ManualMassageOnGoingView() {
 const musicGlyph = 0xe900;
 
 /** The program's name, leading to its information for built-in and download programs, with its heart. */
-export function Sarvo4MassageOngoingTopSection({ program }: { readonly program: Sarvo4Program }) {
+function Sarvo4MassageOngoingTopSection({ program }: { readonly program: Sarvo4Program }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const detailed = program.type === 'builtIn' || program.type === 'download';
@@ -148,7 +148,7 @@ export function Sarvo4MassageOngoingTopSection({ program }: { readonly program: 
 }
 
 /** The countdown ring with its pause/resume button, and the paused notice. */
-export function Sarvo4MassageOngoingBodySection() {
+function Sarvo4MassageOngoingBodySection() {
   const chair = useLineTask<Sarvo4Task>().chairController;
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -229,7 +229,7 @@ export function Sarvo4MassageOngoingBodySection() {
 }
 
 /** The tutorial link and the shortcut menu to chair adjustment and music. */
-export function Sarvo4MassageOngoingBottomSection() {
+function Sarvo4MassageOngoingBottomSection() {
   const chair = useLineTask<Sarvo4Task>().chairController;
   const music = useOptionalDependency(SessionTokens.musicController);
   const texts = useAppLocalizations();

@@ -44,7 +44,7 @@ export function Sarvo4AdjustmentItemSlider({
 }
 
 /** The notice that neck and back body are never on together. */
-export function NeckOrBackActiveSnackBar({ controller }: { readonly controller: KelvraSnackBarController }) {
+function NeckOrBackActiveSnackBar({ controller }: { readonly controller: KelvraSnackBarController }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const shown = useSelector(controller, (c) => c.isShown);

@@ -30,7 +30,7 @@ const closeGlyph = 0xe84e;
 const positionAdjusterGlyph = 0xe91d;
 
 /** The chair positions' names on screen; none for an unknown position. */
-export function sarvo4ChairPositionName(position: Sarvo4ChairPosition, texts: AppLocalizations): string {
+function sarvo4ChairPositionName(position: Sarvo4ChairPosition, texts: AppLocalizations): string {
   switch (position) {
     case 'sofa':
       return texts.product_sofa;
@@ -139,7 +139,7 @@ export function Sarvo4MassagePreparationPage({ args }: { readonly args: Sarvo4Ma
 }
 
 /** Step 0: the chair drawing and the hold that brings the chair to the program's required position. */
-export function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly program: Sarvo4Program }) {
+function Sarvo4PresetChairPositionAdjustmentView({ program }: { readonly program: Sarvo4Program }) {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
   const scheme = useColorScheme();

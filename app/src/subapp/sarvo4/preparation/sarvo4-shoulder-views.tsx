@@ -28,7 +28,7 @@ import '../route/sarvo4-route-nodes';
 import { palette } from '#/ui/design/colors/palette';
 
 /** The detection step moves to the massage this long after its result changes. */
-export const sarvo4DetectionMoveOnMs = 3000;
+const sarvo4DetectionMoveOnMs = 3000;
 const settingsGlyph = 0xe938;
 const accent = palette.brown.css;
 const linkOrange = palette.orange.css;
@@ -226,7 +226,7 @@ export function Sarvo4ManualShoulderAdjustmentPage() {
   );
 }
 
-export function Sarvo4ManualShoulderAdjustmentView({
+function Sarvo4ManualShoulderAdjustmentView({
   model,
 }: {
   readonly model: Sarvo4ShoulderAdjustmentsViewModel;

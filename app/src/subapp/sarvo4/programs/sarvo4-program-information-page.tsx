@@ -170,11 +170,7 @@ function BottomSection({ model }: { readonly model: Sarvo4ProgramInformationView
 }
 
 /** The program's picture, name and description with its heart, then its start or download. */
-export function Sarvo4ProgramInformationView({
-  model,
-}: {
-  readonly model: Sarvo4ProgramInformationViewModel;
-}) {
+function Sarvo4ProgramInformationView({ model }: { readonly model: Sarvo4ProgramInformationViewModel }) {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
   const dialogs = useSarvo4ProgramDialogs(task.chairController);
@@ -214,7 +210,7 @@ export function Sarvo4ProgramInformationView({
 }
 
 /** One Sarvo 4 program's information page. */
-export function Sarvo4ProgramInformationPage({ program }: { readonly program: Sarvo4Program }) {
+function Sarvo4ProgramInformationPage({ program }: { readonly program: Sarvo4Program }) {
   const task = useLineTask<Sarvo4Task>();
   const model = useMountOwned(() => new Sarvo4ProgramInformationViewModel(task.chairController, program));
   return (

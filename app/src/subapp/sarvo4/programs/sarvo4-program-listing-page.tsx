@@ -30,7 +30,7 @@ const downloadGlyph = 59499;
 const namePingPong = { moveMs: 2000, pauseMs: 1000, easing: 'linear' } as const;
 
 /** Opens a program's information page. */
-export function openSarvo4ProgramInformation(program: Sarvo4Program): void {
+function openSarvo4ProgramInformation(program: Sarvo4Program): void {
   void AppNavigator.pushNamed(
     AppRoute.devices.sarvo4.dashboard.programDetail.name,
     new Sarvo4ProgramInformationRouteArgs(program),
@@ -49,7 +49,7 @@ function TileControl({ children }: { readonly children: ReactNode }) {
 }
 
 /** A download program's button: the heart once the chair holds it, else the download icon. */
-export function Sarvo4DownloadButton({
+function Sarvo4DownloadButton({
   program,
   model,
 }: {
@@ -76,7 +76,7 @@ export function Sarvo4DownloadButton({
 }
 
 /** One program: its round picture, its name, the new badge, and its heart or download button. */
-export function Sarvo4ProgramTile({
+function Sarvo4ProgramTile({
   program,
   model,
 }: {
@@ -111,7 +111,7 @@ export function Sarvo4ProgramTile({
 }
 
 /** A kind of programs under the first one's type label; nothing for an empty list. */
-export function Sarvo4ProgramTileSection({
+function Sarvo4ProgramTileSection({
   programs,
   model,
 }: {
@@ -137,7 +137,7 @@ export function Sarvo4ProgramTileSection({
 }
 
 /** The download programs, then the built-in ones, each sorted; the list follows the favourites. */
-export function Sarvo4ProgramListView({ model }: { readonly model: Sarvo4ProgramListViewModel }) {
+function Sarvo4ProgramListView({ model }: { readonly model: Sarvo4ProgramListViewModel }) {
   const task = useLineTask<Sarvo4Task>();
   const presets = task.presetRepository;
   const dialogs = useSarvo4ProgramDialogs(task.chairController);

@@ -21,7 +21,7 @@ import './sarvo4-route-nodes';
 const logger = getLogger('Sarvo4RouteHelper');
 
 /** What the next-page rule reads of the chair controller. */
-export interface Sarvo4RoutedChair {
+interface Sarvo4RoutedChair {
   readonly isReady: boolean;
   readonly state: string;
   readonly productSerialNumber: string;

@@ -24,7 +24,7 @@ class Sarvo4RouteChildren extends Route {
   }
 }
 
-export class Sarvo4DashboardRoute extends Route {
+class Sarvo4DashboardRoute extends Route {
   /** devicesSarvo4DashboardManualShoulderAdjustment */
   get manualShoulderAdjustment(): Route {
     return new Route('manualShoulderAdjustment', { parent: this });

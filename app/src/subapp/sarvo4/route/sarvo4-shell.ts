@@ -13,7 +13,7 @@ import './sarvo4-route-nodes';
 const sarvo4 = AppRoute.devices.sarvo4;
 
 /** Hides the floating bar on the firmware-upgrading, connect, asset-download and reconnection pages. */
-export class Sarvo4FloatingBarRouteObserver extends LineFloatingBarRouteObserver {
+class Sarvo4FloatingBarRouteObserver extends LineFloatingBarRouteObserver {
   constructor(...base: ConstructorParameters<typeof FloatingBarGoRouteObserver>) {
     super(
       [

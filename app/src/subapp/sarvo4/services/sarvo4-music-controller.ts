@@ -24,7 +24,7 @@ interface Listenable {
 }
 
 /** What the Sarvo 4's music follower reads of the chair. */
-export interface Sarvo4MusicChair extends Listenable {
+interface Sarvo4MusicChair extends Listenable {
   readonly status: Sarvo4ChairStatus;
   readonly currentRunningProgram: Sarvo4Program;
   /** The seconds the chair's massage timer has counted. */
@@ -46,7 +46,7 @@ export interface Sarvo4MusicPlayer {
 }
 
 /** Where a fault while music plays takes the user. */
-export interface Sarvo4MusicNavigator {
+interface Sarvo4MusicNavigator {
   readonly currentRoute: string | null;
   goNamed(name: string): void;
 }

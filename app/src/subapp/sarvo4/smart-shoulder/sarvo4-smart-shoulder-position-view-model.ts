@@ -10,8 +10,8 @@ export interface Sarvo4SmartShoulderStore {
   startSyncSmartShoulderPosition(): Promise<void>;
 }
 
-export const smartShoulderMinimumLevel = 1;
-export const smartShoulderMaximumLevel = 5;
+const smartShoulderMinimumLevel = 1;
+const smartShoulderMaximumLevel = 5;
 /** The level a stepper starts from when none is stored. */
 const unsetLevel = 3;
 

@@ -9,7 +9,7 @@ import {
 const snackBarMs = 4000;
 
 /** A chair status carries its fault in five bits, so codes run from 0 to 31. */
-export const largestSarvo4ErrorCode = 31;
+const largestSarvo4ErrorCode = 31;
 
 /** What a submitted text asks for: the code, or the message that refuses it. */
 export function parseSarvo4ErrorCode(text: string): { readonly code: number } | { readonly refusal: string } {

@@ -8,7 +8,7 @@ import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repos
 import type { Sarvo4Task } from '../task/sarvo4-task';
 
 /** At most this many programs are favourites. */
-export const maxSarvo4Favourites = 3;
+const maxSarvo4Favourites = 3;
 
 /** A tap on a program's heart: un-marking always works; marking a fourth shows the limit and changes nothing. */
 export function toggleSarvo4Favourite(

@@ -4,7 +4,7 @@ import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { KELVRASlider } from './kelvra-slider';
 
 /** The bar has one fill colour per level, so no row offers more than seven levels (0 to 6). */
-export const adjustmentMaxLevel = 6;
+const adjustmentMaxLevel = 6;
 
 const firstGenerationFill = new Color(0xfff4772c);
 

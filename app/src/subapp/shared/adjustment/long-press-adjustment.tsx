@@ -6,7 +6,7 @@ import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor, useTextTheme 
 import { LongPressWidget } from './long-press-widget';
 
 /** One hold button: its action starts (or repeats) a movement, its end action stops it. */
-export interface ActionButton {
+interface ActionButton {
   readonly label: ReactNode;
   readonly action: () => void;
   readonly endAction: () => void;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
 /** How often a held control repeats its action. */
-export const longPressRepeatMs = 100;
+const longPressRepeatMs = 100;
 
 export interface LongPressWidgetProps {
   readonly children: ReactNode;

@@ -11,7 +11,7 @@ import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/desi
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 
 /** How serious the alert is; it selects the bar's colours and icon. */
-export type AlertBarSeverity = 'error' | 'caution' | 'info';
+type AlertBarSeverity = 'error' | 'caution' | 'info';
 
 const errorGlyph = 59512;
 const otherGlyph = 59511;

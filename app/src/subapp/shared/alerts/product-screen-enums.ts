@@ -25,10 +25,10 @@ export const ChairAdjustment = {
   text: (adjustment: ChairAdjustment): string => chairAdjustmentTexts[adjustment],
 } as const;
 
-export type SlideDirection = 'up';
+type SlideDirection = 'up';
 export const SlideDirection = { values: ['up'] as readonly SlideDirection[] } as const;
 
-export type PanelState = 'open' | 'closed';
+type PanelState = 'open' | 'closed';
 export const PanelState = { values: ['open', 'closed'] as readonly PanelState[] } as const;
 
 // The swipe detector's directions, shared with the product screens.

@@ -9,7 +9,7 @@ import type { Severity } from './severity';
 import { ZephrinStatusCode } from './zephrin-status-code';
 
 /** A connected device of the combo, as the alerts read it. */
-export interface ComboAlertDevice {
+interface ComboAlertDevice {
   readonly productType: ProductType;
   /** The serial number of the device's communication board. */
   readonly communicationBoardSN: string;

@@ -4,15 +4,15 @@ import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-an
 import { Direction } from './direction';
 
 /** How long the thumb takes to spring back to the centre. */
-export const springBackMs = 100;
+const springBackMs = 100;
 /** Each way of the joystick's hint swing. */
-export const hintSwingMs = 1000;
+const hintSwingMs = 1000;
 
 /**
  * The three users of the centre-returning slider: the joystick (direction limits and a one-time
  * hint), the two-way slider, and the generic platform's reduced form without start reports.
  */
-export type AnimatedSliderForm = 'joystick' | 'twoWay' | 'platform';
+type AnimatedSliderForm = 'joystick' | 'twoWay' | 'platform';
 
 export interface AnimatedSliderProps {
   readonly form: AnimatedSliderForm;
@@ -35,7 +35,7 @@ export interface AnimatedSliderProps {
 }
 
 /** The slider position (−1 to 1) of a horizontal pointer position. */
-export function sliderValueAt(x: number, left: number, width: number, thumbSize: number): number {
+function sliderValueAt(x: number, left: number, width: number, thumbSize: number): number {
   const span = width - thumbSize;
   if (span <= 0) return 0;
   return Math.min(1, Math.max(-1, ((x - left - thumbSize / 2) / span) * 2 - 1));

@@ -4,10 +4,10 @@ import { AnimatedSlider } from './animated-slider';
 import type { Direction } from './direction';
 
 /** Reads and decodes the handle pictures in path order; fails when any of them cannot be shown. */
-export type HandlePictureLoader = (paths: readonly string[]) => Promise<readonly string[]>;
+type HandlePictureLoader = (paths: readonly string[]) => Promise<readonly string[]>;
 
 /** Decodes each picture in the browser and answers the addresses to draw. */
-export const loadHandlePictures: HandlePictureLoader = async (paths) => {
+const loadHandlePictures: HandlePictureLoader = async (paths) => {
   await Promise.all(
     paths.map((path) => {
       const image = new Image();

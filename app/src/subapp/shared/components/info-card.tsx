@@ -56,7 +56,7 @@ export const MassageLegendStyle = {
 const dotDiameter = 24;
 const panelBackground = palette.offWhite;
 
-export interface InfoCardLegendProps {
+interface InfoCardLegendProps {
   readonly color: Color;
   readonly text: string;
   /** The dot's diameter before scaling; 24 unless a card says otherwise. */
@@ -66,13 +66,7 @@ export interface InfoCardLegendProps {
 }
 
 /** One legend entry: a coloured dot and what it stands for. A long text wraps; the dot keeps its size. */
-export function InfoCardLegend({
-  color,
-  text,
-  dotSize = dotDiameter,
-  scaled = true,
-  style,
-}: InfoCardLegendProps) {
+function InfoCardLegend({ color, text, dotSize = dotDiameter, scaled = true, style }: InfoCardLegendProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scale = scaled ? factor : 1;

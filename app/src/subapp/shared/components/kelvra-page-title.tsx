@@ -1,7 +1,7 @@
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
 /** A page's title text in the bold large-title style. */
-export function KelvraTitleText({ text }: { readonly text: string }) {
+function KelvraTitleText({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   return (

@@ -6,7 +6,7 @@ import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-fram
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 
 /** The orange of the product dialogs' confirm button. */
-export const productDialogConfirmColor = AppStyleGuide.colorScheme.brandOrange.css;
+const productDialogConfirmColor = AppStyleGuide.colorScheme.brandOrange.css;
 
 /** One confirmation dialog of the product screens: one confirm button, no cancel button. */
 export interface ProductConfirmDialogSpec {
@@ -32,7 +32,7 @@ export async function showProductConfirmDialog(
   return answer === true;
 }
 
-export function ProductConfirmDialogView({
+function ProductConfirmDialogView({
   spec,
   onClose,
 }: {

@@ -9,7 +9,7 @@ import {
 } from '#/ui/product/settings/setting-row-button';
 
 /** The glyph that marks a row leading out of the app. */
-export const externalLinkGlyph = 59418;
+const externalLinkGlyph = 59418;
 const linkOrange = AppStyleGuide.colorScheme.brandOrange;
 
 /** One group of a product's settings or support list: an optional heading over tappable rows. */

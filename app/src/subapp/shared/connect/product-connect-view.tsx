@@ -12,7 +12,7 @@ import { ProductConnectState } from './product-connect-state';
 import { productDisplayName } from './product-display-name';
 
 /** The status glyph of a connection state: the pulsing dot while working, a green check when ready. */
-export function ProductConnectStateIcon({ state }: { readonly state: ProductConnectState }) {
+function ProductConnectStateIcon({ state }: { readonly state: ProductConnectState }) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const size = KelvraSize.x24.value;

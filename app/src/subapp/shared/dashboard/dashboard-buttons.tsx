@@ -9,7 +9,7 @@ import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/d
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
-export const DashboardGlyphs = {
+const DashboardGlyphs = {
   plus: 0xe8a1,
   heartFilled: 0xe87d,
   heartOutlined: 0xe87e,

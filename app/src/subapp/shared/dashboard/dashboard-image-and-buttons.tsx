@@ -13,10 +13,10 @@ export interface ChairPicture {
   readonly height?: number;
 }
 
-export const RollerResetGlyphs = { reset: 0xe930, stop: 0xe94e, chairAdjust: 0xe817 } as const;
+const RollerResetGlyphs = { reset: 0xe930, stop: 0xe94e, chairAdjust: 0xe817 } as const;
 const fadeMs = 300;
 
-export interface ResetRollerButtonProps {
+interface ResetRollerButtonProps {
   /** The rollers are being reset: the button shows pressed. */
   readonly resetRollerActive: boolean;
   readonly resetRollerEnabled: boolean;
@@ -28,7 +28,7 @@ export interface ResetRollerButtonProps {
 }
 
 /** The press-and-hold button that brings the rollers back to their rest position. */
-export function ResetRollerButton({
+function ResetRollerButton({
   resetRollerActive,
   resetRollerEnabled,
   onResetRollerPressed,

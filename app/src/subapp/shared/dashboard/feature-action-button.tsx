@@ -14,7 +14,7 @@ interface FeatureActionButtonSizes {
   readonly captionWidth: number;
 }
 
-export const featureActionButtonSizes: Readonly<Record<FeatureActionButtonLine, FeatureActionButtonSizes>> = {
+const featureActionButtonSizes: Readonly<Record<FeatureActionButtonLine, FeatureActionButtonSizes>> = {
   sarvo4: { glyph: 32, margin: 24, marginScaled: false, captionWidth: 96 },
   calverov3: { glyph: 32, margin: 24, marginScaled: true, captionWidth: 72 },
   tamrel3: { glyph: 32, margin: 20, marginScaled: true, captionWidth: 96 },

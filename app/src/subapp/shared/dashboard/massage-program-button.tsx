@@ -5,7 +5,7 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('MassageProgramButton');
 
-export interface DebounceButtonProps {
+interface DebounceButtonProps {
   readonly greyed: boolean;
   readonly onTap: () => void | Promise<void>;
   readonly label?: string;
@@ -15,7 +15,7 @@ export interface DebounceButtonProps {
  * The circular tap area over a program picture. Greyed, it ignores taps; otherwise a tap starts the
  * action and lets it finish on its own, adding no delay and blocking no further taps.
  */
-export function DebounceButton({ greyed, onTap, label }: DebounceButtonProps) {
+function DebounceButton({ greyed, onTap, label }: DebounceButtonProps) {
   return (
     <button
       type="button"
@@ -57,7 +57,7 @@ export function programIconSizes(
 }
 
 /** A program-type badge: the glyph on a tinted disc inside a white ring. */
-export function MassageProgramIcon({
+function MassageProgramIcon({
   glyph,
   diameter,
   form,

@@ -16,14 +16,14 @@ interface CommonProps {
 }
 
 /** The generic platform's and the Calvero V3's program detail block. */
-export interface StyleGuideProgramInfoProps extends CommonProps {
+interface StyleGuideProgramInfoProps extends CommonProps {
   readonly form: 'styleGuide';
   /** For example the program's download state. */
   readonly extraContent?: ReactNode;
 }
 
 /** The older chair lines' program information block. */
-export interface ProductProgramInfoProps extends CommonProps {
+interface ProductProgramInfoProps extends CommonProps {
   readonly form: 'product';
   readonly durationText?: string;
   /** A glyph of the app's icon font; the duration row shows only with both text and icon. */

@@ -4,7 +4,7 @@ import { useKelvraTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 
 /** The name that marks the program sheets among the host's layers. */
-export const persistentModalBottomSheetName = 'PersistentModalBottomSheet';
+const persistentModalBottomSheetName = 'PersistentModalBottomSheet';
 
 const sheetBuilders = new WeakSet<object>();
 

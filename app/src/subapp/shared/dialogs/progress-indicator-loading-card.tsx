@@ -5,7 +5,7 @@ import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { LoadingWidget } from '../components/loading-widget';
 
 /** The whole percentage of a progress, "45%" for 0.456; nothing without a progress. */
-export function progressPercentText(progress: number | undefined): string {
+function progressPercentText(progress: number | undefined): string {
   if (progress === undefined) return '';
   return `${Math.trunc(progress * 100)}%`;
 }

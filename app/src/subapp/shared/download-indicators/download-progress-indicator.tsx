@@ -3,7 +3,7 @@ import { ProgressIndicatorLoadingCard } from '../dialogs/progress-indicator-load
 import { useArvoTask } from './download-progress-sources';
 
 /** The next progress to show: a jump from nothing straight to done is not shown (a stale value). */
-export function nextShownProgress(shown: number, reported: number): number {
+function nextShownProgress(shown: number, reported: number): number {
   if (reported === shown) return shown;
   if (shown === 0 && reported === 1) return shown;
   return reported;

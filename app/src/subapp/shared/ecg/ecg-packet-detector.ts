@@ -2,7 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { EcgHardwareError, EcgMeasurement, type EcgPacket, EcgStatus } from './ecg-packet';
 
 /** The length of an assembled ECG data block. */
-export const ecgBlockLength = 260;
+const ecgBlockLength = 260;
 const hardwareErrorByte = 0x15;
 const palmsOnByte = 0xc8;
 

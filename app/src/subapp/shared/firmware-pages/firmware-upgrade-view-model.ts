@@ -25,7 +25,7 @@ export function releaseNoteItems(firmware: Firmware, language: 'en' | 'sc' | 'tc
 }
 
 /** How long the upgrade of each kind takes, as the note before it says. */
-export function upgradeMinutes(type: FirmwareType): string {
+function upgradeMinutes(type: FirmwareType): string {
   return type === 'btcdc' ? '6 - 8' : '2 - 3';
 }
 

@@ -13,7 +13,7 @@ export interface ForwardReverseCycle {
   readonly durationMs: number;
 }
 
-export const AnimationHook = {
+const AnimationHook = {
   /**
    * Swings `animation` forward to the upper bound and back to the lower one, runs `onCycle`, and repeats
    * until the returned stop is called. A failing `onCycle` is logged and the cycle goes on; once stopped,

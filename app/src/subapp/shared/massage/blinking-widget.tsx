@@ -2,10 +2,10 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
-export const blinkLowOpacity = 0.3;
-export const blinkHighOpacity = 0.7;
+const blinkLowOpacity = 0.3;
+const blinkHighOpacity = 0.7;
 /** Each way of a blink. */
-export const blinkHalfPeriodMs = 2000;
+const blinkHalfPeriodMs = 2000;
 
 /** An opacity that runs from 0.3 to 0.7 and back, 2 s each way, for as long as it is started. */
 export class BlinkingAnimation extends ValueAnimation {

@@ -5,14 +5,14 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 
-export const shoulderMarkerGlyph = 59541;
-export const warmAirGlyph = 59774;
-export const settingsGlyph = 59530;
+const shoulderMarkerGlyph = 59541;
+const warmAirGlyph = 59774;
+const settingsGlyph = 59530;
 
 const settingsIconColor = palette.neutral900;
 
 /** The faint ring and glow around a round button of the body figure, brighter when highlighted. */
-export function MassageBodyButton({
+function MassageBodyButton({
   highlight,
   children,
 }: {

@@ -7,10 +7,10 @@ import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-an
 
 export const defaultCountdownRingColor = palette.brown;
 /** How long the ring takes to move to a new remaining time the owner passes. */
-export const remainingCatchUpMs = 100;
+const remainingCatchUpMs = 100;
 
 /** The share of the massage time still remaining, over whole milliseconds. */
-export function remainingFraction(remainingSeconds: number, totalSeconds: number): number {
+function remainingFraction(remainingSeconds: number, totalSeconds: number): number {
   const total = Math.round(totalSeconds * 1000);
   if (total <= 0) return 0;
   return Math.min(1, Math.max(0, Math.round(remainingSeconds * 1000) / total));

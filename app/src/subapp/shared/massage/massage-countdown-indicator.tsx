@@ -10,7 +10,7 @@ import { PlayPauseAnimatedButton, playPauseMove } from './play-pause-animated-bu
 
 const cssColor = (color: Color | string) => (typeof color === 'string' ? color : color.css);
 
-export interface MassageCountdownGeometry {
+interface MassageCountdownGeometry {
   /** The play/pause button's size while running. */
   readonly buttonSize: number;
   /** The space around the button, drawn as its ring. */

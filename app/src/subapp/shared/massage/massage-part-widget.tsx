@@ -7,7 +7,7 @@ import { useBlinkingOpacity } from './blinking-widget';
 import { MassagePart } from './massage-part';
 
 /** An offset times the scale; an absent offset stays absent. */
-export function applyScaleOrNull(offset: number | undefined, scale: number): number | undefined {
+function applyScaleOrNull(offset: number | undefined, scale: number): number | undefined {
   return offset === undefined ? undefined : offset * scale;
 }
 

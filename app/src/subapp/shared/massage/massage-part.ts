@@ -32,7 +32,7 @@ export type MassagePart =
   | 'lumbarBorder';
 
 /** Where a region's overlay sits on the figure; lengths in points before the responsive scale. */
-export interface MassagePartData {
+interface MassagePartData {
   readonly part: MassagePart;
   /** The region's place in the chairs' region numbering; some numbers belong to no region. */
   readonly position: number;

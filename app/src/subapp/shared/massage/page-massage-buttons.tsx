@@ -12,7 +12,7 @@ import '../../tamrel3/route/tamrel3-route-nodes';
 const logger = getLogger('PageMassageButtons');
 
 /** The Tamrel 3 dashboard, "/devices/tamrel3/dashboard". */
-export function tamrel3DashboardRoute(): Route {
+function tamrel3DashboardRoute(): Route {
   return ProductDashboardRoutes.dashboardOf(AppRoute.devices.tamrel3);
 }
 

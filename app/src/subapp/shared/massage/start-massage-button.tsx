@@ -9,10 +9,10 @@ import {
 } from '#/ui/design/theme';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 
-export const settingsGlyph = 0xe807;
+const settingsGlyph = 0xe807;
 
 /** The round settings button beside the start bar. */
-export function SettingButton({ onTap }: { readonly onTap: () => void }) {
+function SettingButton({ onTap }: { readonly onTap: () => void }) {
   const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (

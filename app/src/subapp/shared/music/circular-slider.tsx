@@ -2,11 +2,11 @@ import { type PointerEvent, useRef, useState } from 'react';
 
 // Angles are degrees measured clockwise from the 3 o'clock direction, as the screen's y axis points down.
 /** Where the arc starts: up and to the left, so the opening faces left. */
-export const dialStartAngle = 230;
+const dialStartAngle = 230;
 /** How far the arc runs clockwise from its start. */
-export const dialSweepAngle = 280;
+const dialSweepAngle = 280;
 /** A touch this close to the ring's centre line (or within the progress arc's width) is on the ring. */
-export const dialTouchDistance = 25;
+const dialTouchDistance = 25;
 
 /** The clockwise angle from the arc's start to a direction, 0 up to 360. */
 function fromStart(angle: number): number {
@@ -30,7 +30,7 @@ export function dialValueAt(angle: number): number {
 }
 
 /** The direction and the distance from the centre of a point given relative to the centre. */
-export function polarOf(dx: number, dy: number): { readonly angle: number; readonly distance: number } {
+function polarOf(dx: number, dy: number): { readonly angle: number; readonly distance: number } {
   const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
   return { angle: (angle + 360) % 360, distance: Math.hypot(dx, dy) };
 }

@@ -20,7 +20,7 @@ import { useEffect, useRef, useState } from 'react';
 import { siteUrl } from '#/utils/site-url';
 
 /** The symbols of the music screens, from the open icon set the app draws its glyphs with. */
-export const musicIcons = {
+const musicIcons = {
   close: mdiClose,
   list: mdiFormatListBulleted,
   info: mdiInformationOutline,
@@ -95,10 +95,7 @@ const pictureTypes: Readonly<Record<string, string>> = {
  * The address a track's picture is drawn from: an object URL of its stored bytes when the track reads them,
  * else its path in the site; undefined while the bytes are read or when they cannot be.
  */
-export function useTrackPictureUrl(
-  imagePath: string,
-  readImage?: () => Promise<Uint8Array>,
-): string | undefined {
+function useTrackPictureUrl(imagePath: string, readImage?: () => Promise<Uint8Array>): string | undefined {
   const [stored, setStored] = useState<string>();
   // Callers hand a fresh function each render; the picture is read again only for another path.
   const reader = useRef(readImage);

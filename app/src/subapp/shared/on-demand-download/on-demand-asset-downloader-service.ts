@@ -7,7 +7,7 @@ import type { DownloaderQueueState, DownloadingState } from './downloading-state
 import { OnDemandDownloader, type OnDemandDownloaderContext } from './on-demand-downloader';
 
 /** How the service reads the items it downloads. */
-export interface OnDemandItemAdapter<T> {
+interface OnDemandItemAdapter<T> {
   readonly filesOf: (item: T) => readonly AssetFile[];
   /** Equality of two items; identity when absent. */
   readonly sameItem?: (a: T, b: T) => boolean;

@@ -27,7 +27,7 @@ export interface OnDemandDownloaderContext {
 }
 
 /** The connection could not be made or was lost. */
-export class SocketException extends Error {
+class SocketException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'SocketException';
@@ -35,7 +35,7 @@ export class SocketException extends Error {
 }
 
 /** A failed attempt that is not a network failure: a time-out, a wrong size or content. */
-export class DownloadException extends Error {
+class DownloadException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'DownloadException';

@@ -9,7 +9,7 @@ const chunkSize = 496;
 const unmatchedLimit = 10;
 
 /** `value` as `n` bytes, low byte first. */
-export function littleEndian(value: number, n: number): number[] {
+function littleEndian(value: number, n: number): number[] {
   return Array.from({ length: n }, (_, i) => Math.floor(value / 256 ** i) % 256);
 }
 
@@ -17,11 +17,11 @@ const packet = (command: CdcOtaCommand, description: string, bytes: number[], wi
   new CdcBluetoothOtaCommand({ command, description, bytes, withResponse });
 
 /** E0 51, 04 00, the image length in four bytes. */
-export const cdcStartPacket = (image: Uint8Array) =>
+const cdcStartPacket = (image: Uint8Array) =>
   packet(CdcOtaCommand.start, 'start', [...littleEndian(4, 2), ...littleEndian(image.length, 4)]);
 
 /** The image in 496-byte chunks: E0 52, n + 6, the offset, n and the chunk. */
-export function cdcDataPackets(image: Uint8Array): CdcBluetoothOtaCommand[] {
+function cdcDataPackets(image: Uint8Array): CdcBluetoothOtaCommand[] {
   const packets: CdcBluetoothOtaCommand[] = [];
   for (let offset = 0; offset < image.length; offset += chunkSize) {
     const chunk = Array.from(image.subarray(offset, offset + chunkSize));
@@ -38,7 +38,7 @@ export function cdcDataPackets(image: Uint8Array): CdcBluetoothOtaCommand[] {
 }
 
 /** E0 53, the image length's low byte, the image's SHA-256 digest. */
-export const cdcEndPacket = (image: Uint8Array) =>
+const cdcEndPacket = (image: Uint8Array) =>
   packet(CdcOtaCommand.end, 'end', [image.length % 256, ...sha256(image)]);
 
 const hex = (bytes: ArrayLike<number>) =>

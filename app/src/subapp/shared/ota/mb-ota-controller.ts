@@ -6,7 +6,7 @@ import { OtaController, type OtaLink } from './ota-controller';
 const pageSize = 2048;
 const pieceSize = 496;
 /** Page count and page numbers are single bytes. */
-export const maxMainboardPages = 255;
+const maxMainboardPages = 255;
 
 export class FirmwareImageTooLargeError extends Error {
   constructor(pages: number) {
@@ -21,7 +21,7 @@ const hex = (bytes: ArrayLike<number>) =>
   Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
 
 /** The pieces of every page packet in page order, and the page count. */
-export function mainboardPagePieces(image: Uint8Array): { pieces: MbBluetoothOtaCommand[]; pages: number } {
+function mainboardPagePieces(image: Uint8Array): { pieces: MbBluetoothOtaCommand[]; pages: number } {
   const pages = Math.max(1, Math.ceil(image.length / pageSize));
   if (pages > maxMainboardPages) throw new FirmwareImageTooLargeError(pages);
   const pieces: MbBluetoothOtaCommand[] = [];

@@ -4,7 +4,7 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ReconnectViewModel } from './reconnect-view-model';
 
 /** Whether the reconnect screen may not be left yet: only in the first moments of an attempt. */
-export function isReconnectNavigationBlocked(model: Pick<ReconnectViewModel, 'state'>): boolean {
+function isReconnectNavigationBlocked(model: Pick<ReconnectViewModel, 'state'>): boolean {
   return model.state === 'blockingNav';
 }
 

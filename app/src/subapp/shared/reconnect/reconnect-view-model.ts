@@ -8,15 +8,15 @@ import type { ProductReconnectState } from './product-reconnect-state';
 const logger = getLogger('ReconnectViewModel');
 
 /** Seconds before the exit control of the reconnect page becomes active. */
-export const reconnectCountdownSeconds = 5;
+const reconnectCountdownSeconds = 5;
 /** How long back navigation stays blocked. */
-export const navigationBlockMs = 5000;
+const navigationBlockMs = 5000;
 const attemptDelayMs = 1000;
 const maxAttempts = 3;
 
-export type ReconnectQueue = Pick<IBleRepository, 'connect'>;
-export type ReconnectScanner = Pick<IBleService, 'isOn' | 'stopScan'>;
-export interface ReconnectRegistry {
+type ReconnectQueue = Pick<IBleRepository, 'connect'>;
+type ReconnectScanner = Pick<IBleService, 'isOn' | 'stopScan'>;
+interface ReconnectRegistry {
   /** Refuses a second massage chair with `BleMaxMassageChairConnections`. */
   registerRepository(repository: IBleRepository, isMassageChair: boolean): void | Promise<void>;
 }

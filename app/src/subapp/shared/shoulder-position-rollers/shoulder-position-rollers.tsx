@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { ShoulderPositionRollers as RollersPicture } from '#/arvo-subapp/ui/shoulder-position-rollers/shoulder-position-rollers';
 
 /** The older lines hold a dragged choice and the detection celebration for 5 s. */
-export const lineRollerHoldMs = 5000;
+const lineRollerHoldMs = 5000;
 
 /** The rollers' arguments in the order the older lines' shoulder screens give them. */
 export interface LineShoulderPositionRollersProps {

@@ -26,7 +26,7 @@ import { type ConnectEvents, DeviceConnectHelper, DeviceConnectViewModel } from 
 const logger = getLogger('DeviceConnectPage');
 
 /** The connect page's registration events through the app's event-tracking repository. */
-export function connectEvents(eventTracking: unknown): ConnectEvents {
+function connectEvents(eventTracking: unknown): ConnectEvents {
   type Report = { productSN: string; productType: string };
   const recorder = eventTracking as Partial<{
     trackProductRegistrationInitiated(report: Report): unknown;

@@ -9,9 +9,9 @@ import { getLogger } from '#/utils/logger';
 import type { ProductConnectState } from '../connect/product-connect-state';
 
 /** How long the chair has to tell its serial number after the connection starts. */
-export const serialNumberTimeoutMs = 30_000;
+const serialNumberTimeoutMs = 30_000;
 /** How long "Ready for use" shows before the session opens. */
-export const readyForUseMs = 3_000;
+const readyForUseMs = 3_000;
 
 /** What the connect page asks of a smart-connection product's controller. */
 export interface ConnectingController extends ChangeNotifier {
@@ -55,7 +55,7 @@ export interface DeviceConnectLine {
   ): ConnectingController;
 }
 
-export const productTypeNotSupportedForThisConnection = 'Product type not supported for this connection';
+const productTypeNotSupportedForThisConnection = 'Product type not supported for this connection';
 
 const lines = new Map<ProductType, DeviceConnectLine>();
 

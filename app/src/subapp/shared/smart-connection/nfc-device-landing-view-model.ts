@@ -5,7 +5,7 @@ import { FeatureRelease } from '#/services/preference/feature-release';
 import { getLogger } from '#/utils/logger';
 
 /** What the landing asks of the running product sessions. */
-export interface LandingSessions {
+interface LandingSessions {
   isMaxSmartConnectionChairConnected(type: ProductType): boolean;
   getTask(productSN: string): unknown;
 }

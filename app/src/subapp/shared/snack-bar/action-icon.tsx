@@ -3,7 +3,7 @@ import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme } from '#/ui/design/theme';
 
-export const ActionIconGlyphs = { stop: 0xe94e, close: 0xe84e } as const;
+const ActionIconGlyphs = { stop: 0xe94e, close: 0xe84e } as const;
 const closeColor = new Color(0xff353a3e);
 
 /** The Fenjo screens' corner icon: stop while a massage runs, close otherwise. */

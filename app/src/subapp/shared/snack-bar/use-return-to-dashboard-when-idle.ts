@@ -6,7 +6,7 @@ import { ProductDashboardRoutes } from '#/route/push-message/product-dashboard-r
 import '../../miravel-sync/route/miravel-sync-route-nodes';
 
 /** The Miravel dashboard, "/devices/miravelSync/dashboard". */
-export function miravelDashboardRoute(): Route {
+function miravelDashboardRoute(): Route {
   return ProductDashboardRoutes.dashboardOf(AppRoute.devices.miravelSync);
 }
 

@@ -16,7 +16,7 @@ import {
 type Event = RequestEvent | 'connectStart' | 'connectDone';
 
 /** The communication-board characteristic of the older chairs that takes the speaker packets. */
-export const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6';
+const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6';
 
 /**
  * Asks an older chair's communication board for the address of the chair's speaker with the older

@@ -16,7 +16,7 @@ import {
 type State = Extract<A2dpState, 'idle' | 'requesting'>;
 
 /** The communication-board write characteristic of the chairs that speak the newer board frames. */
-export const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00805f9b34fb';
+const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00805f9b34fb';
 
 /**
  * Asks the chair's communication board, with the newer board frame (20 03), for the address of the

@@ -32,12 +32,12 @@ export interface SpeakerAddressSource extends Pick<ChangeNotifier, 'addListener'
 }
 
 /** The pause between seeing the speaker and asking the chair for its address. */
-export const speakerRequestDelayMs = 2000;
+const speakerRequestDelayMs = 2000;
 /**
  * How long the page waits for the address once it asked. The controller gives up by itself after its
  * ten tries (about 10 s); this also ends a request that never got going.
  */
-export const speakerConnectTimeoutMs = 20_000;
+const speakerConnectTimeoutMs = 20_000;
 
 /** An address source that the page owns and disposes when it goes away. */
 export type OwnedSpeakerAddressSource = SpeakerAddressSource & { dispose(): unknown };

@@ -15,12 +15,12 @@ import type { A2dpConnectionState } from './a2dp-connection-state';
 export type SpeakerAddressLink = Pick<BleProfile, 'write'>;
 
 /** How often a command is tried, and how long one write and one reply may take. */
-export const speakerCommandAttempts = 10;
-export const speakerWriteTimeoutMs = 500;
-export const speakerReplyTimeoutMs = 500;
+const speakerCommandAttempts = 10;
+const speakerWriteTimeoutMs = 500;
+const speakerReplyTimeoutMs = 500;
 /** The work loop's first pass comes this long after creation, then one pass per cycle. */
-export const speakerLoopStartDelayMs = 1000;
-export const speakerLoopCycleMs = 100;
+const speakerLoopStartDelayMs = 1000;
+const speakerLoopCycleMs = 100;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -17,7 +17,7 @@ import type { SpeakerPairingServices } from './speaker-pairing-services';
 const logger = getLogger('SpeakerPairingPage');
 
 /** The animation of a phone connecting to the chair's speaker. */
-export const speakerConnectingImage = 'assets/tamrel3/pairing_bt_connecting.gif';
+const speakerConnectingImage = 'assets/tamrel3/pairing_bt_connecting.gif';
 
 /** Opens the phone's Bluetooth settings; a failure is only logged, the page stays as it is. */
 export function openBluetoothSettings(services: SpeakerPairingServices): void {

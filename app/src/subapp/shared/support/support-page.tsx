@@ -26,7 +26,7 @@ export interface SupportPageProps {
   readonly links?: readonly SupportLink[];
 }
 
-export interface SupportLink {
+interface SupportLink {
   readonly title: string;
   readonly url: string;
 }

@@ -43,7 +43,7 @@ export const orangeLineColorScheme: MaterialColorScheme & {
 };
 
 /** The rounding of those pages' cards. */
-export const orangeLineCardRadius = BorderRadius.circular(12);
+const orangeLineCardRadius = BorderRadius.circular(12);
 
 type ComponentThemes = Pick<
   MaterialThemeData,

@@ -7,10 +7,10 @@ import type {
 import { LazyModule } from '#/route/lazy-page';
 import { AppTokens } from '#/services/providers';
 
-export type LineTrackerParts = typeof import('./line-tracker-parts');
+type LineTrackerParts = typeof import('./line-tracker-parts');
 
 /** The chair settings the lines' session trackers read, fetched when the first line session asks for its tracker. */
-export const lineTrackerPartsChunk = new LazyModule<LineTrackerParts>(
+const lineTrackerPartsChunk = new LazyModule<LineTrackerParts>(
   'LineTrackerParts',
   () => import('./line-tracker-parts'),
 );

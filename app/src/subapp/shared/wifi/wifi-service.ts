@@ -6,7 +6,7 @@ import type { DialogPredicate, PermissionCheckContext } from '#/ui/permissions/p
 import { permissionRequest } from '#/ui/permissions/permission-request';
 
 /** The purifier's cloud-side controller, as far as the Wi-Fi operations use it. */
-export interface WifiDeviceController {
+interface WifiDeviceController {
   updateDeviceState(changes: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 

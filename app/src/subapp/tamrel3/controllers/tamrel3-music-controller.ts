@@ -22,13 +22,13 @@ interface Listenable {
 }
 
 /** What the music controller reads of the chair. */
-export interface Tamrel3MusicChair extends Listenable {
+interface Tamrel3MusicChair extends Listenable {
   readonly chairStatus: Tamrel3ChairStatus;
   readonly isReady: boolean;
 }
 
 /** What it drives of the app's music player. */
-export interface Tamrel3MusicPlayer {
+interface Tamrel3MusicPlayer {
   readonly currentTrack: MusicTrack | null;
   readonly isPlaying: boolean;
   switchToMusicProduct(productType: 'tamrel3', tracks: readonly MusicTrack[]): void;

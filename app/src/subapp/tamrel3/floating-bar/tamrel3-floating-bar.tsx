@@ -39,7 +39,7 @@ interface Listenable {
 }
 
 /** What the bar reads of and asks of the chair. */
-export interface Tamrel3FloatingBarChair extends Listenable {
+interface Tamrel3FloatingBarChair extends Listenable {
   readonly state: Tamrel3ChairState;
   readonly chairStatus: Tamrel3ChairStatus;
   pauseMassage(): void;
@@ -60,7 +60,7 @@ export interface Tamrel3FloatingBarMusic extends Listenable {
 }
 
 /** What the bar needs of the product sessions, to start the session again before a tap leads back. */
-export interface Tamrel3FloatingBarSessions {
+interface Tamrel3FloatingBarSessions {
   getTask(productId: string): unknown;
   start(productId: string, taskType: 'normal'): Promise<boolean>;
 }

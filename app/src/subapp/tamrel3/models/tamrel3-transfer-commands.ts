@@ -3,11 +3,11 @@ import { checksum, Tamrel3Command, Tamrel3DownloadProgramStatusParser } from '@k
 import { _emptyAck, _validAck, Tamrel3BleCommand } from './tamrel3-command-protocol';
 
 /** The largest piece of a frame one write carries. */
-export const tamrel3WriteSize = 80;
+const tamrel3WriteSize = 80;
 /** A firmware image always travels as this many pages of 2,048 bytes. */
-export const tamrel3FirmwarePageCount = 192;
-export const tamrel3FirmwarePageSize = 2048;
-export const tamrel3FirmwareImageLimit = tamrel3FirmwarePageCount * tamrel3FirmwarePageSize;
+const tamrel3FirmwarePageCount = 192;
+const tamrel3FirmwarePageSize = 2048;
+const tamrel3FirmwareImageLimit = tamrel3FirmwarePageCount * tamrel3FirmwarePageSize;
 
 function pieces(frame: readonly number[]): number[][] {
   const result: number[][] = [];

@@ -72,7 +72,7 @@ export class Tamrel3PresetsRepository extends ChangeNotifier {
 }
 
 /** A favourite's stored form: the id in lower-case hex, two digits at least. */
-export function favouriteEntry(program: Tamrel3Program): string {
+function favouriteEntry(program: Tamrel3Program): string {
   return program.id.toString(16).padStart(2, '0');
 }
 

@@ -14,7 +14,7 @@ import './tamrel3-route-nodes';
 const logger = getLogger('Tamrel3RouteHelper');
 
 /** From this mainboard version the chair switches between 15- and 30-minute programs by itself. */
-export const tamrel3ThirtyMinuteSwitchVersion = 171;
+const tamrel3ThirtyMinuteSwitchVersion = 171;
 
 /** What a massage start needs of the screen that asks for it. */
 export interface Tamrel3StartContext {

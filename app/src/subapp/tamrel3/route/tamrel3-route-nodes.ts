@@ -33,7 +33,7 @@ class Tamrel3RouteChildren extends Route {
   }
 }
 
-export class Tamrel3DashboardRoute extends Route {
+class Tamrel3DashboardRoute extends Route {
   get upgradeMbFirmware(): Route {
     return new Route('upgradeMbFirmware', { parent: this });
   }

@@ -10,13 +10,13 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The Tamrel 3 chair's GATT layout: one service, a write and a notify characteristic. */
-export const Tamrel3Uuids = {
+const Tamrel3Uuids = {
   service: '49535343-ACA3-481C-91EC-D85E28A60318',
   write: '6E800002-B5A3-F393-E0A9-E50E24DCCA9E',
   notify: '6E800003-B5A3-F393-E0A9-E50E24DCCA9E',
 } as const;
 
-export const tamrel3Services: readonly BleProfileService[] = Object.freeze([
+const tamrel3Services: readonly BleProfileService[] = Object.freeze([
   new BleProfileService(Tamrel3Uuids.service, [
     new BleProfileCharacteristic(Tamrel3Uuids.write, 'writeOnly'),
     new BleProfileCharacteristic(Tamrel3Uuids.notify, 'notifyOnly'),

@@ -58,7 +58,7 @@ import {
 } from '../tracking/tamrel3-tracker';
 
 /** The controller's states; in the first five the chair is not ready. */
-export const tamrel3ChairStates = [
+const tamrel3ChairStates = [
   'notConnect',
   'connecting',
   'init',
@@ -132,7 +132,7 @@ const longHeartBeatCycles = 15;
 const stopResendCycles = 10;
 const reconnectDelayMs = 5000;
 /** From this mainboard version a running massage goes on while the app reconnects. */
-export const tamrel3AutoReconnectMainboardVersion = 133;
+const tamrel3AutoReconnectMainboardVersion = 133;
 
 const massageStates: ReadonlySet<Tamrel3ChairState> = new Set([
   'idle',

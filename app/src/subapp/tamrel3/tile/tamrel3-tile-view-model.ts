@@ -14,7 +14,7 @@ export type Tamrel3TileOptions = LineChairTileOptions;
 /** The chair error codes the tile shows as the primary error; every other code is secondary. */
 const primaryErrorCodes: ReadonlySet<number> = new Set([1, 2, 9, 22, 23, 25, 30, 36, 37, 38, 39, 43]);
 
-export function tamrel3ErrorCodeState(code: number): ErrorCodeState {
+function tamrel3ErrorCodeState(code: number): ErrorCodeState {
   if (code === 0) return 'none';
   return primaryErrorCodes.has(code) ? 'errorPrimary' : 'errorSecondary';
 }

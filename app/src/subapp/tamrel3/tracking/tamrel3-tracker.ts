@@ -46,7 +46,7 @@ export interface Tamrel3TrackedStatus {
   toJson(): Record<string, unknown>;
 }
 
-export interface Tamrel3ProgramCatalogues<P extends FavouriteProgram> {
+interface Tamrel3ProgramCatalogues<P extends FavouriteProgram> {
   readonly auto: ProgramCatalogue<P>;
   readonly manual: ProgramCatalogue<P>;
   readonly tension: ProgramCatalogue<P>;
@@ -95,7 +95,7 @@ function positionMember(className: string, value: number, count: number): string
 }
 
 /** The Tamrel 3 massage properties: shoulder, lumbar and chair position merged with the status. */
-export function tamrel3MassageProperties(status: Tamrel3TrackedStatus): string {
+function tamrel3MassageProperties(status: Tamrel3TrackedStatus): string {
   return JSON.stringify({
     shoulderPosition: positionMember('Tamrel3ShoulderPosition', status.shoulderPositionVal, 12),
     lumbarPosition: positionMember('Tamrel3LumbarPosition', status.lumbarPositionVal, 7),

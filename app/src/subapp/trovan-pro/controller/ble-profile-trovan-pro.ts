@@ -10,7 +10,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The Trovan Pro chair's GATT layout: one service, a write and a notify characteristic. */
-export const TrovanProUuids = {
+const TrovanProUuids = {
   service: '49535343-fe7d-4ae5-8fa9-9fafd205e455',
   write: '6e800002-b5a3-f393-e0a9-e50e24dcca9e',
   notify: '6e800003-b5a3-f393-e0a9-e50e24dcca9e',

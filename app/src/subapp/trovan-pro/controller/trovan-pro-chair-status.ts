@@ -19,7 +19,7 @@ export type TrovanProState =
   | 'deleteSuccessful';
 
 /** Each state's value. */
-export const trovanProStateValues: Readonly<Record<TrovanProState, number>> = {
+const trovanProStateValues: Readonly<Record<TrovanProState, number>> = {
   notConnect: 0,
   connecting: 1,
   pendingAck: 2,

@@ -17,11 +17,7 @@ const massageGlyph = 0xe2c4;
 const musicGlyph = 0xe900;
 
 /** "Welcome, <displayName>.": the cached profile's name without its surrounding blanks, else the fallback. */
-export function trovanProGreeting(
-  template: string,
-  displayName: string | undefined,
-  fallback: string,
-): string {
+function trovanProGreeting(template: string, displayName: string | undefined, fallback: string): string {
   const name = displayName?.trim() || fallback;
   return template.replace('<displayName>', name);
 }

@@ -17,10 +17,7 @@ function guidePicture(isPaired: boolean) {
 }
 
 /** The guide's text: accept on the remote for a paired chair, switch it on for one still to find. */
-export function getPairingGuideText(
-  isPaired: boolean,
-  texts: ReturnType<typeof useAppLocalizations>,
-): string {
+function getPairingGuideText(isPaired: boolean, texts: ReturnType<typeof useAppLocalizations>): string {
   return isPaired
     ? texts.trovanPro_TapOKbuttononthemassagechairscontrollertoacceptpai
     : texts.trovanPro_TaptopoweronTrovanProintheremotecontroltoactivate;

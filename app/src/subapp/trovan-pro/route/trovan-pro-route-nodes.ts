@@ -42,7 +42,7 @@ class TrovanProRouteChildren extends Route {
   }
 }
 
-export class TrovanProDashboardRoute extends Route {
+class TrovanProDashboardRoute extends Route {
   get musicListing(): TrovanProMusicListingRoute {
     return new TrovanProMusicListingRoute('musicListing', { parent: this });
   }
@@ -54,41 +54,41 @@ export class TrovanProDashboardRoute extends Route {
   }
 }
 
-export class TrovanProPendingAcknowledgement extends Route {}
+class TrovanProPendingAcknowledgement extends Route {}
 
-export class TrovanProPairingGuideRoute extends Route {
+class TrovanProPairingGuideRoute extends Route {
   get a2dpPairing(): TrovanProA2dpPairingRoute {
     return new TrovanProA2dpPairingRoute('a2dpPairing', { parent: this });
   }
 }
 
-export class TrovanProA2dpPairingRoute extends Route {
+class TrovanProA2dpPairingRoute extends Route {
   get blePairing(): TrovanProBlePairingRoute {
     return new TrovanProBlePairingRoute('blePairing', { parent: this });
   }
 }
 
-export class TrovanProBlePairingRoute extends Route {}
+class TrovanProBlePairingRoute extends Route {}
 
-export class TrovanProMusicListingRoute extends Route {
+class TrovanProMusicListingRoute extends Route {
   get musicOngoing(): TrovanProMusicOngoingRoute {
     return new TrovanProMusicOngoingRoute('musicOngoing', { parent: this });
   }
 }
 
-export class TrovanProMusicOngoingRoute extends Route {
+class TrovanProMusicOngoingRoute extends Route {
   get a2dpPairing(): TrovanProA2dpPairingRoute {
     return new TrovanProA2dpPairingRoute('a2dpPairing', { parent: this });
   }
 }
 
-export class TrovanProSettingRoute extends Route {
+class TrovanProSettingRoute extends Route {
   get support(): Route {
     return new Route('support', { parent: this });
   }
 }
 
-export class TrovanProDownloadProgramRoute extends Route {
+class TrovanProDownloadProgramRoute extends Route {
   get downloadProgramDetails(): Route {
     return new Route('downloadProgramDetails', { parent: this });
   }

@@ -3,7 +3,7 @@ import { Color } from './color';
 /** The alpha steps of a design-system colour. */
 export type OpacityStep = 10 | 20 | 30 | 40 | 50 | 60 | 70 | 80 | 90 | 100;
 
-export const opacitySteps: readonly OpacityStep[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+const opacitySteps: readonly OpacityStep[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 
 /**
  * A design-system colour with its swatch: the same red, green and blue at alpha step/100. The step 100

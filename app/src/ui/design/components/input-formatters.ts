@@ -22,7 +22,7 @@ function withText(next: TextValue, text: string): TextValue {
 }
 
 /** Keeps only the characters of `allowed`, a one-character pattern. */
-export function allowOnly(allowed: RegExp): InputFormatter {
+function allowOnly(allowed: RegExp): InputFormatter {
   return (_old, next) =>
     withText(next, [...next.text].filter((character) => allowed.test(character)).join(''));
 }
@@ -31,18 +31,18 @@ export function allowOnly(allowed: RegExp): InputFormatter {
  * The characters e-mail entry accepts. "+-/" inside the class is the range from "+" to "/", so the comma
  * passes too; the e-mail validator of the login inputs refuses it later.
  */
-export const emailCharacters = /[0-9a-zA-Z!#$%&'*+-/=?^_`{|}~@.]/;
+const emailCharacters = /[0-9a-zA-Z!#$%&'*+-/=?^_`{|}~@.]/;
 
 export const emailFilter: InputFormatter = allowOnly(emailCharacters);
 export const digitsOnly: InputFormatter = allowOnly(/[0-9]/);
 
 /** Edits beyond `max` characters are cut back to `max`. */
-export function lengthLimit(max: number): InputFormatter {
+function lengthLimit(max: number): InputFormatter {
   return (_old, next) =>
     next.text.length <= max ? next : withText(next, [...next.text].slice(0, max).join(''));
 }
 
-export const mobileNumberLimit = 15;
+const mobileNumberLimit = 15;
 export const mobileLimit: InputFormatter = lengthLimit(mobileNumberLimit);
 
 /** Digits only (the empty text included) follow the mobile-number limit; anything else the e-mail filter. */
@@ -58,7 +58,7 @@ export const decimalFilter: InputFormatter = (_old, next) =>
 const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const longMonths = new Set([1, 3, 5, 7, 8, 10, 12]);
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

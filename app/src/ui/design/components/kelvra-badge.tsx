@@ -3,7 +3,7 @@ import type { Color } from '../colors/color';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 import { KelvraText } from './kelvra-text';
 
-export type BadgeAlignment = 'center' | 'topEnd' | 'topStart' | 'bottomEnd' | 'bottomStart';
+type BadgeAlignment = 'center' | 'topEnd' | 'topStart' | 'bottomEnd' | 'bottomStart';
 
 export interface KelvraBadgeProps {
   readonly backgroundColor: Color;

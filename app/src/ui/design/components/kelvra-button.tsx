@@ -8,9 +8,9 @@ import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
 
-export type KelvraButtonType = 'primary' | 'secondary' | 'outlined' | 'text' | 'decorative' | 'popOut';
-export type KelvraButtonSize = 'extraSmall' | 'small' | 'medium' | 'large';
-export type KelvraButtonStyle = 'primary' | 'error' | 'brown' | 'white';
+type KelvraButtonType = 'primary' | 'secondary' | 'outlined' | 'text' | 'decorative' | 'popOut';
+type KelvraButtonSize = 'extraSmall' | 'small' | 'medium' | 'large';
+type KelvraButtonStyle = 'primary' | 'error' | 'brown' | 'white';
 
 export const KelvraButtonType = {
   values: ['primary', 'secondary', 'outlined', 'text', 'decorative', 'popOut'] as readonly KelvraButtonType[],
@@ -31,7 +31,7 @@ const sizeTable: Readonly<Record<KelvraButtonSize, readonly [number | undefined,
 };
 
 /** Fill, on-fill and tonal background of a style. */
-export function buttonStyleColors(style: KelvraButtonStyle, scheme: KelvraColorScheme) {
+function buttonStyleColors(style: KelvraButtonStyle, scheme: KelvraColorScheme) {
   switch (style) {
     case 'error':
       return { fill: scheme.red, onFill: scheme.white, tonal: scheme.redLight };
@@ -46,7 +46,7 @@ export function buttonStyleColors(style: KelvraButtonStyle, scheme: KelvraColorS
 
 const at30 = (color: Color) => color.withOpacity(color.alpha * 0.3);
 
-export interface KelvraButtonProps {
+interface KelvraButtonProps {
   readonly label: string;
   /** A glyph of the app's icon font shown before the label. */
   readonly icon?: number;
@@ -246,7 +246,7 @@ const innerShadows = [
 ];
 
 /** A white capsule pressed into the surface, holding a raised white capsule 8 in from its edge. */
-export function ConcaveOuterCircle({
+function ConcaveOuterCircle({
   children,
   opacity = 1,
 }: {

@@ -15,7 +15,7 @@ const cardWidth = 269;
 const cardHeight = 335;
 
 /** The scroll position of a pager in pages, which the page dots follow. */
-export class PageScrollPosition extends ChangeNotifier implements PagePosition {
+class PageScrollPosition extends ChangeNotifier implements PagePosition {
   private value = 0;
 
   get page(): number {
@@ -81,7 +81,7 @@ function CarouselCard({
   );
 }
 
-export interface KelvraCarouselProps {
+interface KelvraCarouselProps {
   readonly items: readonly KelvraCarouselItem[];
   readonly currentIndex: number;
   readonly height: number;
@@ -91,13 +91,7 @@ export interface KelvraCarouselProps {
 }
 
 /** Cards that scroll sideways one page at a time; the current card is full size, the others 0.9. */
-export function KelvraCarousel({
-  items,
-  currentIndex,
-  height,
-  onPageChanged,
-  position,
-}: KelvraCarouselProps) {
+function KelvraCarousel({ items, currentIndex, height, onPageChanged, position }: KelvraCarouselProps) {
   const factor = useResponsiveScaleFactor();
   const width = cardWidth * factor;
   const radius = 16 * factor;

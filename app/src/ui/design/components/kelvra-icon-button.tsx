@@ -82,7 +82,7 @@ function IconButtonBase({
   );
 }
 
-export interface KelvraStandardIconButtonProps {
+interface KelvraStandardIconButtonProps {
   readonly icon: number | MaterialIconName;
   readonly onPressed?: () => void;
   /** `grey800` when not given. */
@@ -102,7 +102,7 @@ function KelvraStandardIconButton({ iconColor, ...props }: KelvraStandardIconBut
   return <IconButtonBase {...props} iconColor={iconColor ?? scheme.grey800} />;
 }
 
-export type KelvraOutlinedIconButtonProps = Omit<KelvraStandardIconButtonProps, 'isThrottling'>;
+type KelvraOutlinedIconButtonProps = Omit<KelvraStandardIconButtonProps, 'isThrottling'>;
 
 /** A round button with a circular border in the icon's colour; never throttled. */
 function KelvraOutlinedIconButton({ iconColor, ...props }: KelvraOutlinedIconButtonProps) {
@@ -110,7 +110,7 @@ function KelvraOutlinedIconButton({ iconColor, ...props }: KelvraOutlinedIconBut
   return <IconButtonBase {...props} iconColor={iconColor ?? scheme.grey800} border />;
 }
 
-export interface KelvraFilledIconButtonProps {
+interface KelvraFilledIconButtonProps {
   readonly backgroundColor: Color;
   readonly icon: number;
   readonly onPressed?: () => void;

@@ -11,7 +11,7 @@ export interface KelvraMenuItem<T> {
   isSelected?: boolean;
 }
 
-export type KelvraMenuStyle = 'white';
+type KelvraMenuStyle = 'white';
 
 /** The check glyph of a menu's selected item. */
 const selectedGlyph = 0xe849;

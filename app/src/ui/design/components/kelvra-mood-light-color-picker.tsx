@@ -14,7 +14,7 @@ const stops: readonly (readonly [angle: number, argb: number])[] = [
 ];
 
 /** Two colours mixed in HSV, the hue the short way round. */
-export function interpolateHsv(first: Color, second: Color, t: number): Color {
+function interpolateHsv(first: Color, second: Color, t: number): Color {
   const a = hsvOf(first);
   const b = hsvOf(second);
   let difference = b.hue - a.hue;

@@ -3,7 +3,7 @@ import type { Color } from '../colors/color';
 import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { useColorScheme } from '../theme/theme-hooks';
 
-export type PageIndicatorStyle = 'white' | 'grey' | 'brown';
+type PageIndicatorStyle = 'white' | 'grey' | 'brown';
 
 /** A pager's scroll position in pages (1.5 is half-way between the second and third page). */
 export interface PagePosition {
@@ -22,7 +22,7 @@ export interface KelvraPageIndicatorProps {
 }
 
 /** Active and other dot colours of a style, for dots that follow a controller. */
-export function pageIndicatorColors(style: PageIndicatorStyle, scheme: KelvraColorScheme): [Color, Color] {
+function pageIndicatorColors(style: PageIndicatorStyle, scheme: KelvraColorScheme): [Color, Color] {
   switch (style) {
     case 'white':
       return [scheme.white, scheme.white.withOpacity(0.2)];

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useColorScheme, useResponsiveTextTheme } from '../theme';
 
 /** The gesture system's long-press delay. */
-export const longPressRecognitionMs = 500;
+const longPressRecognitionMs = 500;
 
 export interface KelvraPressAndHoldButtonProps {
   readonly label: string;

@@ -1,7 +1,7 @@
 import type { Color } from '../colors/color';
 import { useColorScheme } from '../theme/theme-hooks';
 
-export interface KelvraProgressIndicatorProps {
+interface KelvraProgressIndicatorProps {
   /** 0 … 1; the circular forms never show a value. */
   readonly value?: number;
   readonly color?: Color;

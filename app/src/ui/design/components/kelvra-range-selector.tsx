@@ -22,7 +22,7 @@ export function intensityItemAlpha(index: number, count: number): number {
   return ((70 / (count - 1)) * index + 30) / 100;
 }
 
-export interface KelvraIntensitySelectorProps {
+interface KelvraIntensitySelectorProps {
   readonly count: number;
   /** The chosen level, from 0. */
   readonly value: number;
@@ -119,7 +119,7 @@ function KelvraIntensitySelector({
   );
 }
 
-export interface KelvraStepperSelectorProps {
+interface KelvraStepperSelectorProps {
   readonly count: number;
   readonly value: number;
   readonly onChanged: (level: number) => void;

@@ -139,10 +139,10 @@ export function KelvraRadio<T>({
 }
 
 export type KelvraChipStyle = 'primary' | 'ai' | 'dark' | 'white';
-export type KelvraChipSize = 'regular' | 'large';
+type KelvraChipSize = 'regular' | 'large';
 
 /** The colours of a chip in one state. */
-export interface ChipColors {
+interface ChipColors {
   readonly background: Color;
   readonly foreground: Color;
   readonly disabledBackground: Color;

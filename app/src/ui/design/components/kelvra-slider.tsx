@@ -11,7 +11,7 @@ export function markerFraction(marker: number, min: number, max: number): number
 }
 
 /** The value at a fraction of the track, rounded to the nearest division when there are divisions. */
-export function sliderValueAt(fraction: number, min: number, max: number, divisions?: number): number {
+function sliderValueAt(fraction: number, min: number, max: number, divisions?: number): number {
   const f = Math.min(1, Math.max(0, fraction));
   if (divisions && divisions > 0) return min + (Math.round(f * divisions) / divisions) * (max - min);
   return min + f * (max - min);

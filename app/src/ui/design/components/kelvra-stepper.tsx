@@ -4,7 +4,7 @@ import { KelvraDivider } from './kelvra-divider';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
 
-export type StepType = 'number' | 'checkmark';
+type StepType = 'number' | 'checkmark';
 
 export const StepType = { values: ['number', 'checkmark'] as readonly StepType[] } as const;
 

@@ -67,7 +67,7 @@ export function KelvraTextParagraph({ text, ...props }: KelvraTextParagraphProps
 }
 
 /** A paragraph of segments cut already; see `KelvraTextParagraph`. */
-export function ParagraphOfSegments({
+function ParagraphOfSegments({
   segments,
   tagStyles = [],
   style,

@@ -8,8 +8,8 @@ import { useColorScheme, useResponsiveTextTheme } from '../theme/theme-hooks';
  * How the space of the line height is shared above and below the glyphs; CSS always shares it evenly,
  * so `proportional` only matters to callers that measure text themselves.
  */
-export type LeadingDistribution = 'even' | 'proportional';
-export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+type LeadingDistribution = 'even' | 'proportional';
+type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
 export interface KelvraTextProps {
   readonly text: string;

@@ -1,8 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 /** Scrolling speed and the pause at the end of a run. */
-export const marqueeSpeedPxPerS = 50;
-export const marqueeEndPauseMs = 750;
+const marqueeSpeedPxPerS = 50;
+const marqueeEndPauseMs = 750;
 /** A frame, so the jump back to the start is drawn before the next run begins. */
 const frameMs = 16;
 

@@ -202,7 +202,7 @@ export function colorSchemeV3(): KelvraColorScheme {
 }
 
 /** The theme contract of the generic chair platform's screens. */
-export abstract class BaseTheme {}
+abstract class BaseTheme {}
 
 /** The generic chair platform's theme; every session provides one next to `KelvraTheme`. */
 export class ArvoAppTheme extends BaseTheme {}

@@ -2,7 +2,7 @@ import { IconGlyph } from '../../design/icons/icon-glyph';
 import { ProductDialogBody as Body, errorDialog, type ProductDialogContext } from './product-dialog-body';
 import { showProductFlowDialog } from './product-flow-dialog-view';
 
-export const PairingFailGlyphs = { power: 0xe914, bluetooth: 0xe83b } as const;
+const PairingFailGlyphs = { power: 0xe914, bluetooth: 0xe83b } as const;
 
 /** The dialogs shown around a running massage and the product pairing. */
 export const MassageConfirmDialog = {

@@ -6,9 +6,9 @@ import { DialogButton, DialogFrame, DialogTitle } from '../dialog-frame';
 import type { DialogPresenter } from '../dialog-host';
 
 /** The banners of the product-flow dialogs. */
-export type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle' | 'pairingError' | 'speakerDisconnect';
+type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle' | 'pairingError' | 'speakerDisconnect';
 
-export const invalidQrPicture = 'assets/images/invalid_qr.png';
+const invalidQrPicture = 'assets/images/invalid_qr.png';
 const bluetoothGlyph = 0xe837;
 const errorCircleGlyph = 0xe84c;
 const pairingErrorGlyph = 0xe909;
@@ -46,7 +46,7 @@ export async function showProductFlowDialog(
   return answer === true;
 }
 
-export function ProductFlowDialogView({
+function ProductFlowDialogView({
   spec,
   onClose,
 }: {

@@ -1,7 +1,7 @@
 import type { AnimationController } from '../../widgets/massage-count-down/animation-controller';
 
 /** Every element of a story page takes this long to appear. */
-export const elementAppearMs = 400;
+const elementAppearMs = 400;
 
 /** A window of a controller's run: 0 before it, linear inside it, 1 after it. */
 export class IntervalAnimation {
@@ -16,7 +16,7 @@ export class IntervalAnimation {
   }
 }
 
-export function intervalValue(t: number, begin: number, end: number): number {
+function intervalValue(t: number, begin: number, end: number): number {
   if (t <= begin) return 0;
   if (t >= end || end <= begin) return 1;
   return (t - begin) / (end - begin);

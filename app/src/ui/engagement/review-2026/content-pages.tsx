@@ -77,7 +77,7 @@ function productNameOf(productType: ProductType, texts: ReturnType<typeof useApp
 }
 
 /** Page 1: the days the chair has been with the user. */
-export function ContentPage01({
+function ContentPage01({
   productType,
   review,
 }: {
@@ -214,7 +214,7 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
 }
 
 /** The stress level pill of a score; empty for a score outside 1 to 100. */
-export function StressLevel({ score }: { readonly score: number }) {
+function StressLevel({ score }: { readonly score: number }) {
   const t = useAppLocalizations();
   const scheme = useColorScheme();
   const level = RppgStressInsights.getFrom(score);
@@ -305,7 +305,7 @@ export function ContentPage03({
 }
 
 /** Page 4: the favourite massage and the well-being personality it gives. */
-export function ContentPage04({ config }: { readonly config: Review2026Config }) {
+function ContentPage04({ config }: { readonly config: Review2026Config }) {
   const t = useAppLocalizations();
   const [title, image, rest] = useTimeline(1700, [500, 900, 1300]);
   const review = new Review2026Extensions(config.data, t);
@@ -492,7 +492,7 @@ function VozaveCard({
 }
 
 /** Page 5: the vozave card and its share as a picture. */
-export function ContentPage05({
+function ContentPage05({
   productType,
   config,
 }: {

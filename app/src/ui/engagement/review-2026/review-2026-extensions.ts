@@ -3,7 +3,7 @@ import type { Review2026, Tier } from '#/layered/data/models/review-2026';
 import { Color } from '../../design/colors/color';
 
 /** The tag shadows of the personalities, each at alpha 64. */
-export const Recap2026Color = {
+const Recap2026Color = {
   autoShadow: new Color(0x40fcc17f),
   manualShadow: new Color(0x40cf7997),
   chineseShadow: new Color(0x40a6b060),
@@ -14,7 +14,7 @@ export const Recap2026Color = {
 type Group = 'manual' | 'japanese' | 'thai' | 'chinese' | 'balinese' | 'auto';
 
 /** The personality group of a most-used program id; ids 406 to 409 are the World Master series. */
-export function personalityGroup(programId: number | undefined): Group {
+function personalityGroup(programId: number | undefined): Group {
   switch (programId) {
     case 1:
     case 2:

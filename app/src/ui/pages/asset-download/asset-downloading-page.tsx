@@ -26,7 +26,7 @@ import { useSelector } from '../../hooks/use-selector';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
 /** The two questions the page asks; true only when the user chose the button. */
-export interface AssetDownloadingDialogs {
+interface AssetDownloadingDialogs {
   /** "Try again" after a failed download. */
   downloadFailed(): Promise<boolean>;
   /** "Download" of this many bytes over mobile data. */

@@ -4,7 +4,7 @@ import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 
 /** What the set-up reads and writes of the settings object. */
-export interface InitPagePreference {
+interface InitPagePreference {
   readonly lastLoginAccount: string;
   readonly isRegionCN: boolean;
   readonly isLastLoginRegionCN: boolean;
@@ -16,7 +16,7 @@ export interface InitPagePreference {
 }
 
 /** The route a push message asked for before the session was ready. */
-export interface PendingRoute {
+interface PendingRoute {
   readonly cacheURL: string;
   readonly cacheExtra: unknown;
   clearCache(): void;

@@ -25,7 +25,7 @@ import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
 /** The waiting view stays empty this long, so that a quick set-up shows no spinner at all. */
-export const progressDelayMs = 1_000;
+const progressDelayMs = 1_000;
 
 /** The local stores emptied when another account or region takes over. */
 function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {

@@ -6,7 +6,7 @@ import {
 } from './arvo-notification-settings-view-model';
 
 /** The two display switches kept on the phone. */
-export interface DisplayPreference {
+interface DisplayPreference {
   readonly showBluetoothId: boolean;
   readonly showPersonalDetailsSettings: boolean;
   setShowBluetoothId(value: boolean): Promise<void>;

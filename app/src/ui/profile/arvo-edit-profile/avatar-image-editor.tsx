@@ -13,7 +13,7 @@ export const avatarFrame = 300;
 /** The longest side the picture is laid out at. */
 const largestLayout = 500;
 /** The saved avatar's side, in pixels. */
-export const avatarOutput = 600;
+const avatarOutput = 600;
 
 /** The picture's size on the page: its own, but at most 500 × 500, keeping its proportions. */
 export function avatarLayoutSize(natural: Size): Size {

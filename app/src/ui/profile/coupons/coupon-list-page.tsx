@@ -78,7 +78,7 @@ function CouponListBody({ model }: { readonly model: CouponListViewModel }) {
   );
 }
 
-export function CouponCard({
+function CouponCard({
   coupon,
   onCopy,
 }: {
@@ -225,7 +225,7 @@ function TearLine() {
   );
 }
 
-export function CouponEmptyView() {
+function CouponEmptyView() {
   const textTheme = useTextTheme();
   return (
     <div

@@ -9,7 +9,7 @@ export { platformVideoProcessing, setVideoProcessing } from './video-processing'
 export const maxAttachments = 5;
 
 /** The picture types a ticket may carry. */
-export const SupportedImageType = {
+const SupportedImageType = {
   values: ['png', 'jpg', 'jpeg'] as const,
   extension(type: 'png' | 'jpg' | 'jpeg'): string {
     return `.${type}`;

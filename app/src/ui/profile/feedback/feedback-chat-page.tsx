@@ -123,7 +123,7 @@ export function FeedbackChatPage({ ticket }: { readonly ticket: TicketDetail }) 
 }
 
 /** The chat's banner: an icon and a message. */
-export function ChatToastMessage({ icon, message }: { readonly icon: number; readonly message: string }) {
+function ChatToastMessage({ icon, message }: { readonly icon: number; readonly message: string }) {
   const textTheme = useTextTheme();
   return (
     <div
@@ -145,7 +145,7 @@ export function ChatToastMessage({ icon, message }: { readonly icon: number; rea
 }
 
 /** The conversation, newest at the bottom, with the ticket card at its start. */
-export function ChatWindow({
+function ChatWindow({
   model,
   ticket,
 }: {
@@ -246,7 +246,7 @@ function BubbleTail({ mine, color }: { readonly mine: boolean; readonly color: s
 }
 
 /** The user's own avatar, or customer service's. */
-export function ChatAvatar({ isUser }: { readonly isUser: boolean }) {
+function ChatAvatar({ isUser }: { readonly isUser: boolean }) {
   const users = useDependency(RepositoryTokens.userRepository);
   if (isUser) return <UserAvatar size={24} imageUrl={users.userProfile.fileUrl} editable={false} />;
   return (
@@ -368,7 +368,7 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
 }
 
 /** The message input: text up to 2000 characters, or pictures when the text is empty. */
-export function ChatTextInput({
+function ChatTextInput({
   onSendText,
   onSendPictures,
 }: {

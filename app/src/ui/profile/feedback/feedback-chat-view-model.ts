@@ -5,8 +5,8 @@ import type { TicketDetail } from '#/model/feedback-ticket';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('FeedbackChatViewModel');
-export const chatFetchIntervalMs = 10_000;
-export const chatResendIntervalMs = 3_000;
+const chatFetchIntervalMs = 10_000;
+const chatResendIntervalMs = 3_000;
 
 /** A picture of a message not yet sent: the name it goes under and its bytes. */
 export interface ChatPicture {

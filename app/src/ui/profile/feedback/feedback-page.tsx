@@ -39,7 +39,7 @@ const prefetchItems = 3;
 const estimatedItemHeight = 96;
 
 /** Opens a ticket by its loaded detail: the chat while open, the rating while unrated, else the summary. */
-export function openTicketDetail(detail: TicketDetail): Promise<unknown> {
+function openTicketDetail(detail: TicketDetail): Promise<unknown> {
   const feedback = AppRoute.profile.feedback;
   if (detail.ticketStatus !== 'completed')
     return AppNavigator.pushNamed(feedback.feedbackChat.name, new FeedbackDetailArgs(detail));
@@ -212,7 +212,7 @@ function TicketList({
 }
 
 /** One ticket: its title and time, its number, and its status chip or unread replies. */
-export function FeedbackRecordItem({
+function FeedbackRecordItem({
   ticket,
   title,
   onTap,

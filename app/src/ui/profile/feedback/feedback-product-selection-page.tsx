@@ -24,7 +24,7 @@ const dark = palette.neutral900;
 const checkGlyph = 59465;
 
 /** One choice of what the feedback is about; equal by title and serial number. */
-export class FeedbackSelectionProductEntry {
+class FeedbackSelectionProductEntry {
   constructor(
     readonly title: string,
     readonly productSN: string | undefined,
@@ -37,7 +37,7 @@ export class FeedbackSelectionProductEntry {
 }
 
 /** The first step of a new ticket: the app in general or one of the user's products. */
-export class FeedbackProductSelectionViewModel extends ViewModel {
+class FeedbackProductSelectionViewModel extends ViewModel {
   private selected: FeedbackSelectionProductEntry;
 
   constructor(

@@ -306,7 +306,7 @@ function showNotificationHint(context: DialogContext, open: () => void): void {
 }
 
 /** The dotted box of attachments: tiles with a remove mark, and the upload button while fewer than five. */
-export function AttachmentArea({
+function AttachmentArea({
   attachments,
   onAdd,
   onPreview,
@@ -437,7 +437,7 @@ export function AttachmentArea({
 }
 
 /** The empty attachment box's grey picture tile. */
-export function AttachmentPlaceHolder() {
+function AttachmentPlaceHolder() {
   return (
     <span
       data-testid="attachment-placeholder"

@@ -123,13 +123,7 @@ function Face({
   );
 }
 
-export function MembershipCardFront({
-  profile,
-  membership,
-  region,
-  onEditProfile,
-  onCoupons,
-}: MembershipCardProps) {
+function MembershipCardFront({ profile, membership, region, onEditProfile, onCoupons }: MembershipCardProps) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const tiers = EnvironmentConfig.hasMembershipTiers(region);
@@ -241,13 +235,7 @@ function ProgressBar({ fill, tier }: { readonly fill: number; readonly tier: Mem
   );
 }
 
-export function MembershipTierChip({
-  tier,
-  label,
-}: {
-  readonly tier: MembershipTier;
-  readonly label: string;
-}) {
+function MembershipTierChip({ tier, label }: { readonly tier: MembershipTier; readonly label: string }) {
   const textTheme = useTextTheme();
   const colour = MembershipTier.colour(tier);
   return (
@@ -267,7 +255,7 @@ export function MembershipTierChip({
 }
 
 /** The tier's badge over the ring's gap: a star in the tier colour on a white disc. */
-export function MembershipTierBadge({ tier }: { readonly tier: MembershipTier }) {
+function MembershipTierBadge({ tier }: { readonly tier: MembershipTier }) {
   return (
     <svg
       data-testid="membershipTierBadge"
@@ -340,7 +328,7 @@ function Avatar({
   );
 }
 
-export function MembershipCardBack({
+function MembershipCardBack({
   memberId,
   region,
   onTierBenefits,
@@ -391,7 +379,7 @@ const canvasHeight = 98;
 const barHeight = 74;
 
 /** The member ID as a Code 128 symbol with its readable line; nothing when it cannot be encoded. */
-export function MembershipIdBarcode({ memberId }: { readonly memberId: string | undefined }) {
+function MembershipIdBarcode({ memberId }: { readonly memberId: string | undefined }) {
   const modules = useMemo(() => (memberId ? code128Modules(memberId) : undefined), [memberId]);
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
@@ -428,6 +416,6 @@ export function MembershipIdBarcode({ memberId }: { readonly memberId: string | 
 }
 
 /** Characters outside space to DEL read as spaces; the line is trimmed. */
-export function readableLine(memberId: string): string {
+function readableLine(memberId: string): string {
   return memberId.replace(/[^\x20-\x7f]/g, ' ').trim();
 }

@@ -277,7 +277,7 @@ function NotificationTile({
 }
 
 /** One notification in full: its title, its text with the addresses as links, and when it was sent. */
-export function NotificationDetailPage({
+function NotificationDetailPage({
   details,
   onBack,
 }: {

@@ -230,7 +230,7 @@ const providerColours: Readonly<Record<string, string>> = {
 };
 
 /** A mobile login shows its dialling code in brackets before the name. */
-export function loginIdentityText(username: string, phoneCode: string): string {
+function loginIdentityText(username: string, phoneCode: string): string {
   return phoneCode === '' ? username : `(+${phoneCode}) ${username}`;
 }
 
@@ -238,7 +238,7 @@ export function loginIdentityText(username: string, phoneCode: string): string {
  * Counts taps on its child; the seventh starts the upload, and taps while it runs are not counted. The
  * count has no time limit and lasts as long as the view.
  */
-export class TapTrigger {
+class TapTrigger {
   private count = 0;
   private busy = false;
 

@@ -14,11 +14,11 @@ import {
 export type ListingScanningState = 'scanning' | 'found' | 'empty';
 
 /** How long the first scan and a pull-down's scan run. */
-export const listingScanMs = 30_000;
+const listingScanMs = 30_000;
 /** How long the scan after the troubleshooting page runs. */
-export const listingRescanMs = 10_000;
+const listingRescanMs = 10_000;
 /** A scan starts at most this often; a pull sooner than this after the last start does nothing. */
-export const minimumScanIntervalMs = 6_000;
+const minimumScanIntervalMs = 6_000;
 
 /** The registered products the listing hides by their Bluetooth module. */
 export interface ListingProducts {

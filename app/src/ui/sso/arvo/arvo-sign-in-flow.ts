@@ -42,7 +42,7 @@ export function setupStepRouteArguments(step: ArvoIDSetupStep): unknown {
 }
 
 /** A setup step's arguments as its page's route takes them. */
-export function setupRouteArguments(args: unknown): unknown {
+function setupRouteArguments(args: unknown): unknown {
   if (isCompleteProfileArguments(args)) {
     const profile = args;
     return new CompleteProfileRouteArgs(

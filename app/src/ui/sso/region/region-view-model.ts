@@ -20,7 +20,7 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('RegionViewModel');
 
 /** The dialling codes listed first, under "Suggested". */
-export const suggestedDialCodes = ['+86', '+852', '+60', '+65', '+82', '+886'] as const;
+const suggestedDialCodes = ['+86', '+852', '+60', '+65', '+82', '+886'] as const;
 
 /** One row of the region list; both fields absent for a section header. */
 export class RegionSelection {
@@ -46,7 +46,7 @@ export class RegionSelection {
 }
 
 /** The rows: the "Suggested" header, the suggested regions by name, the "Others" header, the rest in table order. */
-export function regionRows(countries: readonly CountryRow[]): RegionSelection[] {
+function regionRows(countries: readonly CountryRow[]): RegionSelection[] {
   const suggested: readonly string[] = suggestedDialCodes;
   const first = countries
     .filter((country) => suggested.includes(country.id))

@@ -19,7 +19,7 @@ const defaultMinimumLength = 6;
 /** A number must stay shorter than this. */
 const maximumLengthExclusive = 16;
 /** The first day the date picker offers; typed dates keep to the same range. */
-export const firstBirthdate = new Date(1920, 0, 1);
+const firstBirthdate = new Date(1920, 0, 1);
 
 export const genderChoices: readonly Gender[] = ['male', 'female'];
 

@@ -20,7 +20,7 @@ export const StoreSectionKeys = {
   video: 'store_home_video_session',
 } as const;
 
-export const bannerAdvanceMs = 3000;
+const bannerAdvanceMs = 3000;
 const bannerSlideMs = 300;
 const swipeThreshold = 40;
 

@@ -6,7 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
 
 /** The route name of the PPG summary pages. */
-export const ppgSummaryRouteName = AppRoute.ppgSummary.name;
+const ppgSummaryRouteName = AppRoute.ppgSummary.name;
 
 /** What the row reads of the dashboard's PPG view model. */
 export interface LatestPpgMeasurementSource {
@@ -14,7 +14,7 @@ export interface LatestPpgMeasurementSource {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
-export interface RouteNavigator {
+interface RouteNavigator {
   pushNamed(routeName: string, extra?: unknown): Promise<unknown>;
 }
 

@@ -4,7 +4,7 @@ import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
 /** The information glyph that also heads the disclaimer dialog. */
-export const disclaimerIcon = 0xe897;
+const disclaimerIcon = 0xe897;
 
 export interface TitleProps {
   /** Opens the app's disclaimer dialog. */

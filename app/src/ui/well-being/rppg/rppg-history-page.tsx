@@ -18,7 +18,7 @@ import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
 const pickerBackground = palette.grey100;
 
 /** Opens a stored camera measurement's result page, marked as one read from the history. */
-export function openRppgRecord(record: RppgPastRecord): void {
+function openRppgRecord(record: RppgPastRecord): void {
   void AppNavigator.pushNamed(
     AppRoute.wellBeing.rPpgResult.name,
     new RppgResultRouteArgs(true, record.measurement, undefined),

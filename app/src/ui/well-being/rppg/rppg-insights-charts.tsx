@@ -22,7 +22,7 @@ import type {
 } from './rppg-insights-view-model';
 
 const chartBackground = palette.neutral100;
-export const RppgInsightsColors = {
+const RppgInsightsColors = {
   heartRate: palette.accentRed,
   respiratoryRate: palette.accentPurple,
   stressScore: palette.orange,
@@ -44,7 +44,7 @@ interface LineSeries {
 /** The bubble's pieces after the slot title: each present value in bold, with its label and unit. */
 export type InsightsTooltipLine = (value: string, index: number) => TooltipSpan[];
 
-export function insightsTooltip(
+function insightsTooltip(
   title: string,
   values: readonly (string | undefined)[],
   line: InsightsTooltipLine,

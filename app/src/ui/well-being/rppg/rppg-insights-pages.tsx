@@ -54,7 +54,7 @@ function usePageModel<M extends RppgInsightsBaseViewModel>(create: (...deps: Dep
 }
 
 /** The score large with its unit small after it: "72 BPM". */
-export function RppgInsightsScoreView({ score, unit }: { score: string; unit: string }) {
+function RppgInsightsScoreView({ score, unit }: { score: string; unit: string }) {
   const textTheme = useResponsiveTextTheme();
   return (
     <RppgScoreBulletinView

@@ -18,7 +18,7 @@ const logger = getLogger('RppgInsightsViewModel');
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** bottom, bottom + step, … up to top when reached exactly. */
-export function axisSteps(top: number, bottom: number, step: number): number[] {
+function axisSteps(top: number, bottom: number, step: number): number[] {
   const values: number[] = [];
   for (let v = bottom; v <= top; v += step) values.push(v);
   return values;

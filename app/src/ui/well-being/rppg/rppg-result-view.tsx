@@ -20,7 +20,7 @@ export function readingText(value: number): string {
 }
 
 /** The time of the measurement: its recorded date when it has one, else its time stamp. */
-export function recordedTime(measurement: RppgMeasurement): string {
+function recordedTime(measurement: RppgMeasurement): string {
   const date = measurement.measuredAt ?? measurement.recordedDate;
   // A record without a readable time still shows its readings.
   return Number.isNaN(date.getTime()) ? '' : DateTimeExtension.toDateTimeString(date);

@@ -1,7 +1,7 @@
 import type { TextStyle } from '../../design/text/text-style';
 
 /** One piece of a score paragraph, in its own style or the paragraph's. */
-export interface RppgScoreBulletinText {
+interface RppgScoreBulletinText {
   readonly text: string;
   readonly style?: TextStyle;
 }

@@ -3,7 +3,7 @@ import type { KelvraColor } from '../../design/colors/kelvra-color';
 import type { KelvraColorName, KelvraColorScheme } from '../../design/colors/kelvra-color-scheme';
 
 /** A stress score that a camera measurement can be trusted with: the ends of the scale are scan noise. */
-export const validStressScoreRange = { min: 5, max: 95 } as const;
+const validStressScoreRange = { min: 5, max: 95 } as const;
 
 /** Whether a `bodyTensionScore` is usable (5 to 95, both inclusive). */
 export function isValidStressScore(score: number | undefined | null): score is number {

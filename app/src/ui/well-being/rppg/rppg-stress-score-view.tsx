@@ -21,7 +21,7 @@ function pointAt(value: number, r: number): readonly [number, number] {
 }
 
 /** The SVG path of the arc between two scale values. */
-export function gaugeArc(from: number, to: number, r: number): string {
+function gaugeArc(from: number, to: number, r: number): string {
   const [x1, y1] = pointAt(from, r);
   const [x2, y2] = pointAt(to, r);
   const large = angleOf(to) - angleOf(from) > 180 ? 1 : 0;
@@ -29,7 +29,7 @@ export function gaugeArc(from: number, to: number, r: number): string {
 }
 
 /** A stored score of −1 was not measured. */
-export function isMeasuredScore(score: number): boolean {
+function isMeasuredScore(score: number): boolean {
   return score >= 0;
 }
 
@@ -146,7 +146,7 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
   );
 }
 
-export interface RppgScoreGuideData {
+interface RppgScoreGuideData {
   readonly name: string;
   readonly range: string;
   readonly advice: string;
@@ -156,7 +156,7 @@ export interface RppgScoreGuideData {
 }
 
 /** A guide to a score's bands: a title, a description and one tile per band. */
-export function RppgScoreGuideView({
+function RppgScoreGuideView({
   title,
   description,
   entries,

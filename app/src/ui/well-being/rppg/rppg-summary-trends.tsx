@@ -2,7 +2,7 @@ import { Color } from '../../design/colors/color';
 import type { Canvas, CustomPainter, TextRun } from '../../widgets/painting/canvas';
 import { CustomPaint } from '../../widgets/painting/custom-paint';
 
-export type RppgSummaryTrendsMode = 'line' | 'bar';
+type RppgSummaryTrendsMode = 'line' | 'bar';
 
 /** One day's item: a value (line mode) or a span (bar mode), under the label of its slot. */
 export type RppgSummaryTrendsData =

@@ -74,7 +74,7 @@ function HueWheel({
   );
 }
 
-export interface CircularRgbPickerWithBrightnessControlProps {
+interface CircularRgbPickerWithBrightnessControlProps {
   readonly diameter: number;
   readonly selectedColor: Color;
   readonly maskColor: Color;

@@ -17,7 +17,7 @@ const neutral900 = palette.neutral900;
 const red = palette.red;
 const offWhite = palette.offWhite.css;
 export const backGlyph = 0xe81c;
-export const stopGlyph = 0xe94f;
+const stopGlyph = 0xe94f;
 
 const noStop = new ChangeNotifier();
 
@@ -129,7 +129,7 @@ export function KelvraAppBar({
   );
 }
 
-export interface KelvraSliverAppBarProps {
+interface KelvraSliverAppBarProps {
   readonly actions?: ReactNode;
   readonly background: ReactNode;
   readonly expandedHeight: number;

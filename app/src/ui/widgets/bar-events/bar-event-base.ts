@@ -7,7 +7,7 @@ export type BarCallback = () => void;
  * How a callback stands in an event's text form: one fixed text for every callback, so that events
  * rebuilt with fresh callbacks read alike.
  */
-export const callbackText = 'Closure: () => void';
+const callbackText = 'Closure: () => void';
 
 /** A view whose type carries its own name, which survives minification. */
 interface NamedComponent {
@@ -19,7 +19,7 @@ interface NamedComponent {
  * The name of a view's type, as an event's text form writes it: the component's `displayName` (set on
  * every icon view the bars use, since a minified build renames functions), else its function name.
  */
-export function viewTypeName(view: ReactElement | null | undefined): string {
+function viewTypeName(view: ReactElement | null | undefined): string {
   if (!view || !isValidElement(view)) return 'null';
   const type = view.type as string | NamedComponent;
   if (typeof type === 'string') return type;
@@ -41,7 +41,7 @@ export function identityHash(value: object | null | undefined): number {
 }
 
 /** A text's hash, for hashes of values compared by value. */
-export function textHash(text: string): number {
+function textHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;

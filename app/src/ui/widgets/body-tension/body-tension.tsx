@@ -13,7 +13,7 @@ import {
 
 export { BodyTensionType, bodyTensionScoreText } from './tension-measurement-display';
 
-export const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
+const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
 
 const runBackground = palette.orangePale;
 

@@ -21,7 +21,7 @@ export function bodyTensionScoreText(kind: BodyTensionType, measurement: Tension
 }
 
 /** The two rates of a tension check, as the displays fill their "<value> Bpm" and "<value> Brpm" templates. */
-export function tensionRates(measurement: TensionMeasurement | undefined) {
+function tensionRates(measurement: TensionMeasurement | undefined) {
   return {
     heartRate: measurement ? String(measurement.heartRate) : undefined,
     respirationRate: measurement ? String(measurement.respirationRate) : undefined,
@@ -29,7 +29,7 @@ export function tensionRates(measurement: TensionMeasurement | undefined) {
 }
 
 /** A rate template with its `<value>` tag filled, the number set in its own style. */
-export function filledRate(template: string, value: string, numberStyle: TextStyle | undefined): ReactNode {
+function filledRate(template: string, value: string, numberStyle: TextStyle | undefined): ReactNode {
   const [before, after] = template.split('<value>');
   return (
     <>
@@ -212,7 +212,7 @@ export function PlatformPpgMeasurementDisplay({
 }
 
 /** One tile of a tension section: its template, label and filled value, none without a check. */
-export interface TensionTile {
+interface TensionTile {
   readonly part: 'score' | 'heart-rate' | 'respiration';
   readonly template?: string;
   readonly label: string;

@@ -20,7 +20,7 @@ import type { BottomControlBarService } from './service/bottom-control-bar-servi
 import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
 
 /** The bars themselves arrive with the first chair or music session, not with the app. */
-export const bottomControlBarVariants = lazyComponentModule(() => import('./ui/bottom-control-bar-variants'));
+const bottomControlBarVariants = lazyComponentModule(() => import('./ui/bottom-control-bar-variants'));
 const Bars = bottomControlBarVariants.components;
 
 /** What the view model reads of the task's music and program video. */

@@ -5,7 +5,7 @@ import { useResponsiveScaleFactor } from '../../design/theme';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 
 /** The button's corners: `circular` 32, `roundedRectangle` 12 (times the responsive scale). */
-export type GradientButtonStyle = 'circular' | 'roundedRectangle';
+type GradientButtonStyle = 'circular' | 'roundedRectangle';
 
 export const GradientButtonStyle = {
   values: ['circular', 'roundedRectangle'] as readonly GradientButtonStyle[],
@@ -15,7 +15,7 @@ export const GradientButtonStyle = {
 } as const;
 
 /** The frame's blue-to-violet gradient, top left to bottom right. */
-export const gradientButtonBorder = 'linear-gradient(to bottom right, #4faae5, #4f9aff, #b3abe0)';
+const gradientButtonBorder = 'linear-gradient(to bottom right, #4faae5, #4f9aff, #b3abe0)';
 
 function fillGradient(opacity: number): string {
   const a = (hex: string) => {

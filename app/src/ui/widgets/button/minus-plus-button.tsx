@@ -2,7 +2,7 @@ import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 
 /** The whole number a stepper shows: the value truncated toward zero. */
-export function stepperText(value: number): string {
+function stepperText(value: number): string {
   return String(Math.trunc(value));
 }
 

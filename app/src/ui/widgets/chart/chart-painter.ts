@@ -60,7 +60,7 @@ export function plotArea(
  * span of 1 around its value, so its grid line and points sit in the middle instead of at a division
  * by zero.
  */
-export function valueScale(axis: ChartAxisData): { min: number; range: number } {
+function valueScale(axis: ChartAxisData): { min: number; range: number } {
   return axis.range > 0 ? { min: axis.min, range: axis.range } : { min: axis.min - 0.5, range: 1 };
 }
 
@@ -77,7 +77,7 @@ export function slotPitch(xAxis: ChartAxisData, area: PlotArea): number {
 }
 
 /** Every slot holding a value in any series, in order of first appearance. */
-export function slotsWithData(series: readonly LineChartData[]): number[] {
+function slotsWithData(series: readonly LineChartData[]): number[] {
   const seen = new Set<number>();
   for (const entry of series) {
     entry.values.forEach((value, index) => {

@@ -5,7 +5,7 @@ import { Path } from '../painting/path';
 import type { DonutChartData } from './models/chart-data';
 
 /** The gap between two chunks: 3°. */
-export const donutSpaceRadian = 0.05235987755982989;
+const donutSpaceRadian = 0.05235987755982989;
 
 /** The geometry of a donut of outer radius R and its chunks' rounded corners. */
 export class DonutGeometry {
@@ -135,7 +135,7 @@ export class DonutGeometry {
 }
 
 /** Paints the ring; a new painter repaints only for different data. */
-export class DonutChartPainter implements CustomPainter {
+class DonutChartPainter implements CustomPainter {
   constructor(
     readonly outerRadius: number,
     readonly data: DonutChartData,

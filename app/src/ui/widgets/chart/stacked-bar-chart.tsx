@@ -38,7 +38,7 @@ export function barLefts(n: number, left: number, right: number): number[] {
 }
 
 /** The top segment of a stack: a half circle on a bar 6 or more tall, else a half ellipse 12 wide. */
-export function roundedBarTop(x: number, y: number, h: number): Path {
+function roundedBarTop(x: number, y: number, h: number): Path {
   const path = new Path();
   if (h >= 6) {
     path.arc(x + 6, y + 6, 6, Math.PI, Math.PI);

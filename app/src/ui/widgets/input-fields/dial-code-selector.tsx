@@ -30,7 +30,7 @@ export function searchDialCodes(countries: readonly CountryRow[], query: string)
 }
 
 /** The dial code's digits and the country name of a row. */
-export function dialCodeOf(country: CountryRow): { dialCode: string; countryName: string } {
+function dialCodeOf(country: CountryRow): { dialCode: string; countryName: string } {
   return {
     dialCode: StringUtils.removeSpecialChar(country.id),
     countryName: country.fullCode.split('+')[0],
@@ -38,7 +38,7 @@ export function dialCodeOf(country: CountryRow): { dialCode: string; countryName
 }
 
 /** A searchable list of the supported countries; a tap reports the country's dial code and name. */
-export function DialCodeSelector({
+function DialCodeSelector({
   onSelected,
 }: {
   readonly onSelected: (dialCode: string, countryName: string) => void;

@@ -9,7 +9,7 @@ const darkText = palette.neutral900;
 const brandOrange = palette.orange;
 
 /** An on/off switch in the phone's native style; it shows `value` and reports a flip. */
-export function KelvraSwitch({
+function KelvraSwitch({
   value,
   onChanged,
   label,

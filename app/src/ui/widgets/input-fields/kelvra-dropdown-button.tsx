@@ -8,14 +8,14 @@ import { KelvraText } from '../../design/components/kelvra-text';
 import { useColorScheme } from '../../design/theme/theme-hooks';
 import { KelvraTextField } from './kelvra-text-field';
 
-export type KelvraDropdownStyle = 'inputField' | 'expansion';
+type KelvraDropdownStyle = 'inputField' | 'expansion';
 
 /** The arrow glyphs of the two looks. */
 const expansionArrowGlyph = 0xe815;
 const fieldArrowGlyph = 0xe825;
 
 /** Marks item `index` selected and every other one not, in place. */
-export function updateSelectedStates<T>(items: readonly KelvraMenuItem<T>[], index: number): void {
+function updateSelectedStates<T>(items: readonly KelvraMenuItem<T>[], index: number): void {
   items.forEach((item, i) => {
     item.isSelected = i === index;
   });

@@ -17,7 +17,7 @@ import { TextEditingController } from './text-editing-controller';
 import type { InputType } from './text-input';
 
 /** The built-in formatters of each input type, in the order they run. */
-export function formattersOf(type: InputType): InputFormatter[] {
+function formattersOf(type: InputType): InputFormatter[] {
   switch (type) {
     case 'email':
       return [emailFilter];
@@ -35,7 +35,7 @@ export function formattersOf(type: InputType): InputFormatter[] {
 }
 
 /** A field border: the default underline, or an outline (which takes away the inner spacing). */
-export type KelvraFieldBorder =
+type KelvraFieldBorder =
   | { readonly kind: 'underline'; readonly color?: Color }
   | { readonly kind: 'outline'; readonly color?: Color; readonly radius: number; readonly width?: number };
 

@@ -3,7 +3,7 @@ import { palette } from '../../design/colors/palette';
 import { useTextTheme } from '../../design/theme';
 
 /** The digits of a typed or pasted code, at most `length` of them. */
-export function pinDigits(text: string, length: number): string {
+function pinDigits(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
 

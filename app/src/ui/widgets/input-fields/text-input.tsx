@@ -61,7 +61,7 @@ export const InputType = {
   },
 } as const;
 
-export type InputBorderType = 'underline' | 'outlined' | 'none';
+type InputBorderType = 'underline' | 'outlined' | 'none';
 
 export const InputBorderType = {
   values: ['underline', 'outlined', 'none'] as readonly InputBorderType[],

@@ -10,7 +10,7 @@ import { TextEditingController } from './text-editing-controller';
 import { TextInput } from './text-input';
 
 /** A weight's text in a display unit, with one decimal; empty for no weight. */
-export function weightText(weight: Mass | undefined, format: WeightDisplayFormat): string {
+function weightText(weight: Mass | undefined, format: WeightDisplayFormat): string {
   return weight ? weight.inUnit(format).toFixed(1) : '';
 }
 

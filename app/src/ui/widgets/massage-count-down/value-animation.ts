@@ -5,7 +5,7 @@ import { frameTicker, type Ticker } from './animation-controller';
 export type Curve = (t: number) => number;
 
 /** The cubic Bézier easing through (0, 0), (a, b), (c, d) and (1, 1), as CSS's `cubic-bezier` draws it. */
-export function cubicCurve(a: number, b: number, c: number, d: number): Curve {
+function cubicCurve(a: number, b: number, c: number, d: number): Curve {
   const at = (p1: number, p2: number, s: number) =>
     3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s ** 2 * (1 - s) + s ** 3;
   return (t) => {

@@ -16,7 +16,7 @@ export function mediaKindOf(media: string): MediaKind {
 }
 
 /** The zoom limits of page `index`, as factors of the scale at which the content just fits. */
-export function pageScaleLimits(
+function pageScaleLimits(
   index: number,
   coverOverContain: number,
 ): { min: number; initial: number; max: number } {

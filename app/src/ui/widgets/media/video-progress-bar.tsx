@@ -3,7 +3,7 @@ import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
 /** "m:ss" (or "h:mm:ss") of a time in milliseconds. */
-export function videoTimeText(ms: number): string {
+function videoTimeText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);

@@ -2,7 +2,7 @@ import type { Color } from '../../design/colors/color';
 import type { Path } from './path';
 
 /** A linear gradient between two points, with stops from 0 to 1 (evenly spread when none are given). */
-export interface LinearGradientShader {
+interface LinearGradientShader {
   readonly kind: 'linear';
   readonly from: { readonly x: number; readonly y: number };
   readonly to: { readonly x: number; readonly y: number };

@@ -10,7 +10,7 @@ import type { PanelController, PanelHandle } from './panel-controller';
 
 const durationMs = 300;
 /** A release at least this fast (pixels per second) flings the panel instead of snapping it. */
-export const flingVelocity = 365;
+const flingVelocity = 365;
 
 export interface SlidingUpPanelProps {
   readonly panel?: ReactNode;

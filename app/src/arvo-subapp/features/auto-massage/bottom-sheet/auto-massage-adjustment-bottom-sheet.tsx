@@ -160,11 +160,7 @@ export function AutoMassageAdjustmentBottomSheet({ body }: { readonly body: Auto
   }
 }
 
-export function AutoMassageBackAndShoulderView({
-  model,
-}: {
-  readonly model: AutoMassageBackAndShoulderViewModel;
-}) {
+function AutoMassageBackAndShoulderView({ model }: { readonly model: AutoMassageBackAndShoulderViewModel }) {
   const texts = useAppLocalizations();
   const shoulder = useSelector(model, (m) => m.shoulderPosition);
   const backBody = useSelector(model, (m) => m.backBodyPosition);
@@ -203,7 +199,7 @@ export function AutoMassageBackAndShoulderView({
   );
 }
 
-export function AutoMassageArmsView({ model }: { readonly model: AutoMassageArmsViewModel }) {
+function AutoMassageArmsView({ model }: { readonly model: AutoMassageArmsViewModel }) {
   const texts = useAppLocalizations();
   const on = useSelector(model, (m) => m.isArmsAirbagOn);
   const index = useSelector(model, (m) => m.selectedIndex);
@@ -267,7 +263,7 @@ export function AutoMassageButtAndThighsView({
   );
 }
 
-export function AutoMassageCalfAndFootWithVibrationView({
+function AutoMassageCalfAndFootWithVibrationView({
   model,
 }: {
   readonly model: AutoMassageCalfAndFootViewmodel;
@@ -308,7 +304,7 @@ export function AutoMassageCalfAndFootWithVibrationView({
   );
 }
 
-export function AutoMassageBackWarmAirView({ model }: { readonly model: AutoMassageBackWarmAirViewModel }) {
+function AutoMassageBackWarmAirView({ model }: { readonly model: AutoMassageBackWarmAirViewModel }) {
   const texts = useAppLocalizations();
   const on = useSelector(model, (m) => m.isBackWarmAirOn);
   const withLevel = useSelector(model, (m) => m.isBackWarmAirWithLevel);
@@ -331,7 +327,7 @@ export function AutoMassageBackWarmAirView({ model }: { readonly model: AutoMass
   );
 }
 
-export function AutoMassageFootWarmAirView({ model }: { readonly model: AutoMassageFootWarmAirViewModel }) {
+function AutoMassageFootWarmAirView({ model }: { readonly model: AutoMassageFootWarmAirViewModel }) {
   const texts = useAppLocalizations();
   const on = useSelector(model, (m) => m.isFootWarmAirOn);
   return (

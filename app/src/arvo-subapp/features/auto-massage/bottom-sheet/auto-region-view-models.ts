@@ -32,7 +32,7 @@ export interface AutoRegionPreferences extends RegionPreferences {
 }
 
 /** Labels of the three-level settings by number: Off, Low, High. */
-export function levelLabel(index: number, texts: AppLocalizations): string {
+function levelLabel(index: number, texts: AppLocalizations): string {
   return [texts.massageChair_Off, texts.massageChair_Low, texts.massageChair_High][index] ?? '';
 }
 

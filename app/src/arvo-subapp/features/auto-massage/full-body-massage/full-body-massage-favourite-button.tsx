@@ -9,7 +9,7 @@ import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import type { FullBodyMassageFavouriteViewModel } from './full-body-massage-favourite-view-model';
 
 /** The chair's favourite view model, shared by every heart of its pages. */
-export function useFavouriteViewModel(): FullBodyMassageFavouriteViewModel {
+function useFavouriteViewModel(): FullBodyMassageFavouriteViewModel {
   return useArvoSubAppDependency(ArvoSubAppTokens.fullBodyMassageFavouriteViewModel);
 }
 

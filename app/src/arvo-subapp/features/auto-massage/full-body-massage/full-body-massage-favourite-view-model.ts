@@ -6,7 +6,7 @@ import type { MassageProgramWithData } from '../../../model/massage-program-with
 import type { ArvoMassageProgramRepository } from '../../../repositories/arvo-massage-program-repository';
 
 /** How many programs the user may keep as favourites. */
-export const maxFavouritePrograms = 3;
+const maxFavouritePrograms = 3;
 
 /** What the toggle tells the user after a tap. */
 export type FavouriteToggleOutcome = 'added' | 'removed' | 'limitReached';

@@ -118,7 +118,7 @@ export function smoothScroll(box: HTMLElement, target: number, durationMs: numbe
 }
 
 /** One chip per category, in the view model's order. */
-export function FullBodyMassageCategoryView({ model }: { readonly model: FullBodyMassageListViewModel }) {
+function FullBodyMassageCategoryView({ model }: { readonly model: FullBodyMassageListViewModel }) {
   const texts = useAppLocalizations();
   const categories = useSelector(model, (m) => m.categories);
   const selected = useSelector(model, (m) => m.selectedCategory);
@@ -142,7 +142,7 @@ export function FullBodyMassageCategoryView({ model }: { readonly model: FullBod
 }
 
 /** One section per shown category. */
-export function FullBodyMassageListView({ model }: { readonly model: FullBodyMassageListViewModel }) {
+function FullBodyMassageListView({ model }: { readonly model: FullBodyMassageListViewModel }) {
   const texts = useAppLocalizations();
   const shown = useSelector(model, (m) => m.shownCategories.map((category) => category.id).join('|'));
   return (
@@ -205,7 +205,7 @@ function ProgramPicture({ file }: { readonly file: AssetFile | undefined }) {
 }
 
 /** One program: picture, name, the "NEW" badge, and its heart or download button. */
-export function FullBodyMassageProgramTile({ program }: { readonly program: KelvraMassageProgram }) {
+function FullBodyMassageProgramTile({ program }: { readonly program: KelvraMassageProgram }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();

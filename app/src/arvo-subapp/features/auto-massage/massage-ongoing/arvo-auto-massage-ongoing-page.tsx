@@ -85,7 +85,7 @@ function ArvoAutoMassageOngoingView() {
 }
 
 /** The control page with the view models of its regions, made for the page's lifetime. */
-export function AutoMassageOngoingPage() {
+function AutoMassageOngoingPage() {
   const ongoing = useAutoMassageOngoingViewModel();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const preferences = useArvoSubAppDependency(ArvoSubAppTokens.preferenceRepository);
@@ -237,7 +237,7 @@ function MassageView({
  * The title of the running program: "Massage Adjustment" while a region is open, else the customised
  * program's name, the curated-program title or the program's name; its heart or the reset button.
  */
-export function AutoMassageOngoingTitleRow({
+function AutoMassageOngoingTitleRow({
   ongoing,
   body,
 }: {
@@ -344,7 +344,7 @@ function MassageCountDown({ ongoing }: { readonly ongoing: AutoMassageOngoingVie
 }
 
 /** "Step n" and the name of the customised program's current mini program; nothing without one. */
-export function CustomizedMiniProgramView({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
+function CustomizedMiniProgramView({ ongoing }: { readonly ongoing: AutoMassageOngoingViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const mini = useSelector(ongoing, (m) => m.currentMiniProgram);

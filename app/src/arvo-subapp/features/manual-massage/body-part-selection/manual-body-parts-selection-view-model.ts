@@ -6,7 +6,7 @@ import { ArvoMassagePart, type ArvoMassagePartState } from '../../../massage-par
 import type { ArvoMassageSettingRepository } from '../../../repositories/arvo-massage-setting-repository';
 
 /** How long the neck-and-shoulder / back-body notice stays after a conflicting tap. */
-export const exclusivityBannerMs = 5000;
+const exclusivityBannerMs = 5000;
 
 type SelectionChair = Pick<ArvoDeviceController, 'addListener' | 'removeListener' | 'motorStatusData'>;
 type SelectionSettings = Pick<

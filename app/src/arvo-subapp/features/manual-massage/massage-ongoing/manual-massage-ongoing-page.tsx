@@ -143,7 +143,7 @@ function ManualMassageOngoingView({
 }
 
 /** "Massage Adjustment" with the reset button while a region is open, else "Manual Massage". */
-export function ManualMassageOngoingTitleRow({
+function ManualMassageOngoingTitleRow({
   ongoing,
   body,
 }: {

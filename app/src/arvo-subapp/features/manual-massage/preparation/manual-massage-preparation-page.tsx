@@ -144,7 +144,7 @@ function PreparationView({
 }
 
 /** Press and hold a preset's button until the chair is there; skip moves on without moving it. */
-export function ManualMassagePreparationChairAdjustmentView({
+function ManualMassagePreparationChairAdjustmentView({
   preparation,
   controller,
 }: {
@@ -212,7 +212,7 @@ export function ManualMassagePreparationChairAdjustmentView({
 const ChairAdjustmentStep = ManualMassagePreparationChairAdjustmentView;
 
 /** The body beside the rollers while the chair searches for the shoulder or moves to the saved one. */
-export function ManualMassagePreparationShoulderDetectionView({
+function ManualMassagePreparationShoulderDetectionView({
   preparation,
   controller,
 }: {

@@ -20,7 +20,7 @@ export const ManualMassagePreparationStep = {
   },
 } as const;
 
-export type ManualPreparationChair = Pick<
+type ManualPreparationChair = Pick<
   ArvoDeviceController,
   | 'addListener'
   | 'removeListener'
@@ -30,7 +30,7 @@ export type ManualPreparationChair = Pick<
   | 'emergencyStop'
 >;
 
-export interface ManualPreparationModeSource {
+interface ManualPreparationModeSource {
   readonly isSimpleModeOn: boolean;
   readonly simpleModeChanges: Observable<boolean>;
 }

@@ -14,9 +14,9 @@ import {
 import type { SmartShoulderSource } from '../../../preparation/massage-preparation-step-coordinator';
 
 /** The pause between the chair reaching its position and the preparation moving on. */
-export const reachedPositionDelayMs = 500;
+const reachedPositionDelayMs = 500;
 /** How long the found shoulder stays on screen before the preparation moves on. */
-export const shoulderDetectedDelayMs = 3000;
+const shoulderDetectedDelayMs = 3000;
 const resumePollMs = 100;
 const resumeGiveUpMs = 3000;
 const afterResumeMs = 2000;

@@ -54,7 +54,7 @@ const rolling: ManualSwitch<'isBackRollingOn', 'rollingMode'> = {
 export const allKeysOff = new KeyOperationCommand('allKeyOff', [0, 0]);
 
 /** The labels of the backrest's choices, by member. */
-export function backrestLabel(
+function backrestLabel(
   value: KneadTapSwingType | KneadTapSwingSpeed | KneadDirection | KneadWidth | RollingMode,
   texts: AppLocalizations,
 ): string {

@@ -24,7 +24,7 @@ function catalogueProductType(type: ProductType): ProductType {
 }
 
 /** Whether the phone reports any connection. */
-export async function isOnline(connectivity: Connectivity): Promise<boolean> {
+async function isOnline(connectivity: Connectivity): Promise<boolean> {
   const types = await connectivity.checkConnectivity();
   return !types.includes('none');
 }

@@ -22,7 +22,7 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('ArvoSettingViews');
 
 /** How long the "copied" toast stays. */
-export const copiedToastMs = 3000;
+const copiedToastMs = 3000;
 
 /** Puts a value on the clipboard and says so; a refused clipboard is logged, not shown as copied. */
 export function copyToClipboard(

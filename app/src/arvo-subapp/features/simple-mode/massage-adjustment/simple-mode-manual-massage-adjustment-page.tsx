@@ -174,7 +174,7 @@ function sectionsOf(
 }
 
 /** The manual settings of one region, each section only where the chair can adjust its part. */
-export function SimpleModeManualMassageAdjustmentSections({
+function SimpleModeManualMassageAdjustmentSections({
   region,
   massage,
   models,

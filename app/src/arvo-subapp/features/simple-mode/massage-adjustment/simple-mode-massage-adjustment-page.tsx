@@ -250,7 +250,7 @@ const regionParts = {
 } as const;
 
 /** The large controls of one region of a running program; nothing where the chair has no auto settings. */
-export function SimpleModeMassageAdjustmentSections({
+function SimpleModeMassageAdjustmentSections({
   region,
   models,
   config,

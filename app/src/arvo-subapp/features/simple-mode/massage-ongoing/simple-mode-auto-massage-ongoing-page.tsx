@@ -229,7 +229,7 @@ function SimpleModeOngoingView({
 }
 
 /** The running program's video: the clip filling its box, its caption, and the expand button. */
-export function SimpleModeMassageVideo({
+function SimpleModeMassageVideo({
   model,
   onExpand,
   isFullScreen,

@@ -113,7 +113,7 @@ export function manualSettingEntries(
   ];
 }
 
-export function SimpleModeManualMassageOngoingView({
+function SimpleModeManualMassageOngoingView({
   ongoing,
   regions,
 }: {

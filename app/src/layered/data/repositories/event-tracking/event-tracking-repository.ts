@@ -39,7 +39,7 @@ export interface EventTrackingContext {
 }
 
 /** The store banner shown last. */
-export class BannerEventModel {
+class BannerEventModel {
   constructor(
     readonly position: number,
     readonly redirectUrl: string,
@@ -63,7 +63,7 @@ export class BannerEventModel {
 }
 
 /** The recommended product shown last. */
-export class RecommendedProductModel {
+class RecommendedProductModel {
   constructor(
     readonly title: string,
     readonly modelNumber: string,

@@ -7,7 +7,7 @@ export interface StoreFunnel {
 }
 
 /** The checkout pages that begin the checkout. */
-export const PathSegments = {
+const PathSegments = {
   account: 'checkout/account',
   delivery: 'checkout/delivery',
 } as const;

@@ -22,13 +22,13 @@ export interface MarketingRegion {
 }
 
 /** The page a push message opens, as the push service's Android payload carries it. */
-export function pushPayloadActivity(payload: PushPayload): string | undefined {
+function pushPayloadActivity(payload: PushPayload): string | undefined {
   const activity = payload.activity;
   return typeof activity === 'string' ? activity : undefined;
 }
 
 /** The marketing message a push link opens: its "id" when a path segment is "notificationDetail". */
-export function linkedMarketingMessageId(activity: string): string | undefined {
+function linkedMarketingMessageId(activity: string): string | undefined {
   let link: URL;
   try {
     link = new URL(activity);

@@ -6,7 +6,7 @@ import { BottomControlBarUtils } from '#/ui/widgets/bottom-control-bar/utils/bot
 import type { Sarvo4Program } from './sarvo4-programs';
 
 /** The glyph of the manual program on the floating bar. */
-export const sarvo4ManualProgramGlyph = 59563;
+const sarvo4ManualProgramGlyph = 59563;
 
 function ProgramPicture({ program }: { readonly program: Sarvo4Program }) {
   const s = useResponsiveScaleFactor();

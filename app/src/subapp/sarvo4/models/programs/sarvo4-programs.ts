@@ -352,7 +352,7 @@ export const Sarvo4ManualProgram = tableOf({
 });
 
 /** Download programs first, then favourites, then by id. */
-export function compareSarvo4Programs(a: Sarvo4Program, b: Sarvo4Program): number {
+function compareSarvo4Programs(a: Sarvo4Program, b: Sarvo4Program): number {
   const aDownload = a.type === 'download';
   if (aDownload !== (b.type === 'download')) return aDownload ? -1 : 1;
   if (a.isFavourite !== b.isFavourite) return a.isFavourite ? -1 : 1;

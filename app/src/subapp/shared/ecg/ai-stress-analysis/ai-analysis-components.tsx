@@ -75,7 +75,7 @@ export function LottieView({
   );
 }
 
-export const aiGradient = 'linear-gradient(135deg, #4FAAE5, #4F9AFF, #B3ABE0)';
+const aiGradient = 'linear-gradient(135deg, #4FAAE5, #4F9AFF, #B3ABE0)';
 
 /** The AI pages' pill button: a gradient border, twinkling stars and a label filled with the gradient. */
 export function StressAnalysisButton({

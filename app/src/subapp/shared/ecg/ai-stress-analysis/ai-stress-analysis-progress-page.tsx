@@ -85,7 +85,7 @@ export function AiStressAnalysisProgressPage({ model }: { readonly model: AiStre
   );
 }
 
-export function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysisViewModel }) {
+function AiStressAnalysisStepsView({ model }: { readonly model: AiStressAnalysisViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const step = useSelector(model, (m) => m.currentStep);
@@ -139,7 +139,7 @@ function HealthRow({
   );
 }
 
-export function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysisViewModel }) {
+function AiStressAnalysisResultView({ model }: { readonly model: AiStressAnalysisViewModel }) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const textTheme = useTextTheme();

@@ -29,7 +29,7 @@ const closeGlyph = 0xe84e;
 const pointerGlyph = 0xe913;
 
 /** One row of the stress score guide. */
-export interface TensionScoreGuideData {
+interface TensionScoreGuideData {
   readonly title: string;
   readonly range: string;
   readonly description: string;
@@ -72,7 +72,7 @@ function stressGuide(texts: ReturnType<typeof useAppLocalizations>): readonly Te
 }
 
 /** The five bands of the score, each on a card tinted in its colour. */
-export function StressScoreGuideView() {
+function StressScoreGuideView() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   return (
@@ -123,7 +123,7 @@ export function StressScoreGuideView() {
 }
 
 /** The score on the ten-level gauge: the measured band in full colour, the score circle below. */
-export function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMeasurement }) {
+function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMeasurement }) {
   const texts = useAppLocalizations();
   const measured = TensionScoreLevel.of(measurement.tensionScore);
   const color = TensionScoreLevel.color(measured).css;

@@ -4,7 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 /** A ticker that calls back once per displayed frame until it is stopped. */
 export type FrameTicker = (onFrame: () => void) => () => void;
 
-export const animationFrameTicker: FrameTicker = (onFrame) => {
+const animationFrameTicker: FrameTicker = (onFrame) => {
   let handle = requestAnimationFrame(function frame() {
     onFrame();
     handle = requestAnimationFrame(frame);

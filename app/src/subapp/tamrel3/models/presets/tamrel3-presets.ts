@@ -22,7 +22,7 @@ export const OptionLowHighAuto = enumeration('OptionLowHighAuto', ['low', 'high'
 export type OptionLowHighAuto = (typeof OptionLowHighAuto.values)[number];
 export const OptionOffLowHigh = enumeration('OptionOffLowHigh', ['off', 'low', 'high']);
 export type OptionOffLowHigh = (typeof OptionOffLowHigh.values)[number];
-export const OptionLowHigh = enumeration('OptionLowHigh', ['low', 'high']);
+const OptionLowHigh = enumeration('OptionLowHigh', ['low', 'high']);
 export type OptionLowHigh = (typeof OptionLowHigh.values)[number];
 export const TorsoType = enumeration('TorsoType', ['off', 'dual', 'tap', 'knead']);
 export type TorsoType = (typeof TorsoType.values)[number];
@@ -36,7 +36,7 @@ export const ButtThighRollerWidth = enumeration('ButtThighRollerWidth', ['off', 
 export type ButtThighRollerWidth = (typeof ButtThighRollerWidth.values)[number];
 export const ButtThighKneadSpot = enumeration('ButtThighKneadSpot', ['front', 'back']);
 export type ButtThighKneadSpot = (typeof ButtThighKneadSpot.values)[number];
-export const MassageTime = enumeration('MassageTime', ['m15', 'm30']);
+const MassageTime = enumeration('MassageTime', ['m15', 'm30']);
 export type MassageTime = (typeof MassageTime.values)[number];
 
 /** What the presets codec needs of an enumeration. */

@@ -23,8 +23,8 @@ const text =
     String((texts as unknown as Record<TextKey, string>)[key] ?? '');
 
 /** The glyph of a program without one of its own, and that of the manual programs. */
-export const tamrel3DefaultProgramIcon = 59529;
-export const tamrel3ManualProgramIcon = 59563;
+const tamrel3DefaultProgramIcon = 59529;
+const tamrel3ManualProgramIcon = 59563;
 
 /** What the floating bar shows for a program: a glyph on the icon background, a picture, or nothing. */
 export type Tamrel3ProgramIcon =

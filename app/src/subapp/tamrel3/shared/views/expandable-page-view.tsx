@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 /** The pages' position, owned by the caller: the page in view as a fraction while a swipe runs. */
-export class PageController extends ChangeNotifier {
+class PageController extends ChangeNotifier {
   private position: number;
 
   constructor(readonly initialPage = 0) {
@@ -78,7 +78,7 @@ export class ExpandablePageState {
 }
 
 /** Reports the laid-out size of its child, once per change. */
-export function SizeReportingWidget({
+function SizeReportingWidget({
   children,
   onSizeChange,
 }: {
@@ -108,7 +108,7 @@ export function SizeReportingWidget({
 }
 
 /** Lays a page out at its natural height, aligned at the top, and reports its size. */
-export function OverflowPage({
+function OverflowPage({
   children,
   onSizeChange,
   alignment = 'topCenter',

@@ -171,7 +171,7 @@ export function Tamrel3ChairAdjustmentsPage() {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** After arrival: wait for the chair to leave its adjusting state, a second at most. */
-export async function tamrel3AwaitAdjustmentEnd(chair: Pick<Tamrel3ChairController, 'state'>): Promise<void> {
+async function tamrel3AwaitAdjustmentEnd(chair: Pick<Tamrel3ChairController, 'state'>): Promise<void> {
   for (let reads = 0; reads < 10; reads++) {
     await pause(100);
     if (chair.state !== 'chairAdjust') return;

@@ -11,9 +11,7 @@ export type Tamrel3AdjustingChair = Pick<
 >;
 
 /** The move that brings the chair into a position; none for a position no command reaches. */
-export function tamrel3ChairPositionCommand(
-  position: Tamrel3ChairPosition,
-): Tamrel3ChairAdjustCommand | undefined {
+function tamrel3ChairPositionCommand(position: Tamrel3ChairPosition): Tamrel3ChairAdjustCommand | undefined {
   switch (position) {
     case 'upright':
       return Tamrel3ChairAdjustCommand.uprightPosition;

@@ -27,7 +27,7 @@ export const Tamrel3DashboardGlyphs = {
 const chairPicture = 'assets/tamrel3/tamrel3_chair_dashboard.svg';
 
 /** The greeting's name: the trimmed display name, or the app's word for a user without one. */
-export function tamrel3GreetingName(username: string | undefined, fallback: string): string {
+function tamrel3GreetingName(username: string | undefined, fallback: string): string {
   const name = username?.trim() ?? '';
   return name === '' ? fallback : name;
 }

@@ -17,7 +17,7 @@ import { tamrel3RollerAtHome } from './tamrel3-dashboard-view';
 const logger = getLogger('Tamrel3DashboardViewModel');
 
 /** From this mainboard version the chair runs one-touch programs, and their news counts. */
-export const tamrel3OneTouchMainboardVersion = 174;
+const tamrel3OneTouchMainboardVersion = 174;
 
 interface Listenable {
   addListener(listener: () => void): void;
@@ -25,7 +25,7 @@ interface Listenable {
 }
 
 /** What the dashboard reads of and asks of the chair. */
-export interface Tamrel3DashboardChair extends Listenable {
+interface Tamrel3DashboardChair extends Listenable {
   readonly chairStatus: Tamrel3ChairStatus;
   readonly state: Tamrel3ChairState;
   readonly mainboardVersion: number;

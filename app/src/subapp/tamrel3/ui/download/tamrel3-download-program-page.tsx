@@ -14,7 +14,7 @@ import { Tamrel3DownloadProgramViewModel } from './tamrel3-download-program-view
 const refusePop = async () => false;
 
 /** "Please wait... 25%": the whole percent, rounded down. */
-export function tamrel3DownloadPercentText(pleaseWait: string, progress: number): string {
+function tamrel3DownloadPercentText(pleaseWait: string, progress: number): string {
   return `${pleaseWait} ${Math.floor(progress * 100)}%`;
 }
 

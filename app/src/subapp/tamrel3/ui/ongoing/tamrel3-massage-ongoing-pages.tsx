@@ -50,7 +50,7 @@ export class Tamrel3MassageOngoingViewModel extends ViewModel {
 }
 
 /** The one-touch page's watch, the same as the standard page's. */
-export class Tamrel3OneTouchMassageOngoingViewModel extends Tamrel3MassageOngoingViewModel {}
+class Tamrel3OneTouchMassageOngoingViewModel extends Tamrel3MassageOngoingViewModel {}
 
 const goToDashboard = () => AppNavigator.goNamed(AppRoute.devices.tamrel3.dashboard.name);
 
@@ -97,7 +97,7 @@ export function Tamrel3MassageOngoingPage() {
 }
 
 /** The scene video of the running one-touch program, under a shade, with the swipe hint. */
-export function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3VideoController }) {
+function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3VideoController }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const index = useSelector(controller, (c) => c.currentVideoIndex);

@@ -46,7 +46,7 @@ import '../../route/tamrel3-route-nodes';
 const logger = getLogger('Tamrel3Pairing');
 const tamrel3 = AppRoute.devices.tamrel3;
 /** The example of a chair speaker's name the pages show. */
-export const tamrel3SpeakerNameExample = 'Tamrel3_XXXXXXXX_LBT02';
+const tamrel3SpeakerNameExample = 'Tamrel3_XXXXXXXX_LBT02';
 const testSound = 'assets/audio/kelvra_sound.wav';
 const bluetoothGlyph = 0xe83b;
 const chairGlyph = 0xe920;

@@ -19,10 +19,10 @@ import { tamrel3AssetPicture } from '../dashboard/tamrel3-dashboard-sections';
 import { openTamrel3ProgramDetail, Tamrel3ProgramTrailing } from './tamrel3-program-tiles';
 
 /** The main board from which the chair plays the one-touch scenes. */
-export const tamrel3OneTouchVersion = 174;
+const tamrel3OneTouchVersion = 174;
 
 /** The list's sections: one-touch scenes where the main board has them, then downloads, then built-ins. */
-export function tamrel3ProgramSections(mainboardVersion: number) {
+function tamrel3ProgramSections(mainboardVersion: number) {
   const sorted = Tamrel3Program.sortedAutoAndDownload();
   return {
     oneTouch: mainboardVersion >= tamrel3OneTouchVersion ? Tamrel3OneTouchProgram.all : [],

@@ -4,7 +4,7 @@ import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 
 /** The main board from which the chair runs 30-minute programs. */
-export const tamrel3ThirtyMinuteVersion = 162;
+const tamrel3ThirtyMinuteVersion = 162;
 
 export type Tamrel3DetailChair = Pick<
   Tamrel3ChairController,

@@ -86,7 +86,7 @@ export function Tamrel3ProgramHeart({
 }
 
 /** The download icon of a program the chair does not hold. */
-export function Tamrel3ProgramDownloadButton({ program }: { readonly program: Tamrel3Program }) {
+function Tamrel3ProgramDownloadButton({ program }: { readonly program: Tamrel3Program }) {
   const { task } = useTamrel3();
   const context = useDialogContext(task.product);
   const texts = useAppLocalizations();

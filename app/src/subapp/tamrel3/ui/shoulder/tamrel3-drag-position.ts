@@ -1,5 +1,5 @@
 /** The travel of one step of the drag controls. */
-export const tamrel3DragStepPx = 24;
+const tamrel3DragStepPx = 24;
 
 /**
  * The drag controls' stepping: each 24 px of travel from the remembered point is one step, at most one

@@ -22,7 +22,7 @@ export interface BarCustomizedProgram {
 }
 
 /** The seven kinds of background activity of the newer chairs. */
-export type BottomControlBarEventKind =
+type BottomControlBarEventKind =
   | 'massage'
   | 'music'
   | 'shoulderDetecting'
@@ -62,7 +62,7 @@ const customized = (name: string, value: BarCustomizedProgram | undefined): Fiel
 const roof = (name: string, value: RoofDirection | undefined): Field =>
   BarEventFields.value(name, value, value === undefined ? 'null' : `RoofDirection.${value}`);
 
-export interface BottomControlBarEventHandlers<R> {
+interface BottomControlBarEventHandlers<R> {
   massageRunning(event: MassageRunning): R;
   massagePaused(event: MassagePaused): R;
   massageStopped(event: MassageStopped): R;
@@ -81,7 +81,7 @@ export interface BottomControlBarEventHandlers<R> {
   roofAdjustingStopped(event: RoofAdjustingStopped): R;
 }
 
-export type BottomControlBarEventVariant = keyof BottomControlBarEventHandlers<unknown>;
+type BottomControlBarEventVariant = keyof BottomControlBarEventHandlers<unknown>;
 
 abstract class BottomControlBarEventBase extends BarEventBase<BottomControlBarEventVariant> {
   abstract readonly kind: BottomControlBarEventKind;
@@ -176,7 +176,7 @@ export class MassagePaused extends MassageEventBase {
   }
 }
 
-export class MassageStopped extends BottomControlBarEventBase {
+class MassageStopped extends BottomControlBarEventBase {
   readonly variant = 'massageStopped' as const;
   readonly kind = 'massage' as const;
 }
@@ -239,7 +239,7 @@ export class MusicPaused extends BottomControlBarEventBase {
   }
 }
 
-export class MusicStopped extends BottomControlBarEventBase {
+class MusicStopped extends BottomControlBarEventBase {
   readonly variant = 'musicStopped' as const;
   readonly kind = 'music' as const;
 }
@@ -261,7 +261,7 @@ export class ShoulderDetecting extends BottomControlBarEventBase {
   }
 }
 
-export class ShoulderDetectingStopped extends BottomControlBarEventBase {
+class ShoulderDetectingStopped extends BottomControlBarEventBase {
   readonly variant = 'shoulderDetectingStopped' as const;
   readonly kind = 'shoulderDetecting' as const;
 }
@@ -286,7 +286,7 @@ export class SmartShoulderSetting extends BottomControlBarEventBase {
   }
 }
 
-export class SmartShoulderSettingStopped extends BottomControlBarEventBase {
+class SmartShoulderSettingStopped extends BottomControlBarEventBase {
   readonly variant = 'smartShoulderSettingStopped' as const;
   readonly kind = 'smartShoulderSetting' as const;
 }
@@ -311,7 +311,7 @@ export class LumbarDetecting extends BottomControlBarEventBase {
   }
 }
 
-export class LumbarDetectingStopped extends BottomControlBarEventBase {
+class LumbarDetectingStopped extends BottomControlBarEventBase {
   readonly variant = 'lumbarDetectingStopped' as const;
   readonly kind = 'lumbarDetecting' as const;
 }
@@ -383,7 +383,7 @@ export class ResetChair extends BottomControlBarEventBase implements ResetChairF
   }
 }
 
-export class ResetChairStopped extends BottomControlBarEventBase {
+class ResetChairStopped extends BottomControlBarEventBase {
   readonly variant = 'resetChairStopped' as const;
   readonly kind = 'resetChair' as const;
 }
@@ -416,7 +416,7 @@ export class RoofAdjusting extends BottomControlBarEventBase {
   }
 }
 
-export class RoofAdjustingStopped extends BottomControlBarEventBase {
+class RoofAdjustingStopped extends BottomControlBarEventBase {
   readonly variant = 'roofAdjustingStopped' as const;
   readonly kind = 'roofAdjusting' as const;
 }

@@ -6,7 +6,7 @@ import { type BarWatcher, BottomControlBarRouteUtils } from './bottom-control-ba
 // The product lines' route lists come with the bar's view model and the lines' bars, not with the app.
 
 /** The generic chair platform's pages, under devices / arvoSubApp. */
-export const ArvoSubAppRouteList = {
+const ArvoSubAppRouteList = {
   get root(): Base {
     return AppRoute.devices.arvoSubApp;
   },
@@ -106,7 +106,7 @@ export const ArvoSubAppRouteList = {
 };
 
 /** The Calvero V3 chair's pages, under devices / calveroV3. */
-export const CalveroV3RouteList = {
+const CalveroV3RouteList = {
   get root(): Base {
     return AppRoute.devices.calveroV3;
   },
@@ -175,7 +175,7 @@ export const CalveroV3RouteList = {
 };
 
 /** The Dralen V2 seat's pages, under devices / dralenV2. */
-export const DralenV2RouteList = {
+const DralenV2RouteList = {
   get root(): Base {
     return AppRoute.devices.dralenV2;
   },

@@ -24,7 +24,7 @@ import { BottomControlBarRouteUtils } from '../route-config/bottom-control-bar-r
 import { BottomControlBarUtils } from '../utils/bottom-control-bar-utils';
 
 /** The motor status flags the bar reads. */
-export interface BarMotorStatus {
+interface BarMotorStatus {
   readonly isShoulderInSearchingStatus: boolean;
   readonly isShoulderInSettingStatus: boolean;
   readonly isLumbarInSettingStatus: boolean;

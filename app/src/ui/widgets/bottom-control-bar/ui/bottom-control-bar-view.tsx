@@ -12,7 +12,7 @@ function useNotifications(notifier: { subscribe(listener: () => void): () => voi
 }
 
 /** The bar's card: the variant the view model's builder makes, or nothing. */
-export function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewModel }) {
+function BottomControlBarView({ viewModel }: { viewModel: BottomControlBarViewModel }) {
   const s = useResponsiveScaleFactor();
   useNotifications(viewModel);
   const content: ReactNode = viewModel.uiBuilder?.() ?? null;

@@ -14,14 +14,14 @@ export interface StackedBarRange {
   readonly max: number;
 }
 
-export interface StackedOneRangeBarChartData {
+interface StackedOneRangeBarChartData {
   readonly color: Color;
   readonly highlightColor: Color;
   /** One per slot; none where the slot has no measurement. */
   readonly ranges: readonly (StackedBarRange | undefined)[];
 }
 
-export type RangeTooltipBuilder = (
+type RangeTooltipBuilder = (
   data: StackedOneRangeBarChartData,
   index: number,
   option: number,
@@ -51,7 +51,7 @@ export function nearestSlotWithData(
 }
 
 /** A bar 6 wide from bottom b to top d: a dot when it is at most 12 tall, else a capsule. */
-export function renderingBarPath(a: number, c: number, b: number, d: number): Path {
+function renderingBarPath(a: number, c: number, b: number, d: number): Path {
   const cx = (a + c) / 2;
   if (12 >= b - d) return new Path().addCircle(cx, (b + d) / 2 + 3, 3);
   return new Path()
@@ -62,7 +62,7 @@ export function renderingBarPath(a: number, c: number, b: number, d: number): Pa
 }
 
 /** The tooltip bubble of width bw and height bh with its pointer below the middle, in local coordinates. */
-export function rangeBubblePath(bw: number, bh: number): Path {
+function rangeBubblePath(bw: number, bh: number): Path {
   return new Path()
     .moveTo(8, 0)
     .lineTo(bw - 8, 0)

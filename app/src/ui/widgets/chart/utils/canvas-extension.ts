@@ -29,7 +29,7 @@ export function drawAnchoredText(
 }
 
 /** A horizontal dashed line: dashes 2 long starting every 4, the last one cut at the end point. */
-export function dashedLine(x1: number, x2: number, y: number): Path {
+function dashedLine(x1: number, x2: number, y: number): Path {
   const path = new Path();
   for (let x = x1; x < x2; x += 4) path.moveTo(x, y).lineTo(Math.min(x + 2, x2), y);
   return path;

@@ -10,7 +10,7 @@ import {
 export type FloatingBarEventKind = 'massage' | 'music' | 'resetChair' | 'roller';
 
 /** The variants' names, as the text form and dispatch use them. */
-export type FloatingBarEventVariant =
+type FloatingBarEventVariant =
   | 'massageRunning'
   | 'massagePaused'
   | 'massageStopped'
@@ -26,7 +26,7 @@ type Field = BarEventField;
 const { number: num, text, view, callback: call } = BarEventFields;
 
 /** One handler per variant. */
-export interface FloatingBarEventHandlers<R> {
+interface FloatingBarEventHandlers<R> {
   massageRunning(event: MassageRunning): R;
   massagePaused(event: MassagePaused): R;
   massageStopped(event: MassageStopped): R;

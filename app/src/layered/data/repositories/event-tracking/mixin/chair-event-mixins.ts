@@ -124,7 +124,7 @@ export interface MassageEventValues {
 }
 
 /** Every tracker's disconnection reports share this tag, so one drop reported twice is one event. */
-export const disconnectionThrottleTag = '_trackProductDisconnected';
+const disconnectionThrottleTag = '_trackProductDisconnected';
 const disconnectionWindowMs = 500;
 
 /** Reports a disconnection unless any tracker reported one within the last 500 ms. */

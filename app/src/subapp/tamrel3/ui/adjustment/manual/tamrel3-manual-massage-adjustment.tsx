@@ -26,7 +26,7 @@ import {
 import { Tamrel3ManualMassageAdjustmentViewModel } from './tamrel3-manual-massage-adjustment-view-model';
 
 /** The labels of each option set, in the options' order. */
-export const tamrel3ManualOptionLabels = {
+const tamrel3ManualOptionLabels = {
   torsoType: (t: AppLocalizations) => [t.generic_off, t.massageChair_Dual, t.tamrel3_tap, t.tamrel3_knead],
   lowHighAuto: (t: AppLocalizations) => [t.generic_low, t.generic_high, t.generic_auto],
   lowHigh: (t: AppLocalizations) => [t.generic_low, t.generic_high],

@@ -13,7 +13,7 @@ import type {
 const logger = getLogger('Tamrel3UpgradeMbFirmware');
 
 /** The main-board version from which a running transfer can be cancelled. */
-export const tamrel3CancelUpgradeMainboardVersion = 165;
+const tamrel3CancelUpgradeMainboardVersion = 165;
 /** About how long a whole upgrade takes, in minutes. */
 const upgradeMinutes = 7;
 
