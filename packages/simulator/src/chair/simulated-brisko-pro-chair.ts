@@ -30,6 +30,10 @@ export interface BriskoProStatusFields {
   /** The back warm air is on. */
   heater?: boolean;
   position?: BriskoProChairPosition;
+  /** Between two positions, the backrest is past the middle of its travel (toward zero gravity). */
+  pastMiddle?: boolean;
+  /** The massage rollers rest at their home position. */
+  rollersHome?: boolean;
 }
 
 const sum = (bytes: readonly number[]) => bytes.reduce((total, byte) => total + byte, 0) & 0xff;
@@ -57,7 +61,8 @@ export function briskoProStatusFrame(fields: BriskoProStatusFields): number[] {
   bytes[15] = (f.minutesElapsed ?? 0) & 0x0f;
   // Bit 5 of byte 16 is clear once the backrest is past its middle, as in both reclined positions.
   bytes[16] =
-    flag(position === 'upright' || position === 'none', 0x20) |
+    flag(position === 'upright' || (position === 'none' && !f.pastMiddle), 0x20) |
+    flag(f.rollersHome, 0x08) |
     flag(position === 'zeroGravity', 0x40) |
     flag(position === 'comfort', 0x80);
   return [...bytes, sum(bytes)];
@@ -123,15 +128,33 @@ const key = {
   dlAuto2: 0x51,
   kubiPos: 0x12,
   heater: 0x2a,
+  rollersHome: 0x13,
+  toUpright: 0x0d,
+  recline: 0x0e,
+  toComfort: 0x1d,
+  toZeroGravity: 0x1e,
 } as const;
+
+/** Where each preset position lies on the chair's travel. */
+const travelOf = { upright: 0, comfort: 1, zeroGravity: 2 } as const;
+/** Where each held movement key takes the chair. */
+const movementTargets: Readonly<Record<number, number>> = {
+  [key.toUpright]: travelOf.upright,
+  [key.recline]: travelOf.zeroGravity,
+  [key.toComfort]: travelOf.comfort,
+  [key.toZeroGravity]: travelOf.zeroGravity,
+};
+/** A longer gap between two movement frames than this is a new hold, not the same one. */
+const holdGapMs = 500;
 
 /**
  * A simulated Brisko Pro chair. Every key frame is answered with a status frame; the built-in and
  * downloaded programs start, pause, resume and stop, and the fields (program, minutes, pause, position,
  * shoulder step, error) can be set directly. The version, product-name and slot requests get their
  * replies; a download is joined, checked and acknowledged, and fills its slot (or is refused on request).
- * Switches: silence, dropped replies (of the scripted peripheral), keys it ignores and a lost
- * link.
+ * The backrest moves toward a preset position only while its movement key keeps arriving, and a
+ * roller reset runs until stopped. Switches: silence, dropped replies (of the scripted peripheral), keys
+ * it ignores and a lost link.
  */
 export class SimulatedBriskoProChair extends ScriptedPeripheral {
   status: BriskoProStatusFields = {};
@@ -149,9 +172,18 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   readonly downloads = new Map<number, number[]>();
   /** How long the chair searches for the shoulders when a program starts without a height sent. */
   shoulderDetectionMs = 3000;
+  /** How long the backrest takes from one preset position to the next while a movement key repeats. */
+  positionTravelMs = 3000;
+  /** Where the backrest stands: 0 upright, 1 comfort, 2 zero gravity, between them while it moves. */
+  private travel = 0.5;
+  /** When the last movement frame of the current hold arrived; 0 while no movement key is held. */
+  private lastMoveAt = 0;
   /** Whether a shoulder height was sent since the last program ended. */
   private shoulderSent = false;
   private detection: ReturnType<typeof setTimeout> | undefined;
+  /** How long the rollers take to return home after a reset. */
+  rollerResetMs = 5000;
+  private rollerReset: ReturnType<typeof setTimeout> | undefined;
   private runningSince = 0;
   /** Refuse a download's start or its end with a negative acknowledgement. */
   refuseDownload: 'start' | 'end' | undefined;
@@ -185,6 +217,17 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   /** Sets some status fields and leaves the others. */
   setStatus(fields: BriskoProStatusFields): void {
     this.status = { ...this.status, ...fields };
+    const position = fields.position;
+    if (position && position !== 'none') this.travel = travelOf[position];
+  }
+
+  /** The key (byte 6) of the last key frame received, or undefined before the first. */
+  get lastKey(): number | undefined {
+    for (let i = this.frames.length - 1; i >= 0; i--) {
+      const frame = this.frames[i];
+      if (frame[0] === 0xc5 && frame.length >= 9) return frame[6];
+    }
+    return undefined;
   }
 
   /** The frames received whose key byte (byte 6 of a key frame) is `code`. */
@@ -233,6 +276,16 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     }, this.shoulderDetectionMs);
   }
 
+  /** The rollers return home, unless stopped first. */
+  private resetRollers(): void {
+    clearTimeout(this.rollerReset);
+    this.setStatus({ rollersResetting: true, rollersHome: false });
+    this.rollerReset = setTimeout(
+      () => this.setStatus({ rollersResetting: false, rollersHome: true }),
+      this.rollerResetMs,
+    );
+  }
+
   private slotCommand(value: readonly number[]): ScriptedReply {
     switch (value[6]) {
       case 0x07:
@@ -276,7 +329,30 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     return this.reply([this.endAnswer]);
   }
 
+  /**
+   * A held movement key moves the backrest by the time since the hold's previous frame; the first frame
+   * of a hold only starts it, and any other key ends it, so the chair moves only while the key repeats.
+   */
+  private move(code: number): void {
+    const target = movementTargets[code];
+    if (target === undefined) {
+      this.lastMoveAt = 0;
+      return;
+    }
+    const now = Date.now();
+    const held = this.lastMoveAt > 0 && now - this.lastMoveAt <= holdGapMs ? now - this.lastMoveAt : 0;
+    this.lastMoveAt = now;
+    const step = held / this.positionTravelMs;
+    const from = this.travel;
+    this.travel = from < target ? Math.min(target, from + step) : Math.max(target, from - step);
+    const at = (Object.keys(travelOf) as (keyof typeof travelOf)[]).find(
+      (name) => travelOf[name] === this.travel,
+    );
+    this.status = { ...this.status, position: at ?? 'none', pastMiddle: this.travel > travelOf.comfort };
+  }
+
   private press(code: number, sub: number): void {
+    this.move(code);
     if (code >= key.auto1 && code <= key.auto6) {
       this.start({ autoProgram: code - key.auto1 + 1, downloadProgram: 0 });
     } else if (code === key.dlAuto1 || code === key.dlAuto2) {
@@ -287,8 +363,11 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
       this.setStatus({ paused: true });
     } else if (code === key.resume) {
       this.setStatus({ paused: false });
+    } else if (code === key.rollersHome && !this.status.running) {
+      this.resetRollers();
     } else if (code === key.stop) {
       clearTimeout(this.detection);
+      clearTimeout(this.rollerReset);
       this.shoulderSent = false;
       this.runningSince = 0;
       this.setStatus({
@@ -301,6 +380,7 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
         heater: false,
         shoulderSequence: 0,
         shoulderDetected: false,
+        rollersResetting: false,
       });
     } else if (code === key.kubiPos && sub >= 1 && sub <= 5) {
       this.shoulderSent = true;
