@@ -12,6 +12,7 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { shoulderRotatingAnimation } from '../../shared/snack-bar/roller-status-card';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
@@ -67,6 +68,7 @@ function RollerCard({ text }: { readonly text: string }) {
         alignItems: 'center',
       }}
     >
+      <img src={shoulderRotatingAnimation} alt="" width={24} height={24} />
       <span style={{ ...textTheme.bodySmall?.css, flex: 1 }}>{text}</span>
     </div>
   );

@@ -66,8 +66,7 @@ describe('product toasts', () => {
       </KelvraThemeProvider>,
     );
     expect(screen.getByRole('status').textContent).toBe('Resetting the rollers');
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(
-      'assets/tamrel3/shoulder_rotating_dark_brown.gif',
-    );
+    // Named from the site's root: a relative address would resolve under the page's route.
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/shared/rotating_rollers.svg');
   });
 });

@@ -1,6 +1,8 @@
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
+import { siteUrl } from '#/utils/site-url';
 
-export const shoulderRotatingAnimation = 'assets/tamrel3/shoulder_rotating_dark_brown.gif';
+/** The turning massage rollers (our own animated drawing), beside a roller notice. */
+export const shoulderRotatingAnimation = siteUrl('assets/shared/rotating_rollers.svg');
 
 /** The card shown while the chair's massage rollers move or reset: the rotating rollers beside the message. */
 export function RollerStatusCard({ message }: { readonly message: string }) {
