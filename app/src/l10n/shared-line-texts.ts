@@ -47,6 +47,10 @@ export const SharedLineTexts = {
   yesTurnOn: (texts: AppLocalizationTexts): string => texts.fenjo_YesTurnon,
   /** "No" */
   no: (texts: AppLocalizationTexts): string => texts.fenjo_No,
+  /** "Preset Positions", the title of a chair's preset panel. */
+  presetPositions: (texts: AppLocalizationTexts): string => texts.norvik_PresetPositions,
+  /** "Slide up to view", under a closed panel. */
+  slideUpToView: (texts: AppLocalizationTexts): string => texts.norvik_Slideuptoview,
   /** The tutorial's note on the blinking parts of the human figure. */
   blinkingParts: (texts: AppLocalizationTexts): string =>
     texts.fenjo_Blinkingpartsonthehumanfigureindicatethatthemassag,

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
@@ -10,22 +10,23 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { siteUrl } from '#/utils/site-url';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
+import { BriskoRollerStatusCard } from '../../shared/snack-bar/product-roller-status-cards';
 import { useBrisko } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoDashboardViewModelContext } from '../components/brisko-comfort-tap-down';
 import { BriskoError } from '../models/brisko-error';
 import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
 import { BriskoProgramPicture } from '../program-options/brisko-program-tile';
+import { BriskoChairAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
 import { BriskoRouteHelper } from '../route/brisko-route-helper';
 import { BriskoDashboardViewModel } from './brisko-dashboard-view-model';
 import '../route/brisko-pro-route-nodes';
 
 const settingsGlyph = 0xe8fd;
-const stopRollersGlyph = 0xe94e;
-const resetRollersGlyph = 0xe930;
 const autoProgramsGlyph = 0xe82d;
 const manualGlyph = 0xe8ab;
 const warningGlyph = 0xe897;
@@ -193,7 +194,15 @@ function Programs({
   );
 }
 
-function ChairDisplay({
+/** The chair's picture in the shared dashboard block, with its roller and adjustment buttons. */
+const chairPicture = {
+  src: siteUrl('lib/subapp/brisko/assets/images/Brisko_chair.svg'),
+  width: 150,
+  height: 150,
+} as const;
+
+/** The greeting and the chair block, whose picture takes no touches. */
+export function BriskoChairDisplay({
   connection,
   model,
 }: {
@@ -202,14 +211,13 @@ function ChairDisplay({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useMaterialTheme().colorScheme;
   const users = useOptionalDependency(RepositoryTokens.userRepository);
   const name = users?.userProfile.displayName ?? '';
   const rollers = useSelector(model, (m) =>
     m.actionStatus || (m.positionHome && !m.syunoStatus) ? 'none' : m.syunoStatus ? 'stop' : 'reset',
   );
   return (
-    <div>
+    <div data-testid="brisko-chair-display" data-rollers={rollers}>
       <h1
         style={{
           ...textTheme.titleLarge?.bold.css,
@@ -221,34 +229,20 @@ function ChairDisplay({
       >
         {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: name })}
       </h1>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-        <ProductPictureView type="briskoPro" size={150} />
-        {rollers !== 'none' && (
-          <button
-            type="button"
-            aria-label={rollers === 'stop' ? 'stop rollers' : 'reset rollers'}
-            data-testid="brisko-roller-button"
-            data-action={rollers}
-            onClick={() =>
-              rollers === 'stop' ? void connection.massageStatus.stopMassage() : model.resetRollers()
-            }
-            style={{
-              position: 'absolute',
-              left: 16,
-              bottom: 16,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <IconGlyph
-              codePoint={rollers === 'stop' ? stopRollersGlyph : resetRollersGlyph}
-              size={32}
-              color={scheme.primary.css}
-            />
-          </button>
-        )}
-      </div>
+      <DashboardImageAndButtons
+        chairAdjustmentLabel={texts.product_chairAdjustmentTwoLines}
+        chairPicture={chairPicture}
+        onChairAdjustment={() =>
+          void AppNavigator.pushNamed(
+            dashboard().chairAdjustment.name,
+            new BriskoChairAdjustmentPageRouteArgs(model),
+          )
+        }
+        showRollerReset={rollers !== 'none'}
+        rollerResetting={rollers === 'stop'}
+        onResetRollers={() => model.resetRollers()}
+        onStopRollerReset={() => void connection.massageStatus.stopMassage()}
+      />
     </div>
   );
 }
@@ -276,8 +270,6 @@ export function BriskoDashboardPage() {
 }
 
 function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
-  const textTheme = useResponsiveTextTheme();
-  const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
   const { parser, protocol } = useBrisko();
   const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, protocol, connection.queue));
@@ -317,13 +309,9 @@ function DashboardView({ connection }: { readonly connection: BriskoConnection }
               pointerEvents: blocked ? 'none' : undefined,
             }}
           >
-            <ChairDisplay connection={connection} model={model} />
+            <BriskoChairDisplay connection={connection} model={model} />
             <Programs connection={connection} model={model} />
-            <RollerStatus
-              model={model}
-              text={texts.brisko_Pleasewaitrollersarereturningtohomeposition}
-              style={textTheme.bodyMedium?.css}
-            />
+            <RollerStatus model={model} />
           </div>
           <div
             data-part="brisko-dim"
@@ -347,23 +335,10 @@ function DashboardView({ connection }: { readonly connection: BriskoConnection }
   );
 }
 
-function RollerStatus({
-  model,
-  text,
-  style,
-}: {
-  readonly model: BriskoDashboardViewModel;
-  readonly text: string;
-  readonly style: CSSProperties | undefined;
-}) {
+/** While the rollers return home, the notice with the rotating rollers; otherwise nothing. */
+function RollerStatus({ model }: { readonly model: BriskoDashboardViewModel }) {
+  const texts = useAppLocalizations();
   const resetting = useSelector(model, (m) => m.syunoStatus);
   if (!resetting) return null;
-  return (
-    <div
-      data-testid="brisko-roller-status"
-      style={{ margin: 16, padding: 16, borderRadius: 12, background: 'white', ...style }}
-    >
-      {text}
-    </div>
-  );
+  return <BriskoRollerStatusCard message={texts.brisko_Pleasewaitrollersarereturningtohomeposition} />;
 }

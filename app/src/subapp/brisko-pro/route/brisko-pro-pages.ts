@@ -3,6 +3,7 @@ export {
   BriskoAutoConnectPage,
   BriskoReconnectPage,
 } from '../auto-connect/brisko-auto-connect-pages';
+export { BriskoChairAdjustmentPage } from '../chair-adjustment/brisko-chair-adjustment-page';
 export { BriskoDashboardPage } from '../dashboard/brisko-dashboard-page';
 export {
   BriskoAutoMassageAdjustmentPage,

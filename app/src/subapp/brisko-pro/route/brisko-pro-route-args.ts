@@ -1,3 +1,4 @@
+import type { BriskoDashboardViewModel } from '../dashboard/brisko-dashboard-view-model';
 import type { BriskoAutoMassageOngoingViewModel } from '../massage-ongoing/brisko-massage-ongoing-view-models';
 import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
 
@@ -32,4 +33,9 @@ export class BriskoAutoMassageAdjustmentPageRouteArgs {
 /** The running program's shoulder view model, borrowed by the shoulder position page. */
 export class BriskoShoulderPositionAdjustmentPageRouteArgs {
   constructor(readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel) {}
+}
+
+/** The dashboard's view model, borrowed by the chair adjustment page it opens. */
+export class BriskoChairAdjustmentPageRouteArgs {
+  constructor(readonly dashboardViewModel: BriskoDashboardViewModel) {}
 }

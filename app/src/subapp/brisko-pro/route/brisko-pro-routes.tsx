@@ -55,7 +55,10 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
         'autoShoulderDetect',
         lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoShoulderDetectPage />),
       )
-      .page('chairAdjustment', withExtra('BriskoChairAdjustmentPage'))
+      .page(
+        'chairAdjustment',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoChairAdjustmentPage />),
+      )
       .page(
         'massageProgramOptions',
         lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramOptionsPage />),
