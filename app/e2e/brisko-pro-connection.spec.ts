@@ -1,41 +1,5 @@
-import type { Page } from '@playwright/test';
+import { briskoProDemo, briskoProTile, openBriskoPro } from './brisko-pro-fixtures';
 import { expect, pauseClock, startDemo, test } from './fixtures';
-
-const tile = 'product-tile-4410-SG-000001';
-
-/** What the tests reach of the demo's Brisko Pro. */
-type DemoBriskoPro = {
-  chair: { setStatus(fields: Record<string, unknown>): void };
-  setInReach(inReach: boolean): void;
-  boundModule(): unknown;
-};
-const demo = (page: Page) => ({
-  setInReach: (inReach: boolean) =>
-    page.evaluate(
-      (given) =>
-        (window as unknown as { kelvraDemoBriskoPro: DemoBriskoPro }).kelvraDemoBriskoPro.setInReach(given),
-      inReach,
-    ),
-  /** The chair runs its first built-in program, two minutes in. */
-  startProgram: () =>
-    page.evaluate(() =>
-      (window as unknown as { kelvraDemoBriskoPro: DemoBriskoPro }).kelvraDemoBriskoPro.chair.setStatus({
-        running: true,
-        autoProgram: 1,
-        minutesElapsed: 2,
-      }),
-    ),
-  boundModule: () =>
-    page.evaluate(() =>
-      (window as unknown as { kelvraDemoBriskoPro: DemoBriskoPro }).kelvraDemoBriskoPro.boundModule(),
-    ),
-});
-
-async function openBriskoPro(page: Page, setup: readonly string[]) {
-  await startDemo(page, setup);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
-}
 
 test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, and the countdown opens the dashboard', async ({
   page,
@@ -64,7 +28,7 @@ test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, and t
   await page.clock.runFor(1000);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
   await page.clock.resume();
-  expect(await demo(page).boundModule()).toBe('Brisko Pro 0001');
+  expect(await briskoProDemo(page).boundModule()).toBe('Brisko Pro 0001');
 });
 
 test('a paired Brisko Pro without its link: auto-connect holds back for three seconds, then the dashboard', async ({
@@ -86,9 +50,7 @@ test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pair
   page,
 }) => {
   test.setTimeout(90_000);
-  await startDemo(page, ['briskoPro', 'briskoProNotFound']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await openBriskoPro(page, ['briskoPro', 'briskoProNotFound']);
   await expect(page.getByTestId('brisko-auto-connect')).toBeVisible({ timeout: 30_000 });
   const failed = page.locator('[data-dialog="briskoAutoConnectFail"]');
   await expect(failed).toContainText('Pairing Unsuccessful', { timeout: 40_000 });
@@ -112,7 +74,7 @@ test('a Brisko Pro while another massage chair is connected gets the one-chair d
   });
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
-  await page.getByTestId(tile).click();
+  await page.getByTestId(briskoProTile).click();
   await expect(page.locator('[data-dialog="maxAllowedMassageChair"]')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('brisko-auto-connect')).toHaveCount(0);
@@ -124,7 +86,8 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   test.setTimeout(90_000);
   await openBriskoPro(page, ['briskoPro']);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 30_000 });
-  await demo(page).startProgram();
+  // The chair runs its first built-in program, two minutes in.
+  await briskoProDemo(page).setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
   const overlay = page.getByTestId('floating-bar-overlay');
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
@@ -139,5 +102,5 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   // The dashboard is the line's only page: leaving it shows the device list, never the line's empty root.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId(tile)).toBeVisible();
+  await expect(page.getByTestId(briskoProTile)).toBeVisible();
 });

@@ -1,52 +1,12 @@
-import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
-
-const tile = 'product-tile-4410-SG-000001';
-
-type DemoChair = {
-  setStatus(fields: Record<string, unknown>): void;
-  slots: Set<number>;
-  versionReplies?: boolean;
-};
-const chair = (page: Page) => ({
-  setStatus: (fields: Record<string, unknown>) =>
-    page.evaluate(
-      (f) =>
-        (
-          window as unknown as { kelvraDemoBriskoPro: { chair: DemoChair } }
-        ).kelvraDemoBriskoPro.chair.setStatus(f),
-      fields,
-    ),
-  slots: () =>
-    page.evaluate(() => [
-      ...(window as unknown as { kelvraDemoBriskoPro: { chair: DemoChair } }).kelvraDemoBriskoPro.chair.slots,
-    ]),
-});
-
-/** Signs in with the demo's paired Brisko Pro, the smart shoulder settings given, and opens its dashboard. */
-async function openDashboard(page: Page, smartShoulder?: Record<string, unknown>) {
-  if (smartShoulder)
-    await page.addInitScript(
-      (text) => window.localStorage.setItem('kelvra.briskoSmartShoulderPosition', JSON.stringify(text)),
-      JSON.stringify(smartShoulder),
-    );
-  await startDemo(page, ['briskoPro']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
-  const dashboard = page.getByTestId('brisko-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 40_000 });
-  return dashboard;
-}
+import { briskoProDemo, openBriskoProDashboard } from './brisko-pro-fixtures';
+import { expect, test } from './fixtures';
 
 test('the Brisko Pro settings show what the chair reports, and the smart shoulder page toggles and steps its heights', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openDashboard(page, {
-    uprightPos: 4,
-    uprightEnabled: false,
-    comfortEnabled: false,
-    zeroGravEnabled: false,
+  const dashboard = await openBriskoProDashboard(page, {
+    smartShoulder: { uprightPos: 4, uprightEnabled: false, comfortEnabled: false, zeroGravEnabled: false },
   });
   await dashboard.getByRole('button', { name: 'settings' }).click();
   const settings = page.getByTestId('brisko-settings');
@@ -80,19 +40,19 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await openBriskoProDashboard(page);
   await dashboard.getByRole('button', { name: 'Auto Massage Programs' }).click();
   const list = page.getByTestId('brisko-program-options');
   await expect(list).toContainText('Downloadable Massage Programs');
   const immune = list.getByTestId('brisko-program-immuneBooster');
   await expect(immune).not.toContainText('Downloaded');
 
-  await chair(page).setStatus({ running: true, autoProgram: 1 });
+  await briskoProDemo(page).setStatus({ running: true, autoProgram: 1 });
   await immune.getByRole('button', { name: /Download/ }).click();
   const busy = page.locator('[data-dialog="briskoDownloadWhileMassageInProg"]');
   await expect(busy).toContainText('Massage in Progress');
   await busy.getByRole('button', { name: 'OK' }).click();
-  await chair(page).setStatus({ running: false, autoProgram: 0 });
+  await briskoProDemo(page).setStatus({ running: false, autoProgram: 0 });
 
   await immune.getByRole('button', { name: /Download/ }).click();
   await expect(page.getByTestId('brisko-download-sheet')).toContainText('Downloading Immune Booster');
@@ -100,7 +60,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await expect(done).toContainText('Download Successful', { timeout: 40_000 });
   await done.getByRole('button', { name: 'Continue' }).click();
   await expect(immune).toContainText('Downloaded');
-  expect(await chair(page).slots()).toContain(1);
+  expect(await briskoProDemo(page).slots()).toContain(1);
 
   await immune.getByRole('button').first().click();
   const details = page.getByTestId('brisko-program-details');
@@ -113,12 +73,12 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await expect(removed).toContainText('Remove Successful', { timeout: 20_000 });
   await removed.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('brisko-download-to-chair')).toContainText('Download to Brisko Pro');
-  expect(await chair(page).slots()).not.toContain(1);
+  expect(await briskoProDemo(page).slots()).not.toContain(1);
 });
 
 test('three favourite Brisko Pro programs fill the dashboard; a fourth is refused', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await openBriskoProDashboard(page);
   await expect(dashboard).toContainText('Recommended Massage Programs');
   await dashboard.getByRole('button', { name: 'Auto Massage Programs' }).click();
   const list = page.getByTestId('brisko-program-options');
@@ -150,10 +110,10 @@ test('three favourite Brisko Pro programs fill the dashboard; a fourth is refuse
   await expect(dashboard.getByTestId('brisko-program-neckAndShoulders')).toHaveCount(0);
 
   // The armrests' fault (code 11) dims the page until the chair reports code 0.
-  await chair(page).setStatus({ errorCode: 11 });
+  await briskoProDemo(page).setStatus({ errorCode: 11 });
   await expect(dashboard).toHaveAttribute('data-blocked', 'true');
   await expect(page.getByTestId('brisko-error-alert')).toContainText('Code 11');
-  await chair(page).setStatus({ errorCode: 0 });
+  await briskoProDemo(page).setStatus({ errorCode: 0 });
   await expect(dashboard).toHaveAttribute('data-blocked', 'false');
   await expect(page.getByTestId('brisko-error-alert')).toHaveCount(0);
 });
