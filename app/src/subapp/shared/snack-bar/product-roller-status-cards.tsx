@@ -3,7 +3,7 @@ import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/des
 import { RollerStatusCard, RollerStatusSlot, shoulderRotatingAnimation } from './roller-status-card';
 
 /** The Brisko dashboard's card: a flat list row with the message and the rotating rollers at its end. */
-function BriskoRollerStatusCard({ message }: { readonly message: string }) {
+export function BriskoRollerStatusCard({ message }: { readonly message: string }) {
   const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
