@@ -3,7 +3,7 @@ import { JsonFieldReader } from './json-field-reader';
 import type { ProductFirmwareType } from './product-type';
 
 /** The updatable parts of a product: the chair's main board and its Bluetooth communication module. */
-type FirmwareType = ProductFirmwareType;
+export type FirmwareType = ProductFirmwareType;
 
 export const FirmwareType = {
   values: ['mainboard', 'btcdc'] as readonly FirmwareType[],

@@ -32,13 +32,13 @@ export const Vordane2Timer = codeTable<Vordane2Timer>({
 });
 
 /** The switches that can be changed one at a time. */
-type Vordane2StateKey = 'childlock' | 'ionizer' | 'light' | 'sound' | 'ultraviolet';
+export type Vordane2StateKey = 'childlock' | 'ionizer' | 'light' | 'sound' | 'ultraviolet';
 export const Vordane2StateKey = {
   values: ['childlock', 'ionizer', 'light', 'sound', 'ultraviolet'] as readonly Vordane2StateKey[],
 } as const;
 
 /** The overall air rating that the purifier pages colour. */
-type AirQuality = 'excellent' | 'moderate' | 'poor' | 'unknown';
+export type AirQuality = 'excellent' | 'moderate' | 'poor' | 'unknown';
 export const AirQuality = {
   values: ['excellent', 'moderate', 'poor', 'unknown'] as readonly AirQuality[],
 } as const;

@@ -30,7 +30,7 @@ import {
 
 const logger = getLogger('AppRouter');
 
-export type { Redirect, RedirectResult, RouterState } from './route-entry';
+export type { RedirectResult, RouterState } from './route-entry';
 export { type NavigatorRoute, PageRoute, ShellPageRoute } from './router-stacks';
 
 /** The navigations beyond a plain `go`, fetched with the first of them or once the first page is idle. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { notificationRepositoriesChunk } from '#/layered/data/repositories/notification/notification-repositories-chunk';
+import { withParts } from '#/utils/lazy-module';
 import { AppRoute } from './app-route';
 import { AppRouteBuilder } from './app-route-builder';
 import { LazyModule, LazyScreen } from './lazy-page';
@@ -8,8 +9,6 @@ import { NotificationDetailArgs, NotificationInboxArgs } from './notification-ro
 import { registerNotificationInboxCopy } from './notification-routes-helper';
 import { RouteArgsPage } from './route-args/route-args-page';
 import type { RoutePage } from './route-entry';
-
-export { registerNotificationInboxCopy };
 
 /** The pages of the inbox subtree; the notification screens hand over their own. */
 export interface NotificationPages {
@@ -20,13 +19,9 @@ export interface NotificationPages {
 }
 
 /** The inbox and its detail pages with the inbox's repositories, fetched when the first of them opens. */
-const inboxPageChunk = new LazyModule('NotificationInboxPages', async () => {
-  const [pages] = await Promise.all([
-    import('#/ui/notifications/notification-pages'),
-    notificationRepositoriesChunk.load(),
-  ]);
-  return pages;
-});
+const inboxPageChunk = new LazyModule('NotificationInboxPages', () =>
+  withParts(import('#/ui/notifications/notification-pages'), notificationRepositoriesChunk.load()),
+);
 
 const pagesToBuild: NotificationPages = {
   revampedInbox: () => (

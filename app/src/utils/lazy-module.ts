@@ -17,6 +17,16 @@ function failedChunkAddress(error: unknown): string | null {
 const claimedFailures = new WeakSet<object>();
 
 /**
+ * A chunk's module once the parts that come along with it have arrived too, fetched side by side.
+ * Handing the module on whole (rather than picking it out of `Promise.all`'s list) keeps its exports
+ * visible to the unused-export check.
+ */
+export async function withParts<M>(module: Promise<M>, ...parts: Promise<unknown>[]): Promise<M> {
+  const [arrived] = await Promise.all([module, ...parts]);
+  return arrived;
+}
+
+/**
  * A part of the app that arrives as a chunk of its own on first use, for the pages of a product line
  * or a feature. A load that failed is asked for again by the next use. A browser may keep a failed
  * module address as failed, so a retry after a failure fetches the chunk under a fresh address.

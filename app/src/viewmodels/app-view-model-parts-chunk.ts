@@ -1,14 +1,13 @@
 import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
-import { LazyModule } from '#/utils/lazy-module';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 
 export type AppViewModelParts = typeof import('./app-view-model-parts');
 
 /** The home and music view models, which a reader fetches before it reads their entries. */
-export const appViewModelPartsChunk = new LazyModule<AppViewModelParts>('AppViewModelParts', async () => {
+export const appViewModelPartsChunk = new LazyModule<AppViewModelParts>('AppViewModelParts', () =>
   // The music view model's factory makes the platform's player, so its code comes along.
-  const [parts] = await Promise.all([import('./app-view-model-parts'), prepareAudioPlayer()]);
-  return parts;
-});
+  withParts(import('./app-view-model-parts'), prepareAudioPlayer()),
+);
 
 /** The view models' classes, once fetched; reading an entry before that is a fault of the caller. */
 export function appViewModelParts(): AppViewModelParts {

@@ -34,7 +34,7 @@ function buildAvailableHues(): readonly number[] {
 export const moodLightAvailableHues: readonly number[] = buildAvailableHues();
 
 /** The six anchor colours of the mood light's colour bytes, with their hues. */
-type MoodLightStaticColor = 'red' | 'yellow' | 'green' | 'blue' | 'magenta' | 'last';
+export type MoodLightStaticColor = 'red' | 'yellow' | 'green' | 'blue' | 'magenta' | 'last';
 
 export const MoodLightStaticColor = {
   values: [

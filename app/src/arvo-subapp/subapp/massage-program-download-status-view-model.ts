@@ -39,7 +39,7 @@ export class MassageProgramDownloadStatusViewModel extends ViewModel {
 }
 
 /** Tells a running massage from the adjustment of one, for the older lines' massage-part views. */
-type MassageState = 'ongoing' | 'adjustment';
+export type MassageState = 'ongoing' | 'adjustment';
 
 export const MassageState = {
   values: ['ongoing', 'adjustment'] as readonly MassageState[],

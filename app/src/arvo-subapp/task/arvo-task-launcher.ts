@@ -7,8 +7,6 @@ import type { ArvoTask } from './arvo-task';
 import type { ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { platformChairNamePrefixes } from './platform-chair-names';
 
-export type { ArvoTaskLauncherParts } from './arvo-task-opening';
-
 export interface ArvoTaskLauncherOptions {
   readonly sessions: ArvoTaskLauncherParts['sessions'];
   /** The chair's screens, which come in a chunk of their own; fetched as a chair opens. */

@@ -1,4 +1,4 @@
-import { LazyModule } from '#/utils/lazy-module';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 import { notificationRepositoriesChunk } from './repositories/notification/notification-repositories-chunk';
 
 export type ProfileParts = typeof import('./profile-parts');
@@ -7,10 +7,9 @@ export type ProfileParts = typeof import('./profile-parts');
  * The profile tab's repositories, fetched with the tab's screens; the inbox's repositories come along,
  * for the older inbox under the tab.
  */
-export const profilePartsChunk = new LazyModule<ProfileParts>('ProfileParts', async () => {
-  const [parts] = await Promise.all([import('./profile-parts'), notificationRepositoriesChunk.load()]);
-  return parts;
-});
+export const profilePartsChunk = new LazyModule<ProfileParts>('ProfileParts', () =>
+  withParts(import('./profile-parts'), notificationRepositoriesChunk.load()),
+);
 
 /**
  * The profile parts, once fetched. Only the profile tab's screens read their entries, and those come in

@@ -12,7 +12,7 @@ import { LazyScreen } from '../lazy-page';
 import type { OnBoardingArgs } from '../route-args/app-route-args';
 import { onBoardingPage } from './on-boarding-page-slot';
 
-export type { OnBoardingPageProps, OnBoardingSessions } from './on-boarding-page-slot';
+export type { OnBoardingPageProps } from './on-boarding-page-slot';
 export { setOnBoardingPage } from './on-boarding-page-slot';
 
 /**

@@ -4,6 +4,7 @@ import { profilePartsChunk } from '#/layered/data/profile-parts-chunk';
 import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
+import { withParts } from '#/utils/lazy-module';
 import { LazyModule } from '../lazy-page';
 
 // The tabs' and tools' screens, each group fetched when the first of its pages opens.
@@ -14,35 +15,31 @@ export const wellBeingPageChunk = new LazyModule(
 );
 export const ppgPageChunk = new LazyModule('PpgPages', () => import('#/apptool/ppg/ppg-pages'));
 // The profile tab's screens arrive together with the repositories only they read.
-export const profilePageChunk = new LazyModule('ProfilePages', async () => {
-  const [pages] = await Promise.all([import('#/ui/profile/profile-pages'), profilePartsChunk.load()]);
-  return pages;
-});
+export const profilePageChunk = new LazyModule('ProfilePages', () =>
+  withParts(import('#/ui/profile/profile-pages'), profilePartsChunk.load()),
+);
 // The sign-up pages offer the single sign-on and the WeChat sign-in, whose parts come along.
-export const signInPageChunk = new LazyModule('SignInPages', async () => {
-  const [pages] = await Promise.all([import('#/ui/sso/sign-in-pages'), signInFlowPartsChunk.load()]);
-  return pages;
-});
+export const signInPageChunk = new LazyModule('SignInPages', () =>
+  withParts(import('#/ui/sso/sign-in-pages'), signInFlowPartsChunk.load()),
+);
 export const addDevicePageChunk = new LazyModule(
   'AddDevicePages',
   () => import('#/ui/register-product/add-device-pages'),
 );
 // The developer menu sets the music player's speed and offers the sleep integration, whose code (with
 // the sleep repository's) comes along.
-export const developerPageChunk = new LazyModule('DeveloperPages', async () => {
-  const [pages] = await Promise.all([
+export const developerPageChunk = new LazyModule('DeveloperPages', () =>
+  withParts(
     import('#/ui/developer-pages'),
     musicPartsChunk.load(),
     sleepPartsChunk.load(),
     sleepSyncPartsChunk.load(),
-  ]);
-  return pages;
-});
+  ),
+);
 // The store tab's screens arrive together with the view model only they read.
-export const storePageChunk = new LazyModule('StorePages', async () => {
-  const [pages] = await Promise.all([import('#/ui/store/store-pages'), storePartsChunk.load()]);
-  return pages;
-});
+export const storePageChunk = new LazyModule('StorePages', () =>
+  withParts(import('#/ui/store/store-pages'), storePartsChunk.load()),
+);
 export const webViewPageChunk = new LazyModule('WebViewPages', () => import('#/ui/web-view/web-view-pages'));
 export const engagementPageChunk = new LazyModule(
   'EngagementPages',

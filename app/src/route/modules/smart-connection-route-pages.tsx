@@ -12,7 +12,6 @@ import { type SmartConnectionPageServices, smartConnectionPages } from './smart-
 export type {
   DeviceConnectPageProps,
   NfcDeviceLandingPageProps,
-  SmartConnectionPageServices,
   SmartConnectionPageSet,
 } from './smart-connection-page-set';
 export { setSmartConnectionPages } from './smart-connection-page-set';

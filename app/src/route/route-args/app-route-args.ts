@@ -58,7 +58,7 @@ export class NorvikAiStressAnalysisResultRouteArgs {
 
 // The speaker-pairing pages take the arguments the product types build for them, so a route's class
 // check accepts exactly those objects.
-export { Sarvo4A2dpPairingRouteArgs, SarvoA2dpPairingRouteArgs } from '#/model/product-pairing-route';
+export { Sarvo4A2dpPairingRouteArgs } from '#/model/product-pairing-route';
 
 // Devices tab, registration and first connection.
 

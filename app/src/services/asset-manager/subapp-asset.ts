@@ -10,7 +10,6 @@ import type { SubAppAssetState } from './subapp-asset-state';
 
 // What the download and the other downloaders share, kept beside the sets' own module.
 export {
-  AssetDownloadError,
   type AssetSetContext,
   assetChunkTimeoutMs,
   assetDownloadAttempts,

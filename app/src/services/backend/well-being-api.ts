@@ -39,7 +39,6 @@ export {
   type MeasurementClass,
   type MeasurementUpload,
   type RppgErrorEncoder,
-  unlistedRppgErrorEncoder,
 };
 
 export type WellBeingCallsModule = typeof import('./well-being-calls');

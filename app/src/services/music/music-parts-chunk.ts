@@ -1,4 +1,4 @@
-import { LazyModule } from '#/utils/lazy-module';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 import { prepareAudioPlayer } from '../platform/audio-player-preparation';
 
 export type MusicParts = typeof import('./music-controller');
@@ -7,11 +7,10 @@ export type MusicParts = typeof import('./music-controller');
  * The session's music player, fetched with the first session or page that plays: the lines' tasks
  * (Sarvo 3, Sarvo 4, Tamrel 3), the platform chairs' session parts and the developer menu.
  */
-export const musicPartsChunk = new LazyModule<MusicParts>('MusicParts', async () => {
+export const musicPartsChunk = new LazyModule<MusicParts>('MusicParts', () =>
   // The platform's player comes along, so the controller's factory can make one at once.
-  const [parts] = await Promise.all([import('./music-controller'), prepareAudioPlayer()]);
-  return parts;
-});
+  withParts(import('./music-controller'), prepareAudioPlayer()),
+);
 
 /**
  * The music parts, once fetched. The music controller is read only by a product's session and its

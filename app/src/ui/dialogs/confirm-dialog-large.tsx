@@ -12,11 +12,7 @@ import { ModalBarrier } from './dialog-frame';
 import { dialogThemeOf } from './dialog-theme';
 import type { DialogTracker } from './dialog-tracker';
 
-export {
-  BottomSheetDialog,
-  type BottomSheetDialogOptions,
-  withFloatingBarAsleep,
-} from './bottom-sheet-dialog';
+export { BottomSheetDialog } from './bottom-sheet-dialog';
 
 import { palette } from '../design/colors/palette';
 

@@ -7,13 +7,7 @@ import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-pr
 import { ModalBarrier } from './modal-barrier';
 
 export { useKelvraDialogClose } from './kelvra-dialog-close';
-export {
-  ActionAlignment,
-  BannerShape,
-  type DialogBanner,
-  type KelvraDialogSpec,
-  type KelvraDialogViewProps,
-} from './kelvra-dialog-props';
+export type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
 
 /** The design system's dialog card; it arrives in a chunk of its own as the first card is shown. */
 export const kelvraDialogCardChunk = new LazyModule('dialog card', () => import('./kelvra-dialog-card'));

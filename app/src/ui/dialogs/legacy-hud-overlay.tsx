@@ -11,8 +11,6 @@ import { ModalBarrier } from './dialog-frame';
 import type { ModalHandle } from './dialog-host';
 import { orange, showLoadingCard } from './loading-card';
 
-export { type LoadingCardOptions, showLoadingCard } from './loading-card';
-
 const logger = getLogger('LegacyHudOverlay');
 
 /** Runs a callback once the current frame has been drawn. */

@@ -7,7 +7,7 @@ import type { DialogContext } from './dialog-context';
 import { dialogThemeOf } from './dialog-theme';
 
 /** Where the overlay queue places a toast. */
-type ToastGravity = 'bottom' | 'center';
+export type ToastGravity = 'bottom' | 'center';
 
 export const ToastGravity = { values: ['bottom', 'center'] as readonly ToastGravity[] } as const;
 

@@ -3,12 +3,6 @@ import type { DialogContext } from './dialog-context';
 import { ToastDialogBase } from './toast-dialog-base';
 import { toastDialogChunk } from './toast-dialog-chunk';
 
-export {
-  type DisconnectedProduct,
-  type ToastDialogFields,
-  ToastGravity,
-} from './toast-dialog-base';
-
 export { toastDialogChunk } from './toast-dialog-chunk';
 
 type Catalogue = typeof import('./toast-dialog-catalogue')['toastDialogs'];

@@ -8,7 +8,7 @@ import type { DialogPresenter } from '../dialogs/dialog-host';
 
 import type { ActionsPopupOptions } from './product-tile-action-types';
 
-export type { ActionsPopupOptions, TileAction, TileActionsRepository } from './product-tile-action-types';
+export type { ActionsPopupOptions, TileActionsRepository } from './product-tile-action-types';
 
 /** The action sheet and its actions arrive with the first long-pressed tile. */
 export const tileActionSheetChunk = new LazyModule(

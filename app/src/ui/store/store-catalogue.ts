@@ -1,6 +1,6 @@
 import type { Product, ProductCategory } from '#/layered/domain/models/store-models';
 
-export const warrantyPlanCategoryName = 'Extended Warranty Plan';
+const warrantyPlanCategoryName = 'Extended Warranty Plan';
 
 /** The key of the first category named as the warranty plans are; "" when the catalogue has none. */
 function warrantyPlanCategoryKey(catalogue: ProductCategory): string {

@@ -23,8 +23,6 @@ const logger = getLogger('StoreHomeViewModel');
 
 const storeThrottleMs = 500;
 
-export { warrantyPlanCategoryName } from './store-catalogue';
-
 /** The store front's feature switches, rebuilt whole from a list of enabled feature keys. */
 class StoreFeatureControl {
   private enabled = new Set<string>();

@@ -1,13 +1,12 @@
 import { storeRepositoryChunk } from '#/layered/data/repositories/store/store-repository-chunk';
-import { LazyModule } from '#/utils/lazy-module';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 
 export type StoreParts = typeof import('./store-parts');
 
 /** The store front's view model and repository, fetched with the store tab's screens. */
-export const storePartsChunk = new LazyModule<StoreParts>('StoreParts', async () => {
-  const [parts] = await Promise.all([import('./store-parts'), storeRepositoryChunk.load()]);
-  return parts;
-});
+export const storePartsChunk = new LazyModule<StoreParts>('StoreParts', () =>
+  withParts(import('./store-parts'), storeRepositoryChunk.load()),
+);
 
 /**
  * The store parts, once fetched. Only the store tab's screens read their entries, and those come in a

@@ -93,8 +93,6 @@ export function useProgramDownloadDialogContext(): ProgramDownloadDialogContext 
   };
 }
 
-export { useIsMounted } from '#/ui/hooks/use-is-mounted';
-
 /**
  * Binds the download view model's callbacks to the page's dialogs: progress sheets, the closing
  * messages, the busy, no-internet and mobile-data questions, and the removal's sheet and messages.

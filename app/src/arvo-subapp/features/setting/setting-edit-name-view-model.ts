@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
 
-export { cutToGraphemes, graphemeCount };
+export { cutToGraphemes };
 
 /** The longest name a chair takes, in user-perceived characters. */
 export const maxChairNameLength = 20;

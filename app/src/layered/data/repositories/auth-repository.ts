@@ -17,7 +17,6 @@ import {
   type LoginMethod,
 } from '../../domain/models/account-models';
 import type { ArvoIDSetupPhase } from '../../domain/use-cases/arvo-id-setup-terms';
-import type { OtpIdentifier } from '../services/identity-api';
 import type { AuthCollaborators, AuthFlowSession, MobilePair } from './auth-flow-session';
 import type { AuthFlows } from './auth-flows';
 
@@ -415,5 +414,3 @@ export class AuthRepository {
     this.emailBindingSkips.complete();
   }
 }
-
-export type { OtpIdentifier };

@@ -7,13 +7,11 @@ import type { TokenStorage } from '#/services/backend/token-storage';
 import type { LazyModule } from '#/utils/lazy-module';
 import type { AiMassageTemplateResponse } from '../../domain/models/download-models';
 import type { Banner, ProductCategory, Version } from '../../domain/models/store-models';
-import type { Review2026 } from '../models/review-2026';
 import type { CatalogueApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
 import { type LaterApis, laterApi, laterApisChunk } from './later-apis-chunk';
 import { LayeredApiService, restServiceTable } from './layered-api-service';
 
 export type { DevicesApiService, ProgramQueryType, ProgramReader } from './catalogue-api-service';
-export type { Review2026 };
 
 const catalogueCalls = [
   'fetchProductCategory',

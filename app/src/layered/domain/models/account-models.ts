@@ -1,5 +1,5 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
-import { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
+import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { Gender } from '#/model/user-profile';
 
 /** The kind of login kept with the stored tokens; e-mail and mobile logins are both 0. */
@@ -56,6 +56,6 @@ export function genderLocaleString(gender: Gender, texts: AppLocalizationTexts):
 
 // The ArvoID profile's records have a module of their own, so that only the pages and calls that read
 // them bring their readers.
-export type { ArvoIDUserProfile, ArvoIDUserProfileFields, ArvoIDVerification } from './arvo-id-profile';
+export type { ArvoIDUserProfile, ArvoIDVerification } from './arvo-id-profile';
 
-export { ArvoIDHomePageToast, Gender };
+export { Gender };

@@ -7,12 +7,7 @@ import { PreconditionNotMetException } from '../domain-exception';
 import type { ArvoIDSetupChain, ArvoIDSetupStep } from './arvo-id-setup-chain';
 import type { ArvoIDSetupAuth, ArvoIDSetupFeatures, ArvoIDSetupUsers } from './arvo-id-setup-terms';
 
-export type {
-  AddEmailStep,
-  ArvoIDSetupStep,
-  CompleteProfileStep,
-  DuplicateAccountsStep,
-} from './arvo-id-setup-chain';
+export type { ArvoIDSetupStep } from './arvo-id-setup-chain';
 export * from './arvo-id-setup-terms';
 
 export type ArvoIDSetupChainModule = typeof import('./arvo-id-setup-chain');

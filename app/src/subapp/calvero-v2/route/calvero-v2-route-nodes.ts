@@ -97,8 +97,6 @@ class CalveroV2SettingRoute extends Route {
   }
 }
 
-export { CalveroV2Route };
-
 declare module './calvero-v2-route-root' {
   interface CalveroV2Route extends CalveroV2RouteChildren {}
 }

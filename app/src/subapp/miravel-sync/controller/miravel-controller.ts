@@ -21,7 +21,7 @@ import { BleProfileMiravelSync, MiravelSyncUuids } from './ble-profile-miravel-s
 import { type MiravelSyncState, miravelSyncStates } from './miravel-sync-state';
 import { MiravelSyncTracker } from './miravel-sync-tracker';
 
-export { type MiravelSyncState, miravelSyncStates } from './miravel-sync-state';
+export type { MiravelSyncState } from './miravel-sync-state';
 
 const logger = getLogger('miravelController');
 

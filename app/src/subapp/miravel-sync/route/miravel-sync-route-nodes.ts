@@ -54,8 +54,6 @@ class MiravelSyncDashboardRoute extends Route {
   }
 }
 
-export { MiravelSyncRoute };
-
 declare module './miravel-sync-route-root' {
   interface MiravelSyncRoute extends MiravelSyncRouteChildren {}
 }

@@ -118,8 +118,6 @@ class Sarvo3DashboardRoute extends Route {
   }
 }
 
-export { Sarvo3Route };
-
 declare module './sarvo3-route-root' {
   interface Sarvo3Route extends Sarvo3RouteChildren {}
 }

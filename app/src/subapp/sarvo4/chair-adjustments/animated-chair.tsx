@@ -16,11 +16,6 @@ import {
 } from './animated-chair-view-model';
 import type { AnimatedChairViewKey } from './animated-chair-view-state';
 
-export type {
-  ChairAnimationExternalProperty,
-  ChairAnimationLayerProperty,
-} from './animated-chair-view-model';
-
 /** The size of the drawing's two sliders on every Sarvo 4 screen. */
 const sarvo4ChairControlSize = 42.4;
 /** The backrest control leans with the backrest. */

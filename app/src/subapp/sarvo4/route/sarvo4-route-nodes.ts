@@ -127,8 +127,6 @@ class Sarvo4DashboardRoute extends Route {
   }
 }
 
-export { Sarvo4Route };
-
 declare module './sarvo4-route-root' {
   interface Sarvo4Route extends Sarvo4RouteChildren {}
 }

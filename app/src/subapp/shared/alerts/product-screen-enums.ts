@@ -25,10 +25,10 @@ export const ChairAdjustment = {
   text: (adjustment: ChairAdjustment): string => chairAdjustmentTexts[adjustment],
 } as const;
 
-type SlideDirection = 'up';
+export type SlideDirection = 'up';
 export const SlideDirection = { values: ['up'] as readonly SlideDirection[] } as const;
 
-type PanelState = 'open' | 'closed';
+export type PanelState = 'open' | 'closed';
 export const PanelState = { values: ['open', 'closed'] as readonly PanelState[] } as const;
 
 // The swipe detector's directions, shared with the product screens.

@@ -8,7 +8,6 @@ import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 
 /** What a floating snack bar shows: a message or a view of the caller's, with an optional icon. */
-export type { KelvraSnackBarStyle };
 
 export interface KelvraSnackBarSpec {
   readonly key?: string;

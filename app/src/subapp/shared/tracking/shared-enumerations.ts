@@ -19,7 +19,7 @@ function valuedEnumeration<T extends string, V>(name: string, table: Readonly<Re
   } as const;
 }
 
-type NorvikPairingState = 'pairing' | 'pairSuccess' | 'pairFailed';
+export type NorvikPairingState = 'pairing' | 'pairSuccess' | 'pairFailed';
 export const NorvikPairingState = enumeration<NorvikPairingState>('NorvikPairingState', [
   'pairing',
   'pairSuccess',
@@ -27,19 +27,19 @@ export const NorvikPairingState = enumeration<NorvikPairingState>('NorvikPairing
 ]);
 
 /** Which screen a massage body figure belongs to. */
-type MassageBodyScreen = 'ongoingMassage' | 'adjustmentMassage';
+export type MassageBodyScreen = 'ongoingMassage' | 'adjustmentMassage';
 export const MassageBodyScreen = enumeration<MassageBodyScreen>('MassageBodyScreen', [
   'ongoingMassage',
   'adjustmentMassage',
 ]);
 
 /** Body-part colours as 32-bit ARGB values. */
-type PreMassageState = 'off';
+export type PreMassageState = 'off';
 export const PreMassageState = valuedEnumeration<PreMassageState, number>('PreMassageState', {
   off: 0x4d808080,
 });
 
-type OngoingMassageState = 'noControlCanMassage' | 'canControlCanMassage' | 'canControlNoMassage';
+export type OngoingMassageState = 'noControlCanMassage' | 'canControlCanMassage' | 'canControlNoMassage';
 export const OngoingMassageState = valuedEnumeration<OngoingMassageState, number>('OngoingMassageState', {
   noControlCanMassage: 0xfff1e8df,
   canControlCanMassage: 0xb2a76d35,
@@ -68,5 +68,5 @@ export const SmartShoulderResponse = enumeration<SmartShoulderResponse>('SmartSh
   'ignore',
 ]);
 
-type PageIndicatorStyle = 'brown' | 'white';
+export type PageIndicatorStyle = 'brown' | 'white';
 export const PageIndicatorStyle = enumeration<PageIndicatorStyle>('PageIndicatorStyle', ['brown', 'white']);

@@ -11,8 +11,6 @@ import {
 import { Tamrel3Program } from '../models/program/tamrel3-program';
 import type { Tamrel3Preference } from '../preference/tamrel3-preference';
 
-export { Tamrel3PreferenceRepository } from './tamrel3-preference-repository';
-
 const logger = getLogger('Tamrel3Repositories');
 
 /** The presets and positions of the session's record, and the parameter block of every start. */

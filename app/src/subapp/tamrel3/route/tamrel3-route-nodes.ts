@@ -111,8 +111,6 @@ class Tamrel3DashboardRoute extends Route {
   }
 }
 
-export { Tamrel3Route };
-
 declare module './tamrel3-route-root' {
   interface Tamrel3Route extends Tamrel3RouteChildren {}
 }

@@ -94,8 +94,6 @@ class TrovanProDownloadProgramRoute extends Route {
   }
 }
 
-export { TrovanProRoute };
-
 declare module './trovan-pro-route-root' {
   interface TrovanProRoute extends TrovanProRouteChildren {}
 }

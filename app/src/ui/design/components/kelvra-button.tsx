@@ -8,9 +8,9 @@ import { useKelvraClickThrottle } from './kelvra-click-throttle';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraText } from './kelvra-text';
 
-type KelvraButtonType = 'primary' | 'secondary' | 'outlined' | 'text' | 'decorative' | 'popOut';
-type KelvraButtonSize = 'extraSmall' | 'small' | 'medium' | 'large';
-type KelvraButtonStyle = 'primary' | 'error' | 'brown' | 'white';
+export type KelvraButtonType = 'primary' | 'secondary' | 'outlined' | 'text' | 'decorative' | 'popOut';
+export type KelvraButtonSize = 'extraSmall' | 'small' | 'medium' | 'large';
+export type KelvraButtonStyle = 'primary' | 'error' | 'brown' | 'white';
 
 export const KelvraButtonType = {
   values: ['primary', 'secondary', 'outlined', 'text', 'decorative', 'popOut'] as readonly KelvraButtonType[],

@@ -3,7 +3,7 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('SubmitFeedbackPage2');
 
-export { platformVideoProcessing, setVideoProcessing } from './video-processing';
+export { platformVideoProcessing } from './video-processing';
 
 /** The most files one ticket carries. */
 export const maxAttachments = 5;

@@ -1,12 +1,7 @@
 import { LazyModule, LazyScreen } from '#/route/lazy-page';
 import type { TroubleshootingPageProps } from './troubleshooting-items';
 
-export {
-  type InstructionContent,
-  TroubleshootGroup,
-  TroubleshootItem,
-  type TroubleshootingPageProps,
-} from './troubleshooting-items';
+export { TroubleshootGroup, TroubleshootItem, type TroubleshootingPageProps } from './troubleshooting-items';
 
 /** The page's views arrive as it first opens; the lines' groups of symptoms are made before that. */
 export const troubleshootingPageChunk = new LazyModule(

@@ -11,7 +11,7 @@ import {
   PlatformPpgMeasurementDisplay,
 } from './tension-measurement-display';
 
-export { BodyTensionType, bodyTensionScoreText } from './tension-measurement-display';
+export { BodyTensionType } from './tension-measurement-display';
 
 const BodyTensionGlyphs = { ecg: 0xe95c, ppg: 0xe88f, chevron: 59413 } as const;
 

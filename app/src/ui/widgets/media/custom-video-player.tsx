@@ -6,8 +6,6 @@ import { useResponsiveScaleFactor } from '../../design/theme';
 import { videoPlayers } from './video-players';
 import { VideoProgressBar } from './video-progress-bar';
 
-export { platformVideoPlayers, setVideoPlayers } from './video-players';
-
 /** The controls hide this long after the last tap while the video plays. */
 export const controlsHideMs = 5000;
 

@@ -4,8 +4,6 @@ import type { Size } from '../models/floating-bar-section';
 import { FloatingBarIcon } from './floating-bar-icons';
 import { FloatingBarGlyphs } from './floating-bar-style';
 
-export { FloatingBarColors, FloatingBarGlyphs } from './floating-bar-style';
-
 const slot = 48;
 const sideWidth = 72;
 const sidePadding = 16;

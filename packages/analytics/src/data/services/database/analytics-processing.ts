@@ -12,7 +12,7 @@ import { typedPartLinks } from '../../../domain/models/core-event/analytics-even
 import type { IsolateData, IsolateReply, IsolateRequest, IsolateShutdown } from './base/object-store-isolate';
 
 /** The subdirectory of the caller's directory that holds the store. */
-export const analyticsStoreDirectory = 'analytics_objectstore';
+const analyticsStoreDirectory = 'analytics_objectstore';
 
 /**
  * The platform's database, read when a store opens: Dexie's own defaults are the globals as they stood
@@ -137,7 +137,7 @@ async function singleValue(
 }
 
 /** Serves one request against the open store; the reply is the request's result. */
-export async function handleAnalyticsRequest(
+async function handleAnalyticsRequest(
   db: AnalyticsDatabase,
   command: string,
   args: readonly unknown[] | undefined,
