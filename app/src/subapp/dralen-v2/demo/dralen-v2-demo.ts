@@ -2,7 +2,6 @@ import {
   type SimulatedCatalogueFile,
   type SimulatedDevicesService,
   SimulatedDralenV2Seat,
-  simulatedFileContent,
   simulatedPicturePng,
 } from '@kelvra/simulator';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -15,6 +14,12 @@ import { dralenV2AssetEntries } from '../dralen-v2-assets';
 export const demoDralenV2 = { productSN: 'DV2SG0000001', moduleName: 'DV2CDC0001' } as const;
 export const demoKettra = { productSN: 'KTRSG0000001', moduleName: 'KTRCDC0001' } as const;
 
+/** An animation file with its header and no layers of its own: the screens draw the motion themselves. */
+function vectorAnimationStandIn(name: string): Uint8Array {
+  const clip = { v: '5.7.0', nm: name, fr: 30, ip: 0, op: 36, w: 60, h: 60, layers: [] };
+  return new TextEncoder().encode(JSON.stringify(clip));
+}
+
 /** The stand-ins the demo's host serves for the seat's files: small pictures, a small animation. */
 export const demoDralenV2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
   dralenV2AssetEntries.map(([member, path], index) => {
@@ -23,7 +28,7 @@ export const demoDralenV2AssetFiles: readonly SimulatedCatalogueFile[] = Object.
     const folder = path.slice(0, path.lastIndexOf('/'));
     const bytes =
       extension === 'json'
-        ? simulatedFileContent(stem, 600)
+        ? vectorAnimationStandIn(stem)
         : simulatedPicturePng(0x2a6f97 + index * 0x040301, 320 + index * 4);
     const hash = bytesToHex(md5(bytes));
     return {

@@ -16,6 +16,37 @@ import { BulletedInstructionWidget, NumberedInstructionWidget } from '#/ui/widge
 /** The control panel's keys, drawn inline in the help texts. */
 const keyGlyphs = { powerAndStop: 0xe914, bluetooth: 0xe83b } as const;
 
+/** The help pictures: the panel's glowing light, where its Bluetooth id is, and each light's look. */
+export const dralenV2HelpPictures = {
+  pairingGuide: '/assets/dralen-v2/dralenv2_pairing_guide.svg',
+  sampleBluetoothId: '/assets/dralen-v2/dralenv2_sample_bluetooth_id.svg',
+  redLight: '/assets/dralen-v2/dralenv2_red_light.svg',
+  solidBlueLight: '/assets/dralen-v2/dralenv2_solid_blue_light.svg',
+} as const;
+
+function HelpPicture({
+  src,
+  label,
+  width,
+  height,
+}: {
+  readonly src: string;
+  readonly label: string;
+  readonly width: string | number;
+  readonly height: number;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <img
+        src={src}
+        alt={label}
+        data-part="help-picture"
+        style={{ width, height, maxWidth: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
 /** A help text with its bold runs, the panel's keys and the sample Bluetooth id drawn in place. */
 function SeatHelpText({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
@@ -48,16 +79,30 @@ export function DralenV2TroubleshootingPage({
   const productName = ProductType.localeString(productType, t);
   const header = (
     <div data-testid="troubleshootingInstruction">
+      <HelpPicture
+        src={dralenV2HelpPictures.pairingGuide}
+        label={t.product_Howtoconnectwithyourproduct}
+        width="80%"
+        height={200}
+      />
+      <div style={{ height: 16 }} />
       <SeatHelpText
         text={fillPlaceholders(t.product_TopairwithproductNamepleasefollowtheinstructionand, { productName })}
       />
       <div style={{ height: 16 }} />
       <KelvraText text={t.product_LocateBluetoothID} type="titleLarge" />
       <div style={{ height: 16 }} />
+      <HelpPicture
+        src={dralenV2HelpPictures.sampleBluetoothId}
+        label={t.product_LocateBluetoothID}
+        width={240}
+        height={154}
+      />
+      <div style={{ height: 16 }} />
       <BulletedInstructionWidget
         items={[
           <SeatHelpText key="side" text={t.product_BluetoothIDisindicatedatthesideofthecontrolpanel} />,
-          <SeatHelpText key="example" text={`${t.product_ExampleofBluetoothID} <bluetoothID/>`} />,
+          <SeatHelpText key="example" text={`${t.product_ExampleofBluetoothID} <bluetoothID>`} />,
         ]}
       />
     </div>
@@ -67,19 +112,27 @@ export function DralenV2TroubleshootingPage({
       t.product_Nolight,
       <SeatHelpText text={t.product_Ensurethebatteryispluggedinbeforepressingthetoturn} />,
     ),
-    TroubleshootItem.numberedListInstruction(t.product_Redlight, [
-      <SeatHelpText key="wake" text={t.product_Taptowakethechair} />,
-      <SeatHelpText key="blue" text={t.product_CheckiftheLEDlightturnstoglowblinkinginblue} />,
-      <SeatHelpText key="reset" text={t.product_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu} />,
-    ]),
-    TroubleshootItem.bulletedListInstruction(t.product_Solidbluelight, [
-      <SeatHelpText key="reset" text={t.product_Longpressbuttontillyouhearabeepsound} />,
-      <KelvraText
-        key="restart"
-        text={t.product_Oryoucanturnofftheproductandthenturnitonaftersecs}
-        type="bodyMedium"
-      />,
-    ]),
+    TroubleshootItem.numberedListInstruction(
+      t.product_Redlight,
+      [
+        <SeatHelpText key="wake" text={t.product_Taptowakethechair} />,
+        <SeatHelpText key="blue" text={t.product_CheckiftheLEDlightturnstoglowblinkinginblue} />,
+        <SeatHelpText key="reset" text={t.product_IfnottaporlongpresstillyouhearabeepsoundtoresetBlu} />,
+      ],
+      dralenV2HelpPictures.redLight,
+    ),
+    TroubleshootItem.bulletedListInstruction(
+      t.product_Solidbluelight,
+      [
+        <SeatHelpText key="reset" text={t.product_Longpressbuttontillyouhearabeepsound} />,
+        <KelvraText
+          key="restart"
+          text={t.product_Oryoucanturnofftheproductandthenturnitonaftersecs}
+          type="bodyMedium"
+        />,
+      ],
+      dralenV2HelpPictures.solidBlueLight,
+    ),
   ]);
   return (
     <TroubleshootingPage
@@ -95,9 +148,17 @@ export function DralenV2TroubleshootingPage({
 /** The pairing guide of the device listing: how the light should glow before the seat is paired. */
 export function DralenV2PairingGuide({ productType }: { readonly productType: ProductType }) {
   const t = useAppLocalizations();
+  const wide = useResponsiveScaleFactor() > 1;
   const name = ProductType.localeString(productType, t);
   return (
     <div data-testid="DralenV2PairingGuide">
+      <HelpPicture
+        src={dralenV2HelpPictures.pairingGuide}
+        label={t.product_PairingProductGuide}
+        width={wide ? '60%' : '80%'}
+        height={200}
+      />
+      <div style={{ height: 24 }} />
       <KelvraText
         text={fillPlaceholders(t.dralenv2_Topairwithproductname, { productName: name })}
         type="bodyMedium"
