@@ -10,6 +10,12 @@ interface DemoSeat {
   silent: boolean;
   mode: string;
   holdCourseClock: boolean;
+  advertising: boolean;
+  rollingTapping: boolean;
+  rollerBehaviour: 'kneading' | 'swing' | 'off';
+  rollerWidth: number;
+  kneadingSpeed: number;
+  heldSpotKey: number;
   status: string;
   courseNo: number;
   sendReport(): void;
@@ -160,5 +166,104 @@ test.describe('the Dralen V2 seat', () => {
     await expect(
       faq.getByText('/app/Kettra/html/index.html?type=en&region=SG', { exact: false }),
     ).toBeVisible();
+  });
+
+  test('a battery warning leads to the charging guide, which follows the seat as it charges', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openDashboard(page);
+    await setSeat(page, { batteryBand: 1 });
+    await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Low Battery');
+    await page.getByTestId('DralenV2ChargeGuideEntry').click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/chargeGuide$/);
+    const guide = page.getByTestId('DralenV2ChargeGuidePage');
+    await expect(guide.getByText('How to Charge Your Product')).toBeVisible();
+    await expect(guide).toHaveAttribute('data-charge-state', 'low');
+    await setSeat(page, { charging: true });
+    await expect(guide.getByTestId('DralenV2ChargeState')).toContainText('Product is charging');
+    await setSeat(page, { batteryBand: 6 });
+    await expect(guide.getByTestId('DralenV2ChargeState')).toContainText(
+      'Please unplug charger to start massage',
+    );
+    await guide.getByTestId('DralenV2ChargeGuideDone').click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
+  });
+
+  test('a manual massage the seat ends at 10 % warns once on the dashboard; its tutorial shows the blinking back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openDashboard(page);
+    await setSeat(page, {
+      holdCourseClock: true,
+      mode: 'manual',
+      status: 'run',
+      courseNo: 1,
+      rollingTapping: true,
+    });
+    await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
+    const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
+    await ongoing.getByRole('button', { name: 'Tutorial' }).click();
+    const banner = page.locator('[data-part="dralenV2-tutorial-banner-1"]');
+    await expect(banner.locator('[data-part="massage-body-fit"]')).toBeVisible();
+    await expect(banner.getByTestId('dralenV2-tutorial-finger').locator('svg')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(ongoing).toBeVisible();
+    // The seat ends the massage with its battery at 10 % or below.
+    await setSeat(page, { batteryBand: 1, mode: 'none', status: 'stop', courseNo: 0 });
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
+    const warning = page.getByRole('dialog').filter({ hasText: 'Low Battery' });
+    await expect(warning).toContainText(
+      'Please charge your product to avoid interruptions during your massage.',
+    );
+    await warning.getByRole('button', { name: 'Close' }).click();
+    await expect(warning).toHaveCount(0);
+    await setSeat(page, { batteryBand: 1 });
+    await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Low Battery');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('adding a seat: its pairing guide shows the glowing light, and a failed search its troubleshooting pictures', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    // The seat's line is released for adding in the demo's region.
+    await page.addInitScript(() =>
+      window.sessionStorage.setItem('kelvra.demo.features', '["DralenV2_ProductCatalog"]'),
+    );
+    await startDemo(page, ['dralenV2']);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('createProductButton').click();
+    await page.getByTestId('ProductCatalogPage').getByTestId('dralenV2CatalogCard').click();
+    const listing = page.getByTestId('DeviceListingPage');
+    // The guide opens expanded.
+    await expect(
+      listing.getByTestId('listingPairingGuide').getByRole('button', { name: 'Pairing Product Guide' }),
+    ).toHaveAttribute('aria-expanded', 'true');
+    const pairingGuide = listing.getByTestId('DralenV2PairingGuide');
+    await expect(pairingGuide).toContainText('To pair with Dralen V2:');
+    await expect(pairingGuide.locator('img[src$="dralenv2_pairing_guide.svg"]')).toBeVisible();
+    // Nothing new in reach: the search ends and offers the troubleshooting guide.
+    await page.clock.runFor(31_000);
+    await listing.getByTestId('noProductFoundTroubleshootButton').click();
+    const guide = page.getByTestId('TroubleshootingPage');
+    await expect(page).toHaveURL(/\/devices\/dralenV2TroubleshootingPage$/);
+    await expect(guide).toContainText('To pair with Dralen V2');
+    await expect(guide).toContainText('T0XXXXXXX');
+    const pictures = guide.locator('[data-part="help-picture"]');
+    await expect(pictures).toHaveCount(2);
+    for (const index of [0, 1])
+      await expect
+        .poll(() => pictures.nth(index).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    await guide.getByText('Red light', { exact: true }).click();
+    await expect(guide.locator('img[src$="dralenv2_red_light.svg"]')).toBeVisible();
+    await guide.getByText('Solid blue light', { exact: true }).click();
+    await expect(guide.locator('img[src$="dralenv2_solid_blue_light.svg"]')).toBeVisible();
+    await page.getByTestId('troubleshootingClose').click();
+    await expect(guide).toHaveCount(0);
   });
 });

@@ -2783,6 +2783,12 @@ export interface AppLocalizationTexts {
   readonly dralenv2_TimetoCharge: string;
   readonly dralenv2_Topairwithproductname: string;
   readonly dralenv2_Wide: string;
+  readonly dralenv2_BackSpot: string;
+  readonly dralenv2_Batteryisreadyforyourmassage: string;
+  readonly dralenv2_HowtoChargeYourProduct: string;
+  readonly dralenv2_Plugthechargerintothechargingportoftheproduct: string;
+  readonly dralenv2_Whentheproductisfullychargedunplugthecharger: string;
+  readonly dralenv2_Whiletheproductchargesmassageprogramscannotbestarted: string;
   readonly kettra_DeStress: string;
   readonly kettra_DeepTissue: string;
   readonly kettra_Designedtorelievelowerbackachesandstiffnessthispro: string;

@@ -12,6 +12,7 @@ import {
   dralenV2BatteryIcon,
   dralenV2BatteryGlyphs as glyphs,
 } from './dralen-v2-battery';
+import { dralenV2ChargeState } from './dralen-v2-charge-guide-page';
 
 const scheme = KelvraColorScheme.light;
 
@@ -30,6 +31,22 @@ describe('the Dralen V2 battery icon and banner', () => {
     expect(shown?.icon).toBe(icon);
     expect(shown?.color.css).toBe(color?.css);
     expect(dralenV2BatteryBanner(charging, band)?.text).toBe(banner);
+  });
+
+  it.each([
+    // Full on the charger: unplug to start, where the dashboard's banner shows nothing.
+    [true, 'moreThan95', 'fullyCharged'],
+    [true, 'equalOrBelow95', 'charging'],
+    [true, 'retrieving', 'charging'],
+    [false, 'moreThan95', 'enough'],
+    [false, 'equalOrBelow95', 'enough'],
+    [false, 'equalOrBelow70', 'timeToCharge'],
+    [false, 'equalOrBelow30', 'timeToCharge'],
+    [false, 'equalOrBelow10', 'low'],
+    [false, 'retrieving', undefined],
+    [false, undefined, undefined],
+  ] as const)('the charging guide, charging %s at %s, tells %s', (charging, band, state) => {
+    expect(dralenV2ChargeState(charging, band)).toBe(state);
   });
 });
 

@@ -146,6 +146,15 @@ export class DralenV2BatteryStatusBannerViewModel extends ViewModel {
     return this.controller.deviceInfoStatus.batteryPercent;
   }
 
+  /** Opens the charging guide, as a warning banner's tap does. */
+  async showChargeGuide(): Promise<void> {
+    try {
+      await this.openChargeGuide();
+    } catch (error) {
+      logger.error('Failed to open the charging guide', error);
+    }
+  }
+
   private check(): void {
     void this.lowBatteryWarning();
     void this.pluginCharger();
@@ -243,10 +252,30 @@ export function DralenV2BatteryLevelStatusBanner({
     timeToCharge: texts.dralenv2_TimetoCharge,
     low: texts.dralenv2_LowBattery,
   }[banner.text];
+  const shown = (
+    <KelvraBanner style={banner.style} icon={banner.icon} title={title} testId="DralenV2BatteryBanner" />
+  );
+  // The warnings that ask for the charger lead to the charging guide; the dialogs' only answer is a close.
+  if (banner.text === 'charging') return <div style={{ margin: `0 ${side}px` }}>{shown}</div>;
   return (
-    <div style={{ margin: `0 ${side}px` }}>
-      <KelvraBanner style={banner.style} icon={banner.icon} title={title} testId="DralenV2BatteryBanner" />
-    </div>
+    <button
+      type="button"
+      data-testid="DralenV2ChargeGuideEntry"
+      aria-label={`${title}: ${texts.dralenv2_HowtoChargeYourProduct}`}
+      onClick={() => void model.showChargeGuide()}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${2 * side}px)`,
+        margin: `0 ${side}px`,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      {shown}
+    </button>
   );
 }
 

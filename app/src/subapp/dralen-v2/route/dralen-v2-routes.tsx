@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, withChecked } from '#/route/modules/route-pages';
+import { withChecked } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
@@ -108,8 +108,10 @@ export function dralenV2Routes(): RouteEntry {
       'smartShoulderPosition',
       page((p) => <p.DralenV2SmartShoulderPositionPage />),
     )
-    // The battery warnings push the charging guide; its page comes with the seat's screens.
-    .add(dashboard.chargeGuide.cleanPath, placeholder('DralenV2ChargeGuidePage'))
+    .add(
+      dashboard.chargeGuide.cleanPath,
+      page((p) => <p.DralenV2ChargeGuidePage />),
+    )
     .addAll(notificationInboxRoutes(dashboard.name)).routes;
   const routes = new AppRouteBuilder(dralenV2.name)
     .add(
