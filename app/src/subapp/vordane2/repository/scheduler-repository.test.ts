@@ -48,35 +48,29 @@ beforeEach(async () => {
 afterEach(() => server.resetHandlers());
 
 describe('SchedulerRepository', () => {
-  it('needs the purifier before its first request', async () => {
-    await expect(repository.fetchDeviceSchedulers()).rejects.toThrow('productSN has not been set');
-  });
-
   it('keeps the store in step with what the service accepted', async () => {
-    repository.productSN = 'V1';
-    const first = await repository.addScheduler(fields);
-    const second = await repository.addScheduler({ ...fields, days: ['mon', 'fri'], repeat: true });
-    await repository.deleteScheduler(first.schedulerGuid);
+    const first = await repository.addScheduler('V1', fields);
+    const second = await repository.addScheduler('V1', { ...fields, days: ['mon', 'fri'], repeat: true });
+    await repository.deleteScheduler('V1', first.schedulerGuid);
     expect(await storedGuids()).toEqual([second.schedulerGuid]);
 
     second.workMode = 3;
     second.isEnable = false;
-    const changed = await repository.updateScheduler(second);
+    const changed = await repository.updateScheduler('V1', second);
     expect([changed.workMode, changed.isEnable, changed.days]).toEqual([3, true, ['mon', 'fri']]);
-    const disabled = await repository.updateSchedulerState(second);
+    const disabled = await repository.updateSchedulerState('V1', second);
     expect(disabled.isEnable).toBe(false);
     const [stored] = await database.find(SchedulerInfoDB.storeName);
     expect(stored.value.isEnable).toBe(false);
 
     services.purifier.schedules.set('V1', []);
-    expect(await repository.fetchDeviceSchedulers()).toEqual([]);
+    expect(await repository.fetchDeviceSchedulers('V1')).toEqual([]);
     expect(await storedGuids()).toEqual([]);
   });
 
-  it('serves the purifier named last', async () => {
-    repository.productSN = 'V1';
-    await repository.addScheduler(fields);
-    repository.productSN = 'V2';
-    expect(await repository.fetchDeviceSchedulers()).toEqual([]);
+  it('serves each call the purifier it names, whatever another caller asked before', async () => {
+    await repository.addScheduler('V1', fields);
+    expect(await repository.fetchDeviceSchedulers('V2')).toEqual([]);
+    expect(await repository.fetchDeviceSchedulers('V1')).toHaveLength(1);
   });
 });

@@ -9,12 +9,12 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('SchedulerRepository');
 
 /**
- * The schedules of the purifier whose schedule pages are open, kept on the service and copied into
- * the local schedule store. The purifier is named by `productSN` before the pages use it.
+ * The purifiers' schedules, kept on the service and copied into the local schedule store. The session
+ * holds one repository for every purifier, so each call names the purifier it is for: a shared "current
+ * purifier" would serve whichever page set it last.
  */
 export class SchedulerRepository {
   private readonly scheduleDB: SchedulerInfoDB;
-  private serial: string | undefined;
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -23,44 +23,33 @@ export class SchedulerRepository {
     this.scheduleDB = new SchedulerInfoDB(database);
   }
 
-  /** The purifier served; reading it before it was set is a programming error. */
-  get productSN(): string {
-    if (this.serial === undefined) {
-      const error = new Error('SchedulerRepository.productSN has not been set');
-      error.name = 'LateInitializationError';
-      throw error;
-    }
-    return this.serial;
-  }
-
-  set productSN(serial: string) {
-    this.serial = serial;
-  }
-
   /** The purifier's schedules from the service; the store is replaced by them. */
-  async fetchDeviceSchedulers(): Promise<SchedulerInfo[]> {
+  async fetchDeviceSchedulers(productSN: string): Promise<SchedulerInfo[]> {
     try {
-      const schedules = await this.client.getSchedulers(this.productSN);
+      const schedules = await this.client.getSchedulers(productSN);
       await this.scheduleDB.deleteAll();
       for (const schedule of schedules) await this.scheduleDB.putSchedulerInfo(schedule);
       return schedules;
     } catch (error) {
       if (error instanceof BackendException && error.type !== 'networkIssue') {
-        logger.error('Failed to fetch the schedules', error, { serial: this.serial });
+        logger.error('Failed to fetch the schedules', error, { productSN });
       }
       throw error;
     }
   }
 
-  async addScheduler(fields: ScheduleFields): Promise<SchedulerInfo> {
-    const schedule = await this.client.addScheduler(this.productSN, fields);
+  async addScheduler(productSN: string, fields: ScheduleFields): Promise<SchedulerInfo> {
+    const schedule = await this.client.addScheduler(productSN, fields);
     await this.scheduleDB.putSchedulerInfo(schedule);
     return schedule;
   }
 
   /** Sends the edited schedule's fields and stores the schedule the service answers with. */
-  async updateScheduler(schedule: SchedulerInfo): Promise<SchedulerInfo> {
-    logger.info('Updating a schedule', { schedulerGuid: schedule.schedulerGuid, repeat: schedule.repeat });
+  async updateScheduler(productSN: string, schedule: SchedulerInfo): Promise<SchedulerInfo> {
+    logger.info('Updating a schedule', {
+      schedulerGuid: schedule.schedulerGuid,
+      isEnable: schedule.isEnable,
+    });
     const change: ScheduleChange = {
       schedulerGuid: schedule.schedulerGuid,
       start: schedule.scheduleStartDateTime,
@@ -72,20 +61,20 @@ export class SchedulerRepository {
       startCron: schedule.startCron,
       endCron: schedule.endCron,
     };
-    const updated = await this.client.updateScheduler(this.productSN, change);
+    const updated = await this.client.updateScheduler(productSN, change);
     logger.info('Schedule updated', { schedulerGuid: updated.schedulerGuid, isEnable: updated.isEnable });
     await this.scheduleDB.putSchedulerInfo(updated);
     return updated;
   }
 
-  async updateSchedulerState(schedule: SchedulerInfo): Promise<SchedulerInfo> {
-    const updated = await this.client.updateSchedulerState(this.productSN, schedule);
+  async updateSchedulerState(productSN: string, schedule: SchedulerInfo): Promise<SchedulerInfo> {
+    const updated = await this.client.updateSchedulerState(productSN, schedule);
     await this.scheduleDB.putSchedulerInfo(updated);
     return updated;
   }
 
-  async deleteScheduler(schedulerGuid: string): Promise<boolean> {
-    const deleted = await this.client.deleteScheduler(this.productSN, schedulerGuid);
+  async deleteScheduler(productSN: string, schedulerGuid: string): Promise<boolean> {
+    const deleted = await this.client.deleteScheduler(productSN, schedulerGuid);
     await this.database.delete(SchedulerInfoDB.storeName, schedulerGuid);
     return deleted;
   }

@@ -38,14 +38,17 @@ describe('the next schedule', () => {
     expect(daysUntilNextRun(candidate, { days: [...days] as DayOfWeek[] }, now)).toBe(expected);
   });
 
-  it('takes the earliest enabled start; a one-off start in the past still counts; none enabled is none', () => {
+  it('takes the earliest enabled start; a one-off counts only while its start is ahead; none enabled is none', () => {
     const now = new Date(2026, 11, 30, 10);
     const weekly = schedule({ days: ['fri'] });
     const past = schedule({ repeat: false, scheduleStartDateTime: new Date(2026, 11, 20, 7) });
-    const off = schedule({ repeat: false, isEnable: false, scheduleStartDateTime: new Date(2026, 0, 1) });
+    const startingNow = schedule({ repeat: false, scheduleStartDateTime: now });
+    const tomorrow = schedule({ repeat: false, scheduleStartDateTime: new Date(2026, 11, 31, 7) });
+    const off = schedule({ repeat: false, isEnable: false, scheduleStartDateTime: new Date(2027, 0, 1) });
     expect(nextScheduleOn([weekly], now)).toEqual(new Date(2027, 0, 1, 9));
-    expect(nextScheduleOn([weekly, past, off], now)).toEqual(new Date(2026, 11, 20, 7));
-    expect(nextScheduleOn([off], now)).toBeUndefined();
+    expect(nextScheduleOn([weekly, past, startingNow, off], now)).toEqual(new Date(2027, 0, 1, 9));
+    expect(nextScheduleOn([weekly, tomorrow], now)).toEqual(new Date(2026, 11, 31, 7));
+    expect(nextScheduleOn([off, past], now)).toBeUndefined();
     expect(nextScheduleOn([schedule({ days: [] })], now)).toBeUndefined();
   });
 });

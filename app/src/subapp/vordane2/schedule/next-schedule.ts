@@ -18,9 +18,15 @@ export function daysUntilNextRun(candidate: Date, schedule: Pick<SchedulerInfo, 
   return nearest;
 }
 
-/** When a schedule next switches the purifier on: a weekly one on its next weekday, a one-off at its own start. */
+/**
+ * When a schedule next switches the purifier on: a weekly one on its next weekday, a one-off at its own
+ * start while that is still ahead (a one-off that has started will not switch it on again).
+ */
 function nextStart(schedule: SchedulerInfo, now: Date): Date | undefined {
-  if (!schedule.repeat) return schedule.scheduleStartDateTime;
+  if (!schedule.repeat) {
+    const start = schedule.scheduleStartDateTime;
+    return start.getTime() > now.getTime() ? start : undefined;
+  }
   const start = schedule.scheduleStartDateTime;
   const candidate = new Date(now);
   candidate.setHours(start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds());

@@ -1,0 +1,131 @@
+import { Ok } from '@kelvra/core';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SchedulerInfo } from '#/model/scheduler-info';
+import { Vordane2 } from '#/model/vordane2';
+import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
+import { type SchedulerStore, SchedulerViewModel } from './scheduler-view-model';
+
+function schedule(guid: string, fields: Partial<SchedulerInfo> = {}): SchedulerInfo {
+  return new SchedulerInfo({
+    schedulerGuid: guid,
+    scheduleStartDateTime: new Date(2026, 11, 1, 9, 0),
+    scheduleEndDateTime: new Date(2026, 11, 1, 10, 0),
+    workMode: 0,
+    childLock: false,
+    repeat: true,
+    startCron: '',
+    endCron: '',
+    days: ['mon'],
+    isEnable: true,
+    isStartTriggered: false,
+    ...fields,
+  });
+}
+
+/** The service's list of one purifier; the store answers for no other. */
+function fakeStore(list: SchedulerInfo[]) {
+  const calls: string[] = [];
+  const store: SchedulerStore = {
+    fetchDeviceSchedulers: vi.fn(async (productSN: string) => {
+      calls.push(`fetch ${productSN}`);
+      return list.map((s) => s.copy());
+    }),
+    addScheduler: vi.fn(async (productSN: string) => {
+      calls.push(`add ${productSN}`);
+      const added = schedule(`new${list.length}`);
+      list.push(added);
+      return added.copy();
+    }),
+    updateScheduler: vi.fn(async (_: string, s: SchedulerInfo) => s.copy()),
+    updateSchedulerState: vi.fn(async (_: string, s: SchedulerInfo) => s.copy()),
+    deleteScheduler: vi.fn(async () => true),
+  };
+  return { store, calls };
+}
+
+const controller = () => ({
+  serialNumber: 'VD2',
+  deviceState: new BehaviorSubject(new Ok(new Vordane2(), 'Vordane2')).asObservable(),
+});
+
+beforeEach(() => {
+  setLogOutput({ write: () => {} });
+  // A Monday.
+  vi.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0) });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('SchedulerViewModel', () => {
+  it('reloads the whole list after a change only within 2 minutes of the last reload', async () => {
+    const { store, calls } = fakeStore([schedule('a')]);
+    const model = new SchedulerViewModel(store, controller());
+    await model.init();
+    expect(model.pageState).toBe('done');
+    vi.advanceTimersByTime(30_000);
+    await model.addScheduler(schedule(''));
+    vi.advanceTimersByTime(5 * 60_000);
+    await model.addScheduler(schedule(''));
+    expect(calls).toEqual(['fetch VD2', 'add VD2', 'fetch VD2', 'add VD2']);
+    expect(model.scheduler.map((s) => s.schedulerGuid)).toEqual(['a', 'new1', 'new2']);
+  });
+
+  it('counts the limit of 10 schedules at its edge', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => schedule(`s${i}`));
+    const { store } = fakeStore(nine);
+    const model = new SchedulerViewModel(store, controller());
+    await model.refreshSchedules();
+    expect(model.reachedMaxSchedules).toBe(false);
+    await model.addScheduler(schedule(''));
+    expect(model.reachedMaxSchedules).toBe(true);
+  });
+
+  it('keeps the list when a reload fails at the service, and passes other errors on', async () => {
+    const { store } = fakeStore([schedule('a')]);
+    const model = new SchedulerViewModel(store, controller());
+    await model.refreshSchedules();
+    vi.mocked(store.fetchDeviceSchedulers).mockRejectedValueOnce(new BackendException('internalError', 'x'));
+    await model.refreshSchedules();
+    expect(model.scheduler).toHaveLength(1);
+    vi.mocked(store.fetchDeviceSchedulers).mockRejectedValueOnce(new TypeError('bug'));
+    await expect(model.refreshSchedules()).rejects.toThrow('bug');
+  });
+
+  it('says when a switch did not reach the service offline, and passes other refusals on', async () => {
+    const { store } = fakeStore([schedule('a')]);
+    const model = new SchedulerViewModel(store, controller());
+    await model.refreshSchedules();
+    const listener = vi.fn();
+    model.addListener(listener);
+    vi.mocked(store.updateSchedulerState).mockRejectedValueOnce(new BackendException('networkIssue', 'x'));
+    expect(await model.updateSchedulerState(schedule('a', { isEnable: false }))).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    vi.mocked(store.updateSchedulerState).mockRejectedValueOnce(new BackendException('failed', 'x'));
+    await expect(model.updateSchedulerState(schedule('a'))).rejects.toThrow(BackendException);
+    expect(await model.updateSchedulerState(schedule('a', { isEnable: false }))).toBe(true);
+    expect(model.scheduler[0].isEnable).toBe(false);
+  });
+
+  it('keeps a schedule whose deletion failed', async () => {
+    const { store } = fakeStore([schedule('a')]);
+    const model = new SchedulerViewModel(store, controller());
+    await model.refreshSchedules();
+    vi.mocked(store.deleteScheduler).mockRejectedValueOnce(new BackendException('failed', 'x'));
+    await expect(model.deleteScheduler('a')).rejects.toThrow();
+    expect(model.scheduler).toHaveLength(1);
+    await model.deleteScheduler('a');
+    expect(model.scheduler).toHaveLength(0);
+  });
+
+  it('gives the next start, and none but still a notification without an enabled schedule', async () => {
+    const { store } = fakeStore([schedule('a', { days: ['wed'] }), schedule('b', { days: ['tue'] })]);
+    const model = new SchedulerViewModel(store, controller());
+    expect(await model.getNextSchedulerOnDateTime()).toEqual(new Date(2026, 11, 29, 9, 0));
+    const listener = vi.fn();
+    const none = new SchedulerViewModel(fakeStore([schedule('c', { isEnable: false })]).store, controller());
+    none.addListener(listener);
+    expect(await none.getNextSchedulerOnDateTime()).toBeUndefined();
+    expect(listener).toHaveBeenCalled();
+  });
+});
