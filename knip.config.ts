@@ -43,7 +43,6 @@ const awaitingTheirScreens = [
   'src/ui/widgets/align-center.tsx',
   'src/ui/widgets/ambience/circular-rgb-picker-with-brightness-control.tsx',
   'src/ui/widgets/ambience/norvik-brightness-control-slider.tsx',
-  'src/ui/widgets/button/circle-button.tsx',
   'src/ui/widgets/button/gradient-button.tsx',
   'src/ui/widgets/count-down-timer-dial.tsx',
   'src/ui/widgets/count-down-widget.tsx',
@@ -86,7 +85,6 @@ const awaitingTheirScreens = [
   'src/layered/data/services/rest-log-interceptor.ts',
   'src/layered/data/services/scheduler-api.ts',
   'src/layered/data/services/vordane2-api.ts',
-  'src/layered/data/services/vordane2-state-refresher.ts',
   'src/layered/data/services/wifi-qr-api.ts',
   // the brisko-pro line's parts, built ahead of its screens
   // the chair's link, queue, commands and acknowledged sends: the app wrapper and pairing (issues 168, 169)

@@ -32,15 +32,41 @@ export const Vordane2Timer = codeTable<Vordane2Timer>({
 });
 
 /** The switches that can be changed one at a time. */
-export type Vordane2StateKey = 'childlock' | 'ionizer' | 'light' | 'sound' | 'ultraviolet';
+export type Vordane2StateKey = 'ultraviolet' | 'ionizer' | 'light' | 'sound' | 'childlock';
+
+type SwitchField = 'uvLight' | 'ioniser' | 'light' | 'sound' | 'childLock';
+
+const stateKeys: Readonly<Record<Vordane2StateKey, { attributeName: string; field: SwitchField }>> = {
+  ultraviolet: { attributeName: 'Ultraviolet', field: 'uvLight' },
+  ionizer: { attributeName: 'AnionStatus', field: 'ioniser' },
+  light: { attributeName: 'Light', field: 'light' },
+  sound: { attributeName: 'Sound', field: 'sound' },
+  childlock: { attributeName: 'ChildLock', field: 'childLock' },
+};
+
 export const Vordane2StateKey = {
-  values: ['childlock', 'ionizer', 'light', 'sound', 'ultraviolet'] as readonly Vordane2StateKey[],
+  values: Object.keys(stateKeys) as readonly Vordane2StateKey[],
+  /** The attribute the purifier service changes for this switch. */
+  attributeName: (key: Vordane2StateKey): string => stateKeys[key].attributeName,
+  /** The state's field this switch shows. */
+  field: (key: Vordane2StateKey): SwitchField => stateKeys[key].field,
 } as const;
 
 /** The overall air rating that the purifier pages colour. */
 export type AirQuality = 'excellent' | 'moderate' | 'poor' | 'unknown';
+
+/** Each level list in rating order: a reading's quality is the member at its level's position. */
+const pm25Ranks: readonly PM25Level[] = ['excellent', 'moderate', 'poor', 'unknown'];
+const vocRanks: readonly VOCLevel[] = ['clean', 'mild', 'strong', 'unknown'];
+
 export const AirQuality = {
   values: ['excellent', 'moderate', 'poor', 'unknown'] as readonly AirQuality[],
+  ofPM25: (level: PM25Level): AirQuality => AirQuality.values[pm25Ranks.indexOf(level)],
+  ofVOC: (level: VOCLevel): AirQuality => AirQuality.values[vocRanks.indexOf(level)],
+  /** The worse of the two readings; an unknown level outranks every known one. */
+  overall(pm25: PM25Level, voc: VOCLevel): AirQuality {
+    return AirQuality.values[Math.max(pm25Ranks.indexOf(pm25), vocRanks.indexOf(voc))];
+  },
 } as const;
 
 export interface Vordane2Fields {

@@ -1,6 +1,7 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import { Vordane2StateRefresher } from '#/layered/data/services/vordane2-state-refresher';
 import type { MessageItem } from '#/model/message-item';
 import type { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
@@ -65,9 +66,18 @@ const stateChangeFields = [
   'isConnected',
 ] as const;
 
+/** The enumerations' fields print with their type's name, as "PM25Level.poor". */
+const enumerationNames: Partial<Record<(typeof stateChangeFields)[number], string>> = {
+  pm25Level: 'PM25Level',
+  vocLevel: 'VOCLevel',
+  timer: 'Vordane2Timer',
+};
+
 function fieldText(state: Vordane2, field: (typeof stateChangeFields)[number]): string {
   const value = state[field];
-  return value instanceof Date ? value.toISOString() : String(value);
+  if (value instanceof Date) return value.toISOString();
+  const enumeration = enumerationNames[field];
+  return enumeration ? `${enumeration}.${String(value)}` : String(value);
 }
 
 export const VordaneExtensions = {
@@ -208,6 +218,25 @@ export class Vordane2DeviceController {
   /** Sends one attribute change; the purifier reports its new state with a later poll. */
   async updateDeviceState(attributes: Readonly<Record<string, AttributeValue>>): Promise<void> {
     await this.api.updateDeviceState(this.serialNumber, attributes);
+  }
+
+  /**
+   * Shows a change the app just sent before the purifier reports it: the changed copy becomes the last
+   * state and is published, so a poll that reports the same values publishes nothing, and one that
+   * reports other values replaces it.
+   */
+  replaceState(state: Vordane2): void {
+    if (this.isDisposed) return;
+    this.lastDeviceState = state;
+    this.states.next(new Ok(state, 'Vordane2'));
+  }
+
+  /**
+   * Five polls 5 s apart once the purifier confirmed a power change, at most one run per purifier in
+   * 30 s (the detail page and the tile both ask); never fails.
+   */
+  recursiveCallGetAllState(): Promise<void> {
+    return Vordane2StateRefresher.shared.recursiveCallGetAllState(this.serialNumber, () => this.poll());
   }
 
   /** Ends the controller for good; later starts, polls and timers do nothing. */
