@@ -18,7 +18,7 @@ describe('filter life', () => {
     [1899, 95, 'replaceSoon', 101, true],
     [1999, 100, 'replaceImmediately', 1, true],
     [2000, 100, 'replaceImmediately', 0, true],
-    [2100, 105, 'replaceSoon', -100, true],
+    [2100, 105, 'replaceImmediately', 0, true],
   ] as const)('%i hours: %i %% used, %s, %i available (low: %s)', (hours, percent, band, available, low) => {
     expect(filterUsedPercent(hours)).toBe(percent);
     expect(filterBand(filterUsedPercent(hours))).toBe(band);
@@ -26,8 +26,11 @@ describe('filter life', () => {
     expect(isAvailableHoursLow(hours)).toBe(low);
   });
 
-  it('leaves a nearly spent filter with a small remaining share and a spent one below zero', () => {
+  it('leaves a nearly spent filter a small remaining share, and keeps the share within 0…1', () => {
     expect(filterRemainingFraction(1930)).toBeCloseTo(0.035);
-    expect(filterRemainingFraction(2100)).toBeLessThan(0);
+    expect(filterRemainingFraction(2000)).toBe(0);
+    expect(filterRemainingFraction(2100)).toBe(0);
+    expect(filterRemainingFraction(0)).toBe(1);
+    expect(filterRemainingFraction(-5)).toBe(1);
   });
 });

@@ -11,23 +11,24 @@ export function filterUsedPercent(filterTime: number): number {
   return Math.sign(used) * Math.round(Math.abs(used));
 }
 
-/** The remaining share of the filter's life, negative past its rated hours. */
+/** The remaining share of the filter's life, within 0…1: a filter past its rated hours has none left. */
 export function filterRemainingFraction(filterTime: number): number {
-  return 1 - filterTime / filterRatedHours;
+  return Math.min(1, Math.max(0, 1 - filterTime / filterRatedHours));
 }
 
+/** The hours left of the rated life; none, not a negative count, past it. */
 export function filterAvailableHours(filterTime: number): number {
-  return filterRatedHours - filterTime;
+  return Math.max(0, filterRatedHours - filterTime);
 }
 
 export function isAvailableHoursLow(filterTime: number): boolean {
   return filterTime >= availableWarningHours;
 }
 
-/** The condition band of a used percentage: only exactly 100 is "immediately"; beyond it reads "soon". */
+/** The condition band of a used percentage; a filter at or past its life is to be replaced at once. */
 export function filterBand(percent: number): FilterBand {
   if (percent < 90) return 'good';
   if (percent < 95) return 'replace';
-  if (percent === 100) return 'replaceImmediately';
-  return 'replaceSoon';
+  if (percent < 100) return 'replaceSoon';
+  return 'replaceImmediately';
 }
