@@ -36,6 +36,8 @@ export const SharedLineTexts = {
   step: (texts: AppLocalizationTexts): string => texts.norvik_Step,
   /** "Massage Paused" */
   massagePaused: (texts: AppLocalizationTexts): string => texts.tamrel3_massagePaused,
+  /** "Connecting...". */
+  connecting: (texts: AppLocalizationTexts): string => texts.tamrel3_connecting,
   /** "Connection Timeout". */
   connectionTimeout: (texts: AppLocalizationTexts): string => texts.tamrel3_connectionTimeout,
   manualProgram: (texts: AppLocalizationTexts): string => texts.norvik_ManualProgram,

@@ -149,8 +149,14 @@ export const LegacyHudOverlay = {
     return context.dialogs.openModal<void>(() => <HudBox />, 'loading');
   },
 
-  /** Any view as a card that keeps 16 from the screen's edges; a tap outside closes it. */
-  showGeneralHUD(context: DialogContext, content: ReactNode): Promise<unknown> {
+  /**
+   * Any view as a card that keeps 16 from the screen's edges; a tap outside closes it, and so does a
+   * content made with the way to close it.
+   */
+  showGeneralHUD(
+    context: DialogContext,
+    content: ReactNode | ((close: () => void) => ReactNode),
+  ): Promise<unknown> {
     return context.dialogs.openModal<unknown>(
       (close) => (
         <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()} padding="16px">
@@ -165,7 +171,7 @@ export const LegacyHudOverlay = {
               backgroundColor: palette.white.css,
             }}
           >
-            {content}
+            {typeof content === 'function' ? content(() => close()) : content}
           </div>
         </ModalBarrier>
       ),

@@ -1,7 +1,7 @@
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
-import { errorColouredBanner, iconBanner } from '#/ui/dialogs/catalogue-row';
+import { circleBanner, errorColouredBanner, iconBanner } from '#/ui/dialogs/catalogue-row';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
@@ -89,6 +89,39 @@ export const Vordane2ConfirmDialog = {
       confirmStyle: orange(context),
       cancelText: t.generic_tryAgain,
       cancelStyle: lightOrange(context),
+    }).show(context);
+  },
+
+  /** A schedule switches the purifier off before the chosen timer would; `time` in bold. */
+  overlapTimer(context: DialogContext, time: string): Promise<boolean> {
+    const t = context.texts;
+    const [before, after = ''] = t.vordane2_timer_overlapDetail.split('<time>');
+    return new ConfirmDialog({
+      name: 'overlapTimer',
+      banner: errorColouredBanner(warningGlyph),
+      title: t.generic_alert,
+      body: (
+        <p style={{ margin: 0, textAlign: 'center' }}>
+          {before}
+          <strong>{time}</strong>
+          {after}
+        </p>
+      ),
+      confirmText: t.generic_ok,
+      confirmStyle: orange(context),
+    }).show(context);
+  },
+
+  /** The detail page lost the purifier's service; the page leaves whatever closes it. */
+  connectionTimeout(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'vordane2ConnectionTimeout',
+      banner: circleBanner('success', wifiErrorGlyph),
+      title: SharedLineTexts.connectionTimeout(t),
+      text: t.account_PleaseTryAgain,
+      confirmText: t.generic_ok,
+      confirmStyle: orange(context),
     }).show(context);
   },
 };

@@ -17,6 +17,7 @@ import {
   mdiAlertCircle,
   mdiAlertCircleOutline,
   mdiAlertOutline,
+  mdiAlphaACircleOutline,
   mdiApple,
   mdiArmFlex,
   mdiArmFlexOutline,
@@ -26,6 +27,7 @@ import {
   mdiArrowExpandVertical,
   mdiArrowLeft,
   mdiArrowRight,
+  mdiAtom,
   mdiBatteryAlertVariantOutline,
   mdiBatteryCharging,
   mdiBeach,
@@ -75,6 +77,7 @@ import {
   mdiFaceRecognition,
   mdiFaceWomanShimmer,
   mdiFaceWomanShimmerOutline,
+  mdiFan,
   mdiFeather,
   mdiFileDocumentCheckOutline,
   mdiFileDocumentOutline,
@@ -184,6 +187,7 @@ import {
   mdiSync,
   mdiTelevisionPlay,
   mdiThemeLightDark,
+  mdiTimerOutline,
   mdiTimerSandEmpty,
   mdiTranslate,
   mdiTrashCanOutline,
@@ -203,6 +207,7 @@ import {
   mdiWechat,
   mdiWeightLifter,
   mdiWhatsapp,
+  mdiWhiteBalanceSunny,
   mdiWifi,
   mdiWifiOff,
   mdiYoga,
@@ -256,6 +261,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe823, mdiChevronUp], // slide up to view
   [0xe825, mdiMenuDown], // drop-down arrow
   [0xe826, mdiArrowLeft], // back (tutorial)
+  [0xe82b, mdiAlphaACircleOutline], // auto mode (purifier fan)
   [0xe82d, mdiPlaylistPlay], // automatic massage programs
   [0xe82f, mdiBatteryCharging], // product is charging
   [0xe830, mdiCellphoneCog], // phone battery settings
@@ -330,6 +336,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe898, mdiAlertOutline], // note, failure, filter warning
   [0xe899, mdiInformationOutline], // information, input error
   [0xe89a, mdiAlertOutline], // obstruction warning
+  [0xe89b, mdiAtom], // ionizer (purifier)
+  [0xe89f, mdiLightbulbOutline], // panel light (purifier)
   [0xe8a1, mdiArmFlexOutline], // smart shoulder
   [0xe8a3, mdiMapMarkerOutline], // location
   [0xe8a9, mdiDownloadMultiple], // download queue
@@ -442,6 +450,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe93d, mdiSkipPrevious], // previous track
   [0xe93f, mdiSkipNext], // next track
   [0xe941, mdiWeatherNight], // sleep, sleep score
+  [0xe946, mdiVolumeHigh], // beep sound (purifier)
   [0xe947, mdiSpeakerOff], // disconnect the chair speaker
   [0xe948, mdiVolumeHigh], // speaker connected, sound on
   [0xe949, mdiVolumeOff], // speaker not connected
@@ -457,6 +466,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe957, mdiPlaylistPlay], // start a new program
   [0xe95c, mdiPulse], // ECG
   [0xe95d, mdiClockOutline], // massage time
+  [0xe95e, mdiTimerOutline], // off-timer (purifier)
   [0xe95f, mdiInformationOutline], // tip, information
   [0xe961, mdiSeatPassenger], // massage chair (Trovan Pro)
   [0xe962, mdiSeatReclineExtra], // reclined position
@@ -477,6 +487,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe975, mdiUpdate], // app version update
   [0xe976, mdiFootPrint], // leg massager (Miravel Sync)
   [0xe979, mdiSeatOutline], // seat massager (Dralen V2, Kettra)
+  [0xe97a, mdiWhiteBalanceSunny], // UV light (purifier)
   [0xe97e, mdiHeatWave], // warm air
   [0xe980, mdiWechat], // WeChat sign-in
   [0xe982, mdiHeartOutline], // well-being tab
@@ -506,4 +517,5 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xf014, mdiCellphoneInformation], // unsupported phone
   [0xf015, mdiVideoOutline], // camera measurement: video-based reading
   [0xf016, mdiChartBoxOutline], // camera measurement: wellness analysis
+  [0xf017, mdiFan], // fan speed (purifier)
 ]);
