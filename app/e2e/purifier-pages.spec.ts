@@ -9,7 +9,7 @@ async function openPurifier(page: Page): Promise<void> {
   await expect(tile).toContainText('Online');
   await tile.click();
   await expect(page.getByTestId('Vordane2DetailPage')).toBeVisible();
-  await expect(page.getByTestId('Vordane2DetailStatus')).toHaveText('Online');
+  await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
 }
 
 /** Steps through the replacement guide's five steps and closes it on the last one. */
@@ -21,6 +21,63 @@ async function walkFilterGuide(page: Page): Promise<void> {
   await expect(guide.getByTestId('tutorialNext')).toHaveCount(0);
   await guide.getByTestId('tutorialDone').click();
 }
+
+test('the purifier online is switched off and on, and its fan, switches and timer answer at once', async ({
+  page,
+}) => {
+  await openPurifier(page);
+  const body = page.getByTestId('Vordane2DetailBody');
+  await expect(body.getByTestId('Vordane2AirQuality')).toHaveText('Excellent');
+  await expect(body).toContainText('PM 2.5');
+
+  // From auto the speed goes to 2, then 3; sleep leaves the panel light dark and untouchable.
+  const speed = body.getByRole('button', { name: 'Speed' });
+  const auto = body.getByRole('button', { name: 'Auto' });
+  await expect(auto).toHaveAttribute('aria-pressed', 'true');
+  await speed.click();
+  await expect(speed).toHaveAttribute('aria-pressed', 'true');
+  await expect(auto).toHaveAttribute('aria-pressed', 'false');
+  await expect(speed.locator('[data-active="true"]')).toHaveCount(1);
+  await speed.click();
+  await expect(speed.locator('[data-active="true"]')).toHaveCount(2);
+  const light = body.getByRole('button', { name: 'Light' });
+  await expect(light).toContainText('On');
+  await body.getByRole('button', { name: 'Sleep' }).click();
+  await expect(body.getByRole('button', { name: 'Sleep' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(light).toContainText('Off');
+  await expect(light).toBeDisabled();
+
+  await body.getByRole('button', { name: 'UV' }).click();
+  await expect(body.getByRole('button', { name: 'UV' })).toHaveAttribute('aria-pressed', 'true');
+  await body.getByRole('button', { name: '2h', exact: true }).click();
+  await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(/^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/);
+  await body.getByRole('switch', { name: 'Child Lock' }).click();
+  await expect(body.getByRole('switch', { name: 'Child Lock' })).toHaveAttribute('aria-checked', 'true');
+
+  // Off: the standby view at once, and it stays once the purifier confirms; then on again.
+  await body.getByRole('button', { name: 'Power' }).click();
+  await expect(body).toHaveAttribute('data-page-state', 'standby');
+  await expect(page.getByTestId('Vordane2DetailStatus')).toHaveText('Standby');
+  await body.getByRole('button', { name: 'Power' }).click();
+  await expect(body).toHaveAttribute('data-page-state', 'online');
+  await expect(body.getByRole('button', { name: 'Sleep' })).toHaveAttribute('aria-pressed', 'true');
+
+  // The filter row opens the filter page; back on the detail page it is still online.
+  await body.getByTestId('Vordane2FilterRow').click();
+  await expect(page.getByTestId('FilterPage')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(body).toHaveAttribute('data-page-state', 'online');
+});
+
+test('the air quality ring opens the analysis of both readings', async ({ page }) => {
+  await openPurifier(page);
+  await page.getByTestId('Vordane2AirQualityButton').click();
+  const analysis = page.getByTestId('Vordane2AirQualityAnalysis');
+  await expect(analysis.getByRole('region', { name: 'PM 2.5: Air quality' })).toContainText('Excellent');
+  await expect(analysis.getByRole('region', { name: 'VOC: Gases in the air' })).toContainText('Safe');
+  await analysis.getByRole('button', { name: 'OK' }).click();
+  await expect(analysis).toHaveCount(0);
+});
 
 test("the purifier's filter page shows its life and leads to the replacement guide", async ({ page }) => {
   await openPurifier(page);

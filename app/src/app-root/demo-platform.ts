@@ -639,7 +639,7 @@ function demoNights(now: Date): JsonObject[] {
   });
 }
 
-/** The demo account's air purifier, on and in reach of the cloud, its filter at 1,200 hours. */
+/** The demo account's air purifier, on and in reach of the cloud, in auto mode, its filter at 1,200 hours. */
 const demoPurifierSerialNumber = 'VD2DEMO000001';
 
 function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
@@ -652,7 +652,17 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
   };
   services.purifier.states.set(
     demoPurifierSerialNumber,
-    new Vordane2({ isOn: true, isConnected: true, filterTime: 1200 }).toJson() as JsonObject,
+    new Vordane2({
+      isOn: true,
+      isConnected: true,
+      filterTime: 1200,
+      pm25: 18,
+      pm25WarmUp: false,
+      voc: 0.3,
+      vocWarmUp: false,
+      fanSpeed: 2,
+      light: true,
+    }).toJson() as JsonObject,
   );
   // Its morning schedule: on in auto mode at 7:30 every day.
   if (!services.purifier.schedules.has(demoPurifierSerialNumber)) {

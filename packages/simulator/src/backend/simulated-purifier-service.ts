@@ -19,6 +19,14 @@ export interface SimulatedPurifierServiceOptions {
   readonly schedules?: Map<string, JsonObject[]>;
 }
 
+/** What the purifier changes by itself after a change: the mode a speed implies, the timer's end. */
+function followChange(state: JsonObject, attributeName: string, value: unknown): void {
+  if (attributeName === 'FanSpeed') state.WorkMode = 1;
+  if (attributeName === 'WorkMode' && value === 2) state.FanSpeed = 1;
+  if (attributeName === 'TimeControl' && typeof value === 'number')
+    state.ShutDownTime = new Date(Date.now() + value * 3_600_000).toISOString();
+}
+
 /**
  * The simulated air purifier service: each purifier's reported state (read, changed one attribute at a
  * time) and the reading and editing of its schedules.
@@ -28,6 +36,10 @@ export class SimulatedPurifierService extends SimulatedDataService {
   readonly states = new Map<string, JsonObject>();
   readonly schedules: Map<string, JsonObject[]>;
   readonly changes: SimulatedAttributeChange[] = [];
+  /** How long after a change the purifier reports it; at once unless set. */
+  changeDelayMs = 0;
+  /** Attributes the purifier takes without ever reporting the change (a purifier that stays off). */
+  readonly ignoredAttributes = new Set<string>();
 
   constructor(backend: SimulatedBackend, options: SimulatedPurifierServiceOptions = {}) {
     super(backend);
@@ -55,8 +67,14 @@ export class SimulatedPurifierService extends SimulatedDataService {
         if (!state) return noState();
         this.changes.push({ productSN, attributeName, attributeValue: body.attributeValue });
         // "AllStates" asks the purifier to report and "WifiStatus" resets its Wi-Fi: neither is a state field.
-        if (attributeName !== 'AllStates' && attributeName !== 'WifiStatus') {
-          state[attributeName] = body.attributeValue;
+        const isField = attributeName !== 'AllStates' && attributeName !== 'WifiStatus';
+        if (isField && !this.ignoredAttributes.has(attributeName)) {
+          const apply = () => {
+            state[attributeName] = body.attributeValue;
+            followChange(state, attributeName, body.attributeValue);
+          };
+          if (this.changeDelayMs > 0) setTimeout(apply, this.changeDelayMs);
+          else apply();
         }
         return reply(successEnvelope({ productSN }));
       }),
