@@ -50,7 +50,9 @@ test('the purifier online is switched off and on, and its fan, switches and time
   await body.getByRole('button', { name: 'UV' }).click();
   await expect(body.getByRole('button', { name: 'UV' })).toHaveAttribute('aria-pressed', 'true');
   await body.getByRole('button', { name: '2h', exact: true }).click();
-  await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(/^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/);
+  await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(
+    /^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/,
+  );
   await body.getByRole('switch', { name: 'Child Lock' }).click();
   await expect(body.getByRole('switch', { name: 'Child Lock' })).toHaveAttribute('aria-checked', 'true');
 

@@ -22,9 +22,9 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { AlertBar } from '#/ui/product/settings/alert-bar';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { AlertBar } from '#/ui/product/settings/alert-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { CircleButton } from '#/ui/widgets/button/circle-button';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
