@@ -256,74 +256,36 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
   'app/src/arvo-subapp/dashboard/campaign/arvo-campaign-page.tsx': ['exports', 'types'],
   // MoodLightStaticColor
   'app/src/arvo-subapp/extensions/mood-light-static-color-data.ts': ['exports', 'types'],
-  // AiHealthAnalysisTitleHeader
-  'app/src/arvo-subapp/features/ai-analysis-headers/ai-analysis-headers.tsx': ['exports', 'types'],
   // Tinkra2PairingRouteArgs
   'app/src/arvo-subapp/route-args/arvo-route-args.ts': ['exports', 'types'],
-  // ArvoSubAppShell
-  'app/src/arvo-subapp/subapp/arvo-subapp.tsx': ['exports', 'types'],
   // MassageState
   'app/src/arvo-subapp/subapp/massage-program-download-status-view-model.ts': ['exports', 'types'],
-  // provideSarvo5Assets
-  'app/src/arvo-subapp/subapp/sarvo5/config/sarvo5-asset-catalogue.ts': ['exports', 'types'],
-  // ArvoDownloadProgramSource
-  'app/src/arvo-subapp/task/arvo-task-collaborators.ts': ['exports', 'types'],
-  // bluetoothPermissionCheck
-  'app/src/arvo-subapp/task/arvo-task-registration.ts': ['exports', 'types'],
   // favouritesOf
   'app/src/arvo-subapp/tracker/tracker-parts.ts': ['exports', 'types'],
   // ArvoRedDot
   'app/src/arvo-subapp/ui/shared-views/shared-views.tsx': ['exports', 'types'],
   // ArvoCustomizedMassageProgramConstants
   'app/src/arvo-subapp/utils/arvo-customized-program-filler-generator.ts': ['exports', 'types'],
-  // releaseRulesFor
-  'app/src/layered/data/layered-test-fixture.ts': ['exports', 'types'],
-  // toastLocalizedText
-  'app/src/layered/domain/models/account-models.ts': ['exports', 'types'],
   // FirmwareType
   'app/src/model/firmware.ts': ['exports', 'types'],
+  // releaseRulesFor
+  'app/src/layered/data/layered-test-fixture.ts': ['exports', 'types'],
   // SleepDataSyncState
   'app/src/model/sleep-sync-status.ts': ['exports', 'types'],
   // Vordane2StateKey, AirQuality
   'app/src/model/vordane2.ts': ['exports', 'types'],
-  // setEngagementPages
-  'app/src/route/engagement-routes.tsx': ['exports', 'types'],
-  // setCallerBuiltPageScreens
-  'app/src/route/modules/well-being-routes.tsx': ['exports', 'types'],
-  // identityTransition
-  'app/src/route/transparent-page.tsx': ['exports', 'types'],
-  // objectStoreBindings
-  'app/src/services/database/object-store/object-store-bindings.ts': ['exports', 'types'],
-  // propertyTypeCodes
-  'app/src/services/database/object-store/object-store-model-ids.ts': ['exports', 'types'],
-  // calveroV2ProgramDownloadStates
-  'app/src/subapp/calvero-v2/models/calvero-v2-chair-status.ts': ['exports', 'types'],
-  // sarvoChairPositions
-  'app/src/subapp/sarvo3/models/sarvo3-chair-status.ts': ['exports', 'types'],
-  // sarvo4ChairStateText
-  'app/src/subapp/sarvo4/controllers/sarvo4-chair-controller.ts': ['exports', 'types'],
-  // Sarvo4PresetSync
-  'app/src/subapp/sarvo4/task/sarvo4-task.ts': ['exports', 'types'],
   // AdjustmentCardV2
   'app/src/subapp/shared/adjustment/adjustment-card.tsx': ['exports', 'types'],
   // SlideDirection, PanelState
   'app/src/subapp/shared/alerts/product-screen-enums.ts': ['exports', 'types'],
   // useSmartShoulderBottomSheetController
   'app/src/subapp/shared/dialogs/smart-shoulder-bottom-sheet.tsx': ['exports', 'types'],
-  // PageStopMassageButton
-  'app/src/subapp/shared/massage/page-massage-buttons.tsx': ['exports', 'types'],
-  // appAutoReconnectServices
-  'app/src/subapp/shared/reconnect/product-auto-reconnect-page.tsx': ['exports', 'types'],
-  // useLineAlertsVisible
-  'app/src/subapp/shared/shell/line-alerts-view.tsx': ['exports', 'types'],
   // NorvikPairingState, MassageBodyScreen, PreMassageState, OngoingMassageState, PageIndicatorStyle
   'app/src/subapp/shared/tracking/shared-enumerations.ts': ['exports', 'types'],
   // ExpandablePageView
   'app/src/subapp/tamrel3/shared/views/expandable-page-view.tsx': ['exports', 'types'],
   // Tamrel3LongPressWidget
   'app/src/subapp/tamrel3/shared/views/tamrel3-shared-views.tsx': ['exports', 'types'],
-  // tamrel3FirmwareNoteChecked
-  'app/src/subapp/tamrel3/ui/dashboard/tamrel3-dashboard-view-model.ts': ['exports', 'types'],
   // TrovanProScanningState
   'app/src/subapp/trovan-pro/controller/trovan-pro-chair-status.ts': ['exports', 'types'],
   // KelvraButtonType, KelvraButtonSize, KelvraButtonStyle
@@ -336,30 +298,18 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
   'app/src/ui/engagement/review-2026/review-2026-extensions.ts': ['exports', 'types'],
   // Texts
   'app/src/ui/engagement/review-2026/story-views.tsx': ['exports', 'types'],
-  // inAppBrowserRouteEntry
-  'app/src/ui/web-view/in-app-browser-route.tsx': ['exports', 'types'],
-  // FakeWellBeing
-  'app/src/ui/well-being/well-being-test-fixture.ts': ['exports', 'types'],
   // AlignCenter
   'app/src/ui/widgets/align-center.tsx': ['exports', 'types'],
   // CircularRgbPickerWithBrightnessControl
   'app/src/ui/widgets/ambience/circular-rgb-picker-with-brightness-control.tsx': ['exports', 'types'],
   // KelvraSliverAppBar
   'app/src/ui/widgets/app-bar/standard-app-bar.tsx': ['exports', 'types'],
-  // tensionTiles
-  'app/src/ui/widgets/body-tension/tension-measurement-display.tsx': ['exports', 'types'],
   // FoldIcon
   'app/src/ui/widgets/button/icon-expandable-button.tsx': ['exports', 'types'],
-  // AddProductSuggestionBubble
-  'app/src/ui/widgets/chat-bubble.tsx': ['exports', 'types'],
   // PowerOffIcon
   'app/src/ui/widgets/count-down-views.tsx': ['exports', 'types'],
-  // scoreBandColors
-  'app/src/ui/widgets/custom-table.tsx': ['exports', 'types'],
   // DottedLineBorder
   'app/src/ui/widgets/dotted-line-border.tsx': ['exports', 'types'],
-  // floatingBarSectionEnums
-  'app/src/ui/widgets/floating-bar/models/floating-bar-section.ts': ['exports', 'types'],
   // Proportions
   'app/src/ui/widgets/proportion.tsx': ['exports', 'types'],
   // ExpandScrollView

@@ -23,12 +23,7 @@ const storyPages: EngagementPages = {
   ),
 };
 
-let pages: EngagementPages = storyPages;
-
-/** Sets the story's pages (tests); without an argument, back to the story's own. */
-export function setEngagementPages(next?: EngagementPages): void {
-  pages = next ?? storyPages;
-}
+const pages: EngagementPages = storyPages;
 
 function withConfig(page: RoutePage, build: (config: BaseEngagementConfig) => ReactNode): ReactNode {
   return (

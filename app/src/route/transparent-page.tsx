@@ -16,11 +16,3 @@ export function TransparentPage() {
     </div>
   );
 }
-
-/**
- * The transition of pages that come and go without animation: it hands back its last argument, the
- * page, unchanged.
- */
-export function identityTransition<T>(...args: readonly [...unknown[], T]): T {
-  return args[args.length - 1] as T;
-}

@@ -1,13 +1,11 @@
 import { DependencyContainer, type DependencyReader, type DependencyToken } from '@kelvra/core';
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { ProductType } from '#/model/product-type';
+import { createContext, type ReactNode, useEffect, useState } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DependencyScope, useDependency, useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BleDiffOverlayText } from '#/ui/widgets/ble-diff-overlay-text';
 import type { ArvoTask } from '../task/arvo-task';
-import { ArvoTaskLauncher } from '../task/arvo-task-launcher';
 import { ArvoAlertBar } from './arvo-alert-bar';
 import type { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-subapp-providers';
@@ -121,40 +119,4 @@ export function ArvoSubApp({ task, children }: { readonly task: ArvoTask; readon
 /** Reads an entry of the chair's dependency group from a page inside `ArvoSubApp`. */
 export function useArvoSubAppDependency<T>(token: DependencyToken<T>): T {
   return useDependency(token);
-}
-
-/**
- * A platform chair page in its shell: the running task named by the page's product type (else the
- * one on screen) wraps the page; with no running task the user goes back to the device list. Inside
- * the chair's route shell, which already wraps every page, it adds nothing.
- */
-export function ArvoSubAppShell({
-  extra,
-  children,
-}: {
-  readonly extra: unknown;
-  readonly children: ReactNode;
-}) {
-  const outer = useContext(ArvoSubAppTaskContext);
-  if (outer) return <>{children}</>;
-  return <StandaloneArvoSubAppShell extra={extra}>{children}</StandaloneArvoSubAppShell>;
-}
-
-function StandaloneArvoSubAppShell({
-  extra,
-  children,
-}: {
-  readonly extra: unknown;
-  readonly children: ReactNode;
-}) {
-  const type =
-    typeof extra === 'string' && ProductType.values.includes(extra as ProductType) ? extra : undefined;
-  const task = useSyncExternalStore(ArvoTaskLauncher.subscribe, () =>
-    ArvoTaskLauncher.runningTask(type as ProductType | undefined),
-  );
-  useEffect(() => {
-    if (!task) queueMicrotask(() => AppNavigator.goNamed(AppRoute.devices.name));
-  }, [task]);
-  if (!task) return null;
-  return <ArvoSubApp task={task}>{children}</ArvoSubApp>;
 }

@@ -129,16 +129,6 @@ export function isFileSystemError(error: unknown): boolean {
   return error.name === 'FileSystemError' || (typeof code === 'string' && /^E[A-Z]+$/.test(code));
 }
 
-/** The downloadable-program catalogue's repository, as the session drives it. */
-export interface ArvoDownloadProgramSource {
-  refresh(): Promise<void>;
-  refreshIfNeeded(): Promise<void>;
-  /** The program's files, or undefined when they cannot be had. */
-  loadFiles(programCode: string): Promise<unknown>;
-  readonly changes: Observable<void>;
-  dispose(): void;
-}
-
 /** The store of downloaded program assets. */
 export interface ProgramAssetIndex {
   index(): Promise<void>;

@@ -1,7 +1,5 @@
 import type { ArvoTaskParts } from '#/services/task-manager/subapp-task-registry';
 import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
-import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-readiness';
-import type { PermissionCheckContext } from '#/ui/permissions/permission-check-context';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoTask, type ArvoTaskController, type ArvoTaskEnvironment } from './arvo-task';
 import type {
@@ -9,17 +7,6 @@ import type {
   ArvoTaskMediaController,
   BottomControlBarService,
 } from './arvo-task-collaborators';
-
-/**
- * The session's Bluetooth check over the app's permission checks: the prompts belong to the chair's
- * page, so they are shown only while it is mounted.
- */
-export function bluetoothPermissionCheck(
-  context: Omit<PermissionCheckContext, 'isMounted'>,
-): ArvoTaskEnvironment['checkBluetoothPermissions'] {
-  return (productName, isMounted) =>
-    hasAllBluetoothPermissionEnabled({ ...context, isMounted }, productName, () => true);
-}
 
 function isPlatformController(controller: object): controller is ArvoTaskController {
   const candidate = controller as Partial<ArvoTaskController>;

@@ -25,15 +25,7 @@ export type CallerBuiltPage =
 
 type Screens = Partial<Record<CallerBuiltPage, JSXElementConstructor<never>>>;
 
-let screens: Screens = {};
-
-/**
- * Names the screen each caller-built page must be an element of, once those screens exist; until
- * then any page element is shown. Without an argument, back to that.
- */
-export function setCallerBuiltPageScreens(next: Screens = {}): void {
-  screens = next;
-}
+const screens: Screens = {};
 
 const pageNames: Record<CallerBuiltPage, string> = {
   bmiGuide: 'BmiGuide',

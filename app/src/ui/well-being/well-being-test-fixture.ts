@@ -75,13 +75,6 @@ export class FakeUsers extends ChangeNotifier {
   }
 }
 
-export interface FakeWellBeing {
-  readonly sources: WellBeingSources;
-  readonly bloodPressure: FakeMeasurementRepository<never>;
-  readonly users: FakeUsers;
-  readonly shared: MeasurementReport[];
-}
-
 /** Sources of the well-being pages over in-memory stand-ins. */
 export function fakeWellBeingSources(
   parts: { bloodPressure?: unknown[]; weight?: unknown[]; tension?: unknown[]; users?: FakeUsers } = {},

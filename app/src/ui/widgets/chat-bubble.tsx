@@ -121,17 +121,3 @@ export function ChatBubble({
     </CustomPaint>
   );
 }
-
-/** The device list's hint bubble that points at the add button: "Tap here to add product" and an add icon. */
-export function AddProductSuggestionBubble({ text }: { readonly text: string }) {
-  return (
-    <ChatBubble radius={8} tailSize={15} tailOffset={0} hasShadow testId="add-product-suggestion">
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-        <span>{text}</span>
-        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1, fontWeight: 700 }}>
-          +
-        </span>
-      </span>
-    </ChatBubble>
-  );
-}

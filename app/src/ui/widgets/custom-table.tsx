@@ -246,12 +246,3 @@ function StressDescriptionTable({
 CustomTable.sleepDescription = SleepDescriptionTable;
 CustomTable.tensionDescription = TensionDescriptionTable;
 CustomTable.stressDescription = StressDescriptionTable;
-
-/** The five score bands' row colours, blue to red, that the explanations pass. */
-export const scoreBandColors: readonly Color[] = [
-  palette.accentSky,
-  palette.accentTeal,
-  palette.accentGreen,
-  palette.accentAmber,
-  palette.accentRed,
-];

@@ -3,16 +3,8 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { Color } from '#/ui/design/colors/color';
-import { palette } from '#/ui/design/colors/palette';
-import {
-  useColorScheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSize,
-} from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { BaseMeasurementExtension } from '../../model/base-measurement-extension';
-
-const onGradient = palette.white.css;
 
 /** Twinkling stars, drawn by the app itself: a 3-second cycle, repeating. */
 export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; readonly opacity?: number }) {
@@ -42,43 +34,6 @@ function SearchAiPicture({ width, height }: { readonly width: number; readonly h
       <circle cx="86" cy="62" r="26" fill="none" stroke="#4f6fd8" strokeWidth="8" />
       <line x1="104" y1="82" x2="124" y2="104" stroke="#4f6fd8" strokeWidth="10" strokeLinecap="round" />
     </svg>
-  );
-}
-
-/** The coloured top of the AI health analysis page: its title and where the results come from. */
-export function AiHealthAnalysisTitleHeader() {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scale = useResponsiveScaleFactor();
-  const { height: screenHeight } = useWindowSize();
-  const boxHeight = screenHeight * 0.4;
-  // The safe-area inset is taken off in CSS; the space never exceeds 80 % of the box.
-  const space = `clamp(0px, calc(${screenHeight * 0.15}px - env(safe-area-inset-top, 0px)), ${boxHeight * 0.8}px)`;
-  return (
-    <header
-      data-testid="ai-health-analysis-title-header"
-      style={{
-        width: '100%',
-        height: boxHeight,
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        background: 'linear-gradient(to bottom right, #4FAAE5, #4F9AFF, #A298DC)',
-        color: onGradient,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: space, flexShrink: 0 }} />
-      <div style={{ alignSelf: 'flex-end' }}>
-        <BlinkingStars size={96 * scale} opacity={0.3} />
-      </div>
-      <h1 style={{ ...textTheme.headlineSmall?.css, color: onGradient, margin: 0 }}>
-        {texts.rppg_AIHealthAnalysis}
-      </h1>
-      <p style={{ ...textTheme.bodyMedium?.css, color: onGradient, margin: 0 }}>
-        {texts.rppg_Generatedbasedonyourstressanalysisresults}
-      </p>
-    </header>
   );
 }
 

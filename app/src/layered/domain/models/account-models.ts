@@ -1,5 +1,4 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
-import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { Gender } from '#/model/user-profile';
 
 /** The kind of login kept with the stored tokens; e-mail and mobile logins are both 0. */
@@ -34,20 +33,6 @@ export const LoginMethod = {
   values: ['mobile', 'email'] as const satisfies readonly LoginMethod[],
   text: (method: LoginMethod): string => `LoginMethod.${method}`,
 };
-
-const toastKeys: Readonly<Record<ArvoIDHomePageToast, keyof AppLocalizationTexts>> = {
-  loginSuccessfully: 'account_LoginSuccessfully',
-  accountCreatedSuccessfully: 'account_AccountCreatedSuccessfully',
-  emailAddressAddedSuccessfully: 'account_EmailAddressAddedSuccessfully',
-  mobileLoginLinkedSuccessfully: 'account_MobileLoginLinkedSuccessfully',
-  accountLinkedSuccessfully: 'account_AccountLinkedSuccessfully',
-  loginMethodUpdatedSuccessfully: 'account_LoginMethodUpdatedSuccessfully',
-};
-
-/** The toast's text in the current language. */
-export function toastLocalizedText(toast: ArvoIDHomePageToast, texts: AppLocalizationTexts): string {
-  return String(texts[toastKeys[toast]]);
-}
 
 /** The gender's text in the current language. */
 export function genderLocaleString(gender: Gender, texts: AppLocalizationTexts): string {

@@ -337,11 +337,6 @@ const byName: ReadonlyMap<EntityName, EntityBinding> = new Map(
   bindingList.map((binding) => [binding.entity.name, binding]),
 );
 
-/** The seven bindings in model order. */
-export function objectStoreBindings(): readonly EntityBinding[] {
-  return bindingList;
-}
-
 export function bindingOf<T extends ObjectStoreRecord = ObjectStoreRecord>(
   name: EntityName,
 ): EntityBinding<T> {

@@ -9,17 +9,7 @@ import {
   type EntityName,
   objectStoreEntities,
   type PropertyDescriptor,
-  type PropertyTypeName,
 } from './object-store-model';
-
-/** Type codes as the store numbers its types. */
-export const propertyTypeCodes: Readonly<Record<PropertyTypeName, number>> = {
-  bool: 1,
-  long: 6,
-  double: 8,
-  string: 9,
-  date: 10,
-};
 
 interface IdUid {
   readonly id: number;

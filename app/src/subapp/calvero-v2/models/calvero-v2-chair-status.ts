@@ -16,13 +16,6 @@ export const calveroV2ChairStates: readonly CalveroV2ChairState[] = Object.freez
 /** Where the running or last transfer stands; the screens act on `success` and `failed`. */
 export type CalveroV2ProgramDownloadState = 'none' | 'downloading' | 'success' | 'failed';
 
-export const calveroV2ProgramDownloadStates: readonly CalveroV2ProgramDownloadState[] = Object.freeze([
-  'none',
-  'downloading',
-  'success',
-  'failed',
-]);
-
 const statusLength = 12;
 const statusMark = 0xc6;
 

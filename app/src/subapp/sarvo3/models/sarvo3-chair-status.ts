@@ -5,14 +5,6 @@ import type { FootSpeed } from './sarvo3-preference';
 /** The chair positions a program prefers and the status reports. */
 export type SarvoChairPosition = 'unknown' | 'upright' | 'reclined' | 'sofa' | 'footrestExtended';
 
-export const sarvoChairPositions: readonly SarvoChairPosition[] = [
-  'unknown',
-  'upright',
-  'reclined',
-  'sofa',
-  'footrestExtended',
-];
-
 const packetLength = 14;
 
 function sameBytes(a: readonly number[], b: readonly number[]): boolean {

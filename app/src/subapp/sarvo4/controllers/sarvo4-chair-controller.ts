@@ -74,9 +74,6 @@ export const sarvo4ChairStates: readonly Sarvo4ChairState[] = [
   'otaInterruptedCleanup',
 ];
 
-/** A state as the log lines print it. */
-export const sarvo4ChairStateText = (state: Sarvo4ChairState) => `Sarvo4ChairState.${state}`;
-
 export type Sarvo4ChairEvent =
   | 'connecting'
   | 'connected'

@@ -1,4 +1,3 @@
-import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { Firmware } from '#/layered/data/models/firmware';
 import type { ProductInfo } from '#/model/product-info';
@@ -26,11 +25,6 @@ import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 export type { Sarvo4ChairController, Sarvo4TaskEnvironment };
 
 const logger = getLogger('Sarvo4App');
-
-/** Where a running massage's settings are kept as the chair's manual or auto preset. */
-export interface Sarvo4PresetSync {
-  syncPreset(status: Sarvo4ChairStatus): void | Promise<void>;
-}
 
 /**
  * The session of a registered Sarvo 4 chair: its start checks the Bluetooth permissions, builds once what

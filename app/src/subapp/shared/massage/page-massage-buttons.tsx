@@ -43,12 +43,6 @@ export function StopMassageAndReturnButton({
   );
 }
 
-/** The shoulder-adjustment page's stop button: the page's view model stops the massage and the music. */
-export function PageStopMassageButton({ onStop }: { readonly onStop: () => void }) {
-  const scale = useResponsiveScaleFactor();
-  return <StopMassageButton size={32 * scale} onTap={onStop} />;
-}
-
 export interface ShoulderStartMassageButtonProps {
   /** Stores the chosen shoulder position in the line's preference record. */
   readonly saveShoulderPosition: () => void | Promise<void>;

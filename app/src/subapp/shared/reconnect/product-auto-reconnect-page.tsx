@@ -1,8 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
 import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
@@ -154,19 +152,4 @@ function CancelButton({
       </button>
     </div>
   );
-}
-
-/** The app's own way to the sessions and pages. */
-export function appAutoReconnectServices(
-  taskManager: { getTask(serial: string): object | undefined; end(serial: string): Promise<void> },
-  toast: (productName: string) => void,
-): AutoReconnectServices {
-  return {
-    endTask: async (serial) => {
-      if (taskManager.getTask(serial)) await taskManager.end(serial);
-    },
-    goToDevices: () => AppNavigator.goNamed(AppRoute.devices.name),
-    pushNamed: (name) => void AppNavigator.pushNamed(name),
-    showProductDisconnectToast: toast,
-  };
 }

@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { useSelector } from '#/ui/hooks/use-selector';
 import type { LateAlertsView } from '../alerts/alerts-view-go-route-observer';
 import { LineAlertsViewModel } from '../session/line-session-models';
 import { useMountOwned } from '../session/use-mount-owned';
@@ -39,9 +38,4 @@ export function LineAlertsScope({
     [observed, view],
   );
   return <LineAlertsContext value={view}>{children}</LineAlertsContext>;
-}
-
-/** The bar's layer over the pages: shown while the route observers leave it visible. */
-export function useLineAlertsVisible(): boolean {
-  return useSelector(useLineAlertsView(), (view) => view.isVisible);
 }

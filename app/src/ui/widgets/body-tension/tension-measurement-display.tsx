@@ -16,7 +16,7 @@ export const BodyTensionType = {
 const dash = '-';
 
 /** The score the card shows: the whole tension score for ECG, the 0-to-10 stress score for PPG. */
-export function bodyTensionScoreText(kind: BodyTensionType, measurement: TensionMeasurement): string {
+function bodyTensionScoreText(kind: BodyTensionType, measurement: TensionMeasurement): string {
   return kind === 'ecg' ? String(Math.round(measurement.tensionScore)) : measurement.stressScore.toFixed(1);
 }
 
@@ -209,39 +209,4 @@ export function PlatformPpgMeasurementDisplay({
       </span>
     </div>
   );
-}
-
-/** One tile of a tension section: its template, label and filled value, none without a check. */
-interface TensionTile {
-  readonly part: 'score' | 'heart-rate' | 'respiration';
-  readonly template?: string;
-  readonly label: string;
-  readonly value: string | undefined;
-}
-
-/** The three tiles of the Tamrel 3 dashboard's tension section: score, heart rate, respiration. */
-export function tensionTiles(
-  measurement: TensionMeasurement | undefined,
-  texts: ReturnType<typeof useAppLocalizations>,
-): readonly TensionTile[] {
-  const rates = tensionRates(measurement);
-  return [
-    {
-      part: 'score',
-      label: texts.norvik_TensionScore,
-      value: measurement ? bodyTensionScoreText('ecg', measurement) : undefined,
-    },
-    {
-      part: 'heart-rate',
-      template: texts.norvik_Bpm,
-      label: texts.tamrel3_heartRate,
-      value: rates.heartRate,
-    },
-    {
-      part: 'respiration',
-      template: texts.norvik_Brpm,
-      label: texts.norvik_Respiratory,
-      value: rates.respirationRate,
-    },
-  ];
 }

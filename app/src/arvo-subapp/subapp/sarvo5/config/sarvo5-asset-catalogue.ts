@@ -1,4 +1,3 @@
-import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import type { AssetSetContext } from '#/services/asset-manager/subapp-asset';
 import {
   PlatformAssetCatalogue,
@@ -106,12 +105,4 @@ export class Sarvo5AssetCatalogue extends PlatformAssetCatalogue<Sarvo5Assets> {
   constructor(context: AssetSetContext, entries: readonly PlatformAssetEntry[] = sarvo5AssetEntries) {
     super(context, entries, 'sarvo5');
   }
-}
-
-/** Lists the Sarvo 5's set with the asset manager; a test or the demo may list stand-in files instead. */
-export function provideSarvo5Assets(
-  registry = AssetCatalogueRegistry.shared,
-  entries: readonly PlatformAssetEntry[] = sarvo5AssetEntries,
-): void {
-  registry.provide('sarvo5Assets', (context) => new Sarvo5AssetCatalogue(context, entries));
 }

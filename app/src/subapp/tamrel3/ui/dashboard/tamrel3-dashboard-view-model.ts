@@ -70,10 +70,6 @@ export function resetTamrel3FirmwareNoteChecked(): void {
   firmwareUpgradeNoteChecked = false;
 }
 
-export function tamrel3FirmwareNoteChecked(): boolean {
-  return firmwareUpgradeNoteChecked;
-}
-
 function isAutoOrDownload(program: Tamrel3Program): boolean {
   return program.programType === 'auto' || program.programType === 'download';
 }

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 /** The three sections of the screen a floating bar can sit in, in this order. */
 export type FloatingBarSectionEnum = 'left' | 'bottom' | 'right';
 
-export const floatingBarSectionEnums: readonly FloatingBarSectionEnum[] = ['left', 'bottom', 'right'];
-
 export interface Point {
   readonly x: number;
   readonly y: number;
