@@ -61,6 +61,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   waistConfirmed = false;
   position: SimulatedNorvikPosition = 'unknown';
   errorCode = 0;
+  /** The ottoman may massage the legs; cleared, the chair limits the lower body. */
+  legsAllowed = true;
   /** The chair's paired flag in its status; clearing it makes the app treat the link as lost. */
   bluetoothPaired = true;
   /** Answers nothing while set. */
@@ -177,6 +179,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   statusPacket(): number[] {
     const bytes = new Array<number>(22).fill(0);
     bytes[0] = 0xc6;
+    // A running program works the back with the rollers, kneading.
+    if (this.runningProgramId > 0 && !this.paused) bytes[1] |= 0x05;
     if (this.position === 'comfort') bytes[2] |= 0x10;
     if (this.position === 'zeroGravity') bytes[2] |= 0x08;
     if (this.shoulderDetected) bytes[4] |= 0x08;
@@ -184,6 +188,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     bytes[6] = (this.position === 'upright' ? 0x20 : 0) | (this.shoulderPosition & 0x0f);
     if (this.bluetoothPaired) bytes[7] |= 0x04;
     if (this.position === 'upright') bytes[9] |= 0x08;
+    if (this.legsAllowed) bytes[9] |= 0x10;
     if (this.waistConfirmed) bytes[17] |= 0x80;
     bytes[20] = this.errorCode & 0x3f;
     return withCheck(bytes);

@@ -486,6 +486,17 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   get runningCustomizedProgram(): CustomizedProgram | undefined {
     return this.custom?.customizedProgram;
   }
+  /** The mini program the running customised massage is at, if one runs. */
+  get currentMiniProgram(): NorvikMiniProgram | undefined {
+    const custom = this.custom;
+    return custom?.miniPrograms[custom.currentIndex];
+  }
+
+  /** The running mini program's place in its customised massage, from 1; 0 when none runs. */
+  get currentMiniProgramPosition(): number {
+    return this.custom === undefined ? 0 : this.custom.currentIndex + 1;
+  }
+
   get downloadedSlots(): readonly boolean[] {
     return this.slots;
   }

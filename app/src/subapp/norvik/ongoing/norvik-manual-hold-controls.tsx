@@ -1,25 +1,12 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { SessionTokens } from '#/services/providers';
 import { usePageSideMargin } from '#/ui/design/theme';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
-
-const noMusic = { currentTrack: null, stop() {} };
+import type { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
 
 /** The manual massage's held controls: the butt and thigh kneading spot, and the torso roller. */
-export function NorvikManualHoldControls({
-  controller,
-}: {
-  readonly controller: LinkedNorvikChairController;
-}) {
+export function NorvikManualHoldControls({ model }: { readonly model: NorvikManualMassageOnGoingViewModel }) {
   const texts = useAppLocalizations();
   const side = usePageSideMargin();
-  const music = useOptionalDependency(SessionTokens.musicController);
-  const model = useOwnedNotifier(() => new NorvikManualMassageOnGoingViewModel(controller, music ?? noMusic));
-  if (!model) return null;
   const release = () => model.stopPressAndHold();
   return (
     <div

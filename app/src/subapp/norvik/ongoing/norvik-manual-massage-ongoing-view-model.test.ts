@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import { NorvikManualProgram, type NorvikProgram } from '../models/norvik-program';
+import { NorvikManualProgramPresets } from '../preference/norvik-presets';
 import { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
 
 class FakeChair extends ChangeNotifier {
@@ -15,12 +16,24 @@ class FakeChair extends ChangeNotifier {
   }
 }
 
-function setUp() {
+function setUp(presets: Partial<NorvikManualProgramPresets> = {}) {
   const chair = new FakeChair();
   const music = { currentTrack: null as { musicType: string } | null, stop: vi.fn() };
-  const model = new NorvikManualMassageOnGoingViewModel(chair, music);
+  const source = { manualProgramPresets: { ...NorvikManualProgramPresets.defaultPresets(), ...presets } };
+  const model = new NorvikManualMassageOnGoingViewModel(chair, music, source);
   return { chair, music, model };
 }
+
+/** Manual presets with every region above the legs off. */
+const upperBodyOff: Partial<NorvikManualProgramPresets> = {
+  claskoOn: false,
+  upperArmAirbagOn: false,
+  lowerArmAirbagOn: false,
+  backMassageOn: false,
+  buttThighRolling: false,
+  buttThighKneadingOn: false,
+  thighAirbagOn: false,
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -63,13 +76,34 @@ describe('NorvikManualMassageOnGoingViewModel', () => {
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('with the ottoman limit bit %s limits the lower body: %s', (bit, limited) => {
+    [false, true, false],
+    [true, false, true],
+  ])('with the ottoman limit bit %s limits the lower body (%s), the legs on: %s', (bit, limited, legs) => {
     const { chair, model } = setUp();
     chair.chairStatus = { footOttomanMassageLimit: bit } as NorvikChairStatus;
     chair.notifyListeners();
     expect(model.lowerBodyLimited).toBe(limited);
+    expect(model.isLowerBodyMassageOn).toBe(legs);
+  });
+
+  it('tells the screen and its panel once the limit leaves no region on, and only on a change of the limit', () => {
+    const cases = [
+      { name: 'only legs on, the limit comes', presets: upperBodyOff, calls: 2 },
+      { name: 'the back on, the limit comes', presets: { ...upperBodyOff, backMassageOn: true }, calls: 0 },
+    ];
+    for (const { name, presets, calls } of cases) {
+      const { chair, model } = setUp(presets);
+      const told: string[] = [];
+      model.onLastMassageOff = () => told.push('screen');
+      model.onLastMassageOffToast = () => told.push('panel');
+      chair.notifyListeners();
+      expect(told, name).toEqual([]);
+      chair.chairStatus = { footOttomanMassageLimit: false } as NorvikChairStatus;
+      chair.notifyListeners();
+      chair.notifyListeners();
+      expect(told, name).toHaveLength(calls);
+      if (calls > 0) expect(told, name).toEqual(['screen', 'panel']);
+    }
   });
 
   it('stops the tension music once a program without it runs', () => {

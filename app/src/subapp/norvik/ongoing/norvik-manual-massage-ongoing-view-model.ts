@@ -1,8 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
+import type { MassagePart } from '../../shared/massage/massage-part';
 import { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
+import type { NorvikManualProgramPresets } from '../preference/norvik-presets';
+import { isNorvikBodyMassageOn, type NorvikManualRegionFacts } from './norvik-massage-part-view-models';
 
 const logger = getLogger('NorvikManualMassageOnGoingViewModel');
 
@@ -36,28 +39,90 @@ export interface NorvikManualChair extends Listenable {
 
 /** What the manual screen asks of the music player. */
 export interface NorvikManualMusic {
-  readonly currentTrack: { readonly musicType: string } | null;
+  readonly currentTrack: object | null;
   stop(): void;
 }
 
+/** The manual presets the screen shows, as the adjustments leave them. */
+export interface NorvikManualPresetsSource {
+  readonly manualProgramPresets: NorvikManualProgramPresets;
+}
+
 /**
- * The manual massage screen's model: the lower body's limit as the chair reports it, the tension music
- * stopped once a program without it runs, and the held kneading-spot and roller controls, which repeat
- * their move every 50 ms and stop the chair when let go, or when the screen goes while one is held.
+ * The manual massage screen's model: the lower body's limit as the chair reports it (with the notice
+ * when that leaves no region on), the tension music stopped once a program without it runs, the region
+ * the user picked, and the held kneading-spot and roller controls, which repeat their move every 50 ms
+ * and stop the chair when let go, or when the screen goes while one is held.
  */
-export class NorvikManualMassageOnGoingViewModel extends ViewModel {
+export class NorvikManualMassageOnGoingViewModel extends ViewModel implements NorvikManualRegionFacts {
   pressAndHoldState: NorvikManualPressAndHoldAdjustmentState = 'none';
   lowerBodyLimited: boolean;
+  selectedPart: MassagePart | undefined;
+  backWarmAirSelected = false;
+  legWarmAirSelected = false;
+  /** Installed by the manual screen and its adjustment panel: each tells the user no region is on. */
+  onLastMassageOff: (() => void) | undefined;
+  onLastMassageOffToast: (() => void) | undefined;
   private pressAndHoldTimer: ReturnType<typeof setInterval> | undefined;
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
     private readonly controller: NorvikManualChair,
     private readonly music: NorvikManualMusic,
+    private readonly presetsSource: NorvikManualPresetsSource,
   ) {
     super();
     this.lowerBodyLimited = !controller.chairStatus.footOttomanMassageLimit;
     controller.addListener(this.onChair);
+  }
+
+  get chairStatus(): NorvikChairStatus {
+    return this.controller.chairStatus;
+  }
+
+  get presets(): NorvikManualProgramPresets {
+    return this.presetsSource.manualProgramPresets;
+  }
+
+  /** Whether a leg region is on; never while the chair limits the lower body. */
+  get isLowerBodyMassageOn(): boolean {
+    if (this.lowerBodyLimited) return false;
+    return this.presets.footOn || this.presets.footVibrationOn;
+  }
+
+  /** Tells the user, through the screen and its panel, when the limit left no region on. */
+  shouldShowLastMassageOffAlert(): void {
+    if (isNorvikBodyMassageOn(this.presets) || this.isLowerBodyMassageOn) return;
+    this.onLastMassageOff?.();
+    this.onLastMassageOffToast?.();
+  }
+
+  updatePartSelection(part: MassagePart): void {
+    this.selectedPart = part;
+    this.backWarmAirSelected = false;
+    this.legWarmAirSelected = false;
+    this.notifyListeners();
+  }
+
+  selectWarmAir(): void {
+    this.selectedPart = undefined;
+    this.backWarmAirSelected = true;
+    this.legWarmAirSelected = false;
+    this.notifyListeners();
+  }
+
+  selectLegWarmAir(): void {
+    this.selectedPart = undefined;
+    this.backWarmAirSelected = false;
+    this.legWarmAirSelected = true;
+    this.notifyListeners();
+  }
+
+  clearSelection(): void {
+    this.selectedPart = undefined;
+    this.backWarmAirSelected = false;
+    this.legWarmAirSelected = false;
+    this.notifyListeners();
   }
 
   override dispose(): void {
@@ -72,7 +137,11 @@ export class NorvikManualMassageOnGoingViewModel extends ViewModel {
   }
 
   onChairUpdate(): void {
-    this.lowerBodyLimited = !this.controller.chairStatus.footOttomanMassageLimit;
+    const limited = !this.controller.chairStatus.footOttomanMassageLimit;
+    if (limited !== this.lowerBodyLimited) {
+      this.lowerBodyLimited = limited;
+      this.shouldShowLastMassageOffAlert();
+    }
     this.stopTensionMusicWhenSwitchToNormalProgram();
     this.notifyListeners();
   }
@@ -80,7 +149,8 @@ export class NorvikManualMassageOnGoingViewModel extends ViewModel {
   /** A program without the tension music ends that music. */
   stopTensionMusicWhenSwitchToNormalProgram(): void {
     if (this.controller.currentRunningProgram.programType === 'tension') return;
-    if (this.music.currentTrack?.musicType === 'tensionMusicOnly') this.music.stop();
+    const track = this.music.currentTrack;
+    if (track && 'musicType' in track && track.musicType === 'tensionMusicOnly') this.music.stop();
   }
 
   kneadingSpotFront(): void {

@@ -2,32 +2,64 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import type { Route } from '#/route/base-route';
+import { NorvikProgramDetailRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { SessionTokens } from '#/services/providers';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ExpandableFloatingActionItemButton } from '../../shared/massage/expandable-floating-action-item-button';
+import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
+import { NorvikManualShoulderAdjustmentRouteArgs } from '../route/norvik-route-args';
+import type { NorvikTask } from '../task/norvik-task';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
+import { ExpandableFloatingActionButton } from '../views/expandable-floating-action-button';
 import '../route/norvik-route-nodes';
+import { NorvikAutoMassageOnGoingViewModel } from './norvik-auto-massage-ongoing-view-model';
 import { NorvikManualHoldControls } from './norvik-manual-hold-controls';
+import { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
+import { NorvikAutoMassageBody, NorvikManualMassageBody } from './norvik-massage-body-maps';
 import { NorvikMassageOnGoingViewModel, type NorvikOngoingMusic } from './norvik-massage-ongoing-view-model';
 
 const stopRed = new Color(0xffd32f2f);
+const noMusic: NorvikOngoingMusic = {
+  state: 'stop',
+  currentTrack: null,
+  stop() {},
+  addListener() {},
+  removeListener() {},
+};
+/** How long the notice that no region is on stays. */
+const noMassageToastMs = 4000;
+
+const glyphs = { menu: 0xe5d2, chair: 0xe972, ambience: 0xe811, music: 0xe900 } as const;
+
+/** The pages a running massage's shortcuts and body map open, below the page's own route. */
+interface OngoingRoutes {
+  readonly manualShoulder: Route;
+  readonly chairAdjustments: Route;
+  readonly ambience?: Route;
+  readonly kelvraMusic?: Route;
+}
 
 function RunningProgram({
   controller,
-  leavesByItself = false,
+  onStopped,
 }: {
   readonly controller: LinkedNorvikChairController;
-  /** The screen's massage model leads back to the dashboard once the massage has stopped. */
-  readonly leavesByItself?: boolean;
+  /** Where the page goes once the stop was sent; none where the screen's model leads back by itself. */
+  readonly onStopped?: () => void;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -39,16 +71,35 @@ function RunningProgram({
   const running = massaging || state === 'startingMassage';
   const stop = async () => {
     await controller.stopMassage();
-    if (!leavesByItself) AppNavigator.pop();
+    onStopped?.();
   };
+  const openDetails = () =>
+    void AppNavigator.pushNamed(
+      AppRoute.devices.norvik.programDetail.name,
+      new NorvikProgramDetailRouteArgs(program, true),
+    );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `0 ${side}px` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `0 ${side}px` }}>
       <h1 style={{ ...textTheme.headlineSmall?.bold.css, margin: 0 }}>{texts.norvik_MassageinProgress}</h1>
       {running ? (
         <>
-          <p data-testid="norvik-ongoing-program" style={{ ...textTheme.titleMedium?.css, margin: 0 }}>
+          <button
+            type="button"
+            data-testid="norvik-ongoing-program"
+            disabled={program.id <= 0}
+            onClick={openDetails}
+            style={{
+              ...textTheme.titleMedium?.css,
+              margin: 0,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              textAlign: 'start',
+              cursor: 'pointer',
+            }}
+          >
             {state === 'startingMassage' ? '' : program.name(texts)}
-          </p>
+          </button>
           <p data-testid="norvik-ongoing-code" style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>
             {program.id > 0 ? program.code : ''}
           </p>
@@ -69,12 +120,27 @@ function RunningProgram({
   );
 }
 
+/** Installs the model's extension dialog and its closing on every build. */
+function installExtension(
+  model: NorvikMassageOnGoingViewModel,
+  controller: LinkedNorvikChairController,
+  context: DialogContext,
+): void {
+  model.onCanExtend = () => {
+    void NorvikConfirmDialog.showExtensionMassage(context).then((extend) => {
+      model.extensionOfferClosed();
+      if (extend) controller.extendMassage();
+    });
+  };
+  model.onCloseExtension = () => (context.dialogs as DialogHostModel).layers.at(-1)?.close();
+}
+
 /** The screen's massage model, with the extension dialog and the way back to the dashboard. */
 function useMassageOnGoing(
+  task: NorvikTask,
   controller: LinkedNorvikChairController,
   music: NorvikOngoingMusic,
 ): NorvikMassageOnGoingViewModel | null {
-  const task = useNorvikTask();
   const context = useDialogContext(task.product);
   const model = useOwnedNotifier(
     () =>
@@ -88,76 +154,241 @@ function useMassageOnGoing(
         goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
       }),
   );
-  if (model) {
-    model.onCanExtend = () => {
-      void NorvikConfirmDialog.showExtensionMassage(context).then((extend) => {
-        model.extensionOfferClosed();
-        if (extend) controller.extendMassage();
-      });
-    };
-    model.onCloseExtension = () => (context.dialogs as DialogHostModel).layers.at(-1)?.close();
-  }
+  if (model) installExtension(model, controller, context);
   return model;
 }
 
-function MassageOnGoing({
-  controller,
-  music,
-}: {
-  readonly controller: LinkedNorvikChairController;
-  readonly music: NorvikOngoingMusic;
-}) {
+/** The shortcuts of a running massage: the chair's position and, where the page has them, ambience and music. */
+function MassageShortcuts({ routes }: { readonly routes: OngoingRoutes }) {
   const texts = useAppLocalizations();
-  const model = useMassageOnGoing(controller, music);
-  if (!model) return null;
+  const grey = palette.grey500;
+  const items = [
+    { glyph: glyphs.chair, label: texts.norvik_ChairAdjustment, route: routes.chairAdjustments },
+    { glyph: glyphs.ambience, label: texts.norvik_Ambience, route: routes.ambience },
+    { glyph: glyphs.music, label: texts.generic_Music, route: routes.kelvraMusic },
+  ].filter((item): item is typeof item & { route: Route } => item.route !== undefined);
   return (
-    <ActiveMassage model={model} controller={controller} rollerMoving={texts.norvik_MassageRollerMoving} />
-  );
-}
-
-function ActiveMassage({
-  model,
-  controller,
-  rollerMoving,
-}: {
-  readonly model: NorvikMassageOnGoingViewModel;
-  readonly controller: LinkedNorvikChairController;
-  readonly rollerMoving: string;
-}) {
-  const active = useSelector(model, (m) => m.massageActive);
-  return (
-    <div data-massage-active={active} style={{ display: 'contents' }}>
-      {active ? <RunningProgram controller={controller} leavesByItself /> : <p>{rollerMoving}</p>}
+    <div
+      data-testid="norvik-ongoing-shortcuts"
+      style={{ position: 'absolute', right: 16, bottom: 16, width: 140, height: 140 }}
+    >
+      <ExpandableFloatingActionButton
+        distance={80}
+        icon={<IconGlyph codePoint={glyphs.menu} size={32} color={grey.css} />}
+      >
+        {items.map((item) => (
+          <ExpandableFloatingActionItemButton
+            key={item.glyph}
+            icon={item.glyph}
+            iconColor={grey}
+            backgroundColor={palette.offWhite}
+            label={item.label}
+            onTap={() => void AppNavigator.pushNamed(item.route.name)}
+          />
+        ))}
+      </ExpandableFloatingActionButton>
     </div>
   );
 }
 
-/** The running manual massage, with its held kneading-spot and roller controls. */
-export function NorvikManualMassageOnGoingPage() {
-  const controller = useNorvikTask().norvikChairController;
+/** While no massage is active the page takes no touches and says the rollers are moving. */
+function IgnoredWhileMoving({
+  model,
+  children,
+}: {
+  readonly model: NorvikMassageOnGoingViewModel;
+  readonly children: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const active = useSelector(model, (m) => m.massageActive);
   return (
-    <NorvikMassageOnGoingPage>
-      {controller ? <NorvikManualHoldControls controller={controller} /> : null}
-    </NorvikMassageOnGoingPage>
+    <div data-massage-active={active} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div inert={!active} style={{ height: '100%', overflowY: 'auto', paddingBottom: 160 }}>
+        {children}
+      </div>
+      {active ? null : (
+        <div
+          data-testid="norvik-roller-moving"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(255,255,255,0.7)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {texts.norvik_MassageRollerMoving}
+        </div>
+      )}
+    </div>
   );
 }
 
-/** The running program of the Norvik chair, with the way to stop it. */
-export function NorvikMassageOnGoingPage({ children }: { readonly children?: ReactNode } = {}) {
-  const controller = useNorvikTask().norvikChairController;
-  const music = useOptionalDependency(SessionTokens.musicController);
+function pushShoulder(routes: OngoingRoutes, position: MassagePosition): void {
+  void AppNavigator.pushNamed(
+    routes.manualShoulder.name,
+    new NorvikManualShoulderAdjustmentRouteArgs(position === 'shoulderPosition'),
+  );
+}
+
+function AutoMassage({
+  task,
+  controller,
+  model,
+  routes,
+}: {
+  readonly task: NorvikTask;
+  readonly controller: LinkedNorvikChairController;
+  readonly model: NorvikMassageOnGoingViewModel;
+  readonly routes: OngoingRoutes;
+}) {
+  const auto = useOwnedNotifier(
+    () =>
+      new NorvikAutoMassageOnGoingViewModel({
+        controller,
+        presets: task.presetsRepo,
+        lastRunningProgramType: () => task.norvikPref.lastRunningProgramType,
+        latestScore: (type) =>
+          controller.runningProgramRecord?.latestScore(type) ?? Promise.resolve(undefined),
+      }),
+  );
+  const shoulderPosition = useSelector(controller, () => model.shoulderPosition);
+  useNotifiedRevision(...(auto ? [auto] : []));
+  return (
+    <IgnoredWhileMoving model={model}>
+      <RunningProgram controller={controller} />
+      {auto ? (
+        <NorvikAutoMassageBody
+          ongoing={auto}
+          shoulderPosition={shoulderPosition}
+          showLumbarPosition={auto.lumbarPosition > 0}
+          onPartTap={(part: MassagePart) =>
+            auto.selectedPart === part ? auto.removePartSelection() : auto.updatePartSelection(part)
+          }
+          onPositionTap={(position) => pushShoulder(routes, position)}
+          onBackWarmAirTap={() => (auto.backWarmAirSelected ? auto.clearSelection() : auto.selectWarmAir())}
+          onLegWarmAirTap={() => (auto.legWarmAirSelected ? auto.clearSelection() : auto.selectLegWarmAir())}
+        />
+      ) : null}
+    </IgnoredWhileMoving>
+  );
+}
+
+/** The running auto program: its name, the stop, the body map and the shortcuts; embedded, no app bar. */
+export function NorvikAutoMassageOnGoingPage({
+  embedded = false,
+  routes = AppRoute.devices.norvik.autoMassageOngoing,
+}: {
+  readonly embedded?: boolean;
+  readonly routes?: OngoingRoutes;
+} = {}) {
+  const task = useNorvikTask();
+  const controller = task.norvikChairController;
+  const music = useOptionalDependency(SessionTokens.musicController) ?? noMusic;
   return (
     <div
       data-testid="norvik-massage-ongoing"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      data-kind="auto"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {embedded ? null : <KelvraAppBar />}
+      {controller ? (
+        <AutoMassageScreen task={task} controller={controller} music={music} routes={routes} />
+      ) : null}
+    </div>
+  );
+}
+
+function AutoMassageScreen({
+  task,
+  controller,
+  music,
+  routes,
+}: {
+  readonly task: NorvikTask;
+  readonly controller: LinkedNorvikChairController;
+  readonly music: NorvikOngoingMusic;
+  readonly routes: OngoingRoutes;
+}) {
+  const model = useMassageOnGoing(task, controller, music);
+  if (!model) return null;
+  return (
+    <>
+      <AutoMassage task={task} controller={controller} model={model} routes={routes} />
+      <MassageShortcuts routes={routes} />
+    </>
+  );
+}
+
+/** Shows the notice that no region is on, while `route` is the page on screen. */
+function noMassageNotice(context: DialogContext, route: Route): () => void {
+  return () => {
+    if (AppNavigator.currentRoute !== route.name) return;
+    (context.dialogs as DialogHostModel).showToast(
+      context.texts.norvik_YoudontactivateanymassagenowPleaseactivatethemassa.replace(/<\/?b>/g, ''),
+      noMassageToastMs,
+    );
+  };
+}
+
+function ManualMassageScreen({
+  task,
+  controller,
+  music,
+}: {
+  readonly task: NorvikTask;
+  readonly controller: LinkedNorvikChairController;
+  readonly music: NorvikOngoingMusic;
+}) {
+  const routes = AppRoute.devices.norvik.manualMassageOngoing;
+  const context = useDialogContext(task.product);
+  const model = useMassageOnGoing(task, controller, music);
+  const manual = useOwnedNotifier(
+    () => new NorvikManualMassageOnGoingViewModel(controller, music, task.presetsRepo),
+  );
+  const shoulderPosition = useSelector(controller, () => model?.shoulderPosition ?? 1);
+  useNotifiedRevision(...(manual ? [manual] : []));
+  if (!model || !manual) return null;
+  manual.onLastMassageOff = noMassageNotice(context, routes);
+  return (
+    <>
+      <IgnoredWhileMoving model={model}>
+        <RunningProgram controller={controller} />
+        <NorvikManualMassageBody
+          ongoing={manual}
+          shoulderPosition={shoulderPosition}
+          onPartTap={(part) =>
+            manual.selectedPart === part ? manual.clearSelection() : manual.updatePartSelection(part)
+          }
+          onPositionTap={(position) => pushShoulder(routes, position)}
+          onBackWarmAirTap={() =>
+            manual.backWarmAirSelected ? manual.clearSelection() : manual.selectWarmAir()
+          }
+          onLegWarmAirTap={() =>
+            manual.legWarmAirSelected ? manual.clearSelection() : manual.selectLegWarmAir()
+          }
+        />
+        <NorvikManualHoldControls model={manual} />
+      </IgnoredWhileMoving>
+      <MassageShortcuts routes={routes} />
+    </>
+  );
+}
+
+/** The running manual massage: the body map of the manual presets and the held kneading-spot and roller controls. */
+export function NorvikManualMassageOnGoingPage() {
+  const task = useNorvikTask();
+  const controller = task.norvikChairController;
+  const music = useOptionalDependency(SessionTokens.musicController) ?? noMusic;
+  return (
+    <div
+      data-testid="norvik-massage-ongoing"
+      data-kind="manual"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
-      {controller && music ? (
-        <MassageOnGoing controller={controller} music={music} />
-      ) : controller ? (
-        <RunningProgram controller={controller} />
-      ) : null}
-      {children}
+      {controller ? <ManualMassageScreen task={task} controller={controller} music={music} /> : null}
     </div>
   );
 }

@@ -252,6 +252,11 @@ export class NorvikPresetsRepository extends ChangeNotifier {
     this.save();
   }
 
+  /** The lumbar position last found, from 1; 0 before the first. */
+  get lumbarPosition(): number {
+    return this.preference.lumbarPosition;
+  }
+
   /** Stored and saved without a notification. */
   set lumbarPosition(value: number) {
     this.preference.lumbarPosition = value;

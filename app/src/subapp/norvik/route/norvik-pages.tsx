@@ -18,9 +18,10 @@ export function NorvikPairingGuide() {
 }
 
 export {
+  NorvikAutoMassageOnGoingPage,
   NorvikManualMassageOnGoingPage,
-  NorvikMassageOnGoingPage,
 } from '../ongoing/norvik-massage-ongoing-page';
+export { OneTouchMassageOnGoingPage } from '../ongoing/norvik-one-touch-massage-ongoing-page';
 export { NorvikAutoShoulderDetectionPage } from '../preparation/norvik-auto-shoulder-detection-page';
 export { NorvikProgramDetailPage } from '../program-detail/norvik-program-detail-page';
 export { NorvikProgramListPage } from '../program-list/norvik-program-list-page';

@@ -200,6 +200,15 @@ export class NorvikProManualMassageOngoingRoute extends Route {
   get manualMassageAdjustment(): Route {
     return new Route('manualMassageAdjustment', { parent: this });
   }
+  get chairAdjustments(): Route {
+    return new Route('chairAdjustments', { parent: this });
+  }
+  get ambience(): Route {
+    return new Route('ambience', { parent: this });
+  }
+  get kelvraMusic(): NorvikProMusicListRoute {
+    return new NorvikProMusicListRoute('kelvraMusic', { parent: this });
+  }
 }
 
 export class NorvikProAutoMassageOngoingRoute extends Route {
@@ -223,7 +232,17 @@ export class NorvikProAutoMassageOngoingRoute extends Route {
   }
 }
 
-export class NorvikProOneTouchMassageOngoingRoute extends Route {}
+export class NorvikProOneTouchMassageOngoingRoute extends Route {
+  get manualShoulder(): Route {
+    return new Route('manualShoulder', { parent: this });
+  }
+  get autoMassageAdjustment(): Route {
+    return new Route('autoMassageAdjustment', { parent: this });
+  }
+  get chairAdjustments(): Route {
+    return new Route('chairAdjustments', { parent: this });
+  }
+}
 
 export class NorvikProSettingRoute extends Route {
   get settingsDeveloper(): NorvikProSettingsDeveloperRoute {

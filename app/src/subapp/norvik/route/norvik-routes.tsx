@@ -490,7 +490,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAutoMassageOngoingRoute(): this {
     return this.page(
       'autoMassageOngoing',
-      lazyPage(norvikPageChunk, (p) => <p.NorvikMassageOnGoingPage />),
+      lazyPage(norvikPageChunk, (p) => <p.NorvikAutoMassageOnGoingPage />),
       (b) =>
         b
           .buildChairAdjustmentRoute()
@@ -507,7 +507,9 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildOneTouchMassageOngoingRoute(): this {
     return this.page(
       'oneTouchMassageOngoing',
-      argsPage('OneTouchMassageOnGoingPage', NorvikMassageOnGoingRouteArgs, 'NorvikMassageOnGoingRouteArgs'),
+      withArgs(NorvikMassageOnGoingRouteArgs, 'NorvikMassageOnGoingRouteArgs', () => (
+        <LazyScreen module={norvikPageChunk} render={(p) => <p.OneTouchMassageOnGoingPage />} />
+      )),
       (b) =>
         b
           .buildChairAdjustmentRoute()

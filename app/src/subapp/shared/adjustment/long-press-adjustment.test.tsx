@@ -135,6 +135,23 @@ describe('first-generation hold rows', () => {
     expect(pressedLabels()).toEqual([]);
   });
 
+  it('mark a second button pressed over a held one, whose own release alone ends it', () => {
+    const { calls, buttons } = rollerButtons();
+    render(themed(<LongPressAdjustment title="Rollers" buttons={buttons} />));
+    const up = screen.getByRole('button', { name: 'Up' });
+    const down = screen.getByRole('button', { name: 'Down' });
+    fireEvent.pointerDown(up);
+    fireEvent.pointerDown(down);
+    expect(pressedLabels()).toEqual(['Down']);
+    expect(calls).toEqual(['up', 'down']);
+    fireEvent.pointerUp(up);
+    expect(pressedLabels()).toEqual(['Down']);
+    expect(calls).toEqual(['up', 'down', 'up end']);
+    fireEvent.pointerUp(down);
+    expect(calls).toEqual(['up', 'down', 'up end', 'down end']);
+    expect(pressedLabels()).toEqual([]);
+  });
+
   it('hold one button in the single row, under the catalogue hint by default', () => {
     const { calls, buttons } = rollerButtons();
     render(themed(<SingleLongPressAdjustment title="Reset" button={buttons.left} />));

@@ -16,8 +16,9 @@ export interface ForwardReverseCycle {
 const AnimationHook = {
   /**
    * Swings `animation` forward to the upper bound and back to the lower one, runs `onCycle`, and repeats
-   * until the returned stop is called. A failing `onCycle` is logged and the cycle goes on; once stopped,
-   * a swing in flight ends without calling `onCycle` again.
+   * until the returned stop is called or the animation is disposed (a disposed animation never finishes
+   * a run, so the loop ends there). A failing `onCycle` is logged and the cycle goes on; once stopped, a
+   * swing in flight ends without calling `onCycle` again.
    */
   onForwardReverseCycle(
     animation: ValueAnimation,
@@ -25,6 +26,13 @@ const AnimationHook = {
     onCycle: () => void,
   ): () => void {
     let stopped = false;
+    // A swing that ends as it starts would run the cycle round without end in one turn.
+    if (cycle.durationMs <= 0 || cycle.lower === cycle.upper) {
+      logger.warning('A forward-reverse cycle without a swing was not started', {
+        durationMs: cycle.durationMs,
+      });
+      return () => animation.stop();
+    }
     const swing = () => {
       if (stopped) return;
       animation.animateTo(cycle.upper, cycle.durationMs, undefined, () => {

@@ -136,6 +136,22 @@ describe('MassagePartViewModel animation states', () => {
     expect(model.animationState('calf')).toBe('active');
   });
 
+  it('moves the waiting states at the cycle end, notifying once for many and not at all for none', () => {
+    const model = new FakeMassagePartViewModel(['back', 'calf', 'foot'], { on: ['back', 'calf', 'foot'] });
+    model.answers = { on: ['back', 'calf', 'foot'], active: ['back', 'calf'] };
+    model.updateStates();
+    expect(model.animationState('back')).toBe('active');
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.updateDisplayState();
+    expect(model.animationState('back')).toBe('activeBlinking');
+    expect(model.animationState('calf')).toBe('activeBlinking');
+    expect(model.animationState('foot')).toBe('active');
+    expect(listener).toHaveBeenCalledTimes(1);
+    model.updateDisplayState();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('does not notify when nothing changed', () => {
     const model = new FakeMassagePartViewModel(['back'], { on: ['back'] });
     const listener = vi.fn();

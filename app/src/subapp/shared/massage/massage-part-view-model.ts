@@ -98,6 +98,20 @@ export abstract class MassagePartViewModel extends ViewModel {
     );
   }
 
+  /**
+   * Moves every pending state that differs into the displayed ones, active regions included, and
+   * notifies once when anything moved: the body map calls it when its blink is back at its low end.
+   */
+  updateDisplayState(): void {
+    let changed = false;
+    for (const [part, state] of this.currentStates) {
+      if (this.animationStates.get(part) === state) continue;
+      this.animationStates.set(part, state);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
   /** Recomputes every shown region and notifies when anything changed. */
   updateStates(): void {
     let changed = false;

@@ -122,6 +122,7 @@ import {
   mdiMagnify,
   mdiMapMarkerOutline,
   mdiMeditation,
+  mdiMenu,
   mdiMenuDown,
   mdiMenuLeft,
   mdiMenuRight,
@@ -231,6 +232,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe3f4, mdiImageOutline], // attach a picture
   [0xe5cc, mdiChevronRight], // chevron forward
   [0xe5cd, mdiClose], // close
+  [0xe5d2, mdiMenu], // menu of a running massage's shortcuts
   [0xe5d4, mdiDotsVertical], // more actions
   [0xe5e1, mdiChevronRight], // forward
   [0xe648, mdiWifiOff], // offline

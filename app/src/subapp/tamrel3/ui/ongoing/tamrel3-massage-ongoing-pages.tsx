@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { type UIEvent, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -11,6 +11,7 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { TwoPageMassagePager } from '../../../shared/massage/two-page-massage-pager';
 import type { Tamrel3VideoController } from '../../controllers/tamrel3-video-controller';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { tamrel3SharedTexts } from '../../shared/views/tamrel3-massage-views';
@@ -198,20 +199,6 @@ function VideoSurface({
   );
 }
 
-/** The logo's opacity over a swipe at `position` pages, after the report before it. */
-export function tamrel3LogoOpacity(
-  position: number,
-  previousFraction: number | undefined,
-  current: number | undefined,
-): { readonly opacity: number | undefined; readonly fraction: number } {
-  const fraction = position - Math.floor(position);
-  const forward = previousFraction !== undefined && fraction > previousFraction;
-  if (forward && Math.floor(position) === 0) {
-    return { opacity: fraction > 0.5 ? Math.abs((0.5 - fraction) * 2) : current, fraction };
-  }
-  return { opacity: Math.abs(1 - 2 * fraction), fraction };
-}
-
 /**
  * A running one-touch program: the scene video and the controls side by side, a swipe apart, starting
  * on the page the user left it on; the screen stays on while it is shown.
@@ -225,109 +212,71 @@ export function Tamrel3OneTouchMassageOnGoingPage() {
   useTamrel3WakeLock(wakeLock);
   const model = useOwnedNotifier(() => new Tamrel3OneTouchMassageOngoingViewModel(task.chair), task);
   if (model) model.onMassageEnded = goToDashboard;
-  const [currentPage, setCurrentPage] = useState(() => (preference.lastOneTouchPageIndex === 1 ? 1 : 0));
-  const [logoOpacity, setLogoOpacity] = useState<number | undefined>(undefined);
-  const previousFraction = useRef<number | undefined>(undefined);
-  const pager = useRef<HTMLDivElement | null>(null);
-  const initialPage = useRef(currentPage);
   const controller = task.videoController;
-
   const changePage = (page: number) => {
-    setCurrentPage(page);
     if (page !== preference.lastOneTouchPageIndex) {
       preference.lastOneTouchPageIndex = page;
       void preference.save(settings);
     }
-  };
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    if (box.clientWidth === 0) return;
-    const position = box.scrollLeft / box.clientWidth;
-    const next = tamrel3LogoOpacity(position, previousFraction.current, logoOpacity);
-    previousFraction.current = next.fraction;
-    setLogoOpacity(next.opacity);
-    const page = Math.round(position);
-    if (Number.isInteger(position) && page !== currentPage) changePage(page);
-  };
-  const attachPager = (node: HTMLDivElement | null) => {
-    pager.current = node;
-    if (node && initialPage.current === 1 && node.scrollLeft === 0) node.scrollLeft = node.clientWidth;
   };
   const stop = () => {
     task.chair.stopMassage();
     music?.stop();
     goToDashboard();
   };
-  const onVideo = currentPage === 0;
   return (
-    <div
-      data-testid="tamrel3-one-touch-ongoing-page"
-      data-page={currentPage}
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
-    >
-      <div
-        ref={attachPager}
-        data-part="tamrel3-one-touch-pager"
-        onScroll={onScroll}
-        style={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-          {controller ? <Tamrel3MassageVideoPage controller={controller} /> : null}
-        </div>
-        <div
-          style={{
-            flex: '0 0 100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            paddingTop: KelvraAppBar.preferredSize.height,
-            boxSizing: 'border-box',
-          }}
-        >
-          <Tamrel3MassageOngoing />
-        </div>
-      </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-        <KelvraAppBar
-          showBackButton={AppNavigator.canPop()}
-          lightContent={onVideo}
-          hideLogo={onVideo}
-          logoOpacity={onVideo ? undefined : logoOpacity}
-          backgroundColor={undefined}
-          actions={[<StopButton key="stop" label={texts.sarvo_StopTheMassage} onStop={stop} />]}
-        />
-      </div>
-      <div
-        data-part="tamrel3-page-dots"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 24,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 6,
-          pointerEvents: 'none',
-        }}
-      >
-        {[0, 1].map((page) => (
-          <span
-            key={page}
-            style={{
-              width: page === currentPage ? 18 : 6,
-              height: 6,
-              borderRadius: 3,
-              background: onVideo ? 'rgba(255,255,255,0.9)' : 'rgba(81,66,68,0.8)',
-            }}
-          />
-        ))}
-      </div>
-    </div>
+    <TwoPageMassagePager
+      testId="tamrel3-one-touch-ongoing-page"
+      partName="tamrel3-one-touch-pager"
+      initialPage={preference.lastOneTouchPageIndex === 1 ? 1 : 0}
+      onPageChanged={changePage}
+      secondPageTop={KelvraAppBar.preferredSize.height}
+      pages={[
+        controller ? <Tamrel3MassageVideoPage key="video" controller={controller} /> : null,
+        <Tamrel3MassageOngoing key="controls" />,
+      ]}
+      overlay={(currentPage, logoOpacity) => {
+        const onVideo = currentPage === 0;
+        return (
+          <>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+              <KelvraAppBar
+                showBackButton={AppNavigator.canPop()}
+                lightContent={onVideo}
+                hideLogo={onVideo}
+                logoOpacity={onVideo ? undefined : logoOpacity}
+                backgroundColor={undefined}
+                actions={[<StopButton key="stop" label={texts.sarvo_StopTheMassage} onStop={stop} />]}
+              />
+            </div>
+            <div
+              data-part="tamrel3-page-dots"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 24,
+                display: 'flex',
+                justifyContent: 'center',
+                gap: 6,
+                pointerEvents: 'none',
+              }}
+            >
+              {[0, 1].map((page) => (
+                <span
+                  key={page}
+                  style={{
+                    width: page === currentPage ? 18 : 6,
+                    height: 6,
+                    borderRadius: 3,
+                    background: onVideo ? 'rgba(255,255,255,0.9)' : 'rgba(81,66,68,0.8)',
+                  }}
+                />
+              ))}
+            </div>
+          </>
+        );
+      }}
+    />
   );
 }

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import { pagerLogoOpacity } from '../../../shared/massage/pager-logo-opacity';
 import { Tamrel3Programs } from '../../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { Tamrel3MassageOngoingModel, tamrel3RemainingFraction } from './tamrel3-massage-ongoing';
-import { Tamrel3MassageOngoingViewModel, tamrel3LogoOpacity } from './tamrel3-massage-ongoing-pages';
+import { Tamrel3MassageOngoingViewModel } from './tamrel3-massage-ongoing-pages';
 
 class FakeChair extends ChangeNotifier {
   chairStatus = Tamrel3ChairStatus.initial;
@@ -91,6 +92,6 @@ describe('the one-touch page’s logo over a swipe', () => {
     [0.4, 0.6, 0.5, 0.2],
     [1, 0.9, 0.2, 1],
   ])('at %f after %s (opacity %s) shows the logo at %f', (position, previous, before, after) => {
-    expect(tamrel3LogoOpacity(position, previous, before).opacity).toBeCloseTo(after as number);
+    expect(pagerLogoOpacity(position, previous, before).opacity).toBeCloseTo(after as number);
   });
 });
