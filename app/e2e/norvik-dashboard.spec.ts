@@ -322,3 +322,86 @@ test('the Norvik manual program runs with its held controls, which move the chai
   await page.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
 });
+
+/** The simulated chair of the demo, as the page holds it. */
+interface DemoNorvik {
+  elapsedMinutes: number;
+  takeFrames(): string[];
+}
+
+const partTint = (page: Page, key: string) =>
+  page.getByTestId(key).locator('[data-part="massage-part-picture"]');
+
+test('a Norvik auto program blinks the region the chair works, marks a tapped one, and offers the extension once at one minute left', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/programList\/programDetail$/);
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
+  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  await expect(ongoing.locator('[data-massage-active]')).toHaveAttribute('data-massage-active', 'true');
+  const body = ongoing.getByTestId('NorvikAutoMassageBody');
+  await expect(body).toBeVisible();
+  // The chair kneads the back: once the blink is back at its low end the back shows as worked on.
+  await expect(partTint(page, 'MassagePartBackShoulder')).toHaveAttribute('data-tint', '#a76d35');
+  await body.getByTestId('MassagePartButtThigh').click();
+  await expect(partTint(page, 'MassagePartButtThigh')).toHaveAttribute('data-tint', '#f37021');
+  await expect(body.getByTestId('MassagePartLegWarmAirButton')).toBeVisible();
+
+  // With one minute left the chair may go on for another fifteen.
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoNorvik: DemoNorvik }).kelvraDemoNorvik.elapsedMinutes = 14;
+  });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Extension of Massage Duration?')).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Extend' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/);
+
+  await ongoing.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});
+
+test('a Norvik one-touch program runs as its video and its massage a swipe apart, and reopens on the page last viewed', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page, ['norvikAllPrograms']);
+  await dashboard
+    .getByTestId('norvik-buttons-row-1')
+    .getByRole('button', { name: 'Specialty Program' })
+    .click();
+  await page.getByTestId('norvik-specialty-34').click();
+  const detail = page.getByTestId('norvik-program-detail');
+  await detail.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/, { timeout: 20_000 });
+  const pager = page.getByTestId('norvik-one-touch-ongoing-page');
+  await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(pager.getByTestId('norvik-massage-video-page')).toBeVisible();
+
+  await pager.locator('[data-part="norvik-one-touch-pager"]').evaluate((box) => {
+    box.scrollLeft = box.clientWidth;
+  });
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(pager.getByTestId('NorvikAutoMassageBody')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const stored = window.localStorage.getItem('kelvra.NorvikPreference');
+        return stored === null ? undefined : JSON.parse(JSON.parse(stored)).lastOneTouchPageIndex;
+      }),
+    )
+    .toBe(1);
+
+  // Back on the dashboard, the floating bar opens the running program's screen again, on the page left.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  await page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' }).click();
+  await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/);
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await pager.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});

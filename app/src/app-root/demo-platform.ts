@@ -1088,7 +1088,7 @@ async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocum
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
   await installDemoNorvik2ProgramFiles(files);
-  if (demoSetupSwitches().includes('norvik')) await installDemoNorvikAssetFiles(files);
+  if (demoSetupSwitches().includes('norvik')) await installDemoNorvikAssetFiles(files, demoSetupSwitches());
   for (const line of lines) await line.installFiles?.(files, demoSetupSwitches());
   return files;
 }

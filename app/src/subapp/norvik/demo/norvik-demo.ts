@@ -31,6 +31,8 @@ export function registerDemoNorvik(devices: SimulatedDevicesService): void {
 
 /** The setup switch that makes the demo's Norvik report an error code from the start: "norvikErrorCode:22". */
 const errorCodeSwitch = /^norvikErrorCode:(\d{1,2})$/;
+/** The setup switch of a chair that holds every program and a phone that holds every program's media. */
+const allProgramsSwitch = 'norvikAllPrograms';
 
 /**
  * The demo's Norvik chair in reach of the simulated central, under its Bluetooth module's name; the
@@ -40,6 +42,7 @@ export function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNor
   const chair = new SimulatedNorvikChair({ id: 'demo-norvik', name: demoNorvikModuleName, replyDelayMs: 20 });
   // It stands in its comfort position, where most programs begin.
   chair.position = 'comfort';
+  if (switches.includes(allProgramsSwitch)) chair.slotBytes = [0xff, 0xff, 0xff, 0xff, 0xff];
   for (const entry of switches) {
     const code = typeof entry === 'string' ? errorCodeSwitch.exec(entry) : null;
     if (code) chair.errorCode = Number(code[1]);
@@ -50,11 +53,16 @@ export function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNor
 
 /**
  * The Norvik's asset set as a phone that has connected the chair before holds it: every file but the
- * scenario programs' media, which come when a program first asks for them.
+ * scenario programs' media, which come when a program first asks for them (with the setup switch
+ * "norvikAllPrograms", those too).
  */
-export async function installDemoNorvikAssetFiles(files: BinaryDocumentFileSystem): Promise<void> {
+export async function installDemoNorvikAssetFiles(
+  files: BinaryDocumentFileSystem,
+  switches: readonly unknown[] = [],
+): Promise<void> {
+  const all = switches.includes(allProgramsSwitch);
   const onDemand = (path: string) =>
-    simulatedNorvikOnDemandFolders.some((folder) => path.startsWith(`${folder}/`));
+    !all && simulatedNorvikOnDemandFolders.some((folder) => path.startsWith(`${folder}/`));
   for (const file of simulatedNorvikAssetFiles)
     if (!onDemand(file.relativePath)) await files.writeBytes(`assets/${file.relativePath}`, file.bytes);
 }
