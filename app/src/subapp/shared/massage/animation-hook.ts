@@ -13,7 +13,7 @@ export interface ForwardReverseCycle {
   readonly durationMs: number;
 }
 
-const AnimationHook = {
+export const AnimationHook = {
   /**
    * Swings `animation` forward to the upper bound and back to the lower one, runs `onCycle`, and repeats
    * until the returned stop is called or the animation is disposed (a disposed animation never finishes
