@@ -1,4 +1,5 @@
 import { defineProductLine } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { zephrinSyncProviders } from './providers';
 import { zephrinSyncPageChunk } from './route/zephrin-sync-page-chunk';
 import { zephrinSyncRoot } from './route/zephrin-sync-route-root';
@@ -10,6 +11,12 @@ export const zephrinSyncLine = defineProductLine({
   pages: zephrinSyncPageChunk,
   tile: () => import('./tile/zephrin-sync-tile'),
   providers: { lines: zephrinSyncProviders },
+  // The download programs' data set comes in a chunk of its own, fetched as the asset manager is made.
+  registrations: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand(
+      'zephrinAssets',
+      async () => (await import('./assets/zephrin-assets')).zephrinAssetSet,
+    ),
   demo:
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/zephrin-sync-demo')).zephrinSyncDemo

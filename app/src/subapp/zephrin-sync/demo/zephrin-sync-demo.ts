@@ -1,9 +1,50 @@
-import { type SimulatedDevicesService, SimulatedZephrinSync } from '@kelvra/simulator';
+import {
+  type SimulatedCatalogueFile,
+  type SimulatedDevicesService,
+  SimulatedZephrinSync,
+} from '@kelvra/simulator';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { type ZephrinAssetRow, zephrinAssetEntries, zephrinAssetPath } from '../assets/zephrin-assets';
 
 /** The name the demo's Zephrin Sync advertises, its Bluetooth module's serial number. */
 export const demoZephrinSyncModuleName = 'ZephrinSync-0001';
 export const demoZephrinSyncSerialNumber = 'ZS5310DEMO0001';
+
+/** How many values the demo's stand-in of each data file holds. */
+const standInValues = { airbag: 340, vibration: 170, moodlight: 60 } as const;
+
+/**
+ * The stand-ins the demo's host serves for the nine program data files: comma-separated byte values as
+ * the massager takes them. Each path carries its stand-in's MD5.
+ */
+export const demoZephrinAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
+  zephrinAssetEntries.map(([member, folder, part], index) => {
+    const values = Array.from({ length: standInValues[part] }, (_, i) => (i * 37 + index * 11) % 256);
+    const bytes = new TextEncoder().encode(values.join(','));
+    const hash = bytesToHex(md5(bytes));
+    return {
+      member,
+      relativePath: zephrinAssetPath(folder, part, hash),
+      size: bytes.length,
+      md5: hash,
+      bytes,
+    };
+  }),
+);
+
+/** The demo's host serves stand-ins, so the set is listed with theirs. */
+export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.shared): void {
+  const rows = demoZephrinAssetFiles.map(
+    (file) => [file.member as ZephrinAssetRow[0], file.relativePath, file.size, file.md5] as const,
+  );
+  registry.provideOnDemand('zephrinAssets', async () => {
+    const { zephrinAssetSet } = await import('../assets/zephrin-assets');
+    return (context) => zephrinAssetSet(context, rows);
+  });
+}
 
 /** The massager on the demo account, not yet paired. */
 export function registerDemoZephrinSync(devices: SimulatedDevicesService): void {
@@ -23,7 +64,7 @@ export function registerDemoZephrinSync(devices: SimulatedDevicesService): void 
 
 /**
  * The Zephrin Sync in the demo: in reach always, on the demo account under the setup switch "zephrinSync",
- * its download programs missing under "zephrinMissingPrograms".
+ * its download programs missing under "zephrinMissingPrograms"; its data set served.
  */
 export const zephrinSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
@@ -41,4 +82,6 @@ export const zephrinSyncDemo: LineDemo = {
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
   },
+  contentFiles: demoZephrinAssetFiles,
+  provideAssets: () => provideDemoZephrinAssets(),
 };

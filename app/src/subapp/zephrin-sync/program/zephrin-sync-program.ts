@@ -1,6 +1,7 @@
 import type { ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MassageProgram } from '#/model/massage-program';
+import { readZephrinProgramFile, type ZephrinProgramFiles } from '../assets/zephrin-assets';
 import type { ZephrinProgSettingsData } from './zephrin-prog-settings-data';
 import {
   builtInPrograms,
@@ -154,9 +155,16 @@ export const zephrinAllPrograms: readonly ZephrinProgram[] = Object.freeze([
 /** Reads the whole text of one of a download program's data files. */
 export type ZephrinDataReader = () => Promise<string>;
 
-const missingFile: ZephrinDataReader = async () => {
-  throw new Error('The program data file is not available');
-};
+/** The readers of a program's downloaded airbag, vibration and mood-light files. */
+function downloadedFiles(
+  list: ZephrinProgramFiles,
+): [ZephrinDataReader, ZephrinDataReader, ZephrinDataReader] {
+  return [
+    () => readZephrinProgramFile(list, 0),
+    () => readZephrinProgramFile(list, 1),
+    () => readZephrinProgramFile(list, 2),
+  ];
+}
 
 /** A Zephrin program as the analytics and the combo layer count programs. */
 export class ZephrinSyncProgram extends MassageProgram {
@@ -249,16 +257,16 @@ export class ZephrinAutoProgram extends ZephrinSyncProgram {
 export class ZephrinDownloadProgram extends ZephrinSyncProgram {
   constructor(
     type: Described,
-    readonly airbagData: ZephrinDataReader = missingFile,
-    readonly vibrationData: ZephrinDataReader = missingFile,
-    readonly moodLightData: ZephrinDataReader = missingFile,
+    readonly airbagData: ZephrinDataReader,
+    readonly vibrationData: ZephrinDataReader,
+    readonly moodLightData: ZephrinDataReader,
   ) {
     super({ ...describedOptions(type), downloadSlotId: ZephrinProgramType.mode(type) });
   }
 
-  static readonly deStress = new ZephrinDownloadProgram('deStress');
-  static readonly deepTissue = new ZephrinDownloadProgram('deepTissue');
-  static readonly sleep = new ZephrinDownloadProgram('sleep');
+  static readonly deStress = new ZephrinDownloadProgram('deStress', ...downloadedFiles('destress'));
+  static readonly deepTissue = new ZephrinDownloadProgram('deepTissue', ...downloadedFiles('deepTissue'));
+  static readonly sleep = new ZephrinDownloadProgram('sleep', ...downloadedFiles('sleep'));
   static override readonly all: readonly ZephrinDownloadProgram[] = Object.freeze([
     ZephrinDownloadProgram.deStress,
     ZephrinDownloadProgram.deepTissue,
