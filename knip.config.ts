@@ -109,7 +109,6 @@ const awaitingTheirScreens = [
   'src/subapp/brisko-pro/repository/brisko-smart-shoulder-position-repository.ts',
   'src/subapp/brisko-pro/massage-timer/brisko-count-down-timer.tsx',
   'src/subapp/brisko-pro/massage-timer/brisko-massage-status-view-model.ts',
-  'src/subapp/brisko-pro/massage-timer/massage-countdown-indicator-center-widget.tsx',
   'src/subapp/brisko-pro/pairing-guide/brisko-pairing-guide-page.tsx',
   'src/subapp/brisko-pro/program-options/brisko-start-massage-program-button.tsx',
   // the calvero-v3 line's parts, built ahead of its screens
@@ -181,6 +180,7 @@ const awaitingTheirScreens = [
   'src/subapp/shared/dev-menu/developer-menu-action.tsx',
   'src/subapp/shared/firmware-ota-for-cps-product/product-ota-controller.ts',
   'src/subapp/shared/massage/diy2-stop-button.tsx',
+  'src/subapp/shared/massage/massage-countdown-indicator-center-widget.tsx',
   'src/subapp/shared/massage/page-massage-buttons.tsx',
   'src/subapp/shared/massage/power-off-title.tsx',
   'src/subapp/shared/on-demand-download/downloader-queue.ts',

@@ -34,6 +34,8 @@ export const SharedLineTexts = {
   autoSavePosition: (texts: AppLocalizationTexts): string => texts.sarvo_AutoSavePosition,
   /** "Step" */
   step: (texts: AppLocalizationTexts): string => texts.norvik_Step,
+  /** "min", under the minutes left of a running massage. */
+  minutesUnit: (texts: AppLocalizationTexts): string => texts.norvik2_min,
   /** "Massage Paused" */
   massagePaused: (texts: AppLocalizationTexts): string => texts.tamrel3_massagePaused,
   /** "Connecting...". */

@@ -9,7 +9,7 @@ import {
   type BriskoMassageStatusViewModel,
   briskoMassageTotalSeconds,
 } from './brisko-massage-status-view-model';
-import { MassageCountdownIndicatorCenterWidget } from './massage-countdown-indicator-center-widget';
+import { MassageCountdownIndicatorCenterWidget } from '../../shared/massage/massage-countdown-indicator-center-widget';
 
 const logger = getLogger('BriskoCountDownTimer');
 

@@ -11,6 +11,10 @@ import {
   type MassageCountdownIndicatorProps,
   massageCountdownGeometry,
 } from './massage-countdown-indicator';
+import {
+  MassageCountdownIndicatorCenterWidget,
+  StyleGuideMassageCountdownIndicatorCenterWidget,
+} from './massage-countdown-indicator-center-widget';
 import { ShoulderStartMassageButton, StopMassageAndReturnButton } from './page-massage-buttons';
 import { StartMassageButton } from './start-massage-button';
 
@@ -24,6 +28,33 @@ function themed(node: ReactNode, width = 390) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('MassageCountdownIndicatorCenterWidget', () => {
+  const parts = () => {
+    const minutes = screen.getByText(
+      (_, element) => element?.getAttribute('data-key') === 'MassageMinuteLeft',
+    );
+    return { minutes, unit: minutes.nextElementSibling as HTMLElement };
+  };
+
+  it.each([
+    [1, { minutes: '36px', top: '8px', unit: '24px', bottom: '16px' }],
+    [1.5, { minutes: '54px', top: '12px', unit: '36px', bottom: '24px' }],
+  ])('at scale %s sizes the minutes and the unit', (scale, expected) => {
+    render(themed(<MassageCountdownIndicatorCenterWidget minutes={7} scale={scale} />));
+    const { minutes, unit } = parts();
+    expect([minutes.textContent, unit.textContent]).toEqual(['7', 'min']);
+    expect([minutes.style.fontSize, minutes.style.paddingTop]).toEqual([expected.minutes, expected.top]);
+    expect([unit.style.fontSize, unit.style.paddingBottom]).toEqual([expected.unit, expected.bottom]);
+  });
+
+  it('shows the minutes as given, and in the style guide takes its steps from the responsive scale', () => {
+    render(themed(<StyleGuideMassageCountdownIndicatorCenterWidget minutes={0} />, 800));
+    const { minutes, unit } = parts();
+    expect([minutes.textContent, unit.textContent]).toEqual(['0', 'min']);
+    expect([minutes.style.paddingTop, unit.style.paddingBottom]).toEqual(['12px', '24px']);
+  });
+});
 
 describe('MassageCountdownIndicator', () => {
   it.each([
