@@ -2,11 +2,14 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
-import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useResponsiveTextTheme, useWindowHeight } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
+import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { siteUrl } from '#/utils/site-url';
 import { OutlinedLabelText } from '../../shared/components/outlined-label-text';
 import {
   ZephrinAppBar,
@@ -28,6 +31,9 @@ import {
   zephrinProgramDurations,
 } from './zephrin-massage-adjustment-view-model';
 import '../route/zephrin-sync-route-nodes';
+
+const wearingPicture = 'assets/zephrin-sync/human_wear_device.svg';
+const appBarHeight = 56;
 
 /** The settings a program will start with: duration, heat, vibration, light and music. */
 export function ZephrinMassageAdjustmentPage({ args }: { readonly args: ZephrinProgramAdjustmentRouteArgs }) {
@@ -51,6 +57,8 @@ function Adjustment({
   const shown = useSelector(model ?? zephrin.rebuild, () =>
     model ? `${JSON.stringify(model.settings.toJson())}${model.option}` : '',
   );
+  const insets = useSafeAreaInsets();
+  const pictureHeight = 0.45 * (useWindowHeight() - insets.top - insets.bottom - appBarHeight);
   const charging = useSelector(zephrin.batteryService, (b) => b.isCharging);
   const faulty = useSelector(zephrin.deviceStatusService, (s) => s.isWarmAirFaulty);
   const running = useSelector(zephrin.onGoing, (c) => c.runningProgram);
@@ -191,64 +199,83 @@ function Adjustment({
       }}
     >
       <ZephrinAppBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ZephrinBody>
-          <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-            <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
-              {texts.massageChair_MassageAdjustment}
-            </h1>
-            <div style={{ height: 24 }} />
-            {model.isMassageProg ? (
-              <ZephrinProgSettingOptionChips
-                option={model.option}
-                onChanged={(option) => model.updateProgSettingOption(option)}
-              />
-            ) : null}
-            <div style={{ height: 24 }} />
-            {model.option === 'massage' ? massageSetting : ambienceSetting}
-            <div style={{ height: 40 }} />
-            <button
-              type="button"
-              data-testid="zephrin-adjustment-start"
-              onClick={() => {
-                if (heatUnavailable) return;
-                if (charging) ZephrinToast.showCharging(context);
-                else void onStartPressed();
-              }}
-              style={{
-                ...textTheme.labelLarge?.bold.css,
-                width: '100%',
-                height: 56,
-                borderRadius: 28,
-                border: 'none',
-                background: palette.orange.css,
-                color: palette.white.css,
-                opacity: charging || heatUnavailable || runningOwn ? 0.5 : 1,
-                cursor: 'pointer',
-              }}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <KelvraSlideUpPanel
+          body={
+            <ZephrinBody>
+              <div style={{ margin: 16 }}>
+                <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
+                  {texts.massageChair_MassageAdjustment}
+                </h1>
+                <div style={{ height: 16 }} />
+                <img
+                  src={siteUrl(wearingPicture)}
+                  alt=""
+                  data-part="zephrin-adjustment-picture"
+                  style={{ display: 'block', width: '100%', height: pictureHeight, objectFit: 'contain' }}
+                />
+              </div>
+            </ZephrinBody>
+          }
+          panelBuilder={(scroll) => (
+            <div
+              ref={scroll.ref}
+              data-part="zephrin-adjustment-panel"
+              style={{ height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' }}
             >
-              {texts.product_StartMassage}
-            </button>
-            <div style={{ height: 8 }} />
-            <button
-              type="button"
-              onClick={() => (charging ? ZephrinToast.showCharging(context) : model.reset())}
-              style={{
-                width: '100%',
-                minHeight: 56,
-                borderRadius: 28,
-                border: `1px solid ${palette.grey300.css}`,
-                background: palette.textPrimary.withOpacity(0.1).css,
-                color: palette.textPrimary.css,
-                opacity: charging ? 0.5 : 1,
-                cursor: 'pointer',
-              }}
-            >
-              {texts.zephrin_ResetSettings}
-            </button>
-            <div style={{ height: 40 }} />
-          </div>
-        </ZephrinBody>
+              <div style={{ height: 24 }} />
+              {model.isMassageProg ? (
+                <ZephrinProgSettingOptionChips
+                  option={model.option}
+                  onChanged={(option) => model.updateProgSettingOption(option)}
+                />
+              ) : null}
+              <div style={{ height: 24 }} />
+              {model.option === 'massage' ? massageSetting : ambienceSetting}
+              <div style={{ height: 40 }} />
+              <button
+                type="button"
+                data-testid="zephrin-adjustment-start"
+                onClick={() => {
+                  if (heatUnavailable) return;
+                  if (charging) ZephrinToast.showCharging(context);
+                  else void onStartPressed();
+                }}
+                style={{
+                  ...textTheme.labelLarge?.bold.css,
+                  width: '100%',
+                  height: 56,
+                  borderRadius: 28,
+                  border: 'none',
+                  background: palette.orange.css,
+                  color: palette.white.css,
+                  opacity: charging || heatUnavailable || runningOwn ? 0.5 : 1,
+                  cursor: 'pointer',
+                }}
+              >
+                {texts.product_StartMassage}
+              </button>
+              <div style={{ height: 8 }} />
+              <button
+                type="button"
+                onClick={() => (charging ? ZephrinToast.showCharging(context) : model.reset())}
+                style={{
+                  width: '100%',
+                  minHeight: 56,
+                  borderRadius: 28,
+                  border: `1px solid ${palette.grey300.css}`,
+                  background: palette.textPrimary.withOpacity(0.1).css,
+                  color: palette.textPrimary.css,
+                  opacity: charging ? 0.5 : 1,
+                  cursor: 'pointer',
+                }}
+              >
+                {texts.zephrin_ResetSettings}
+              </button>
+              <div style={{ height: 40 }} />
+            </div>
+          )}
+        />
       </div>
     </div>
   );

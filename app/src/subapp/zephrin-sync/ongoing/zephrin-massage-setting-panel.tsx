@@ -1,8 +1,5 @@
-import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { OutlinedLabelText } from '../../shared/components/outlined-label-text';
@@ -19,8 +16,6 @@ import {
   ZephrinMassageSettingPanelViewModel,
   type ZephrinProgSettingOption,
 } from './zephrin-massage-setting-panel-view-model';
-
-const upArrowGlyph = 0xe823;
 
 /** The Massage / Ambience choice above the settings. */
 export function ZephrinProgSettingOptionChips({
@@ -62,16 +57,17 @@ export function ZephrinMassageSettingPanel({
   queue,
   program,
   settings,
+  scrollRef,
 }: {
   readonly queue: ZephrinHandshakeQueue;
   readonly program: ZephrinProgram;
   readonly settings: ZephrinProgSettingsData;
+  /** The slide-up panel's scroll box, so that dragging and scrolling take turns. */
+  readonly scrollRef?: (element: HTMLElement | null) => void;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const { deviceStatusService } = useZephrin();
   const faulty = useSelector(deviceStatusService, (s) => s.isWarmAirFaulty);
-  const [open, setOpen] = useState(false);
   const model = useOwnedNotifier(() => new ZephrinMassageSettingPanelViewModel(queue, program, settings));
   const shown = useSelector(model ?? deviceStatusService, () =>
     model ? `${JSON.stringify(model.settings.toJson())}${model.option}` : '',
@@ -83,26 +79,9 @@ export function ZephrinMassageSettingPanel({
     <section
       data-testid="zephrin-setting-panel"
       data-settings={shown}
-      style={{
-        background: palette.pageBackground.css,
-        borderRadius: '16px 16px 0 0',
-        maxHeight: open ? '70%' : 120,
-        overflowY: open ? 'auto' : 'hidden',
-        transition: 'max-height 200ms',
-      }}
+      ref={scrollRef}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
     >
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
-        style={{ width: '100%', border: 'none', background: 'none', padding: '8px 0', cursor: 'pointer' }}
-      >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <span style={textTheme.titleMedium?.bold.css}>{texts.massageChair_MassageAdjustment}</span>
-          <span style={textTheme.bodySmall?.css}>{texts.zephrin_Slideuptoview}</span>
-          <IconGlyph codePoint={upArrowGlyph} size={16} color={palette.grey200.css} />
-        </span>
-      </button>
       <div style={{ padding: '0 16px 24px' }}>
         {model.isMassageProgram ? (
           <>
