@@ -1,10 +1,11 @@
 import { FetchAssetBundle } from '@kelvra/platform';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
@@ -28,6 +29,7 @@ import { zephrinBuiltInPrograms } from '../program/zephrin-sync-program';
 import type { ZephrinDashboardRouteArgs } from '../route/zephrin-dashboard-route-args';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { useZephrin, type ZephrinValues } from '../zephrin-sync-app';
+import { zephrinScanTracker } from './zephrin-scan-tracker';
 import '../route/zephrin-sync-route-nodes';
 
 const settingsGlyph = 59645;
@@ -187,7 +189,10 @@ function Dashboard({
               ))}
             </div>
             <div style={{ height: 24 }} />
-            <Ppg queue={queue} />
+            <Ppg
+              queue={queue}
+              versions={{ mainboardVersion: args.mainBoardSoftwareVer, bluetoothVersion: args.bluetoothVer }}
+            />
           </div>
         </ZephrinBody>
       </div>
@@ -202,9 +207,21 @@ function Battery() {
   return <ZephrinBatteryIndicator level={level} isCharging={charging} />;
 }
 
-function Ppg({ queue }: { readonly queue: ZephrinBleRepository }): ReactNode {
+function Ppg({
+  queue,
+  versions,
+}: {
+  readonly queue: ZephrinBleRepository;
+  readonly versions: { readonly mainboardVersion: string; readonly bluetoothVersion: string };
+}): ReactNode {
   const zephrin = useZephrin();
   const context = useDialogContext();
+  const events = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const { mainboardVersion, bluetoothVersion } = versions;
+  const scanTracker = useMemo(
+    () => zephrinScanTracker(events, zephrin.product, { mainboardVersion, bluetoothVersion }),
+    [events, zephrin.product, mainboardVersion, bluetoothVersion],
+  );
   const busy = useSelector(
     zephrin.deviceStatusService,
     (s) => s.status === 'running' || s.status === 'paused',
@@ -213,6 +230,7 @@ function Ppg({ queue }: { readonly queue: ZephrinBleRepository }): ReactNode {
   const card = (
     <PPGBodyTensionCard
       isDisabled={busy || missing}
+      scanTracker={scanTracker}
       onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard().ppgResult.name, measurement)}
     />
   );
