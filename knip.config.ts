@@ -213,15 +213,7 @@ const awaitingTheirScreens = [
   // the tinkra2 line's parts, built ahead of its screens
   'src/subapp/tinkra2/components/tinkra-program-name-input.tsx',
   'src/subapp/tinkra2/dashboard/tinkra2-massage-type.ts',
-  // the zephrin-sync line's parts, built ahead of its screens
-  'src/subapp/zephrin-sync/components/zephrin-program-info-widget.tsx',
-  'src/subapp/zephrin-sync/settings/zephrin-settings-actions.ts',
-  // its profile, queue, programs and stored record, awaiting its connection and program pages (issues 173, 174)
-  'src/subapp/zephrin-sync/services/ble-profile-zephrin-sync.ts',
-  'src/subapp/zephrin-sync/program/zephrin-prog-settings-data.ts',
-  'src/subapp/zephrin-sync/program/zephrin-program-type.ts',
-  'src/subapp/zephrin-sync/preference/zephrin-sync-preference.ts',
-  // its combo controller, awaiting the combo screens that create it (issues 173, 174)
+  // the zephrin-sync line's combo controller, awaiting the combo screens that create it
   'src/subapp/zephrin-sync/controller/zephrin-sync-controller.ts',
   // line parts awaiting the lines' screens that place them, and the shared screen parts awaiting theirs
   'src/subapp/calvero-v2/route/calvero-v2-dashboard-route.ts',
@@ -243,7 +235,6 @@ const awaitingTheirFold = [
   'src/services/preference/line-preferences.ts',
   'src/subapp/brisko-pro/preference/brisko-preference.ts',
   'src/subapp/halvik/preference/halvik-preference.ts',
-  'src/subapp/zephrin-sync/preference/zephrin-preference.ts',
   'src/subapp/tamrel3/constants/tamrel3-massage-time.ts',
 ];
 
