@@ -342,3 +342,15 @@ export async function retryBlockedChunk(page: Page, chunk: { letThrough(): void 
   await error.getByRole('button', { name: 'Retry' }).click();
   return error;
 }
+
+/** The pulse tool's first use: its introduction, then the how-to-use sheet, then the measurement. */
+export async function passPulseIntroduction(page: Page): Promise<void> {
+  const introduction = page.getByTestId('introduction-page');
+  await introduction.getByRole('button', { name: 'Next' }).click();
+  await introduction.getByRole('button', { name: 'Got it' }).click();
+  await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+  await page
+    .getByTestId('ppg-how-to-use')
+    .getByRole('button', { name: /Scroll down to continue/ })
+    .click();
+}

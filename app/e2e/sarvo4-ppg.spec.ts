@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { expect, openSarvo4Dashboard, passPulseIntroduction, test } from './fixtures';
 
 async function measureOnSarvo4Dashboard(page: Page) {
   await openSarvo4Dashboard(page);
   await page.getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
-}
-
-/** The pulse tool's first use: its introduction, then the how-to-use sheet, then the measurement. */
-async function passPulseIntroduction(page: Page) {
-  const introduction = page.getByTestId('introduction-page');
-  await introduction.getByRole('button', { name: 'Next' }).click();
-  await introduction.getByRole('button', { name: 'Got it' }).click();
-  await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
-  await page
-    .getByTestId('ppg-how-to-use')
-    .getByRole('button', { name: /Scroll down to continue/ })
-    .click();
 }
 
 test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inviting once to pair the speaker', async ({

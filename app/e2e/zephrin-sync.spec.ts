@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, reloadWhenQuiet, startDemo, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, passPulseIntroduction, reloadWhenQuiet, startDemo, test } from './fixtures';
 
 const tile = 'product-tile-ZS5310DEMO0001';
 
@@ -43,15 +43,20 @@ async function pair(page: Page) {
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
 }
 
+/** Pairs the demo's massager, then starts the app again: the new start has no command queue. */
+async function pairAndRestart(page: Page) {
+  await startDemo(page, ['zephrinSync']);
+  await pair(page);
+  await reloadWhenQuiet(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+}
+
 test('an unpaired Zephrin Sync pairs from its tile, and once paired opens by auto-connect with its versions', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  await startDemo(page, ['zephrinSync']);
-  await pair(page);
-  // A new start has no command queue: the paired massager connects by itself.
-  await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await pairAndRestart(page);
+  // The paired massager connects by itself.
   await openFromList(page);
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/(connect|dashboard)$/, { timeout: 60_000 });
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
@@ -80,6 +85,30 @@ async function openDashboard(page: Page) {
   const dashboard = page.getByTestId('zephrin-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   return dashboard;
+}
+
+/** From the dashboard, starts a program with its default settings and waits out the countdown. */
+async function startProgram(page: Page, name: string) {
+  await page.getByTestId('zephrin-dashboard').getByRole('button', { name }).click();
+  await page.getByTestId('zephrin-start-program').click();
+  await page.clock.runFor(5_500);
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  await expect(ongoing).toBeVisible({ timeout: 20_000 });
+  return ongoing;
+}
+
+/** Drags a closed slide-up panel open and lets it settle. */
+async function openPanel(page: Page, host: Locator) {
+  const panel = host.locator('[data-part="sliding-up-panel"]');
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('The panel is not on the screen');
+  // The panel takes the pointer once it moves over the panel, so the first step stays on it.
+  await page.mouse.move(box.x + box.width / 2, box.y + 24);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
+  await page.mouse.up();
+  await page.clock.runFor(500);
+  await expect(panel).toHaveAttribute('data-position', '1.000');
 }
 
 const writesOf = (page: Page, code: [number, number]) =>
@@ -123,12 +152,9 @@ test('Relax starts after the five-second countdown with its default settings, ru
 
 test('a second start of the running program says it is in progress', async ({ page }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  await openDashboard(page);
   await page.clock.install();
-  await dashboard.getByRole('button', { name: 'Relax' }).click();
-  await page.getByTestId('zephrin-start-program').click();
-  await page.clock.runFor(5_500);
-  await expect(page.getByTestId('zephrin-massage-ongoing')).toBeVisible({ timeout: 20_000 });
+  await startProgram(page, 'Relax');
   await page.goBack();
   await expect(page.getByTestId('zephrin-dashboard')).toBeVisible();
   await page.getByTestId('zephrin-dashboard').getByRole('button', { name: 'Relax' }).click();
@@ -165,12 +191,9 @@ test('a link lost during a massage opens the reconnect page, whose exit works on
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  await openDashboard(page);
   await page.clock.install();
-  await dashboard.getByRole('button', { name: 'Relax' }).click();
-  await page.getByTestId('zephrin-start-program').click();
-  await page.clock.runFor(5_500);
-  await expect(page.getByTestId('zephrin-massage-ongoing')).toBeVisible({ timeout: 20_000 });
+  await startProgram(page, 'Relax');
   // The massager goes out of reach and stays away.
   await massager(page).powerOff(true);
   const reconnect = page.getByTestId('zephrin-reconnect');
@@ -201,6 +224,7 @@ test('the adjusted settings start the program: five minutes with the music off',
   await page.getByRole('button', { name: 'Customise' }).click();
   const adjustment = page.getByTestId('zephrin-massage-adjustment');
   await expect(adjustment).toContainText('Massage Adjustment');
+  await openPanel(page, adjustment);
   await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
   await adjustment.getByRole('button', { name: 'Ambience' }).click();
   await adjustment.getByRole('switch', { name: 'Music' }).click();
@@ -251,10 +275,7 @@ test('a paired massager that does not answer the handshake ends the auto-connect
   page,
 }) => {
   test.setTimeout(150_000);
-  await startDemo(page, ['zephrinSync']);
-  await pair(page);
-  await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await pairAndRestart(page);
   await massager(page).set({ silent: true });
   await openFromList(page);
   const connect = page.getByTestId('zephrin-connect');
@@ -265,3 +286,71 @@ test('a paired massager that does not answer the handshake ends the auto-connect
   await dialog.getByRole('button', { name: 'Product Pairing Guide' }).click();
   await expect(page.getByTestId('zephrin-pairing-guide-page')).toBeVisible();
 });
+
+test('the program listing opens a program, which runs over its picture, greys while paused and takes its live settings from the panel', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openDashboard(page);
+  await page.clock.install();
+  // No page leads to the listing; it opens by its route name, as a pushed message would name it.
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesZephrinSyncDashboardProgramListing',
+    ),
+  );
+  const listing = page.getByTestId('zephrin-program-listing');
+  await expect(listing).toContainText('Massage Programs');
+  for (const name of ['Balance', 'Relax', 'Energize', 'Heat Compress'])
+    await expect(listing.getByRole('button', { name })).toBeVisible();
+  await listing.getByRole('button', { name: 'Energize' }).click();
+  await expect(page.getByTestId('zephrin-program-details')).toContainText('Energize');
+  await page.getByTestId('zephrin-start-program').click();
+  await page.clock.runFor(5_500);
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  await expect(ongoing.getByRole('heading')).toHaveText('Energize', { timeout: 20_000 });
+  await expect(ongoing.locator('[data-part="zephrin-ongoing-background"]')).toBeVisible();
+  await expect(ongoing.locator('[data-part="zephrin-ongoing-collapsed"]')).toContainText('Slide up to view');
+
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  await page.clock.runFor(300);
+  await expect(ongoing).toHaveAttribute('data-paused', 'true');
+  await expect(ongoing.locator('[data-part="zephrin-ongoing-paused"]')).toHaveText('Massage Paused');
+  await expect(ongoing.locator('[data-part="zephrin-ongoing-paused-tint"]')).toHaveCount(1);
+  await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x03]]);
+
+  // The vibration switch of the live settings sends its one frame at once.
+  await openPanel(page, ongoing);
+  const panel = page.getByTestId('zephrin-setting-panel');
+  expect(await writesOf(page, [0xa0, 0x06])).toEqual([]);
+  await panel.getByRole('switch', { name: 'Vibration' }).click();
+  await expect.poll(() => writesOf(page, [0xa0, 0x06])).toEqual([[0x00]]);
+});
+
+test('a pulse result on the dashboard starts the program it recommends, titled as the body tension program', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  await passPulseIntroduction(page);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard\/ppgResult$/);
+  await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+  await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  await expect(ongoing.getByRole('heading')).toHaveText('Body Tension Program', { timeout: 30_000 });
+  // The recommendation's start is kept, with its measurement, for the screens of the next 15 minutes.
+  const stored = await page.evaluate(() =>
+    Object.entries(window.localStorage).find(([key]) => key.includes('ZephrinSyncPreference')),
+  );
+  const preference = JSON.parse(JSON.parse(stored?.[1] ?? '""') || '{}');
+  expect(preference.lastPpgProgramTimestampMilliseconds).toBeGreaterThan(0);
+  expect(JSON.parse(preference.lastPpgMeasurement).tensionScore).toBeGreaterThan(0);
+  // The program went with the default settings: a quarter of an hour.
+  const [settings] = await writesOf(page, [0xa0, 0x14]);
+  expect(settings.slice(1, 3)).toEqual([0x03, 0x84]);
+});
+

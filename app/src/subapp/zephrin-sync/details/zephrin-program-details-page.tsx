@@ -6,6 +6,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
 import { ZephrinAppBar, ZephrinBody, ZephrinIconButton, ZephrinToast } from '../components/zephrin-controls';
 import { ZephrinProgramInfoWidget } from '../components/zephrin-program-info-widget';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
@@ -182,7 +183,15 @@ export function ZephrinProgramListingPage() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="zephrin-program-listing"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: palette.pageBackground.css,
+      }}
+    >
       <ZephrinAppBar />
       <ZephrinBody>
         <div style={{ padding: 16, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -207,11 +216,12 @@ export function ZephrinProgramListingPage() {
                 borderRadius: 8,
                 border: 'none',
                 background: palette.white.css,
+                boxShadow: `0 1px 4px ${palette.textPrimary.withOpacity(0.12).css}`,
                 cursor: 'pointer',
               }}
             >
               <img
-                src={program.image}
+                src={siteUrl(program.image)}
                 alt=""
                 width={50}
                 height={50}
