@@ -353,4 +353,3 @@ test('a pulse result on the dashboard starts the program it recommends, titled a
   const [settings] = await writesOf(page, [0xa0, 0x14]);
   expect(settings.slice(1, 3)).toEqual([0x03, 0x84]);
 });
-

@@ -5,11 +5,11 @@ import {
   MassageCountdownIndicator,
   type MassageCountdownLayout,
 } from '../../shared/massage/massage-countdown-indicator';
+import { MassageCountdownIndicatorCenterWidget } from '../../shared/massage/massage-countdown-indicator-center-widget';
 import {
   type BriskoMassageStatusViewModel,
   briskoMassageTotalSeconds,
 } from './brisko-massage-status-view-model';
-import { MassageCountdownIndicatorCenterWidget } from '../../shared/massage/massage-countdown-indicator-center-widget';
 
 const logger = getLogger('BriskoCountDownTimer');
 
