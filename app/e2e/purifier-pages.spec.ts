@@ -151,3 +151,89 @@ test('the purifier switched off from its tile stays off once it reports so, and 
   await tile.click();
   await expect(page.getByTestId('Vordane2DetailStatus')).toHaveText('Standby', { timeout: 15_000 });
 });
+
+/** Sets one of the editor's times through its sheet. */
+async function setTime(page: Page, row: 'Start' | 'End', hour: string, minute: string, period: 'AM' | 'PM') {
+  await page.getByTestId('SchedulerDetailPage').getByRole('button', { name: row, exact: true }).click();
+  const picker = page.getByTestId('TimePicker');
+  await picker.getByLabel('Hour').selectOption(hour);
+  await picker.getByLabel('Minute').selectOption(minute);
+  await picker.getByLabel('AM or PM').selectOption(period);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test("the purifier's schedules: a weekly one added past a conflict, switched off and deleted", async ({
+  page,
+}) => {
+  // A Sunday morning, so that the new schedule's times and days are known.
+  await page.clock.setFixedTime(new Date(2026, 11, 27, 10, 20, 45));
+  await openPurifier(page);
+  await page.getByTestId('Vordane2ScheduleRow').click();
+  const list = page.getByTestId('SchedulerPage');
+  const entries = list.getByTestId('ScheduleEntry');
+  await expect(entries).toHaveCount(1);
+  await expect(entries.first()).toContainText('7:30 AM - 9:00 AM');
+  await expect(entries.first()).toContainText('Everyday');
+
+  await list.getByTestId('SchedulerAdd').click();
+  const editor = page.getByTestId('SchedulerDetailPage');
+  await expect(editor).toContainText('Add Schedule');
+  await expect(editor.getByRole('button', { name: 'Start', exact: true })).toContainText('10:20 AM');
+  await expect(editor.getByRole('button', { name: 'End', exact: true })).toContainText('11:20 AM');
+  await expect(editor.getByTestId('ScheduleDaysText')).toHaveText('Sun');
+
+  // Weekly: the days start empty, and Save waits for one.
+  await editor.getByRole('switch', { name: 'Repeat' }).click();
+  await expect(editor.getByTestId('ScheduleDaysText')).toHaveText('Please select date');
+  const save = editor.getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  await editor.getByRole('button', { name: 'Mon' }).click();
+  await editor.getByRole('button', { name: 'Wed' }).click();
+  await expect(editor.getByTestId('ScheduleDaysText')).toHaveText('Every Mon, Wed');
+
+  // Over the morning schedule the service refuses it; a new start clears the conflict.
+  await setTime(page, 'Start', '7', '45', 'AM');
+  await save.click();
+  await expect(editor.getByTestId('ScheduleConflict')).toHaveText(
+    'The day conflicts with an existing schedule',
+  );
+  await expect(save).toBeDisabled();
+  await setTime(page, 'Start', '9', '30', 'AM');
+  await expect(editor.getByTestId('ScheduleConflict')).toHaveCount(0);
+  await save.click();
+  await expect(page.getByText('Successfully saved.')).toBeVisible();
+
+  await expect(entries).toHaveCount(2);
+  const added = entries.filter({ hasText: '9:30 AM - 11:20 AM' });
+  await expect(added).toContainText('Mon, Wed');
+  const toggle = added.getByRole('switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+  // Opening it and going back always asks; Cancel stays, Discard leaves the list as it was.
+  await added.getByRole('button', { name: '9:30 AM - 11:20 AM' }).click();
+  await expect(editor).toContainText('Edit Schedule');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const discard = page.locator('[data-dialog="unSavedChanges"]');
+  await expect(discard).toContainText('Discard');
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await discard.getByRole('button', { name: 'Discard' }).click();
+  await expect(editor).toHaveCount(0);
+
+  // Swiped aside, it shows its delete button.
+  const box = await added.boundingBox();
+  if (!box) throw new Error('The schedule entry has no box');
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await list.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByText('A schedule has been deleted.')).toBeVisible();
+  await expect(entries).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('Vordane2DetailBody')).toBeVisible();
+});

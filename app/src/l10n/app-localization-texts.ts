@@ -3194,6 +3194,7 @@ export interface AppLocalizationTexts {
   readonly vordane2_settingTutorial: string;
   readonly vordane2_vocAlert_title: string;
   readonly vordane2_wifiSsidInfo_title: string;
+  readonly schedules_today: string;
 
   // wellbeing-measurement.json
   readonly ppg_StressAnalysis: string;

@@ -8,6 +8,7 @@ import {
   successEnvelope,
 } from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
+import { scheduleConflictReply, schedulesConflict } from './simulated-purifier-service';
 import { jsonBody } from './simulated-service';
 import { uniqueToken } from './simulated-tokens';
 
@@ -158,6 +159,7 @@ export class SimulatedAccountServices extends SimulatedDataService {
           isStartTriggered: false,
         };
         const list = this.schedules.get(String(productSN)) ?? [];
+        if (schedulesConflict(scheduler, list)) return scheduleConflictReply();
         list.push(scheduler);
         this.schedules.set(String(productSN), list);
         return reply(successEnvelope({ scheduler }));

@@ -7,6 +7,43 @@ import { jsonBody } from './simulated-service';
 /** The service's code for a purifier it holds no state record of. */
 export const noStateRecordFoundCode = 111000;
 
+/** The service's code for a schedule that overlaps an enabled one on a day they share. */
+export const conflictScheduleCode = 121000;
+
+/** A schedule's minutes of the (UTC) day it runs, the end past midnight when it ends at or before its start. */
+function runMinutes(schedule: JsonObject): readonly [number, number] {
+  const minutes = (value: unknown) => {
+    const date = new Date(String(value));
+    return date.getUTCHours() * 60 + date.getUTCMinutes();
+  };
+  const start = minutes(schedule.scheduleStartDateTime);
+  let end = minutes(schedule.scheduleEndDateTime);
+  if (end <= start) end += 24 * 60;
+  return [start, end];
+}
+
+/**
+ * Whether a schedule being saved overlaps another enabled schedule of the purifier on a day both run:
+ * the service refuses such a schedule.
+ */
+export function schedulesConflict(candidate: JsonObject, others: readonly JsonObject[]): boolean {
+  const days = new Set((candidate.days as unknown[] | undefined) ?? []);
+  const [start, end] = runMinutes(candidate);
+  return others.some((other) => {
+    if (other.schedulerGuid === candidate.schedulerGuid || other.isEnable !== true) return false;
+    if (!((other.days as unknown[] | undefined) ?? []).some((day) => days.has(day))) return false;
+    const [otherStart, otherEnd] = runMinutes(other);
+    return [-1440, 0, 1440].some((shift) => start < otherEnd + shift && otherStart + shift < end);
+  });
+}
+
+/** The refusal of a schedule that overlaps another. */
+export function scheduleConflictReply() {
+  return reply(
+    failureEnvelope({ resultCode: conflictScheduleCode, detail: 'The schedule conflicts with another' }),
+  );
+}
+
 /** A state change the simulated purifier service received. */
 export interface SimulatedAttributeChange {
   readonly productSN: string;
@@ -93,6 +130,8 @@ export class SimulatedPurifierService extends SimulatedDataService {
           ?.find((candidate) => candidate.schedulerGuid === schedulerGuid);
         if (!schedule)
           return reply(failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'No such schedule' }));
+        const list = this.schedules.get(String(productSN)) ?? [];
+        if (schedulesConflict({ ...schedule, ...fields }, list)) return scheduleConflictReply();
         Object.assign(schedule, fields);
         return reply(successEnvelope({ scheduler: { ...schedule } }));
       }),

@@ -124,4 +124,18 @@ export const Vordane2ConfirmDialog = {
       confirmStyle: orange(context),
     }).show(context);
   },
+
+  /** A schedule the service could not take; its one button only closes it. */
+  submissionFail(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'submissionFail',
+      banner: errorColouredBanner(warningGlyph),
+      title: t.schedules_submissionFail_title,
+      text: t.schedules_submissionFail_detail,
+      confirmText: t.generic_tryAgain,
+      confirmStyle: orange(context),
+      actionAlignment: 'horizontal',
+    }).show(context);
+  },
 };

@@ -12,4 +12,6 @@ export { Vordane2DoneWifiPairingPage } from '../pair/vordane2-done-wifi-pairing-
 export { Vordane2GetWifiInfoPage } from '../pair/vordane2-get-wifi-info-page';
 export { Vordane2PairDevicePage } from '../pair/vordane2-pair-device-page';
 export { Vordane2TakeOverOwnershipPage } from '../pair/vordane2-take-over-ownership-page';
+export { SchdeulerDetailPage } from '../schedule/scheduler-detail-page';
+export { SchedulerPage } from '../schedule/scheduler-page';
 export { Vordane2SettingsPage } from '../settings/vordane2-settings-page';

@@ -205,7 +205,11 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   }
 
   buildSchedulerPageRoute(): this {
-    return this.page('schedulerPage', productPage('SchedulerPage'), (b) => b.buildSchedulerDetailRoute());
+    return this.page(
+      'schedulerPage',
+      productPage((product) => screen((p) => <p.SchedulerPage product={product} />)),
+      (b) => b.buildSchedulerDetailRoute(),
+    );
   }
 
   /** Without a schedule the editor makes a new one, still with the controller of the given purifier. */
@@ -213,7 +217,10 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
     return this.page(
       'schedulerDetail',
       withArgs(Vordane2SchedulerDetailArgs, 'Vordane2SchedulerDetailArgs', (args) =>
-        withVordane2DeviceController(args.productSN, <NotBuiltPage name="SchedulerDetailPage" />),
+        withVordane2DeviceController(
+          args.productSN,
+          screen((p) => <p.SchdeulerDetailPage args={args} />),
+        ),
       ),
     );
   }
