@@ -1,111 +1,141 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { JsonFieldReader } from '#/model/json-field-reader';
-import type { ProductType } from '#/model/product-type';
+import { Mutex } from 'async-mutex';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { CorvanaAPI } from '#/services/backend/corvana-api';
-import {
-  type CorvanaComboType,
-  corvanaComboTypes,
-  type UserCorvanaCombo,
-} from '#/services/task-manager/subapp-task-registry';
+import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
+import type { DatabaseClient } from '#/services/database/document-database';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CorvanaRepository');
 
-/** A combo definition: the kind of combo and the three product types it joins. */
-export interface BaseCorvanaCombo {
-  readonly type: CorvanaComboType;
-  readonly productTypes: readonly ProductType[];
-}
-
-/** The combo catalogue, in its fixed order; none of the combos has a speaker. */
-export const corvanaComboCatalogue: readonly BaseCorvanaCombo[] = [
-  { type: 'tinkra2', productTypes: ['zephrinSync', 'fenjoSync', 'miravelSync'] },
-  { type: 'dralenV2Tinkra2', productTypes: ['zephrinSync', 'dralenV2', 'miravelSync'] },
-  { type: 'kettraTinkra2', productTypes: ['zephrinSync', 'kettra', 'miravelSync'] },
-];
-
-/** A combo of the service's answer: "comboId", "name", "type" (1 to 3) and "productSNList". */
-function userCorvanaComboFromJson(json: unknown): UserCorvanaCombo {
-  const reader = new JsonFieldReader('UserCorvanaCombo', json);
-  const typeNumber = reader.int('type', 1);
-  const comboType = corvanaComboTypes[typeNumber - 1];
-  if (!comboType) throw reader.error('type', `unknown combo type ${typeNumber}`);
-  return {
-    comboId: reader.text('comboId'),
-    name: reader.text('name', ''),
-    comboType,
-    productSNList: reader.list('productSNList').map((serial) => String(serial)),
-  };
-}
-
-/** Fetches within this time of the last fetch are skipped unless asked otherwise. */
+/** Fetches within this time of the last fetch's start are skipped unless asked otherwise. */
 const syncIntervalMs = 120_000;
 
+/** The first sync after a start always fetches. */
+const neverSynced = new Date(2000, 0, 1).getTime();
+
+/** A combo of the service's answer, or undefined (logged) for one this version cannot read. */
+function readFetchedCombo(json: unknown): UserCorvanaCombo | undefined {
+  try {
+    return UserCorvanaCombo.fromJson(json);
+  } catch (error) {
+    logger.error('Skipped an unreadable combo of the service', error);
+    return undefined;
+  }
+}
+
+/** A private copy: the record's JSON form read back. */
+function copyOf(combo: UserCorvanaCombo): UserCorvanaCombo {
+  return UserCorvanaCombo.fromJson(combo.toJson());
+}
+
 /**
- * The signed-in user's device combos, kept in line with the combo service. Listeners hear of every
- * sync and deletion.
+ * The signed-in user's device combos: a cache in memory and in the document database, kept in line
+ * with the combo service at most every two minutes. Listeners hear of every change. A sync and the
+ * changes the app makes run one at a time, so a sync that ends after a change cannot undo it.
  */
 export class CorvanaRepository extends ChangeNotifier {
-  private readonly combos = new Map<string, UserCorvanaCombo>();
+  readonly comboDB: CorvanaComboDB;
+  private readonly comboCache = new Map<string, UserCorvanaCombo>();
   // One list per change, so readers that compare it by identity see a change only when there is one.
   private list: UserCorvanaCombo[] = [];
-  private lastSync = 0;
+  private lastSyncTime = neverSynced;
+  private readonly writes = new Mutex();
 
   constructor(
+    database: DatabaseClient,
     private readonly api: Pick<CorvanaAPI, 'getUserCombos' | 'deleteCombo'>,
     private readonly now: () => number = Date.now,
   ) {
     super();
+    this.comboDB = new CorvanaComboDB(database);
   }
 
+  /** The cached combos in cache order. */
   get userCombos(): UserCorvanaCombo[] {
     return this.list;
   }
 
   override notifyListeners(): void {
-    this.list = [...this.combos.values()];
+    this.list = [...this.comboCache.values()];
     super.notifyListeners();
   }
 
   getCombo(comboId: string): UserCorvanaCombo | undefined {
-    return this.combos.get(comboId);
+    return this.comboCache.get(comboId);
   }
 
+  /** Fills the cache from the store, then syncs with the service without waiting for it. */
   async init(): Promise<void> {
-    await this.syncUserCombos({ ignoreTimeout: true });
+    this.updateCacheUserCombos(await this.comboDB.getAllUserCombos());
+    this.notifyListeners();
+    this.syncUserCombos().catch((error: unknown) =>
+      logger.error('Failed to sync the combos at start', error),
+    );
   }
 
   /**
-   * Replaces the combos with the service's list. Without a network the cached list stays; other
-   * failures are logged and thrown.
+   * Replaces the cache and the store with the service's list; within two minutes of the last fetch's
+   * start (a failed one too) it answers the cache unless `ignoreTimeout`. Without a network the cache
+   * stays; other failures are logged and thrown.
    */
   async syncUserCombos({
     ignoreTimeout = false,
   }: {
     ignoreTimeout?: boolean;
   } = {}): Promise<UserCorvanaCombo[]> {
-    if (!ignoreTimeout && this.now() - this.lastSync < syncIntervalMs) return this.userCombos;
-    try {
-      const fetched = await this.api.getUserCombos(userCorvanaComboFromJson);
-      this.lastSync = this.now();
-      this.combos.clear();
-      for (const combo of fetched) this.combos.set(combo.comboId, combo);
+    if (!ignoreTimeout && this.now() < this.lastSyncTime + syncIntervalMs) return this.userCombos;
+    this.lastSyncTime = this.now();
+    await this.writes.runExclusive(async () => {
+      let fetched: UserCorvanaCombo[];
+      try {
+        fetched = (await this.api.getUserCombos(readFetchedCombo)).filter(
+          (combo): combo is UserCorvanaCombo => combo !== undefined,
+        );
+      } catch (error) {
+        if (error instanceof BackendException && error.type === 'networkIssue') return;
+        if (error instanceof BackendException) logger.error('Failed to sync the combos', error);
+        throw error;
+      }
+      for (const combo of fetched) logger.debug('Fetched a combo', { comboId: combo.comboId });
+      // The service's record wins over a cached one of the same id.
+      this.comboCache.clear();
+      this.updateCacheUserCombos(fetched);
+      await this.comboDB.deleteAll();
+      await this.copyUserCombosToCache(fetched);
       this.notifyListeners();
-    } catch (error) {
-      if (error instanceof BackendException && error.type === 'networkIssue') return this.userCombos;
-      logger.error('Failed to sync the combos', error);
-      throw error;
-    }
+    });
     return this.userCombos;
   }
 
   /** Deletes the combos one after another; a failure stops the run and keeps the rest. */
   async deleteCombo(comboIds: readonly string[]): Promise<void> {
-    for (const comboId of [...comboIds]) {
-      await this.api.deleteCombo(comboId);
-      this.combos.delete(comboId);
-      this.notifyListeners();
+    await this.writes.runExclusive(async () => {
+      for (const comboId of [...comboIds]) {
+        await this.api.deleteCombo(comboId);
+        this.comboCache.delete(comboId);
+        await this.comboDB.delete(comboId);
+        this.notifyListeners();
+      }
+    });
+  }
+
+  /** Forgets every combo, in memory and in the store (another account took over). */
+  async deleteAll(): Promise<void> {
+    this.comboCache.clear();
+    await this.comboDB.deleteAll();
+    this.notifyListeners();
+  }
+
+  private updateCacheUserCombos(combos: readonly UserCorvanaCombo[]): void {
+    for (const combo of combos) this.comboCache.set(combo.comboId, copyOf(combo));
+  }
+
+  private async copyUserCombosToCache(combos: readonly UserCorvanaCombo[]): Promise<void> {
+    for (const combo of combos) {
+      this.comboCache.set(combo.comboId, copyOf(combo));
+      await this.comboDB.putCorvanaCombo(combo);
     }
   }
 }

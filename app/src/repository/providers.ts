@@ -116,7 +116,11 @@ export function repositoryProviders(): Provider[] {
     ),
     factoryProvider(
       RepositoryTokens.corvanaRepository,
-      (reader) => new CorvanaRepository(reader.get(AppTokens.backendService).corvana),
+      (reader) =>
+        new CorvanaRepository(
+          reader.get(AppTokens.documentDatabase),
+          reader.get(AppTokens.backendService).corvana,
+        ),
       dispose,
     ),
     factoryProvider(

@@ -95,6 +95,7 @@ import {
   wellBeingPageChunk,
 } from './page-chunks';
 import '../line-route-nodes-test-fixture';
+import { corvanaComboOf } from '#/model/corvana-combo';
 import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 
 // The two screens that exist show what they were built with.
@@ -372,7 +373,7 @@ describe('the devices table', () => {
         'devicesChooseComboPage',
         '/devices/chooseComboPage',
         'ChooseComboPage',
-        new ChooseComboArgs([{ type: 'tinkra2', productTypes: ['zephrinSync', 'fenjoSync', 'miravelSync'] }]),
+        new ChooseComboArgs([corvanaComboOf('tinkra2')]),
       ),
       row(
         'devicesChooseComboPageSelectComboProductPage',

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
+import type { BaseCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
-import type { BaseCorvanaCombo } from '#/repository/corvana-repository';
 
 // The argument objects of the devices tab's route table that no other table shares. Each is set once
 // by the caller that navigates and read once by its route, which checks the object's class first.

@@ -1,3 +1,4 @@
+import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import {
   type PlatformChairType as ChairType,
@@ -55,13 +56,7 @@ export type CorvanaComboType = ComboType;
 
 export const corvanaComboTypes: readonly CorvanaComboType[] = comboTypes;
 
-/** A combo of the user's account. */
-export interface UserCorvanaCombo {
-  readonly comboId: string;
-  readonly name: string;
-  readonly comboType: CorvanaComboType;
-  readonly productSNList: readonly string[];
-}
+export { UserCorvanaCombo } from '#/model/corvana-combo';
 
 /** What a task's actions may ask of the session registry. */
 export interface ProductSessionControl {

@@ -1,5 +1,6 @@
 import { InMemoryAppLifecycle } from '@kelvra/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
@@ -60,13 +61,18 @@ beforeEach(() => {
     product('4406-SG-0005', 'norvik2'),
   ]);
   combos = new FakeCombos([
-    {
+    new UserCorvanaCombo({
       comboId: 'combo-1',
       name: 'Evening',
       comboType: 'tinkra2',
       productSNList: ['4401-SG-0001', '5320-SG-0004'],
-    },
-    { comboId: 'combo-x', name: 'Odd', comboType: 'unknownKind' as 'tinkra2', productSNList: [] },
+    }),
+    new UserCorvanaCombo({
+      comboId: 'combo-x',
+      name: 'Odd',
+      comboType: 'unknownKind' as 'tinkra2',
+      productSNList: [],
+    }),
   ]);
   registry = new SubAppTaskRegistry();
   created = [];

@@ -3,6 +3,7 @@ import { LazyScreen } from '#/route/lazy-page';
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
+import { CorvanaMembers } from '../shared/combo/corvana-members';
 // The product catalogue's help links of the seat and the chair.
 import './constants/dralen-support-url';
 import { dralenV2TaskProviders } from './providers';
@@ -35,6 +36,11 @@ export const dralenV2Line = defineProductLine({
     AssetCatalogueRegistry.shared.provideOnDemand(
       'dralenV2Assets',
       async () => (await import('./dralen-v2-assets')).dralenV2AssetSet,
+    );
+    // Their part of the combos, fetched when a combo first needs it.
+    CorvanaMembers.provide(
+      ['dralenV2', 'kettra'],
+      async () => (await import('./combo/dralen-v2-corvana-member')).dralenV2CorvanaMember,
     );
   },
   providers: { tasks: dralenV2TaskProviders },

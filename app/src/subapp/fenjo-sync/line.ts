@@ -1,5 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { CorvanaMembers } from '../shared/combo/corvana-members';
 import { fenjoSyncAssetSet } from './fenjo-sync-assets';
 import { fenjoSyncTaskProviders } from './providers';
 // The product catalogue's program lookup of the massager.
@@ -20,6 +21,12 @@ export const fenjoSyncLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/fenjo-sync-demo')).fenjoSyncDemo
       : undefined,
-  registrations: () =>
-    AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context)),
+  // Its asset set, and its part of the combos, a chunk of its own fetched when a combo first needs it.
+  registrations: () => {
+    AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context));
+    CorvanaMembers.provide(
+      ['fenjoSync'],
+      async () => (await import('./combo/fenjo-sync-corvana-member')).fenjoSyncCorvanaMember,
+    );
+  },
 });

@@ -1,16 +1,16 @@
-import { ChangeNotifier, type DependencyReader } from '@kelvra/core';
+import type { DependencyReader } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
-import { DeviceController } from '#/services/task-manager/device-controller';
-import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '../shared/components/kelvra-component-test-frame';
 import { tinkra2AlertsViewRouteObserver } from './alerts/tinkra2-alerts-view-model';
-import { type Tinkra2Member, Tinkra2Task } from './task/tinkra2-task';
+import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from './testing/tinkra2-test-fixture';
 import { Tinkra2Session, type Tinkra2Values, useTinkra2 } from './tinkra2-values';
 
 afterEach(() => {
@@ -18,44 +18,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-class Member extends DeviceController {
-  readonly ble = null;
-  readonly isIdle = true;
-  readonly otaFirmwareType = undefined;
-  get productSerialNumber() {
-    return 'S1';
-  }
-}
-
-class Combo extends Tinkra2Task {
-  readonly members = new Map<ProductType, Tinkra2Member>();
-  readonly combo: UserCorvanaCombo = {
+function comboOf(types: ProductType[]) {
+  const combo = new UserCorvanaCombo({
     comboId: 'C1',
     name: 'Mine',
     comboType: 'tinkra2',
     productSNList: ['S1'],
-  };
-  readonly controllerService = Object.assign(new ChangeNotifier(), {
-    mixMatchRepository: new ChangeNotifier(),
-    controllerHardwareInfo: new Map(),
   });
-  readonly massageUsageTracker = {};
-  readonly ppgRecorder = new ChangeNotifier();
-  constructor(types: ProductType[]) {
-    super('C1');
-    for (const type of types)
-      this.members.set(type, { productType: type, controller: new Member(), isConnected: true });
-  }
-  get memberControllers() {
-    return this.members;
-  }
-  async stopTinkra2TaskServices() {}
-  get isConnected() {
-    return true;
-  }
-  async onStart() {
-    return null;
-  }
+  return new ScriptedComboTask(
+    combo,
+    types.map((type) => scriptedAdapter(type)),
+  );
 }
 
 function Read({ into }: { readonly into: (values: Tinkra2Values) => void }) {
@@ -63,7 +36,9 @@ function Read({ into }: { readonly into: (values: Tinkra2Values) => void }) {
   return null;
 }
 
-function mount(task: Combo) {
+beforeAll(loadCorvanaMembers);
+
+function mount(task: ScriptedComboTask) {
   const settings = new AppPreference(new InMemoryKeyValueStore({}));
   const scope = {
     get: () => settings,
@@ -71,11 +46,13 @@ function mount(task: Combo) {
   } as unknown as DependencyReader;
   let values: Tinkra2Values | undefined;
   const view = render(
-    <DependencyScope scope={scope}>
-      <Tinkra2Session task={task} combo={task.combo}>
-        <Read into={(read) => (values = read)} />
-      </Tinkra2Session>
-    </DependencyScope>,
+    inAppFrame(
+      <DependencyScope scope={scope}>
+        <Tinkra2Session task={task} combo={task.combo}>
+          <Read into={(read) => (values = read)} />
+        </Tinkra2Session>
+      </DependencyScope>,
+    ),
   );
   return { values: () => values as Tinkra2Values, view };
 }
@@ -89,7 +66,7 @@ describe('the Tinkra 2 shell’s objects', () => {
   ])(
     'a combo of %o provides the controllers of %o, the Fenjo shoulder repository %s and the Dralen one of %s',
     (types, provided, fenjo, dralen) => {
-      const task = new Combo(types);
+      const task = comboOf(types);
       const { values } = mount(task);
       expect(Object.keys(values().memberControllers).sort()).toEqual([...provided].sort());
       expect(values().fenjoSmartShoulderPositionRepository !== undefined).toBe(fenjo);
@@ -101,21 +78,25 @@ describe('the Tinkra 2 shell’s objects', () => {
     },
   );
 
-  it('makes the alerts view model for the alert bar, hides it on the pairing page through the observer, and disposes it when left', () => {
+  it('makes the alerts view model for the alert bar, shows the faults once the observer shows the bar, hides it on the pairing page, and disposes it when left', () => {
     vi.useFakeTimers();
-    const task = new Combo(['fenjoSync']);
+    const task = comboOf(['fenjoSync', 'miravelSync']);
     const { values } = mount(task);
     const alerts = values().alertsViewModel;
-    expect(document.querySelector('[data-part="tinkra2-alerts"]')).not.toBeNull();
-    act(() => {
-      tinkra2AlertsViewRouteObserver.didPush({
-        name: AppRoute.devices.tinkra2.pairing.name,
-        isCurrent: true,
+    const bar = () => document.querySelector('[data-part="tinkra2-alerts"]');
+    const route = (name: string) =>
+      act(() => {
+        tinkra2AlertsViewRouteObserver.didPush({ name, isCurrent: true });
+        vi.runAllTimers();
       });
-      vi.runAllTimers();
-    });
+    route(AppRoute.devices.tinkra2.dashboard.name);
+    expect(bar()).toBeNull();
+    act(() => task.members.get('fenjoSync')?.report({ errors: [8, 4] }));
+    expect(bar()?.textContent).toContain('Error (Code 08)');
+    expect(bar()?.textContent).toContain('Caution (Code 04)');
+    route(AppRoute.devices.tinkra2.pairing.name);
     expect(alerts.isVisible).toBe(false);
-    expect(document.querySelector('[data-part="tinkra2-alerts"]')).toBeNull();
+    expect(bar()).toBeNull();
     cleanup();
     expect(alerts.disposed).toBe(true);
   });

@@ -7,22 +7,19 @@ import { AppTokens } from '#/services/providers';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { CorvanaComboType, UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useSelector } from '#/ui/hooks/use-selector';
 import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';
 import { DralenV2Preference } from '../dralen-v2/preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../dralen-v2/repository/dralen-v2-smart-shoulder-position-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from '../fenjo-sync/repository/fenjo-sync-smart-shoulder-position-repository';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
+import { Tinkra2Alerts } from './alerts/tinkra2-alerts';
 import { setTinkra2AlertsView, Tinkra2AlertsViewModel } from './alerts/tinkra2-alerts-view-model';
+import type { Tinkra2MixMatchRepository } from './mix-match/tinkra2-mix-match-repository';
+import type { Tinkra2PpgRecommendedMassageRecorder } from './ppg/tinkra2-ppg-recommended-massage-recorder';
 import { Tinkra2Preference } from './preference/tinkra2-preference';
-import type {
-  Tinkra2ControllerService,
-  Tinkra2MassageUsageTracker,
-  Tinkra2MixMatchRepository,
-  Tinkra2PpgRecommendedMassageRecorder,
-  Tinkra2Task,
-} from './task/tinkra2-task';
+import type { Tinkra2ControllerService } from './service/tinkra2-controller-service';
+import type { Tinkra2MassageUsageTracker, Tinkra2Task } from './task/tinkra2-task';
 import './route/tinkra2-route-nodes';
 
 /** The member lines whose controllers the combo's pages read. */
@@ -114,13 +111,10 @@ class Tinkra2Mount {
   }
 }
 
-/** The combo alert bar over the combo's pages: shown while its view model is visible. */
-export function Tinkra2Alerts() {
-  const model = useTinkra2().alertsViewModel;
-  const visible = useSelector(model, (m) => m.isVisible);
-  return visible ? (
-    <div data-part="tinkra2-alerts" style={{ position: 'absolute', inset: '0 0 auto 0' }} />
-  ) : null;
+/** The combo alert bar over the combo's pages. */
+function Tinkra2AlertBar() {
+  const { alertsViewModel, combo } = useTinkra2();
+  return <Tinkra2Alerts model={alertsViewModel} productSNOf={(type) => combo.productTypeToSN.get(type)} />;
 }
 
 /** The combo's session objects above its pages, with the combo alert bar drawn over them. */
@@ -138,7 +132,7 @@ export function Tinkra2Session({
   const memberControllers: Partial<Record<Tinkra2ProvidedMember, DeviceController>> = {};
   for (const type of providedMembers) {
     const member = task.memberControllers.get(type);
-    if (member) memberControllers[type] = member.controller;
+    if (member) memberControllers[type] = member.deviceController;
   }
   const hasFenjo = memberControllers.fenjoSync !== undefined;
   const dralenType: ProductType | undefined = memberControllers.dralenV2
@@ -174,7 +168,7 @@ export function Tinkra2Session({
     <Tinkra2ValuesContext value={values}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {children}
-        <Tinkra2Alerts />
+        <Tinkra2AlertBar />
       </div>
     </Tinkra2ValuesContext>
   );

@@ -1,5 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { CorvanaMembers } from '../shared/combo/corvana-members';
 import { zephrinSyncProviders } from './providers';
 import { zephrinSyncPageChunk } from './route/zephrin-sync-page-chunk';
 import { zephrinSyncRoot } from './route/zephrin-sync-route-root';
@@ -11,12 +12,18 @@ export const zephrinSyncLine = defineProductLine({
   pages: zephrinSyncPageChunk,
   tile: () => import('./tile/zephrin-sync-tile'),
   providers: { lines: zephrinSyncProviders },
-  // The download programs' data set comes in a chunk of its own, fetched as the asset manager is made.
-  registrations: () =>
+  // The download programs' data set comes in a chunk of its own, fetched as the asset manager is made;
+  // its part of the combos in another, fetched when a combo first needs it.
+  registrations: () => {
     AssetCatalogueRegistry.shared.provideOnDemand(
       'zephrinAssets',
       async () => (await import('./assets/zephrin-assets')).zephrinAssetSet,
-    ),
+    );
+    CorvanaMembers.provide(
+      ['zephrinSync'],
+      async () => (await import('./combo/zephrin-sync-corvana-member')).zephrinSyncCorvanaMember,
+    );
+  },
   demo:
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/zephrin-sync-demo')).zephrinSyncDemo

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { ResultCodes, SimulatedCorvanaService } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { ProductInfo } from '#/model/product-info';
 import { CorvanaRepository } from '#/repository/corvana-repository';
 import { ProductRepository } from '#/repository/product-repository';
@@ -13,7 +14,6 @@ import {
 import { BackendException } from '#/services/backend/backend-exception';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import {
   type DevicesComboSource,
   type DevicesPageActions,
@@ -162,7 +162,7 @@ describe('DevicesViewModel list', () => {
   ])('supports a combo with paired products of 2 of its 3 types: %s', (_name, list, expected) => {
     const products = new FakeProducts();
     products.productList = list;
-    expect(model({ products }).supportedCombos.map((c) => c.type)).toEqual(expected);
+    expect(model({ products }).supportedCombos.map((c) => c.comboType)).toEqual(expected);
   });
 
   it.each([
@@ -173,12 +173,15 @@ describe('DevicesViewModel list', () => {
     const products = new FakeProducts();
     products.productList = [product('Z', '5310'), product('M', '5320')];
     const combos = new FakeCombos();
-    combos.userCombos = comboIds.map((comboId) => ({
-      comboId,
-      name: 'c',
-      comboType: 'tinkra2',
-      productSNList: [],
-    }));
+    combos.userCombos = comboIds.map(
+      (comboId) =>
+        new UserCorvanaCombo({
+          comboId,
+          name: 'c',
+          comboType: 'tinkra2',
+          productSNList: [],
+        }),
+    );
     const page = actions();
     const prefs = preference(stored);
     model({ products, combos, preference: prefs, actions: page });
@@ -290,7 +293,7 @@ describe('DevicesViewModel deletion against the simulated backend', () => {
     products = new ProductRepository(context.database, context.service.devices, context.service.productAPI, {
       trackDeleteProduct: async () => {},
     });
-    combos = new CorvanaRepository(context.service.corvana);
+    combos = new CorvanaRepository(context.database, context.service.corvana);
     failures = [];
   });
 

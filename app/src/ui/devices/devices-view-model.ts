@@ -1,8 +1,7 @@
 import { ViewModel } from '@kelvra/core';
+import { type BaseCorvanaCombo, corvanaComboList } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
-import type { BaseCorvanaCombo } from '#/repository/corvana-repository';
-import { corvanaComboCatalogue } from '#/repository/corvana-repository';
 import type { LowBatteryBannerController } from '#/repository/product-repository';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
@@ -223,7 +222,7 @@ export class DevicesViewModel extends ViewModel {
   /** A combo is possible with paired products of at least two of its three types. */
   private checkIfCorvanaSupported(): void {
     const paired = this.options.products.productList.filter((product) => product.isPaired);
-    this.supportedCombos = corvanaComboCatalogue.filter(
+    this.supportedCombos = [...corvanaComboList.values()].filter(
       (combo) =>
         combo.productTypes.filter((type) => paired.some((product) => product.productType === type)).length >=
         2,

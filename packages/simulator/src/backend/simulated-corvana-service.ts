@@ -13,15 +13,60 @@ export interface SimulatedCombo {
   readonly productSNList: readonly string[];
 }
 
-/** The combo service: a user's combos, their creation, renaming and deletion. */
+/** One of a combo's own combination programs, as the combo service keeps it. */
+export interface SimulatedMixMatch {
+  readonly id: string;
+  readonly comboId: string;
+  name: string;
+  /** The category's index; programs made by the app are 1. */
+  readonly type: number;
+  readonly productPrograms: readonly JsonObject[];
+  /** ISO 8601, UTC. */
+  readonly createTime: string;
+}
+
+/**
+ * The combo service: a user's combos, their creation, renaming and deletion, and each combo's own
+ * combination programs.
+ */
 export class SimulatedCorvanaService extends SimulatedService {
   private readonly combos: SimulatedCombo[] = [];
+  private readonly mixMatches: SimulatedMixMatch[] = [];
+
+  constructor(
+    backend: ConstructorParameters<typeof SimulatedService>[0],
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(backend);
+  }
 
   /** Gives a user a combo directly, as if made on another phone; returns its id. */
   addCombo(uuid: string, combo: Omit<SimulatedCombo, 'comboId' | 'uuid'>): string {
     const comboId = uniqueToken('combo');
     this.combos.push({ ...combo, comboId, uuid });
     return comboId;
+  }
+
+  /** Gives a combo a combination program directly, as if made on another phone; returns its id. */
+  addMixMatch(
+    comboId: string,
+    program: Omit<SimulatedMixMatch, 'id' | 'comboId' | 'createTime'> & {
+      readonly createTime?: string;
+    },
+  ): string {
+    const id = uniqueToken('mixmatch');
+    this.mixMatches.push({
+      ...program,
+      id,
+      comboId,
+      createTime: program.createTime ?? this.now().toISOString(),
+    });
+    return id;
+  }
+
+  /** The names of a combo's combination programs, in creation order. */
+  mixMatchNamesOf(comboId: string): string[] {
+    return this.mixMatches.filter((program) => program.comboId === comboId).map((program) => program.name);
   }
 
   /** The ids of a user's combos, in creation order. */
@@ -57,6 +102,37 @@ export class SimulatedCorvanaService extends SimulatedService {
         this.combos.splice(this.combos.indexOf(combo), 1);
         return { comboId: combo.comboId };
       }),
+      this.handle('get', `${base}/:comboId/mixmatches`, async (uuid, _request, params) => {
+        const combo = this.find(uuid, params.comboId);
+        if (!combo) return notFound();
+        return {
+          records: this.mixMatches.filter((program) => program.comboId === combo.comboId).map(mixMatchJson),
+        };
+      }),
+      this.handle('post', `${base}/:comboId/mixmatches`, async (uuid, request, params) => {
+        const combo = this.find(uuid, params.comboId);
+        if (!combo) return notFound();
+        const body = await jsonBody(request);
+        const entries = Array.isArray(body.productPrograms) ? body.productPrograms : [];
+        const id = this.addMixMatch(combo.comboId, {
+          name: text(body.name),
+          type: Number(body.type) || 1,
+          productPrograms: entries.filter(isObject),
+        });
+        return { id };
+      }),
+      this.handle('patch', `${base}/:comboId/mixmatches/:id`, async (uuid, request, params) => {
+        const program = this.findMixMatch(uuid, params.comboId, params.id);
+        if (!program) return notFound();
+        program.name = text((await jsonBody(request)).name);
+        return mixMatchJson(program);
+      }),
+      this.handle('delete', `${base}/:comboId/mixmatches/:id`, async (uuid, _request, params) => {
+        const program = this.findMixMatch(uuid, params.comboId, params.id);
+        if (!program) return notFound();
+        this.mixMatches.splice(this.mixMatches.indexOf(program), 1);
+        return { id: program.id };
+      }),
     ];
   }
 
@@ -81,6 +157,33 @@ export class SimulatedCorvanaService extends SimulatedService {
   private find(uuid: string, comboId: string | undefined): SimulatedCombo | undefined {
     return this.combos.find((combo) => combo.uuid === uuid && combo.comboId === comboId);
   }
+
+  private findMixMatch(
+    uuid: string,
+    comboId: string | undefined,
+    id: string | undefined,
+  ): SimulatedMixMatch | undefined {
+    const combo = this.find(uuid, comboId);
+    return combo
+      ? this.mixMatches.find((program) => program.comboId === combo.comboId && program.id === id)
+      : undefined;
+  }
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mixMatchJson(program: SimulatedMixMatch): JsonObject {
+  return {
+    id: program.id,
+    comboId: program.comboId,
+    name: program.name,
+    type: program.type,
+    productPrograms: [...program.productPrograms],
+    massageType: 'mixMatch',
+    createTime: program.createTime,
+  };
 }
 
 function toJson(combo: SimulatedCombo): JsonObject {

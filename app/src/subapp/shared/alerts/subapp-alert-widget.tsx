@@ -57,10 +57,13 @@ const zephrinAlerts: Partial<Record<ZephrinStatusCode, ZephrinAlertContent>> = {
   },
 };
 
-/** The serial number of the registered Zephrin Sync that sits in the combo, if the account has it. */
-function zephrinSerialNumber(sources: ZephrinAlertSources): string | undefined {
-  const device = sources.comboDevices.find((candidate) => candidate.productType === 'zephrinSync');
-  if (!device) return undefined;
+/** The connected Zephrin Sync of the combo, if one is connected. */
+function zephrinDevice(sources: ZephrinAlertSources): ComboAlertDevice | undefined {
+  return sources.comboDevices.find((candidate) => candidate.productType === 'zephrinSync');
+}
+
+/** The serial number of the registered product of a combo device, if the account has it. */
+function serialNumberOf(device: ComboAlertDevice, sources: ZephrinAlertSources): string | undefined {
   return sources.products.find((product) => product.blueToothCDCSN === device.communicationBoardSN)
     ?.productSN;
 }
@@ -74,8 +77,10 @@ function ZephrinAlert({
 }) {
   const texts = useAppLocalizations();
   const content = zephrinAlerts[code];
-  if (!content) return null;
-  const productSN = zephrinSerialNumber(sources);
+  // Codes kept from a Zephrin that is no longer connected have no product to report about.
+  const device = zephrinDevice(sources);
+  if (!content || !device) return null;
+  const productSN = serialNumberOf(device, sources);
   const number = ZephrinStatusCode.code(code);
   return (
     <ExpandableAlertBar
@@ -96,7 +101,10 @@ function ZephrinAlert({
 
 /** The alert bars the combo screens show for the small product lines. */
 export const SubappAlertWidget = {
-  /** The bar of one Zephrin status code; nothing for the codes that report a return to normal. */
+  /**
+   * The bar of one Zephrin status code; nothing for the codes that report a return to normal, nor
+   * while no Zephrin of the combo is connected.
+   */
   generateZephrinAlert(code: ZephrinStatusCode, sources: ZephrinAlertSources): ReactNode {
     return <ZephrinAlert code={code} sources={sources} />;
   },

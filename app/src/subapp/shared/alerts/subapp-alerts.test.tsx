@@ -95,6 +95,11 @@ describe('SubappAlertWidget.generateZephrinAlert', () => {
     expect(container.textContent).toBe('');
   });
 
+  it('shows nothing while no Zephrin of the combo is connected', () => {
+    const { container } = show('heaterOverheat', { ...sources, comboDevices: [sources.comboDevices[0]!] });
+    expect(container.querySelector('[data-severity]')).toBeNull();
+  });
+
   it.each([
     ['the registered Zephrin', sources, 'ZS-SG-0002'],
     ['no registered product', { ...sources, products: [] }, undefined],

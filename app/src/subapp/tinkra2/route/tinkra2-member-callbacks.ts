@@ -1,7 +1,8 @@
 import type { ProductType } from '#/model/product-type';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { getLogger } from '#/utils/logger';
-import type { Tinkra2Member, Tinkra2Task } from '../task/tinkra2-task';
+import type { BaseCorvanaDeviceController as Tinkra2Member } from '../../shared/combo/base-corvana-device-controller';
+import type { Tinkra2Task } from '../task/tinkra2-task';
 
 const logger = getLogger('Tinkra2Routes');
 
@@ -75,9 +76,9 @@ export function installTinkra2MemberCallbacks(effects: Tinkra2MemberEffects, tas
   if (!combo) return;
   for (const member of task.memberControllers.values()) {
     const serial =
-      combo.productSNList.find((sn) => sn.includes(member.controller.productSerialNumber)) ??
-      member.controller.productSerialNumber;
-    const controller = member.controller;
+      combo.productSNList.find((sn) => sn.includes(member.deviceController.productSerialNumber)) ??
+      member.deviceController.productSerialNumber;
+    const controller = member.deviceController;
     controller.onConnected ??= () => effects.tile.connectedInCombo(serial);
     controller.onDisconnected ??= () => {
       effects.tile.disconnected(serial);

@@ -1,11 +1,9 @@
-import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
-import { DeviceController } from '#/services/task-manager/device-controller';
-import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
-import { type Tinkra2Member, Tinkra2Task } from '../task/tinkra2-task';
+import { ScriptedComboTask, scriptedAdapter } from '../testing/tinkra2-test-fixture';
 import {
   installTinkra2MemberCallbacks,
   type Tinkra2MemberEffects,
@@ -13,60 +11,20 @@ import {
 } from './tinkra2-member-callbacks';
 import { tinkra2Routes } from './tinkra2-routes';
 
-class Member extends DeviceController {
-  constructor(readonly serial: string) {
-    super();
-  }
-  get productSerialNumber() {
-    return this.serial;
-  }
-  get ble() {
-    return null;
-  }
-  get isIdle() {
-    return true;
-  }
-  get otaFirmwareType() {
-    return undefined;
-  }
-}
-
-class Combo extends Tinkra2Task {
-  readonly members = new Map<ProductType, Tinkra2Member>();
-  stopped = 0;
-  readonly combo: UserCorvanaCombo = {
+function comboOf(connected: ProductType[]) {
+  const combo = new UserCorvanaCombo({
     comboId: 'C1',
     name: 'My Combo',
     comboType: 'tinkra2',
     productSNList: ['S1', 'S2', 'S3'],
-  };
-  constructor(connected: ProductType[]) {
-    super('C1');
-    connected.forEach((type, i) => {
-      this.members.set(type, { productType: type, controller: new Member(`S${i + 1}`), isConnected: true });
-    });
-  }
-  readonly controllerService = Object.assign(new ChangeNotifier(), {
-    mixMatchRepository: new ChangeNotifier(),
-    controllerHardwareInfo: new Map(),
   });
-  readonly massageUsageTracker = {};
-  readonly ppgRecorder = new ChangeNotifier();
-  get memberControllers() {
-    return this.members;
-  }
-  async stopTinkra2TaskServices() {
-    this.stopped++;
-  }
-  get isConnected() {
-    return true;
-  }
-  async onStart() {
-    return null;
-  }
+  return new ScriptedComboTask(
+    combo,
+    connected.map((type, i) => scriptedAdapter(type, `S${i + 1}`)),
+  );
 }
 
-function effectsFor(task: Combo) {
+function effectsFor(task: ScriptedComboTask) {
   const toasts: unknown[] = [];
   const ended: unknown[] = [];
   const effects: Tinkra2MemberEffects = {
@@ -98,7 +56,7 @@ describe('the Tinkra 2 route table', () => {
 
 describe('a combo member that drops', () => {
   it('leaves a combo of three going on with the member toast', async () => {
-    const task = new Combo(['fenjoSync', 'dralenV2', 'zephrinSync']);
+    const task = comboOf(['fenjoSync', 'dralenV2', 'zephrinSync']);
     const { effects, toasts, ended } = effectsFor(task);
     await tinkra2MemberDisconnected(effects, task.members.get('fenjoSync')!);
     expect(task.stopped).toBe(0);
@@ -107,7 +65,7 @@ describe('a combo member that drops', () => {
   });
 
   it('stops a combo of two with the combo-name toast', async () => {
-    const task = new Combo(['fenjoSync', 'dralenV2']);
+    const task = comboOf(['fenjoSync', 'dralenV2']);
     const { effects, toasts } = effectsFor(task);
     await tinkra2MemberDisconnected(effects, task.members.get('dralenV2')!);
     expect(task.stopped).toBe(1);
@@ -115,12 +73,12 @@ describe('a combo member that drops', () => {
   });
 
   it('keeps callbacks a member already had', () => {
-    const task = new Combo(['fenjoSync', 'dralenV2']);
+    const task = comboOf(['fenjoSync', 'dralenV2']);
     const own = () => {};
-    const fenjo = task.members.get('fenjoSync')!.controller;
+    const fenjo = task.members.get('fenjoSync')!.deviceController;
     fenjo.onDisconnected = own;
     installTinkra2MemberCallbacks(effectsFor(task).effects, task);
     expect(fenjo.onDisconnected).toBe(own);
-    expect(task.members.get('dralenV2')!.controller.onDisconnected).toBeTypeOf('function');
+    expect(task.members.get('dralenV2')!.deviceController.onDisconnected).toBeTypeOf('function');
   });
 });

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
-import { DeviceHardwareInfo, Tinkra2TechnicalSupportViewModel } from './tinkra2-technical-support-view-model';
+import { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
+import { Tinkra2TechnicalSupportViewModel } from './tinkra2-technical-support-view-model';
 
 let texts: AppLocalizations;
 beforeAll(async () => {
@@ -35,12 +37,12 @@ const hardware = new Map<ProductType, DeviceHardwareInfo[]>([
 ]);
 
 function model(products = [product('5310-1', 'zephrinSync', 'BT-Z'), product('4412-1', 'dralenV2', 'BT-D')]) {
-  const combo = {
+  const combo = new UserCorvanaCombo({
     comboId: 'c1',
     name: 'Combo',
     comboType: 'tinkra2',
     productSNList: ['5310-1', '4412-1'],
-  } as const;
+  });
   return new Tinkra2TechnicalSupportViewModel(products, { controllerHardwareInfo: hardware }, combo, texts);
 }
 

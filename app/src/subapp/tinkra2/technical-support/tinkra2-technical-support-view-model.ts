@@ -4,32 +4,8 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductInfoItem } from '#/model/product-info-item';
 import { ProductType } from '#/model/product-type';
 import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
+import type { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
 import type { Tinkra2TechnicalSupportPageModel } from '../components/tinkra2-technical-support-view';
-
-export type HardwareInfoType = 'mainBoard' | 'cdc' | 'controlPanel';
-
-/** One board's firmware version as a combo member reports it; equal when type and version are. */
-export class DeviceHardwareInfo {
-  constructor(
-    readonly type: HardwareInfoType,
-    readonly version: string,
-  ) {}
-
-  equals(other: DeviceHardwareInfo): boolean {
-    return this.type === other.type && this.version === other.version;
-  }
-
-  localeString(texts: AppLocalizations): string {
-    switch (this.type) {
-      case 'mainBoard':
-        return texts.generic_MainboardVersion;
-      case 'cdc':
-        return texts.generic_BluetoothVersion;
-      case 'controlPanel':
-        return texts.generic_ControlPanelVersion;
-    }
-  }
-}
 
 /** What the page reads of the combo's controllers: each member's boards, in the members' order. */
 export interface Tinkra2HardwareInfoSource {

@@ -6,6 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { TrafficChecker } from '#/route/traffic-checker';
 import { BackendException } from '#/services/backend/backend-exception';
+import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
 import { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import {
@@ -44,6 +45,10 @@ function localDataWipes(scope: DependencyReader): (() => Promise<unknown>)[] {
     },
     () => scope.get(RepositoryTokens.userRepository).clearUserData(),
     () => (products ? products.deleteAll() : database.clear(ProductInfoDB.storeName)),
+    () => {
+      const combos = scope.maybe(RepositoryTokens.corvanaRepository);
+      return combos ? combos.deleteAll() : database.clear(CorvanaComboDB.storeName);
+    },
     () => database.clear(schedulerInfoStoreName),
     () => database.clear(customizedProgramStoreName),
     () => database.clear(arvoCustomizedProgramStoreName),

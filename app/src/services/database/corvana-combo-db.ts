@@ -1,0 +1,28 @@
+import { UserCorvanaCombo } from '#/model/corvana-combo';
+import { readCachedRecords } from './cached-records';
+import { type DatabaseClient, toJsonObject } from './document-database';
+
+/** The user's combos, one record per combo id, as the combo service last sent them. */
+export class CorvanaComboDB {
+  static readonly storeName = 'corvanaCombo';
+
+  constructor(private readonly database: DatabaseClient) {}
+
+  putCorvanaCombo(combo: UserCorvanaCombo): Promise<void> {
+    return this.database.put(CorvanaComboDB.storeName, combo.comboId, toJsonObject(combo.toJson()));
+  }
+
+  /** Every stored combo; a record this version cannot read is left out and logged. */
+  async getAllUserCombos(): Promise<UserCorvanaCombo[]> {
+    const records = await this.database.find(CorvanaComboDB.storeName);
+    return readCachedRecords(CorvanaComboDB.storeName, records, UserCorvanaCombo.fromJson);
+  }
+
+  delete(comboId: string): Promise<void> {
+    return this.database.delete(CorvanaComboDB.storeName, comboId);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.database.clear(CorvanaComboDB.storeName);
+  }
+}

@@ -1,0 +1,39 @@
+import { readCachedRecords } from '#/services/database/cached-records';
+import { type DatabaseClient, toJsonObject } from '#/services/database/document-database';
+import { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
+
+/** The store prefix of a combo's mix-and-match programs; the combo's id follows it. */
+export const tinkra2MixMatchStorePrefix = 'tinkra2MixMatch_';
+
+/** One combo's mix-and-match programs, one record per program id. */
+export class Tinkra2MixMatchDB {
+  readonly storeName: string;
+
+  constructor(
+    private readonly database: DatabaseClient,
+    comboId: string,
+  ) {
+    this.storeName = `${tinkra2MixMatchStorePrefix}${comboId}`;
+  }
+
+  putMixMatch(program: Tinkra2MixMatchProgram): Promise<void> {
+    return this.database.put(this.storeName, program.id, toJsonObject(program.toJson()));
+  }
+
+  /** Every stored program; a record this version cannot read is left out and logged. */
+  async getAllMixMatchList(): Promise<Tinkra2MixMatchProgram[]> {
+    return readCachedRecords(
+      this.storeName,
+      await this.database.find(this.storeName),
+      Tinkra2MixMatchProgram.fromJson,
+    );
+  }
+
+  delete(id: string): Promise<void> {
+    return this.database.delete(this.storeName, id);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.database.clear(this.storeName);
+  }
+}
