@@ -129,10 +129,6 @@ const awaitingTheirScreens = [
   'src/subapp/dralen-v2/ble/dralen-v2-command-protocol.ts',
   'src/subapp/dralen-v2/dralen-v2-bottom-control-bar.ts',
   'src/subapp/dralen-v2/route/dralen-v2-route-args.ts',
-  // the fenjo-sync line's parts, built ahead of its screens
-  'src/subapp/fenjo-sync/alerts/fenjo-sync-status-code.ts',
-  // the miravel-sync line's parts, built ahead of its screens
-  'src/subapp/miravel-sync/alerts/miravel-error-code.ts',
   // the norvik line's parts, built ahead of its screens
   'src/subapp/norvik/alerts/norvik-alert-bar-view-model.ts',
   'src/subapp/norvik/commands/norvik-ble-command.ts',
@@ -155,6 +151,8 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/views/norvik-video-view.tsx',
   'src/subapp/norvik/views/rounded-divider.tsx',
   'src/subapp/norvik/views/title-view.tsx',
+  // the combo's pairing sequence: the combo's task and its pairing page (issue 190)
+  'src/subapp/tinkra2/pairing/tinkra2-pairing-view-model.ts',
   // the chair-adjustment panel and its preset buttons: the Brisko Pro dashboard's sliding panel
   'src/subapp/shared/chair-adjustment/chair-adjust-buttons.tsx',
   'src/subapp/shared/chair-adjustment/chair-adjustment-panel.tsx',
@@ -162,8 +160,6 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/views/status-text.tsx',
   // the older lines' shared parts, built ahead of the screens that place them
   'src/subapp/shared/alerts/product-screen-enums.ts',
-  'src/subapp/shared/alerts/subapp-alert-widget.tsx',
-  'src/subapp/shared/alerts/zephrin-status-code.ts',
   'src/subapp/shared/components/auto-reconnect-cancel-button.tsx',
   'src/subapp/shared/components/ble-product-auto-connect-view.tsx',
   'src/subapp/shared/components/dialog-cancel-button.tsx',

@@ -6,7 +6,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { PairBleDeviceArgs, RedirectArgs } from '#/route/route-args/device-route-args';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
@@ -95,34 +94,3 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
 }
 
 DeviceTileRegistry.provideStandard(StandardDeviceTile);
-
-/** The combo indicator glyph, and its colour while connected. */
-const comboIndicator = { icon: 0xe908, color: '#1FA657' } as const;
-
-/** The tile of one of the user's combos: opens the combo's session. */
-export function ComboDeviceTile({ combo }: { readonly combo: UserCorvanaCombo }) {
-  const { sources } = useDeviceTileScope();
-  const status = useSelector(sources.tileStatuses, (statuses) => statuses.getProductStatus(combo.comboId));
-  return (
-    <MassageProductTile
-      id={combo.comboId}
-      tileType="corvana"
-      status={status}
-      isConnected={status.state === 'active'}
-      indicatorIcon={comboIndicator.icon}
-      indicatorColor={comboIndicator.color}
-      isA2dpConnected={false}
-      isSpeakerSupported={false}
-      onTap={async () => {
-        try {
-          await sources.sessions.start(combo.comboId, 'corvana');
-        } catch (error) {
-          logger.error('Failed to open the combo', error, { comboId: combo.comboId });
-        }
-      }}
-      errorCodeState="none"
-    />
-  );
-}
-
-DeviceTileRegistry.provideComboTile(ComboDeviceTile);

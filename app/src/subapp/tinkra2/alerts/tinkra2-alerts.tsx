@@ -40,7 +40,7 @@ function MemberFaultBar({
 
 /** The eye massager's codes: those outside its table show no bar. */
 function eyeFaultBars(codes: readonly number[], sources: ZephrinAlertSources): ReactNode[] {
-  return codes.flatMap((code, index) => {
+  return [...new Set(codes)].flatMap((code) => {
     let member: ZephrinStatusCode;
     try {
       member = ZephrinStatusCode.fromHex(code);
@@ -48,7 +48,7 @@ function eyeFaultBars(codes: readonly number[], sources: ZephrinAlertSources): R
       return [];
     }
     return [
-      <Fragment key={`eye-${index}`}>{SubappAlertWidget.generateZephrinAlert(member, sources)}</Fragment>,
+      <Fragment key={`eye-${code}`}>{SubappAlertWidget.generateZephrinAlert(member, sources)}</Fragment>,
     ];
   });
 }
@@ -90,11 +90,11 @@ export function Tinkra2Alerts({
     }
     if (!connected.some((adapter) => adapter.productType === type) || !CorvanaMembers.has(type)) continue;
     const member = CorvanaMembers.member(type);
-    codes.forEach((code, index) => {
+    for (const code of new Set(codes)) {
       const fault = member.fault(code);
       if (fault)
-        bars.push(<MemberFaultBar key={`${type}-${index}`} fault={fault} productSN={productSNOf(type)} />);
-    });
+        bars.push(<MemberFaultBar key={`${type}-${code}`} fault={fault} productSN={productSNOf(type)} />);
+    }
   }
   return (
     <div data-part="tinkra2-alerts" style={{ position: 'absolute', inset: '0 0 auto 0' }}>

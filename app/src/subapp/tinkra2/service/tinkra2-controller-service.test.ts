@@ -104,9 +104,9 @@ describe('Tinkra2ControllerService aggregates', () => {
   ])('gives the rounded-up mean of the ongoing devices: %s', (_case, minutes, expected) => {
     const adapters = [back(), leg()];
     const { service } = combo(eye(), ...adapters);
-    minutes.forEach((massageRemainingTime, index) =>
-      adapters[index]?.report({ state: 'pauseMassage', massageRemainingTime }),
-    );
+    minutes.forEach((massageRemainingTime, index) => {
+      adapters[index]?.report({ state: 'pauseMassage', massageRemainingTime });
+    });
     expect(service.massageRemainingTime).toBe(expected);
   });
 
@@ -244,9 +244,9 @@ describe('Tinkra2ControllerService recognising the combo program', () => {
     );
     mixMatches.mixMatchList = [mixMatch];
     const running = [ZephrinAutoProgram.relax, FenjoAutoProgram.relax, MiravelAutoProgram.shiatsu];
-    adapters.forEach((adapter, index) =>
-      adapter.report({ state: 'runningMassage', currentProgram: running[index] }),
-    );
+    adapters.forEach((adapter, index) => {
+      adapter.report({ state: 'runningMassage', currentProgram: running[index] });
+    });
     expect(service.runningCorvanaProgram === mixMatch).toBe(recognised);
   });
 

@@ -19,6 +19,7 @@ import type { Tinkra2MixMatchRepository } from '../mix-match/tinkra2-mix-match-r
 import { type BaseCorvanaProgram, isSameProgram } from '../programs/base-corvana-program';
 import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
+import type { Tinkra2HardwareInfoSource } from '../technical-support/tinkra2-technical-support-view-model';
 
 type Adapter = BaseCorvanaDeviceController;
 
@@ -60,7 +61,7 @@ function sameMultiset(
  * devices run together. Devices that are not connected are left out of every aggregate and fan-out;
  * over none, "every device is…" is true and "some device is…" false.
  */
-export class Tinkra2ControllerService extends ChangeNotifier {
+export class Tinkra2ControllerService extends ChangeNotifier implements Tinkra2HardwareInfoSource {
   /** The program each device was last seen or told to run. */
   readonly runningDevicePrograms = new Map<ProductType, MassageProgram>();
   /** The combo program the devices run together; `Tinkra2HarmonyProgram.none` for none. */

@@ -1,0 +1,73 @@
+import type { UserCorvanaCombo } from '#/model/corvana-combo';
+import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
+import { palette } from '#/ui/design/colors/palette';
+import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
+import { getLogger } from '#/utils/logger';
+import { MassageProductTile } from '../../shared/components/massage-product-tile';
+import { type Tinkra2TileAssets, Tinkra2TileViewModel } from './tinkra2-tile-view-model';
+
+const logger = getLogger('Tinkra2Tile');
+
+/** The combo glyph of the app's icon font. */
+const comboGlyph = 0xe908;
+
+const active = new ProductTileStatus(false, 'active');
+const unpaired = new ProductTileStatus(false, 'unpaired');
+
+/** A combo's tile on the device list: a tap opens the combo, the indicator disconnects a connected one. */
+export function Tinkra2Tile({ combo }: { readonly combo: UserCorvanaCombo }) {
+  const { sources } = useDeviceTileScope();
+  const model = useOwnedNotifier(() => {
+    let assets: Tinkra2TileAssets | undefined;
+    try {
+      assets = sources.assetSets?.combo('tinkra2ComboAssets');
+    } catch {
+      // The members' sets are not all listed (a build without one of the lines): no download to show.
+    }
+    return new Tinkra2TileViewModel(combo, assets, sources.sessions);
+  }, combo.comboId);
+  return model ? <Tinkra2TileView model={model} /> : null;
+}
+
+function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
+  const { sources } = useDeviceTileScope();
+  const connected = useSelector(model, (m) => m.isConnected);
+  const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
+  const progress = useSelector(model, (m) => m.downloadStatus?.progress ?? 0);
+  const comboId = model.combo.comboId;
+  const start = async () => {
+    try {
+      await sources.sessions.start(comboId, 'corvana');
+    } catch (error) {
+      logger.error('Failed to open the combo', error, { comboId });
+    }
+  };
+  return (
+    <MassageProductTile
+      id={comboId}
+      tileType="corvana"
+      status={connected ? active : unpaired}
+      isConnected={connected}
+      indicatorIcon={comboGlyph}
+      indicatorColor={palette.green.css}
+      isA2dpConnected={false}
+      isSpeakerSupported={false}
+      onIndicatorTap={() => {
+        if (!connected) {
+          void start();
+          return;
+        }
+        logger.info(`Disconnect pressed on Tinkra2 tile: comboId=${comboId}`);
+        model.disconnect().catch((error: unknown) => logger.error('Failed to disconnect the combo', error));
+      }}
+      onTap={start}
+      downloadStatus={downloadState === undefined ? undefined : { state: downloadState, progress }}
+      errorCodeState="none"
+    />
+  );
+}
+
+DeviceTileRegistry.provideComboTile(Tinkra2Tile);
