@@ -20,7 +20,7 @@ export class DatabaseException extends Error {
 }
 
 /** Reads and writes of the database, in a transaction of their own or inside one. */
-interface DatabaseClient {
+export interface DatabaseClient {
   /** A copy of the record's value, or undefined when the key is absent. */
   get(store: string, key: string): Promise<JsonObject | undefined>;
   /** Copies of every record of the store. */
