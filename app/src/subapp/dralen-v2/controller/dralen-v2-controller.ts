@@ -103,6 +103,13 @@ const stoppingStates: ReadonlySet<DralenV2State> = new Set([
 
 const loopIntervalMs = 100;
 const heartBeatEvery = 50;
+/** The states from which a held button's movement starts. */
+const holdingStates: ReadonlySet<DralenV2State> = new Set([
+  'idle',
+  'autoMassage',
+  'manualMassage',
+  'pauseMassage',
+]);
 const writeAttempts = 10;
 const ackTimeoutMs = 500;
 const writeTimeoutMs = 500;
@@ -482,8 +489,15 @@ export class DralenV2Controller extends DeviceController {
   }
 
   startLongPressSetting(command: DralenV2BleCommand): void {
-    if (this.state !== 'longPressSetting')
-      this.returnTo('longPressSetting', 'longPressSettingDone', this.state);
+    // A hold is taken only where the state leads into the hold; queued elsewhere, it would be written at
+    // a later press in place of that press's own movement.
+    if (this.state === 'longPressSetting') return;
+    if (!holdingStates.has(this.state)) {
+      logger.info('hold not taken', { state: this.state });
+      return;
+    }
+    this.returnTo('longPressSetting', 'longPressSettingDone', this.state);
+    this.longPressCommandQueue.length = 0;
     this.longPressCommandQueue.push(command);
     this.feed('longPressSettingStart');
   }
