@@ -266,4 +266,66 @@ test.describe('the Dralen V2 seat', () => {
     await page.getByTestId('troubleshootingClose').click();
     await expect(guide).toHaveCount(0);
   });
+
+  test('a manual massage adjusted technique by technique on the back card', async ({ page }) => {
+    test.setTimeout(120_000);
+    const dashboard = await openDashboard(page);
+    await setSeat(page, {
+      holdCourseClock: true,
+      mode: 'manual',
+      status: 'run',
+      courseNo: 1,
+      rollingTapping: true,
+      rollerBehaviour: 'off',
+      rollerWidth: 2,
+    });
+    await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+    const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
+    await ongoing.getByRole('button', { name: 'back canControlCanMassage' }).click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageAdjustment$/);
+    const adjustment = page.getByTestId('DralenV2MassageAdjustmentPage');
+    await expect(adjustment.getByRole('button', { name: 'back selected' })).toBeVisible();
+    const panel = page.getByTestId('DralenV2MassageAdjustmentPanel');
+    // Rolling alone: its width with the seat's narrow rollers chosen, and the press grip switched off.
+    await expect(panel.getByRole('switch', { name: 'Rolling' })).toHaveAttribute('aria-checked', 'true');
+    await expect(
+      panel.locator('[data-part="roller-width"]').getByRole('button', { name: 'Narrow' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByRole('switch', { name: 'Press Grip' })).toHaveAttribute('aria-checked', 'false');
+    await expect(panel.getByText('Back Spot')).toHaveCount(0);
+    // Switching off the last technique asks first; refused, nothing is sent.
+    const before = (await keysSent(page)).length;
+    await panel.getByRole('switch', { name: 'Rolling' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'End Manual Massage' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Close' }).click();
+    await expect(ask).toHaveCount(0);
+    expect((await keysSent(page)).slice(before)).toEqual([]);
+    // The press grip on: its mode and speed; then rolling off: the back spot.
+    await panel.getByRole('switch', { name: 'Press Grip' }).click();
+    await expect.poll(() => keysSent(page)).toContain('11 00 00');
+    await expect(
+      panel.locator('[data-part="press-grip-mode"]').getByRole('button', { name: 'Kneading' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await panel.locator('[data-part="kneading-speed"]').getByRole('button', { name: 'High' }).click();
+    await expect.poll(() => keysSent(page)).toContain('55 03 00');
+    await panel.getByRole('switch', { name: 'Rolling' }).click();
+    await expect.poll(() => keysSent(page)).toContain('13 00 00');
+    await expect(panel.locator('[data-part="roller-width"]')).toHaveCount(0);
+    const up = panel.locator('[data-part="back-spot"]').getByRole('button', { name: 'Up' });
+    await expect(up).toBeVisible();
+    const held = () =>
+      page.evaluate(() => (globalThis as unknown as WithSeat).kelvraDemoDralenV2.heldSpotKey);
+    // A press while the controller still writes the last setting is not taken: press again until it is.
+    await expect(async () => {
+      await up.dispatchEvent('pointerdown');
+      await expect.poll(held, { timeout: 2_000 }).toBe(0x1a);
+    }).toPass({ timeout: 20_000 });
+    await up.dispatchEvent('pointerup');
+    await expect.poll(held).toBe(0);
+    // A tap on the chosen part closes the page.
+    await adjustment.getByRole('button', { name: 'back selected' }).click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
+    await expect(ongoing.getByRole('button', { name: 'back canControlCanMassage' })).toBeVisible();
+  });
 });

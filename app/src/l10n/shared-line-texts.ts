@@ -55,6 +55,14 @@ export const SharedLineTexts = {
   presetPositions: (texts: AppLocalizationTexts): string => texts.norvik_PresetPositions,
   /** "Slide up to view", under a closed panel. */
   slideUpToView: (texts: AppLocalizationTexts): string => texts.norvik_Slideuptoview,
+  /** "Press Grip" */
+  pressGrip: (texts: AppLocalizationTexts): string => texts.fenjo_PressGrid,
+  /** "(Press and hold)" */
+  pressAndHold: (texts: AppLocalizationTexts): string => texts.fenjo_Pressandhold,
+  /** "Up", of a hold button. */
+  up: (texts: AppLocalizationTexts): string => texts.fenjo_Up,
+  /** "Down", of a hold button. */
+  down: (texts: AppLocalizationTexts): string => texts.fenjo_Down,
   /** The tutorial's note on the blinking parts of the human figure. */
   blinkingParts: (texts: AppLocalizationTexts): string =>
     texts.fenjo_Blinkingpartsonthehumanfigureindicatethatthemassag,

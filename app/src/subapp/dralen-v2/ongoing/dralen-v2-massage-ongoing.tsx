@@ -11,18 +11,20 @@ import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { getLogger } from '#/utils/logger';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
-import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
-import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import type { MassagePart } from '../../shared/massage/massage-part';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
+import { onBodyMapPositionTap } from '../body-map-taps';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AppBar, DralenV2FavouriteButton } from '../dashboard/dralen-v2-dashboard-page';
 import { useDralenV2 } from '../dralen-v2-app';
 import { DralenV2AutoProgram, DralenV2Program } from '../model/dralen-v2-program';
 import {
+  DralenV2MassageAdjustmentRouteArgs,
   DralenV2ProgramDetailsRouteArgs,
-  DralenV2ShoulderAdjustmentRouteArgs,
+  DralenV2TutorialRouteArgs,
 } from '../route/dralen-v2-route-args';
+import { DralenV2MassageBody, DralenV2MassageBodyViewModel } from './dralen-v2-massage-body';
 import '../route/dralen-v2-route-nodes';
 
 const logger = getLogger('DralenV2MassageOnGoing');
@@ -38,8 +40,13 @@ export class DralenV2MassageOnGoingViewModel extends ViewModel {
   remaining = totalMinutes;
   isPaused = false;
   currentProgram: DralenV2Program = DralenV2Program.none;
-  /** Whether the back and the shoulders are being massaged (rolling and tapping, or the press grid). */
-  backAndShoulderMassaged = false;
+  /** Whether each part is being massaged; the back and the shoulders by rolling and tapping or the press grid. */
+  readonly massagePartMapping = new Map<MassagePart, boolean>([
+    ['back', false],
+    ['shoulder', false],
+    ['butt', false],
+  ]);
+  readonly autoMassageParts: readonly MassagePart[] = Object.freeze(['shoulder', 'back']);
   private endHandled = false;
   private warningCallback: (() => Promise<boolean>) | undefined;
   private readonly onChair = () => this.onChairStatusUpdate();
@@ -89,7 +96,9 @@ export class DralenV2MassageOnGoingViewModel extends ViewModel {
     this.remaining = status.massageRemainingTime;
     this.isPaused = status.isMassagePaused;
     this.currentProgram = this.controller.currentRunningProgram;
-    this.backAndShoulderMassaged = status.isRollingTappingOn || status.isPressGridOn;
+    const backMassaged = status.isRollingTappingOn || status.isPressGridOn;
+    this.massagePartMapping.set('back', backMassaged);
+    this.massagePartMapping.set('shoulder', backMassaged);
     if (
       this.warningCallback &&
       status.batteryPercent === 'equalOrBelow30' &&
@@ -141,35 +150,14 @@ export class DralenV2MassageOnGoingViewModel extends ViewModel {
   }
 }
 
-const partTints = {
-  autoMassaged: palette.bronzeTint4,
-  massaged: palette.bronzeBrown.withOpacity(0.7),
-  notMassaged: palette.grey300.withOpacity(0.3),
-} as const;
-
-/** The back and shoulders on the body map, with the seat's shoulder marker. */
-function DralenV2MassageBody({ model }: { readonly model: DralenV2MassageOnGoingViewModel }) {
-  const auto = useSelector(model, (m) => m.isRunningAuto);
-  const massaged = useSelector(model, (m) => m.backAndShoulderMassaged);
-  const shoulder = useSelector(model.controller, (c) => c.deviceInfoStatus.shoulderPosition);
-  const tint = auto ? partTints.autoMassaged : massaged ? partTints.massaged : partTints.notMassaged;
-  const blinking = !auto && massaged;
-  const openShoulder = () =>
-    void AppNavigator.pushNamed(
-      dashboard().shoulderPositionAdjustment.name,
-      new DralenV2ShoulderAdjustmentRouteArgs(model.currentProgram, true, false, false),
-    );
-  return (
-    <div data-testid="DralenV2MassageBody" data-auto={auto} data-massaged={massaged}>
-      <MassageBodyWidget
-        parts={[
-          <MassagePartWidget key="back" part="back" tint={tint} blinking={blinking} />,
-          <MassagePartWidget key="shoulder" part="shoulder" tint={tint} blinking={blinking} />,
-        ]}
-        shoulderPosition={shoulder === undefined ? undefined : Number(shoulder.slice(3))}
-        onShoulderPressed={openShoulder}
-      />
-    </div>
+/** Opens the shoulder step for the running program, from the figure's shoulder marker. */
+export function openDralenV2ShoulderStep(onGoing: DralenV2MassageOnGoingViewModel): void {
+  onBodyMapPositionTap(
+    {
+      selectedProgram: onGoing.currentProgram,
+      pushNamed: (name, extra) => void AppNavigator.pushNamed(name, extra),
+    },
+    'shoulderPosition',
   );
 }
 
@@ -189,6 +177,7 @@ export function DralenV2MassageOnGoingPage() {
     };
     return made;
   });
+  const body = useMountOwned(() => new DralenV2MassageBodyViewModel(model));
   const paused = useSelector(model, (m) => m.isPaused);
   const remaining = useSelector(model, (m) => m.remaining);
   const manual = useSelector(model, (m) => m.isRunningManual);
@@ -221,10 +210,25 @@ export function DralenV2MassageOnGoingPage() {
           trailing={auto ? <DralenV2FavouriteButton program={program} /> : undefined}
           body={
             <div>
-              <DralenV2MassageBody model={model} />
+              <DralenV2MassageBody
+                body={body}
+                screen="ongoingMassage"
+                showBackAndShoulder
+                onPartTap={(part) => {
+                  if (model.isRunningAuto && model.autoMassageParts.includes(part)) return;
+                  body.selectPart(part);
+                  void AppNavigator.pushNamed(
+                    dashboard().massageAdjustment.name,
+                    new DralenV2MassageAdjustmentRouteArgs(model, body),
+                  );
+                }}
+                onShoulderPositionTap={() => openDralenV2ShoulderStep(model)}
+              />
               <button
                 type="button"
-                onClick={() => void AppNavigator.pushNamed(dashboard().tutorial.name)}
+                onClick={() =>
+                  void AppNavigator.pushNamed(dashboard().tutorial.name, new DralenV2TutorialRouteArgs(model))
+                }
                 style={{
                   background: 'none',
                   border: 'none',

@@ -1,4 +1,5 @@
 // The Dralen V2 seat's pages: they arrive as a chunk of their own when the line's first page opens.
+export { DralenV2MassageAdjustmentRoutePage } from '../adjustment/dralen-v2-massage-adjustment-page';
 export { DralenV2ChargeGuidePage } from '../battery/dralen-v2-charge-guide-page';
 export { DralenV2DashboardPage } from '../dashboard/dralen-v2-dashboard-page';
 export { DralenV2PairingGuide, DralenV2TroubleshootingPage } from '../help/dralen-v2-help-pages';

@@ -18,3 +18,16 @@ export class DralenV2ProgramDetailsRouteArgs<Program = unknown> {
     readonly hideStartButton: boolean,
   ) {}
 }
+
+/** The running massage's view model, which the tutorial page receives without reading it. */
+export class DralenV2TutorialRouteArgs<OnGoing = unknown> {
+  constructor(readonly onGoing: OnGoing) {}
+}
+
+/** The running massage's and the body figure's view models, which the adjustment page borrows. */
+export class DralenV2MassageAdjustmentRouteArgs<OnGoing = unknown, Body = unknown> {
+  constructor(
+    readonly onGoing: OnGoing,
+    readonly body: Body,
+  ) {}
+}

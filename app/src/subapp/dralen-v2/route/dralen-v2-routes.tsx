@@ -5,7 +5,6 @@ import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withChecked } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
@@ -17,18 +16,13 @@ import { DralenV2Program } from '../model/dralen-v2-program';
 import { DralenV2ConnectPage } from '../pages/dralen-v2-connect-page';
 import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2PageChunk } from './dralen-v2-page-chunk';
-import { DralenV2ProgramDetailsRouteArgs, DralenV2ShoulderAdjustmentRouteArgs } from './dralen-v2-route-args';
+import {
+  DralenV2MassageAdjustmentRouteArgs,
+  DralenV2ProgramDetailsRouteArgs,
+  DralenV2ShoulderAdjustmentRouteArgs,
+} from './dralen-v2-route-args';
 import { dralenV2AlertsRouteObserver, dralenV2Reconnecting } from './dralen-v2-shell';
 import './dralen-v2-route-nodes';
-
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
 
 type DralenV2Pages = typeof import('./dralen-v2-pages');
 
@@ -76,7 +70,20 @@ export function dralenV2Routes(): RouteEntry {
       'massageOngoing',
       page((p) => <p.DralenV2MassageOnGoingPage />),
     )
-    .add('massageAdjustment', withExtra('DralenV2MassageAdjustmentPage'))
+    .add(
+      'massageAdjustment',
+      withChecked(
+        (extra): extra is DralenV2MassageAdjustmentRouteArgs =>
+          extra instanceof DralenV2MassageAdjustmentRouteArgs,
+        'DralenV2MassageAdjustmentRouteArgs',
+        (args) => (
+          <LazyScreen
+            module={dralenV2PageChunk}
+            render={(p) => <p.DralenV2MassageAdjustmentRoutePage args={args} />}
+          />
+        ),
+      ),
+    )
     .add('shoulderPositionAdjustment', shoulder)
     .add(
       'tutorial',
