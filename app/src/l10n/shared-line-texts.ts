@@ -55,6 +55,9 @@ export const SharedLineTexts = {
   presetPositions: (texts: AppLocalizationTexts): string => texts.norvik_PresetPositions,
   /** "Slide up to view", under a closed panel. */
   slideUpToView: (texts: AppLocalizationTexts): string => texts.norvik_Slideuptoview,
+  /** "Please ensure that the device is switched on and Bluetooth is activated.", of a lost link. */
+  switchedOnAndBroadcasting: (texts: AppLocalizationTexts): string =>
+    texts.trovanPro_Pleaseensurethedeviceisswitchedonandbluetoothisbro,
   /** "Press Grip" */
   pressGrip: (texts: AppLocalizationTexts): string => texts.fenjo_PressGrid,
   /** "(Press and hold)" */

@@ -8,9 +8,9 @@ import { withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
+import { LineDisconnectedDialog } from '../../shared/dialogs/line-disconnected-dialog';
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
-import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2Program } from '../model/dralen-v2-program';
 import { DralenV2ConnectPage } from '../pages/dralen-v2-connect-page';
@@ -146,7 +146,7 @@ export function dralenV2Routes(): RouteEntry {
     keepFirstCallbacks: true,
     markTileConnected: true,
     markTileDisconnected: true,
-    dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
+    dialog: (context) => LineDisconnectedDialog.bluetoothDisconnected(context),
     onAutoReconnect: dralenV2Reconnecting,
     wrap: (task, children) => (
       <LazyScreen

@@ -9,9 +9,9 @@ import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
+import { LineDisconnectedDialog } from '../../shared/dialogs/line-disconnected-dialog';
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
-import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import type {
   FenjoSyncMassageBodyViewModel,
@@ -212,7 +212,7 @@ export function fenjoSyncRoutes(): RouteEntry {
     productType: 'fenjoSync',
     taskClass: FenjoSyncTask,
     loggerName: 'FenjoSyncRoutes',
-    dialog: (context) => TrovanProConfirmDialog.bluetoothDisconnected(context),
+    dialog: (context) => LineDisconnectedDialog.bluetoothDisconnected(context),
     keepFirstCallbacks: true,
     observers: [fenjoSyncFloatingBarRouteObserver],
     markTileDisconnected: true,

@@ -1,3 +1,4 @@
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
@@ -28,3 +29,17 @@ export function lineBluetoothDisconnected(
     alignment: 'bottomCenter',
   }).show(context);
 }
+
+/**
+ * The lost-link dialog of the lines that ask only that the product be on with its Bluetooth active;
+ * true when confirmed.
+ */
+export const LineDisconnectedDialog = {
+  bluetoothDisconnected(context: DialogContext): Promise<boolean> {
+    return lineBluetoothDisconnected(
+      context,
+      'lineBluetoothDisconnected',
+      SharedLineTexts.switchedOnAndBroadcasting(context.texts),
+    );
+  },
+};

@@ -30,9 +30,9 @@ import { sarvo4PageChunk } from '../../sarvo4/route/sarvo4-page-chunk';
 import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';
 import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
 import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
-import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
 import { AppDialog } from '../dialogs/app-dialog';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
+import { LineDisconnectedDialog } from '../dialogs/line-disconnected-dialog';
 import { mountShell } from './line-shell-test-fixture';
 
 /** A chair controller with every state the older lines' shells read. */
@@ -293,7 +293,7 @@ describe('the older lines’ shells', () => {
     const [name, args] = go.mock.calls[0];
     expect(name).toBe(AppRoute.devices.dralenV2.autoReconnect.name);
     expect((args as ProductReconnectRouteArgs).image).toContain('dralenv2Reconnection');
-    vi.spyOn(TrovanProConfirmDialog, 'bluetoothDisconnected').mockResolvedValue(true);
+    vi.spyOn(LineDisconnectedDialog, 'bluetoothDisconnected').mockResolvedValue(true);
     const toast = vi.spyOn(dialogs, 'showSnackBar');
     await act(async () => task.chairController.onDisconnected?.());
     expect(toast).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
-import { lineBluetoothDisconnected } from '../../shared/dialogs/line-disconnected-dialog';
+import { LineDisconnectedDialog } from '../../shared/dialogs/line-disconnected-dialog';
 
 const errorGlyph = 0xe909;
 
@@ -29,10 +29,6 @@ export const TrovanProConfirmDialog = {
   },
 
   bluetoothDisconnected(context: DialogContext): Promise<boolean> {
-    return lineBluetoothDisconnected(
-      context,
-      'trovanProBluetoothDisconnected',
-      context.texts.trovanPro_Pleaseensurethedeviceisswitchedonandbluetoothisbro,
-    );
+    return LineDisconnectedDialog.bluetoothDisconnected(context);
   },
 };
