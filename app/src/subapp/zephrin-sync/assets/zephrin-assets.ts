@@ -136,11 +136,6 @@ export class ZephrinAssets extends SubAppAsset {
 
 let provided: ZephrinAssets | undefined;
 
-/** The set the asset manager made; undefined before start-up made it. */
-export function zephrinAssets(): ZephrinAssets | undefined {
-  return provided;
-}
-
 /** Makes the set the download programs read from then on; the demo hands in its stand-ins' rows. */
 export function zephrinAssetSet(context: AssetSetContext, rows?: readonly ZephrinAssetRow[]): ZephrinAssets {
   provided = new ZephrinAssets(context, rows);
