@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { BodyComposition, bodyCompositionAgeGroup } from './body-composition';
+import {
+  BmiStatus,
+  BodyComposition,
+  BodyFatStatus,
+  bodyCompositionAgeGroup,
+  HydrationStatus,
+  MuscleMassStatus,
+} from './body-composition';
 
 describe('BodyComposition', () => {
-  // The bands follow the guide tables: "< 18.5", "18.5 - 22.9", "23.0 - 27.4", "≥ 27.5".
+  // A value on a bound falls into the class below it.
   it.each([
+    [0, 'underweight'],
     [18.4, 'underweight'],
-    [18.5, 'healthy'],
+    [18.5, 'underweight'],
     [18.6, 'healthy'],
     [22.9, 'healthy'],
     [22.95, 'overweight'],
@@ -30,15 +38,18 @@ describe('BodyComposition', () => {
   });
 
   it.each([
-    // A woman of 45: guide row "< 20.0", "20.0 - 25.0", "25.1 - 30.0", "> 30.0".
+    // A woman of 45: bounds 20, 25, 30.
     [19.9, 45, 'female', 'underFat'],
-    [20, 45, 'female', 'healthy'],
+    [20, 45, 'female', 'underFat'],
+    [20.1, 45, 'female', 'healthy'],
     [25, 45, 'female', 'healthy'],
     [25.1, 45, 'female', 'overFat'],
     [30.1, 45, 'female', 'obese'],
     // A man of 14 and one of 15 use different rows.
+    [16, 14, 'male', 'healthy'],
+    [16, 15, 'male', 'healthy'],
+    [11.9, 15, 'male', 'underFat'],
     [11.5, 14, 'male', 'healthy'],
-    [11.5, 15, 'male', 'underFat'],
     [28.5, 75, 'male', 'obese'],
     // Anything but male uses the female column.
     [17, 30, 'other', 'underFat'],
@@ -48,7 +59,8 @@ describe('BodyComposition', () => {
 
   it.each([
     [43.9, 10, 'male', 'low'],
-    [44, 10, 'male', 'normal'],
+    [44, 10, 'male', 'low'],
+    [44.1, 10, 'male', 'normal'],
     [57, 10, 'male', 'normal'],
     [57.1, 10, 'male', 'high'],
     [32.5, 70, 'female', 'high'],
@@ -57,14 +69,23 @@ describe('BodyComposition', () => {
   });
 
   it.each([
-    [50, 'male', 'normal'],
+    [50, 'male', 'low'],
+    [50.1, 'male', 'normal'],
     [65, 'male', 'normal'],
     [65.1, 'male', 'high'],
     [49.9, 'male', 'low'],
     [44.9, 'female', 'low'],
-    [45, 'female', 'normal'],
+    [45, 'female', 'low'],
+    [45.1, 'female', 'normal'],
     [60.1, 'female', 'high'],
   ])('hydration %f (%s) is %s', (hydration, gender, status) => {
     expect(BodyComposition.hydrationStatus(hydration, gender)).toBe(status);
+  });
+
+  it('gives each bar its full range', () => {
+    expect(BmiStatus.fullRange()).toEqual([0, 18.5, 22.9, 27.4, 100]);
+    expect(BodyFatStatus.fullRange(70, 'female')).toEqual([0, 23, 28, 33, 100]);
+    expect(HydrationStatus.fullRange('male')).toEqual([0, 50, 65, 100]);
+    expect(MuscleMassStatus.fullRange(20, 'male')).toEqual([0, 42, 54, 100]);
   });
 });

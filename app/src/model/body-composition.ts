@@ -1,3 +1,5 @@
+import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+
 export type BmiStatus = 'underweight' | 'healthy' | 'overweight' | 'obese';
 export type BodyFatStatus = 'underFat' | 'healthy' | 'overFat' | 'obese';
 export type MuscleMassStatus = 'low' | 'normal' | 'high';
@@ -79,23 +81,39 @@ export function bodyCompositionAgeGroup(age: number): number {
 }
 
 /**
- * The one boundary rule of every class, the same as the guide tables show: below the first bound is
- * the first class, the first bound itself opens the second class, and each further bound still belongs
- * to the class below it ("< 18.5", "18.5 - 22.9", "23.0 - 27.4", "≥ 27.5"). Every value falls in
- * exactly one class.
+ * The one boundary rule of every class: the class of the first bound at or above the value, so a value
+ * on a bound falls into the lower class (BMI 18.5 is underweight); above every bound is the last class.
+ * The guide tables print the same bounds as reference texts only.
  */
 function classify<T>(value: number, bounds: readonly number[], statuses: readonly T[]): T {
-  if (value < bounds[0]) return statuses[0];
-  for (let index = 1; index < bounds.length; index++) {
-    if (value <= bounds[index]) return statuses[index];
-  }
-  return statuses[bounds.length];
+  const index = bounds.findIndex((bound) => value <= bound);
+  return statuses[index < 0 ? bounds.length : index];
+}
+
+/** The bounds of a class's indicator bar: 0, the class bounds, 100. */
+function fullRange(bounds: readonly number[]): readonly number[] {
+  return [0, ...bounds, 100];
 }
 
 export const BmiStatus = {
   values: ['underweight', 'healthy', 'overweight', 'obese'] as const satisfies readonly BmiStatus[],
   range(): readonly number[] {
     return bmiBounds;
+  },
+  fullRange(): readonly number[] {
+    return fullRange(bmiBounds);
+  },
+  localeString(status: BmiStatus, texts: AppLocalizationTexts): string {
+    switch (status) {
+      case 'underweight':
+        return texts.halvik_bmiUnderweight;
+      case 'healthy':
+        return texts.halvik_bmiHealthy;
+      case 'overweight':
+        return texts.halvik_bmiOverWeight;
+      case 'obese':
+        return texts.halvik_bmiObese;
+    }
   },
 };
 
@@ -104,6 +122,21 @@ export const BodyFatStatus = {
   range(age: number, gender: BodyCompositionGender): readonly number[] {
     return bodyFatBounds[column(gender)][bodyCompositionAgeGroup(age)];
   },
+  fullRange(age: number, gender: BodyCompositionGender): readonly number[] {
+    return fullRange(BodyFatStatus.range(age, gender));
+  },
+  localeString(status: BodyFatStatus, texts: AppLocalizationTexts): string {
+    switch (status) {
+      case 'underFat':
+        return texts.halvik_fatUnder;
+      case 'healthy':
+        return texts.halvik_fatHealthy;
+      case 'overFat':
+        return texts.halvik_fatOver;
+      case 'obese':
+        return texts.halvik_fatObese;
+    }
+  },
 };
 
 export const MuscleMassStatus = {
@@ -111,12 +144,38 @@ export const MuscleMassStatus = {
   range(age: number, gender: BodyCompositionGender): readonly number[] {
     return muscleMassBounds[column(gender)][bodyCompositionAgeGroup(age)];
   },
+  fullRange(age: number, gender: BodyCompositionGender): readonly number[] {
+    return fullRange(MuscleMassStatus.range(age, gender));
+  },
+  localeString(status: MuscleMassStatus, texts: AppLocalizationTexts): string {
+    switch (status) {
+      case 'low':
+        return texts.halvik_muscleLow;
+      case 'normal':
+        return texts.halvik_muscleNormal;
+      case 'high':
+        return texts.halvik_muscleHigh;
+    }
+  },
 };
 
 export const HydrationStatus = {
   values: ['low', 'normal', 'high'] as const satisfies readonly HydrationStatus[],
   range(gender: BodyCompositionGender): readonly number[] {
     return hydrationBounds[column(gender)];
+  },
+  fullRange(gender: BodyCompositionGender): readonly number[] {
+    return fullRange(HydrationStatus.range(gender));
+  },
+  localeString(status: HydrationStatus, texts: AppLocalizationTexts): string {
+    switch (status) {
+      case 'low':
+        return texts.halvik_hydrationLow;
+      case 'normal':
+        return texts.halvik_hydrationNormal;
+      case 'high':
+        return texts.halvik_hydrationHigh;
+    }
   },
 };
 

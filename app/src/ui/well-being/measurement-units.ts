@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { BloodPressureStage } from '#/model/blood-pressure-stage';
-import type { BmiStatus } from '#/model/body-composition';
 import type { PressureUnit } from '#/utils/pressure-unit';
 import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { RealValue, type ShownValue } from './well-being-values';
@@ -45,29 +44,5 @@ export function bloodPressureStageLabel(stage: BloodPressureStage, texts: AppLoc
       return texts.pimlo_pressureGrade2Hyper;
     case 'grade3Hyper':
       return texts.pimlo_pressureGrade3Hyper;
-  }
-}
-
-const bmiColors: Readonly<Record<BmiStatus, number>> = {
-  underweight: 0xffbf0023,
-  healthy: 0xffa2cc54,
-  overweight: 0xfff2a513,
-  obese: 0xffbf0023,
-};
-
-export function bmiStatusColor(status: BmiStatus): number {
-  return bmiColors[status];
-}
-
-export function bmiStatusLabel(status: BmiStatus, texts: AppLocalizations): string {
-  switch (status) {
-    case 'underweight':
-      return texts.halvik_bmiUnderweight;
-    case 'healthy':
-      return texts.halvik_bmiHealthy;
-    case 'overweight':
-      return texts.halvik_bmiOverWeight;
-    case 'obese':
-      return texts.halvik_bmiObese;
   }
 }

@@ -1,13 +1,14 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { BmiStatus } from '#/model/body-composition';
 import type { Gender } from '#/model/user-profile';
 import type { WeightMeasurement } from '#/model/weight-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
-import { Color } from '../design/colors/color';
+import { bodyCompositionColors } from '../design/colors/body-composition-colors';
 import { palette } from '../design/colors/palette';
 import { useKelvraTheme } from '../design/theme';
 import { HalvikSummaryPage } from './halvik-summary-page';
-import { bmiStatusColor, bmiStatusLabel, shownWeight } from './measurement-units';
+import { shownWeight } from './measurement-units';
 import {
   CardButton,
   MeasurementReadingItem,
@@ -46,8 +47,8 @@ export function WeightResultCard({ birthDate, gender, record, unit, route }: Wei
       style={{ ...theme.cardDecoration().css, padding: 16 }}
     >
       <StatusWithTime
-        color={status ? new Color(bmiStatusColor(status)) : noStatus}
-        status={status ? bmiStatusLabel(status, texts) : '-'}
+        color={status ? bodyCompositionColors.bmi[status] : noStatus}
+        status={status ? BmiStatus.localeString(status, texts) : '-'}
         dateTime={record.recordedDate}
       />
       <div style={{ height: 4 }} />
