@@ -11,6 +11,7 @@ export {
   SleepPermissionSettingsAndroidPage,
   SleepScoreDetailPage,
 } from '#/features/sleep/sleep-screens';
+export { BodyCompositionGuidePage } from '../body-composition-guide/body-composition-guide-page';
 export { EditBodyCompositionPage } from '../wellness-hub/edit-body-composition-page';
 export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
 export { BloodPressureSummaryPage } from './blood-pressure-summary-view';

@@ -36,6 +36,7 @@ import {
   mdiBellOutline,
   mdiBluetooth,
   mdiBluetoothOff,
+  mdiBone,
   mdiBookOpenPageVariantOutline,
   mdiBrain,
   mdiBriefcaseOutline,
@@ -44,6 +45,7 @@ import {
   mdiCached,
   mdiCalendarClock,
   mdiCalendarRefreshOutline,
+  mdiCameraPlusOutline,
   mdiCellphone,
   mdiCellphoneCog,
   mdiCellphoneInformation,
@@ -82,9 +84,12 @@ import {
   mdiFileDocumentCheckOutline,
   mdiFileDocumentOutline,
   mdiFileExportOutline,
+  mdiFire,
   mdiFlashlight,
   mdiFootPrint,
   mdiGamepadVariantOutline,
+  mdiGenderFemale,
+  mdiGenderMale,
   mdiGestureDoubleTap,
   mdiGestureTap,
   mdiGestureTapButton,
@@ -202,6 +207,7 @@ import {
   mdiVolumeHigh,
   mdiVolumeOff,
   mdiWater,
+  mdiWaterPercent,
   mdiWeatherNight,
   mdiWeatherSunny,
   mdiWeatherSunset,
@@ -520,4 +526,14 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xf015, mdiVideoOutline], // camera measurement: video-based reading
   [0xf016, mdiChartBoxOutline], // camera measurement: wellness analysis
   [0xf017, mdiFan], // fan speed (purifier)
+  [0xf0a0, mdiHumanMaleHeight], // body composition: BMI
+  [0xf0a1, mdiWaterPercent], // body composition: body fat and hydration
+  [0xf0a2, mdiArmFlexOutline], // body composition: muscle mass
+  [0xf0a3, mdiBone], // body composition: bone mass
+  [0xf0a4, mdiFire], // body composition: BMR, energy at rest
+  [0xf0a5, mdiRun], // body composition: AMR, energy when active
+  [0xf0a6, mdiGenderMale], // male
+  [0xf0a7, mdiGenderFemale], // female
+  [0xf0a8, mdiCameraPlusOutline], // add a photo
+  [0xf0a9, mdiClockOutline], // time of a weighing
 ]);
