@@ -230,7 +230,6 @@ const awaitingTheirFold = [
   // The lines' preference records as their move to the lines' folders left them: nothing reads them yet.
   'src/services/preference/line-preferences.ts',
   'src/subapp/brisko-pro/preference/brisko-preference.ts',
-  'src/subapp/halvik/preference/halvik-preference.ts',
   'src/subapp/tamrel3/constants/tamrel3-massage-time.ts',
 ];
 

@@ -69,4 +69,6 @@ export const SharedLineTexts = {
   /** The tutorial's note on the blinking parts of the human figure. */
   blinkingParts: (texts: AppLocalizationTexts): string =>
     texts.fenjo_Blinkingpartsonthehumanfigureindicatethatthemassag,
+  /** "Operation Manual" */
+  operationManual: (texts: AppLocalizationTexts): string => texts.norvik_OperationManual,
 } as const;

@@ -770,7 +770,7 @@ describe('the well-being and blood-pressure tables', () => {
     checkTable([
       row('/wellBeing', '/wellBeing', 'My Well-Being'),
       row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'Set Unit Measurement'),
-      row('wellBeingBodyGuide', '/wellBeing/bodyGuide', 'BodyCompositionGuidePage wellBeingBodyGuide'),
+      row('wellBeingBodyGuide', '/wellBeing/bodyGuide', 'Active Metabolic Rate (AMR)'),
       ...['Bmi', 'BodyFat', 'Hydration', 'MuscleMass', 'BoneMass', 'Bmr', 'Amr'].map((guide) => {
         const segment = `${guide[0].toLowerCase()}${guide.slice(1)}Guide`;
         return row(

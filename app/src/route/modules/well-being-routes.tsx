@@ -88,7 +88,7 @@ class WellBeingRouteBuilder extends AppRouteBuilder {
       .buildAmrGuideRoute(node.amrGuide.path);
     return this.add(
       node.path,
-      () => <NotBuiltPage name={`BodyCompositionGuidePage ${node.name}`} />,
+      lazyPage(wellBeingPageChunk, (pages) => <pages.BodyCompositionGuidePage route={node} />),
       children.routes,
     );
   }

@@ -36,20 +36,25 @@ export function clampPickableDate(date: Date, first: Date, last: Date): Date {
 }
 
 export interface KelvraDatePickerDialogProps {
+  /** The earliest pickable day; 1 January 1920 when not given. */
+  readonly firstDate?: Date;
   readonly lastDate: Date;
   readonly initialDate: Date;
   /** With the picked day, or none when dismissed. */
   readonly onDone: (date?: Date) => void;
 }
 
-/** The date picker's card: a date entry between 1 January 1920 and the last date, with cancel and OK. */
-export function KelvraDatePickerDialog({ lastDate, initialDate, onDone }: KelvraDatePickerDialogProps) {
+/** The date picker's card: a date entry between the first date (1 January 1920) and the last, with cancel and OK. */
+export function KelvraDatePickerDialog({
+  firstDate = firstPickableDate,
+  lastDate,
+  initialDate,
+  onDone,
+}: KelvraDatePickerDialogProps) {
   const texts = useAppLocalizations();
-  const [value, setValue] = useState(
-    toDateInputValue(clampPickableDate(initialDate, firstPickableDate, lastDate)),
-  );
+  const [value, setValue] = useState(toDateInputValue(clampPickableDate(initialDate, firstDate, lastDate)));
   const [focused, setFocused] = useState(false);
-  const min = toDateInputValue(firstPickableDate);
+  const min = toDateInputValue(firstDate);
   const max = toDateInputValue(lastDate);
   const picked = fromDateInputValue(value);
   const valid = picked !== undefined && value >= min && value <= max;
@@ -135,10 +140,16 @@ export function showKelvraDatePicker(
   dialogs: Pick<DialogPresenter, 'openModal'>,
   now: Date = new Date(),
   initialDate: Date = now,
+  firstDate: Date = firstPickableDate,
 ): Promise<Date | undefined> {
   return dialogs.openModal<Date>((close) => (
     <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()} padding="24px">
-      <KelvraDatePickerDialog lastDate={now} initialDate={initialDate} onDone={(date) => close(date)} />
+      <KelvraDatePickerDialog
+        firstDate={firstDate}
+        lastDate={now}
+        initialDate={initialDate}
+        onDone={(date) => close(date)}
+      />
     </ModalBarrier>
   )).result;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
@@ -22,10 +22,13 @@ const logger = getLogger('PairBleDevicePage');
 /** Pairs a registered product with one of the devices of its line in reach. */
 export function PairBleDevicePage({
   instruction,
+  instructionContent,
   onPaired,
   product,
 }: {
   readonly instruction: string;
+  /** A line's own guide (an animation, a paragraph with the button it names) in place of the text. */
+  readonly instructionContent?: ReactNode;
   readonly onPaired: () => void;
   readonly product: ProductInfo;
 }) {
@@ -107,7 +110,10 @@ export function PairBleDevicePage({
               <span style={{ flex: 1, textAlign: 'start' }}>{texts.product_PairingProductGuide}</span>
               <IconGlyph codePoint={open ? 0xe818 : 0xe815} size={24} color={palette.neutral900.css} />
             </button>
-            {open && <p style={{ ...textTheme.bodyMedium?.css, marginBottom: 0 }}>{instruction}</p>}
+            {open &&
+              (instructionContent ?? (
+                <p style={{ ...textTheme.bodyMedium?.css, marginBottom: 0 }}>{instruction}</p>
+              ))}
           </div>
           <div style={{ height: '24px' }} />
           {model && (

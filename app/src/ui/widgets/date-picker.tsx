@@ -3,7 +3,7 @@ import type { DialogPresenter } from '../dialogs/dialog-host';
 import { showKelvraDatePicker } from '../dialogs/kelvra-date-picker';
 
 export interface DatePickerOptions {
-  /** Always the design system's first pickable day, 1 January 1920. */
+  /** The earliest pickable day; 1 January 1920 when not given. */
   readonly firstDate?: Date;
   readonly initialDate: Date;
   readonly lastDate: Date;
@@ -17,6 +17,6 @@ export const DatePicker = {
     _texts: AppLocalizations,
     options: DatePickerOptions,
   ): Promise<Date | undefined> {
-    return showKelvraDatePicker(dialogs, options.lastDate, options.initialDate);
+    return showKelvraDatePicker(dialogs, options.lastDate, options.initialDate, options.firstDate);
   },
 } as const;

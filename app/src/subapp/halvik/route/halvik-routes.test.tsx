@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import { capitalize } from '#/route/base-route';
 import type { RouteEntry } from '#/route/route-entry';
+import { halvikPageChunk } from './halvik-page-chunk';
 import { halvikRoutes, launchHalvikApp } from './halvik-routes';
 
 function scale(uuid: string) {
@@ -51,8 +53,9 @@ describe('the Halvik route table', () => {
     const view = render(summary.builder(page));
     expect(screen.getByText('summary')).toBeVisible();
     view.unmount();
-    render(summary.builder({ ...page, extra: undefined }));
-    expect(screen.getByTestId('not-built-page')).toHaveTextContent('HalvikWeightScalePage');
+    // After a reload the weighing page, from the scale's own chunk, stands in.
+    const lost = summary.builder({ ...page, extra: undefined }) as ReactElement<{ module: unknown }>;
+    expect(lost.props.module).toBe(halvikPageChunk);
   });
 });
 

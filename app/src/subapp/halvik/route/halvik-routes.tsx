@@ -4,7 +4,7 @@ import { UserWeightGoal } from '#/model/user-weight-goal';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { LazyScreen } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder, withChecked } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
@@ -13,11 +13,14 @@ import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { getLogger } from '#/utils/logger';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { halvikPageChunk } from './halvik-page-chunk';
+
+export { type HalvikLaunchSources, launchHalvikApp } from './launch-halvik-app';
+
 import './halvik-route-nodes';
 
 const logger = getLogger('HalvikRoutes');
 
-const weighingPage = () => <NotBuiltPage name="HalvikWeightScalePage" />;
+const weighingPage = lazyPage(halvikPageChunk, (pages) => <pages.HalvikWeightScalePage />);
 
 /**
  * A page the caller built and handed over as the extra (the result summary, the guides). After a
@@ -27,7 +30,7 @@ function callerBuilt(pageName: string): PageBuilder {
   return (page) => {
     if (isValidElement(page.extra)) return page.extra as ReactNode;
     logger.info('A caller-built page was opened without its page', { page: pageName });
-    return weighingPage();
+    return weighingPage(page);
   };
 }
 
@@ -52,11 +55,17 @@ export class HalvikRouteBuilder extends AppRouteBuilder {
   }
 
   buildPairingRoute(): this {
-    return this.add(AppRoute.devices.halvik.pairing.cleanPath, placeholder('HalvikPairingPage'));
+    return this.add(
+      AppRoute.devices.halvik.pairing.cleanPath,
+      lazyPage(halvikPageChunk, (pages) => <pages.HalvikPairingPage />),
+    );
   }
 
   buildPhysicalDetailsRoute(): this {
-    return this.add(AppRoute.devices.halvik.physicalDetails.cleanPath, placeholder('PhysicalDetailsPage'));
+    return this.add(
+      AppRoute.devices.halvik.physicalDetails.cleanPath,
+      lazyPage(halvikPageChunk, (pages) => <pages.PhysicalDetailsPage />),
+    );
   }
 
   buildWeightScaleRoute(): this {
@@ -69,7 +78,10 @@ export class HalvikRouteBuilder extends AppRouteBuilder {
   }
 
   buildTutorialRoute(path: string): this {
-    return this.add(path, placeholder('HalvikTutorialPage'));
+    return this.add(
+      path,
+      lazyPage(halvikPageChunk, (pages) => <pages.HalvikTutorialPage />),
+    );
   }
 
   buildResultSummaryRoute(): this {
@@ -84,7 +96,11 @@ export class HalvikRouteBuilder extends AppRouteBuilder {
     const children = this.child(path)
       .buildTutorialRoute(this.scale.setting.tutorial.cleanPath)
       .buildBodyGuideRoute().routes;
-    return this.add(path, placeholder('HalvikSettingPage'), children);
+    return this.add(
+      path,
+      lazyPage(halvikPageChunk, (pages) => <pages.HalvikSettingPage />),
+      children,
+    );
   }
 
   /** The guide page names its guides below weightScale/settings/bodyGuide wherever it is shown. */
@@ -94,7 +110,7 @@ export class HalvikRouteBuilder extends AppRouteBuilder {
     for (const guide of guides) builder.add(guide, callerBuilt(guide));
     return this.add(
       node.cleanPath,
-      () => <NotBuiltPage name={`BodyCompositionGuidePage ${node.name}`} />,
+      lazyPage(halvikPageChunk, (pages) => <pages.BodyCompositionGuidePage route={node} />),
       builder.routes,
     );
   }
@@ -120,25 +136,6 @@ export class HalvikRouteBuilder extends AppRouteBuilder {
       details,
     );
   }
-}
-
-export interface HalvikLaunchSources {
-  readonly products: {
-    getProduct(serialNumber: string): ProductInfo | undefined;
-    getTypedProducts(type: 'halvik'): ProductInfo[];
-  };
-  readonly isPhysicalDetailsComplete: () => boolean;
-  readonly goNamed?: (name: string, extra?: unknown) => void;
-}
-
-/** Opens the scale: pairing when unpaired, else the physical details until complete, else weighing. */
-export function launchHalvikApp(product: ProductInfo, sources: HalvikLaunchSources): void {
-  const halvik = AppRoute.devices.halvik;
-  const record = sources.products.getProduct(product.productSN) ?? product;
-  let target = halvik.pairing.name;
-  if (record.isPaired)
-    target = sources.isPhysicalDetailsComplete() ? halvik.weightScale.name : halvik.physicalDetails.name;
-  (sources.goNamed ?? AppNavigator.goNamed)(target, record);
 }
 
 /** The scale's root, falling back to the first registered scale of the product list when opened without one. */

@@ -1,0 +1,73 @@
+import { expect, signIn, test } from './fixtures';
+
+// The scale the demo platform keeps in reach steps on and off through `kelvraDemoHalvik`.
+declare global {
+  interface Window {
+    kelvraDemoHalvik?: { stepOn(reading?: unknown, step?: 'weighs' | 'stepsOff' | 'finalOnly'): void };
+  }
+}
+
+test('a new scale pairs, asks for the physical details, weighs and opens the body-composition summary', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  await expect(tile).toContainText('Tap to pair');
+
+  await tile.click();
+  await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
+  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
+  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+
+  const details = page.getByTestId('physical-details-page');
+  await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
+  const done = details.getByTestId('physical-details-done');
+  await expect(done).toBeDisabled();
+  await details.getByTestId('birth-date').click();
+  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
+  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await expect(done).toBeEnabled();
+  await done.click();
+
+  const weighing = page.getByTestId('halvik-weight-scale-page');
+  // The first visit of a scale shows its tutorial over the weighing page, and the alert dialog.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Pregnant women' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const tutorial = page.getByRole('region', { name: 'Tutorial' });
+  await expect(tutorial.getByRole('heading', { name: 'Place on flat surface' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(tutorial.getByRole('heading', { name: 'Step Barefooted on the Electrodes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    tutorial.getByRole('heading', { name: 'Do not step off until “0000” is displayed' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
+  await expect(weighing.getByText('Caution')).toBeVisible();
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('-');
+
+  // Off the scale before the body values: the error, and the next attempt.
+  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn(undefined, 'stepsOff'));
+  await expect(page.getByText('Unable to complete full measurement.')).toBeVisible();
+  await page.getByRole('button', { name: 'Retake' }).click();
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('-');
+
+  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
+  const summary = page.getByTestId('halvik-summary-page');
+  await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  // 70 kg at 175 cm: BMI 22.9, on the bound, still healthy; the demo's body fat of 21.4 % overfat at 36.
+  await expect(summary.getByTestId('summary-card-bmi').getByTestId('card-value')).toHaveText('22.9');
+  await expect(summary.getByTestId('summary-card-bmi').getByTestId('status-chip')).toHaveText('Healthy');
+  await expect(summary.getByTestId('summary-card-bodyFat').getByTestId('status-chip')).toHaveText('Overfat');
+  await expect(summary.getByTestId('summary-card-boneMass').getByTestId('status-chip')).toHaveCount(0);
+});

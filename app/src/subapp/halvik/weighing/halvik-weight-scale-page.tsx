@@ -1,0 +1,234 @@
+import { Completer } from '@kelvra/core';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { CalendarDates } from '#/l10n/calendar-dates';
+import { LayeredTokens } from '#/layered/providers';
+import type { ProductInfo } from '#/model/product-info';
+import { UserPreference } from '#/model/user-preference';
+import { UserProfile } from '#/model/user-profile';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { BackendException } from '#/services/backend/backend-exception';
+import { BleHalvik } from '#/services/ble/ble-halvik';
+import { AppTokens } from '#/services/providers';
+import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { HalvikSummaryPage } from '#/ui/well-being/halvik-summary-page';
+import { WeightUnitToggle, weightInDisplayUnit } from '#/ui/well-being/weight-unit-toggle';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { NotificationMessage } from '#/ui/widgets/information-views';
+import { getLogger } from '#/utils/logger';
+import { useHalvikProduct } from '../halvik-subapp';
+import { HalvikPreference } from '../preference/halvik-preference';
+import '../route/halvik-route-nodes';
+import { HalvikDialogs } from './halvik-dialogs';
+import { type CompleteReading, HalvikWeighing } from './halvik-weighing';
+import { WeightSliderDisplay } from './weight-slider-display';
+
+const logger = getLogger('HalvikDetailPage');
+
+const moreGlyph = 0xe5d4;
+const summaryDelayMs = 1500;
+const defaultBirthDate = new Date(2000, 0, 1);
+
+/** The weight card of the weighing page: "-" until something is weighed, then the weight in the user's unit. */
+function WeightDisplayCard({ weight }: { readonly weight: number }) {
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useTextTheme();
+  const users = useDependency(RepositoryTokens.userRepository);
+  const unit = useSelector(users, (u) => u.userPreference.weightUnit);
+  return (
+    <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={textTheme.titleMedium?.bold.css}>{texts.account_Weight}</span>
+        <WeightUnitToggle users={users} />
+      </div>
+      <div style={{ minHeight: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-testid="scale-weight" style={textTheme.displayLarge?.bold.css}>
+          {weight <= 0 ? '-' : weightInDisplayUnit(weight, unit).toFixed(1)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The weighing page: connects to the scale and starts a body-composition test with the user's age,
+ * gender and height, shows the weight live, and hands a complete reading to the summary, which
+ * replaces it, once the alert dialog and the settings page are closed.
+ */
+export function HalvikWeightScalePage() {
+  const product = useHalvikProduct();
+  return product ? <WeightScale product={product} /> : null;
+}
+
+function WeightScale({ product }: { readonly product: ProductInfo }) {
+  const texts = useAppLocalizations();
+  const textTheme = useTextTheme();
+  const dialogs = useDialogContext(product);
+  const users = useDependency(RepositoryTokens.userRepository);
+  const products = useDependency(RepositoryTokens.productRepository);
+  const weights = useDependency(RepositoryTokens.weightRepository);
+  const settings = useDependency(AppTokens.appPreference);
+  const scanner = useDependency(AppTokens.bleService);
+  const ble = useDependency(LayeredTokens.bleService);
+  const [preference] = useState(() => new HalvikPreference(settings.store));
+  const [seenCaution, setSeenCaution] = useState(() => preference.seenCaution);
+  const mounted = useRef(true);
+  const alertShown = useRef<Completer<void> | null>(null);
+  const settingsVisit = useRef<Completer<void> | null>(null);
+  const scale = AppRoute.devices.halvik.weightScale;
+
+  const [weighing] = useState(() => {
+    const profile = UserProfile.fromJson(users.userProfile.toJson());
+    const userPreference = UserPreference.fromJson(users.userPreference.toJson());
+    const model: HalvikWeighing = new HalvikWeighing({
+      connectScale: () =>
+        new BleHalvik({
+          scanner,
+          ble,
+          product,
+          ageYears: CalendarDates.ageOn(profile.birthdate ?? defaultBirthDate, new Date()),
+          gender: profile.gender ?? 'male',
+          heightCm: Math.round(userPreference.height),
+        }),
+      onComplete: (reading) => void displaySummary(reading),
+      onInterrupted: () => HalvikDialogs.measurementError(dialogs),
+    });
+    const displaySummary = async (reading: CompleteReading) => {
+      const record = WeightMeasurement.fromHalvik(
+        userPreference.activityLevel ?? 'sedentary',
+        reading,
+        product,
+        userPreference.height,
+      );
+      await new Promise((resolve) => setTimeout(resolve, summaryDelayMs));
+      await alertShown.current?.promise;
+      await settingsVisit.current?.promise;
+      try {
+        const copy = UserPreference.fromJson(users.userPreference.toJson());
+        copy.weight = reading.weight;
+        await users.updateUserPreference(copy);
+        // A final report that came without live ones is not a weighing of this visit.
+        if (reading.stableAfterLive) await weights.add([record]);
+        const [latest, previous] = await weights.getLatest(2);
+        if (!mounted.current) return;
+        if (!latest) {
+          // Nothing stored to show: back to waiting rather than a summary of nothing.
+          model.restart();
+          return;
+        }
+        AppNavigator.pushReplacementNamed(
+          scale.resultSummary.name,
+          <HalvikSummaryPage
+            birthDate={profile.birthdate ?? defaultBirthDate}
+            gender={profile.gender}
+            measurement={latest}
+            previousMeasurement={previous}
+            isFromHistory={false}
+            routes={{
+              settings: scale.resultSummary.setting.name,
+              goalRecord: scale.resultSummary.goalRecord.name,
+            }}
+          />,
+        );
+      } catch (error) {
+        logger.error('Failed to store the weighing', error);
+        if (mounted.current) model.restart();
+      }
+    };
+    return model;
+  });
+  const displayedWeight = useSelector(weighing, (w) => w.displayedWeight);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, as the weighing lives as long as it
+  useEffect(() => {
+    mounted.current = true;
+    if (!preference.hideAlertDialog && !alertShown.current) {
+      const shown = new Completer<void>();
+      alertShown.current = shown;
+      void HalvikDialogs.alert(dialogs, preference).finally(() => shown.complete());
+    }
+    if (product.isFirstTimeAccess) {
+      void (async () => {
+        try {
+          await products.markAsSeen(product);
+        } catch (error) {
+          if (!(error instanceof BackendException)) throw error;
+          product.isFirstTimeAccess = false;
+          logger.error(`failed to mark Halvik as seen: ${String(error)}`);
+        }
+        void AppNavigator.pushNamed(scale.tutorial.name);
+        await weighing.run();
+      })();
+    } else {
+      void weighing.run();
+    }
+    return () => {
+      mounted.current = false;
+      weighing.stop();
+    };
+  }, []);
+
+  const showSettings = async () => {
+    const visit = new Completer<void>();
+    settingsVisit.current = visit;
+    try {
+      await AppNavigator.pushNamed(scale.setting.name);
+    } finally {
+      visit.complete();
+    }
+  };
+
+  return (
+    <div
+      data-testid="halvik-weight-scale-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <KelvraAppBar
+        showBack
+        showNotification
+        actions={
+          <button
+            type="button"
+            aria-label={texts.account_Settings}
+            data-testid="halvik-more"
+            onClick={() => void showSettings()}
+            style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={moreGlyph} size={24} />
+          </button>
+        }
+      />
+      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
+        {!seenCaution && (
+          <NotificationMessage.primary
+            title={texts.halvik_caution}
+            message={texts.halvik_cautionNote}
+            onClose={() => {
+              void preference.setSeenCaution(true);
+              setSeenCaution(true);
+            }}
+          />
+        )}
+        <WeightDisplayCard weight={displayedWeight} />
+        {displayedWeight < 0 && (
+          <span style={{ ...textTheme.bodyLarge?.css, textAlign: 'center' }}>{texts.halvik_instruction}</span>
+        )}
+        <WeightSliderDisplay weight={displayedWeight} />
+        {displayedWeight < 0 && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <KelvraProgressIndicator testId="halvik-waiting" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { sliderMove, sliderTarget } from './weight-slider-display';
+
+describe('the scale ruler', () => {
+  it('puts the weight under the middle of the view, 100 pixels a kilogram', () => {
+    // The mark of 0 is the middle tick of entry 10: offset 1050 is its centre.
+    expect(sliderTarget(0, 390)).toBe(1050 - 195);
+    expect(sliderTarget(80, 390)).toBe(9050 - 195);
+  });
+
+  it.each([
+    // 0 to 80 kg: a jump to 500 pixels before the target, then 500 animated.
+    [855, 8855, { jumpTo: 8355, animateTo: 8855 }],
+    [8855, 855, { jumpTo: 1355, animateTo: 855 }],
+    [855, 1355, { animateTo: 1355 }],
+    [855, 1356, { jumpTo: 856, animateTo: 1356 }],
+  ])('moves from %i to %i as %o', (current, target, move) => {
+    expect(sliderMove(current, target)).toEqual(move);
+  });
+});
