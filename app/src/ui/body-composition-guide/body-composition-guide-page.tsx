@@ -18,7 +18,7 @@ import { KelvraToggleButton } from '../widgets/kelvra-toggle-button';
 import { SimpleTable } from '../widgets/simple-table';
 import { bmiGuideRows, bodyFatGuideRows, hydrationGuideRows, muscleMassGuideRows } from './guide-tables';
 
-export const guideBanner = 'assets/body-composition/guide-banner.svg';
+const guideBanner = 'assets/body-composition/guide-banner.svg';
 const hintGlyph = 0xe95f;
 const maleGlyph = 0xf0a6;
 const femaleGlyph = 0xf0a7;
@@ -248,7 +248,7 @@ function AboutGuide({
   );
 }
 
-export function BmrGuide() {
+function BmrGuide() {
   const t = bodyCompositionTexts(useAppLocalizations());
   return (
     <AboutGuide
@@ -260,7 +260,7 @@ export function BmrGuide() {
   );
 }
 
-export function AmrGuide() {
+function AmrGuide() {
   const t = bodyCompositionTexts(useAppLocalizations());
   return (
     <AboutGuide
@@ -272,7 +272,7 @@ export function AmrGuide() {
   );
 }
 
-export function BoneMassGuide() {
+function BoneMassGuide() {
   const t = bodyCompositionTexts(useAppLocalizations());
   return (
     <AboutGuide

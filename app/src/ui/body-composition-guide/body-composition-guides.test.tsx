@@ -23,7 +23,9 @@ const firstRow = (testId: string) =>
 describe('the body-composition guides', () => {
   it('shows the same four BMI rows for everyone', () => {
     show(<BmiGuide />);
-    const rows = within(screen.getByTestId('bmi-table')).getAllByRole('row').map((row) => row.textContent);
+    const rows = within(screen.getByTestId('bmi-table'))
+      .getAllByRole('row')
+      .map((row) => row.textContent);
     expect(rows).toEqual([
       'BMIClassification',
       '< 18.5Underweight',
@@ -34,15 +36,33 @@ describe('the body-composition guides', () => {
   });
 
   it.each([
-    [BodyFatGuide, 'body-fat-table', '10 - 14< 11.0%11.0 - 16.0%16.1 - 21.0%> 21.0%', '10 - 14< 16.0%16.0 - 21.0%21.1 - 26.0%> 26.0%'],
-    [HydrationGuide, 'hydration-table', '10-100< 50.0%50.0 - 65.0%> 65.0%', '10-100< 45.0%45.0 - 60.0%> 60.0%'],
-    [MuscleMassGuide, 'muscle-mass-table', '10 - 14< 44.0%44.0 - 57.0%> 57.0%', '10 - 14< 36.0%36.0 - 43.0%> 43.0%'],
-  ])('%o shows the male table without a gender and switches with the picker', (Guide, table, male, female) => {
-    show(<Guide />);
-    expect(firstRow(table)).toEqual([male]);
-    fireEvent.click(screen.getByRole('tab', { name: 'F' }));
-    expect(firstRow(table)).toEqual([female]);
-    fireEvent.click(screen.getByRole('tab', { name: 'M' }));
-    expect(firstRow(table)).toEqual([male]);
-  });
+    [
+      BodyFatGuide,
+      'body-fat-table',
+      '10 - 14< 11.0%11.0 - 16.0%16.1 - 21.0%> 21.0%',
+      '10 - 14< 16.0%16.0 - 21.0%21.1 - 26.0%> 26.0%',
+    ],
+    [
+      HydrationGuide,
+      'hydration-table',
+      '10-100< 50.0%50.0 - 65.0%> 65.0%',
+      '10-100< 45.0%45.0 - 60.0%> 60.0%',
+    ],
+    [
+      MuscleMassGuide,
+      'muscle-mass-table',
+      '10 - 14< 44.0%44.0 - 57.0%> 57.0%',
+      '10 - 14< 36.0%36.0 - 43.0%> 43.0%',
+    ],
+  ])(
+    '%o shows the male table without a gender and switches with the picker',
+    (Guide, table, male, female) => {
+      show(<Guide />);
+      expect(firstRow(table)).toEqual([male]);
+      fireEvent.click(screen.getByRole('tab', { name: 'F' }));
+      expect(firstRow(table)).toEqual([female]);
+      fireEvent.click(screen.getByRole('tab', { name: 'M' }));
+      expect(firstRow(table)).toEqual([male]);
+    },
+  );
 });

@@ -23,7 +23,6 @@ import { FoldableView } from '../widgets/foldable-view';
 import { bodyCompositionGlyphs } from './body-composition-glyphs';
 import { indicatorPlacement } from './indicator-placement';
 import { WellBeingTokens } from './providers';
-import { useNotifiedRevision } from './use-notified-revision';
 import { WeightNumberCard } from './weight-number-card';
 
 const logger = getLogger('HalvikSummaryPage');
@@ -210,7 +209,6 @@ export function summaryCards(
 export function HalvikSummaryPage(props: HalvikSummaryPageProps) {
   const { measurement, previousMeasurement, isFromHistory } = props;
   const texts = useAppLocalizations();
-  const theme = useKelvraTheme();
   const textTheme = useTextTheme();
   const dialogs = useDialogContext();
   const { weight, weightGoals } = useDependency(WellBeingTokens.sources);

@@ -13,7 +13,7 @@ import { useNotifiedRevision } from './use-notified-revision';
 import { WeightUnitToggle, weightInDisplayUnit } from './weight-unit-toggle';
 
 const clockGlyph = 0xf0a9;
-export const weightCardPictures = {
+const weightCardPictures = {
   male: 'assets/body-composition/weight-card-male.svg',
   female: 'assets/body-composition/weight-card-female.svg',
 } as const;

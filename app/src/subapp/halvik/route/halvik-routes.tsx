@@ -1,7 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { ProductInfo } from '#/model/product-info';
 import { UserWeightGoal } from '#/model/user-weight-goal';
-import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';

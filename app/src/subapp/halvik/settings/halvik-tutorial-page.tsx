@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ProductTutorialPage } from '#/ui/product/tutorial/product-tutorial-page';
+import type { ProductTutorialStep } from '#/ui/product/tutorial/tutorial-step-page';
 import { siteUrl } from '#/utils/site-url';
-import { ProductTutorialPage } from '../../shared/components/product-tutorial-page';
-import type { ProductTutorialStep } from '../../shared/components/tutorial-step-page';
 
 export const tutorialPictures = {
   flatSurface: 'assets/halvik/tutorial-1.svg',

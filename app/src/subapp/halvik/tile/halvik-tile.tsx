@@ -7,8 +7,8 @@ import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-readiness';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
+import { ProductTile } from '#/ui/product/product-tile';
 import { siteUrl } from '#/utils/site-url';
-import { ProductTile } from '../../shared/components/product-tile';
 import { launchHalvikApp } from '../route/launch-halvik-app';
 
 export const halvikPicture = 'assets/halvik/halvik.svg';
