@@ -1,5 +1,6 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProductType } from '#/model/product-type';
 import { installCalverov2Files } from '../calvero-v2-test-fixture';
 import { Calverov2Assets, calverov2AssetEntries, setCalverov2Assets } from '../calverov2-assets';
 import { CalveroV2DownloadProgram as Program } from './calvero-v2-download-program';
@@ -13,6 +14,9 @@ describe('the Calvero V2 program catalogue', () => {
     expect(Program.all).toHaveLength(13);
     expect(Program.all.slice(0, 3)).toEqual([Program.executives, Program.immuneBooster, Program.lumbarCare]);
     expect(Program.spa.productCode).toBe('QX4403-27');
+    // A push message's program link reads the same table.
+    expect(ProductType.massageProgramFromId('calveroV2', 27)).toBe(Program.spa);
+    expect(ProductType.massageProgramFromId('calveroV2', 99)).toBe(Program.none);
   });
 
   it.each([

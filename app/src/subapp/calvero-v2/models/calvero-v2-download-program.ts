@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MassageProgram } from '#/model/massage-program';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { siteUrl } from '#/utils/site-url';
 import { type Calverov2AssetMember, calverov2AssetFile } from '../calverov2-assets';
@@ -333,3 +334,6 @@ export class CalveroV2DownloadProgram extends MassageProgram {
     });
   }
 }
+
+// A push message's link to one of the line's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('calveroV2', (id) => CalveroV2DownloadProgram.fromId(id));

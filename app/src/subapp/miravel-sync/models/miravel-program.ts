@@ -7,6 +7,7 @@ import {
   type ProgramText,
   sharedProgramNames,
 } from '#/model/massage-program';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { MiravelDeviceInfoStatus } from './miravel-device-info-status';
 import { miravelProgramPicture, miravelTensionProgramPicture } from './miravel-sync-assets';
 
@@ -261,3 +262,6 @@ export class MiravelManualProgram extends MiravelProgram {
     MiravelManualProgram.manual,
   ]);
 }
+
+// A push message's link to one of the line's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('miravelSync', (id) => MiravelProgram.fromId(id));

@@ -1,6 +1,7 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { sarvoAssets } from './sarvo3-assets';
 import type { SarvoBleCommand } from './sarvo3-ble-command';
@@ -355,3 +356,6 @@ export class SarvoManualProgram extends SarvoProgram {
     SarvoManualProgram.clasko,
   ]);
 }
+
+// A push message's link to one of the line's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('sarvo3', (id) => SarvoProgram.fromId(id));

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MassageProgram } from '#/model/massage-program';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { type TrovanProAssetMember, trovanProAssets } from './trovan-pro-assets';
 
@@ -162,3 +163,6 @@ export class TrovanProDownloadProgram extends MassageProgram {
     return TrovanProDownloadProgram.all.find((program) => program.id === id) ?? TrovanProDownloadProgram.none;
   }
 }
+
+// A push message's link to one of the line's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('trovanPro', (id) => TrovanProDownloadProgram.fromId(id));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ProductType } from '#/model/product-type';
 import {
   Sarvo4AutoProgram,
   Sarvo4DownloadProgram,
@@ -26,6 +27,9 @@ describe('Sarvo 4 program tables', () => {
     expect(Sarvo4Program.fromId(255)).toBe(Sarvo4Program.none);
     expect(Sarvo4Program.none.type).toBe('stop');
     expect(Sarvo4Program.fromId(90)).toBe(Sarvo4TensionProgram.sleep);
+    // A push message's program link reads the same table.
+    expect(ProductType.massageProgramFromId('sarvo4', 90)).toBe(Sarvo4TensionProgram.sleep);
+    expect(ProductType.massageProgramFromId('sarvo4', 255)).toBe(Sarvo4Program.none);
     expect(Sarvo4Program.fromId(19)).toBe(Sarvo4AutoProgram.sleep);
     expect(Sarvo4Program.all).toHaveLength(30);
     expect(new Set(Sarvo4Program.all.map((p) => p.id)).size).toBe(30);

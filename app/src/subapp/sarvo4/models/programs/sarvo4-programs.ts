@@ -2,6 +2,7 @@ import type { Sarvo4ChairPosition } from '@kelvra/sarvo4-command';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { defaultProgramIcon, MassageProgram, type ProgramText } from '#/model/massage-program';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import { sarvo4PpgProgram } from '#/model/tension-utils';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { MassagePart } from '../../../shared/massage/massage-part';
@@ -371,3 +372,6 @@ export const sarvo4ProgramKinds = {
   isTension: (no: number) => Sarvo4TensionProgram.contains(no),
   isDownload: (no: number) => Sarvo4DownloadProgram.contains(no),
 };
+
+// A push message's link to one of the line's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('sarvo4', (id) => Sarvo4Program.fromId(id));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ProductType } from '#/model/product-type';
 import { Tamrel3Program, Tamrel3Programs } from './tamrel3-program';
 
 describe('the program catalogue', () => {
@@ -9,6 +10,9 @@ describe('the program catalogue', () => {
     );
     expect(Tamrel3Program.fromId(27)).toBe(Tamrel3Programs.download.spa);
     expect(Tamrel3Program.fromId(87)).toBe(Tamrel3Programs.tension.sleepSuperSoft);
+    // A push message's program link reads the same table.
+    expect(ProductType.massageProgramFromId('tamrel3', 27)).toBe(Tamrel3Programs.download.spa);
+    expect(ProductType.massageProgramFromId('tamrel3', 200)).toBe(Tamrel3Program.none);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { SemanticVersion } from '#/model/app-version';
 import { MassageProgram, type ProgramFile, type ProgramText } from '#/model/massage-program';
 import type { VoiceMusicTrack } from '#/model/music-track';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import { compareSemanticVersions } from '#/model/semantic-version-order';
 import type { VideoLoop } from '#/model/video-loop';
 import type { VoiceLanguage } from '#/model/voice-language';
@@ -601,3 +602,6 @@ export const Tamrel3Programs = {
     return catalogue().oneTouch;
   },
 } as const;
+
+// A push message's link to one of the line's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('tamrel3', (id) => Tamrel3Program.fromId(id));
