@@ -468,10 +468,12 @@ function demoBackend(
       productType: product.productType,
     })),
   );
+  const combos = new SimulatedCorvanaService(backend);
+  for (const line of lines) line.addCombos?.(combos, devices, demoSetupSwitches());
   const services = [
     backend,
     devices,
-    new SimulatedCorvanaService(backend),
+    combos,
     users,
     new SimulatedVersionService(backend),
     demoEventTracking(),

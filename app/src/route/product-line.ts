@@ -1,5 +1,10 @@
 import type { BinaryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
-import type { SimulatedContentFile, SimulatedDataServices, SimulatedDevicesService } from '@kelvra/simulator';
+import type {
+  SimulatedContentFile,
+  SimulatedCorvanaService,
+  SimulatedDataServices,
+  SimulatedDevicesService,
+} from '@kelvra/simulator';
 import {
   type LineSessionEntries,
   type LineSessionOwner,
@@ -59,6 +64,12 @@ export interface LineDemo {
   readonly addFirmware?: (data: SimulatedDataServices) => void;
   /** Its products in the backend's catalogue, and those registered to the demo account. */
   readonly addProducts?: (devices: SimulatedDevicesService, setup: readonly unknown[]) => void;
+  /** Its combos on the demo account, made of the products the lines registered to it. */
+  readonly addCombos?: (
+    combos: SimulatedCorvanaService,
+    devices: SimulatedDevicesService,
+    setup: readonly unknown[],
+  ) => void;
   /** Its chairs in reach of the simulated central. */
   readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[]) => void;
   /** The files of its asset sets that the demo's content host serves. */

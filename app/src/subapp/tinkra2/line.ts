@@ -15,4 +15,8 @@ export const tinkra2Line = defineProductLine({
       'tinkra2Assets',
       async () => (await import('./programs/tinkra2-assets')).tinkra2AssetSet,
     ),
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/tinkra2-demo')).tinkra2Demo
+      : undefined,
 });
