@@ -2,27 +2,17 @@ import { ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppRoute } from '#/route/app-route';
-import { AppTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
-import { palette } from '#/ui/design/colors/palette';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { ToastDialog } from '#/ui/dialogs/toast-dialog';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { getLogger } from '#/utils/logger';
+import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-versions-page';
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { SupportPage } from '../../shared/support/support-page';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import { useFenjoSync } from '../fenjo-sync-app';
 import { FenjoSupportURL } from './fenjo-sync-support-url';
 import '../route/fenjo-sync-route-nodes';
-
-const logger = getLogger('FenjoSyncTechnicalInfoPage');
-const copyGlyph = 0xe852;
 
 /**
  * The versions the massager told in its firmware reply. The Bluetooth module's is the reply's own: the
@@ -87,56 +77,19 @@ export function FenjoSyncSettingsPage() {
 export function FenjoSyncTechnicalInfoPage() {
   const { controller } = useFenjoSync();
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const context = useDialogContext();
-  const clipboard = useOptionalDependency(AppTokens.clipboard);
-  const side = usePageSideMargin();
   const model = useOwnedViewModel(() => new FenjoSyncSettingsViewModel(controller));
   const mainboard = useSelector(model ?? controller, () => model?.mainboardVersion ?? 0);
   const bluetooth = useSelector(model ?? controller, () => model?.bluetoothVersion ?? '0');
   const panel = useSelector(model ?? controller, () => model?.controlPanelVersion ?? 0);
-  const rows: [string, string, string][] = [
-    ['mainboard', texts.generic_MainboardVersion, String(mainboard)],
-    ['bluetooth', texts.generic_BluetoothVersion, bluetooth],
-    ['controlPanel', texts.generic_ControlPanelVersion, String(panel)],
-  ];
-  const copy = async (value: string) => {
-    try {
-      await clipboard?.writeText(value);
-      new ToastDialog({ text: texts.generic_CopiedtoClipboard, durationMs: 3000 }).showOnTop(context);
-    } catch (error) {
-      logger.error('Failed to copy a version', error);
-    }
-  };
   return (
-    <div data-testid="fenjoSync-technical-info">
-      <KelvraAppBar showBackButton />
-      <div style={{ padding: `0 ${side}px` }}>
-        <h1 style={{ ...textTheme.titleLarge?.bold.css }}>{texts.generic_TechnicalInformation}</h1>
-        {rows.map(([part, label, value]) => (
-          <div
-            key={part}
-            data-part={part}
-            style={{ borderBottom: `1px solid ${palette.grey300.css}`, padding: '12px 0' }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ ...textTheme.bodyMedium?.bold.css }}>{label}</span>
-              <span data-part="value" style={{ flex: 1 }}>
-                {value}
-              </span>
-              <button
-                type="button"
-                aria-label={`copy ${part}`}
-                onClick={() => void copy(value)}
-                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-              >
-                <IconGlyph codePoint={copyGlyph} size={20} color={palette.brandOrange.css} />
-              </button>
-            </div>
-          </div>
-        ))}
-      </div>
-    </div>
+    <FirmwareVersionsPage
+      testId="fenjoSync-technical-info"
+      rows={[
+        { part: 'mainboard', label: texts.generic_MainboardVersion, value: String(mainboard) },
+        { part: 'bluetooth', label: texts.generic_BluetoothVersion, value: bluetooth },
+        { part: 'controlPanel', label: texts.generic_ControlPanelVersion, value: String(panel) },
+      ]}
+    />
   );
 }
 
