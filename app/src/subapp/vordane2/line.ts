@@ -3,6 +3,8 @@ import { vordane2Providers } from './providers';
 import { vordane2PartsChunk } from './repository/vordane2-parts-chunk';
 import { vordane2PageChunk } from './route/vordane2-page-chunk';
 import { vordane2Root } from './route/vordane2-route-root';
+// Hands the catalogue the purifier's FAQ document.
+import './settings/vordane-support-url';
 
 export const vordane2Line = defineProductLine({
   type: 'vordaneSmart2',

@@ -97,6 +97,21 @@ export class AirQualityMeasurementRepository extends MeasurementRepository<AirQu
     return this.wellBeingAPI.clearAirQualityMeasurement(this.productSN);
   }
 
+  /**
+   * Removes this purifier's readings from the local store, the ones still to be uploaded too; the
+   * store holds every purifier's readings, and the others' stay.
+   */
+  async deleteLocalReadings(): Promise<void> {
+    const stored = await this.store.getRecordByDate(new Date(-8.64e15), new Date(8.64e15), 0);
+    const pending = await this.store.getPendingUpload();
+    const mine = new Map<unknown, AirQualityMeasurement>();
+    for (const record of [...stored, ...pending]) {
+      if (record.productSN === this.productSN) mine.set(record.id ?? record, record);
+    }
+    await this.store.delete([...mine.values()]);
+    this.notifyListeners();
+  }
+
   /** Twenty-four slots by the local hour. */
   averageHourly(records: readonly AirQualityMeasurement[]): AverageSlot<AirQualityMeasurement>[] {
     return averageHourly(records);

@@ -1,7 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
+import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SyncRecord } from '#/model/sync-record';
@@ -385,6 +385,19 @@ describe('AirQualityMeasurementRepository', () => {
     expect(context.data.wellBeing.readings.airQuality).toEqual([]);
     repositoryA.dispose();
     expect(() => repositoryA.notifyListeners()).not.toThrow();
+  });
+
+  it("deletes only this purifier's local readings, uploaded or not", async () => {
+    const shared = new InMemoryMeasurementStore<AirQualityMeasurement>();
+    const at = new Date(now.getTime() - dayMs);
+    const reading = (productSN: string, pm25: number, uploaded: boolean) =>
+      Object.assign(AirQualityMeasurement.fromServerJson(airReading(productSN, at, pm25)), { uploaded });
+    await shared.put([reading('AP-A', 10, true), reading('AP-A', 11, false), reading('AP-B', 99, true)]);
+    const a = new AirQualityMeasurementRepository('AP-A', api, shared, syncRecords, { now: () => now });
+    await a.deleteLocalReadings();
+    const left = await shared.getRecordByDate(new Date(0), now, 0);
+    expect(left.map((record) => [record.productSN, record.pm25])).toEqual([['AP-B', 99]]);
+    a.dispose();
   });
 });
 

@@ -1,5 +1,7 @@
 import { buildSetting } from '#/config/build-setting';
+import { EnvironmentConfig } from '#/config/environment-config';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 
 function documentUrl(folder: string): string {
   const host = buildSetting('VITE_DOCUMENTS_HOST', import.meta.env.VITE_DOCUMENTS_HOST);
@@ -15,4 +17,10 @@ export const VordaneSupportUrl = {
   get faq(): string {
     return documentUrl('faq');
   },
+  /** Where the purifier's sharing codes lead: the app's launch page on the China services host. */
+  get arvoAppLaunchUrl(): string {
+    return `https://${EnvironmentConfig.chinaBaseUrl}/launch_arvoapp`;
+  },
 } as const;
+
+ProductLineRegistry.provideHelpPage('vordaneSmart2', () => VordaneSupportUrl.faq);

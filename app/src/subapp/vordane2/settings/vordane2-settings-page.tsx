@@ -4,12 +4,19 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs, Vordane2ProductSharingArgs } from '#/route/route-args/vordane2-route-args';
+import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { errorColouredBanner } from '#/ui/dialogs/catalogue-row';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
 import type { SettingItem } from '#/ui/product/settings/setting-group';
+import { type WellBeingSources, WellBeingTokens } from '#/ui/well-being/providers';
 import { launchUrl } from '#/utils/launch-url';
+import { getLogger } from '#/utils/logger';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
@@ -17,6 +24,48 @@ import { VordaneSupportUrl } from './vordane-support-url';
 import '../route/vordane2-route-nodes';
 
 const sharingGlyph = 59686;
+const binGlyph = 59491;
+const logger = getLogger('Vordane2SettingsPage');
+
+/**
+ * Asks, then clears the purifier's air-quality history on the service and, once that went through,
+ * its readings in the local store; other purifiers' readings stay.
+ */
+export async function buildClearDataPopup(
+  context: DialogContext,
+  airQuality: WellBeingSources['airQuality'],
+  productSN: string,
+): Promise<void> {
+  const t = context.texts;
+  const confirmed = await new ConfirmDialog({
+    name: 'clearVordaneData',
+    banner: errorColouredBanner(binGlyph),
+    title: t.vordane2ClearData_ClearVordaneSmartData,
+    text: t.vordane2ClearData_YouareabouttoclearthedataforthisproductPleasetaken,
+    confirmText: t.vordane2ClearData_Clear,
+    cancelText: t.generic_cancel,
+    alignment: 'bottomCenter',
+    actionAlignment: 'horizontal',
+  }).show(context);
+  if (!confirmed) return;
+  const { airQualityRepositoryOf } = await airQuality.readings.load();
+  const repository = airQualityRepositoryOf(airQuality.parts, productSN);
+  let cleared = false;
+  try {
+    await repository.init();
+    await LegacyHudOverlay.backendLoading(
+      context,
+      async () => {
+        await repository.clearAirQualityMeasurement();
+        cleared = true;
+      },
+      { onError: (error) => logger.error('Failed to clear the purifier data', error, { type: error.type }) },
+    );
+    if (cleared) await repository.deleteLocalReadings();
+  } finally {
+    repository.dispose();
+  }
+}
 
 /** What the purifier's settings rows open. */
 export interface Vordane2SettingsActions {
@@ -24,9 +73,10 @@ export interface Vordane2SettingsActions {
   readonly openSharing: () => void;
   readonly openMembers: () => void;
   readonly openManual: () => void;
+  readonly clearData: () => void;
 }
 
-/** The rows in their order; sharing is offered to the purifier's admin only. */
+/** The rows in their order; sharing and clearing the data are offered to the purifier's admin only. */
 export function vordane2SettingItems(
   product: ProductInfo,
   texts: {
@@ -34,6 +84,7 @@ export function vordane2SettingItems(
     readonly wifiProductSharing_Productsharing: string;
     readonly wifiAdminManageUser_Memberlist: string;
     readonly norvik_OperationManual: string;
+    readonly vordane2ClearData_ClearVordaneSmartData: string;
   },
   actions: Vordane2SettingsActions,
 ): SettingItem[] {
@@ -52,6 +103,16 @@ export function vordane2SettingItems(
       : []),
     { title: texts.wifiAdminManageUser_Memberlist, showArrow: true, onTap: actions.openMembers },
     { title: texts.norvik_OperationManual, showArrow: true, external: true, onTap: actions.openManual },
+    ...(isAdmin
+      ? [
+          {
+            title: texts.vordane2ClearData_ClearVordaneSmartData,
+            showArrow: false,
+            textStyle: { color: palette.red.css },
+            onTap: actions.clearData,
+          },
+        ]
+      : []),
   ];
 }
 
@@ -62,6 +123,8 @@ export function Vordane2SettingsPage({ product }: { readonly product: ProductInf
   const current = useSelector(products, (list) => list.getProduct(product.productSN) ?? product);
   const { alertMessages } = useVordane2State(useVordane2DeviceController());
   const services = useProductSettingsServices();
+  const context = useDialogContext();
+  const wellBeing = useDependency(WellBeingTokens.sources);
   const setting = AppRoute.devices.vordane2.detail.setting;
   const items = vordane2SettingItems(current, texts, {
     openFilterGuide: () =>
@@ -73,6 +136,7 @@ export function Vordane2SettingsPage({ product }: { readonly product: ProductInf
       ),
     openMembers: () => void AppNavigator.pushNamed(setting.members.name),
     openManual: () => void launchUrl(VordaneSupportUrl.operationManual),
+    clearData: () => void buildClearDataPopup(context, wellBeing.airQuality, current.productSN),
   });
   return (
     <ProductSettingPage

@@ -12,8 +12,15 @@ const texts = {
   wifiProductSharing_Productsharing: 'Product sharing',
   wifiAdminManageUser_Memberlist: 'User List',
   norvik_OperationManual: 'Operation Manual',
+  vordane2ClearData_ClearVordaneSmartData: 'Clear Vordane 2 Data',
 };
-const actions = { openFilterGuide: vi.fn(), openSharing: vi.fn(), openMembers: vi.fn(), openManual: vi.fn() };
+const actions = {
+  openFilterGuide: vi.fn(),
+  openSharing: vi.fn(),
+  openMembers: vi.fn(),
+  openManual: vi.fn(),
+  clearData: vi.fn(),
+};
 
 function purifier(access: ProductAccess) {
   return new ProductInfo({
@@ -34,13 +41,23 @@ afterEach(() => {
 
 describe('purifier settings', () => {
   it.each([
-    ['admin', ['Filter Replacement Guide', 'Product sharing', 'User List', 'Operation Manual']],
+    [
+      'admin',
+      [
+        'Filter Replacement Guide',
+        'Product sharing',
+        'User List',
+        'Operation Manual',
+        'Clear Vordane 2 Data',
+      ],
+    ],
     ['control', ['Filter Replacement Guide', 'User List', 'Operation Manual']],
   ] as const)('shows the %s its rows in order', (access, titles) => {
     const items = vordane2SettingItems(purifier(access), texts, actions);
     expect(items.map((item) => item.title)).toEqual(titles);
     for (const item of items) item.onTap?.();
     expect(actions.openSharing).toHaveBeenCalledTimes(access === 'admin' ? 1 : 0);
+    expect(actions.clearData).toHaveBeenCalledTimes(access === 'admin' ? 1 : 0);
   });
 
   it.each([
