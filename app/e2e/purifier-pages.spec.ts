@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openDemoProduct, signIn, test } from './fixtures';
 
 async function openPurifier(page: Page): Promise<void> {
   await signIn(page);
@@ -236,4 +236,48 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
   await expect(entries).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('Vordane2DetailBody')).toBeVisible();
+});
+
+test("the purifier's admin clears its data, removes one member and hands the admin role to another", async ({
+  page,
+}) => {
+  await openDemoProduct(page, ['purifierMembers'], 'product-tile-VD2DEMO000001');
+  await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
+  await page.getByTestId('Vordane2DetailMore').click();
+  const settings = page.getByTestId('ProductSettingPage');
+
+  // Clearing asks first; cancelled, nothing happens, confirmed, the dialog goes.
+  await settings.getByRole('button', { name: 'Clear Vordane 2 Data' }).click();
+  const clear = page.locator('[data-dialog="clearVordaneData"]');
+  await clear.getByRole('button', { name: 'Cancel' }).click();
+  await expect(clear).toHaveCount(0);
+  await settings.getByRole('button', { name: 'Clear Vordane 2 Data' }).click();
+  await clear.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(clear).toHaveCount(0);
+
+  await settings.getByRole('button', { name: 'User List' }).click();
+  const members = page.getByTestId('MembersPage');
+  await expect(members.getByTestId('MembersCount')).toHaveText('Users (3)');
+  const rows = members.getByTestId('MemberRow');
+  const sam = rows.filter({ hasText: 'Sam' });
+  const alex = rows.filter({ hasText: 'Alex' });
+  await expect(rows.filter({ has: page.getByTestId('MemberAdminBadge') })).toHaveCount(1);
+  await expect(sam.getByTestId('MemberPersonIcon')).toBeVisible();
+
+  await sam.getByRole('button', { name: 'Member actions' }).click();
+  await sam.getByRole('menuitem', { name: 'Remove' }).click();
+  const remove = page.locator('[data-dialog="removeMember"]');
+  await expect(remove).toContainText('Remove Sam?');
+  await remove.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByText('Successfully removed.')).toBeVisible();
+  await expect(members.getByTestId('MembersCount')).toHaveText('Users (2)');
+
+  await alex.getByRole('button', { name: 'Member actions' }).click();
+  await alex.getByRole('menuitem', { name: 'Transfer admin' }).click();
+  const transfer = page.locator('[data-dialog="transferAdmin"]');
+  await expect(transfer).toContainText('Transfer admin to Alex?');
+  await transfer.getByRole('button', { name: 'Transfer' }).click();
+  await expect(page.getByText('Successfully transferred.')).toBeVisible();
+  await expect(alex.getByTestId('MemberAdminBadge')).toBeVisible();
+  await expect(members.getByRole('button', { name: 'Member actions' })).toHaveCount(0);
 });

@@ -125,7 +125,7 @@ const demoLoginKey = 'kelvra.demo.login';
  * the demo account a birth date over 50 and lets the demo Solvey offer simple mode (it does not otherwise),
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
- * page's air-quality entries. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
+ * page's air-quality entries; "purifierMembers" shares the demo purifier with two more accounts. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
  * "sarvo3" registers the Sarvo 3 chair paired with this phone, "sarvo3Unpaired" not yet paired.
  * "norvik" registers the Norvik chair paired with this phone; "norvikErrorCode:<n>" makes it report the
  * error code n from the start.
@@ -399,6 +399,8 @@ function demoBackend(
       },
       // A mobile-number account without an e-mail address: its sign-in asks for one.
       { userName: demoMobileNumber, password: '', uuid: 'demo-mobile-user' },
+      // The family the demo purifier is shared with under "purifierMembers"; they never sign in here.
+      ...demoPurifierMembers.map(({ uuid, userName }) => ({ userName, password: '', uuid })),
     ],
     features: featuresOfSession(),
   });
@@ -688,6 +690,12 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
   return services;
 }
 
+/** The accounts the demo purifier is shared with under the "purifierMembers" switch, with their access. */
+const demoPurifierMembers = [
+  { uuid: 'demo-family-alex', userName: 'Alex', access: 2 },
+  { uuid: 'demo-family-sam', userName: 'Sam', access: 1 },
+] as const;
+
 /** A second purifier of the demo, registered to the demo account only under the "purifiers" switch. */
 const secondPurifierSerialNumber = 'VD2DEMO000002';
 const demoPurifierSerialNumbers = [demoPurifierSerialNumber, secondPurifierSerialNumber] as const;
@@ -798,6 +806,10 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     cdcType: 0,
   });
   if (demoSetupSwitches().includes('norvik')) registerDemoNorvik(devices);
+  if (demoSetupSwitches().includes('purifierMembers')) {
+    for (const member of demoPurifierMembers)
+      devices.register(demoPurifierSerialNumber, member.uuid, { isPaired: true, access: member.access });
+  }
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }

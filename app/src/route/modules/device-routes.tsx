@@ -33,7 +33,7 @@ import { PairBleDeviceRoute } from '../route-nodes';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
 import { deviceLineRoutes } from './device-line-routes';
 import { addDevicePageChunk, devicePageChunk } from './page-chunks';
-import { isProductType, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { isProductType, placeholderWithArgs, withArgs, withChecked } from './route-pages';
 import { devicesTabPage } from './tab-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
@@ -200,7 +200,10 @@ class DevicesRouteBuilder extends AppRouteBuilder {
   }
 
   buildMembersPageRoute(): this {
-    return this.add(AppRoute.devices.membersPage.path, placeholder('MembersPage'));
+    return this.add(
+      AppRoute.devices.membersPage.path,
+      lazyPage(devicePageChunk, (pages) => <pages.MembersPage />),
+    );
   }
 
   buildChooseComboPageRoute(): this {

@@ -368,7 +368,7 @@ describe('the devices table', () => {
         'Delete Products',
         new AdminRemoveMultipleDevicesArgs([product]),
       ),
-      row('devicesMembersPage', '/devices/membersPage', 'MembersPage'),
+      row('devicesMembersPage', '/devices/membersPage', 'KELVRA'),
       row(
         'devicesChooseComboPage',
         '/devices/chooseComboPage',

@@ -11,4 +11,5 @@ export { AssetDownloadingPage } from '../pages/asset-download/asset-downloading-
 export { PairBleDevicePage } from '../pair-device/pair-ble-device-page';
 export { RedirectPage } from '../pair-device/redirect-page';
 export { EditNamePage } from '../product/edit-name-page';
+export { MembersPage } from '../product/members/members-page';
 export { AdminRemoveMultipleDevicesPage } from './admin-remove-multiple-devices-page';

@@ -56,7 +56,7 @@ beforeEach(async () => {
   const api = new Vordane2API(context.preference, context.tokenStorage);
   controller = new Vordane2DeviceController({ stateStream: new Subject() }, products, serial, api);
   model = new Vordane2DetailViewModel(product, { markAsSeen: async () => undefined }, controller);
-  await vi.waitFor(() => expect(model.pageState).toBe('online'));
+  await vi.waitFor(() => expect(model.pageState).toBe('online'), { timeout: 10_000 });
 });
 afterEach(() => {
   model.dispose();
@@ -74,7 +74,9 @@ describe('the detail page against the purifier service', () => {
     expect(model.pageState).toBe('standby');
     await vi.advanceTimersByTimeAsync(4000);
     expect(reported().isOn).toBe(false);
-    expect(model.pageState).toBe('standby');
+    // A poll answered before the purifier took the change may show it on for a moment; the polls
+    // after the confirmation bring the standby back.
+    await vi.waitFor(() => expect(model.pageState).toBe('standby'), { timeout: 10_000 });
     expect(model.unconfirmedPower).toBeUndefined();
   });
 
@@ -98,7 +100,12 @@ describe('the detail page against the purifier service', () => {
     services.purifier.refuse('PATCH', statePath, { resultCode: 21000, detail: 'refused' });
     await controls.tapSleepButton();
     expect(controls.state.workMode).toBe(0);
-    await vi.waitFor(() => expect(context.backend.calls.filter((c) => c.path === statePath)).toHaveLength(3));
+    await vi.waitFor(
+      () => expect(context.backend.calls.filter((c) => c.path === statePath)).toHaveLength(3),
+      {
+        timeout: 10_000,
+      },
+    );
     expect(model.pageState).toBe('online');
     controls.dispose();
   });

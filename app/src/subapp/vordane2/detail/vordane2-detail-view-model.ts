@@ -202,13 +202,14 @@ export class Vordane2DetailViewModel extends ViewModel {
     const startedAt = Date.now();
     let reading = false;
     this.confirmationTimer = setInterval(() => {
-      if (reading) return;
+      // The limit holds also while a slow read is under way; its answer then comes too late to count.
       if (Date.now() - startedAt >= powerConfirmationLimitMs) {
         logger.warning('The purifier did not confirm the power change', { on });
         this.unconfirmedPower = on;
         this.undoPower(on);
         return;
       }
+      if (reading) return;
       reading = true;
       const timer = this.confirmationTimer;
       this.controller

@@ -1,4 +1,5 @@
 // The purifier's screens: they arrive as a chunk of their own when one of its pages first opens.
+export { MembersPage } from '#/ui/product/members/members-page';
 export { ProductSharingPage } from '#/ui/product/product-sharing-page';
 export { ProductInfoPage } from '#/ui/product/tutorial/product-tutorial-page';
 export { QRProductSharingPage } from '#/ui/register-product/qr-product-sharing-page';

@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, withArgs } from '#/route/modules/route-pages';
+import { withArgs } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { productRoute } from '#/route/product-shell';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
@@ -169,7 +169,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   }
 
   buildMembersRoute(): this {
-    return this.page('members', placeholder('MembersPage'));
+    return this.page('members', () => screen((p) => <p.MembersPage />));
   }
 
   buildProductSharingRoute(): this {
