@@ -14,8 +14,9 @@ test('a downloaded specialty program is removed from the chair from its detail p
   const detail = page.getByTestId('massage-program-detail-page');
   await detail.getByTestId('program-detail-download').click();
   await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 60_000 });
-  // The transfer ends with its message; until then a tap on Remove only says the chair is busy.
-  await expect(page.getByText('Downloaded Forest Calm')).toBeVisible({ timeout: 60_000 });
+  // The transfer ends with its message, which the snack bar may show at the same time as the page; until
+  // then a tap on Remove only says the chair is busy.
+  await expect(page.getByText('Downloaded Forest Calm').first()).toBeVisible({ timeout: 60_000 });
   const remove = detail.getByRole('button', { name: 'Remove' });
   const confirm = page.getByRole('dialog').filter({ hasText: 'Forest Calm' });
   // While the chair finishes the transfer a tap only says it is busy; the user taps again once it is idle.
