@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { briskoProChairUuids, SimulatedBriskoProChair } from './simulated-brisko-pro-chair';
+import {
+  briskoProChairUuids,
+  briskoProStatusFrame,
+  SimulatedBriskoProChair,
+} from './simulated-brisko-pro-chair';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,5 +83,42 @@ describe('the simulated Brisko Pro’s roller reset', () => {
     await key(chair, 0x01);
     vi.advanceTimersByTime(2000);
     expect(chair.status).toMatchObject({ rollersResetting: false, rollersHome: false });
+  });
+});
+
+describe('the simulated Brisko Pro’s manual massage', () => {
+  /** The status frame the chair answers a key with. */
+  const frame = async (chair: SimulatedBriskoProChair, code: number, sub: number) => {
+    await key(chair, code, sub);
+    return briskoProStatusFrame(chair.status);
+  };
+
+  it.each([
+    ['kneading', 0x48, 0x02, 6, 0x01],
+    ['kneading and tapping', 0x48, 0x03, 6, 0x03],
+    ['full rolling', 0x47, 0x01, 6, 0x04],
+    ['partial rolling', 0x47, 0x02, 6, 0x08],
+    ['the seat roller', 0x40, 0x01, 6, 0x20],
+    ['the legs', 0x20, 0x04, 13, 0x02],
+    ['the back warm air', 0x2a, 0x01, 14, 0xc0],
+    ['the shoulder airbags', 0x70, 0x01, 17, 0x01],
+    ['the arm airbags', 0x71, 0x01, 17, 0x02],
+    ['the thigh airbags', 0x72, 0x01, 17, 0x04],
+  ])('mirrors %s into its status and runs a massage action', async (_case, code, sub, byte, bits) => {
+    const chair = new SimulatedBriskoProChair();
+    const on = await frame(chair, code, sub);
+    expect(on[byte] & bits).toBe(bits);
+    if (code !== 0x2a) expect(on[9] & 0x40).toBe(0x40);
+    const off = await frame(chair, code, 0x00);
+    expect(off[byte] & bits).toBe(0);
+  });
+
+  it('ignores a switch it is told to, and a stop ends every function', async () => {
+    const chair = new SimulatedBriskoProChair();
+    chair.ignoredKeys.add(0x20);
+    expect((await frame(chair, 0x20, 0x04))[13]).toBe(0);
+    await frame(chair, 0x71, 0x01);
+    const stopped = await frame(chair, 0x01, 0x00);
+    expect([stopped[9] & 0x40, stopped[17]]).toEqual([0, 0]);
   });
 });

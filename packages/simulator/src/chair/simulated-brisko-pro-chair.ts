@@ -34,6 +34,21 @@ export interface BriskoProStatusFields {
   pastMiddle?: boolean;
   /** The massage rollers rest at their home position. */
   rollersHome?: boolean;
+  /** The manual massage's functions, as the chair reports them back. */
+  manual?: BriskoProManualFunctions;
+}
+
+/** The manual massage's switches the chair mirrors into its status bytes 6, 13, 14 and 17. */
+export interface BriskoProManualFunctions {
+  knead?: boolean;
+  tap?: boolean;
+  rollAll?: boolean;
+  rollSpot?: boolean;
+  seatRoller?: boolean;
+  thighAir?: boolean;
+  legs?: boolean;
+  armAir?: boolean;
+  shoulderAir?: boolean;
 }
 
 const sum = (bytes: readonly number[]) => bytes.reduce((total, byte) => total + byte, 0) & 0xff;
@@ -46,7 +61,14 @@ export function briskoProStatusFrame(fields: BriskoProStatusFields): number[] {
   const bytes = Array.from({ length: 18 }, () => 0);
   bytes[0] = 0xc5;
   bytes.splice(1, 5, 1, 2, 3, 4, 5);
-  bytes[6] = flag(f.paused, 0x40);
+  const m = f.manual ?? {};
+  bytes[6] =
+    flag(f.paused, 0x40) |
+    flag(m.knead, 0x01) |
+    flag(m.tap, 0x02) |
+    flag(m.rollAll, 0x04) |
+    flag(m.rollSpot, 0x08) |
+    flag(m.seatRoller, 0x20);
   bytes[7] = flag(position === 'upright' || position === 'zeroGravity', 0x08);
   bytes[8] = (f.errorCode ?? 0) & 0x3f;
   bytes[9] =
@@ -57,7 +79,9 @@ export function briskoProStatusFrame(fields: BriskoProStatusFields): number[] {
   bytes[10] = flag(f.kneading, 0x01);
   bytes[11] = (((f.autoProgram ?? 0) & 0x0f) << 4) | ((f.shoulderPosition ?? 0) & 0x0f);
   bytes[12] = ((f.downloadProgram ?? 0) & 0x0f) << 4;
-  bytes[14] = flag(f.heater, 0x80);
+  bytes[13] = flag(m.legs, 0x02);
+  // The heater's setting (bit 6) and its running state (bit 7) go together here.
+  bytes[14] = flag(f.heater, 0xc0);
   bytes[15] = (f.minutesElapsed ?? 0) & 0x0f;
   // Bit 5 of byte 16 is clear once the backrest is past its middle, as in both reclined positions.
   bytes[16] =
@@ -65,6 +89,7 @@ export function briskoProStatusFrame(fields: BriskoProStatusFields): number[] {
     flag(f.rollersHome, 0x08) |
     flag(position === 'zeroGravity', 0x40) |
     flag(position === 'comfort', 0x80);
+  bytes[17] = flag(m.shoulderAir, 0x01) | flag(m.armAir, 0x02) | flag(m.thighAir, 0x04) | flag(m.legs, 0x08);
   return [...bytes, sum(bytes)];
 }
 
@@ -133,7 +158,36 @@ const key = {
   recline: 0x0e,
   toComfort: 0x1d,
   toZeroGravity: 0x1e,
+  legs: 0x20,
+  seatRoller: 0x40,
+  rollControl: 0x47,
+  manuControl: 0x48,
+  shoulderAir: 0x70,
+  armAir: 0x71,
+  seatAir: 0x72,
 } as const;
+
+/** What each manual key with its sub byte switches. */
+function manualSwitch(code: number, sub: number): BriskoProManualFunctions | undefined {
+  switch (code) {
+    case key.manuControl:
+      return { knead: sub === 0x02 || sub === 0x03, tap: sub === 0x03 };
+    case key.rollControl:
+      return { rollAll: sub === 0x01, rollSpot: sub === 0x02 };
+    case key.seatRoller:
+      return { seatRoller: sub === 0x01 };
+    case key.seatAir:
+      return { thighAir: sub === 0x01 };
+    case key.legs:
+      return { legs: sub !== 0x00 };
+    case key.armAir:
+      return { armAir: sub === 0x01 };
+    case key.shoulderAir:
+      return { shoulderAir: sub === 0x01 };
+    default:
+      return undefined;
+  }
+}
 
 /** Where each preset position lies on the chair's travel. */
 const travelOf = { upright: 0, comfort: 1, zeroGravity: 2 } as const;
@@ -353,6 +407,20 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
 
   private press(code: number, sub: number): void {
     this.move(code);
+    const manual = manualSwitch(code, sub);
+    if (manual) {
+      // A manual function starts a massage action; the chair counts no minutes of a manual massage here.
+      const functions = { ...this.status.manual, ...manual };
+      const anyOn = Object.values(functions).some(Boolean);
+      const backFromHome = !this.status.running && this.status.rollersHome && manual.knead;
+      this.setStatus({ manual: functions, running: anyOn || this.status.running });
+      // A back massage from rollers at home begins with the search for the shoulders.
+      if (backFromHome) {
+        this.setStatus({ rollersHome: false });
+        this.detectShoulders();
+      }
+      return;
+    }
     if (code >= key.auto1 && code <= key.auto6) {
       this.start({ autoProgram: code - key.auto1 + 1, downloadProgram: 0 });
     } else if (code === key.dlAuto1 || code === key.dlAuto2) {
@@ -381,6 +449,7 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
         shoulderSequence: 0,
         shoulderDetected: false,
         rollersResetting: false,
+        manual: {},
       });
     } else if (code === key.kubiPos && sub >= 1 && sub <= 5) {
       this.shoulderSent = true;
