@@ -91,8 +91,14 @@ describe('FloatingBarOverlay', () => {
     const { visibility, adapter, events } = await overlayOn('/devices');
     act(() => adapter.emit(events.massageRunning()));
     expect(barIn('left')?.style.pointerEvents).toBe('auto');
+    await waitFor(() => expect(barIn('left')?.querySelector('[data-testid="FloatingBar"]')).toBeTruthy());
     act(() => visibility.toggleVisibility(false));
     expect(barIn('left')?.style.pointerEvents).toBe('none');
+    // Nothing inside the hidden bar takes touches back for itself.
+    const claiming = [...(barIn('left')?.querySelectorAll<HTMLElement>('*') ?? [])].filter(
+      (element) => element.style.pointerEvents === 'auto',
+    );
+    expect(claiming).toEqual([]);
     expect(screen.getByTestId('floating-bar-overlay').style.opacity).toBe('0');
   });
 

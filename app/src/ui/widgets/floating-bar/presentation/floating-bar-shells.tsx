@@ -23,7 +23,8 @@ function Pill({ children, style }: { children: ReactNode; style: CSSProperties }
         ...style,
       }}
     >
-      <div style={{ pointerEvents: blocked ? 'none' : 'auto', height: '100%' }}>{children}</div>
+      {/* Inherited otherwise: a bar its overlay hides must let every touch through to the page. */}
+      <div style={{ pointerEvents: blocked ? 'none' : undefined, height: '100%' }}>{children}</div>
     </div>
   );
 }
