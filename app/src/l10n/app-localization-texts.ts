@@ -431,6 +431,9 @@ export interface AppLocalizationTexts {
   readonly brisko_Pleasewaitrollersarereturningtohomeposition: string;
   readonly brisko_BluetoothConnectionDoesntExists: string;
   readonly brisko_WelcomeUser: string;
+  readonly brisko_Nonselected: string;
+  readonly brisko_Shoulders: string;
+  readonly brisko_Smartshoulderdetectioniscurrentlyswitchedon: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;

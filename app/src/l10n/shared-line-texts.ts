@@ -51,6 +51,17 @@ export const SharedLineTexts = {
   yesTurnOn: (texts: AppLocalizationTexts): string => texts.fenjo_YesTurnon,
   /** "No" */
   no: (texts: AppLocalizationTexts): string => texts.fenjo_No,
+  /** "Auto Shoulder\nDetection", under a step circle. */
+  autoShoulderDetectionTwoLines: (texts: AppLocalizationTexts): string =>
+    texts.norvik_AutoShoulderDetection2Lines,
+  /** "Selected Area", in a body map's legend. */
+  selectedArea: (texts: AppLocalizationTexts): string => texts.tamrel3_selectedArea,
+  /** "Manual Massage Program" */
+  manualMassageProgram: (texts: AppLocalizationTexts): string => texts.tamrel3_manualMassageProgram,
+  /** "Thighs" */
+  thighs: (texts: AppLocalizationTexts): string => texts.tamrel3_thighs,
+  /** "(Press and hold)", under a held control's name. */
+  pressAndHoldNote: (texts: AppLocalizationTexts): string => texts.fenjo_Pressandhold,
   /** "Preset Positions", the title of a chair's preset panel. */
   presetPositions: (texts: AppLocalizationTexts): string => texts.norvik_PresetPositions,
   /** "Slide up to view", under a closed panel. */

@@ -13,6 +13,8 @@ export type BriskoAutoShoulderDetectState = 'init' | 'detecting' | 'detected';
 /** The roller display walks through these steps once a second while the chair searches. */
 const animationSteps = 6;
 export const briskoShoulderAnimationMs = 1000;
+/** How long "Shoulder position detected" shows before the page closes with its result. */
+export const briskoDetectedCloseMs = 3000;
 
 /**
  * The chair's automatic shoulder detection, followed from its status frames: under way once the frames

@@ -18,16 +18,23 @@ import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
 import { BriskoShoulderPositionAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
-import { BriskoAutoShoulderDetectViewModel } from './brisko-auto-shoulder-detect-view-model';
+import {
+  BriskoAutoShoulderDetectViewModel,
+  briskoDetectedCloseMs,
+} from './brisko-auto-shoulder-detect-view-model';
 import '../route/brisko-pro-route-nodes';
 
-/** How long "Shoulder position detected" shows before the page closes with its result. */
-export const briskoDetectedCloseMs = 3000;
 const closeGlyph = 0xe84e;
 const advancedGlyph = 0xe892;
 
 /** The chair and the person beside the roller rail; the person filled in once the shoulders are found. */
-function ShoulderPicture({ found, children }: { readonly found: boolean; readonly children: ReactNode }) {
+export function BriskoShoulderPicture({
+  found,
+  children,
+}: {
+  readonly found: boolean;
+  readonly children: ReactNode;
+}) {
   const scheme = useMaterialTheme().colorScheme;
   const body = found ? scheme.secondary.css : 'none';
   return (
@@ -52,7 +59,8 @@ function ShoulderPicture({ found, children }: { readonly found: boolean; readonl
   );
 }
 
-function RollerCard({ text }: { readonly text: string }) {
+/** The notice under the shoulder picture, with the turning rollers. */
+export function BriskoShoulderDetectionCard({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
   return (
@@ -150,7 +158,7 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
           </h1>
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-          <ShoulderPicture found={state === 'detected'}>
+          <BriskoShoulderPicture found={state === 'detected'}>
             <ShoulderPositionRoller
               positionStream={model.shoulderPositionStream}
               detectedStream={model.shoulderDetectedStream}
@@ -160,9 +168,9 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
               isDetecting={state === 'detecting'}
               rollerSize={36}
             />
-          </ShoulderPicture>
+          </BriskoShoulderPicture>
         </div>
-        <RollerCard text={caption} />
+        <BriskoShoulderDetectionCard text={caption} />
         <div style={{ height: 16 }} />
       </div>
     </WillPopScopeNative>
@@ -224,7 +232,7 @@ export function BriskoShoulderPositionAdjustmentPage() {
             },
           )}
         </div>
-        <ShoulderPicture found>
+        <BriskoShoulderPicture found>
           <ShoulderPositionRoller
             key={version}
             positionStream={shoulder.shoulderPositionStream}
@@ -235,7 +243,7 @@ export function BriskoShoulderPositionAdjustmentPage() {
             rollerSize={36}
             onChanged={(position) => shoulder.updateShoulderPosition(position)}
           />
-        </ShoulderPicture>
+        </BriskoShoulderPicture>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
             type="button"

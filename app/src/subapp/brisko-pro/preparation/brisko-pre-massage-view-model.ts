@@ -1,0 +1,273 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import { getLogger } from '#/utils/logger';
+import type { BriskoBleCommand } from '../ble/brisko-ble-command';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoMovementQueue } from '../dashboard/brisko-dashboard-view-model';
+import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
+import type { BriskoChairPosition } from '../models/brisko-chair-position';
+import { BriskoAutoDownloadProgram } from '../models/brisko-program';
+import {
+  briskoDetectedCloseMs,
+  briskoShoulderAnimationMs,
+} from '../shoulder-detect/brisko-auto-shoulder-detect-view-model';
+import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
+
+const logger = getLogger('BriskoMassagePreparationSheetViewModel');
+
+export type BriskoMassagePreparationState = 'chairAdjustment' | 'shoulderDetection' | 'smartShoulderDetect';
+export type BriskoChairAdjustmentStep = 'init' | 'inProg' | 'done';
+export type BriskoMassagePrepShoulderDetectionState = 'pre' | 'detecting' | 'detected';
+export type BriskoSmartShoulderDetectState = 'init' | 'done';
+
+/** Where the chair picture stands at each position: 0 upright to 1 zero gravity. */
+export const briskoChairAnimationValue: Readonly<Record<BriskoChairPosition, number>> = {
+  upright: 0,
+  comfort: 0.625,
+  zeroGrav: 1,
+};
+
+export const briskoChairPositionIcon: Readonly<Record<BriskoChairPosition, number>> = {
+  upright: 59763,
+  comfort: 59762,
+  zeroGrav: 59764,
+};
+
+const animationStepLimit = 6;
+
+/** The chair picture's controller as the preparation drives it. */
+export interface BriskoPreMassageChairAnimation {
+  /** Runs toward `target` at the picture's own pace. */
+  runTo(target: number): void;
+  stop(): void;
+}
+
+type StatusSource = Pick<BriskoMassageStatusViewModel, 'massageState' | 'program'>;
+type SmartShoulder = Pick<BriskoSmartShoulderPositionViewModel, 'isSet' | 'height' | 'storeShoulderPos'>;
+
+/**
+ * The preparation before a program whose chair position the chair does not hold: a held button moves
+ * the chair there, then the chair detects the shoulders after the program starts, or the stored height
+ * goes out first; the program is started by key presses and releases until the chair runs it, and the
+ * page closes through `onDone`.
+ */
+export class BriskoPreMassageViewModel extends ViewModel {
+  preparationState: BriskoMassagePreparationState = 'chairAdjustment';
+  chairAdjustment: BriskoChairAdjustmentStep = 'init';
+  shoulderDetectionState: BriskoMassagePrepShoulderDetectionState = 'pre';
+  smartShoulderDetectState: BriskoSmartShoulderDetectState = 'init';
+  lastShoulderPosition: number | undefined;
+  chairAnimationController: BriskoPreMassageChairAnimation | undefined;
+  private sendStartNext = true;
+  private animationStep = 1;
+  private detectionTimer: ReturnType<typeof setInterval> | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly positions = new Subject<number>();
+  private readonly detections = new Subject<boolean>();
+  private readonly subscription: Subscription;
+
+  constructor(
+    readonly program: BriskoAutoDownloadProgram,
+    private readonly massageStatus: StatusSource,
+    private readonly onDone: () => void,
+    private readonly parser: BriskoByteParser,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly queue: BriskoMovementQueue,
+    private readonly smartShoulder: SmartShoulder,
+  ) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.read(packet),
+      error: () => {},
+    });
+  }
+
+  get shoulderPositionStream(): Observable<number> {
+    return this.positions.asObservable();
+  }
+
+  get shoulderDetectedStream(): Observable<boolean> {
+    return this.detections.asObservable();
+  }
+
+  get positionIcon(): number {
+    return briskoChairPositionIcon[this.program.initialPosition];
+  }
+
+  private get adjustCommand(): BriskoBleCommand {
+    return this.program.adjustChairCmd(this.protocol);
+  }
+
+  /** The picture lends its controller; the view model only drives it. */
+  setAnimationController(controller: BriskoPreMassageChairAnimation): void {
+    this.chairAnimationController = controller;
+  }
+
+  removeAnimationController(): void {
+    this.chairAnimationController = undefined;
+  }
+
+  onChairAdjustmentTapDown(): void {
+    if (this.chairAdjustment === 'done') {
+      this.removeAnimationController();
+      return;
+    }
+    this.chairAdjustment = 'inProg';
+    this.queue.sendRepeated(this.adjustCommand);
+    this.chairAnimationController?.runTo(briskoChairAnimationValue[this.program.initialPosition]);
+    this.notify();
+  }
+
+  /** A release or a cancel: the chair stops where it is unless it has arrived. */
+  onChairAdjustmentTapCancel(): void {
+    this.chairAnimationController?.stop();
+    if (this.chairAdjustment === 'done') {
+      this.removeAnimationController();
+      return;
+    }
+    this.chairAdjustment = 'init';
+    this.queue.stopRepeated([this.adjustCommand]);
+    this.notify();
+  }
+
+  /** A page left with the button held stops the chair too: nothing else would take the key back. */
+  override dispose(): void {
+    if (this.chairAdjustment === 'inProg') this.queue.stopRepeated([this.adjustCommand]);
+    clearInterval(this.detectionTimer);
+    clearTimeout(this.closeTimer);
+    this.subscription.unsubscribe();
+    this.positions.complete();
+    this.detections.complete();
+    super.dispose();
+  }
+
+  private read(packet: readonly number[]): void {
+    const p = this.parser;
+    if (this.disposed || !p.isControlHeader(packet)) return;
+    const position = p.shoulderPosition(packet);
+    if (position !== this.lastShoulderPosition) {
+      logger.info(`ShoulderPosition: ${position}`);
+      this.lastShoulderPosition = position;
+      this.positions.next(position);
+      this.notify();
+    }
+    switch (this.preparationState) {
+      case 'chairAdjustment':
+        this.checkChairReached(packet);
+        break;
+      case 'shoulderDetection':
+        this.detectShoulders(packet);
+        break;
+      case 'smartShoulderDetect':
+        this.sendSmartShoulder(packet);
+        break;
+    }
+  }
+
+  private isAtProgramPosition(packet: readonly number[]): boolean {
+    const p = this.parser;
+    switch (this.program.initialPosition) {
+      case 'upright':
+        return p.reclineLimitStatus(packet) && !p.loungePositionStatus(packet);
+      case 'comfort':
+        return p.comfortPositionStatus(packet);
+      case 'zeroGrav':
+        return p.loungePositionStatus(packet);
+    }
+  }
+
+  private checkChairReached(packet: readonly number[]): void {
+    const reached = this.isAtProgramPosition(packet);
+    logger.debug(`ChairAdjustmentPositionReached: ${reached}`);
+    if (!reached) return;
+    this.queue.stopRepeated([this.adjustCommand]);
+    this.chairAdjustment = 'done';
+    this.notify();
+    this.preparationState = this.smartShoulder.isSet(this.program.initialPosition)
+      ? 'smartShoulderDetect'
+      : 'shoulderDetection';
+    this.notify();
+  }
+
+  /** Key presses and releases of the program's start, one a frame, until the chair runs the program. */
+  private startProgram(packet: readonly number[], onStarted: () => void): void {
+    const resetting = this.parser.syunoStatus(packet);
+    logger.debug(`RollerResetting: ${resetting}`);
+    if (resetting) return;
+    const status = this.massageStatus;
+    const running =
+      status.massageState === 'ongoing' &&
+      status.program instanceof BriskoAutoDownloadProgram &&
+      status.program.type === this.program.type;
+    logger.debug(`MassageOngoing ${running}`, { program: this.program.type });
+    if (running) {
+      onStarted();
+      return;
+    }
+    this.queue.sendActive(this.sendStartNext ? this.program.startCmd(this.protocol) : this.protocol.kOff);
+    this.sendStartNext = !this.sendStartNext;
+  }
+
+  private detectShoulders(packet: readonly number[]): void {
+    const p = this.parser;
+    logger.debug(`ShoulderDetectSequence: ${p.shoulderDetectSequence(packet)}`);
+    switch (this.shoulderDetectionState) {
+      case 'pre':
+        this.startProgram(packet, () => {
+          this.shoulderDetectionState = 'detecting';
+          this.notify();
+        });
+        return;
+      case 'detecting': {
+        const detected = p.shoulderPositionDetected(packet);
+        this.detections.next(detected);
+        this.detectionTimer ??= setInterval(() => this.tick(), briskoShoulderAnimationMs);
+        if (!detected) return;
+        logger.info('ShoulderDetected: true');
+        this.shoulderDetectionState = 'detected';
+        clearInterval(this.detectionTimer);
+        this.detectionTimer = undefined;
+        this.notify();
+        // A height of 0 is the chair reporting none: nothing to keep.
+        if (this.lastShoulderPosition)
+          this.smartShoulder.storeShoulderPos(this.program.initialPosition, this.lastShoulderPosition);
+        this.closeTimer = setTimeout(() => {
+          if (!this.disposed) this.onDone();
+        }, briskoDetectedCloseMs);
+        return;
+      }
+      case 'detected':
+        return;
+    }
+  }
+
+  private sendSmartShoulder(packet: readonly number[]): void {
+    if (this.smartShoulderDetectState !== 'init') return;
+    if (!this.parser.shoulderMovingToPosition(packet)) {
+      const position = this.program.initialPosition;
+      let height = this.smartShoulder.height(position);
+      if (height === undefined) {
+        logger.error(`No Position stored for ${position}`);
+        height = 1;
+      }
+      const commands = this.protocol.kShoulderPosition;
+      this.queue.sendActive(commands[Math.min(commands.length, Math.max(1, height)) - 1]);
+    }
+    this.queue.sendActive(this.protocol.kOff);
+    this.startProgram(packet, () => {
+      this.smartShoulderDetectState = 'done';
+      this.onDone();
+    });
+  }
+
+  private tick(): void {
+    this.animationStep += 1;
+    if (this.animationStep >= animationStepLimit) this.animationStep = 1;
+    this.positions.next(this.animationStep);
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
