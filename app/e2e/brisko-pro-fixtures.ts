@@ -12,6 +12,7 @@ type DemoChair = {
   ignoredKeys: Set<number>;
   positionTravelMs: number;
   rollerResetMs: number;
+  replyDelayMs: number;
   readonly status: Record<string, unknown>;
   readonly lastKey: number | undefined;
 };
@@ -20,6 +21,8 @@ type DemoBriskoPro = {
   setInReach(inReach: boolean): void;
   boundModule(): unknown;
 };
+
+type ChairTimings = { positionTravelMs?: number; rollerResetMs?: number; replyDelayMs?: number };
 
 /** Runs `action` in the page on the demo's Brisko Pro. */
 async function onDemo<A, R>(page: Page, action: (demo: DemoBriskoPro, argument: A) => R, argument: A) {
@@ -39,13 +42,14 @@ export function briskoProDemo(page: Page) {
     setStatus: (fields: Record<string, unknown>) =>
       onDemo(page, (demo, given: Record<string, unknown>) => demo.chair.setStatus(given), fields),
     status: () => onDemo(page, (demo) => demo.chair.status, null),
-    /** How long the chair takes from one preset position to the next, and to bring its rollers home. */
-    setTimings: (timings: { positionTravelMs?: number; rollerResetMs?: number }) =>
+    /** How long the chair takes from one preset position to the next, to bring its rollers home, to answer. */
+    setTimings: (timings: ChairTimings) =>
       onDemo(
         page,
-        (demo, given: { positionTravelMs?: number; rollerResetMs?: number }) => {
+        (demo, given: ChairTimings) => {
           if (given.positionTravelMs !== undefined) demo.chair.positionTravelMs = given.positionTravelMs;
           if (given.rollerResetMs !== undefined) demo.chair.rollerResetMs = given.rollerResetMs;
+          if (given.replyDelayMs !== undefined) demo.chair.replyDelayMs = given.replyDelayMs;
         },
         timings,
       ),

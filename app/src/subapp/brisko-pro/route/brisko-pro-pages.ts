@@ -5,11 +5,18 @@ export {
 } from '../auto-connect/brisko-auto-connect-pages';
 export { BriskoChairAdjustmentPage } from '../chair-adjustment/brisko-chair-adjustment-page';
 export { BriskoDashboardPage } from '../dashboard/brisko-dashboard-page';
+export { BriskoManualMassageAdjustmentPage } from '../manual/brisko-manual-massage-adjustment-page';
+export {
+  BriskoManualMassageOngoingPage,
+  BriskoManualMassagePreparationPage,
+  BriskoManualTutorial,
+} from '../manual/brisko-manual-massage-pages';
 export {
   BriskoAutoMassageAdjustmentPage,
   BriskoAutoMassageOngoingPage,
 } from '../massage-ongoing/brisko-auto-massage-pages';
 export { BriskoPairedPage, BriskoPairingGuidePage, BriskoPairingPage } from '../pairing/brisko-pairing-pages';
+export { BriskoPreMassagePage } from '../preparation/brisko-pre-massage-page';
 export { BriskoProgramDetailsPage, BriskoProgramOptionsPage } from '../program-options/brisko-program-pages';
 export { BriskoSettingsPage } from '../settings/brisko-settings-page';
 export {

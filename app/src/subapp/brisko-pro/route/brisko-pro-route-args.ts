@@ -1,4 +1,5 @@
 import type { BriskoDashboardViewModel } from '../dashboard/brisko-dashboard-view-model';
+import type { BriskoManualMassageOngoingViewModel } from '../manual/brisko-manual-massage-ongoing-view-model';
 import type { BriskoAutoMassageOngoingViewModel } from '../massage-ongoing/brisko-massage-ongoing-view-models';
 import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
 
@@ -38,4 +39,17 @@ export class BriskoShoulderPositionAdjustmentPageRouteArgs {
 /** The dashboard's view model, borrowed by the chair adjustment page it opens. */
 export class BriskoChairAdjustmentPageRouteArgs {
   constructor(readonly dashboardViewModel: BriskoDashboardViewModel) {}
+}
+
+/** The running manual massage's view models, borrowed by its adjustment page. */
+export class BriskoManualMassageAdjustmentPageRouteArgs {
+  constructor(
+    readonly manualMassageViewModel: BriskoManualMassageOngoingViewModel,
+    readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel,
+  ) {}
+}
+
+/** The running manual massage, whose body map the tutorial shows. */
+export class BriskoManualTutorialPageRouteArgs {
+  constructor(readonly manualMassageViewModel: BriskoManualMassageOngoingViewModel) {}
 }

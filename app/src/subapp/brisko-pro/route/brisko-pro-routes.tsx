@@ -5,8 +5,6 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { productRoute } from '#/route/product-shell';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
@@ -16,16 +14,6 @@ import { BriskoAppWrapper } from '../brisko-app-wrapper';
 import { BriskoFloatingBarRouteObserver } from './brisko-floating-bar-route-observer';
 import { briskoProPageChunk } from './brisko-pro-page-chunk';
 import './brisko-pro-route-nodes';
-
-/** A page of the chair taking a view model or a configuration its screens build; checked for presence. */
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
 
 /** The details of the selected program, below the dashboard, the program list or the running massage. */
 const programDetails = lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramDetailsPage />);
@@ -66,10 +54,15 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
       .page('massageProgramDetails', programDetails)
       .buildManualMassageOngoingRoute()
       .buildAutoMassageOngoingRoute()
-      .page('manualMassagePreparation', placeholder('BriskoManualMassagePreparationPage'), (b) =>
-        b.buildManualMassageOngoingRoute(),
+      .page(
+        'manualMassagePreparation',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassagePreparationPage />),
+        (b) => b.buildManualMassageOngoingRoute(),
       )
-      .page('preMassage', withExtra('BriskoPreMassagePage'))
+      .page(
+        'preMassage',
+        lazyPage(briskoProPageChunk, (p) => <p.BriskoPreMassagePage />),
+      )
       .addAll(notificationInboxRoutes(this.buildName(path))).routes;
     return this.add(
       path,
@@ -94,13 +87,21 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 
   buildManualMassageOngoingRoute(): this {
-    return this.page('manualMassageOngoingPage', placeholder('BriskoManualMassageOngoingPage'), (b) =>
-      b
-        .page('manualTutorial', withExtra('BriskoManualTutorial'))
-        .buildShoulderAdjustmentRoute()
-        .page('manualMassageAdjustmentPage', withExtra('BriskoManualMassageAdjustmentPage'), (c) =>
-          c.buildShoulderAdjustmentRoute(),
-        ),
+    return this.page(
+      'manualMassageOngoingPage',
+      lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassageOngoingPage />),
+      (b) =>
+        b
+          .page(
+            'manualTutorial',
+            lazyPage(briskoProPageChunk, (p) => <p.BriskoManualTutorial />),
+          )
+          .buildShoulderAdjustmentRoute()
+          .page(
+            'manualMassageAdjustmentPage',
+            lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassageAdjustmentPage />),
+            (c) => c.buildShoulderAdjustmentRoute(),
+          ),
     );
   }
 

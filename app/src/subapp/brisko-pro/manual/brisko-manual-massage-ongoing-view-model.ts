@@ -1,0 +1,287 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ViewModel } from '@kelvra/core';
+import type { Subscription } from 'rxjs';
+import { AppNavigator } from '#/route/app-navigator';
+import { getLogger } from '#/utils/logger';
+import { sendAcknowledged } from '../ble/brisko-acknowledged-send';
+import type { BriskoBleCommand } from '../ble/brisko-ble-command';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoMovementQueue } from '../dashboard/brisko-dashboard-view-model';
+
+const logger = getLogger('BriskoManualMassageOngoingViewModel');
+
+/** The region whose adjustment panel is open. */
+export type BriskoManualMassageSelectionState =
+  'none' | 'back' | 'buttAndThigh' | 'foot' | 'lowerArm' | 'upperArm';
+
+/** The functions of a manual massage as the chair reports them. */
+export interface BriskoManualFunctions {
+  backMassageOn: boolean;
+  /** 0 kneading, 1 kneading and tapping. */
+  backTechnique: number;
+  backRollingOn: boolean;
+  /** 0 partial, 1 full. */
+  backRollingFull: number;
+  backWarmAirOn: boolean;
+  buttRollerOn: boolean;
+  thighAirOn: boolean;
+  legOn: boolean;
+  lowerArmOn: boolean;
+  upperArmOn: boolean;
+}
+
+export type BriskoManualFunction = keyof BriskoManualFunctions;
+
+/** Sends of one switch: the command and its key release, three times each. */
+const switchSends = 6;
+/** Stop frames sent until the chair ends its massage action. */
+const stopSends = 6;
+
+/**
+ * The running manual massage's switches, region by region. A switch shows the value asked for until a
+ * status frame confirms it or its sends run out; switching off the last running function asks first and
+ * then ends the massage.
+ */
+export class BriskoManualMassageOngoingViewModel extends ViewModel {
+  selection: BriskoManualMassageSelectionState = 'none';
+  readonly confirmed: BriskoManualFunctions = {
+    backMassageOn: false,
+    backTechnique: 1,
+    backRollingOn: false,
+    backRollingFull: 1,
+    backWarmAirOn: false,
+    buttRollerOn: false,
+    thighAirOn: false,
+    legOn: false,
+    lowerArmOn: false,
+    upperArmOn: false,
+  };
+  /** The values asked for whose commands are still in flight. */
+  private readonly pending: Partial<BriskoManualFunctions> = {};
+  private readonly subscription: Subscription;
+
+  constructor(
+    /** Asked before the last running function goes off: true keeps the massage. */
+    private readonly onLastPartClosing: () => Promise<boolean>,
+    private readonly parser: BriskoByteParser,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly queue: BriskoMovementQueue,
+  ) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.listenMassageOngoingStatus(packet),
+      error: () => {},
+    });
+  }
+
+  /** What a switch shows: the value in flight, else the chair's. */
+  value<K extends BriskoManualFunction>(fn: K): BriskoManualFunctions[K] {
+    return (this.pending[fn] ?? this.confirmed[fn]) as BriskoManualFunctions[K];
+  }
+
+  isPending(fn: BriskoManualFunction): boolean {
+    return this.pending[fn] !== undefined;
+  }
+
+  get backActive(): boolean {
+    return this.value('backMassageOn') || this.value('backRollingOn');
+  }
+
+  get buttThighActive(): boolean {
+    return this.value('buttRollerOn') || this.value('thighAirOn');
+  }
+
+  /** Whether any function but the back warm air runs. */
+  private get isAnyActive(): boolean {
+    return (
+      this.backActive ||
+      this.buttThighActive ||
+      this.value('legOn') ||
+      this.value('lowerArmOn') ||
+      this.value('upperArmOn')
+    );
+  }
+
+  get isBackRollingToggleFull(): boolean {
+    return this.value('backRollingFull') === 1;
+  }
+
+  backMassageToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    const command = on
+      ? this.value('backTechnique') !== 0
+        ? p.kManualBackKneadAndTap
+        : p.kManualBackKnead
+      : p.kManualBackOff;
+    return this.toggle('backMassageOn', on, command, true);
+  }
+
+  backMassageKneadTapToggle(technique: number): Promise<void> {
+    const p = this.protocol;
+    return this.toggle(
+      'backTechnique',
+      technique,
+      technique === 1 ? p.kManualBackKneadAndTap : p.kManualBackKnead,
+      false,
+    );
+  }
+
+  backRollingToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle('backRollingOn', on, on ? p.kManualBackRollingOn : p.kManualBackRollingOff, true);
+  }
+
+  backRollingPartialFullToggle(full: number): Promise<void> {
+    const p = this.protocol;
+    return this.toggle(
+      'backRollingFull',
+      full,
+      full !== 0 ? p.kManualBackRollingOn : p.kManualBackRollingPartial,
+      false,
+    );
+  }
+
+  backWarmAirToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle('backWarmAirOn', on, on ? p.kManualBackWarmAirOn : p.kManualBackWarmAirOff, false);
+  }
+
+  buttAndThighMassageToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle(
+      'buttRollerOn',
+      on,
+      on ? p.kManualButtAndThighMassageOn : p.kManualButtAndThighOff,
+      true,
+    );
+  }
+
+  hipToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle('thighAirOn', on, on ? p.kManualHipOn : p.kManualHipOff, true);
+  }
+
+  footToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle('legOn', on, on ? p.kManualLegOn : p.kManualLegOff, true);
+  }
+
+  lowerArmToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle('lowerArmOn', on, on ? p.kManualLowerArmOn : p.kManualLowerArmOff, true);
+  }
+
+  upperArmToggle(on: boolean): Promise<void> {
+    const p = this.protocol;
+    return this.toggle('upperArmOn', on, on ? p.kManualUpperArmOn : p.kManualUpperArmOff, true);
+  }
+
+  backRollingPartialKneadingSpotUpTapDown(): void {
+    this.queue.sendRepeated(this.protocol.kManualRollerUp);
+  }
+
+  backRollingPartialKneadingSpotUpTapUp(): void {
+    this.queue.stopRepeated([this.protocol.kManualRollerUp]);
+  }
+
+  backRollingPartialKneadingSpotUpTapCancel(): void {
+    this.backRollingPartialKneadingSpotUpTapUp();
+  }
+
+  backRollingPartialKneadingSpotDownTapDown(): void {
+    this.queue.sendRepeated(this.protocol.kManualRollerDown);
+  }
+
+  backRollingPartialKneadingSpotDownTapUp(): void {
+    this.queue.stopRepeated([this.protocol.kManualRollerDown]);
+  }
+
+  backRollingPartialKneadingSpotDownTapCancel(): void {
+    this.backRollingPartialKneadingSpotDownTapUp();
+  }
+
+  selectRegion(state: BriskoManualMassageSelectionState): void {
+    this.selection = state;
+    this.notify();
+  }
+
+  clearSelection(): void {
+    this.selection = 'none';
+    this.notify();
+  }
+
+  /** Closes the adjustment page. */
+  removeSelection(): void {
+    this.clearSelection();
+    AppNavigator.pop();
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+
+  private async toggle<K extends BriskoManualFunction>(
+    fn: K,
+    value: BriskoManualFunctions[K],
+    command: BriskoBleCommand,
+    checkLast: boolean,
+  ): Promise<void> {
+    this.pending[fn] = value;
+    let endMassage = false;
+    if (checkLast && !this.isAnyActive) {
+      if (await this.onLastPartClosing()) {
+        delete this.pending[fn];
+        this.notify();
+        return;
+      }
+      endMassage = true;
+    }
+    this.notify();
+    try {
+      await sendAcknowledged(this.queue, {
+        tries: switchSends,
+        command: (attempt) => (attempt % 2 === 0 ? command : this.protocol.kOff),
+        done: () => this.confirmed[fn] === value,
+      });
+    } finally {
+      // Also when the queue gave up: the switch goes back to what the chair last said.
+      delete this.pending[fn];
+      this.notify();
+    }
+    if (endMassage) void this.ensureMassageStop();
+  }
+
+  /** Stop frames until a status frame shows the massage action ended; the page's watcher then leaves. */
+  private async ensureMassageStop(): Promise<void> {
+    const result = await sendAcknowledged(this.queue, {
+      tries: stopSends,
+      command: this.protocol.kStop,
+      done: (packet) => this.parser.isControlHeader(packet) && !this.parser.actionStatus(packet),
+    });
+    if (result !== 'done') logger.warning('The chair did not end the manual massage');
+  }
+
+  private listenMassageOngoingStatus(packet: readonly number[]): void {
+    const p = this.parser;
+    if (!p.isControlHeader(packet)) return;
+    const c = this.confirmed;
+    const tap = p.tapMotor(packet);
+    const sport = p.rollerSport(packet);
+    c.backMassageOn = tap || p.kneadMotor(packet);
+    c.backTechnique = tap ? 1 : 0;
+    c.backRollingOn = sport || p.rollerAll(packet);
+    c.backRollingFull = sport ? 0 : 1;
+    c.backWarmAirOn = p.heaterSetting(packet);
+    c.buttRollerOn = p.seatRollerAll(packet);
+    c.thighAirOn = p.menuAirSeatSetting(packet);
+    c.legOn = p.footHigh(packet);
+    c.lowerArmOn = p.menuAirArmSetting(packet);
+    c.upperArmOn = p.menuAirShoulderSetting(packet);
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}

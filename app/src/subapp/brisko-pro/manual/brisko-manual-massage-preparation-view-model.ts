@@ -1,0 +1,182 @@
+import type { BriskoByteParser } from '@kelvra/briskopro-command';
+import { ChangeNotifier } from '@kelvra/core';
+import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import { getLogger } from '#/utils/logger';
+import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
+import type { BriskoBleCommand } from '../ble/brisko-ble-command';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
+import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
+import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
+
+const logger = getLogger('BriskoManualMassagePreparationViewModel');
+
+/** Tries of a shoulder height before the start goes ahead anyway. */
+const shoulderTries = 5;
+
+/** What a start press reads and where it leads. */
+export interface BriskoManualStartEnvironment {
+  readonly massageStatus: Pick<BriskoMassageStatusViewModel, 'massageState'>;
+  readonly chairPosition: Pick<BriskoChairPositionRepository, 'position'>;
+  readonly smartShoulder: Pick<BriskoSmartShoulderPositionViewModel, 'isSet' | 'height'>;
+  /** Asks to switch from the running massage; true to go on. */
+  confirmSwitch(): Promise<boolean>;
+  /** Whether the page is still shown. */
+  isMounted(): boolean;
+  /** Replaces the page with the running manual massage's. */
+  openOngoing(): void;
+  /** Opens the shoulder detection and answers its result. */
+  detectShoulders(): Promise<unknown>;
+}
+
+/**
+ * The choice of body regions before a manual massage, and its start: each chosen region's switch-on
+ * frames with a key release after each, then the wait for the chair's massage action. A stored shoulder
+ * height of the chair's position goes out first; without one, a back massage from rollers at home
+ * runs the shoulder detection before the running page opens.
+ */
+export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
+  rollerAtHome = false;
+  backSelected = false;
+  buttAndThighsSelected = false;
+  footSelected = false;
+  lowerArmSelected = false;
+  upperArmSelected = false;
+  /** A start is under way: another press is ignored. */
+  isStarting = false;
+  private readonly subscription: Subscription;
+  private disposed = false;
+
+  constructor(
+    private readonly queue: BriskoCommandQueue,
+    private readonly protocol: BriskoCommandProtocol,
+    private readonly parser: BriskoByteParser,
+  ) {
+    super();
+    this.subscription = queue.responseStream.subscribe({
+      next: (packet) => this.parseRollerStatus(packet),
+      error: () => {},
+    });
+  }
+
+  get anySelected(): boolean {
+    return (
+      this.backSelected ||
+      this.buttAndThighsSelected ||
+      this.footSelected ||
+      this.lowerArmSelected ||
+      this.upperArmSelected
+    );
+  }
+
+  toggleBackSelection(): void {
+    this.backSelected = !this.backSelected;
+    this.notify();
+  }
+
+  toggleButtAndThighsSelection(): void {
+    this.buttAndThighsSelected = !this.buttAndThighsSelected;
+    this.notify();
+  }
+
+  toggleFootSelection(): void {
+    this.footSelected = !this.footSelected;
+    this.notify();
+  }
+
+  toggleLowerArmSelection(): void {
+    this.lowerArmSelected = !this.lowerArmSelected;
+    this.notify();
+  }
+
+  toggleUpperArmSelection(): void {
+    this.upperArmSelected = !this.upperArmSelected;
+    this.notify();
+  }
+
+  /**
+   * Queues the chosen regions' frames and waits, with no limit, for the chair's massage action: true
+   * once it runs, false when the chair's stream ends first; the stream's error is passed on.
+   */
+  async startManualMassage(): Promise<boolean> {
+    const p = this.protocol;
+    const frames: BriskoBleCommand[] = [];
+    if (this.backSelected) frames.push(...p.kManualBackOn);
+    if (this.buttAndThighsSelected) frames.push(...p.kManualButtAndThighOn);
+    if (this.footSelected) frames.push(p.kManualLegOn);
+    if (this.lowerArmSelected) frames.push(p.kManualLowerArmOn);
+    if (this.upperArmSelected) frames.push(p.kManualUpperArmOn);
+    const running = firstValueFrom(
+      this.queue.responseStream.pipe(
+        filter((packet) => this.parser.isControlHeader(packet) && this.parser.actionStatus(packet)),
+      ),
+      { defaultValue: undefined },
+    );
+    for (const frame of frames) {
+      this.queue.sendActive(frame);
+      this.queue.sendActive(p.kOff);
+    }
+    return (await running) !== undefined;
+  }
+
+  /** Moves the rollers to stored shoulder height `index + 1`, releasing the key once they move. */
+  async sendShoulderPos(index: number): Promise<void> {
+    const command = this.protocol.kShoulderPosition[index];
+    if (!command) {
+      logger.error('No shoulder position command', { index });
+      return;
+    }
+    await sendAcknowledged(this.queue, {
+      tries: shoulderTries,
+      command,
+      done: (packet) => this.parser.isControlHeader(packet) && this.parser.shoulderMovingToPosition(packet),
+      afterwards: this.protocol.kOff,
+    });
+  }
+
+  /** The start button: the switch question, the stored height, the start and where it leads. */
+  async onStartPressed(env: BriskoManualStartEnvironment): Promise<void> {
+    if (this.isStarting) return;
+    if (env.massageStatus.massageState === 'ongoing' && !(await env.confirmSwitch())) return;
+    this.setStarting(true);
+    try {
+      const position = env.chairPosition.position;
+      // The stored heights are 1 to 5; the commands are listed from the first.
+      const height =
+        position && env.smartShoulder.isSet(position) ? env.smartShoulder.height(position) : undefined;
+      if (height !== undefined) await this.sendShoulderPos(height - 1);
+      if (!(await this.startManualMassage())) return;
+      if (height === undefined && this.rollerAtHome && this.backSelected) {
+        if (!env.isMounted()) return;
+        if ((await env.detectShoulders()) === true) env.openOngoing();
+        return;
+      }
+      env.openOngoing();
+    } finally {
+      this.setStarting(false);
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+
+  private setStarting(starting: boolean): void {
+    this.isStarting = starting;
+    this.notify();
+  }
+
+  private parseRollerStatus(packet: readonly number[]): void {
+    if (!this.parser.isControlHeader(packet)) return;
+    const home = this.parser.positionHome(packet);
+    if (home === this.rollerAtHome) return;
+    this.rollerAtHome = home;
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
