@@ -211,6 +211,26 @@ describe('the Brisko Pro running manual massage', () => {
     expect(chair.sent.filter((sent) => sent === name(protocol.kStop))).toHaveLength(2);
   });
 
+  it.each([
+    ['a short packet', [0xc5, 0x01, 0x02]],
+    ['a packet of another kind', [0xa1, 1, 2, 3, 4, 5, 0xea, 0, 0, 0, 0, 0, 0]],
+  ])('after "Yes", %s does not count as the massage ended: another stop follows', async (_case, packet) => {
+    let stops = 0;
+    const { chair, model } = ongoing((sent) => {
+      if (sent !== name(protocol.kStop)) return { running: true };
+      stops++;
+      if (stops === 1) {
+        queueMicrotask(() => chair.responses.next(packet));
+        return 'silence';
+      }
+      return {};
+    });
+    chair.responses.next(briskoProStatusFrame({ running: true, manual: { legs: true } }));
+    await model.footToggle(false);
+    for (let turn = 0; turn < 4; turn++) await settle();
+    expect(stops).toBe(2);
+  });
+
   it('switching off the back massage while rolling runs asks nothing', async () => {
     const { chair, model, asked } = ongoing(() => ({ running: true, manual: { rollAll: true } }));
     chair.responses.next(briskoProStatusFrame({ running: true, manual: { knead: true, rollAll: true } }));

@@ -50,7 +50,7 @@ export interface PreMassageProgressIndicatorState {
 }
 
 /** How step `index` looks while step `current` runs: ahead, current or finished. */
-export function preMassageStepLook(index: number, current: number): 'initial' | 'active' | 'completed' {
+function preMassageStepLook(index: number, current: number): 'initial' | 'active' | 'completed' {
   return index === current ? 'active' : index < current ? 'completed' : 'initial';
 }
 
@@ -66,7 +66,7 @@ function useIndicatorStates(): Record<'initial' | 'active' | 'completed', PreMas
 }
 
 /** A step's numbered circle. */
-export function PreMassageProgressIndicator({
+function PreMassageProgressIndicator({
   number,
   state,
 }: {
@@ -98,7 +98,7 @@ export function PreMassageProgressIndicator({
 }
 
 /** A round button held to move the chair; it shows its border while held and greys out once done. */
-export function PreMassageChairAdjustmentButton({ step }: { readonly step: PreMassageChairAdjustmentState }) {
+function PreMassageChairAdjustmentButton({ step }: { readonly step: PreMassageChairAdjustmentState }) {
   const scheme = useMaterialTheme().colorScheme;
   const [isPressed, setPressed] = useState(false);
   const release = (up: boolean) => {
