@@ -10,6 +10,9 @@ import { getLogger } from '#/utils/logger';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2Session } from '../tinkra2-values';
+
+export { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
+
 import { installTinkra2MemberCallbacks, type Tinkra2MemberEffects } from './tinkra2-member-callbacks';
 import { tinkra2Task } from './tinkra2-running-task';
 

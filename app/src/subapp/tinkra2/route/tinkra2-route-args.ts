@@ -1,6 +1,20 @@
+import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 
 /** The combo program to start once the back massager's rollers are home. */
 export class Tinkra2ResetRollerRouteArgs {
   constructor(readonly program: BaseCorvanaProgram) {}
+}
+
+/** A Ruzezar Orad program's detail page; `viewOnly` shows it without its start. */
+export class Tinkra2ProgramDetailsRouteArgs {
+  constructor(
+    readonly program: BaseCorvanaProgram,
+    readonly viewOnly: boolean,
+  ) {}
+}
+
+/** The combo's pulse result page, of the measurement just taken. */
+export class Tinkra2PpgResultRouteArgs {
+  constructor(readonly measurement: TensionMeasurement) {}
 }

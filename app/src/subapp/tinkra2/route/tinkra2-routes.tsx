@@ -1,6 +1,6 @@
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
-import { LazyScreen } from '#/route/lazy-page';
+import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
@@ -48,9 +48,11 @@ export function tinkra2Routes(): RouteEntry {
     .add('renameMixMatch', withExtra('Tinkra2RenameMixMatchPage'))
     .add('technicalInformation', placeholder('Tinkra2TechnicalSupportPage'))
     .add('support', placeholder('Tinkra2SupportPage')).routes;
-  const routes = new AppRouteBuilder(tinkra2.name)
-    .add('pairing', withExtra('Tinkra2PairingPage'))
-    .add(dashboard.cleanPath, placeholder('Tinkra2DashboardPage'), pages).routes;
+  const routes = new AppRouteBuilder(tinkra2.name).add('pairing', withExtra('Tinkra2PairingPage')).add(
+    dashboard.cleanPath,
+    lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2DashboardPage />),
+    pages,
+  ).routes;
   return productRoute({
     node: tinkra2,
     routes,

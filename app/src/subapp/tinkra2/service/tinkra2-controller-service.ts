@@ -24,7 +24,7 @@ import type { Tinkra2HardwareInfoSource } from '../technical-support/tinkra2-tec
 type Adapter = BaseCorvanaDeviceController;
 
 /** Each device's part of a combo program; a mix-and-match entry without a program is left out. */
-function runningPrograms(program: BaseCorvanaProgram): ReadonlyMap<ProductType, MassageProgram> {
+export function runningPrograms(program: BaseCorvanaProgram): ReadonlyMap<ProductType, MassageProgram> {
   if (program instanceof Tinkra2MixMatchProgram) {
     const map = new Map<ProductType, MassageProgram>();
     for (const entry of program.productPrograms) {

@@ -188,10 +188,11 @@ export class ScriptedEyeMassager extends ScriptedAdapter {
   setVolume(value: number) {
     this.calls.push(`volume ${value}`);
   }
-  isProgramDownloaded() {
+  isProgramDownloaded(_program: MassageProgram) {
     return true;
   }
-  async startDownload() {
+  async startDownload(programs: readonly MassageProgram[]) {
+    this.calls.push(`download ${programs.map((program) => program.uuid).join(',')}`);
     return true;
   }
   updateStartMassageSetting(program: MassageProgram, settings: unknown) {

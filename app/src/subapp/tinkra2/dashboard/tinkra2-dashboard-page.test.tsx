@@ -1,0 +1,103 @@
+import { ChangeNotifier, type DependencyReader } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
+import type { ProductType } from '#/model/product-type';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
+import { Tinkra2ProgramDetailsRouteArgs } from '../route/tinkra2-route-args';
+import {
+  loadCorvanaMembers,
+  ScriptedComboTask,
+  type ScriptedEyeMassager,
+  scriptedAdapter,
+} from '../testing/tinkra2-test-fixture';
+import { Tinkra2Session } from '../tinkra2-values';
+import { Tinkra2DashboardPage } from './tinkra2-dashboard-page';
+
+class Tensions extends ChangeNotifier {
+  async getLatest() {
+    return [];
+  }
+}
+
+beforeAll(async () => {
+  await loadCorvanaMembers();
+  await loadAppLocalizations(new Locale('en'));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const combo = new UserCorvanaCombo({ comboId: 'C', name: 'Mine', comboType: 'tinkra2', productSNList: [] });
+
+async function open(types: ProductType[], missing = false) {
+  const adapters = types.map((type) => scriptedAdapter(type));
+  const eye = adapters.find((adapter) => adapter.productType === 'zephrinSync') as
+    | ScriptedEyeMassager
+    | undefined;
+  if (eye && missing) {
+    eye.isIncompleteProgramPresent = true;
+    eye.isProgramDownloaded = () => false;
+  }
+  const task = new ScriptedComboTask(combo, adapters);
+  const tensions = new Tensions();
+  const scope = {
+    get: (token: unknown) => {
+      if (token === RepositoryTokens.tensionRepository) return tensions;
+      if (token === AppTokens.appPreference) return task.settings;
+      throw new Error('not in this test');
+    },
+    maybe: (token: unknown) => (token === AppTokens.appPreference ? task.settings : undefined),
+  } as unknown as DependencyReader;
+  render(
+    inApp(
+      <DependencyScope scope={scope}>
+        <Tinkra2Session task={task} combo={combo}>
+          <Tinkra2DashboardPage />
+        </Tinkra2Session>
+      </DependencyScope>,
+    ),
+  );
+  await act(async () => {});
+  return { task, eye };
+}
+
+describe('the combo dashboard', () => {
+  it('offers the three Ruzezar Orad programs and opens a ready one’s detail', async () => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await open(['zephrinSync', 'fenjoSync', 'miravelSync']);
+    expect(screen.getByTestId('tinkra2-program-row').querySelectorAll('[data-program]')).toHaveLength(3);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'De-stress' })));
+    expect(push).toHaveBeenCalledWith(
+      AppRoute.devices.tinkra2.dashboard.programDetail.name,
+      new Tinkra2ProgramDetailsRouteArgs(Tinkra2HarmonyProgram.harmonyDestress, false),
+    );
+  });
+
+  it('keeps three slots for a seat combo’s two programs', async () => {
+    await open(['zephrinSync', 'dralenV2', 'miravelSync']);
+    const row = screen.getByTestId('tinkra2-program-row');
+    expect([
+      row.querySelectorAll('[data-program]').length,
+      row.querySelectorAll('[data-part="empty-slot"]').length,
+    ]).toEqual([2, 1]);
+  });
+
+  it('writes the missing programs into the eye massager once, not again while that download runs', async () => {
+    const { eye, task } = await open(['zephrinSync', 'fenjoSync', 'miravelSync'], true);
+    const downloads = () => eye?.calls.filter((call) => call.startsWith('download')) ?? [];
+    expect(downloads()).toHaveLength(1);
+    expect(screen.getByText('Downloading Programs to the Zephrin Sync')).toBeTruthy();
+    await act(async () => task.members.get('fenjoSync')?.report({ errors: [] }));
+    expect(downloads()).toHaveLength(1);
+  });
+});

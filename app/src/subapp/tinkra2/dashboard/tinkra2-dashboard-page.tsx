@@ -1,0 +1,247 @@
+import { type ReactNode, useEffect } from 'react';
+import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { ProductType } from '#/model/product-type';
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { ProductPictureView } from '#/ui/product/product-picture-view';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ResetRollerButton } from '#/ui/widgets/button/reset-roller-button';
+import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
+import { getLogger } from '#/utils/logger';
+import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
+import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
+import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
+import { ResetRollerStatusDialog } from '../../shared/dialogs/reset-roller-status-dialog';
+import type { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
+import { Tinkra2PpgResultRouteArgs, Tinkra2ProgramDetailsRouteArgs } from '../route/tinkra2-route-args';
+import { useTinkra2 } from '../tinkra2-values';
+import { Tinkra2DashboardViewModel } from './tinkra2-dashboard-view-model';
+import '../route/tinkra2-route-nodes';
+
+const logger = getLogger('Tinkra2DashboardPage');
+const dashboard = () => AppRoute.devices.tinkra2.dashboard;
+const settingsGlyph = 0xe807;
+/** The program row keeps three equal slots, padded where fewer programs are offered. */
+const programSlots = ['first', 'second', 'third'] as const;
+
+/** The combo's failed-download dialog: the sheet closes first; true only for "Try Again". */
+export const Tinkra2ConfirmDialog = {
+  programsDownloadFailed(host: DialogHostModel, texts: AppLocalizations): Promise<boolean> {
+    popPersistentModalBottomSheet(host);
+    return DownloadProgramDialog.programDownloadFailed({ dialogs: host, texts }, '');
+  },
+} as const;
+
+/** The sheet of a running download of the eye massager: it closes once the download has finished. */
+function DownloadSheet({
+  model,
+  host,
+  label,
+}: {
+  readonly model: Tinkra2DashboardViewModel;
+  readonly host: DialogHostModel;
+  readonly label: string;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const progress = useSelector(model, (m) => m.programDownloadProgress);
+  const completed = useSelector(model, (m) => m.isZephrinDownloadCompleted);
+  useEffect(() => {
+    if (completed) popPersistentModalBottomSheet(host);
+  }, [completed, host]);
+  return (
+    <ProgressIndicatorLoadingCard
+      progress={progress}
+      content={
+        <span style={{ ...textTheme.bodyLarge?.bold.css }}>
+          {texts.zephrin_DownloadingMassageProgramtoyourZephrinSync.replace('<program>', label)}
+        </span>
+      }
+    />
+  );
+}
+
+/** Starts a download of the programs with its sheet, and "Try Again" on a failure. */
+function useDownloads(model: Tinkra2DashboardViewModel) {
+  const host = useDialogHost() as DialogHostModel;
+  const texts = useAppLocalizations();
+  const start = (programs: readonly Tinkra2HarmonyProgram[], label: string) => {
+    model.onDownloadStarted = () => {
+      DownloadProgramDialog.showDownloadDialog(host, () => (
+        <DownloadSheet model={model} host={host} label={label} />
+      )).catch((error: unknown) => logger.error('Failed to show the download sheet', error));
+    };
+    model.onDownloadFailed = (failed) => {
+      void Tinkra2ConfirmDialog.programsDownloadFailed(host, texts).then((again) => {
+        if (again) start(failed, label);
+      });
+    };
+    model.download(programs);
+  };
+  return start;
+}
+
+/** The greeting and the combo's picture of its connected devices. */
+export function Tinkra2DeviceDisplay({ productTypes }: { readonly productTypes: readonly ProductType[] }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const name = users?.userProfile.displayName?.trim() || SharedLineTexts.kelvraUser(texts);
+  return (
+    <div data-part="tinkra2-device-display">
+      <h1
+        data-testid="tinkra2-greeting"
+        style={{
+          ...textTheme.titleLarge?.bold.css,
+          margin: '0 0 16px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {texts.tinkra2_WelcomeTavish.replace('<displayName>', name)}
+      </h1>
+      <div data-part="tinkra2-combo-icon" style={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
+        {productTypes.map((type) => (
+          <ProductPictureView key={type} type={type} size={72} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function RuzezarOradPrograms({
+  model,
+  download,
+}: {
+  readonly model: Tinkra2DashboardViewModel;
+  readonly download: (programs: readonly Tinkra2HarmonyProgram[], label: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const programs = model.programList;
+  const open = (program: Tinkra2HarmonyProgram) => {
+    if (!model.isProgramReady(program)) {
+      download([program], program.name(texts));
+      return;
+    }
+    void AppNavigator.pushNamed(
+      dashboard().programDetail.name,
+      new Tinkra2ProgramDetailsRouteArgs(program, false),
+    );
+  };
+  return (
+    <section data-part="tinkra2-programs" style={{ padding: '16px 0' }}>
+      <span style={{ ...textTheme.bodyLarge?.css, opacity: 0.5 }}>{texts.tinkra2_RuzezarOradPrograms}</span>
+      <div style={{ height: '16px' }} />
+      <div data-testid="tinkra2-program-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {programs.map((program) => (
+          <div
+            key={program.id}
+            data-program={program.id}
+            style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+          >
+            <MassageProgramButton
+              picture={program.image}
+              programIcon={program.icon}
+              label={program.name(texts)}
+              labelStyle={textTheme.bodySmall}
+              diameter={72 * scale}
+              maxLines={3}
+              greyed={!model.isProgramReady(program)}
+              onTap={() => open(program)}
+            />
+          </div>
+        ))}
+        {programSlots.slice(programs.length).map((slot) => (
+          <div key={slot} data-part="empty-slot" style={{ flex: 1 }} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The home screen of a running combo. */
+export function Tinkra2DashboardPage() {
+  const { controllerService } = useTinkra2();
+  const model = useOwnedViewModel(() => new Tinkra2DashboardViewModel(controllerService));
+  if (!model) return null;
+  return <Dashboard model={model} />;
+}
+
+function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
+  const wide = useWindowWidth() >= 600;
+  useNotifiedRevision(model);
+  const download = useDownloads(model);
+  const downloadRequired = model.isZephrinDownloadRequired;
+  // The automatic download of the missing programs, never while one this page started still runs.
+  useEffect(() => {
+    if (!downloadRequired || model.isDownloading) return;
+    const missing = model.programList.filter((program) => !model.isProgramReady(program));
+    if (missing.length > 0) download(missing, 'Programs');
+  });
+  const connectedTypes = model.service.connectedDeviceController.map((adapter) => adapter.productType);
+  const blocked = model.isWarning;
+  const body: ReactNode = (
+    <>
+      {model.showResetButton && (
+        <div style={{ padding: '8px 0' }}>
+          <ResetRollerButton
+            resetting={model.isRollerResetting}
+            onPressed={() => (model.isRollerResetting ? model.stopResetRoller() : model.resetRoller())}
+          />
+        </div>
+      )}
+      <RuzezarOradPrograms model={model} download={download} />
+      <PPGBodyTensionCard
+        isDisabled={model.isWarning || !model.isPPGReady || model.isMassageRunning}
+        onCompleted={(measurement: TensionMeasurement) =>
+          void AppNavigator.pushNamed(dashboard().ppgResult.name, new Tinkra2PpgResultRouteArgs(measurement))
+        }
+      />
+    </>
+  );
+  return (
+    <div
+      data-testid="tinkra2-dashboard"
+      data-massage-running={model.isMassageRunning}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar
+        showNotification
+        actions={[
+          <button
+            key="settings"
+            type="button"
+            aria-label="settings"
+            onClick={() => void AppNavigator.pushNamed(dashboard().productSetting.name)}
+            style={{ background: 'none', border: 'none', padding: '8px', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={settingsGlyph} size={24} />
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 16px` }}>
+        <Tinkra2DeviceDisplay productTypes={connectedTypes} />
+        <IgnoreWidget ignoring={blocked}>{body}</IgnoreWidget>
+      </div>
+      <div style={{ position: 'absolute', bottom: 40, left: 0, right: 0 }}>
+        <ResetRollerStatusDialog visible={model.isRollerResetting} />
+      </div>
+    </div>
+  );
+}
