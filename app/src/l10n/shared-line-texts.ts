@@ -13,6 +13,9 @@ export const SharedLineTexts = {
   welcome: (texts: AppLocalizationTexts): string => texts.norvik_Welcome,
   autoPrograms: (texts: AppLocalizationTexts): string => texts.dralenv2_AutoPrograms,
   startMassageProgram: (texts: AppLocalizationTexts): string => texts.norvik_StartMassageProgram,
+  /** "Downloading <program> to the …": a download into the combo's eye massager. */
+  downloadingToEyeMassager: (texts: AppLocalizationTexts): string =>
+    texts.zephrin_DownloadingMassageProgramtoyourZephrinSync,
   /** "Connecting product". */
   connectingProduct: (texts: AppLocalizationTexts): string => texts.zephrin_Connectingdevice,
   massagePreparation: (texts: AppLocalizationTexts): string => texts.norvik_MassagePreparation,

@@ -67,7 +67,7 @@ function DownloadSheet({
       progress={progress}
       content={
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>
-          {texts.zephrin_DownloadingMassageProgramtoyourZephrinSync.replace('<program>', label)}
+          {SharedLineTexts.downloadingToEyeMassager(texts).replace('<program>', label)}
         </span>
       }
     />
