@@ -281,3 +281,12 @@ test("the purifier's admin clears its data, removes one member and hands the adm
   await expect(alex.getByTestId('MemberAdminBadge')).toBeVisible();
   await expect(members.getByRole('button', { name: 'Member actions' })).toHaveCount(0);
 });
+
+test('a purifier reporting an open filter door shows E1 and veils its controls', async ({ page }) => {
+  await openDemoProduct(page, ['purifierFault:1'], 'product-tile-VD2DEMO000001');
+  const detail = page.getByTestId('Vordane2DetailPage');
+  await expect(detail).toContainText('Warning (E1 Code): Filter door is open.');
+  await expect(detail).toContainText('All functions will be disabled.');
+  await expect(detail.getByTestId('alertBarVeil')).toBeVisible();
+  await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
+});

@@ -125,7 +125,8 @@ const demoLoginKey = 'kelvra.demo.login';
  * the demo account a birth date over 50 and lets the demo Solvey offer simple mode (it does not otherwise),
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
- * page's air-quality entries; "purifierMembers" shares the demo purifier with two more accounts. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
+ * page's air-quality entries; "purifierMembers" shares the demo purifier with two more accounts, and
+ * "purifierFault:<n>" makes it report the fault code n. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
  * "sarvo3" registers the Sarvo 3 chair paired with this phone, "sarvo3Unpaired" not yet paired.
  * "norvik" registers the Norvik chair paired with this phone; "norvikErrorCode:<n>" makes it report the
  * error code n from the start.
@@ -666,6 +667,7 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
       vocWarmUp: false,
       fanSpeed: 2,
       light: true,
+      faultCode: demoPurifierFaultCode(),
     }).toJson() as JsonObject,
   );
   // Its morning schedule: on in auto mode at 7:30 every day.
@@ -688,6 +690,15 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
     ]);
   }
   return services;
+}
+
+/** The fault code the demo purifier reports from the start: "purifierFault:<n>" gives n, else none. */
+function demoPurifierFaultCode(): number {
+  for (const entry of demoSetupSwitches()) {
+    const match = typeof entry === 'string' ? /^purifierFault:(\d{1,2})$/.exec(entry) : null;
+    if (match) return Number(match[1]);
+  }
+  return 0;
 }
 
 /** The accounts the demo purifier is shared with under the "purifierMembers" switch, with their access. */
