@@ -57,5 +57,16 @@ export function bodyCompositionTexts(t: AppLocalizationTexts) {
     muscleLow: t.halvik_muscleLow,
     muscleNormal: t.halvik_muscleNormal,
     muscleHigh: t.halvik_muscleHigh,
+    targetWeight: t.halvik_targetWeight,
+    initialWeight: t.halvik_initialWeight,
+    now: t.halvik_now,
+    setAGoal: t.halvik_setAGoal,
+    sinceDate: t.halvik_sinceDate,
+    achievementAward: t.halvik_achievementAward,
+    durationOfCompletion: t.halvik_durationOfCompletion,
+    durationInDays: t.halvik_durationInDays,
+    durationInMonths: t.halvik_durationInMonths,
+    totalWeightLoss: t.halvik_totalWeightLoss,
+    totalWeightGain: t.halvik_totalWeightGain,
   };
 }

@@ -766,7 +766,15 @@ describe('the store table', () => {
 
 describe('the well-being and blood-pressure tables', () => {
   it('resolves every page by name with its argument', () => {
-    const goal = instanceOf(UserWeightGoal);
+    const goal = new UserWeightGoal({
+      startDate: new Date(2026, 0, 1),
+      endDate: new Date(2026, 1, 1),
+      current: 80,
+      target: 70,
+      end: 76.5,
+      createdTime: new Date(2026, 0, 1),
+      failedDate: new Date(2026, 1, 1),
+    });
     checkTable([
       row('/wellBeing', '/wellBeing', 'My Well-Being'),
       row('wellBeingUnitSetting', '/wellBeing/unitSetting', 'Set Unit Measurement'),
@@ -780,19 +788,19 @@ describe('the well-being and blood-pressure tables', () => {
           callerBuilt,
         );
       }),
-      row('wellBeingGoalRecord', '/wellBeing/goalRecord', 'HalvikGoalRecordPage wellBeingGoalRecord'),
+      row('wellBeingGoalRecord', '/wellBeing/goalRecord', 'No Weight Goal Records Yet.'),
       row(
         'wellBeingGoalRecordGoalRecordDetail',
         '/wellBeing/goalRecord/goalRecordDetail',
-        'WeightGoalRecordDetailPage',
+        'Goal Details',
         goal,
       ),
       row(
         'wellBeingGoalRecordGoalRecordDetailGoalSetting',
         '/wellBeing/goalRecord/goalRecordDetail/goalSetting',
-        'HalvikGoalSettingPage',
+        'Goal Settings',
       ),
-      row('wellBeingGoalSetting', '/wellBeing/goalSetting', 'HalvikGoalSettingPage'),
+      row('wellBeingGoalSetting', '/wellBeing/goalSetting', 'Goal Settings'),
       row('wellBeingDetail', '/wellBeing/detail', 'PimloDetailPage', bloodPressure, { optional: true }),
       row('wellBeingDetailSetting', '/wellBeing/detail/setting', 'PimloSettingPage'),
       row(
@@ -807,18 +815,18 @@ describe('the well-being and blood-pressure tables', () => {
       row(
         'wellBeingResultSummaryGoalRecord',
         '/wellBeing/resultSummary/goalRecord',
-        'HalvikGoalRecordPage wellBeingGoalRecord',
+        'No Weight Goal Records Yet.',
       ),
       row(
         'wellBeingResultSummaryGoalRecordGoalRecordDetail',
         '/wellBeing/resultSummary/goalRecord/goalRecordDetail',
-        'WeightGoalRecordDetailPage',
+        'Goal Details',
         goal,
       ),
       row(
         'wellBeingResultSummaryGoalRecordGoalRecordDetailGoalSetting',
         '/wellBeing/resultSummary/goalRecord/goalRecordDetail/goalSetting',
-        'HalvikGoalSettingPage',
+        'Goal Settings',
       ),
       row(
         'wellBeingRPpgResult',

@@ -3,13 +3,12 @@ import { UserWeightGoal } from '#/model/user-weight-goal';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { lazyPage } from '../lazy-page';
-import { NotBuiltPage } from '../not-built-page';
 import { notificationInboxRoutes } from '../notification-route-builder';
 import { RppgResultRouteArgs } from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { BloodPressureRouteBuilder, unitSettingPage } from './blood-pressure-routes';
 import { wellBeingPageChunk } from './page-chunks';
-import { isPageOf, placeholder, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { isPageOf, withArgs, withChecked } from './route-pages';
 import { wellBeingTabPage } from './tab-pages';
 
 /** The pages that callers build and pass as the argument; the route shows them as they are. */
@@ -48,12 +47,12 @@ export function callerBuiltPage(kind: CallerBuiltPage): PageBuilder {
   );
 }
 
-const goalRecordPage: PageBuilder = () => (
-  // Given the node wellBeing/goalRecord in both places, from which it names its follow-up pages.
-  <NotBuiltPage name={`HalvikGoalRecordPage ${AppRoute.wellBeing.goalRecord.name}`} />
-);
+// Given the node wellBeing/goalRecord in both places, from which it names its follow-up pages.
+const goalRecordPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => (
+  <pages.WeightGoalRecordPage route={AppRoute.wellBeing.goalRecord} />
+));
 
-const goalSettingPage = placeholder('HalvikGoalSettingPage');
+const goalSettingPage: PageBuilder = lazyPage(wellBeingPageChunk, (pages) => <pages.WeightGoalSettingPage />);
 
 /** The well-being tab's table, each level named "wellBeing" followed by the capitalised paths. */
 class WellBeingRouteBuilder extends AppRouteBuilder {
@@ -134,7 +133,14 @@ class WellBeingRouteBuilder extends AppRouteBuilder {
     );
     return this.add(
       node.path,
-      placeholderWithArgs('WeightGoalRecordDetailPage', UserWeightGoal, 'UserWeightGoal'),
+      withArgs(UserWeightGoal, 'UserWeightGoal', (record, page) =>
+        lazyPage(wellBeingPageChunk, (pages) => (
+          <pages.WeightGoalRecordDetailPage
+            record={record}
+            goalSettingRoute={AppRoute.wellBeing.goalRecord.goalRecordDetail.goalSetting.name}
+          />
+        ))(page),
+      ),
       children.routes,
     );
   }

@@ -12,6 +12,7 @@ import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
+import { WeightGoalCarousel } from '../weight-goal/weight-goal-carousel';
 import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
 import { Chart } from '../widgets/chart/chart';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
@@ -126,6 +127,9 @@ export function WeightSummaryView() {
   const profile = users.userProfile;
   return (
     <div data-testid="weight-summary" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '16px 16px 0' }}>
+        <WeightGoalCarousel measurements={latest.slice(0, 2)} />
+      </div>
       <div style={{ padding: 16 }}>
         <DateRangePicker yearsBack={10} onChanged={setPeriod} />
         <div style={{ height: 8 }} />

@@ -12,6 +12,8 @@ export {
   SleepScoreDetailPage,
 } from '#/features/sleep/sleep-screens';
 export { BodyCompositionGuidePage } from '../body-composition-guide/body-composition-guide-page';
+export { WeightGoalRecordDetailPage, WeightGoalRecordPage } from '../weight-goal/weight-goal-records';
+export { WeightGoalSettingPage } from '../weight-goal/weight-goal-setting-page';
 export { EditBodyCompositionPage } from '../wellness-hub/edit-body-composition-page';
 export { WellnessHubRoutePage } from '../wellness-hub/wellness-hub-route-page';
 export { BloodPressureSummaryPage } from './blood-pressure-summary-view';

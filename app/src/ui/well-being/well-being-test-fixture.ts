@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { FeatureControl } from '#/model/feature-control';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
+import { UserWeightGoal } from '#/model/user-weight-goal';
 import type { MeasurementReport } from '#/services/share/measurement-report';
 import { LazyModule } from '#/utils/lazy-module';
 import type { WellBeingSources } from './providers';
@@ -82,8 +83,10 @@ export function fakeWellBeingSources(
 ): WellBeingSources {
   const goals = Object.assign(new ChangeNotifier(), {
     get activeGoal() {
-      return { createdTime: undefined, target: 0 };
+      return UserWeightGoal.empty();
     },
+    records: [],
+    checkProgress: () => 'inactive',
   });
   return {
     bloodPressure: new FakeMeasurementRepository(parts.bloodPressure as never[]) as never,

@@ -1,6 +1,8 @@
 // The scale's pages: they arrive as a chunk of their own when the line's first page opens.
 
 export { BodyCompositionGuidePage } from '#/ui/body-composition-guide/body-composition-guide-page';
+export { WeightGoalRecordDetailPage, WeightGoalRecordPage } from '#/ui/weight-goal/weight-goal-records';
+export { WeightGoalSettingPage } from '#/ui/weight-goal/weight-goal-setting-page';
 export { HalvikSubApp } from '../halvik-subapp';
 export { HalvikPairingPage } from '../pairing/halvik-pairing-page';
 export { PhysicalDetailsPage } from '../physical-details/physical-details-page';

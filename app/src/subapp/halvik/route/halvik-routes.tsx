@@ -5,8 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, withChecked } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { withChecked } from '#/route/modules/route-pages';
 import { productRoute } from '#/route/product-shell';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { getLogger } from '#/utils/logger';
@@ -119,19 +118,25 @@ export class HalvikRouteBuilder extends AppRouteBuilder {
     const detail = node.goalRecordDetail;
     const goalSetting = this.child(node.cleanPath)
       .child(detail.cleanPath)
-      .add(detail.goalSetting.cleanPath, placeholder('HalvikGoalSettingPage')).routes;
+      .add(
+        detail.goalSetting.cleanPath,
+        lazyPage(halvikPageChunk, (pages) => <pages.WeightGoalSettingPage />),
+      ).routes;
     const details = this.child(node.cleanPath).add(
       detail.cleanPath,
       withChecked(
         (extra): extra is UserWeightGoal => extra instanceof UserWeightGoal,
         'UserWeightGoal',
-        () => <NotBuiltPage name="WeightGoalRecordDetailPage" />,
+        (record, page) =>
+          lazyPage(halvikPageChunk, (pages) => (
+            <pages.WeightGoalRecordDetailPage record={record} goalSettingRoute={detail.goalSetting.name} />
+          ))(page),
       ),
       goalSetting,
     ).routes;
     return this.add(
       node.cleanPath,
-      () => <NotBuiltPage name={`HalvikGoalRecordPage ${node.name}`} />,
+      lazyPage(halvikPageChunk, (pages) => <pages.WeightGoalRecordPage route={node} />),
       details,
     );
   }
