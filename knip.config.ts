@@ -145,10 +145,7 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/program-detail/norvik-program-download-button.tsx',
   'src/subapp/norvik/program-detail/norvik-start-massage-program-button.tsx',
   'src/subapp/norvik/settings/norvik-developer-action.tsx',
-  'src/subapp/norvik/views/expandable-floating-action-button.tsx',
   'src/subapp/norvik/views/name-input.tsx',
-  'src/subapp/norvik/views/norvik-pre-massage-chair-adjustment-widget.tsx',
-  'src/subapp/norvik/views/norvik-video-view.tsx',
   'src/subapp/norvik/views/rounded-divider.tsx',
   'src/subapp/norvik/views/title-view.tsx',
   // the combo's pairing sequence: the combo's task and its pairing page (issue 190)
@@ -156,8 +153,6 @@ const awaitingTheirScreens = [
   // the chair-adjustment panel and its preset buttons: the Brisko Pro dashboard's sliding panel
   'src/subapp/shared/chair-adjustment/chair-adjust-buttons.tsx',
   'src/subapp/shared/chair-adjustment/chair-adjustment-panel.tsx',
-  // the status line of the Norvik's massage preparation header
-  'src/subapp/norvik/views/status-text.tsx',
   // the older lines' shared parts, built ahead of the screens that place them
   'src/subapp/shared/alerts/product-screen-enums.ts',
   'src/subapp/shared/components/auto-reconnect-cancel-button.tsx',

@@ -405,3 +405,94 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
   await pager.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
+
+interface DemoNorvikChairPosition {
+  backrest: number;
+  footrest: number;
+  position: string;
+  runningProgramId: number;
+}
+
+const demoChair = (page: Page) =>
+  page.evaluate(() => {
+    const chair = (globalThis as unknown as { kelvraDemoNorvik: DemoNorvikChairPosition }).kelvraDemoNorvik;
+    return {
+      backrest: chair.backrest,
+      footrest: chair.footrest,
+      position: chair.position,
+      runningProgramId: chair.runningProgramId,
+    };
+  });
+
+test('a Norvik program preferring zero gravity first moves the chair there while its button is held, then starts once', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-8').getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/dashboard\/preChairAdjustment$/);
+  const preparation = page.getByTestId('norvik-pre-massage-chair-adjustment');
+  await expect(preparation.locator('[data-part="norvik-required-position"]')).toHaveText(
+    'Required chair position: Zero Gravity',
+  );
+  expect((await demoChair(page)).position).toBe('comfort');
+
+  // A short tap moves nothing; a held one moves the chair until it reports zero gravity.
+  const button = preparation.getByTestId('norvikProMassageAutoChairAdjustmentButton');
+  await button.click();
+  expect((await demoChair(page)).backrest).toBe(3);
+  await button.hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-position-reached', 'true', { timeout: 15_000 });
+  await page.mouse.up();
+  expect((await demoChair(page)).position).toBe('zeroGravity');
+
+  // The program starts on the chair, through the shoulder detection, and only once.
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
+  await expect.poll(async () => (await demoChair(page)).runningProgramId).toBe(8);
+  const starts = await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoNorvik: { takeFrames(): string[] } }).kelvraDemoNorvik
+      .takeFrames()
+      .filter((frame) => frame.startsWith('C51108')),
+  );
+  expect(starts).toHaveLength(1);
+  await page.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});
+
+test('the Norvik chair adjustments move the backrest while its slider is held and stop it on release', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Chair Adjustment' }).click();
+  await expect(page).toHaveURL(/\/chairAdjustments$/);
+  const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
+  const warning = adjustments.getByTestId('norvik-obstruction-warning');
+  await expect(warning).toContainText('Please ensure the area around the chair is free from obstructions.');
+  await warning.getByRole('button', { name: 'close' }).click();
+  await expect(warning).toHaveCount(0);
+
+  const before = (await demoChair(page)).backrest;
+  const slider = adjustments.getByTestId('norvikProBackrestDragButton');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no backrest slider');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width, box.y + box.height / 2, { steps: 8 });
+  await expect(adjustments).toHaveAttribute('data-adjust-state', 'backrestReclining');
+  await expect
+    .poll(async () => (await demoChair(page)).backrest, { timeout: 10_000 })
+    .toBeGreaterThan(before);
+  await page.mouse.up();
+  await expect(adjustments).toHaveAttribute('data-adjust-state', 'none');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as unknown as { kelvraDemoNorvik: { takeFrames(): string[] } }).kelvraDemoNorvik
+          .takeFrames()
+          .includes('C50000C5'),
+      ),
+    )
+    .toBe(true);
+});

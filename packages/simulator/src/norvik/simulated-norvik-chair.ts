@@ -34,6 +34,16 @@ export interface SimulatedNorvikChairOptions {
   readonly slotBytes?: readonly number[];
 }
 
+/** The footrest's steps from retracted to extended. */
+const footrestSteps = 4;
+/** The backrest and footrest of each position. */
+const positions: Readonly<Record<SimulatedNorvikPosition, readonly [number, number]>> = {
+  unknown: [4, 2],
+  upright: [1, 0],
+  comfort: [3, footrestSteps],
+  zeroGravity: [5, footrestSteps],
+};
+
 const xor = (bytes: readonly number[]) => bytes.reduce((check, byte) => check ^ byte, 0);
 const withCheck = (bytes: readonly number[]) => [...bytes, xor(bytes)];
 const hex = (bytes: readonly number[]) =>
@@ -59,7 +69,13 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   /** Counted from 0, as the chair counts. */
   shoulderPosition = 0;
   waistConfirmed = false;
-  position: SimulatedNorvikPosition = 'unknown';
+  /** The backrest as the chair reports it: 1 upright to 7 fully reclined, 0 before it is known. */
+  backrest = 0;
+  /** The footrest: 0 retracted to `footrestSteps` extended. */
+  footrest = 1;
+  /** The frames a held move takes for one step of the backrest or the footrest. */
+  framesPerStep = 3;
+  private moveFrames = 0;
   errorCode = 0;
   /** The ottoman may massage the legs; cleared, the chair limits the lower body. */
   legsAllowed = true;
@@ -106,6 +122,22 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
         delayMs: this.lateReplyMs ?? this.options.replyDelayMs,
       };
     });
+  }
+
+  /** Where the chair stands, from its backrest and footrest. */
+  get position(): SimulatedNorvikPosition {
+    const extended = this.footrest === footrestSteps;
+    if (this.backrest === 1 && this.footrest === 0) return 'upright';
+    if (this.backrest === 3 && extended) return 'comfort';
+    if (this.backrest === 5 && extended) return 'zeroGravity';
+    return 'unknown';
+  }
+
+  /** Puts the chair in a position at once; `unknown` leaves it half reclined, the footrest half out. */
+  set position(position: SimulatedNorvikPosition) {
+    const [backrest, footrest] = positions[position];
+    this.backrest = backrest;
+    this.footrest = footrest;
   }
 
   /** Drops the link as a chair out of reach does: the next direct write fails, a central sees it go. */
@@ -181,15 +213,19 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     bytes[0] = 0xc6;
     // A running program works the back with the rollers, kneading.
     if (this.runningProgramId > 0 && !this.paused) bytes[1] |= 0x05;
-    if (this.position === 'comfort') bytes[2] |= 0x10;
-    if (this.position === 'zeroGravity') bytes[2] |= 0x08;
+    const position = this.position;
+    if (position === 'comfort') bytes[2] |= 0x10;
+    if (position === 'zeroGravity') bytes[2] |= 0x08;
     if (this.shoulderDetected) bytes[4] |= 0x08;
     bytes[5] = (this.paused ? 0x60 : 0) | (this.elapsedMinutes & 0x0f);
-    bytes[6] = (this.position === 'upright' ? 0x20 : 0) | (this.shoulderPosition & 0x0f);
+    bytes[6] =
+      (this.backrest === 1 ? 0x20 : 0) | (this.backrest === 7 ? 0x10 : 0) | (this.shoulderPosition & 0x0f);
     if (this.bluetoothPaired) bytes[7] |= 0x04;
-    if (this.position === 'upright') bytes[9] |= 0x08;
+    if (this.footrest === 0) bytes[9] |= 0x08;
+    if (this.footrest === footrestSteps) bytes[9] |= 0x04;
     if (this.legsAllowed) bytes[9] |= 0x10;
     if (this.waistConfirmed) bytes[17] |= 0x80;
+    bytes[18] = (this.backrest & 0x07) << 2;
     bytes[20] = this.errorCode & 0x3f;
     return withCheck(bytes);
   }
@@ -255,8 +291,39 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     this.slotBytes[index] = loaded ? this.slotBytes[index] | mask : this.slotBytes[index] & ~mask;
   }
 
+  /** One frame of a held move: every few frames the backrest or the footrest goes one step. */
+  private move(backrest: number, footrest: number): void {
+    this.moveFrames += 1;
+    if (this.moveFrames < this.framesPerStep) return;
+    this.moveFrames = 0;
+    const toward = (from: number, to: number) => from + Math.sign(to - from);
+    if (this.backrest === 0) this.backrest = 4;
+    // The footrest moves first, then the backrest, as the chair's presets do.
+    if (this.footrest !== footrest) this.footrest = toward(this.footrest, footrest);
+    else this.backrest = toward(this.backrest, backrest);
+  }
+
   private control(code: number, value: number): void {
     switch (code) {
+      case 0x01:
+        this.move(Math.max(1, this.backrest - 1), this.footrest);
+        break;
+      case 0x02:
+        this.move(Math.min(7, this.backrest + 1), this.footrest);
+        break;
+      case 0x03:
+        this.move(this.backrest, Math.min(footrestSteps, this.footrest + 1));
+        break;
+      case 0x04:
+        this.move(this.backrest, Math.max(0, this.footrest - 1));
+        break;
+      case 0x07:
+        this.move(...positions.upright);
+        break;
+      case 0x4d:
+        if (value === 0x03) this.move(...positions.comfort);
+        if (value === 0x05) this.move(...positions.zeroGravity);
+        break;
       case 0x11:
       case 0x12:
         this.startProgram(value);

@@ -425,6 +425,16 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return this.deviceInfo.mainBoardVersion;
   }
   /** Whether a reset of the chair is waiting for the massage to stop. */
+  /** The chair is being brought upright: the next move queued is the upright one or the query after a reset. */
+  get isChairAdjustingToUprightPosition(): boolean {
+    const head = this.chairAdjustQueue[0];
+    if (this.state !== 'chairAdjust' || head === undefined) return false;
+    return (
+      head.description === NorvikChairAdjustCommand.uprightPosition.description ||
+      head.description === NorvikChairAdjustCommand.currentRunningProgram.description
+    );
+  }
+
   get isResetChairRequested(): boolean {
     return this.resetChairRequested;
   }

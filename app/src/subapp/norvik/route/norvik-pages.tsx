@@ -3,8 +3,10 @@ import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guid
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
 
+export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
 export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
 export { NorvikApp } from '../norvik-app';
+export { NorvikPreMassageChairAdjustment } from '../preparation/norvik-pre-massage-chair-adjustment-page';
 export { NorvikDeveloperSettingsPage } from '../settings/norvik-developer-settings-pages';
 
 /** The tension-analysis simulator, for the product of the running task. */

@@ -207,10 +207,19 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildPreChairAdjustmentRoute(): this {
     return this.page(
       'preChairAdjustment',
-      argsPage(
-        'NorvikPreMassageChairAdjustment',
+      withArgs(
         NorvikPreMassageChairAdjustmentRouteArgs,
         'NorvikPreMassageChairAdjustmentRouteArgs',
+        (args) => (
+          <LazyScreen
+            module={norvikPageChunk}
+            render={(p) => (
+              <p.NorvikPreMassageChairAdjustment
+                args={args as NorvikPreMassageChairAdjustmentRouteArgs<NorvikProgram>}
+              />
+            )}
+          />
+        ),
       ),
     );
   }
@@ -522,7 +531,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildChairAdjustmentRoute(): this {
-    return this.page('chairAdjustments', placeholder('NorvikChairAdjustmentsPage'));
+    return this.page(
+      'chairAdjustments',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikChairAdjustmentsPage />),
+    );
   }
 
   buildAutoMassageAdjustmentRoute(): this {

@@ -1,107 +1,153 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
-import type { CustomizedProgram } from '#/model/customized-program';
-import type { MassageProgram } from '#/model/massage-program';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useHaptics } from '#/ui/hooks/use-haptics';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import type { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
+import { NorvikChairPicture, NorvikLongPress } from '../chair-adjustments/norvik-chair-pictures';
+import { NorvikChairPosition } from '../models/norvik-chair-position';
+import type { NorvikProgram } from '../models/norvik-program';
+import type { NorvikSmartShoulderHolder } from '../preference/norvik-smart-shoulder-position';
+import { MassagePreparationPage } from '../preparation/norvik-massage-preparation-page';
+import { NorvikPreMassageChairAdjustmentViewModel } from '../preparation/norvik-pre-massage-chair-adjustment-view-model';
 
-/** Drives one of the chair pictures (a vector animation) to a point of its timeline. */
-export interface ChairPictureController {
-  animateTo(value: number, durationMs: number): void;
+const positionGlyph = 0xe96f;
+
+/** The hold-to-move button of the required position: greyed once the chair is there, white while it moves. */
+function PositionAdjusterButton({
+  model,
+  position,
+}: {
+  readonly model: NorvikPreMassageChairAdjustmentViewModel;
+  readonly position: NorvikChairPosition;
+}) {
+  const theme = useKelvraTheme();
+  const tone = palette.textPrimary;
+  const moving = model.adjustments.adjustState !== 'none';
+  const face = model.positionReached
+    ? { background: palette.stoneGrey.withOpacity(0.3).css, borderRadius: '50%' }
+    : moving
+      ? { background: palette.white.css, borderRadius: '50%' }
+      : theme.positionAdjusterDefaultDecoration.css;
+  return (
+    <NorvikLongPress
+      testId="norvikProMassageAutoChairAdjustmentButton"
+      label={NorvikChairPosition.localeString(position, useAppLocalizations())}
+      onStart={() => model.adjustByPosition(position)}
+      onEnd={() => model.stop()}
+      style={{
+        ...face,
+        width: 96,
+        height: 96,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span data-reached={model.positionReached} data-moving={moving} style={{ display: 'flex' }}>
+        <IconGlyph
+          codePoint={positionGlyph}
+          size={64}
+          color={(model.positionReached ? tone.withOpacity(0.5) : tone).css}
+        />
+      </span>
+    </NorvikLongPress>
+  );
 }
-
-/** What the view uses of the Norvik chair-adjustments view model. */
-export interface NorvikChairAdjustmentsHooks {
-  footrestController: ChairPictureController | undefined;
-  backrestController: ChairPictureController | undefined;
-  /** Set once the user has started an adjustment on this screen. */
-  readonly hasUserAdjusted: boolean;
-  setFootrestStartingPosition(): void;
-  setBackrestStartingPosition(): void;
-}
-
-/** What the view uses of the preparation view model: the function it calls once the chair is in place. */
-export interface NorvikPreparationHooks {
-  nextStep: (() => void) | undefined;
-}
-
-export interface NorvikStartMassageOptions {
-  readonly checkForSwitchingProgram?: boolean;
-  readonly customizedProgram?: CustomizedProgram;
-}
-
-/** The Norvik screens' dependencies that starting the massage needs. */
-export interface NorvikMassageDependencies<Controller = unknown> {
-  readonly controller: Controller;
-  /** Present when the preparation is for a customised program. */
-  readonly customizedProgram: CustomizedProgram | undefined;
-  /** Starts the program on the chair and opens the massage-ongoing page. */
-  readonly startMassage: (
-    controller: Controller,
-    program: MassageProgram,
-    options: NorvikStartMassageOptions,
-  ) => void;
-}
-
-export const NorvikMassageDependenciesContext = createContext<NorvikMassageDependencies | null>(null);
-
-/** Renders a chair picture and reports its controller once the picture has loaded. */
-export type ChairPictureRenderer = (onLoaded: (controller: ChairPictureController) => void) => ReactNode;
 
 export interface NorvikPreMassageChairAdjustmentWidgetProps {
   /** The program the preparation was opened for. */
-  readonly program: MassageProgram;
-  readonly adjustments: NorvikChairAdjustmentsHooks;
-  readonly preparation: NorvikPreparationHooks;
-  readonly footrestPicture: ChairPictureRenderer;
-  readonly backrestPicture: ChairPictureRenderer;
-  /** The rest of the view: the steps, the required position and the position button. */
-  readonly children?: ReactNode;
+  readonly program: NorvikProgram;
+  readonly adjustments: NorvikChairAdjustmentsViewModel;
+  readonly smartShoulder: NorvikSmartShoulderHolder;
+  /** Starts the program again, now that the chair stands where it prefers. */
+  readonly onNextStep: () => void;
 }
 
 /**
- * The pre-massage chair adjustment view of the Norvik chair: connects the chair pictures to the
- * adjustments view model as they load, and starts the massage once the preparation is done.
+ * The first step of the Norvik's massage preparation: the steps, the chair picture, the required
+ * position and the button that moves the chair there while held; once there, the program starts.
  */
 export function NorvikPreMassageChairAdjustmentWidget({
   program,
   adjustments,
-  preparation,
-  footrestPicture,
-  backrestPicture,
-  children,
+  smartShoulder,
+  onNextStep,
 }: NorvikPreMassageChairAdjustmentWidgetProps) {
-  const dependencies = useContext(NorvikMassageDependenciesContext);
-  const latest = useRef({ dependencies, program, adjustments });
-  latest.current = { dependencies, program, adjustments };
-
-  // Replaced after every render, so the call always sees the latest dependencies and program.
-  useEffect(() => {
-    preparation.nextStep = () => gotoNextStep(latest.current.dependencies, latest.current.program);
-  });
-
-  // Stable across renders: a picture reports each load once, and a rebuild does not load it again.
-  const onFootrestLoaded = useCallback((controller: ChairPictureController) => {
-    const model = latest.current.adjustments;
-    model.footrestController = controller;
-    if (!model.hasUserAdjusted) model.setFootrestStartingPosition();
-  }, []);
-  const onBackrestLoaded = useCallback((controller: ChairPictureController) => {
-    const model = latest.current.adjustments;
-    model.backrestController = controller;
-    if (!model.hasUserAdjusted) model.setBackrestStartingPosition();
-  }, []);
-
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const haptics = useHaptics();
+  const s = useResponsiveScaleFactor();
+  const model = useOwnedNotifier(
+    () =>
+      new NorvikPreMassageChairAdjustmentViewModel(adjustments, program, smartShoulder, () =>
+        haptics.lightImpact(),
+      ),
+  );
+  useNotifiedRevision(...(model ? [model, adjustments] : [adjustments]));
+  if (!model) return null;
+  model.nextStep = onNextStep;
+  const position = program.preferredChairPosition;
+  const [before, after] = texts.norvik_Requiredchairpositionvalue.split('<value>');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        {backrestPicture(onBackrestLoaded)}
-        {footrestPicture(onFootrestLoaded)}
+    <div
+      data-testid="norvik-pre-massage-chair-adjustment"
+      data-position-reached={model.positionReached}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        height: '100%',
+        gap: 16,
+      }}
+    >
+      <MassagePreparationPage
+        width={360 * s}
+        chairAdjustmentStep
+        shoulderStep
+        lumbarStepShown={program.lumbarPositionIsRequired}
+        firstMassage={false}
+        smartShoulder={model.isOneTouchMassageWithSmartShoulderOn}
+        lumbarRoller={false}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <NorvikChairPicture
+          model={adjustments}
+          footrestKey="norvikProPreparationFootPositionAdjustLottie"
+          backrestKey="norvikProPreparationBackPositionAdjustLottie"
+          scale={s}
+        />
+        <p
+          data-part="norvik-required-position"
+          style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}
+        >
+          {before}
+          <span style={{ color: palette.brandOrange.css }}>
+            {NorvikChairPosition.localeString(position, texts)}
+          </span>
+          {after}
+        </p>
       </div>
-      {children}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <PositionAdjusterButton model={model} position={position} />
+        <p
+          style={{
+            ...textTheme.bodyMedium?.css,
+            margin: 0,
+            width: 240,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {texts.norvik_Pressandholdtoadjustdesiredchairposition}
+        </p>
+      </div>
     </div>
   );
-}
-
-function gotoNextStep(dependencies: NorvikMassageDependencies | null, program: MassageProgram): void {
-  if (!dependencies) throw new Error('The Norvik preparation needs its massage dependencies');
-  const { controller, customizedProgram, startMassage } = dependencies;
-  startMassage(controller, program, { customizedProgram });
 }

@@ -1,22 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
-import { CustomizedProgram } from '#/model/customized-program';
-import { MassageProgram } from '#/model/massage-program';
-import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { characterCount, isNameDuplicated, NameInput, type ProgramNamingSource } from './name-input';
-import {
-  type ChairPictureController,
-  type NorvikChairAdjustmentsHooks,
-  NorvikMassageDependenciesContext,
-  NorvikPreMassageChairAdjustmentWidget,
-  type NorvikPreparationHooks,
-} from './norvik-pre-massage-chair-adjustment-widget';
 import { StatusText } from './status-text';
 import { TitleView } from './title-view';
 
@@ -133,81 +123,5 @@ describe('TitleView', () => {
     expect(background.style.width).toBe('32px');
     expect(background.style.backgroundColor).toBe('#e0d0b4');
     expect(background.querySelector('[data-glyph="e8f2"]')).not.toBeNull();
-  });
-});
-
-describe('NorvikPreMassageChairAdjustmentWidget', () => {
-  class Adjustments implements NorvikChairAdjustmentsHooks {
-    footrestController: ChairPictureController | undefined;
-    backrestController: ChairPictureController | undefined;
-    hasUserAdjusted = false;
-    setFootrestStartingPosition = vi.fn();
-    setBackrestStartingPosition = vi.fn();
-  }
-
-  const program = new MassageProgram({ id: 5, productType: 'norvik', name: () => 'Neck' });
-  const picture =
-    (name: string, onLoad: { current?: () => void }) => (onLoaded: (c: ChairPictureController) => void) => {
-      onLoad.current = () => onLoaded({ animateTo: () => {} });
-      return <span>{name}</span>;
-    };
-
-  function setUp(customizedProgram?: CustomizedProgram) {
-    const adjustments = new Adjustments();
-    const preparation: NorvikPreparationHooks = { nextStep: undefined };
-    const startMassage = vi.fn();
-    const footLoad: { current?: () => void } = {};
-    const backLoad: { current?: () => void } = {};
-    const controller = { name: 'norvik controller' };
-    render(
-      scoped(
-        <NorvikMassageDependenciesContext value={{ controller, customizedProgram, startMassage }}>
-          <NorvikPreMassageChairAdjustmentWidget
-            program={program}
-            adjustments={adjustments}
-            preparation={preparation}
-            footrestPicture={picture('footrest', footLoad)}
-            backrestPicture={picture('backrest', backLoad)}
-          />
-        </NorvikMassageDependenciesContext>,
-      ),
-    );
-    return { adjustments, preparation, startMassage, footLoad, backLoad, controller };
-  }
-
-  it('connects each picture when it loads and shows the chair position', () => {
-    const { adjustments, footLoad, backLoad } = setUp();
-    act(() => footLoad.current?.());
-    expect(adjustments.footrestController).toBeDefined();
-    expect(adjustments.setFootrestStartingPosition).toHaveBeenCalledTimes(1);
-    act(() => backLoad.current?.());
-    expect(adjustments.backrestController).toBeDefined();
-    expect(adjustments.setBackrestStartingPosition).toHaveBeenCalledTimes(1);
-  });
-
-  it('connects but does not move a picture the user has already adjusted', () => {
-    const { adjustments, footLoad } = setUp();
-    adjustments.hasUserAdjusted = true;
-    act(() => footLoad.current?.());
-    expect(adjustments.footrestController).toBeDefined();
-    expect(adjustments.setFootrestStartingPosition).not.toHaveBeenCalled();
-  });
-
-  it('starts an ordinary program without a customised program', () => {
-    const { preparation, startMassage, controller } = setUp();
-    preparation.nextStep?.();
-    expect(startMassage).toHaveBeenCalledExactlyOnceWith(controller, program, {
-      customizedProgram: undefined,
-    });
-  });
-
-  it('passes the customised program along', () => {
-    const kind = MiniProgramKind.any(new MiniProgramTable(() => []));
-    const customized = CustomizedProgram.createTemp(kind, []);
-    const { preparation, startMassage, controller } = setUp(customized);
-    preparation.nextStep?.();
-    expect(startMassage).toHaveBeenCalledExactlyOnceWith(controller, program, {
-      customizedProgram: customized,
-    });
   });
 });

@@ -1,0 +1,355 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { Color } from '#/ui/design/colors/color';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
+import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
+import type { NorvikChairPosition } from '../models/norvik-chair-position';
+import { useNorvikTask } from '../norvik-app';
+import '../route/norvik-route-nodes';
+import {
+  type NorvikAdjustedChair,
+  NorvikChairAdjustmentsViewModel,
+} from './norvik-chair-adjustments-view-model';
+import { NorvikChairPicture, NorvikLongPress } from './norvik-chair-pictures';
+
+const glyphs = { settings: 0xe8fd, warning: 0xe897, close: 0xe84c, slideUp: 0xe823, chair: 0xe96f } as const;
+const bannerOrange = palette.brandOrange.withOpacity(0.9);
+// The text colour at 80 % over the page: the warning's grey.
+const warningGrey = palette.textPrimary.withOpacity(0.8);
+const noteStone = palette.stoneGrey;
+const knobPill = kelvraThemeColorScheme.brandLight;
+const iconTone = palette.textPrimary;
+
+/** The banner's text for the move that reached its limit or its target. */
+function alertMessage(
+  model: NorvikChairAdjustmentsViewModel,
+  texts: ReturnType<typeof useAppLocalizations>,
+): string {
+  switch (model.adjustState) {
+    case 'uprightPositioning':
+      return texts.norvik_UprightReached;
+    case 'comfortPositioning':
+      return texts.norvik_ComfortReached;
+    case 'zeroGravityPositioning':
+      return texts.norvik_ZeroGravityReached;
+    default:
+      return texts.norvik_LimitReached;
+  }
+}
+
+function Slider({
+  model,
+  part,
+}: {
+  readonly model: NorvikChairAdjustmentsViewModel;
+  readonly part: 'back' | 'foot';
+}) {
+  const texts = useAppLocalizations();
+  const adjust = (value: number) =>
+    part === 'back' ? model.adjustBackrest(value) : model.adjustFootrest(value);
+  return (
+    <div
+      data-testid={part === 'back' ? 'norvikProBackrestDragButton' : 'norvikProFootrestDragButton'}
+      data-disabled={model.adjusterDisabled}
+    >
+      <SliderTwoWay
+        size={42.4}
+        disabled={model.adjusterDisabled}
+        label={part === 'back' ? texts.massageChair_Backrest : texts.product_Footrest}
+        onChanged={adjust}
+        onChangeEnd={() => model.stop()}
+      />
+    </div>
+  );
+}
+
+function AdjustmentView({ model }: { readonly model: NorvikChairAdjustmentsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const s = useResponsiveScaleFactor();
+  return (
+    <div
+      data-part="norvik-adjustment-view"
+      style={{ position: 'relative', width: 340 * s, margin: '0 auto', paddingTop: 72 * s }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          transform: 'rotate(40deg)',
+          transformOrigin: 'center',
+        }}
+      >
+        <span style={{ ...textTheme.bodySmall?.css }}>{texts.massageChair_Backrest}</span>
+        <Slider model={model} part="back" />
+      </div>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+        <NorvikChairPicture
+          model={model}
+          footrestKey="norvikProFootrestImage"
+          backrestKey="norvikProBackrestImage"
+          scale={s}
+        />
+        {model.reachAdjustingLimit ? (
+          <div
+            data-testid="norvikProPositionReachedAlert"
+            role="status"
+            style={{
+              position: 'absolute',
+              top: '40%',
+              left: '50%',
+              transform: 'translate(-50%, -50%)',
+              ...textTheme.bodyLarge?.css,
+              color: Color.white.css,
+              background: bannerOrange.css,
+              borderRadius: 8,
+              padding: 16,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {alertMessage(model, texts)}
+          </div>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+        <Slider model={model} part="foot" />
+        <span style={{ ...textTheme.bodySmall?.css }}>{texts.product_Footrest}</span>
+      </div>
+    </div>
+  );
+}
+
+function ObstructionWarning({ model }: { readonly model: NorvikChairAdjustmentsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  if (model.closeObstructionWarning) return null;
+  return (
+    <div
+      data-testid="norvik-obstruction-warning"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 8,
+        borderRadius: 8,
+        background: warningGrey.css,
+        color: Color.white.css,
+      }}
+    >
+      <IconGlyph codePoint={glyphs.warning} size={24} color={Color.white.css} />
+      <span style={{ ...textTheme.bodyMedium?.css, color: Color.white.css, flex: 1 }}>
+        {texts.norvik_Pleaseensuretherearenoobstructionsaroundthechair}
+      </span>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={() => {
+          model.closeObstructionWarning = true;
+        }}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+      >
+        <IconGlyph codePoint={glyphs.close} size={24} color={Color.white.css} />
+      </button>
+    </div>
+  );
+}
+
+const presets: ReadonlyArray<
+  readonly [NorvikChairPosition & ('upright' | 'comfort' | 'zeroGravity'), string]
+> = [
+  ['upright', 'Upright'],
+  ['comfort', 'Comfort'],
+  ['zeroGravity', 'ZeroGravity'],
+];
+
+function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const status = model.controller.chairStatus;
+  const reached = {
+    upright: status.uprightPosition,
+    comfort: status.comfortPosition,
+    zeroGravity: status.zeroGravityPosition,
+  };
+  const names = {
+    upright: texts.norvik_Upright,
+    comfort: texts.norvik_Comfort,
+    zeroGravity: texts.norvik_ZeroGravity,
+  };
+  const hold = (position: 'upright' | 'comfort' | 'zeroGravity') => ({
+    onStart: () => model.adjustByPosition(position),
+    onEnd: () => model.stop(),
+  });
+  const note = texts.norvik_ForyoursafetyPressandholdtoadjustdesiredchairposit.split(/<\/?b>/);
+  return (
+    <div
+      data-testid="norvikProExpandedPresetPositionPanel"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
+    >
+      <div
+        style={{
+          ...textTheme.bodySmall?.css,
+          opacity: 0.8,
+          textAlign: 'center',
+          background: noteStone.css,
+          borderRadius: 8,
+          padding: 8,
+        }}
+      >
+        {note.map((piece, index) =>
+          index % 2 === 1 ? <b key={piece}>{piece}</b> : <span key={piece}>{piece}</span>,
+        )}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          background: knobPill.css,
+          borderRadius: 24,
+        }}
+      >
+        {presets.map(([position, key]) => (
+          <NorvikLongPress
+            key={position}
+            {...hold(position)}
+            testId={`norvikPro${key}AdjustmentMaxReachedDotButton`}
+            label={`${names[position]} knob`}
+            style={{ width: 80, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <span
+              data-reached={reached[position]}
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
+                background: reached[position] ? scheme.brandOrange.css : Color.white.css,
+                border: `4px solid ${scheme.brandOrange.css}`,
+              }}
+            />
+          </NorvikLongPress>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        {presets.map(([position, key]) => (
+          <NorvikLongPress
+            key={position}
+            {...hold(position)}
+            testId={`norvikPro${key}ModeButton`}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+          >
+            <IconGlyph codePoint={glyphs.chair} size={24} color={iconTone.css} />
+            <span style={{ ...textTheme.bodySmall?.css }}>{names[position]}</span>
+          </NorvikLongPress>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PanelHeader({ open }: { readonly open: boolean }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid={open ? undefined : 'norvikProCollapsedPresetPositionPanel'}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, paddingTop: 8 }}
+    >
+      <span style={{ width: 40, height: 4, borderRadius: 2, background: iconTone.withOpacity(0.3).css }} />
+      <span style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.norvik_PresetPositions}</span>
+      {open ? null : (
+        <>
+          <span style={{ ...textTheme.bodySmall?.css, opacity: 0.8 }}>{texts.norvik_Slideuptoview}</span>
+          <IconGlyph codePoint={glyphs.slideUp} size={24} color={iconTone.withOpacity(0.5).css} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The chair adjustments page over a chair: its sliders, the limit banner and the preset positions. */
+export function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedChair }) {
+  const model = useMountOwned(() => new NorvikChairAdjustmentsViewModel(chair));
+  useNotifiedRevision(model);
+  const [open, setOpen] = useState(false);
+  const compact = useWindowSizeClass() === 'compact';
+  const side = compact ? 16 : 64;
+  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
+  return (
+    <div
+      data-testid="norvikProChairAdjustmentPage"
+      data-panel-open={open}
+      data-adjust-state={model.adjustState}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <KelvraAppBar
+        actions={[
+          <button
+            key="settings"
+            type="button"
+            data-testid="norvikProSettingButton"
+            aria-label="settings"
+            onClick={() => void AppNavigator.pushNamed(AppRoute.devices.norvik.setting.name)}
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+          >
+            <IconGlyph codePoint={glyphs.settings} size={24} />
+          </button>,
+        ]}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <SlidingUpPanel
+          minHeight={0.17 * height}
+          maxHeight={0.34 * height}
+          borderRadius="8px 8px 0 0"
+          boxShadow="0 0 16px rgba(0, 0, 0, 0.05)"
+          color={Color.white.css}
+          header={<PanelHeader open={open} />}
+          collapsed={null}
+          panel={<PresetPanel model={model} />}
+          body={
+            <div style={{ padding: `0 ${side}px` }}>
+              <ChairAdjustmentsHeader />
+              <AdjustmentView model={model} />
+            </div>
+          }
+          onOpened={() => {
+            setOpen(true);
+            model.adjusterDisabled = true;
+          }}
+          onClosed={() => {
+            setOpen(false);
+            model.adjusterDisabled = false;
+          }}
+        />
+        <div style={{ position: 'absolute', top: 8, left: side, right: side }}>
+          <ObstructionWarning model={model} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The route's page: the adjustments over the running task's chair. */
+export function NorvikChairAdjustmentsPage() {
+  const chair = useNorvikTask().norvikChairController;
+  return chair ? <NorvikChairAdjustmentsView chair={chair} /> : null;
+}

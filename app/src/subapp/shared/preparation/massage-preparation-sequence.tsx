@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
+import { NumericStepIndicator } from '#/ui/widgets/pre-massage/numeric-step-indicator';
+
+const stepSize = 24;
+
+/** The step name of the heading: one line, whatever breaks the catalogue puts in it. */
+const headingStepName = (name: string) => name.replace(/\n/g, ' ');
+
+/**
+ * The heading of every preparation screen: the title, the current step's name and the numbered
+ * indicator of all steps, laid out `width` wide and scaled down to fit the screen.
+ */
+export function MassagePreparationSequence({
+  width,
+  steps,
+  current,
+  title,
+  heading,
+  status,
+}: {
+  readonly width: number;
+  readonly steps: readonly string[];
+  readonly current: number;
+  readonly title: string;
+  /** The heading under the title; the current step's name unless given. */
+  readonly heading?: string;
+  /** The line under the indicator, where the step has one. */
+  readonly status?: ReactNode;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const windowWidth = useWindowWidth();
+  const fit = Math.min(1, windowWidth / width);
+  const white = scheme.white;
+  const numberStyle = (textTheme.bodySmall ?? textTheme.bodyMedium)?.bold.copyWith({ color: white });
+  const titleStyle = textTheme.bodySmall ?? textTheme.bodyMedium;
+  if (!numberStyle || !titleStyle) return null;
+  return (
+    <div
+      data-testid="massage-preparation-sequence"
+      data-step={current}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ ...textTheme.bodyMedium?.bold.css, textAlign: 'center', margin: 4 }}>{title}</div>
+      <div
+        data-part="step-name"
+        style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: '4px 6px' }}
+      >
+        {heading ?? headingStepName(steps[current] ?? '')}
+      </div>
+      <div style={{ height: 24 }} />
+      <div style={{ width, zoom: fit }}>
+        <NumericStepIndicator
+          stepTitles={steps}
+          currentStep={current}
+          selectedStepSize={stepSize}
+          selectedStepColor={scheme.brandOrange}
+          selectedStepBorderColor={scheme.brandOrange}
+          selectedStepBorderWidth={0}
+          unselectedStepSize={stepSize}
+          unselectedStepColor={scheme.grey200}
+          unselectedStepBorderColor={scheme.grey200}
+          unselectedStepBorderWidth={0}
+          doneStepSize={stepSize}
+          doneStepColor={scheme.grey500}
+          doneLineThickness={2}
+          doneLineColor={scheme.grey500}
+          undoneLineThickness={2}
+          undoneLineColor={scheme.grey200}
+          lineLength={Math.max(0, width / steps.length - stepSize)}
+          reachedNumberStyle={numberStyle}
+          pendingNumberStyle={numberStyle.copyWith({ color: scheme.textPrimary.withOpacity(0.3) })}
+          currentTitleStyle={titleStyle}
+          otherTitleStyle={titleStyle.copyWith({
+            color: (titleStyle.color ?? scheme.textPrimary).withOpacity(0.3),
+          })}
+        />
+      </div>
+      <div style={{ height: 16 }} />
+      {status}
+    </div>
+  );
+}
