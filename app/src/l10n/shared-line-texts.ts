@@ -41,6 +41,8 @@ export const SharedLineTexts = {
   minutesUnit: (texts: AppLocalizationTexts): string => texts.norvik2_min,
   /** "Massage Paused" */
   massagePaused: (texts: AppLocalizationTexts): string => texts.tamrel3_massagePaused,
+  /** The heading of a preparation step in which the chair finds the shoulders. */
+  autoShoulderDetection: (texts: AppLocalizationTexts): string => texts.tamrel3_autoShoulderDetection,
   /** "Connecting...". */
   connecting: (texts: AppLocalizationTexts): string => texts.tamrel3_connecting,
   /** "Connection Timeout". */

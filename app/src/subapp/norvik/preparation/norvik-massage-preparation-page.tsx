@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { palette } from '#/ui/design/colors/palette';
 import { MassagePreparationSequence } from '../../shared/preparation/massage-preparation-sequence';
 import { StatusText } from '../views/status-text';
@@ -37,7 +38,7 @@ export function preparationHeading(steps: MassagePreparationSteps, texts: AppLoc
   if (steps.smartShoulder) return texts.norvik_ShoulderPositionAdjustment;
   if (steps.lumbarStepShown && steps.lumbarRoller)
     return texts.localeName === 'ko' ? texts.norvik_LumbarPositionAdjustment : texts.product_LumbarAdjustment;
-  return texts.tamrel3_autoShoulderDetection;
+  return SharedLineTexts.autoShoulderDetection(texts);
 }
 
 /** The header of the Norvik's massage preparation: the title, the heading, the steps and the status line. */
