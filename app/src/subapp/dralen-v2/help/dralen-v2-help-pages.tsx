@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
@@ -145,13 +146,30 @@ export function DralenV2TroubleshootingPage({
   );
 }
 
+const scrollBarHintMs = 1000;
+
+/** Shows the scroll bar as the guide first appears, to tell it scrolls, and hides it a second later. */
+function useScrollBarHint(): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), scrollBarHintMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown;
+}
+
 /** The pairing guide of the device listing: how the light should glow before the seat is paired. */
 export function DralenV2PairingGuide({ productType }: { readonly productType: ProductType }) {
   const t = useAppLocalizations();
   const wide = useResponsiveScaleFactor() > 1;
   const name = ProductType.localeString(productType, t);
+  const scrollBar = useScrollBarHint();
   return (
-    <div data-testid="DralenV2PairingGuide">
+    <div
+      data-testid="DralenV2PairingGuide"
+      data-scroll-bar={scrollBar ? 'shown' : 'hidden'}
+      style={{ overflowY: 'auto', scrollbarWidth: scrollBar ? 'thin' : 'none' }}
+    >
       <HelpPicture
         src={dralenV2HelpPictures.pairingGuide}
         label={t.product_PairingProductGuide}
