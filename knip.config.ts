@@ -312,7 +312,6 @@ const linesBeingBuilt = [
   'norvik',
   'tinkra2',
   'vordane2',
-  'zephrin-sync',
 ];
 
 const config: KnipConfig = {

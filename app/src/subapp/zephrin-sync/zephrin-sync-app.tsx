@@ -62,11 +62,6 @@ export function useZephrin(): ZephrinValues {
   return values;
 }
 
-/** The massager the pages show; null outside the shell. */
-export function useZephrinProduct(): ProductInfo | null {
-  return useContext(ZephrinContext)?.product ?? null;
-}
-
 /** Made on first read, disposed with the shell when it was made. */
 class Lazy<T extends { dispose(): void }> {
   private made: T | undefined;
@@ -166,7 +161,7 @@ const noEvents: ZephrinTrackedEvents = {
 const fallbackStatus = new ZephrinDeviceStatusService();
 
 /** The launcher's sources from the session: the product list and the registered command queues. */
-export function useZephrinLaunchSources(): ZephrinLaunchSources {
+function useZephrinLaunchSources(): ZephrinLaunchSources {
   const products = useOptionalDependency(RepositoryTokens.productRepository);
   const registry = useOptionalDependency(SessionTokens.bleRepositoriesProviderService);
   return {

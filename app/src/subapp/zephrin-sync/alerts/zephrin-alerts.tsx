@@ -28,7 +28,7 @@ const trailingGlyphs: Readonly<Record<Exclude<Trailing, 'none'>, number>> = {
 };
 
 /** "shortCircuitFault" as "short_circuit_fault": the name the mechanical-error events carry. */
-export function snakeCaseName(name: string): string {
+function snakeCaseName(name: string): string {
   return name.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase();
 }
 
@@ -45,7 +45,7 @@ const heaterUnreadable: FaultContent = {
 };
 
 /** The alert of each fault; the codes of a return to normal have none. */
-export const zephrinFaultAlerts: Partial<Record<StatusCode, FaultContent>> = {
+const zephrinFaultAlerts: Partial<Record<StatusCode, FaultContent>> = {
   shortCircuitFault: heaterUnreadable,
   openCircuitFault: heaterUnreadable,
   heaterOverheat: {

@@ -18,7 +18,7 @@ function batteryStateOf(level: number): BatteryState {
 }
 
 /** The low-battery sound. */
-export const zephrinBeepSound = `${zephrinPicturesPath}/beep.wav`;
+const zephrinBeepSound = `${zephrinPicturesPath}/beep.wav`;
 
 /** When the battery alert shows the low-battery or the fully-charged message, and the one beep. */
 export class ZephrinBatteryAlertViewModel extends ViewModel {

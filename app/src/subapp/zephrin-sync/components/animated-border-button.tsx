@@ -4,10 +4,10 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { type ObservableFlag, PowerOffTitle } from '../../shared/massage/power-off-title';
 
 /** How long the border takes to close round the button, and to run back after an early release. */
-export const borderForwardMs = 1500;
-export const borderBackwardMs = 500;
+const borderForwardMs = 1500;
+const borderBackwardMs = 500;
 /** The action fires this long after the press, when the border has closed and the finger is still down. */
-export const holdToConfirmMs = 1600;
+const holdToConfirmMs = 1600;
 
 const powerOffGlyph = 0xe8ac;
 

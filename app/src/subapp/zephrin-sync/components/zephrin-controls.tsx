@@ -16,7 +16,7 @@ import { ZephrinHeatLevel as HeatLevels, type ZephrinHeatLevel } from '../progra
 const dark = palette.textPrimary;
 
 /** The heat level's text: English in the Latin-script languages, the catalogue's in Chinese. */
-export function heatLevelText(level: ZephrinHeatLevel, texts: AppLocalizations): string {
+function heatLevelText(level: ZephrinHeatLevel, texts: AppLocalizations): string {
   const chinese = texts.localeName.startsWith('zh');
   if (level === 'high') return chinese ? texts.generic_high : 'High';
   return chinese ? texts.generic_low : 'Low';

@@ -5,7 +5,7 @@ import { useZephrinQueue } from '../connect/zephrin-connection-dependencies';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 
 /** The page of a massager whose command queue is not registered: it is not connected. */
-export function ZephrinNotConnectedPage() {
+function ZephrinNotConnectedPage() {
   const textTheme = useResponsiveTextTheme();
   return (
     <div

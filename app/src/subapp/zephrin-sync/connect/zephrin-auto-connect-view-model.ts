@@ -12,7 +12,7 @@ export type ZephrinAutoConnectState =
   'bleError' | 'blockingNav' | 'connecting' | 'connectionError' | 'maxChairError' | 'connectSuccess';
 
 /** How long the page may not be left at its start. */
-export const autoConnectNavigationBlockMs = 3000;
+const autoConnectNavigationBlockMs = 3000;
 
 export interface ZephrinAutoConnectOptions {
   readonly scanner: Pick<IBleService, 'isOn'>;

@@ -38,7 +38,7 @@ export function useZephrinConnection() {
   };
 }
 
-export function makeZephrinQueue(
+function makeZephrinQueue(
   name: string,
   bleRepository: ConstructorParameters<typeof BleProfileZephrinSync>[0],
   registry: Pick<BleRepositoriesProviderService, 'removeRepository'>,

@@ -13,9 +13,9 @@ export interface ZephrinHandshakeQueue {
 }
 
 /** Handshake frames sent before the massager counts as not answering. */
-export const handshakeAttempts = 5;
+const handshakeAttempts = 5;
 /** How long one attempt waits for a notification; a silent wait counts as one unanswered attempt. */
-export const handshakeWaitMs = 3000;
+const handshakeWaitMs = 3000;
 
 type Heard = { readonly kind: 'frame'; readonly bytes: number[] } | { readonly kind: 'silent' | 'closed' };
 

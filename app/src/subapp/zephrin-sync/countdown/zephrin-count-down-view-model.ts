@@ -12,7 +12,7 @@ const logger = getLogger('[Zephrin]CountDownViewModel');
 export type ZephrinCountDownPageState = 'init' | 'countingDown' | 'programStarted' | 'error';
 
 /** How long the massager may take to answer the run frame. */
-export const runReplyTimeoutMs = 10_000;
+const runReplyTimeoutMs = 10_000;
 
 /** The program to start and the settings it starts with; the defaults when none are given. */
 export class ZephrinCountDownRouteArgs {

@@ -36,7 +36,7 @@ const settingsGlyph = 59645;
 const dashboard = () => AppRoute.devices.zephrinSync.dashboard;
 
 /** Binds the shell's services to the massager's queue; each binds once and the status heartbeat restarts. */
-export function initZephrinServices(zephrin: ZephrinValues, queue: ZephrinBleRepository): void {
+function initZephrinServices(zephrin: ZephrinValues, queue: ZephrinBleRepository): void {
   zephrin.deviceStatusService.initialize(queue);
   void zephrin.logger;
   zephrin.batteryService.initialize(queue);

@@ -17,7 +17,7 @@ export type ZephrinProgramDownloadState = 'idle' | 'downloading' | 'downloadFail
 
 /** The three data files of a program, in the order the sheet sends them. */
 export type ZephrinFileType = 'moodLight' | 'vibration' | 'airBag';
-export const zephrinFileTypes: readonly ZephrinFileType[] = ['moodLight', 'vibration', 'airBag'];
+const zephrinFileTypes: readonly ZephrinFileType[] = ['moodLight', 'vibration', 'airBag'];
 
 const pieceSize = 80;
 const closingIndex = 255;

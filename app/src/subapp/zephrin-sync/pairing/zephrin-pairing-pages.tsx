@@ -33,7 +33,7 @@ const powerGlyph = 0xe8ac;
 export const zephrinDevicePicture = `${zephrinPicturesPath}/device.svg`;
 
 /** The pairing guide: how to put the massager in pairing mode, in a tile that opens and closes. */
-export function ZephrinPairingGuide({
+function ZephrinPairingGuide({
   expanded,
   onToggle,
 }: {
@@ -96,7 +96,7 @@ export function ZephrinPairingGuide({
 }
 
 /** One massager found by the scan. */
-export function ZephrinPairingCard({ name, onTap }: { readonly name: string; readonly onTap: () => void }) {
+function ZephrinPairingCard({ name, onTap }: { readonly name: string; readonly onTap: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (

@@ -14,8 +14,8 @@ export type ZephrinPairingState = 'scanning' | 'pairing' | 'pairFailed' | 'empty
 const logger = getLogger('ZephrinPairingViewModel');
 
 /** How long the first massager may take to show before the page says none was found. */
-export const detectionTimeoutMs = 10_000;
-export const scanDurationMs = 30_000;
+const detectionTimeoutMs = 10_000;
+const scanDurationMs = 30_000;
 const settleBeforePairingMs = 500;
 
 /** The registry of connected command queues, as pairing uses it. */

@@ -9,7 +9,7 @@ import { ZephrinProgram } from '../program/zephrin-sync-program';
 const logger = getLogger('ZephrinSyncPPGRecorder');
 
 /** A program started from a tension result counts as recommended for this many minutes. */
-export const zephrinPpgWindowMinutes = 15;
+const zephrinPpgWindowMinutes = 15;
 
 /** When the last recommended massage started, and from which measurement; kept across restarts. */
 export class ZephrinSyncPPGRecorder extends ViewModel {

@@ -91,7 +91,7 @@ export function zephrinStartCommands(
 }
 
 /** The tension scores each program is recommended for, in lookup order. */
-export const zephrinPpgPrograms: ReadonlyMap<ZephrinProgramType, readonly number[]> = new Map<
+const zephrinPpgPrograms: ReadonlyMap<ZephrinProgramType, readonly number[]> = new Map<
   ZephrinProgramType,
   readonly number[]
 >([

@@ -22,7 +22,7 @@ function realType(type: ZephrinProgramType): Described {
 }
 
 /** The texts, picture and icon of each program. */
-export const ZephrinProgramMapping = {
+const ZephrinProgramMapping = {
   localeTitleMap(t: AppLocalizations): ReadonlyMap<Described, string> {
     return new Map<Described, string>([
       ['balance', t.zephrin_Balance],

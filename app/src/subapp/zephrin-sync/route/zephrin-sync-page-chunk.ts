@@ -1,5 +1,6 @@
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LazyModule } from '#/route/lazy-page';
+import { withParts } from '#/utils/lazy-module';
 import { zephrinDeviceStatusChunk } from '../providers';
 
 /**
@@ -7,11 +8,6 @@ import { zephrinDeviceStatusChunk } from '../providers';
  * BLE queue that its connection pages build the massager's command queue over, and the status service
  * its shell reads.
  */
-export const zephrinSyncPageChunk = new LazyModule('ZephrinSyncPages', async () => {
-  const [pages] = await Promise.all([
-    import('./zephrin-sync-pages'),
-    bleSessionPartsChunk.load(),
-    zephrinDeviceStatusChunk.load(),
-  ]);
-  return pages;
-});
+export const zephrinSyncPageChunk = new LazyModule('ZephrinSyncPages', () =>
+  withParts(import('./zephrin-sync-pages'), bleSessionPartsChunk.load(), zephrinDeviceStatusChunk.load()),
+);

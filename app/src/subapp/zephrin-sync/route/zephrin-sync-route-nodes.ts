@@ -21,7 +21,7 @@ class ZephrinSyncRouteChildren extends Route {
   }
 }
 
-export class ZephrinSyncDashboardRoute extends Route {
+class ZephrinSyncDashboardRoute extends Route {
   get programListing(): Route {
     return new Route('programListing', { parent: this });
   }
@@ -50,8 +50,6 @@ export class ZephrinSyncDashboardRoute extends Route {
     return new Route('ppgResult', { parent: this });
   }
 }
-
-export { ZephrinSyncRoute };
 
 declare module './zephrin-sync-route-root' {
   interface ZephrinSyncRoute extends ZephrinSyncRouteChildren {}

@@ -10,7 +10,7 @@ export function openZephrinTechnicalInfo(): void {
 }
 
 /** The massager switched off: its tile goes disconnected, the page closes and the device list opens. */
-export async function leaveZephrinOnPowerOff(
+async function leaveZephrinOnPowerOff(
   productSN: string,
   tiles: Pick<ProductTileStatusService, 'updateToDisconnected'> | undefined,
 ): Promise<void> {

@@ -9,7 +9,7 @@ import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
 export type ZephrinPowerState = 'powerOn' | 'powerOff';
 
 /** The wait between the stop and the power-off frame. */
-export const powerOffDelayMs = 500;
+const powerOffDelayMs = 500;
 
 interface PowerQueue extends ZephrinHandshakeQueue {
   disconnect(): Promise<void>;
