@@ -40,7 +40,7 @@ test('the purifier online is switched off and on, and its fan, switches and time
   await expect(speed.locator('[data-active="true"]')).toHaveCount(1);
   await speed.click();
   await expect(speed.locator('[data-active="true"]')).toHaveCount(2);
-  const light = body.getByRole('button', { name: 'Light' });
+  const light = body.getByRole('button', { name: 'Panel Light' });
   await expect(light).toContainText('On');
   await body.getByRole('button', { name: 'Sleep' }).click();
   await expect(body.getByRole('button', { name: 'Sleep' })).toHaveAttribute('aria-pressed', 'true');
@@ -75,6 +75,7 @@ test('the air quality ring opens the analysis of both readings', async ({ page }
   await openPurifier(page);
   await page.getByTestId('Vordane2AirQualityButton').click();
   const analysis = page.getByTestId('Vordane2AirQualityAnalysis');
+  await expect(analysis).toContainText('Air Quality Analysis');
   await expect(analysis.getByRole('region', { name: 'PM 2.5: Air quality' })).toContainText('Excellent');
   await expect(analysis.getByRole('region', { name: 'VOC: Gases in the air' })).toContainText('Safe');
   await analysis.getByRole('button', { name: 'OK' }).click();
