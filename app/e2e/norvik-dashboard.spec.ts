@@ -362,6 +362,16 @@ test('a Norvik auto program blinks the region the chair works, marks a tapped on
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/autoMassageOngoing$/);
 
+  // The shoulder position on the map opens its manual adjustment, with the way to the smart shoulder.
+  await body.getByTestId('MassageBodyShoulderPositionButton').getByRole('button').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing\/manualShoulder$/);
+  const manual = page.getByTestId('norvik-manual-shoulder');
+  await expect(manual).toHaveAttribute('data-kind', 'shoulder');
+  await expect(manual).toContainText('Shoulder Position Adjustment');
+  await expect(manual.getByTestId('norvik-advanced-setting')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/);
+
   await ongoing.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });

@@ -246,6 +246,11 @@ export class NorvikPresetsRepository extends ChangeNotifier {
     return this.preference.moodLightBrightness;
   }
 
+  /** The shoulder position last found or chosen, from 1; 0 before the first. */
+  get shoulderPosition(): number {
+    return this.preference.shoulderPosition;
+  }
+
   /** Stored and saved without a notification. */
   set shoulderPosition(value: number) {
     this.preference.shoulderPosition = value;

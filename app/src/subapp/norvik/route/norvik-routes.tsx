@@ -571,11 +571,9 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildManualShoulderRoute(): this {
     return this.page(
       'manualShoulder',
-      argsPage(
-        'NorvikManualShoulderAdjustmentPage',
-        NorvikManualShoulderAdjustmentRouteArgs,
-        'NorvikManualShoulderAdjustmentRouteArgs',
-      ),
+      withArgs(NorvikManualShoulderAdjustmentRouteArgs, 'NorvikManualShoulderAdjustmentRouteArgs', () => (
+        <LazyScreen module={norvikPageChunk} render={(p) => <p.NorvikManualShoulderAdjustmentPage />} />
+      )),
     );
   }
 
