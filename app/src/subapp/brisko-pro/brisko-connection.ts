@@ -41,7 +41,7 @@ const noOverlay: BriskoFloatingBarOverlay = {
 };
 
 /** The session's floating-bar overlay as the line's massage status uses it; the overlay comes with its first bar. */
-export function briskoFloatingBarOverlay(slot: FloatingBarOverlaySlot | undefined): BriskoFloatingBarOverlay {
+function briskoFloatingBarOverlay(slot: FloatingBarOverlaySlot | undefined): BriskoFloatingBarOverlay {
   if (!slot) return noOverlay;
   return {
     get hasFloatingBar() {

@@ -173,7 +173,7 @@ function AutoConnectView({
  * The reconnect screen of the older chairs: the explanation, the chair's picture and a Cancel button
  * that waits out the countdown before it leaves for the device list.
  */
-export function ProductReconnectView({
+function ProductReconnectView({
   model,
   productName,
 }: {

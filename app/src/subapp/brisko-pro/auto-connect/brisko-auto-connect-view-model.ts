@@ -25,7 +25,7 @@ export const BriskoAutoConnectStateEnum = {
 } as const;
 
 /** How long the page may not be left. */
-export const briskoNavigationBlockMs = 3000;
+const briskoNavigationBlockMs = 3000;
 
 export interface BriskoAutoConnectSources {
   readonly scanner: Pick<IBleService, 'isOn'>;

@@ -17,9 +17,9 @@ const nak = 0x15;
 const controlHeader = 0xc5;
 const slotReply = 0xc3;
 /** The notifications within which the chair answers a slot command. */
-export const briskoAcknowledgementWindow = 10;
+const briskoAcknowledgementWindow = 10;
 /** The queue writes one download packet per this many milliseconds. */
-export const briskoDownloadPacketMs = 100;
+const briskoDownloadPacketMs = 100;
 
 type Answer = 'ack' | 'nak' | 'none';
 
@@ -62,7 +62,7 @@ export async function deleteBriskoProgram(
 }
 
 /** Whether the chair reports the slot loaded; none when it does not answer the query. */
-export async function briskoSlotLoaded(
+async function briskoSlotLoaded(
   queue: BriskoCommandQueue,
   protocol: BriskoCommandProtocol,
   parser: BriskoByteParser,

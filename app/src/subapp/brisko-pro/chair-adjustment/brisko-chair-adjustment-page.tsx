@@ -26,7 +26,7 @@ import { BriskoChairAdjustmentPageRouteArgs } from '../route/brisko-pro-route-ar
 import { BriskoChairDrawing } from './brisko-chair-drawing';
 import '../route/brisko-pro-route-nodes';
 
-export const BriskoChairAdjustmentGlyphs = {
+const BriskoChairAdjustmentGlyphs = {
   upright: 59763,
   comfort: 59762,
   zeroGrav: 59764,
@@ -234,7 +234,7 @@ function Panel({ model }: { readonly model: BriskoDashboardViewModel }) {
 }
 
 /** The positions' icons and names under the preset buttons. */
-export function BriskoChairAdjustLabels() {
+function BriskoChairAdjustLabels() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
@@ -263,7 +263,7 @@ export function BriskoChairAdjustLabels() {
 }
 
 /** What lies behind the panel: the title, the hint, the chair with its slider, the obstruction alert. */
-export function BriskoChairAdjustmentBody({
+function BriskoChairAdjustmentBody({
   model,
   isPanelOpen,
 }: {
@@ -393,7 +393,7 @@ function LimitReachedPopUp({ model }: { readonly model: BriskoDashboardViewModel
 }
 
 /** A reminder to clear the space around the chair; closed, it keeps its room until the page is left. */
-export function BriskoObstructionAlert() {
+function BriskoObstructionAlert() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;

@@ -33,7 +33,7 @@ const warningGlyph = 0xe897;
 const dashboard = () => AppRoute.devices.briskoPro.dashboard;
 
 /** The chair's fault as an alert that opens to its detail, in its level's colours. */
-export function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
+function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
   const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
   const [open, setOpen] = useState(false);
@@ -202,7 +202,7 @@ const chairPicture = {
 } as const;
 
 /** The greeting and the chair block, whose picture takes no touches. */
-export function BriskoChairDisplay({
+function BriskoChairDisplay({
   connection,
   model,
 }: {

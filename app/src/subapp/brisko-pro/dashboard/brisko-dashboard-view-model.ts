@@ -31,7 +31,7 @@ export interface BriskoMovementQueue extends BriskoCommandQueue {
 }
 
 /** Where the picture stands for each position, and between them. */
-export const briskoChairPicture = {
+const briskoChairPicture = {
   upright: 0.0,
   uprightToComfort: 0.3125,
   comfort: 0.625,
@@ -40,7 +40,7 @@ export const briskoChairPicture = {
 } as const;
 
 /** How long a slider push waits before the chair moves. */
-export const briskoSliderDelayMs = 750;
+const briskoSliderDelayMs = 750;
 const animationMs = 500;
 
 /**

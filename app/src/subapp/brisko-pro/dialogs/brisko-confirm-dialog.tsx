@@ -17,7 +17,7 @@ const orange = palette.orange;
 const scheme = orangeLineColorScheme;
 
 /** The favourites a user may keep. */
-export const briskoMaxFavouritePrograms = 3;
+const briskoMaxFavouritePrograms = 3;
 
 function looks(context: DialogContext) {
   const theme = dialogThemeOf(context);

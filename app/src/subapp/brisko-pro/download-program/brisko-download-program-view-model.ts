@@ -22,7 +22,7 @@ export const BriskoDownloadStatus = {
 /** Reads a program's data file, one of the app's own files. */
 export type BriskoProgramDataLoader = (asset: string) => Promise<readonly number[]>;
 
-export const loadBriskoProgramData: BriskoProgramDataLoader = async (asset) => {
+const loadBriskoProgramData: BriskoProgramDataLoader = async (asset) => {
   const response = await fetch(siteUrl(asset));
   if (!response.ok) throw new Error(`The program data could not be read (${response.status})`);
   return [...new Uint8Array(await response.arrayBuffer())];

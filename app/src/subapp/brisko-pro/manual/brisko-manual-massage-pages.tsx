@@ -78,7 +78,7 @@ export function useBriskoPartLabels(): Readonly<Record<MassagePart, string>> {
 }
 
 /** The legend of the body map's colours. */
-export function BriskoManualMassageSelectionInfoCard() {
+function BriskoManualMassageSelectionInfoCard() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;

@@ -21,7 +21,7 @@ const logger = getLogger('BriskoMassageStatusViewModel');
 /** A Brisko Pro massage always runs 15 minutes. */
 export const briskoMassageTotalSeconds = 900;
 /** The wait before a running massage's bar is added, so the frame's other fields are read first. */
-export const briskoFloatingBarDelayMs = 10;
+const briskoFloatingBarDelayMs = 10;
 /** Sends of a pause, resume or stop before it gives up. */
 const massageCommandTries = 5;
 

@@ -9,7 +9,7 @@ import { BriskoPairingGuideStep } from './brisko-pairing-guide-page';
 const bluetoothGlyph = 0xe838;
 
 /** The chair's control panel with its Bluetooth button ringed: our own drawing for the guide's pages. */
-export function BriskoPairGuidePicture() {
+function BriskoPairGuidePicture() {
   const panel = palette.textPrimary.css;
   const screen = palette.pageBackground.css;
   const key = palette.bronzeBrown.css;

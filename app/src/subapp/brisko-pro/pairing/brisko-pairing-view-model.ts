@@ -26,11 +26,11 @@ export const BriskoPairingState = {
 } as const;
 
 /** How long one scan runs. */
-export const briskoScanMs = 30_000;
+const briskoScanMs = 30_000;
 /** How long a scan may find nothing before the page says so. */
-export const briskoNothingFoundMs = 10_000;
+const briskoNothingFoundMs = 10_000;
 /** The pause between the tap and the connection, once the scan has stopped. */
-export const briskoPairingDelayMs = 500;
+const briskoPairingDelayMs = 500;
 
 /** The queue registry as the pairing uses it. */
 export type BriskoPairingRegistry = Pick<

@@ -28,7 +28,7 @@ export const briskoChairAnimationValue: Readonly<Record<BriskoChairPosition, num
   zeroGrav: 1,
 };
 
-export const briskoChairPositionIcon: Readonly<Record<BriskoChairPosition, number>> = {
+const briskoChairPositionIcon: Readonly<Record<BriskoChairPosition, number>> = {
   upright: 59763,
   comfort: 59762,
   zeroGrav: 59764,

@@ -15,7 +15,7 @@ import type { BriskoMassageFavouritesRepository } from '../repository/brisko-mas
 const logger = getLogger('BriskoProgramOptionsViewModel');
 
 /** The favourites a user may keep. */
-export const briskoFavouriteLimit = 3;
+const briskoFavouriteLimit = 3;
 /** Sends of the slot query before the download status is left as it is. */
 const slotQueryTries = 5;
 const slotReply = 0xc3;

@@ -21,13 +21,13 @@ class BriskoProRouteChildren extends Route {
   }
 }
 
-export class BriskoProPairingRoute extends Route {
+class BriskoProPairingRoute extends Route {
   get paired(): Route {
     return new Route('paired', { parent: this });
   }
 }
 
-export class BriskoProDashboardRoute extends Route {
+class BriskoProDashboardRoute extends Route {
   get settings(): BriskoProSettingRoute {
     return new BriskoProSettingRoute('settings', { parent: this });
   }
@@ -57,19 +57,19 @@ export class BriskoProDashboardRoute extends Route {
   }
 }
 
-export class BriskoProSettingRoute extends Route {
+class BriskoProSettingRoute extends Route {
   get smartShoulderPosition(): BriskoProSmartShoulderPositionRoute {
     return new BriskoProSmartShoulderPositionRoute('smartShoulderPosition', { parent: this });
   }
 }
 
-export class BriskoProManualMassagePreparationRoute extends Route {
+class BriskoProManualMassagePreparationRoute extends Route {
   get manualMassageOngoingPage(): BriskoProManualMassageOngoingPageRoute {
     return new BriskoProManualMassageOngoingPageRoute('manualMassageOngoingPage', { parent: this });
   }
 }
 
-export class BriskoProManualMassageOngoingPageRoute extends Route {
+class BriskoProManualMassageOngoingPageRoute extends Route {
   get manualMassageAdjustmentPage(): BriskoProManualMassageAdjustmentPageRoute {
     return new BriskoProManualMassageAdjustmentPageRoute('manualMassageAdjustmentPage', { parent: this });
   }
@@ -81,13 +81,13 @@ export class BriskoProManualMassageOngoingPageRoute extends Route {
   }
 }
 
-export class BriskoProManualMassageAdjustmentPageRoute extends Route {
+class BriskoProManualMassageAdjustmentPageRoute extends Route {
   get shoulderPositionAdjustment(): BriskoProShoulderPositionAdjustmentRoute {
     return new BriskoProShoulderPositionAdjustmentRoute('shoulderPositionAdjustment', { parent: this });
   }
 }
 
-export class BriskoProAutoMassageOngoingPageRoute extends Route {
+class BriskoProAutoMassageOngoingPageRoute extends Route {
   get autoMassageAdjustmentPage(): BriskoProAutoMassageAdjustmentPageRoute {
     return new BriskoProAutoMassageAdjustmentPageRoute('autoMassageAdjustmentPage', { parent: this });
   }
@@ -99,33 +99,31 @@ export class BriskoProAutoMassageOngoingPageRoute extends Route {
   }
 }
 
-export class BriskoProAutoMassageAdjustmentPageRoute extends Route {
+class BriskoProAutoMassageAdjustmentPageRoute extends Route {
   get shoulderPositionAdjustment(): BriskoProShoulderPositionAdjustmentRoute {
     return new BriskoProShoulderPositionAdjustmentRoute('shoulderPositionAdjustment', { parent: this });
   }
 }
 
-export class BriskoProShoulderPositionAdjustmentRoute extends Route {
+class BriskoProShoulderPositionAdjustmentRoute extends Route {
   get smartShoulderPosition(): BriskoProSmartShoulderPositionRoute {
     return new BriskoProSmartShoulderPositionRoute('smartShoulderPosition', { parent: this });
   }
 }
 
-export class BriskoProSmartShoulderPositionRoute extends Route {}
+class BriskoProSmartShoulderPositionRoute extends Route {}
 
-export class BriskoProMassageProgramOptionsRoute extends Route {
+class BriskoProMassageProgramOptionsRoute extends Route {
   get massageProgramDetails(): BriskoProMassageProgramDetailsRoute {
     return new BriskoProMassageProgramDetailsRoute('massageProgramDetails', { parent: this });
   }
 }
 
-export class BriskoProMassageProgramDetailsRoute extends Route {
+class BriskoProMassageProgramDetailsRoute extends Route {
   get autoMassageOngoingPage(): BriskoProAutoMassageOngoingPageRoute {
     return new BriskoProAutoMassageOngoingPageRoute('autoMassageOngoingPage', { parent: this });
   }
 }
-
-export { BriskoProRoute };
 
 declare module './brisko-pro-route-root' {
   interface BriskoProRoute extends BriskoProRouteChildren {}

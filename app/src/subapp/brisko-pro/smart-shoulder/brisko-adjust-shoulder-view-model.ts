@@ -8,7 +8,7 @@ import type { BriskoChairPositionRepository } from '../repository/brisko-chair-p
 import type { BriskoSmartShoulderPositionViewModel } from './brisko-smart-shoulder-position-view-model';
 
 /** How long a roller-resetting notice may stay after the chair reported a new height. */
-export const briskoRollerNoticeMs = 3000;
+const briskoRollerNoticeMs = 3000;
 
 /**
  * Moves the rollers to the shoulder height the user drags to, and records it as the stored height of

@@ -7,7 +7,7 @@ import type { BriskoSmartShoulderPositionRepository } from '../repository/brisko
 const logger = getLogger('BriskoSmartShoulderPositionViewModel');
 
 /** The lowest and highest shoulder heights the chair takes. */
-export const briskoShoulderHeights = { lowest: 1, highest: 5 } as const;
+const briskoShoulderHeights = { lowest: 1, highest: 5 } as const;
 
 type PositionKeys = {
   readonly pos: 'uprightPos' | 'comfortPos' | 'zeroGravPos';
