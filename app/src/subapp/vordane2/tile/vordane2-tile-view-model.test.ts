@@ -2,7 +2,11 @@ import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
-import { type Vordane2TileController, Vordane2TileViewModel } from './vordane2-tile-view-model';
+import {
+  powerConfirmationLimitMs,
+  type Vordane2TileController,
+  Vordane2TileViewModel,
+} from './vordane2-tile-view-model';
 
 function purifier(fields: Partial<ConstructorParameters<typeof ProductInfo>[0]> = {}) {
   return new ProductInfo({
@@ -82,6 +86,41 @@ describe('Vordane2TileViewModel', () => {
     expect(controller.poll).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(3000);
     expect(controller.fetchDeviceState).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for one state at a time, however long an answer takes', async () => {
+    vi.useFakeTimers();
+    const { model, controller } = setUp();
+    let answer: (state: Vordane2) => void = () => {};
+    controller.fetchDeviceState.mockImplementation(
+      () => new Promise<Vordane2>((resolve) => (answer = resolve)),
+    );
+    await model.tapPower();
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(controller.fetchDeviceState).toHaveBeenCalledOnce();
+    answer(new Vordane2({ isOn: false }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.fetchDeviceState).toHaveBeenCalledTimes(2);
+    answer(new Vordane2({ isOn: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.isToggling).toBe(false);
+  });
+
+  it('gives up a change the purifier never reports after 30 s, showing the previous state again', async () => {
+    vi.useFakeTimers();
+    const { model, controller } = setUp();
+    await model.tapPower();
+    await vi.advanceTimersByTimeAsync(powerConfirmationLimitMs - 1);
+    expect([model.powerStatus, model.isToggling]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([model.powerStatus, model.isToggling]).toEqual([false, false]);
+    const asked = controller.fetchDeviceState.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.fetchDeviceState).toHaveBeenCalledTimes(asked);
+    expect(controller.poll).not.toHaveBeenCalled();
+    // The tile takes taps again.
+    await model.tapPower();
+    expect(controller.updateDeviceState).toHaveBeenCalledTimes(2);
   });
 
   it('shows the previous power state again when the change is refused', async () => {

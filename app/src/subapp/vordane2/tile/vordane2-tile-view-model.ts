@@ -5,6 +5,8 @@ import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Vordane2TileViewModel');
 const confirmationPollMs = 1000;
+/** How long the tile waits for the purifier to report a power change before it shows the old state again. */
+export const powerConfirmationLimitMs = 30_000;
 
 /** What the tile asks of the product list. */
 export interface Vordane2TileProducts {
@@ -40,6 +42,11 @@ export class Vordane2TileViewModel extends ViewModel {
   isOnline = false;
   isToggling = false;
   private confirmationTimer: ReturnType<typeof setInterval> | undefined;
+  private confirmationLimit: ReturnType<typeof setTimeout> | undefined;
+  /** A confirmation fetch is under way: a tick meanwhile does not start another. */
+  private fetching = false;
+  /** Counts power changes, so that the answer to an abandoned one is not taken for the current one. */
+  private toggle = 0;
   private readonly listener = () => this.onProductsChanged();
   private listening = false;
 
@@ -71,7 +78,14 @@ export class Vordane2TileViewModel extends ViewModel {
       return;
     }
     this.stopConfirmation();
-    this.confirmationTimer = setInterval(() => void this.confirm(wanted), confirmationPollMs);
+    const toggle = ++this.toggle;
+    this.confirmationTimer = setInterval(() => void this.confirm(wanted, toggle), confirmationPollMs);
+    this.confirmationLimit = setTimeout(() => {
+      logger.warning('The purifier did not confirm the power change in time', {
+        serial: this.options.product.productSN,
+      });
+      this.revertToggle();
+    }, powerConfirmationLimitMs);
   }
 
   /** `permitted` is the answer of the permission request the tap starts with. */
@@ -93,18 +107,23 @@ export class Vordane2TileViewModel extends ViewModel {
     super.dispose();
   }
 
-  private async confirm(wanted: boolean): Promise<void> {
-    if (!this.isToggling) return;
+  private async confirm(wanted: boolean, toggle: number): Promise<void> {
+    if (!this.isToggling || this.fetching) return;
+    this.fetching = true;
     try {
       const state = await this.options.controller.fetchDeviceState();
+      if (toggle !== this.toggle || !this.isToggling) return;
       if (state.isOn !== wanted) return;
       this.stopConfirmation();
       void this.options.controller.poll();
       this.isToggling = false;
       this.notifyListeners();
     } catch (error) {
+      if (toggle !== this.toggle || !this.isToggling) return;
       logger.error('Error while polling device state after power toggle: ', error);
       this.revertToggle();
+    } finally {
+      this.fetching = false;
     }
   }
 
@@ -116,6 +135,8 @@ export class Vordane2TileViewModel extends ViewModel {
   }
 
   private stopConfirmation(): void {
+    clearTimeout(this.confirmationLimit);
+    this.confirmationLimit = undefined;
     if (this.confirmationTimer === undefined) return;
     clearInterval(this.confirmationTimer);
     this.confirmationTimer = undefined;
