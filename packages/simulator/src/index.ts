@@ -8,6 +8,7 @@ export * from './fenjo-sync';
 export * from './halvik';
 export * from './miravel-sync';
 export * from './norvik';
+export * from './pimlo';
 export * from './purifier';
 export * from './sarvo3';
 export * from './sarvo4';

@@ -1,0 +1,81 @@
+import { type PimloReading, pimloRecordFrame, SimulatedPimloMonitor } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { BlePimlo } from './ble-pimlo';
+import { bleStack, registeredProduct } from './ble-test-support';
+
+const monitorId = 'AA:BB:CC:13:20:01';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => {} });
+});
+afterEach(() => vi.useRealTimers());
+
+/** The monitor in reach and one connection attempt to it, with every reading and whether the stream ended. */
+async function attempt(set: (monitor: SimulatedPimloMonitor) => void = () => {}) {
+  const stack = bleStack();
+  const device = new SimulatedPimloMonitor({ id: monitorId });
+  set(device);
+  stack.central.addPeripheral(device);
+  const link = new BlePimlo({
+    scanner: stack.scanner,
+    ble: stack.ble,
+    product: registeredProduct('KPMDEMO000001', 'pimlo', { uuid: monitorId }),
+    isPhysicalDevice: () => true,
+  });
+  const readings: { systolic: number; diastolic: number; heartRate: number; irregular: boolean }[] = [];
+  let ended = false;
+  link.measurement.subscribe({
+    next: (r) =>
+      readings.push({
+        systolic: r.systolic,
+        diastolic: r.diastolic,
+        heartRate: r.heartRate,
+        irregular: r.irregularHeartRate,
+      }),
+    complete: () => (ended = true),
+  });
+  const connecting = link.connect(0);
+  await vi.advanceTimersByTimeAsync(31_000);
+  return { device, link, connected: await connecting, readings, ended: () => ended };
+}
+
+describe('the simulated Pimlo monitor', () => {
+  it('lays out its record as the monitor sends it: 0x4D, the values at 12 to 14, the irregular bit in 18', () => {
+    const reading: PimloReading = { systolic: 135, diastolic: 70, pulse: 64, irregularHeartbeat: true };
+    const frame = pimloRecordFrame(reading);
+    expect(frame).toHaveLength(20);
+    expect([frame[0], frame[12], frame[13], frame[14], frame[18]]).toEqual([0x4d, 135, 70, 64, 0x40]);
+    expect(pimloRecordFrame({ ...reading, irregularHeartbeat: false })[18]).toBe(0);
+  });
+
+  it('answers the request for the last record with its reading, decoded by the connection', async () => {
+    const { device, connected, readings } = await attempt((monitor) => {
+      monitor.reading = { systolic: 135, diastolic: 70, pulse: 64, irregularHeartbeat: true };
+    });
+    expect(connected).toBe(true);
+    expect(device.requests).toBe(1);
+    expect(device.writes.map((write) => write.value)).toEqual([[0x4d, 0xff, 0x00, 0x02, 0x07, 0x55]]);
+    expect(readings).toEqual([{ systolic: 135, diastolic: 70, heartRate: 64, irregular: true }]);
+  });
+
+  it('switched off, is neither found nor connected', async () => {
+    const { device, connected, readings } = await attempt((monitor) => monitor.setOn(false));
+    expect(connected).toBe(false);
+    expect(device.connectionRequests).toBe(0);
+    expect(readings).toEqual([]);
+  });
+
+  it.each([
+    ['drops the link as the request arrives', 'dropsLink'],
+    ['sends a record too short to read, then drops the link', 'malformed'],
+  ] as const)('%s: no reading, and the stream ends', async (_, behaviour) => {
+    const { readings, ended } = await attempt((monitor) => {
+      monitor.behaviour = behaviour;
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(readings).toEqual([]);
+    expect(ended()).toBe(true);
+  });
+});
