@@ -1886,6 +1886,7 @@ export interface AppLocalizationTexts {
   readonly pimlo_pressureNormal: string;
   readonly pimlo_pressureOptimal: string;
   readonly pimlo_tutorial: string;
+  readonly pimlo_operationManual: string;
 
   // product-devices.json
   readonly product_AddProduct: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { BloodPressureMeasurement } from './blood-pressure-measurement';
 import { BloodPressureStage } from './blood-pressure-stage';
 
@@ -35,6 +36,29 @@ describe('BloodPressureMeasurement', () => {
   it('gives each stage its colour', () => {
     expect(BloodPressureStage.values.map(BloodPressureStage.color)).toEqual([
       0xff4d8ec8, 0xff44bda8, 0xffa2cc54, 0xffffd000, 0xfff2a513, 0xfff1583a, 0xffbf0023,
+    ]);
+  });
+
+  it('names each stage, tells what it means, and asks for a doctor outside the optimal and normal ones', () => {
+    const texts = new AppLocalizationsEn();
+    expect(
+      BloodPressureStage.values.map((stage) => [
+        BloodPressureStage.localeString(stage, texts),
+        BloodPressureStage.detailResult(stage, texts),
+        BloodPressureStage.needsConsultation(stage),
+      ]),
+    ).toEqual([
+      ['Hypotension', 'Your blood pressure is in the low range.', true],
+      ['Optimal', 'Your blood pressure is in the optimal range.', false],
+      ['Normal ', 'Your blood pressure is in the normal range.', false],
+      [
+        'Pre-hypertension',
+        'Your blood pressure is slightly higher than normal, in the pre-hypertension range.',
+        true,
+      ],
+      ['Grade 1 hypertension', 'Your blood pressure is mild, in the Grade 1 hypertension range.', true],
+      ['Grade 2 hypertension', 'Your blood pressure is moderate, in the Grade 2 hypertension range.', true],
+      ['Grade 3 hypertension', 'Your blood pressure is high, in the Grade 3 hypertension range.', true],
     ]);
   });
 

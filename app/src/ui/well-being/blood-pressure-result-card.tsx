@@ -8,7 +8,7 @@ import type { PressureUnit } from '#/utils/pressure-unit';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { useKelvraTheme, useTextTheme } from '../design/theme';
-import { bloodPressureStageLabel, shownPressure } from './measurement-units';
+import { shownPressure } from './measurement-units';
 import {
   CardButton,
   MeasurementReadingItem,
@@ -44,7 +44,7 @@ export function BloodPressureResultCard({
     >
       <StatusWithTime
         color={new Color(BloodPressureStage.color(stage))}
-        status={bloodPressureStageLabel(stage, texts)}
+        status={BloodPressureStage.localeString(stage, texts)}
         dateTime={record.recordedDate}
       />
       <div style={{ height: 4 }} />

@@ -1,5 +1,3 @@
-import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { BloodPressureStage } from '#/model/blood-pressure-stage';
 import type { PressureUnit } from '#/utils/pressure-unit';
 import type { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { RealValue, type ShownValue } from './well-being-values';
@@ -26,23 +24,4 @@ export function weightInUnit(kg: number, unit: WeightDisplayFormat): number {
 
 export function pressureInUnit(mmHg: number, unit: PressureUnit): number {
   return unit === 'kPa' ? mmHg * kilopascalsPerMmHg : mmHg;
-}
-
-export function bloodPressureStageLabel(stage: BloodPressureStage, texts: AppLocalizations): string {
-  switch (stage) {
-    case 'low':
-      return texts.pimlo_pressureLow;
-    case 'optimal':
-      return texts.pimlo_pressureCategoryOptimal;
-    case 'normal':
-      return texts.pimlo_pressureCategoryNormal;
-    case 'preHyper':
-      return texts.pimlo_pressurePreHyper;
-    case 'grade1Hyper':
-      return texts.pimlo_pressureGrade1Hyper;
-    case 'grade2Hyper':
-      return texts.pimlo_pressureGrade2Hyper;
-    case 'grade3Hyper':
-      return texts.pimlo_pressureGrade3Hyper;
-  }
 }
