@@ -29,7 +29,6 @@ const awaitingTheirScreens = [
   'src/model/scheduler-utils.ts',
   'src/model/temp-cert.ts',
   'src/repository/app-version-repository.ts',
-  'src/services/ble/ble-pimlo.ts',
   'src/services/database/customized-program-db.ts',
   'src/services/task-manager/late-part.ts',
   'src/services/wifi/wifi-pairing-status.ts',
@@ -223,7 +222,6 @@ const awaitingTheirScreens = [
 const awaitingTheirFold = [
   'src/subapp/corvana/corvana-suggestion-chat-bubble.tsx',
   // The lines' preference records as their move to the lines' folders left them: nothing reads them yet.
-  'src/services/preference/line-preferences.ts',
   'src/subapp/brisko-pro/preference/brisko-preference.ts',
   'src/subapp/tamrel3/constants/tamrel3-massage-time.ts',
 ];

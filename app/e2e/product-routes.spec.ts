@@ -39,7 +39,7 @@ test("the monitor's detail page sits directly below the devices tab", async ({ p
   await openDevicesTab(page);
   await openRoute(page, 'devicesPimloDetail');
   await expect(page).toHaveURL(/\/devices\/detail$/);
-  await expect(page.getByTestId('not-built-page').filter({ hasText: 'PimloDetailPage' })).toBeVisible();
+  await expect(page.getByTestId('PimloDetailPage')).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
@@ -51,11 +51,11 @@ test("the monitor's detail page sits directly below the devices tab", async ({ p
 
 test("a placeholder page's Back returns to the device list", async ({ page }) => {
   await openDevicesTab(page);
-  await openRoute(page, 'devicesPimloDetail');
-  await expect(page).toHaveURL(/\/devices\/detail$/);
-  const placeholder = page.getByTestId('not-built-page').filter({ hasText: 'PimloDetailPage' });
+  await openRoute(page, 'devicesMembersPage');
+  await expect(page).toHaveURL(/\/devices\/membersPage$/);
+  const placeholder = page.getByTestId('not-built-page').filter({ hasText: 'MembersPage' });
   await expect(placeholder).toBeVisible();
   await placeholder.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('not-built-page').filter({ hasText: 'PimloDetailPage' })).toHaveCount(0);
+  await expect(page.getByTestId('not-built-page').filter({ hasText: 'MembersPage' })).toHaveCount(0);
 });

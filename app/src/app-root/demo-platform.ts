@@ -40,6 +40,7 @@ import {
   SimulatedDevicesService,
   SimulatedEventTrackingService,
   SimulatedFirmwareService,
+  SimulatedPimloMonitor,
   SimulatedPlatformChair,
   type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
@@ -709,6 +710,8 @@ const demoPurifierMembers = [
 
 /** A second purifier of the demo, registered to the demo account only under the "purifiers" switch. */
 const secondPurifierSerialNumber = 'VD2DEMO000002';
+/** The blood-pressure monitor on the demo account with the 'pimlo' setup switch. */
+const demoPimloSerialNumber = 'KPMDEMO000001';
 const demoPurifierSerialNumbers = [demoPurifierSerialNumber, secondPurifierSerialNumber] as const;
 
 /**
@@ -824,6 +827,17 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }
+  if (demoSetupSwitches().includes('pimlo')) {
+    devices.addProduct({
+      productSN: demoPimloSerialNumber,
+      productType: '132',
+      productName: 'Pimlo Smart',
+      productId: 'pimlo',
+      cdcType: 1,
+    });
+    // Registered on the account, not yet bound to a monitor on this phone.
+    devices.register(demoPimloSerialNumber, 'demo-user');
+  }
   for (const line of lines) line.addProducts?.(devices, demoSetupSwitches());
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
@@ -922,6 +936,12 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
   for (const line of lines) {
     line.addChairs?.(bleCentral, demoSetupSwitches());
     line.provideAssets?.();
+  }
+  if (demoSetupSwitches().includes('pimlo')) {
+    // The blood-pressure monitor in reach; a browser test switches it off or changes its last reading.
+    const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01' });
+    bleCentral.addPeripheral(monitor);
+    (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
   }
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;

@@ -45,5 +45,9 @@ export const productLines: readonly ProductLine[] = [
   dralenV2Line,
 ];
 
-// The shared standard tile comes with the lines' tiles, with the devices tab, the only page that draws them.
-installProductLines(productLines, [() => import('#/subapp/shared/components/standard-device-tile')]);
+// The shared standard tile and the blood-pressure monitor's, which has no line of its own, come with the
+// lines' tiles, with the devices tab, the only page that draws them.
+installProductLines(productLines, [
+  () => import('#/subapp/shared/components/standard-device-tile'),
+  () => import('#/ui/product/pimlo/pimlo-tile'),
+]);

@@ -2,20 +2,30 @@ import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen, lazyPage } from '../lazy-page';
-import { NotBuiltPage } from '../not-built-page';
 import { HistoryArgs, type HistoryMeasurementType } from '../route-args/health-route-args';
 import type { PageBuilder } from '../route-entry';
 import { BloodPressureDetailRoute } from './blood-pressure-route-nodes';
-import { wellBeingPageChunk } from './page-chunks';
-import { placeholder, withArgs, withChecked } from './route-pages';
+import { pimloPageChunk, wellBeingPageChunk } from './page-chunks';
+import { withArgs, withChecked } from './route-pages';
 
 /** The monitor's detail page: of one reading when given one, of the latest otherwise. */
 const pimloDetailPage: PageBuilder = withChecked(
   (extra): extra is BloodPressureMeasurement | undefined =>
     extra === undefined || extra instanceof BloodPressureMeasurement,
   'BloodPressureMeasurement or nothing',
-  () => <NotBuiltPage name="PimloDetailPage" />,
+  (measurement) => (
+    <LazyScreen
+      module={pimloPageChunk}
+      render={(pages) => <pages.PimloDetailPage measurement={measurement} />}
+    />
+  ),
 );
+
+const pimloSettingPage: PageBuilder = lazyPage(pimloPageChunk, (pages) => <pages.PimloSettingPage />);
+const pimloTutorialPage: PageBuilder = lazyPage(pimloPageChunk, (pages) => <pages.PimloTutorial />);
+const bloodPressureInfoPage: PageBuilder = lazyPage(pimloPageChunk, (pages) => (
+  <pages.BloodPressureInfoPage />
+));
 
 /** The history page of one kind of measurement, shared with the pulse tool's summary. */
 export const historyPage: PageBuilder = withArgs(HistoryArgs, 'HistoryArgs', (args) => (
@@ -57,18 +67,18 @@ export class BloodPressureRouteBuilder extends AppRouteBuilder {
     const children = new BloodPressureRouteBuilder(this.buildName(path))
       .buildBloodPressureInfoRoute()
       .buildSettingTutorialRoute();
-    return this.add(path, placeholder('PimloSettingPage'), children.routes);
+    return this.add(path, pimloSettingPage, children.routes);
   }
 
   buildTutorialRoute(): this {
-    return this.add(this.detail.tutorial.path, placeholder('PimloTutorial'));
+    return this.add(this.detail.tutorial.path, pimloTutorialPage);
   }
 
   buildBloodPressureInfoRoute(): this {
-    return this.add(this.detail.setting.bloodPressureInfo.path, placeholder('BloodPressureInfoPage'));
+    return this.add(this.detail.setting.bloodPressureInfo.path, bloodPressureInfoPage);
   }
 
   buildSettingTutorialRoute(): this {
-    return this.add(this.detail.setting.tutorial.path, placeholder('PimloTutorial'));
+    return this.add(this.detail.setting.tutorial.path, pimloTutorialPage);
   }
 }

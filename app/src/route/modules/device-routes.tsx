@@ -313,7 +313,8 @@ class RedirectRouteBuilder extends AppRouteBuilder {
           module={devicePageChunk}
           render={(pages) => (
             <pages.PairBleDevicePage
-              instruction={args.instruction}
+              instruction={typeof args.instruction === 'string' ? args.instruction : ''}
+              instructionContent={typeof args.instruction === 'string' ? undefined : args.instruction}
               onPaired={args.onPaired}
               product={args.product}
             />

@@ -13,6 +13,8 @@ export const wellBeingPageChunk = new LazyModule(
   'WellBeingPages',
   () => import('#/ui/well-being/well-being-pages'),
 );
+// The blood-pressure monitor's screens, under the devices tab and the well-being tab alike.
+export const pimloPageChunk = new LazyModule('PimloPages', () => import('#/ui/product/pimlo/pimlo-pages'));
 export const ppgPageChunk = new LazyModule('PpgPages', () => import('#/apptool/ppg/ppg-pages'));
 // The profile tab's screens arrive together with the repositories only they read.
 export const profilePageChunk = new LazyModule('ProfilePages', () =>

@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
+import type { ReactNode } from 'react';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
@@ -74,8 +75,8 @@ export class Sarvo5TroubleshootingArgs {
 /** The pairing page of a product that pairs before it is registered (the scale, the monitor). */
 export class PairBleDeviceArgs {
   constructor(
-    /** The pairing instruction shown above the image. */
-    readonly instruction: string,
+    /** The pairing instruction shown above the image: a text, or a line's own view of it. */
+    readonly instruction: ReactNode,
     /** The path of the product's picture. */
     readonly image: string,
     /** Run once the product is paired; it replaces the page by the redirect page. */

@@ -58,7 +58,7 @@ export function SimpleTable({
           transformOrigin: 'top left',
         }}
       >
-        <table style={{ borderCollapse: 'collapse', whiteSpace: 'nowrap' }}>
+        <table style={{ borderCollapse: 'collapse', whiteSpace: 'pre' }}>
           <thead>
             <tr style={{ height: 36, background: onSurface.css }}>
               {headers.map((header, i) => (

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
-import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import type { ProductSettingsServices } from '#/ui/product/settings/product-setting-page';
+import { useBaseProductSettingsServices } from '#/ui/product/settings/use-base-product-settings-services';
 import { getLogger } from '#/utils/logger';
 import { WifiService, wifiDeviceControllersToken } from '../wifi/wifi-service';
 
@@ -16,11 +16,10 @@ const logger = getLogger('ProductSettingPage');
 export function useProductSettingsServices(
   lineSteps: Partial<ProductSettingsServices> = {},
 ): ProductSettingsServices {
+  const base = useBaseProductSettingsServices();
   const products = useDependency(RepositoryTokens.productRepository);
-  const sessions = useOptionalDependency(SessionTokens.productSessions);
-  const clipboard = useOptionalDependency(AppTokens.clipboard);
   const purifiers = useOptionalDependency(wifiDeviceControllersToken);
-  const base = useMemo((): ProductSettingsServices => {
+  const withWifi = useMemo((): ProductSettingsServices => {
     const resetAndUnpairWifi = (product: ProductInfo) => {
       if (!purifiers) return;
       const context = { productRepository: products, vordane2Repository: purifiers };
@@ -31,14 +30,7 @@ export function useProductSettingsServices(
         await wifi.unpairDevice(context, product);
       })().catch((error: unknown) => logger.error('Failed to reset and unbind the product', error));
     };
-    return {
-      products,
-      endTask: (serial) => void sessions?.end(serial),
-      copy: async (text) => {
-        if (clipboard) await clipboard.writeText(text);
-      },
-      resetAndUnpairWifi,
-    };
-  }, [products, sessions, clipboard, purifiers]);
-  return { ...base, ...lineSteps };
+    return { ...base, resetAndUnpairWifi };
+  }, [base, products, purifiers]);
+  return { ...withWifi, ...lineSteps };
 }

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from './fixtures';
+
+const tileId = 'product-tile-KPMDEMO000001';
+
+type DemoMonitor = { setOn(on: boolean): void };
+
+async function switchMonitor(page: Page, on: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => (globalThis as unknown as { kelvraDemoPimlo: DemoMonitor }).kelvraDemoPimlo.setOn(state),
+    on,
+  );
+}
+
+/** From the device list: the monitor's tile, its pairing with the monitor in reach, then its reading screen. */
+async function pairAndOpen(page: Page, beforeOpening: () => Promise<void> = async () => {}) {
+  await startDemo(page, ['pimlo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId(tileId);
+  await expect(tile).toContainText('Tap to pair');
+  await tile.click();
+  const pairing = page.getByTestId('PairBleDevicePage');
+  await expect(pairing).toBeVisible();
+  await pairing.getByRole('button', { name: 'Pairing Product Guide' }).click();
+  await expect(page.getByTestId('pimlo-pairing-instruction')).toContainText("'bt'");
+  await page.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' }).click();
+  await expect(page.getByTestId('RedirectPage')).toContainText('Successfully Paired');
+  await beforeOpening();
+  await page.getByRole('button', { name: 'Use Now' }).click();
+  const detail = page.getByTestId('PimloDetailPage');
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+test('the Pimlo tile pairs the monitor and takes a reading, shown classified in either unit', async ({
+  page,
+}) => {
+  const detail = await pairAndOpen(page);
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing');
+  await expect(detail.getByTestId('systolic')).toHaveText('118');
+  await expect(detail.getByTestId('diastolic')).toHaveText('76');
+  await expect(detail.getByTestId('pulse')).toHaveText('72');
+  await expect(detail.getByTestId('health-recommendation')).toHaveAttribute('data-stage', 'optimal');
+  await expect(detail.getByText('Your blood pressure is in the optimal range.')).toBeVisible();
+  await expect(detail.getByTestId('consult-doctor')).toHaveCount(0);
+
+  await detail.getByRole('tab', { name: 'kPa' }).click();
+  await expect(detail.getByTestId('systolic')).toHaveText('15.7');
+  await expect(detail.getByTestId('diastolic')).toHaveText('10.1');
+  await expect(detail.getByTestId('pressure-unit')).toHaveText('kPa');
+
+  // Back from the reading screen is the device list: pairing and redirect pages were replaced.
+  await detail.getByTestId('app-bar-back').click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId(tileId)).not.toContainText('Tap to pair');
+});
+
+test('the reading screen keeps searching while the monitor is off, and its settings lead to the guide', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const detail = await pairAndOpen(page, () => switchMonitor(page, false));
+  await expect(detail.getByTestId('pimlo-searching')).toHaveText('Searching for new measurements...');
+  await expect(detail.getByTestId('systolic')).toHaveText('-');
+  // Attempt after attempt finds no monitor; the page stays as it is.
+  await page.clock.runFor(70_000);
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'searching');
+  await expect(detail.getByTestId('pimlo-instruction')).toContainText('ON/OFF');
+
+  await detail.getByTestId('pimlo-settings').click();
+  await page
+    .getByTestId('ProductSettingPage')
+    .getByRole('button', { name: 'Blood pressure information' })
+    .click();
+  const info = page.getByTestId('BloodPressureInfoPage');
+  await expect(info).toBeVisible();
+  const section = info.getByRole('button', { name: 'Blood pressure classification' });
+  await expect(section).toHaveAttribute('aria-expanded', 'false');
+  await section.click();
+  await expect(section).toHaveAttribute('aria-expanded', 'true');
+  await expect(info.getByTestId('classification-table')).toContainText('Normal - High');
+
+  await info.getByTestId('app-bar-back').click();
+  const settings = page.getByTestId('ProductSettingPage');
+  await expect(settings.getByRole('button', { name: 'Operation Manual' })).toBeVisible();
+  await settings.getByTestId('app-bar-back').click();
+  await switchMonitor(page, true);
+  await page.clock.runFor(40_000);
+  await expect(detail.getByTestId('systolic')).toHaveText('118');
+});
