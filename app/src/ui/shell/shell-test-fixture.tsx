@@ -100,6 +100,8 @@ function idleFeedbackRepository(): FeedbackRepository {
 export interface SessionFixtureOptions {
   readonly repositories?: MainShellRepositories;
   readonly userRepository?: UserRepository;
+  /** The session's product list; an empty one by default. */
+  readonly productRepository?: ProductRepository;
   readonly preference?: AppPreference;
   readonly dialogs?: DialogHostModel;
   /** What the account pages work with; by default clients that refuse every call. */
@@ -159,7 +161,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(ShellTokens.mainShellRepositories, options.repositories ?? quietShellRepositories()),
     valueProvider(RepositoryTokens.userRepository, options.userRepository ?? idleUserRepository()),
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
-    valueProvider(RepositoryTokens.productRepository, noProducts()),
+    valueProvider(RepositoryTokens.productRepository, options.productRepository ?? noProducts()),
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
     valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
