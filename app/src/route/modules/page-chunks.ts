@@ -1,5 +1,6 @@
 import { sleepPartsChunk } from '#/features/sleep/sleep-parts-chunk';
 import { sleepSyncPartsChunk } from '#/features/sleep/sleep-sync-parts-chunk';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { profilePartsChunk } from '#/layered/data/profile-parts-chunk';
 import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
@@ -13,8 +14,12 @@ export const wellBeingPageChunk = new LazyModule(
   'WellBeingPages',
   () => import('#/ui/well-being/well-being-pages'),
 );
-// The blood-pressure monitor's screens, under the devices tab and the well-being tab alike.
-export const pimloPageChunk = new LazyModule('PimloPages', () => import('#/ui/product/pimlo/pimlo-pages'));
+// The blood-pressure monitor's screens, under the devices tab and the well-being tab alike, with the
+// Bluetooth scanner its reading screen connects through.
+export const pimloPageChunk = new LazyModule('PimloPages', async () => {
+  const [pages] = await Promise.all([import('#/ui/product/pimlo/pimlo-pages'), bleSessionPartsChunk.load()]);
+  return pages;
+});
 export const ppgPageChunk = new LazyModule('PpgPages', () => import('#/apptool/ppg/ppg-pages'));
 // The profile tab's screens arrive together with the repositories only they read.
 export const profilePageChunk = new LazyModule('ProfilePages', () =>
