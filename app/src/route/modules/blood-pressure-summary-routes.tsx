@@ -1,17 +1,22 @@
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
-import { lazyPage } from '../lazy-page';
+import { LazyScreen, lazyPage } from '../lazy-page';
 import { BloodPressureResultArgs } from '../route-args/health-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
 import { historyPage, unitSettingPage } from './blood-pressure-routes';
-import { wellBeingPageChunk } from './page-chunks';
-import { placeholderWithArgs } from './route-pages';
+import { pimloPageChunk, wellBeingPageChunk } from './page-chunks';
+import { withArgs } from './route-pages';
 
-/** A reading's result, reached from the summary and from its history. */
-const bloodPressureResultPage: PageBuilder = placeholderWithArgs(
-  'PimloDetailPage',
+/** A reading's result, reached from the summary and from its history: the monitor's page of that reading. */
+const bloodPressureResultPage: PageBuilder = withArgs(
   BloodPressureResultArgs,
   'BloodPressureResultArgs',
+  (args) => (
+    <LazyScreen
+      module={pimloPageChunk}
+      render={(pages) => <pages.PimloDetailPage measurement={args.measurement} />}
+    />
+  ),
 );
 
 class BloodPressureSummaryRouteBuilder extends AppRouteBuilder {

@@ -87,6 +87,7 @@ import {
   addDevicePageChunk,
   developerPageChunk,
   devicePageChunk,
+  pimloPageChunk,
   ppgPageChunk,
   profilePageChunk,
   signInPageChunk,
@@ -123,6 +124,7 @@ beforeAll(async () => {
   setMediaPicker(new InMemoryMediaPicker());
   await Promise.all([
     wellBeingPageChunk.load(),
+    pimloPageChunk.load(),
     ppgPageChunk.load(),
     profilePageChunk.load(),
     signInPageChunk.load(),
@@ -170,7 +172,15 @@ const tension = TensionMeasurement.create(
 // The pulse tool's result page draws its record, so it is given a whole one.
 const ppgTension = TensionMeasurement.ppg(70, 15, 2, 40, new Date(2026, 0, 5, 9, 30));
 const rppg = instanceOf(RppgMeasurement);
-const bloodPressure = instanceOf(BloodPressureMeasurement);
+// The monitor's pages draw the reading and its stage, so they are given a whole one.
+const bloodPressure = BloodPressureMeasurement.create(
+  { productSN: 'P1', productType: 'pimlo' },
+  120,
+  80,
+  70,
+  false,
+  new Date(2024, 2, 5),
+);
 const week: DateRange = { type: 'week' } as unknown as DateRange;
 const noop = () => undefined;
 const callerBuilt = <p>caller-built page</p>;
@@ -224,6 +234,12 @@ const toolProviders = [
     resetAssetManager: async () => {},
     deleteLocalDatabases: async () => {},
   }),
+  // The monitor's reading screen finds no monitor through these and keeps searching.
+  valueProvider(LayeredTokens.bleService, {} as never),
+  valueProvider(RepositoryTokens.bloodPressureRepository, {
+    add: async () => [],
+    delete: async () => {},
+  } as never),
   valueProvider(
     RepositoryTokens.tensionRepository,
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
@@ -238,10 +254,20 @@ const toolProviders = [
   ),
 ];
 
+// The monitor's pages read the product list's active product.
+const monitorProducts = () =>
+  Object.assign(new ChangeNotifier(), {
+    productList: [],
+    activeProduct: pimloProduct,
+    getProduct: () => pimloProduct,
+    syncUserProducts: async () => [],
+  }) as never;
+
 function shown(entry: RouteEntry, extra: unknown): string {
   render(
     inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
       providers: [...toolProviders, ...arvoAccountProviders()],
+      productRepository: monitorProducts(),
     }),
   );
   const text = screen.queryByRole('alert') ? 'refused' : (document.body.textContent ?? '');
@@ -429,8 +455,8 @@ describe('the devices table', () => {
         'Successfully Paired',
         new RedirectArgs(noop, pimloProduct),
       ),
-      row('devicesPimloDetail', '/devices/detail', 'PimloDetailPage', bloodPressure, { optional: true }),
-      row('devicesPimloDetailSettingTutorial', '/devices/detail/setting/tutorial', 'PimloTutorial'),
+      row('devicesPimloDetail', '/devices/detail', 'Delete Record', bloodPressure, { optional: true }),
+      row('devicesPimloDetailSettingTutorial', '/devices/detail/setting/tutorial', 'How to use Pimlo Smart'),
       row('devicesVordane2', '/devices/Vordane2', 'devicesVordane2'),
     ]);
   });
@@ -801,15 +827,15 @@ describe('the well-being and blood-pressure tables', () => {
         'Goal Settings',
       ),
       row('wellBeingGoalSetting', '/wellBeing/goalSetting', 'Goal Settings'),
-      row('wellBeingDetail', '/wellBeing/detail', 'PimloDetailPage', bloodPressure, { optional: true }),
-      row('wellBeingDetailSetting', '/wellBeing/detail/setting', 'PimloSettingPage'),
+      row('wellBeingDetail', '/wellBeing/detail', 'Delete Record', bloodPressure, { optional: true }),
+      row('wellBeingDetailSetting', '/wellBeing/detail/setting', 'Operation Manual'),
       row(
         'wellBeingDetailSettingBloodPressureInfo',
         '/wellBeing/detail/setting/bloodPressureInfo',
-        'BloodPressureInfoPage',
+        'Blood pressure information',
       ),
-      row('wellBeingDetailSettingTutorial', '/wellBeing/detail/setting/tutorial', 'PimloTutorial'),
-      row('wellBeingDetailTutorial', '/wellBeing/detail/tutorial', 'PimloTutorial'),
+      row('wellBeingDetailSettingTutorial', '/wellBeing/detail/setting/tutorial', 'How to use Pimlo Smart'),
+      row('wellBeingDetailTutorial', '/wellBeing/detail/tutorial', 'How to use Pimlo Smart'),
       row('wellBeingResultSummary', '/wellBeing/resultSummary', 'caller-built page', callerBuilt),
       // The second goal-record subtree gives its page the same node as the first.
       row(
@@ -840,7 +866,7 @@ describe('the well-being and blood-pressure tables', () => {
       row(
         'bloodPressureSummaryBloodPressureResult',
         '/bloodPressureSummary/bloodPressureResult',
-        'PimloDetailPage',
+        'Delete Record',
         new BloodPressureResultArgs(bloodPressure),
       ),
       row(
@@ -857,7 +883,7 @@ describe('the well-being and blood-pressure tables', () => {
       row(
         'bloodPressureSummaryHistoryBloodPressureResult',
         '/bloodPressureSummary/history/bloodPressureResult',
-        'PimloDetailPage',
+        'Delete Record',
         new BloodPressureResultArgs(bloodPressure),
       ),
     ]);
@@ -881,7 +907,7 @@ describe('the well-being and blood-pressure tables', () => {
 
   it('opens the detail page without a reading, and shows only pages as caller-built pages', () => {
     const detail = router.routeNamed('wellBeingDetail')!.chain.at(-1)!;
-    expect(shown(detail, undefined)).toContain('PimloDetailPage');
+    expect(shown(detail, undefined)).toContain('Searching for new measurements...');
     const guide = router.routeNamed('wellBeingBodyGuideBmiGuide')!.chain.at(-1)!;
     expect(shown(guide, 'not a page')).toBe('refused');
   });

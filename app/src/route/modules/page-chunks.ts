@@ -16,10 +16,9 @@ export const wellBeingPageChunk = new LazyModule(
 );
 // The blood-pressure monitor's screens, under the devices tab and the well-being tab alike, with the
 // Bluetooth scanner its reading screen connects through.
-export const pimloPageChunk = new LazyModule('PimloPages', async () => {
-  const [pages] = await Promise.all([import('#/ui/product/pimlo/pimlo-pages'), bleSessionPartsChunk.load()]);
-  return pages;
-});
+export const pimloPageChunk = new LazyModule('PimloPages', () =>
+  withParts(import('#/ui/product/pimlo/pimlo-pages'), bleSessionPartsChunk.load()),
+);
 export const ppgPageChunk = new LazyModule('PpgPages', () => import('#/apptool/ppg/ppg-pages'));
 // The profile tab's screens arrive together with the repositories only they read.
 export const profilePageChunk = new LazyModule('ProfilePages', () =>

@@ -31,7 +31,7 @@ const classificationBands: readonly (readonly [
 ];
 
 /** The classification table: its header row, then one row per band. */
-export function classificationTable(texts: AppLocalizations): {
+function classificationTable(texts: AppLocalizations): {
   headers: string[];
   rows: string[][];
 } {

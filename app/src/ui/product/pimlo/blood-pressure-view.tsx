@@ -34,7 +34,7 @@ export function stageAlignment(stage: BloodPressureStage): number {
 }
 
 /** The systolic or diastolic value as shown in the chosen unit: "-" without a reading. */
-export function pressureText(mmHg: number | undefined, unit: PressureUnit): string {
+function pressureText(mmHg: number | undefined, unit: PressureUnit): string {
   return shownValueText(shownPressure(mmHg, unit));
 }
 

@@ -43,7 +43,7 @@ export interface PimloDetailOptions {
 }
 
 /** An attempt that found no monitor, or could not connect to it, within its limit. */
-export class PimloConnectTimeout extends Error {
+class PimloConnectTimeout extends Error {
   constructor() {
     super('Unable to connect pimlo');
     this.name = 'PimloConnectTimeout';
