@@ -1,5 +1,10 @@
 import { ChangeNotifier, valueProvider } from '@kelvra/core';
-import { InMemoryMediaPicker, InMemoryScreenWakeLock, SimulatedRuntimePermissions } from '@kelvra/platform';
+import {
+  InMemoryDeviceInfo,
+  InMemoryMediaPicker,
+  InMemoryScreenWakeLock,
+  SimulatedRuntimePermissions,
+} from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
@@ -17,6 +22,7 @@ import { RppgMeasurement } from '#/model/rppg-measurement';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { RepositoryTokens } from '#/repository/providers';
+import { PlatformInfo } from '#/services/platform/platform-info';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { AppTokens } from '#/services/providers';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
@@ -121,6 +127,8 @@ vi.mock('#/ui/pages/asset-download/asset-downloading-page', () => ({
 beforeAll(async () => {
   // The profile editor's avatar picker asks the platform's permissions.
   setRuntimePermissions(new SimulatedRuntimePermissions());
+  // The monitor's reading screen lets go of the monitor it did not find the way a phone does.
+  await PlatformInfo.init(new InMemoryDeviceInfo());
   setMediaPicker(new InMemoryMediaPicker());
   await Promise.all([
     wellBeingPageChunk.load(),

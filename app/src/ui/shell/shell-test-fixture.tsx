@@ -1,7 +1,7 @@
 import { ChangeNotifier, DependencyContainer, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ReactNode } from 'react';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-status-view-model';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
@@ -145,6 +145,16 @@ function accountPagesOf(
 
 /** A screen inside the app's providers and a session scope holding the shell's repositories. */
 /** A product repository with nothing registered, whose sync finds nothing. */
+/** The app-wide scanner: its adapter on, it finds nothing. */
+function quietScanner(): IBleService {
+  return {
+    isOn: async () => true,
+    findDevice: async () => null,
+    stopScan: () => {},
+    state: new Subject(),
+  } as unknown as IBleService;
+}
+
 function noProducts(): ProductRepository {
   const repository = Object.assign(new ChangeNotifier(), {
     productList: [],
@@ -163,7 +173,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     valueProvider(LayeredTokens.feedbackRepository, idleFeedbackRepository()),
     valueProvider(RepositoryTokens.productRepository, options.productRepository ?? noProducts()),
     valueProvider(AppTokens.productTileStatusService, new ProductTileStatusService()),
-    valueProvider(AppTokens.bleService, { isOn: async () => true } as unknown as IBleService),
+    valueProvider(AppTokens.bleService, quietScanner()),
     valueProvider(DevicesTokens.sources, options.devices ?? fixtureDevicesSources()),
     valueProvider(RegisterProductTokens.sources, fixtureRegisterProductSources()),
     valueProvider(SmartConnectionTokens.sources, fixtureSmartConnectionSources()),
