@@ -6,9 +6,9 @@ import { LazyModule } from '#/utils/lazy-module';
 import type { DralenV2TaskEnvironment } from './task/dralen-v2-task-environment';
 
 /** The seat's task, fetched as the first Dralen V2 or Kettra session starts. */
-export const dralenV2TaskChunk = new LazyModule('DralenV2Task', () => import('./task/dralen-v2-task-maker'));
+const dralenV2TaskChunk = new LazyModule('DralenV2Task', () => import('./task/dralen-v2-task-maker'));
 
-export const DralenV2Tokens = {
+const DralenV2Tokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('DralenV2LineTask'),
 };
 

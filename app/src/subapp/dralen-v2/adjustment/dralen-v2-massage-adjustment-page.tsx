@@ -196,7 +196,7 @@ function ManualBackAdjustmentCard({ model }: { readonly model: DralenV2MassageAd
 }
 
 /** The controls of the chosen part of a running manual massage: the back card for the back or shoulders. */
-export function DralenV2MassageAdjustmentPanel({
+function DralenV2MassageAdjustmentPanel({
   controller,
   massagePart,
 }: {
@@ -254,7 +254,7 @@ function MassageBody({
  * The adjustment page of a running manual massage: the figure, and the chosen part's controls in the sheet
  * over it. It borrows the ongoing page's view models; leaving it, by any way, clears the chosen part.
  */
-export function DralenV2MassageAdjustmentPage({
+function DralenV2MassageAdjustmentPage({
   onGoing,
   body,
 }: {

@@ -86,7 +86,7 @@ export function dralenV2BatteryBanner(
 }
 
 /** Follows the seat's battery for the icon beside the chair. */
-export class DralenV2BatteryIndicatorViewModel extends ViewModel {
+class DralenV2BatteryIndicatorViewModel extends ViewModel {
   private readonly onChair = () => this.notifyListeners();
 
   constructor(readonly controller: DralenV2Controller) {

@@ -12,7 +12,7 @@ import { NumberedInstructionWidget } from '#/ui/widgets/information-views';
 import { useDralenV2 } from '../dralen-v2-app';
 import { DralenV2BatteryIndicator, dralenV2BatteryBanner, dralenV2BatteryGlyphs } from './dralen-v2-battery';
 
-export const dralenV2ChargeGuidePicture = '/assets/dralen-v2/charge_guide.svg';
+const dralenV2ChargeGuidePicture = '/assets/dralen-v2/charge_guide.svg';
 
 /** What the charging guide tells of the battery now. */
 export type DralenV2ChargeState = 'fullyCharged' | 'charging' | 'timeToCharge' | 'low' | 'enough';

@@ -12,7 +12,7 @@ import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
 /** The seat's GATT layout: the mainboard's service, the communication board's and the version service. */
-export const DralenV2Uuids = {
+const DralenV2Uuids = {
   mainboardService: uuid('AA010000'),
   mainboardWrite: uuid('AA010001'),
   mainboardNotify: uuid('AA010002'),

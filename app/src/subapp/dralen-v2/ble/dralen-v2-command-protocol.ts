@@ -20,7 +20,7 @@ export interface DralenV2AutoProgramKeys {
 }
 
 /** The groups joined in order, with the XOR of all of them after, as hex text. */
-export function formatPacket(groups: ReadonlyArray<readonly number[]>): string {
+function formatPacket(groups: ReadonlyArray<readonly number[]>): string {
   const bytes = groups.flat();
   return hexString([...bytes, xorChecksum(bytes)]);
 }

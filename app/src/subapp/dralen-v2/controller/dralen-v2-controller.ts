@@ -46,7 +46,7 @@ export type DralenV2State =
   | 'updateSetting'
   | 'longPressSetting';
 
-export const dralenV2States: readonly DralenV2State[] = [
+const dralenV2States: readonly DralenV2State[] = [
   'notConnect',
   'connecting',
   'connectFailed',

@@ -46,10 +46,10 @@ const logger = getLogger('DralenV2Dashboard');
 const dashboard = () => AppRoute.devices.dralenV2.dashboard;
 const maxFavourites = 3;
 
-export const dralenV2DashboardGlyphs = { settings: 0xe8fd, auto: 0xe889, manual: 0xe8ab } as const;
+const dralenV2DashboardGlyphs = { settings: 0xe8fd, auto: 0xe889, manual: 0xe8ab } as const;
 
 /** The greeting's name: the trimmed display name, or the app's word for a user without one. */
-export function dralenV2GreetingName(name: string | undefined, fallback: string): string {
+function dralenV2GreetingName(name: string | undefined, fallback: string): string {
   const trimmed = name?.trim() ?? '';
   return trimmed === '' ? fallback : trimmed;
 }

@@ -17,7 +17,7 @@ class DralenV2RouteChildren extends Route {
   }
 }
 
-export class DralenV2DashboardRoute extends Route {
+class DralenV2DashboardRoute extends Route {
   get chargeGuide(): Route {
     return new Route('chargeGuide', { parent: this });
   }
@@ -66,8 +66,6 @@ export class DralenV2DashboardRoute extends Route {
     return new Route('smartShoulderPosition', { parent: this });
   }
 }
-
-export { DralenV2Route };
 
 declare module './dralen-v2-route-root' {
   interface DralenV2Route extends DralenV2RouteChildren {}

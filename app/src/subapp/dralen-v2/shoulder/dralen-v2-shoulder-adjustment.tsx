@@ -212,7 +212,7 @@ function safeAsset() {
 }
 
 /** The rollers over the body picture, the hint while they can be dragged, and the start of the program. */
-export function DralenV2ManualShoulderAdjustmentView({
+function DralenV2ManualShoulderAdjustmentView({
   program,
   onStart,
   autoStartMassage,
@@ -314,7 +314,7 @@ export function DralenV2ManualShoulderAdjustmentView({
 }
 
 /** The shoulder step's page; while a massage runs, its advanced setting leads to the smart shoulder page. */
-export function DralenV2ShoulderAdjustmentPage({
+function DralenV2ShoulderAdjustmentPage({
   args,
   askSmartShoulder,
 }: {

@@ -29,7 +29,7 @@ export type { DralenV2Controller, DralenV2TaskEnvironment };
 const logger = getLogger('DralenV2App');
 
 /** The reconnection animations of the seat and of the Kettra chair, from the line's asset set. */
-export const dralenV2ReconnectionPictures = {
+const dralenV2ReconnectionPictures = {
   dralenV2: '/assets/images/DralenV2Assets/dralenv2Reconnection.gif',
   kettra: '/assets/images/DralenV2Assets/kettraReconnection.gif',
 } as const;

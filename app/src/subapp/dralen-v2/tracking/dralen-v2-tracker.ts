@@ -76,7 +76,7 @@ const runningStates: ReadonlySet<TrackedState> = new Set([
 const programLength = 15;
 
 /** The error text of a code: its number, two digits at least. */
-export function dralenV2ErrorText(code: DralenV2StatusCode): string {
+function dralenV2ErrorText(code: DralenV2StatusCode): string {
   return `error_${String(code.code).padStart(2, '0')}`;
 }
 

@@ -12,10 +12,10 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('Vordane2DemoWifi');
 
 /** The access point of the demo's purifier waiting to be provisioned. */
-export const demoPurifierAccessPoint = 'Vordane2-12345678';
+const demoPurifierAccessPoint = 'Vordane2-12345678';
 
 /** The home network the demo's purifier joins; any other name or password makes it fail. */
-export const demoHomeNetwork = { ssid: 'Home Wi-Fi', password: 'kelvra-home' } as const;
+const demoHomeNetwork = { ssid: 'Home Wi-Fi', password: 'kelvra-home' } as const;
 
 function accessPoint(ssid: string, bssid: string, frequency: number, level: number): WifiAccessPoint {
   return { ssid, bssid, frequency, level };

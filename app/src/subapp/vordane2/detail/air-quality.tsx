@@ -9,7 +9,7 @@ import { RoundedProgressIndicator, TextWithUnit } from '#/ui/widgets/small-data-
 import { CircularStatusView } from './circular-status-view';
 
 /** The analysis scales place a threshold reading at this fraction of their bar. */
-export const analysisThreshold = 2 / 3;
+const analysisThreshold = 2 / 3;
 
 const airQualityTexts: Readonly<Record<AirQuality, (t: AppLocalizationTexts) => string>> = {
   excellent: (t) => t.vordane2_airQuality_excellent,
@@ -26,22 +26,22 @@ const vocTexts: Readonly<Record<VOCLevel, (t: AppLocalizationTexts) => string>> 
 };
 
 /** The colours of each air quality: the text and bar, and the badge behind the level. */
-export const airQualityColors: Readonly<Record<AirQuality, { color: Color; background: Color }>> = {
+const airQualityColors: Readonly<Record<AirQuality, { color: Color; background: Color }>> = {
   excellent: { color: theme.success, background: theme.successContainer },
   moderate: { color: theme.warning, background: theme.warning.withOpacity(0.3) },
   poor: { color: theme.danger, background: theme.errorContainer },
   unknown: { color: theme.success, background: theme.successContainer },
 };
 
-export function pm25LevelText(level: PM25Level, texts: AppLocalizationTexts): string {
+function pm25LevelText(level: PM25Level, texts: AppLocalizationTexts): string {
   return airQualityTexts[AirQuality.ofPM25(level)](texts);
 }
 
-export function airQualityText(quality: AirQuality, texts: AppLocalizationTexts): string {
+function airQualityText(quality: AirQuality, texts: AppLocalizationTexts): string {
   return airQualityTexts[quality](texts);
 }
 
-export function vocLevelText(level: VOCLevel, texts: AppLocalizationTexts): string {
+function vocLevelText(level: VOCLevel, texts: AppLocalizationTexts): string {
   return vocTexts[level](texts);
 }
 
@@ -49,7 +49,7 @@ export function vocLevelText(level: VOCLevel, texts: AppLocalizationTexts): stri
  * Where a reading falls on its scale: up to the threshold on the first two thirds, the rest of the
  * range on the last third; kept within the bar, so a reading past the scale's end fills it.
  */
-export function scaleFill(reading: number, threshold: number, top: number, t = analysisThreshold): number {
+function scaleFill(reading: number, threshold: number, top: number, t = analysisThreshold): number {
   const fill = reading <= threshold ? (reading / threshold) * t : t + ((reading - threshold) / top) * (1 / 3);
   return Math.min(1, Math.max(0, fill));
 }
@@ -127,7 +127,7 @@ function showAirQualityAnalysis(context: DialogContext, state: Vordane2): Promis
 }
 
 /** The analysis dialog's content: one scale for each reading, and OK. */
-export function Vordane2AirQualityAnalysis({
+function Vordane2AirQualityAnalysis({
   state,
   threshold,
   onOk,

@@ -14,7 +14,7 @@ import type { Vordane2DetailOnlineViewModel } from './vordane2-detail-view-model
 const orange = theme.orange;
 const dark = theme.text;
 
-export const ControlGlyphs = {
+const ControlGlyphs = {
   power: 59668,
   // The icon font's fan glyph shares its code point with another picture: the fan has one of its own.
   speed: 0xf017,
@@ -96,7 +96,7 @@ export function OnOffButton({
 }
 
 /** An on/off card: icon, label and "On"/"Off"; without an action it is disabled and dimmed. */
-export function VordaneRectButton({
+function VordaneRectButton({
   onTap,
   on,
   label,
@@ -160,7 +160,7 @@ function LevelBars({ active, color }: { readonly active: readonly boolean[]; rea
 }
 
 /** A fan-mode tile: icon, level bars and label; orange border and tint while selected. */
-export function ToggleFanButton({
+function ToggleFanButton({
   onTap,
   selected,
   label,
@@ -221,7 +221,7 @@ export function timerSegmentLook(own: Vordane2Timer, current: Vordane2Timer) {
 }
 
 /** One segment of the timer bar. */
-export function TimerButton({
+function TimerButton({
   label,
   onTap,
   timer,
@@ -264,7 +264,7 @@ export function TimerButton({
 }
 
 /** The timer's running range: from the shut-down time less the timer's hours to the shut-down time. */
-export function timerRange(
+function timerRange(
   timer: Vordane2Timer,
   shutDownTime: Date | undefined,
   texts: AppLocalizationTexts,

@@ -44,8 +44,6 @@ import {
 } from './vordane2-detail-view-model';
 import '../route/vordane2-route-nodes';
 
-export type { Vordane2DetailState } from './vordane2-detail-view-model';
-
 const logger = getLogger('Vordane2DetailPage');
 const moreGlyph = 0xe5d4;
 const warningGlyph = 59512;

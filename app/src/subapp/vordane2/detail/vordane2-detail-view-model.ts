@@ -19,7 +19,7 @@ export type Vordane2DetailState = 'init' | 'standby' | 'awaitingConnection' | 'o
 /** A disconnected purifier reads as connecting for this long after the page opened. */
 export const connectionGraceMs = 5000;
 /** The power change is confirmed by a state read this often… */
-export const powerConfirmationTickMs = 1000;
+const powerConfirmationTickMs = 1000;
 /** …and given up, and undone, when the purifier has not reported it within this time. */
 export const powerConfirmationLimitMs = 30_000;
 
@@ -52,7 +52,7 @@ export interface DeviceStateUpdate {
 }
 
 /** The page state a delivered purifier state calls for. */
-export function pageStateOf(state: Vordane2, graceElapsed: boolean): Vordane2DetailState {
+function pageStateOf(state: Vordane2, graceElapsed: boolean): Vordane2DetailState {
   if (state.isConnected) return state.isOn ? 'online' : 'standby';
   return graceElapsed ? 'offline' : 'awaitingConnection';
 }

@@ -22,7 +22,7 @@ export interface FilterStage {
 }
 
 /** The purifier's six stages, in the order the air passes them. */
-export function filterStages(texts: AppLocalizations): FilterStage[] {
+function filterStages(texts: AppLocalizations): FilterStage[] {
   return [
     { title: texts.vordane2_filter_stage1_title, detail: texts.vordane2_filter_stage1_detail },
     { title: texts.vordane2_filter_stage2_title, detail: texts.vordane2_filter_stage2_detail },
@@ -63,7 +63,7 @@ function StagePage({ index, stage }: { readonly index: number; readonly stage: F
 }
 
 /** The stages as cards to swipe through, with the page dots under them; it opens on the first. */
-export function FilterStages({ stages }: { readonly stages: readonly FilterStage[] }) {
+function FilterStages({ stages }: { readonly stages: readonly FilterStage[] }) {
   const scheme = useColorScheme();
   const controller = useOwnedNotifier(() => new CarouselController(0));
   const [index, setIndex] = useState(0);

@@ -1,5 +1,5 @@
 /** A filter is rated for this many hours of use. */
-export const filterRatedHours = 2000;
+const filterRatedHours = 2000;
 /** From this many used hours the available hours read red, whatever the band. */
 const availableWarningHours = 1600;
 

@@ -66,7 +66,7 @@ const bandLooks: Readonly<
  * The used part of the cartridge, rising from the bottom of the filter picture as the filter ages;
  * nearly spent (r ≤ 0.04), its top is drawn as a flat arc.
  */
-export function filterFillPath(width: number, height: number, remaining: number): string {
+function filterFillPath(width: number, height: number, remaining: number): string {
   const w2 = width / 2;
   const yb = height - 27;
   const left = w2 - 55 + 3.5 * remaining;

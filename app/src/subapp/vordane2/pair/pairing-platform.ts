@@ -7,7 +7,7 @@ function asLocationStatus(status: string): LocationPermissionStatus {
 }
 
 /** The location permission as the Wi-Fi name needs it, over the platform's runtime permissions. */
-export function locationPermission(permissions: RuntimePermissions): LocationPermission {
+function locationPermission(permissions: RuntimePermissions): LocationPermission {
   return {
     status: async () => asLocationStatus(await permissions.status('location')),
     request: async () => asLocationStatus(await permissions.request('location')),
@@ -20,7 +20,7 @@ export function currentWifiName(platform: Vordane2PairingPlatform): Promise<stri
 }
 
 /** How long the network list waits for a requested scan before it opens with what it has. */
-export const scanWaitMs = 3000;
+const scanWaitMs = 3000;
 
 /** Starts a scan and settles once its results have arrived, or when the platform refused, or after a while. */
 export async function scanOnce(platform: Vordane2PairingPlatform): Promise<void> {

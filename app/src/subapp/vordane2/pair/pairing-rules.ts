@@ -5,7 +5,7 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('Vordane2Pairing');
 
 /** Networks at or above this frequency (MHz) are out of the purifier's 2.4 GHz band. */
-export const maxPurifierFrequencyMhz = 2500;
+const maxPurifierFrequencyMhz = 2500;
 
 /** How long the restart's internet probe waits for the backend's host to resolve. */
 export const pingTimeoutMs = 5000;

@@ -44,7 +44,7 @@ function goHome(): void {
 }
 
 /** The flow's exit question; on confirm the pairing is left for the page below. */
-export async function confirmExitPairing(context: DialogContext): Promise<boolean> {
+async function confirmExitPairing(context: DialogContext): Promise<boolean> {
   return Vordane2ConfirmDialog.exitPairing(context);
 }
 

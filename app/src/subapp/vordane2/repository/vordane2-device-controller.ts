@@ -18,9 +18,9 @@ import { getLogger } from '#/utils/logger';
 const logger = getLogger('Vordane2DeviceController');
 
 /** Polls 10 s apart for the first five timer polls after a start, then every 300 s. */
-export const fastPollIntervalMs = 10_000;
-export const slowPollIntervalMs = 300_000;
-export const fastPollCount = 5;
+const fastPollIntervalMs = 10_000;
+const slowPollIntervalMs = 300_000;
+const fastPollCount = 5;
 
 /** Icon-font glyphs of the alert rows. */
 export const AlertGlyphs = { filter: 0xe897, dismiss: 0xe84c, fault: 0xe877 } as const;
@@ -29,7 +29,7 @@ export const AlertGlyphs = { filter: 0xe897, dismiss: 0xe84c, fault: 0xe877 } as
 export type FilterAlertLevel = 'warning1' | 'warning2' | 'expired';
 
 /** The alert stage of a filter at `percentage` of its life; none below 90 %. */
-export function filterAlertLevel(percentage: number): FilterAlertLevel | undefined {
+function filterAlertLevel(percentage: number): FilterAlertLevel | undefined {
   if (percentage >= 100) return 'expired';
   if (percentage >= 95) return 'warning2';
   if (percentage >= 90) return 'warning1';
@@ -80,7 +80,7 @@ function fieldText(state: Vordane2, field: (typeof stateChangeFields)[number]): 
   return enumeration ? `${enumeration}.${String(value)}` : String(value);
 }
 
-export const VordaneExtensions = {
+const VordaneExtensions = {
   /** Each field that differs between the two states, as old + " → " + new; for the log only. */
   getStateChanges(previous: Vordane2, next: Vordane2): Record<string, string> {
     const changes: Record<string, string> = {};

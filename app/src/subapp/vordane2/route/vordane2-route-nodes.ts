@@ -18,7 +18,7 @@ class Vordane2RouteChildren extends Route {
   }
 }
 
-export class Vordane2PairDeviceRoute extends Route {
+class Vordane2PairDeviceRoute extends Route {
   get getWifiInfo(): Vordane2GetWifiInfoRoute {
     return new Vordane2GetWifiInfoRoute('getWifiInfo', { parent: this });
   }
@@ -27,7 +27,7 @@ export class Vordane2PairDeviceRoute extends Route {
   }
 }
 
-export class Vordane2GetWifiInfoRoute extends Route {
+class Vordane2GetWifiInfoRoute extends Route {
   get connectingDevice(): Vordane2ConnectingDeviceRoute {
     return new Vordane2ConnectingDeviceRoute('connectingDevice', { parent: this });
   }
@@ -36,7 +36,7 @@ export class Vordane2GetWifiInfoRoute extends Route {
   }
 }
 
-export class Vordane2ConnectingDeviceRoute extends Route {
+class Vordane2ConnectingDeviceRoute extends Route {
   get doneWifiPairing(): Vordane2DonePairingRoute {
     return new Vordane2DonePairingRoute('doneWifiPairing', { parent: this });
   }
@@ -45,13 +45,13 @@ export class Vordane2ConnectingDeviceRoute extends Route {
   }
 }
 
-export class Vordane2DonePairingRoute extends Route {
+class Vordane2DonePairingRoute extends Route {
   get takeOverOwnership(): Route {
     return new Route('takeOverOwnership', { parent: this });
   }
 }
 
-export class Vordane2DetailRoute extends Route {
+class Vordane2DetailRoute extends Route {
   get setting(): Vordane2SettingRoute {
     return new Vordane2SettingRoute('setting', { parent: this });
   }
@@ -66,13 +66,13 @@ export class Vordane2DetailRoute extends Route {
   }
 }
 
-export class Vordane2schedulerPageRoute extends Route {
+class Vordane2schedulerPageRoute extends Route {
   get schedulerDetail(): Route {
     return new Route('schedulerDetail', { parent: this });
   }
 }
 
-export class Vordane2SettingRoute extends Route {
+class Vordane2SettingRoute extends Route {
   get filterReplacement(): Route {
     return new Route('filterReplacement', { parent: this });
   }
@@ -84,7 +84,7 @@ export class Vordane2SettingRoute extends Route {
   }
 }
 
-export class Vordane2FilterPageRoute extends Route {
+class Vordane2FilterPageRoute extends Route {
   get aboutFilter(): Route {
     return new Route('aboutFilter', { parent: this });
   }
@@ -92,8 +92,6 @@ export class Vordane2FilterPageRoute extends Route {
     return new Route('filterReplacement', { parent: this });
   }
 }
-
-export { Vordane2Route };
 
 declare module './vordane2-route-root' {
   interface Vordane2Route extends Vordane2RouteChildren {}

@@ -383,7 +383,7 @@ function TimeRow({
 }
 
 /** The time sheet: hour, minute and AM/PM; the date of the initial value stays. */
-export function TimePicker({
+function TimePicker({
   initial,
   onDone,
   onCancel,

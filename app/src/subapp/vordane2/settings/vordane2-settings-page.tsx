@@ -31,7 +31,7 @@ const logger = getLogger('Vordane2SettingsPage');
  * Asks, then clears the purifier's air-quality history on the service and, once that went through,
  * its readings in the local store; other purifiers' readings stay.
  */
-export async function buildClearDataPopup(
+async function buildClearDataPopup(
   context: DialogContext,
   airQuality: WellBeingSources['airQuality'],
   productSN: string,
