@@ -80,6 +80,18 @@ describe('NorvikAdjustShoulderViewModel', () => {
     expect(positions).toEqual({ shoulderPosition: 9, lumbarPosition: 3 });
   });
 
+  it('reads a shoulder found before the screen opened, when the screen asks', () => {
+    const { chair, model, positions } = setUp();
+    chair.chairStatus = {
+      shoulderPosition: 4,
+      shoulderPositionDetected: true,
+      waistPosition: 0,
+    } as NorvikChairStatus;
+    model.followChair();
+    expect(model.isShoulderDetected).toBe(true);
+    expect(positions.shoulderPosition).toBe(5);
+  });
+
   it('leads to the dashboard once no program runs, but not while one starts', () => {
     const { chair, goToDashboard } = setUp();
     chair.runningProgramNumber = 0;

@@ -156,6 +156,14 @@ export class NorvikAdjustShoulderViewModel extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Reads the chair as it stands now: the chair notifies only on a change, and a screen opened after
+   * the shoulders were found would wait for one for ever. The pages call it once they have set the model up.
+   */
+  followChair(): void {
+    this.onChairStatusUpdate();
+  }
+
   private later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);

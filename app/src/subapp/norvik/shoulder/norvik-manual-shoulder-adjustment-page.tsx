@@ -94,6 +94,7 @@ function ManualShoulderAdjustmentView({
       goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
     });
     made.initManualShoulder();
+    made.followChair();
     return made;
   });
   useNotifiedRevision(...(model ? [model] : []));
