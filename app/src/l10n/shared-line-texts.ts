@@ -33,6 +33,8 @@ export const SharedLineTexts = {
     texts.dralenv2_PleasewaitMassagerollersaremovingtotheselectedposi,
   /** "Smart Shoulder Position" */
   smartShoulderPosition: (texts: AppLocalizationTexts): string => texts.norvik_SmartshoulderPosition,
+  /** "Support" */
+  support: (texts: AppLocalizationTexts): string => texts.norvik_Support,
   /** "AutoSave Position" */
   autoSavePosition: (texts: AppLocalizationTexts): string => texts.sarvo_AutoSavePosition,
   /** "Step" */

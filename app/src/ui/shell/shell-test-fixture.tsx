@@ -158,6 +158,7 @@ function quietScanner(): IBleService {
 function noProducts(): ProductRepository {
   const repository = Object.assign(new ChangeNotifier(), {
     productList: [],
+    getProduct: () => undefined,
     syncUserProducts: async () => [],
   });
   return repository as unknown as ProductRepository;

@@ -7,6 +7,7 @@ import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
+import { CalveroV3SettingsPage } from '../settings/calvero-v3-settings-page';
 import { CalveroV3Task } from '../task/calvero-v3-task';
 import {
   calveroV3AlertBarRouteObserver,
@@ -46,7 +47,7 @@ export function calveroV3Routes(): RouteEntry {
     .add('developerMenu', placeholder('CalveroV3DeveloperMenuPage')).routes;
   const pages = new AppRouteBuilder(dashboard.name)
     .add('programList', placeholder('CalveroV3ProgramListingPage'))
-    .add('settings', placeholder('CalveroV3SettingsPage'), settingsPages)
+    .add('settings', () => <CalveroV3SettingsPage />, settingsPages)
     .add(
       'a2dpSmartParing',
       withChecked(

@@ -1,3 +1,4 @@
+import type { DeviceFirmwareService } from '#/layered/data/services/device-firmware-service';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { LineShellTask } from '../../shared/shell/line-task';
 
@@ -9,11 +10,22 @@ export interface CalveroV3ChairController extends DeviceController {
   readonly isOtaDisconnectedWhileUpgrading: boolean;
   /** Reports the finished update's duration to the chair's tracker. */
   firmwareUpgradeCompleted(): void;
+  /**
+   * Writes the communication-board command that drops the chair's speaker link and waits for its
+   * acknowledgement; completes also when the chair does not answer, at once when it is not connected.
+   */
+  disconnectA2dpBeforeManualDisconnect(): Promise<void>;
 }
+
+/** What the settings read of the session's firmware check: whether newer firmware is known for the chair. */
+export type CalveroV3FirmwareState = Pick<DeviceFirmwareService, 'isUpgradeAvailable'>;
 
 /** The Calvero V3 chair's session, as far as its shell reads it; the chair's module builds the rest. */
 export abstract class CalveroV3Task extends LineShellTask<CalveroV3ChairController> {
   get isMassageChair(): boolean {
     return true;
   }
+
+  /** The session's answer on newer mainboard and Bluetooth-module firmware, kept while the task runs. */
+  abstract get firmwareService(): CalveroV3FirmwareState;
 }

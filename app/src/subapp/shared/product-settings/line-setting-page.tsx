@@ -11,9 +11,12 @@ export const pushRoute = (route: { readonly name: string }) => (): void =>
 export function LineSettingPage({
   product,
   rows,
+  onDisconnect,
 }: {
   readonly product: ProductSettingPageProps['product'];
   readonly rows: readonly SettingItem[];
+  /** Awaited before the session ends, as a chair that lets go of its speaker first needs. */
+  readonly onDisconnect?: () => Promise<void>;
 }) {
   const services = useProductSettingsServices();
   return (
@@ -24,6 +27,7 @@ export function LineSettingPage({
       showOthers={false}
       showProductName
       buttonType="disconnect"
+      onDisconnect={onDisconnect}
       services={services}
     />
   );

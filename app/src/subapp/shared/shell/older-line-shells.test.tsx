@@ -8,6 +8,7 @@ import { DeviceFirmwareRepository } from '#/layered/data/repositories/device-fir
 import { SemanticVersion } from '#/model/app-version';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
@@ -69,6 +70,7 @@ function standInTask<T extends abstract new (...args: never[]) => object>(
   const Base = base as unknown as new (...args: unknown[]) => any;
   return new (class extends Base {
     readonly chairController = new StandInChair(serial);
+    readonly firmwareService = { isUpgradeAvailable: false };
     readonly product = new ProductInfo({
       productSN: serial,
       productType,
@@ -177,7 +179,11 @@ describe('the older lines’ shells', () => {
     async (_line, line, routes, location, page, keepsFirst) => {
       const task = lines[line]();
       FakeShellSessions.install(task);
-      const { router } = await mountShell(routes(), location);
+      // A settings page among them reads the product list.
+      const products = Object.assign(new ChangeNotifier(), { getProduct: () => undefined });
+      const { router } = await mountShell(routes(), location, [
+        [RepositoryTokens.productRepository, products],
+      ]);
       const chair = task.chairController;
       const first = [chair.onDisconnected, chair.onAutoReconnect];
       expect(first.every((callback) => typeof callback === 'function')).toBe(true);
