@@ -5,6 +5,32 @@ import { type LayoutFault, layoutFaults } from './layout-checks';
 /** The pages a user reaches from each tab, each opened by the taps that lead to it from the tab. */
 const walk: readonly { tab: string; page: string; open: (page: Page) => Promise<void> }[] = [
   { tab: 'Well-Being', page: 'well-being tab', open: async (page) => shows(page, 'category-selector') },
+  {
+    tab: 'Well-Being',
+    page: 'weight summary',
+    open: async (page) => {
+      await page.getByTestId('category-selector').getByRole('button').nth(2).click();
+      await shows(page, 'weight-goal-carousel');
+    },
+  },
+  {
+    tab: 'Well-Being',
+    page: 'weight goal settings',
+    open: async (page) => {
+      await page.getByTestId('category-selector').getByRole('button').nth(2).click();
+      await page.getByTestId('active-goal-card').click();
+      await shows(page, 'weight-goal-setting-page');
+    },
+  },
+  {
+    tab: 'Well-Being',
+    page: 'body composition guide',
+    open: async (page) => {
+      await page.getByTestId('category-selector').getByRole('button').nth(2).click();
+      await page.getByRole('button', { name: 'Body Composition Guide' }).click();
+      await shows(page, 'body-composition-guide-page');
+    },
+  },
   { tab: 'Products', page: 'products tab', open: async (page) => shows(page, 'createProductButton') },
   {
     tab: 'Products',

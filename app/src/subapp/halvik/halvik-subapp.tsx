@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import type { ProductInfo } from '#/model/product-info';
+import { KelvraThemeWrapper } from '#/ui/design/theme';
 
 const HalvikProductContext = createContext<ProductInfo | null>(null);
 
@@ -11,6 +12,8 @@ export function useHalvikProduct(): ProductInfo | null {
 /**
  * The scale's root: it keeps the product it was first given for its whole life, so a later page
  * opened without one still shows the same scale; with none given it takes the first registered scale.
+ * Its pages take the app's theme; a back press onto the root leaves for the device list (the route's
+ * own rule).
  */
 export function HalvikSubApp({
   product,
@@ -23,5 +26,9 @@ export function HalvikSubApp({
 }) {
   const kept = useRef<ProductInfo | undefined>(undefined);
   kept.current ??= product ?? firstRegistered();
-  return <HalvikProductContext value={kept.current ?? null}>{children}</HalvikProductContext>;
+  return (
+    <HalvikProductContext value={kept.current ?? null}>
+      <KelvraThemeWrapper fill>{children}</KelvraThemeWrapper>
+    </HalvikProductContext>
+  );
 }

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { HalvikSummaryPage } from './halvik-summary-page';
+import { type FakeMeasurementRepository, fakeWellBeingSources } from './well-being-test-fixture';
+
+const reading = new WeightMeasurement({
+  id: 7,
+  productSN: 'KHVDEMO000001',
+  productType: 'halvik',
+  timeStampEpoch: new Date(2026, 5, 1).getTime(),
+  uploaded: false,
+  deleted: false,
+  weight: 69.5,
+  bmi: 22.7,
+  bodyFat: 18,
+  hydration: 55,
+  muscleMass: 41,
+  boneMass: 3,
+  bmr: 1500,
+  amr: 2000,
+});
+
+beforeAll(() => loadDialogChunks());
+
+function show(status: 'success' | 'inProgress', isFromHistory = false) {
+  const sources = fakeWellBeingSources({ weight: [reading] });
+  const goals = Object.assign(sources.weightGoals, {
+    checkProgress: vi.fn(() => status),
+    achieveGoal: vi.fn(async () => {}),
+  });
+  const page = (
+    <HalvikSummaryPage
+      birthDate={new Date(1990, 0, 1)}
+      gender="male"
+      measurement={reading}
+      isFromHistory={isFromHistory}
+      routes={{ settings: 'settings', goalRecord: 'goalRecord' }}
+    />
+  );
+  const view = render(inSession(page, { wellBeing: sources }));
+  return {
+    goals,
+    weight: sources.weight as unknown as FakeMeasurementRepository<WeightMeasurement>,
+    rerender: () => view.rerender(inSession(page, { wellBeing: sources })),
+  };
+}
+
+describe('the weighing summary', () => {
+  it('settles a reached goal and congratulates once per opening, whatever rebuilds follow', async () => {
+    const { goals, rerender } = show('success');
+    expect(await screen.findByText('You have completed your target weight goal.')).toBeVisible();
+    rerender();
+    rerender();
+    await act(async () => {});
+    expect(goals.checkProgress).toHaveBeenCalledTimes(1);
+    expect(goals.achieveGoal).toHaveBeenCalledTimes(1);
+    expect(goals.achieveGoal).toHaveBeenCalledWith(69.5);
+    expect(screen.getAllByText('You have completed your target weight goal.')).toHaveLength(1);
+  });
+
+  it('offers the settings and the last-record lines only outside the history', () => {
+    show('inProgress');
+    expect(screen.getByTestId('summary-settings')).toBeVisible();
+    expect(screen.getAllByTestId('last-record')).toHaveLength(7);
+  });
+
+  it('in the history shows neither, and deletes the record only once confirmed', async () => {
+    const { weight } = show('inProgress', true);
+    expect(screen.queryByTestId('summary-settings')).toBeNull();
+    expect(screen.queryAllByTestId('last-record')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('delete-record'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(weight.deletions).toEqual([]);
+    fireEvent.click(screen.getByTestId('delete-record'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await vi.waitFor(() => expect(weight.deletions).toEqual([[7]]));
+  });
+});
