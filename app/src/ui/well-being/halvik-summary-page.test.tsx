@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WeightMeasurement } from '#/model/weight-measurement';
-import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
-import { inSession } from '#/ui/shell/shell-test-fixture';
+import { loadDialogChunks } from '../dialogs/dialog-test-fixture';
+import { inSession } from '../shell/shell-test-fixture';
 import { HalvikSummaryPage } from './halvik-summary-page';
 import { type FakeMeasurementRepository, fakeWellBeingSources } from './well-being-test-fixture';
 
