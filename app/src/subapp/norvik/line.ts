@@ -10,6 +10,7 @@ export const norvikLine = defineProductLine({
   root: norvikRoot,
   routes: () => import('./route/norvik-routes'),
   pages: norvikPageChunk,
+  tile: () => import('./tile/norvik-tile'),
   // The chair's asset set comes in a chunk of its own, fetched as the asset manager is made at start-up.
   registrations: () =>
     AssetCatalogueRegistry.shared.provideOnDemand(

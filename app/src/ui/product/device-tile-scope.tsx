@@ -45,7 +45,14 @@ export interface DeviceTileSources {
   /** The product lines' asset sets, whose downloads the tiles show. */
   readonly assetSets?: Pick<
     AssetManager,
-    'trovanProAssets' | 'tamrel3Assets' | 'sarvo4Assets' | 'sarvoAssets' | 'set' | 'has' | 'combo'
+    | 'trovanProAssets'
+    | 'tamrel3Assets'
+    | 'sarvo4Assets'
+    | 'sarvoAssets'
+    | 'norvikAssets'
+    | 'set'
+    | 'has'
+    | 'combo'
   >;
 }
 

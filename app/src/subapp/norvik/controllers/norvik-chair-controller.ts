@@ -376,6 +376,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   get isReady(): boolean {
     return this.ready;
   }
+  get isNotConnect(): boolean {
+    return this.state === 'notConnect';
+  }
   get isIdle(): boolean {
     return this.state === 'idle';
   }
@@ -897,6 +900,22 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   stopEcgMode(): void {
     this.fire('stopEcgMode');
+  }
+
+  /**
+   * Closes the link at the user's wish: the chair is told when it was ready, and no lost-link report
+   * follows, since the user already knows.
+   */
+  async disconnect(): Promise<void> {
+    const wasReady = this.ready;
+    this.ready = false;
+    clearInterval(this.loop);
+    this.loop = undefined;
+    if (wasReady) await this.link.write(NorvikCommandProtocol.disconnect.bytes, false).catch(() => undefined);
+    await this.link
+      .disconnect()
+      .catch((error: unknown) => logger.warning('Failed to close the chair link', error));
+    if (this.state !== 'notConnect') this.fire('disconnected');
   }
 
   override emergencyStop(): void {

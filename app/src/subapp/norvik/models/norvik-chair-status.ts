@@ -15,6 +15,11 @@ const statusHeader = 0xc6;
 /** The error codes after which the controller stops a running massage. */
 const primaryErrorCodes: ReadonlySet<number> = new Set([1, 2, 9, 22, 23, 25, 30, 36, 37, 38, 39, 43]);
 
+/** Whether the chair error code is one that stops a massage. */
+export function isPrimaryNorvikErrorCode(code: number): boolean {
+  return primaryErrorCodes.has(code);
+}
+
 type Layout =
   | readonly [kind: 'flag', name: string, byte: number, bit: number]
   /** True when the bit is 0. */
@@ -367,7 +372,7 @@ export class NorvikChairStatus {
   }
 
   get isPrimaryErrorCode(): boolean {
-    return primaryErrorCodes.has(this.errorCode);
+    return isPrimaryNorvikErrorCode(this.errorCode);
   }
 
   /** Records are the same status when their bytes are. */

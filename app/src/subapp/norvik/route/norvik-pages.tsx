@@ -4,6 +4,11 @@ import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
 
 export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
+export {
+  NorvikAutoConnectPage,
+  NorvikAutoReconnectPage,
+  NorvikPairingSuccessfulPage,
+} from '../connect/norvik-connection-pages';
 export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
 export { NorvikApp } from '../norvik-app';
 export { NorvikPreMassageChairAdjustment } from '../preparation/norvik-pre-massage-chair-adjustment-page';

@@ -157,11 +157,17 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildPairedRoute(): this {
-    return this.page('paired', placeholder('NorvikPairingSuccessfulPage'));
+    return this.page(
+      'paired',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikPairingSuccessfulPage />),
+    );
   }
 
   buildAutoConnectRoute(): this {
-    return this.page('autoConnect', placeholder('NorvikAutoConnectPage'));
+    return this.page(
+      'autoConnect',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikAutoConnectPage />),
+    );
   }
 
   buildDashboardRoute(): this {
@@ -201,7 +207,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildAutoReconnectRoute(): this {
-    return this.page('autoReconnect', placeholder('NorvikAutoReconnectPage'));
+    return this.page(
+      'autoReconnect',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikAutoReconnectPage />),
+    );
   }
 
   buildPreChairAdjustmentRoute(): this {

@@ -11,15 +11,26 @@ import { NorvikSessionTask } from './norvik-session-task';
 
 setLogOutput({ write: () => {} });
 
-const chair = new ProductInfo({
-  productSN: '4401-SG-000001',
-  productType: 'norvik',
-  productName: 'Norvik',
-  blueToothCDCSN: 'QX4401CDC0001',
-  access: 'admin',
-  createdAt: new Date(0),
-  cdcType: 'bt',
-});
+const norvik = (blueToothCDCSN: string) =>
+  new ProductInfo({
+    productSN: '4401-SG-000001',
+    productType: 'norvik',
+    productName: 'Norvik',
+    blueToothCDCSN,
+    access: 'admin',
+    createdAt: new Date(0),
+    cdcType: 'bt',
+  });
+// A chair is paired with the phone once its Bluetooth module is known.
+const chair = norvik('QX4401CDC0001');
+
+/** What the auto-connect page does: connect the session's chair with the stored settings. */
+async function connect(task: NorvikSessionTask): Promise<void> {
+  await task.norvikChairController?.connectWithParameters(task.presetsRepo.parameters, {
+    savedMassageMode: task.norvikPref.massageMode,
+    savedMassageSequence: task.norvikPref.massageSequence,
+  });
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -39,7 +50,17 @@ describe('NorvikSessionTask', () => {
     expect(await new NorvikSessionTask('4401-SG-000009', { products }).onStart()).toBeNull();
   });
 
-  it('connects the chair over the phone’s link to it, and releases the link when it ends', async () => {
+  it('opens the pairing guide for a chair not paired with this phone', async () => {
+    const unpaired = norvik('');
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => unpaired },
+      openLink: () => new SimulatedNorvikChair().directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+    });
+    expect(await task.onStart()).toEqual({ name: AppRoute.devices.norvik.pairingGuide.name });
+  });
+
+  it('makes the chair once, opening the connecting page until it is ready and the dashboard after', async () => {
     const link = new SimulatedNorvikChair();
     const products = { getProduct: () => chair };
     const task = new NorvikSessionTask(chair.productSN, {
@@ -47,12 +68,21 @@ describe('NorvikSessionTask', () => {
       openLink: (serial) => (serial === chair.productSN ? link.directLink() : undefined),
       readPreference: () => NorvikPreference.fromJson({}),
     });
-    await task.onStart();
-    expect([task.isConnected, task.norvikChairController?.state, link.isDirectlyConnected]).toEqual([
+    const initialized = vi.fn();
+    task.onInitialized = initialized;
+    expect(await task.onStart()).toEqual({ name: AppRoute.devices.norvik.autoConnect.name });
+    expect([task.isInitialized, initialized.mock.calls.length, task.onInitialized]).toEqual([
       true,
-      'idle',
-      true,
+      1,
+      undefined,
     ]);
+    const controller = task.norvikChairController;
+    expect([task.isConnected, link.isDirectlyConnected]).toEqual([false, false]);
+
+    await connect(task);
+    expect([task.isConnected, controller?.state, link.isDirectlyConnected]).toEqual([true, 'idle', true]);
+    expect(await task.onStart()).toEqual({ name: AppRoute.devices.norvik.dashboard.name });
+    expect([task.norvikChairController, initialized.mock.calls.length]).toEqual([controller, 1]);
 
     await task.exit();
     expect([task.chairController, link.isDirectlyConnected]).toEqual([undefined, false]);
@@ -66,7 +96,8 @@ describe('NorvikSessionTask', () => {
       openLink: () => link.directLink(),
       readPreference: () => NorvikPreference.fromJson({}),
     });
-    const starting = task.onStart();
+    await task.onStart();
+    const starting = connect(task);
     await vi.advanceTimersByTimeAsync(3000);
     await starting;
     const controller = task.norvikChairController;

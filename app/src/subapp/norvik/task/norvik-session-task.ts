@@ -67,15 +67,32 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   async onStart(): Promise<TaskRoute | null> {
-    const product = this.parts.products.getProduct(this.productId);
-    if (!product) {
-      logger.error('The product is not registered', undefined, { productId: this.productId });
-      return null;
+    if (!this.isInitialized) {
+      const product = this.parts.products.getProduct(this.productId);
+      if (!product) {
+        logger.error('The product is not registered', undefined, { productId: this.productId });
+        return null;
+      }
+      this.registeredProduct = product;
+      this.initPreferenceRepository(this.parts.readPreference);
+      this.makeChair(product.productSN);
+      this.isInitialized = true;
+      const initialized = this.onInitialized;
+      this.onInitialized = undefined;
+      initialized?.();
     }
-    this.registeredProduct = product;
-    this.initPreferenceRepository(this.parts.readPreference);
-    await this.connectChair(product.productSN);
-    return { name: AppRoute.devices.norvik.dashboard.name };
+    return { name: this.firstRoute() };
+  }
+
+  /** The page the chair opens on: its pairing, its link still to win back or to make, or its dashboard. */
+  private firstRoute(): string {
+    const norvik = AppRoute.devices.norvik;
+    if (!this.product.isPaired) return norvik.pairingGuide.name;
+    const chair = this.chair;
+    // Without a link on this phone there is nothing to connect; the dashboard shows the chair offline.
+    if (!chair) return norvik.dashboard.name;
+    if (chair.state === 'reConnect') return norvik.autoReconnect.name;
+    return chair.isReady ? norvik.dashboard.name : norvik.autoConnect.name;
   }
 
   override async exit(): Promise<void> {
@@ -95,7 +112,8 @@ export class NorvikSessionTask extends NorvikTask {
     downloads?.dispose();
   }
 
-  private async connectChair(serialNumber: string): Promise<void> {
+  /** Builds the chair controller; the auto-connect page connects it with the stored settings. */
+  private makeChair(serialNumber: string): void {
     if (this.chair) return;
     const repository = this.parts.bleRepository?.();
     const product = this.registeredProduct;
@@ -131,9 +149,5 @@ export class NorvikSessionTask extends NorvikTask {
       save: () => void save(),
       latestScore,
     };
-    await chair.connectWithParameters(this.presetsRepo.parameters, {
-      savedMassageMode: preference.massageMode,
-      savedMassageSequence: preference.massageSequence,
-    });
   }
 }

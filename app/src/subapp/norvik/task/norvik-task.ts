@@ -37,6 +37,10 @@ export abstract class NorvikTask extends SubAppTask {
   readonly smartShoulder: NorvikSmartShoulderHolder = {
     smartShoulderPosition: new NorvikSmartShoulderPosition(),
   };
+  /** Set once the first start has made the chair controller and the repositories. */
+  isInitialized = false;
+  /** Run once when the first start has finished initialising; a tile waiting for the chair sets it. */
+  onInitialized: (() => void) | undefined;
 
   abstract get product(): ProductInfo;
 

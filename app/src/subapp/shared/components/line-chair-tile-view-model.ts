@@ -106,7 +106,8 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     super.dispose();
   }
 
-  private onTaskManagerUpdate(): void {
+  /** Looks up the product's task again, as when the sessions change; a task that finished its start calls it. */
+  protected onTaskManagerUpdate(): void {
     const found = this.options.taskManager.getTask(this.options.product.productSN);
     const task = this.rules.isLineTask(found) ? found : undefined;
     const chair = task ? this.rules.chairOf(task) : undefined;

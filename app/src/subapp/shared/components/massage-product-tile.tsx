@@ -166,6 +166,7 @@ function ErrorBadge({ state, factor }: { readonly state: ErrorCodeState; readonl
   return (
     <span
       data-part="error-badge"
+      data-error-state={state}
       style={{
         position: 'absolute',
         right: 0,

@@ -14,7 +14,10 @@ export interface AutoReconnectController {
   removeListener(listener: () => void): void;
 }
 
-/** Waits while the controller reconnects: back to the device list when it gives up, on when it is ready. */
+/**
+ * Waits while the controller reconnects, once: when it gives up the page runs its give-up action (a line
+ * without one stays, now leavable by back), and when it is ready the page runs its success action.
+ */
 export class AutoReconnectViewModel extends ViewModel {
   private stillReconnecting = true;
   onReconnectSuccess: (() => void) | undefined;
@@ -23,7 +26,7 @@ export class AutoReconnectViewModel extends ViewModel {
 
   constructor(
     readonly controller: AutoReconnectController,
-    private readonly goToDevices: () => void,
+    private readonly onGaveUp: (() => void) | undefined,
   ) {
     super();
     controller.addListener(this.onChairUpdate);
@@ -38,7 +41,7 @@ export class AutoReconnectViewModel extends ViewModel {
     if (!this.stillReconnecting) return;
     if (this.controller.isNotConnect) {
       this.setReconnecting(false);
-      this.goToDevices();
+      this.onGaveUp?.();
     } else if (this.controller.isReady) {
       this.setReconnecting(false);
       this.onReconnectSuccess?.();

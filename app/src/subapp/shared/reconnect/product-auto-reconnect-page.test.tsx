@@ -25,7 +25,8 @@ class FakeController extends ChangeNotifier implements AutoReconnectController {
   }
 }
 
-function open() {
+/** The page as a line opens it; a line that stays on give-up brings its own words and Cancel. */
+function open(line: { stays?: boolean; cancelled?: AutoReconnectServices['cancelled'] } = {}) {
   const controller = new FakeController();
   const onReconnectSuccess = vi.fn();
   const services: AutoReconnectServices = {
@@ -33,6 +34,7 @@ function open() {
     goToDevices: vi.fn(),
     pushNamed: vi.fn(),
     showProductDisconnectToast: vi.fn(),
+    cancelled: line.cancelled,
   };
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
@@ -44,6 +46,8 @@ function open() {
               image: <img alt="Dralen V2" />,
               deviceController: controller,
               onReconnectSuccess,
+              stayWhenGivenUp: line.stays,
+              message: line.stays ? 'The chair goes on from its own panel.' : undefined,
             }}
             services={services}
           />
@@ -105,6 +109,37 @@ describe('ProductAutoReconnectPage', () => {
       expect(services.showProductDisconnectToast).toHaveBeenCalledWith('Dralen V2');
     },
   );
+
+  it('stays for a line that asks it to when the chair gives up, and lets back leave only then', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const { controller, services, onReconnectSuccess } = open({ stays: true });
+    expect(screen.getByText('The chair goes on from its own panel.')).toBeTruthy();
+    // Still connecting or reconnecting: nothing changes.
+    await act(async () => controller.report({}));
+    await act(async () => void (await dispatchSystemBack()));
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => controller.report({ isNotConnect: true }));
+    expect([services.goToDevices, onReconnectSuccess].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0,
+    ]);
+    await act(async () => void (await dispatchSystemBack()));
+    expect(pop).toHaveBeenCalledOnce();
+    // The wait is over: a later ready report closes nothing.
+    await act(async () => controller.report({ isNotConnect: false, isReady: true }));
+    expect(onReconnectSuccess).not.toHaveBeenCalled();
+  });
+
+  it('hands Cancel to the line after disconnecting, in place of the shared dialog', async () => {
+    const cancelled = vi.fn(async () => {});
+    const { controller, services } = open({ stays: true, cancelled });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect(controller.disconnect).toHaveBeenCalledOnce();
+    expect(cancelled).toHaveBeenCalledOnce();
+    expect(
+      [services.endTask, services.showProductDisconnectToast].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual([0, 0]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 
   it('stops listening to the chair when the page goes away', async () => {
     const { controller, view, services } = open();

@@ -22,6 +22,10 @@ export interface ProductReconnectRouteArgs {
   readonly image: ReactNode;
   readonly deviceController: AutoReconnectController;
   readonly onReconnectSuccess?: () => void;
+  /** The line's own words under the title, in place of the text naming the product. */
+  readonly message?: string;
+  /** The page stays when the product gives up, leavable by back, in place of going to the device list. */
+  readonly stayWhenGivenUp?: boolean;
 }
 
 /** What the page needs of the sessions and the navigator. */
@@ -32,6 +36,11 @@ export interface AutoReconnectServices {
   pushNamed(routeName: string): void;
   /** Tells that the product was disconnected. */
   showProductDisconnectToast(productName: string): void;
+  /**
+   * What Cancel does after the product was disconnected, where the line has its own way of ending the
+   * session and telling the user; the shared one ends the task and shows the lost-link dialog.
+   */
+  cancelled?(model: AutoReconnectViewModel): Promise<void>;
 }
 
 /** Waits while the chair reconnects by itself; Cancel disconnects it and ends its session. */
@@ -43,22 +52,27 @@ export function ProductAutoReconnectPage({
   readonly services: AutoReconnectServices;
 }) {
   const [model] = useState(() => {
-    const created = new AutoReconnectViewModel(args.deviceController, services.goToDevices);
+    const created = new AutoReconnectViewModel(
+      args.deviceController,
+      args.stayWhenGivenUp ? undefined : services.goToDevices,
+    );
     created.onReconnectSuccess = args.onReconnectSuccess;
     created.productName = args.productName;
     return created;
   });
   useDisposeOnUnmount(model);
-  return <AutoReconnectView model={model} image={args.image} services={services} />;
+  return <AutoReconnectView model={model} image={args.image} message={args.message} services={services} />;
 }
 
 function AutoReconnectView({
   model,
   image,
+  message,
   services,
 }: {
   readonly model: AutoReconnectViewModel;
   readonly image: ReactNode;
+  readonly message: string | undefined;
   readonly services: AutoReconnectServices;
 }) {
   const texts = useAppLocalizations();
@@ -85,9 +99,10 @@ function AutoReconnectView({
             textAlign: 'center',
           }}
         >
-          {fillPlaceholders(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, {
-            productName: model.productName,
-          })}
+          {message ??
+            fillPlaceholders(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, {
+              productName: model.productName,
+            })}
         </p>
         <div style={{ height: `${KelvraSize.x64.value}px` }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
@@ -129,7 +144,7 @@ function CancelButton({
   const onCancel = async () => {
     logger.info(`Reconnect cancel pressed: productSN=${serialNumber}, reconnecting=${model.reconnecting}`);
     await model.disconnect();
-    await showConnectFailed();
+    await (services.cancelled ? services.cancelled(model) : showConnectFailed());
   };
 
   return (

@@ -1,0 +1,44 @@
+import { expect, startDemo, test } from './fixtures';
+
+test.describe('the Norvik tile', () => {
+  for (const [code, badge] of [
+    [22, 'errorPrimary'],
+    [3, 'errorSecondary'],
+  ] as const) {
+    test(`connects the chair through its connecting page and shows error ${code} as ${badge}`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      // The connecting page may come and go quickly: the page records that it was shown.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="norvik-auto-connect"]'))
+            window.sessionStorage.setItem('norvik.connectingShown', 'true');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await startDemo(page, ['norvik', `norvikErrorCode:${code}`]);
+      await page.getByRole('tab', { name: 'Products' }).click();
+      const tile = page.getByTestId('massage-tile-4401-SG-000001');
+      const state = tile.locator('[data-tile-state]');
+      await expect(state).toHaveAttribute('data-tile-state', 'inactive');
+      await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
+
+      await tile.click();
+      await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
+      await expect(page.getByTestId('norvik-dashboard')).toBeVisible();
+      expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingShown'))).toBe('true');
+
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }
+        ).kelvraDemo.goLocation('/devices'),
+      );
+      await expect(state).toHaveAttribute('data-tile-state', 'active');
+      await expect(tile.locator('[data-part="error-badge"]')).toHaveAttribute('data-error-state', badge);
+
+      await tile.getByRole('button', { name: 'Bluetooth' }).click();
+      await expect(state).toHaveAttribute('data-tile-state', 'inactive', { timeout: 15_000 });
+      await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,284 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { popToDevices, shellSessions } from '#/route/product-shell';
+import { TrafficChecker } from '#/route/traffic-checker';
+import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { getLogger } from '#/utils/logger';
+import {
+  type AutoConnectTasks,
+  BleProductAutoConnectView,
+} from '../../shared/components/ble-product-auto-connect-view';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
+import { ProductAutoReconnectPage } from '../../shared/reconnect/product-auto-reconnect-page';
+import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { useNorvikTask } from '../norvik-app';
+import { norvikAssetFile } from '../norvik-assets';
+import type { NorvikTask } from '../task/norvik-task';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
+import { NorvikConnectViewModel } from './norvik-connect-view-model';
+import '../route/norvik-route-nodes';
+
+const connectLogger = getLogger('NorvikAutoConnectPage');
+const reconnectLogger = getLogger('NorvikAutoReconnectPage');
+
+/** The task's chair; its pages open only once the task has made it. */
+function useNorvikChair(): { task: NorvikTask; chair: LinkedNorvikChairController } {
+  const task = useNorvikTask();
+  const chair = task.norvikChairController;
+  if (!chair) throw new Error('The Norvik session has no chair');
+  return { task, chair };
+}
+
+/** Ends the task of this page's chair, when it still runs. */
+async function endTask(task: NorvikTask): Promise<void> {
+  const sessions = shellSessions();
+  if (sessions?.hasTask(task)) await sessions.endTask(task);
+}
+
+const sessionTasks: AutoConnectTasks = {
+  getTask: (productId) => {
+    const task = shellSessions()?.getTaskByProductType('norvik');
+    return task?.productId === productId ? task : undefined;
+  },
+  endTask: (task) => shellSessions()?.endTask(task) ?? Promise.resolve(),
+};
+
+/**
+ * Connects the chair with the stored settings. Once it is ready the page opens a route a push message
+ * left waiting, when the app's route checks allow it, or else the dashboard; when the chair cannot be
+ * reached it tells the user and ends the session.
+ */
+export function NorvikAutoConnectPage() {
+  const { task, chair } = useNorvikChair();
+  const reader = useDependencyReader();
+  const dialogContext = useLatestDialogContext();
+  const model = useOwnedNotifier(() => {
+    const preference = task.norvikPref;
+    return new NorvikConnectViewModel(chair, {
+      parameters: task.presetsRepo.parameters,
+      options: { savedMassageMode: preference.massageMode, savedMassageSequence: preference.massageSequence },
+    });
+  });
+  const mounted = useRef(true);
+  const answered = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (model) {
+    model.onConnected = () => {
+      // The chair reports ready again and again; the page moves on once.
+      if (answered.current) return;
+      answered.current = true;
+      void connected();
+    };
+    model.onConnectFailed = () => {
+      if (answered.current) return;
+      answered.current = true;
+      void failed();
+    };
+  }
+
+  async function connected(): Promise<void> {
+    const pending = TrafficChecker.instance;
+    const route = pending.cacheURL;
+    if (route !== '') {
+      const extra = pending.cacheExtra;
+      pending.clearCache();
+      // A pushed route is outside input: it opens only where the deep links would open it.
+      const links = reader.maybe(DeepLinkTokens.deepLinks);
+      const allowed = links
+        ? await links.allows(route, extra).catch((error: unknown) => {
+            connectLogger.error('A pending route could not be checked', error);
+            return false;
+          })
+        : false;
+      if (allowed) {
+        AppNavigator.goNamed(route, extra);
+        return;
+      }
+      connectLogger.warning('A pending route may not be opened', { route });
+    }
+    if (reader.maybe(RepositoryTokens.featureRepository)?.featureControl.isSleepEnabled)
+      void reader
+        .maybe(SleepTokens.sleepRepository)
+        ?.fetchLatestSleepDataFromServer({ isSubAppMounted: () => mounted.current })
+        .catch((error: unknown) => connectLogger.error('Fetching the latest sleep data failed', error));
+    AppNavigator.pushReplacementNamed(AppRoute.devices.norvik.dashboard.name);
+  }
+
+  async function failed(): Promise<void> {
+    await endTask(task);
+    const dialogs = dialogContext();
+    if (dialogs) await NorvikConfirmDialog.bluetoothDisconnected(dialogs, chair.mainboardVersion, false);
+    popToDevices();
+  }
+
+  const leave = async () => {
+    connectLogger.info(`Leaving Norvik auto connect, ending task: ${task.productId}`);
+    await endTask(task);
+    return true;
+  };
+  return (
+    <WillPopScopeNative onWillPop={leave}>
+      <div data-testid="norvik-auto-connect" style={{ height: '100%' }}>
+        <BleProductAutoConnectView
+          product={task.product}
+          advertisedName={task.product.blueToothCDCSN}
+          tasks={sessionTasks}
+          title={useAppLocalizations().norvik_Connectingdevice}
+        />
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/**
+ * Waits while the chair wins back its link. Back is refused until the chair gives up; once ready the page
+ * closes itself, to the dashboard when there is nothing below it. Cancel disconnects the chair, ends the
+ * session and tells the user what the chair still does on its own.
+ */
+export function NorvikAutoReconnectPage() {
+  const { task, chair } = useNorvikChair();
+  const texts = useAppLocalizations();
+  const dialogContext = useLatestDialogContext();
+  const dialogs = useDialogHost();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const reconnected = () => {
+    if (!mounted.current) return;
+    if (AppNavigator.canPop()) AppNavigator.pop();
+    else AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name);
+  };
+  return (
+    <div data-testid="norvik-auto-reconnect" style={{ height: '100%' }}>
+      <ProductAutoReconnectPage
+        args={{
+          productName: texts.norvik_productName,
+          image: (
+            <AssetPicture file={norvikAssetFile('norvikAutoReconnected')}>
+              {(src) => <img src={src} alt="" style={{ width: '100%', objectFit: 'contain' }} />}
+            </AssetPicture>
+          ),
+          deviceController: chair,
+          onReconnectSuccess: reconnected,
+          message: texts.norvik_WeareattemptingtoautoreconnecttoyourNorvikProMeanw,
+          stayWhenGivenUp: true,
+        }}
+        services={{
+          endTask: () => endTask(task),
+          goToDevices: popToDevices,
+          pushNamed: (name) => void AppNavigator.pushNamed(name),
+          showProductDisconnectToast: () => {},
+          cancelled: async (model) => {
+            reconnectLogger.info(
+              `Cancel pressed during Norvik auto reconnect: reconnecting=${model.reconnecting}`,
+            );
+            reconnectLogger.info(`Norvik reconnect cancelled, ending task: productId=${task.productId}`);
+            await endTask(task);
+            const context = dialogContext() ?? { dialogs, texts };
+            await NorvikConfirmDialog.bluetoothDisconnected(
+              context,
+              chair.mainboardVersion,
+              chair.runningProgramNumber >= 1,
+            );
+            popToDevices();
+          },
+        }}
+      />
+    </div>
+  );
+}
+
+/** Paired: three seconds, then the dashboard; "Use Now" goes there at once. */
+export function NorvikPairingSuccessfulPage() {
+  const model = useOwnedNotifier(() => new PairingSuccessfulViewModel());
+  return model ? <PairingSuccessful model={model} /> : null;
+}
+
+function PairingSuccessful({ model }: { readonly model: PairingSuccessfulViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const countdown = useSelector(model, (m) => m.countdown);
+  const left = useRef(false);
+  const toDashboard = () => {
+    if (left.current) return;
+    left.current = true;
+    AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name);
+  };
+  useEffect(() => {
+    if (countdown === 0) toDashboard();
+  });
+  return (
+    <div
+      data-testid="norvik-paired"
+      data-countdown={countdown}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: '100%',
+        padding: '0 16px',
+      }}
+    >
+      <div style={{ height: 40 }} />
+      <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
+        {texts.norvik_SuccessfullyPaired}
+      </h2>
+      <div style={{ flex: 1 }} />
+      <span
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: 24,
+          background: scheme.brandOrange.css,
+          color: scheme.pureWhite.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textTheme.titleLarge?.bold.css,
+        }}
+      >
+        {countdown}
+      </span>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={toDashboard}
+        style={{
+          ...textTheme.labelLarge?.bold.css,
+          width: '100%',
+          margin: '16px 0 32px',
+          padding: '14px',
+          borderRadius: 48,
+          border: 'none',
+          background: scheme.brandOrange.css,
+          color: scheme.pureWhite.css,
+          cursor: 'pointer',
+        }}
+      >
+        {texts.norvik_UseNow}
+      </button>
+    </div>
+  );
+}
