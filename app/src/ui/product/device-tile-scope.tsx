@@ -45,14 +45,7 @@ export interface DeviceTileSources {
   /** The product lines' asset sets, whose downloads the tiles show. */
   readonly assetSets?: Pick<
     AssetManager,
-    | 'trovanProAssets'
-    | 'tamrel3Assets'
-    | 'sarvo4Assets'
-    | 'sarvoAssets'
-    | 'norvikAssets'
-    | 'set'
-    | 'has'
-    | 'combo'
+    'trovanProAssets' | 'tamrel3Assets' | 'sarvo4Assets' | 'sarvoAssets' | 'set' | 'has' | 'combo'
   >;
 }
 

@@ -51,7 +51,7 @@ export function NorvikTile({ product }: { readonly product: ProductInfo }) {
       new NorvikTileViewModel({
         product,
         taskManager: sources.sessions,
-        assetSet: sources.assetSets?.has('norvikAssets') ? sources.assetSets.norvikAssets : undefined,
+        assetSet: sources.assetSets?.has('norvikAssets') ? sources.assetSets.set('norvikAssets') : undefined,
         speaker,
       }),
     `${product.productSN}_norvik_tile`,
