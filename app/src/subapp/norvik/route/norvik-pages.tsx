@@ -13,6 +13,11 @@ export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
 export { NorvikApp } from '../norvik-app';
 export { NorvikPreMassageChairAdjustment } from '../preparation/norvik-pre-massage-chair-adjustment-page';
 export { NorvikDeveloperSettingsPage } from '../settings/norvik-developer-settings-pages';
+export {
+  NorvikSettingsPage,
+  NorvikSmartShoulderPage,
+  NorvikTechnicalInfoPage,
+} from '../settings/norvik-settings-pages';
 export { NorvikManualShoulderAdjustmentPage } from '../shoulder/norvik-manual-shoulder-adjustment-page';
 
 /** The tension-analysis simulator, for the product of the running task. */

@@ -457,13 +457,23 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSettingRoute(): this {
-    return this.page('setting', placeholder('NorvikSettingsPage'), (b) =>
-      b.buildTechnicalInfoRoute().buildSupportRoute().buildDeveloperSettingRoute().buildSmartShoulderRoute(),
+    return this.page(
+      'setting',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikSettingsPage />),
+      (b) =>
+        b
+          .buildTechnicalInfoRoute()
+          .buildSupportRoute()
+          .buildDeveloperSettingRoute()
+          .buildSmartShoulderRoute(),
     );
   }
 
   buildTechnicalInfoRoute(): this {
-    return this.page('technicalInfo', placeholder('NorvikTechnicalInfoPage'));
+    return this.page(
+      'technicalInfo',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikTechnicalInfoPage />),
+    );
   }
 
   buildSupportRoute(): this {
@@ -589,7 +599,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildSmartShoulderRoute(): this {
     return this.page(
       AppRoute.devices.norvik.smartShoulderPosition.cleanPath,
-      placeholder('NorvikSmartShoulderPage'),
+      lazyPage(norvikPageChunk, (p) => <p.NorvikSmartShoulderPage />),
     );
   }
 

@@ -8,6 +8,10 @@ import { getLogger } from '#/utils/logger';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
 import type { NorvikPreference } from '../preference/norvik-preference';
+import {
+  NorvikSmartShoulderPositionRepository,
+  type NorvikSmartShoulderStore,
+} from '../preference/norvik-smart-shoulder-position-repository';
 import { BleProfileNorvik, NorvikBleChairLink } from '../services/norvik-ble-chair-link';
 import { NorvikTask, type NorvikTaskCompanions } from './norvik-task';
 import '../route/norvik-route-nodes';
@@ -18,6 +22,8 @@ export interface NorvikSessionParts {
   readonly products: { getProduct(serialNumber: string): ProductInfo | undefined };
   /** The session's Bluetooth queue, over which the chair is reached where no other link is registered. */
   readonly bleRepository?: () => BleRepository | undefined;
+  /** The user's synchronised preferences, which hold the smart shoulder record. */
+  readonly userPreferences?: () => NorvikSmartShoulderStore | undefined;
   /** The stored preference record, read when the session first opens. */
   readonly readPreference?: () => NorvikPreference;
   /** The link to the chair of a serial number; the phone's registered links unless given. */
@@ -75,6 +81,8 @@ export class NorvikSessionTask extends NorvikTask {
       }
       this.registeredProduct = product;
       this.initPreferenceRepository(this.parts.readPreference);
+      const users = this.parts.userPreferences?.();
+      if (users) this.smartShoulder = new NorvikSmartShoulderPositionRepository(users);
       this.makeChair(product.productSN);
       this.isInitialized = true;
       const initialized = this.onInitialized;
@@ -98,6 +106,9 @@ export class NorvikSessionTask extends NorvikTask {
   override async exit(): Promise<void> {
     if (this.chair?.isMassageRunning) await this.chair.stopMassageOnDisconnect();
     await this.disposeCompanions();
+    await this.smartShoulder
+      .updateSmartShoulderPosition()
+      .catch((error: unknown) => logger.error('Saving the smart shoulder record failed', error));
     this.chair?.dispose();
     this.chair = undefined;
     await super.exit();

@@ -58,6 +58,7 @@ export function makeNorvikSessionTask(
   const latestScore = latestScores(reader);
   return new NorvikSessionTask(request.productId, {
     products: reader.get(RepositoryTokens.productRepository),
+    userPreferences: () => reader.maybe(RepositoryTokens.userRepository),
     bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
     latestScore,
     companions: (task, chair) => {

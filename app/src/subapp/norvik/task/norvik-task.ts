@@ -12,10 +12,7 @@ import {
   NorvikPresetsRepository,
   NorvikProgramRepository,
 } from '../preference/norvik-preference';
-import {
-  type NorvikSmartShoulderHolder,
-  NorvikSmartShoulderPosition,
-} from '../preference/norvik-smart-shoulder-position';
+import { NorvikSmartShoulderPositionRepository } from '../preference/norvik-smart-shoulder-position-repository';
 
 /** What the task runs beside the chair: the floating bar, the music, the clips and the media downloads. */
 export interface NorvikTaskCompanions {
@@ -33,10 +30,8 @@ export abstract class NorvikTask extends SubAppTask {
   private preferenceRepository: NorvikPreferenceRepository | undefined;
   private presetsRepository: NorvikPresetsRepository | undefined;
   private programRepository: NorvikProgramRepository | undefined;
-  /** The smart shoulder record of the session; the user preference's repository replaces it when it comes. */
-  readonly smartShoulder: NorvikSmartShoulderHolder = {
-    smartShoulderPosition: new NorvikSmartShoulderPosition(),
-  };
+  /** The smart shoulder record of the session; the start puts the user preference's one in its place. */
+  smartShoulder = new NorvikSmartShoulderPositionRepository();
   /** Set once the first start has made the chair controller and the repositories. */
   isInitialized = false;
   /** Run once when the first start has finished initialising; a tile waiting for the chair sets it. */
