@@ -227,13 +227,6 @@ export class UserRepository extends ViewModel {
     return this.updateUserPreference(copy);
   }
 
-  /** Sets the Norvik's smart shoulder record (its JSON text). */
-  updateNorvikSmartShoulderPosition(record: string): Promise<void> {
-    const copy = copyPreference(this.cacheUserPreference);
-    copy.norvikSmartShoulderPosition = record;
-    return this.updateUserPreference(copy);
-  }
-
   /** Sets the camera measurement settings (their JSON text). */
   updateRppgSettings(settings: string | undefined): Promise<void> {
     const copy = copyPreference(this.cacheUserPreference);

@@ -1,3 +1,4 @@
+import { UserPreference } from '#/model/user-preference';
 import {
   type NorvikSmartShoulderHolder,
   NorvikSmartShoulderPosition,
@@ -5,8 +6,8 @@ import {
 
 /** The user's synchronised preferences, as far as the smart shoulder record goes. */
 export interface NorvikSmartShoulderStore {
-  readonly userPreference: { readonly norvikSmartShoulderPosition?: string };
-  updateNorvikSmartShoulderPosition(record: string): Promise<void>;
+  readonly userPreference: UserPreference;
+  updateUserPreference(preference: UserPreference): Promise<void>;
 }
 
 /**
@@ -25,8 +26,9 @@ export class NorvikSmartShoulderPositionRepository implements NorvikSmartShoulde
 
   /** Writes the current record into the user preference. */
   updateSmartShoulderPosition(): Promise<void> {
-    return (
-      this.store?.updateNorvikSmartShoulderPosition(this.smartShoulderPosition.toJson()) ?? Promise.resolve()
-    );
+    if (!this.store) return Promise.resolve();
+    const copy = UserPreference.fromJson(this.store.userPreference.toJson());
+    copy.norvikSmartShoulderPosition = this.smartShoulderPosition.toJson();
+    return this.store.updateUserPreference(copy);
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import { UserPreference } from '#/model/user-preference';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
 import { NorvikSmartShoulderPositionRepository } from '../preference/norvik-smart-shoulder-position-repository';
@@ -10,9 +11,9 @@ setLogOutput({ write: () => {} });
 /** The user preference of the backend, holding the record as its JSON text. */
 function userPreferences(record?: NorvikSmartShoulderPosition) {
   const store = {
-    userPreference: { norvikSmartShoulderPosition: record?.toJson() },
-    updateNorvikSmartShoulderPosition: vi.fn(async (text: string) => {
-      store.userPreference = { norvikSmartShoulderPosition: text };
+    userPreference: UserPreference.fromJson({ norvikSmartShoulderPosition: record?.toJson(), height: 172 }),
+    updateUserPreference: vi.fn(async (preference: UserPreference) => {
+      store.userPreference = preference;
     }),
   };
   return store;
@@ -69,12 +70,14 @@ describe('NorvikSmartShoulderPositionViewModel', () => {
     model.increasePos();
     model.increasePos();
     expect(repository.smartShoulderPosition.position).toBe(8);
-    expect(store.updateNorvikSmartShoulderPosition).not.toHaveBeenCalled();
+    expect(store.updateUserPreference).not.toHaveBeenCalled();
     model.dispose();
     await Promise.resolve();
     expect(stored(store.userPreference.norvikSmartShoulderPosition)).toEqual(
       new NorvikSmartShoulderPosition(true, false, 8),
     );
+    // The other preferences go back as they were.
+    expect(store.userPreference.height).toBe(172);
   });
 
   it('starts from the default record when the user preference holds none', () => {
