@@ -88,3 +88,28 @@ test('the reading screen keeps searching while the monitor is off, and its setti
   await page.clock.runFor(40_000);
   await expect(detail.getByTestId('systolic')).toHaveText('118');
 });
+
+test('a reading opened from the well-being summary shows without searching and is deleted there', async ({
+  page,
+}) => {
+  await startDemo(page, []);
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab
+    .getByTestId('category-selector')
+    .getByRole('button')
+    .filter({ hasText: 'Blood Pressure' })
+    .click();
+  const cards = tab.getByTestId('blood-pressure-summary').getByTestId('blood-pressure-result-card');
+  await expect(cards).toHaveCount(2);
+  await cards.first().click();
+
+  const detail = page.getByTestId('PimloDetailPage');
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing');
+  await expect(detail.getByTestId('pimlo-settings')).toHaveCount(0);
+  await expect(detail.getByTestId('pimlo-searching')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Delete Record' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+});
