@@ -109,6 +109,9 @@ export const corvanaBackMassagerTypes: readonly ProductType[] = Object.freeze([
 /** The eye massager of every combo: its eye part. */
 export const corvanaEyeMassagerType: ProductType = corvanaComboOf('tinkra2').productTypes[0] as ProductType;
 
+/** The leg massager of every combo: its leg part. */
+export const corvanaLegMassagerType: ProductType = corvanaComboOf('tinkra2').productTypes[2] as ProductType;
+
 /** The product type whose programs a combo member runs: a seat runs the first seat's programs. */
 export function corvanaProgramProductType(type: ProductType): ProductType {
   return corvanaSeatTypes.includes(type) ? (corvanaSeatTypes[0] as ProductType) : type;

@@ -83,6 +83,11 @@ describe('the combo dashboard', () => {
     );
   });
 
+  it('opens for a combo without an eye massager', async () => {
+    await open(['fenjoSync', 'miravelSync']);
+    expect(screen.getByTestId('tinkra2-mix-match-card')).toBeTruthy();
+  });
+
   it('keeps three slots for a seat combo’s two programs', async () => {
     await open(['zephrinSync', 'dralenV2', 'miravelSync']);
     const row = screen.getByTestId('tinkra2-program-row');

@@ -3,6 +3,7 @@ import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { corvanaLegMassagerType } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
@@ -10,6 +11,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -20,13 +22,21 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ResetRollerButton } from '#/ui/widgets/button/reset-roller-button';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
+import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
 import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { ResetRollerStatusDialog } from '../../shared/dialogs/reset-roller-status-dialog';
+import { navigateToResetRoller } from '../helpers/tinkra2-helpers';
+import { Tinkra2MixMatchDashboardCard } from '../mix-match/tinkra2-mix-match-views';
+import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 import type { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
-import { Tinkra2PpgResultRouteArgs, Tinkra2ProgramDetailsRouteArgs } from '../route/tinkra2-route-args';
+import {
+  Tinkra2MassagePreparationRouteArgs,
+  Tinkra2PpgResultRouteArgs,
+  Tinkra2ProgramDetailsRouteArgs,
+} from '../route/tinkra2-route-args';
 import { useTinkra2 } from '../tinkra2-values';
 import { Tinkra2DashboardViewModel } from './tinkra2-dashboard-view-model';
 import '../route/tinkra2-route-nodes';
@@ -194,6 +204,27 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
     const missing = model.programList.filter((program) => !model.isProgramReady(program));
     if (missing.length > 0) download(missing, 'Programs');
   });
+  const context = useDialogContext();
+  const startPreparation = (program: BaseCorvanaProgram, skipUntilEyeMassager: boolean) =>
+    void AppNavigator.pushNamed(
+      dashboard().preparation.name,
+      new Tinkra2MassagePreparationRouteArgs(program, undefined, skipUntilEyeMassager),
+    );
+  // A running massage stops on confirmation; a back massager's rollers go home before the new one.
+  const startMixMatch = async (program: BaseCorvanaProgram) => {
+    if (!model.isMassageRunning) {
+      startPreparation(program, false);
+      return;
+    }
+    if (!(await ProductAppDialog.switchToNewProgram(context.dialogs, context.texts))) return;
+    model.service.stopMassage();
+    if (model.service.getRunningBackMassager !== null) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 100));
+      void navigateToResetRoller(program);
+      return;
+    }
+    startPreparation(program, model.isConnected(corvanaLegMassagerType));
+  };
   const connectedTypes = model.service.connectedDeviceController.map((adapter) => adapter.productType);
   const blocked = model.isWarning;
   const body: ReactNode = (
@@ -207,6 +238,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
         </div>
       )}
       <RuzezarOradPrograms model={model} download={download} />
+      <Tinkra2MixMatchDashboardCard onStart={(program) => void startMixMatch(program)} />
       <PPGBodyTensionCard
         isDisabled={model.isWarning || !model.isPPGReady || model.isMassageRunning}
         onCompleted={(measurement: TensionMeasurement) =>

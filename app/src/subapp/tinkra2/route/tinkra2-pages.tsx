@@ -12,6 +12,7 @@ import type { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2Session } from '../tinkra2-values';
 
 export { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
+export { Tinkra2MixMatchListPage } from '../mix-match/tinkra2-mix-match-list-page';
 
 import { installTinkra2MemberCallbacks, type Tinkra2MemberEffects } from './tinkra2-member-callbacks';
 import { tinkra2Task } from './tinkra2-running-task';

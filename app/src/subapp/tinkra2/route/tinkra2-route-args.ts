@@ -18,3 +18,15 @@ export class Tinkra2ProgramDetailsRouteArgs {
 export class Tinkra2PpgResultRouteArgs {
   constructor(readonly measurement: TensionMeasurement) {}
 }
+
+/**
+ * The preparation of a combo program: its start settings of the eye massager, where a page chose them,
+ * and whether the screens before the eye massager's are passed over.
+ */
+export class Tinkra2MassagePreparationRouteArgs {
+  constructor(
+    readonly program: BaseCorvanaProgram,
+    readonly zephrinSettings: unknown,
+    readonly skipUntilEyeMassager: boolean,
+  ) {}
+}

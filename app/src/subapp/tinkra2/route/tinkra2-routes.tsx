@@ -44,7 +44,10 @@ export function tinkra2Routes(): RouteEntry {
     .add('dralenV2ShoulderPositionAdjustment', withExtra('DralenV2ShoulderAdjustmentPage in combo'))
     .add('createMixMatchStep1', placeholder('Tinkra2CreateMixMatchStep1Page'))
     .add('createMixMatchStep2', withExtra('Tinkra2CreateMixMatchStep2Page'))
-    .add('mixMatchList', placeholder('Tinkra2MixMatchListPage'))
+    .add(
+      'mixMatchList',
+      lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2MixMatchListPage />),
+    )
     .add('renameMixMatch', withExtra('Tinkra2RenameMixMatchPage'))
     .add('technicalInformation', placeholder('Tinkra2TechnicalSupportPage'))
     .add('support', placeholder('Tinkra2SupportPage')).routes;

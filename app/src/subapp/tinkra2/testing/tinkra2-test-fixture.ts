@@ -277,10 +277,11 @@ export class ScriptedComboTask extends Tinkra2Task {
   constructor(
     readonly combo: UserCorvanaCombo,
     adapters: readonly ScriptedAdapter[],
+    mixMatchApi: ConstructorParameters<typeof Tinkra2MixMatchRepository>[1] = offlineMixMatchApi,
   ) {
     super(combo.comboId);
     for (const adapter of adapters) this.members.set(adapter.productType, adapter);
-    const mixMatches = new Tinkra2MixMatchRepository(combo, offlineMixMatchApi, new MemoryDatabase());
+    const mixMatches = new Tinkra2MixMatchRepository(combo, mixMatchApi, new MemoryDatabase());
     this.controllerService = new Tinkra2ControllerService(this.members, mixMatches);
     this.ppgRecorder = new Tinkra2PpgRecommendedMassageRecorder(
       this.controllerService,

@@ -1,0 +1,137 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { KelvraFloatingActionButton } from '#/ui/devices/kelvra-floating-action-button';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
+import { useIsMounted } from '#/ui/hooks/use-is-mounted';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { SwipeAction } from '#/ui/widgets/swipe-action';
+import { useTinkra2 } from '../tinkra2-values';
+import { Tinkra2MixMatchListViewModel } from './tinkra2-mix-match-list-view-model';
+import type { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
+import { Tinkra2MixMatchType } from './tinkra2-mix-match-type';
+import { Tinkra2MixMatchDialogs, Tinkra2MixMatchTypeIcon } from './tinkra2-mix-match-views';
+import '../route/tinkra2-route-nodes';
+
+const deleteGlyph = 0xe872;
+const removedToastMs = 3_000;
+
+function EmptyMixMatchList() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div data-part="empty-mix-match-list" style={{ textAlign: 'center', padding: '64px 16px' }}>
+      <p style={{ ...textTheme.titleMedium?.bold.css }}>{texts.tinkra2_NoProgramFound}</p>
+      <p style={{ ...textTheme.bodyMedium?.css }}>{texts.tinkra2_Tapontomixandmatchamassage}</p>
+      <span
+        data-part="add-program-bubble"
+        style={{ position: 'absolute', right: 88, bottom: 40, ...textTheme.bodySmall?.css }}
+      >
+        {texts.tinkra2_Tapheretoaddprogram}
+      </span>
+    </div>
+  );
+}
+
+function MixMatchTile({ program }: { readonly program: Tinkra2MixMatchProgram }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-mix-match={program.id}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        background: palette.white.css,
+        borderRadius: 12,
+      }}
+    >
+      <Tinkra2MixMatchTypeIcon type={program.type} />
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name}</strong>
+        <span style={{ color: Tinkra2MixMatchType.colors(program.type).accent.css }}>
+          {Tinkra2MixMatchType.localeName(program.type, texts)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The combo's mix-and-match programs, one under the other; a swipe deletes one after a confirmation. */
+export function Tinkra2MixMatchListPage() {
+  const { mixMatchRepository } = useTinkra2();
+  const model = useOwnedViewModel(() => new Tinkra2MixMatchListViewModel(mixMatchRepository));
+  if (!model) return null;
+  return <MixMatchList model={model} />;
+}
+
+function MixMatchList({ model }: { readonly model: Tinkra2MixMatchListViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const mounted = useIsMounted();
+  const programs = useSelector(model, (m) => m.mixMatchList);
+  const remove = async (program: Tinkra2MixMatchProgram) => {
+    if (!(await Tinkra2MixMatchDialogs.deleteMixMatchConfirm(context, program.name))) return;
+    if (!mounted()) return;
+    // The toast tells of a removal that happened, so it waits for the service's answer.
+    void LegacyHudOverlay.backendLoading(context, () => model.deleteMixMatch(program), {
+      onFinish: () => {
+        if (mounted()) context.dialogs.showToast(`${texts.generic_remove} ${program.name}`, removedToastMs);
+      },
+    });
+  };
+  return (
+    <div
+      data-testid="tinkra2-mix-match-list"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <KelvraAppBar />
+      <h1 style={{ ...textTheme.headlineSmall?.bold.css, margin: '0 16px 16px' }}>
+        {texts.tinkra2_MixMatchMassage}
+      </h1>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        {programs.length === 0 ? (
+          <EmptyMixMatchList />
+        ) : (
+          programs.map((program) => (
+            <div key={program.id} style={{ marginBottom: 8 }}>
+              <SwipeAction
+                actionColor={palette.red}
+                actionWidth={84}
+                action={
+                  <button
+                    type="button"
+                    aria-label={texts.generic_remove}
+                    onClick={() => void remove(program)}
+                    style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 0 }}
+                  >
+                    <IconGlyph codePoint={deleteGlyph} size={24} color={palette.white.css} />
+                  </button>
+                }
+              >
+                <MixMatchTile program={program} />
+              </SwipeAction>
+            </div>
+          ))
+        )}
+      </div>
+      <div style={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 }}>
+        <KelvraFloatingActionButton
+          label={texts.tinkra2_Create}
+          onPressed={() =>
+            void AppNavigator.pushNamed(AppRoute.devices.tinkra2.dashboard.createMixMatchStep1.name)
+          }
+        />
+      </div>
+    </div>
+  );
+}
