@@ -2,6 +2,9 @@ import { failureEnvelope, ResultCodes, SimulatedCorvanaService, successEnvelope 
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
@@ -21,10 +24,19 @@ const offline = {
   getUserCombos: async () => {
     throw new BackendException('networkIssue', 'offline');
   },
+  createCombo: async () => 'new',
+  setComboAlias: async () => true,
   deleteCombo: async () => true,
 };
+let texts: AppLocalizations;
+const posts = () => context.backend.calls.filter((call) => call.method === 'POST').length;
+const storedNames = async () =>
+  (await new CorvanaComboDB(context.database).getAllUserCombos()).map((combo) => combo.name);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  texts = await loadAppLocalizations(new Locale('en'));
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 beforeEach(async () => {
@@ -140,18 +152,108 @@ describe('CorvanaRepository', () => {
   });
 
   it('deletes one combo after another, notifying for each, and stops at the first failure', async () => {
-    const ids = ['A', 'B', 'C'].map((name) =>
+    const ids = ['A', 'B', 'C', 'D'].map((name) =>
       service.addCombo('user-1', { name, type: 1, productSNList: [] }),
     );
     const combos = repository();
     await combos.syncUserCombos();
     let notified = 0;
     combos.addListener(() => notified++);
-    await combos.deleteCombo(ids.slice(0, 2));
-    expect(notified).toBe(2);
-    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['C']);
-    await expect(combos.deleteCombo(['missing', ids[2] as string])).rejects.toBeInstanceOf(BackendException);
-    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['C']);
-    expect((await new CorvanaComboDB(context.database).getAllUserCombos()).map((c) => c.name)).toEqual(['C']);
+    await combos.deleteCombo([]);
+    expect(notified).toBe(0);
+    await combos.deleteCombo(ids.slice(0, 3));
+    expect(notified).toBe(3);
+    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['D']);
+    await expect(combos.deleteCombo(['missing', ids[3] as string])).rejects.toBeInstanceOf(BackendException);
+    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['D']);
+    expect(await storedNames()).toEqual(['D']);
+  });
+
+  it('names each new combo of a kind after the kind, unique against the cached names', async () => {
+    const combos = repository();
+    const created = [];
+    for (let i = 0; i < 3; i++) {
+      created.push((await combos.createCombo(texts, 'kettraTinkra2', ['0403A', '0400B'])).name);
+      clock += 1_000;
+    }
+    expect(created).toEqual(['Kettra Combo', 'Kettra Combo(1)', 'Kettra Combo(2)']);
+    // Only the first creation reached the list; the others worked from the cache.
+    expect(fetches()).toBe(1);
+    expect(posts()).toBe(3);
+    expect(await storedNames()).toEqual(created);
+    expect(service.combosOf('user-1')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a free base name', ['Kettra Combo(1)'], 'Kettra Combo'],
+    ['the least free number', ['Kettra Combo', 'Kettra Combo(2)'], 'Kettra Combo(1)'],
+    ['names compared exactly', ['kettra combo', 'Kettra Combo '], 'Kettra Combo'],
+  ])('takes %s', async (_case, taken, expected) => {
+    for (const name of taken) service.addCombo('user-1', { name, type: 3, productSNList: [] });
+    expect((await repository().createCombo(texts, 'kettraTinkra2', ['0403A'])).name).toBe(expected);
+  });
+
+  it("sends the kind's number and the products, and names a Tinkra 2 combo by its text", async () => {
+    const combo = await repository().createCombo(texts, 'tinkra2', ['0300Z', '0401F', '0402M']);
+    expect(combo.name).toBe(texts.tinkra2_DIYMassageChair);
+    const fetched = await repository().syncUserCombos();
+    expect(fetched.map((c) => [c.comboId, c.comboType, c.productSNList])).toEqual([
+      [combo.comboId, 'tinkra2', ['0300Z', '0401F', '0402M']],
+    ]);
+  });
+
+  it('fails a creation the service answers without an id, and keeps nothing', async () => {
+    server.use(http.post(combosUrl(), () => HttpResponse.json(successEnvelope(undefined))));
+    const combos = repository();
+    let notified = 0;
+    combos.addListener(() => notified++);
+    await expect(combos.createCombo(texts, 'kettraTinkra2', ['0403A'])).rejects.toMatchObject({
+      type: 'failed',
+      message: 'Empty response from createCombo',
+    });
+    expect(combos.userCombos).toEqual([]);
+    expect(combos.getCombo('')).toBeUndefined();
+    expect(await storedNames()).toEqual([]);
+    expect(notified).toBe(1);
+  });
+
+  it('names a combo against the cache when the list cannot be fetched, and throws any other failure', async () => {
+    const cached = repository();
+    await cached.syncUserCombos();
+    service.addCombo('user-1', { name: 'Kettra Combo', type: 3, productSNList: [] });
+    const offlineCombos = new CorvanaRepository(context.database, offline, () => clock);
+    expect((await offlineCombos.createCombo(texts, 'kettraTinkra2', ['0403A'])).name).toBe('Kettra Combo');
+    server.use(
+      http.post(combosUrl(), () =>
+        HttpResponse.json(failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'no' })),
+      ),
+    );
+    const refused = repository();
+    await expect(refused.createCombo(texts, 'kettraTinkra2', ['0403A'])).rejects.toBeInstanceOf(
+      BackendException,
+    );
+    expect(refused.userCombos.map((combo) => combo.name)).toEqual(['Kettra Combo']);
+  });
+
+  it('renames at once here and on the service, and adds a combo it did not hold', async () => {
+    const id = service.addCombo('user-1', { name: 'Old', type: 1, productSNList: ['0300Z'] });
+    const combos = repository();
+    await combos.syncUserCombos();
+    const combo = combos.getCombo(id) as UserCorvanaCombo;
+    await combos.setAlias(combo, 'Living room');
+    expect(combos.userCombos.map((c) => c.name)).toEqual(['Living room']);
+    expect(await storedNames()).toEqual(['Living room']);
+    await expect.poll(() => service.combosOf('user-1').length).toBe(1);
+    await expect.poll(async () => (await repository().syncUserCombos())[0]?.name).toBe('Living room');
+
+    const stranger = new UserCorvanaCombo({
+      comboId: 'elsewhere',
+      name: 'X',
+      comboType: 'tinkra2',
+      productSNList: [],
+    });
+    await combos.setAlias(stranger, 'Found');
+    expect(combos.getCombo('elsewhere')?.name).toBe('Found');
+    expect(await storedNames()).toContain('Found');
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
-import { UserCorvanaCombo } from '#/model/corvana-combo';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { CorvanaComboType, UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { CorvanaAPI } from '#/services/backend/corvana-api';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
@@ -25,6 +26,14 @@ function readFetchedCombo(json: unknown): UserCorvanaCombo | undefined {
   }
 }
 
+/** The base name, or the base followed by "(n)" with the least n that no taken name equals. */
+function uniqueName(base: string, taken: readonly string[]): string {
+  const names = new Set(taken);
+  let candidate = base;
+  for (let n = 1; names.has(candidate); n++) candidate = `${base}(${n})`;
+  return candidate;
+}
+
 /** A private copy: the record's JSON form read back. */
 function copyOf(combo: UserCorvanaCombo): UserCorvanaCombo {
   return UserCorvanaCombo.fromJson(combo.toJson());
@@ -45,7 +54,7 @@ export class CorvanaRepository extends ChangeNotifier {
 
   constructor(
     database: DatabaseClient,
-    private readonly api: Pick<CorvanaAPI, 'getUserCombos' | 'deleteCombo'>,
+    private readonly api: Pick<CorvanaAPI, 'getUserCombos' | 'createCombo' | 'setComboAlias' | 'deleteCombo'>,
     private readonly now: () => number = Date.now,
   ) {
     super();
@@ -107,6 +116,57 @@ export class CorvanaRepository extends ChangeNotifier {
       this.notifyListeners();
     });
     return this.userCombos;
+  }
+
+  /**
+   * Creates a combo of the kind over the products, named after the kind and made unique against the
+   * cached names ("Kettra Combo", "Kettra Combo(1)", ...). The list is synced first (within two minutes
+   * of the last sync the cache serves). A failure leaves cache and store as they were.
+   */
+  async createCombo(
+    texts: AppLocalizations,
+    type: CorvanaComboType,
+    productSNList: readonly string[],
+  ): Promise<UserCorvanaCombo> {
+    await this.syncUserCombos();
+    return this.writes.runExclusive(async () => {
+      const name = uniqueName(
+        CorvanaComboType.localeString(type, texts),
+        [...this.comboCache.values()].map((combo) => combo.name),
+      );
+      const comboId = await this.api.createCombo(name, CorvanaComboType.id(type), productSNList);
+      if (comboId === '') {
+        logger.error('The service created a combo without an id', undefined, { type });
+        throw new BackendException('failed', 'Empty response from createCombo');
+      }
+      const combo = new UserCorvanaCombo({ comboId, name, comboType: type, productSNList });
+      this.comboCache.set(comboId, copyOf(combo));
+      await this.comboDB.putCorvanaCombo(combo);
+      this.notifyListeners();
+      return combo;
+    });
+  }
+
+  /**
+   * Renames the combo here at once and tells the service without waiting for it; a combo that is not
+   * cached is added under the new name.
+   */
+  async setAlias(combo: UserCorvanaCombo, name: string): Promise<void> {
+    await this.writes.runExclusive(async () => {
+      const renamed = (this.comboCache.get(combo.comboId) ?? combo).withName(name);
+      this.comboCache.set(renamed.comboId, copyOf(renamed));
+      await this.comboDB.putCorvanaCombo(renamed);
+    });
+    this.api
+      .setComboAlias(combo.comboId, name)
+      .then((confirmed) => {
+        if (!confirmed)
+          logger.warning('The service did not confirm a combo name', { comboId: combo.comboId });
+      })
+      .catch((error: unknown) =>
+        logger.error('Failed to rename a combo on the service', error, { comboId: combo.comboId }),
+      );
+    this.notifyListeners();
   }
 
   /** Deletes the combos one after another; a failure stops the run and keeps the rest. */

@@ -32,6 +32,13 @@ export interface SimulatedMixMatch {
 export class SimulatedCorvanaService extends SimulatedService {
   private readonly combos: SimulatedCombo[] = [];
   private readonly mixMatches: SimulatedMixMatch[] = [];
+  /**
+   * While set, every call is answered by a Wi-Fi sign-in page instead of the service, as on a network
+   * that reaches nothing; the app reads that as no network, at once and without retries.
+   */
+  offline = false;
+  /** While set, every call succeeds with an envelope that carries no answer, and changes nothing. */
+  answersEmpty = false;
 
   constructor(
     backend: ConstructorParameters<typeof SimulatedService>[0],
@@ -147,8 +154,14 @@ export class SimulatedCorvanaService extends SimulatedService {
     ) => Promise<JsonObject>,
   ): HttpHandler {
     return http[method](path, async ({ request, params }) => {
+      if (this.offline) {
+        return new HttpResponse('<html>Sign in to the Wi-Fi</html>', {
+          headers: { 'content-type': 'text/html' },
+        });
+      }
       const session = this.admit(request);
       if (session instanceof HttpResponse) return session;
+      if (this.answersEmpty) return reply(successEnvelope());
       const payload = await action(session.uuid, request, params as Record<string, string | undefined>);
       return reply('resultCode' in payload ? payload : successEnvelope(payload));
     });

@@ -174,4 +174,33 @@ describe('Tinkra2MixMatchRepository', () => {
     await programs.deleteMixMatch(made);
     expect(programs.mixMatchList).toEqual([]);
   });
+
+  it("shows the stored programs at once and the service's once the first sync is in", async () => {
+    const stored = repository();
+    await stored.createMixMatch('Stored', entries);
+    service.addMixMatch(combo.comboId, { name: 'Other phone', type: 4, productPrograms: [] });
+    clock += 1_000;
+    const programs = repository();
+    const seen: string[][] = [];
+    programs.addListener(() => seen.push(programs.mixMatchList.map((program) => program.name)));
+    await programs.init();
+    expect(seen[0]).toEqual(['Stored']);
+    await expect.poll(() => programs.mixMatchList.length).toBe(2);
+    expect(seen.at(-1)).toEqual(['Other phone', 'Stored']);
+  });
+
+  it('empties cache and store for a list answered without a body, and keeps both offline', async () => {
+    const programs = repository();
+    await programs.createMixMatch('Kept offline', entries);
+    service.offline = true;
+    expect((await programs.syncMixMatchList()).map((program) => program.name)).toEqual(['Kept offline']);
+    const made = programs.mixMatchList[0] as Tinkra2MixMatchProgram;
+    await expect(programs.deleteMixMatch(made)).rejects.toMatchObject({ type: 'networkIssue' });
+    expect(programs.mixMatchList).toHaveLength(1);
+    service.offline = false;
+    service.answersEmpty = true;
+    clock += 120_000;
+    expect(await programs.syncMixMatchList()).toEqual([]);
+    expect(await new Tinkra2MixMatchDB(context.database, combo.comboId).getAllMixMatchList()).toEqual([]);
+  });
 });
