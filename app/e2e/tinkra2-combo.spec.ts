@@ -1,4 +1,4 @@
-import { expect, startDemo, test } from './fixtures';
+import { expect, reloadWhenQuiet, startDemo, test } from './fixtures';
 
 test('a combo of the demo’s three massagers shows on the device list as a tile of its own, not connected', async ({
   page,
@@ -10,4 +10,45 @@ test('a combo of the demo’s three massagers shows on the device list as a tile
   await expect(combo).toContainText('Tap to connect');
   // Each member keeps its own tile beside the combo's.
   await expect(page.getByTestId('massage-tile-5330-SG-000001')).toBeVisible();
+});
+
+test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, then the combo’s tile shows', async ({
+  page,
+}) => {
+  await startDemo(page, ['fenjoSync', 'fenjoSyncSecond', 'miravelSync']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('massage-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
+  // Products that can be combined bring the day's suggestion, whose button offers the combination.
+  await page
+    .getByRole('dialog', { name: 'corvanaSuggestion' })
+    .getByRole('button', { name: 'Add Product' })
+    .click();
+  await page.getByRole('button', { name: 'Combine Products' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
+  const cards = page.locator('[data-combo-card]');
+  // Only the Tinkra 2 kind has products of two of its types.
+  await expect(cards).toHaveCount(1);
+  await cards.first().click();
+
+  await expect(page.getByRole('heading', { name: 'Select Product' })).toBeVisible();
+  // The one Miravel Sync is chosen already: only the Fenjo Sync is asked for.
+  await expect(page.locator('[data-combo-product-type]')).toHaveCount(1);
+  const badge = page.getByTestId('combo-badge-fenjoSync');
+  await expect(badge).toHaveText('0/1');
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toBeDisabled();
+  await page.locator('[data-combo-product="5330-SG-000002"]').click();
+  await expect(badge).toHaveText('1/1');
+  await expect(page.locator('[data-combo-product="5330-SG-000001"]')).toHaveCSS('opacity', '0.3');
+  await done.click();
+
+  await expect(page.getByText('Combo Created Successfully')).toBeVisible();
+  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Tinkra Massage Chair' });
+  await expect(combo).toBeVisible();
+
+  // The combo is kept: after a reload the list shows it again, and it is not offered twice.
+  await reloadWhenQuiet(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(combo).toBeVisible({ timeout: 30_000 });
 });

@@ -1,5 +1,6 @@
 import {
   SimulatedBackend,
+  SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedUserService,
@@ -26,7 +27,10 @@ function pageLoad(): DemoBackendParts {
   const data = new SimulatedDataServices(backend);
   // A seeded ticket, as the demo makes at every load.
   data.feedback.addTicket({ ticketId: 'T-seed', description: 'Seeded', unreadMessageCount: 1 });
-  return { backend, devices, data, users: new SimulatedUserService(backend) };
+  const combos = new SimulatedCorvanaService(backend);
+  // A seeded combo, as a setup switch makes at every load.
+  combos.addCombo('demo', { name: 'Seeded combo', type: 1, productSNList: ['KV5SOL-SG-00001'] });
+  return { backend, devices, data, users: new SimulatedUserService(backend), combos };
 }
 
 function memoryStorage() {
@@ -92,6 +96,24 @@ describe('the demo backend across a reload', () => {
     expect(second.data.feedback.addTicket({ description: 'Another' }).ticketId).toBe('T-2');
   });
 
+  it('keeps the combos made and renamed, with their programs, in place of the seeded ones', () => {
+    const storage = memoryStorage();
+    const first = pageLoad();
+    const made = first.combos?.addCombo('demo', {
+      name: 'Made',
+      type: 3,
+      productSNList: ['KV5SOL-SG-00002'],
+    });
+    first.combos?.addMixMatch(made ?? '', { name: 'Evening', type: 1, productPrograms: [] });
+    saveDemoBackend(first, storage);
+
+    const second = pageLoad();
+    restoreDemoBackend(second, storage);
+    expect(second.combos?.combosOf('demo')).toHaveLength(2);
+    expect(second.combos?.combosOf('demo')).toContain(made);
+    expect(second.combos?.mixMatchNamesOf(made ?? '')).toEqual(['Evening']);
+  });
+
   it('takes back an entry kept before the choices were kept', () => {
     const storage = memoryStorage();
     const first = pageLoad();
@@ -101,6 +123,7 @@ describe('the demo backend across a reload', () => {
       users: _users,
       pushOptIns: _pushOptIns,
       tickets: _tickets,
+      corvana: _corvana,
       ...older
     } = JSON.parse(storage.entries.get(demoBackendStateKey) ?? '{}');
     storage.entries.set(demoBackendStateKey, JSON.stringify(older));
@@ -109,6 +132,7 @@ describe('the demo backend across a reload', () => {
     restoreDemoBackend(second, storage);
     expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001', 'KV5SOL-SG-00002']);
     expect(second.data.feedback.tickets.get('T-seed')?.unreadMessageCount).toBe(1);
+    expect(second.combos?.combosOf('demo')).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import type {
   SimulatedBackend,
   SimulatedBackendSnapshot,
+  SimulatedCorvanaService,
+  SimulatedCorvanaSnapshot,
   SimulatedDataServices,
   SimulatedDevicesService,
   SimulatedRegistration,
@@ -13,8 +15,8 @@ import { getLogger } from '#/utils/logger';
 /**
  * The local-storage entry with what the demo's simulated backend must not forget on a reload: its
  * accounts, the tokens it issued, the products' registrations, the verified e-mail addresses, what each
- * user chose (profile, region, preferences such as the units, the push opt-in) and the feedback
- * tickets. The tokens the app keeps in its own storage stay valid so, and a reload finds the user
+ * user chose (profile, region, preferences such as the units, the push opt-in), the feedback
+ * tickets and the combos with their programs. The tokens the app keeps in its own storage stay valid so, and a reload finds the user
  * signed in with the choices made before it.
  */
 // Outside the settings' "kelvra." entries, which a change of account clears.
@@ -28,6 +30,8 @@ export interface DemoBackendParts {
   readonly devices: SimulatedDevicesService;
   readonly data: SimulatedDataServices;
   readonly users: SimulatedUserService;
+  /** The combo service, where the page load has one. */
+  readonly combos?: SimulatedCorvanaService;
 }
 
 interface StoredState {
@@ -38,6 +42,7 @@ interface StoredState {
   readonly users?: readonly SimulatedUserSnapshot[];
   readonly pushOptIns?: readonly (readonly [string, boolean])[];
   readonly tickets?: readonly SimulatedTicket[];
+  readonly corvana?: SimulatedCorvanaSnapshot;
 }
 
 type StateStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -53,7 +58,11 @@ function isStoredState(value: unknown): value is StoredState {
     Array.isArray(state.backend.refreshTokens) &&
     Array.isArray(state.registrations) &&
     Array.isArray(state.linkedEmails) &&
-    [state.users, state.pushOptIns, state.tickets].every((kept) => kept === undefined || Array.isArray(kept))
+    [state.users, state.pushOptIns, state.tickets].every(
+      (kept) => kept === undefined || Array.isArray(kept),
+    ) &&
+    (state.corvana === undefined ||
+      (Array.isArray(state.corvana.combos) && Array.isArray(state.corvana.mixMatches)))
   );
 }
 
@@ -77,6 +86,8 @@ export function restoreDemoBackend(parts: DemoBackendParts, storage: StateStorag
   parts.users.restore(state.users ?? []);
   for (const [uuid, chosen] of state.pushOptIns ?? []) parts.data.layered.pushOptIns.set(uuid, chosen);
   parts.data.feedback.restore(state.tickets ?? []);
+  // The kept combos replace the seeded ones, which they began from.
+  if (state.corvana) parts.combos?.restore(state.corvana);
 }
 
 /** Keeps the state for the next page load. */
@@ -88,6 +99,7 @@ export function saveDemoBackend(parts: DemoBackendParts, storage: StateStorage |
     users: parts.users.snapshot(),
     pushOptIns: [...parts.data.layered.pushOptIns],
     tickets: parts.data.feedback.snapshot(),
+    corvana: parts.combos?.snapshot(),
   };
   try {
     storage?.setItem(demoBackendStateKey, JSON.stringify(state));

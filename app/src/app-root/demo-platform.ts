@@ -463,8 +463,6 @@ function demoBackend(
   data.layered.aiMassageTemplate = demoAiMassageTemplate();
   data.layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend, lines);
-  const kept = { backend, devices, data, users };
-  restoreDemoBackend(kept, storage);
   DemoNotice.setSerialNumbers(() =>
     devices.unregisteredProducts().map((product) => ({
       serialNumber: product.productSN,
@@ -474,6 +472,8 @@ function demoBackend(
   );
   const combos = new SimulatedCorvanaService(backend);
   for (const line of lines) line.addCombos?.(combos, devices, demoSetupSwitches());
+  const kept = { backend, devices, data, users, combos };
+  restoreDemoBackend(kept, storage);
   const services = [
     backend,
     devices,

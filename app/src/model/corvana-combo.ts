@@ -60,7 +60,7 @@ export const corvanaComboList: ReadonlyMap<CorvanaComboType, BaseCorvanaCombo> =
       productTypes: ['zephrinSync', 'fenjoSync', 'miravelSync'],
       name: (texts) => texts.tinkra2_DIYMassageChair,
       showTileIcon: false,
-      image: 'assets/corvana/tinkra.png',
+      image: 'assets/corvana/tinkra.svg',
     },
   ],
   [
@@ -70,7 +70,7 @@ export const corvanaComboList: ReadonlyMap<CorvanaComboType, BaseCorvanaCombo> =
       productTypes: ['zephrinSync', 'dralenV2', 'miravelSync'],
       name: () => 'DralenV2 Massage Chair',
       showTileIcon: false,
-      image: 'assets/corvana/dralenv2_corvana.png',
+      image: 'assets/corvana/dralenv2_corvana.svg',
     },
   ],
   [
@@ -80,7 +80,7 @@ export const corvanaComboList: ReadonlyMap<CorvanaComboType, BaseCorvanaCombo> =
       productTypes: ['zephrinSync', 'kettra', 'miravelSync'],
       name: () => 'Kettra Massage Chair',
       showTileIcon: false,
-      image: 'assets/corvana/kettra_corvana.png',
+      image: 'assets/corvana/kettra_corvana.svg',
     },
   ],
 ]);

@@ -33,7 +33,7 @@ import { PairBleDeviceRoute } from '../route-nodes';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
 import { deviceLineRoutes } from './device-line-routes';
 import { addDevicePageChunk, devicePageChunk } from './page-chunks';
-import { isProductType, placeholderWithArgs, withArgs, withChecked } from './route-pages';
+import { isProductType, withArgs, withChecked } from './route-pages';
 import { devicesTabPage } from './tab-pages';
 
 const fullScreenDialog = { pageKind: 'fullScreenDialog' } as const;
@@ -211,7 +211,12 @@ class DevicesRouteBuilder extends AppRouteBuilder {
     const children = new DevicesRouteBuilder(this.buildName(node.path)).buildSelectComboProductPageRoute();
     return this.add(
       node.path,
-      placeholderWithArgs('ChooseComboPage', ChooseComboArgs, 'ChooseComboArgs'),
+      withArgs(ChooseComboArgs, 'ChooseComboArgs', (args) => (
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => <pages.ChooseComboPage combos={args.combos} />}
+        />
+      )),
       children.routes,
     );
   }
@@ -219,7 +224,12 @@ class DevicesRouteBuilder extends AppRouteBuilder {
   buildSelectComboProductPageRoute(): this {
     return this.add(
       AppRoute.devices.chooseComboPage.selectComboProductPage.path,
-      placeholderWithArgs('SelectComboProductPage', SelectComboProductArgs, 'SelectComboProductArgs'),
+      withArgs(SelectComboProductArgs, 'SelectComboProductArgs', (args) => (
+        <LazyScreen
+          module={devicePageChunk}
+          render={(pages) => <pages.SelectComboProductPage args={args} />}
+        />
+      )),
     );
   }
 

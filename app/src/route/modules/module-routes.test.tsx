@@ -27,6 +27,7 @@ import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { AppTokens } from '#/services/providers';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import { DeveloperMenuTokens } from '#/ui/developer-menu/providers';
+import { CreateCorvanaComboViewModel } from '#/ui/devices/combo/create-corvana-combo-view-model';
 import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { EditNamePageRouteArguments } from '#/ui/product/edit-name-page-route-arguments';
@@ -249,6 +250,10 @@ const toolProviders = [
     delete: async () => {},
   } as never),
   valueProvider(
+    RepositoryTokens.corvanaRepository,
+    Object.assign(new ChangeNotifier(), { userCombos: [] }) as never,
+  ),
+  valueProvider(
     RepositoryTokens.tensionRepository,
     Object.assign(new ChangeNotifier(), { add: async () => [], getLatest: async () => [] }) as never,
   ),
@@ -406,14 +411,25 @@ describe('the devices table', () => {
       row(
         'devicesChooseComboPage',
         '/devices/chooseComboPage',
-        'ChooseComboPage',
+        'Choose a Combo',
         new ChooseComboArgs([corvanaComboOf('tinkra2')]),
       ),
       row(
         'devicesChooseComboPageSelectComboProductPage',
         '/devices/chooseComboPage/selectComboProductPage',
-        'SelectComboProductPage',
-        new SelectComboProductArgs(new ChangeNotifier()),
+        'Select Product',
+        new SelectComboProductArgs(
+          new CreateCorvanaComboViewModel(
+            [],
+            { productList: [] },
+            {
+              userCombos: [],
+              createCombo: async () => {
+                throw new Error('not here');
+              },
+            },
+          ),
+        ),
       ),
       row(
         'devicesSarvo4TroubleshootingPage',

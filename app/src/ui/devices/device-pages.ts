@@ -1,5 +1,6 @@
 // The devices tab's screens after its list: a chair's asset download, the device-connect and NFC
-// pages, the pairing and redirect pages, renaming, removing several devices and the onboarding page.
+// pages, the pairing and redirect pages, renaming, removing several devices, creating a combo and the onboarding
+// page.
 // They arrive as a chunk of their own, asked for as the devices tab first shows.
 export { OnBoardingRoutePage } from '#/route/modules/on-boarding-route-page';
 export {
@@ -13,3 +14,4 @@ export { RedirectPage } from '../pair-device/redirect-page';
 export { EditNamePage } from '../product/edit-name-page';
 export { MembersPage } from '../product/members/members-page';
 export { AdminRemoveMultipleDevicesPage } from './admin-remove-multiple-devices-page';
+export { ChooseComboPage, SelectComboProductPage } from './combo/choose-combo-page';

@@ -25,6 +25,12 @@ export interface SimulatedMixMatch {
   readonly createTime: string;
 }
 
+/** What the combo service holds, as `snapshot` copies it. */
+export interface SimulatedCorvanaSnapshot {
+  readonly combos: readonly SimulatedCombo[];
+  readonly mixMatches: readonly SimulatedMixMatch[];
+}
+
 /**
  * The combo service: a user's combos, their creation, renaming and deletion, and each combo's own
  * combination programs.
@@ -74,6 +80,17 @@ export class SimulatedCorvanaService extends SimulatedService {
   /** The names of a combo's combination programs, in creation order. */
   mixMatchNamesOf(comboId: string): string[] {
     return this.mixMatches.filter((program) => program.comboId === comboId).map((program) => program.name);
+  }
+
+  /** Copies of the combos and their programs, for a later `restore`. */
+  snapshot(): SimulatedCorvanaSnapshot {
+    return { combos: structuredClone(this.combos), mixMatches: structuredClone(this.mixMatches) };
+  }
+
+  /** Replaces the combos and their programs by those of a snapshot. */
+  restore(snapshot: SimulatedCorvanaSnapshot): void {
+    this.combos.splice(0, this.combos.length, ...structuredClone(snapshot.combos));
+    this.mixMatches.splice(0, this.mixMatches.length, ...structuredClone(snapshot.mixMatches));
   }
 
   /** The ids of a user's combos, in creation order. */

@@ -40,19 +40,26 @@ export const demoFenjoSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object
   }),
 );
 
-/** Lists the Fenjo Sync on the demo account, paired with this phone. */
-function registerDemoFenjoSync(devices: SimulatedDevicesService): void {
+/** A second Fenjo Sync of the demo account (setup switch "fenjoSyncSecond"), for a choice between two. */
+const secondFenjoSync = { serialNumber: '5330-SG-000002', moduleName: 'QX61CDC0002' } as const;
+
+/** Lists a Fenjo Sync on the demo account, paired with this phone. */
+function registerDemoFenjoSync(
+  devices: SimulatedDevicesService,
+  serialNumber: string = demoFenjoSyncSerialNumber,
+  moduleName: string = demoFenjoSyncModuleName,
+): void {
   devices.addProduct({
-    productSN: demoFenjoSyncSerialNumber,
+    productSN: serialNumber,
     productType: '5330',
     productName: 'Fenjo Sync',
     productId: 'fenjoSync',
     cdcType: 1,
   });
-  devices.register(demoFenjoSyncSerialNumber, 'demo-user', {
+  devices.register(serialNumber, 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
-    blueToothCDCSN: demoFenjoSyncModuleName,
+    blueToothCDCSN: moduleName,
   });
 }
 
@@ -60,6 +67,8 @@ function registerDemoFenjoSync(devices: SimulatedDevicesService): void {
 export const fenjoSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('fenjoSync')) registerDemoFenjoSync(devices);
+    if (setup.includes('fenjoSyncSecond'))
+      registerDemoFenjoSync(devices, secondFenjoSync.serialNumber, secondFenjoSync.moduleName);
   },
   addChairs: (central: SimulatedBleCentral) => {
     const massager = new SimulatedFenjoSyncMassager({ id: 'demo-fenjo-sync', name: demoFenjoSyncModuleName });
