@@ -11,7 +11,7 @@ import { siteUrl } from '#/utils/site-url';
 import { useHalvikProduct } from '../halvik-subapp';
 import { launchHalvikApp } from '../route/launch-halvik-app';
 
-export const pairingGuidePicture = 'assets/halvik/pairing-guide.svg';
+const pairingGuidePicture = 'assets/halvik/pairing-guide.svg';
 const scaleButtonGlyph = 0xe91e;
 
 /** Pairs the scale: the common Bluetooth pairing page with the scale's guide; once paired, it opens the scale. */

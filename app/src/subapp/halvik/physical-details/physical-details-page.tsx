@@ -37,7 +37,7 @@ const shownWeight = (kg: number, unit: WeightDisplayFormat) =>
   (unit === 'lb' ? kg * poundsPerKilogram : kg).toFixed(1);
 
 /** The birth-date picker's last day: 13 years before now, at the same time of day. */
-export function latestBirthDate(now: Date): Date {
+function latestBirthDate(now: Date): Date {
   const last = new Date(now);
   last.setFullYear(now.getFullYear() - 13);
   return last;

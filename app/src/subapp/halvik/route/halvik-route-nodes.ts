@@ -18,7 +18,7 @@ class HalvikRouteChildren extends Route {
   }
 }
 
-export class HalvikWeightScaleRoute extends Route {
+class HalvikWeightScaleRoute extends Route {
   get tutorial(): Route {
     return new Route('tutorial', { parent: this });
   }
@@ -31,8 +31,6 @@ export class HalvikWeightScaleRoute extends Route {
     return new ResultSummaryRoute('resultSummary', { parent: this });
   }
 }
-
-export { HalvikRoute };
 
 declare module './halvik-route-root' {
   interface HalvikRoute extends HalvikRouteChildren {}

@@ -3,7 +3,7 @@ import { ProductTutorialPage } from '#/ui/product/tutorial/product-tutorial-page
 import type { ProductTutorialStep } from '#/ui/product/tutorial/tutorial-step-page';
 import { siteUrl } from '#/utils/site-url';
 
-export const tutorialPictures = {
+const tutorialPictures = {
   flatSurface: 'assets/halvik/tutorial-1.svg',
   electrodes: 'assets/halvik/tutorial-2.svg',
   floor: 'assets/halvik/floor.svg',

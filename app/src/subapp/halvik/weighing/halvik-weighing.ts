@@ -26,7 +26,7 @@ export interface ScaleUpdate extends HalvikScaleResult {
 /** A complete update, copied out of the scale's running record. */
 export type CompleteReading = HalvikScaleResult & { readonly stableAfterLive: boolean };
 
-export function isCompleteUpdate(update: ScaleUpdate): boolean {
+function isCompleteUpdate(update: ScaleUpdate): boolean {
   return (
     update.bodyFat >= 0 &&
     update.muscleMass >= 0 &&
