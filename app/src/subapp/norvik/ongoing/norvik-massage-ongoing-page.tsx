@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -31,6 +32,9 @@ import { NorvikManualHoldControls } from './norvik-manual-hold-controls';
 import { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
 import { NorvikAutoMassageBody, NorvikManualMassageBody } from './norvik-massage-body-maps';
 import { NorvikMassageOnGoingViewModel, type NorvikOngoingMusic } from './norvik-massage-ongoing-view-model';
+
+/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
+const notYetMade = new ChangeNotifier();
 
 const stopRed = new Color(0xffd32f2f);
 const noMusic: NorvikOngoingMusic = {
@@ -254,7 +258,7 @@ function AutoMassage({
       }),
   );
   const shoulderPosition = useSelector(controller, () => model.shoulderPosition);
-  useNotifiedRevision(...(auto ? [auto] : []));
+  useNotifiedRevision(auto ?? notYetMade);
   return (
     <IgnoredWhileMoving model={model}>
       <RunningProgram controller={controller} />
@@ -348,7 +352,7 @@ function ManualMassageScreen({
     () => new NorvikManualMassageOnGoingViewModel(controller, music, task.presetsRepo),
   );
   const shoulderPosition = useSelector(controller, () => model?.shoulderPosition ?? 1);
-  useNotifiedRevision(...(manual ? [manual] : []));
+  useNotifiedRevision(manual ?? notYetMade);
   if (!model || !manual) return null;
   manual.onLastMassageOff = noMassageNotice(context, routes);
   return (

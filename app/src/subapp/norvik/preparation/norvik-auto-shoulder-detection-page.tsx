@@ -1,80 +1,263 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useState } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useSelector } from '#/ui/hooks/use-selector';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SessionTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
+import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
+import { norvikAssets } from '../norvik-assets';
 import { norvikStartContext } from '../route/norvik-recommended-start';
 import type { NorvikAutoShoulderAdjustmentRouteArgs } from '../route/norvik-route-args';
 import { NorvikRouteHelper } from '../route/norvik-route-helper';
+import {
+  NorvikAdjustShoulderViewModel,
+  norvikDetectedPauseMs,
+} from '../shoulder/norvik-adjust-shoulder-view-model';
+import type { NorvikTask } from '../task/norvik-task';
+import { MassagePreparationPage } from './norvik-massage-preparation-page';
 
-/** How long the detected position shows before the massage page opens. */
-export const norvikShoulderDetectedPauseMs = 3000;
+/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
+const notYetMade = new ChangeNotifier();
 
-/** The shoulders (and, where the program needs it, the lumbar) are found and no longer being set. */
-export function norvikPositionsDetected(status: NorvikChairStatus, program: NorvikProgram): boolean {
-  const shoulder = status.shoulderPositionDetected && !status.shoulderInSetting;
-  const lumbar = !program.lumbarPositionIsRequired || (status.waistPositionConfirm && !status.waistInSetting);
-  return shoulder && lumbar;
+const closeGlyph = 0xe84e;
+const tickGlyph = 0xe82b;
+const noMusic = { currentTrack: null, stop() {} };
+
+/** The detection is over: the shoulders found and, where the chair asked for it, the lumbar position. */
+export function norvikDetectionDone(model: NorvikAdjustShoulderViewModel): boolean {
+  return model.isShoulderDetected && (!model.waistNeedAdjustment || model.isLumbarDetected);
+}
+
+/** The status card's text for the step the detection is at. */
+export function norvikDetectionStatus(model: NorvikAdjustShoulderViewModel, texts: AppLocalizations): string {
+  const start = model.isOneTouchMassageWithSmartShoulderOn
+    ? texts.norvik_startingtomovetoshoulderposition
+    : texts.norvik_Startingtodetectyourshoulderposition;
+  if (model.waistNeedAdjustment) {
+    if (model.detectionState !== 'shoulderDetection')
+      return texts.norvik_PleasewaitMassagerollersareadjustingLumbarposition;
+    if (model.isShoulderDetected) return texts.norvik_Shoulderpositiondetected;
+    return start;
+  }
+  return model.isShoulderDetected ? texts.norvik_Shoulderpositiondetected : start;
 }
 
 function Detection({
+  task,
   controller,
   args,
 }: {
+  readonly task: NorvikTask;
   readonly controller: LinkedNorvikChairController;
   readonly args: NorvikAutoShoulderAdjustmentRouteArgs<NorvikProgram>;
 }) {
-  const task = useNorvikTask();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const side = usePageSideMargin();
+  const s = useResponsiveScaleFactor();
   const dialogContext = useLatestDialogContext();
-  const detected = useSelector(controller, (c) => norvikPositionsDetected(c.chairStatus, args.program));
+  const music = useOptionalDependency(SessionTokens.musicController) ?? noMusic;
+  const model = useOwnedNotifier(() => {
+    const made = new NorvikAdjustShoulderViewModel({
+      chairController: controller,
+      music,
+      positions: task.presetsRepo,
+      program: args.program,
+      smartShoulder: task.smartShoulder,
+      currentRouteName: () => AppNavigator.currentRoute,
+      dashboardRouteName: AppRoute.devices.norvik.dashboard.name,
+      goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
+    });
+    made.followChair();
+    return made;
+  });
+  useNotifiedRevision(model ?? notYetMade);
+  const done = model ? norvikDetectionDone(model) : false;
   const [moved, setMoved] = useState(false);
   useEffect(() => {
-    if (!detected || moved) return;
+    if (!done || moved) return;
     const timer = setTimeout(() => {
       setMoved(true);
       void NorvikRouteHelper.startMassage(norvikStartContext(task, dialogContext), controller, args.program, {
         customizedProgram: args.customizedProgram ?? undefined,
       });
-    }, norvikShoulderDetectedPauseMs);
+    }, norvikDetectedPauseMs);
     return () => clearTimeout(timer);
-  }, [detected, controller, moved, task, dialogContext, args]);
+  }, [done, controller, moved, task, dialogContext, args]);
+  if (!model) return null;
+  const lumbar = model.detectionState === 'lumbarDetection';
+  const picture = norvikAssets()?.entry(
+    lumbar ? 'norvikLumbarAdjustmentBodyChair' : 'norvikShoulderAdjustmentBodyChair',
+  );
+  const presets = task.presetsRepo;
+  const spinning = !model.isShoulderDetected || model.lumbarAdjustmentStarted;
   return (
-    <p
-      data-testid="norvik-auto-shoulder-state"
-      data-detected={detected}
-      style={{ ...textTheme.titleMedium?.css, margin: 0, padding: `0 ${side}px` }}
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        height: '100%',
+        gap: 16,
+      }}
     >
-      {detected ? texts.norvik_Shoulderpositiondetected : texts.norvik_Startingtodetectyourshoulderposition}
-    </p>
+      <MassagePreparationPage
+        width={360 * s}
+        chairAdjustmentStep={false}
+        shoulderStep={!(model.isShoulderDetected && args.program.lumbarPositionIsRequired && lumbar)}
+        lumbarStepShown={args.program.lumbarPositionIsRequired}
+        firstMassage={false}
+        smartShoulder={model.isOneTouchMassageWithSmartShoulderOn}
+        lumbarRoller={model.isLumbarRollerBarShown}
+      />
+      <div
+        data-part="norvik-detection-picture"
+        data-state={model.detectionState}
+        style={{ position: 'relative', width: 330 * s, maxWidth: '100%', height: 360 * s, flex: 'none' }}
+      >
+        {picture ? (
+          <AssetPicture file={picture}>
+            {(src) => (
+              <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+            )}
+          </AssetPicture>
+        ) : null}
+        {model.detectionState === 'shoulderDetection' ? (
+          <div style={{ position: 'absolute', top: 0, right: 8 }}>
+            <ShoulderPositionRollers
+              positionStream={model.shoulderPositionStream}
+              detectedStream={model.shoulderDetectedStream}
+              initialPosition={Math.max(1, presets.shoulderPosition)}
+              positionCount={12}
+              draggable={false}
+              onSelected={(position) => model.updateShoulderPosition(position)}
+              rollerSize={32 * 0.75}
+              stepFactor={1}
+              shadowWidthFactor={0.3}
+              firstDraggableRollerOption
+              resettingAnimation
+              trailingRollers
+              withScale={false}
+              secondDraggableRollerOption
+              detectedAnimation
+              draggableRollerSizeFactor={1}
+              indicatorRollerSizeFactor={1}
+            />
+          </div>
+        ) : null}
+        {lumbar ? (
+          <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <ShoulderPositionRollers
+              positionStream={model.lumbarPositionStream}
+              detectedStream={model.lumbarDetectedStream}
+              initialPosition={Math.max(1, presets.lumbarPosition)}
+              positionCount={5}
+              draggable
+              onSelected={(position) => model.updateLumbarPosition(position)}
+              rollerSize={32}
+              stepFactor={1}
+              shadowWidthFactor={0.45}
+              firstDraggableRollerOption={false}
+              resettingAnimation
+              trailingRollers
+              withScale
+              secondDraggableRollerOption
+              detectedAnimation
+              draggableRollerSizeFactor={1}
+              indicatorRollerSizeFactor={1}
+            />
+          </div>
+        ) : null}
+      </div>
+      <div
+        data-testid="norvik-auto-shoulder-state"
+        data-detected={done}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          width: '100%',
+          boxSizing: 'border-box',
+          background: palette.stoneGrey.css,
+          borderRadius: 8,
+          padding: 16,
+          ...textTheme.bodySmall?.css,
+        }}
+      >
+        {spinning ? (
+          <span
+            data-part="norvik-rollers-turning"
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              border: `3px solid ${palette.bronzeBrown.css}`,
+              borderTopColor: 'transparent',
+              boxSizing: 'border-box',
+              flex: 'none',
+            }}
+          />
+        ) : (
+          <IconGlyph codePoint={tickGlyph} size={20} color={palette.bronzeBrown.css} />
+        )}
+        <span>{norvikDetectionStatus(model, texts)}</span>
+      </div>
+    </div>
   );
 }
 
 /**
- * The automatic shoulder detection: it waits while the chair finds the user's shoulders and, 3 s after
- * they are found, starts the program again, which then opens its massage page.
+ * The automatic shoulder detection: the rollers follow the chair as it finds the user's shoulders (and
+ * the lumbar position where the chair asks for it), and 3 s after that the program starts again, which
+ * now opens its massage screen. Closing it ends the massage.
  */
 export function NorvikAutoShoulderDetectionPage({
   args,
 }: {
   readonly args: NorvikAutoShoulderAdjustmentRouteArgs<NorvikProgram>;
 }) {
-  const texts = useAppLocalizations();
-  const controller = useNorvikTask().norvikChairController;
+  const task = useNorvikTask();
+  const controller = task.norvikChairController;
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   return (
     <div
       data-testid="norvik-auto-shoulder"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar title={texts.norvik_AutoShoulderDetection} />
-      {controller ? <Detection controller={controller} args={args} /> : null}
+      <KelvraAppBar
+        showBackButton={false}
+        actions={[
+          <button
+            key="close"
+            type="button"
+            aria-label="close"
+            data-testid="norvik-auto-shoulder-close"
+            onClick={() => {
+              void controller?.stopMassage();
+              AppNavigator.pop();
+            }}
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+          >
+            <IconGlyph codePoint={closeGlyph} size={40} color={palette.brandOrange.css} />
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
+        {controller ? <Detection task={task} controller={controller} args={args} /> : null}
+      </div>
     </div>
   );
 }

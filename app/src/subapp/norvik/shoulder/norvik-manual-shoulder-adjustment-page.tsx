@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -21,6 +22,9 @@ import { NorvikManualShoulderAdjustmentRouteArgs } from '../route/norvik-route-a
 import type { NorvikTask } from '../task/norvik-task';
 import '../route/norvik-route-nodes';
 import { NorvikAdjustShoulderViewModel } from './norvik-adjust-shoulder-view-model';
+
+/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
+const notYetMade = new ChangeNotifier();
 
 const settingsGlyph = 0xe938;
 const noMusic = { currentTrack: null, stop() {} };
@@ -97,7 +101,7 @@ function ManualShoulderAdjustmentView({
     made.followChair();
     return made;
   });
-  useNotifiedRevision(...(model ? [model] : []));
+  useNotifiedRevision(model ?? notYetMade);
   if (!model) return null;
   const presets = task.presetsRepo;
   const picture = norvikAssets()?.entry(

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -12,6 +13,9 @@ import type { NorvikProgram } from '../models/norvik-program';
 import type { NorvikSmartShoulderHolder } from '../preference/norvik-smart-shoulder-position';
 import { MassagePreparationPage } from '../preparation/norvik-massage-preparation-page';
 import { NorvikPreMassageChairAdjustmentViewModel } from '../preparation/norvik-pre-massage-chair-adjustment-view-model';
+
+/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
+const notYetMade = new ChangeNotifier();
 
 const positionGlyph = 0xe96f;
 
@@ -86,7 +90,7 @@ export function NorvikPreMassageChairAdjustmentWidget({
         haptics.lightImpact(),
       ),
   );
-  useNotifiedRevision(...(model ? [model, adjustments] : [adjustments]));
+  useNotifiedRevision(model ?? notYetMade, adjustments);
   if (!model) return null;
   model.nextStep = onNextStep;
   const position = program.preferredChairPosition;
