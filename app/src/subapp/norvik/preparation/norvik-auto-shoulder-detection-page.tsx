@@ -28,6 +28,7 @@ import {
 } from '../shoulder/norvik-adjust-shoulder-view-model';
 import type { NorvikTask } from '../task/norvik-task';
 import { MassagePreparationPage } from './norvik-massage-preparation-page';
+import '../route/norvik-route-nodes';
 
 /** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
 const notYetMade = new ChangeNotifier();
