@@ -8,6 +8,10 @@ test('a combo of the demo’s three massagers shows on the device list as a tile
   const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
   await expect(combo).toBeVisible({ timeout: 30_000 });
   await expect(combo).toContainText('Tap to connect');
+  // Its picture draws the three members, and on the list no battery.
+  const picture = combo.getByTestId('tinkra2-icon');
+  await expect(picture.locator('[data-layer]')).toHaveCount(3);
+  await expect(picture.locator('[data-layer$="Battery"]')).toHaveCount(0);
   // Each member keeps its own tile beside the combo's.
   await expect(page.getByTestId('massage-tile-5330-SG-000001')).toBeVisible();
 });

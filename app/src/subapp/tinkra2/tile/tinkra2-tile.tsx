@@ -1,12 +1,14 @@
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { palette } from '#/ui/design/colors/palette';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
 import { MassageProductTile } from '../../shared/components/massage-product-tile';
+import { comboIcon } from '../components/tinkra2-icon';
 import { type Tinkra2TileAssets, Tinkra2TileViewModel } from './tinkra2-tile-view-model';
 
 const logger = getLogger('Tinkra2Tile');
@@ -38,6 +40,7 @@ function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
   const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
   const progress = useSelector(model, (m) => m.downloadStatus?.progress ?? 0);
   const comboId = model.combo.comboId;
+  const factor = useResponsiveScaleFactor();
   const start = async () => {
     try {
       await sources.sessions.start(comboId, 'corvana');
@@ -66,6 +69,7 @@ function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
       onTap={start}
       downloadStatus={downloadState === undefined ? undefined : { state: downloadState, progress }}
       errorCodeState="none"
+      comboIcon={comboIcon(model.combo, { size: 56 * factor })}
     />
   );
 }
