@@ -49,13 +49,16 @@ test("the monitor's detail page sits directly below the devices tab", async ({ p
   await expect(page).toHaveURL(/\/devices$/);
 });
 
-test("a placeholder page's Back returns to the device list", async ({ page }) => {
+// The placeholders directly below the devices tab are all built now; the monitor's page stands there.
+test("a page directly below the devices tab leads back to the device list with the app bar's Back", async ({
+  page,
+}) => {
   await openDevicesTab(page);
-  await openRoute(page, 'devicesMembersPage');
-  await expect(page).toHaveURL(/\/devices\/membersPage$/);
-  const placeholder = page.getByTestId('not-built-page').filter({ hasText: 'MembersPage' });
-  await expect(placeholder).toBeVisible();
-  await placeholder.getByRole('button', { name: 'Back' }).click();
+  await openRoute(page, 'devicesPimloDetail');
+  await expect(page).toHaveURL(/\/devices\/detail$/);
+  const detail = page.getByTestId('PimloDetailPage');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('not-built-page').filter({ hasText: 'MembersPage' })).toHaveCount(0);
+  await expect(page.getByTestId('PimloDetailPage')).toHaveCount(0);
 });
