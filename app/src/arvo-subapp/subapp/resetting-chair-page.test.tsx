@@ -1,9 +1,11 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
+import { AppNavigator } from '#/route/app-navigator';
+import { dispatchSystemBack, hasBackInterceptor } from '#/ui/web-view/will-pop-scope-native';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import { ResettingChairPage } from './resetting-chair-page';
 
@@ -23,12 +25,14 @@ describe('ResettingChairPage', () => {
         </AppLocalizationsProvider>
       </StrictMode>,
     );
-    expect(screen.queryByRole('status')).toBeNull();
+    expect([screen.queryByRole('status'), hasBackInterceptor()]).toEqual([null, false]);
     act(() => {
       controller.isPhysicalResetButtonPressed = true;
       controller.notifyListeners();
     });
     expect(screen.getByRole('status').textContent).toContain('Resetting the chair to default position.');
+    // While it resets, the system back action leaves nothing.
+    expect(hasBackInterceptor()).toBe(true);
     act(() => {
       controller.motorStatus = MotorStatusData.defaultRecord.copyWith({
         isBackrestReclineUpwardLimit: true,
@@ -36,6 +40,21 @@ describe('ResettingChairPage', () => {
       });
       controller.notifyListeners();
     });
-    expect(screen.queryByRole('status')).toBeNull();
+    expect([screen.queryByRole('status'), hasBackInterceptor()]).toEqual([null, false]);
+  });
+
+  it('refuses the system back action while the chair resets', async () => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const controller = new ResetChair();
+    controller.isPhysicalResetButtonPressed = true;
+    render(
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <ResettingChairPage controller={controller} />
+      </AppLocalizationsProvider>,
+    );
+    act(() => controller.notifyListeners());
+    expect(await dispatchSystemBack()).toBe(true);
+    expect(pop).not.toHaveBeenCalled();
+    pop.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { ResettingChairViewModel } from '../viewmodels/resetting-chair-view-model';
 
 type ResettingChair = ConstructorParameters<typeof ResettingChairViewModel>[0];
@@ -20,6 +21,7 @@ function ResettingChairView({ model }: { readonly model: ResettingChairViewModel
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
   const shown = useSelector(model, (m) => m.shouldShowView);
   if (!shown) return null;
   return (
@@ -41,8 +43,9 @@ function ResettingChairView({ model }: { readonly model: ResettingChairViewModel
       <div
         style={{
           flex: 1,
+          boxSizing: 'border-box',
           height: 154 * scale,
-          margin: `${32 * scale}px ${16 * scale}px`,
+          padding: '32px 16px',
           borderRadius: 32,
           background: scheme.white.css,
           display: 'flex',
@@ -55,8 +58,10 @@ function ResettingChairView({ model }: { readonly model: ResettingChairViewModel
         }}
       >
         <Spinner side={36 * scale} stroke={4} color={scheme.brandOrange.css} />
-        <span>{texts.product_Resettingthechairtodefault}</span>
+        <span style={{ ...textTheme.labelLarge?.css }}>{texts.product_Resettingthechairtodefault}</span>
       </div>
+      {/* The system back action cannot leave the chair's pages while it resets. */}
+      <WillPopScopeNative onWillPop={async () => false} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { SessionTokens } from '#/services/providers';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
-import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useKelvraTheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -144,7 +144,8 @@ function Spinner() {
 
 function ConnectingView({ title, name, onBack }: { title: string; name: string; onBack?: () => void }) {
   const textTheme = useResponsiveTextTheme();
-  return (
+  const margin = usePageSideMargin();
+  const view = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {onBack ? <BackAppBar onBack={onBack} /> : <div style={{ height: '56px' }} />}
       <div
@@ -155,13 +156,26 @@ function ConnectingView({ title, name, onBack }: { title: string; name: string; 
           alignItems: 'center',
           justifyContent: 'center',
           gap: '16px',
+          padding: `0 ${margin}px`,
         }}
       >
         <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>{title}</h2>
-        <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange }}>{name}</span>
+        <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange, textAlign: 'center' }}>{name}</span>
         <Spinner />
       </div>
     </div>
+  );
+  if (!onBack) return view;
+  // The system back action leaves the same way as the app bar's: the session ends first.
+  return (
+    <WillPopScopeNative
+      onWillPop={async () => {
+        onBack();
+        return true;
+      }}
+    >
+      {view}
+    </WillPopScopeNative>
   );
 }
 

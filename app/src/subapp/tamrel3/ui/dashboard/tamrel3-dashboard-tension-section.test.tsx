@@ -1,0 +1,51 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { Tamrel3DashboardTensionSection } from './tamrel3-dashboard-tension-section';
+
+afterEach(cleanup);
+beforeAll(() => loadAppLocalizations(new Locale('en')));
+
+const measurement = new TensionMeasurement({
+  id: 1,
+  productSN: '4403-SG-000001',
+  productType: 'tamrel3',
+  timeStampEpoch: new Date(2026, 2, 5, 14, 7).getTime(),
+  uploaded: true,
+  deleted: false,
+  heartRate: 70,
+  respirationRate: 15,
+  stress: 30,
+  tensionScore: 38,
+});
+
+function header(onHistory = vi.fn(), recorded?: TensionMeasurement) {
+  render(inApp(<Tamrel3DashboardTensionSection measurement={recorded} onHistory={onHistory} />));
+  return {
+    onHistory,
+    row: screen
+      .getByTestId('tamrel3-tension-section')
+      .querySelector('[data-part="tamrel3-tension-header"]') as HTMLElement,
+  };
+}
+
+describe('the Tamrel 3 tension section’s header', () => {
+  it('names the section and says there is no record yet, with nothing to tap', () => {
+    const { row } = header();
+    expect(row.textContent).toBe('Body TensionNo Records Yet.');
+    expect(within(row).queryByRole('button')).toBeNull();
+  });
+
+  it('shows when the last check was taken, and only that area opens the history', () => {
+    const { row, onHistory } = header(vi.fn(), measurement);
+    const history = within(row).getByRole('button');
+    expect(history.textContent).toContain('5 Mar 2026, 02:07 PM');
+    fireEvent.click(row.firstElementChild as Element);
+    expect(onHistory).not.toHaveBeenCalled();
+    fireEvent.click(history);
+    expect(onHistory).toHaveBeenCalledOnce();
+  });
+});
