@@ -33,6 +33,8 @@ export const SharedLineTexts = {
     texts.dralenv2_PleasewaitMassagerollersaremovingtotheselectedposi,
   /** "Smart Shoulder Position" */
   smartShoulderPosition: (texts: AppLocalizationTexts): string => texts.norvik_SmartshoulderPosition,
+  /** "No Records Yet." */
+  noRecordsYet: (texts: AppLocalizationTexts): string => texts.norvik_NoRecordsYet,
   /** "Support" */
   support: (texts: AppLocalizationTexts): string => texts.norvik_Support,
   /** "AutoSave Position" */

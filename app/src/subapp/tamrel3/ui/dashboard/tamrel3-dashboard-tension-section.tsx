@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
@@ -89,7 +90,7 @@ function Header({
         <>
           <span style={{ flex: 1 }} />
           <span style={{ ...textTheme.bodySmall?.css, color: scheme.textSecondary.css }}>
-            {texts.norvik_NoRecordsYet}
+            {SharedLineTexts.noRecordsYet(texts)}
           </span>
         </>
       )}
