@@ -3,8 +3,6 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { CorvanaMembers } from '../shared/combo/corvana-members';
 import { fenjoSyncAssetSet } from './fenjo-sync-assets';
 import { fenjoSyncTaskProviders } from './providers';
-// The product catalogue's program lookup of the massager.
-import './programs/fenjo-program';
 // Its help page.
 import './settings/fenjo-sync-support-url';
 import { fenjoSyncPageChunk } from './route/fenjo-sync-page-chunk';
