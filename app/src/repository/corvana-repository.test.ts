@@ -9,6 +9,7 @@ import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
+import { setLogOutput } from '#/utils/logger';
 import { CorvanaRepository } from './corvana-repository';
 import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
 
@@ -252,8 +253,12 @@ describe('CorvanaRepository', () => {
       comboType: 'tinkra2',
       productSNList: [],
     });
+    const logged: string[] = [];
+    setLogOutput({ write: (lines) => logged.push(...lines) });
     await combos.setAlias(stranger, 'Found');
     expect(combos.getCombo('elsewhere')?.name).toBe('Found');
     expect(await storedNames()).toContain('Found');
+    // The service knows no such combo: its answer is logged once it comes, before the test's server goes.
+    await expect.poll(() => logged.some((line) => /combo name|rename a combo/.test(line))).toBe(true);
   });
 });

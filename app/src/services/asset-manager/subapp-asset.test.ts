@@ -133,7 +133,9 @@ describe('SubAppAsset', () => {
     await set.download();
     expect(set.state).toBe('downloadFailed');
     expect(test.host.requestCount(readme.relativePath)).toBe(3);
-    expect(logLines.find((line) => line.level === 'error')?.text).toContain('timed out after 40 ms');
+    expect(
+      logLines.some((line) => line.level === 'error' && line.text.includes('timed out after 40 ms')),
+    ).toBe(true);
     expect(await filesOnDisk()).toEqual([]);
   });
 
