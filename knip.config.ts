@@ -249,6 +249,8 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
   'app/src/model/firmware.ts': ['exports', 'types'],
   // releaseRulesFor
   'app/src/layered/data/layered-test-fixture.ts': ['exports', 'types'],
+  // fenjoSyncAssetFile
+  'app/src/subapp/fenjo-sync/fenjo-sync-assets.ts': ['exports', 'types'],
   // SleepDataSyncState
   'app/src/model/sleep-sync-status.ts': ['exports', 'types'],
   // Vordane2StateKey, AirQuality
@@ -301,7 +303,7 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
 
 // The lines whose screens are still being built: their folders export what those screens will import.
 // A line leaves this list once its screens are all built.
-const linesBeingBuilt = ['calvero-v3', 'fenjo-sync', 'norvik', 'tinkra2'];
+const linesBeingBuilt = ['calvero-v3', 'norvik', 'tinkra2'];
 
 const config: KnipConfig = {
   workspaces: {

@@ -22,10 +22,10 @@ import type { FenjoSyncTask } from './task/fenjo-sync-task';
 import './route/fenjo-sync-route-nodes';
 
 /** The product name the Fenjo Sync's reconnection names, the same in every language. */
-export const fenjoSyncProductName = 'Fenjo Sync';
+const fenjoSyncProductName = 'Fenjo Sync';
 
 /** The reconnection animation of the massager's asset set. */
-export const fenjoSyncAutoReconnectedPicture = '/assets/images/FenjoSyncAssets/fenjoSyncAutoReconnected.gif';
+const fenjoSyncAutoReconnectedPicture = '/assets/images/FenjoSyncAssets/fenjoSyncAutoReconnected.gif';
 
 /** What the Fenjo Sync's shell hands to every page of the massager. */
 export interface FenjoSyncValues {
@@ -89,7 +89,7 @@ class FenjoSyncMount {
  * The connection callbacks of the massager's controller, each set only while unset, so the first build's
  * stay for the controller's life; what they show goes to the page there when they run.
  */
-export function setFenjoSyncCallbacks(
+function setFenjoSyncCallbacks(
   task: FenjoSyncTask,
   tiles: Pick<ProductTileStatusService, 'updateToConnected'> | undefined,
 ): void {

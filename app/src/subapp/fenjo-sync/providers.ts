@@ -11,7 +11,7 @@ export const fenjoSyncTaskChunk = new LazyModule(
 );
 
 /** The Fenjo Sync's entries of the session scope. */
-export const FenjoSyncTokens = {
+const FenjoSyncTokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('FenjoSyncLineTask'),
 };
 

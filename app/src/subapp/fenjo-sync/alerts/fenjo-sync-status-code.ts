@@ -3,9 +3,7 @@ import type { Severity } from '../../shared/alerts/severity';
 
 export { FenjoSyncStatusCode };
 
-/** The serious codes, shown as errors; the rest, warm-air codes included, are cautions. */
-export const warningCodeList = FenjoSyncStatusCode.warningCodeList;
-
+/** The serious codes show as errors; the rest, warm-air codes included, are cautions. */
 export const FenjoSyncStatusCodeExtension = {
   severity(code: FenjoSyncStatusCode): Severity {
     return isSeriousFenjoSyncStatusCode(code) ? 'error' : 'caution';

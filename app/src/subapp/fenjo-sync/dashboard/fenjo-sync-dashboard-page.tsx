@@ -31,7 +31,7 @@ const dashboard = () => AppRoute.devices.fenjoSync.dashboard;
 const maxFavourites = 3;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const FenjoSyncDashboardGlyphs = { settings: 0xe807, autoPrograms: 59529, manual: 59563 } as const;
+const FenjoSyncDashboardGlyphs = { settings: 0xe807, autoPrograms: 59529, manual: 59563 } as const;
 
 /** The greeting and the massager's picture. */
 function FenjoSyncDeviceDisplay() {

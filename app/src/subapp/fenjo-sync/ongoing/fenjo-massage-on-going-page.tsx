@@ -30,7 +30,7 @@ import '../route/fenjo-sync-route-nodes';
 const tutorialGlyph = 0xe8fd;
 
 /** The massager's app bar: the maker's logo, a back button and the page's actions. */
-export function FenjoSyncAppBar({
+function FenjoSyncAppBar({
   actions,
   showBackButton,
   showNotification,

@@ -7,8 +7,7 @@ import { fenjoRemainingMinutes } from '../floating-bar/fenjo-sync-floating-bar';
 import { FenjoAutoProgram, FenjoProgram } from '../programs/fenjo-program';
 
 /** The regions the massager drives, in figure order. */
-export const fenjoMassageParts = ['back', 'shoulder', 'butt', 'buttVibration', 'backWarmAir'] as const;
-export type FenjoMassagePart = (typeof fenjoMassageParts)[number];
+const fenjoMassageParts = ['back', 'shoulder', 'butt', 'buttVibration', 'backWarmAir'] as const;
 
 /** The running massage: time left, pause, program and which regions are massaged. */
 export class FenjoSyncMassageOnGoingViewModel extends ViewModel {

@@ -16,7 +16,7 @@ export interface FenjoSyncRecorderController {
 const ppgFields = ['lastPpgMeasurement', 'lastPpgProgramTimestampMilliseconds'] as const;
 
 /** Saves the record's pulse fields over the stored record; the favourites stay as stored. */
-export function saveFenjoSyncPpgFields(preference: FenjoSyncPreference, settings: AppPreference): void {
+function saveFenjoSyncPpgFields(preference: FenjoSyncPreference, settings: AppPreference): void {
   preference.saveFields(settings, ppgFields).catch((error: unknown) => {
     logger.error('Failed to save the pulse-recommended massage', error);
   });

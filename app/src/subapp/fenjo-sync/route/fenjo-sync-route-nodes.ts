@@ -39,7 +39,7 @@ class FenjoSyncRouteChildren extends Route {
   }
 }
 
-export class FenjoSyncDashboardRoute extends Route {
+class FenjoSyncDashboardRoute extends Route {
   get ppgResult(): FenjoSyncPPGResultSummaryRoute {
     return new FenjoSyncPPGResultSummaryRoute('ppgResult', { parent: this });
   }
@@ -63,13 +63,13 @@ export class FenjoSyncDashboardRoute extends Route {
   }
 }
 
-export class FenjoSyncPPGResultSummaryRoute extends Route {
+class FenjoSyncPPGResultSummaryRoute extends Route {
   get shoulderPositionAdjustment(): Route {
     return new Route('shoulderPositionAdjustment', { parent: this });
   }
 }
 
-export class FenjoSyncSettingRoute extends Route {
+class FenjoSyncSettingRoute extends Route {
   get smartShoulderPosition(): Route {
     return new Route('smartShoulderPosition', { parent: this });
   }
@@ -81,19 +81,19 @@ export class FenjoSyncSettingRoute extends Route {
   }
 }
 
-export class FenjoSyncProgramListRoute extends Route {
+class FenjoSyncProgramListRoute extends Route {
   get programDetail(): FenjoSyncProgramDetailRoute {
     return new FenjoSyncProgramDetailRoute('programDetail', { parent: this });
   }
 }
 
-export class FenjoSyncProgramDetailRoute extends Route {
+class FenjoSyncProgramDetailRoute extends Route {
   get massageOngoing(): FenjoSyncMassageOngoingRoute {
     return new FenjoSyncMassageOngoingRoute('massageOngoing', { parent: this });
   }
 }
 
-export class FenjoSyncMassageOngoingRoute extends Route {
+class FenjoSyncMassageOngoingRoute extends Route {
   get massageAdjustment(): FenjoSyncMassageAdjustmentRoute {
     return new FenjoSyncMassageAdjustmentRoute('massageAdjustment', { parent: this });
   }
@@ -105,13 +105,11 @@ export class FenjoSyncMassageOngoingRoute extends Route {
   }
 }
 
-export class FenjoSyncMassageAdjustmentRoute extends Route {
+class FenjoSyncMassageAdjustmentRoute extends Route {
   get shoulderPositionAdjustment(): Route {
     return new Route('shoulderPositionAdjustment', { parent: this });
   }
 }
-
-export { FenjoSyncRoute };
 
 declare module './fenjo-sync-route-root' {
   interface FenjoSyncRoute extends FenjoSyncRouteChildren {}

@@ -12,7 +12,7 @@ import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
 /** The massager's GATT layout: a declared service it never reads, and the command service. */
-export const FenjoSyncUuids = {
+const FenjoSyncUuids = {
   infoService: uuid('BB010000'),
   info: uuid('BB010001'),
   service: uuid('AA010000'),

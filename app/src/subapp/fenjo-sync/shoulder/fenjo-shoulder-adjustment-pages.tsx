@@ -67,7 +67,7 @@ function DragMarker() {
 }
 
 /** The shoulder heights' view, with the start of the program; the combo screens place it too. */
-export function FenjoManualShoulderAdjustmentView({
+function FenjoManualShoulderAdjustmentView({
   program,
   onStart,
 }: {

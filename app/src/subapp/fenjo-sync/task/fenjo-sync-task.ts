@@ -20,7 +20,7 @@ import '../route/fenjo-sync-route-nodes';
 const logger = getLogger('FenjoSyncTask');
 
 /** The product name the Fenjo Sync's pages show, the same in every language. */
-export const fenjoSyncProductName = 'Fenjo Sync';
+const fenjoSyncProductName = 'Fenjo Sync';
 
 /** What a Fenjo Sync session builds once, on its first complete start, and releases at its end. */
 export interface FenjoSyncSession {
