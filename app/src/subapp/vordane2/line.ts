@@ -1,4 +1,5 @@
 import { defineProductLine } from '#/route/product-line';
+import { withParts } from '#/utils/lazy-module';
 import { vordane2Providers } from './providers';
 import { vordane2PartsChunk } from './repository/vordane2-parts-chunk';
 import { vordane2PageChunk } from './route/vordane2-page-chunk';
@@ -12,6 +13,6 @@ export const vordane2Line = defineProductLine({
   routes: () => import('./route/vordane2-routes'),
   pages: vordane2PageChunk,
   // The tile makes the purifier's controller as it draws, so the controller's parts come with it.
-  tile: async () => (await Promise.all([import('./tile/vordane2-tile'), vordane2PartsChunk.load()]))[0],
+  tile: () => withParts(import('./tile/vordane2-tile'), vordane2PartsChunk.load()),
   providers: { lines: vordane2Providers },
 });
