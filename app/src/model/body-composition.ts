@@ -15,7 +15,8 @@ type AgeRow<T> = readonly [T, T, T, T, T, T, T, T];
 
 const bmiBounds = [18.5, 22.9, 27.4] as const;
 
-const bodyFatBounds: {
+/** Body fat per age band (10–14 … 70–100): the underfat, healthy and overfat upper bounds. */
+export const bodyFatBounds: {
   readonly male: AgeRow<readonly number[]>;
   readonly female: AgeRow<readonly number[]>;
 } = {
@@ -41,7 +42,8 @@ const bodyFatBounds: {
   ],
 };
 
-const muscleMassBounds: {
+/** Muscle mass per age band (10–14 … 70–79): the low and high bounds. */
+export const muscleMassBounds: {
   readonly male: AgeRow<readonly number[]>;
   readonly female: AgeRow<readonly number[]>;
 } = {
