@@ -150,7 +150,9 @@ test('a Brisko Pro manual switch the chair ignores: three sends with releases, u
   await expect(legSwitch).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
   await expect(legSwitch).toBeEnabled();
   const sent = (await demo.keysSince(before)).filter((key) => key === legs || key === off);
-  expect(sent.slice(0, 6)).toEqual([legs, off, legs, off, legs, off]);
+  // The start's last release may still be on its way when the count is taken.
+  const first = sent.indexOf(legs);
+  expect(sent.slice(first, first + 6)).toEqual([legs, off, legs, off, legs, off]);
   expect((await demo.keysSince(before)).filter((key) => key === legs)).toHaveLength(3);
 });
 
