@@ -39,11 +39,14 @@ import {
   SimulatedSarvo4Chair,
   SimulatedTamrel3Chair,
   SimulatedTrovanProChair,
+  SimulatedZephrinSync,
   sarvo3ChairUuids,
   simulatedSarvo4Uuids,
   tamrel3ChairUuids,
   trovanProChairUuids,
+  zephrinSyncUuids,
 } from '@kelvra/simulator';
+import { ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -63,6 +66,8 @@ interface LineLink {
 
 const statusQuery = [...GetMainboardStatusCommand.instance.bytes];
 const answersStatusQuery = (frame: readonly number[]) => frame[6] === 0xc3 && frame[7] === 0x20;
+
+const zephrinHandshake = ZephrinCommandProtocol.handshake('1.0.0');
 
 const lines: readonly LineLink[] = [
   {
@@ -120,6 +125,20 @@ const lines: readonly LineLink[] = [
     notify: trovanProChairUuids.notify,
     command: [0xc5, 0xd7, 0x28, 0x3a],
     options: { attempts: 20, ackTimeoutMs: 500 },
+  },
+  {
+    line: 'Zephrin Sync',
+    chair: () => new SimulatedZephrinSync(),
+    service: zephrinSyncUuids.service,
+    write: zephrinSyncUuids.write,
+    notify: zephrinSyncUuids.notify,
+    command: zephrinHandshake.bytes,
+    // A reply names the packet id of the frame it answers; the massager's reports (type 06) answer nothing.
+    options: {
+      attempts: 10,
+      ackTimeoutMs: 500,
+      isReply: (frame) => frame[3] !== 0x06 && frame[6] === zephrinHandshake.packetId,
+    },
   },
   {
     line: 'Sarvo 4',

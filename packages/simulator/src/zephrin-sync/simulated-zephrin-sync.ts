@@ -7,7 +7,8 @@ import type {
 } from '@kelvra/platform';
 import { zephrinFrameCheckByte } from '@kelvra/zephrin-sync-command';
 
-const uuids = {
+/** The massager's service and its write and notify characteristics. */
+export const zephrinSyncUuids = {
   service: '000000ff-0000-1000-8000-00805f9b34fb',
   write: '0000ff01-0000-1000-8000-00805f9b34fb',
   notify: '0000ff02-0000-1000-8000-00805f9b34fb',
@@ -38,10 +39,10 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   readonly name: string;
   readonly services: readonly SimulatedServiceDefinition[] = [
     {
-      uuid: uuids.service,
+      uuid: zephrinSyncUuids.service,
       characteristics: [
-        { uuid: uuids.write, properties: { write: true, writeWithoutResponse: true } },
-        { uuid: uuids.notify, properties: { notify: true } },
+        { uuid: zephrinSyncUuids.write, properties: { write: true, writeWithoutResponse: true } },
+        { uuid: zephrinSyncUuids.notify, properties: { notify: true } },
       ],
     },
   ];
@@ -122,7 +123,7 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   }
 
   write(_service: string, characteristicUuid: string, value: number[]): void {
-    if (characteristicUuid !== uuids.write) return;
+    if (characteristicUuid !== zephrinSyncUuids.write) return;
     this.writes.push([...value]);
     if (this.silent || value.length < 11 || value[0] !== 0xaa) return;
     const packetId = value[4];
@@ -240,6 +241,6 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   }
 
   private notify(bytes: readonly number[]): void {
-    this.link?.notify(uuids.notify, [...bytes]);
+    this.link?.notify(zephrinSyncUuids.notify, [...bytes]);
   }
 }

@@ -1,4 +1,4 @@
-import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
 import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import {
   CommandModel,
@@ -102,6 +102,11 @@ export class ZephrinSyncController extends DeviceController {
   private readonly heartBeatCmds = ZephrinCommandProtocol.deviceStatusCmds;
   private heartBeatCounter = 50;
   private readonly notifications = new Subject<number[]>();
+  private readonly writer = new LinkWriter({
+    write: (bytes, options) =>
+      this.ble.write(new BleDeviceCharacteristic(ZephrinSyncUuids.write), hexString(bytes), options),
+    replies: this.notifications,
+  });
   private notificationSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
   private connectRun: { cancelled: boolean; result?: boolean } | undefined;
@@ -504,48 +509,28 @@ export class ZephrinSyncController extends DeviceController {
    */
   private async writeWithAck(command: ZephrinBleCommand): Promise<number[]> {
     this.logTraffic('request', command.bytes);
-    for (let attempt = 1; attempt <= maxTries; attempt++) {
-      if (this.state === 'reConnect') return [];
-      const reply = this.awaitReply(command.packetId);
-      try {
-        await this.ble.write(new BleDeviceCharacteristic(ZephrinSyncUuids.write), command.hexString, {
-          timeoutMs: ackTimeoutMs,
-        });
-      } catch (error) {
-        reply.cancel();
-        logger.warning('Write failed', error, { command: command.name, attempt });
-        continue;
-      }
-      const bytes = await reply.promise;
-      if (bytes.length > 0) {
-        this.logTraffic('ack', bytes);
-        return bytes;
-      }
-      logger.info('Retrying an unanswered frame', { command: command.name, attempt });
+    const { outcome, reply } = await this.writer.write(
+      { bytes: command.bytes, expectsReply: true },
+      {
+        attempts: maxTries,
+        ackTimeoutMs,
+        writeTimeoutMs: ackTimeoutMs,
+        isReply: (bytes) =>
+          !isReport(bytes) && safeCut(bytes)?.commandBody.receivedPacketId === command.packetId,
+        isStopped: () => this.state === 'reConnect',
+        onWriteError: (error, attempt) =>
+          logger.warning('Write failed', error, { command: command.name, attempt }),
+        onUnanswered: (attempt) =>
+          logger.info('Retrying an unanswered frame', { command: command.name, attempt }),
+      },
+    );
+    if (outcome === 'replied') {
+      this.logTraffic('ack', reply);
+      return reply;
     }
-    if (this.state !== 'reConnect') void this.ble.disconnect().catch(() => undefined);
+    if (outcome === 'unanswered' && this.state !== 'reConnect')
+      void this.ble.disconnect().catch(() => undefined);
     return [];
-  }
-
-  private awaitReply(packetId: number): { promise: Promise<number[]>; cancel: () => void } {
-    let subscription: Subscription | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let settle: (bytes: number[]) => void = () => {};
-    const promise = new Promise<number[]>((resolve) => {
-      settle = (bytes) => {
-        clearTimeout(timer);
-        subscription?.unsubscribe();
-        resolve(bytes);
-      };
-    });
-    timer = setTimeout(() => {
-      logger.warning('Should check null acknowledgment', { packetId });
-      settle([]);
-    }, ackTimeoutMs);
-    subscription = this.notifications.subscribe((bytes) => {
-      if (!isReport(bytes) && safeCut(bytes)?.commandBody.receivedPacketId === packetId) settle(bytes);
-    });
-    return { promise, cancel: () => settle([]) };
   }
 
   /** Reports keep the status current whenever they come; replies go to the write awaiting them. */
