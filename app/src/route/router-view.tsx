@@ -12,6 +12,11 @@ export function usePageRoute(): RoutePage {
   return page;
 }
 
+/** The page the component is part of; null outside the router's pages. */
+export function useOptionalPageRoute(): RoutePage | null {
+  return useContext(PageRouteContext);
+}
+
 /** The page's argument object, passed as the navigation's extra. */
 export function useRouteExtra<T>(): T | undefined {
   return usePageRoute().extra as T | undefined;

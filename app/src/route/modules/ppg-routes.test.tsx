@@ -43,7 +43,7 @@ describe('the pulse tool shell', () => {
     setPpgTaskSource(() => undefined);
     render(shell(new AppPreference(new InMemoryKeyValueStore())));
     expect(screen.queryByText(/skip/)).toBeNull();
-    expect(screen.getByTestId('not-built-page')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('Error');
   });
 });
 

@@ -1,14 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { PpgPreference } from '#/model/ppg-preference';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import type { AppTool, AppToolTask } from '#/services/tool-manager/app-tool-task';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { getLogger } from '#/utils/logger';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import { LazyScreen } from '../lazy-page';
-import { NotBuiltPage } from '../not-built-page';
 import {
   PpgIntroductionArgs,
   PpgMeasurementArgs,
@@ -16,6 +14,7 @@ import {
   PpgResultArgs2,
   TensionResultArgs,
 } from '../route-args/health-route-args';
+import { MissingRouteArgsPage } from '../route-args/route-args-page';
 import type { NestedNavigator, PageBuilder, RouteEntry } from '../route-entry';
 import { SubAppRouteLogger } from '../subapp-route-logger';
 import { TransparentPage } from '../transparent-page';
@@ -23,8 +22,6 @@ import { historyPage, unitSettingPage } from './blood-pressure-routes';
 import { ppgPageChunk, wellBeingPageChunk } from './page-chunks';
 import { withArgs } from './route-pages';
 import { callerBuiltPage } from './well-being-routes';
-
-const logger = getLogger('PpgRoutes');
 
 /** The values the pulse tool's shell hands every page of the flow. */
 export interface PpgShellValues {
@@ -60,11 +57,8 @@ export function setPpgTaskSource(source: PpgTaskSource = locatorTask): void {
 function PpgShell({ children }: { readonly children: ReactNode }) {
   const preference = useDependency(AppTokens.appPreference);
   const task = taskSource();
-  useEffect(() => {
-    if (!task) logger.error('The pulse tool flow was opened without a running tool task');
-  }, [task]);
   // The flow is entered only through the tool manager, which sets the task first.
-  if (!task) return <NotBuiltPage name="PpgShell without a tool task" />;
+  if (!task) return <MissingRouteArgsPage expected="AppToolTask" />;
   const values: PpgShellValues = {
     task,
     tool: task.tool,

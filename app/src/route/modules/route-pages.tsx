@@ -1,8 +1,9 @@
 import { isValidElement, type JSXElementConstructor, type ReactElement, type ReactNode } from 'react';
 import { ProductType } from '#/model/product-type';
+import { type LazyModule, lazyPage } from '../lazy-page';
 import { NotBuiltPage, notBuilt } from '../not-built-page';
 import type { ArgsClass } from '../route-args/require-route-args';
-import { CheckedRouteArgsPage, RouteArgsPage } from '../route-args/route-args-page';
+import { CheckedRouteArgsPage, MissingRouteArgsPage, RouteArgsPage } from '../route-args/route-args-page';
 import type { PageBuilder, RoutePage } from '../route-entry';
 
 // The page builders the module route tables share: pages still to be built, and pages that check
@@ -25,6 +26,26 @@ export function withArgs<T>(
 /** A page whose placeholder still checks that it was opened with its argument object. */
 export function placeholderWithArgs<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
   return withArgs(type, typeName, () => <NotBuiltPage name={pageName} />);
+}
+
+/**
+ * A page of a chunk, built from an argument only the chunk can check (its class comes with the chunk):
+ * `argsOf` answers the argument, or undefined when the page was opened without it.
+ */
+export function lazyArgsPage<M, A>(
+  module: LazyModule<M>,
+  expected: string,
+  argsOf: (module: M, extra: unknown) => A | undefined,
+  render: (module: M, args: A, page: RoutePage) => ReactNode,
+): PageBuilder {
+  return lazyPage(module, (loaded, page) => {
+    const args = argsOf(loaded, page.extra);
+    return args === undefined ? (
+      <MissingRouteArgsPage page={page} expected={expected} />
+    ) : (
+      render(loaded, args, page)
+    );
+  });
 }
 
 /** A page built from an argument that passes `accepts`. */

@@ -5,6 +5,7 @@ import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { getLogger } from '#/utils/logger';
 import { AppNavigator } from '../app-navigator';
 import type { RoutePage } from '../route-entry';
+import { useOptionalPageRoute } from '../router-view';
 import type { ArgsClass } from './require-route-args';
 
 const logger = getLogger('RouteArgsPage');
@@ -51,12 +52,21 @@ export function CheckedRouteArgsPage<T>({
   build: (args: T) => ReactNode;
 }) {
   const extra = page.extra;
-  const valid = accepts(extra);
+  if (accepts(extra)) return build(extra);
+  return <MissingRouteArgsPage page={page} expected={typeName} />;
+}
+
+/**
+ * What a route shows when it was opened without the argument its page is built from (or with one of
+ * another kind): no caller of the app does that, so it is logged as the fault it is, and the user gets
+ * an error notice with the way back instead of a broken page. Every route table's check ends here.
+ */
+export function MissingRouteArgsPage({ page, expected }: { page?: RoutePage; expected: string }) {
+  const shown = useOptionalPageRoute();
+  const route = (page ?? shown)?.name ?? null;
   useEffect(() => {
-    if (!valid)
-      logger.error('A page was opened without its argument', { route: page.name, expected: typeName });
-  }, [valid, page.name, typeName]);
-  if (valid) return build(extra);
+    logger.error('A page was opened without its argument', { route, expected });
+  }, [route, expected]);
   return <MissingArgumentNotice />;
 }
 

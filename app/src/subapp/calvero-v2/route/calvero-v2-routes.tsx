@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { lazyArgsPage, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { CalveroV2DownloadProgramDetailsRouteArgs } from '#/route/push-message/program-detail-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
@@ -20,37 +20,27 @@ export { CalveroV2PairingRouteArgs };
 const page = (render: (pages: typeof CalveroV2Pages) => ReactNode): PageBuilder =>
   lazyPage(calveroV2PageChunk, (p) => render(p));
 
-/** A program's details; without a Calvero V2 program as its argument the stand-in says so. */
-const detailsPage: PageBuilder = (route) => {
-  const extra = route.extra;
-  return extra instanceof CalveroV2DownloadProgramDetailsRouteArgs ? (
-    lazyPage(calveroV2PageChunk, (p) =>
-      extra.program instanceof p.CalveroV2DownloadProgram ? (
-        <p.CalveroV2DownloadProgramDetailsPage program={extra.program} />
-      ) : (
-        <NotBuiltPage name="CalveroV2DownloadProgramDetailsPage without its program" />
-      ),
-    )(route)
-  ) : (
-    <NotBuiltPage name="CalveroV2DownloadProgramDetailsPage without its argument" />
-  );
-};
+/** A program's details, opened with a Calvero V2 program; the program's class comes with the pages. */
+const detailsPage: PageBuilder = lazyArgsPage(
+  calveroV2PageChunk,
+  'CalveroV2DownloadProgramDetailsRouteArgs',
+  (p, extra) =>
+    extra instanceof CalveroV2DownloadProgramDetailsRouteArgs &&
+    extra.program instanceof p.CalveroV2DownloadProgram
+      ? extra.program
+      : undefined,
+  (p, program) => <p.CalveroV2DownloadProgramDetailsPage program={program} />,
+);
+
+function isPairingName(extra: unknown): extra is CalveroV2PairingRouteArgs | string {
+  return extra instanceof CalveroV2PairingRouteArgs || typeof extra === 'string';
+}
 
 /** The pairing page, opened with the advertised name of the chair picked on the guide. */
-const pairingPage: PageBuilder = (route) => {
-  const extra = route.extra;
-  const name =
-    extra instanceof CalveroV2PairingRouteArgs
-      ? extra.bleName
-      : typeof extra === 'string'
-        ? extra
-        : undefined;
-  return name === undefined ? (
-    <NotBuiltPage name="CalveroV2PairingPage without its argument" />
-  ) : (
-    lazyPage(calveroV2PageChunk, (p) => <p.CalveroV2PairingPage name={name} />)(route)
-  );
-};
+const pairingPage: PageBuilder = withChecked(isPairingName, 'CalveroV2PairingRouteArgs', (extra, route) => {
+  const name = typeof extra === 'string' ? extra : extra.bleName;
+  return lazyPage(calveroV2PageChunk, (p) => <p.CalveroV2PairingPage name={name} />)(route);
+});
 
 export class CalveroV2RouteBuilder extends AppRouteBuilder {
   private page(

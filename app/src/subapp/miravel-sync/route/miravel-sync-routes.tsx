@@ -3,8 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholderWithArgs } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { withArgs as argsPage, lazyArgsPage, placeholderWithArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
@@ -36,20 +35,15 @@ type Pages = typeof import('./miravel-sync-pages');
 
 const page = (render: (pages: Pages) => ReactNode): PageBuilder => lazyPage(miravelSyncPageChunk, render);
 
-/** A page that needs its argument; without it the stand-in says so. */
+/** A page of the line's chunk built from its argument object, of the class `typeName` names. */
 function withArgs<T>(
   type: ArgsClass<T>,
-  name: string,
+  typeName: string,
   render: (pages: Pages, extra: T) => ReactNode,
 ): PageBuilder {
-  return (route) => {
-    const extra = route.extra;
-    return extra instanceof type ? (
-      lazyPage(miravelSyncPageChunk, (p) => render(p, extra))(route)
-    ) : (
-      <NotBuiltPage name={`${name} without its argument`} />
-    );
-  };
+  return argsPage(type, typeName, (extra, route) =>
+    lazyPage(miravelSyncPageChunk, (p) => render(p, extra))(route),
+  );
 }
 
 export class MiravelSyncRouteBuilder extends AppRouteBuilder {
@@ -66,12 +60,15 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
       )
       .add(
         'massageAdjustment',
-        withArgs(MiravelMassageAdjustmentRouteArgs, 'MiravelMassageAdjustmentPage', (p, extra) =>
-          extra.onGoingViewModel instanceof p.MiravelMassageOnGoingViewModel ? (
-            <p.MiravelMassageAdjustmentPage onGoing={extra.onGoingViewModel} />
-          ) : (
-            <NotBuiltPage name="MiravelMassageAdjustmentPage without the massage" />
-          ),
+        lazyArgsPage(
+          miravelSyncPageChunk,
+          'MiravelMassageAdjustmentRouteArgs',
+          (p, extra) =>
+            extra instanceof MiravelMassageAdjustmentRouteArgs &&
+            extra.onGoingViewModel instanceof p.MiravelMassageOnGoingViewModel
+              ? extra.onGoingViewModel
+              : undefined,
+          (p, onGoing) => <p.MiravelMassageAdjustmentPage onGoing={onGoing} />,
         ),
       )
       .add(
@@ -92,19 +89,19 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
       )
       .add(
         'programDetails',
-        withArgs(MiravelProgramDetailsRouteArgs, 'MiravelProgramDetailPage', (p, extra) => (
+        withArgs(MiravelProgramDetailsRouteArgs, 'MiravelProgramDetailsRouteArgs', (p, extra) => (
           <p.MiravelProgramDetailPage program={extra.program} hideStartButton={extra.hideStartButton} />
         )),
       )
       .add(
         'footPlacementGuide',
-        withArgs(MiravelFootPlacementGuideRouteArgs, 'MiravelFootPlacementGuidePage', (p, extra) => (
+        withArgs(MiravelFootPlacementGuideRouteArgs, 'MiravelFootPlacementGuideRouteArgs', (p, extra) => (
           <p.MiravelFootPlacementGuidePage program={extra.program} />
         )),
       )
       .add(
         'ppgResult',
-        withArgs(MiravelPpgResultRouteArgs, 'MiravelPpgSummaryPage', (p, extra) => (
+        withArgs(MiravelPpgResultRouteArgs, 'MiravelPpgResultRouteArgs', (p, extra) => (
           <p.MiravelPpgSummaryPage measurement={extra.measurement} />
         )),
       )

@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { lazyArgsPage, withArgs, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
@@ -18,28 +18,28 @@ import { SarvoPairingRouteArgs, type SarvoPreMassageChairAdjustmentsRouteArgs } 
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
 import './sarvo3-route-nodes';
 
-/** A page of the line's chunk that needs its argument; without it the stand-in says so. */
-const withExtraPage =
-  (page: string, build: (pages: typeof Sarvo3Pages, extra: unknown) => React.ReactNode): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      lazyPage(sarvo3PageChunk, (p) => build(p, route.extra))(route)
-    );
+/** A page of the line's chunk that is built from its argument, named by `argsName`. */
+const withExtraPage = (
+  argsName: string,
+  build: (pages: typeof Sarvo3Pages, extra: unknown) => React.ReactNode,
+): PageBuilder =>
+  lazyArgsPage(
+    sarvo3PageChunk,
+    argsName,
+    (_p, extra) => extra,
+    (p, extra) => build(p, extra),
+  );
 
 const dashboardPages: readonly [string, PageBuilder][] = [
   ['setting', lazyPage(sarvo3PageChunk, (p) => <p.SarvoSettingsPage />)],
   [
     'programDetail',
-    lazyPage(sarvo3PageChunk, (p, route) => {
-      const program = p.sarvoDetailProgram(route.extra);
-      return program ? (
-        <p.SarvoProgramDetailPage program={program} />
-      ) : (
-        <NotBuiltPage name="SarvoProgramDetailPage without its argument" />
-      );
-    }),
+    lazyArgsPage(
+      sarvo3PageChunk,
+      'SarvoProgramDetailRouteArgs',
+      (p, extra) => p.sarvoDetailProgram(extra),
+      (p, program) => <p.SarvoProgramDetailPage program={program} />,
+    ),
   ],
   ['programList', lazyPage(sarvo3PageChunk, (p) => <p.SarvoProgramListPage />)],
   ['autoMassageOnGoing', lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoMassageOngoingPage />)],
@@ -47,7 +47,7 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['manualMassagePreparationPage', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualMassagePreparationPage />)],
   [
     'preMassageChairAdjustments',
-    withExtraPage('SarvoPreMassageChairAdjustmentPage', (p, extra) => (
+    withExtraPage('SarvoPreMassageChairAdjustmentsRouteArgs', (p, extra) => (
       <p.SarvoPreMassageChairAdjustmentPage args={extra as SarvoPreMassageChairAdjustmentsRouteArgs} />
     )),
   ],
@@ -60,22 +60,20 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['musicDetail', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMusicDetailPage />)],
   [
     'rollersMoving',
-    lazyPage(sarvo3PageChunk, (p, route) =>
-      route.extra instanceof p.SarvoRollersMovingPageRouteArgs ? (
-        <p.SarvoRollersMovingPage program={route.extra.program} />
-      ) : (
-        <NotBuiltPage name="SarvoRollersMovingPage without its argument" />
-      ),
+    lazyArgsPage(
+      sarvo3PageChunk,
+      'SarvoRollersMovingPageRouteArgs',
+      (p, extra) => (extra instanceof p.SarvoRollersMovingPageRouteArgs ? extra : undefined),
+      (p, args) => <p.SarvoRollersMovingPage program={args.program} />,
     ),
   ],
   [
     'autoShoulderAdjustments',
-    lazyPage(sarvo3PageChunk, (p, route) =>
-      route.extra instanceof p.SarvoAutoShoulderAdjustmentsRouteArgs ? (
-        <p.SarvoAutoShoulderAdjustments program={route.extra.program} />
-      ) : (
-        <NotBuiltPage name="SarvoAutoShoulderAdjustments without its argument" />
-      ),
+    lazyArgsPage(
+      sarvo3PageChunk,
+      'SarvoAutoShoulderAdjustmentsRouteArgs',
+      (p, extra) => (extra instanceof p.SarvoAutoShoulderAdjustmentsRouteArgs ? extra : undefined),
+      (p, args) => <p.SarvoAutoShoulderAdjustments program={args.program} />,
     ),
   ],
   ['manualShoulderAdjustment', lazyPage(sarvo3PageChunk, (p) => <p.SarvoManualShoulderAdjustmentPage />)],
@@ -83,22 +81,21 @@ const dashboardPages: readonly [string, PageBuilder][] = [
   ['massageTutorial', lazyPage(sarvo3PageChunk, (p) => <p.SarvoMassageTutorialPage />)],
   [
     'autoMassageAdjustment',
-    withExtraPage('SarvoAutoMassageAdjustmentPage', (p, extra) => (
+    withExtraPage('SarvoAutoMassageAdjustmentRouteArgs', (p, extra) => (
       <p.SarvoAutoMassageAdjustmentPage args={extra as SarvoAutoMassageAdjustmentRouteArgs} />
     )),
   ],
   [
     'manualMassageAdjustment',
-    withExtraPage('SarvoManualMassageAdjustmentPage', (p, extra) => (
+    withExtraPage('SarvoManualMassageAdjustmentRouteArgs', (p, extra) => (
       <p.SarvoManualMassageAdjustmentPage args={extra as SarvoManualMassageAdjustmentRouteArgs} />
     )),
   ],
 ];
 
-/** The chair's Bluetooth name the pairing page is opened with. */
-function pairingName(extra: unknown): string | undefined {
-  if (extra instanceof SarvoPairingRouteArgs) return extra.name;
-  return typeof extra === 'string' ? extra : undefined;
+/** The pairing page is opened with the chair's Bluetooth name, bare or in its argument object. */
+function isPairingName(extra: unknown): extra is SarvoPairingRouteArgs | string {
+  return extra instanceof SarvoPairingRouteArgs || typeof extra === 'string';
 }
 
 function SarvoPairingGuide() {
@@ -127,21 +124,17 @@ export function sarvo3Routes(): RouteEntry {
       'autoConnect',
       lazyPage(sarvo3PageChunk, (p) => <p.SarvoAutoConnectPage />),
     )
-    .add('pairing', (route) => {
-      const name = pairingName(route.extra);
-      return name === undefined ? (
-        <NotBuiltPage name="SarvoPairingPage without its argument" />
-      ) : (
-        lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={name} />)(route)
-      );
-    })
-    .add('a2dpPairing', (route) =>
-      route.extra instanceof SarvoA2dpPairingRouteArgs ? (
-        lazyPage(sarvo3PageChunk, (p) => (
-          <p.SarvoA2dpPairingPage args={route.extra as SarvoA2dpPairingRouteArgs} />
-        ))(route)
-      ) : (
-        <NotBuiltPage name="SarvoA2dpPairingPage without its argument" />
+    .add(
+      'pairing',
+      withChecked(isPairingName, 'SarvoPairingRouteArgs', (extra, route) => {
+        const name = typeof extra === 'string' ? extra : extra.name;
+        return lazyPage(sarvo3PageChunk, (p) => <p.SarvoPairingPage name={name} />)(route);
+      }),
+    )
+    .add(
+      'a2dpPairing',
+      withArgs(SarvoA2dpPairingRouteArgs, 'SarvoA2dpPairingRouteArgs', (args, route) =>
+        lazyPage(sarvo3PageChunk, (p) => <p.SarvoA2dpPairingPage args={args} />)(route),
       ),
     ).routes;
   // Made with the first page shown, so that it has the app's scale and font of that moment.

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { NotBuiltPage } from '#/route/not-built-page';
 import type { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
+import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
@@ -239,7 +239,6 @@ export function Sarvo4ProgramInformationRoute({
   readonly args: Sarvo4ProgramInformationRouteArgs;
 }) {
   const program = Sarvo4Program.fromId(args.program.id);
-  if (program === Sarvo4Program.none)
-    return <NotBuiltPage name="Sarvo4ProgramInformationPage without a program" />;
+  if (program === Sarvo4Program.none) return <MissingRouteArgsPage expected="Sarvo4Program" />;
   return <Sarvo4ProgramInformationPage program={program} />;
 }

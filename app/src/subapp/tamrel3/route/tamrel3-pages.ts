@@ -1,4 +1,6 @@
 // The Tamrel 3 chair's shell: it arrives as a chunk of its own when the line's first page opens.
+
+export { ChairTutorial } from '../../shared/tutorials/chair-tutorial';
 export { Tamrel3App } from '../tamrel3-app';
 export { Tamrel3MassageAdjustmentPositionPage } from '../ui/adjustment/position/tamrel3-massage-adjustment-position-page';
 export { Tamrel3MassageAdjustmentPage } from '../ui/adjustment/tamrel3-massage-adjustment-page';

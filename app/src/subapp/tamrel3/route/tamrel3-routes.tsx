@@ -6,11 +6,11 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, withArgs } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductShell, productRoute } from '#/route/product-shell';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
+import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { SubAppRouteLogger } from '#/route/subapp-route-logger';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -130,7 +130,7 @@ const tensionRunningPage: PageBuilder = withArgs(
         )}
       />
     ) : (
-      <NotBuiltPage name="TensionCheckRunningPage" />
+      <MissingRouteArgsPage expected="Tamrel3TensionCheckRunningPageRouteArgs with an ECG view model" />
     ),
 );
 
@@ -141,7 +141,6 @@ const tensionRunningPage: PageBuilder = withArgs(
 function programPage<A extends { readonly program: unknown }>(
   type: ArgsClass<A>,
   typeName: string,
-  pageName: string,
   render: (pages: Tamrel3Pages, program: Tamrel3Program, args: A) => ReactNode,
 ): PageBuilder {
   return withArgs(type, typeName, (args) => {
@@ -149,7 +148,7 @@ function programPage<A extends { readonly program: unknown }>(
     return program ? (
       <LazyScreen module={tamrel3PageChunk} render={(p) => render(p, program, args)} />
     ) : (
-      <NotBuiltPage name={pageName} />
+      <MissingRouteArgsPage expected={`${typeName} with a Tamrel3Program`} />
     );
   });
 }
@@ -157,21 +156,18 @@ function programPage<A extends { readonly program: unknown }>(
 const programDetailPage = programPage(
   Tamrel3ProgramDetailRouteArgs,
   'Tamrel3ProgramDetailRouteArgs',
-  'Tamrel3ProgramDetailPage',
   (p, program) => <p.Tamrel3ProgramDetailPage program={program} />,
 );
 
 const downloadProgramPage = programPage(
   Tamrel3DownloadProgramRouteArgs,
   'Tamrel3DownloadProgramRouteArgs',
-  'Tamrel3DownloadProgramPage',
   (p, program) => <p.Tamrel3DownloadProgramPage program={program} />,
 );
 
 const preMassageChairAdjustmentPage = programPage(
   Tamrel3PreMassageChairAdjustmentRouteArgs,
   'Tamrel3PreMassageChairAdjustmentRouteArgs',
-  'Tamrel3PreMassageChairAdjustmentPage',
   (p, program, args) => (
     <p.Tamrel3PreMassageChairAdjustmentPage program={program} is30Minutes={args.startOption} />
   ),
@@ -180,7 +176,6 @@ const preMassageChairAdjustmentPage = programPage(
 const manualShoulderPage = programPage(
   Tamrel3ManualShoulderAdjustmentRouteArgs,
   'Tamrel3ManualShoulderAdjustmentRouteArgs',
-  'Tamrel3ManualShoulderAdjustmentPage',
   (p, program, args) => (
     <p.Tamrel3ManualShoulderAdjustmentPage program={program} is30Minutes={args.is30Minutes} />
   ),
@@ -189,7 +184,6 @@ const manualShoulderPage = programPage(
 const autoShoulderPage = programPage(
   Tamrel3AutoShoulderDetectionRouteArgs,
   'Tamrel3AutoShoulderDetectionRouteArgs',
-  'Tamrel3AutoShoulderDetectionPage',
   (p, program, args) => (
     <p.Tamrel3AutoShoulderDetectionPage program={program} is30Minutes={args.is30Minutes} />
   ),
@@ -264,7 +258,7 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
                 render={(p) => <p.Tamrel3UpgradingMbFirmwarePage firmware={args.firmware as Firmware} />}
               />
             ) : (
-              <NotBuiltPage name="Tamrel3UpgradingMbFirmwarePage" />
+              <MissingRouteArgsPage expected="Tamrel3UpgradingMbFirmwarePageRouteArgs with a Firmware" />
             ),
         ),
       )
@@ -319,7 +313,10 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
           <LazyScreen module={tamrel3PageChunk} render={(p) => <p.Tamrel3OneTouchMassageOnGoingPage />} />
         )),
       )
-      .page('tutorial', placeholder('ChairTutorial'))
+      .page(
+        'tutorial',
+        lazyPage(tamrel3PageChunk, (p) => <p.ChairTutorial />),
+      )
       .page(
         'massageAdjustmentPosition',
         withArgs(

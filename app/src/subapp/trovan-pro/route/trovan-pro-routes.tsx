@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { lazyArgsPage, withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { lineTask } from '#/route/product-shell';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
@@ -22,36 +22,24 @@ export function trovanProTask(): TrovanProTask | undefined {
 const page = (render: (pages: typeof TrovanProPages) => ReactNode): PageBuilder =>
   lazyPage(trovanProPageChunk, (p) => render(p));
 
-/** A pairing page, opened with the chair's name; without it the stand-in says so. */
-const pairingPage =
-  (
-    name: string,
-    render: (pages: typeof TrovanProPages, args: TrovanProPairingRouteArgs) => ReactNode,
-  ): PageBuilder =>
-  (route) => {
-    const extra = route.extra;
-    return extra instanceof TrovanProPairingRouteArgs ? (
-      page((p) => render(p, extra))(route)
-    ) : (
-      <NotBuiltPage name={`${name} without its argument`} />
-    );
-  };
-
-/** A program's details; without a Trovan Pro program as its argument the stand-in says so. */
-const detailsPage: PageBuilder = (route) => {
-  const extra = route.extra;
-  return extra instanceof TrovanProProgramDetailsRouteArgs ? (
-    page((p) =>
-      extra.program instanceof p.TrovanProDownloadProgram ? (
-        <p.TrovanDownloadProgramDetailsPage program={extra.program} />
-      ) : (
-        <NotBuiltPage name="TrovanDownloadProgramDetailsPage without its program" />
-      ),
-    )(route)
-  ) : (
-    <NotBuiltPage name="TrovanDownloadProgramDetailsPage without its argument" />
+/** A pairing page, opened with the chair's name. */
+const pairingPage = (
+  render: (pages: typeof TrovanProPages, args: TrovanProPairingRouteArgs) => ReactNode,
+): PageBuilder =>
+  withArgs(TrovanProPairingRouteArgs, 'TrovanProPairingRouteArgs', (args, route) =>
+    page((p) => render(p, args))(route),
   );
-};
+
+/** A program's details, opened with a Trovan Pro program; the program's class comes with the pages. */
+const detailsPage: PageBuilder = lazyArgsPage(
+  trovanProPageChunk,
+  'TrovanProProgramDetailsRouteArgs',
+  (p, extra) =>
+    extra instanceof TrovanProProgramDetailsRouteArgs && extra.program instanceof p.TrovanProDownloadProgram
+      ? extra.program
+      : undefined,
+  (p, program) => <p.TrovanDownloadProgramDetailsPage program={program} />,
+);
 
 export class TrovanProRouteBuilder extends AppRouteBuilder {
   private page(
@@ -124,7 +112,7 @@ export class TrovanProRouteBuilder extends AppRouteBuilder {
   buildA2dpPairingRoute(): this {
     return this.page(
       'a2dpPairing',
-      pairingPage('TrovanProA2dpPairingPage', (p, args) => <p.TrovanProA2dpPairingPage args={args} />),
+      pairingPage((p, args) => <p.TrovanProA2dpPairingPage args={args} />),
       (b) => b.buildBlePairingRoute(),
     );
   }
@@ -132,9 +120,7 @@ export class TrovanProRouteBuilder extends AppRouteBuilder {
   buildBlePairingRoute(): this {
     return this.page(
       'blePairing',
-      pairingPage('TrovanProPairingPage', (p, args) => (
-        <p.TrovanProPairingPage deviceName={args.deviceName} />
-      )),
+      pairingPage((p, args) => <p.TrovanProPairingPage deviceName={args.deviceName} />),
       (b) => b.buildPendingAcknowledgementRoute(),
     );
   }

@@ -46,12 +46,9 @@ function notBuilt<T>(pageName: string, type: ArgsClass<T>, typeName: string): Pa
 }
 
 /** A page of one registered purifier, handed its device controller. */
-function productPage(pageName: string | ((product: ProductInfo) => ReactNode)): PageBuilder {
+function productPage(render: (product: ProductInfo) => ReactNode): PageBuilder {
   return withArgs(Vordane2ProductArgs, 'Vordane2ProductArgs', (args) =>
-    withVordane2DeviceController(
-      args.product.productSN,
-      typeof pageName === 'string' ? <NotBuiltPage name={pageName} /> : pageName(args.product),
-    ),
+    withVordane2DeviceController(args.product.productSN, render(args.product)),
   );
 }
 

@@ -4,7 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { NotBuiltPage } from '#/route/not-built-page';
+import { withArgs as argsPage, lazyArgsPage } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { productRoute } from '#/route/product-shell';
 import { ZephrinReconnectRouteArgs } from '#/route/route-args/app-route-args';
@@ -29,18 +29,15 @@ const dashboardPage: PageBuilder = lazyPage(zephrinSyncPageChunk, (p, page) => (
 ));
 
 /**
- * A page of the massager that takes its arguments; their classes come with its screens, so the check
- * waits for them. Without its argument the page says so.
+ * A page of the massager that takes its arguments, named by `typeName`; their classes come with its
+ * screens, so the check waits for them.
  */
 function withArgs<A>(
-  name: string,
+  typeName: string,
   argsOf: (pages: Pages, extra: unknown) => A | undefined,
   render: (pages: Pages, args: A) => ReactNode,
 ): PageBuilder {
-  return lazyPage(zephrinSyncPageChunk, (p, page) => {
-    const args = argsOf(p, page.extra);
-    return args === undefined ? <NotBuiltPage name={`${name} without its argument`} /> : render(p, args);
-  });
+  return lazyArgsPage(zephrinSyncPageChunk, typeName, argsOf, (p, args) => render(p, args));
 }
 
 const instanceOf =
@@ -48,18 +45,17 @@ const instanceOf =
   (pages: Pages, extra: unknown): A | undefined =>
     extra instanceof classOf(pages) ? (extra as A) : undefined;
 
-/** The reconnection needs its product; without one the page says so. */
-const reconnectPage: PageBuilder = (page) =>
-  page.extra instanceof ZephrinReconnectRouteArgs ? (
+/** The reconnection is opened with its product. */
+const reconnectPage: PageBuilder = argsPage(
+  ZephrinReconnectRouteArgs,
+  'ZephrinReconnectRouteArgs',
+  (args) => (
     <LazyScreen
       module={zephrinSyncPageChunk}
-      render={(p) => (
-        <p.ZephrinSyncReconnectPage product={(page.extra as ZephrinReconnectRouteArgs).product} />
-      )}
+      render={(p) => <p.ZephrinSyncReconnectPage product={args.product} />}
     />
-  ) : (
-    <NotBuiltPage name="ZephrinSyncReconnectPage without ZephrinReconnectRouteArgs" />
-  );
+  ),
+);
 
 export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
   buildShellRoutes(): this {
@@ -72,7 +68,7 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add(
         'programDetails',
         withArgs(
-          'ZephrinProgramDetailsPage',
+          'ZephrinProgramDetailsRouteArgs',
           instanceOf((p) => p.ZephrinProgramDetailsRouteArgs),
           (p, args) => <p.ZephrinProgramDetailsPage args={args} />,
         ),
@@ -80,7 +76,7 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add(
         'massageOnGoing',
         withArgs(
-          'ZephrinMassageOnGoingPage',
+          'ZephrinOnGoingRouteArgs',
           instanceOf((p) => p.ZephrinOnGoingRouteArgs),
           (p, args) => <p.ZephrinMassageOnGoingPage args={args} />,
         ),
@@ -88,7 +84,7 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add(
         'massageSetting',
         withArgs(
-          'ZephrinMassageAdjustmentPage',
+          'ZephrinProgramAdjustmentRouteArgs',
           instanceOf((p) => p.ZephrinProgramAdjustmentRouteArgs),
           (p, args) => <p.ZephrinMassageAdjustmentPage args={args} />,
         ),
@@ -96,7 +92,7 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add(
         'countdown',
         withArgs(
-          'ZephrinCountDownPage',
+          'ZephrinCountDownRouteArgs',
           instanceOf((p) => p.ZephrinCountDownRouteArgs),
           (p, args) => <p.ZephrinCountDownPage args={args} />,
         ),
@@ -116,7 +112,7 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
       .add(
         'ppgResult',
         withArgs(
-          'ZephrinPpgSummaryPage',
+          'TensionMeasurement',
           instanceOf((p) => p.TensionMeasurement),
           (p, measurement) => <p.ZephrinPpgSummaryPage measurement={measurement} />,
         ),
