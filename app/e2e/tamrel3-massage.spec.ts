@@ -33,6 +33,18 @@ test.describe('a running Tamrel 3 massage', () => {
     const body = ongoing.getByTestId('tamrel3-massage-body');
     await expect(body).toBeVisible();
 
+    // The tutorial explains the body map, and leads back to the running massage.
+    await ongoing.getByRole('button', { name: 'Tutorial' }).click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/tutorial$/);
+    const tutorial = page.locator('[data-part="chair-tutorial"]');
+    await expect(tutorial.getByRole('heading', { name: 'Tutorial' })).toBeVisible();
+    await expect(tutorial.locator('[data-part="chair-tutorial-picture"]')).toBeVisible();
+    await expect(tutorial.locator('[data-part="chair-tutorial-legend"]')).toBeVisible();
+    await expect(page.getByTestId('not-built-page')).toHaveCount(0);
+    await tutorial.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
+    await expect(body).toBeVisible();
+
     // Raw positions that name none (shoulder 13, lumbar 7) show markers without a number, and the
     // figure goes on following the chair.
     await page.evaluate(() => {
