@@ -1,41 +1,35 @@
-import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
-import { SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
-import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
-import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
-import { norvikAssets } from '../norvik-assets';
 import { norvikStartContext } from '../route/norvik-recommended-start';
 import type { NorvikAutoShoulderAdjustmentRouteArgs } from '../route/norvik-route-args';
 import { NorvikRouteHelper } from '../route/norvik-route-helper';
 import {
-  NorvikAdjustShoulderViewModel,
+  type NorvikAdjustShoulderViewModel,
   norvikDetectedPauseMs,
 } from '../shoulder/norvik-adjust-shoulder-view-model';
+import {
+  NorvikBodyPicture,
+  NorvikPositionRollers,
+  type NorvikRollersLook,
+  useNorvikShoulderModel,
+} from '../shoulder/norvik-shoulder-parts';
 import type { NorvikTask } from '../task/norvik-task';
 import { MassagePreparationPage } from './norvik-massage-preparation-page';
 import '../route/norvik-route-nodes';
 
-/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
-const notYetMade = new ChangeNotifier();
-
 const closeGlyph = 0xe84e;
 const tickGlyph = 0xe82b;
-const noMusic = { currentTrack: null, stop() {} };
 
 /** The detection is over: the shoulders found and, where the chair asked for it, the lumbar position. */
 export function norvikDetectionDone(model: NorvikAdjustShoulderViewModel): boolean {
@@ -56,36 +50,40 @@ export function norvikDetectionStatus(model: NorvikAdjustShoulderViewModel, text
   return model.isShoulderDetected ? texts.norvik_Shoulderpositiondetected : start;
 }
 
+const autoRollers: NorvikRollersLook = {
+  draggable: false,
+  scale: 0.75,
+  shadowWidthFactor: 0.3,
+  waitsForDetection: true,
+  withScale: false,
+  detectedAnimation: true,
+};
+
+const autoLumbarRollers: NorvikRollersLook = {
+  draggable: true,
+  scale: 1,
+  shadowWidthFactor: 0.45,
+  waitsForDetection: false,
+  withScale: true,
+  detectedAnimation: true,
+};
+
 function Detection({
   task,
   controller,
+  model,
   args,
 }: {
   readonly task: NorvikTask;
   readonly controller: LinkedNorvikChairController;
+  readonly model: NorvikAdjustShoulderViewModel;
   readonly args: NorvikAutoShoulderAdjustmentRouteArgs<NorvikProgram>;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const s = useResponsiveScaleFactor();
   const dialogContext = useLatestDialogContext();
-  const music = useOptionalDependency(SessionTokens.musicController) ?? noMusic;
-  const model = useOwnedNotifier(() => {
-    const made = new NorvikAdjustShoulderViewModel({
-      chairController: controller,
-      music,
-      positions: task.presetsRepo,
-      program: args.program,
-      smartShoulder: task.smartShoulder,
-      currentRouteName: () => AppNavigator.currentRoute,
-      dashboardRouteName: AppRoute.devices.norvik.dashboard.name,
-      goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
-    });
-    made.followChair();
-    return made;
-  });
-  useNotifiedRevision(model ?? notYetMade);
-  const done = model ? norvikDetectionDone(model) : false;
+  const done = norvikDetectionDone(model);
   const [moved, setMoved] = useState(false);
   useEffect(() => {
     if (!done || moved) return;
@@ -97,11 +95,7 @@ function Detection({
     }, norvikDetectedPauseMs);
     return () => clearTimeout(timer);
   }, [done, controller, moved, task, dialogContext, args]);
-  if (!model) return null;
   const lumbar = model.detectionState === 'lumbarDetection';
-  const picture = norvikAssets()?.entry(
-    lumbar ? 'norvikLumbarAdjustmentBodyChair' : 'norvikShoulderAdjustmentBodyChair',
-  );
   const presets = task.presetsRepo;
   const spinning = !model.isShoulderDetected || model.lumbarAdjustmentStarted;
   return (
@@ -129,56 +123,26 @@ function Detection({
         data-state={model.detectionState}
         style={{ position: 'relative', width: 330 * s, maxWidth: '100%', height: 360 * s, flex: 'none' }}
       >
-        {picture ? (
-          <AssetPicture file={picture}>
-            {(src) => (
-              <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-            )}
-          </AssetPicture>
-        ) : null}
+        <NorvikBodyPicture
+          name={lumbar ? 'norvikLumbarAdjustmentBodyChair' : 'norvikShoulderAdjustmentBodyChair'}
+        />
         {model.detectionState === 'shoulderDetection' ? (
           <div style={{ position: 'absolute', top: 0, right: 8 }}>
-            <ShoulderPositionRollers
-              positionStream={model.shoulderPositionStream}
-              detectedStream={model.shoulderDetectedStream}
-              initialPosition={Math.max(1, presets.shoulderPosition)}
-              positionCount={12}
-              draggable={false}
-              onSelected={(position) => model.updateShoulderPosition(position)}
-              rollerSize={32 * 0.75}
-              stepFactor={1}
-              shadowWidthFactor={0.3}
-              firstDraggableRollerOption
-              resettingAnimation
-              trailingRollers
-              withScale={false}
-              secondDraggableRollerOption
-              detectedAnimation
-              draggableRollerSizeFactor={1}
-              indicatorRollerSizeFactor={1}
+            <NorvikPositionRollers
+              model={model}
+              lumbar={false}
+              initialPosition={presets.shoulderPosition}
+              look={autoRollers}
             />
           </div>
         ) : null}
         {lumbar ? (
           <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-            <ShoulderPositionRollers
-              positionStream={model.lumbarPositionStream}
-              detectedStream={model.lumbarDetectedStream}
-              initialPosition={Math.max(1, presets.lumbarPosition)}
-              positionCount={5}
-              draggable
-              onSelected={(position) => model.updateLumbarPosition(position)}
-              rollerSize={32}
-              stepFactor={1}
-              shadowWidthFactor={0.45}
-              firstDraggableRollerOption={false}
-              resettingAnimation
-              trailingRollers
-              withScale
-              secondDraggableRollerOption
-              detectedAnimation
-              draggableRollerSizeFactor={1}
-              indicatorRollerSizeFactor={1}
+            <NorvikPositionRollers
+              model={model}
+              lumbar
+              initialPosition={presets.lumbarPosition}
+              look={autoLumbarRollers}
             />
           </div>
         ) : null}
@@ -232,7 +196,27 @@ export function NorvikAutoShoulderDetectionPage({
 }) {
   const task = useNorvikTask();
   const controller = task.norvikChairController;
+  return (
+    // The screen is left only by its close, which ends the massage.
+    <WillPopScopeNative onWillPop={refusePop}>
+      {controller ? <AutoShoulderScreen task={task} controller={controller} args={args} /> : null}
+    </WillPopScopeNative>
+  );
+}
+
+const refusePop = async () => false;
+
+function AutoShoulderScreen({
+  task,
+  controller,
+  args,
+}: {
+  readonly task: NorvikTask;
+  readonly controller: LinkedNorvikChairController;
+  readonly args: NorvikAutoShoulderAdjustmentRouteArgs<NorvikProgram>;
+}) {
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  const model = useNorvikShoulderModel(task, controller, args.program, { manual: false });
   return (
     <div
       data-testid="norvik-auto-shoulder"
@@ -247,7 +231,8 @@ export function NorvikAutoShoulderDetectionPage({
             aria-label="close"
             data-testid="norvik-auto-shoulder-close"
             onClick={() => {
-              void controller?.stopMassage();
+              if (model) void model.stopMassageAndMusic();
+              else void controller.stopMassage();
               AppNavigator.pop();
             }}
             style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
@@ -257,7 +242,7 @@ export function NorvikAutoShoulderDetectionPage({
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
-        {controller ? <Detection task={task} controller={controller} args={args} /> : null}
+        {model ? <Detection task={task} controller={controller} model={model} args={args} /> : null}
       </div>
     </div>
   );

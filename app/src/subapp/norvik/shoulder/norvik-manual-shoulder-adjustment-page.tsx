@@ -1,33 +1,37 @@
-import { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
 import { useRouteExtra } from '#/route/router-view';
-import { SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
-import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikManualProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
-import { norvikAssets } from '../norvik-assets';
 import { NorvikManualShoulderAdjustmentRouteArgs } from '../route/norvik-route-args';
 import type { NorvikTask } from '../task/norvik-task';
 import '../route/norvik-route-nodes';
-import { NorvikAdjustShoulderViewModel } from './norvik-adjust-shoulder-view-model';
-
-/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
-const notYetMade = new ChangeNotifier();
+import {
+  NorvikBodyPicture,
+  NorvikPositionRollers,
+  type NorvikRollersLook,
+  useNorvikShoulderModel,
+} from './norvik-shoulder-parts';
 
 const settingsGlyph = 0xe938;
-const noMusic = { currentTrack: null, stop() {} };
+
+const manualShoulderRollers: NorvikRollersLook = {
+  draggable: true,
+  scale: 1,
+  shadowWidthFactor: 0.21,
+  waitsForDetection: false,
+  withScale: true,
+  detectedAnimation: false,
+};
+
+const manualLumbarRollers: NorvikRollersLook = { ...manualShoulderRollers, shadowWidthFactor: 0.45 };
 
 /** The text with its roller tag drawn as the roller: a bronze dot in a faint ring. */
 function withRollerMark(text: string, tag: string) {
@@ -85,28 +89,9 @@ function ManualShoulderAdjustmentView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const s = useResponsiveScaleFactor();
-  const music = useOptionalDependency(SessionTokens.musicController) ?? noMusic;
-  const model = useOwnedNotifier(() => {
-    const made = new NorvikAdjustShoulderViewModel({
-      chairController: chair,
-      music,
-      positions: task.presetsRepo,
-      program: NorvikManualProgram.manual,
-      smartShoulder: task.smartShoulder,
-      currentRouteName: () => AppNavigator.currentRoute,
-      dashboardRouteName: AppRoute.devices.norvik.dashboard.name,
-      goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
-    });
-    made.initManualShoulder();
-    made.followChair();
-    return made;
-  });
-  useNotifiedRevision(model ?? notYetMade);
+  const model = useNorvikShoulderModel(task, chair, NorvikManualProgram.manual, { manual: true });
   if (!model) return null;
   const presets = task.presetsRepo;
-  const picture = norvikAssets()?.entry(
-    isShoulder ? 'norvikManualShoulderAdjustmentBodyChair' : 'norvikLumbarAdjustmentBodyChair',
-  );
   const adjusting = model.shoulderInSetting || model.waistInSetting;
   const [settingsBefore, settingsAfter] = texts.norvik_AdvancedSetting.split('<settingsIcon>');
   return (
@@ -132,55 +117,16 @@ function ManualShoulderAdjustmentView({
           : withRollerMark(texts.norvik_Dragtoadjustlumbarposition, '<lumbarAdjustIcon>')}
       </p>
       <div style={{ position: 'relative', width: 422 * s, maxWidth: '100%', height: 386 * s, flex: 'none' }}>
-        {picture ? (
-          <AssetPicture file={picture}>
-            {(src) => (
-              <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-            )}
-          </AssetPicture>
-        ) : null}
+        <NorvikBodyPicture
+          name={isShoulder ? 'norvikManualShoulderAdjustmentBodyChair' : 'norvikLumbarAdjustmentBodyChair'}
+        />
         <div style={{ position: 'absolute', right: 40, bottom: isShoulder ? 0 : 32 }}>
-          {isShoulder ? (
-            <ShoulderPositionRollers
-              positionStream={model.shoulderPositionStream}
-              detectedStream={model.shoulderDetectedStream}
-              initialPosition={Math.max(1, presets.shoulderPosition)}
-              positionCount={12}
-              draggable
-              onSelected={(position) => model.updateShoulderPosition(position)}
-              rollerSize={32}
-              stepFactor={1}
-              shadowWidthFactor={0.21}
-              firstDraggableRollerOption={false}
-              resettingAnimation
-              trailingRollers
-              withScale
-              secondDraggableRollerOption
-              detectedAnimation={false}
-              draggableRollerSizeFactor={1}
-              indicatorRollerSizeFactor={1}
-            />
-          ) : (
-            <ShoulderPositionRollers
-              positionStream={model.lumbarPositionStream}
-              detectedStream={model.lumbarDetectedStream}
-              initialPosition={Math.max(1, presets.lumbarPosition)}
-              positionCount={5}
-              draggable
-              onSelected={(position) => model.updateLumbarPosition(position)}
-              rollerSize={32}
-              stepFactor={1}
-              shadowWidthFactor={0.45}
-              firstDraggableRollerOption={false}
-              resettingAnimation
-              trailingRollers
-              withScale
-              secondDraggableRollerOption
-              detectedAnimation={false}
-              draggableRollerSizeFactor={1}
-              indicatorRollerSizeFactor={1}
-            />
-          )}
+          <NorvikPositionRollers
+            model={model}
+            lumbar={!isShoulder}
+            initialPosition={isShoulder ? presets.shoulderPosition : presets.lumbarPosition}
+            look={isShoulder ? manualShoulderRollers : manualLumbarRollers}
+          />
         </div>
       </div>
       <div style={{ width: '100%', marginTop: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -1,0 +1,111 @@
+import { ChangeNotifier } from '@kelvra/core';
+import type { Observable } from 'rxjs';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { SessionTokens } from '#/services/providers';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikProgram } from '../models/norvik-program';
+import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
+import type { NorvikTask } from '../task/norvik-task';
+import { NorvikAdjustShoulderViewModel } from './norvik-adjust-shoulder-view-model';
+import '../route/norvik-route-nodes';
+
+/** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
+const notYetMade = new ChangeNotifier();
+const noMusic = { currentTrack: null, stop() {} };
+
+/**
+ * The shoulder model of the automatic and the manual screens, made as the screen mounts over the
+ * session's music player and the task's positions, following the chair; null until it is made.
+ */
+export function useNorvikShoulderModel(
+  task: NorvikTask,
+  chair: LinkedNorvikChairController,
+  program: NorvikProgram,
+  { manual }: { readonly manual: boolean },
+): NorvikAdjustShoulderViewModel | null {
+  const music = useOptionalDependency(SessionTokens.musicController) ?? noMusic;
+  const model = useOwnedNotifier(() => {
+    const made = new NorvikAdjustShoulderViewModel({
+      chairController: chair,
+      music,
+      positions: task.presetsRepo,
+      program,
+      smartShoulder: task.smartShoulder,
+      currentRouteName: () => AppNavigator.currentRoute,
+      dashboardRouteName: AppRoute.devices.norvik.dashboard.name,
+      goToDashboard: () => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name),
+    });
+    if (manual) made.initManualShoulder();
+    made.followChair();
+    return made;
+  });
+  useNotifiedRevision(model ?? notYetMade);
+  return model;
+}
+
+/** A body-and-chair picture of the line's asset set, filling its box. */
+export function NorvikBodyPicture({ name }: { readonly name: NorvikAssetMember }) {
+  const picture = norvikAssets()?.entry(name);
+  if (!picture) return null;
+  return (
+    <AssetPicture file={picture}>
+      {(src) => <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+    </AssetPicture>
+  );
+}
+
+/** How one screen draws its rollers; the rest is the same on both screens. */
+export interface NorvikRollersLook {
+  readonly draggable: boolean;
+  readonly scale: number;
+  readonly shadowWidthFactor: number;
+  readonly waitsForDetection: boolean;
+  readonly withScale: boolean;
+  readonly detectedAnimation: boolean;
+}
+
+/** The shoulder (12 positions) or lumbar (5 positions) rollers over the model's streams. */
+export function NorvikPositionRollers({
+  model,
+  lumbar,
+  initialPosition,
+  look,
+}: {
+  readonly model: NorvikAdjustShoulderViewModel;
+  readonly lumbar: boolean;
+  readonly initialPosition: number;
+  readonly look: NorvikRollersLook;
+}) {
+  const streams: readonly [Observable<number>, Observable<boolean>] = lumbar
+    ? [model.lumbarPositionStream, model.lumbarDetectedStream]
+    : [model.shoulderPositionStream, model.shoulderDetectedStream];
+  return (
+    <ShoulderPositionRollers
+      positionStream={streams[0]}
+      detectedStream={streams[1]}
+      initialPosition={Math.max(1, initialPosition)}
+      positionCount={lumbar ? 5 : 12}
+      draggable={look.draggable}
+      onSelected={(position) =>
+        lumbar ? model.updateLumbarPosition(position) : model.updateShoulderPosition(position)
+      }
+      rollerSize={32 * look.scale}
+      stepFactor={1}
+      shadowWidthFactor={look.shadowWidthFactor}
+      firstDraggableRollerOption={look.waitsForDetection}
+      resettingAnimation
+      trailingRollers
+      withScale={look.withScale}
+      secondDraggableRollerOption
+      detectedAnimation={look.detectedAnimation}
+      draggableRollerSizeFactor={1}
+      indicatorRollerSizeFactor={1}
+    />
+  );
+}
