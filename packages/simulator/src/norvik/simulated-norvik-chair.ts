@@ -55,7 +55,8 @@ export type SimulatedNorvikPosition = 'unknown' | 'comfort' | 'zeroGravity' | 'u
 /**
  * A Norvik chair that answers the app's frames: control frames (C5) start, stop, pause and set the
  * chair and answer its 23-byte status; the running-program query answers one byte, the slot query the
- * slots' six bytes, the ambience writes CA 5C 06, the firmware and version queries their packets. It is
+ * slots' six bytes, the ambience writes CA 5C 06 (keeping the mood light's colour, brightness and on/off and the scent's
+ * on/off, which its status reports), the firmware and version queries their packets. It is
  * a peripheral of the simulated central, answering on its notify characteristic, and offers the same
  * answers through `directLink()` for tests without a central. It keeps every frame written.
  */
@@ -77,6 +78,13 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   framesPerStep = 3;
   private moveFrames = 0;
   errorCode = 0;
+  moodLightOn = false;
+  scentOn = false;
+  /** The mood light's colour as red, green and blue, and its brightness, as last written. */
+  moodLightColor = 0xffffff;
+  moodLightBrightness = 5;
+  /** Cleared, a started program leaves the shoulders to be found later, as a chair still searching. */
+  detectsShoulderAtStart = true;
   /** The ottoman may massage the legs; cleared, the chair limits the lower body. */
   legsAllowed = true;
   /** The chair's paired flag in its status; clearing it makes the app treat the link as lost. */
@@ -225,7 +233,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     if (this.footrest === footrestSteps) bytes[9] |= 0x04;
     if (this.legsAllowed) bytes[9] |= 0x10;
     if (this.waistConfirmed) bytes[17] |= 0x80;
-    bytes[18] = (this.backrest & 0x07) << 2;
+    bytes[18] = ((this.backrest & 0x07) << 2) | (this.moodLightOn ? 0x01 : 0) | (this.scentOn ? 0x02 : 0);
     bytes[20] = this.errorCode & 0x3f;
     return withCheck(bytes);
   }
@@ -259,6 +267,10 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     }
     if (head === 0xca) {
       if (code === 0x60) return withCheck([0xca, 0x61, 0x01, 0x10, 0x00, 0x00]);
+      if (code === 0x58 && frame.length >= 7) {
+        this.moodLightColor = (frame[2] << 16) | (frame[3] << 8) | frame[4];
+        this.moodLightBrightness = frame[5];
+      }
       return [0xca, 0x5c, 0x06];
     }
     if (head === 0xc0) return [0xc7, ...new Array<number>(12).fill(0)];
@@ -346,6 +358,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       case 0x14:
         this.paused = false;
         break;
+      case 0x53:
+        this.moodLightOn = value === 0x01;
+        break;
+      case 0x52:
+        this.scentOn = value === 0x01;
+        break;
       case 0x19:
         this.shoulderPosition = value;
         this.shoulderDetected = true;
@@ -358,7 +376,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     this.elapsedMinutes = 0;
     this.paused = false;
     // The chair finds the shoulders as the program begins.
-    if (!this.shoulderDetected) {
+    if (!this.shoulderDetected && this.detectsShoulderAtStart) {
       this.shoulderDetected = true;
       this.shoulderPosition = 2;
     }

@@ -1,8 +1,11 @@
 import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
+import type { Observable } from 'rxjs';
 import type { CustomizedProgram } from '#/model/customized-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
+import type { EcgPacket } from '../../shared/ecg/ecg-packet';
+import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
 import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
@@ -162,6 +165,8 @@ type Event =
   | 'unPauseMassage'
   | 'chairAdjustmentUpdate'
   | 'chairAdjustmentDone'
+  | 'ambienceAdjustmentStart'
+  | 'ambienceAdjustmentDone'
   | 'startDownload'
   | 'downloadEnd'
   | 'startEcgMode'
@@ -340,6 +345,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private custom: NorvikCustomMiniProgramInfo | undefined;
   private slots: boolean[] = new Array<boolean>(slotCount).fill(false);
   private lastAmbienceCommand: NorvikBleCommand | undefined;
+  private ambienceQueue: NorvikAmbienceControlCommand[] = [];
+  private readonly ecgPacketDetector = new EcgPacketDetector();
   private ambience: readonly number[] | undefined;
   private loop: ReturnType<typeof setInterval> | undefined;
   private busy = false;
@@ -515,6 +522,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
   get ambienceStatus(): readonly number[] | undefined {
     return this.ambience;
+  }
+
+  /** The ECG packets of the chair's hand sensors while it is in ECG mode. */
+  get ecgData(): Observable<EcgPacket> {
+    return this.ecgPacketDetector.ecgPacket;
   }
   /** What the start operations queued, for the starting state to write. */
   get pendingStart(): readonly NorvikBleCommand[] {
@@ -865,6 +877,14 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (outside) this.fire('chairAdjustmentUpdate');
   }
 
+  /** Sends a mood-light or scent command now, returning to the state it was sent from. */
+  adjustAmbience(command: NorvikAmbienceControlCommand): void {
+    const here = this.state;
+    if (here !== 'ambienceAdjust') this.table.on('ambienceAdjust', 'ambienceAdjustmentDone', here);
+    this.ambienceQueue.push(command);
+    this.fire('ambienceAdjustmentStart');
+  }
+
   /** Pauses the running massage; the resume returns to it. */
   pauseMassage(): void {
     const here = this.state;
@@ -1045,6 +1065,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('pauseMassage', 'timeout', 'stoppingMassage');
     on('chairAdjust', 'noMassageRunning', 'stoppingMassage');
     on('chairAdjust', 'stopMassage', 'stoppingMassage');
+    for (const from of ['idle', ...runningStates] as const)
+      on(from, 'ambienceAdjustmentStart', 'ambienceAdjust');
+    on('ambienceAdjust', 'ambienceAdjustmentDone', 'idle');
     on('idle', 'startDownload', 'downloadProgram');
     on('downloadProgram', 'downloadEnd', 'idle');
     on('idle', 'startEcgMode', 'ecgMode');
@@ -1171,10 +1194,14 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       }
       await this.writeWithAck(NorvikProgramDownloadCommand.end, writeTries);
     };
+    state('ambienceAdjust').onTick = () => this.tickAmbience();
     state('ecgMode').onEnter = async () => {
       await this.write(NorvikCommandProtocol.ecgStart);
     };
-    state('ecgMode').onExit = () => void this.write(NorvikCommandProtocol.ecgEnd);
+    state('ecgMode').onExit = () => {
+      this.ecgPacketDetector.clear();
+      void this.write(NorvikCommandProtocol.ecgEnd);
+    };
   }
 
   /** Posts the stop when the chair dropped a massage it still had minutes of; true when it did. */
@@ -1304,6 +1331,16 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.fire('chairAdjustmentDone');
       return;
     }
+    await this.write(next);
+  }
+
+  private async tickAmbience(): Promise<void> {
+    const next = this.ambienceQueue.shift();
+    if (!next) {
+      this.fire('ambienceAdjustmentDone');
+      return;
+    }
+    this.lastAmbienceCommand = next;
     await this.write(next);
   }
 
