@@ -1,13 +1,6 @@
-import {
-  BleDeviceCharacteristic,
-  BleProfileCharacteristic,
-  type BleProfileOptions,
-  BleProfileService,
-  type BleRepository,
-  NullBleRespClassifier,
-} from '@kelvra/bluetooth';
+import { BleDeviceCharacteristic, type BleProfileOptions, type BleRepository } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
-import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import { CommandChannelBleProfile, commandChannelServices } from '#/services/ble/command-channel-ble-profile';
 
 /** The Calvero V2 chair's GATT layout: one service, a write and a notify characteristic. */
 const CalveroV2Uuids = {
@@ -16,18 +9,11 @@ const CalveroV2Uuids = {
   notify: '0000FFF1-0000-1000-8000-00805F9B34FB',
 } as const;
 
-const calveroV2Services: readonly BleProfileService[] = Object.freeze([
-  new BleProfileService(CalveroV2Uuids.service, [
-    new BleProfileCharacteristic(CalveroV2Uuids.write, 'writeOnly'),
-    new BleProfileCharacteristic(CalveroV2Uuids.notify, 'notifyOnly'),
-  ]),
-]);
-
 /**
  * The Calvero V2 chair's profile, found by the product's Bluetooth module name. Each notification is
  * one whole reply; nothing is joined.
  */
-export class BleProfileCalveroV2 extends ProductBleProfile {
+export class BleProfileCalveroV2 extends CommandChannelBleProfile {
   static readonly writeCharacteristic = new BleDeviceCharacteristic(CalveroV2Uuids.write);
   static readonly notifyCharacteristic = new BleDeviceCharacteristic(CalveroV2Uuids.notify);
 
@@ -36,18 +22,6 @@ export class BleProfileCalveroV2 extends ProductBleProfile {
     product: Pick<ProductInfo, 'blueToothCDCSN'>,
     options: BleProfileOptions = {},
   ) {
-    super(repository, product.blueToothCDCSN, calveroV2Services, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
-  }
-
-  /** The name the chair is looked for by; pairing replaces it with the name of the chair found. */
-  get deviceName(): string {
-    return this.cdcSN;
-  }
-
-  set deviceName(name: string) {
-    (this as { cdcSN: string }).cdcSN = name;
+    super(repository, product.blueToothCDCSN, commandChannelServices(CalveroV2Uuids), options);
   }
 }

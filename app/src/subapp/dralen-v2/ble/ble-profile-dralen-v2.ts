@@ -5,9 +5,8 @@ import {
   type BleProfileOptions,
   BleProfileService,
   type BleRepository,
-  NullBleRespClassifier,
 } from '@kelvra/bluetooth';
-import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import { CommandChannelBleProfile } from '#/services/ble/command-channel-ble-profile';
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
@@ -38,27 +37,14 @@ export const dralenV2Services: readonly BleProfileService[] = Object.freeze([
 ]);
 
 /** The Dralen V2 seat's or Kettra chair's profile, found by its advertised name. */
-export class BleProfileDralenV2 extends ProductBleProfile {
+export class BleProfileDralenV2 extends CommandChannelBleProfile {
   static readonly mainboardWrite = new BleDeviceCharacteristic(u.mainboardWrite);
   static readonly mainboardNotify = new BleDeviceCharacteristic(u.mainboardNotify);
   static readonly cdcWrite = new BleDeviceCharacteristic(u.cdcWrite);
   static readonly cdcNotify = new BleDeviceCharacteristic(u.cdcNotify);
 
   constructor(repository: BleRepository, deviceName: string, options: BleProfileOptions = {}) {
-    super(repository, deviceName, dralenV2Services, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
-  }
-
-  /** The name the seat advertises: its communication board's serial number. */
-  get deviceName(): string {
-    return this.cdcSN;
-  }
-
-  /** The name the seat is looked for by from now on: the one it was paired by. */
-  set deviceName(name: string) {
-    (this as { cdcSN: string }).cdcSN = name;
+    super(repository, deviceName, dralenV2Services, options);
   }
 
   override get firmwareVersionUuid(): string {

@@ -1,13 +1,10 @@
 import {
   BleDeviceCharacteristic,
   BleFirmwareVersion,
-  BleProfileCharacteristic,
   type BleProfileOptions,
-  BleProfileService,
   type BleRepository,
-  NullBleRespClassifier,
 } from '@kelvra/bluetooth';
-import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import { CommandChannelBleProfile, commandChannelServices } from '#/services/ble/command-channel-ble-profile';
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
@@ -22,35 +19,21 @@ const FenjoSyncUuids = {
 
 const u = FenjoSyncUuids;
 
-const fenjoSyncServices: readonly BleProfileService[] = Object.freeze([
-  new BleProfileService(u.infoService, [new BleProfileCharacteristic(u.info, 'readOnly')]),
-  new BleProfileService(u.service, [
-    new BleProfileCharacteristic(u.write, 'writeOnly'),
-    new BleProfileCharacteristic(u.notify, 'notifyOnly'),
-  ]),
-]);
-
 /**
  * The Fenjo Sync massager's profile, found by its Bluetooth module's serial number. It reads no version:
  * the versions come in the reply to the version request.
  */
-export class BleProfileFenjoSync extends ProductBleProfile {
+export class BleProfileFenjoSync extends CommandChannelBleProfile {
   static readonly writeCharacteristic = new BleDeviceCharacteristic(u.write);
   static readonly notifyCharacteristic = new BleDeviceCharacteristic(u.notify);
 
-  /** Pairing names the device the user picked. */
-  declare cdcSN: string;
-
   constructor(repository: BleRepository, cdcSN: string, options: BleProfileOptions = {}) {
-    super(repository, cdcSN, fenjoSyncServices, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
+    super(repository, cdcSN, commandChannelServices(u), options);
   }
 
   /** Looks for the picked device from the next connection on. */
   setCdcSN(name: string): void {
-    this.cdcSN = name;
+    this.deviceName = name;
   }
 
   override readVersion(_bytes: readonly number[]): BleFirmwareVersion {

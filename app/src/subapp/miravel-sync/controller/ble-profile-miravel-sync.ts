@@ -1,12 +1,5 @@
-import {
-  BleDeviceCharacteristic,
-  BleProfileCharacteristic,
-  type BleProfileOptions,
-  BleProfileService,
-  type BleRepository,
-  NullBleRespClassifier,
-} from '@kelvra/bluetooth';
-import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import { BleDeviceCharacteristic, type BleProfileOptions, type BleRepository } from '@kelvra/bluetooth';
+import { CommandChannelBleProfile, commandChannelServices } from '#/services/ble/command-channel-ble-profile';
 
 /** The leg massager's GATT layout. */
 export const MiravelSyncUuids = {
@@ -17,33 +10,19 @@ export const MiravelSyncUuids = {
   notify: 'AA010002-7dd4-4cef-ab30-a807ad5c5ae6',
 } as const;
 
-/** Both services are required to connect, though the first is never read. */
-const miravelSyncServices: readonly BleProfileService[] = Object.freeze([
-  new BleProfileService(MiravelSyncUuids.infoService, [
-    new BleProfileCharacteristic(MiravelSyncUuids.info, 'readOnly'),
-  ]),
-  new BleProfileService(MiravelSyncUuids.service, [
-    new BleProfileCharacteristic(MiravelSyncUuids.write, 'writeOnly'),
-    new BleProfileCharacteristic(MiravelSyncUuids.notify, 'notifyOnly'),
-  ]),
-]);
-
 /**
  * The Miravel Sync leg massager's profile, found by its Bluetooth module's serial number, which it
  * advertises as its name. Its versions come in the firmware reply, never from a characteristic.
  */
-export class BleProfileMiravelSync extends ProductBleProfile {
+export class BleProfileMiravelSync extends CommandChannelBleProfile {
   static readonly writeCharacteristic = new BleDeviceCharacteristic(MiravelSyncUuids.write);
 
   constructor(repository: BleRepository, cdcSN: string, options: BleProfileOptions = {}) {
-    super(repository, cdcSN, miravelSyncServices, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
+    super(repository, cdcSN, commandChannelServices(MiravelSyncUuids), options);
   }
 
   /** Pairing looks for the name of the seat the user picked. */
   set advertisedName(name: string) {
-    (this as { cdcSN: string }).cdcSN = name;
+    this.deviceName = name;
   }
 }

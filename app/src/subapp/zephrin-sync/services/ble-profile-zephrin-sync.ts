@@ -1,15 +1,12 @@
 import {
   BleDeviceCharacteristic,
   BleFirmwareVersion,
-  BleProfileCharacteristic,
   type BleProfileOptions,
-  BleProfileService,
   type BleRepository,
-  NullBleRespClassifier,
 } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
+import { CommandChannelBleProfile, commandChannelServices } from '#/services/ble/command-channel-ble-profile';
 import { IBleRepository } from '#/services/ble/i-ble-repository';
-import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 
 /** The massager's GATT layout: one service, a write and a notify characteristic. */
 export const ZephrinSyncUuids = {
@@ -18,15 +15,8 @@ export const ZephrinSyncUuids = {
   notify: '0000ff02-0000-1000-8000-00805f9b34fb',
 } as const;
 
-const zephrinSyncServices: readonly BleProfileService[] = Object.freeze([
-  new BleProfileService(ZephrinSyncUuids.service, [
-    new BleProfileCharacteristic(ZephrinSyncUuids.write, 'writeOnly'),
-    new BleProfileCharacteristic(ZephrinSyncUuids.notify, 'notifyOnly'),
-  ]),
-]);
-
 /** The Zephrin Sync massager's profile, found by its Bluetooth module's serial number. */
-export class BleProfileZephrinSync extends ProductBleProfile {
+export class BleProfileZephrinSync extends CommandChannelBleProfile {
   static readonly writeCharacteristic = new BleDeviceCharacteristic(ZephrinSyncUuids.write);
   static readonly notifyCharacteristic = new BleDeviceCharacteristic(ZephrinSyncUuids.notify);
 
@@ -35,10 +25,7 @@ export class BleProfileZephrinSync extends ProductBleProfile {
     product: Pick<ProductInfo, 'blueToothCDCSN'>,
     options: BleProfileOptions = {},
   ) {
-    super(repository, product.blueToothCDCSN, zephrinSyncServices, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
+    super(repository, product.blueToothCDCSN, commandChannelServices(ZephrinSyncUuids), options);
   }
 
   /** The massager tells its versions in the handshake reply, never on a characteristic. */
