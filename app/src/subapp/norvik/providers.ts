@@ -1,9 +1,13 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
+import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('NorvikTask');
 
 /** The chair's session code, fetched as the first Norvik session starts. */
 export const norvikTaskChunk = new LazyModule('NorvikSessionTask', () => import('./task/norvik-task-maker'));
@@ -30,6 +34,10 @@ export function norvikProviders(
             sessionPart(norvikTaskChunk),
             sessionPart(bleSessionPartsChunk),
             sessionPart(musicPartsChunk),
+            // Without the standby countdown the chair still runs, only never goes to standby.
+            erpPartsChunk
+              .load()
+              .catch((error: unknown) => logger.warning('Failed to fetch the standby countdown', error)),
           ]);
           return makeNorvikSessionTask(request, { reader, objects });
         });

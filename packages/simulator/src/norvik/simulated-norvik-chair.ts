@@ -17,6 +17,10 @@ export interface SimulatedNorvikDirectLink {
     replyTimeoutMs?: number,
   ): Promise<readonly number[] | undefined>;
   nextReply(timeoutMs: number): Promise<readonly number[] | undefined>;
+  /** Hands the listener every frame the chair sends of its own accord (the ECG frames). */
+  onNotification(listener: (bytes: readonly number[]) => void): () => void;
+  /** Tells the listener when the chair drops the open link. */
+  onLost(listener: () => void): () => void;
 }
 
 /** How long the direct link waits for a reply when the caller names no time. */
@@ -85,6 +89,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   moodLightBrightness = 5;
   /** Cleared, a started program leaves the shoulders to be found later, as a chair still searching. */
   detectsShoulderAtStart = true;
+  /** The main board's version, which decides whether the app wins back a massage after a lost link. */
+  mainboardVersion = 0x1001;
   /** The ottoman may massage the legs; cleared, the chair limits the lower body. */
   legsAllowed = true;
   /** The chair's paired flag in its status; clearing it makes the app treat the link as lost. */
@@ -104,6 +110,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   /** The acknowledgement a frame that waits for no reply earned, for the direct link's next read. */
   private unreadAck: number[] | undefined;
   private directlyConnected = false;
+  private readonly directListeners = new Set<(bytes: readonly number[]) => void>();
+  private readonly lostListeners = new Set<() => void>();
+  /** Fails every connection attempt of the direct link while set. */
+  refuseDirectConnections: boolean;
+  /** Whether the chair is in its ECG mode, between the app's ECG start and end. */
+  ecgMode = false;
 
   constructor(private readonly options: SimulatedNorvikChairOptions = {}) {
     super({
@@ -120,6 +132,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       ],
     });
     this.slotBytes = [...(options.slotBytes ?? [0, 0, 0, 0, 0])];
+    this.refuseDirectConnections = options.refuseConnection ?? false;
     this.onWrite(norvikChairUuids.write, (value) => {
       this.frames.push(hex(value));
       const reply = this.answer(value);
@@ -150,8 +163,16 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
 
   /** Drops the link as a chair out of reach does: the next direct write fails, a central sees it go. */
   dropLink(): void {
+    const wasDirect = this.directlyConnected;
     this.directlyConnected = false;
+    if (wasDirect) for (const listener of [...this.lostListeners]) listener();
     if (this.isConnected) this.disconnect();
+  }
+
+  /** Sends a frame of the chair's own accord, as its hand sensors do in ECG mode. */
+  emit(frame: readonly number[]): void {
+    if (this.directlyConnected) for (const listener of [...this.directListeners]) listener(frame);
+    if (this.isConnected) this.notify(norvikChairUuids.notify, frame);
   }
 
   /** A packet cut off with the link is dropped, as the chair drops it. */
@@ -169,7 +190,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   directLink(): SimulatedNorvikDirectLink {
     return {
       connect: async () => {
-        if (this.options.refuseConnection) throw new Error('The simulated chair refused the connection');
+        if (this.refuseDirectConnections) throw new Error('The simulated chair refused the connection');
         this.directlyConnected = true;
         this.download = undefined;
       },
@@ -178,6 +199,14 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       },
       write: (frame, waitsForReply, replyTimeoutMs) =>
         this.writeDirectly(frame, waitsForReply, replyTimeoutMs),
+      onNotification: (listener) => {
+        this.directListeners.add(listener);
+        return () => this.directListeners.delete(listener);
+      },
+      onLost: (listener) => {
+        this.lostListeners.add(listener);
+        return () => this.lostListeners.delete(listener);
+      },
       nextReply: async (timeoutMs) => {
         const ack = this.silent ? undefined : this.unreadAck;
         this.unreadAck = undefined;
@@ -241,8 +270,15 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   private answer(frame: readonly number[]): number[] | undefined {
     if (this.download) return this.takePiece(frame);
     const [head, code, value] = frame;
-    // The ECG end is not answered.
-    if (head === 0xc3 && code === 0x20 && value === 0x00) return undefined;
+    // The ECG end is not answered; the start is answered with the hand sensors' palm status.
+    if (head === 0xc3 && code === 0x20 && value === 0x00) {
+      this.ecgMode = false;
+      return undefined;
+    }
+    if (head === 0xc3 && code === 0x20 && value === 0x01) {
+      this.ecgMode = true;
+      return [0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00];
+    }
     if (head === 0xc5) {
       this.control(code, value);
       return this.statusPacket();
@@ -266,7 +302,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       return this.statusPacket();
     }
     if (head === 0xca) {
-      if (code === 0x60) return withCheck([0xca, 0x61, 0x01, 0x10, 0x00, 0x00]);
+      if (code === 0x60)
+        return withCheck([0xca, 0x61, this.mainboardVersion & 0xff, this.mainboardVersion >> 8, 0x00, 0x00]);
       if (code === 0x58 && frame.length >= 7) {
         this.moodLightColor = (frame[2] << 16) | (frame[3] << 8) | frame[4];
         this.moodLightBrightness = frame[5];

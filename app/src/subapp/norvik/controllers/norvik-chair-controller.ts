@@ -148,6 +148,8 @@ type Event =
   | 'connecting'
   | 'connected'
   | 'disconnected'
+  | 'disconnecting'
+  | 'disconnectDone'
   | 'initDone'
   | 'startMassage'
   | 'autoRunning'
@@ -185,6 +187,14 @@ const runningStates: readonly NorvikChairState[] = [
   'extendedRichMediaMassagePart2',
 ];
 
+const notReadyStates: ReadonlySet<NorvikChairState> = new Set([
+  'notConnect',
+  'connecting',
+  'init',
+  'reConnect',
+  'disConnect',
+]);
+
 const specialtyStates: ReadonlySet<NorvikChairState> = new Set([
   'autoMassage',
   'richMediaMassage',
@@ -202,8 +212,35 @@ export const norvikStateTimeoutsMs: Readonly<Partial<Record<NorvikChairState, nu
   extendingRichMediaMassage: 10_000,
   stoppingMassage: 60_000,
   pauseMassage: 300_000,
+  pauseRichMedia: 300_000,
   ecgMode: 600_000,
+  reConnect: 30_000,
 };
+
+/** The states a lost link leaves for `reConnect`, and a disconnection for `disConnect`. */
+const linkedStates: readonly NorvikChairState[] = [
+  'idle',
+  'startingMassage',
+  ...runningStates,
+  'extendingMassage',
+  'extendingRichMediaMassage',
+  'richMediaOnly',
+  'pauseMassage',
+  'pauseRichMedia',
+  'ambienceAdjust',
+  'chairAdjust',
+  'stoppingMassage',
+  'downloadProgram',
+  'ecgMode',
+];
+
+/** Whether the chair is sending its hand sensors' frames: asked for, or under way. */
+export type NorvikEcgState = 'none' | 'start' | 'ongoing';
+
+/** The frames of the hand sensors begin AA AA; a shorter reply is no answer to the ECG start. */
+function isEcgStartReply(reply: readonly number[]): boolean {
+  return reply.length > 4 && reply[0] === 0xaa && reply[1] === 0xaa;
+}
 
 /** The running customised massage: its mini programs, two minutes each, and the one running. */
 export class NorvikCustomMiniProgramInfo {
@@ -306,7 +343,17 @@ export interface NorvikChairController {
 export class LinkedNorvikChairController extends DeviceController implements NorvikChairController {
   private readonly table = new FiniteStateTable<NorvikChairState, Event>(NorvikChairState.values);
   private readonly machine: FiniteStateMachine<NorvikChairState>;
-  private ready = false;
+  /** Set once an initialisation finished; only then is a lost chair reported. */
+  private successfullyInitialized = false;
+  /** Whether the link is open as far as the controller knows. */
+  private linkOpen = false;
+  private stopWatchingLink: (() => void) | undefined;
+  /** The reconnection under way in `reConnect`; its exit cancels it. */
+  private reconnection: { cancelled: boolean } | undefined;
+  /** The connection `connectWithParameters` is making; a disconnection cancels it. */
+  private connectAttempt: { cancelled: boolean } | undefined;
+  private ecg: NorvikEcgState = 'none';
+  private stopEcgFrames: (() => void) | undefined;
   private status = NorvikChairStatus.empty();
   private running: NorvikProgram = NorvikProgram.none;
   private previousRunning: NorvikProgram | undefined;
@@ -380,8 +427,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   get state(): NorvikChairState {
     return this.machine.current.value;
   }
+  /** False while the link is being made, initialised, won back or closed. */
   get isReady(): boolean {
-    return this.ready;
+    return !notReadyStates.has(this.state);
+  }
+  get ecgState(): NorvikEcgState {
+    return this.ecg;
   }
   get isNotConnect(): boolean {
     return this.state === 'notConnect';
@@ -543,7 +594,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
    */
   connectWithParameters(parameters: string, options: NorvikConnectOptions = {}): Promise<boolean> {
     if (this.connection) return this.connection;
-    if (!this.isValidStateEvent('connecting')) return Promise.resolve(this.ready);
+    if (!this.isValidStateEvent('connecting')) return Promise.resolve(this.isReady);
     let command: NorvikBleCommand;
     try {
       command = NorvikCommandProtocol.parameterSetting(parameters);
@@ -564,26 +615,59 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const settled = new Promise<boolean>((resolve) => {
       const listener = () => {
         const state = this.machine.current.value;
-        if (state === 'notConnect' || (this.ready && state !== 'init' && state !== 'connecting')) {
+        if (state === 'notConnect' || this.isReady) {
           this.machine.removeListener(listener);
           resolve(state !== 'notConnect');
         }
       };
       this.machine.addListener(listener);
     });
+    const attempt = { cancelled: false };
+    this.connectAttempt = attempt;
     this.fire('connecting');
-    try {
-      await this.link.connect();
-    } catch (error) {
-      logger.warning('Failed to connect the chair', error, { serial: this.serialNumber });
-      this.fire('disconnected');
+    const opened = await this.openLink();
+    if (attempt.cancelled || this.disposed) {
+      // The user closed the link while it was being made.
+      if (opened) await this.closeLink();
+      return false;
+    }
+    this.connectAttempt = undefined;
+    if (!opened) {
+      this.fire('disconnecting');
       return settled;
     }
-    if (this.disposed) return false;
     this.fire('connected');
     clearInterval(this.loop);
     this.loop = setInterval(() => void this.pass(), norvikLoopMs);
     return settled;
+  }
+
+  /** Opens the link and watches it; false when the chair could not be reached. */
+  private async openLink(): Promise<boolean> {
+    try {
+      await this.link.connect();
+    } catch (error) {
+      logger.warning('Failed to connect the chair', error, { serial: this.serialNumber });
+      return false;
+    }
+    this.linkOpen = true;
+    this.stopWatchingLink ??= this.link.onLost?.(() => this.linkLost());
+    return true;
+  }
+
+  /** The chair went out of reach: a massage it runs is won back where the chair allows it. */
+  private linkLost(): void {
+    if (!this.linkOpen) return;
+    logger.info('disconnected', { serial: this.serialNumber, state: this.state });
+    this.linkOpen = false;
+    this.fire('disconnected');
+  }
+
+  private async closeLink(): Promise<void> {
+    this.linkOpen = false;
+    await this.link
+      .disconnect()
+      .catch((error: unknown) => logger.warning('Failed to close the chair link', error));
   }
 
   // Program transfers: each fills the download queue, which the download state works through.
@@ -889,12 +973,20 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   pauseMassage(): void {
     const here = this.state;
     if (!this.isValidStateEvent('pauseMassage')) return;
-    this.table.on('pauseMassage', 'unPauseMassage', here);
+    // Only the media of a rich-media session whose massage part is over pause, in their own state.
+    if (here !== 'richMediaOnly') this.table.on('pauseMassage', 'unPauseMassage', here);
     this.fire('pauseMassage');
   }
 
-  /** Leaves the pause: the resume frame goes out from the pause state, which then returns. */
+  /**
+   * Leaves the pause: the resume frame goes out from the pause state, which then returns; paused media
+   * resume without a frame, the chair having nothing to resume.
+   */
   resumeMassage(): void {
+    if (this.state === 'pauseRichMedia') {
+      this.fire('unPauseMassage');
+      return;
+    }
     if (this.state !== 'pauseMassage') return;
     this.massageCommandQueue.push(NorvikCommandProtocol.resume);
   }
@@ -923,19 +1015,33 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
 
   /**
-   * Closes the link at the user's wish: the chair is told when it was ready, and no lost-link report
-   * follows, since the user already knows.
+   * Closes the link at the user's wish, through `disConnect`, which tells the chair; no lost-link report
+   * follows, since the user already knows. Settles once the controller is back in `notConnect`.
    */
   async disconnect(): Promise<void> {
-    const wasReady = this.ready;
-    this.ready = false;
-    clearInterval(this.loop);
-    this.loop = undefined;
-    if (wasReady) await this.link.write(NorvikCommandProtocol.disconnect.bytes, false).catch(() => undefined);
-    await this.link
-      .disconnect()
-      .catch((error: unknown) => logger.warning('Failed to close the chair link', error));
-    if (this.state !== 'notConnect') this.fire('disconnected');
+    this.successfullyInitialized = false;
+    if (this.connectAttempt) this.connectAttempt.cancelled = true;
+    this.connectAttempt = undefined;
+    if (this.state === 'notConnect' || this.disposed) return;
+    const closed = this.untilState('notConnect');
+    if (this.isValidStateEvent('disconnecting')) this.fire('disconnecting');
+    else {
+      await this.closeLink();
+      this.fire('disconnected');
+    }
+    await closed;
+  }
+
+  /** Settles when the machine reaches the state (or the controller is disposed). */
+  private untilState(state: NorvikChairState): Promise<void> {
+    return new Promise((resolve) => {
+      const listener = () => {
+        if (this.machine.current.value !== state && !this.machine.disposed) return;
+        this.machine.removeListener(listener);
+        resolve();
+      };
+      this.machine.addListener(listener);
+    });
   }
 
   override emergencyStop(): void {
@@ -945,8 +1051,15 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   override dispose(): void {
     clearInterval(this.loop);
     this.stopTimer();
-    if (this.ready)
+    this.stopWatchingLink?.();
+    this.stopWatchingLink = undefined;
+    this.stopEcgFrames?.();
+    this.stopEcgFrames = undefined;
+    if (this.connectAttempt) this.connectAttempt.cancelled = true;
+    if (this.reconnection) this.reconnection.cancelled = true;
+    if (this.linkOpen)
       void this.link.write(NorvikCommandProtocol.disconnect.bytes, false).catch(() => undefined);
+    this.linkOpen = false;
     // Disposed first, so that no state's exit writes to the link being closed.
     super.dispose();
     this.machine.dispose();
@@ -1023,7 +1136,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('notConnect', 'connecting', 'connecting');
     on('connecting', 'connected', 'init');
     on('connecting', 'disconnected', 'notConnect');
+    on('connecting', 'disconnecting', 'disConnect');
     on('init', 'initDone', 'idle');
+    on('init', 'disconnecting', 'disConnect');
     // A start the chair reports moves a starting session, an idle one (a program begun on the chair's
     // panel) or one being initialised (a massage the chair was already running).
     for (const from of ['startingMassage', 'idle', 'init'] as const) {
@@ -1057,6 +1172,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('extendingRichMediaMassage', 'timeout', 'stoppingMassage');
     on('richMediaMassage', 'noMassageRunning', 'richMediaOnly');
     on('richMediaOnly', 'stopMassage', 'stoppingMassage');
+    // Once the chair's part is over only the media pause.
+    on('richMediaOnly', 'pauseMassage', 'pauseRichMedia');
+    on('pauseRichMedia', 'unPauseMassage', 'richMediaOnly');
+    on('pauseRichMedia', 'stopMassage', 'stoppingMassage');
+    on('pauseRichMedia', 'timeout', 'stoppingMassage');
     on('startingMassage', 'stopMassage', 'stoppingMassage');
     on('startingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
@@ -1074,8 +1194,17 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('ecgMode', 'startEcgMode', 'ecgMode');
     on('ecgMode', 'stopEcgMode', 'idle');
     on('ecgMode', 'timeout', 'idle');
-    for (const value of NorvikChairState.values)
-      if (value !== 'notConnect') on(value, 'disconnected', 'notConnect');
+    // A link lost while the chair was initialised is won back, or closed; one lost before is over.
+    on('init', 'disconnected', 'notConnect');
+    for (const from of linkedStates) {
+      on(from, 'disconnected', 'reConnect');
+      on(from, 'disconnecting', 'disConnect');
+    }
+    on('reConnect', 'connected', 'init');
+    on('reConnect', 'timeout', 'notConnect');
+    on('reConnect', 'disconnecting', 'disConnect');
+    on('disConnect', 'disconnectDone', 'notConnect');
+    on('disConnect', 'timeout', 'notConnect');
 
     for (const [value, timeout] of Object.entries(norvikStateTimeoutsMs)) {
       const timed = state(value as NorvikChairState);
@@ -1088,12 +1217,41 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       };
     }
     state('notConnect').onEnter = () => {
-      logger.info(`Entered notConnect state: successfullyInitialized=${this.ready}`);
+      logger.info(`Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}`);
       clearInterval(this.loop);
       this.loop = undefined;
-      if (this.ready) this.onDisconnected?.();
-      this.ready = false;
+      const report = this.successfullyInitialized;
+      this.successfullyInitialized = false;
+      if (report) this.onDisconnected?.();
     };
+    state('reConnect').onEnter = () => {
+      if (!this.autoReconnectSupported) {
+        logger.info('The chair cannot keep its massage through a lost link; disconnecting', {
+          mainboardVersion: this.mainboardVersion,
+          program: this.runningNumber,
+        });
+        this.fire('disconnecting');
+        return;
+      }
+      this.reconnection = { cancelled: false };
+      this.onAutoReconnect?.();
+    };
+    state('reConnect').onTick = () => this.tickReconnect();
+    state('reConnect').onExit = () => {
+      if (this.reconnection) this.reconnection.cancelled = true;
+      this.reconnection = undefined;
+    };
+    state('disConnect').onEnter = async () => {
+      this.stopTimer();
+      if (this.linkOpen)
+        await this.link
+          .write(NorvikCommandProtocol.disconnect.bytes, true, writeTries.replyTimeoutMs)
+          .catch(() => undefined);
+      await this.closeLink();
+      this.fire('disconnectDone');
+      this.notifyListeners();
+    };
+    state('pauseRichMedia').onTick = () => this.sendHeartBeat(this.heartBeat.nextStatus());
     state('init').onEnter = () => {
       this.chairResponded = false;
       const command = this.parameterSettingCommand;
@@ -1195,13 +1353,47 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       await this.writeWithAck(NorvikProgramDownloadCommand.end, writeTries);
     };
     state('ambienceAdjust').onTick = () => this.tickAmbience();
-    state('ecgMode').onEnter = async () => {
-      await this.write(NorvikCommandProtocol.ecgStart);
+    state('ecgMode').onEnter = () => {
+      this.ecg = 'start';
+      this.notifyListeners();
     };
+    state('ecgMode').onTick = () => this.tickEcg();
     state('ecgMode').onExit = () => {
+      this.ecg = 'none';
       this.ecgPacketDetector.clear();
       void this.write(NorvikCommandProtocol.ecgEnd);
+      this.stopEcgFrames?.();
+      this.stopEcgFrames = undefined;
     };
+  }
+
+  /**
+   * Wins the link back while the chair keeps massaging: one attempt, then `init` restores the massage
+   * from the chair's reports, or the link is closed.
+   */
+  private async tickReconnect(): Promise<void> {
+    const attempt = this.reconnection;
+    if (!attempt || attempt.cancelled) return;
+    const opened = await this.openLink();
+    if (attempt.cancelled || this.disposed) {
+      // Given up, cancelled or timed out meanwhile: a link made too late is closed again.
+      if (opened) await this.closeLink();
+      return;
+    }
+    this.reconnection = undefined;
+    this.fire(opened ? 'connected' : 'disconnecting');
+  }
+
+  /** Asks for the hand sensors' frames until the chair answers with one, then hands them on. */
+  private async tickEcg(): Promise<void> {
+    if (this.ecg !== 'start') return;
+    const reply = await this.writeWithAck(NorvikCommandProtocol.ecgStart, writeTries);
+    if (!reply || this.ecg !== 'start' || !this.isIn('ecgMode') || !isEcgStartReply(reply)) return;
+    this.ecgPacketDetector.clear();
+    this.stopEcgFrames?.();
+    this.stopEcgFrames = this.link.onNotification?.((bytes) => this.ecgPacketDetector.onReceive(bytes));
+    this.ecg = 'ongoing';
+    this.notifyListeners();
   }
 
   /** Posts the stop when the chair dropped a massage it still had minutes of; true when it did. */
@@ -1219,7 +1411,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private async tickInit(): Promise<void> {
     const head = this.initQueue[0];
     if (!head) {
-      this.ready = true;
+      this.successfullyInitialized = true;
       this.fire('initDone');
       return;
     }
@@ -1238,7 +1430,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         this.timerSeconds = (this.status.massageTimeElapsed + offset) * 60;
         this.startTimer();
         this.countdown.sync(this.status);
-        this.ready = true;
+        this.successfullyInitialized = true;
       }
     }
     this.initQueue.shift();
@@ -1373,6 +1565,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   /**
    * Writes one frame and waits for the next notification as its reply, trying again while none comes;
    * after the last try the link is dropped. A frame that waits for no reply answers an empty reply.
+   * While the link is being won back, or once it is known lost, nothing is written.
    */
   private async writeWithAck(
     command: NorvikBleCommand,
@@ -1385,27 +1578,29 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       return [];
     }
     for (let attempt = 1; attempt <= tries.attempts; attempt++) {
+      if (this.disposed || this.isIn('reConnect') || !this.linkOpen) return undefined;
       let reply: readonly number[] | undefined;
       try {
         reply = await this.link.write(command.bytes, true, tries.replyTimeoutMs);
       } catch (error) {
         if (this.disposed) return undefined;
         logger.warning('The chair link failed a write', error, { description: command.description });
-        break;
+        continue;
       }
       if (this.disposed) return undefined;
       if (reply !== undefined && reply.length > 0) return reply;
       logger.info(`retry sending ${attempt} :  ${command.hexString}`);
     }
+    if (this.isIn('reConnect') || !this.linkOpen) return undefined;
     logger.warning('The chair did not answer; the link is dropped', { description: command.description });
     this.lostLink();
     return undefined;
   }
 
+  /** Closes a link the chair no longer serves; the machine takes it as lost. */
   private lostLink(): void {
-    clearInterval(this.loop);
-    this.loop = undefined;
-    this.link.disconnect().catch((error: unknown) => logger.warning('Failed to close the chair link', error));
+    if (!this.linkOpen) return;
+    void this.closeLink();
     this.fire('disconnected');
   }
 
@@ -1475,7 +1670,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     ) {
       this.starting = undefined;
       this.fire(this.runningEvent(program));
-    } else if ((state === 'idle' && this.ready) || state === 'init') {
+    } else if (state === 'idle' || state === 'init') {
       this.startingType = program.programType;
       this.fire(this.runningEvent(program));
     } else if (state === 'extendingMassage' || state === 'extendingRichMediaMassage') {
@@ -1540,7 +1735,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private updateChairStatus(status: NorvikChairStatus): void {
     if (status.equals(this.status)) return;
     this.status = status;
-    if (this.ready) {
+    if (this.isReady) {
       if (
         status.shoulderPositionDetected &&
         !status.shoulderInSetting &&

@@ -17,6 +17,16 @@ export interface NorvikChairLink {
    * counts), or undefined when none comes within `timeoutMs`: the acknowledgement of a program packet.
    */
   nextReply(timeoutMs: number): Promise<readonly number[] | undefined>;
+  /**
+   * Hands every notification of the chair to the listener as it arrives, replies included (the ECG
+   * frames come this way); the answer stops the listening.
+   */
+  onNotification?(listener: (bytes: readonly number[]) => void): () => void;
+  /**
+   * Tells the listener each time an open link is lost without the app closing it (the chair went out
+   * of reach); the answer stops the listening.
+   */
+  onLost?(listener: () => void): () => void;
 }
 
 type LinkFactory = () => NorvikChairLink;

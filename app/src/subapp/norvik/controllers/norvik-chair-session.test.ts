@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
-import { NorvikAutoProgram, type NorvikProgramType } from '../models/norvik-program';
+import {
+  NorvikAutoProgram,
+  type NorvikProgramType,
+  NorvikRichMediaOneTouchProgram,
+} from '../models/norvik-program';
 import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import {
   LinkedNorvikChairController,
@@ -326,5 +330,165 @@ describe('the reply parser', () => {
     const controller = controllerOf(new SimulatedNorvikChair());
     expect(controller.parseReply(reply, NorvikCommandProtocol.cdcFirmwareVersion)).toBe(accepted);
     expect(controller.cdcFirmwareInfoStatus.cdcVersion).toBe(version);
+  });
+});
+
+/** The states the controller passes through from now on, each once in a row. */
+function statesOf(controller: LinkedNorvikChairController): string[] {
+  const states: string[] = [];
+  controller.addListener(() => {
+    if (states.at(-1) !== controller.state) states.push(controller.state);
+  });
+  return states;
+}
+
+describe('a lost link', () => {
+  /** A chair massaging with the lumbar program, its main board of the given version. */
+  async function massaging(mainboardVersion = 217) {
+    const chair = new SimulatedNorvikChair();
+    chair.mainboardVersion = mainboardVersion;
+    const controller = await connected(chair);
+    const told = { reconnect: 0, disconnected: 0 };
+    controller.onAutoReconnect = () => told.reconnect++;
+    controller.onDisconnected = () => told.disconnected++;
+    controller.startAutoMassage(NorvikAutoProgram.lumbar);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    chair.elapsedMinutes = 4;
+    await advance(1000);
+    chair.takeFrames();
+    return { chair, controller, told };
+  }
+
+  it('is won back during a massage on a main board above 216: init takes up the running massage', async () => {
+    const { chair, controller, told } = await massaging(217);
+    const states = statesOf(controller);
+    chair.dropLink();
+    await advanceUntil(() => states.includes('init') && controller.state === 'autoMassage');
+    expect(states.slice(0, 2)).toEqual(['reConnect', 'init']);
+    expect(told).toEqual({ reconnect: 1, disconnected: 0 });
+    expect(chair.takeFrames().slice(0, 3)).toEqual(initFrames.slice(0, 3));
+    expect([controller.isReady, controller.currentRunningProgram]).toEqual([true, NorvikAutoProgram.lumbar]);
+    expect(controller.massageTimeElapsedInSeconds).toBeGreaterThanOrEqual(240);
+  });
+
+  it.each([
+    ['a main board of 216', 216, true],
+    ['an idle chair', 217, false],
+  ])('is closed for %s: through disConnect to notConnect, reported once', async (_, version, massage) => {
+    const { chair, controller, told } = massage
+      ? await massaging(version)
+      : await (async () => {
+          const setup = await massaging(version);
+          await setup.controller.stopMassage();
+          await advanceUntil(() => setup.controller.state === 'idle');
+          return setup;
+        })();
+    const states = statesOf(controller);
+    chair.dropLink();
+    await advanceUntil(() => controller.state === 'notConnect');
+    expect(states).toEqual(['reConnect', 'disConnect', 'notConnect']);
+    expect(told).toEqual({ reconnect: 0, disconnected: 1 });
+  });
+
+  it('ends in notConnect when the chair cannot be reached again, and writes nothing meanwhile', async () => {
+    const { chair, controller, told } = await massaging(217);
+    chair.refuseDirectConnections = true;
+    chair.dropLink();
+    await advanceUntil(() => controller.state === 'notConnect');
+    expect(told).toEqual({ reconnect: 1, disconnected: 1 });
+    expect(chair.frames).toEqual([]);
+  });
+
+  it('gives up after 30 s while the reconnection hangs, and closes a link made too late', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.mainboardVersion = 217;
+    const direct = chair.directLink();
+    let release: (() => void) | undefined;
+    let hang = false;
+    // Once set, the chair answers a connection only when the test lets it.
+    const link = {
+      ...direct,
+      connect: () =>
+        hang
+          ? new Promise<void>((resolve) => (release = () => void direct.connect().then(resolve)))
+          : direct.connect(),
+    };
+    vi.useFakeTimers();
+    setLogOutput({ write: () => {} });
+    const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
+    open.push(controller);
+    let told = 0;
+    controller.onDisconnected = () => told++;
+    const connecting = controller.connectWithParameters(parameters);
+    await advance(3000);
+    expect(await connecting).toBe(true);
+    controller.startAutoMassage(NorvikAutoProgram.lumbar);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    hang = true;
+    chair.dropLink();
+    await advance(29_800);
+    expect(controller.state).toBe('reConnect');
+    await advance(300);
+    expect([controller.state, told]).toEqual(['notConnect', 1]);
+    release?.();
+    await advance(100);
+    expect(chair.isDirectlyConnected).toBe(false);
+  });
+
+  it('is closed by the user with the disconnect frame, unreported', async () => {
+    const { chair, controller, told } = await massaging(217);
+    await Promise.all([controller.disconnect(), advance(2000)]);
+    expect(chair.frames).toContain('C316FF2A');
+    expect([controller.state, told, chair.isDirectlyConnected]).toEqual([
+      'notConnect',
+      { reconnect: 0, disconnected: 0 },
+      false,
+    ]);
+  });
+});
+
+describe('the ECG mode', () => {
+  it('asks for the hand sensors until they answer, then hands their frames on and sends nothing', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    const packets: unknown[] = [];
+    const subscription = controller.ecgData.subscribe((packet) => packets.push(packet));
+    chair.takeFrames();
+    controller.startEcgMode();
+    await advanceUntil(() => controller.ecgState === 'ongoing');
+    expect(chair.takeFrames()).toEqual(['C32001E2']);
+    chair.emit([0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]);
+    await advance(5000);
+    expect(chair.frames).toEqual([]);
+    expect(packets).toHaveLength(1);
+    controller.stopEcgMode();
+    await advanceUntil(() => controller.state === 'idle');
+    expect([controller.ecgState, chair.frames[0], chair.ecgMode]).toEqual(['none', 'C32000E3', false]);
+    chair.emit([0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]);
+    await advance(100);
+    expect(packets).toHaveLength(1);
+    subscription.unsubscribe();
+  });
+});
+
+describe('a rich-media session past its massage', () => {
+  it('pauses and resumes only its media: no pause or resume frame, back to the media alone', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikRichMediaOneTouchProgram.sleepWell);
+    await advanceUntil(() => controller.state === 'richMediaMassage');
+    // The chair's part runs to its end; the media go on.
+    chair.elapsedMinutes = 15;
+    await advanceUntil(() => controller.massageTimeLeft === 0);
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'richMediaOnly');
+    chair.takeFrames();
+    controller.pauseMassage();
+    await advance(0);
+    expect([controller.state, controller.isPaused]).toEqual(['pauseRichMedia', true]);
+    controller.resumeMassage();
+    await advance(2000);
+    expect(controller.state).toBe('richMediaOnly');
+    expect(chair.frames.filter((frame) => frame.startsWith('C513') || frame.startsWith('C514'))).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ async function advanceUntil(condition: () => boolean, limitMs = 30_000): Promise
 
 async function overTheCentral(chair: SimulatedNorvikChair) {
   vi.useFakeTimers();
-  setLogOutput({ write: (lines) => console.log(lines.join(' ')) });
+  setLogOutput({ write: () => {} });
   const central = new SimulatedBleCentral();
   central.addPeripheral(chair);
   const log = new BleLogger({
@@ -57,5 +57,22 @@ describe('the Norvik chair over the simulated central', () => {
     await advanceUntil(() => controller.currentRunningProgram === NorvikOneTouchProgram.sunsetBeach);
     expect(chair.takeFrames().slice(0, 3)).toEqual(['C50A00CF', 'C5121DCA', 'C50000C5']);
     expect(controller.chairStatus.shoulderPositionDetected).toBe(true);
+  });
+
+  it('wins back a massage whose link the chair dropped, and closes its own link unreported', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await overTheCentral(chair);
+    let reconnects = 0;
+    let disconnections = 0;
+    controller.onAutoReconnect = () => reconnects++;
+    controller.onDisconnected = () => disconnections++;
+    chair.runningProgramId = 3;
+    await advanceUntil(() => controller.state === 'autoMassage');
+    chair.dropLink();
+    await advanceUntil(() => controller.state === 'reConnect');
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect([reconnects, disconnections, chair.isConnected]).toEqual([1, 0, true]);
+    await Promise.all([controller.disconnect(), advanceUntil(() => controller.state === 'notConnect')]);
+    expect([disconnections, chair.isConnected]).toEqual([0, false]);
   });
 });

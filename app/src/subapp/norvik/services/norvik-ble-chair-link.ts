@@ -7,7 +7,7 @@ import {
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
 import { hexString } from '@kelvra/core';
-import { firstValueFrom, Subject, type Subscription, timeout } from 'rxjs';
+import { distinctUntilChanged, firstValueFrom, Subject, type Subscription, skipWhile, timeout } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 import type { NorvikChairLink } from '../controllers/norvik-chair-link';
@@ -49,7 +49,9 @@ const replyTimeoutMs = 1500;
  */
 export class NorvikBleChairLink implements NorvikChairLink {
   private readonly replies = new Subject<number[]>();
+  private readonly lost = new Subject<void>();
   private subscription: Subscription | undefined;
+  private connectionWatch: Subscription | undefined;
   /** The latest notification since the last write, which a later `nextReply` takes. */
   private sinceWrite: number[] | undefined;
   private readonly writer = new LinkWriter({
@@ -72,12 +74,41 @@ export class NorvikBleChairLink implements NorvikChairLink {
         this.sinceWrite = value;
         this.replies.next(value);
       });
+    // Only a link that was up and went down is lost; the stream's first report may still be "down".
+    this.connectionWatch?.unsubscribe();
+    this.connectionWatch = this.profile.connectionStream
+      .pipe(
+        skipWhile((up) => !up),
+        distinctUntilChanged(),
+      )
+      .subscribe((up) => {
+        if (up) return;
+        this.stopListening();
+        this.lost.next();
+      });
   }
 
   async disconnect(): Promise<void> {
+    // A link the app closes is not reported lost.
+    this.stopListening();
+    await this.profile.disconnect();
+  }
+
+  onNotification(listener: (bytes: readonly number[]) => void): () => void {
+    const subscription = this.replies.subscribe(listener);
+    return () => subscription.unsubscribe();
+  }
+
+  onLost(listener: () => void): () => void {
+    const subscription = this.lost.subscribe(listener);
+    return () => subscription.unsubscribe();
+  }
+
+  private stopListening(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    await this.profile.disconnect();
+    this.connectionWatch?.unsubscribe();
+    this.connectionWatch = undefined;
   }
 
   async write(

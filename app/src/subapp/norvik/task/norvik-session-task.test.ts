@@ -3,7 +3,13 @@ import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
+import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { AppPreference } from '#/services/preference/app-preference';
+import {
+  type AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+} from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikAutoProgram } from '../models/norvik-program';
 import { NorvikPreference } from '../preference/norvik-preference';
@@ -117,5 +123,59 @@ describe('NorvikSessionTask', () => {
     expect([ended, link.frames[0]]).toEqual([false, 'C50A00CF']);
     await vi.advanceTimersByTimeAsync(200);
     expect([ended, link.isDirectlyConnected]).toEqual([true, false]);
+  });
+});
+
+describe('NorvikSessionTask before its pages', () => {
+  const assetsIn = (state: SubAppAssetState) => ({ state }) as DownloadableAssets;
+
+  it.each(['checking', 'notInstall', 'downloading', 'downloadFailed'] as const)(
+    'opens the asset download with the set %s, builds nothing, and starts the product again once done',
+    async (state) => {
+      const started: string[] = [];
+      const sessions = {
+        start: async (productId: string) => {
+          started.push(productId);
+          return true;
+        },
+        end: async () => {},
+        endTask: async () => {},
+      };
+      const task = new NorvikSessionTask(chair.productSN, {
+        products: { getProduct: () => chair },
+        openLink: () => new SimulatedNorvikChair().directLink(),
+        readPreference: () => NorvikPreference.fromJson({}),
+        assets: { set: () => assetsIn(state), productName: () => 'Norvik' },
+        sessions,
+      });
+      const route = await task.onStart();
+      expect(route?.name).toBe(ProductSessionRoutes.downloadAssets);
+      expect([task.isInitialized, task.chairController]).toEqual([false, undefined]);
+      const args = route?.extra as AssetDownloadingRouteArgs;
+      expect(args.productName).toBe('Norvik');
+      args.onDownloaded();
+      expect(started).toEqual([chair.productSN]);
+    },
+  );
+
+  it('starts the standby countdown on every start, ends the session at its end, and stops it on exit', async () => {
+    const ended: unknown[] = [];
+    const standby = { start: vi.fn(), stop: vi.fn() };
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => new SimulatedNorvikChair().directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+      assets: { set: () => assetsIn('installed'), productName: () => 'Norvik' },
+      sessions: { start: async () => true, end: async () => {}, endTask: async (t) => void ended.push(t) },
+      standby,
+    });
+    expect((await task.onStart())?.name).toBe(AppRoute.devices.norvik.autoConnect.name);
+    await task.onStart();
+    expect(standby.start).toHaveBeenCalledTimes(2);
+    expect(standby.start.mock.calls[0][0]).toBe(task.norvikChairController);
+    standby.start.mock.calls[0][1]();
+    expect(ended).toEqual([task]);
+    await task.exit();
+    expect(standby.stop).toHaveBeenCalledTimes(1);
   });
 });

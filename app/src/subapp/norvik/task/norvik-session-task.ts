@@ -2,8 +2,14 @@ import type { BleRepository } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import {
+  AssetDownloadingRouteArgs,
+  ProductSessionRoutes,
+  type TaskRoute,
+} from '#/services/task-manager/product-session-routes';
+import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
@@ -32,6 +38,24 @@ export interface NorvikSessionParts {
   readonly latestScore?: (type: 'tension' | 'sleepScore') => Promise<number | undefined>;
   /** Makes what runs beside the chair, once, as the chair's controller is made. */
   readonly companions?: (task: NorvikSessionTask, chair: LinkedNorvikChairController) => NorvikTaskCompanions;
+  /**
+   * The Norvik asset set and the line's display name on its download page; the chair's pages open
+   * only once the set is installed. Where the app has no such set, it is not checked.
+   */
+  readonly assets?: {
+    readonly set: () => DownloadableAssets | undefined;
+    readonly productName: () => string;
+  };
+  /** The sessions, which the download page's end starts again and the standby countdown ends. */
+  readonly sessions?: ProductSessionControl;
+  /** The standby countdown: started on every start, stopped as the session ends. */
+  readonly standby?: NorvikStandby;
+}
+
+/** The standby countdown of the session, which ends the session of a chair left idle and silent. */
+export interface NorvikStandby {
+  start(chair: LinkedNorvikChairController, onTimeout: () => void): void;
+  stop(): void;
 }
 
 /**
@@ -73,6 +97,13 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   async onStart(): Promise<TaskRoute | null> {
+    const assets = this.parts.assets?.set();
+    if (assets && assets.state !== 'installed') {
+      logger.info('The Norvik asset set is not installed; opening its download', {
+        productId: this.productId,
+      });
+      return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs(assets) };
+    }
     if (!this.isInitialized) {
       const product = this.parts.products.getProduct(this.productId);
       if (!product) {
@@ -89,7 +120,32 @@ export class NorvikSessionTask extends NorvikTask {
       this.onInitialized = undefined;
       initialized?.();
     }
+    const chair = this.chair;
+    if (chair) this.parts.standby?.start(chair, () => this.standbyTimedOut());
     return { name: this.firstRoute() };
+  }
+
+  /** The download page starts the product again once the set is complete. */
+  private assetDownloadArgs(assets: DownloadableAssets): AssetDownloadingRouteArgs {
+    const productName = this.parts.assets?.productName() ?? '';
+    return new AssetDownloadingRouteArgs(assets, productName, () => {
+      this.parts.sessions
+        ?.start(this.productId, this.taskType)
+        .catch((error: unknown) =>
+          logger.error('Failed to start TaskManagerService', error, { productId: this.productId }),
+        );
+    });
+  }
+
+  /** The chair sat idle with no music for the whole countdown: the session ends. */
+  private standbyTimedOut(): void {
+    logger.info(`Norvik ERP timeout handling started: productId=${this.productId}`);
+    logger.info(`Norvik ERP timeout ending task: productId=${this.productId}`);
+    this.parts.sessions
+      ?.endTask(this)
+      .catch((error: unknown) =>
+        logger.error('Failed to end the task', error, { productId: this.productId }),
+      );
   }
 
   /** The page the chair opens on: its pairing, its link still to win back or to make, or its dashboard. */
@@ -104,6 +160,7 @@ export class NorvikSessionTask extends NorvikTask {
   }
 
   override async exit(): Promise<void> {
+    this.parts.standby?.stop();
     if (this.chair?.isMassageRunning) await this.chair.stopMassageOnDisconnect();
     await this.disposeCompanions();
     await this.smartShoulder

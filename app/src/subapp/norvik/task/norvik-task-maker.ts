@@ -2,9 +2,12 @@ import type { DependencyReader } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import type { MusicTrack } from '#/model/music-track';
+import { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
+import type { ErpMusic } from '#/services/erp/erp-service';
 import type { MusicController } from '#/services/music/music-controller';
 import {
   AppTokens,
@@ -32,6 +35,9 @@ export { NorvikSessionTask } from './norvik-session-task';
 
 const logger = getLogger('NorvikTask');
 
+/** The session's music when the app has no player: it never plays, so it never holds the standby off. */
+const silence: ErpMusic = { isPlaying: false, addListener() {}, removeListener() {} };
+
 export interface NorvikTaskSources {
   readonly reader: DependencyReader;
   readonly objects: Pick<SessionListObjects, 'locator' | 'platformServices' | 'fileSystem'>;
@@ -56,8 +62,23 @@ export function makeNorvikSessionTask(
 ): NorvikSessionTask {
   const { locator, platformServices } = objects;
   const latestScore = latestScores(reader);
+  const assetManager = locator.maybe(ServiceLocatorTokens.assetManager);
+  // The standby countdown's code comes with the task's; without it the chair runs, only never to standby.
+  const erp = () => (erpPartsChunk.value ? reader.maybe(SessionTokens.erpService) : undefined);
   return new NorvikSessionTask(request.productId, {
     products: reader.get(RepositoryTokens.productRepository),
+    sessions: request.sessions,
+    assets: {
+      set: () => (assetManager?.has('norvikAssets') ? assetManager.norvikAssets : undefined),
+      productName: () => ProductType.localeString('norvik', LocaleInfo.appLocale),
+    },
+    standby: {
+      start: (chair, onTimeout) =>
+        erp()?.start(chair, reader.maybe(SessionTokens.musicController) ?? silence, {
+          onErpTimeout: onTimeout,
+        }),
+      stop: () => erp()?.stop(),
+    },
     userPreferences: () => reader.maybe(RepositoryTokens.userRepository),
     bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
     latestScore,
