@@ -26,6 +26,7 @@ import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold
 import { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
+import { norvikProgramIcon } from '../models/norvik-program-icon';
 import { NorvikMassageOnGoingRouteArgs } from '../route/norvik-route-args';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import '../route/norvik-route-nodes';
@@ -310,11 +311,8 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
     paused: boolean,
   ): ReactElement {
     if (this.options.chair.runningProgramNumber === 0) return <FloatingBarIconEmpty />;
-    const glyph = custom
-      ? paused
-        ? custom.icon
-        : customizedThumbnailIcon(custom.thumbnailId)
-      : program.icon;
+    if (!custom) return <Oval>{norvikProgramIcon(program)}</Oval>;
+    const glyph = paused ? custom.icon : customizedThumbnailIcon(custom.thumbnailId);
     return <Oval>{FloatingBarConstants.floatingBarIconWithBackground(glyph)}</Oval>;
   }
 

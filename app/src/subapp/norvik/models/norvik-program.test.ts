@@ -9,10 +9,13 @@ import {
   NorvikDownloadProgram,
   NorvikExtendedRichMediaOneTouchProgram,
   NorvikExtendedRichMediaOneTouchProgramPart,
+  NorvikManualProgram,
   NorvikMiniProgram,
   NorvikOneTouchProgram,
   NorvikProgram,
+  NorvikProgramType,
   NorvikRichMediaOneTouchProgram,
+  NorvikSleepScoreProgram,
   NorvikTensionProgram,
 } from './norvik-program';
 import { SleepScoreUtils } from './norvik-sleep-score-utils';
@@ -215,5 +218,86 @@ describe('SleepScoreUtils', () => {
   ])('recommends for score %i the sleep-score program %i with music %i', async (score, id, music) => {
     const program = await SleepScoreUtils.getRecommendedProgramBySleepScore(score);
     expect([program.id, program.programType, program.tensionMusicId]).toEqual([id, 'sleepScore', music]);
+  });
+});
+
+describe('the Norvik catalogue', () => {
+  const idsAndSlots = (programs: readonly NorvikProgram[]) =>
+    programs.map((program) => [program.id, program.downloadSlotId]);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it.each([
+    ['manual', NorvikManualProgram.all, [1, 2], 'manual', () => 0],
+    ['auto', NorvikAutoProgram.all, range(3, 11), 'auto', () => 0],
+    ['download', NorvikDownloadProgram.all, range(16, 27), 'download', (id: number) => id - 15],
+    [
+      'one-touch',
+      [
+        NorvikOneTouchProgram.sunsetBeach,
+        NorvikOneTouchProgram.auroraNight,
+        NorvikOneTouchProgram.natureBliss,
+      ],
+      [29, 33, 34],
+      'oneTouch',
+      (id: number) => id - 15,
+    ],
+    ['mini', NorvikMiniProgram.all, range(42, 51), 'manual', (id: number) => id - 15],
+    ['tension', NorvikTensionProgram.all, range(75, 87), 'tension', () => 0],
+    ['sleep-score', NorvikSleepScoreProgram.all, range(84, 87), 'sleepScore', () => 0],
+  ] as const)('holds the %s programs by their ids, kinds and slots', (_, programs, ids, type, slot) => {
+    expect(idsAndSlots(programs)).toEqual(ids.map((id) => [id, slot(id)]));
+    expect(new Set(programs.map((program) => program.programType))).toEqual(new Set([type]));
+  });
+
+  it('holds the sleep-well programs: 35 in slot 20, the 30-minute one of parts 35 and 36 in slots 20 and 21', () => {
+    const { sleepWell, sleepWell30Min } = NorvikRichMediaOneTouchProgram;
+    expect([sleepWell.id, sleepWell.downloadSlotId, sleepWell30Min.id]).toEqual([35, 20, 36]);
+    expect(idsAndSlots(sleepWell30Min.parts)).toEqual([
+      [35, 20],
+      [36, 21],
+    ]);
+    expect([...NorvikExtendedRichMediaOneTouchProgram.normalToExtendedIdMap]).toEqual([
+      [35, 36],
+      [36, 36],
+    ]);
+  });
+
+  it('names every sleep-score program alike, with the score glyph and the comfort position, outside NorvikProgram.all', () => {
+    for (const program of NorvikSleepScoreProgram.all) {
+      expect([program.name(english), program.icon, program.preferredChairPosition]).toEqual([
+        'Recommended Sleep-Score Program',
+        59529,
+        'comfort',
+      ]);
+      expect(NorvikProgram.all).not.toContain(program);
+    }
+  });
+
+  it.each([
+    ['stop', '', false],
+    ['manual', 'manual_massage', false],
+    ['auto', 'build_in_massage', true],
+    ['download', 'download_massage', true],
+    ['oneTouch', 'one_touch_paradise', false],
+    ['tension', 'tension_massage', false],
+    ['sleepScore', 'sleep_score_massage', false],
+  ] as const)('gives the kind %s the key "%s"; 30 minutes: %s', (type, key, thirty) => {
+    expect(NorvikProgramType.text(type)).toBe(key);
+    expect(NorvikProgramType.fromName(type)).toBe(type);
+    const program = [...NorvikProgram.all, ...NorvikSleepScoreProgram.all].find(
+      (p) => p.programType === type,
+    );
+    expect(program?.support30mins).toBe(thirty);
+  });
+
+  it('heads only the auto and download groups', () => {
+    expect(
+      [
+        NorvikAutoProgram.signature,
+        NorvikDownloadProgram.spa,
+        NorvikOneTouchProgram.sunsetBeach,
+        NorvikMiniProgram.coolOff,
+      ].map((program) => program.localeProgramType(english)),
+    ).toEqual([english.generic_BuiltInProgram, english.tamrel3_downloadProgram, '', '']);
   });
 });

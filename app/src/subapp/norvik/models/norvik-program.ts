@@ -325,6 +325,28 @@ export class NorvikSleepScoreProgram extends NorvikProgram {
     }
     return program;
   }
+
+  static get sleep(): NorvikSleepScoreProgram {
+    return NorvikSleepScoreProgram.ofSlot(84);
+  }
+  static get sleepSlow(): NorvikSleepScoreProgram {
+    return NorvikSleepScoreProgram.ofSlot(85);
+  }
+  static get sleepSoft(): NorvikSleepScoreProgram {
+    return NorvikSleepScoreProgram.ofSlot(86);
+  }
+  static get sleepSuperSoft(): NorvikSleepScoreProgram {
+    return NorvikSleepScoreProgram.ofSlot(87);
+  }
+  /** The four, which `NorvikProgram.all` leaves out: their numbers are the last four tension programs'. */
+  static override get all(): readonly NorvikSleepScoreProgram[] {
+    return Object.freeze([
+      NorvikSleepScoreProgram.sleep,
+      NorvikSleepScoreProgram.sleepSlow,
+      NorvikSleepScoreProgram.sleepSoft,
+      NorvikSleepScoreProgram.sleepSuperSoft,
+    ]);
+  }
 }
 
 export interface NorvikOneTouchProgramOptions {
