@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import type { AppLifecycleState } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
@@ -44,5 +45,26 @@ describe('NorvikConnectViewModel', () => {
     model.dispose();
     chair.report('idle', true);
     expect(connected).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('NorvikConnectViewModel in the background', () => {
+  it('reports a chair ready while the app is away only once the app is back on screen', () => {
+    const chair = new Chair();
+    const appCycle = new (class extends ChangeNotifier {
+      currentState: AppLifecycleState = 'paused';
+      change(state: AppLifecycleState) {
+        this.currentState = state;
+        this.notifyListeners();
+      }
+    })();
+    const model = new NorvikConnectViewModel(chair, { parameters: 'B0010203', options: {}, appCycle });
+    const connected = vi.fn();
+    model.onConnected = connected;
+    chair.report('idle', true);
+    expect(connected).not.toHaveBeenCalled();
+    appCycle.change('inactive');
+    expect(connected).toHaveBeenCalledOnce();
+    model.dispose();
   });
 });

@@ -6,6 +6,7 @@ import { AppRoute } from '#/route/app-route';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { popToDevices, shellSessions } from '#/route/product-shell';
 import { TrafficChecker } from '#/route/traffic-checker';
+import { AppTokens } from '#/services/providers';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -69,6 +70,7 @@ export function NorvikAutoConnectPage() {
     return new NorvikConnectViewModel(chair, {
       parameters: task.presetsRepo.parameters,
       options: { savedMassageMode: preference.massageMode, savedMassageSequence: preference.massageSequence },
+      appCycle: reader.maybe(AppTokens.appCycleMonitor),
     });
   });
   const mounted = useRef(true);

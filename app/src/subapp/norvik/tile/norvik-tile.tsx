@@ -11,6 +11,7 @@ import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
+import { startWithSpeakerLog } from '../../shared/speaker/start-with-speaker-log';
 import { isPrimaryNorvikErrorCode } from '../models/norvik-chair-status';
 import { NorvikTask } from '../task/norvik-task';
 
@@ -42,10 +43,14 @@ export class NorvikTileViewModel extends LineChairTileViewModel<NorvikTask> {
   }
 }
 
-/** The Norvik chair's device-list tile: its connection, error badge, speaker and asset download, and its session. */
+/**
+ * The Norvik chair's device-list tile: its connection, error badge, speaker and asset download; a tap
+ * turns the BLE log's speaker record on and opens its session.
+ */
 export function NorvikTile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
-  const speaker = useDependencyReader().maybe(ViewModelTokens.speakerViewModel);
+  const reader = useDependencyReader();
+  const speaker = reader.maybe(ViewModelTokens.speakerViewModel);
   const model = useOwnedNotifier(
     () =>
       new NorvikTileViewModel({
@@ -61,7 +66,7 @@ export function NorvikTile({ product }: { readonly product: ProductInfo }) {
     <LineChairTile
       model={model}
       logger={logger}
-      start={() => sources.sessions.start(product.productSN, 'normal')}
+      start={() => startWithSpeakerLog(reader, sources, product.productSN)}
     />
   );
 }

@@ -1,5 +1,3 @@
-import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
@@ -13,6 +11,7 @@ import {
   type LineChairTileOptions,
   LineChairTileViewModel,
 } from '../../shared/components/line-chair-tile-view-model';
+import { startWithSpeakerLog } from '../../shared/speaker/start-with-speaker-log';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const logger = getLogger('Sarvo4Tile');
@@ -49,18 +48,7 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
     product.productSN,
   );
   if (!model) return null;
-  const start = async () => {
-    // The log comes with the session's BLE parts; without them the session's start reports the failure.
-    const bleLogger = await bleSessionPartsChunk.load().then(
-      () => reader.maybe(LayeredTokens.bleLogger),
-      () => undefined,
-    );
-    if (bleLogger) {
-      await bleLogger.init();
-      bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, sources.a2dpDevices.connectedDevices);
-    }
-    return sources.sessions.start(product.productSN, 'normal');
-  };
+  const start = () => startWithSpeakerLog(reader, sources, product.productSN);
   return <LineChairTile model={model} logger={logger} start={start} />;
 }
 
