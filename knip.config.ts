@@ -40,8 +40,6 @@ const awaitingTheirScreens = [
   'src/ui/profile/widgets/product-info-tile.tsx',
   'src/ui/web-view/in-app-browser-route.tsx',
   'src/ui/widgets/align-center.tsx',
-  'src/ui/widgets/ambience/circular-rgb-picker-with-brightness-control.tsx',
-  'src/ui/widgets/ambience/norvik-brightness-control-slider.tsx',
   'src/ui/widgets/button/gradient-button.tsx',
   'src/ui/widgets/count-down-timer-dial.tsx',
   'src/ui/widgets/count-down-widget.tsx',

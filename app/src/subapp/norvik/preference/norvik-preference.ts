@@ -237,13 +237,44 @@ export class NorvikPresetsRepository extends ChangeNotifier {
     );
   }
 
-  /** The mood light the manual massage starts with: a 32-bit ARGB colour. */
+  /** The mood light the manual massage starts with: a 32-bit ARGB colour. Stored and saved. */
   get moodLightColor(): number {
     return this.preference.moodLightColor;
   }
 
+  set moodLightColor(value: number) {
+    this.preference.moodLightColor = value >>> 0;
+    this.save();
+  }
+
+  /** 0 to 9. Stored and saved. */
   get moodLightBrightness(): number {
     return this.preference.moodLightBrightness;
+  }
+
+  set moodLightBrightness(value: number) {
+    this.preference.moodLightBrightness = value;
+    this.save();
+  }
+
+  /** Stored and saved. */
+  get moodLightState(): boolean {
+    return this.preference.moodLightState;
+  }
+
+  set moodLightState(value: boolean) {
+    this.preference.moodLightState = value;
+    this.save();
+  }
+
+  /** Stored and saved. */
+  get scentState(): boolean {
+    return this.preference.scentState;
+  }
+
+  set scentState(value: boolean) {
+    this.preference.scentState = value;
+    this.save();
   }
 
   /** The shoulder position last found or chosen, from 1; 0 before the first. */

@@ -3,6 +3,7 @@ import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guid
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
 
+export { NorvikAmbiencePage } from '../ambience/norvik-ambience-page';
 export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
 export {
   NorvikAutoConnectPage,

@@ -604,7 +604,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildAmbienceRoute(): this {
-    return this.page('ambience', placeholder('NorvikAmbiencePage'));
+    return this.page(
+      'ambience',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikAmbiencePage />),
+    );
   }
 }
 

@@ -156,6 +156,7 @@ import {
   mdiRotateRight,
   mdiRun,
   mdiScaleBathroom,
+  mdiScent,
   mdiSeat,
   mdiSeatFlatAngled,
   mdiSeatLegroomNormal,
@@ -536,4 +537,5 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xf0a7, mdiGenderFemale], // female
   [0xf0a8, mdiCameraPlusOutline], // add a photo
   [0xf0a9, mdiClockOutline], // time of a weighing
+  [0xf0c7, mdiScent], // scent (ambience)
 ]);

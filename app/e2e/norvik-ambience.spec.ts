@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+interface DemoNorvikAmbience {
+  moodLightOn: boolean;
+  scentOn: boolean;
+  moodLightColor: number;
+  moodLightBrightness: number;
+}
+
+const demoAmbience = (page: Page) =>
+  page.evaluate(() => {
+    const chair = (globalThis as unknown as { kelvraDemoNorvik: DemoNorvikAmbience }).kelvraDemoNorvik;
+    return {
+      moodLightOn: chair.moodLightOn,
+      scentOn: chair.scentOn,
+      moodLightColor: chair.moodLightColor,
+      moodLightBrightness: chair.moodLightBrightness,
+    };
+  });
+
+async function openNorvikDashboard(page: Page) {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  return dashboard;
+}
+
+test('the Norvik ambience page sends the stored colour as it opens and switches the mood light and scent', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Ambience', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/ambience$/);
+  const ambience = page.getByTestId('norvikProAmbiencePage');
+  await expect(ambience.getByRole('heading', { name: 'Ambience' })).toBeVisible();
+  // Nothing runs: the stored white at brightness 5 goes to the chair, and the colour picker shows.
+  await expect.poll(async () => (await demoAmbience(page)).moodLightBrightness).toBe(5);
+  expect((await demoAmbience(page)).moodLightColor).toBe(0xffffff);
+  await expect(ambience.locator('[data-part="norvik-colour-picker"]')).toBeVisible();
+
+  const moodLight = ambience.getByTestId('norvik-mood-light');
+  await moodLight.getByRole('switch').click();
+  await expect(moodLight).toHaveAttribute('data-on', 'false');
+  await expect(ambience.locator('[data-part="norvik-colour-picker"]')).toHaveCount(0);
+  await expect.poll(async () => (await demoAmbience(page)).moodLightOn).toBe(false);
+
+  const scent = ambience.getByTestId('norvik-scent');
+  await scent.getByRole('switch').click();
+  await expect(scent).toHaveAttribute('data-on', 'false');
+  await expect.poll(async () => (await demoAmbience(page)).scentOn).toBe(false);
+  await scent.getByRole('switch').click();
+  await expect.poll(async () => (await demoAmbience(page)).scentOn).toBe(true);
+
+  // The choice is kept: the next visit starts with the light off.
+  await page.goBack();
+  await dashboard.getByRole('button', { name: 'Ambience', exact: true }).click();
+  await expect(page.getByTestId('norvik-mood-light')).toHaveAttribute('data-on', 'false');
+});
