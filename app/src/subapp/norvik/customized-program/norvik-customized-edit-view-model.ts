@@ -6,6 +6,7 @@ import {
   CustomizedSlotEditor,
   customizedSlotCount,
 } from '../../shared/customized-program/customized-slot-editor';
+import type { MassagePart } from '../../shared/massage/massage-part';
 import type { NorvikProgramEditor } from './norvik-submit-button';
 
 /** The Norvik editor's fixed card. */
@@ -19,6 +20,8 @@ export interface NorvikCustomizedEditOptions {
   readonly coolOff: MassageProgram;
   /** The program being edited; none when creating one. */
   readonly program?: CustomizedProgram;
+  /** The body regions the user picks from, each with its mini programs, in the order offered. */
+  readonly parts: readonly (readonly [MassagePart, readonly MassageProgram[]])[];
 }
 
 /**
@@ -32,10 +35,14 @@ export class NorvikCustomizedEditViewModel
   readonly miniPrograms: readonly MassageProgram[];
   private readonly kind: MiniProgramKind<MassageProgram>;
   private readonly program: CustomizedProgram | undefined;
+  private readonly parts: ReadonlyMap<MassagePart, readonly MassageProgram[]>;
+  private part: MassagePart = 'shoulderBorder';
+  private tutorial = false;
 
   constructor(options: NorvikCustomizedEditOptions) {
     super(norvikProgramCardSize);
     this.kind = options.kind;
+    this.parts = new Map(options.parts);
     this.miniPrograms = options.miniPrograms;
     this.program = options.program;
     const stored = (options.program?.miniPrograms ?? []).filter((mini) => mini.uuid !== options.coolOff.uuid);
@@ -43,6 +50,31 @@ export class NorvikCustomizedEditViewModel
       this.entries[index] = mini;
     });
     this.entries[customizedSlotCount] = options.coolOff;
+  }
+
+  /** The region whose mini programs are offered. */
+  get selectedPart(): MassagePart {
+    return this.part;
+  }
+
+  set selectedPart(part: MassagePart) {
+    if (part === this.part || !this.parts.has(part)) return;
+    this.part = part;
+    this.notifyListeners();
+  }
+
+  get programsOnPart(): readonly MassageProgram[] {
+    return this.parts.get(this.part) ?? [];
+  }
+
+  get showingTutorial(): boolean {
+    return this.tutorial;
+  }
+
+  set showingTutorial(value: boolean) {
+    if (value === this.tutorial) return;
+    this.tutorial = value;
+    this.notifyListeners();
   }
 
   get isCompleted(): boolean {

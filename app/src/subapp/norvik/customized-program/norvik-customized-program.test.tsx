@@ -18,6 +18,7 @@ const minis = [1, 2, 3].map(
 const coolOff = new MassageProgram({ id: 9, productType: 'norvik', name: () => 'Cool Off' });
 const table = new MiniProgramTable(() => [...minis, coolOff]);
 const kind = MiniProgramKind.any(table);
+const parts = [['shoulderBorder', minis] as const, ['lumbarBorder', [minis[2]]] as const];
 
 function stored(id: string, name: string, thumbnailId = 'neck_roll'): CustomizedProgram {
   return new CustomizedProgram(kind, {
@@ -50,7 +51,7 @@ afterEach(cleanup);
 
 describe('the Norvik customised-program editor', () => {
   it('keeps the cool-off program last and makes a new program of the filled slots', () => {
-    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff });
+    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff, parts });
     expect(model.slots[7]).toBe(coolOff);
     for (let i = 0; i < 7; i++) model.add(minis[i % 3]);
     expect(model.isCompleted).toBe(true);
@@ -62,7 +63,7 @@ describe('the Norvik customised-program editor', () => {
 
   it('opens an edited program with its mini programs and hands back the same program with the new list', () => {
     const program = stored('cp-1', 'Morning');
-    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff, program });
+    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff, program, parts });
     expect(model.slots.map((p) => p?.id)).toEqual([
       1,
       2,
@@ -130,7 +131,7 @@ describe('the Norvik naming model', () => {
         </DialogHost>,
       ),
     );
-    const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
+    const save = container.querySelector('[data-key="norvikProCustomiseMassageProgramCreateButton"]');
     expect(save?.textContent).toBe('Create');
     const icons = screen.getAllByRole('button', { pressed: false });
     expect(icons.length).toBe(12);

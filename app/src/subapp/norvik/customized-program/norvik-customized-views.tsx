@@ -1,17 +1,27 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NorvikMiniProgramIcon } from '#/arvo-subapp/ui/mini-program-icon/mini-program-icon';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { customizedThumbnailIcon } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { backGlyph } from '#/ui/widgets/app-bar/standard-app-bar';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MiniProgramSelectorCard } from '../../shared/customized-program/mini-program-selector-card';
 import { SelectedProgramStrip, type StripLook } from '../../shared/customized-program/selected-program-strip';
+import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
+import type { MassagePart } from '../../shared/massage/massage-part';
+import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { NameInput } from '../views/name-input';
 import {
   type NorvikCustomizedDetailViewModel,
@@ -33,6 +43,8 @@ const iconColor = palette.brown.css;
 const iconBackground = palette.beige.css;
 
 const toastMs = 4000;
+const helpGlyph = 0xe890;
+const norvikEditorRegions: readonly MassagePart[] = ['neckBorder', 'shoulderBorder', 'lumbarBorder'];
 const selectorCardWidth = 62;
 
 /** How the Norvik editor draws its strip: fixed card, no inset, the card itself lifted while dragged. */
@@ -72,27 +84,221 @@ function SelectorCard({
   );
 }
 
-/** The Norvik chair's customised-program editor: the line's mini programs, the strip and the continue button. */
+function BodyPartSelector({ model }: { readonly model: NorvikCustomizedEditViewModel }) {
+  const selected = useSelector(model, (m) => m.selectedPart);
+  return (
+    <div data-testid="norvik-body-part-selector" data-selected={selected}>
+      <MassageBodyWidget
+        parts={norvikEditorRegions.map((part) => (
+          <MassagePartWidget
+            key={part}
+            part={part}
+            label={part}
+            tint={part === selected ? palette.brandOrange : palette.stoneGrey}
+            onTap={() => {
+              model.selectedPart = part;
+            }}
+          />
+        ))}
+      />
+    </div>
+  );
+}
+
+function regionTitle(part: MassagePart, texts: AppLocalizations): string {
+  if (part === 'neckBorder') return texts.massageChair_HeadNeck;
+  if (part === 'shoulderBorder') return texts.norvik_NeckShoulders;
+  return texts.norvik_Lumbar;
+}
+
+function MiniProgramSelector({ model }: { readonly model: NorvikCustomizedEditViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const part = useSelector(model, (m) => m.selectedPart);
+  return (
+    <section data-testid="norvik-mini-program-selector" data-part-shown={part}>
+      <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: '0 0 8px' }}>{regionTitle(part, texts)}</h2>
+      <div style={{ display: 'flex', gap: 11, overflowX: 'auto' }}>
+        {model.programsOnPart.map((miniProgram) => (
+          <SelectorCard key={miniProgram.uuid} model={model} miniProgram={miniProgram} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function SelectedPrograms({ model }: { readonly model: NorvikCustomizedEditViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <section data-testid="norvik-selected-programs">
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.norvik_SelectedPrograms}</h2>
+        <button
+          type="button"
+          data-testid="norvik-clear-all"
+          onClick={() => model.clearAll()}
+          style={{
+            ...textTheme.bodyMedium?.css,
+            color: brandOrange,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          {texts.norvik_ClearAll}
+        </button>
+      </div>
+      <SelectedProgramStrip model={model} look={norvikStripLook} />
+    </section>
+  );
+}
+
+const tutorialPointers = [
+  ['norvik_Chooseamassageareayouwant', { top: 8, left: 8 }],
+  ['norvik_Taptoselectuptomassagetypes', { top: '45%', left: 8 }],
+  ['norvik_Arrangethesequence', { top: '70%', left: 8 }],
+  ['norvik_Createtheprogram', { bottom: 8, right: 8 }],
+] as const;
+
+function Tutorial({ height }: { readonly height: number }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-key="norvikProCustomiseMassageProgramTutorial"
+      data-testid="norvikProCustomiseMassageProgramTutorial"
+      style={{ position: 'absolute', inset: 0, height, background: 'rgba(0, 0, 0, 0.4)' }}
+    >
+      {tutorialPointers.map(([key, place], index) => (
+        <div
+          key={key}
+          data-part="norvik-tutorial-pointer"
+          style={{
+            position: 'absolute',
+            ...place,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            maxWidth: '70%',
+          }}
+        >
+          <span
+            style={{
+              flex: 'none',
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              background: brandOrange,
+              color: palette.white.css,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {index + 1}
+          </span>
+          <span style={{ flex: 'none', width: 16, height: 2, background: palette.white.css }} />
+          <span
+            style={{
+              ...textTheme.bodySmall?.css,
+              background: palette.white.css,
+              borderRadius: 8,
+              padding: '6px 10px',
+            }}
+          >
+            {TextParagraph.tag(texts[key], undefined, { styles: { b: { fontWeight: 700 } } })}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The Norvik chair's customised-program editor: regions, their mini programs, the sequence and Continue. */
 export function NorvikCustomizedMassageCreatePage({
   model,
 }: {
   readonly model: NorvikCustomizedEditViewModel;
 }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  const tutorial = useSelector(model, (m) => m.showingTutorial);
+  const body = useRef<HTMLDivElement>(null);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  useLayoutEffect(() => {
+    setBodyHeight(body.current?.offsetHeight ?? 0);
+  });
+  const leave = async (): Promise<boolean> => {
+    if (model.showingTutorial) {
+      model.showingTutorial = false;
+      return false;
+    }
+    if (model.isModified) return ConfirmDialog.discardChanges(context);
+    return true;
+  };
   return (
-    <NorvikProgramEditorContext value={model}>
+    <WillPopScopeNative onWillPop={leave}>
       <div
+        data-key="norvikProCustomiseMassageProgramCreatePage"
         data-testid="norvik-customized-editor"
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 11 }}>
-          {model.miniPrograms.map((miniProgram) => (
-            <SelectorCard key={miniProgram.uuid} model={model} miniProgram={miniProgram} />
-          ))}
-        </div>
-        <SelectedProgramStrip model={model} look={norvikStripLook} />
-        <NorvikSubmitButton />
+        <KelvraAppBar
+          leading={
+            <button
+              type="button"
+              aria-label="Back"
+              data-testid="BackButton"
+              onClick={() => void leave().then((ok) => ok && AppNavigator.pop())}
+              style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
+            >
+              <IconGlyph codePoint={backGlyph} size={24} />
+            </button>
+          }
+        />
+        <NorvikProgramEditorContext value={model}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${side}px 16px` }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 16px' }}>
+              <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>
+                {tutorial ? texts.norvik_Tutorial : texts.norvik_CustomisedMassage}
+              </h1>
+              {tutorial ? null : (
+                <button
+                  type="button"
+                  aria-label={texts.norvik_Tutorial}
+                  data-testid="norvik-editor-help"
+                  onClick={() => {
+                    model.showingTutorial = true;
+                  }}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    cursor: 'pointer',
+                    display: 'flex',
+                  }}
+                >
+                  <IconGlyph codePoint={helpGlyph} size={24} color={brandOrange} />
+                </button>
+              )}
+            </div>
+            <div
+              ref={body}
+              style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 16 }}
+            >
+              <BodyPartSelector model={model} />
+              <MiniProgramSelector model={model} />
+              <SelectedPrograms model={model} />
+              <NorvikSubmitButton />
+              {tutorial && bodyHeight > 1 ? <Tutorial height={bodyHeight} /> : null}
+            </div>
+          </div>
+        </NorvikProgramEditorContext>
       </div>
-    </NorvikProgramEditorContext>
+    </WillPopScopeNative>
   );
 }
 
@@ -179,7 +385,8 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
   return (
     <button
       type="button"
-      data-key="NorvikProCustomiseMassageProgramCreateButton"
+      data-key="norvikProCustomiseMassageProgramCreateButton"
+      data-testid="norvikProCustomiseMassageProgramCreateButton"
       disabled={!enabled}
       onClick={enabled ? () => void save() : undefined}
       style={{
@@ -207,16 +414,30 @@ export function NorvikCustomizedMassageNamedPage({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   return (
     <div
+      data-key="norvikProCustomiseMassageProgramNamePage"
       data-testid="norvik-customized-naming"
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, height: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.norvik_MassageProgramDetails}</h1>
-      <NameInput viewModel={model} />
-      <h2 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik_SelectProgramIcon}</h2>
-      <IconSelector model={model} />
-      <SaveButton model={model} />
+      <KelvraAppBar />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: `0 ${side}px 16px`,
+        }}
+      >
+        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.norvik_CustomisedMassage}</h1>
+        <NameInput viewModel={model} />
+        <h2 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik_SelectProgramIcon}</h2>
+        <IconSelector model={model} />
+        <SaveButton model={model} />
+      </div>
     </div>
   );
 }

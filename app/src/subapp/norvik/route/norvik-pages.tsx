@@ -10,6 +10,12 @@ export {
   NorvikAutoReconnectPage,
   NorvikPairingSuccessfulPage,
 } from '../connect/norvik-connection-pages';
+export {
+  NorvikCustomizedMassageCreateScreen,
+  NorvikCustomizedMassageListPage,
+  NorvikCustomizedMassageNamedScreen,
+  NorvikCustomizedProgramDetailPage,
+} from '../customized-program/norvik-customized-pages';
 export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
 export { NorvikApp } from '../norvik-app';
 export { NorvikPreMassageChairAdjustment } from '../preparation/norvik-pre-massage-chair-adjustment-page';

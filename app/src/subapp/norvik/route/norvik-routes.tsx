@@ -362,18 +362,25 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildCustomizedMassageListRoute(): this {
-    return this.page('customizedMassageList', placeholder('NorvikCustomizedMassageListPage'), (b) =>
-      b.buildCustomizedMassageDetailRoute().buildCustomizedMassageCreateRoute(),
+    return this.page(
+      'customizedMassageList',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikCustomizedMassageListPage />),
+      (b) => b.buildCustomizedMassageDetailRoute().buildCustomizedMassageCreateRoute(),
     );
   }
 
   buildCustomizedMassageDetailRoute(): this {
     return this.page(
       'customizedMassageDetail',
-      argsPage(
-        'NorvikCustomizedProgramDetailPage',
+      withArgs(
         NorvikCustomizedProgramDetailPageRouteArgs,
         'NorvikCustomizedProgramDetailPageRouteArgs',
+        (args) => (
+          <LazyScreen
+            module={norvikPageChunk}
+            render={(p) => <p.NorvikCustomizedProgramDetailPage args={args} />}
+          />
+        ),
       ),
     );
   }
@@ -386,7 +393,9 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
         (extra): extra is NorvikCustomizedMassageCreateArgs | undefined =>
           extra === undefined || extra instanceof NorvikCustomizedMassageCreateArgs,
         'NorvikCustomizedMassageCreateArgs or nothing',
-        () => <NotBuiltPage name="NorvikCustomizedMassageCreatePage" />,
+        () => (
+          <LazyScreen module={norvikPageChunk} render={(p) => <p.NorvikCustomizedMassageCreateScreen />} />
+        ),
       ),
       (b) => b.buildCustomizedMassageNamedRoute(),
     );
@@ -395,11 +404,12 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildCustomizedMassageNamedRoute(): this {
     return this.page(
       'customizedMassageNamed',
-      argsPage(
-        'NorvikCustomizedMassageNamedPage',
-        NorvikCustomizedMassageCreateArgs,
-        'NorvikCustomizedMassageCreateArgs',
-      ),
+      withArgs(NorvikCustomizedMassageCreateArgs, 'NorvikCustomizedMassageCreateArgs', (args) => (
+        <LazyScreen
+          module={norvikPageChunk}
+          render={(p) => <p.NorvikCustomizedMassageNamedScreen args={args} />}
+        />
+      )),
     );
   }
 
