@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const loadedSlots = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...(
+        globalThis as unknown as { kelvraDemoNorvik: { loadedPrograms: Map<number, number[]> } }
+      ).kelvraDemoNorvik.loadedPrograms.keys(),
+    ].sort((a, b) => a - b),
+  );
+
+async function openNorvikDashboard(page: Page) {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  return dashboard;
+}
+
+test('a Norvik customised massage: the mini programs loaded into the chair, one composed, named, opened and deleted', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Customized Massage', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
+
+  // The demo chair holds no mini program: the list asks, and loads all ten into slots 27 to 36.
+  const ask = page.locator('[data-dialog="norvikConfirmMiniProgramDownload"]');
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByText('Downloaded Mini Programs')).toBeVisible({ timeout: 30_000 });
+  expect(await loadedSlots(page)).toEqual([27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
+  const list = page.getByTestId('norvikProCustomiseMassageProgramListPage');
+  await expect(list.getByTestId('norvik-customized-empty')).toContainText('No Program Found.');
+
+  // Seven mini programs of the shoulder region and the fixed cool-off make the sequence.
+  await list.getByTestId('norvik-customized-add').click();
+  const editor = page.getByTestId('norvik-customized-editor');
+  const submit = editor.locator('[data-key="norvikProSubmitCustomiseMassageProgramButton"]');
+  await expect(submit).toBeDisabled();
+  const cards = editor.getByTestId('norvik-selector-card');
+  await expect(cards).toHaveCount(4);
+  for (let i = 0; i < 7; i++) await cards.nth(i % 4).click();
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  const naming = page.getByTestId('norvik-customized-naming');
+  const create = naming.getByTestId('norvikProCustomiseMassageProgramCreateButton');
+  await expect(create).toHaveText('Create');
+  await expect(create).toBeDisabled();
+  await naming.getByPlaceholder('Program Name').fill('Evening calm');
+  await naming.getByRole('button', { name: 'cycle' }).click();
+  await expect(create).toBeEnabled();
+  await create.click();
+  await expect(page.getByText('Evening calm Successfully Created')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
+  const row = list.getByTestId('norvik-customized-Evening calm');
+  await expect(row).toBeVisible();
+
+  // Its detail shows the eight mini programs in order, cool-off last, and deletes it after asking.
+  await row.locator('[data-part="norvik-customized-card"]').click();
+  const detail = page.getByTestId('norvikProCustomiseMassageProgramDetailsPage');
+  const rows = detail.locator('[data-part="norvik-sequence-row"]');
+  await expect(rows).toHaveCount(8);
+  await expect(rows.last()).toContainText('8');
+  await expect(detail.getByTestId('norvikProStartCustomiseMassageProgramButton')).toBeVisible();
+  await detail.getByTestId('norvik-customized-delete').click();
+  const remove = page.locator('[data-dialog="norvikRemoveCustomizedProgram"]');
+  await remove.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(page.getByText('Evening calm Successfully Deleted')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
+  await expect(list.getByTestId('norvik-customized-Evening calm')).toHaveCount(0);
+});
