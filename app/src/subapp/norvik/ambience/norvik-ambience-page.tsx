@@ -15,7 +15,7 @@ import { NorvikAmbienceViewModel } from './norvik-ambience-view-model';
 
 const moodLightGlyph = 0xe811;
 const scentGlyph = 0xf0c7;
-const lightGrey = new Color(0xffe0e0e0);
+const lightGrey = palette.grey200;
 
 function Divider() {
   return <div data-part="divider" style={{ height: 1, background: lightGrey.css }} />;

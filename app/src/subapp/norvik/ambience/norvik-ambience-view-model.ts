@@ -1,9 +1,10 @@
 import { ViewModel } from '@kelvra/core';
+import { Color } from '#/ui/design/colors/color';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { NorvikAmbienceControlCommand } from '../commands/norvik-ble-command';
 
 /** The colour the mood light shows while an automatic program owns its colour. */
-export const norvikNearWhite = 0xfffdfdfd;
+export const norvikNearWhite = new Color(1, 253 / 255, 253 / 255, 253 / 255).argb;
 const colorDebounceMs = 500;
 const colorTag = 'set_moodlight';
 
@@ -31,7 +32,7 @@ export interface NorvikAmbiencePresets {
 export class NorvikAmbienceViewModel extends ViewModel {
   scentState = true;
   moodLightState = true;
-  moodLightColor = 0xffffffff;
+  moodLightColor = Color.white.argb;
   moodLightBrightness = 5;
 
   constructor(

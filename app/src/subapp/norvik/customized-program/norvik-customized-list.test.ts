@@ -54,7 +54,11 @@ class FakeChair extends ChangeNotifier {
   }
 }
 
-function list(chair = new FakeChair(), repository = new FakeRepository(), agree: boolean | 'dismissed' = true) {
+function list(
+  chair = new FakeChair(),
+  repository = new FakeRepository(),
+  agree: boolean | 'dismissed' = true,
+) {
   const calls: string[] = [];
   const model = new NorvikCustomizedListViewModel(repository, chair);
   model.onConfirmDownload = async () => {
