@@ -2,6 +2,7 @@ import { LinkWriter } from '@kelvra/bluetooth';
 import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
 import { firstValueFrom, of, Subject, type Subscription, timeout } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { CancellableConnect } from '../../shared/connect/cancellable-connect';
@@ -379,17 +380,14 @@ export class CalveroV2ChairController extends DeviceController {
 
   // The loop and the link.
 
-  private async executeLoop(): Promise<void> {
-    while (!this.disposed) {
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        logger.error('A pass of the command loop failed', error, { state: this.state });
-      }
-      const elapsed = Date.now() - started;
-      if (elapsed < loopMs) await delay(loopMs - elapsed);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.disposed,
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopMs,
+      onPassFailed: (error) =>
+        logger.error('A pass of the command loop failed', error, { state: this.state }),
+    });
   }
 
   private async connectToBle(): Promise<boolean> {

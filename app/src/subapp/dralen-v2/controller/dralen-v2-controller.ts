@@ -18,6 +18,7 @@ import { Mutex } from 'async-mutex';
 import type { Subscription } from 'rxjs';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
@@ -532,18 +533,13 @@ export class DralenV2Controller extends DeviceController {
 
   // ---- the loop and the writes
 
-  private async executeLoop(): Promise<void> {
-    while (!this.isDisposed) {
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        // A tick that fails (a reply the parsers cannot read) must not end the loop.
-        logger.error('A state tick failed', error, { state: this.state });
-      }
-      const took = Date.now() - started;
-      if (took < loopIntervalMs) await delay(loopIntervalMs - took);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.isDisposed,
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopIntervalMs,
+      onPassFailed: (error) => logger.error('A state tick failed', error, { state: this.state }),
+    });
   }
 
   private async heartBeat(): Promise<void> {

@@ -18,6 +18,7 @@ import type { EventTrackingRepository } from '#/layered/data/repositories/event-
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
@@ -69,8 +70,6 @@ interface ConnectOperation {
   cancelled: boolean;
   result?: boolean;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Whether a name marks the simulated massager, which sends its statuses only as replies. Only development
@@ -572,17 +571,13 @@ export class FenjoSyncController extends DeviceController {
     return s;
   }
 
-  private async executeLoop(): Promise<void> {
-    while (!this.isDisposedFlag) {
-      const started = Date.now();
-      try {
-        await this.stateMachine.current.onTick?.();
-      } catch (error) {
-        logger.error('Tick failed', error, { state: this.state });
-      }
-      const elapsed = Date.now() - started;
-      if (elapsed < tickMs) await sleep(tickMs - elapsed);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.isDisposedFlag,
+      pass: () => this.stateMachine.current.onTick?.(),
+      periodMs: tickMs,
+      onPassFailed: (error) => logger.error('Tick failed', error, { state: this.state }),
+    });
   }
 
   private enterDisconnected(state: FenjoSyncState): void {

@@ -9,6 +9,7 @@ import type { Subscription } from 'rxjs';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
@@ -50,8 +51,6 @@ const heartBeatEvery = 50;
 /** Ticks between two e-stop commands while the seat still reports a program. */
 const eStopEvery = 10;
 const disposeDelayMs = 300;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A seat whose advertised name ends in "f" is the maker's simulator; only a development or demo build trusts it. */
 const simulatorNamesAllowed = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
@@ -550,21 +549,20 @@ export class MiravelController extends DeviceController {
 
   // The loop and the link.
 
-  private async executeLoop(): Promise<void> {
-    while (!this.disposed) {
-      const started = Date.now();
-      try {
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.disposed,
+      pass: async () => {
         for (const command of this.immediateCommandQueue.splice(0)) {
           if (this.ble.isConnected) void this.writeWithAck(command);
           else logger.warning('Not connected: the command is dropped', { command: command.name });
         }
         await this.stateMachine.current.onTick?.();
-      } catch (error) {
-        logger.error('A pass of the command loop failed', error, { state: this.state });
-      }
-      const elapsed = Date.now() - started;
-      if (elapsed < loopMs) await delay(loopMs - elapsed);
-    }
+      },
+      periodMs: loopMs,
+      onPassFailed: (error) =>
+        logger.error('A pass of the command loop failed', error, { state: this.state }),
+    });
   }
 
   /** A connection attempt; one whose state was left meanwhile is disconnected again when it succeeds late. */

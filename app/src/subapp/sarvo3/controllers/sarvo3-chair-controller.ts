@@ -4,6 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
@@ -98,8 +99,6 @@ const stopRepeatTicks = 10;
 const slotCount = 12;
 /** The main-board firmware from which the chair keeps a massage going while the app reconnects. */
 const sarvoNewFirmwareVersion = 42;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the controller checks a program file against: the size and MD5 its asset set lists. */
 export interface SarvoProgramFileCheck {
@@ -591,18 +590,17 @@ export class SarvoChairController extends DeviceController {
 
   // The loop and the link.
 
-  private async executeLoop(): Promise<void> {
-    while (!this.disposed && !this.machine.disposed) {
-      for (const command of this.priorityQueue.splice(0)) void this.writeWithAck(command);
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        logger.error('A cycle of the command loop failed', error, { state: this.state });
-      }
-      const elapsed = Date.now() - started;
-      await delay(Math.max(0, loopMs - elapsed));
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.disposed && !this.machine.disposed,
+      beforePass: () => {
+        for (const command of this.priorityQueue.splice(0)) void this.writeWithAck(command);
+      },
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopMs,
+      onPassFailed: (error) =>
+        logger.error('A cycle of the command loop failed', error, { state: this.state }),
+    });
   }
 
   private connectionTick(operation: CancellableConnect | undefined): void {

@@ -25,6 +25,7 @@ import { Mutex } from 'async-mutex';
 import { map, type Subscription } from 'rxjs';
 import { ProductEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { BleRxProcessor } from '../../shared/ble-rx-processor';
@@ -470,25 +471,23 @@ export class Sarvo4ChairController extends DeviceController<CdcOtaController, Mb
     return new Sarvo4BleCommand({ command: Sarvo4Command.keyOff });
   }
 
-  private async executeLoop(): Promise<void> {
-    while (!this.isDisposed) {
-      for (let command = this.mbQueue.shift(); command; command = this.mbQueue.shift()) {
-        void this.writeWithAckToMb(command);
-      }
-      for (let command = this.priorityCdcQueue.shift(); command; command = this.priorityCdcQueue.shift()) {
-        logger.info(`Executing priority cdc commands : (${command.name}) : (${command.hexString}) `);
-        void this.writeWithAckToCdc(command);
-      }
-      void this.sendAdjustVolumeControl();
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        logger.error('A state tick failed', error, { state: this.state });
-      }
-      const took = Math.trunc(Date.now() - started);
-      if (took < loopIntervalMs) await delay(loopIntervalMs - took);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.isDisposed,
+      beforePass: () => {
+        for (let command = this.mbQueue.shift(); command; command = this.mbQueue.shift()) {
+          void this.writeWithAckToMb(command);
+        }
+        for (let command = this.priorityCdcQueue.shift(); command; command = this.priorityCdcQueue.shift()) {
+          logger.info(`Executing priority cdc commands : (${command.name}) : (${command.hexString}) `);
+          void this.writeWithAckToCdc(command);
+        }
+        void this.sendAdjustVolumeControl();
+      },
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopIntervalMs,
+      onPassFailed: (error) => logger.error('A state tick failed', error, { state: this.state }),
+    });
   }
 
   private async sendAdjustVolumeControl(): Promise<void> {

@@ -15,6 +15,7 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { ArvoSubappEventMixin } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductFirmwareType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';
@@ -888,26 +889,24 @@ export class Tamrel3ChairController extends DeviceController {
 
   // The loop.
 
-  private async executeLoop(): Promise<void> {
-    while (!this.disposed && !this.machine.disposed) {
-      while (this.priorityQueue.length > 0) {
-        const command = this.priorityQueue.shift() as Tamrel3BleCommand;
-        await this.writeWithAck(command);
-      }
-      const started = Date.now();
-      try {
-        if (this.rePairQueue.length === 0) await this.machine.current.onTick?.();
-        else await this.sendRePairCommand();
-      } catch (error) {
-        logger.error('A cycle of the command loop failed', error, { state: this.state });
-      }
-      const period =
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.disposed && !this.machine.disposed,
+      beforePass: async () => {
+        while (this.priorityQueue.length > 0) {
+          const command = this.priorityQueue.shift() as Tamrel3BleCommand;
+          await this.writeWithAck(command);
+        }
+      },
+      pass: () =>
+        this.rePairQueue.length === 0 ? this.machine.current.onTick?.() : this.sendRePairCommand(),
+      periodMs: () =>
         this.state === 'upgradeMbFirmware' && this.mbFirmwareOTAState === 'sendingData'
           ? firmwareLoopMs
-          : loopMs;
-      const elapsed = Date.now() - started;
-      if (elapsed < period) await delay(period - elapsed);
-    }
+          : loopMs,
+      onPassFailed: (error) =>
+        logger.error('A cycle of the command loop failed', error, { state: this.state }),
+    });
   }
 
   private startOperation(run: () => Promise<boolean>): Operation {

@@ -7,6 +7,7 @@ import {
 } from '@kelvra/trovan-pro-command';
 import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { CancellableConnect } from '../../shared/connect/cancellable-connect';
@@ -54,7 +55,6 @@ const downloadAckMs = 16_000;
 const deleteAckMs = 8000;
 const connectScanMs = 25_000;
 const requestedMtu = 512;
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A reply that is not a status packet: the status packets report on their own and answer no command. */
@@ -408,17 +408,14 @@ export class TrovanProChairController extends DeviceController {
 
   // The loop and the link.
 
-  private async executeLoop(): Promise<void> {
-    while (!this.finished) {
-      const started = Date.now();
-      try {
-        await this.machine.current.onTick?.();
-      } catch (error) {
-        logger.error('A pass of the command loop failed', error, { state: this.state });
-      }
-      const elapsed = Date.now() - started;
-      if (elapsed < loopMs) await delay(loopMs - elapsed);
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.finished,
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: loopMs,
+      onPassFailed: (error) =>
+        logger.error('A pass of the command loop failed', error, { state: this.state }),
+    });
   }
 
   private async connectToBle(): Promise<boolean> {

@@ -10,6 +10,7 @@ import {
 } from '@kelvra/zephrin-sync-command';
 import { Subject, type Subscription } from 'rxjs';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import type { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
@@ -375,17 +376,13 @@ export class ZephrinSyncController extends DeviceController {
     return s;
   }
 
-  private async executeLoop(): Promise<void> {
-    while (!this.disposed) {
-      const started = Date.now();
-      try {
-        await this.stateMachine.current.onTick?.();
-      } catch (error) {
-        logger.error('Tick failed', error, { state: this.state });
-      }
-      const elapsed = Date.now() - started;
-      if (elapsed < tickMs) await new Promise((resolve) => setTimeout(resolve, tickMs - elapsed));
-    }
+  private executeLoop(): Promise<void> {
+    return runCommandLoop({
+      running: () => !this.disposed,
+      pass: () => this.stateMachine.current.onTick?.(),
+      periodMs: tickMs,
+      onPassFailed: (error) => logger.error('Tick failed', error, { state: this.state }),
+    });
   }
 
   private enterNotConnected(state: ZephrinSyncState): void {
