@@ -46,4 +46,5 @@ export { NorvikAutoShoulderDetectionPage } from '../preparation/norvik-auto-shou
 export { NorvikProgramDetailPage } from '../program-detail/norvik-program-detail-page';
 export { NorvikProgramListPage } from '../program-list/norvik-program-list-page';
 export { NorvikSpecialtyProgramListPage } from '../specialty-program/norvik-specialty-program-list-page';
+export { PreAiStressAnalysisSetupPage } from '../tension/norvik-pre-ai-stress-analysis-setup-page';
 export { startRecommendedTensionMassage } from './norvik-recommended-start';

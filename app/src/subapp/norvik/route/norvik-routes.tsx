@@ -314,7 +314,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildPreAiStressAnalysisSetupRoute(): this {
-    return this.page('preAiStressAnalysisSetup', placeholder('PreAiStressAnalysisSetupPage'));
+    return this.page(
+      'preAiStressAnalysisSetup',
+      lazyPage(norvikPageChunk, (p) => <p.PreAiStressAnalysisSetupPage />),
+    );
   }
 
   buildPreAiStressAnalysisResultRoute(): this {

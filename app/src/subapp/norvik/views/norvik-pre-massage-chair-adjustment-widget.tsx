@@ -19,18 +19,23 @@ const notYetMade = new ChangeNotifier();
 
 const positionGlyph = 0xe96f;
 
-/** The hold-to-move button of the required position: greyed once the chair is there, white while it moves. */
-function PositionAdjusterButton({
-  model,
-  position,
+/** The hold-to-move button of a required position: greyed once the chair is there, white while it moves. */
+export function NorvikPositionAdjusterButton({
+  label,
+  reached,
+  moving,
+  onStart,
+  onEnd,
 }: {
-  readonly model: NorvikPreMassageChairAdjustmentViewModel;
-  readonly position: NorvikChairPosition;
+  readonly label: string;
+  readonly reached: boolean;
+  readonly moving: boolean;
+  readonly onStart: () => void;
+  readonly onEnd: () => void;
 }) {
   const theme = useKelvraTheme();
   const tone = palette.textPrimary;
-  const moving = model.adjustments.adjustState !== 'none';
-  const face = model.positionReached
+  const face = reached
     ? { background: palette.stoneGrey.withOpacity(0.3).css, borderRadius: '50%' }
     : moving
       ? { background: palette.white.css, borderRadius: '50%' }
@@ -38,9 +43,9 @@ function PositionAdjusterButton({
   return (
     <NorvikLongPress
       testId="norvikProMassageAutoChairAdjustmentButton"
-      label={NorvikChairPosition.localeString(position, useAppLocalizations())}
-      onStart={() => model.adjustByPosition(position)}
-      onEnd={() => model.stop()}
+      label={label}
+      onStart={onStart}
+      onEnd={onEnd}
       style={{
         ...face,
         width: 96,
@@ -50,12 +55,8 @@ function PositionAdjusterButton({
         justifyContent: 'center',
       }}
     >
-      <span data-reached={model.positionReached} data-moving={moving} style={{ display: 'flex' }}>
-        <IconGlyph
-          codePoint={positionGlyph}
-          size={64}
-          color={(model.positionReached ? tone.withOpacity(0.5) : tone).css}
-        />
+      <span data-reached={reached} data-moving={moving} style={{ display: 'flex' }}>
+        <IconGlyph codePoint={positionGlyph} size={64} color={(reached ? tone.withOpacity(0.5) : tone).css} />
       </span>
     </NorvikLongPress>
   );
@@ -136,7 +137,13 @@ export function NorvikPreMassageChairAdjustmentWidget({
         </p>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <PositionAdjusterButton model={model} position={position} />
+        <NorvikPositionAdjusterButton
+          label={NorvikChairPosition.localeString(position, texts)}
+          reached={model.positionReached}
+          moving={adjustments.adjustState !== 'none'}
+          onStart={() => model.adjustByPosition(position)}
+          onEnd={() => model.stop()}
+        />
         <p
           style={{
             ...textTheme.bodyMedium?.css,

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const demoFrames = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoNorvik: { frames: string[] } }).kelvraDemoNorvik.frames.slice(),
+  );
+const demoPosition = (page: Page) =>
+  page.evaluate(
+    () => (globalThis as unknown as { kelvraDemoNorvik: { position: string } }).kelvraDemoNorvik.position,
+  );
+
+async function openNorvikDashboard(page: Page) {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  return dashboard;
+}
+
+test('the Norvik stress analysis brings the chair upright while its button is held, then counts into the measurement', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  const note = page.locator('[data-dialog="tensionCheckPreStartNote"]');
+  await expect(note).toBeVisible();
+  await note.getByRole('button', { name: 'OK', exact: true }).click();
+  // A profile the analysis lacks is asked for first; its done leads on to the preparation.
+  const profile = page.getByTestId('tension-user-profile-page');
+  if (await profile.isVisible().catch(() => false))
+    await profile.getByRole('button', { name: /Done|Save/ }).click();
+  await expect(page).toHaveURL(/\/preAiStressAnalysisSetup$/);
+
+  // The demo chair stands in its comfort position: step 1 asks for upright.
+  const preparation = page.getByTestId('norvik-pre-stress-analysis');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await expect(preparation.getByTestId('norvik-stress-step-chair')).toContainText(
+    'Required chair position: Upright',
+  );
+  const button = preparation.getByTestId('norvikProMassageAutoChairAdjustmentButton');
+  await button.hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'placeBothPalms', { timeout: 20_000 });
+  await page.mouse.up();
+  expect(await demoPosition(page)).toBe('upright');
+
+  // The chair leaving upright does not bring step 1 back.
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoNorvik: { position: string } }).kelvraDemoNorvik.position =
+      'comfort';
+  });
+  await expect(preparation.getByTestId('norvik-stress-step-palms')).toContainText(
+    'Place both palms properly on the tension check device.',
+  );
+  await preparation.getByTestId('norvik-start-stress-analysis').click();
+  await expect(preparation).toHaveAttribute('data-step', 'countDown');
+  // The chair is put into ECG mode with the start.
+  await expect.poll(async () => (await demoFrames(page)).includes('C32001E2')).toBe(true);
+  await expect(page).toHaveURL(/\/aiStressAnalysisInProgress$/, { timeout: 15_000 });
+});
