@@ -31,10 +31,13 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   const note = page.locator('[data-dialog="tensionCheckPreStartNote"]');
   await expect(note).toBeVisible();
   await note.getByRole('button', { name: 'OK', exact: true }).click();
-  // A profile the analysis lacks is asked for first; its done leads on to the preparation.
+  // The demo user's details are not complete: the analysis asks for them first, then goes on.
   const profile = page.getByTestId('tension-user-profile-page');
-  if (await profile.isVisible().catch(() => false))
-    await profile.getByRole('button', { name: /Done|Save/ }).click();
+  await profile.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
+  await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
+  await profile.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/preAiStressAnalysisSetup$/);
 
   // The demo chair stands in its comfort position: step 1 asks for upright.

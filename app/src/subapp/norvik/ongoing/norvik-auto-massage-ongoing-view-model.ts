@@ -1,7 +1,5 @@
-import { ViewModel } from '@kelvra/core';
 import type { CustomizedProgram } from '#/model/customized-program';
 import { getLogger } from '#/utils/logger';
-import type { MassagePart } from '../../shared/massage/massage-part';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import {
   NorvikAutoProgram,
@@ -13,6 +11,7 @@ import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import type { NorvikAutoProgramPresets } from '../preference/norvik-presets';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import type { NorvikAutoRegionFacts } from './norvik-massage-part-view-models';
+import { NorvikRegionSelectionViewModel } from './norvik-region-selection';
 
 const logger = getLogger('NorvikAutoMassageOnGoingViewModel');
 
@@ -55,14 +54,14 @@ export interface NorvikAutoMassageOnGoingSources {
  * massage and its mini program, the lower body's limit, the region the user picked, and the lumbar
  * position the chair found, kept for the next start.
  */
-export class NorvikAutoMassageOnGoingViewModel extends ViewModel implements NorvikAutoRegionFacts {
+export class NorvikAutoMassageOnGoingViewModel
+  extends NorvikRegionSelectionViewModel
+  implements NorvikAutoRegionFacts
+{
   displayedProgram: NorvikProgram = NorvikProgram.none;
   customizedProgram: CustomizedProgram | undefined;
   currentMiniProgram: NorvikMiniProgram | undefined;
   currentMiniProgramPosition = 0;
-  selectedPart: MassagePart | undefined;
-  backWarmAirSelected = false;
-  legWarmAirSelected = false;
   lowerBodyLimited = false;
   private lastWaistPosition = 0;
   private lookup = 0;
@@ -129,37 +128,8 @@ export class NorvikAutoMassageOnGoingViewModel extends ViewModel implements Norv
     }
   }
 
-  /** Picks a region to adjust; the warm-air choices give way to it. */
-  updatePartSelection(part: MassagePart): void {
-    this.selectedPart = part;
-    this.backWarmAirSelected = false;
-    this.legWarmAirSelected = false;
-    this.notifyListeners();
-  }
-
-  selectWarmAir(): void {
-    this.selectedPart = undefined;
-    this.backWarmAirSelected = true;
-    this.legWarmAirSelected = false;
-    this.notifyListeners();
-  }
-
-  selectLegWarmAir(): void {
-    this.selectedPart = undefined;
-    this.backWarmAirSelected = false;
-    this.legWarmAirSelected = true;
-    this.notifyListeners();
-  }
-
   removePartSelection(): void {
     this.selectedPart = undefined;
-    this.notifyListeners();
-  }
-
-  clearSelection(): void {
-    this.selectedPart = undefined;
-    this.backWarmAirSelected = false;
-    this.legWarmAirSelected = false;
     this.notifyListeners();
   }
 }

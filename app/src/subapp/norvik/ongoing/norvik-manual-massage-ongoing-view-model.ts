@@ -1,11 +1,10 @@
-import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import type { MassagePart } from '../../shared/massage/massage-part';
 import { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
 import type { NorvikManualProgramPresets } from '../preference/norvik-presets';
 import { isNorvikBodyMassageOn, type NorvikManualRegionFacts } from './norvik-massage-part-view-models';
+import { NorvikRegionSelectionViewModel } from './norvik-region-selection';
 
 const logger = getLogger('NorvikManualMassageOnGoingViewModel');
 
@@ -54,12 +53,12 @@ export interface NorvikManualPresetsSource {
  * the user picked, and the held kneading-spot and roller controls, which repeat their move every 50 ms
  * and stop the chair when let go, or when the screen goes while one is held.
  */
-export class NorvikManualMassageOnGoingViewModel extends ViewModel implements NorvikManualRegionFacts {
+export class NorvikManualMassageOnGoingViewModel
+  extends NorvikRegionSelectionViewModel
+  implements NorvikManualRegionFacts
+{
   pressAndHoldState: NorvikManualPressAndHoldAdjustmentState = 'none';
   lowerBodyLimited: boolean;
-  selectedPart: MassagePart | undefined;
-  backWarmAirSelected = false;
-  legWarmAirSelected = false;
   /** Installed by the manual screen and its adjustment panel: each tells the user no region is on. */
   onLastMassageOff: (() => void) | undefined;
   onLastMassageOffToast: (() => void) | undefined;
@@ -95,34 +94,6 @@ export class NorvikManualMassageOnGoingViewModel extends ViewModel implements No
     if (isNorvikBodyMassageOn(this.presets) || this.isLowerBodyMassageOn) return;
     this.onLastMassageOff?.();
     this.onLastMassageOffToast?.();
-  }
-
-  updatePartSelection(part: MassagePart): void {
-    this.selectedPart = part;
-    this.backWarmAirSelected = false;
-    this.legWarmAirSelected = false;
-    this.notifyListeners();
-  }
-
-  selectWarmAir(): void {
-    this.selectedPart = undefined;
-    this.backWarmAirSelected = true;
-    this.legWarmAirSelected = false;
-    this.notifyListeners();
-  }
-
-  selectLegWarmAir(): void {
-    this.selectedPart = undefined;
-    this.backWarmAirSelected = false;
-    this.legWarmAirSelected = true;
-    this.notifyListeners();
-  }
-
-  clearSelection(): void {
-    this.selectedPart = undefined;
-    this.backWarmAirSelected = false;
-    this.legWarmAirSelected = false;
-    this.notifyListeners();
   }
 
   override dispose(): void {
