@@ -14,11 +14,16 @@ class FakeChair extends ChangeNotifier {
   runningCustomizedProgram = undefined;
   currentMiniProgram = undefined;
   currentMiniProgramPosition = 0;
+  adjustAutoMassage() {}
 }
 
 function setUp(type: NorvikProgramType = 'auto', score?: number) {
   const chair = new FakeChair();
-  const presets = { autoProgramPresets: NorvikAutoProgramPresets.defaultPresets(), lumbarPosition: 0 };
+  const presets = {
+    autoProgramPresets: NorvikAutoProgramPresets.defaultPresets(),
+    lumbarPosition: 0,
+    updateAutoProgramPresets: async () => {},
+  };
   const latestScore = vi.fn(async () => score);
   const model = new NorvikAutoMassageOnGoingViewModel({
     controller: chair,

@@ -1,5 +1,6 @@
 import type { CustomizedProgram } from '#/model/customized-program';
 import { getLogger } from '#/utils/logger';
+import { NorvikAutoMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import {
   NorvikAutoProgram,
@@ -8,7 +9,12 @@ import {
   type NorvikProgramType,
 } from '../models/norvik-program';
 import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
-import type { NorvikAutoProgramPresets } from '../preference/norvik-presets';
+import {
+  type AutoProgramLegs,
+  type AutoProgramWarmAir,
+  type NorvikAutoProgramPresets,
+  norvikPresetOptions,
+} from '../preference/norvik-presets';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import type { NorvikAutoRegionFacts } from './norvik-massage-part-view-models';
 import { NorvikRegionSelectionViewModel } from './norvik-region-selection';
@@ -25,6 +31,7 @@ interface Listenable {
 
 /** What the auto massage screen reads of the chair. */
 export interface NorvikAutoChair extends Listenable {
+  adjustAutoMassage(command: NorvikAutoMassageCommand): void;
   readonly chairStatus: NorvikChairStatus;
   readonly currentRunningProgram: NorvikProgram;
   readonly isMassageRunning: boolean;
@@ -37,6 +44,7 @@ export interface NorvikAutoChair extends Listenable {
 export interface NorvikAutoPresetsSource {
   readonly autoProgramPresets: NorvikAutoProgramPresets;
   lumbarPosition: number;
+  updateAutoProgramPresets(presets: NorvikAutoProgramPresets): Promise<void>;
 }
 
 export interface NorvikAutoMassageOnGoingSources {
@@ -126,6 +134,43 @@ export class NorvikAutoMassageOnGoingViewModel
       logger.warning('The recommended program was not found from the score', error);
       if (lookup === this.lookup) this.displayedProgram = running;
     }
+  }
+
+  /** Calf massage on or off; the foot massage stays as it is. */
+  turnOnCalfMassage(on: boolean): void {
+    const { legs } = this.presets;
+    const foot = legs === 'foot' || legs === 'footAndCalf';
+    const next: AutoProgramLegs = on ? (foot ? 'footAndCalf' : 'calf') : foot ? 'foot' : 'off';
+    this.adjust(
+      { ...this.presets, legs: next },
+      NorvikAutoMassageCommand.footCalf(norvikPresetOptions.legs.indexOf(next)),
+    );
+  }
+
+  adjustCalfSize(index: number): void {
+    const size = norvikPresetOptions.calfSize[index];
+    if (size === undefined) return;
+    this.adjust({ ...this.presets, calfSize: size }, NorvikAutoMassageCommand.calfSize(index));
+  }
+
+  /** Back warm air on or off; the foot warm air stays as it is. */
+  turnOnBackWarmAir(on: boolean): void {
+    const { warmAir } = this.presets;
+    const foot = warmAir === 'foot' || warmAir === 'backAndFoot';
+    const next: AutoProgramWarmAir = on ? (foot ? 'backAndFoot' : 'back') : foot ? 'foot' : 'off';
+    this.adjust(
+      { ...this.presets, warmAir: next },
+      NorvikAutoMassageCommand.backFootWarmAir(norvikPresetOptions.warmAir.indexOf(next)),
+    );
+  }
+
+  /** The chair is told first; the presets are kept, and their repository's notice redraws the cards. */
+  private adjust(presets: NorvikAutoProgramPresets, command: NorvikAutoMassageCommand): void {
+    this.sources.controller.adjustAutoMassage(command);
+    this.sources.presets
+      .updateAutoProgramPresets(presets)
+      .catch((error: unknown) => logger.error('Failed to keep the auto presets', error));
+    this.notifyListeners();
   }
 
   removePartSelection(): void {

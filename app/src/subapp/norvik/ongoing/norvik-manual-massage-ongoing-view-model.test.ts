@@ -14,12 +14,16 @@ class FakeChair extends ChangeNotifier {
     if (clear) this.queued.length = 0;
     this.queued.push(command.description);
   }
+  adjustManualMassage() {}
 }
 
 function setUp(presets: Partial<NorvikManualProgramPresets> = {}) {
   const chair = new FakeChair();
   const music = { currentTrack: null as { musicType: string } | null, stop: vi.fn() };
-  const source = { manualProgramPresets: { ...NorvikManualProgramPresets.defaultPresets(), ...presets } };
+  const source = {
+    manualProgramPresets: { ...NorvikManualProgramPresets.defaultPresets(), ...presets },
+    updateManualProgramPresets: async () => {},
+  };
   const model = new NorvikManualMassageOnGoingViewModel(chair, music, source);
   return { chair, music, model };
 }

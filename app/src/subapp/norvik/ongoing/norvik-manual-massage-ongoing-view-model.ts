@@ -1,5 +1,5 @@
 import { getLogger } from '#/utils/logger';
-import { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
+import { NorvikChairAdjustCommand, NorvikManualMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
 import type { NorvikManualProgramPresets } from '../preference/norvik-presets';
@@ -34,6 +34,7 @@ export interface NorvikManualChair extends Listenable {
   readonly chairStatus: NorvikChairStatus;
   readonly currentRunningProgram: NorvikProgram;
   adjustChair(command: NorvikChairAdjustCommand, clear?: boolean): void;
+  adjustManualMassage(command: NorvikManualMassageCommand): void;
 }
 
 /** What the manual screen asks of the music player. */
@@ -45,6 +46,7 @@ export interface NorvikManualMusic {
 /** The manual presets the screen shows, as the adjustments leave them. */
 export interface NorvikManualPresetsSource {
   readonly manualProgramPresets: NorvikManualProgramPresets;
+  updateManualProgramPresets(presets: NorvikManualProgramPresets): Promise<void>;
 }
 
 /**
@@ -94,6 +96,35 @@ export class NorvikManualMassageOnGoingViewModel
     if (isNorvikBodyMassageOn(this.presets) || this.isLowerBodyMassageOn) return;
     this.onLastMassageOff?.();
     this.onLastMassageOffToast?.();
+  }
+
+  /** The back's and the grip's warm air together, on or off, each at its own temperature. */
+  turnOnBackWarmAir(on: boolean): void {
+    const presets = this.presets;
+    const level = (high: boolean) => (on ? (high ? 2 : 1) : 0);
+    this.adjustWarmAir(
+      { ...presets, torsoWarmAirOn: on, claskoWarmAirOn: on },
+      level(presets.torsoWarmAirHigh),
+      level(presets.claskoWarmAirHigh),
+    );
+  }
+
+  adjustBackWarmAirTemperature(high: boolean): void {
+    const level = high ? 2 : 1;
+    this.adjustWarmAir({ ...this.presets, torsoWarmAirHigh: high, claskoWarmAirHigh: high }, level, level);
+  }
+
+  /** The back massage's warm air while it runs, else the grip's; no last-region notice follows. */
+  private adjustWarmAir(presets: NorvikManualProgramPresets, backLevel: number, gripLevel: number): void {
+    this.controller.adjustManualMassage(
+      presets.backMassageOn
+        ? NorvikManualMassageCommand.backWarmAir(backLevel)
+        : NorvikManualMassageCommand.claskoWarmAir(gripLevel),
+    );
+    this.presetsSource
+      .updateManualProgramPresets(presets)
+      .catch((error: unknown) => logger.error('Failed to keep the manual presets', error));
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -26,6 +26,10 @@ import { NorvikManualShoulderAdjustmentRouteArgs } from '../route/norvik-route-a
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import { ExpandableFloatingActionButton } from '../views/expandable-floating-action-button';
+import {
+  NorvikAutoMassageAdjustmentPanel,
+  NorvikManualMassageAdjustmentPanel,
+} from './norvik-adjustment-cards';
 import '../route/norvik-route-nodes';
 import { NorvikAutoMassageOnGoingViewModel } from './norvik-auto-massage-ongoing-view-model';
 import { NorvikManualHoldControls } from './norvik-manual-hold-controls';
@@ -275,6 +279,7 @@ function AutoMassage({
           onLegWarmAirTap={() => (auto.legWarmAirSelected ? auto.clearSelection() : auto.selectLegWarmAir())}
         />
       ) : null}
+      {auto ? <NorvikAutoMassageAdjustmentPanel presets={task.presetsRepo} model={auto} /> : null}
     </IgnoredWhileMoving>
   );
 }
@@ -373,6 +378,7 @@ function ManualMassageScreen({
             manual.legWarmAirSelected ? manual.clearSelection() : manual.selectLegWarmAir()
           }
         />
+        <NorvikManualMassageAdjustmentPanel presets={task.presetsRepo} model={manual} />
         <NorvikManualHoldControls model={manual} />
       </IgnoredWhileMoving>
       <MassageShortcuts routes={routes} />
