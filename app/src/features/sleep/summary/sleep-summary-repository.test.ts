@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MonthRange } from '#/model/month-range';
 import type { SleepData } from '#/model/sleep-data';
 import { OperationResult } from '#/services/backend/safe-operation';
@@ -83,9 +83,9 @@ describe('SleepSummaryRepository', () => {
     service.nights = [night(2024, 5, 7)];
     service.hold = true;
     const older = repository.getSleepDataList(may);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(service.held).toHaveLength(1));
     const newer = repository.getSleepDataList(may);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(service.held).toHaveLength(2));
     for (const resolve of service.held) resolve(new OperationResult('success', [night(2024, 5, 7)]));
     expect(await older).toEqual([]);
     const shown = await newer;
