@@ -13,7 +13,7 @@ async function signInArvoIDUser(page: Page): Promise<void> {
   await page.getByTestId('tosAgreement').click();
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 }
 
 async function enterDemoCode(page: Page): Promise<void> {

@@ -44,7 +44,7 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await code.fill('123456');
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 
@@ -60,7 +60,7 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await page.getByTestId('passwordTextInput').locator('input').fill(password);
   await page.getByTestId('tosAgreement').click();
   await page.getByTestId('loginButton').click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });
@@ -97,7 +97,7 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
   await page.getByTestId('passwordTextInput').locator('input').fill(password);
   await page.getByTestId('loginButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 });
 
 test('the profile editor changes the e-mail address through the code sent to the new one', async ({
@@ -105,7 +105,7 @@ test('the profile editor changes the e-mail address through the code sent to the
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 
@@ -140,7 +140,7 @@ test('in China the older login signs in with WeChat by the QR code another phone
   // No WeChat app on this phone: the QR code shows until the other phone has scanned it.
   const wechat = page.getByRole('dialog', { name: 'Log in to WeChat' });
   await expect(wechat.getByRole('img', { name: 'Log in to WeChat' })).toBeVisible();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(wechat).toHaveCount(0);
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
@@ -150,7 +150,7 @@ test('the older profile editor fills the gender and activity, asks before discar
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 

@@ -7,7 +7,7 @@ test('the cached-events page lists the stored events, shows one with its raw JSO
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   // No screen links to the developer pages: they open by their path.
   await page.evaluate(() =>

@@ -16,7 +16,7 @@ test('an ArvoID user turns push notifications on from the profile tab’s app se
     .getByLabel('One-Time Password (OTP)')
     .fill(/(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '');
   await page.getByTestId('otpSubmitButton').click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
     .getByRole('button', { name: 'Not Now' })

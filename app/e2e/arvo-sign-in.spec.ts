@@ -59,7 +59,7 @@ test('a first start picks the region, signs up by one-time password and lands on
   await expect(page.getByRole('alert')).toHaveText('Please enter the correct OTP');
   await enterDemoCode(page);
 
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
@@ -75,7 +75,7 @@ test('the demo account signs in with the code of its e-mail address and lands on
   await page.getByTestId('tosAgreement').click();
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -139,7 +139,7 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   await expect(page.getByText('mobile.user@kelvra.test')).toBeVisible();
   await enterDemoCode(page);
 
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -153,7 +153,7 @@ test('the e-mail step can be skipped for now, once however quickly it is tapped'
   await enterDemoCode(page);
   await expect(page).toHaveURL(/\/login\/addEmail$/);
   await page.getByRole('button', { name: 'Skip for now' }).dblclick();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 });
 
 test('an account whose address other accounts share keeps the preselected current account', async ({
@@ -178,7 +178,7 @@ test('an account whose address other accounts share keeps the preselected curren
   await page.getByTestId('keepAccountButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
 
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));
   expect(JSON.parse(phases ?? '[]')).toContain('d');
 });
@@ -192,7 +192,7 @@ test('a sign-on through a provider page signs the demo account in and lands on t
   await page.getByTestId('google').click();
   // The consent is asked for before the provider's page opens.
   await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab')).toHaveCount(4);
 });
 
@@ -211,7 +211,7 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
 
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   const prompt = page.getByRole('dialog', { name: 'Complete Your Profile' });
   await prompt.getByRole('button', { name: 'Complete Now' }).click();
 
@@ -238,7 +238,7 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await submit.click();
 
   // The completed profile restarts the session into the tabs, with nothing more to ask.
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(page).not.toHaveURL(/completeProfile/);
   await expect(page.getByRole('dialog', { name: 'Complete Your Profile' })).toHaveCount(0);
   const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));

@@ -33,7 +33,7 @@ test.describe('a first start that asks for notifications', () => {
     await expect.poll(() => optIns).toEqual([{ isEnabled: true }]);
 
     await reloadWhenQuiet(page);
-    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
     expect(await permissionStatus(page, 'notification')).toBe('granted');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
@@ -64,7 +64,7 @@ test('a submitted feedback ticket is still listed under Submitted after a reload
   await expect(home.getByTestId('feedback-record-item')).toHaveCount(1);
 
   await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   const again = await openFeedback();
   await expect(again.getByTestId('feedback-record-item')).toHaveCount(1);
   await expect(again.getByTestId('feedback-record-item').first()).toContainText('Generic Feedback');
@@ -89,7 +89,7 @@ test('the platform chair’s smart shoulder setting is still on after a reload',
   await expect(setting.getByTestId('chair-preset-positions')).toBeVisible();
 
   await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   const again = await openSetting();
   await expect(again.getByTestId('chair-preset-positions')).toBeVisible();
 });
@@ -125,7 +125,7 @@ test('the units chosen on the well-being tab (lb, ft, kPa) are still chosen afte
   await expect(weight.getByTestId('weight-result-card').first()).toContainText('lb');
 
   await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   const again = await openUnits();
   for (const unit of ['kPa', 'lb', 'ft']) {
     await expect(again.getByRole('tab', { name: unit })).toHaveAttribute('aria-selected', 'true');

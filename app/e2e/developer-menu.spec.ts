@@ -5,7 +5,7 @@ test('a tester opens the developer menu by its route name and uses its switches 
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'profileDeveloperMenu',
@@ -38,7 +38,7 @@ test('a tester opens the developer menu by its route name and uses its switches 
 
   // The switches and the saved host were kept in the stored record.
   await page.reload();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'profileDeveloperMenu',

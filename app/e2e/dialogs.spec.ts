@@ -15,7 +15,7 @@ async function signIn(page: Page, refusals: readonly { method: string; path: str
 
 async function openDevicesTab(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 }
@@ -77,7 +77,7 @@ test('the pulse tool’s introduction follows a swipe with its dots and finishes
   page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (

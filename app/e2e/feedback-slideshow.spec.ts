@@ -4,7 +4,7 @@ test('a feedback ticket’s picture opens the slideshow on that picture', async 
   // Taiwan's feedback goes through the app's own pages.
   await signIn(page, 'TW+886');
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();

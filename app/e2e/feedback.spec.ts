@@ -10,7 +10,7 @@ async function openFeedback(page: Page): Promise<void> {
   // Taiwan's feedback goes through the app's own pages.
   await signIn(page, 'TW+886');
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();
 }

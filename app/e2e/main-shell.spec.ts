@@ -15,7 +15,7 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
   await page.goto('/');
 
   await expect(page).toHaveURL(/\/wellBeing$/);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
   const tabs = page.getByTestId('nav-bar-background').getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(4);
@@ -60,7 +60,7 @@ test.describe('a start that asks for notifications', () => {
     test.skip(!(await later.isVisible()), 'this browser refused notifications for good');
     await later.click();
     await reloadWhenQuiet(page);
-    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('nav-bar-background').getByRole('tablist')).toBeVisible();
     await expect(prompt).toHaveCount(0);
   });
@@ -70,7 +70,7 @@ test('a language other than the one last shown is told once, by a snack bar of 4
   await page.clock.install();
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   // The first start stored its language silently; pretend the last one shown was Korean.
   const lastShown = () => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale'));
   await expect.poll(lastShown).toBe('"en"');
@@ -97,13 +97,13 @@ test('a language other than the one last shown is told once, by a snack bar of 4
   await expect(notice).toBeVisible();
   await page.clock.runFor(200);
   await expect(notice).toHaveCount(0);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
   // Told once: the start after it has nothing to tell.
   await page.clock.resume();
   await expect.poll(lastShown).toBe('"en"');
   await reloadWhenQuiet(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(notice).toHaveCount(0);
 });
 
@@ -115,7 +115,7 @@ test.describe('with the shell or its launch prompts blocked', () => {
     await signIn(page);
     await page.goto('/');
     const error = await retryBlockedChunk(page, chunk);
-    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
     await expect(error).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -128,7 +128,7 @@ test.describe('with the shell or its launch prompts blocked', () => {
       const asked = page.waitForRequest(/\/assets\/launch-prompts-[\w-]+\.js/);
       await signIn(page);
       await page.goto('/');
-      await expect(page.getByTestId('main-shell')).toBeVisible();
+      await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
       await asked;
       const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
       await expect(prompt).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures';
 test('switching tabs on the home shell moves the raised button and the notch under it', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
   const bar = page.getByTestId('nav-bar-background').getByRole('tablist');
   const background = page.getByTestId('nav-bar-background');

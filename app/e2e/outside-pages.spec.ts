@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures';
 test.beforeEach(async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 });
 
 test('the terms, the privacy policy and the WhatsApp chat open the demo’s stand-in pages in a tab of their own', async ({

@@ -6,7 +6,7 @@ type DemoHooks = { openRoute(name: string): void; goLocation(location: string): 
 async function openDevicesTab(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);

@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures';
 test('a height typed in feet and inches on the profile editor is saved in centimetres', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();

@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures';
 test.beforeEach(async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 });

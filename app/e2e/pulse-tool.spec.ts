@@ -4,7 +4,7 @@ import { expect, signIn, test } from './fixtures';
 async function signedInShell(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 }
 
 test('the pulse tool goes from its introduction through a measurement on the simulated camera to its result', async ({

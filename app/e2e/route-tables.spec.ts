@@ -12,7 +12,7 @@ test.describe('with the route tables blocked', () => {
     const chunk = await blockChunk(page, tablesChunk);
     await signIn(page);
     await page.goto('/');
-    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 

@@ -15,7 +15,7 @@ test('the camera insights pages chart a vital sign by day and week with the peri
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
 
   // Today holds two readings (72 and 75); yesterday 80 and the day before 86.

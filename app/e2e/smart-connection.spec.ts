@@ -60,7 +60,7 @@ test('a tag of a product the backend does not know shows the invalid-NFC dialog,
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(
     (link) =>

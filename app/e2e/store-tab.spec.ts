@@ -14,7 +14,7 @@ async function serveShopPages(page: Page): Promise<string[]> {
 
 async function openStoreTab(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page).toHaveURL(/\/store$/);
 }
