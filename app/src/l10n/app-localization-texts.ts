@@ -542,6 +542,7 @@ export interface AppLocalizationTexts {
   readonly calverov3_SweetDreamsDescription: string;
   readonly calverov3_Taponthebodyareatoselectthemassage: string;
   readonly calverov3_Taponwarmairandshoulderadjustmentbuttonstoadjustto: string;
+  readonly calverov3_ThisappdoesnotserveyourCalveroVyet: string;
   readonly calverov3_TopairwithCalveroVpleasefollowtheinstructionsbelow: string;
   readonly calverov3_aquickreliefdesignedtoeasetensionforthecommonneck: string;
   readonly calverov3_massageposition: string;

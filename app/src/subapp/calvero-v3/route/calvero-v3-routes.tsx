@@ -1,14 +1,13 @@
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, withChecked } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { CalveroV3SettingsPage } from '../settings/calvero-v3-settings-page';
 import { CalveroV3Task } from '../task/calvero-v3-task';
+import { CalveroV3NotServedPage } from './calvero-v3-not-served-page';
 import {
   calveroV3AlertBarRouteObserver,
   calveroV3AlertsView,
@@ -16,14 +15,8 @@ import {
 } from './calvero-v3-shell';
 import './calvero-v3-route-nodes';
 
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
+/** Every page of the chair but its settings waits for the chair's controller, which the app lacks yet. */
+const notServed: PageBuilder = () => <CalveroV3NotServedPage />;
 
 /** The chair's route; with no task every location goes to the device list and the progress page stands in. */
 export function calveroV3Routes(): RouteEntry {
@@ -33,48 +26,40 @@ export function calveroV3Routes(): RouteEntry {
   const firmwareList = settings.firmwareList;
   const upgrade = new AppRouteBuilder(firmwareList.firmwareUpgrade.name).add(
     'firmwareUpgrading',
-    withExtra('CalveroV3FirmwareUpgradingPage'),
+    notServed,
   ).routes;
-  const list = new AppRouteBuilder(firmwareList.name).add(
-    'firmwareUpgrade',
-    withExtra('CalveroV3FirmwareUpgradePage'),
-    upgrade,
-  ).routes;
+  const list = new AppRouteBuilder(firmwareList.name).add('firmwareUpgrade', notServed, upgrade).routes;
   const settingsPages = new AppRouteBuilder(settings.name)
-    .add('firmwareList', placeholder('CalveroV3FirmwareListPage'), list)
-    .add('productTechnicalInfo', placeholder('CalveroV3TechnicalInfoPage'))
-    .add('productSupport', placeholder('CalveroV3SupportPage'))
-    .add('developerMenu', placeholder('CalveroV3DeveloperMenuPage')).routes;
-  const pages = new AppRouteBuilder(dashboard.name)
-    .add('programList', placeholder('CalveroV3ProgramListingPage'))
-    .add('settings', () => <CalveroV3SettingsPage />, settingsPages)
-    .add(
-      'a2dpSmartParing',
-      withChecked(
-        (extra): extra is boolean => typeof extra === 'boolean',
-        'a truth value',
-        () => <NotBuiltPage name="CalveroV3A2dpSmartPairingPage" />,
-      ),
-    )
-    .add('smartShoulderPosition', placeholder('CalveroV3SmartShoulderPositionPage'))
-    .add('chairAdjustments', placeholder('CalveroV3ChairAdjustmentsPage'))
-    .add('massagePreparation', withExtra('CalveroV3MassagePreparationPage'))
-    .add('manualMassagePreparation', placeholder('CalveroV3ManualMassagePreparationPage'))
-    .add('programDetail', withExtra('CalveroV3ProgramDetailPage'))
-    .add('musicList', placeholder('CalveroV3MusicListingPage'))
-    .add('musicDetail', placeholder('CalveroV3MusicDetailPage'))
-    .add('singleMusicOngoing', placeholder('CalveroV3SingleMusicOngoingPage'))
-    .add('massageOngoing', placeholder('CalveroV3MassageOngoingPage'))
-    .add('massageTutorial', placeholder('CalveroV3MassageTutorialPage'))
-    .add('ppgResult', withExtra('CalveroV3PpgSummaryPage'))
-    .add('manualShoulderAdjustment', placeholder('CalveroV3ManualShoulderAdjustmentPage'))
-    .add('autoMassageAdjustment', withExtra('CalveroV3AutoMassageAdjustmentPage'))
-    .add('manualMassageAdjustment', withExtra('CalveroV3ManualMassageAdjustmentPage'))
-    .addAll(notificationInboxRoutes(dashboard.name)).routes;
+    .add('firmwareList', notServed, list)
+    .add('productTechnicalInfo', notServed)
+    .add('productSupport', notServed)
+    .add('developerMenu', notServed).routes;
+  const pages = new AppRouteBuilder(dashboard.name);
+  pages.add('programList', notServed).add('settings', () => <CalveroV3SettingsPage />, settingsPages);
+  for (const path of [
+    'a2dpSmartParing',
+    'smartShoulderPosition',
+    'chairAdjustments',
+    'massagePreparation',
+    'manualMassagePreparation',
+    'programDetail',
+    'musicList',
+    'musicDetail',
+    'singleMusicOngoing',
+    'massageOngoing',
+    'massageTutorial',
+    'ppgResult',
+    'manualShoulderAdjustment',
+    'autoMassageAdjustment',
+    'manualMassageAdjustment',
+  ]) {
+    pages.add(path, notServed);
+  }
+  pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(calveroV3.name)
-    .add('connect', placeholder('ProductConnectPage'))
-    .add('autoReconnect', placeholder('CalveroV3AutoReconnectPage'))
-    .add(dashboard.cleanPath, placeholder('CalveroV3DashboardPage'), pages).routes;
+    .add('connect', notServed)
+    .add('autoReconnect', notServed)
+    .add(dashboard.cleanPath, notServed, pages.routes).routes;
   return lineTaskRoute({
     node: calveroV3,
     productType: 'calveroV3',

@@ -269,6 +269,35 @@ describe('the older lines’ shells', () => {
     expect(go).toHaveBeenLastCalledWith(AppRoute.devices.name);
   });
 
+  it('the Calvero V3 pages say the chair is not served yet and lead back; its settings are its own', async () => {
+    FakeShellSessions.install(lines.calveroV3());
+    const products = Object.assign(new ChangeNotifier(), { getProduct: () => undefined });
+    const { router, view } = await mountShell(calveroV3Routes(), '/devices/calveroV3/dashboard', [
+      [RepositoryTokens.productRepository, products],
+    ]);
+    const notServed = () => view.queryAllByTestId('calvero-v3-not-served');
+    expect(notServed()).toHaveLength(1);
+    expect(view.getByRole('status')).toHaveTextContent('This app does not serve the Calvero V3 yet.');
+    await act(async () => {
+      void router.pushNamed(d.calveroV3.dashboard.settings.name);
+      await router.idle();
+    });
+    expect(view.queryByTestId('not-built-page')).toBeNull();
+    await act(async () => {
+      void router.pushNamed(d.calveroV3.dashboard.settings.firmwareList.name);
+      await router.idle();
+    });
+    expect(router.currentName).toBe(d.calveroV3.dashboard.settings.firmwareList.name);
+    const shown = notServed().at(-1);
+    await act(async () => {
+      within(shown as HTMLElement)
+        .getByRole('button', { name: 'Back' })
+        .click();
+      await router.idle();
+    });
+    expect(router.currentName).toBe(d.calveroV3.dashboard.settings.name);
+  });
+
   it('a Sarvo 3 disconnect words the while-massage dialog by the firmware and stays put', async () => {
     const task = lines.sarvo3();
     FakeShellSessions.install(task);
