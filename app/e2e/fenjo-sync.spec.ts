@@ -146,3 +146,18 @@ test('the Fenjo Sync settings: the versions of the seat’s reply, and the suppo
   await expect(support.getByText('Operation Manual')).toBeVisible();
   await expect(support.getByText('FAQ')).toBeVisible();
 });
+
+test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a tap pairs it and opens the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openDemoProduct(page, ['fenjoSyncUnpaired'], 'massage-tile-5330-SG-000003');
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible();
+  const card = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0003/ });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.click();
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/connect$/);
+  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByTestId('not-built-page')).toHaveCount(0);
+});

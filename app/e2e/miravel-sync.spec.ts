@@ -136,3 +136,21 @@ test('the settings lead to the versions the seat reported and to its support', a
   await settings.getByText('Support').click();
   await expect(page.getByTestId('miravelSync-support')).toContainText('FAQ');
 });
+
+test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs it and opens the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await startDemo(page, ['miravelSyncUnpaired']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByText(/Ensure the Bluetooth is in blinking status/)).toBeVisible();
+  const card = page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/pairing$/);
+  const dashboard = page.getByTestId('miravelSync-dashboard');
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('not-built-page')).toHaveCount(0);
+});

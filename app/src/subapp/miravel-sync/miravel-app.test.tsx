@@ -5,7 +5,7 @@ import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
-import { ProductPairingRouteArgs, type ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
@@ -102,10 +102,7 @@ describe('the Miravel Sync shell', () => {
     const controller = task.chairController;
     const first = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
     await act(async () => {
-      void router.pushNamed(
-        AppRoute.devices.miravelSync.pairing.name,
-        new ProductPairingRouteArgs(miravelProduct, 'BT', null, () => {}),
-      );
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
       await router.idle();
     });
     const second = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
@@ -126,7 +123,11 @@ describe('the Miravel Sync shell', () => {
   });
 
   it.each([
-    ['pops once back to the page below the reconnection page', true, 'devicesMiravelSyncPairing'],
+    [
+      'pops once back to the page below the reconnection page',
+      true,
+      'devicesMiravelSyncDashboardProductSupport',
+    ],
     ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
   ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
     const task = new FakeMiravelTask();
@@ -138,10 +139,7 @@ describe('the Miravel Sync shell', () => {
     const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
     go.mockRestore();
     await act(async () => {
-      void router.pushNamed(
-        AppRoute.devices.miravelSync.pairing.name,
-        new ProductPairingRouteArgs(miravelProduct, 'BT', null, () => {}),
-      );
+      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
       void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
       await router.idle();
     });

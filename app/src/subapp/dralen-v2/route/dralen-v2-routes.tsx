@@ -3,6 +3,7 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
+import { ProductPairingRoutePage } from '#/route/modules/product-pairing-route-pages';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
@@ -13,7 +14,6 @@ import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-ro
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2Program } from '../model/dralen-v2-program';
-import { DralenV2ConnectPage } from '../pages/dralen-v2-connect-page';
 import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2PageChunk } from './dralen-v2-page-chunk';
 import {
@@ -132,7 +132,7 @@ export function dralenV2Routes(): RouteEntry {
         (extra): extra is ProductPairingRouteArgs<DralenV2Controller> =>
           extra instanceof ProductPairingRouteArgs && extra.controller instanceof DralenV2Controller,
         'ProductPairingRouteArgs',
-        (args) => <DralenV2ConnectPage args={args} />,
+        (args) => <ProductPairingRoutePage args={args} />,
       ),
     )
     .add('autoReconnect', autoReconnectRoutePage()).routes;

@@ -43,7 +43,13 @@ export const demoFenjoSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object
 /** A second Fenjo Sync of the demo account (setup switch "fenjoSyncSecond"), for a choice between two. */
 const secondFenjoSync = { serialNumber: '5330-SG-000002', moduleName: 'QX61CDC0002' } as const;
 
-/** Lists a Fenjo Sync on the demo account, paired with this phone. */
+/**
+ * A Fenjo Sync of the demo account not yet paired (setup switch "fenjoSyncUnpaired"), and the name it
+ * advertises: the line's prefix, which the pairing guide scans for.
+ */
+const unpairedFenjoSync = { serialNumber: '5330-SG-000003', advertisedName: 'Fenjo Sync 0003' } as const;
+
+/** Lists a Fenjo Sync on the demo account, paired with this phone unless its module name is empty. */
 function registerDemoFenjoSync(
   devices: SimulatedDevicesService,
   serialNumber: string = demoFenjoSyncSerialNumber,
@@ -57,21 +63,29 @@ function registerDemoFenjoSync(
     cdcType: 1,
   });
   devices.register(serialNumber, 'demo-user', {
-    isPaired: true,
+    isPaired: moduleName !== '',
     isFirstTimeAccess: false,
     blueToothCDCSN: moduleName,
   });
 }
 
-/** The Fenjo Sync in the demo: on the demo account under the setup switch "fenjoSync", its seat in reach, its set served. */
+/**
+ * The Fenjo Sync in the demo: on the demo account under the setup switch "fenjoSync" (or "fenjoSyncUnpaired"),
+ * its seat in reach, its set served.
+ */
 export const fenjoSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('fenjoSync')) registerDemoFenjoSync(devices);
     if (setup.includes('fenjoSyncSecond'))
       registerDemoFenjoSync(devices, secondFenjoSync.serialNumber, secondFenjoSync.moduleName);
+    if (setup.includes('fenjoSyncUnpaired'))
+      registerDemoFenjoSync(devices, unpairedFenjoSync.serialNumber, '');
   },
-  addChairs: (central: SimulatedBleCentral) => {
-    const massager = new SimulatedFenjoSyncMassager({ id: 'demo-fenjo-sync', name: demoFenjoSyncModuleName });
+  addChairs: (central: SimulatedBleCentral, setup) => {
+    const name = setup.includes('fenjoSyncUnpaired')
+      ? unpairedFenjoSync.advertisedName
+      : demoFenjoSyncModuleName;
+    const massager = new SimulatedFenjoSyncMassager({ id: 'demo-fenjo-sync', name });
     central.addPeripheral(massager);
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoFenjoSync?: SimulatedFenjoSyncMassager }).kelvraDemoFenjoSync = massager;

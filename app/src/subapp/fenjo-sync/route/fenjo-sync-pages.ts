@@ -3,7 +3,7 @@ export { FenjoMassageAdjustmentPage } from '../adjustment/fenjo-massage-adjustme
 export { FenjoSyncDashboardPage } from '../dashboard/fenjo-sync-dashboard-page';
 export { FenjoSyncApp } from '../fenjo-sync-app';
 export { FenjoMassageOnGoingPage } from '../ongoing/fenjo-massage-on-going-page';
-export { FenjoSyncConnectPage } from '../pages/fenjo-sync-connect-page';
+export { FenjoSyncPairingGuidePage } from '../pairing/fenjo-sync-pairing-guide-page';
 export { FenjoSyncPpgSummaryPage } from '../ppg/fenjo-sync-ppg-pages';
 export { FenjoProgramDetailPage, FenjoSyncProgramListPage } from '../programs/fenjo-sync-program-pages';
 export { FenjoSyncTutorialPage } from '../programs/fenjo-sync-tutorial-page';

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen } from '#/route/lazy-page';
+import { ProductPairingRoutePage } from '#/route/modules/product-pairing-route-pages';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholderWithArgs, withArgs } from '#/route/modules/route-pages';
+import { withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
@@ -31,9 +32,6 @@ import './fenjo-sync-route-nodes';
 
 /** The massager's floating-bar observer, one for the app's life. */
 export const fenjoSyncFloatingBarRouteObserver = new FenjoSyncFloatingBarRouteObserver();
-
-const args = <T,>(page: string, type: ArgsClass<T>, typeName: string): PageBuilder =>
-  placeholderWithArgs(page, type, typeName);
 
 type FenjoSyncPages = typeof import('./fenjo-sync-pages');
 
@@ -86,7 +84,9 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
   buildPairingGuideRoute(): this {
     return this.page(
       'pairingGuide',
-      args('ProductPairingGuidePage', ProductPairingGuideRouteArgs, 'ProductPairingGuideRouteArgs'),
+      screenWithArgs(ProductPairingGuideRouteArgs, 'ProductPairingGuideRouteArgs', (p, args) => (
+        <p.FenjoSyncPairingGuidePage args={args} />
+      )),
     );
   }
 
@@ -95,12 +95,7 @@ export class FenjoSyncRouteBuilder extends AppRouteBuilder {
     return this.page(
       'connect',
       withArgs(ProductPairingRouteArgs, 'ProductPairingRouteArgs', (pairing) => (
-        <LazyScreen
-          module={fenjoSyncPageChunk}
-          render={(p) => (
-            <p.FenjoSyncConnectPage args={pairing as ProductPairingRouteArgs<FenjoSyncController>} />
-          )}
-        />
+        <ProductPairingRoutePage args={pairing as ProductPairingRouteArgs<FenjoSyncController>} />
       )),
     );
   }

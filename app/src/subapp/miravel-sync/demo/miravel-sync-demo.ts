@@ -15,6 +15,8 @@ import { miravelSyncAssetEntries } from '../models/miravel-sync-assets';
 /** The demo account's Miravel Sync: its serial number and the name its Bluetooth module advertises. */
 export const demoMiravelSyncSerialNumber = '5320-SG-000001';
 export const demoMiravelSyncModuleName = 'QX5320MS0001';
+/** The name a seat not yet paired advertises: the line's prefix, which the pairing guide scans for. */
+const demoUnpairedMiravelSyncName = 'MiravelSync_5320MS0001';
 
 /** The stand-ins the demo's host serves for the set's 21 files; each path carries its stand-in's MD5. */
 export const demoMiravelSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
@@ -37,8 +39,8 @@ export const demoMiravelSyncAssetFiles: readonly SimulatedCatalogueFile[] = Obje
   }),
 );
 
-/** Lists the Miravel Sync on the demo account, paired with this phone. */
-export function registerDemoMiravelSync(devices: SimulatedDevicesService): void {
+/** Lists the Miravel Sync on the demo account, paired with this phone unless told otherwise. */
+export function registerDemoMiravelSync(devices: SimulatedDevicesService, paired = true): void {
   devices.addProduct({
     productSN: demoMiravelSyncSerialNumber,
     productType: '5320',
@@ -47,15 +49,18 @@ export function registerDemoMiravelSync(devices: SimulatedDevicesService): void 
     cdcType: 1,
   });
   devices.register(demoMiravelSyncSerialNumber, 'demo-user', {
-    isPaired: true,
+    isPaired: paired,
     isFirstTimeAccess: false,
-    blueToothCDCSN: demoMiravelSyncModuleName,
+    blueToothCDCSN: paired ? demoMiravelSyncModuleName : '',
   });
 }
 
 /** Puts the simulated seat in reach; the browser tests reach it from the page. */
-export function addDemoMiravelSyncSeat(central: SimulatedBleCentral): SimulatedMiravelSyncMassager {
-  const seat = new SimulatedMiravelSyncMassager({ id: 'demo-miravel-sync', name: demoMiravelSyncModuleName });
+export function addDemoMiravelSyncSeat(
+  central: SimulatedBleCentral,
+  name = demoMiravelSyncModuleName,
+): SimulatedMiravelSyncMassager {
+  const seat = new SimulatedMiravelSyncMassager({ id: 'demo-miravel-sync', name });
   central.addPeripheral(seat);
   (globalThis as { kelvraDemoMiravelSync?: SimulatedMiravelSyncMassager }).kelvraDemoMiravelSync = seat;
   return seat;
@@ -73,15 +78,18 @@ export function provideDemoMiravelSyncAssets(registry = AssetCatalogueRegistry.s
 }
 
 /**
- * The Miravel Sync in the demo: under the setup switch "miravelSync", on the demo account and its seat in
- * reach; its set served.
+ * The Miravel Sync in the demo: under the setup switch "miravelSync" (paired) or "miravelSyncUnpaired",
+ * on the demo account and its seat in reach; its set served.
  */
 export const miravelSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('miravelSync')) registerDemoMiravelSync(devices);
+    else if (setup.includes('miravelSyncUnpaired')) registerDemoMiravelSync(devices, false);
   },
   addChairs: (central, setup) => {
     if (setup.includes('miravelSync')) addDemoMiravelSyncSeat(central);
+    else if (setup.includes('miravelSyncUnpaired'))
+      addDemoMiravelSyncSeat(central, demoUnpairedMiravelSyncName);
   },
   contentFiles: demoMiravelSyncAssetFiles,
   provideAssets: () => provideDemoMiravelSyncAssets(),

@@ -6,6 +6,7 @@ export { MiravelFootPlacementGuidePage } from '../guide/miravel-foot-placement-g
 export { MiravelApp } from '../miravel-app';
 export { MiravelMassageOnGoingPage } from '../ongoing/miravel-massage-ongoing-page';
 export { MiravelMassageOnGoingViewModel } from '../ongoing/miravel-massage-ongoing-view-model';
+export { MiravelPairingGuidePage } from '../pairing/miravel-pairing-guide-page';
 export { MiravelPpgSummaryPage } from '../ppg/miravel-ppg-pages';
 export { MiravelProgramDetailPage, MiravelSyncProgramListPage } from '../programs/miravel-program-pages';
 export { MiravelTutorialPage } from '../programs/miravel-tutorial-page';

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
+import { ProductPairingRoutePage } from '#/route/modules/product-pairing-route-pages';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { withArgs as argsPage, lazyArgsPage, placeholderWithArgs } from '#/route/modules/route-pages';
+import { withArgs as argsPage, lazyArgsPage } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
+import type { PairableDeviceController } from '#/ui/product/product-pairing-view-model';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
@@ -25,9 +27,6 @@ import './miravel-sync-route-nodes';
 
 /** The leg massager's floating-bar observer, one for the app's life. */
 export const miravelFloatingBarRouteObserver = new MiravelFloatingBarRouteObserver();
-
-const args = <T,>(page: string, type: ArgsClass<T>, typeName: string): PageBuilder =>
-  placeholderWithArgs(page, type, typeName);
 
 const productName = 'Miravel Sync';
 
@@ -109,9 +108,16 @@ export class MiravelSyncRouteBuilder extends AppRouteBuilder {
       .addAll(notificationInboxRoutes(dashboard)).routes;
     return this.add(
       'pairingGuide',
-      args('ProductPairingGuidePage', ProductPairingGuideRouteArgs, 'ProductPairingGuideRouteArgs'),
+      withArgs(ProductPairingGuideRouteArgs, 'ProductPairingGuideRouteArgs', (p, extra) => (
+        <p.MiravelPairingGuidePage args={extra} />
+      )),
     )
-      .add('pairing', args('ProductPairingPage', ProductPairingRouteArgs, 'ProductPairingRouteArgs'))
+      .add(
+        'pairing',
+        argsPage(ProductPairingRouteArgs, 'ProductPairingRouteArgs', (pairing) => (
+          <ProductPairingRoutePage args={pairing as ProductPairingRouteArgs<PairableDeviceController>} />
+        )),
+      )
       .add(
         'connect',
         page((p) => <p.MiravelAutoConnectPage />),

@@ -1,17 +1,20 @@
 import { RepositoryTokens } from '#/repository/providers';
-import type { ProductPairingRouteArgs } from '#/route/route-args/app-route-args';
 import { SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { ProductPairingPage } from '#/ui/product/product-pairing-page';
-import type { DralenV2Controller } from '../controller/dralen-v2-controller';
+import type { PairableDeviceController } from '#/ui/product/product-pairing-view-model';
+import type { ProductPairingRouteArgs } from '../route-args/app-route-args';
 
 const noSessions = { getTask: () => undefined, endTask: async () => {} };
 
-/** Connects the seat the product is paired with and opens the dashboard once it is ready. */
-export function DralenV2ConnectPage({
+/**
+ * The pairing page of a line's pairing route: pairs the product with the device its argument names,
+ * over the session's product list and running sessions, then runs the argument's callback.
+ */
+export function ProductPairingRoutePage({
   args,
 }: {
-  readonly args: ProductPairingRouteArgs<DralenV2Controller>;
+  readonly args: ProductPairingRouteArgs<PairableDeviceController>;
 }) {
   const products = useDependency(RepositoryTokens.productRepository);
   const sessions = useOptionalDependency(SessionTokens.productSessions) ?? noSessions;
