@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDemoProduct, signIn, test } from './fixtures';
+import { expect, openDemoProduct, signIn, startDemo, test } from './fixtures';
 
 async function openPurifier(page: Page): Promise<void> {
   await signIn(page);
@@ -290,4 +290,30 @@ test('a purifier reporting an open filter door shows E1 and veils its controls',
   await expect(detail).toContainText('All functions will be disabled.');
   await expect(detail.getByTestId('alertBarVeil')).toBeVisible();
   await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
+});
+
+test("a purifier out of the cloud's reach: its troubleshooting lists what to check at home and leads back", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startDemo(page, ['purifierOffline']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('product-tile-VD2DEMO000001').click();
+  const body = page.getByTestId('Vordane2DetailBody');
+  await expect(body).toBeVisible();
+  // The page waits a moment for the purifier before it calls it offline.
+  await page.clock.runFor(6_000);
+  await expect(body).toHaveAttribute('data-page-state', 'offline');
+  await expect(body).toContainText('Temporarily unavailable.');
+  await body.getByRole('button', { name: 'Troubleshoot' }).click();
+  await expect(page).toHaveURL(/\/devices\/Vordane2\/detail\/offlineTroubleshoot$/);
+  const guide = page.getByTestId('Vordane2OfflineTroubleshootingPage');
+  await expect(guide.getByRole('heading', { name: 'Temporarily unavailable.' })).toBeVisible();
+  await expect(guide).toContainText('Your Vordane Smart 2 is plugged in and switched on');
+  await expect(guide).toContainText('Your Wi-Fi router is switched on and the product is within its range');
+  await expect(guide).toContainText('Then go back and refresh to check the product again');
+  await expect(page.getByTestId('not-built-page')).toHaveCount(0);
+  await guide.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/Vordane2\/detail$/);
+  await expect(body).toHaveAttribute('data-page-state', 'offline');
 });

@@ -127,7 +127,7 @@ const demoLoginKey = 'kelvra.demo.login';
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
  * page's air-quality entries; "purifierMembers" shares the demo purifier with two more accounts, and
- * "purifierFault:<n>" makes it report the fault code n. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
+ * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
  * "sarvo3" registers the Sarvo 3 chair paired with this phone, "sarvo3Unpaired" not yet paired.
  * "norvik" registers the Norvik chair paired with this phone; "norvikErrorCode:<n>" makes it report the
  * error code n from the start.
@@ -660,7 +660,7 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
     demoPurifierSerialNumber,
     new Vordane2({
       isOn: true,
-      isConnected: true,
+      isConnected: !demoSetupSwitches().includes('purifierOffline'),
       filterTime: 1200,
       pm25: 18,
       pm25WarmUp: false,

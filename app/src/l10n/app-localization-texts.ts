@@ -3128,6 +3128,10 @@ export interface AppLocalizationTexts {
   readonly vordane2_notTakeOver: string;
   readonly vordane2_offline_detail: string;
   readonly vordane2_offline_title: string;
+  readonly vordane2_offlineTroubleshoot_guideText1: string;
+  readonly vordane2_offlineTroubleshoot_guideText2: string;
+  readonly vordane2_offlineTroubleshoot_guideText3: string;
+  readonly vordane2_offlineTroubleshoot_text: string;
   readonly vordane2_pm25_indicatorTitle: string;
   readonly vordane2_registeringToCloud: string;
   readonly vordane2_restartPairing: string;

@@ -4,6 +4,7 @@ export { ProductSharingPage } from '#/ui/product/product-sharing-page';
 export { ProductInfoPage } from '#/ui/product/tutorial/product-tutorial-page';
 export { QRProductSharingPage } from '#/ui/register-product/qr-product-sharing-page';
 export { Vordane2DetailPage } from '../detail/vordane2-detail-page';
+export { Vordane2OfflineTroubleshootingPage } from '../detail/vordane2-offline-troubleshooting-page';
 export { AboutFilterPage } from '../filter/about-filter-page';
 export { FilterPage } from '../filter/filter-page';
 export { FilterReplacementGuidePage } from '../filter/filter-replacement-guide-page';

@@ -6,9 +6,7 @@ import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withArgs } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
 import { productRoute } from '#/route/product-shell';
-import type { ArgsClass } from '#/route/route-args/require-route-args';
 import {
   Vordane2ConnectingDeviceArgs,
   Vordane2DoneWifiPairingArgs,
@@ -39,10 +37,6 @@ type Vordane2Pages = typeof import('./vordane2-pages');
 /** A screen from the purifier's chunk, with the loading and error pages while it arrives. */
 function screen(render: (pages: Vordane2Pages) => ReactNode): ReactNode {
   return <LazyScreen module={vordane2PageChunk} render={render} />;
-}
-
-function notBuilt<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
-  return withArgs(type, typeName, () => <NotBuiltPage name={pageName} />);
 }
 
 /** A page of one registered purifier, handed its device controller. */
@@ -222,14 +216,12 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
     );
   }
 
-  /** The offline view's troubleshooting, which the detail page pushes; its own page comes later. */
+  /** The offline view's troubleshooting, which the detail page pushes. */
   buildOfflineTroubleshootRoute(): this {
     return this.page(
       'offlineTroubleshoot',
-      notBuilt(
-        'Vordane2OfflineTroubleshootingPage',
-        Vordane2OfflineTroubleshootingArgs,
-        'Vordane2OfflineTroubleshootingArgs',
+      withArgs(Vordane2OfflineTroubleshootingArgs, 'Vordane2OfflineTroubleshootingArgs', () =>
+        screen((p) => <p.Vordane2OfflineTroubleshootingPage />),
       ),
     );
   }
