@@ -18,8 +18,8 @@ import { loginRoutes } from './modules/login-routes';
 import { developerPageChunk } from './modules/page-chunks';
 import { devicesTabPage, profileTabPage, storeTabPage, wellBeingTabPage } from './modules/tab-pages';
 import { arvoAppNavigator } from './navigator-key';
-import { notBuilt } from './not-built-page';
 import { registerNotificationInboxCopy } from './notification-routes-helper';
+import { MissingScreenPage } from './route-args/route-args-page';
 import {
   type PageBuilder,
   type RouteEntry,
@@ -39,9 +39,18 @@ function floatingBarBottomPaddingRouteObserver(): FloatingBarBottomPaddingRouteO
   return floatingBarObserver;
 }
 
-/** A top-level entry whose page comes later. */
-function topLevel(node: Base, routes: readonly RouteEntry[] = []): RouteEntry {
-  return routeEntry({ path: node.path, name: node.name, builder: notBuilt(node.name), routes });
+/**
+ * The root inbox, whose location a link may name: the inbox opened from no page of a tab is the
+ * well-being tab's copy, as the notification helper opens it.
+ */
+function rootNotificationInbox(): RouteEntry {
+  const node = AppRoute.notificationInbox;
+  return routeEntry({
+    path: node.path,
+    name: node.name,
+    builder: () => <MissingScreenPage part="NotificationInboxPage" />,
+    redirect: () => AppRoute.wellBeing.notificationInbox.location,
+  });
 }
 
 /** The top-level entries of the app: region, login, init and the two event-tracking pages. */
@@ -101,7 +110,7 @@ function moduleRoutes(): RouteEntry[] {
     deferredModuleRoute(AppRoute.healthConnectIntegration, (tables) => tables.healthRoutes()),
     deferredModuleRoute(AppRoute.huaweiHealthIntegration, (tables) => tables.healthRoutes()),
     deferredModuleRoute(AppRoute.engagement, (tables) => tables.engagementRoutes()),
-    topLevel(AppRoute.notificationInbox),
+    rootNotificationInbox(),
   ];
 }
 

@@ -1,12 +1,13 @@
+import { createElement } from 'react';
 import { AppRoute } from '../app-route';
 import { AppRouteBuilder } from '../app-route-builder';
 import type { Base } from '../base-route';
 import { deferredRoute } from '../lazy-page';
 import { LineRoots } from '../line-route-nodes';
+import { MissingScreenPage } from '../route-args/route-args-page';
 import { type RouteEntry, routeEntry } from '../route-entry';
 import { SubAppRouteLogger } from '../subapp-route-logger';
 import { ProductRouteRegistry } from './product-route-registry';
-import { placeholder } from './route-pages';
 
 /** A product line's root, whose own screens come with the line; its pages are logged by its own logger. */
 function productRoot(node: Base): RouteEntry {
@@ -24,7 +25,7 @@ function productRoot(node: Base): RouteEntry {
   return routeEntry({
     path: node.cleanPath,
     name: new AppRouteBuilder(AppRoute.devices.name).buildName(node.cleanPath),
-    builder: placeholder(node.name),
+    builder: () => createElement(MissingScreenPage, { part: `${node.name} routes` }),
     observers: [new SubAppRouteLogger(node.name)],
     routes: ProductRouteRegistry.routesOf(node.name),
   });

@@ -8,7 +8,7 @@ import type { ProductType } from '#/model/product-type';
 import type { ProductRepository } from '#/repository/product-repository';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { ProductOpener } from '#/services/task-manager/product-opener';
-import { NotBuiltPage } from '../not-built-page';
+import { MissingScreenPage } from '../route-args/route-args-page';
 
 // The onboarding route's screen, set by the chair platform as it loads; kept apart from the route's
 // page so that setting it does not bring that page into the first load.
@@ -48,12 +48,12 @@ export interface OnBoardingSessions {
   end(productSN: string): Promise<void>;
 }
 
-const pageToBuild: ComponentType<OnBoardingPageProps> = () => <NotBuiltPage name="OnBoardingPage" />;
+const notSet: ComponentType<OnBoardingPageProps> = () => <MissingScreenPage part="OnBoardingPage" />;
 
-let page: ComponentType<OnBoardingPageProps> = pageToBuild;
+let page: ComponentType<OnBoardingPageProps> = notSet;
 
-/** Sets the onboarding screen; without an argument, back to the page still to be built. */
-export function setOnBoardingPage(next: ComponentType<OnBoardingPageProps> = pageToBuild): void {
+/** Sets the onboarding screen; without an argument, back to none (the fault notice). */
+export function setOnBoardingPage(next: ComponentType<OnBoardingPageProps> = notSet): void {
   page = next;
 }
 

@@ -4,9 +4,9 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { LazyScreen } from '../lazy-page';
-import { NotBuiltPage } from '../not-built-page';
 import type { NfcDeviceLandingArgs } from '../route-args/app-route-args';
 import type { DeviceConnectArgs } from '../route-args/device-route-args';
+import { MissingScreenPage } from '../route-args/route-args-page';
 import { type SmartConnectionPageServices, smartConnectionPages } from './smart-connection-page-set';
 
 export type {
@@ -39,7 +39,7 @@ function WithServices({ render }: { readonly render: (services: SmartConnectionP
 
 export function DeviceConnectRoutePage({ args }: { readonly args: DeviceConnectArgs }) {
   const pages = smartConnectionPages();
-  if (!pages) return <NotBuiltPage name="DeviceConnectPage" />;
+  if (!pages) return <MissingScreenPage part="SmartConnectionPageSet" />;
   return (
     <LazyScreen
       module={pages}
@@ -52,7 +52,7 @@ export function DeviceConnectRoutePage({ args }: { readonly args: DeviceConnectA
 
 export function NfcDeviceLandingRoutePage({ args }: { readonly args: NfcDeviceLandingArgs }) {
   const pages = smartConnectionPages();
-  if (!pages) return <NotBuiltPage name="NfcDeviceLandingPage" />;
+  if (!pages) return <MissingScreenPage part="SmartConnectionPageSet" />;
   return (
     <LazyScreen
       module={pages}

@@ -70,6 +70,19 @@ export function MissingRouteArgsPage({ page, expected }: { page?: RoutePage; exp
   return <MissingArgumentNotice />;
 }
 
+/**
+ * What a route shows when the part that builds its screen was never handed over (a loader or screen the
+ * app sets as it starts): a fault of the app's own wiring, logged with the part's name, and to the user
+ * the same error notice with the way back.
+ */
+export function MissingScreenPage({ part }: { part: string }) {
+  const route = useOptionalPageRoute()?.name ?? null;
+  useEffect(() => {
+    logger.error('A page was opened before the part that builds it was set', { route, part });
+  }, [route, part]);
+  return <MissingArgumentNotice />;
+}
+
 function MissingArgumentNotice() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();

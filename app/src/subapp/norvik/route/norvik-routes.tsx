@@ -6,10 +6,10 @@ import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { wellBeingPageChunk } from '#/route/modules/page-chunks';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder, placeholderWithArgs, withArgs, withChecked } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { lineTask, ProductShell, productRoute } from '#/route/product-shell';
 import type { ArgsClass } from '#/route/route-args/require-route-args';
+import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -293,7 +293,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
             )}
           />
         ) : (
-          <NotBuiltPage name="TensionCheckRunningPage" />
+          <MissingRouteArgsPage expected="NorvikPreAiStressAnalysisSetupRouteArgs with an ECG view model" />
         ),
       ),
     );
@@ -358,7 +358,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
             render={(p) => <p.AiStressAnalysisProgressPage model={args.viewModel} />}
           />
         ) : (
-          <NotBuiltPage name="AiStressAnalysisProgressPage" />
+          <MissingRouteArgsPage expected="NorvikAiStressAnalysisRouteArgs with its view model" />
         ),
       ),
     );

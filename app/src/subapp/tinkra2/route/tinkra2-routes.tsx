@@ -5,6 +5,7 @@ import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { placeholder } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { ProductShell, productRoute } from '#/route/product-shell';
+import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
@@ -21,7 +22,7 @@ const withExtra =
   (page: string): PageBuilder =>
   (route) =>
     route.extra === undefined ? (
-      <NotBuiltPage name={`${page} without its argument`} />
+      <MissingRouteArgsPage page={route} expected={`the argument of ${page}`} />
     ) : (
       <NotBuiltPage name={page} />
     );
