@@ -25,6 +25,7 @@ export {
   NorvikSmartShoulderPage,
   NorvikTechnicalInfoPage,
 } from '../settings/norvik-settings-pages';
+export { NorvikSupportPage } from '../support/norvik-support-page';
 export { NorvikManualShoulderAdjustmentPage } from '../shoulder/norvik-manual-shoulder-adjustment-page';
 
 /** The tension-analysis simulator, for the product of the running task. */

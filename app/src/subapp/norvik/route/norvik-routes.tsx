@@ -490,7 +490,7 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSupportRoute(): this {
-    return this.page('support', placeholder('NorvikSupportPage'));
+    return this.page('support', lazyPage(norvikPageChunk, (p) => <p.NorvikSupportPage />));
   }
 
   buildDeveloperSettingRoute(): this {
