@@ -25,8 +25,8 @@ export {
   NorvikSmartShoulderPage,
   NorvikTechnicalInfoPage,
 } from '../settings/norvik-settings-pages';
-export { NorvikSupportPage } from '../support/norvik-support-page';
 export { NorvikManualShoulderAdjustmentPage } from '../shoulder/norvik-manual-shoulder-adjustment-page';
+export { NorvikSupportPage } from '../support/norvik-support-page';
 
 /** The tension-analysis simulator, for the product of the running task. */
 export function NorvikTensionAnalysisResultSimulatorPage() {

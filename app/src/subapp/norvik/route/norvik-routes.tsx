@@ -490,7 +490,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSupportRoute(): this {
-    return this.page('support', lazyPage(norvikPageChunk, (p) => <p.NorvikSupportPage />));
+    return this.page(
+      'support',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikSupportPage />),
+    );
   }
 
   buildDeveloperSettingRoute(): this {
