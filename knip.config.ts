@@ -226,8 +226,6 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
   'app/src/arvo-subapp/dashboard/campaign/arvo-campaign-page.tsx': ['exports', 'types'],
   // MoodLightStaticColor
   'app/src/arvo-subapp/extensions/mood-light-static-color-data.ts': ['exports', 'types'],
-  // Tinkra2PairingRouteArgs
-  'app/src/arvo-subapp/route-args/arvo-route-args.ts': ['exports', 'types'],
   // MassageState
   'app/src/arvo-subapp/subapp/massage-program-download-status-view-model.ts': ['exports', 'types'],
   // favouritesOf

@@ -3,8 +3,6 @@ import type { ViewModel } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import type { SubAppTask } from '#/services/task-manager/subapp-task';
-import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { SupportRouteArgs as SupportPageArgs } from '#/subapp/shared/support/platform/support-route-args';
 import type { CampaignSlide } from '../config/campaign-config';
 import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
@@ -145,14 +143,6 @@ export class SettingEditNameRouteArgs {
   constructor(
     /** The chair's current name; the page pops with the new name, or none. */
     readonly name: string,
-  ) {}
-}
-
-/** `Task` is the Tinkra 2 combo's session. */
-export class Tinkra2PairingRouteArgs<Task extends SubAppTask = SubAppTask> {
-  constructor(
-    readonly combo: UserCorvanaCombo,
-    readonly task: Task,
   ) {}
 }
 

@@ -88,7 +88,7 @@ export interface LineTaskRequest {
   readonly sessions: ProductSessionControl;
 }
 
-interface ComboTaskRequest {
+export interface ComboTaskRequest {
   readonly combo: UserCorvanaCombo;
   readonly sessions: ProductSessionControl;
 }
@@ -98,7 +98,8 @@ interface ComboTaskRequest {
  * (see `sessionPart`).
  */
 export type LineTaskFactory = (request: LineTaskRequest) => SubAppTask | Promise<SubAppTask>;
-export type ComboTaskFactory = (request: ComboTaskRequest) => SubAppTask;
+/** Makes a combo's task; it answers once the combo's session code has arrived. */
+export type ComboTaskFactory = (request: ComboTaskRequest) => SubAppTask | Promise<SubAppTask>;
 export type ArvoTaskFactory = (parts: ArvoTaskParts) => SubAppTaskV3;
 /**
  * Starts a platform chair the way the platform does: builds its controller and repositories and hands

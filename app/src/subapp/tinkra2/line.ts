@@ -1,5 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { tinkra2TaskProviders } from './providers';
 import { tinkra2PageChunk } from './route/tinkra2-page-chunk';
 import { tinkra2Root } from './route/tinkra2-route-root';
 
@@ -15,6 +16,7 @@ export const tinkra2Line = defineProductLine({
       'tinkra2Assets',
       async () => (await import('./programs/tinkra2-assets')).tinkra2AssetSet,
     ),
+  providers: { tasks: tinkra2TaskProviders },
   demo:
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/tinkra2-demo')).tinkra2Demo

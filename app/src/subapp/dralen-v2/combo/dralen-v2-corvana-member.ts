@@ -1,14 +1,52 @@
 import { DralenV2StatusCode } from '@kelvra/dralen-v2-command';
-import type { CorvanaMember } from '../../shared/combo/corvana-members';
+import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
+import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';
+import { BleProfileDralenV2 } from '../ble/ble-profile-dralen-v2';
+import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import {
   DralenV2AutoProgram,
   DralenV2HarmonyProgram,
   DralenV2Program,
   DralenV2TensionProgram,
 } from '../model/dralen-v2-program';
+import type { DralenV2Task } from '../task/dralen-v2-task';
+import type { DralenV2TrackerEvents } from '../tracking/dralen-v2-tracker';
+import { DralenV2CorvanaController } from './dralen-v2-corvana-controller';
 
-/** What the seat and the chair hand the combos: their programs and their fault bars, always errors. */
+/**
+ * What the seat and the chair hand the combos: their programs, their fault bars (always errors) and
+ * their adapter.
+ */
 export const dralenV2CorvanaMember: CorvanaMember = {
+  // A session of the seat's own keeps running beside the combo; its link is shared, its bar goes.
+  createController({
+    product,
+    runningTask,
+    bleRepository,
+    eventTracking,
+    bottomControlBars,
+    updateProducts,
+  }) {
+    let profile: BleProfileDralenV2 | undefined;
+    if (runningTask) {
+      if (!isLineTaskOf<DralenV2Task>(runningTask, 'dralenV2')) {
+        throw new CorvanaMemberTaskError(product.productType, runningTask.productId);
+      }
+      const bar = runningTask.bottomControlBar;
+      if (bar) bottomControlBars?.unregister(bar);
+      if (runningTask.isInitialized) profile = runningTask.chairController.ble;
+    }
+    const controller = new DralenV2Controller({
+      ble: profile ?? new BleProfileDralenV2(bleRepository, product.blueToothCDCSN),
+      eventTrackingRepository: eventTracking as unknown as DralenV2TrackerEvents,
+      onProductUpdate: updateProducts,
+      productType: product.productType,
+      productSN: product.productSN,
+    });
+    // The constructor hands the type to the seat's tracker only.
+    controller.productType = product.productType;
+    return new DralenV2CorvanaController(controller, product.productType);
+  },
   programs: {
     none: DralenV2Program.none,
     harmony: {

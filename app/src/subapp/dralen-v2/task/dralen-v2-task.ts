@@ -98,6 +98,11 @@ export class DralenV2Task extends LineShellTask<DralenV2Controller> {
     return this.built.preference;
   }
 
+  /** The session's bottom control bar; none before the first complete start or without the bar service. */
+  get bottomControlBar(): DralenV2TaskParts['bottomControlBar'] {
+    return this.parts?.bottomControlBar;
+  }
+
   get ppgRecorder(): DralenV2PpgRecommendedMassageRecorder {
     return this.built.ppgRecorder;
   }

@@ -1,14 +1,44 @@
-import type { CorvanaMember } from '../../shared/combo/corvana-members';
+import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
+import { getLogger } from '#/utils/logger';
+import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';
 import { FenjoSyncStatusCode, FenjoSyncStatusCodeExtension } from '../alerts/fenjo-sync-status-code';
+import { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import {
   FenjoAutoProgram,
   FenjoHarmonyProgram,
   FenjoProgram,
   FenjoTensionProgram,
 } from '../programs/fenjo-program';
+import { BleProfileFenjoSync } from '../services/ble-profile-fenjo-sync';
+import type { FenjoSyncTask } from '../task/fenjo-sync-task';
+import { FenjoSyncCorvanaController } from './fenjo-sync-corvana-controller';
 
-/** What the back massager hands the combos: its programs and its fault bars. */
+const logger = getLogger('FenjoSyncCorvanaMember');
+
+/** What the back massager hands the combos: its programs, its fault bars and its adapter. */
 export const fenjoSyncCorvanaMember: CorvanaMember = {
+  // A session of the massager's own keeps running beside the combo; its link is shared, its bar goes.
+  createController({ product, runningTask, bleRepository, eventTracking, floatingBars }) {
+    let profile: BleProfileFenjoSync | undefined;
+    if (runningTask) {
+      if (!isLineTaskOf<FenjoSyncTask>(runningTask, 'fenjoSync')) {
+        throw new CorvanaMemberTaskError('fenjoSync', runningTask.productId);
+      }
+      const bar = runningTask.floatingBar;
+      if (bar && floatingBars) {
+        floatingBars
+          .unregister(bar)
+          .catch((error: unknown) => logger.error('Failed to unregister the floating bar', error));
+      }
+      if (runningTask.hasChair) profile = runningTask.chairController.ble;
+    }
+    const controller = new FenjoSyncController(
+      profile ?? new BleProfileFenjoSync(bleRepository, product.blueToothCDCSN),
+      product.productSN,
+      eventTracking,
+    );
+    return new FenjoSyncCorvanaController(controller);
+  },
   programs: {
     get none() {
       return FenjoProgram.none;

@@ -63,6 +63,7 @@ export function createFenjoSyncSession(
   return {
     chair,
     ppgRecorder,
+    floatingBar: bar,
     dispose: () => {
       ppgRecorder.dispose();
       if (bar) {

@@ -9,6 +9,7 @@ import { ProductLineTask } from '#/services/task-manager/product-line-task';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import type { FloatingBarInterface } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { getLogger } from '#/utils/logger';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
 import { rootNavigatorMounted } from '../../shared/shell/line-task-route';
@@ -26,6 +27,8 @@ const fenjoSyncProductName = 'Fenjo Sync';
 export interface FenjoSyncSession {
   readonly chair: FenjoSyncController;
   readonly ppgRecorder: FenjoSyncPpgRecommendedMassageRecorder;
+  /** The session's floating bar, where it registered one; a combo that takes the massager over removes it. */
+  readonly floatingBar?: FloatingBarInterface;
   /** Releases the recorder and the floating bar, then the controller and its link. */
   dispose(): void;
 }
@@ -99,6 +102,11 @@ export class FenjoSyncTask extends ProductLineTask {
   /** Whether the session is built; a start that went to the file download has built nothing. */
   get hasChair(): boolean {
     return this.built !== undefined;
+  }
+
+  /** The session's floating bar; none before the first complete start. */
+  get floatingBar(): FloatingBarInterface | undefined {
+    return this.built?.floatingBar;
   }
 
   get ppgRecorder(): FenjoSyncPpgRecommendedMassageRecorder {

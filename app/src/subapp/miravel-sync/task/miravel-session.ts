@@ -48,6 +48,7 @@ export function createMiravelSession(services: MiravelSessionServices, product: 
   return {
     chair,
     ppgRecorder,
+    floatingBar: floating,
     reconnectPicture: () => miravelSyncAssetFile('miravelSyncAutoReconnected')?.fullPath ?? '',
     dispose: () => {
       try {

@@ -9,6 +9,7 @@ import { ProductLineTask } from '#/services/task-manager/product-line-task';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
+import type { FloatingBarInterface } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { getLogger } from '#/utils/logger';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
@@ -32,6 +33,8 @@ const productPicture = 'assets/images/miravel_sync.png';
 export interface MiravelSession {
   readonly chair: MiravelController;
   readonly ppgRecorder: MiravelSyncPpgRecommendedMassageRecorder;
+  /** The session's floating bar, where it registered one; a combo that takes the seat over removes it. */
+  readonly floatingBar?: FloatingBarInterface;
   /** The reconnection animation of the line's asset set. */
   readonly reconnectPicture: () => string;
   /** Releases the recorder, then the controller, which ends the link. */
@@ -110,6 +113,11 @@ export class MiravelTask extends ProductLineTask {
 
   get hasChair(): boolean {
     return this.built !== undefined;
+  }
+
+  /** The session's floating bar; none before the first complete start. */
+  get floatingBar(): FloatingBarInterface | undefined {
+    return this.built?.floatingBar;
   }
 
   /** The task's recorder of pulse-recommended massages. */

@@ -1,6 +1,13 @@
+import type { BleRepository } from '@kelvra/bluetooth';
+import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import type { MassageProgram } from '#/model/massage-program';
+import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
+import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { LazyModule } from '#/utils/lazy-module';
+import type { BaseCorvanaDeviceController } from './base-corvana-device-controller';
 
 /** The combo's tension programs, in the order in which a tension score is looked up. */
 export const corvanaTensionNames = Object.freeze([
@@ -42,9 +49,35 @@ export interface CorvanaMemberFault {
   readonly code: number;
 }
 
+/** What a member's adapter is built over when a combo's session starts. */
+export interface CorvanaAdapterSources {
+  readonly product: ProductInfo;
+  /**
+   * The product's own session, when one runs: the adapter's controller shares its link, and its bar
+   * leaves so that only the combo's shows. The session itself stays.
+   */
+  readonly runningTask: SubAppTask | undefined;
+  readonly bleRepository: BleRepository;
+  readonly eventTracking: EventTrackingRepository;
+  readonly floatingBars: Pick<FloatingBarService, 'unregister'> | undefined;
+  readonly bottomControlBars: Pick<BottomControlBarService, 'unregister'> | undefined;
+  /** Tells the registered products' listeners that a product changed. */
+  readonly updateProducts: () => void;
+}
+
+/** A running session of the wrong line for the product it was found under. */
+export class CorvanaMemberTaskError extends TypeError {
+  constructor(productType: ProductType, productId: string) {
+    super(`The running task of ${productId} is not a ${productType} session`);
+    this.name = 'CorvanaMemberTaskError';
+  }
+}
+
 /** What a member line hands the combo. */
 export interface CorvanaMember {
   readonly programs: CorvanaMemberPrograms;
+  /** A new controller of the product, wrapped in the line's adapter, which owns it. */
+  createController(sources: CorvanaAdapterSources): BaseCorvanaDeviceController;
   /** The bar of a fault code; undefined where the line draws its own (or shows none). */
   fault(code: number): CorvanaMemberFault | undefined;
   /**

@@ -46,6 +46,25 @@ export class Tinkra2PairingViewModel extends ViewModel {
     return this.adapters.size;
   }
 
+  /** Every device has ended its turn, connected or failed. */
+  get areConnectionsDone(): boolean {
+    return this.connectedDevices.length + this.failedDevices.length === this.totalDevices;
+  }
+
+  /** A combo runs with two devices or more. */
+  get canContinueMassage(): boolean {
+    return this.connectedDevices.length >= 2;
+  }
+
+  /** The way on and the retry show once every device ended its turn and one of them failed. */
+  get showBottomButton(): boolean {
+    return this.areConnectionsDone && !this.isAllDeviceConnected;
+  }
+
+  isDeviceConnectFailed(productType: ProductType): boolean {
+    return this.adapters.get(productType)?.state === 'connectFailed';
+  }
+
   /** Queues every device that is not connected again, and connects the first. */
   retryFailedDevices(): void {
     for (const adapter of this.adapters.values()) {

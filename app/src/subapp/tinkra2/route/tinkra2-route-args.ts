@@ -1,4 +1,6 @@
+import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 
 /** The combo program to start once the back massager's rollers are home. */
@@ -28,5 +30,13 @@ export class Tinkra2MassagePreparationRouteArgs {
     readonly program: BaseCorvanaProgram,
     readonly zephrinSettings: unknown,
     readonly skipUntilEyeMassager: boolean,
+  ) {}
+}
+
+/** The combo's pairing page: the combo and its running task, whose adapters the page connects. */
+export class Tinkra2PairingRouteArgs<Task extends SubAppTask = SubAppTask> {
+  constructor(
+    readonly combo: UserCorvanaCombo,
+    readonly task: Task,
   ) {}
 }

@@ -2,7 +2,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder } from '#/route/modules/route-pages';
+import { placeholder, withArgs } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { ProductShell, productRoute } from '#/route/product-shell';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
@@ -10,6 +10,7 @@ import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { tinkra2PageChunk } from './tinkra2-page-chunk';
+import { Tinkra2PairingRouteArgs } from './tinkra2-route-args';
 import { tinkra2Task } from './tinkra2-running-task';
 import './tinkra2-route-nodes';
 
@@ -52,7 +53,13 @@ export function tinkra2Routes(): RouteEntry {
     .add('renameMixMatch', withExtra('Tinkra2RenameMixMatchPage'))
     .add('technicalInformation', placeholder('Tinkra2TechnicalSupportPage'))
     .add('support', placeholder('Tinkra2SupportPage')).routes;
-  const routes = new AppRouteBuilder(tinkra2.name).add('pairing', withExtra('Tinkra2PairingPage')).add(
+  const pairing = withArgs(Tinkra2PairingRouteArgs, 'Tinkra2PairingRouteArgs', (args) => (
+    <LazyScreen
+      module={tinkra2PageChunk}
+      render={(p) => <p.Tinkra2PairingPage combo={args.combo} task={args.task} />}
+    />
+  ));
+  const routes = new AppRouteBuilder(tinkra2.name).add('pairing', pairing).add(
     dashboard.cleanPath,
     lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2DashboardPage />),
     pages,

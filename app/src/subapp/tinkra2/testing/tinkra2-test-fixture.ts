@@ -17,7 +17,7 @@ import { Tinkra2MixMatchRepository } from '../mix-match/tinkra2-mix-match-reposi
 import { Tinkra2PpgRecommendedMassageRecorder } from '../ppg/tinkra2-ppg-recommended-massage-recorder';
 import { Tinkra2Preference } from '../preference/tinkra2-preference';
 import { Tinkra2ControllerService } from '../service/tinkra2-controller-service';
-import { Tinkra2Task } from '../task/tinkra2-task';
+import { Tinkra2Task, type Tinkra2TaskSources } from '../task/tinkra2-task';
 
 /** Hands the combo the four member lines' real parts, as their descriptors do at start. */
 export async function loadCorvanaMembers(): Promise<void> {
@@ -265,38 +265,74 @@ export function scriptedAdapter(type: ProductType, serial = `${type}-1`, state: 
   return adapter;
 }
 
+/** Sources that no scripted task reads: its parts are made by the test. */
+function scriptedTaskSources(combo: UserCorvanaCombo, settings: AppPreference): Tinkra2TaskSources {
+  const unused = () => {
+    throw new Error('A scripted combo task builds nothing');
+  };
+  return {
+    combos: { getCombo: (comboId) => (comboId === combo.comboId ? combo : undefined) },
+    products: { getProduct: () => undefined, update: () => undefined },
+    sessions: { getTask: () => undefined, start: async () => false, end: async () => undefined },
+    adapters: {
+      get bleRepository() {
+        return unused();
+      },
+      get eventTracking() {
+        return unused();
+      },
+      floatingBars: undefined,
+      bottomControlBars: undefined,
+      updateProducts: () => undefined,
+    },
+    floatingBars: undefined,
+    tiles: undefined,
+    mixMatchApi: () => offlineMixMatchApi,
+    database: new MemoryDatabase(),
+    settings,
+    assets: () => undefined,
+    comboName: () => '',
+    checkBluetoothPermissions: async () => true,
+    ppgProgramPicture: () => undefined,
+  };
+}
+
 /** A combo's task over scripted adapters, with the real controller service, repository and recorder. */
 export class ScriptedComboTask extends Tinkra2Task {
   readonly members = new Map<ProductType, ScriptedAdapter>();
-  readonly controllerService: Tinkra2ControllerService;
-  readonly ppgRecorder: Tinkra2PpgRecommendedMassageRecorder;
-  readonly massageUsageTracker = {};
-  readonly settings = new AppPreference(new InMemoryKeyValueStore({}));
+  readonly settings: AppPreference;
   stopped = 0;
 
   constructor(
-    readonly combo: UserCorvanaCombo,
+    private readonly scriptedCombo: UserCorvanaCombo,
     adapters: readonly ScriptedAdapter[],
     mixMatchApi: ConstructorParameters<typeof Tinkra2MixMatchRepository>[1] = offlineMixMatchApi,
   ) {
-    super(combo.comboId);
+    const combo = scriptedCombo;
+    const settings = new AppPreference(new InMemoryKeyValueStore({}));
+    super(combo.comboId, scriptedTaskSources(combo, settings));
+    this.settings = settings;
     for (const adapter of adapters) this.members.set(adapter.productType, adapter);
     const mixMatches = new Tinkra2MixMatchRepository(combo, mixMatchApi, new MemoryDatabase());
-    this.controllerService = new Tinkra2ControllerService(this.members, mixMatches);
-    this.ppgRecorder = new Tinkra2PpgRecommendedMassageRecorder(
-      this.controllerService,
+    this.service = new Tinkra2ControllerService(this.members, mixMatches);
+    this.recorder = new Tinkra2PpgRecommendedMassageRecorder(
+      this.service,
       Tinkra2Preference.read(this.settings),
       this.settings,
     );
+    this.tracker = { dispose: () => undefined };
   }
 
-  get memberControllers() {
+  override get combo(): UserCorvanaCombo {
+    return this.scriptedCombo;
+  }
+  override get memberControllers() {
     return this.members;
   }
-  async stopTinkra2TaskServices() {
+  override async stopTinkra2TaskServices() {
     this.stopped++;
   }
-  async onStart() {
+  override async onStart() {
     return null;
   }
 }

@@ -1,11 +1,15 @@
 import type { MassageProgram } from '#/model/massage-program';
+import { ProjectInfo } from '#/services/platform/project-info';
 import type { CorvanaMember, CorvanaTensionName } from '../../shared/combo/corvana-members';
+import { ZephrinSyncController } from '../controller/zephrin-sync-controller';
 import { ZephrinHeatLevel } from '../program/zephrin-prog-settings-data';
 import {
   ZephrinAutoProgram,
   ZephrinDownloadProgram,
   ZephrinSyncProgram,
 } from '../program/zephrin-sync-program';
+import { BleProfileZephrinSync } from '../services/ble-profile-zephrin-sync';
+import { ZephrinSyncCorvanaController } from './zephrin-sync-corvana-controller';
 
 /** The eye massager's part of each of the combo's tension programs: only this part varies by program. */
 const tensionParts: Readonly<Record<CorvanaTensionName, MassageProgram>> = {
@@ -24,8 +28,22 @@ const tensionParts: Readonly<Record<CorvanaTensionName, MassageProgram>> = {
   balance: ZephrinAutoProgram.energise,
 };
 
-/** What the massager hands the combos: its programs; the combo draws its fault bars itself. */
+/** The app's version as the massager's handshake names it; zero where start-up did not read it. */
+function appVersion(): string {
+  try {
+    return ProjectInfo.version;
+  } catch {
+    return '0.0.0';
+  }
+}
+
+/** What the massager hands the combos: its programs and its adapter; the combo draws its fault bars itself. */
 export const zephrinSyncCorvanaMember: CorvanaMember = {
+  // The combo always makes its own link to the eye massager, even while the massager's own session runs.
+  createController({ product, bleRepository }) {
+    const profile = new BleProfileZephrinSync(bleRepository, { blueToothCDCSN: product.blueToothCDCSN });
+    return new ZephrinSyncCorvanaController(new ZephrinSyncController(profile, { appVersion: appVersion() }));
+  },
   programs: {
     none: ZephrinSyncProgram.none,
     harmony: {

@@ -1,0 +1,78 @@
+import type { DependencyReader } from '@kelvra/core';
+import { PpgAssets } from '#/apptool/ppg/ppg-assets';
+import { LocaleInfo } from '#/l10n/locale-info';
+import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
+import { LayeredTokens } from '#/layered/providers';
+import { CorvanaComboType } from '#/model/corvana-combo';
+import { RepositoryTokens } from '#/repository/providers';
+import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import type { ComboTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { WidgetTokens } from '#/ui/widgets/providers';
+import { CorvanaMembers } from '../../shared/combo/corvana-members';
+import { Tinkra2Task } from './tinkra2-task';
+
+/** What a combo's session is made over: the session's scope and the app's locator. */
+interface Tinkra2TaskMakerSources {
+  readonly reader: DependencyReader;
+  readonly locator: DependencyReader;
+}
+
+/**
+ * A combo's session over this session's repositories and BLE stack. The members' parts are fetched
+ * first, so that the session's start makes every adapter before it waits for anything.
+ */
+export async function makeTinkra2Task(
+  request: ComboTaskRequest,
+  { reader, locator }: Tinkra2TaskMakerSources,
+): Promise<Tinkra2Task> {
+  await CorvanaMembers.load([...request.combo.productTypeToSN.keys()]);
+  const products = reader.get(RepositoryTokens.productRepository);
+  const taskManager = () => {
+    const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);
+    return sessions instanceof TaskManagerService ? sessions : undefined;
+  };
+  return new Tinkra2Task(request.combo.comboId, {
+    combos: reader.get(RepositoryTokens.corvanaRepository),
+    products,
+    sessions: {
+      getTask: (productId) => taskManager()?.getTask(productId),
+      start: (productId, taskType) => request.sessions.start(productId, taskType),
+      end: (productId) => request.sessions.end(productId),
+    },
+    adapters: {
+      bleRepository: reader.get(LayeredTokens.bleRepository),
+      eventTracking: reader.get(AppTokens.eventTrackingRepository) as unknown as EventTrackingRepository,
+      floatingBars: reader.maybe(WidgetTokens.floatingBarService),
+      bottomControlBars: reader.maybe(WidgetTokens.bottomControlBarService),
+      updateProducts: () => products.update(),
+    },
+    floatingBars: reader.maybe(WidgetTokens.floatingBarService),
+    tiles: reader.maybe(AppTokens.productTileStatusService),
+    mixMatchApi: () => {
+      const backend = reader.maybe(AppTokens.backendService);
+      if (!backend) throw new Error('BackendService has not been created');
+      return backend.tinkra2;
+    },
+    database: reader.get(AppTokens.documentDatabase),
+    settings: reader.get(AppTokens.appPreference),
+    assets: () => {
+      const manager = locator.maybe(ServiceLocatorTokens.assetManager);
+      try {
+        return manager?.tinkra2ComboAssets;
+      } catch {
+        // A build without one of the members' lines has no combo set to wait for.
+        return undefined;
+      }
+    },
+    // Every kind of combo names itself by the first kind in the readiness dialogs.
+    comboName: () => CorvanaComboType.localeString('tinkra2', LocaleInfo.appLocale),
+    // The device list asked for Bluetooth before it started the session.
+    checkBluetoothPermissions: async () => true,
+    ppgProgramPicture: () => {
+      const manager = locator.maybe(ServiceLocatorTokens.assetManager);
+      const set = manager?.has('ppgAssets') ? manager.set('ppgAssets') : undefined;
+      return set instanceof PpgAssets ? set.member('floatingBarPpgProgram').fullPath : undefined;
+    },
+  });
+}
