@@ -139,8 +139,6 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/views/name-input.tsx',
   'src/subapp/norvik/views/rounded-divider.tsx',
   'src/subapp/norvik/views/title-view.tsx',
-  // the combo's pairing sequence: the combo's task and its pairing page (issue 190)
-  'src/subapp/tinkra2/pairing/tinkra2-pairing-view-model.ts',
   // the chair-adjustment panel and its preset buttons: the Brisko Pro dashboard's sliding panel
   'src/subapp/shared/chair-adjustment/chair-adjust-buttons.tsx',
   'src/subapp/shared/chair-adjustment/chair-adjustment-panel.tsx',
@@ -193,9 +191,6 @@ const awaitingTheirScreens = [
   'src/subapp/tamrel3/utils/tamrel3-utils.ts',
   // the tinkra2 line's parts, built ahead of its screens
   'src/subapp/tinkra2/components/tinkra-program-name-input.tsx',
-  'src/subapp/tinkra2/dashboard/tinkra2-massage-type.ts',
-  // the zephrin-sync line's combo controller, awaiting the combo screens that create it
-  'src/subapp/zephrin-sync/controller/zephrin-sync-controller.ts',
   // line parts awaiting the lines' screens that place them, and the shared screen parts awaiting theirs
   'src/subapp/calvero-v2/route/calvero-v2-dashboard-route.ts',
   'src/subapp/calvero-v3/massage-preparation/calvero-v3-skip-button-selectors.ts',

@@ -1,6 +1,6 @@
 import { expect, startDemo, test } from './fixtures';
 
-test('a tap on the combo’s tile connects its massagers one after another, then opens the combo’s dashboard', async ({
+test('a tap on the combo’s tile connects its two massagers one after another, then opens the combo’s dashboard', async ({
   page,
 }) => {
   await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
@@ -15,9 +15,8 @@ test('a tap on the combo’s tile connects its massagers one after another, then
   await expect(download.or(pairing)).toBeVisible({ timeout: 30_000 });
   if (await download.isVisible()) await download.click();
 
-  await expect(pairing).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByText('Connecting Products')).toBeVisible();
-  const members = pairing.locator('[data-combo-member]');
-  await expect(members).toHaveCount(3);
+  // The page lists the combo's two massagers; once both are connected the dashboard follows by itself.
+  await expect(pairing.locator('[data-combo-member]')).toHaveCount(2, { timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
 });

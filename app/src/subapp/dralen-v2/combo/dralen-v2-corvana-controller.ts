@@ -1,4 +1,4 @@
-import { DralenV2FirmwareInfo } from '@kelvra/dralen-v2-command';
+import { DralenV2FirmwareInfo, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
@@ -95,6 +95,12 @@ export class DralenV2CorvanaController extends BaseCorvanaDeviceController imple
 
   get errorList(): readonly number[] {
     return this.controller.errorCodes.map((code) => code.code);
+  }
+
+  /** The shoulder position, 1 to 6 as 0 to 5; −1 before the seat reported one. */
+  get usageSettings(): Readonly<Record<string, number | boolean>> {
+    const position = this.controller.deviceInfoStatus.shoulderPosition;
+    return { shoulder_position: position === undefined ? -1 : dralenV2ShoulderPositions.indexOf(position) };
   }
 
   resetRoller(): void {

@@ -1,6 +1,8 @@
 import {
   FenjoFirmwareInfo,
+  FenjoShoulderPosition,
   FenjoSyncStatusCode,
+  FenjoWarmAir,
   isSeriousFenjoSyncStatusCode,
 } from '@kelvra/fenjo-sync-command';
 import type { MassageProgram } from '#/model/massage-program';
@@ -101,6 +103,15 @@ export class FenjoSyncCorvanaController
 
   get errorList(): readonly number[] {
     return this.controller.errorCodes.map((code) => FenjoSyncStatusCode.code(code));
+  }
+
+  get usageSettings(): Readonly<Record<string, number | boolean>> {
+    const status = this.controller.deviceInfoStatus;
+    return {
+      shoulder_position: FenjoShoulderPosition.values.indexOf(status.shoulderPosition),
+      butt_vibration: status.isAutoVibrationOn,
+      back_warm_air: FenjoWarmAir.values.indexOf(status.warmAirMode),
+    };
   }
 
   toggleWarmAir(on: boolean): void {

@@ -1,4 +1,9 @@
-import { MiravelSyncCommandProtocol } from '@kelvra/miravel-sync-command';
+import {
+  MiravelAirbags,
+  MiravelBackCalves,
+  MiravelSyncCommandProtocol,
+  MiravelWarmAir,
+} from '@kelvra/miravel-sync-command';
 import type { MassageProgram } from '#/model/massage-program';
 import {
   BaseCorvanaDeviceController,
@@ -79,6 +84,16 @@ export class MiravelSyncCorvanaController
 
   get errorList(): readonly number[] {
     return this.controller.errorCodes.map((code) => MiravelErrorCode.code(code));
+  }
+
+  get usageSettings(): Readonly<Record<string, number | boolean>> {
+    const status = this.controller.deviceInfoStatus;
+    return {
+      calves_width: MiravelAirbags.values.indexOf(status.airbagsWidthMode),
+      back_calves: MiravelBackCalves.values.indexOf(status.airBagsBackCalves),
+      foot_warm_air: MiravelWarmAir.values.indexOf(status.warmAirMode),
+      foot_vibration: status.vibrationMode !== 'off',
+    };
   }
 
   /** The combo's switch shows the change before the seat confirms it. */

@@ -72,6 +72,9 @@ export abstract class BaseCorvanaDeviceController extends ChangeNotifier {
   /** The device's current fault codes. */
   abstract get errorList(): readonly number[];
 
+  /** The device's settings as the combo's usage records name them, read from its last status. */
+  abstract get usageSettings(): Readonly<Record<string, number | boolean>>;
+
   /** Disposes the wrapped controller, then the adapter. */
   override dispose(): void {
     this.deviceController.dispose();

@@ -80,11 +80,6 @@ export interface CorvanaMember {
   createController(sources: CorvanaAdapterSources): BaseCorvanaDeviceController;
   /** The bar of a fault code; undefined where the line draws its own (or shows none). */
   fault(code: number): CorvanaMemberFault | undefined;
-  /**
-   * The combo analytics' "warm_air" value of a heater temperature, for a member whose heat has levels:
-   * 0 off, 2 at the high level's temperature, 1 otherwise.
-   */
-  warmAirSetting?(temperature: number): number;
 }
 
 const members = new Map<ProductType, LazyModule<CorvanaMember>>();

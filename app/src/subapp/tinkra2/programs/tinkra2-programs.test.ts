@@ -3,7 +3,6 @@ import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localiza
 import { Locale } from '#/l10n/locale';
 import { corvanaProductOrder } from '#/model/corvana-combo';
 import { DralenV2HarmonyProgram } from '../../dralen-v2/model/dralen-v2-program';
-import { CorvanaMembers } from '../../shared/combo/corvana-members';
 import { ZephrinDownloadProgram, ZephrinSyncProgram } from '../../zephrin-sync/program/zephrin-sync-program';
 import { loadCorvanaMembers } from '../testing/tinkra2-test-fixture';
 import { Tinkra2HarmonyProgram } from './tinkra2-harmony-program';
@@ -71,16 +70,5 @@ describe('the tension programs', () => {
     );
     expect(listed.every((programs) => programs.length === 1)).toBe(true);
     expect(Tinkra2TensionProgram.allPpgProgram).toHaveLength(13);
-  });
-});
-
-describe("the eye massager's warm-air setting of the combo's analytics", () => {
-  it.each([
-    [0, 0],
-    [40, 1],
-    [41, 1],
-    [42, 2],
-  ])('reads %s °C as %s', (temperature, setting) => {
-    expect(CorvanaMembers.member('zephrinSync').warmAirSetting?.(temperature)).toBe(setting);
   });
 });

@@ -5,12 +5,24 @@ import type { EventTrackingRepository } from '#/layered/data/repositories/event-
 import { LayeredTokens } from '#/layered/providers';
 import { CorvanaComboType } from '#/model/corvana-combo';
 import { RepositoryTokens } from '#/repository/providers';
+import type { JsonObject } from '#/services/database/document-database';
+import { PlatformInfo } from '#/services/platform/platform-info';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { ComboTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { CorvanaMembers } from '../../shared/combo/corvana-members';
+import { Tinkra2MassageUsageTracker } from '../tracking/tinkra2-massage-usage-tracker';
 import { Tinkra2Task } from './tinkra2-task';
+
+/** The phone as the usage records name it; empty where the platform facts were not read. */
+async function phoneDescription(): Promise<{ os: string; type: string }> {
+  try {
+    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
+  } catch {
+    return { os: '', type: '' };
+  }
+}
 
 /** What a combo's session is made over: the session's scope and the app's locator. */
 interface Tinkra2TaskMakerSources {
@@ -69,6 +81,16 @@ export async function makeTinkra2Task(
     comboName: () => CorvanaComboType.localeString('tinkra2', LocaleInfo.appLocale),
     // The device list asked for Bluetooth before it started the session.
     checkBluetoothPermissions: async () => true,
+    createUsageTracker: (combo, service, recorder) =>
+      new Tinkra2MassageUsageTracker(combo, service, recorder, {
+        products,
+        device: phoneDescription,
+        upload: async (record) => {
+          const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
+          if (!wellBeing) throw new Error('BackendService has not been created');
+          await wellBeing.uploadMassageUsageData('tinkra2', record as JsonObject);
+        },
+      }),
     ppgProgramPicture: () => {
       const manager = locator.maybe(ServiceLocatorTokens.assetManager);
       const set = manager?.has('ppgAssets') ? manager.set('ppgAssets') : undefined;

@@ -24,7 +24,7 @@ import '../route/tinkra2-route-nodes';
 
 const logger = getLogger('Tinkra2Task');
 
-/** Counts how the combo's massages are used. */
+/** Sends the backend the records of the combo's massages. */
 export interface Tinkra2MassageUsageTracker {
   dispose(): void;
 }

@@ -122,6 +122,10 @@ export class ScriptedAdapter extends BaseCorvanaDeviceController {
   get errorList() {
     return this.errors;
   }
+  usage: Readonly<Record<string, number | boolean>> = {};
+  get usageSettings() {
+    return this.usage;
+  }
 }
 
 /** A back or leg massager: heat, vibration and rollers. */

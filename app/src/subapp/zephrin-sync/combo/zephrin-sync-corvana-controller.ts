@@ -24,6 +24,12 @@ const logger = getLogger('ZephrinSyncCorvanaController');
 
 const faultCodes = new Map(zephrinStatusCodeTable);
 
+/** The heat as the usage records count it: 0 off, 2 at the high level, 1 at the low level or any other. */
+function warmAirLevel(temperature: number): number {
+  if (temperature <= 0) return 0;
+  return temperature === ZephrinHeatLevel.temperature('high') ? 2 : 1;
+}
+
 /** The eye massager's program of a reported type; none for a type it has no program of. */
 function programOf(type: string): ZephrinSyncProgram {
   return ZephrinSyncProgram.all.find((program) => program.type === type) ?? ZephrinSyncProgram.none;
@@ -102,6 +108,20 @@ export class ZephrinSyncCorvanaController
 
   get errorList(): readonly number[] {
     return this.controller.deviceInfoStatus.errors.flatMap((code) => faultCodes.get(code) ?? []);
+  }
+
+  get usageSettings(): Readonly<Record<string, number | boolean>> {
+    const status = this.controller.deviceInfoStatus;
+    const on = (value: number) => value > 0;
+    return {
+      time_set: 15,
+      warm_air: warmAirLevel(status.temperature),
+      vibration: on(status.vibMode)
+        ? (ZephrinCommandProtocol.reversedVibrationMap.get(status.vibIntensity) ?? 1)
+        : 0,
+      lights: on(status.lightMode) && status.brightness >= 1 ? status.brightness : 0,
+      music_volume: on(status.musicMode) && status.volume >= 1 ? status.volume : 0,
+    };
   }
 
   toggleWarmAir(on: boolean): void {

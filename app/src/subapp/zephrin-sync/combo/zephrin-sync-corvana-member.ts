@@ -2,7 +2,6 @@ import type { MassageProgram } from '#/model/massage-program';
 import { ProjectInfo } from '#/services/platform/project-info';
 import type { CorvanaMember, CorvanaTensionName } from '../../shared/combo/corvana-members';
 import { ZephrinSyncController } from '../controller/zephrin-sync-controller';
-import { ZephrinHeatLevel } from '../program/zephrin-prog-settings-data';
 import {
   ZephrinAutoProgram,
   ZephrinDownloadProgram,
@@ -55,8 +54,4 @@ export const zephrinSyncCorvanaMember: CorvanaMember = {
     autoPrograms: ZephrinAutoProgram.all,
   },
   fault: () => undefined,
-  warmAirSetting(temperature) {
-    if (temperature === 0) return 0;
-    return temperature === ZephrinHeatLevel.temperature('high') ? 2 : 1;
-  },
 };
