@@ -231,6 +231,7 @@ describe('the dependency lists', () => {
       'FenjoSyncLineTask',
       'MiravelLineTask',
       'TrovanProLineTask',
+      'Tinkra2ComboTask',
       'DralenV2LineTask',
       'HomeViewModel',
       'DeepLinks',
@@ -261,6 +262,7 @@ describe('the dependency lists', () => {
       'FenjoSyncLineTask',
       'MiravelLineTask',
       'TrovanProLineTask',
+      'Tinkra2ComboTask',
       'DralenV2LineTask',
       'SessionHandOver',
     ]);

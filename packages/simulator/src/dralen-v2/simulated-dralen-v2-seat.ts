@@ -95,6 +95,8 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
   readonly cdcWrites: number[][] = [];
   /** Answers nothing and reports nothing. */
   silent = false;
+  /** Seen by a scan but never accepts a connection, which ends in the central's time-out. */
+  refusesConnections = false;
   /** Advertises while not connected; off as when the seat is switched off. */
   advertising = true;
   /** Sends a report whose check byte is wrong in place of the next one. */
@@ -191,7 +193,8 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
     return this.link || !this.advertising ? null : { advertisedName: this.name, rssi: -55 };
   }
 
-  acceptConnection(link: SimulatedPeripheralLink): void {
+  acceptConnection(link: SimulatedPeripheralLink): Promise<void> | void {
+    if (this.refusesConnections) return new Promise<void>(() => {});
     this.link = link;
     this.reportClock = setInterval(() => this.everySecond(), 1000);
   }

@@ -74,6 +74,8 @@ export class SimulatedMiravelSyncMassager implements SimulatedPeripheral {
   readonly writes: number[][] = [];
   /** Answers nothing. */
   silent = false;
+  /** Seen by a scan but never accepts a connection, which ends in the central's time-out. */
+  refusesConnections = false;
   /** Out of reach: it does not advertise, so a scan never finds it. */
   outOfReach = false;
   /** Ignores a program start, as a seat that never takes it. */
@@ -143,7 +145,8 @@ export class SimulatedMiravelSyncMassager implements SimulatedPeripheral {
     return this.link || this.outOfReach ? null : { advertisedName: this.name, rssi: -50 };
   }
 
-  acceptConnection(link: SimulatedPeripheralLink): void {
+  acceptConnection(link: SimulatedPeripheralLink): Promise<void> | void {
+    if (this.refusesConnections) return new Promise<void>(() => {});
     this.link = link;
   }
 

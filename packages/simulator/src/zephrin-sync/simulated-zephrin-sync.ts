@@ -51,6 +51,8 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   readonly writes: number[][] = [];
   /** Answers nothing. */
   silent = false;
+  /** Seen by a scan but never accepts a connection, which ends in the central's time-out. */
+  refusesConnections = false;
   /** Refuses control and setting frames (data byte 0 is 0). */
   nack = false;
   /** Sends its work-state report before the reply. */
@@ -104,8 +106,9 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
     if (off) this.dropLink();
   }
 
-  acceptConnection(link: SimulatedPeripheralLink): void {
+  acceptConnection(link: SimulatedPeripheralLink): Promise<void> | void {
     if (this.poweredOff) throw new Error('The massager is switched off');
+    if (this.refusesConnections) return new Promise<void>(() => {});
     this.link = link;
   }
 
