@@ -80,6 +80,8 @@ export interface CorvanaMember {
   createController(sources: CorvanaAdapterSources): BaseCorvanaDeviceController;
   /** The bar of a fault code; undefined where the line draws its own (or shows none). */
   fault(code: number): CorvanaMemberFault | undefined;
+  /** The start settings of a massage a pulse measurement recommended, for a member that takes them. */
+  recommendedStartSettings?(): unknown;
 }
 
 const members = new Map<ProductType, LazyModule<CorvanaMember>>();

@@ -14,6 +14,7 @@ import { Tinkra2Session } from '../tinkra2-values';
 export { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
 export { Tinkra2MixMatchListPage } from '../mix-match/tinkra2-mix-match-list-page';
 export { Tinkra2PairingPage } from '../pairing/tinkra2-pairing-page';
+export { Tinkra2PpgSummaryPage } from '../ppg/tinkra2-ppg-summary-page';
 
 import { installTinkra2MemberCallbacks, type Tinkra2MemberEffects } from './tinkra2-member-callbacks';
 import { tinkra2Task } from './tinkra2-running-task';

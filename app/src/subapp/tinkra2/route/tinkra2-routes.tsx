@@ -10,7 +10,7 @@ import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { tinkra2PageChunk } from './tinkra2-page-chunk';
-import { Tinkra2PairingRouteArgs } from './tinkra2-route-args';
+import { Tinkra2PairingRouteArgs, Tinkra2PpgResultRouteArgs } from './tinkra2-route-args';
 import { tinkra2Task } from './tinkra2-running-task';
 import './tinkra2-route-nodes';
 
@@ -37,7 +37,15 @@ export function tinkra2Routes(): RouteEntry {
     .add('massageOngoing', placeholder('Tinkra2MassageOngoingPage'))
     .add('resetRoller', withExtra('TinkraResetRollerPage'))
     .add('programDetail', withExtra('Tinkra2ProgramDetailPage'))
-    .add('ppgResult', withExtra('Tinkra2PpgSummaryPage'))
+    .add(
+      'ppgResult',
+      withArgs(Tinkra2PpgResultRouteArgs, 'Tinkra2PpgResultRouteArgs', (args) => (
+        <LazyScreen
+          module={tinkra2PageChunk}
+          render={(p) => <p.Tinkra2PpgSummaryPage measurement={args.measurement} />}
+        />
+      )),
+    )
     .add('massageAdjustment', withExtra('Tinkra2MassageAdjustmentPage'))
     .add(
       dashboard.fenjoSyncShoulderPositionAdjustment.cleanPath,

@@ -3,7 +3,7 @@ import { PpgAssets } from '#/apptool/ppg/ppg-assets';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { LayeredTokens } from '#/layered/providers';
-import { CorvanaComboType } from '#/model/corvana-combo';
+import { CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-combo';
 import { RepositoryTokens } from '#/repository/providers';
 import type { JsonObject } from '#/services/database/document-database';
 import { PlatformInfo } from '#/services/platform/platform-info';
@@ -38,7 +38,9 @@ export async function makeTinkra2Task(
   request: ComboTaskRequest,
   { reader, locator }: Tinkra2TaskMakerSources,
 ): Promise<Tinkra2Task> {
-  await CorvanaMembers.load([...request.combo.productTypeToSN.keys()]);
+  // The eye massager's part comes even for a combo without one: a recommended massage's preparation
+  // takes its start settings whatever the combo holds.
+  await CorvanaMembers.load([...new Set([...request.combo.productTypeToSN.keys(), corvanaEyeMassagerType])]);
   const products = reader.get(RepositoryTokens.productRepository);
   const taskManager = () => {
     const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);

@@ -2,6 +2,7 @@ import type { MassageProgram } from '#/model/massage-program';
 import { ProjectInfo } from '#/services/platform/project-info';
 import type { CorvanaMember, CorvanaTensionName } from '../../shared/combo/corvana-members';
 import { ZephrinSyncController } from '../controller/zephrin-sync-controller';
+import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import {
   ZephrinAutoProgram,
   ZephrinDownloadProgram,
@@ -54,4 +55,6 @@ export const zephrinSyncCorvanaMember: CorvanaMember = {
     autoPrograms: ZephrinAutoProgram.all,
   },
   fault: () => undefined,
+  // A recommended massage starts with the massager's own defaults, but silent.
+  recommendedStartSettings: () => ZephrinProgSettingsData.withMusicOff(),
 };

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { expect, passPulseIntroduction, startDemo, test } from './fixtures';
+
+/** Opens the demo combo's dashboard, passing its files' download and its pairing. */
+async function openComboDashboard(page: Page) {
+  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  await expect(combo).toBeVisible({ timeout: 30_000 });
+  await combo.click();
+  const dashboard = page.getByTestId('tinkra2-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 90_000 });
+  return dashboard;
+}
+
+test('a pulse result on the combo’s dashboard is remembered and starts its recommended program’s preparation', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  await passPulseIntroduction(page);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/ppgResult$/);
+  const stored = async () => {
+    const entry = await page.evaluate(() =>
+      Object.entries(window.localStorage).find(([key]) => key.includes('Tinkra2Preference')),
+    );
+    return JSON.parse(JSON.parse(entry?.[1] ?? '""') || '{}');
+  };
+  await expect.poll(async () => (await stored()).lastPpgProgramTimestampMilliseconds ?? 0).toBeGreaterThan(0);
+  expect(JSON.parse((await stored()).lastPpgMeasurement).tensionScore).toBeGreaterThan(0);
+
+  await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/preparation$/);
+});

@@ -1,0 +1,69 @@
+import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
+import { MiravelAutoProgram } from '../models/miravel-program';
+import { advanceUntil, miravelSeatOf } from '../testing/miravel-test-fixture';
+import { MiravelSyncCorvanaController } from './miravel-sync-corvana-controller';
+
+let open: MiravelSyncCorvanaController[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLogOutput({ write: () => undefined });
+});
+
+afterEach(async () => {
+  for (const adapter of open) adapter.dispose();
+  open = [];
+  await vi.advanceTimersByTimeAsync(5_000);
+  vi.useRealTimers();
+});
+
+async function connected(seat = new SimulatedMiravelSyncMassager()) {
+  const { controller } = await miravelSeatOf(seat);
+  const adapter = new MiravelSyncCorvanaController(controller);
+  open.push(adapter);
+  expect(adapter.state).toBe('notConnect');
+  adapter.connect();
+  await advanceUntil(() => adapter.state === 'idle');
+  return { adapter, controller, seat };
+}
+
+describe('the Miravel Sync in a combo', () => {
+  it('runs its program and counts the minutes left only while it runs', async () => {
+    const { adapter, seat } = await connected();
+    adapter.startMassage(MiravelAutoProgram.relax);
+    await advanceUntil(() => adapter.state === 'runningMassage');
+    expect([adapter.currentProgram, adapter.massageRemainingTime]).toEqual([MiravelAutoProgram.relax, 15]);
+    expect(adapter.hardwareInfo.map((info) => info.type)).toEqual(['mainBoard', 'cdc']);
+    adapter.pauseMassage();
+    await advanceUntil(() => adapter.state === 'pauseMassage');
+    seat.passMinutes = 5;
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(adapter.massageRemainingTime).toBe(15);
+  });
+
+  it('tells its listeners of a heat switch before the command is queued, and reads its defaults from the status', async () => {
+    const { adapter, controller } = await connected();
+    const order: string[] = [];
+    adapter.addListener(() => order.push('notified'));
+    const queued = vi.spyOn(controller, 'adjustAutoMassage').mockImplementation(() => order.push('queued'));
+    adapter.toggleWarmAir(true);
+    expect(order).toEqual(['notified', 'queued']);
+    queued.mockRestore();
+
+    adapter.startMassage(MiravelAutoProgram.relax);
+    await advanceUntil(() => adapter.state === 'runningMassage');
+    expect([adapter.isWarmAirOn, adapter.isVibrationOn, adapter.areSettingsDefault]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(adapter.usageSettings).toEqual({
+      calves_width: 2,
+      back_calves: 2,
+      foot_warm_air: 1,
+      foot_vibration: true,
+    });
+  });
+});

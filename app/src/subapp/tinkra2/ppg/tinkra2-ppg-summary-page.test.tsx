@@ -1,0 +1,93 @@
+import type { DependencyReader } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
+import type { Tinkra2MassagePreparationRouteArgs } from '../route/tinkra2-route-args';
+import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from '../testing/tinkra2-test-fixture';
+import { Tinkra2Session } from '../tinkra2-values';
+import { Tinkra2PpgSummaryPage } from './tinkra2-ppg-summary-page';
+import '../route/tinkra2-route-nodes';
+
+beforeAll(async () => {
+  await loadCorvanaMembers();
+  await loadAppLocalizations(new Locale('en'));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const combo = new UserCorvanaCombo({ comboId: 'C', name: 'Mine', comboType: 'tinkra2', productSNList: [] });
+
+function measurement(tensionScore: number) {
+  return new TensionMeasurement({
+    id: 1,
+    productSN: 'ppg',
+    productType: 'ppg',
+    timeStampEpoch: Date.now() - 60_000,
+    uploaded: true,
+    deleted: false,
+    heartRate: 70,
+    respirationRate: 15,
+    stress: 30,
+    tensionScore,
+  });
+}
+
+async function open(result: TensionMeasurement) {
+  // A combo of a back and a leg massager: no eye massager to take the start settings.
+  const task = new ScriptedComboTask(combo, [scriptedAdapter('fenjoSync'), scriptedAdapter('miravelSync')]);
+  const scope = {
+    get: () => {
+      throw new Error('not in this test');
+    },
+    maybe: (token: unknown) => (token === AppTokens.appPreference ? task.settings : undefined),
+  } as unknown as DependencyReader;
+  const recorded = vi.spyOn(task.ppgRecorder, 'recordRecommendedMassageStarted');
+  const page = (value: TensionMeasurement) =>
+    inApp(
+      <DependencyScope scope={scope}>
+        <Tinkra2Session task={task} combo={combo}>
+          <Tinkra2PpgSummaryPage measurement={value} />
+        </Tinkra2Session>
+      </DependencyScope>,
+    );
+  const view = render(page(result));
+  await act(async () => {});
+  return { recorded, rerender: (value: TensionMeasurement) => view.rerender(page(value)) };
+}
+
+describe('the combo’s pulse result', () => {
+  it('remembers its measurement once, however often it draws, and again for a new one', async () => {
+    const first = measurement(70);
+    const { recorded, rerender } = await open(first);
+    rerender(first);
+    await act(async () => {});
+    expect(recorded.mock.calls).toEqual([[first]]);
+    const second = measurement(40);
+    rerender(second);
+    await act(async () => {});
+    expect(recorded.mock.calls).toEqual([[first], [second]]);
+  });
+
+  it('starts the tension program listed for its score, with the eye massager’s silent defaults', async () => {
+    const replace = vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => undefined);
+    await open(measurement(70));
+    fireEvent.click(screen.getByRole('button', { name: 'Start Recommended Massage' }));
+    expect(replace).toHaveBeenCalledTimes(1);
+    const [name, args] = replace.mock.calls[0] as [string, Tinkra2MassagePreparationRouteArgs];
+    expect(name).toBe(AppRoute.devices.tinkra2.dashboard.preparation.name);
+    expect(args.program).toBe(Tinkra2TensionProgram.of('deStress'));
+    expect(args.skipUntilEyeMassager).toBe(false);
+    expect(args.zephrinSettings).toMatchObject({ musicOn: false, vibrationOn: true, duration: 900 });
+  });
+});

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
+import { corvanaEyeMassagerType } from '#/model/corvana-combo';
+import { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { PpgTool } from '#/services/tool-manager/app-tool-task';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { getLogger } from '#/utils/logger';
+import { CorvanaMembers } from '../../shared/combo/corvana-members';
+import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
+import { Tinkra2MassagePreparationRouteArgs, Tinkra2PpgResultRouteArgs } from '../route/tinkra2-route-args';
+import { useTinkra2 } from '../tinkra2-values';
+import '../route/tinkra2-route-nodes';
+
+const logger = getLogger('Tinkra2PpgSummaryPage');
+const dashboard = () => AppRoute.devices.tinkra2.dashboard;
+
+/** The eye massager's start settings of a recommended massage: its defaults with the music off. */
+function recommendedEyeSettings(): unknown {
+  return CorvanaMembers.has(corvanaEyeMassagerType)
+    ? CorvanaMembers.member(corvanaEyeMassagerType).recommendedStartSettings?.()
+    : undefined;
+}
+
+/**
+ * A pulse measurement's result in a combo: its recommended tension program starts through the combo's
+ * preparation, and a new measurement opens a new result page.
+ */
+export function Tinkra2PpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const { ppgRecorder } = useTinkra2();
+  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
+  // The measurement is remembered once for this page, not at every drawing of it.
+  useEffect(() => {
+    ppgRecorder.recordRecommendedMassageStarted(measurement);
+  }, [ppgRecorder, measurement]);
+  const onStart = () => {
+    const program = Tinkra2TensionProgram.ppgProgram(measurement.stressScore);
+    AppNavigator.pushReplacementNamed(
+      dashboard().preparation.name,
+      new Tinkra2MassagePreparationRouteArgs(program, recommendedEyeSettings(), false),
+    );
+  };
+  const onRetake = () => {
+    AppNavigator.pop();
+    void tools
+      ?.start(PpgTool, {
+        onResult: (result) => {
+          if (result instanceof TensionMeasurement) {
+            void AppNavigator.pushNamed(dashboard().ppgResult.name, new Tinkra2PpgResultRouteArgs(result));
+          }
+        },
+        goStraightToMeasurement: true,
+      })
+      .catch((error: unknown) => logger.error('Failed to measure again', error));
+  };
+  return (
+    <PpgSummaryPage measurement={measurement} onStart={onStart} isStartDimmed={false} onRetake={onRetake} />
+  );
+}
