@@ -20,3 +20,34 @@ test('a tap on the combo’s tile connects its two massagers one after another, 
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
 });
+
+/** What the tests set on the demo's simulated massagers: a program they run on their own. */
+type DemoMassager = { mode: string; status: string; courseNo?: number; course?: number };
+
+test('a combo program the massagers run together shows on the floating bar, whose tap opens the combo’s massage page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page
+    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
+    .click({ timeout: 30_000 });
+  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 90_000 });
+  // Both massagers run their parts of De-stress, as after a start from the preparation.
+  await page.evaluate(() => {
+    const demo = globalThis as unknown as {
+      kelvraDemoFenjoSync: DemoMassager & { sendReport(): void };
+      kelvraDemoMiravelSync: DemoMassager & { report(): void };
+    };
+    Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: 18 });
+    Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: 22 });
+    demo.kelvraDemoFenjoSync.sendReport();
+    demo.kelvraDemoMiravelSync.report();
+  });
+  // Beside the dashboard the bar stands at the side: the product's button, pause and stop.
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
+  await overlay.locator('button').first().click();
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/);
+});

@@ -250,6 +250,20 @@ describe('Tinkra2ControllerService recognising the combo program', () => {
     expect(service.runningCorvanaProgram === mixMatch).toBe(recognised);
   });
 
+  it('recognises a combo program whose parts the devices reported before their running state', () => {
+    const fenjo = back();
+    const miravel = leg();
+    const { service } = combo(fenjo, miravel);
+    const program = Tinkra2HarmonyProgram.harmonyDestress;
+    for (const adapter of [fenjo, miravel]) {
+      adapter.report({ state: 'idle', currentProgram: program.programs.get(adapter.productType) });
+    }
+    expect(service.runningCorvanaProgram).toBe(Tinkra2HarmonyProgram.none);
+    fenjo.report({ state: 'runningMassage' });
+    miravel.report({ state: 'runningMassage' });
+    expect(service.runningCorvanaProgram).toBe(program);
+  });
+
   it("recognises a tension program by its parts, the eye massager's among them", () => {
     const adapters = [eye(), back(), leg()];
     const { service } = combo(...adapters);

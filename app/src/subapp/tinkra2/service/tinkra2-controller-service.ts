@@ -303,14 +303,15 @@ export class Tinkra2ControllerService extends ChangeNotifier implements Tinkra2H
   private onControllerUpdate(productType: ProductType): void {
     const adapter = this.controllerOf(productType);
     if (!adapter) return;
-    if (
+    const changed =
       adapter.isConnected &&
-      !isSameProgram(this.runningDevicePrograms.get(productType), adapter.currentProgram)
-    ) {
-      this.runningDevicePrograms.set(productType, adapter.currentProgram);
+      !isSameProgram(this.runningDevicePrograms.get(productType), adapter.currentProgram);
+    if (changed) this.runningDevicePrograms.set(productType, adapter.currentProgram);
+    // A device may report its program before its state: the program is looked for again until found.
+    if (this.allDeviceMassageStopped) this.runningCorvanaProgram = Tinkra2HarmonyProgram.none;
+    else if (changed || this.runningCorvanaProgram === Tinkra2HarmonyProgram.none) {
       this.checkRunningCorvanaProgram();
     }
-    if (this.allDeviceMassageStopped) this.runningCorvanaProgram = Tinkra2HarmonyProgram.none;
     if (adapter.productType === corvanaEyeMassagerType) {
       if (hasMoodLight(adapter)) this.deviceBrightness.set(productType, adapter.brightness);
       if (hasMusic(adapter)) this.deviceVolume.set(productType, adapter.volume);
