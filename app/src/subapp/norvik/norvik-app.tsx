@@ -1,10 +1,20 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { popToDevices, shellSessions } from '#/route/product-shell';
 import { getLogger } from '#/utils/logger';
 import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
+import type { LinkedNorvikChairController } from './controllers/norvik-chair-controller';
+import type { NorvikVideoController } from './media/norvik-video-controller';
+import type { NorvikOnDemandDownloadViewModel } from './on-demand/norvik-on-demand-download-view-model';
+import type {
+  NorvikPreferenceRepository,
+  NorvikPresetsRepository,
+  NorvikProgramRepository,
+} from './preference/norvik-preference';
+import type { NorvikSmartShoulderPositionRepository } from './preference/norvik-smart-shoulder-position-repository';
 import { norvikFloatingBarRouteObserver } from './route/norvik-floating-bar-route-observer';
 import type { NorvikTask } from './task/norvik-task';
 import { NorvikTheme, NorvikThemeScope } from './theme/norvik-theme';
@@ -13,13 +23,68 @@ import './route/norvik-route-nodes';
 
 const logger = getLogger('NorvikApp');
 
-const NorvikTaskContext = createContext<NorvikTask | null>(null);
+/**
+ * What the chair's root view hands every Norvik page: the task and its product, the chair and its
+ * companions, the theme and the session's repositories, in that order. Each is read as a page asks for
+ * it, so a page never meets an object the task has not made yet.
+ */
+export interface NorvikScope {
+  readonly task: NorvikTask;
+  readonly product: ProductInfo;
+  /** The chair, once the task has made it; a phone without a link to the chair has none. */
+  readonly chair: LinkedNorvikChairController | undefined;
+  readonly video: NorvikVideoController | undefined;
+  readonly downloads: NorvikOnDemandDownloadViewModel | undefined;
+  readonly theme: NorvikTheme;
+  readonly preferences: NorvikPreferenceRepository;
+  readonly programs: NorvikProgramRepository;
+  readonly presets: NorvikPresetsRepository;
+  readonly smartShoulder: NorvikSmartShoulderPositionRepository;
+}
+
+function norvikScope(task: NorvikTask, theme: NorvikTheme): NorvikScope {
+  return {
+    task,
+    get product() {
+      return task.product;
+    },
+    get chair() {
+      return task.norvikChairController;
+    },
+    get video() {
+      return task.companions.video;
+    },
+    get downloads() {
+      return task.companions.downloads;
+    },
+    theme,
+    get preferences() {
+      return task.prefRepo;
+    },
+    get programs() {
+      return task.programRepo;
+    },
+    get presets() {
+      return task.presetsRepo;
+    },
+    get smartShoulder() {
+      return task.smartShoulder;
+    },
+  };
+}
+
+const NorvikScopeContext = createContext<NorvikScope | null>(null);
+
+/** What the Norvik's root view provides, inside the chair's shell. */
+export function useNorvikScope(): NorvikScope {
+  const scope = useContext(NorvikScopeContext);
+  if (!scope) throw new Error('useNorvikScope needs NorvikApp above it');
+  return scope;
+}
 
 /** The running Norvik task, inside the chair's shell. */
 export function useNorvikTask(): NorvikTask {
-  const task = useContext(NorvikTaskContext);
-  if (!task) throw new Error('useNorvikTask needs NorvikApp above it');
-  return task;
+  return useNorvikScope().task;
 }
 
 /** A dropped link: end a task still registered, tell the user, and leave for the device list. */
@@ -47,6 +112,7 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
   // The screens read the preference through the task; a task whose start did not make it gets it here.
   task.initPreferenceRepository();
   const [theme] = useState(() => new NorvikTheme());
+  const scope = useMemo(() => norvikScope(task, theme), [task, theme]);
   const bar = task.companions.floatingBar?.adapter;
   if (bar) bar.routeObserver = norvikFloatingBarRouteObserver();
   useEffect(() => {
@@ -65,8 +131,8 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
     };
   }, [task, dialogContext]);
   return (
-    <NorvikTaskContext value={task}>
+    <NorvikScopeContext value={scope}>
       <NorvikThemeScope theme={theme}>{children}</NorvikThemeScope>
-    </NorvikTaskContext>
+    </NorvikScopeContext>
   );
 }

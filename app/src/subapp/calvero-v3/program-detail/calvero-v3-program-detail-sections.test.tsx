@@ -21,6 +21,7 @@ class FakeModel extends ChangeNotifier implements CalveroV3ProgramDetailModel {
   busy = false;
   readonly massageModeOnChanged = vi.fn();
   readonly removeProgram = vi.fn();
+  readonly downloadProgram = vi.fn();
   readonly showBusyIfMassageOnGoing = vi.fn(() => this.busy);
 }
 
@@ -93,6 +94,22 @@ describe('the Calvero V3 program detail sections', () => {
     expect(dialog).toHaveTextContent('Deep Relax');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: answer })));
     expect(model.removeProgram).toHaveBeenCalledTimes(removals);
+  });
+
+  it('offers the download of a program the chair does not hold, which loads it into the chair', () => {
+    const model = Object.assign(new FakeModel(), { isProgramDownloaded: false });
+    render(
+      inApp(
+        <CalveroV3ProgramDetailModelProvider value={model}>
+          <CalveroV3BottomSection startButton={<button type="button">start</button>} />
+        </CalveroV3ProgramDetailModelProvider>,
+      ),
+    );
+    const download = screen.getByRole('button', { name: /Download Massage Program/ });
+    expect(download.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', 'e86c');
+    fireEvent.click(download);
+    expect(model.downloadProgram).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
   });
 
   it('stores 30 minutes at the tap and keeps the toggle on it', () => {

@@ -4,6 +4,8 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useKelvraTheme,
   useResponsiveScaleFactor,
@@ -13,6 +15,7 @@ import {
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraToggleButtonV2 } from '#/ui/widgets/kelvra-toggle-button';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
@@ -42,6 +45,8 @@ export interface CalveroV3ProgramDetailModel extends ChangeNotifier {
   showBusyIfMassageOnGoing(): boolean;
   /** Removes the program from the chair, with the removing sheet. */
   removeProgram(): void | Promise<void>;
+  /** Loads the program into the chair, with the downloading sheet. */
+  downloadProgram(): void | Promise<void>;
 }
 
 const DetailModelContext = createContext<CalveroV3ProgramDetailModel | null>(null);
@@ -124,16 +129,53 @@ export function CalveroV3MassageDurationSelector() {
   );
 }
 
+/** The glyph before the download button's label. */
+const downloadGlyph = 0xe86c;
+
+/** For a program the chair does not hold: loads it into the chair. */
+export function CalveroV3DownloadButton() {
+  const model = useDetailModel();
+  const texts = useAppLocalizations();
+  const theme = useKelvraTheme();
+  const textTheme = useResponsiveTextTheme();
+  const s = useResponsiveScaleFactor();
+  const orange = palette.orange.css;
+  const download = () => {
+    Promise.resolve(model.downloadProgram()).catch((error: unknown) =>
+      logger.error('Failed to download the program', error),
+    );
+  };
+  return (
+    <button
+      type="button"
+      data-part="calvero-v3-download"
+      onClick={download}
+      style={{ ...theme.outLinedButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+    >
+      {TextParagraph.tag(
+        texts.norvik_DownloadMassageProgram,
+        { ...textTheme.labelLarge?.bold.css, color: orange },
+        {
+          element: 'span',
+          parameters: {
+            download_icon: <IconGlyph key="icon" codePoint={downloadGlyph} size={20 * s} color={orange} />,
+          },
+        },
+      )}
+    </button>
+  );
+}
+
 /**
  * The bottom of the detail page: for a program the chair can start, the duration (while no massage
  * runs) above the start button; otherwise only the download button.
  */
 export function CalveroV3BottomSection({
   startButton,
-  downloadButton,
+  downloadButton = <CalveroV3DownloadButton />,
 }: {
   readonly startButton: ReactNode;
-  readonly downloadButton: ReactNode;
+  readonly downloadButton?: ReactNode;
 }) {
   const model = useDetailModel();
   const running = useSelector(model, (m) => m.isMassageRunning);

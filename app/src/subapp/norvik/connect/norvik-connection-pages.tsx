@@ -24,7 +24,7 @@ import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-s
 import { ProductAutoReconnectPage } from '../../shared/reconnect/product-auto-reconnect-page';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { useNorvikTask } from '../norvik-app';
+import { type NorvikScope, useNorvikScope } from '../norvik-app';
 import { norvikAssetFile } from '../norvik-assets';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
@@ -35,11 +35,11 @@ const connectLogger = getLogger('NorvikAutoConnectPage');
 const reconnectLogger = getLogger('NorvikAutoReconnectPage');
 
 /** The task's chair; its pages open only once the task has made it. */
-function useNorvikChair(): { task: NorvikTask; chair: LinkedNorvikChairController } {
-  const task = useNorvikTask();
-  const chair = task.norvikChairController;
+function useNorvikChair(): { scope: NorvikScope; task: NorvikTask; chair: LinkedNorvikChairController } {
+  const scope = useNorvikScope();
+  const chair = scope.chair;
   if (!chair) throw new Error('The Norvik session has no chair');
-  return { task, chair };
+  return { scope, task: scope.task, chair };
 }
 
 /** Ends the task of this page's chair, when it still runs. */
@@ -62,13 +62,13 @@ const sessionTasks: AutoConnectTasks = {
  * reached it tells the user and ends the session.
  */
 export function NorvikAutoConnectPage() {
-  const { task, chair } = useNorvikChair();
+  const { scope, task, chair } = useNorvikChair();
   const reader = useDependencyReader();
   const dialogContext = useLatestDialogContext();
   const model = useOwnedNotifier(() => {
-    const preference = task.norvikPref;
+    const preference = scope.preferences.preference;
     return new NorvikConnectViewModel(chair, {
-      parameters: task.presetsRepo.parameters,
+      parameters: scope.presets.parameters,
       options: { savedMassageMode: preference.massageMode, savedMassageSequence: preference.massageSequence },
       appCycle: reader.maybe(AppTokens.appCycleMonitor),
     });

@@ -12,7 +12,7 @@ import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-ver
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { useNorvikTask } from '../norvik-app';
+import { useNorvikScope } from '../norvik-app';
 import { NorvikSettingsViewModel, NorvikSmartShoulderPositionViewModel } from './norvik-settings-view-models';
 import '../route/norvik-route-nodes';
 
@@ -21,14 +21,14 @@ const infoGlyph = 0xe899;
 const shoulderGlyph = 0xe93b;
 
 function useNorvikChair(): LinkedNorvikChairController {
-  const chair = useNorvikTask().norvikChairController;
+  const chair = useNorvikScope().chair;
   if (!chair) throw new Error('The Norvik session has no chair');
   return chair;
 }
 
 /** The chair's settings: technical information, smart shoulder position and support; then disconnect. */
 export function NorvikSettingsPage() {
-  const task = useNorvikTask();
+  const { product } = useNorvikScope();
   const texts = useAppLocalizations();
   const chair = useNorvikChair();
   useMountOwned(() => new NorvikSettingsViewModel(chair));
@@ -41,7 +41,7 @@ export function NorvikSettingsPage() {
     },
     { title: texts.norvik_Support, showArrow: true, onTap: pushRoute(setting.support) },
   ];
-  return <LineSettingPage product={task.product} rows={rows} />;
+  return <LineSettingPage product={product} rows={rows} />;
 }
 
 /** The versions the chair reports: mainboard, Bluetooth module and control panel. */
@@ -66,12 +66,12 @@ export function NorvikTechnicalInfoPage() {
 
 /** Whether the app remembers the user's shoulder position, and that position; leaving the page saves it. */
 export function NorvikSmartShoulderPage() {
-  const task = useNorvikTask();
+  const { smartShoulder } = useNorvikScope();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const margin = usePageSideMargin();
-  const model = useMountOwned(() => new NorvikSmartShoulderPositionViewModel(task.smartShoulder));
+  const model = useMountOwned(() => new NorvikSmartShoulderPositionViewModel(smartShoulder));
   const record = useSelector(model, (m) => m.smartShoulderPosition);
   return (
     <div
