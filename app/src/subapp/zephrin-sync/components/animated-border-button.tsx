@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { AnimatedBorderPainter } from '../../shared/components/animated-border-painter';
 import { type ObservableFlag, PowerOffTitle } from '../../shared/massage/power-off-title';
 
 /** How long the border takes to close round the button, and to run back after an early release. */
@@ -59,7 +60,8 @@ export function AnimatedBorderButton({
     clearTimeout(timer.current);
     setProgress(held >= borderForwardMs ? 'idle' : 'backward');
   };
-  const closed = progress === 'forward' ? 0 : 1;
+  // The border closes while the button is held forward, and runs back open after an early release.
+  const drawn = progress === 'forward' ? 1 : 0;
   const duration = progress === 'forward' ? borderForwardMs : progress === 'backward' ? borderBackwardMs : 0;
   return (
     <button
@@ -106,11 +108,10 @@ export function AnimatedBorderButton({
           rx="28.5"
           fill="none"
           stroke={palette.red.css}
-          strokeWidth={3}
+          strokeWidth={AnimatedBorderPainter.strokeWidth}
           pathLength={1}
-          strokeDasharray="1 1"
-          strokeDashoffset={closed}
-          style={{ transition: `stroke-dashoffset ${duration}ms linear` }}
+          strokeDasharray={AnimatedBorderPainter.dashArray(drawn)}
+          style={{ transition: `stroke-dasharray ${duration}ms linear` }}
         />
       </svg>
     </button>

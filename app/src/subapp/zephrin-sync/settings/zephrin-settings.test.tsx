@@ -96,10 +96,15 @@ describe('AnimatedBorderButton', () => {
 
   it('runs nothing when released after one second, and runs the border back', () => {
     const { action, target } = button();
+    const border = () => target.querySelector('rect')?.getAttribute('stroke-dasharray');
+    expect(border()).toBe('0 0.25 0 0.5 0 0.25');
     fireEvent.pointerDown(target);
+    // The border closes from the quarter and three-quarter points of the outline.
+    expect(border()).toBe('0 0 0.5 0 0.5 0');
     act(() => vi.advanceTimersByTime(1_000));
     fireEvent.pointerUp(target);
     expect(target).toHaveAttribute('data-border', 'backward');
+    expect(border()).toBe('0 0.25 0 0.5 0 0.25');
     act(() => vi.advanceTimersByTime(2_000));
     expect(action).not.toHaveBeenCalled();
   });
