@@ -90,11 +90,12 @@ export function useNorvikTask(): NorvikTask {
 /** A dropped link: end a task still registered, tell the user, and leave for the device list. */
 async function chairDisconnected(task: NorvikTask, context: () => AppDialogContext | null): Promise<void> {
   const sessions = shellSessions();
-  if (!sessions?.hasTask(task)) {
-    logger.info('Disconnected', { productId: task.productId, hasTask: false });
-    return;
-  }
-  logger.info('Disconnected', { productId: task.productId, hasTask: true });
+  const hasTask = sessions?.hasTask(task) ?? false;
+  logger.info(
+    `Norvik chair onDisconnected callback: productId=${task.productId}, hasTask=${hasTask}, isMounted=${context() !== null}`,
+  );
+  if (!sessions || !hasTask) return;
+  logger.info(`Norvik chair disconnected, ending task: ${task.productId}`);
   const chair = task.norvikChairController;
   const mainboardVersion = chair?.mainboardVersion ?? 0;
   const programRunning = (chair?.runningProgramNumber ?? 0) >= 1;
