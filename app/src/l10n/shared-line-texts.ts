@@ -13,6 +13,8 @@ export const SharedLineTexts = {
   welcome: (texts: AppLocalizationTexts): string => texts.norvik_Welcome,
   autoPrograms: (texts: AppLocalizationTexts): string => texts.dralenv2_AutoPrograms,
   startMassageProgram: (texts: AppLocalizationTexts): string => texts.norvik_StartMassageProgram,
+  /** "<download_icon> Download Massage Program" */
+  downloadMassageProgram: (texts: AppLocalizationTexts): string => texts.norvik_DownloadMassageProgram,
   /** "Downloading <program> to the …": a download into the combo's eye massager. */
   downloadingToEyeMassager: (texts: AppLocalizationTexts): string =>
     texts.zephrin_DownloadingMassageProgramtoyourZephrinSync,

@@ -2,6 +2,7 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { Children, createContext, type ReactNode, useContext } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { ProductType } from '#/model/product-type';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
@@ -153,7 +154,7 @@ export function CalveroV3DownloadButton() {
       style={{ ...theme.outLinedButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
     >
       {TextParagraph.tag(
-        texts.norvik_DownloadMassageProgram,
+        SharedLineTexts.downloadMassageProgram(texts),
         { ...textTheme.labelLarge?.bold.css, color: orange },
         {
           element: 'span',
