@@ -17,6 +17,11 @@ export {
   NorvikCustomizedProgramDetailPage,
 } from '../customized-program/norvik-customized-pages';
 export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
+export {
+  NorvikMusicDetailPage,
+  NorvikMusicListPage,
+  NorvikSingleMusicOngoingPage,
+} from '../music/norvik-music-pages';
 export { NorvikApp } from '../norvik-app';
 export { NorvikPreMassageChairAdjustment } from '../preparation/norvik-pre-massage-chair-adjustment-page';
 export { NorvikDeveloperSettingsPage } from '../settings/norvik-developer-settings-pages';

@@ -425,11 +425,17 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSleepScoreIntroRoute(): this {
-    return this.page('sleepScoreIntro', placeholder('SleepIntroductionPage'));
+    return this.page(
+      'sleepScoreIntro',
+      lazyPage(wellBeingPageChunk, (p) => <p.SleepIntroductionPage />),
+    );
   }
 
   buildSleepScoreIntegrationRoute(): this {
-    return this.page('sleepScoreIntegration', placeholder('SleepIntegrationPage'));
+    return this.page(
+      'sleepScoreIntegration',
+      lazyPage(wellBeingPageChunk, (p) => <p.SleepIntegrationPage />),
+    );
   }
 
   buildSleepScoreDetailRoute(): this {
@@ -516,19 +522,31 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildMusicRoute(): this {
-    return this.page('kelvraMusic', placeholder('NorvikMusicListPage'), (b) =>
-      b.buildSingleMusicOngoingRoute().buildMusicDetailRoute(),
+    const list = this.buildName('kelvraMusic');
+    const detail = new NorvikProRouteBuilder(list).buildName('musicDetail');
+    return this.page(
+      'kelvraMusic',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikMusicListPage detailRouteName={detail} />),
+      (b) => b.buildSingleMusicOngoingRoute().buildMusicDetailRoute(),
     );
   }
 
   buildSingleMusicOngoingRoute(): this {
-    return this.page('singleMusicOngoing', placeholder('NorvikSingleMusicOngoingPage'), (b) =>
-      b.buildA2dpPairingRoute(),
+    const pairing = new NorvikProRouteBuilder(this.buildName('singleMusicOngoing')).buildName('a2dpPairing');
+    return this.page(
+      'singleMusicOngoing',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikSingleMusicOngoingPage pairingRouteName={pairing} />),
+      (b) => b.buildA2dpPairingRoute(),
     );
   }
 
   buildMusicDetailRoute(): this {
-    return this.page('musicDetail', placeholder('NorvikMusicDetailPage'), (b) => b.buildA2dpPairingRoute());
+    const pairing = new NorvikProRouteBuilder(this.buildName('musicDetail')).buildName('a2dpPairing');
+    return this.page(
+      'musicDetail',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikMusicDetailPage pairingRouteName={pairing} />),
+      (b) => b.buildA2dpPairingRoute(),
+    );
   }
 
   buildAutoMassageOngoingRoute(): this {
