@@ -21,6 +21,8 @@ export const SharedLineTexts = {
   /** "Connecting product". */
   connectingProduct: (texts: AppLocalizationTexts): string => texts.zephrin_Connectingdevice,
   massagePreparation: (texts: AppLocalizationTexts): string => texts.norvik_MassagePreparation,
+  /** "Put on the …": the combo's countdown before the eye massager starts. */
+  putOnEyeMassager: (texts: AppLocalizationTexts): string => texts.zephrin_PutonyourZephrinSync,
   /** "Max. <maxFavProg>" */
   favouriteMax: (texts: AppLocalizationTexts): string => texts.norvik_Max,
   /** "Shoulder Position Adjustment" */

@@ -41,3 +41,12 @@ export const tinkra2AssetEntries = [
 ] as const satisfies readonly Tinkra2AssetEntry[];
 
 export type Tinkra2AssetMember = (typeof tinkra2AssetEntries)[number][0];
+
+/** The reset-roller animation of each combo seat, in the order a combo's seats are looked for. */
+export const corvanaSeatResetRollerAnimations: readonly (readonly [
+  seat: 'dralenV2' | 'kettra',
+  animation: Tinkra2AssetMember,
+])[] = [
+  ['dralenV2', 'dralenv2CorvanaResetRoller'],
+  ['kettra', 'kettraCorvanaResetRoller'],
+];

@@ -1,4 +1,4 @@
-import { DralenV2StatusCode } from '@kelvra/dralen-v2-command';
+import { DralenV2StatusCode, dralenV2ShoulderPositionBytes } from '@kelvra/dralen-v2-command';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';
 import { BleProfileDralenV2 } from '../ble/ble-profile-dralen-v2';
@@ -58,4 +58,13 @@ export const dralenV2CorvanaMember: CorvanaMember = {
     autoPrograms: DralenV2AutoProgram.all,
   },
   fault: (code) => ({ severity: 'error', code: DralenV2StatusCode.fromHex(code).code }),
+  // The figure shows the first command byte of the reported position; none reported keeps the last.
+  bodyOf(controller) {
+    if (!(controller instanceof DralenV2Controller)) return undefined;
+    const position = controller.deviceInfoStatus.shoulderPosition;
+    return {
+      shoulderPosition: position === undefined ? undefined : dralenV2ShoulderPositionBytes[position][0],
+      massaging: {},
+    };
+  },
 };

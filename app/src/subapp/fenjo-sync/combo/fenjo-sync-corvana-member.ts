@@ -1,3 +1,4 @@
+import { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { getLogger } from '#/utils/logger';
 import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';
@@ -60,5 +61,15 @@ export const fenjoSyncCorvanaMember: CorvanaMember = {
     const member = FenjoSyncStatusCode.fromCode(code);
     if (member === undefined || code === 0) return { severity: 'caution', code: 0 };
     return { severity: FenjoSyncStatusCodeExtension.severity(member), code };
+  },
+  // The figure numbers the heights from the top: high shows 1, idle 4.
+  bodyOf(controller) {
+    if (!(controller instanceof FenjoSyncController)) return undefined;
+    const status = controller.deviceInfoStatus;
+    const vibrating = status.isAutoVibrationOn;
+    return {
+      shoulderPosition: 4 - FenjoShoulderPosition.values.indexOf(status.shoulderPosition),
+      massaging: { butt: vibrating, buttVibration: vibrating, backWarmAir: status.isWarmAirOn },
+    };
   },
 };

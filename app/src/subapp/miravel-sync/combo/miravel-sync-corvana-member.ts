@@ -55,4 +55,12 @@ export const miravelSyncCorvanaMember: CorvanaMember = {
     const member = MiravelErrorCode.fromCode(code) ?? 'noError';
     return { severity: MiravelErrorCodeExtension.severity(member), code: MiravelErrorCode.code(member) };
   },
+  bodyOf(controller) {
+    if (!(controller instanceof MiravelController)) return undefined;
+    const status = controller.deviceInfoStatus;
+    const vibrating = status.vibrationMode !== 'off';
+    return {
+      massaging: { footWarmAir: status.warmAirMode !== 'off', foot: vibrating, footVibration: vibrating },
+    };
+  },
 };

@@ -1,12 +1,16 @@
 import type { BleRepository } from '@kelvra/bluetooth';
+import type { ChangeNotifier } from '@kelvra/core';
+import type { ComponentType } from 'react';
 import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { LazyModule } from '#/utils/lazy-module';
+import type { MassagePart } from '../massage/massage-part';
 import type { BaseCorvanaDeviceController } from './base-corvana-device-controller';
 
 /** The combo's tension programs, in the order in which a tension score is looked up. */
@@ -73,6 +77,45 @@ export class CorvanaMemberTaskError extends TypeError {
   }
 }
 
+/** What a member's controller reports for the combo's body figure. */
+export interface CorvanaMemberBody {
+  /** The number the figure's shoulder-position button shows, for a member with shoulder rollers. */
+  readonly shoulderPosition?: number;
+  /** The figure's parts the member is massaging now; a part it does not name keeps its own value. */
+  readonly massaging: Partial<Readonly<Record<MassagePart, boolean>>>;
+}
+
+/** The member's own preparation screen before a combo massage; `onStart` goes on to the next screen. */
+export interface CorvanaPreparationProps {
+  /** The member's controller; none where the screen shows for a member that is not connected. */
+  readonly controller: DeviceController | undefined;
+  /** The member's part of the combo program, where it has one. */
+  readonly program: MassageProgram | undefined;
+  readonly onStart: () => void;
+}
+
+/**
+ * The member's settings panel of one body part on the combo's adjustment page, with the model the page
+ * owns while it is open. Before a massage the panel edits start settings only, which the combo's start
+ * hands to the member; during one it sends each change to the device.
+ */
+export interface CorvanaAdjustmentPanel extends ChangeNotifier {
+  /** The start settings the panel edits before a massage; undefined during one. */
+  readonly startSettings: unknown;
+  readonly isDefaultSetting: boolean;
+  reset(): void;
+  readonly View: ComponentType<{ readonly part: MassagePart; readonly program: MassageProgram | undefined }>;
+}
+
+/** The member's screens that the combo's pages place, a chunk of the member's own. */
+export interface CorvanaMemberScreens {
+  readonly Preparation?: ComponentType<CorvanaPreparationProps>;
+  /** What the combo's dashboard shows of the member under its greeting (a seat's battery). */
+  readonly DashboardBanner?: ComponentType<{ readonly controller: DeviceController }>;
+  /** The member's settings panel; `preMassage` edits start settings instead of the device's. */
+  adjustmentPanel?(controller: DeviceController, preMassage: boolean): CorvanaAdjustmentPanel | undefined;
+}
+
 /** What a member line hands the combo. */
 export interface CorvanaMember {
   readonly programs: CorvanaMemberPrograms;
@@ -82,6 +125,17 @@ export interface CorvanaMember {
   fault(code: number): CorvanaMemberFault | undefined;
   /** The start settings of a massage a pulse measurement recommended, for a member that takes them. */
   recommendedStartSettings?(): unknown;
+  /**
+   * The combo analytics' "warm_air" value of a heater temperature, for a member whose heat has levels:
+   * 0 off, 2 at the high level's temperature, 1 otherwise.
+   */
+  warmAirSetting?(temperature: number): number;
+  /** What the member's controller reports for the body figure; undefined for another line's controller. */
+  bodyOf?(controller: DeviceController): CorvanaMemberBody | undefined;
+  /** Whether the member's program only heats (the eye massager's hot compress). */
+  isHeatOnly?(program: MassageProgram): boolean;
+  /** The member's screens, fetched when a combo page first shows one. */
+  screens?(): Promise<CorvanaMemberScreens>;
 }
 
 const members = new Map<ProductType, LazyModule<CorvanaMember>>();

@@ -12,6 +12,10 @@ import type { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2Session } from '../tinkra2-values';
 
 export { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
+export { Tinkra2MassageOngoingPage } from '../massage/tinkra2-massage-ongoing-page';
+export { Tinkra2MassagePreparationPage } from '../massage/tinkra2-massage-preparation-page';
+export { Tinkra2ProgramDetailPage } from '../massage/tinkra2-program-detail-page';
+export { TinkraResetRollerPage } from '../massage/tinkra2-reset-roller-page';
 export { Tinkra2MixMatchListPage } from '../mix-match/tinkra2-mix-match-list-page';
 export { Tinkra2PairingPage } from '../pairing/tinkra2-pairing-page';
 export { Tinkra2PpgSummaryPage } from '../ppg/tinkra2-ppg-summary-page';

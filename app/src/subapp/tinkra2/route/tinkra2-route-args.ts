@@ -1,6 +1,8 @@
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
+import type { MassageProgram } from '#/model/massage-program';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import type { Tinkra2MassageBodyViewModel } from '../massage/tinkra2-massage-body-view-model';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 
 /** The combo program to start once the back massager's rollers are home. */
@@ -38,5 +40,21 @@ export class Tinkra2PairingRouteArgs<Task extends SubAppTask = SubAppTask> {
   constructor(
     readonly combo: UserCorvanaCombo,
     readonly task: Task,
+  ) {}
+}
+
+/** The adjustment page of a combo massage, over the body figure of the page that opened it. */
+export class Tinkra2MassageAdjustmentRouteArgs {
+  constructor(readonly body: Tinkra2MassageBodyViewModel) {}
+}
+
+/**
+ * A back massager's shoulder page inside the combo: the member's part of the running combo program and
+ * the member page's three flags in their order.
+ */
+export class Tinkra2ShoulderAdjustmentRouteArgs {
+  constructor(
+    readonly program: MassageProgram | undefined,
+    readonly flags: readonly [boolean, boolean, boolean],
   ) {}
 }

@@ -38,6 +38,10 @@ export class Tinkra2DashboardRoute extends Route {
   get fenjoSyncShoulderPositionAdjustment(): Route {
     return new Route('shoulderPositionAdjustment', { parent: this });
   }
+  /** The shoulder page of the combo's back massager: a seat's, or the first kind's massager's. */
+  shoulderPositionAdjustmentOf(seat: boolean): Route {
+    return seat ? this.dralenV2ShoulderPositionAdjustment : this.fenjoSyncShoulderPositionAdjustment;
+  }
   get massageAdjustment(): Route {
     return new Route('massageAdjustment', { parent: this });
   }

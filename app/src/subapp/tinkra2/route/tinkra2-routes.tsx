@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
@@ -10,7 +11,13 @@ import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { tinkra2PageChunk } from './tinkra2-page-chunk';
-import { Tinkra2PairingRouteArgs, Tinkra2PpgResultRouteArgs } from './tinkra2-route-args';
+import {
+  Tinkra2MassagePreparationRouteArgs,
+  Tinkra2PairingRouteArgs,
+  Tinkra2PpgResultRouteArgs,
+  Tinkra2ProgramDetailsRouteArgs,
+  Tinkra2ResetRollerRouteArgs,
+} from './tinkra2-route-args';
 import { tinkra2Task } from './tinkra2-running-task';
 import './tinkra2-route-nodes';
 
@@ -28,15 +35,46 @@ const withExtra =
       <NotBuiltPage name={page} />
     );
 
+type Pages = typeof import('./tinkra2-pages');
+
+/** A page of the combo's chunk over its argument object. */
+function comboPage<T>(
+  type: abstract new (...args: never[]) => T,
+  typeName: string,
+  render: (pages: Pages, args: T) => ReactNode,
+): PageBuilder {
+  return withArgs(type as never, typeName, (args: T) => (
+    <LazyScreen module={tinkra2PageChunk} render={(p) => render(p, args)} />
+  ));
+}
+
 export function tinkra2Routes(): RouteEntry {
   const tinkra2 = AppRoute.devices.tinkra2;
   const dashboard = tinkra2.dashboard;
   const pages = new AppRouteBuilder(dashboard.name)
     .add('productSetting', placeholder('Tinkra2SettingPage'))
-    .add('preparation', withExtra('Tinkra2MassagePreparationPage'))
-    .add('massageOngoing', placeholder('Tinkra2MassageOngoingPage'))
-    .add('resetRoller', withExtra('TinkraResetRollerPage'))
-    .add('programDetail', withExtra('Tinkra2ProgramDetailPage'))
+    .add(
+      'preparation',
+      comboPage(Tinkra2MassagePreparationRouteArgs, 'Tinkra2MassagePreparationRouteArgs', (p, args) => (
+        <p.Tinkra2MassagePreparationPage args={args} />
+      )),
+    )
+    .add(
+      'massageOngoing',
+      lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2MassageOngoingPage />),
+    )
+    .add(
+      'resetRoller',
+      comboPage(Tinkra2ResetRollerRouteArgs, 'Tinkra2ResetRollerRouteArgs', (p, args) => (
+        <p.TinkraResetRollerPage args={args} />
+      )),
+    )
+    .add(
+      'programDetail',
+      comboPage(Tinkra2ProgramDetailsRouteArgs, 'Tinkra2ProgramDetailsRouteArgs', (p, args) => (
+        <p.Tinkra2ProgramDetailPage args={args} />
+      )),
+    )
     .add(
       'ppgResult',
       withArgs(Tinkra2PpgResultRouteArgs, 'Tinkra2PpgResultRouteArgs', (args) => (

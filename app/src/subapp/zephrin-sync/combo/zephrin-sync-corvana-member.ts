@@ -57,4 +57,11 @@ export const zephrinSyncCorvanaMember: CorvanaMember = {
   fault: () => undefined,
   // A recommended massage starts with the massager's own defaults, but silent.
   recommendedStartSettings: () => ZephrinProgSettingsData.withMusicOff(),
+  // Unreported modes (-1) count as on, as the massager's own screens read them.
+  bodyOf(controller) {
+    if (!(controller instanceof ZephrinSyncController)) return undefined;
+    const status = controller.deviceInfoStatus;
+    return { massaging: { eye: status.airbagMode !== 0 || status.temperature !== 0 } };
+  },
+  isHeatOnly: (program) => program instanceof ZephrinSyncProgram && program.type === 'hotCompress',
 };

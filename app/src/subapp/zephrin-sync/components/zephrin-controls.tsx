@@ -4,147 +4,23 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ZephrinAlerts } from '../alerts/zephrin-alerts';
 import { ZephrinHeatLevel as HeatLevels, type ZephrinHeatLevel } from '../program/zephrin-prog-settings-data';
 
 const dark = palette.textPrimary;
+
+export { ZephrinSlider, ZephrinToggleSetting } from '../../shared/components/zephrin-setting-controls';
 
 /** The heat level's text: English in the Latin-script languages, the catalogue's in Chinese. */
 function heatLevelText(level: ZephrinHeatLevel, texts: AppLocalizations): string {
   const chinese = texts.localeName.startsWith('zh');
   if (level === 'high') return chinese ? texts.generic_high : 'High';
   return chinese ? texts.generic_low : 'Low';
-}
-
-/** A labelled slider; `onChangeEnd` is called once, when the finger lifts. */
-export function ZephrinSlider({
-  label,
-  min,
-  max,
-  value,
-  divisions,
-  hint,
-  onChanged,
-  onChangeEnd,
-  testId,
-}: {
-  readonly label: string;
-  readonly min: number;
-  readonly max: number;
-  readonly value: number;
-  readonly divisions?: number;
-  readonly hint?: string;
-  readonly onChanged: (value: number) => void;
-  readonly onChangeEnd?: (value: number) => void;
-  readonly testId?: string;
-}) {
-  const textTheme = useResponsiveTextTheme();
-  const factor = useResponsiveScaleFactor();
-  const scheme = useColorScheme();
-  const step = divisions ? (max - min) / divisions : 'any';
-  const end = (target: HTMLInputElement) => onChangeEnd?.(Number(target.value));
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ margin: `${8 * factor}px 0` }}>
-        {TextParagraph.tag(label, textTheme.bodyMedium?.css, { textAlign: 'start' })}
-      </div>
-      {hint ? (
-        <div
-          style={{
-            ...textTheme.bodyMedium?.css,
-            color: scheme.textSecondary.css,
-            paddingBottom: 16 * factor,
-          }}
-        >
-          {hint}
-        </div>
-      ) : null}
-      <div style={{ height: 8 * factor }} />
-      <input
-        type="range"
-        aria-label={label.replace(/<\/?\w+>/g, '')}
-        min={min}
-        max={max}
-        step={step}
-        value={value}
-        onChange={(event) => onChanged(Number(event.currentTarget.value))}
-        onPointerUp={(event) => end(event.currentTarget)}
-        onKeyUp={(event) => end(event.currentTarget)}
-        style={{ width: '100%', accentColor: dark.css, height: 28 }}
-      />
-    </div>
-  );
-}
-
-/** A labelled on/off switch; a disabled one shows off and does not react. */
-export function ZephrinToggleSetting({
-  label,
-  value,
-  onChanged,
-  disabled = false,
-}: {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-  readonly disabled?: boolean;
-}) {
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
-  const factor = useResponsiveScaleFactor();
-  const shown = disabled ? false : value;
-  const height = 31 * factor;
-  const width = 51 * factor;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <span
-        style={{
-          ...(disabled ? textTheme.bodyMedium?.css : textTheme.bodyMedium?.bold.css),
-          color: disabled ? scheme.textSecondary.css : undefined,
-        }}
-      >
-        {label}
-      </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={shown}
-        aria-label={label}
-        disabled={disabled}
-        onClick={() => onChanged(!value)}
-        style={{
-          position: 'relative',
-          width,
-          height,
-          padding: 0,
-          border: 'none',
-          borderRadius: height / 2,
-          backgroundColor: (shown ? palette.orange : scheme.grey100).css,
-          cursor: disabled ? 'default' : 'pointer',
-          transition: 'background-color 200ms',
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: 2 * factor,
-            left: shown ? width - height + 2 * factor : 2 * factor,
-            width: height - 4 * factor,
-            height: height - 4 * factor,
-            borderRadius: '50%',
-            background: Color.white.css,
-            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-            transition: 'left 200ms',
-          }}
-        />
-      </button>
-    </div>
-  );
 }
 
 /** The Low / High heat choice. */
