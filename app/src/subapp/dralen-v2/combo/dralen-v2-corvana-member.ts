@@ -58,6 +58,7 @@ export const dralenV2CorvanaMember: CorvanaMember = {
     autoPrograms: DralenV2AutoProgram.all,
   },
   fault: (code) => ({ severity: 'error', code: DralenV2StatusCode.fromHex(code).code }),
+  screens: async () => (await import('./dralen-v2-corvana-screens')).dralenV2CorvanaScreens,
   // The figure shows the first command byte of the reported position; none reported keeps the last.
   bodyOf(controller) {
     if (!(controller instanceof DralenV2Controller)) return undefined;

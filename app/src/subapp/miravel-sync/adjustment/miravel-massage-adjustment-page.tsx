@@ -18,6 +18,7 @@ import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-u
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { ResetSettingButton } from '../../shared/adjustment/reset-setting-button';
 import { MiravelAppBar } from '../components/miravel-app-bar';
 import { MiravelStopButton } from '../components/miravel-stop-button';
 import { useMiravelSync } from '../miravel-app';
@@ -102,39 +103,6 @@ function Banner({ text }: { readonly text: string }) {
     >
       {text}
     </div>
-  );
-}
-
-/** Resets the settings to the program's defaults; disabled while they are the defaults. */
-function ResetSettingButton({
-  isDefaultSetting,
-  onReset,
-}: {
-  readonly isDefaultSetting: boolean;
-  readonly onReset: () => void;
-}) {
-  const texts = useAppLocalizations();
-  const scheme = useColorScheme();
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <button
-      type="button"
-      data-testid="miravelSync-reset-settings"
-      disabled={isDefaultSetting}
-      onClick={onReset}
-      style={{
-        width: '100%',
-        height: 44,
-        borderRadius: 22,
-        border: `1.5px solid ${scheme.brandOrange.css}`,
-        background: 'none',
-        color: scheme.brandOrange.css,
-        opacity: isDefaultSetting ? 0.4 : 1,
-        ...textTheme.bodyLarge?.bold.css,
-      }}
-    >
-      {texts.miravel_ResetAllSettings}
-    </button>
   );
 }
 
@@ -312,7 +280,11 @@ function MiravelAutoMassageAdjustmentPanel({
       {legModel.containVibration && <Banner text={MiravelBanner.vibrationActivate(texts)} />}
       <Card model={model} leg={legModel} manual={false} />
       {showResetButton && (
-        <ResetSettingButton isDefaultSetting={isDefault} onReset={() => model.resetMassageSettingForAuto()} />
+        <ResetSettingButton
+          testId="miravelSync-reset-settings"
+          isDefaultSetting={isDefault}
+          onReset={() => model.resetMassageSettingForAuto()}
+        />
       )}
     </div>
   );
@@ -341,7 +313,11 @@ function MiravelManualMassageAdjustmentPanel({
     >
       {banner !== undefined && <Banner text={banner} />}
       <Card model={model} leg={legModel} manual />
-      <ResetSettingButton isDefaultSetting={isDefault} onReset={() => model.resetMassageSettingForManual()} />
+      <ResetSettingButton
+        testId="miravelSync-reset-settings"
+        isDefaultSetting={isDefault}
+        onReset={() => model.resetMassageSettingForManual()}
+      />
     </div>
   );
 }

@@ -1,14 +1,16 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
-import { corvanaLegMassagerType } from '#/model/corvana-combo';
+import type { EventTrackingScanDelegate } from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
+import { corvanaLegMassagerType, corvanaSeatTypes } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -29,6 +31,7 @@ import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-m
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { ResetRollerStatusDialog } from '../../shared/dialogs/reset-roller-status-dialog';
 import { navigateToResetRoller } from '../helpers/tinkra2-helpers';
+import { useMemberScreens } from '../massage/member-screens';
 import { Tinkra2MixMatchDashboardCard } from '../mix-match/tinkra2-mix-match-views';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 import type { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
@@ -39,6 +42,7 @@ import {
 } from '../route/tinkra2-route-args';
 import { useTinkra2 } from '../tinkra2-values';
 import { Tinkra2DashboardViewModel } from './tinkra2-dashboard-view-model';
+import { tinkra2ScanContext, tinkra2ScanTracker } from './tinkra2-scan-tracking';
 import '../route/tinkra2-route-nodes';
 
 const logger = getLogger('Tinkra2DashboardPage');
@@ -185,6 +189,27 @@ function RuzezarOradPrograms({
   );
 }
 
+/** The battery banner of the combo's seat, where the first connected back massager is one. */
+function SeatBanner({ model }: { readonly model: Tinkra2DashboardViewModel }) {
+  const back = model.service.getRunningBackMassager;
+  const seat = back !== null && corvanaSeatTypes.includes(back) ? back : undefined;
+  const screens = useMemberScreens(seat);
+  const adapter = seat ? model.service.getSeatController(seat) : null;
+  const Banner = screens?.DashboardBanner;
+  if (!Banner || !adapter) return null;
+  return <Banner controller={adapter.deviceController} />;
+}
+
+/** The finger-pulse measurement's reports, about every device of the combo; none without a combo code. */
+function useScanTracker(model: Tinkra2DashboardViewModel): EventTrackingScanDelegate | undefined {
+  const { combo } = useTinkra2();
+  const events = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const context = tinkra2ScanContext(combo, [...model.service.corvanaControllers.values()]);
+  const key = JSON.stringify(context ?? null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the context's text stands for it
+  return useMemo(() => tinkra2ScanTracker(events, context), [key, events]);
+}
+
 /** The home screen of a running combo. */
 export function Tinkra2DashboardPage() {
   const { controllerService } = useTinkra2();
@@ -197,6 +222,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
   const wide = useWindowWidth() >= 600;
   useNotifiedRevision(model);
   const download = useDownloads(model);
+  const scanTracker = useScanTracker(model);
   const downloadRequired = model.isZephrinDownloadRequired;
   // The automatic download of the missing programs, never while one this page started still runs.
   useEffect(() => {
@@ -241,6 +267,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
       <Tinkra2MixMatchDashboardCard onStart={(program) => void startMixMatch(program)} />
       <PPGBodyTensionCard
         isDisabled={model.isWarning || !model.isPPGReady || model.isMassageRunning}
+        scanTracker={scanTracker}
         onCompleted={(measurement: TensionMeasurement) =>
           void AppNavigator.pushNamed(dashboard().ppgResult.name, new Tinkra2PpgResultRouteArgs(measurement))
         }
@@ -269,6 +296,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 16px` }}>
         <Tinkra2DeviceDisplay productTypes={connectedTypes} />
+        <SeatBanner model={model} />
         <IgnoreWidget ignoring={blocked}>{body}</IgnoreWidget>
       </div>
       <div style={{ position: 'absolute', bottom: 40, left: 0, right: 0 }}>

@@ -12,6 +12,7 @@ import type { Tinkra2Task } from '../task/tinkra2-task';
 import { Tinkra2Session } from '../tinkra2-values';
 
 export { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
+export { Tinkra2MassageAdjustmentPage } from '../massage/tinkra2-massage-adjustment-page';
 export { Tinkra2MassageOngoingPage } from '../massage/tinkra2-massage-ongoing-page';
 export { Tinkra2MassagePreparationPage } from '../massage/tinkra2-massage-preparation-page';
 export { Tinkra2ProgramDetailPage } from '../massage/tinkra2-program-detail-page';

@@ -12,6 +12,7 @@ import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-mo
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { tinkra2PageChunk } from './tinkra2-page-chunk';
 import {
+  Tinkra2MassageAdjustmentRouteArgs,
   Tinkra2MassagePreparationRouteArgs,
   Tinkra2PairingRouteArgs,
   Tinkra2PpgResultRouteArgs,
@@ -84,7 +85,12 @@ export function tinkra2Routes(): RouteEntry {
         />
       )),
     )
-    .add('massageAdjustment', withExtra('Tinkra2MassageAdjustmentPage'))
+    .add(
+      'massageAdjustment',
+      comboPage(Tinkra2MassageAdjustmentRouteArgs, 'Tinkra2MassageAdjustmentRouteArgs', (p, args) => (
+        <p.Tinkra2MassageAdjustmentPage args={args} />
+      )),
+    )
     .add(
       dashboard.fenjoSyncShoulderPositionAdjustment.cleanPath,
       withExtra('FenjoShoulderAdjustmentPage in combo'),

@@ -63,5 +63,6 @@ export const zephrinSyncCorvanaMember: CorvanaMember = {
     const status = controller.deviceInfoStatus;
     return { massaging: { eye: status.airbagMode !== 0 || status.temperature !== 0 } };
   },
+  screens: async () => (await import('./zephrin-sync-corvana-screens')).zephrinSyncCorvanaScreens,
   isHeatOnly: (program) => program instanceof ZephrinSyncProgram && program.type === 'hotCompress',
 };
