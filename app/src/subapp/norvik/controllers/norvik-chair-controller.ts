@@ -4,6 +4,7 @@ import type { CustomizedProgram } from '#/model/customized-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
+import type { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import type { EcgPacket } from '../../shared/ecg/ecg-packet';
 import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
 import {
@@ -362,6 +363,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private startingType: NorvikProgramType = 'stop';
   private mode: NorvikMassageMode = 'normal';
   private sequence: NorvikMassageSequence = 'first';
+  /** Set by the developer error-code simulator. */
+  simulateErrorCode: SimulateErrorCode | undefined;
   private readonly countdown = new NorvikMassageCountdown();
   private readonly heartBeat = new NorvikHeartBeat();
   private parameterSettingCommand: NorvikBleCommand | undefined;

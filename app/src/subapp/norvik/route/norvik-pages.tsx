@@ -17,6 +17,7 @@ export {
   NorvikCustomizedProgramDetailPage,
 } from '../customized-program/norvik-customized-pages';
 export { NorvikDashboardPage } from '../dashboard/norvik-dashboard-page';
+export { NorvikErrorCodeSimulatorPage } from '../developer/norvik-error-code-simulator-page';
 export {
   NorvikMusicDetailPage,
   NorvikMusicListPage,

@@ -511,7 +511,10 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   }
 
   buildSimulateErrorCodeRoute(): this {
-    return this.page('simulateErrorCode', placeholder('NorvikErrorCodeSimulatorPage'));
+    return this.page(
+      'simulateErrorCode',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikErrorCodeSimulatorPage />),
+    );
   }
 
   buildSimulateTensionAnalysisResultRoute(): this {

@@ -1,0 +1,25 @@
+import { AppNavigator } from '#/route/app-navigator';
+import { ErrorCodeSimulatorPage } from '../../shared/components/error-code-simulator-page';
+import { ErrorCodeSimulatorViewModel } from '../../shared/components/error-code-simulator-view-model';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
+import { useNorvikTask } from '../norvik-app';
+
+// The demo platform is a developer's build too, so its Norvik carries the simulator.
+const simulatorAvailable = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
+
+/** Makes the chair controller report an error code of the developer's choice; saving closes the page. */
+export function NorvikErrorCodeSimulatorPage() {
+  const chair = useNorvikTask().norvikChairController;
+  if (!chair) throw new Error('The Norvik session has no chair');
+  const model = useMountOwned(() => new ErrorCodeSimulatorViewModel(chair));
+  return (
+    <div data-testid="norvik-error-code-simulator">
+      <ErrorCodeSimulatorPage
+        line="norvik"
+        viewModel={model}
+        available={simulatorAvailable}
+        onSaved={() => AppNavigator.pop()}
+      />
+    </div>
+  );
+}
