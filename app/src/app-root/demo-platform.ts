@@ -45,7 +45,6 @@ import {
   type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
   type SimulatedReviewPersonality,
-  SimulatedTamrel3Chair,
   SimulatedTicketStatus,
   SimulatedUserService,
   SimulatedVersionService,
@@ -61,15 +60,15 @@ import {
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
   simulatedSolveyAssetFiles,
-  simulatedTamrel3AssetFiles,
   simulatedYearInReview,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
 import { SimpleModeEntryConfig } from '#/arvo-subapp/config/features/dashboard-feature-group';
 import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
+import { norvik2Demo } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo';
 import { installDemoNorvik2ProgramFiles } from '#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-program-files';
-import { demoSarvo5AssetFiles, provideDemoSarvo5Assets } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
+import { sarvo5Demo } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
@@ -80,12 +79,6 @@ import { inProcessObjectStoreWorker } from '#/services/database/object-store/obj
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
-import {
-  demoNorvikAssetFiles,
-  demoNorvikChair,
-  installDemoNorvikAssetFiles,
-  registerDemoNorvik,
-} from '#/subapp/norvik/demo/norvik-demo';
 import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { getLogger } from '#/utils/logger';
 import { setShownPageAddress } from '#/utils/shown-page-address';
@@ -127,10 +120,8 @@ const demoLoginKey = 'kelvra.demo.login';
  * for the browser tests of simple mode (its remote feature is the feature switch "SimpleMode").
  * "purifiers" registers a second Vordane Smart 2 purifier to the demo account, for the well-being
  * page's air-quality entries; "purifierMembers" shares the demo purifier with two more accounts, and
- * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach. "sarvo4" registers a Sarvo 4 chair, in reach of the simulated central.
- * "sarvo3" registers the Sarvo 3 chair paired with this phone, "sarvo3Unpaired" not yet paired.
- * "norvik" registers the Norvik chair paired with this phone; "norvikErrorCode:<n>" makes it report the
- * error code n from the start.
+ * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach. The
+ * lines' own switches are read by their demo parts (`LineDemo`, in each line's `demo/` folder).
  */
 const demoSetupKey = 'kelvra.demo.setup';
 
@@ -140,15 +131,16 @@ const demoBluetoothKey = 'kelvra.demo.bluetooth';
 /** The session-storage entry with further feature switches a browser test wants on, a JSON list of keys. */
 const demoFeaturesKey = 'kelvra.demo.features';
 
-/** The demo's feature switches and those a browser test asked for. */
-function featuresOfSession(): string[] {
+/** The demo's feature switches, those its lines need, and those a browser test asked for. */
+function featuresOfSession(lines: readonly LineDemo[]): string[] {
+  const features = [...demoFeatures, ...lines.flatMap((line) => line.features ?? [])];
   const stored = globalThis.sessionStorage?.getItem(demoFeaturesKey);
-  if (!stored) return [...demoFeatures];
+  if (!stored) return features;
   try {
     const extra: unknown = JSON.parse(stored);
-    return [...demoFeatures, ...(Array.isArray(extra) ? extra.filter((key) => typeof key === 'string') : [])];
+    return [...features, ...(Array.isArray(extra) ? extra.filter((key) => typeof key === 'string') : [])];
   } catch {
-    return [...demoFeatures];
+    return features;
   }
 }
 
@@ -220,23 +212,6 @@ function addDemoChairFirmware(data: SimulatedDataServices): void {
     },
     image: new Uint8Array(2048).map((_, index) => index & 0xff),
     notes: { en: 'Smoother arm massage.' },
-  });
-}
-
-/** A newer mainboard firmware for the demo's Tamrel 3 (mainboard 174), on the version-control list. */
-function addDemoTamrel3Firmware(data: SimulatedDataServices): void {
-  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-  data.firmware.firmwares.push({
-    productType: ProductType.fromProductType('tamrel3'),
-    firmwareType: 'mainboard',
-    record: {
-      firmwareVersion: '180',
-      link: SimulatedFirmwareService.imageUrl(host, 'tamrel3-mainboard-180.bin'),
-      releaseDate: '2026-11-02T00:00:00Z',
-      content_EN: 'Smoother shoulder detection.',
-      isForce: false,
-    },
-    image: new Uint8Array(4096).map((_, index) => index & 0xff),
   });
 }
 
@@ -370,9 +345,17 @@ function applyDemoSetupSwitches(data: SimulatedDataServices, users: SimulatedUse
   }
 }
 
-/** The lines' parts of the demo, in the order of the list of lines. */
+/**
+ * The lines' parts of the demo, in the order of the list of lines; the platform chairs share one
+ * descriptor, so the parts of the chairs beside the demo's Solvey (the Sarvo 5 and the Norvik 2 for the
+ * user to add) come first, from their own folders.
+ */
 async function demoLines(): Promise<LineDemo[]> {
-  return Promise.all(productLines.flatMap((line) => (line.demo ? [line.demo()] : [])));
+  return [
+    sarvo5Demo,
+    norvik2Demo,
+    ...(await Promise.all(productLines.flatMap((line) => (line.demo ? [line.demo()] : [])))),
+  ];
 }
 
 /** The simulated backend's services at both backend hosts, with the demo account. */
@@ -404,7 +387,7 @@ function demoBackend(
       // The family the demo purifier is shared with under "purifierMembers"; they never sign in here.
       ...demoPurifierMembers.map(({ uuid, userName }) => ({ userName, password: '', uuid })),
     ],
-    features: featuresOfSession(),
+    features: featuresOfSession(lines),
   });
   const data = new SimulatedDataServices(backend);
   // The browser tests read the usage records the lines posted.
@@ -426,7 +409,6 @@ function demoBackend(
     data.layered.referralCode = referral;
   }
   addDemoChairFirmware(data);
-  addDemoTamrel3Firmware(data);
   for (const line of lines) line.addFirmware?.(data);
   // A closed and rated ticket with two pictures, an open one with a reply and a closed one still to
   // rate, so that the feedback pages have something to show.
@@ -533,7 +515,7 @@ function seedDemoReadings(wellBeing: SimulatedDataServices['wellBeing'], now = n
       recordedDate: hoursAgo(hours),
     });
   }
-  // A tension check on the Tamrel 3's hand sensors, for the hand-sensor tension category.
+  // A tension check on a chair's hand sensors, for the hand-sensor tension category.
   wellBeing.addReading('tension', {
     productSN: 'KT3DEMO000001',
     productType: '4404',
@@ -710,7 +692,7 @@ const demoPurifierMembers = [
 
 /** A second purifier of the demo, registered to the demo account only under the "purifiers" switch. */
 const secondPurifierSerialNumber = 'VD2DEMO000002';
-/** The blood-pressure monitor on the demo account with the 'pimlo' setup switch. */
+/** The blood-pressure monitor of the demo, on the demo account with the 'pimlo' setup switch. */
 const demoPimloSerialNumber = 'KPMDEMO000001';
 const demoPurifierSerialNumbers = [demoPurifierSerialNumber, secondPurifierSerialNumber] as const;
 
@@ -738,7 +720,10 @@ function seedDemoAirReadings(wellBeing: SimulatedDataServices['wellBeing'], now 
   });
 }
 
-/** The demo account's products: the platform chair in reach of the simulated central and a Tamrel 3 chair. */
+/**
+ * The demo's products: the platform chairs, the purifiers and the scale, and those of the lines' demo parts;
+ * the demo account holds the platform chair in reach and the first purifier.
+ */
 function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[]): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
     demoChairIsNorvik2
@@ -778,20 +763,6 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
       productId: 'halvik',
       cdcType: 1,
     },
-    {
-      productSN: 'KT3DEMO000002',
-      productType: '4404',
-      productName: 'Tamrel 3',
-      productId: 'tamrel3',
-      cdcType: 1,
-    },
-    {
-      productSN: 'KT3DEMO000001',
-      productType: '4404',
-      productName: 'Tamrel 3',
-      productId: 'tamrel3',
-      cdcType: 1,
-    },
   ]);
   // Bound by its advertised name, as the add-device scan binds a chair.
   devices.register(demoChairSerialNumber, 'demo-user', {
@@ -799,13 +770,8 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     isFirstTimeAccess: false,
     blueToothCDCSN: demoChairName,
   });
-  devices.register('KT3DEMO000001', 'demo-user', {
-    isPaired: true,
-    isFirstTimeAccess: false,
-    blueToothCDCSN: 'T3CDC0001',
-    // Paired on this phone before, speaker included, so its tile offers the pairing reset.
-    a2dpMacAddress: '00:1A:7D:DA:71:13',
-  });
+  // The lines' products come before the purifier on the demo account's list.
+  for (const line of lines) line.addProducts?.(devices, demoSetupSwitches());
   devices.register(demoPurifierSerialNumber, 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
@@ -819,7 +785,6 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     productId: 'vordane2',
     cdcType: 0,
   });
-  if (demoSetupSwitches().includes('norvik')) registerDemoNorvik(devices);
   if (demoSetupSwitches().includes('purifierMembers')) {
     for (const member of demoPurifierMembers)
       devices.register(demoPurifierSerialNumber, member.uuid, { isPaired: true, access: member.access });
@@ -827,18 +792,16 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
   if (demoSetupSwitches().includes('purifiers')) {
     devices.register(secondPurifierSerialNumber, 'demo-user', { deviceAlias: 'Bedroom purifier' });
   }
-  if (demoSetupSwitches().includes('pimlo')) {
-    devices.addProduct({
-      productSN: demoPimloSerialNumber,
-      productType: '132',
-      productName: 'Pimlo Smart',
-      productId: 'pimlo',
-      cdcType: 1,
-    });
-    // Registered on the account, not yet bound to a monitor on this phone.
-    devices.register(demoPimloSerialNumber, 'demo-user');
-  }
-  for (const line of lines) line.addProducts?.(devices, demoSetupSwitches());
+  // The monitor is in the catalogue for the user to add; the "pimlo" switch puts it on the demo account,
+  // not yet bound to a monitor on this phone.
+  devices.addProduct({
+    productSN: demoPimloSerialNumber,
+    productType: '132',
+    productName: 'Pimlo Smart',
+    productId: 'pimlo',
+    cdcType: 1,
+  });
+  if (demoSetupSwitches().includes('pimlo')) devices.register(demoPimloSerialNumber, 'demo-user');
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
 }
@@ -875,8 +838,8 @@ function demoRefusals(): { method: string; path: string; failure: FailureEnvelop
 }
 
 /**
- * The demo's content host: its own small set, the platform chairs' program files and the Solvey's,
- * the Norvik 2's, the Norvik's and the Tamrel 3's whole sets. Each file's answer starts a little late,
+ * The demo's content host: its own small set, the platform chairs' program files, the Solvey's and the
+ * Norvik 2's whole sets and those of the lines' demo parts. Each file's answer starts a little late,
  * as over a phone's network, so that the download page of a chair's first opening can be seen.
  */
 function demoContentHost(
@@ -888,10 +851,7 @@ function demoContentHost(
     ...simulatedPlatformAssetFiles,
     ...simulatedSolveyAssetFiles,
     ...simulatedNorvik2AssetFiles,
-    ...demoNorvikAssetFiles,
-    ...simulatedTamrel3AssetFiles,
     ...demoStoreContentFiles,
-    ...demoSarvo5AssetFiles,
     ...lines.flatMap((line) => line.contentFiles ?? []),
     ...extraFiles,
   ]);
@@ -932,17 +892,14 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
     hasRoof: demoChairIsNorvik2,
   });
   bleCentral.addPeripheral(demoChair);
-  provideDemoSarvo5Assets();
   for (const line of lines) {
     line.addChairs?.(bleCentral, demoSetupSwitches());
     line.provideAssets?.();
   }
-  if (demoSetupSwitches().includes('pimlo')) {
-    // The blood-pressure monitor in reach; a browser test switches it off or changes its last reading.
-    const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01' });
-    bleCentral.addPeripheral(monitor);
-    (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
-  }
+  // The blood-pressure monitor in reach; a browser test switches it off or changes its last reading.
+  const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01' });
+  bleCentral.addPeripheral(monitor);
+  (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   // The phone's free space, which a browser test may run out of.
@@ -955,19 +912,6 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
       name: newChairName,
     }),
   );
-  // The demo account's Tamrel 3, in reach under its Bluetooth module's name; browser tests read it.
-  const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: 'T3CDC0001' });
-  bleCentral.addPeripheral(demoTamrel3);
-  bleCentral.addPeripheral(demoNorvikChair(demoSetupSwitches()));
-  (globalThis as { kelvraDemoTamrel3?: SimulatedTamrel3Chair }).kelvraDemoTamrel3 = demoTamrel3;
-  // The Tamrel 3 left for the user to add, in reach under its speaker's name, which it is paired by.
-  const newTamrel3 = new SimulatedTamrel3Chair({
-    id: 'demo-tamrel3-new',
-    name: 'Tamrel3_T1234567_LBT02',
-    speakerAddress: '0C1A7DDA7114',
-  });
-  bleCentral.addPeripheral(newTamrel3);
-  (globalThis as { kelvraDemoNewTamrel3?: SimulatedTamrel3Chair }).kelvraDemoNewTamrel3 = newTamrel3;
   // A laptop's browser may have no share sheet; the demo records what it would share, and names the
   // shared files on the page for the browser tests.
   const shareSheet = new RecordingShareSheet();
@@ -1133,7 +1077,6 @@ async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocum
     await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
   }
   await installDemoNorvik2ProgramFiles(files);
-  if (demoSetupSwitches().includes('norvik')) await installDemoNorvikAssetFiles(files, demoSetupSwitches());
   for (const line of lines) await line.installFiles?.(files, demoSetupSwitches());
   return files;
 }

@@ -60,6 +60,8 @@ export interface ProductLine {
  * on the demo account, its files. `setup` holds the demo's setup switches a browser test asked for.
  */
 export interface LineDemo {
+  /** The backend's feature switches its line needs on in the demo (its catalogue card among them). */
+  readonly features?: readonly string[];
   /** Firmware newer than its demo chairs run, so that an upgrade can be walked through. */
   readonly addFirmware?: (data: SimulatedDataServices) => void;
   /** Its products in the backend's catalogue, and those registered to the demo account. */

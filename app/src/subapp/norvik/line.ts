@@ -18,4 +18,8 @@ export const norvikLine = defineProductLine({
       async () => (await import('./norvik-assets')).norvikAssetSet,
     ),
   providers: { tasks: norvikProviders },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/norvik-demo')).norvikDemo
+      : undefined,
 });

@@ -19,4 +19,8 @@ export const tamrel3Line = defineProductLine({
       async () => (await import('./tamrel3-assets')).tamrel3AssetSet,
     ),
   providers: { tasks: tamrel3Providers },
+  demo:
+    import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
+      ? async () => (await import('./demo/tamrel3-demo')).tamrel3Demo
+      : undefined,
 });

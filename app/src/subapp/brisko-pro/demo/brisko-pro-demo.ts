@@ -19,7 +19,8 @@ export interface DemoBriskoPro {
 
 let demoDevices: SimulatedDevicesService | undefined;
 
-function registerDemoBriskoPro(devices: SimulatedDevicesService, paired: boolean): void {
+/** Lists the Brisko Pro in the backend's catalogue, and on the demo account if asked, paired or not. */
+function registerDemoBriskoPro(devices: SimulatedDevicesService, paired?: boolean): void {
   demoDevices = devices;
   devices.addProduct({
     productSN: demoBriskoProSerialNumber,
@@ -28,6 +29,7 @@ function registerDemoBriskoPro(devices: SimulatedDevicesService, paired: boolean
     productId: 'briskoPro',
     cdcType: 1,
   });
+  if (paired === undefined) return;
   devices.register(demoBriskoProSerialNumber, 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
@@ -54,14 +56,16 @@ function addDemoBriskoProChair(central: SimulatedBleCentral, setup: readonly unk
 }
 
 /**
- * The Brisko Pro in the demo: on the demo account under the setup switch "briskoPro" (paired with this
- * phone's chair) or "briskoProUnpaired" (not yet paired, so its first tap leads to the pairing scan);
- * its chair in reach, advertising the line's name, unless "briskoProNotFound" is set.
+ * The Brisko Pro in the demo: in the backend's catalogue for the user to add, on the demo account under
+ * the setup switch "briskoPro" (paired with this phone's chair) or "briskoProUnpaired" (not yet paired,
+ * so its first tap leads to the pairing scan); its chair in reach, advertising the line's name, unless
+ * "briskoProNotFound" is set.
  */
 export const briskoProDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('briskoPro')) registerDemoBriskoPro(devices, true);
     else if (setup.includes('briskoProUnpaired')) registerDemoBriskoPro(devices, false);
+    else registerDemoBriskoPro(devices);
   },
   addChairs: (central, setup) => addDemoBriskoProChair(central, setup),
 };

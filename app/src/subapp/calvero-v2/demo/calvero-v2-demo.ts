@@ -42,8 +42,8 @@ export const demoCalveroV2AssetFiles: readonly SimulatedCatalogueFile[] = Object
   }),
 );
 
-/** Lists the Calvero V2 on the demo account, paired with this phone unless told otherwise. */
-export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired: boolean): void {
+/** Lists the Calvero V2 in the backend's catalogue, and on the demo account if asked, paired with this phone or not. */
+export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired?: boolean): void {
   devices.addProduct({
     productSN: demoCalveroV2SerialNumber,
     productType: '4403',
@@ -51,6 +51,7 @@ export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired: 
     productId: 'calveroV2',
     cdcType: 1,
   });
+  if (paired === undefined) return;
   devices.register(demoCalveroV2SerialNumber, 'demo-user', {
     isPaired: paired,
     isFirstTimeAccess: false,
@@ -83,13 +84,15 @@ export function provideDemoCalveroV2Assets(registry = AssetCatalogueRegistry.sha
 }
 
 /**
- * The Calvero V2 in the demo: on the demo account under the setup switch "calveroV2" (paired) or
- * "calveroV2Unpaired", its chair in reach (an old chair under "calveroV2OldChair"), its set served.
+ * The Calvero V2 in the demo: in the backend's catalogue for the user to add, on the demo account under
+ * the setup switch "calveroV2" (paired) or "calveroV2Unpaired", its chair in reach (an old chair under
+ * "calveroV2OldChair"), its set served.
  */
 export const calveroV2Demo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('calveroV2')) registerDemoCalveroV2(devices, true);
     else if (setup.includes('calveroV2Unpaired')) registerDemoCalveroV2(devices, false);
+    else registerDemoCalveroV2(devices);
   },
   addChairs: (central, setup) => {
     addDemoCalveroV2Chair(central, setup.includes('calveroV2OldChair'));

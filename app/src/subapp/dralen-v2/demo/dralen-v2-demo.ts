@@ -13,6 +13,8 @@ import { dralenV2AssetEntries } from '../dralen-v2-assets';
 /** The demo's Dralen V2 seat and Kettra chair: serial numbers and the names their boards advertise. */
 export const demoDralenV2 = { productSN: 'DV2SG0000001', moduleName: 'DV2CDC0001' } as const;
 export const demoKettra = { productSN: 'KTRSG0000001', moduleName: 'KTRCDC0001' } as const;
+/** What each advertises before it is paired with this phone: its line's name, as the add-device scan looks for. */
+const advertisedNames = { seat: 'DralenV2_0001', kettra: 'Kettra_0001' } as const;
 
 /** An animation file with its header and no layers of its own: the screens draw the motion themselves. */
 function vectorAnimationStandIn(name: string): Uint8Array {
@@ -54,8 +56,10 @@ function register(
   devices: SimulatedDevicesService,
   product: { readonly productSN: string; readonly moduleName: string },
   type: { readonly productType: string; readonly productName: string; readonly productId: string },
+  registered: boolean,
 ): void {
   devices.addProduct({ productSN: product.productSN, cdcType: 1, ...type });
+  if (!registered) return;
   devices.register(product.productSN, 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
@@ -64,26 +68,39 @@ function register(
 }
 
 /**
- * The Dralen V2 seat and the Kettra chair in the demo: under the setup switch "dralenV2" both on the
- * demo account and in reach, and the seat's set served.
+ * The Dralen V2 seat and the Kettra chair in the demo: both in reach and in the backend's catalogue, the
+ * add-device card of each line on; under the setup switch "dralenV2" both on the demo account, paired
+ * with this phone and advertising their modules' names (their lines' names otherwise); the seat's set
+ * served.
  */
 export const dralenV2Demo: LineDemo = {
+  features: ['DralenV2_ProductCatalog', 'Kettra_ProductCatalog'],
   addProducts: (devices, setup) => {
-    if (!setup.includes('dralenV2')) return;
-    register(devices, demoDralenV2, { productType: '4412', productName: 'Dralen V2', productId: 'dralenV2' });
-    register(devices, demoKettra, { productType: '4413', productName: 'Kettra', productId: 'kettra' });
+    const registered = setup.includes('dralenV2');
+    register(
+      devices,
+      demoDralenV2,
+      { productType: '4412', productName: 'Dralen V2', productId: 'dralenV2' },
+      registered,
+    );
+    register(
+      devices,
+      demoKettra,
+      { productType: '4413', productName: 'Kettra', productId: 'kettra' },
+      registered,
+    );
   },
   addChairs: (central, setup) => {
-    if (!setup.includes('dralenV2')) return;
+    const paired = setup.includes('dralenV2');
     const seat = new SimulatedDralenV2Seat({
       id: 'demo-dralen-v2',
-      name: demoDralenV2.moduleName,
+      name: paired ? demoDralenV2.moduleName : advertisedNames.seat,
       productSN: demoDralenV2.productSN,
     });
     central.addPeripheral(seat);
     const kettra = new SimulatedDralenV2Seat({
       id: 'demo-kettra',
-      name: demoKettra.moduleName,
+      name: paired ? demoKettra.moduleName : advertisedNames.kettra,
       productSN: demoKettra.productSN,
     });
     central.addPeripheral(kettra);

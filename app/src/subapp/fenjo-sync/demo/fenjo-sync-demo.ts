@@ -15,6 +15,8 @@ import { type FenjoSyncAssetRow, fenjoSyncAssetEntries, fenjoSyncAssetSet } from
 /** The demo account's Fenjo Sync: its serial number and the name its Bluetooth module advertises. */
 export const demoFenjoSyncSerialNumber = '5330-SG-000001';
 export const demoFenjoSyncModuleName = 'QX61CDC0001';
+/** What the massager advertises before it is paired with this phone: the line's name, as the pairing scan looks for. */
+const demoFenjoSyncAdvertisedName = 'Fenjo Sync 0001';
 
 /**
  * The stand-ins the demo's host serves for the line's 12 files: small pictures, and a short text for the
@@ -49,12 +51,8 @@ const secondFenjoSync = { serialNumber: '5330-SG-000002', moduleName: 'QX61CDC00
  */
 const unpairedFenjoSync = { serialNumber: '5330-SG-000003', advertisedName: 'Fenjo Sync 0003' } as const;
 
-/** Lists a Fenjo Sync on the demo account, paired with this phone unless its module name is empty. */
-function registerDemoFenjoSync(
-  devices: SimulatedDevicesService,
-  serialNumber: string = demoFenjoSyncSerialNumber,
-  moduleName: string = demoFenjoSyncModuleName,
-): void {
+/** Lists a Fenjo Sync in the backend's catalogue. */
+function addDemoFenjoSync(devices: SimulatedDevicesService, serialNumber: string): void {
   devices.addProduct({
     productSN: serialNumber,
     productType: '5330',
@@ -62,6 +60,15 @@ function registerDemoFenjoSync(
     productId: 'fenjoSync',
     cdcType: 1,
   });
+}
+
+/** Lists a Fenjo Sync on the demo account, paired with this phone unless its module name is empty. */
+function registerDemoFenjoSync(
+  devices: SimulatedDevicesService,
+  serialNumber: string = demoFenjoSyncSerialNumber,
+  moduleName: string = demoFenjoSyncModuleName,
+): void {
+  addDemoFenjoSync(devices, serialNumber);
   devices.register(serialNumber, 'demo-user', {
     isPaired: moduleName !== '',
     isFirstTimeAccess: false,
@@ -70,12 +77,14 @@ function registerDemoFenjoSync(
 }
 
 /**
- * The Fenjo Sync in the demo: on the demo account under the setup switch "fenjoSync" (or "fenjoSyncUnpaired"),
- * its seat in reach, its set served.
+ * The Fenjo Sync in the demo: in the backend's catalogue for the user to add, on the demo account under
+ * the setup switch "fenjoSync" (or "fenjoSyncUnpaired"), its massager in reach (under its module's name
+ * once paired, the line's name before), its set served.
  */
 export const fenjoSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('fenjoSync')) registerDemoFenjoSync(devices);
+    else addDemoFenjoSync(devices, demoFenjoSyncSerialNumber);
     if (setup.includes('fenjoSyncSecond'))
       registerDemoFenjoSync(devices, secondFenjoSync.serialNumber, secondFenjoSync.moduleName);
     if (setup.includes('fenjoSyncUnpaired'))
@@ -84,7 +93,9 @@ export const fenjoSyncDemo: LineDemo = {
   addChairs: (central: SimulatedBleCentral, setup) => {
     const name = setup.includes('fenjoSyncUnpaired')
       ? unpairedFenjoSync.advertisedName
-      : demoFenjoSyncModuleName;
+      : setup.includes('fenjoSync')
+        ? demoFenjoSyncModuleName
+        : demoFenjoSyncAdvertisedName;
     const massager = new SimulatedFenjoSyncMassager({ id: 'demo-fenjo-sync', name });
     central.addPeripheral(massager);
     // The browser tests read what the massager was sent and reports.

@@ -39,8 +39,11 @@ export const demoMiravelSyncAssetFiles: readonly SimulatedCatalogueFile[] = Obje
   }),
 );
 
-/** Lists the Miravel Sync on the demo account, paired with this phone unless told otherwise. */
-export function registerDemoMiravelSync(devices: SimulatedDevicesService, paired = true): void {
+/**
+ * Lists the Miravel Sync in the backend's catalogue, and on the demo account if asked, paired with this
+ * phone or not.
+ */
+export function registerDemoMiravelSync(devices: SimulatedDevicesService, paired?: boolean): void {
   devices.addProduct({
     productSN: demoMiravelSyncSerialNumber,
     productType: '5320',
@@ -48,6 +51,7 @@ export function registerDemoMiravelSync(devices: SimulatedDevicesService, paired
     productId: 'miravelSync',
     cdcType: 1,
   });
+  if (paired === undefined) return;
   devices.register(demoMiravelSyncSerialNumber, 'demo-user', {
     isPaired: paired,
     isFirstTimeAccess: false,
@@ -78,18 +82,22 @@ export function provideDemoMiravelSyncAssets(registry = AssetCatalogueRegistry.s
 }
 
 /**
- * The Miravel Sync in the demo: under the setup switch "miravelSync" (paired) or "miravelSyncUnpaired",
- * on the demo account and its seat in reach; its set served.
+ * The Miravel Sync in the demo: its seat in reach and in the backend's catalogue for the user to add; on
+ * the demo account under the setup switch "miravelSync" (paired, the seat advertising its module's name)
+ * or "miravelSyncUnpaired" (the seat advertising the line's name, as it does while nobody holds it); its
+ * set served.
  */
 export const miravelSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
-    if (setup.includes('miravelSync')) registerDemoMiravelSync(devices);
+    if (setup.includes('miravelSync')) registerDemoMiravelSync(devices, true);
     else if (setup.includes('miravelSyncUnpaired')) registerDemoMiravelSync(devices, false);
+    else registerDemoMiravelSync(devices);
   },
   addChairs: (central, setup) => {
-    if (setup.includes('miravelSync')) addDemoMiravelSyncSeat(central);
-    else if (setup.includes('miravelSyncUnpaired'))
-      addDemoMiravelSyncSeat(central, demoUnpairedMiravelSyncName);
+    addDemoMiravelSyncSeat(
+      central,
+      setup.includes('miravelSync') ? demoMiravelSyncModuleName : demoUnpairedMiravelSyncName,
+    );
   },
   contentFiles: demoMiravelSyncAssetFiles,
   provideAssets: () => provideDemoMiravelSyncAssets(),

@@ -5,16 +5,14 @@ import {
   simulatedNorvikAssetFiles,
   simulatedNorvikOnDemandFolders,
 } from '@kelvra/simulator';
+import type { LineDemo } from '#/route/product-line';
 
 /** The demo account's Norvik chair: its serial number and the name its Bluetooth module advertises. */
 export const demoNorvikSerialNumber = '4401-SG-000001';
 export const demoNorvikModuleName = 'QX4401CDC0001';
 
-/** The Norvik's asset set on the demo's content host, the scenario programs' media among it. */
-export const demoNorvikAssetFiles = simulatedNorvikAssetFiles;
-
-/** Lists the Norvik chair on the demo account, paired with this phone. */
-export function registerDemoNorvik(devices: SimulatedDevicesService): void {
+/** Lists the Norvik chair in the backend's catalogue, and on the demo account paired with this phone if asked. */
+function addDemoNorvik(devices: SimulatedDevicesService, registered: boolean): void {
   devices.addProduct({
     productSN: demoNorvikSerialNumber,
     productType: '4401',
@@ -22,6 +20,7 @@ export function registerDemoNorvik(devices: SimulatedDevicesService): void {
     productId: 'norvik',
     cdcType: 1,
   });
+  if (!registered) return;
   devices.register(demoNorvikSerialNumber, 'demo-user', {
     isPaired: true,
     isFirstTimeAccess: false,
@@ -38,7 +37,7 @@ const allProgramsSwitch = 'norvikAllPrograms';
  * The demo's Norvik chair in reach of the simulated central, under its Bluetooth module's name; the
  * demo's setup switches may give it an error code.
  */
-export function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNorvikChair {
+function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNorvikChair {
   const chair = new SimulatedNorvikChair({ id: 'demo-norvik', name: demoNorvikModuleName, replyDelayMs: 20 });
   // It stands in its comfort position, where most programs begin.
   chair.position = 'comfort';
@@ -56,7 +55,7 @@ export function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNor
  * scenario programs' media, which come when a program first asks for them (with the setup switch
  * "norvikAllPrograms", those too).
  */
-export async function installDemoNorvikAssetFiles(
+async function installDemoNorvikAssetFiles(
   files: BinaryDocumentFileSystem,
   switches: readonly unknown[] = [],
 ): Promise<void> {
@@ -66,3 +65,17 @@ export async function installDemoNorvikAssetFiles(
   for (const file of simulatedNorvikAssetFiles)
     if (!onDemand(file.relativePath)) await files.writeBytes(`assets/${file.relativePath}`, file.bytes);
 }
+
+/**
+ * The Norvik in the demo: its chair always in reach, in the backend's catalogue for the user to add, and
+ * on the demo account under the setup switch "norvik" (with the set a phone that has connected it before
+ * holds); its set served.
+ */
+export const norvikDemo: LineDemo = {
+  addProducts: (devices, setup) => addDemoNorvik(devices, setup.includes('norvik')),
+  addChairs: (central, setup) => central.addPeripheral(demoNorvikChair(setup)),
+  contentFiles: simulatedNorvikAssetFiles,
+  installFiles: async (files, setup) => {
+    if (setup.includes('norvik')) await installDemoNorvikAssetFiles(files, setup);
+  },
+};

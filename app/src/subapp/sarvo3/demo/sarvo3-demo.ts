@@ -17,11 +17,8 @@ export const demoSarvo3AdvertisedName = 'QX4402S3CDC0001';
 /** The demo's Sarvo 3 set: the files its content host serves, all 51 stand-ins. */
 export const demoSarvo3AssetFiles = simulatedSarvo3AssetFiles;
 
-/**
- * Lists the Sarvo 3 chair on the demo account, paired with this phone unless told otherwise (then its
- * first tap leads through the pairing guide); the demo shows the line.
- */
-export function registerDemoSarvo3(devices: SimulatedDevicesService, paired = true): void {
+/** Lists the Sarvo 3 chair in the backend's catalogue; the demo shows the line. */
+function addDemoSarvo3(devices: SimulatedDevicesService): void {
   releaseOmittedProduct('sarvo3');
   devices.addProduct({
     productSN: demoSarvo3SerialNumber,
@@ -30,6 +27,13 @@ export function registerDemoSarvo3(devices: SimulatedDevicesService, paired = tr
     productId: 'sarvo3',
     cdcType: 1,
   });
+}
+
+/**
+ * Lists the Sarvo 3 chair on the demo account, paired with this phone unless told otherwise (then its
+ * first tap leads through the pairing guide).
+ */
+function registerDemoSarvo3(devices: SimulatedDevicesService, paired = true): void {
   devices.register(demoSarvo3SerialNumber, 'demo-user', {
     isPaired: paired,
     isFirstTimeAccess: false,
@@ -41,7 +45,7 @@ export function registerDemoSarvo3(devices: SimulatedDevicesService, paired = tr
  * Puts the simulated Sarvo 3 chair in reach; the browser tests reach it from the page. A chair not yet
  * paired advertises the line's name, which the pairing guide finds.
  */
-export function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = false): SimulatedSarvo3Chair {
+function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = false): SimulatedSarvo3Chair {
   const chair = new SimulatedSarvo3Chair({
     id: 'demo-sarvo3',
     name: unpaired ? demoSarvo3AdvertisedName : demoSarvo3ModuleName,
@@ -65,17 +69,18 @@ export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared
 }
 
 /**
- * The Sarvo 3 in the demo: its chair always in reach (advertising the line's name under the setup switch
- * "sarvo3Unpaired"), on the demo account under "sarvo3" (paired) or "sarvo3Unpaired", its set served.
+ * The Sarvo 3 in the demo: its chair always in reach and in the backend's catalogue for the user to add,
+ * on the demo account under the setup switch "sarvo3" (paired) or "sarvo3Unpaired", its set served. The
+ * chair advertises its module's name only once paired with this phone, the line's name otherwise.
  */
 export const sarvo3Demo: LineDemo = {
   addProducts: (devices, setup) => {
-    // The line is not released, so its chair joins the account only when asked.
+    addDemoSarvo3(devices);
     if (setup.includes('sarvo3')) registerDemoSarvo3(devices);
     else if (setup.includes('sarvo3Unpaired')) registerDemoSarvo3(devices, false);
   },
   addChairs: (central, setup) => {
-    addDemoSarvo3Chair(central, setup.includes('sarvo3Unpaired'));
+    addDemoSarvo3Chair(central, !setup.includes('sarvo3'));
   },
   contentFiles: demoSarvo3AssetFiles,
   provideAssets: () => provideDemoSarvo3Assets(),

@@ -7,14 +7,18 @@ import { installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
 /** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
 const demoSarvo4SerialNumber = '4405SG0000001';
 const demoSarvo4Name = 'SARVO4-DEMO01';
+/** What the chair advertises before it is paired with this phone: the line's name, as the add-device scan looks for. */
+const demoSarvo4AdvertisedName = 'SarvoSOFA-DEMO01';
 
 /**
- * The Sarvo 4 in the demo: in the backend's catalogue, with a newer mainboard firmware (60; the chair runs
- * 58) on the version-control list and its set served; under the setup switch "sarvo4" a chair registered
- * to the demo account and in reach, a second one in reach for the pairing list, and the set's recorded
- * files in place.
+ * The Sarvo 4 in the demo: its chair in reach and in the backend's catalogue, the add-device card on,
+ * with a newer mainboard firmware (60; the chair runs 58) on the version-control list and its set served;
+ * under the setup switch "sarvo4" the chair registered to the demo account (advertising its module's name,
+ * the line's name before), a second one in reach for the pairing list, and the set's recorded files in
+ * place.
  */
 export const sarvo4Demo: LineDemo = {
+  features: ['4405_ProductCatalog'],
   addFirmware: (data) => {
     const host = `https://${EnvironmentConfig.globalBaseUrl}`;
     data.firmware.firmwares.push({
@@ -46,11 +50,15 @@ export const sarvo4Demo: LineDemo = {
     });
   },
   addChairs: (central, setup) => {
-    if (!setup.includes('sarvo4')) return;
-    const sarvo4 = new SimulatedSarvo4Chair({ name: demoSarvo4Name, productSN: demoSarvo4SerialNumber });
+    const paired = setup.includes('sarvo4');
+    const sarvo4 = new SimulatedSarvo4Chair({
+      name: paired ? demoSarvo4Name : demoSarvo4AdvertisedName,
+      productSN: demoSarvo4SerialNumber,
+    });
     central.addPeripheral(sarvo4);
     // The browser tests read the chair from the page.
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
+    if (!paired) return;
     central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
   },
   contentFiles: simulatedSarvo4AssetFiles,

@@ -43,8 +43,8 @@ export const demoTrovanProAssetFiles: readonly SimulatedCatalogueFile[] = Object
   }),
 );
 
-/** Lists the Trovan Pro on the demo account, paired with this phone unless told otherwise. */
-export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired: boolean): void {
+/** Lists the Trovan Pro in the backend's catalogue, and on the demo account if asked, paired with this phone or not. */
+export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired?: boolean): void {
   devices.addProduct({
     productSN: demoTrovanProSerialNumber,
     productType: '0145',
@@ -52,6 +52,7 @@ export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired: 
     productId: 'trovanPro',
     cdcType: 1,
   });
+  if (paired === undefined) return;
   devices.register(demoTrovanProSerialNumber, 'demo-user', {
     isPaired: paired,
     isFirstTimeAccess: false,
@@ -77,13 +78,14 @@ export function provideDemoTrovanProAssets(registry = AssetCatalogueRegistry.sha
 }
 
 /**
- * The Trovan Pro in the demo: on the demo account under the setup switch "trovanPro" (paired) or
- * "trovanProUnpaired", its chair in reach, its set served.
+ * The Trovan Pro in the demo: in the backend's catalogue for the user to add, on the demo account under
+ * the setup switch "trovanPro" (paired) or "trovanProUnpaired", its chair in reach, its set served.
  */
 export const trovanProDemo: LineDemo = {
   addProducts: (devices, setup) => {
     if (setup.includes('trovanPro')) registerDemoTrovanPro(devices, true);
     else if (setup.includes('trovanProUnpaired')) registerDemoTrovanPro(devices, false);
+    else registerDemoTrovanPro(devices);
   },
   addChairs: (central) => {
     addDemoTrovanProChair(central);

@@ -46,8 +46,8 @@ export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.share
   });
 }
 
-/** The massager on the demo account, not yet paired. */
-export function registerDemoZephrinSync(devices: SimulatedDevicesService): void {
+/** The massager in the backend's catalogue, and on the demo account (not yet paired) if asked. */
+export function registerDemoZephrinSync(devices: SimulatedDevicesService, registered: boolean): void {
   devices.addProduct({
     productSN: demoZephrinSyncSerialNumber,
     productType: '5310',
@@ -55,6 +55,7 @@ export function registerDemoZephrinSync(devices: SimulatedDevicesService): void 
     productId: 'zephrinSync',
     cdcType: 1,
   });
+  if (!registered) return;
   devices.register(demoZephrinSyncSerialNumber, 'demo-user', {
     isPaired: false,
     isFirstTimeAccess: false,
@@ -63,12 +64,13 @@ export function registerDemoZephrinSync(devices: SimulatedDevicesService): void 
 }
 
 /**
- * The Zephrin Sync in the demo: in reach always, on the demo account under the setup switch "zephrinSync",
+ * The Zephrin Sync in the demo: in reach always and in the backend's catalogue for the user to add, on
+ * the demo account under the setup switch "zephrinSync",
  * its download programs missing under "zephrinMissingPrograms"; its data set served.
  */
 export const zephrinSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
-    if (setup.includes('zephrinSync')) registerDemoZephrinSync(devices);
+    registerDemoZephrinSync(devices, setup.includes('zephrinSync'));
   },
   addChairs: (central, setup) => {
     const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });

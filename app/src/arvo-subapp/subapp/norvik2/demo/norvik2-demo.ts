@@ -1,0 +1,30 @@
+import { SimulatedPlatformChair } from '@kelvra/simulator';
+import type { LineDemo } from '#/route/product-line';
+import { platformChairNamePrefixes } from '../../../task/platform-chair-names';
+
+/** The line's name as its chairs advertise it, before the board's number. */
+const lineName = platformChairNamePrefixes.norvik2.replace(/_$/, '');
+
+/** The Norvik 2 left for the user to add; its serial number has the fifteen characters the chair reports. */
+const newNorvik2 = {
+  productSN: 'KV4406-SG-00002',
+  name: `${platformChairNamePrefixes.norvik2}KV440602`,
+} as const;
+
+/**
+ * The Norvik 2 in the demo: its add-device card on, a chair with its motorised roof in reach and in the
+ * backend's catalogue that nobody has registered.
+ */
+export const norvik2Demo: LineDemo = {
+  features: ['4406_ProductCatalog'],
+  addProducts: (devices) =>
+    devices.addProduct({
+      productSN: newNorvik2.productSN,
+      productType: '4406',
+      productName: lineName,
+      productId: 'norvik2',
+      cdcType: 1,
+    }),
+  addChairs: (central) =>
+    central.addPeripheral(new SimulatedPlatformChair({ id: 'demo-norvik2', ...newNorvik2, hasRoof: true })),
+};

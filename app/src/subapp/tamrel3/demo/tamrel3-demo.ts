@@ -1,0 +1,67 @@
+import {
+  SimulatedFirmwareService,
+  SimulatedTamrel3Chair,
+  simulatedTamrel3AssetFiles,
+} from '@kelvra/simulator';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { ProductType } from '#/model/product-type';
+import type { LineDemo } from '#/route/product-line';
+
+/** The demo account's Tamrel 3 and the name its Bluetooth module advertises. */
+const demoTamrel3SerialNumber = 'KT3DEMO000001';
+const demoTamrel3ModuleName = 'T3CDC0001';
+/** The Tamrel 3 left for the user to add. */
+const newTamrel3SerialNumber = 'KT3DEMO000002';
+
+/**
+ * The Tamrel 3 in the demo: a chair on the demo account, paired with this phone (speaker included), and
+ * one left for the user to add, in reach under its speaker's name, which it is paired by; a newer
+ * mainboard firmware (180; the chairs run 174) on the version-control list; its whole set served.
+ */
+export const tamrel3Demo: LineDemo = {
+  addFirmware: (data) => {
+    const host = `https://${EnvironmentConfig.globalBaseUrl}`;
+    data.firmware.firmwares.push({
+      productType: ProductType.fromProductType('tamrel3'),
+      firmwareType: 'mainboard',
+      record: {
+        firmwareVersion: '180',
+        link: SimulatedFirmwareService.imageUrl(host, 'tamrel3-mainboard-180.bin'),
+        releaseDate: '2026-11-02T00:00:00Z',
+        content_EN: 'Smoother shoulder detection.',
+        isForce: false,
+      },
+      image: new Uint8Array(4096).map((_, index) => index & 0xff),
+    });
+  },
+  addProducts: (devices) => {
+    for (const productSN of [newTamrel3SerialNumber, demoTamrel3SerialNumber])
+      devices.addProduct({
+        productSN,
+        productType: '4404',
+        productName: 'Tamrel 3',
+        productId: 'tamrel3',
+        cdcType: 1,
+      });
+    devices.register(demoTamrel3SerialNumber, 'demo-user', {
+      isPaired: true,
+      isFirstTimeAccess: false,
+      blueToothCDCSN: demoTamrel3ModuleName,
+      // Paired on this phone before, speaker included, so its tile offers the pairing reset.
+      a2dpMacAddress: '00:1A:7D:DA:71:13',
+    });
+  },
+  addChairs: (central) => {
+    const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: demoTamrel3ModuleName });
+    central.addPeripheral(demoTamrel3);
+    const newTamrel3 = new SimulatedTamrel3Chair({
+      id: 'demo-tamrel3-new',
+      name: 'Tamrel3_T1234567_LBT02',
+      speakerAddress: '0C1A7DDA7114',
+    });
+    central.addPeripheral(newTamrel3);
+    // The browser tests read both chairs from the page.
+    Object.assign(globalThis, { kelvraDemoTamrel3: demoTamrel3, kelvraDemoNewTamrel3: newTamrel3 });
+  },
+  contentFiles: simulatedTamrel3AssetFiles,
+};
