@@ -24,9 +24,11 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await page.getByTestId('createProductButton').click();
   const catalogue = page.getByTestId('ProductCatalogPage');
   await expect(catalogue.getByRole('region', { name: 'Chairs & Sofas' })).toBeVisible();
-  // The demo switches on the Solvey's card only: no other smart-connection card, and never a Sarvo 3.
-  await expect(catalogue.getByTestId('sarvo4CatalogCard')).toHaveCount(0);
-  await expect(catalogue.getByTestId('sarvo3CatalogCard')).toHaveCount(0);
+  // The demo offers a card for every line it has a product of, the Sarvo 3 it releases among them; the
+  // Calvero V3, which the app does not serve yet, stays switched off.
+  for (const line of ['solvey', 'sarvo5', 'norvik2', 'sarvo4', 'sarvo3', 'dralenV2', 'kettra'])
+    await expect(catalogue.getByTestId(`${line}CatalogCard`)).toBeVisible();
+  await expect(catalogue.getByTestId('calveroV3CatalogCard')).toHaveCount(0);
   await catalogue.getByTestId('tamrel3CatalogCard').click();
 
   await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();
@@ -83,7 +85,8 @@ test('an unknown code offers the supported products, which list the lines the ap
   const list = page.getByTestId('SupportedProductsPage');
   await expect(list.getByRole('heading', { name: 'Supported Products' })).toBeVisible();
   await expect(list.locator('[data-product-type="halvik"]')).toBeVisible();
-  await expect(list.locator('[data-product-type="sarvo3"]')).toHaveCount(0);
+  // The demo releases the Sarvo 3, so its chair is among them.
+  await expect(list.locator('[data-product-type="sarvo3"]')).toBeVisible();
 });
 
 test('a scale added by its code pairs with the scale in reach, then the redirect page leads back to the list', async ({

@@ -87,8 +87,7 @@ describe('the registration follow-up of the Calvero V2', () => {
     const start = vi.fn(async () => true);
     const scope = DependencyContainer.fromProviders('session', [
       valueProvider(RepositoryTokens.userRepository, { userProfile: UserProfile.fromJson({}) } as never),
-      valueProvider(SessionTokens.productSessions, { start } as never),
-      ...calveroV2Providers(),
+      ...calveroV2Providers({ locator: { maybe: () => ({ start }) } as never }),
     ]);
     const followUp = scope.get(RegisterProductTokens.followUp);
     expect(followUp.open(product('tamrel3'))).toBe(false);
@@ -111,8 +110,7 @@ describe('the registration follow-up of the Calvero V2', () => {
     const start = vi.fn(async () => true);
     const scope = DependencyContainer.fromProviders('session', [
       valueProvider(RepositoryTokens.userRepository, { userProfile: UserProfile.fromJson({}) } as never),
-      valueProvider(SessionTokens.productSessions, { start } as never),
-      ...calveroV2Providers(),
+      ...calveroV2Providers({ locator: { maybe: () => ({ start }) } as never }),
     ]);
     const followUp = scope.get(RegisterProductTokens.followUp);
     const warnings: string[] = [];

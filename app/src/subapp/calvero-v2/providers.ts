@@ -5,8 +5,14 @@ import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
-import { AppTokens, type SessionListObjects, SessionTokens } from '#/services/providers';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionListObjects,
+  SessionTokens,
+} from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
+import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { RegisterProductTokens } from '#/ui/register-product/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
@@ -58,7 +64,7 @@ export function calveroV2TaskProviders(objects: Pick<SessionListObjects, 'locato
   ];
 }
 
-export function calveroV2Providers(): Provider[] {
+export function calveroV2Providers(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
   return [
     factoryProvider(
       CalveroV2Tokens.dataTracker,
@@ -90,7 +96,12 @@ export function calveroV2Providers(): Provider[] {
             // The next registration asks for the tracker again.
             (error: unknown) => logger.warning('The user and device tracking could not be loaded', error),
           );
-        void reader.maybe(SessionTokens.productSessions)?.start(product.productSN, 'normal');
+        // The product sessions join the session's list last, after this entry: they are read from the
+        // service locator, which holds them for the whole process.
+        const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as
+          | TaskManagerService
+          | undefined;
+        void sessions?.start(product.productSN, 'normal');
         return true;
       },
     })),

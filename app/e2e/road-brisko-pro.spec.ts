@@ -1,0 +1,58 @@
+import { expect, test } from './road-fixtures';
+
+const tile = 'product-tile-4410-SG-000001';
+
+test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await road.signUp();
+  await road.addBySerial('briskoPro', '4410-SG-000001');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  // The first tap scans for the chair; its card pairs it, and the countdown opens the dashboard.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 60_000 });
+  const card = page.getByTestId('brisko-pairing-card').filter({ hasText: 'Brisko Pro 0001' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('pairing');
+  await card.click();
+  await expect(page.getByTestId('brisko-paired')).toContainText('Successfully Paired', { timeout: 30_000 });
+  await road.snapshot('paired');
+  const dashboard = page.getByTestId('brisko-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('dashboard');
+
+  // Neck & Shoulders: the chair is brought to its position and the shoulders found, then it runs.
+  await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
+  await page.getByTestId('brisko-program-details').getByTestId('brisko-start-massage-program').click();
+  // A first start offers the smart shoulder detection; the user leaves it for later.
+  const offer = page.getByRole('dialog', { name: 'Smart Shoulder Detection' });
+  await road.snapshot('smart-shoulder');
+  await offer.getByRole('button', { name: 'Later' }).click();
+  // The chair is held to its position, then the shoulders are found.
+  const preparation = page.getByTestId('pre-massage-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
+  await road.snapshot('preparation');
+  const box = await preparation.getByTestId('pre-massage-chair-button').boundingBox();
+  if (!box) throw new Error('The chair button is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 30_000 });
+  await page.mouse.up();
+  await road.snapshot('shoulder-detection');
+  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+  await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 60_000 });
+  await expect(ongoing).toContainText('15');
+  await road.snapshot('running');
+
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
+  await road.snapshot('stopped');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});

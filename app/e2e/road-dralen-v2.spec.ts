@@ -1,0 +1,53 @@
+import { expect, type Road, test } from './road-fixtures';
+
+/**
+ * Adds the seat the add-device scan finds, opens its dashboard and runs Lumbar Care through its shoulder
+ * step, watching its time pass; then stops it and leaves.
+ */
+async function walk(road: Road, line: string, advertisedName: string, serial: string) {
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addByScan(line, advertisedName);
+  await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 90_000 });
+  const dashboard = page.getByTestId('DralenV2Dashboard');
+  await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
+  await road.snapshot('dashboard');
+
+  await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+  await page.getByTestId('DralenV2ProgramListPage').getByText('Lumbar Care').click();
+  await page.getByTestId('DralenV2StartButton').click();
+  await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
+  await road.snapshot('shoulder');
+  await page.getByTestId('DralenV2ShoulderStart').click();
+  const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
+  await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText('Lumbar Care');
+  const remaining = ongoing.getByTestId('dralenV2-remaining-minutes');
+  await expect(remaining).toHaveText('15');
+  await page.clock.runFor(61_000);
+  await expect(remaining).toHaveText('14', { timeout: 20_000 });
+  await road.snapshot('running');
+
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 20_000 });
+  await road.snapshot('stopped');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(`product-tile-${serial}`);
+}
+
+test('the Dralen V2 on the road: found by the add-device scan, Lumbar Care run and stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  await walk(road, 'dralenV2', 'DralenV2_0001', 'DV2SG0000001');
+});
+
+test('the Kettra on the road: found by the add-device scan, Lumbar Care run and stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  await walk(road, 'kettra', 'Kettra_0001', 'KTRSG0000001');
+});

@@ -1,0 +1,60 @@
+import { expect, test } from './road-fixtures';
+
+const tile = 'massage-tile-5330-SG-000001';
+
+test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerial('fenjoSync', '5330-SG-000001');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  // The first tap: the pairing guide finds the massager in reach, which pairs and connects.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/pairingGuide$/, { timeout: 60_000 });
+  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'Fenjo Sync 0001' });
+  await expect(found).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('pairing-guide');
+  await found.click();
+  const dashboard = page.getByTestId('fenjoSync-dashboard');
+  await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
+    timeout: 90_000,
+  });
+  await road.snapshot('dashboard');
+
+  // Relax from the dashboard: its shoulder screen, the start, then the running program's time passing.
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  await page
+    .getByTestId('fenjoSync-program-detail')
+    .getByRole('button', { name: 'Start Massage Program' })
+    .click();
+  const start = page
+    .getByTestId('fenjoSync-shoulder-adjustment')
+    .getByRole('button', { name: 'Start Massage' });
+  await expect(start).toBeEnabled({ timeout: 30_000 });
+  await road.snapshot('shoulder');
+  await start.click();
+  await page
+    .locator('[data-dialog="enableSmartShoulder"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+  const remaining = ongoing.getByTestId('fenjoSync-remaining-minutes');
+  await expect(remaining).toHaveText('15');
+  await page.clock.runFor(61_000);
+  await expect(remaining).toHaveText('14', { timeout: 20_000 });
+  await road.snapshot('running');
+
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});

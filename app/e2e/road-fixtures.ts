@@ -1,0 +1,121 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { test as base, expect, reloadWhenQuiet } from './fixtures';
+
+/**
+ * The road of one product line as a newcomer walks it: nothing stored beforehand, a new account signed up
+ * through the pages, the product added from the Products tab. Console and page errors fail the test (the
+ * base fixture's watch); the shell's first-start prompt is answered whenever it shows, as the user would,
+ * so nothing is put into the browser's storage to keep it away.
+ */
+export const test = base.extend<{ road: Road }>({
+  notificationPromptAnswered: false,
+  road: async ({ page }, use, testInfo) => {
+    await page.addLocatorHandler(
+      page.getByRole('dialog', { name: 'Don’t Miss Any Updates' }),
+      async (prompt) => {
+        await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
+      },
+    );
+    await use(new Road(page, testInfo));
+  },
+});
+
+export { expect };
+
+/** One walk: its page, and a picture of each step kept among the test's attachments. */
+export class Road {
+  private steps = 0;
+
+  constructor(
+    readonly page: Page,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  /** Keeps a picture of the page as it stands after a step. */
+  async snapshot(name: string): Promise<void> {
+    this.steps += 1;
+    const path = this.testInfo.outputPath(`${String(this.steps).padStart(2, '0')}-${name}.png`);
+    await this.page.screenshot({ path, animations: 'disabled' });
+    await this.testInfo.attach(name, { path, contentType: 'image/png' });
+  }
+
+  /** A first start: the region page, a new account signed up with the code the demo shows, the shell. */
+  async signUp(): Promise<void> {
+    const page = this.page;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/region$/, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Singapore', exact: true }).click();
+    await page.getByTestId('regionSelectButton').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    const email = `road.${this.testInfo.testId}.${Date.now()}@kelvra.test`;
+    await page.getByTestId('signUpEmailInput').locator('input').fill(email);
+    await page.getByTestId('sendOtpButton').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    const notice = page.getByTestId('demoOtpNotice');
+    await expect(notice).toBeVisible();
+    const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
+    await page.getByLabel('One-Time Password (OTP)').fill(code);
+    await page.getByTestId('otpSubmitButton').click();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(page).toHaveURL(/\/devices$/);
+    await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible({
+      timeout: 15_000,
+    });
+    await this.snapshot('signed-up');
+  }
+
+  /** From the Products tab: the add button and the line's card in the catalogue. */
+  async openCatalogueCard(line: string): Promise<void> {
+    const page = this.page;
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+    const card = page.getByTestId('ProductCatalogPage').getByTestId(`${line}CatalogCard`);
+    await expect(card).toBeVisible();
+    await this.snapshot('catalogue');
+    await card.click();
+  }
+
+  /**
+   * Adds a product by its serial number: the line's card, the code scan's way to type it instead, the
+   * serial the demo's notice names as free, and the registration.
+   */
+  async addBySerial(line: string, serial: string): Promise<void> {
+    const page = this.page;
+    await this.openCatalogueCard(line);
+    await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();
+    await page.getByTestId('cannotScanQrCodeButton').click();
+    await expect(page.getByTestId('demoSerialNumberNotice')).toContainText(serial);
+    await page.getByTestId('productSnTextInput').fill(serial);
+    await this.snapshot('serial-number');
+    await page.getByTestId('confirmRegisterProductButton').click();
+    await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  }
+
+  /** Adds a product by the add-device scan: the line's card and the product it finds in reach. */
+  async addByScan(line: string, advertisedName: string): Promise<void> {
+    await this.openCatalogueCard(line);
+    const found = this.page.getByTestId('DeviceListingPage').getByTestId(`scannedProduct-${advertisedName}`);
+    await expect(found).toBeVisible({ timeout: 20_000 });
+    await this.snapshot('scan');
+    await found.click();
+  }
+
+  /** The product's tile on the Products tab. */
+  tile(testId: string): Locator {
+    return this.page.getByTestId('DevicesPage').getByTestId(testId);
+  }
+
+  /** Back on the Products tab after a reload, the product still on the list. */
+  async stillListedAfterReload(tileTestId: string): Promise<void> {
+    const page = this.page;
+    await reloadWhenQuiet(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+    await expect(page).not.toHaveURL(/\/(login|region)/);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(this.tile(tileTestId)).toBeVisible({ timeout: 20_000 });
+    await this.snapshot('after-reload');
+  }
+}

@@ -1,0 +1,48 @@
+import { expect, test } from './road-fixtures';
+
+const tile = 'massage-tile-5320-SG-000001';
+
+test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerial('miravelSync', '5320-SG-000001');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
+  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'MiravelSync 0001' });
+  await expect(found).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('pairing-guide');
+  await found.click();
+  const dashboard = page.getByTestId('miravelSync-dashboard');
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
+    timeout: 90_000,
+  });
+  await road.snapshot('dashboard');
+
+  await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
+  await page.getByTestId('miravelSync-program-details').getByTestId('miravelSync-start-program').click();
+  await expect(page.getByTestId('miravelSync-foot-placement-guide')).toContainText('Get Ready to Start');
+  await road.snapshot('foot-guide');
+  await page.clock.runFor(6_500);
+  const ongoing = page.getByTestId('miravelSync-massage-ongoing');
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 20_000 });
+  const countdown = ongoing.getByTestId('miravelSync-ongoing-countdown');
+  await expect(countdown).toHaveAttribute('data-remaining', '15');
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveAttribute('data-remaining', '14', { timeout: 20_000 });
+  await road.snapshot('running');
+
+  await ongoing.getByRole('button', { name: 'Stop' }).click();
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});

@@ -1,0 +1,53 @@
+import { expect, test } from './road-fixtures';
+
+/** The user presses OK on the chair's control panel, as its pairing asks. */
+const pressOk = (page: import('@playwright/test').Page) =>
+  page.evaluate(() =>
+    (window as unknown as { kelvraDemoTrovanPro: { pressOk(): void } }).kelvraDemoTrovanPro.pressOk(),
+  );
+
+test('the Trovan Pro on the road: added by its serial, paired, a program downloaded into it, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await road.signUp();
+  await road.addBySerial('trovanPro', '0145-SG-000001');
+  await expect(page).toHaveURL(/\/devices$/);
+  const tile = road.tile('massage-tile-0145-SG-000001');
+  await expect(tile).toBeVisible();
+  await road.snapshot('tile');
+
+  // The first tap: the pairing guide finds the chair in reach, the speaker is put off, OK is pressed.
+  await tile.click();
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/pairingGuide$/, { timeout: 60_000 });
+  const card = page.getByTestId('trovanPro-pairing-card').filter({ hasText: 'QX145TP0001' });
+  await expect(card).toContainText('Tap to pair', { timeout: 20_000 });
+  await road.snapshot('pairing-guide');
+  await card.click();
+  await page.getByTestId('trovanPro-a2dp-pairing').getByTestId('a2dpDoItLater').click();
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('press-ok');
+  await pressOk(page);
+  const dashboard = page.getByTestId('trovanPro-dashboard');
+  await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
+  await road.snapshot('dashboard');
+
+  // The line's main action: a program downloaded into a slot of the chair.
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('trovanPro-download-list');
+  await list.getByTestId('trovanPro-download-26').click();
+  await expect(page.getByTestId('trovanPro-download-sheet')).toContainText('Downloading Detox');
+  await road.snapshot('downloading');
+  await expect(page.getByText('Downloaded Detox')).toBeVisible({ timeout: 120_000 });
+  await expect(list.getByTestId('trovanPro-download-26')).toHaveCount(0);
+  await road.snapshot('downloaded');
+
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(tile).toBeVisible();
+  await road.snapshot('left');
+  await road.stillListedAfterReload('massage-tile-0145-SG-000001');
+});
