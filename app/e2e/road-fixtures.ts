@@ -103,6 +103,11 @@ export class Road {
     await found.click();
   }
 
+  /** The stand-in of a page still to be built, which a walk may meet before its page lands. */
+  notBuilt(): Locator {
+    return this.page.getByText('This page is not built yet.');
+  }
+
   /** The product's tile on the Products tab. */
   tile(testId: string): Locator {
     return this.page.getByTestId('DevicesPage').getByTestId(testId);

@@ -2,6 +2,7 @@ import { Completer } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { CalendarDates } from '#/l10n/calendar-dates';
+import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
@@ -10,6 +11,7 @@ import { WeightMeasurement } from '#/model/weight-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { LazyScreen } from '#/route/lazy-page';
 import { BackendException } from '#/services/backend/backend-exception';
 import { BleHalvik } from '#/services/ble/ble-halvik';
 import { AppTokens } from '#/services/providers';
@@ -66,7 +68,10 @@ function WeightDisplayCard({ weight }: { readonly weight: number }) {
  */
 export function HalvikWeightScalePage() {
   const product = useHalvikProduct();
-  return product ? <WeightScale product={product} /> : null;
+  // The scale's link is built over the session's BLE parts, which a first start has not fetched yet.
+  return product ? (
+    <LazyScreen module={bleSessionPartsChunk} render={() => <WeightScale product={product} />} />
+  ) : null;
 }
 
 function WeightScale({ product }: { readonly product: ProductInfo }) {

@@ -1,0 +1,69 @@
+import { expect, test } from './road-fixtures';
+
+const tile = 'massage-tile-KT3DEMO000002';
+
+test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumbar & Butt prepared and run, stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerial('tamrel3', 'KT3DEMO000002');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  // The first tap: the pairing guide, then the chair's speaker connected in the phone's settings.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/pairingGuide$/, { timeout: 60_000 });
+  const guide = page.getByTestId('tamrel3-pair-guide');
+  await expect(guide.getByText('Bluetooth Pairing Guide')).toBeVisible();
+  await road.snapshot('pairing-guide');
+  await guide.getByTestId('tamrel3-pair-guide-next').click();
+  await guide.getByText(/Tamrel3_XXXXXXXX_LBT02/).waitFor();
+  await guide.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('tamrel3-speaker-ble-pair')).toBeVisible();
+  await road.snapshot('speaker');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(name: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('Tamrel3_T1234567_LBT02'),
+  );
+  await expect(page.getByTestId('tamrel3-pair-success').getByText('Successfully Paired')).toBeVisible({
+    timeout: 45_000,
+  });
+  await road.snapshot('paired');
+  const dashboard = page.getByTestId('tamrel3-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('dashboard');
+
+  // Lumbar & Butt: the chair held to zero gravity, the shoulder search, then the running program.
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('tamrel3-program-5').click();
+  await page.getByTestId('tamrel3-start-program').click();
+  const position = page.getByTestId('tamrel3-position-arrival');
+  await expect(position).toContainText('Zero Gravity');
+  await road.snapshot('position');
+  await position.getByRole('button', { name: 'Zero Gravity' }).hover();
+  await page.mouse.down();
+  await page.clock.runFor(300);
+  await page.mouse.up();
+  await expect(page.getByTestId('tamrel3-auto-shoulder-detection')).toBeVisible();
+  await road.snapshot('shoulder-detection');
+  await page.clock.runFor(5000);
+  const ongoing = page.getByTestId('tamrel3-massage-ongoing');
+  await expect(ongoing).toContainText('Lumbar & Butt', { timeout: 20_000 });
+  const countdown = ongoing.getByTestId('tamrel3-ongoing-countdown');
+  await expect(countdown).toHaveAttribute('data-remaining', '15');
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveAttribute('data-remaining', '14', { timeout: 20_000 });
+  await road.snapshot('running');
+
+  await page.getByTestId('tamrel3-massage-ongoing-page').getByTestId('tamrel3-stop-massage').click();
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});
