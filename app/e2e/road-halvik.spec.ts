@@ -33,7 +33,11 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
 
   // The scale's dashboard: its first-visit tutorial, then the weighing as the user steps on.
   const weighing = page.getByTestId('halvik-weight-scale-page');
-  await page.getByRole('dialog').filter({ hasText: 'Pregnant women' }).getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pregnant women' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();

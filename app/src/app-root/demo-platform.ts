@@ -653,6 +653,24 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
       faultCode: demoPurifierFaultCode(),
     }).toJson() as JsonObject,
   );
+  // The second purifier reports to the cloud too, from its first minute on a home network.
+  if (!services.purifier.states.has(secondPurifierSerialNumber)) {
+    services.purifier.states.set(
+      secondPurifierSerialNumber,
+      new Vordane2({
+        isOn: true,
+        isConnected: true,
+        filterTime: 0,
+        pm25: 9,
+        pm25WarmUp: false,
+        voc: 0.1,
+        vocWarmUp: false,
+        fanSpeed: 1,
+        light: true,
+        faultCode: 0,
+      }).toJson() as JsonObject,
+    );
+  }
   // Its morning schedule: on in auto mode at 7:30 every day.
   if (!services.purifier.schedules.has(demoPurifierSerialNumber)) {
     const at = (hours: number, minutes: number) => new Date(2026, 0, 1, hours, minutes).toISOString();

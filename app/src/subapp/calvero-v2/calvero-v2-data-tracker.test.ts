@@ -4,7 +4,6 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
-import { SessionTokens } from '#/services/providers';
 import { RegisterProductTokens } from '#/ui/register-product/providers';
 import { setLogOutput } from '#/utils/logger';
 import { CalveroV2DataTracker } from './calvero-v2-data-tracker';

@@ -5,12 +5,7 @@ import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
-import {
-  AppTokens,
-  ServiceLocatorTokens,
-  type SessionListObjects,
-  SessionTokens,
-} from '#/services/providers';
+import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { RegisterProductTokens } from '#/ui/register-product/providers';

@@ -38,7 +38,8 @@ function Vordane2TileBody({ product }: { readonly product: ProductInfo }) {
           AppNavigator.pushNamed(AppRoute.devices.vordane2.detail.name, new Vordane2ProductArgs(product)),
         openPairing: () => AppNavigator.pushNamed(AppRoute.devices.vordane2.pairDevice.name),
       }),
-    `${product.productSN}_tile_vm`,
+    // A purifier set up since the tile was made has its Wi-Fi module now: a model of its own follows it.
+    `${product.productSN}_${product.wifiCDCSN}_tile_vm`,
   );
   if (!model) return null;
   return (

@@ -18,7 +18,7 @@ function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void
  * The Sarvo 5 left for the user to add: fifteen characters, the length of the chair's serial-number
  * reply, so that the chair the app connects to is the one it registered.
  */
-const newSarvo5 = { productSN: 'KV4408-SG-00001', name: 'Sarvo5_KV440801' } as const;
+const newSarvo5 = { productSN: 'KV4408-SG-00001', name: 'Sarvo SOFA 2_KV440801' } as const;
 
 /**
  * The Sarvo 5 in the demo: its add-device card on, a chair in reach and in the backend's catalogue that

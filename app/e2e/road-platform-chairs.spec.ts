@@ -1,0 +1,85 @@
+import { expect, type Road, test } from './road-fixtures';
+
+/**
+ * A platform chair's road: the add-device scan finds it, its first connection registers it (and fetches
+ * its asset set where it has one), then a full-body program runs through the chair's preparation with
+ * its time passing, is stopped, and the chair is still on the list after a reload.
+ */
+async function walk(
+  road: Road,
+  line: string,
+  advertisedName: string,
+  serial: string,
+  assets: boolean,
+  program?: string,
+) {
+  const page = road.page;
+  await road.signUp();
+  await road.addByScan(line, advertisedName);
+  await expect(page.getByTestId('OnBoardingPage')).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('first-connection');
+  if (assets) {
+    await expect(page.getByTestId('onboardingAssetDownload')).toContainText('Downloading Assets', {
+      timeout: 30_000,
+    });
+    await road.snapshot('asset-download');
+  }
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
+  await road.snapshot('dashboard');
+
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  const tiles = page.getByTestId('full-body-program-tile');
+  await (program ? tiles.filter({ hasText: program }) : tiles.first()).getByRole('button').first().click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await expect(detail).toBeVisible();
+  await road.snapshot('program');
+  await detail.getByTestId('program-detail-start').click();
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
+  await road.snapshot('preparation');
+  await preparation.getByTestId('chair-adjustment-hold').hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 30_000 });
+  await page.mouse.up();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect(countDown).toBeVisible({ timeout: 20_000 });
+  const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));
+  const first = await elapsed();
+  await expect.poll(elapsed, { timeout: 10_000 }).toBeGreaterThan(first);
+  await road.snapshot('running');
+
+  await running.getByRole('button', { name: 'Stop' }).click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+  await road.snapshot('stopped');
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(`massage-tile-${serial}`)).toBeVisible();
+  await road.stillListedAfterReload(`massage-tile-${serial}`);
+}
+
+test('the Solvey on the road: found by the scan, its set downloaded, a full-body program run and stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  await walk(road, 'solvey', 'Solvey_KV5SOL02', 'KV5SOL-SG-00002', true);
+});
+
+test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-body program run and stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  await walk(road, 'sarvo5', 'Sarvo SOFA 2_KV440801', 'KV4408-SG-00001', true, 'Tech-Neck Relief');
+});
+
+test('the Norvik 2 on the road: found by the scan, a full-body program run and stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  await walk(road, 'norvik2', 'Norvik.AI_KV440602', 'KV4406-SG-00002', false);
+});

@@ -1,0 +1,65 @@
+import { expect, test } from './road-fixtures';
+
+const tile = 'massage-tile-4402-SG-000001';
+
+test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerial('sarvo3', '4402-SG-000001');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  // The first tap: the pairing guide finds the chair, its speaker is left for later, and it pairs.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 60_000 });
+  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4402S3CDC0001' });
+  await expect(found).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('pairing-guide');
+  await found.click();
+  await page.getByTestId('sarvo3-a2dp-pairing').getByTestId('a2dpDoItLater').click();
+  const dashboard = page.getByTestId('sarvo3-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  await road.snapshot('dashboard');
+
+  // Nap: downloaded into the chair, then started through the chair step and the shoulder search.
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await detail.getByTestId('sarvo3-download-program').click();
+  await expect(page.getByText('Nap Successfully Downloaded')).toBeVisible({ timeout: 60_000 });
+  await road.snapshot('downloaded');
+  await detail.getByTestId('sarvo3-start-program').click();
+  const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(chairStep).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('chair-step');
+  await chairStep.getByTestId('sarvo3-position-button').click();
+  await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
+  const shoulders = page.getByTestId('sarvo3-auto-shoulder');
+  await expect(shoulders).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('shoulders');
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(ongoing).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Nap');
+  const remaining = ongoing.getByTestId('sarvo3-remaining-minutes');
+  const before = Number(await remaining.textContent());
+  await page.clock.runFor(61_000);
+  await expect
+    .poll(async () => Number(await remaining.textContent()), { timeout: 20_000 })
+    .toBeLessThan(before);
+  await road.snapshot('running');
+
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './road-fixtures';
+
+const tile = 'product-tile-VD2DEMO000002';
+const accessPoint = 'Vordane2-12345678';
+
+/** The user joins a network in the phone's settings and comes back to the app. */
+async function joinWifiAndReturn(page: Page, name: string): Promise<void> {
+  await page.evaluate((network) => {
+    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(network);
+    document.hasFocus = () => false;
+    window.dispatchEvent(new Event('blur'));
+    document.hasFocus = () => true;
+    window.dispatchEvent(new Event('focus'));
+  }, name);
+}
+
+test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await road.signUp();
+  await road.addBySerial('vordaneSmart2', 'VD2DEMO000002');
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  // Its pairing: the beep, the purifier's access point, the home network and its password.
+  await road.tile(tile).click();
+  const pairing = page.getByTestId('Vordane2PairDevicePage');
+  await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '1', {
+    timeout: 30_000,
+  });
+  await road.snapshot('pairing');
+  await pairing.getByLabel('I heard a beep sound').check();
+  await pairing.getByRole('button', { name: 'Next' }).click();
+  await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
+  await joinWifiAndReturn(page, accessPoint);
+  const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
+  await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
+  await road.snapshot('wifi');
+  await wifiInfo.getByRole('button', { name: 'Connect' }).click();
+  const done = page.getByTestId('Vordane2DoneWifiPairingPage');
+  await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5', { timeout: 60_000 });
+  await road.snapshot('provisioned');
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
+      'Home Wi-Fi',
+    ),
+  );
+  await done.getByRole('button', { name: 'Done' }).click();
+  await expect(road.tile(tile)).not.toContainText('Pair');
+
+  // Its page: switched on, then the fan from auto to a speed of its own.
+  await road.tile(tile).click();
+  const body = page.getByTestId('Vordane2DetailBody');
+  await expect(body).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('detail');
+  await expect(body).toHaveAttribute('data-page-state', 'online', { timeout: 30_000 });
+  const power = body.getByRole('button', { name: 'Power' });
+  await power.click();
+  await expect(body).toHaveAttribute('data-page-state', 'standby');
+  await road.snapshot('off');
+  await power.click();
+  await expect(body).toHaveAttribute('data-page-state', 'online');
+  const speed = body.getByRole('button', { name: 'Speed' });
+  await speed.click();
+  await expect(speed).toHaveAttribute('aria-pressed', 'true');
+  await expect(body.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'false');
+  await road.snapshot('fan');
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});
