@@ -17,15 +17,12 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   // The first tap: the pairing guide finds the massager in reach, which pairs and connects.
   await road.tile(tile).click();
   await expect(page).toHaveURL(/\/devices\/fenjoSync\/pairingGuide$/, { timeout: 60_000 });
-  await expect(page.getByTestId('pairingGuideTitle').or(road.notBuilt())).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible({
+    timeout: 20_000,
+  });
+  const found = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0001/ });
+  await expect(found).toBeVisible({ timeout: 30_000 });
   await road.snapshot('pairing-guide');
-  test.fixme(
-    await road.notBuilt().isVisible(),
-    'waits for the pairing guide page of the line, which another change builds in place of its placeholder',
-  );
-  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'Fenjo Sync 0001' });
-  await expect(found).toBeVisible({ timeout: 20_000 });
-  await road.snapshot('found');
   await found.click();
   const dashboard = page.getByTestId('fenjoSync-dashboard');
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/, {

@@ -16,15 +16,12 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
 
   await road.tile(tile).click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
-  await expect(page.getByTestId('pairingGuideTitle').or(road.notBuilt())).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/Ensure the Bluetooth is in blinking status/i)).toBeVisible({
+    timeout: 20_000,
+  });
+  const found = page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ });
+  await expect(found).toBeVisible({ timeout: 30_000 });
   await road.snapshot('pairing-guide');
-  test.fixme(
-    await road.notBuilt().isVisible(),
-    'waits for the pairing guide page of the line, which another change builds in place of its placeholder',
-  );
-  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'MiravelSync 0001' });
-  await expect(found).toBeVisible({ timeout: 20_000 });
-  await road.snapshot('found');
   await found.click();
   const dashboard = page.getByTestId('miravelSync-dashboard');
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/, {

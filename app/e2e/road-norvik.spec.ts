@@ -1,0 +1,52 @@
+import { expect, test } from './road-fixtures';
+
+const tile = 'massage-tile-4401-SG-000001';
+
+test('the Norvik on the road: added by its serial, paired, its set downloaded, a full-body program run and stopped, on the list after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(300_000);
+  const page = road.page;
+  await road.signUp();
+  await road.addBySerial('norvik', '4401-SG-000001');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toBeVisible();
+  await road.snapshot('tile');
+
+  // The first tap: the pairing guide finds the chair in reach, which pairs; its set is downloaded.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByTestId('pairingGuideTitle').or(road.notBuilt())).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('pairing-guide');
+  test.fixme(
+    await road.notBuilt().isVisible(),
+    'waits for the Norvik pairing guide, which the Norvik session builds',
+  );
+  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4401CDC0001' });
+  await expect(found).toBeVisible({ timeout: 20_000 });
+  await found.click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard.or(road.notBuilt())).toBeVisible({ timeout: 120_000 });
+  await road.snapshot('after-pairing');
+  test.fixme(
+    await road.notBuilt().isVisible(),
+    'waits for the Norvik speaker pairing page that follows the chair’s pairing, still a placeholder',
+  );
+  await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/, { timeout: 120_000 });
+  await road.snapshot('dashboard');
+
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 30_000 });
+  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  await expect(ongoing.locator('[data-massage-active]')).toHaveAttribute('data-massage-active', 'true');
+  await road.snapshot('running');
+
+  await ongoing.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+});

@@ -1,0 +1,57 @@
+import { expect, test } from './road-fixtures';
+
+const zephrinTile = 'product-tile-ZS5310DEMO0001';
+const fenjoTile = 'massage-tile-5330-SG-000001';
+
+test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both', async ({
+  road,
+}) => {
+  test.setTimeout(300_000);
+  const page = road.page;
+  await road.signUp();
+
+  // The eye massager: added and paired.
+  await road.addBySerial('zephrinSync', 'ZS5310DEMO0001');
+  await road.tile(zephrinTile).click();
+  const zephrin = page.getByTestId('zephrin-pairing-card').filter({ hasText: 'ZephrinSync-0001' });
+  await expect(zephrin).toBeVisible({ timeout: 60_000 });
+  await zephrin.click();
+  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible({ timeout: 60_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.snapshot('eye-massager');
+
+  // The back massager: added and paired.
+  await road.addBySerial('fenjoSync', '5330-SG-000001');
+  await road.tile(fenjoTile).click();
+  await expect(page).toHaveURL(/\/devices\/fenjoSync\/pairingGuide$/, { timeout: 60_000 });
+  const fenjo = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0001/ });
+  await expect(fenjo).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('back-massager-pairing');
+  await fenjo.click();
+  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+
+  // Two paired members of a combo's kinds: the add button offers to combine them.
+  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+  await page.getByRole('button', { name: 'Combine Products' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
+  await road.snapshot('choose-combo');
+  // With one product of each kind the members need no choosing: the combo is made at once.
+  await page.locator('[data-combo-card]').first().click();
+  await expect(page.getByText('Combo Created Successfully')).toBeVisible();
+  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Tinkra Massage Chair' });
+  await expect(combo).toBeVisible();
+  await road.snapshot('combo');
+
+  // The combo's session: its dashboard, then its program on both members.
+  await combo.click();
+  const dashboard = page.getByTestId('tinkra2-dashboard');
+  await expect(dashboard.or(road.notBuilt())).toBeVisible({ timeout: 90_000 });
+  await road.snapshot('combo-dashboard');
+  test.fixme(
+    true,
+    'waits for the combo session, which starts a program on both members; it lands during this session',
+  );
+});
