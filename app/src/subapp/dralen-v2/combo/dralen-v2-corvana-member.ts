@@ -2,6 +2,7 @@ import { DralenV2StatusCode, dralenV2ShoulderPositionBytes } from '@kelvra/drale
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';
 import { BleProfileDralenV2 } from '../ble/ble-profile-dralen-v2';
+import { DralenSupportUrl } from '../constants/dralen-support-url';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import {
   DralenV2AutoProgram,
@@ -68,4 +69,6 @@ export const dralenV2CorvanaMember: CorvanaMember = {
       massaging: {},
     };
   },
+  operationManual: (type) =>
+    type === 'kettra' ? DralenSupportUrl.kettraManual : DralenSupportUrl.dralenV2Manual,
 };

@@ -11,6 +11,7 @@ import {
   FenjoTensionProgram,
 } from '../programs/fenjo-program';
 import { BleProfileFenjoSync } from '../services/ble-profile-fenjo-sync';
+import { FenjoSupportURL } from '../settings/fenjo-sync-support-url';
 import type { FenjoSyncTask } from '../task/fenjo-sync-task';
 import { FenjoSyncCorvanaController } from './fenjo-sync-corvana-controller';
 
@@ -72,4 +73,5 @@ export const fenjoSyncCorvanaMember: CorvanaMember = {
       massaging: { butt: vibrating, buttVibration: vibrating, backWarmAir: status.isWarmAirOn },
     };
   },
+  operationManual: () => FenjoSupportURL.operationManual,
 };

@@ -23,6 +23,13 @@ import { MiravelAppBar } from '../components/miravel-app-bar';
 import { MiravelStopButton } from '../components/miravel-stop-button';
 import { useMiravelSync } from '../miravel-app';
 import { MiravelManualProgram } from '../models/miravel-program';
+import {
+  MiravelAirbagsLocale,
+  MiravelBackCalvesLocale,
+  MiravelSpeedLocale,
+  MiravelVibrationLocale,
+  MiravelWarmAirLocale,
+} from '../models/miravel-setting-texts';
 import { MassageLeg } from '../ongoing/massage-leg';
 import { MassageLegModel } from '../ongoing/massage-leg-model';
 import type { MiravelMassageOnGoingViewModel } from '../ongoing/miravel-massage-ongoing-view-model';
@@ -30,29 +37,17 @@ import { MiravelMassageAdjustmentPanelViewModel } from './miravel-massage-adjust
 
 type Model = MiravelMassageAdjustmentPanelViewModel;
 
-/** The labels of the setting values. */
-function valueLabel(texts: AppLocalizations, value: string): string {
-  const labels: Record<string, string> = {
-    off: texts.generic_off,
-    low: texts.generic_low,
-    high: texts.generic_high,
-    auto: texts.generic_auto,
-    wide: texts.generic_wide,
-    middle: texts.generic_middle,
-    narrow: texts.generic_narrow,
-    pulse: texts.miravel_Speedpulse,
-  };
-  return labels[value] ?? value;
-}
-
 function Selector<V extends string>({
   label,
   values,
   value,
   onChosen,
   testId,
+  locale,
 }: {
   readonly label: string;
+  /** The values' labels. */
+  readonly locale: { localeString(value: V, texts: AppLocalizations): string };
   readonly values: readonly V[];
   readonly value: V;
   readonly onChosen: (value: V) => void;
@@ -63,7 +58,7 @@ function Selector<V extends string>({
     <div data-testid={testId} data-value={value}>
       <AdjustmentItemSelector
         label={label}
-        options={values.map((v) => valueLabel(texts, v))}
+        options={values.map((v) => locale.localeString(v, texts))}
         selectedIndex={values.indexOf(value)}
         onChanged={(index) => {
           const chosen = values[index];
@@ -132,6 +127,7 @@ function WarmAirCard({ model, manual }: { readonly model: Model; readonly manual
         <Selector
           label=""
           values={warmAirs}
+          locale={MiravelWarmAirLocale}
           value={warmAir}
           onChosen={(v) => model.selectWarmAir(v)}
           testId="miravelSync-warmAir"
@@ -168,6 +164,7 @@ function VibrationCard({ model, manual }: { readonly model: Model; readonly manu
           <Selector
             label={texts.massageChair_Speed}
             values={speeds}
+            locale={MiravelSpeedLocale}
             value={speed}
             onChosen={(v) => model.selectSpeed(v)}
             testId="miravelSync-speed"
@@ -186,6 +183,7 @@ function VibrationCard({ model, manual }: { readonly model: Model; readonly manu
         <Selector
           label=""
           values={vibrations}
+          locale={MiravelVibrationLocale}
           value={vibration}
           onChosen={(v) => model.selectVibration(v)}
           testId="miravelSync-vibration"
@@ -215,6 +213,7 @@ function CalfCard({ model, manual }: { readonly model: Model; readonly manual: b
                 <Selector
                   label={texts.massageChair_RollerSpeed}
                   values={speeds}
+                  locale={MiravelSpeedLocale}
                   value={speed}
                   onChosen={(v) => model.selectSpeed(v)}
                   testId="miravelSync-roller-speed"
@@ -227,6 +226,7 @@ function CalfCard({ model, manual }: { readonly model: Model; readonly manual: b
         <Selector
           label={texts.massageChair_Width}
           values={widths}
+          locale={MiravelAirbagsLocale}
           value={width}
           onChosen={(v) => model.selectAirbagWidth(v)}
           testId="miravelSync-width"
@@ -235,6 +235,7 @@ function CalfCard({ model, manual }: { readonly model: Model; readonly manual: b
         <Selector
           label={texts.miravel_BackIntensity}
           values={backCalves}
+          locale={MiravelBackCalvesLocale}
           value={back}
           onChosen={(v) => model.selectAirbagBackCalves(v)}
           testId="miravelSync-back"

@@ -11,6 +11,7 @@ import {
   MiravelProgram,
   MiravelTensionProgram,
 } from '../models/miravel-program';
+import { MiravelSyncSupportUrl } from '../settings/miravel-sync-support-url';
 import type { MiravelTask } from '../task/miravel-task';
 import { MiravelSyncCorvanaController } from './miravel-sync-corvana-controller';
 
@@ -63,4 +64,5 @@ export const miravelSyncCorvanaMember: CorvanaMember = {
       massaging: { footWarmAir: status.warmAirMode !== 'off', foot: vibrating, footVibration: vibrating },
     };
   },
+  operationManual: () => MiravelSyncSupportUrl.operationManual,
 };

@@ -125,6 +125,8 @@ export interface CorvanaMember {
   fault(code: number): CorvanaMemberFault | undefined;
   /** The start settings of a massage a pulse measurement recommended, for a member that takes them. */
   recommendedStartSettings?(): unknown;
+  /** The address of the member type's operation manual, opened outside the app. */
+  operationManual?(type: ProductType): string;
   /**
    * The combo analytics' "warm_air" value of a heater temperature, for a member whose heat has levels:
    * 0 off, 2 at the high level's temperature, 1 otherwise.

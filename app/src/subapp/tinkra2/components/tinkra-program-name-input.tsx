@@ -33,7 +33,9 @@ export interface TinkraProgramNameInputProps {
   /** Receives the edited name, never longer than the limit. */
   readonly onChange: (value: string) => void;
   /** Another program already has this name. */
-  readonly nameTaken: boolean;
+  readonly nameTaken?: boolean;
+  /** The message under the field, in place of the taken-name one; empty shows none. */
+  readonly errorText?: string;
 }
 
 /**
@@ -41,13 +43,19 @@ export interface TinkraProgramNameInputProps {
  * characters as the user sees them, so it is kept here rather than by the input's own length limit,
  * which counts UTF-16 units.
  */
-export function TinkraProgramNameInput({ value, onChange, nameTaken }: TinkraProgramNameInputProps) {
+export function TinkraProgramNameInput({
+  value,
+  onChange,
+  nameTaken = false,
+  errorText,
+}: TinkraProgramNameInputProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const errorId = useId();
-  const error = nameTaken ? texts.generic_Thenameisalreadyinusepleaseenteranothername : '';
+  const error = errorText ?? (nameTaken ? texts.generic_Thenameisalreadyinusepleaseenteranothername : '');
+  const invalid = error !== '';
   return (
     <div style={{ margin: `0 ${24 * factor}px`, display: 'flex', flexDirection: 'column' }}>
       <input
@@ -56,8 +64,8 @@ export function TinkraProgramNameInput({ value, onChange, nameTaken }: TinkraPro
         spellCheck
         autoComplete="on"
         aria-label={texts.tinkra2_MassageProgramName}
-        aria-invalid={nameTaken}
-        aria-describedby={nameTaken ? errorId : undefined}
+        aria-invalid={invalid}
+        aria-describedby={invalid ? errorId : undefined}
         onChange={(event) => onChange(limitCharacters(event.target.value, programNameMaxLength))}
         style={{
           ...textTheme.bodyLarge?.css,
@@ -91,15 +99,28 @@ export function TinkraProgramNameInput({ value, onChange, nameTaken }: TinkraPro
   );
 }
 
-/** The full-width save button under the name field; a tap runs the save action. */
-export function TinkraProgramNameSaveButton({ onSave }: { readonly onSave: () => void }) {
+/** The full-width save button under the name field; a tap runs the save action, and without one it is off. */
+export function TinkraProgramNameSaveButton({
+  onSave,
+  label,
+}: {
+  readonly onSave?: () => void;
+  /** "Save" unless given. */
+  readonly label?: string;
+}) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const style = useMaterialTheme().elevatedButtonTheme.css();
+  const off = onSave === undefined;
   return (
     <div style={{ margin: `${8 * factor}px ${16 * factor}px` }}>
-      <button type="button" onClick={onSave} style={{ ...style, width: '100%', cursor: 'pointer' }}>
-        {texts.generic_save}
+      <button
+        type="button"
+        disabled={off}
+        onClick={onSave}
+        style={{ ...style, width: '100%', cursor: off ? 'default' : 'pointer', opacity: off ? 0.4 : 1 }}
+      >
+        {label ?? texts.generic_save}
       </button>
     </div>
   );

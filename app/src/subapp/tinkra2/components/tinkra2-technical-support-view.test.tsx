@@ -13,10 +13,14 @@ afterEach(cleanup);
 class FakeSupportModel extends ChangeNotifier implements Tinkra2TechnicalSupportPageModel {
   readonly productNames = ['Zephrin Sync', 'Fenjo Sync'];
   selectedIndex = 0;
+
+  get title() {
+    return `${this.productNames[this.selectedIndex]} Technical Information`;
+  }
   private readonly details = [
     {
       basic: [new ProductInfoItem('Product', 'Zephrin Sync')],
-      hardware: [new ProductInfoItem('Mainboard Version :', 'Z-1.2')],
+      hardware: [new ProductInfoItem('Mainboard Version :', 'Z-1.2', true)],
     },
     {
       basic: [new ProductInfoItem('Product', 'Fenjo Sync')],
@@ -42,15 +46,18 @@ describe('Tinkra2TechnicalSupportView', () => {
   it('shows the selected product’s details and switches when another product is picked', () => {
     const model = new FakeSupportModel();
     const onBack = vi.fn();
+    const onCopy = vi.fn();
     const { container } = render(
-      inAppFrame(<Tinkra2TechnicalSupportView viewModel={model} onBack={onBack} />),
+      inAppFrame(<Tinkra2TechnicalSupportView viewModel={model} onBack={onBack} onCopy={onCopy} />),
     );
-    expect(screen.getByRole('heading', { name: 'Technical Information' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Zephrin Sync' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('heading', { name: 'Zephrin Sync Technical Information' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zephrin Sync' }).getAttribute('aria-pressed')).toBe('true');
     expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :Z-1.2');
+    fireEvent.click(screen.getByRole('button', { name: 'copy Mainboard Version :' }));
+    expect(onCopy).toHaveBeenCalledWith('Z-1.2');
 
-    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Fenjo Sync' })));
-    expect(screen.getByRole('tab', { name: 'Fenjo Sync' }).getAttribute('aria-selected')).toBe('true');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Fenjo Sync' })));
+    expect(screen.getByRole('heading', { name: 'Fenjo Sync Technical Information' })).toBeTruthy();
     expect(container.querySelector('[data-part="basic"]')?.textContent).toBe('ProductFenjo Sync');
     expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :F-3.4');
 

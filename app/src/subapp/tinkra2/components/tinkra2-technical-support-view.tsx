@@ -1,9 +1,12 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfoItem } from '#/model/product-info-item';
-import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useSelector } from '#/ui/hooks/use-selector';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
+
+const copyGlyph = 0xe852;
 
 /** What the combo's technical-support page reads of its view model. */
 export interface Tinkra2TechnicalSupportPageModel extends ChangeNotifier {
@@ -11,68 +14,70 @@ export interface Tinkra2TechnicalSupportPageModel extends ChangeNotifier {
   readonly productNames: readonly string[];
   readonly selectedIndex: number;
   select(index: number): void;
-  /** Name, model and similar facts of the selected product. */
+  /** The selected product's name before "Technical Information". */
+  readonly title: string;
+  /** Serial number and Bluetooth module id of the selected product. */
   readonly basicInformation: readonly ProductInfoItem[];
-  /** Serial numbers and firmware versions of the selected product's boards. */
+  /** Firmware versions of the selected product's boards. */
   readonly hardwareInformation: readonly ProductInfoItem[];
 }
 
 export interface Tinkra2TechnicalSupportViewProps {
   readonly viewModel: Tinkra2TechnicalSupportPageModel;
   readonly onBack: () => void;
+  /** Puts a shown value on the clipboard. */
+  readonly onCopy: (value: string) => void;
 }
 
 /** The combo's technical-support page: pick one of its products and read that product's details. */
-export function Tinkra2TechnicalSupportView({ viewModel, onBack }: Tinkra2TechnicalSupportViewProps) {
-  const texts = useAppLocalizations();
+export function Tinkra2TechnicalSupportView({ viewModel, onBack, onCopy }: Tinkra2TechnicalSupportViewProps) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
-  const side = usePageSideMargin();
-  const names = useSelector(viewModel, (m) => m.productNames);
-  const selected = useSelector(viewModel, (m) => m.selectedIndex);
-  const basic = useSelector(viewModel, (m) => m.basicInformation);
-  const hardware = useSelector(viewModel, (m) => m.hardwareInformation);
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
+  // The lists are made afresh on each read: the page draws again on each of the model's notifications.
+  useNotifiedRevision(viewModel);
+  const names = viewModel.productNames;
+  const selected = viewModel.selectedIndex;
+  const title = viewModel.title;
+  const basic = viewModel.basicInformation;
+  const hardware = viewModel.hardwareInformation;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="tinkra2-technical-information"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <BackAppBar onBack={onBack} />
       <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${side}px`, overflowY: 'auto' }}>
         <div style={{ height: '16px' }} />
-        <div role="tablist" style={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-          {names.map((name, index) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a combo may hold two products of one line
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={index === selected}
-              onClick={() => viewModel.select(index)}
-              style={{
-                ...textTheme.labelLarge?.css,
-                padding: '8px 16px',
-                borderRadius: '100px',
-                border: `1.5px solid ${index === selected ? scheme.brandOrange.css : scheme.grey200.css}`,
-                background: index === selected ? scheme.brandOrangeTint3.css : scheme.pureWhite.css,
-                color: scheme.textPrimary.css,
-                cursor: 'pointer',
-              }}
-            >
-              {name}
-            </button>
-          ))}
+        <div data-part="product-selector">
+          <AdjustmentItemSelector
+            label=""
+            options={names}
+            selectedIndex={selected}
+            onChanged={(index) => viewModel.select(index)}
+          />
         </div>
         <div style={{ height: '12px' }} />
         <h1 style={{ ...textTheme.titleLarge?.bold.css, color: scheme.textPrimary.css, margin: 0 }}>
-          {texts.generic_TechnicalInformation}
+          {title}
         </h1>
         <div style={{ height: '24px' }} />
-        <InfoRows items={basic} part="basic" />
-        <InfoRows items={hardware} part="hardware" />
+        <InfoRows items={basic} part="basic" onCopy={onCopy} />
+        <InfoRows items={hardware} part="hardware" onCopy={onCopy} />
       </div>
     </div>
   );
 }
 
-function InfoRows({ items, part }: { readonly items: readonly ProductInfoItem[]; readonly part: string }) {
+function InfoRows({
+  items,
+  part,
+  onCopy,
+}: {
+  readonly items: readonly ProductInfoItem[];
+  readonly part: string;
+  readonly onCopy: (value: string) => void;
+}) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   return (
@@ -80,19 +85,46 @@ function InfoRows({ items, part }: { readonly items: readonly ProductInfoItem[];
       {items.map((item) => (
         <div
           key={item.label}
+          data-part="info-tile"
           style={{
             display: 'flex',
+            alignItems: 'center',
             gap: '8px',
             padding: '8px 0',
             borderBottom: `1px solid ${scheme.grey200.css}`,
           }}
         >
-          <dt style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, flex: 1 }}>
+          <dt style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.textPrimary.css, flex: 'none' }}>
             {item.label}
           </dt>
-          <dd style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.textPrimary.css, margin: 0 }}>
+          <dd
+            style={{
+              ...textTheme.bodyMedium?.css,
+              color: scheme.textPrimary.css,
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {item.value}
           </dd>
+          {item.copyable && (
+            <button
+              type="button"
+              aria-label={`copy ${item.label}`}
+              onClick={() => onCopy(item.value)}
+              style={{
+                background: 'none',
+                border: 'none',
+                padding: 4,
+                cursor: 'pointer',
+                display: 'inline-flex',
+              }}
+            >
+              <IconGlyph codePoint={copyGlyph} size={16} color={scheme.brandOrange.css} />
+            </button>
+          )}
         </div>
       ))}
     </dl>

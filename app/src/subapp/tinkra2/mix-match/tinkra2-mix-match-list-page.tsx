@@ -3,16 +3,24 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme } from '#/ui/design/theme/index';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '#/ui/design/theme/index';
 import { KelvraFloatingActionButton } from '#/ui/devices/kelvra-floating-action-button';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { TileCard } from '#/ui/product/tile-card';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ChatBubble } from '#/ui/widgets/chat-bubble';
 import { SwipeAction } from '#/ui/widgets/swipe-action';
 import { useTinkra2 } from '../tinkra2-values';
+import { showActionsPopup } from './tinkra2-mix-match-actions';
 import { Tinkra2MixMatchListViewModel } from './tinkra2-mix-match-list-view-model';
 import type { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
 import { Tinkra2MixMatchType } from './tinkra2-mix-match-type';
@@ -20,48 +28,96 @@ import { Tinkra2MixMatchDialogs, Tinkra2MixMatchTypeIcon } from './tinkra2-mix-m
 import '../route/tinkra2-route-nodes';
 
 const deleteGlyph = 0xe872;
+const addGlyph = 0xe145;
 const removedToastMs = 3_000;
+
+/** An empty list drawn by the app: a sheet with no lines on it. */
+function NoRecordPicture({ size }: { readonly size: number }) {
+  const scheme = useColorScheme();
+  return (
+    <svg width={size} height={size} viewBox="0 0 100 100" aria-hidden="true" data-part="no-record">
+      <circle cx="50" cy="50" r="46" fill={scheme.stoneGreyLight.css} />
+      <rect x="30" y="22" width="40" height="54" rx="6" fill={scheme.pureWhite.css} />
+      <rect x="38" y="36" width="24" height="4" rx="2" fill={scheme.grey200.css} />
+      <rect x="38" y="46" width="18" height="4" rx="2" fill={scheme.grey200.css} />
+      <circle cx="64" cy="68" r="10" fill={scheme.brandOrange.css} />
+      <rect x="59" y="66.5" width="10" height="3" rx="1.5" fill={scheme.pureWhite.css} />
+    </svg>
+  );
+}
 
 function EmptyMixMatchList() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
+  const medium = useWindowSizeClass() === 'medium';
   return (
-    <div data-part="empty-mix-match-list" style={{ textAlign: 'center', padding: '64px 16px' }}>
-      <p style={{ ...textTheme.titleMedium?.bold.css }}>{texts.tinkra2_NoProgramFound}</p>
-      <p style={{ ...textTheme.bodyMedium?.css }}>{texts.tinkra2_Tapontomixandmatchamassage}</p>
-      <span
-        data-part="add-program-bubble"
-        style={{ position: 'absolute', right: 88, bottom: 40, ...textTheme.bodySmall?.css }}
+    <>
+      <div
+        data-part="empty-mix-match-list"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          padding: '48px 16px',
+        }}
       >
-        {texts.tinkra2_Tapheretoaddprogram}
-      </span>
-    </div>
+        <NoRecordPicture size={200 * scale} />
+        <p style={{ ...textTheme.titleMedium?.bold.css, margin: '16px 0 8px' }}>
+          {texts.tinkra2_NoProgramFound}
+        </p>
+        <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: 0 }}>
+          {texts.tinkra2_Tapontomixandmatchamassage}
+        </p>
+      </div>
+      {/* Just above and left of the add button, pointing at it. */}
+      <div
+        data-part="add-program-bubble"
+        style={{ position: 'absolute', right: medium ? 27 : 14, bottom: medium ? 164 : 88, zIndex: 1 }}
+      >
+        <ChatBubble radius={12} tailSize={8} tailOffset={24} hasShadow flipped>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textTheme.bodySmall?.css }}>
+            <IconGlyph codePoint={addGlyph} size={16} color={scheme.brandOrange.css} />
+            {texts.tinkra2_Tapheretoaddprogram}
+          </span>
+        </ChatBubble>
+      </div>
+    </>
   );
 }
 
+/** A program's card: its category icon, name and category; a long press opens its actions. */
 function MixMatchTile({ program }: { readonly program: Tinkra2MixMatchProgram }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const context = useDialogContext();
   return (
-    <div
-      data-mix-match={program.id}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        background: palette.white.css,
-        borderRadius: 12,
-      }}
+    <TileCard
+      label={program.name}
+      onTap={() => {}}
+      onLongPress={() => void showActionsPopup(context, program)}
+      style={{ borderRadius: 12 }}
     >
-      <Tinkra2MixMatchTypeIcon type={program.type} />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name}</strong>
-        <span style={{ color: Tinkra2MixMatchType.colors(program.type).accent.css }}>
-          {Tinkra2MixMatchType.localeName(program.type, texts)}
-        </span>
+      <div
+        data-mix-match={program.id}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}
+      >
+        <Tinkra2MixMatchTypeIcon type={program.type} />
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name}</strong>
+          <span
+            style={{
+              ...textTheme.bodySmall?.bold.css,
+              color: Tinkra2MixMatchType.colors(program.type).accent.css,
+            }}
+          >
+            {Tinkra2MixMatchType.localeName(program.type, texts)}
+          </span>
+        </div>
       </div>
-    </div>
+    </TileCard>
   );
 }
 

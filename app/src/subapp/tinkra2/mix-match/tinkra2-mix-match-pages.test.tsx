@@ -12,7 +12,10 @@ import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inApp } from '#/ui/permissions/permission-test-fixture';
 import { Tinkra2DashboardPage } from '../dashboard/tinkra2-dashboard-page';
-import { Tinkra2MassagePreparationRouteArgs } from '../route/tinkra2-route-args';
+import {
+  Tinkra2MassagePreparationRouteArgs,
+  Tinkra2RenameMixMatchRouteArgs,
+} from '../route/tinkra2-route-args';
 import { loadCorvanaMembers, ScriptedComboTask, scriptedAdapter } from '../testing/tinkra2-test-fixture';
 import { Tinkra2Session } from '../tinkra2-values';
 import { Tinkra2MixMatchListPage } from './tinkra2-mix-match-list-page';
@@ -121,6 +124,31 @@ describe('the mix-and-match list page', () => {
     expect(api.deleted).toEqual(['m0']);
     expect(screen.getByText('No Program Found')).toBeTruthy();
     expect(screen.getByText('Remove Morning')).toBeTruthy();
+  });
+
+  it('opens a program’s actions on a long press: the edit button opens its renaming, cancel nothing', async () => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const { task } = await show('list', ['Morning']);
+    const card = screen.getByRole('button', { name: 'Morning' });
+    fireEvent.click(card);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.contextMenu(card);
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' })),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.contextMenu(card);
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Edit' })),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(
+      AppRoute.devices.tinkra2.dashboard.renameMixMatch.name,
+      new Tinkra2RenameMixMatchRouteArgs(
+        task.controllerService.mixMatchRepository.getMixMatch('m0') as never,
+      ),
+    );
   });
 
   it('shows no removal toast, and keeps the program, when the service refuses the deletion', async () => {

@@ -8,7 +8,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
-import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useTinkra2 } from '../tinkra2-values';
@@ -17,7 +17,14 @@ import { Tinkra2MixMatchType } from './tinkra2-mix-match-type';
 import '../route/tinkra2-route-nodes';
 
 const dashboard = () => AppRoute.devices.tinkra2.dashboard;
-const glyphs = { arrow: 0xe5cc, add: 0xe145, delete: 0xe872, type: 0xe8e0, background: 0xe061 } as const;
+const glyphs = {
+  arrow: 0xe5cc,
+  add: 0xe145,
+  delete: 0xe872,
+  type: 0xe8e0,
+  background: 0xe061,
+  success: 0xe848,
+} as const;
 
 /** The combo's mix-and-match dialogs; each is true only for its confirm button. */
 export const Tinkra2MixMatchDialogs = {
@@ -37,6 +44,38 @@ export const Tinkra2MixMatchDialogs = {
       showCloseButton: true,
       actionAlignment: 'horizontal',
       alignment: 'bottomCenter',
+    }).show(context);
+  },
+
+  /** "Existing Mix & Match Program": the stored program that holds the same combination. */
+  async existingMixMatchError(context: DialogContext, record: Tinkra2MixMatchProgram): Promise<void> {
+    const t = context.texts;
+    await new ConfirmDialog({
+      name: 'tinkra2ExistingMixMatch',
+      banner: CircleIconBanner.error(),
+      title: t.tinkra2_ExistingMixMatchProgram,
+      body: (
+        <p style={{ margin: 0, lineHeight: 1.5, textAlign: 'center' }}>
+          {t.tinkra2_YoualreadyhaveanexistingprogramcombinationinProgra.replace('<programName>', record.name)}
+        </p>
+      ),
+      confirmText: t.generic_ok,
+      barrierDismissible: false,
+    }).show(context);
+  },
+
+  /** "Program Successfully Created": true to start the new program now. */
+  createMixMatchSuccess(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return new ConfirmDialog({
+      name: 'tinkra2CreateMixMatchSuccess',
+      banner: CircleIconBanner.success(glyphs.success),
+      title: t.tinkra2_CreatedProgramSuccessfully,
+      text: t.tinkra2_CreatedMixMatchprogramsuccessfullyDoyouwishtostart,
+      confirmText: t.zephrin_StartMassageProgram,
+      cancelText: t.tinkra2_NotNow,
+      actionAlignment: 'vertical',
+      barrierDismissible: false,
     }).show(context);
   },
 } as const;

@@ -17,9 +17,17 @@ export { Tinkra2MassageOngoingPage } from '../massage/tinkra2-massage-ongoing-pa
 export { Tinkra2MassagePreparationPage } from '../massage/tinkra2-massage-preparation-page';
 export { Tinkra2ProgramDetailPage } from '../massage/tinkra2-program-detail-page';
 export { TinkraResetRollerPage } from '../massage/tinkra2-reset-roller-page';
+export {
+  Tinkra2CreateMixMatchStep1Page,
+  Tinkra2CreateMixMatchStep2Page,
+  Tinkra2RenameMixMatchPage,
+} from '../mix-match/tinkra2-create-mix-match-pages';
 export { Tinkra2MixMatchListPage } from '../mix-match/tinkra2-mix-match-list-page';
 export { Tinkra2PairingPage } from '../pairing/tinkra2-pairing-page';
 export { Tinkra2PpgSummaryPage } from '../ppg/tinkra2-ppg-summary-page';
+export { Tinkra2SettingPage } from '../settings/tinkra2-setting-page';
+export { Tinkra2SupportPage } from '../support/tinkra2-support-page';
+export { Tinkra2TechnicalSupportPage } from '../technical-support/tinkra2-technical-support-page';
 
 import { installTinkra2MemberCallbacks, type Tinkra2MemberEffects } from './tinkra2-member-callbacks';
 import { tinkra2Task } from './tinkra2-running-task';

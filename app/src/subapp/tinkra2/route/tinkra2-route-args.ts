@@ -3,6 +3,10 @@ import type { MassageProgram } from '#/model/massage-program';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { Tinkra2MassageBodyViewModel } from '../massage/tinkra2-massage-body-view-model';
+import type {
+  Tinkra2MixMatchProductProgram,
+  Tinkra2MixMatchProgram,
+} from '../mix-match/tinkra2-mix-match-program';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 
 /** The combo program to start once the back massager's rollers are home. */
@@ -57,4 +61,14 @@ export class Tinkra2ShoulderAdjustmentRouteArgs {
     readonly program: MassageProgram | undefined,
     readonly flags: readonly [boolean, boolean, boolean],
   ) {}
+}
+
+/** The second step of a new mix-and-match program: the combination the first step chose. */
+export class Tinkra2CreateMixMatchRouteArgs {
+  constructor(readonly productPrograms: readonly Tinkra2MixMatchProductProgram[]) {}
+}
+
+/** The mix-and-match program to rename. */
+export class Tinkra2RenameMixMatchRouteArgs {
+  constructor(readonly program: Tinkra2MixMatchProgram) {}
 }

@@ -12,11 +12,13 @@ import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-mo
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
 import { tinkra2PageChunk } from './tinkra2-page-chunk';
 import {
+  Tinkra2CreateMixMatchRouteArgs,
   Tinkra2MassageAdjustmentRouteArgs,
   Tinkra2MassagePreparationRouteArgs,
   Tinkra2PairingRouteArgs,
   Tinkra2PpgResultRouteArgs,
   Tinkra2ProgramDetailsRouteArgs,
+  Tinkra2RenameMixMatchRouteArgs,
   Tinkra2ResetRollerRouteArgs,
 } from './tinkra2-route-args';
 import { tinkra2Task } from './tinkra2-running-task';
@@ -53,7 +55,10 @@ export function tinkra2Routes(): RouteEntry {
   const tinkra2 = AppRoute.devices.tinkra2;
   const dashboard = tinkra2.dashboard;
   const pages = new AppRouteBuilder(dashboard.name)
-    .add('productSetting', placeholder('Tinkra2SettingPage'))
+    .add(
+      'productSetting',
+      lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2SettingPage />),
+    )
     .add(
       'preparation',
       comboPage(Tinkra2MassagePreparationRouteArgs, 'Tinkra2MassagePreparationRouteArgs', (p, args) => (
@@ -96,15 +101,37 @@ export function tinkra2Routes(): RouteEntry {
       withExtra('FenjoShoulderAdjustmentPage in combo'),
     )
     .add('dralenV2ShoulderPositionAdjustment', withExtra('DralenV2ShoulderAdjustmentPage in combo'))
-    .add('createMixMatchStep1', placeholder('Tinkra2CreateMixMatchStep1Page'))
-    .add('createMixMatchStep2', withExtra('Tinkra2CreateMixMatchStep2Page'))
+    .add(
+      'createMixMatchStep1',
+      lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2CreateMixMatchStep1Page />),
+    )
+    .add(
+      'createMixMatchStep2',
+      withArgs(Tinkra2CreateMixMatchRouteArgs, 'Tinkra2CreateMixMatchRouteArgs', (args) => (
+        <LazyScreen
+          module={tinkra2PageChunk}
+          render={(p) => <p.Tinkra2CreateMixMatchStep2Page args={args} />}
+        />
+      )),
+    )
     .add(
       'mixMatchList',
       lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2MixMatchListPage />),
     )
-    .add('renameMixMatch', withExtra('Tinkra2RenameMixMatchPage'))
-    .add('technicalInformation', placeholder('Tinkra2TechnicalSupportPage'))
-    .add('support', placeholder('Tinkra2SupportPage')).routes;
+    .add(
+      'renameMixMatch',
+      withArgs(Tinkra2RenameMixMatchRouteArgs, 'Tinkra2RenameMixMatchRouteArgs', (args) => (
+        <LazyScreen module={tinkra2PageChunk} render={(p) => <p.Tinkra2RenameMixMatchPage args={args} />} />
+      )),
+    )
+    .add(
+      'technicalInformation',
+      lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2TechnicalSupportPage />),
+    )
+    .add(
+      'support',
+      lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2SupportPage />),
+    ).routes;
   const pairing = withArgs(Tinkra2PairingRouteArgs, 'Tinkra2PairingRouteArgs', (args) => (
     <LazyScreen
       module={tinkra2PageChunk}

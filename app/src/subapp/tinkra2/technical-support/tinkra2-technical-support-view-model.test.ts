@@ -72,9 +72,10 @@ describe('Tinkra2TechnicalSupportViewModel', () => {
     expect(notified).toBe(1);
   });
 
-  it('shows no serial numbers for a member that is not registered', () => {
+  it('shows the combo’s serial number alone for a member that is not registered', () => {
     const vm = model([product('4412-1', 'dralenV2', 'BT-D')]);
-    expect(vm.basicInformation).toEqual([]);
+    expect(vm.title).toBe('Zephrin Sync Technical Information');
+    expect(vm.basicInformation.map((item) => [item.label, item.value])).toEqual([['Product SN :', '5310-1']]);
     expect(vm.hardwareInformation).toHaveLength(2);
   });
 });

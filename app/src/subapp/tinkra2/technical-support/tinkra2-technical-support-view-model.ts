@@ -26,7 +26,7 @@ export class Tinkra2TechnicalSupportViewModel extends ViewModel implements Tinkr
   constructor(
     products: readonly ProductInfo[],
     private readonly controllerService: Tinkra2HardwareInfoSource,
-    combo: UserCorvanaCombo,
+    private readonly combo: UserCorvanaCombo,
     private readonly texts: AppLocalizations,
   ) {
     super();
@@ -75,11 +75,25 @@ export class Tinkra2TechnicalSupportViewModel extends ViewModel implements Tinkr
     if (type !== undefined) this.selectProduct(type);
   }
 
-  /** Serial number and Bluetooth module id of the chosen product, or nothing when it is not registered. */
+  /** "<product name> Technical Information" of the chosen product. */
+  get title(): string {
+    const selected = this.selected;
+    const name = selected === undefined ? '' : ProductType.localeString(selected, this.texts);
+    return `${name} ${this.texts.generic_TechnicalInformation}`.trim();
+  }
+
+  /**
+   * Serial number and Bluetooth module id of the chosen product; the combo's serial number alone for a
+   * member that is not registered (any more).
+   */
   get basicInformation(): readonly ProductInfoItem[] {
     const selected = this.selected;
-    const product = selected === undefined ? undefined : this.productInfos.get(selected);
-    if (!product) return [];
+    if (selected === undefined) return [];
+    const product = this.productInfos.get(selected);
+    if (!product) {
+      const serial = this.combo.productTypeToSN.get(selected);
+      return serial === undefined ? [] : [new ProductInfoItem(this.texts.generic_product_sn, serial, true)];
+    }
     return [
       new ProductInfoItem(this.texts.generic_product_sn, product.productSN, true),
       new ProductInfoItem(this.texts.generic_bluetooth_id, product.blueToothCDCSN ?? '', true),

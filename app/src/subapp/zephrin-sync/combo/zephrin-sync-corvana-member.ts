@@ -9,6 +9,7 @@ import {
   ZephrinSyncProgram,
 } from '../program/zephrin-sync-program';
 import { BleProfileZephrinSync } from '../services/ble-profile-zephrin-sync';
+import { ZephrinSupportUrl } from '../settings/zephrin-settings-view-models';
 import { ZephrinSyncCorvanaController } from './zephrin-sync-corvana-controller';
 
 /** The eye massager's part of each of the combo's tension programs: only this part varies by program. */
@@ -65,4 +66,5 @@ export const zephrinSyncCorvanaMember: CorvanaMember = {
   },
   screens: async () => (await import('./zephrin-sync-corvana-screens')).zephrinSyncCorvanaScreens,
   isHeatOnly: (program) => program instanceof ZephrinSyncProgram && program.type === 'hotCompress',
+  operationManual: () => ZephrinSupportUrl.operationManual,
 };

@@ -133,6 +133,7 @@ import {
   mdiMenuRight,
   mdiMessageTextOutline,
   mdiMinus,
+  mdiMinusCircle,
   mdiMusic,
   mdiPalmTree,
   mdiPause,
@@ -471,6 +472,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe950, mdiShoppingOutline], // store tab
   [0xe951, mdiShopping], // store tab, selected
   [0xe952, mdiMinus], // remove
+  [0xe954, mdiMinusCircle], // take a chosen program out of a mix-and-match selection
   [0xe955, mdiFaceAgent], // store support
   [0xe957, mdiPlaylistPlay], // start a new program
   [0xe95c, mdiPulse], // ECG
