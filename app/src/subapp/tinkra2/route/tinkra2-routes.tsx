@@ -3,7 +3,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, withArgs } from '#/route/modules/route-pages';
+import { withArgs } from '#/route/modules/route-pages';
 import { NotBuiltPage } from '#/route/not-built-page';
 import { ProductShell, productRoute } from '#/route/product-shell';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
