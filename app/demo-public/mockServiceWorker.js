@@ -112,6 +112,13 @@ addEventListener('fetch', function (event) {
     return
   }
 
+  // Kelvra: the demo's simulated hosts are all of other origins, and the app's own files (its chunks,
+  // pictures and fonts) go to the network as they are; asking the page about each of them held every
+  // chunk behind the page's busy main thread. Keep this when the file is written again by `msw init`.
+  if (new URL(event.request.url).origin === self.location.origin) {
+    return
+  }
+
   const requestId = crypto.randomUUID()
   event.respondWith(handleRequest(event, requestId, requestInterceptedAt))
 })

@@ -97,6 +97,7 @@ import {
   provideDemoStoreAssets,
 } from './demo-store';
 import { productLines } from './product-lines';
+import { indexedRequestHandlers } from './request-handler-index';
 
 const logger = getLogger('DemoPlatform');
 
@@ -1069,7 +1070,7 @@ async function startSimulatedBackend(lines: readonly LineDemo[]): Promise<void> 
   const { setupWorker } = await import('msw/browser');
   // What the backend knows survives a reload, as the tokens the app keeps do.
   const backend = demoBackend(lines, globalThis.localStorage);
-  const worker = setupWorker(...backend.handlers);
+  const worker = setupWorker(...indexedRequestHandlers(backend.handlers));
   worker.events.on('response:mocked', backend.keep);
   // Handing a mail, phone or message address to the browser fires beforeunload although the page
   // stays; the worker's client would take it for the page's end, and the worker, left without clients,
