@@ -1,4 +1,21 @@
-import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { dismissDashboardPrompts, expect, openPlatformDashboard, signIn, test } from './fixtures';
+
+/** The pictures on screen that did not load, or that have fewer than three pixels per point of their width. */
+function unsharpPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.getBoundingClientRect().width > 0)
+      .filter(
+        (image) =>
+          !image.complete || image.naturalWidth < Math.floor(3 * image.getBoundingClientRect().width),
+      )
+      .map(
+        (image) =>
+          `${image.currentSrc || image.src} ${image.naturalWidth}/${image.getBoundingClientRect().width}`,
+      ),
+  );
+}
 
 test('the first opening of the chair downloads its asset set with the progress page, then shows the dashboard', async ({
   page,
@@ -62,4 +79,20 @@ test('a chair newly added by the scan downloads the asset set as the last step o
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+});
+
+test('the downloaded set draws the dashboard and the program list with sharp pictures, none broken', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await dismissDashboardPrompts(page);
+  await page.goto('/');
+  const dashboard = await openPlatformDashboard(page);
+  await expect(dashboard.locator('img').first()).toBeVisible();
+  expect(await unsharpPictures(page)).toEqual([]);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  const tile = page.getByTestId('full-body-program-tile').first();
+  await expect(tile.locator('img').first()).toBeVisible();
+  await expect.poll(() => unsharpPictures(page)).toEqual([]);
 });

@@ -52,14 +52,14 @@ import {
   SimulatedVitalSignsSdk,
   simulatedDemoAssetFiles,
   simulatedFileLink,
-  simulatedNorvik2AssetFiles,
+  simulatedNorvik2AssetSet,
   simulatedPicturePng,
-  simulatedPlatformAssetFiles,
+  simulatedPlatformAssetSet,
   simulatedProgramCatalogue,
   simulatedReviewMalformed,
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
-  simulatedSolveyAssetFiles,
+  simulatedSolveyAssetSet,
   simulatedYearInReview,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
@@ -865,19 +865,27 @@ function demoContentHost(
   lines: readonly LineDemo[],
   extraFiles: readonly SimulatedContentFile[] = [],
 ): SimulatedContentHost {
-  const host = new SimulatedContentHost([
-    ...simulatedDemoAssetFiles,
-    ...simulatedPlatformAssetFiles,
-    ...simulatedSolveyAssetFiles,
-    ...simulatedNorvik2AssetFiles,
-    ...demoStoreContentFiles,
-    ...lines.flatMap((line) => line.contentFiles ?? []),
-    ...extraFiles,
-  ]);
+  const host = new SimulatedContentHost(
+    [
+      ...simulatedDemoAssetFiles,
+      ...demoStoreContentFiles,
+      ...lines.flatMap((line) => line.contentFiles ?? []),
+      ...extraFiles,
+    ],
+    // The platform chairs' sets are drawn when a chair first downloads one, not at every start.
+    [
+      simulatedPlatformAssetSet,
+      simulatedSolveyAssetSet,
+      simulatedNorvik2AssetSet,
+      ...lines.flatMap((line) => line.contentSets ?? []),
+    ],
+  );
   host.responseDelayMs = 15;
-  // A browser test may want to see the media of a downloadable program on their way.
+  // A browser test may want to see the media of a downloadable program on their way, a kilobyte at a
+  // time; otherwise the pieces are of some kilobytes, as a phone's network hands a file over.
   if (globalThis.sessionStorage?.getItem(demoSlowProgramFilesKey) === 'slow')
     host.slowDown('download_programs', 400);
+  else host.chunkSize = 16 * 1024;
   return host;
 }
 

@@ -1,6 +1,7 @@
 import type { BinaryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import type {
   SimulatedContentFile,
+  SimulatedContentSet,
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
@@ -76,6 +77,8 @@ export interface LineDemo {
   readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[]) => void;
   /** The files of its asset sets that the demo's content host serves. */
   readonly contentFiles?: readonly SimulatedContentFile[];
+  /** Sets the content host draws only when a file below their folders is first asked for. */
+  readonly contentSets?: readonly SimulatedContentSet[];
   /** Lists its asset sets with the stand-ins the demo's host serves in place of the real files. */
   readonly provideAssets?: () => void;
   /** Puts files in the documents directory before the app starts. */

@@ -1,4 +1,4 @@
-import { simulatedNorvikAssetFiles, simulatedNorvikOnDemandFolders } from '@kelvra/simulator';
+import { simulatedNorvikAssetSet, simulatedNorvikOnDemandFolders } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -16,7 +16,7 @@ afterAll(() => server.close());
 
 function setOnHost() {
   const test = createAssetTestContext();
-  for (const file of simulatedNorvikAssetFiles) test.host.publish(file.relativePath, file.bytes);
+  for (const file of simulatedNorvikAssetSet.files()) test.host.publish(file.relativePath, file.bytes);
   server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
   return { ...test, set: new NorvikAssets(test.context) };
 }
@@ -27,7 +27,7 @@ const onDemand = (path: string) =>
 describe('the Norvik asset set', () => {
   it('is the set the content host serves, the scenario media kept for their programs', () => {
     expect(norvikAssetEntries.map(([member, path, size]) => [member, path, size])).toEqual(
-      simulatedNorvikAssetFiles.map((file) => [file.member, file.relativePath, file.size]),
+      simulatedNorvikAssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
     const { set } = setOnHost();
     expect([set.files.length, set.onDemandFiles.length]).toEqual([134, 24]);
@@ -67,7 +67,7 @@ describe('the Norvik asset set', () => {
   it('refuses a file whose content does not match its MD5', async () => {
     const { set, host } = setOnHost();
     const file = set.entry('downloadProgram10');
-    const served = simulatedNorvikAssetFiles.find((entry) => entry.member === 'downloadProgram10');
+    const served = simulatedNorvikAssetSet.files().find((entry) => entry.member === 'downloadProgram10');
     host.serveInstead(
       file.relativePath,
       (served?.bytes ?? new Uint8Array(1)).map((byte) => byte ^ 1),

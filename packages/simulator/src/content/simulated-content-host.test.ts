@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SimulatedContentHost, simulatedDemoAssetFiles } from './simulated-content-host';
+import { SimulatedContentHost, simulatedContentSet, simulatedDemoAssetFiles } from './simulated-content-host';
 
 const base = 'https://cdn.simulator.test/ArvoApp';
 const server = setupServer();
@@ -29,6 +29,28 @@ async function get(path: string): Promise<{ status: number; chunks: number[]; bo
 }
 
 describe('SimulatedContentHost', () => {
+  it('draws a set on demand only with the first request below its folders, and once', async () => {
+    let made = 0;
+    const picture = Uint8Array.of(1, 2, 3);
+    const set = simulatedContentSet(['chair/images/'], () => {
+      made += 1;
+      return [{ relativePath: 'chair/images/seat_1.png', size: 3, md5: '', bytes: picture }];
+    });
+    const host = new SimulatedContentHost([], [set]);
+    host.publish('chair/images/seat_2.png', Uint8Array.of(9));
+    server.use(...host.handlers(base));
+
+    expect((await get('other/seat_1.png')).status).toBe(404);
+    expect((await get('chair/imagesX/seat_1.png')).status).toBe(404);
+    expect(made).toBe(0);
+    const first = await get('chair/images/seat_1.png');
+    expect([first.status, [...first.body]]).toEqual([200, [1, 2, 3]]);
+    expect([...(await get('chair/images/seat_2.png')).body]).toEqual([9]);
+    await get('chair/images/seat_1.png');
+    expect(made).toBe(1);
+    expect(set.files()).toBe(set.files());
+  });
+
   it('streams a file in chunks and records the request', async () => {
     const host = new SimulatedContentHost();
     host.chunkSize = 1000;
@@ -64,15 +86,15 @@ describe('the platform chairs\u2019 program files', () => {
   it('name each file by its folder, stem and MD5, which its bytes have', async () => {
     const { md5 } = await import('@noble/hashes/legacy.js');
     const { bytesToHex } = await import('@noble/hashes/utils.js');
-    const { simulatedPlatformAssetFiles } = await import('./simulated-platform-asset-files');
-    expect(simulatedPlatformAssetFiles).toHaveLength(64);
-    for (const file of simulatedPlatformAssetFiles) {
+    const { simulatedPlatformAssetSet } = await import('./simulated-platform-asset-files');
+    expect(simulatedPlatformAssetSet.files()).toHaveLength(64);
+    for (const file of simulatedPlatformAssetSet.files()) {
       expect(bytesToHex(md5(file.bytes))).toBe(file.md5);
       expect(file.relativePath.endsWith(`_${file.md5}.${file.relativePath.split('.').at(-1)}`)).toBe(true);
       expect(file.bytes.length).toBe(file.size);
     }
-    expect(new Set(simulatedPlatformAssetFiles.map((file) => file.md5)).size).toBe(64);
-    expect(simulatedPlatformAssetFiles.map((file) => file.relativePath)).toContainEqual(
+    expect(new Set(simulatedPlatformAssetSet.files().map((file) => file.md5)).size).toBe(64);
+    expect(simulatedPlatformAssetSet.files().map((file) => file.relativePath)).toContainEqual(
       expect.stringMatching(
         /^norvik2\/programs\/sleep\/mood_lights\/NorvikAIs_B91_Therapeutic_[0-9a-f]{32}\.bin$/,
       ),
@@ -97,18 +119,18 @@ describe('the Solvey asset set', () => {
   it('serves 86 files named by their MD5, sharing the program files of the platform set', async () => {
     const { md5 } = await import('@noble/hashes/legacy.js');
     const { bytesToHex } = await import('@noble/hashes/utils.js');
-    const { simulatedSolveyAssetFiles } = await import('./simulated-solvey-asset-files');
-    const { simulatedPlatformAssetFiles } = await import('./simulated-platform-asset-files');
-    expect(simulatedSolveyAssetFiles).toHaveLength(86);
-    for (const file of simulatedSolveyAssetFiles) {
+    const { simulatedSolveyAssetSet } = await import('./simulated-solvey-asset-files');
+    const { simulatedPlatformAssetSet } = await import('./simulated-platform-asset-files');
+    expect(simulatedSolveyAssetSet.files()).toHaveLength(86);
+    for (const file of simulatedSolveyAssetSet.files()) {
       expect(bytesToHex(md5(file.bytes))).toBe(file.md5);
       expect(file.relativePath).toMatch(new RegExp(`_${file.md5}\\.[a-z0-9]+$`));
     }
-    expect(new Set(simulatedSolveyAssetFiles.map((file) => file.md5)).size).toBe(86);
-    const paths = new Set(simulatedPlatformAssetFiles.map((file) => file.relativePath));
-    const shared = simulatedSolveyAssetFiles.filter((file) => paths.has(file.relativePath));
+    expect(new Set(simulatedSolveyAssetSet.files().map((file) => file.md5)).size).toBe(86);
+    const paths = new Set(simulatedPlatformAssetSet.files().map((file) => file.relativePath));
+    const shared = simulatedSolveyAssetSet.files().filter((file) => paths.has(file.relativePath));
     expect(shared.map((file) => file.member)).toEqual(['norvikAIBeautyInsider', 'norvikAICeo']);
-    const program18 = simulatedSolveyAssetFiles.find((file) => file.member === 'norvikProgram18');
+    const program18 = simulatedSolveyAssetSet.files().find((file) => file.member === 'norvikProgram18');
     expect(program18?.relativePath).toMatch(/^norvik\/images\/norvik_program_18_[0-9a-f]{32}\.jpg$/);
   });
 });

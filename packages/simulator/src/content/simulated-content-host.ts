@@ -10,6 +10,32 @@ export interface SimulatedContentFile {
   readonly bytes: Uint8Array;
 }
 
+/**
+ * A set of files made only when the host is first asked for one below its folders: a catalogue's stand-ins
+ * cost nothing until a set is downloaded.
+ */
+export interface SimulatedContentSet<File extends SimulatedContentFile = SimulatedContentFile> {
+  /** The folders its files lie in, "/" between segments. */
+  readonly folders: readonly string[];
+  /** Its files, made on the first call and the same list after it. */
+  readonly files: () => readonly File[];
+}
+
+/** A set whose files `make` draws once, on the first call of `files`. */
+export function simulatedContentSet<File extends SimulatedContentFile>(
+  folders: readonly string[],
+  make: () => readonly File[],
+): SimulatedContentSet<File> {
+  let made: readonly File[] | undefined;
+  return {
+    folders: [...new Set(folders)],
+    files: () => {
+      made ??= Object.freeze(make());
+      return made;
+    },
+  };
+}
+
 const encoder = new TextEncoder();
 
 function file(relativePath: string, md5: string, bytes: Uint8Array): SimulatedContentFile {
@@ -81,13 +107,23 @@ export class SimulatedContentHost {
   private readonly files = new Map<string, Uint8Array>();
   private readonly faults = new Map<string, PendingFault>();
   private readonly slowFolders = new Map<string, number>();
+  private readonly unmade = new Set<SimulatedContentSet>();
 
-  constructor(files: readonly SimulatedContentFile[] = simulatedDemoAssetFiles) {
+  constructor(
+    files: readonly SimulatedContentFile[] = simulatedDemoAssetFiles,
+    sets: readonly SimulatedContentSet[] = [],
+  ) {
     for (const entry of files) this.publish(entry.relativePath, entry.bytes);
+    for (const set of sets) this.publishOnDemand(set);
   }
 
   publish(relativePath: string, bytes: Uint8Array): void {
     this.files.set(relativePath, bytes.slice());
+  }
+
+  /** Serves the set's files from the first request below one of its folders on. */
+  publishOnDemand(set: SimulatedContentSet): void {
+    this.unmade.add(set);
   }
 
   /** The next `times` requests of the file are answered with these bytes. */
@@ -175,6 +211,7 @@ export class SimulatedContentHost {
     bytes: Uint8Array;
     cut?: Extract<Fault, { kind: 'cut' }>;
   } {
+    this.makeSetsBelow(relativePath);
     const pending = this.faults.get(relativePath);
     const bytes = this.files.get(relativePath);
     if (pending && pending.remaining > 0) {
@@ -186,6 +223,17 @@ export class SimulatedContentHost {
       if (bytes) return { status: 200, bytes, cut: fault };
     }
     return bytes ? { status: 200, bytes } : { status: 404, bytes: notFoundPage };
+  }
+
+  /** Makes and publishes the sets not made yet that have a folder above the path, until one serves it. */
+  private makeSetsBelow(relativePath: string): void {
+    for (const set of this.unmade) {
+      if (this.files.has(relativePath)) return;
+      if (!set.folders.some((folder) => relativePath.startsWith(`${folder.replace(/\/$/, '')}/`))) continue;
+      this.unmade.delete(set);
+      for (const file of set.files())
+        if (!this.files.has(file.relativePath)) this.files.set(file.relativePath, file.bytes);
+    }
   }
 
   private chunkDelayOf(relativePath: string): number {

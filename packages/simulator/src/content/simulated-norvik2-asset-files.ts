@@ -1,11 +1,10 @@
-import { simulatedNorvikAssetFiles } from '../norvik/simulated-norvik-asset-files';
-import { simulatedPlatformAssetFiles } from './simulated-platform-asset-files';
+import { simulatedNorvikAssetSet } from '../norvik/simulated-norvik-asset-files';
+import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
 import {
   type SimulatedAssetFolder,
-  type SimulatedCatalogueFile,
-  simulatedCatalogue,
+  simulatedCatalogueSet,
   simulatedFileNamed,
-  simulatedSolveyAssetFiles,
+  simulatedSolveyAssetSet,
 } from './simulated-solvey-asset-files';
 
 /** The Norvik 2 and Norvik 2S chairs' asset set, folder by folder, as its catalogue names it. */
@@ -261,23 +260,20 @@ const norvik2Folders: readonly SimulatedAssetFolder[] = [
   ],
 ];
 
-const otherSets = [simulatedSolveyAssetFiles, simulatedNorvikAssetFiles, simulatedPlatformAssetFiles];
+const otherSets = [simulatedSolveyAssetSet, simulatedNorvikAssetSet, simulatedPlatformAssetSet];
 
 /**
  * The 165 files of the Norvik 2 set as the simulated content host serves them. A file another set
  * serves under the same name (the chair pictures, the program files, the breathing tracks) is that
  * same file.
  */
-export const simulatedNorvik2AssetFiles: readonly SimulatedCatalogueFile[] = simulatedCatalogue(
-  norvik2Folders,
-  {
-    pictureColour: 0x6a2050,
-    shared: (folder, stem, extension) => {
-      for (const files of otherSets) {
-        const file = simulatedFileNamed(files, folder, stem, extension);
-        if (file) return file;
-      }
-      return undefined;
-    },
+export const simulatedNorvik2AssetSet = simulatedCatalogueSet(norvik2Folders, {
+  pictureColour: 0x6a2050,
+  shared: (folder, stem, extension) => {
+    for (const set of otherSets) {
+      const file = simulatedFileNamed(set.files(), folder, stem, extension);
+      if (file) return file;
+    }
+    return undefined;
   },
-);
+});

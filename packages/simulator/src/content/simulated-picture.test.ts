@@ -2,25 +2,38 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { simulatedDisplayPicturePng, simulatedPicturePng, simulatedPictureSvg } from './simulated-picture';
 
-/** The width, height and decoded rows (filter byte and RGBA pixels) of a PNG of one IDAT chunk. */
+/** The width, height, decoded rows (filter byte and palette indexes) and pixels of a palette PNG. */
 function decode(png: Uint8Array) {
   const view = new DataView(png.buffer, png.byteOffset);
   expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const width = view.getUint32(16);
-  const height = view.getUint32(20);
-  const idatLength = view.getUint32(33);
-  expect(String.fromCharCode(...png.subarray(37, 41))).toBe('IDAT');
-  const raw = inflateSync(png.subarray(41, 41 + idatLength));
+  const chunks = new Map<string, Uint8Array>();
+  const order: string[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
+    chunks.set(type, png.subarray(at + 8, at + 8 + length));
+    order.push(type);
+    at += 12 + length;
+  }
+  expect(order).toEqual(['IHDR', 'PLTE', 'IDAT', 'IEND']);
+  const header = chunks.get('IHDR')!;
+  const width = new DataView(header.buffer, header.byteOffset).getUint32(0);
+  const height = new DataView(header.buffer, header.byteOffset).getUint32(4);
+  // Eight bits per pixel, indexes into the palette.
+  expect([header[8], header[9]]).toEqual([8, 3]);
+  const palette = chunks.get('PLTE')!;
+  const raw = inflateSync(chunks.get('IDAT')!);
   // Undo the rows' filters: none (0) or up (2), the two the pictures use.
-  const stride = 1 + width * 4;
+  const stride = 1 + width;
   for (let y = 0; y < height; y++) {
     expect([0, 2]).toContain(raw[y * stride]);
     if (raw[y * stride] === 2)
       for (let i = 1; i < stride; i++) raw[y * stride + i] += raw[(y - 1) * stride + i]!;
   }
-  const end = 41 + idatLength + 4;
-  expect(String.fromCharCode(...png.subarray(end + 4, end + 8))).toBe('IEND');
-  const pixel = (x: number, y: number) => [...raw.subarray(y * stride + 1 + x * 4).subarray(0, 4)];
+  const pixel = (x: number, y: number) => {
+    const index = raw[y * stride + 1 + x]!;
+    return [...palette.subarray(index * 3, index * 3 + 3), 255];
+  };
   return { width, height, raw, pixel };
 }
 
@@ -30,7 +43,7 @@ describe('simulatedDisplayPicturePng', () => {
     (size) => {
       const { width, height, raw, pixel } = decode(simulatedDisplayPicturePng(0xf37021, size));
       expect([width, height]).toEqual([size.width, size.height]);
-      expect(raw.length).toBe(height * (1 + width * 4));
+      expect(raw.length).toBe(height * (1 + width));
       if (width < 10) return;
       // The block is the colour, the band and the ground paler tints of it, all opaque.
       expect(pixel(Math.floor(width * 0.3), Math.floor(height / 2))).toEqual([0xf3, 0x70, 0x21, 255]);
@@ -42,7 +55,7 @@ describe('simulatedDisplayPicturePng', () => {
   it('keeps a phone-wide picture small and gives each colour its own file', () => {
     const first = simulatedDisplayPicturePng(0x204060);
     const second = simulatedDisplayPicturePng(0x204061);
-    expect(first.length).toBeLessThan(64 * 1024);
+    expect(first.length).toBeLessThan(8 * 1024);
     expect(first).not.toEqual(second);
   });
 });

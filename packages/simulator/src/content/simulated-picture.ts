@@ -169,14 +169,17 @@ export interface PictureSize {
 /** A picture on a phone-wide banner or page (390 × 220 points), at three times density. */
 export const bannerPictureSize: PictureSize = { width: 1170, height: 660 };
 
+/** A chair's picture on its dashboard or a position card (300 × 300 points), at three times density. */
+export const chairPictureSize: PictureSize = { width: 900, height: 900 };
+
 function lighter(rgb: number, by: number): readonly number[] {
   const mix = (channel: number) => Math.round(channel + (255 - channel) * by);
-  return [mix((rgb >> 16) & 0xff), mix((rgb >> 8) & 0xff), mix(rgb & 0xff), 255];
+  return [mix((rgb >> 16) & 0xff), mix((rgb >> 8) & 0xff), mix(rgb & 0xff)];
 }
 
 const adlerModulus = 65521;
 
-/** Deflate output with its Adler-32 sum, fed run by run. */
+/** Deflate output in the fixed codes with its Adler-32 sum, fed byte by byte and run by run. */
 class RunEncoder {
   readonly out = new BitWriter();
   private a = 1;
@@ -189,31 +192,26 @@ class RunEncoder {
 
   byte(value: number): void {
     literal(this.out, value);
-    this.a = (this.a + value) % adlerModulus;
-    this.b = (this.b + this.a) % adlerModulus;
+    this.sum(value);
   }
 
-  /** `count` more bytes repeating the four-byte pixel just written (or, with a period of 1, a zero byte). */
-  repeat(pattern: readonly number[], count: number): void {
-    const period = pattern.length;
+  /** `count` more copies of the byte just written, `value`, as back-references one byte back. */
+  repeat(value: number, count: number): void {
     let left = count;
     while (left >= 3) {
       const length = Math.min(258, left === 259 || left === 260 ? left - 3 : left);
-      match(this.out, length, period);
+      match(this.out, length, 1);
       left -= length;
     }
-    if (period === 1) {
-      this.b = (this.b + count * this.a) % adlerModulus;
-    } else {
-      for (let i = 0; i < count - left; i++) {
-        this.a = (this.a + pattern[i % period]!) % adlerModulus;
-        this.b = (this.b + this.a) % adlerModulus;
-      }
-    }
-    for (let i = count - left; i < count; i++) {
-      if (period === 1) literal(this.out, 0);
-      else this.byte(pattern[i % period]!);
-    }
+    // The sums over n copies of one byte, in closed form: a grows by n·v, b by n·a + v·n(n+1)/2.
+    const copies = count - left;
+    this.b =
+      (this.b +
+        ((copies * this.a) % adlerModulus) +
+        ((value * ((copies * (copies + 1)) / 2)) % adlerModulus)) %
+      adlerModulus;
+    this.a = (this.a + copies * value) % adlerModulus;
+    for (let i = 0; i < left; i++) this.byte(value);
   }
 
   done(): Uint8Array {
@@ -225,27 +223,40 @@ class RunEncoder {
       Uint8Array.of(sum >>> 24, (sum >>> 16) & 0xff, (sum >>> 8) & 0xff, sum & 0xff),
     ]);
   }
+
+  private sum(value: number): void {
+    this.a = (this.a + value) % adlerModulus;
+    this.b = (this.b + this.a) % adlerModulus;
+  }
 }
 
 /**
  * A simple picture of the simulator's own in the colour `rgb` (0xRRGGBB): a pale ground of the colour with a
- * block of it and a lighter band, at the size a page shows it; each colour gives a picture of its own. The rows
- * are runs of flat colour, written as repeats, so a picture at three times a phone's width costs a few kilobytes.
+ * block of it and a lighter band, at the size a page shows it; each colour gives a picture of its own. It is
+ * drawn with a palette of its three colours and its rows are runs of one colour, written as repeats, so a
+ * picture at three times a phone's width costs a few kilobytes and a few milliseconds.
  */
 export function simulatedDisplayPicturePng(rgb: number, size: PictureSize = bannerPictureSize): Uint8Array {
   const { width, height } = size;
-  const ground = lighter(rgb, 0.82);
-  const band = lighter(rgb, 0.45);
-  const block = [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, 255];
+  const ground = 0;
+  const block = 1;
+  const band = 2;
+  const palette = [
+    ...lighter(rgb, 0.82),
+    (rgb >> 16) & 0xff,
+    (rgb >> 8) & 0xff,
+    rgb & 0xff,
+    ...lighter(rgb, 0.45),
+  ];
   const at = (share: number, of: number) => Math.round(share * of);
-  const runsOf = (y: number): (readonly [readonly number[], number])[] => {
+  const runsOf = (y: number): (readonly [colour: number, count: number])[] => {
     const inBlock = y >= at(0.2, height) && y < at(0.8, height);
     const inBand = y >= at(0.55, height) && y < at(0.75, height);
-    const edges: [number, readonly number[]][] = [[0, ground]];
+    const edges: [number, number][] = [[0, ground]];
     if (inBlock) edges.push([at(0.12, width), block], [at(0.5, width), ground]);
     if (inBand) edges.push([at(0.58, width), band], [at(0.9, width), ground]);
     edges.push([width, ground]);
-    const runs: (readonly [readonly number[], number])[] = [];
+    const runs: (readonly [number, number])[] = [];
     for (let i = 0; i + 1 < edges.length; i++) {
       const count = edges[i + 1]![0] - edges[i]![0];
       if (count > 0) runs.push([edges[i]![1], count]);
@@ -256,33 +267,30 @@ export function simulatedDisplayPicturePng(rgb: number, size: PictureSize = bann
   let previous = '';
   for (let y = 0; y < height; y++) {
     const runs = runsOf(y);
-    const key = runs.map(([colour, count]) => `${colour.join()}x${count}`).join('|');
+    const key = runs.map(([colour, count]) => `${colour}x${count}`).join('|');
     if (key === previous) {
       // The same row again: filtered against the row above it is all zeros.
       encoder.byte(2);
       encoder.byte(0);
-      encoder.repeat([0], width * 4 - 1);
+      encoder.repeat(0, width - 1);
       continue;
     }
     previous = key;
     encoder.byte(0);
     for (const [colour, count] of runs) {
-      for (const channel of colour) encoder.byte(channel);
-      encoder.repeat(colour, (count - 1) * 4);
+      encoder.byte(colour);
+      encoder.repeat(colour, count - 1);
     }
   }
-  return pngOf(size, encoder);
-}
-
-function pngOf(size: PictureSize, encoder: RunEncoder): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, size.width);
-  view.setUint32(4, size.height);
-  header.set([8, 6, 0, 0, 0], 8);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 3, 0, 0, 0], 8);
   return concat([
     Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
     chunk('IHDR', header),
+    chunk('PLTE', Uint8Array.from(palette)),
     chunk('IDAT', encoder.done()),
     chunk('IEND', new Uint8Array(0)),
   ]);

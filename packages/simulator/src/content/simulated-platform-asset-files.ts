@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { SimulatedContentFile } from './simulated-content-host';
+import { simulatedContentSet } from './simulated-content-host';
 
 /** One program or light file: its folder, its file stem, its extension and its size in bytes. */
 type Row = readonly [folder: string, stem: string, extension: 'dat' | 'bin', size: number];
@@ -61,20 +61,24 @@ const rows: readonly Row[] = [
 export function simulatedFileContent(stem: string, size: number): Uint8Array {
   let state = 0;
   for (let i = 0; i < stem.length; i++) state = (Math.imul(state, 31) + stem.charCodeAt(i)) >>> 0;
-  return Uint8Array.from({ length: size }, () => {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i++) {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state >>> 24;
-  });
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
 }
 
 /**
  * The program data and light files of the platform chairs' asset sets (Norvik 2 and Norvik 2S, Solvey,
  * Sarvo 5), named as their catalogues name them: folder, stem, "_", the MD5, the extension.
  */
-export const simulatedPlatformAssetFiles: readonly SimulatedContentFile[] = Object.freeze(
-  rows.map(([folder, stem, extension, size]) => {
-    const bytes = simulatedFileContent(stem, size);
-    const hash = bytesToHex(md5(bytes));
-    return { relativePath: `${folder}/${stem}_${hash}.${extension}`, size, md5: hash, bytes };
-  }),
+export const simulatedPlatformAssetSet = simulatedContentSet(
+  rows.map(([folder]) => folder),
+  () =>
+    rows.map(([folder, stem, extension, size]) => {
+      const bytes = simulatedFileContent(stem, size);
+      const hash = bytesToHex(md5(bytes));
+      return { relativePath: `${folder}/${stem}_${hash}.${extension}`, size, md5: hash, bytes };
+    }),
 );

@@ -1,8 +1,13 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { simulatedPicturePng } from './simulated-picture';
-import { simulatedPlatformAssetFiles } from './simulated-platform-asset-files';
-import { type SimulatedCatalogueFile, simulatedSolveyAssetFiles } from './simulated-solvey-asset-files';
+import { simulatedContentSet } from './simulated-content-host';
+import { simulatedDisplayPicturePng } from './simulated-picture';
+import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
+import {
+  assetPictureSize,
+  type SimulatedCatalogueFile,
+  simulatedSolveyAssetSet,
+} from './simulated-solvey-asset-files';
 
 /** The Sarvo 5's members, in the set's order; those not its own are the Solvey set's same files. */
 const sarvo5Members = [
@@ -56,25 +61,26 @@ const sarvo5Members = [
   'norvikTensionMusicImage',
 ] as const;
 
-/** The Sarvo 5's own chair pictures and their kinds. */
-const ownPictures: Readonly<Record<string, readonly [stem: string, extension: string]>> = {
-  sarvo5Base: ['sarvo5_base', 'png'],
-  sarvo5Body: ['sarvo5_body', 'png'],
-  sarvo5Footrest: ['sarvo5_footrest', 'png'],
-  sarvo5Ottoman: ['sarvo5_ottoman', 'png'],
-  sarvo5Reclined: ['sarvo5_reclined', 'png'],
-  sarvo5Reconnected: ['sarvo5_reconnected', 'gif'],
-  sarvo5Sofa: ['sarvo5_sofa', 'png'],
+/** The Sarvo 5's own pictures: its chair's and its music-playing picture, with their folders and kinds. */
+const ownPictures: Readonly<Record<string, readonly [folder: string, stem: string, extension: string]>> = {
+  musicPlaying: ['shared/images', 'music_playing', 'gif'],
+  sarvo5Base: ['sarvo5/images', 'sarvo5_base', 'png'],
+  sarvo5Body: ['sarvo5/images', 'sarvo5_body', 'png'],
+  sarvo5Footrest: ['sarvo5/images', 'sarvo5_footrest', 'png'],
+  sarvo5Ottoman: ['sarvo5/images', 'sarvo5_ottoman', 'png'],
+  sarvo5Reclined: ['sarvo5/images', 'sarvo5_reclined', 'png'],
+  sarvo5Reconnected: ['sarvo5/images', 'sarvo5_reconnected', 'gif'],
+  sarvo5Sofa: ['sarvo5/images', 'sarvo5_sofa', 'png'],
 };
 
 function ownPicture(member: string, index: number): SimulatedCatalogueFile {
-  const [stem, extension] = ownPictures[member];
+  const [folder, stem, extension] = ownPictures[member];
   // A colour no Solvey stand-in has, so that no two files share an MD5.
-  const bytes = simulatedPicturePng(0x806040 + index * 0x050301, 700 + index * 5);
+  const bytes = simulatedDisplayPicturePng(0x806040 + index * 0x050301, assetPictureSize(stem));
   const hash = bytesToHex(md5(bytes));
   return {
     member,
-    relativePath: `sarvo5/images/${stem}_${hash}.${extension}`,
+    relativePath: `${folder}/${stem}_${hash}.${extension}`,
     size: bytes.length,
     md5: hash,
     bytes,
@@ -83,20 +89,29 @@ function ownPicture(member: string, index: number): SimulatedCatalogueFile {
 
 function sharedFile(member: string): SimulatedCatalogueFile {
   if (member === 'sarvoSOFA2LumbarRelief') {
-    const file = simulatedPlatformAssetFiles.find((candidate) =>
-      candidate.relativePath.startsWith('sarvo5/programs/auto/SarvoSOFA2_Lumbar_Relief_'),
-    );
+    const file = simulatedPlatformAssetSet
+      .files()
+      .find((candidate) =>
+        candidate.relativePath.startsWith('sarvo5/programs/auto/SarvoSOFA2_Lumbar_Relief_'),
+      );
     if (!file) throw new Error('The lumbar-relief program file is missing');
     return { ...file, member };
   }
-  const file = simulatedSolveyAssetFiles.find((candidate) => candidate.member === member);
+  const file = simulatedSolveyAssetSet.files().find((candidate) => candidate.member === member);
   if (!file) throw new Error(`No shared file for ${member}`);
   return file;
 }
 
-/** The 75 files of the Sarvo 5's asset set as the simulated content host serves them. */
-export const simulatedSarvo5AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  sarvo5Members.map((member, index) =>
-    member in ownPictures ? ownPicture(member, index) : sharedFile(member),
-  ),
+/** The Sarvo 5's own pictures, the files of its set no other set serves. */
+export const simulatedSarvo5PictureSet = simulatedContentSet(['sarvo5/images', 'shared/images'], () =>
+  sarvo5Members.flatMap((member, index) => (member in ownPictures ? [ownPicture(member, index)] : [])),
 );
+
+/**
+ * The 75 files of the Sarvo 5's asset set as the simulated content host serves them: its own pictures,
+ * the others the Solvey's and the platform's files.
+ */
+export const simulatedSarvo5AssetSet = simulatedContentSet(simulatedSarvo5PictureSet.folders, () => {
+  const own = new Map(simulatedSarvo5PictureSet.files().map((file) => [file.member, file]));
+  return sarvo5Members.map((member) => own.get(member) ?? sharedFile(member));
+});

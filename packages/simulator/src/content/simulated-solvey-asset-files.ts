@@ -1,7 +1,16 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { SimulatedContentFile } from './simulated-content-host';
-import { simulatedPicturePng } from './simulated-picture';
+import {
+  type SimulatedContentFile,
+  type SimulatedContentSet,
+  simulatedContentSet,
+} from './simulated-content-host';
+import {
+  bannerPictureSize,
+  chairPictureSize,
+  type PictureSize,
+  simulatedDisplayPicturePng,
+} from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
 
 /** A folder of the set, its usual extension and its files: a member name, or the name with its stem or extension. */
@@ -164,10 +173,21 @@ export interface SimulatedCatalogueOptions {
   readonly shared?: (folder: string, stem: string, extension: string) => SimulatedContentFile | undefined;
 }
 
+// The pictures of a chair in its positions and parts, which its dashboard and cards show square; the
+// others (programs, campaigns, banners, music) fill a phone-wide banner.
+const chairPicture =
+  /(^|_)(ottoman|upright|zero_gravity|comfort|roof|base|body|footrest|reconnected|sofa|reclined|simple_mode_(chair|page|setting|full|manual|ai|chair_adjustment)|standard_mode)/;
+
+/** The size a page shows a set's picture of this stem at, at three times density. */
+export function assetPictureSize(stem: string): PictureSize {
+  return chairPicture.test(stem) ? chairPictureSize : bannerPictureSize;
+}
+
 function bytesOf(stem: string, extension: string, index: number, colour: number): Uint8Array {
   if (extension === 'png' || extension === 'jpg' || extension === 'gif') {
-    // Pictures the browser can draw, each of its own colour so that no two share an MD5.
-    return simulatedPicturePng(colour + index * 0x030507, 600 + index * 7);
+    // Pictures the browser can draw at the size they are shown, each of its own colour so that no two
+    // share an MD5.
+    return simulatedDisplayPicturePng((colour + index * 0x030507) & 0xffffff, assetPictureSize(stem));
   }
   if (extension === 'json') {
     // An empty animation a player can open.
@@ -227,5 +247,16 @@ export function simulatedFileNamed(
   );
 }
 
+/** A set of these folders, drawn on its first use. */
+export function simulatedCatalogueSet(
+  folders: readonly SimulatedAssetFolder[],
+  options: SimulatedCatalogueOptions = {},
+): SimulatedContentSet<SimulatedCatalogueFile> {
+  return simulatedContentSet(
+    folders.map(([folder]) => folder),
+    () => simulatedCatalogue(folders, options),
+  );
+}
+
 /** The 86 files of the Solvey's asset set as the simulated content host serves them. */
-export const simulatedSolveyAssetFiles: readonly SimulatedCatalogueFile[] = simulatedCatalogue(solveyFolders);
+export const simulatedSolveyAssetSet = simulatedCatalogueSet(solveyFolders);

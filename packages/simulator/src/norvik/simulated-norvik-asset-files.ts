@@ -1,9 +1,8 @@
 import {
   type SimulatedAssetFolder,
-  type SimulatedCatalogueFile,
-  simulatedCatalogue,
+  simulatedCatalogueSet,
   simulatedFileNamed,
-  simulatedSolveyAssetFiles,
+  simulatedSolveyAssetSet,
 } from '../content/simulated-solvey-asset-files';
 
 /** The Norvik chair's asset set, folder by folder, as its catalogue names it. */
@@ -252,11 +251,8 @@ export const simulatedNorvikOnDemandFolders: readonly string[] = [
  * five-sense videos and music among them. The program pictures, the tension-music picture and the
  * playing indicator are the same files the Solvey's set serves.
  */
-export const simulatedNorvikAssetFiles: readonly SimulatedCatalogueFile[] = simulatedCatalogue(
-  norvikFolders,
-  {
-    pictureColour: 0x305a20,
-    shared: (folder, stem, extension) =>
-      simulatedFileNamed(simulatedSolveyAssetFiles, folder, stem, extension),
-  },
-);
+export const simulatedNorvikAssetSet = simulatedCatalogueSet(norvikFolders, {
+  pictureColour: 0x305a20,
+  shared: (folder, stem, extension) =>
+    simulatedFileNamed(simulatedSolveyAssetSet.files(), folder, stem, extension),
+});

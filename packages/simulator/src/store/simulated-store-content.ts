@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { JsonObject } from '../backend/envelope';
 import { simulatedFileLink } from '../backend/simulated-feedback-service';
-import { simulatedPicturePng } from '../content/simulated-picture';
+import { simulatedDisplayPicturePng } from '../content/simulated-picture';
 import { simulatedFileContent } from '../content/simulated-platform-asset-files';
 
 /** The host of the simulated regional shop's pages. */
@@ -119,20 +119,21 @@ function contentFile(folder: string, stem: string, extension: string, bytes: Uin
 
 /**
  * Stand-ins of the store's landing-video set that the simulated content host serves: the shadow and the
- * thumbnail as small pictures, the video as a short run of bytes the simulated video player accepts.
+ * thumbnail as pictures of the page's width, the video as a short run of bytes the simulated video player
+ * accepts.
  */
 export const simulatedStoreAssetFiles = Object.freeze({
   landingVideoShadow: contentFile(
     'store/images',
     'landing_video_shadow',
     'png',
-    simulatedPicturePng(0x202020, 2048),
+    simulatedDisplayPicturePng(0x202020),
   ),
   landingVideoThumbnail: contentFile(
     'store/images',
     'landing_video_thumbnail',
     'png',
-    simulatedPicturePng(0x6b4f3a, 4096),
+    simulatedDisplayPicturePng(0x6b4f3a),
   ),
   storeLandingVideo: contentFile(
     'store/videos',

@@ -2,7 +2,7 @@ import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
   type SimulatedDevicesService,
   SimulatedNorvikChair,
-  simulatedNorvikAssetFiles,
+  simulatedNorvikAssetSet,
   simulatedNorvikOnDemandFolders,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
@@ -62,7 +62,7 @@ async function installDemoNorvikAssetFiles(
   const all = switches.includes(allProgramsSwitch);
   const onDemand = (path: string) =>
     !all && simulatedNorvikOnDemandFolders.some((folder) => path.startsWith(`${folder}/`));
-  for (const file of simulatedNorvikAssetFiles)
+  for (const file of simulatedNorvikAssetSet.files())
     if (!onDemand(file.relativePath)) await files.writeBytes(`assets/${file.relativePath}`, file.bytes);
 }
 
@@ -74,7 +74,7 @@ async function installDemoNorvikAssetFiles(
 export const norvikDemo: LineDemo = {
   addProducts: (devices, setup) => addDemoNorvik(devices, setup.includes('norvik')),
   addChairs: (central, setup) => central.addPeripheral(demoNorvikChair(setup)),
-  contentFiles: simulatedNorvikAssetFiles,
+  contentSets: [simulatedNorvikAssetSet],
   installFiles: async (files, setup) => {
     if (setup.includes('norvik')) await installDemoNorvikAssetFiles(files, setup);
   },

@@ -1,4 +1,4 @@
-import { simulatedNorvik2AssetFiles, simulatedSolveyAssetFiles } from '@kelvra/simulator';
+import { simulatedNorvik2AssetSet, simulatedSolveyAssetSet } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -16,7 +16,7 @@ afterAll(() => server.close());
 
 function catalogueOnHost() {
   const test = createAssetTestContext();
-  for (const file of simulatedNorvik2AssetFiles) test.host.publish(file.relativePath, file.bytes);
+  for (const file of simulatedNorvik2AssetSet.files()) test.host.publish(file.relativePath, file.bytes);
   server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
   return { ...test, set: new Norvik2AssetCatalogue(test.context) };
 }
@@ -24,10 +24,10 @@ function catalogueOnHost() {
 describe('Norvik2AssetCatalogue', () => {
   it('lists the 165 files the content host serves, sharing the same files with the Solvey set', () => {
     expect(norvik2AssetEntries).toEqual(
-      simulatedNorvik2AssetFiles.map((file) => [file.member, file.relativePath, file.size]),
+      simulatedNorvik2AssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
     expect(new Set(norvik2AssetEntries.map(([, path]) => path)).size).toBe(165);
-    const solvey = new Map(simulatedSolveyAssetFiles.map((file) => [file.member, file.relativePath]));
+    const solvey = new Map(simulatedSolveyAssetSet.files().map((file) => [file.member, file.relativePath]));
     const path = (member: string) => norvik2AssetEntries.find(([name]) => name === member)?.[1];
     expect(path('norvik2Ottoman')).toBe(solvey.get('norvik2Ottoman'));
     expect(path('norvik2SimpleModePage1')).toMatch(
@@ -37,7 +37,7 @@ describe('Norvik2AssetCatalogue', () => {
 
   it('downloads the whole set, refusing a file whose content does not match its MD5 until it does', async () => {
     const { set, host } = catalogueOnHost();
-    const page = simulatedNorvik2AssetFiles.find((file) => file.member === 'norvik2SimpleModePage2');
+    const page = simulatedNorvik2AssetSet.files().find((file) => file.member === 'norvik2SimpleModePage2');
     if (!page) throw new Error('no page');
     host.serveInstead(
       page.relativePath,

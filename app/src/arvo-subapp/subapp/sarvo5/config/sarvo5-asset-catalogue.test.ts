@@ -1,4 +1,4 @@
-import { simulatedSarvo5AssetFiles } from '@kelvra/simulator';
+import { simulatedSarvo5AssetSet } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -64,14 +64,14 @@ describe('Sarvo5AssetCatalogue', () => {
 
   it('downloads and verifies the whole set the simulated host serves', async () => {
     const test = createAssetTestContext();
-    for (const file of simulatedSarvo5AssetFiles) test.host.publish(file.relativePath, file.bytes);
+    for (const file of simulatedSarvo5AssetSet.files()) test.host.publish(file.relativePath, file.bytes);
     server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
     // The host's stand-ins replace the rows whose real content it does not have.
     const set = new Sarvo5AssetCatalogue(
       test.context,
-      simulatedSarvo5AssetFiles.map((file) => [file.member, file.relativePath, file.size]),
+      simulatedSarvo5AssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
-    expect(simulatedSarvo5AssetFiles.map((file) => file.member)).toEqual(
+    expect(simulatedSarvo5AssetSet.files().map((file) => file.member)).toEqual(
       sarvo5AssetEntries.map(([member]) => member),
     );
     await set.initialCheck;

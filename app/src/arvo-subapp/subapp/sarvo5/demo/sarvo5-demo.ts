@@ -1,15 +1,25 @@
-import { SimulatedPlatformChair, simulatedSarvo5AssetFiles } from '@kelvra/simulator';
+import {
+  SimulatedPlatformChair,
+  simulatedSarvo5AssetSet,
+  simulatedSarvo5PictureSet,
+} from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 
-/** The demo's Sarvo 5 set: the files its content host serves, stand-ins where the real content is not there. */
-const demoSarvo5AssetFiles = simulatedSarvo5AssetFiles;
-
-/** The demo's host serves stand-ins, so the Sarvo 5 set is listed with theirs. */
+/**
+ * The demo's host serves stand-ins of the Sarvo 5's own pictures, so the set is listed with theirs; its
+ * other rows name the files the host serves for the other platform chairs' sets too. Only its own
+ * pictures are drawn as the catalogue is made: the shared files wait for a download.
+ */
 function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = demoSarvo5AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
   registry.provideOnDemand('sarvo5Assets', async () => {
-    const { Sarvo5AssetCatalogue } = await import('../config/sarvo5-asset-catalogue');
+    const { Sarvo5AssetCatalogue, sarvo5AssetEntries } = await import('../config/sarvo5-asset-catalogue');
+    const standIns = new Map(
+      simulatedSarvo5PictureSet
+        .files()
+        .map((file) => [file.member, [file.member, file.relativePath, file.size] as const]),
+    );
+    const entries = sarvo5AssetEntries.map((entry) => standIns.get(entry[0]) ?? entry);
     return (context) => new Sarvo5AssetCatalogue(context, entries);
   });
 }
@@ -36,6 +46,6 @@ export const sarvo5Demo: LineDemo = {
     }),
   addChairs: (central) =>
     central.addPeripheral(new SimulatedPlatformChair({ id: 'demo-sarvo5', ...newSarvo5 })),
-  contentFiles: demoSarvo5AssetFiles,
+  contentSets: [simulatedSarvo5AssetSet],
   provideAssets: () => provideDemoSarvo5Assets(),
 };

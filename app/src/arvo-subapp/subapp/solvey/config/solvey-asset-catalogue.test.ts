@@ -1,4 +1,4 @@
-import { simulatedSolveyAssetFiles } from '@kelvra/simulator';
+import { simulatedSolveyAssetSet } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -16,7 +16,7 @@ afterAll(() => server.close());
 
 function catalogueOnHost() {
   const test = createAssetTestContext();
-  for (const file of simulatedSolveyAssetFiles) test.host.publish(file.relativePath, file.bytes);
+  for (const file of simulatedSolveyAssetSet.files()) test.host.publish(file.relativePath, file.bytes);
   server.use(...test.host.handlers(EnvironmentConfig.assetsHostingServer));
   return { ...test, set: new SolveyAssetCatalogue(test.context) };
 }
@@ -24,7 +24,7 @@ function catalogueOnHost() {
 describe('SolveyAssetCatalogue', () => {
   it('lists the files the content host serves, by member, path and size', () => {
     expect(solveyAssetEntries).toEqual(
-      simulatedSolveyAssetFiles.map((file) => [file.member, file.relativePath, file.size]),
+      simulatedSolveyAssetSet.files().map((file) => [file.member, file.relativePath, file.size]),
     );
   });
 
@@ -42,7 +42,7 @@ describe('SolveyAssetCatalogue', () => {
 
   it('refuses a file whose content does not match its MD5, and takes it on a retry', async () => {
     const { set, host } = catalogueOnHost();
-    const banner = simulatedSolveyAssetFiles[0];
+    const banner = simulatedSolveyAssetSet.files()[0];
     host.serveInstead(
       banner.relativePath,
       banner.bytes.map((byte) => byte ^ 1),
