@@ -42,7 +42,11 @@ export function MarqueeText({ text, style, boxStyle, pingPong, testId }: Marquee
   const [offset, setOffset] = useState<Offset>({ x: 0, ms: pingPong?.moveMs ?? 0 });
   const overflow = widths.text > widths.box;
 
-  // Measured after every layout; only a changed width causes another render.
+  // Measured when the text or its face changes and whenever the box or the line is laid out at another
+  // size; only a changed width causes another render. Not after every render: a measure there makes the
+  // browser lay the page out again each time a parent renders (a download's progress, a clock).
+  const face = `${style?.fontFamily}|${style?.fontSize}|${style?.fontWeight}|${style?.fontStyle}|${style?.letterSpacing}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and its face change what the line measures
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
@@ -55,8 +59,9 @@ export function MarqueeText({ text, style, boxStyle, pingPong, testId }: Marquee
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
+    observer.observe(inner);
     return () => observer.disconnect();
-  });
+  }, [text, face]);
 
   useLayoutEffect(() => {
     setOffset({ x: 0, ms: pingPong?.moveMs ?? 0 });

@@ -139,6 +139,7 @@ describe('KelvraThemeProvider', () => {
       expect(screen.getByTestId('card')).toHaveTextContent('compact');
     } finally {
       Object.assign(window, { innerWidth, innerHeight });
+      window.dispatchEvent(new Event('resize'));
     }
   });
 

@@ -12,6 +12,8 @@ describe('the settings page frame', () => {
   ])('on a %s-wide window keeps %s for its app bar before the bar lays itself out', (width, height) => {
     const before = window.innerWidth;
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    // The window tells its components of a new size by a resize event.
+    window.dispatchEvent(new Event('resize'));
     try {
       const { container } = render(
         <KelvraThemeProvider windowSize={{ width, height: 844 }}>
@@ -24,6 +26,7 @@ describe('the settings page frame', () => {
       expect(slot?.style.minHeight).toBe(height);
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+      window.dispatchEvent(new Event('resize'));
     }
   });
 });
