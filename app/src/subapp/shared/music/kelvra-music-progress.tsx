@@ -5,7 +5,7 @@ import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
-import { MusicPlayingMarker } from './music-icon';
+import { MusicPlayingMarker, TrackPicture } from './music-icon';
 import {
   MusicProgressFrame,
   MusicProgressRing,
@@ -41,6 +41,7 @@ function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) 
   const live = useSelector(model, (m) => m.liveProgress);
   const playing = useSelector(model, (m) => m.isMusicPlaying);
   const cover = useSelector(model, (m) => m.currentMusicImagePath);
+  const track = useSelector(model, (m) => m.currentMusicTrack);
   const product = useSelector(model, (m) => m.musicProduct);
   const ring = 256 * scale;
   return (
@@ -56,11 +57,11 @@ function MusicDial({ model }: { readonly model: KelvraMusicProgressViewModel }) 
       <div style={{ position: 'relative', width: ring, height: ring }}>
         <RoundCover side={216 * scale}>
           {cover && (
-            <img
-              src={cover}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: playing ? 0.7 : 1 }}
-            />
+            // A stored picture is drawn from its bytes and one of the app's own from the site's base: its
+            // path alone would resolve under the route on screen.
+            <div style={{ width: '100%', height: '100%', opacity: playing ? 0.7 : 1 }}>
+              <TrackPicture imagePath={cover} readImage={track?.imageBytes?.bind(track)} />
+            </div>
           )}
           {playing && product !== null && (
             <div

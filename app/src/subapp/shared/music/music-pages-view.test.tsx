@@ -131,6 +131,20 @@ describe('the older lines’ music pages', () => {
     expect(screen.queryByTestId('PairedSpeakerLabel')).toBeNull();
   });
 
+  it('draws the now-playing cover from the site for an app picture and from its bytes for a stored one', async () => {
+    const { music } = show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />);
+    const cover = () => screen.getByTestId('kelvra-music-progress').querySelector('img');
+    await act(async () => music.playMusic({ ...tracks[0], imagePath: 'assets/images/music/track_1.png' }));
+    expect(cover()?.getAttribute('src')).toBe(`${import.meta.env.BASE_URL}assets/images/music/track_1.png`);
+    const stored = {
+      ...tracks[1],
+      imagePath: 'assets/norvik/images/cover.png',
+      imageBytes: async () => Uint8Array.of(1),
+    };
+    await act(async () => music.playMusic(stored));
+    expect(cover()?.getAttribute('src')).toMatch(/^blob:/);
+  });
+
   it('hands back to the line after the frame in which the player is found stopping', async () => {
     const onMusicStopped = vi.fn();
     const { music } = show(

@@ -65,6 +65,11 @@ export class KelvraMusicProgressViewModel extends ViewModel {
     return this.music.readyToPlayTrack?.imagePath ?? '';
   }
 
+  /** The track ready to play, whose picture the cover draws. */
+  get currentMusicTrack(): MusicTrack | undefined {
+    return this.music.readyToPlayTrack ?? undefined;
+  }
+
   get isMusicPlaying(): boolean {
     return this.music.isPlaying;
   }
