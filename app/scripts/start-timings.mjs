@@ -22,9 +22,11 @@ import { chromium } from '@playwright/test';
 /** @typedef {Record<string, number>} Figures */
 /**
  * @typedef {object} Probe what marks a moment: the first animation frame in which an element matching
- *   `selector` (and holding `text`, when given) is in the document
+ *   `selector` (and holding `text`, when given) is in the document; with `goneAfter`, the first frame in
+ *   which none is, once the mark of that name has been taken
  * @property {string} selector
  * @property {string} [text]
+ * @property {string} [goneAfter]
  */
 /**
  * @typedef {object} PageRecord what the page recorded since its navigation started
@@ -42,6 +44,10 @@ const probes = {
   prompt: { selector: '[role="dialog"][aria-label="Don’t Miss Any Updates"]' },
   chunkLoading: { selector: '[data-testid="chunk-loading"], [data-route-arrival]' },
   tileDownload: { selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]' },
+  downloaded: {
+    selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]',
+    goneAfter: 'tileDownload',
+  },
   dashboard: { selector: '[data-testid="arvo-dashboard"]' },
   idle: { selector: '[data-testid="arvo-dashboard"][data-chair-state="idle"]' },
   onboarding: { selector: '[data-testid="OnBoardingPage"]' },
@@ -90,7 +96,8 @@ function recordInPage(list) {
       const found = [...document.querySelectorAll(probe.selector)].some(
         (element) => probe.text === undefined || (element.textContent ?? '').includes(probe.text),
       );
-      if (found) record.marks[name] = now;
+      if (probe.goneAfter === undefined ? found : probe.goneAfter in record.marks && !found)
+        record.marks[name] = now;
     }
     requestAnimationFrame(check);
   };
@@ -196,7 +203,8 @@ async function tapChair(page) {
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
   await page.evaluate(() => {
     const record = /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings'));
-    for (const name of ['chunkLoading', 'tileDownload', 'dashboard', 'idle']) delete record.marks[name];
+    for (const name of ['chunkLoading', 'tileDownload', 'downloaded', 'dashboard', 'idle'])
+      delete record.marks[name];
   });
   await tile.click();
   await waitForMark(page, 'idle');
@@ -207,7 +215,13 @@ async function tapChair(page) {
     marks.tileDownload ?? Number.POSITIVE_INFINITY,
     marks.dashboard,
   );
-  return { tapToChange: change - tap, tapToDashboard: marks.dashboard - tap, tapToIdle: marks.idle - tap };
+  return {
+    tapToChange: change - tap,
+    tapToDownloaded: (marks.downloaded ?? Number.NaN) - tap,
+    downloadedToDashboard: marks.dashboard - (marks.downloaded ?? Number.NaN),
+    tapToDashboard: marks.dashboard - tap,
+    tapToIdle: marks.idle - tap,
+  };
 }
 
 /** @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>} */
@@ -236,6 +250,7 @@ async function signedIn(browser) {
     promptAfterShell: start.marks.prompt - start.marks.shell,
     ...tap,
     reloadTapToChange: reloaded.tapToChange,
+    reloadDownloadedToDashboard: reloaded.downloadedToDashboard,
     reloadTapToDashboard: reloaded.tapToDashboard,
   };
 }
