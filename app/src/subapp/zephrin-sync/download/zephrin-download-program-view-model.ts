@@ -34,7 +34,10 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
   state: ZephrinProgramDownloadState = 'idle';
   private queue: ZephrinHandshakeQueue | undefined;
   private subscription: Subscription | undefined;
-  private readonly versions = new Map<ZephrinProgram, number[]>(zephrinDownloadPrograms.map((p) => [p, []]));
+  // The file versions of each program, by the status reply that told them. A reply that comes again (the
+  // queue repeats a request until something answers) replaces its own values rather than adding to them.
+  private airbagAndVibration: ReadonlyMap<ZephrinProgram, readonly number[]> | undefined;
+  private moodLight: ReadonlyMap<ZephrinProgram, readonly number[]> | undefined;
   incompletePrograms: ZephrinProgram[] = [];
 
   /** Binds the first queue it is given and asks which programs the massager holds. */
@@ -49,7 +52,12 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
   }
 
   get isDataReady(): boolean {
-    return [...this.versions.values()].reduce((sum, list) => sum + list.length, 0) === 3 * this.versions.size;
+    return this.airbagAndVibration !== undefined && this.moodLight !== undefined;
+  }
+
+  /** The three file versions of the program: airbag, vibration and mood light. */
+  private versionsOf(program: ZephrinProgram): readonly number[] {
+    return [...(this.airbagAndVibration?.get(program) ?? []), ...(this.moodLight?.get(program) ?? [])];
   }
 
   get isIncompleteProgramPresent(): boolean {
@@ -61,7 +69,8 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
     this.state = 'downloading';
     this.notifyListeners();
     await transfer([...this.incompletePrograms]);
-    for (const list of this.versions.values()) list.length = 0;
+    this.airbagAndVibration = undefined;
+    this.moodLight = undefined;
     this.incompletePrograms = [];
     this.askStatus();
   }
@@ -80,29 +89,33 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
     const airbagAndVib = ZephrinCommandParser.dlProgramAirbagAndVibResp(bytes);
     if (airbagAndVib) {
       const d = airbagAndVib.data.map((value) => (value << 24) >> 24);
-      this.versions.get(this.program('deStress'))?.push(d[0], d[3]);
-      this.versions.get(this.program('deepTissue'))?.push(d[1], d[4]);
-      this.versions.get(this.program('sleep'))?.push(d[2], d[5]);
+      this.airbagAndVibration = new Map([
+        [this.program('deStress'), [d[0], d[3]]],
+        [this.program('deepTissue'), [d[1], d[4]]],
+        [this.program('sleep'), [d[2], d[5]]],
+      ]);
       this.sync();
     }
     const moodLight = ZephrinCommandParser.dlProgramMoodlightResp(bytes);
     if (moodLight) {
       const d = moodLight.data.map((value) => (value << 24) >> 24);
-      this.versions.get(this.program('deStress'))?.push(d[0]);
-      this.versions.get(this.program('deepTissue'))?.push(d[1]);
-      this.versions.get(this.program('sleep'))?.push(d[2]);
+      this.moodLight = new Map([
+        [this.program('deStress'), [d[0]]],
+        [this.program('deepTissue'), [d[1]]],
+        [this.program('sleep'), [d[2]]],
+      ]);
       this.sync();
     }
   }
 
   private sync(): void {
     if (!this.isDataReady) return;
-    this.incompletePrograms = [...this.versions.entries()]
-      .filter(([, list]) => Math.min(...list) !== 1)
-      .map(([program]) => program);
-    logger.info(`[P-DeStress] ${this.versions.get(this.program('deStress'))}`);
-    logger.info(`[P-DeepTissue] ${this.versions.get(this.program('deepTissue'))}`);
-    logger.info(`[P-Sleep] ${this.versions.get(this.program('sleep'))}`);
+    this.incompletePrograms = zephrinDownloadPrograms.filter(
+      (program) => Math.min(...this.versionsOf(program)) !== 1,
+    );
+    logger.info(`[P-DeStress] ${this.versionsOf(this.program('deStress'))}`);
+    logger.info(`[P-DeepTissue] ${this.versionsOf(this.program('deepTissue'))}`);
+    logger.info(`[P-Sleep] ${this.versionsOf(this.program('sleep'))}`);
     if (this.state === 'downloading')
       this.state = this.isIncompleteProgramPresent ? 'downloadFailed' : 'downloadSuccess';
     this.notifyListeners();

@@ -120,4 +120,15 @@ describe('ZephrinDownloadProgramViewModel', () => {
     statusReplies(queue, [1, 1, 1, 1, 1, 1], [1, 1, 1]);
     expect([model.state, model.isIncompleteProgramPresent]).toEqual(['downloadSuccess', false]);
   });
+
+  it('takes a status reply that comes twice once, so the missing programs are still found', () => {
+    const queue = new AcknowledgingQueue();
+    const model = new ZephrinDownloadProgramViewModel();
+    model.initialize(queue);
+    const [first] = queue.sent.slice(-2);
+    // The queue wrote the first request again before its answer came: it is answered twice.
+    queue.responses.next(zephrinDeviceFrame(0x03, 0, [first.packetId, 0xb0, 0x08, 1, 1, 0, 1, 1, 1]));
+    statusReplies(queue, [1, 1, 0, 1, 1, 1], [1, 1, 1]);
+    expect(model.incompletePrograms.map((program) => program.type)).toEqual(['sleep']);
+  });
 });
