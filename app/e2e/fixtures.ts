@@ -244,6 +244,20 @@ export async function openNorvik2Dashboard(page: Page): Promise<Locator> {
 }
 
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
+/** Lists the demo's Norvik, starts the app and opens the chair's dashboard once the chair is idle. */
+export async function openNorvikDashboard(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  return dashboard;
+}
+
 export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
   await openDemoProduct(page, ['sarvo4'], 'massage-tile-4405SG0000001', region);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });

@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openNorvikDashboard, test } from './fixtures';
 
 const framesSent = (page: Page) =>
   page.evaluate(() =>
     (globalThis as unknown as { kelvraDemoNorvik: { frames: string[] } }).kelvraDemoNorvik.frames.slice(),
   );
-
-async function openNorvikDashboard(page: Page) {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  return dashboard;
-}
 
 test('a running Norvik auto program’s calf and back warm-air cards switch them on the chair and keep the foot as it was', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openNorvikDashboard, test } from './fixtures';
 
 interface DemoNorvikAmbience {
   moodLightOn: boolean;
@@ -18,19 +18,6 @@ const demoAmbience = (page: Page) =>
       moodLightBrightness: chair.moodLightBrightness,
     };
   });
-
-async function openNorvikDashboard(page: Page) {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  return dashboard;
-}
 
 test('the Norvik ambience page sends the stored colour as it opens and switches the mood light and scent', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openNorvikDashboard, test } from './fixtures';
 
 const loadedSlots = (page: Page) =>
   page.evaluate(() =>
@@ -9,19 +9,6 @@ const loadedSlots = (page: Page) =>
       ).kelvraDemoNorvik.loadedPrograms.keys(),
     ].sort((a, b) => a - b),
   );
-
-async function openNorvikDashboard(page: Page) {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  return dashboard;
-}
 
 test('a Norvik customised massage: the mini programs loaded into the chair, one composed, named, opened and deleted', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openNorvikDashboard, test } from './fixtures';
 
 const demoFrames = (page: Page) =>
   page.evaluate(() =>
@@ -9,19 +9,6 @@ const demoPosition = (page: Page) =>
   page.evaluate(
     () => (globalThis as unknown as { kelvraDemoNorvik: { position: string } }).kelvraDemoNorvik.position,
   );
-
-async function openNorvikDashboard(page: Page) {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  return dashboard;
-}
 
 test('the Norvik stress analysis brings the chair upright while its button is held, then counts into the measurement', async ({
   page,
