@@ -16,22 +16,29 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   // The first tap: the pairing guide finds the chair in reach, which pairs; its set is downloaded.
   await road.tile(tile).click();
   await expect(page).toHaveURL(/\/devices\/norvik\/pairingGuide$/, { timeout: 60_000 });
-  await expect(page.getByTestId('pairingGuideTitle').or(road.notBuilt())).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('pairingGuideTitle')).toBeVisible({ timeout: 20_000 });
   await road.snapshot('pairing-guide');
-  test.fixme(
-    await road.notBuilt().isVisible(),
-    'waits for the Norvik pairing guide, which the Norvik session builds',
-  );
   const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4401CDC0001' });
   await expect(found).toBeVisible({ timeout: 20_000 });
   await found.click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard.or(road.notBuilt())).toBeVisible({ timeout: 120_000 });
-  await road.snapshot('after-pairing');
-  test.fixme(
-    await road.notBuilt().isVisible(),
-    'waits for the Norvik speaker pairing page that follows the chair’s pairing, still a placeholder',
+
+  // The chair's speaker first: connected in the phone's settings, which the page sees by itself.
+  const speaker = page.getByTestId('norvik-a2dp-pairing');
+  await expect(speaker.getByTestId('speakerBluetoothName')).toHaveText('QX4401CDC0001');
+  await road.snapshot('speaker-pairing');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(name: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('QX4401CDC0001'),
   );
+
+  // Then the chair itself, by its module's name; paired, the countdown page leads to the dashboard.
+  await expect(page).toHaveURL(/\/devices\/norvik\/pairing$/, { timeout: 10_000 });
+  await expect(page.getByTestId('norvik-pairing-name')).toHaveText('QX4401CDC0001');
+  await expect(page.getByTestId('norvik-paired')).toBeVisible({ timeout: 60_000 });
+  await road.snapshot('paired');
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/, { timeout: 120_000 });
   await road.snapshot('dashboard');
 

@@ -614,6 +614,20 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     return this.connection;
   }
 
+  /**
+   * The first pairing: looks for the chair under the name its Bluetooth module advertised when it was
+   * picked, then connects and initialises it with the user's parameter block.
+   */
+  pair(cdcSN: string, parameters: string): Promise<boolean> {
+    this.link.lookForName?.(cdcSN);
+    return this.connectWithParameters(parameters);
+  }
+
+  /** The id of the chair the link reached, once connected; what the backend binds the product to. */
+  get connectedDeviceId(): string | undefined {
+    return this.link.connectedDeviceId?.();
+  }
+
   private async connect(): Promise<boolean> {
     const settled = new Promise<boolean>((resolve) => {
       const listener = () => {

@@ -27,6 +27,10 @@ export interface NorvikChairLink {
    * of reach); the answer stops the listening.
    */
   onLost?(listener: () => void): () => void;
+  /** Looks for the chair under this advertised name from the next connection on (the first pairing). */
+  lookForName?(name: string): void;
+  /** The phone's id of the chair while the link is open. */
+  connectedDeviceId?(): string | undefined;
 }
 
 type LinkFactory = () => NorvikChairLink;

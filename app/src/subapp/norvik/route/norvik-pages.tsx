@@ -10,6 +10,7 @@ export {
   NorvikAutoReconnectPage,
   NorvikPairingSuccessfulPage,
 } from '../connect/norvik-connection-pages';
+export { NorvikA2dpPairingPage, NorvikPairingPage } from '../connect/norvik-pairing-pages';
 export {
   NorvikCustomizedMassageCreateScreen,
   NorvikCustomizedMassageListPage,

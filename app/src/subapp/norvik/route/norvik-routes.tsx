@@ -144,14 +144,18 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildA2dpPairingRoute(): this {
     return this.page(
       'a2dpPairing',
-      argsPage('NorvikA2dpPairingPage', NorvikA2dpPairingRouteArgs, 'NorvikA2dpPairingRouteArgs'),
+      withArgs(NorvikA2dpPairingRouteArgs, 'NorvikA2dpPairingRouteArgs', (args) => (
+        <LazyScreen module={norvikPageChunk} render={(p) => <p.NorvikA2dpPairingPage args={args} />} />
+      )),
     );
   }
 
   buildPairingRoute(): this {
     return this.page(
       'pairing',
-      argsPage('NorvikPairingPage', NorvikPairingRouteArgs, 'NorvikPairingRouteArgs'),
+      withArgs(NorvikPairingRouteArgs, 'NorvikPairingRouteArgs', (args) => (
+        <LazyScreen module={norvikPageChunk} render={(p) => <p.NorvikPairingPage args={args} />} />
+      )),
       (b) => b.buildPairedRoute(),
     );
   }

@@ -23,7 +23,7 @@ async function advanceUntil(condition: () => boolean, limitMs = 30_000): Promise
   }
 }
 
-async function overTheCentral(chair: SimulatedNorvikChair) {
+async function repositoryOver(chair: SimulatedNorvikChair): Promise<BleRepository> {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
   const central = new SimulatedBleCentral();
@@ -34,7 +34,11 @@ async function overTheCentral(chair: SimulatedNorvikChair) {
     deviceInfo: new InMemoryDeviceInfo(),
   });
   await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
+  return new BleRepository(log, new BleService(central), () => {});
+}
+
+async function overTheCentral(chair: SimulatedNorvikChair) {
+  const repository = await repositoryOver(chair);
   const link = new NorvikBleChairLink(new BleProfileNorvik(repository, { blueToothCDCSN: chair.name ?? '' }));
   const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
   open.push(controller);
@@ -45,6 +49,18 @@ async function overTheCentral(chair: SimulatedNorvikChair) {
 }
 
 describe('the Norvik chair over the simulated central', () => {
+  it('pairs a chair the product did not know: looked for under the picked name, then initialised', async () => {
+    const chair = new SimulatedNorvikChair({ id: 'picked-chair', name: 'QX4401CDC0001' });
+    const repository = await repositoryOver(chair);
+    const link = new NorvikBleChairLink(new BleProfileNorvik(repository, { blueToothCDCSN: '' }));
+    const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
+    open.push(controller);
+    const pairing = controller.pair('QX4401CDC0001', 'BBF387376064D9316D5A00');
+    await advanceUntil(() => controller.state === 'idle');
+    expect(await pairing).toBe(true);
+    expect(controller.connectedDeviceId).toBe('picked-chair');
+  });
+
   it('connects, reads the slots, and starts a scenario program over a running one with stop, start, all keys off', async () => {
     const chair = new SimulatedNorvikChair({ slotBytes: [0x05, 0, 0, 0, 0] });
     const controller = await overTheCentral(chair);

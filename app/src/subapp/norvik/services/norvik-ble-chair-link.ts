@@ -36,6 +36,11 @@ export class BleProfileNorvik extends ProductBleProfile {
       loadResponseSchema: async () => ({}),
     });
   }
+
+  /** The same chair's profile, found under another advertised name. */
+  renamed(name: string): BleProfileNorvik {
+    return new BleProfileNorvik(this.repository, { blueToothCDCSN: name });
+  }
 }
 
 const scanTimeoutMs = 15_000;
@@ -62,7 +67,17 @@ export class NorvikBleChairLink implements NorvikChairLink {
       }),
   });
 
-  constructor(private readonly profile: BleProfileNorvik) {}
+  constructor(private profile: BleProfileNorvik) {}
+
+  lookForName(name: string): void {
+    if (name === this.profile.cdcSN) return;
+    this.stopListening();
+    this.profile = this.profile.renamed(name);
+  }
+
+  connectedDeviceId(): string | undefined {
+    return this.profile.deviceModel?.id;
+  }
 
   async connect(): Promise<void> {
     if (!(await this.profile.connect({ scanTimeoutMs, mtuSize: 512 })))
