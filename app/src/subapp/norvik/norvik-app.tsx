@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -25,8 +26,8 @@ const logger = getLogger('NorvikApp');
 
 /**
  * What the chair's root view hands every Norvik page: the task and its product, the chair and its
- * companions, the theme and the session's repositories, in that order. Each is read as a page asks for
- * it, so a page never meets an object the task has not made yet.
+ * companions, the theme and the session's repositories (the customised programs last), in that order.
+ * Each is read as a page asks for it, so a page never meets an object the task has not made yet.
  */
 export interface NorvikScope {
   readonly task: NorvikTask;
@@ -40,6 +41,7 @@ export interface NorvikScope {
   readonly programs: NorvikProgramRepository;
   readonly presets: NorvikPresetsRepository;
   readonly smartShoulder: NorvikSmartShoulderPositionRepository;
+  readonly customizedPrograms: CustomizedProgramRepository;
 }
 
 function norvikScope(task: NorvikTask, theme: NorvikTheme): NorvikScope {
@@ -69,6 +71,9 @@ function norvikScope(task: NorvikTask, theme: NorvikTheme): NorvikScope {
     },
     get smartShoulder() {
       return task.smartShoulder;
+    },
+    get customizedPrograms() {
+      return task.customizedPrograms;
     },
   };
 }

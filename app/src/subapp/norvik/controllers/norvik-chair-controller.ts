@@ -393,6 +393,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private resetChairRequested = false;
   private massageCommandQueue: NorvikBleCommand[] = [];
   private custom: NorvikCustomMiniProgramInfo | undefined;
+  /**
+   * The customised program last started from this phone: what a customised massage the chair is found
+   * running after a connection goes on with. The task hands it over from the stored programs.
+   */
+  resumableCustomizedProgram: CustomizedProgram | undefined;
   private slots: boolean[] = new Array<boolean>(slotCount).fill(false);
   private lastAmbienceCommand: NorvikBleCommand | undefined;
   private ambienceQueue: NorvikAmbienceControlCommand[] = [];
@@ -901,6 +906,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.startingType = 'auto';
     this.startNewMassage('normal');
     this.custom = custom;
+    this.resumableCustomizedProgram = customizedProgram;
     return this.startMiniProgram(mini, shoulderPosition);
   }
 
@@ -1522,6 +1528,17 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
 
   private async tickCustom(): Promise<void> {
+    if (!this.custom) {
+      // A customised massage found running on the chair: it goes on with the program last started, if known.
+      const resumable = this.resumableCustomizedProgram;
+      if (!resumable) {
+        logger.warning('A customised massage runs whose program is not known; it is stopped');
+        void this.stopMassage();
+        return;
+      }
+      this.custom = new NorvikCustomMiniProgramInfo(resumable, this.status.massageTimeElapsed);
+      this.notifyListeners();
+    }
     const custom = this.custom;
     if (custom) {
       const index = Math.min(Math.floor(this.status.massageTimeElapsed / 2), custom.miniPrograms.length - 1);
@@ -1679,6 +1696,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (changed) logger.info(`program updated : ${number}`);
     if (program !== running) this.previousRunning = running;
     this.running = program;
+    // Another kind of program ends the customised massage; the chair's report of none goes through the stop.
+    if (!(program instanceof NorvikMiniProgram)) this.custom = undefined;
     if (changed) this.recordRunningProgram(number, program);
     const state = this.state;
     if (
@@ -1738,7 +1757,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   /** The action of a reported program's kind, in the controller's mode and sequence. */
   private runningEvent(program: NorvikProgram): Event {
     const second = this.sequence === 'second';
-    if (this.custom) return 'customRunning';
+    if (program instanceof NorvikMiniProgram) return 'customRunning';
     if (this.startingType === 'manual' || program instanceof NorvikManualProgram) return 'manualRunning';
     if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
       return second ? 'extendedRichMediaPart2Running' : 'extendedRichMediaRunning';

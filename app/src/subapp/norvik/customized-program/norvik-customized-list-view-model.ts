@@ -4,7 +4,7 @@ import { getLogger } from '#/utils/logger';
 import type { NorvikProgramDownloadState } from '../controllers/norvik-chair-controller';
 import { NorvikMiniProgram, type NorvikProgram } from '../models/norvik-program';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
-import { norvikMiniProgramKind } from './norvik-customized-programs';
+import { norvikMiniProgramKind } from './norvik-customized-program-repository';
 
 const logger = getLogger('NorvikCustomizedListViewModel');
 

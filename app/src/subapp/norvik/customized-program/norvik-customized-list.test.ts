@@ -10,8 +10,9 @@ import {
   type NorvikCustomizedProgramSource,
   norvikMiniProgramCheckDelayMs,
 } from './norvik-customized-list-view-model';
+import { norvikMiniProgramKind } from './norvik-customized-program-repository';
 import { NorvikCustomizedProgramViewModel } from './norvik-customized-program-view-model';
-import { norvikCustomizedEditViewModel, norvikMiniProgramKind } from './norvik-customized-programs';
+import { norvikCustomizedEditViewModel } from './norvik-customized-programs';
 
 function program(id: string, modified: string): CustomizedProgram<NorvikMiniProgram> {
   const made = CustomizedProgram.createTemp(norvikMiniProgramKind, [NorvikMiniProgram.headKnead]);

@@ -33,12 +33,9 @@ import { NorvikRouteHelper } from '../route/norvik-route-helper';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import { NorvikCustomizedDetailViewModel } from './norvik-customized-detail-view-model';
 import { NorvikCustomizedListViewModel } from './norvik-customized-list-view-model';
+import { norvikMiniProgramKind } from './norvik-customized-program-repository';
 import { NorvikCustomizedProgramViewModel } from './norvik-customized-program-view-model';
-import {
-  norvikCustomizedEditViewModel,
-  norvikMiniProgramKind,
-  useNorvikCustomizedPrograms,
-} from './norvik-customized-programs';
+import { norvikCustomizedEditViewModel, useNorvikCustomizedPrograms } from './norvik-customized-programs';
 import {
   NorvikCustomizedMassageCreatePage,
   NorvikCustomizedMassageNamedPage,

@@ -1,6 +1,11 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
+import { InMemoryCustomizedProgramStore } from '#/layered/data/repositories/in-memory-record-stores';
+import type { NorvikProAPI } from '#/layered/data/services/norvik-pro-api';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MiniProgramKind } from '#/model/mini-program-table';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
@@ -11,7 +16,11 @@ import {
   ProductSessionRoutes,
 } from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';
-import { NorvikAutoProgram } from '../models/norvik-program';
+import {
+  norvikMiniProgramKind,
+  norvikMiniPrograms,
+} from '../customized-program/norvik-customized-program-repository';
+import { NorvikAutoProgram, NorvikMiniProgram } from '../models/norvik-program';
 import { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikSessionTask } from './norvik-session-task';
 
@@ -177,5 +186,95 @@ describe('NorvikSessionTask before its pages', () => {
     expect(ended).toEqual([task]);
     await task.exit();
     expect(standby.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NorvikSessionTask with a customised massage running on the chair', () => {
+  const anyKind = MiniProgramKind.any(norvikMiniPrograms);
+  const m = NorvikMiniProgram;
+  // The preference repository keeps the preference in the app's settings.
+  new AppPreference(new InMemoryKeyValueStore());
+
+  function customized(id: string): CustomizedProgram<NorvikMiniProgram> {
+    const program = CustomizedProgram.createTemp(norvikMiniProgramKind, [
+      m.headKnead,
+      m.neckPress,
+      m.neckKnead,
+      m.lumbarRoll,
+      m.coolOff,
+    ]);
+    program.customizedProgramId = id;
+    program.customizedProgramName = `Program ${id}`;
+    return program;
+  }
+
+  /** The session's repository over a local store; the service is never asked while the session starts. */
+  async function repositoryOf(programs: readonly CustomizedProgram[], failing = false) {
+    const store = new InMemoryCustomizedProgramStore((json) => CustomizedProgram.fromJson(json, anyKind));
+    await store.put(programs);
+    if (failing) store.getAll = () => Promise.reject(new Error('The store cannot be read'));
+    return new CustomizedProgramRepository({} as NorvikProAPI, store, anyKind);
+  }
+
+  /** A session over a chair running a mini program 5 minutes in, the preference naming `lastId`. */
+  async function resumed(lastId: string, repository: CustomizedProgramRepository) {
+    vi.useFakeTimers();
+    const link = new SimulatedNorvikChair();
+    link.runningProgramId = m.neckKnead.id;
+    link.elapsedMinutes = 5;
+    const made = vi.fn(() => repository);
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => link.directLink(),
+      readPreference: () => NorvikPreference.fromJson({ lastRunningCustomProgramId: lastId }),
+      customizedPrograms: made,
+    });
+    await task.onStart();
+    const starting = connect(task);
+    await vi.advanceTimersByTimeAsync(3000);
+    await starting;
+    return { task, link, made, controller: task.norvikChairController };
+  }
+
+  /** Ends the session, the chair given its time to report the stop. */
+  async function end(task: NorvikSessionTask): Promise<void> {
+    const ending = task.exit();
+    await vi.advanceTimersByTimeAsync(3000);
+    await ending;
+  }
+
+  it('goes on with the stored program the preference names: its place, its clock and one repository', async () => {
+    const program = customized('cp-7');
+    const repository = await repositoryOf([customized('cp-1'), program]);
+    const { task, link, made, controller } = await resumed('cp-7', repository);
+    expect(controller?.state).toBe('customMassageState');
+    expect(controller?.runningCustomizedProgram?.customizedProgramId).toBe('cp-7');
+    // Five minutes in, two minutes a mini program: the third of the program runs.
+    expect([controller?.currentMiniProgramPosition, controller?.currentMiniProgram]).toEqual([
+      3,
+      m.neckKnead,
+    ]);
+    expect(controller?.massageTimeElapsedInSeconds).toBeGreaterThanOrEqual(300);
+    expect(link.frames).not.toContain('C50A00CF');
+    expect(task.customizedPrograms).toBe(repository);
+    await task.onStart();
+    expect(made).toHaveBeenCalledTimes(1);
+    await end(task);
+  });
+
+  it.each([
+    ['an id no stored program has', 'cp-9', [customized('cp-1')], false],
+    ['no stored program', 'cp-1', [], false],
+    ['a store that cannot be read', 'cp-1', [customized('cp-1')], true],
+  ])('with %s, connects and stops the massage it cannot follow', async (_, lastId, programs, failing) => {
+    const { task, link, controller } = await resumed(lastId, await repositoryOf(programs, failing));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(link.frames).toContain('C50A00CF');
+    expect([controller?.state, controller?.runningCustomizedProgram, link.runningProgramId]).toEqual([
+      'idle',
+      undefined,
+      0,
+    ]);
+    await end(task);
   });
 });

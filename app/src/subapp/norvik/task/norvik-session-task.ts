@@ -1,4 +1,5 @@
 import type { BleRepository } from '@kelvra/bluetooth';
+import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
@@ -13,6 +14,7 @@ import type { ProductSessionControl } from '#/services/task-manager/subapp-task-
 import { getLogger } from '#/utils/logger';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
+import { norvikMiniProgramKind } from '../customized-program/norvik-customized-program-repository';
 import type { NorvikPreference } from '../preference/norvik-preference';
 import {
   NorvikSmartShoulderPositionRepository,
@@ -50,6 +52,8 @@ export interface NorvikSessionParts {
   readonly sessions?: ProductSessionControl;
   /** The standby countdown: started on every start, stopped as the session ends. */
   readonly standby?: NorvikStandby;
+  /** Makes the user's customised programs' repository, once per session. */
+  readonly customizedPrograms?: () => CustomizedProgramRepository;
 }
 
 /** The standby countdown of the session, which ends the session of a chair left idle and silent. */
@@ -67,6 +71,8 @@ export class NorvikSessionTask extends NorvikTask {
   private registeredProduct: ProductInfo | undefined;
   private chair: LinkedNorvikChairController | undefined;
   private made: NorvikTaskCompanions = {};
+  private programs: CustomizedProgramRepository | undefined;
+  private initialization: Promise<boolean> | undefined;
 
   constructor(
     productId: string,
@@ -92,6 +98,15 @@ export class NorvikSessionTask extends NorvikTask {
     return this.chair;
   }
 
+  override get customizedPrograms(): CustomizedProgramRepository {
+    if (!this.programs) {
+      const make = this.parts.customizedPrograms;
+      if (!make) throw new Error('BackendService has not been created');
+      this.programs = make();
+    }
+    return this.programs;
+  }
+
   get isConnected(): boolean {
     return this.chair?.isReady ?? false;
   }
@@ -105,24 +120,51 @@ export class NorvikSessionTask extends NorvikTask {
       return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs(assets) };
     }
     if (!this.isInitialized) {
-      const product = this.parts.products.getProduct(this.productId);
-      if (!product) {
-        logger.error('The product is not registered', undefined, { productId: this.productId });
+      this.initialization ??= this.initialize();
+      if (!(await this.initialization)) {
+        this.initialization = undefined;
         return null;
       }
-      this.registeredProduct = product;
-      this.initPreferenceRepository(this.parts.readPreference);
-      const users = this.parts.userPreferences?.();
-      if (users) this.smartShoulder = new NorvikSmartShoulderPositionRepository(users);
-      this.makeChair(product.productSN);
-      this.isInitialized = true;
-      const initialized = this.onInitialized;
-      this.onInitialized = undefined;
-      initialized?.();
     }
     const chair = this.chair;
     if (chair) this.parts.standby?.start(chair, () => this.standbyTimedOut());
     return { name: this.firstRoute() };
+  }
+
+  /** The first start: the product, the preference, the chair and what a massage left running resumes with. */
+  private async initialize(): Promise<boolean> {
+    const product = this.parts.products.getProduct(this.productId);
+    if (!product) {
+      logger.error('The product is not registered', undefined, { productId: this.productId });
+      return false;
+    }
+    this.registeredProduct = product;
+    this.initPreferenceRepository(this.parts.readPreference);
+    const users = this.parts.userPreferences?.();
+    if (users) this.smartShoulder = new NorvikSmartShoulderPositionRepository(users);
+    this.makeChair(product.productSN);
+    await this.findResumableCustomizedProgram();
+    this.isInitialized = true;
+    const initialized = this.onInitialized;
+    this.onInitialized = undefined;
+    initialized?.();
+    return true;
+  }
+
+  /**
+   * Hands the chair the customised program last started from this phone, so that a customised massage
+   * the chair is still running when it connects goes on with its program.
+   */
+  private async findResumableCustomizedProgram(): Promise<void> {
+    const chair = this.chair;
+    if (!chair) return;
+    const id = this.norvikPref.lastRunningCustomProgramId;
+    try {
+      const programs = await this.customizedPrograms.getPrograms(norvikMiniProgramKind);
+      chair.resumableCustomizedProgram = programs.find((program) => program.customizedProgramId === id);
+    } catch (error) {
+      logger.error('Failed to read the customised programs', error, { productId: this.productId });
+    }
   }
 
   /** The download page starts the product again once the set is complete. */

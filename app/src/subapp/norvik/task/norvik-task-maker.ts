@@ -23,6 +23,7 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { OnDemandAssetDownloaderService } from '../../shared/on-demand-download/on-demand-asset-downloader-service';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { norvikCustomizedProgramRepository } from '../customized-program/norvik-customized-program-repository';
 import { NorvikFloatingBar } from '../floating-bar/norvik-floating-bar';
 import { NorvikMusicController } from '../media/norvik-music-controller';
 import { NorvikVideoController } from '../media/norvik-video-controller';
@@ -81,6 +82,12 @@ export function makeNorvikSessionTask(
     },
     userPreferences: () => reader.maybe(RepositoryTokens.userRepository),
     bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
+    customizedPrograms: () =>
+      norvikCustomizedProgramRepository({
+        preference: reader.get(AppTokens.appPreference),
+        tokenStorage: reader.get(AppTokens.tokenStorage),
+        database: reader.get(AppTokens.documentDatabase),
+      }),
     latestScore,
     companions: (task, chair) => {
       const companions: NorvikTaskCompanions = {};

@@ -1,3 +1,4 @@
+import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
 import type { ProductInfo } from '#/model/product-info';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { SubAppTask } from '#/services/task-manager/subapp-task';
@@ -80,6 +81,11 @@ export abstract class NorvikTask extends SubAppTask {
   get programRepo(): NorvikProgramRepository {
     this.programRepository ??= new NorvikProgramRepository(this.norvikPref);
     return this.programRepository;
+  }
+
+  /** The user's customised programs: one repository for the session, which the pages share. */
+  get customizedPrograms(): CustomizedProgramRepository {
+    throw new Error('This Norvik session keeps no customised programs');
   }
 
   /** The task's preference record. */
