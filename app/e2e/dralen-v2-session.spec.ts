@@ -38,7 +38,7 @@ const setSeat = (page: Page, changes: Partial<DemoSeat>) =>
 async function openDashboard(page: Page) {
   await startDemo(page, ['dralenV2']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('product-tile-DV2SG0000001').click();
+  await page.getByTestId('product-tile-4412-SG-000001').click();
   // The first opening fetches the seat's pictures, then connects the seat.
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 45_000 });
   const dashboard = page.getByTestId('DralenV2Dashboard');
@@ -153,7 +153,7 @@ test.describe('the Dralen V2 seat', () => {
     test.setTimeout(90_000);
     await startDemo(page, ['dralenV2']);
     await page.getByRole('tab', { name: 'Products' }).click();
-    await page.getByTestId('product-tile-KTRSG0000001').click();
+    await page.getByTestId('product-tile-4413-SG-000001').click();
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 45_000 });
     await expect(page.getByTestId('DralenV2ChairCard')).toHaveAttribute('data-card', 'kettraChairCard');
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -49,12 +49,12 @@ test('the Dralen V2 on the road: found by the add-device scan, Lumbar Care run a
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'dralenV2', 'DralenV2_0001', 'DV2SG0000001');
+  await walk(road, 'dralenV2', 'DralenV2_0001', '4412-SG-000001');
 });
 
 test('the Kettra on the road: found by the add-device scan, Lumbar Care run and stopped, on the list after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'kettra', 'Kettra_0001', 'KTRSG0000001');
+  await walk(road, 'kettra', 'Kettra_0001', '4413-SG-000001');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from './road-fixtures';
 
-const zephrinTile = 'product-tile-ZS5310DEMO0001';
+const zephrinTile = 'product-tile-5310-SG-000001';
 const fenjoTile = 'massage-tile-5330-SG-000001';
 
 test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both', async ({
@@ -11,7 +11,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await road.signUp();
 
   // The eye massager: added and paired.
-  await road.addBySerial('zephrinSync', 'ZS5310DEMO0001');
+  await road.addBySerial('zephrinSync', '5310-SG-000001');
   await road.tile(zephrinTile).click();
   const zephrin = page.getByTestId('zephrin-pairing-card').filter({ hasText: 'ZephrinSync-0001' });
   await expect(zephrin).toBeVisible({ timeout: 60_000 });

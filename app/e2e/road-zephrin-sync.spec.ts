@@ -1,6 +1,6 @@
 import { expect, test } from './road-fixtures';
 
-const tile = 'product-tile-ZS5310DEMO0001';
+const tile = 'product-tile-5310-SG-000001';
 
 test('the Zephrin Sync on the road: added by its serial, paired, Relax run with its time passing, stopped, on the list after a reload', async ({
   road,
@@ -9,7 +9,7 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax run with 
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerial('zephrinSync', 'ZS5310DEMO0001');
+  await road.addBySerial('zephrinSync', '5310-SG-000001');
   await expect(page).toHaveURL(/\/devices$/);
   await expect(road.tile(tile)).toBeVisible();
   await road.snapshot('tile');

@@ -3,7 +3,7 @@ import { expect, reloadWhenQuiet, startDemo, test } from './fixtures';
 test('a combo of the demo’s three massagers shows on the device list as a tile of its own, not connected', async ({
   page,
 }) => {
-  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
   await expect(combo).toBeVisible({ timeout: 30_000 });

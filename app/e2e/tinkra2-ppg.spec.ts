@@ -3,7 +3,7 @@ import { expect, passPulseIntroduction, startDemo, test } from './fixtures';
 
 /** Opens the demo combo's dashboard, passing its files' download and its pairing. */
 async function openComboDashboard(page: Page) {
-  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
   await expect(combo).toBeVisible({ timeout: 30_000 });

@@ -1,9 +1,9 @@
 import { expect, startDemo, test } from './fixtures';
 
-test('a tap on the combo’s tile connects its two massagers one after another, then opens the combo’s dashboard', async ({
+test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard', async ({
   page,
 }) => {
-  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
   await expect(combo).toBeVisible({ timeout: 30_000 });
@@ -15,35 +15,44 @@ test('a tap on the combo’s tile connects its two massagers one after another, 
   await expect(download.or(pairing)).toBeVisible({ timeout: 30_000 });
   if (await download.isVisible()) await download.click();
 
-  // The page lists the combo's two massagers; once both are connected the dashboard follows by itself.
-  await expect(pairing.locator('[data-combo-member]')).toHaveCount(2, { timeout: 60_000 });
+  // The page lists the combo's three massagers; once all are connected the dashboard follows by itself.
+  await expect(pairing.locator('[data-combo-member]')).toHaveCount(3, { timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
 });
 
 /** What the tests set on the demo's simulated massagers: a program they run on their own. */
 type DemoMassager = { mode: string; status: string; courseNo?: number; course?: number };
+type DemoEyeMassager = { workState: string; mode: number; timeLeft: number };
 
 test('a combo program the massagers run together shows on the floating bar, whose tap opens the combo’s massage page', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page
     .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
     .click({ timeout: 30_000 });
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 90_000 });
-  // Both massagers run their parts of De-stress, as after a start from the preparation.
+  // The three massagers run their parts of De-stress, as after a start from the preparation.
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
+      kelvraDemoZephrinSync: DemoEyeMassager & { sendReport(): void };
       kelvraDemoFenjoSync: DemoMassager & { sendReport(): void };
       kelvraDemoMiravelSync: DemoMassager & { report(): void };
     };
+    // Mode 4 is the eye massager's De-stress.
+    Object.assign(demo.kelvraDemoZephrinSync, { workState: 'running', mode: 4, timeLeft: 900 });
     Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: 18 });
     Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: 22 });
+    demo.kelvraDemoZephrinSync.sendReport();
     demo.kelvraDemoFenjoSync.sendReport();
     demo.kelvraDemoMiravelSync.report();
+  });
+  // Once every massager has said which program it runs, the combo knows its program.
+  await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute('data-running-program', 'ruzezarOrad', {
+    timeout: 30_000,
   });
   // Beside the dashboard the bar stands at the side: the product's button, pause and stop.
   const overlay = page.getByTestId('floating-bar-overlay');

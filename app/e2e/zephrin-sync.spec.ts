@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, passPulseIntroduction, reloadWhenQuiet, startDemo, test } from './fixtures';
 
-const tile = 'product-tile-ZS5310DEMO0001';
+const tile = 'product-tile-5310-SG-000001';
 
 /** What the tests reach of the demo's simulated Zephrin Sync. */
 type DemoZephrin = {

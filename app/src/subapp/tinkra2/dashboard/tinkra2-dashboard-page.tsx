@@ -278,6 +278,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
     <div
       data-testid="tinkra2-dashboard"
       data-massage-running={model.isMassageRunning}
+      data-running-program={model.runningProgramType}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar

@@ -57,6 +57,11 @@ export class Tinkra2DashboardViewModel extends ViewModel {
     return this.connected.length > 0 && !this.service.allDeviceMassageStopped;
   }
 
+  /** The kind of the combo program the devices are recognised to run together, "none" before. */
+  get runningProgramType(): string {
+    return this.service.runningCorvanaProgram.massageType;
+  }
+
   get isRollerResetting(): boolean {
     return this.service.areRollerResetting;
   }

@@ -32,8 +32,8 @@ const demoTinkra2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
 );
 
 /**
- * The combos in the demo: under the setup switch "tinkra2Combo", one combo of the first kind whose
- * products the demo account holds two or more of, made of those products.
+ * The combos in the demo: under the setup switch "tinkra2Combo", one combo of the kind whose paired
+ * products the demo account holds the most of (two at least; the first kind on a tie), made of those.
  */
 export const tinkra2Demo: LineDemo = {
   contentFiles: demoTinkra2AssetFiles,
@@ -45,7 +45,11 @@ export const tinkra2Demo: LineDemo = {
   },
   addCombos(combos, devices, setup) {
     if (!setup.includes('tinkra2Combo')) return;
-    const serials = devices.productsOf('demo-user');
+    // As the app's own combining, a combo is made of products paired with this phone.
+    const serials = devices
+      .productsOf('demo-user')
+      .filter((serial) => devices.productJson(serial, 'demo-user')?.isPaired === true);
+    let best: { readonly comboType: CorvanaComboType; readonly held: readonly string[] } | undefined;
     for (const definition of corvanaComboList.values()) {
       const members = new UserCorvanaCombo({
         comboId: '',
@@ -54,13 +58,15 @@ export const tinkra2Demo: LineDemo = {
         productSNList: serials,
       }).productTypeToSN;
       const held = definition.productTypes.flatMap((type) => members.get(type) ?? []);
-      if (held.length < 2) continue;
-      combos.addCombo('demo-user', {
-        name: demoTinkra2ComboName,
-        type: CorvanaComboType.id(definition.comboType),
-        productSNList: held,
-      });
-      return;
+      if (held.length >= 2 && held.length > (best?.held.length ?? 0)) {
+        best = { comboType: definition.comboType, held };
+      }
     }
+    if (best === undefined) return;
+    combos.addCombo('demo-user', {
+      name: demoTinkra2ComboName,
+      type: CorvanaComboType.id(best.comboType),
+      productSNList: best.held,
+    });
   },
 };

@@ -11,7 +11,7 @@ import { type ZephrinAssetRow, zephrinAssetEntries, zephrinAssetPath } from '../
 
 /** The name the demo's Zephrin Sync advertises, its Bluetooth module's serial number. */
 export const demoZephrinSyncModuleName = 'ZephrinSync-0001';
-export const demoZephrinSyncSerialNumber = 'ZS5310DEMO0001';
+export const demoZephrinSyncSerialNumber = '5310-SG-000001';
 
 /** How many values the demo's stand-in of each data file holds. */
 const standInValues = { airbag: 340, vibration: 170, moodlight: 60 } as const;
@@ -46,8 +46,15 @@ export function provideDemoZephrinAssets(registry = AssetCatalogueRegistry.share
   });
 }
 
-/** The massager in the backend's catalogue, and on the demo account (not yet paired) if asked. */
-export function registerDemoZephrinSync(devices: SimulatedDevicesService, registered: boolean): void {
+/**
+ * The massager in the backend's catalogue, and on the demo account if asked: not yet paired, or paired
+ * with this phone under its module's name.
+ */
+export function registerDemoZephrinSync(
+  devices: SimulatedDevicesService,
+  registered: boolean,
+  paired = false,
+): void {
   devices.addProduct({
     productSN: demoZephrinSyncSerialNumber,
     productType: '5310',
@@ -57,20 +64,21 @@ export function registerDemoZephrinSync(devices: SimulatedDevicesService, regist
   });
   if (!registered) return;
   devices.register(demoZephrinSyncSerialNumber, 'demo-user', {
-    isPaired: false,
+    isPaired: paired,
     isFirstTimeAccess: false,
-    blueToothCDCSN: '',
+    blueToothCDCSN: paired ? demoZephrinSyncModuleName : '',
   });
 }
 
 /**
  * The Zephrin Sync in the demo: in reach always and in the backend's catalogue for the user to add, on
- * the demo account under the setup switch "zephrinSync",
- * its download programs missing under "zephrinMissingPrograms"; its data set served.
+ * the demo account under the setup switch "zephrinSync" (not yet paired) or "zephrinSyncPaired" (paired
+ * with this phone), its download programs missing under "zephrinMissingPrograms"; its data set served.
  */
 export const zephrinSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
-    registerDemoZephrinSync(devices, setup.includes('zephrinSync'));
+    const paired = setup.includes('zephrinSyncPaired');
+    registerDemoZephrinSync(devices, paired || setup.includes('zephrinSync'), paired);
   },
   addChairs: (central, setup) => {
     const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
