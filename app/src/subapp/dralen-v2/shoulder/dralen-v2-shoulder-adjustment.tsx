@@ -211,14 +211,24 @@ function safeAsset() {
   }
 }
 
-/** The rollers over the body picture, the hint while they can be dragged, and the start of the program. */
-function DralenV2ManualShoulderAdjustmentView({
+/** What the shoulder view and page work with: the seat and its saved position. */
+export interface DralenV2ShoulderSources {
+  readonly controller: DralenV2Controller;
+  readonly smartShoulderPositionRepository: DralenV2SmartShoulderPositionRepository;
+}
+
+/**
+ * The rollers over the body picture, the hint while they can be dragged, and the start of the program.
+ * It reads the seat from its caller, so the combo screens place it outside the seat's own shell.
+ */
+export function DralenV2ManualShoulderAdjustmentView({
   program,
   onStart,
   autoStartMassage,
   shouldInitShoulder,
   showStartButton,
   askSmartShoulder,
+  sources,
 }: {
   readonly program: DralenV2Program;
   readonly onStart?: () => void;
@@ -227,8 +237,9 @@ function DralenV2ManualShoulderAdjustmentView({
   readonly showStartButton: boolean;
   /** The smart-shoulder offer; null when dismissed. */
   readonly askSmartShoulder: () => Promise<boolean | null>;
+  readonly sources: DralenV2ShoulderSources;
 }) {
-  const { controller, smartShoulderPositionRepository } = useDralenV2();
+  const { controller, smartShoulderPositionRepository } = sources;
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const mounted = useIsMounted();
@@ -313,15 +324,29 @@ function DralenV2ManualShoulderAdjustmentView({
   );
 }
 
-/** The shoulder step's page; while a massage runs, its advanced setting leads to the smart shoulder page. */
-function DralenV2ShoulderAdjustmentPage({
-  args,
+/**
+ * The shoulder step's page; while a massage runs, its advanced setting leads to the smart shoulder page.
+ * Inside a combo it has no advanced setting, and its start, which the combo's own start follows, closes
+ * the page instead of opening the seat's own massage page.
+ */
+export function DralenV2ShoulderAdjustmentScreen({
+  program,
+  autoStartMassage,
+  shouldInitShoulder,
+  showStartButton,
   askSmartShoulder,
+  sources,
+  isCombo,
 }: {
-  readonly args: DralenV2ShoulderAdjustmentRouteArgs<DralenV2Program>;
+  readonly program: DralenV2Program;
+  readonly autoStartMassage: boolean;
+  readonly shouldInitShoulder: boolean;
+  readonly showStartButton: boolean;
   readonly askSmartShoulder: () => Promise<boolean | null>;
+  readonly sources: DralenV2ShoulderSources;
+  readonly isCombo: boolean;
 }) {
-  const { controller } = useDralenV2();
+  const { controller } = sources;
   const texts = useAppLocalizations();
   const side = usePageSideMargin();
   const massage = useSelector(controller, (c) => c.deviceInfoStatus.isMassageOnGoing);
@@ -338,13 +363,15 @@ function DralenV2ShoulderAdjustmentPage({
     >
       <KelvraAppBar />
       <DralenV2ManualShoulderAdjustmentView
-        program={args.program}
-        autoStartMassage={args.autoStartMassage}
-        shouldInitShoulder={args.shouldInitShoulder}
-        showStartButton
+        program={program}
+        onStart={isCombo ? () => AppNavigator.pop() : undefined}
+        autoStartMassage={autoStartMassage}
+        shouldInitShoulder={shouldInitShoulder}
+        showStartButton={showStartButton}
         askSmartShoulder={askSmartShoulder}
+        sources={sources}
       />
-      {massage && (
+      {massage && !isCombo && (
         <button
           type="button"
           onClick={() => void AppNavigator.pushNamed(dashboard().smartShoulderPosition.name)}
@@ -370,9 +397,14 @@ export function DralenV2ShoulderAdjustmentRoutePage({
 }) {
   const context = useDialogContext();
   return (
-    <DralenV2ShoulderAdjustmentPage
-      args={args}
+    <DralenV2ShoulderAdjustmentScreen
+      program={args.program}
+      autoStartMassage={args.autoStartMassage}
+      shouldInitShoulder={args.shouldInitShoulder}
+      showStartButton
       askSmartShoulder={() => DralenV2ConfirmDialog.enableSmartShoulderDialog(context)}
+      sources={useDralenV2()}
+      isCombo={false}
     />
   );
 }

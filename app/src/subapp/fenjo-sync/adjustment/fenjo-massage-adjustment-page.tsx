@@ -239,7 +239,7 @@ function WarmAirAdjustment({ model }: { readonly model: FenjoSyncMassageAdjustme
 }
 
 /** The controls of one region of a running massage; the combos' back massager shows it too. */
-function FenjoMassageAdjustmentPanel({
+export function FenjoMassageAdjustmentPanel({
   controller,
   massagePart,
 }: {

@@ -74,4 +74,5 @@ export const fenjoSyncCorvanaMember: CorvanaMember = {
     };
   },
   operationManual: () => FenjoSupportURL.operationManual,
+  screens: async () => (await import('./fenjo-sync-corvana-screens')).fenjoSyncCorvanaScreens,
 };

@@ -14,9 +14,11 @@ import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import { RollerStatusSlot } from '../../shared/snack-bar/roller-status-card';
+import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import { useFenjoSync } from '../fenjo-sync-app';
 import { fenjoSyncAssets } from '../fenjo-sync-assets';
 import type { FenjoProgram } from '../programs/fenjo-program';
+import type { FenjoSyncSmartShoulderPositionRepository } from '../repository/fenjo-sync-smart-shoulder-position-repository';
 import {
   FenjoAdjustShoulderViewModel,
   FenjoSyncSmartShoulderPositionViewModel,
@@ -66,15 +68,26 @@ function DragMarker() {
   );
 }
 
-/** The shoulder heights' view, with the start of the program; the combo screens place it too. */
-function FenjoManualShoulderAdjustmentView({
+/** What the shoulder view and page work with: the massager and its remembered heights. */
+export interface FenjoShoulderSources {
+  readonly controller: FenjoSyncController;
+  readonly smartShoulderPositionRepository: FenjoSyncSmartShoulderPositionRepository;
+}
+
+/**
+ * The shoulder heights' view, with the start of the program. It reads the massager from its caller,
+ * so the combo screens place it outside the massager's own shell.
+ */
+export function FenjoManualShoulderAdjustmentView({
   program,
   onStart,
+  sources,
 }: {
   readonly program: FenjoProgram;
   readonly onStart?: (model: FenjoAdjustShoulderViewModel) => void;
+  readonly sources: FenjoShoulderSources;
 }) {
-  const { controller, smartShoulderPositionRepository } = useFenjoSync();
+  const { controller, smartShoulderPositionRepository } = sources;
   const texts = useAppLocalizations();
   const context = useDialogContext();
   const textTheme = useResponsiveTextTheme();
@@ -164,22 +177,32 @@ function FenjoManualShoulderAdjustmentView({
   );
 }
 
-/** The shoulder screen: before a program starts, or from the body figure during a massage. */
-export function FenjoShoulderAdjustmentPage({
+/** The shoulder screen of the massager's own pages. */
+export function FenjoShoulderAdjustmentPage({ program }: { readonly program: FenjoProgram }) {
+  return <FenjoShoulderAdjustmentScreen program={program} sources={useFenjoSync()} />;
+}
+
+/**
+ * The shoulder screen: before a program starts, or from the body figure during a massage. Inside a
+ * combo its stop ends the combo's massage, and its start, which the combo's own start follows, closes
+ * the screen instead of opening the massager's own massage page.
+ */
+export function FenjoShoulderAdjustmentScreen({
   program,
-  isCombo = false,
-  stopCombo,
+  sources,
+  combo,
 }: {
   readonly program: FenjoProgram;
-  readonly isCombo?: boolean;
-  readonly stopCombo?: () => void;
+  readonly sources: FenjoShoulderSources;
+  readonly combo?: { readonly onStop: () => void };
 }) {
-  const { controller } = useFenjoSync();
+  const { controller } = sources;
+  const isCombo = combo !== undefined;
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const running = useSelector(controller, (c) => c.deviceInfoStatus.isMassageOnGoing);
-  const stop = () => (isCombo ? stopCombo?.() : controller.stopMassage());
+  const stop = () => (combo ? combo.onStop() : controller.stopMassage());
   return (
     <div
       data-testid="fenjoSync-shoulder-adjustment"
@@ -204,7 +227,11 @@ export function FenjoShoulderAdjustmentPage({
         ]}
       />
       <div style={{ flex: 1, padding: `16px ${margin}px`, display: 'flex', flexDirection: 'column' }}>
-        <FenjoManualShoulderAdjustmentView program={program} />
+        <FenjoManualShoulderAdjustmentView
+          program={program}
+          sources={sources}
+          onStart={combo ? () => AppNavigator.pop() : undefined}
+        />
         {running && !isCombo && (
           <button
             type="button"

@@ -262,7 +262,7 @@ function Card({
 }
 
 /** An auto program's panel: the vibration note, the card and, where asked, the reset. */
-function MiravelAutoMassageAdjustmentPanel({
+export function MiravelAutoMassageAdjustmentPanel({
   model,
   legModel,
   showResetButton,

@@ -65,4 +65,5 @@ export const miravelSyncCorvanaMember: CorvanaMember = {
     };
   },
   operationManual: () => MiravelSyncSupportUrl.operationManual,
+  screens: async () => (await import('./miravel-sync-corvana-screens')).miravelSyncCorvanaScreens,
 };

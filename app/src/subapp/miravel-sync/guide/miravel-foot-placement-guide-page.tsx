@@ -67,18 +67,7 @@ export function MiravelFootPlacementGuidePage({ program }: { readonly program: M
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <MiravelAppBar showBackButton={false} showNotification={false} />
-        <div
-          style={{ textAlign: 'center', padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 8 }}
-        >
-          <span style={{ ...textTheme.bodyLarge?.css }}>{SharedLineTexts.massagePreparation(texts)}</span>
-          <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.miravel_GetReadytoStart}</h2>
-          <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5 }}>
-            {texts.miravel_Pleaseplaceyoufeetallthewaytothebacktoenjoythewhol}
-          </span>
-        </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <FootPlacementGuide />
-        </div>
+        <MiravelFootPlacementGuideView showRollerStatus />
         {overdue && (
           <button
             type="button"
@@ -95,10 +84,40 @@ export function MiravelFootPlacementGuidePage({ program }: { readonly program: M
             {texts.massageChair_Back}
           </button>
         )}
+      </div>
+    </WillPopScopeNative>
+  );
+}
+
+/**
+ * The feet guide: the titles, the animation and, where asked, the starting card near the bottom. It
+ * has no action of its own, so the combo's preparation places it and times the step itself.
+ */
+export function MiravelFootPlacementGuideView({ showRollerStatus }: { readonly showRollerStatus: boolean }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-testid="miravelSync-foot-placement-view"
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{ textAlign: 'center', padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        <span style={{ ...textTheme.bodyLarge?.css }}>{SharedLineTexts.massagePreparation(texts)}</span>
+        <h2 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.miravel_GetReadytoStart}</h2>
+        <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.5 }}>
+          {texts.miravel_Pleaseplaceyoufeetallthewaytothebacktoenjoythewhol}
+        </span>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FootPlacementGuide />
+      </div>
+      {showRollerStatus && (
         <div style={{ position: 'absolute', left: 12, right: 12, bottom: 16 }}>
           <MiravelMassageStartingCard />
         </div>
-      </div>
-    </WillPopScopeNative>
+      )}
+    </div>
   );
 }

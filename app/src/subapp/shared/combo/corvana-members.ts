@@ -94,6 +94,16 @@ export interface CorvanaPreparationProps {
   readonly onStart: () => void;
 }
 
+/** The back massager's own shoulder page inside the combo, over its part of the combo program. */
+export interface CorvanaShoulderAdjustmentProps {
+  readonly controller: DeviceController;
+  readonly program: MassageProgram | undefined;
+  /** The member page's three flags, in their order; a member with fewer reads its first ones. */
+  readonly flags: readonly [boolean, boolean, boolean];
+  /** Stops the combo's massage on every device. */
+  readonly onStop: () => void;
+}
+
 /**
  * The member's settings panel of one body part on the combo's adjustment page, with the model the page
  * owns while it is open. Before a massage the panel edits start settings only, which the combo's start
@@ -110,6 +120,8 @@ export interface CorvanaAdjustmentPanel extends ChangeNotifier {
 /** The member's screens that the combo's pages place, a chunk of the member's own. */
 export interface CorvanaMemberScreens {
   readonly Preparation?: ComponentType<CorvanaPreparationProps>;
+  /** The back massager's shoulder page, which the combo's shoulder routes show. */
+  readonly ShoulderAdjustment?: ComponentType<CorvanaShoulderAdjustmentProps>;
   /** What the combo's dashboard shows of the member under its greeting (a seat's battery). */
   readonly DashboardBanner?: ComponentType<{ readonly controller: DeviceController }>;
   /** The member's settings panel; `preMassage` edits start settings instead of the device's. */

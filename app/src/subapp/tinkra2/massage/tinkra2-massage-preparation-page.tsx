@@ -1,31 +1,21 @@
-import { type ComponentType, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { corvanaEyeMassagerType, corvanaLegMassagerType } from '#/model/corvana-combo';
 import type { MassageProgram } from '#/model/massage-program';
-import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
-import type { CorvanaPreparationProps } from '../../shared/combo/corvana-members';
 import { Tinkra2AppBar } from '../components/tinkra2-app-bar';
 import type { Tinkra2MassagePreparationRouteArgs } from '../route/tinkra2-route-args';
 import { runningPrograms } from '../service/tinkra2-controller-service';
 import { useTinkra2 } from '../tinkra2-values';
 import { useMemberScreens } from './member-screens';
 import { Tinkra2MassagePreparationViewModel } from './tinkra2-massage-preparation-view-model';
-import { ComboEyeCountDownScreen, ComboFeetScreen, ComboShoulderScreen } from './tinkra2-preparation-screens';
 import '../route/tinkra2-route-nodes';
 
 const closeGlyph = 0xe84e;
 const dashboard = () => AppRoute.devices.tinkra2.dashboard;
-
-/** The combo's own screen of a device, where its line hands the combo none. */
-function ownScreen(type: ProductType): ComponentType<CorvanaPreparationProps> {
-  if (type === corvanaEyeMassagerType) return ComboEyeCountDownScreen;
-  if (type === corvanaLegMassagerType) return ComboFeetScreen;
-  return ComboShoulderScreen;
-}
 
 /** One preparation screen per device connected as the page opened; the last one starts the massage. */
 export function Tinkra2MassagePreparationPage({
@@ -72,8 +62,16 @@ function Preparation({ model }: { readonly model: Tinkra2MassagePreparationViewM
   });
   const part: MassageProgram | undefined = type && runningPrograms(model.program).get(type);
   const controller = type ? model.preparedDevices.get(type) : undefined;
-  const Screen = type && screens !== undefined ? (screens?.Preparation ?? ownScreen(type)) : undefined;
+  const Screen = screens?.Preparation;
   const onStart = () => (type === corvanaEyeMassagerType ? model.startMassage() : model.nextScreen());
+  // A member whose screens could not be fetched (or that has none) is passed over, as its start would.
+  const passed = useRef<number>(undefined);
+  useEffect(() => {
+    if (!type || screens === undefined || Screen || passed.current === model.screenIndex) return;
+    passed.current = model.screenIndex;
+    if (type === corvanaLegMassagerType) return;
+    onStart();
+  });
   return (
     <div
       data-testid="tinkra2-preparation"

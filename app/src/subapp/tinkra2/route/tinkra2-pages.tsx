@@ -17,6 +17,7 @@ export { Tinkra2MassageOngoingPage } from '../massage/tinkra2-massage-ongoing-pa
 export { Tinkra2MassagePreparationPage } from '../massage/tinkra2-massage-preparation-page';
 export { Tinkra2ProgramDetailPage } from '../massage/tinkra2-program-detail-page';
 export { TinkraResetRollerPage } from '../massage/tinkra2-reset-roller-page';
+export { Tinkra2ShoulderAdjustmentPage } from '../massage/tinkra2-shoulder-adjustment-page';
 export {
   Tinkra2CreateMixMatchStep1Page,
   Tinkra2CreateMixMatchStep2Page,

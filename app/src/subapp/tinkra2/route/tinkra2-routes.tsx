@@ -4,9 +4,7 @@ import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { withArgs } from '#/route/modules/route-pages';
-import { NotBuiltPage } from '#/route/not-built-page';
 import { ProductShell, productRoute } from '#/route/product-shell';
-import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { tinkra2AlertsViewRouteObserver } from '../alerts/tinkra2-alerts-view-model';
 import { Tinkra2FloatingBarRouteObserver } from './tinkra2-floating-bar-route-observer';
@@ -20,6 +18,7 @@ import {
   Tinkra2ProgramDetailsRouteArgs,
   Tinkra2RenameMixMatchRouteArgs,
   Tinkra2ResetRollerRouteArgs,
+  Tinkra2ShoulderAdjustmentRouteArgs,
 } from './tinkra2-route-args';
 import { tinkra2Task } from './tinkra2-running-task';
 import './tinkra2-route-nodes';
@@ -28,15 +27,6 @@ import './tinkra2-route-nodes';
 export const tinkra2FloatingBarRouteObserver = new Tinkra2FloatingBarRouteObserver();
 
 export { tinkra2Task } from './tinkra2-running-task';
-
-const withExtra =
-  (page: string): PageBuilder =>
-  (route) =>
-    route.extra === undefined ? (
-      <MissingRouteArgsPage page={route} expected={`the argument of ${page}`} />
-    ) : (
-      <NotBuiltPage name={page} />
-    );
 
 type Pages = typeof import('./tinkra2-pages');
 
@@ -98,9 +88,16 @@ export function tinkra2Routes(): RouteEntry {
     )
     .add(
       dashboard.fenjoSyncShoulderPositionAdjustment.cleanPath,
-      withExtra('FenjoShoulderAdjustmentPage in combo'),
+      comboPage(Tinkra2ShoulderAdjustmentRouteArgs, 'Tinkra2ShoulderAdjustmentRouteArgs', (p, args) => (
+        <p.Tinkra2ShoulderAdjustmentPage args={args} seat={false} />
+      )),
     )
-    .add('dralenV2ShoulderPositionAdjustment', withExtra('DralenV2ShoulderAdjustmentPage in combo'))
+    .add(
+      dashboard.dralenV2ShoulderPositionAdjustment.cleanPath,
+      comboPage(Tinkra2ShoulderAdjustmentRouteArgs, 'Tinkra2ShoulderAdjustmentRouteArgs', (p, args) => (
+        <p.Tinkra2ShoulderAdjustmentPage args={args} seat />
+      )),
+    )
     .add(
       'createMixMatchStep1',
       lazyPage(tinkra2PageChunk, (p) => <p.Tinkra2CreateMixMatchStep1Page />),

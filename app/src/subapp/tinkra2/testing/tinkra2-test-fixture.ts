@@ -80,8 +80,13 @@ export class ScriptedAdapter extends BaseCorvanaDeviceController {
   errors: readonly number[] = [];
   settingsDefault = true;
 
-  constructor(productType: ProductType, idleProgram: MassageProgram, serial = `${productType}-1`) {
-    super(productType, new IdleMemberController(serial, productType), idleProgram);
+  constructor(
+    productType: ProductType,
+    idleProgram: MassageProgram,
+    serial = `${productType}-1`,
+    controller: DeviceController = new IdleMemberController(serial, productType),
+  ) {
+    super(productType, controller, idleProgram);
   }
 
   /** Sets what the device reports, then notifies as an adapter does after its controller changed. */
@@ -257,14 +262,27 @@ export const offlineMixMatchApi = {
   },
 };
 
-/** The adapter kind of a product type, connected (idle) unless told otherwise. */
-export function scriptedAdapter(type: ProductType, serial = `${type}-1`, state: CorvanaDeviceState = 'idle') {
+/**
+ * The adapter kind of a product type, connected (idle) unless told otherwise, over a controller that
+ * does nothing unless the test hands it the member's own (whose screens need it).
+ */
+export function scriptedAdapter(
+  type: ProductType,
+  serial = `${type}-1`,
+  state: CorvanaDeviceState = 'idle',
+  controller?: DeviceController,
+) {
   const adapter =
     type === 'zephrinSync'
-      ? new ScriptedEyeMassager(type, ZephrinSyncProgram.none, serial)
+      ? new ScriptedEyeMassager(type, ZephrinSyncProgram.none, serial, controller)
       : type === 'dralenV2' || type === 'kettra'
-        ? new ScriptedSeat(type, DralenV2Program.none, serial)
-        : new ScriptedMassager(type, type === 'fenjoSync' ? FenjoProgram.none : MiravelProgram.none, serial);
+        ? new ScriptedSeat(type, DralenV2Program.none, serial, controller)
+        : new ScriptedMassager(
+            type,
+            type === 'fenjoSync' ? FenjoProgram.none : MiravelProgram.none,
+            serial,
+            controller,
+          );
   adapter.state = state;
   return adapter;
 }

@@ -35,7 +35,6 @@ function CountDown({
   const zephrin = useZephrin();
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const textTheme = useResponsiveTextTheme();
   const model = useOwnedNotifier(
     () =>
       new ZephrinCountDownViewModel(
@@ -47,20 +46,6 @@ function CountDown({
       ),
   );
   const state = useSelector(model ?? zephrin.rebuild, () => model?.state ?? 'init');
-  const [elapsedMs, setElapsed] = useState(0);
-  useEffect(() => {
-    if (!model) return;
-    const started = Date.now();
-    const timer = setInterval(() => {
-      const elapsed = Math.min(countDownSeconds * 1000, Date.now() - started);
-      setElapsed(elapsed);
-      if (elapsed >= countDownSeconds * 1000) {
-        clearInterval(timer);
-        model.startProgram();
-      }
-    }, tickMs);
-    return () => clearInterval(timer);
-  }, [model]);
   const handled = useRef(false);
   const current = state;
   useEffect(() => {
@@ -91,33 +76,59 @@ function CountDown({
       }}
     >
       <ZephrinAppBar />
-      <ZephrinBody>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-            padding: 16,
-            boxSizing: 'border-box',
-          }}
-        >
-          <h1 style={{ ...textTheme.titleLarge?.bold.css, lineHeight: 1.4, margin: 0, textAlign: 'center' }}>
-            {texts.zephrin_PutonyourZephrinSync}
-          </h1>
-          <div style={{ height: 16 }} />
-          <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
-            {texts.zephrin_Theprogramwillstartinsecs}
-          </p>
-          <div style={{ height: 40 }} />
-          <CountDownWidget
-            remainingFraction={1 - elapsedMs / (countDownSeconds * 1000)}
-            totalSeconds={countDownSeconds}
-            fontSize={48}
-          />
-        </div>
-      </ZephrinBody>
+      <ZephrinBody>{model && <ZephrinCountDownView onFinished={() => model.startProgram()} />}</ZephrinBody>
+    </div>
+  );
+}
+
+/**
+ * The five seconds to put the massager on, with the ring running down; its end calls `onFinished`
+ * once. The combo's preparation places it too, with a finish of its own.
+ */
+export function ZephrinCountDownView({ onFinished }: { readonly onFinished: () => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const [elapsedMs, setElapsed] = useState(0);
+  const finish = useRef(onFinished);
+  finish.current = onFinished;
+  useEffect(() => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const elapsed = Math.min(countDownSeconds * 1000, Date.now() - started);
+      setElapsed(elapsed);
+      if (elapsed >= countDownSeconds * 1000) {
+        clearInterval(timer);
+        finish.current();
+      }
+    }, tickMs);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div
+      data-testid="zephrin-countdown-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <h1 style={{ ...textTheme.titleLarge?.bold.css, lineHeight: 1.4, margin: 0, textAlign: 'center' }}>
+        {texts.zephrin_PutonyourZephrinSync}
+      </h1>
+      <div style={{ height: 16 }} />
+      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
+        {texts.zephrin_Theprogramwillstartinsecs}
+      </p>
+      <div style={{ height: 40 }} />
+      <CountDownWidget
+        remainingFraction={1 - elapsedMs / (countDownSeconds * 1000)}
+        totalSeconds={countDownSeconds}
+        fontSize={48}
+      />
     </div>
   );
 }
