@@ -20,21 +20,41 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await expect(detail).toBeVisible();
   await detail.getByText('Start Massage Program').click();
 
-  // One screen per connected device: the back massager's shoulders, then the feet, which start the massage.
+  // One screen per connected device, each the member's own: the back massager's shoulders with its
+  // rollers, then the feet guide, which starts the massage.
   const preparation = page.getByTestId('tinkra2-preparation');
   await expect(preparation).toHaveAttribute('data-screen', 'fenjoSync');
-  await page.getByTestId('tinkra2-shoulder-start').click();
+  await expect(preparation.getByTestId('fenjoSync-rollers')).toBeVisible();
+  await expect(preparation.getByText('Shoulder Position Adjustment')).toBeVisible();
+  await preparation.getByTestId('fenjoSync-start-massage').click({ timeout: 30_000 });
   await expect(preparation).toHaveAttribute('data-screen', 'miravelSync');
+  await expect(preparation.getByTestId('miravelSync-foot-placement-view')).toBeVisible();
+  await expect(preparation.getByText('Get Ready to Start')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/, { timeout: 90_000 });
   const ongoing = page.getByTestId('tinkra2-massage-ongoing');
   await expect(ongoing.getByTestId('tinkra2-ongoing-title')).toHaveText('De-stress', { timeout: 30_000 });
   await expect(ongoing.getByTestId('tinkra2-quick-settings')).toContainText('Quick Settings');
 
-  // A tap on the calves opens their adjustment; the stop there ends every device's massage.
+  // The figure's shoulder button opens the massager's own shoulder page inside the combo.
+  await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/shoulderPositionAdjustment$/);
+  const shoulder = page.getByTestId('fenjoSync-shoulder-adjustment');
+  await expect(shoulder.getByTestId('fenjoSync-rollers')).toBeVisible();
+  await expect(shoulder.getByText('Advanced Setting')).toHaveCount(0);
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+
+  // A tap on the calves opens their adjustment with the leg massager's panel, the butt's with the back
+  // massager's; the stop there ends every device's massage.
   await ongoing.getByRole('button', { name: /^calf / }).click();
   const adjustment = page.getByTestId('tinkra2-massage-adjustment');
   await expect(adjustment).toBeVisible();
-  await expect(adjustment.getByTestId('tinkra2-adjustment-panel')).toHaveAttribute('data-part', 'calf');
+  const panel = adjustment.getByTestId('tinkra2-adjustment-panel');
+  await expect(panel).toHaveAttribute('data-part', 'calf');
+  await expect(panel.getByTestId('miravelSync-auto-panel')).toBeVisible();
+  await adjustment.getByRole('button', { name: /^butt / }).click();
+  await expect(panel).toHaveAttribute('data-part', 'butt');
+  await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();
   await adjustment.getByRole('button', { name: /stop/i }).click();
   await page.goBack();
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
