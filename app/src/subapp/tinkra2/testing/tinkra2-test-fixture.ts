@@ -19,7 +19,10 @@ import { Tinkra2Preference } from '../preference/tinkra2-preference';
 import { Tinkra2ControllerService } from '../service/tinkra2-controller-service';
 import { Tinkra2Task, type Tinkra2TaskSources } from '../task/tinkra2-task';
 
-/** Hands the combo the four member lines' real parts, as their descriptors do at start. */
+/**
+ * Hands the combo the four member lines' real parts, as their descriptors do at start, and fetches
+ * their screens, so that no page of a test leaves the fetch of a member's screens running past it.
+ */
 export async function loadCorvanaMembers(): Promise<void> {
   CorvanaMembers.provide(
     ['zephrinSync'],
@@ -39,7 +42,9 @@ export async function loadCorvanaMembers(): Promise<void> {
     ['dralenV2', 'kettra'],
     async () => (await import('../../dralen-v2/combo/dralen-v2-corvana-member')).dralenV2CorvanaMember,
   );
-  await CorvanaMembers.load(['zephrinSync', 'fenjoSync', 'miravelSync', 'dralenV2', 'kettra']);
+  const types = ['zephrinSync', 'fenjoSync', 'miravelSync', 'dralenV2', 'kettra'] as const;
+  await CorvanaMembers.load(types);
+  await Promise.all(types.map((type) => CorvanaMembers.member(type).screens?.()));
 }
 
 /** A member controller that does nothing: the adapters below stand for what it would report. */
