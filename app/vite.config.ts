@@ -46,6 +46,11 @@ export default defineConfig(({ mode, command }) => {
       // The size check after the demo build reads which chunks the entry loads at start; a production
       // build publishes no map of its files.
       manifest: mode === 'demo',
+      // No module-preload links: the preload helper put one link into the document for every module a
+      // lazily fetched chunk imports (some 300 by the shell's first frame), and inserting them was a
+      // second of a mid phone's main thread before the shell. The app's files come from the phone's own
+      // storage in the wrapped app, so letting the browser follow a chunk's imports costs little.
+      modulePreload: false,
       // Imported constants are written where they are used, so a chunk loaded on demand carries the
       // strings it alone reads (the icon table's paths) instead of the first load exporting them to it.
       rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },

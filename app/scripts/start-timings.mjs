@@ -191,6 +191,17 @@ async function answerPrompt(page) {
   await prompt.waitFor({ state: 'detached' });
 }
 
+/** Puts off whatever the chair's dashboard asks as it first opens (a firmware upgrade, the music offer). @param {Page} page */
+async function answerDashboardPrompts(page) {
+  await page.addLocatorHandler(
+    page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' }),
+    (dialog) => dialog.getByRole('button', { name: 'Do It Later' }).click(),
+  );
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: 'Relax with Music' }), () =>
+    page.keyboard.press('Escape'),
+  );
+}
+
 /**
  * Taps the demo's platform chair on the Products tab once the page is quiet.
  * @param {Page} page @returns {Promise<Figures>}
@@ -203,7 +214,7 @@ async function tapChair(page) {
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
   await page.evaluate(() => {
     const record = /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings'));
-    for (const name of ['chunkLoading', 'tileDownload', 'downloaded', 'dashboard', 'idle'])
+    for (const name of ['chunkLoading', 'onboarding', 'tileDownload', 'downloaded', 'dashboard', 'idle'])
       delete record.marks[name];
   });
   await tile.click();
@@ -212,6 +223,7 @@ async function tapChair(page) {
   const tap = clicks[clicks.length - 1];
   const change = Math.min(
     marks.chunkLoading ?? Number.POSITIVE_INFINITY,
+    marks.onboarding ?? Number.POSITIVE_INFINITY,
     marks.tileDownload ?? Number.POSITIVE_INFINITY,
     marks.dashboard,
   );
@@ -224,6 +236,27 @@ async function tapChair(page) {
   };
 }
 
+/**
+ * From the chair's dashboard back to the Products tab, where the chair is disconnected from its tile; the
+ * next tap finds the asset set in place, as a phone that downloaded it once does.
+ * @param {Page} page
+ */
+async function leaveAndDisconnect(page) {
+  // A locator's wait, so that the prompts' handlers answer what shows meanwhile.
+  await page
+    .locator('[data-testid="arvo-dashboard"][data-start-prompts="done"]')
+    .waitFor({ timeout: settleLimitMs });
+  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
+  const bluetooth = page
+    .getByTestId('massage-tile-KV5SOL-SG-00001')
+    .getByRole('button', { name: 'Bluetooth' });
+  await bluetooth.click();
+  await page
+    .getByTestId('massage-tile-KV5SOL-SG-00001')
+    .locator('button[aria-label="Bluetooth"][data-connected="false"]')
+    .waitFor({ timeout: settleLimitMs });
+}
+
 /** @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>} */
 async function signedIn(browser) {
   const { context, page } = await newPage(browser, true);
@@ -234,7 +267,10 @@ async function signedIn(browser) {
   const interactive = await interactiveAfter(page, start.marks.shell);
   const longTasksBeforeShell = start.longTasks.filter(([, end]) => end <= start.marks.shell).length;
   await answerPrompt(page);
+  await answerDashboardPrompts(page);
   const tap = await tapChair(page);
+  await leaveAndDisconnect(page);
+  const installed = await tapChair(page);
   // After a reload (the prompt, put off, stays away): the chunks are in the browser's cache, the chair's
   // code is not yet in the page.
   await page.reload();
@@ -249,6 +285,9 @@ async function signedIn(browser) {
     longTasksBeforeShell,
     promptAfterShell: start.marks.prompt - start.marks.shell,
     ...tap,
+    installedTapToChange: installed.tapToChange,
+    installedTapToDashboard: installed.tapToDashboard,
+    installedTapToIdle: installed.tapToIdle,
     reloadTapToChange: reloaded.tapToChange,
     reloadDownloadedToDashboard: reloaded.downloadedToDashboard,
     reloadTapToDashboard: reloaded.tapToDashboard,

@@ -136,6 +136,15 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setUrlLauncher(platform.urlLauncher);
   setRuntimePermissions(platform.permissions);
   RecordDateTexts.use(loadedDateFormats);
+  // On build-time constants first, so a production build carries no chunk of the demo's hooks. They
+  // only name objects that exist by then, so they come while start-up runs instead of holding it up.
+  const demoBuild = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
+  if (demoBuild && platform.name === 'demo') {
+    import('./app-root/demo-hooks').then(
+      (hooks) => hooks.installDemoHooks(),
+      (error: unknown) => logger.error("The demo's hooks could not be fetched", error),
+    );
+  }
   const analytics = import('./app-root/event-tracking-start');
   // Awaited below; a failed fetch fails start-up there, not as an unhandled rejection here.
   analytics.catch(() => undefined);
@@ -227,9 +236,6 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     }),
   );
   const router = (options.router ?? (() => AppRouteConfig.routerConfig))();
-  // On build-time constants first, so a production build carries no chunk of the demo's hooks.
-  const demoBuild = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
-  if (demoBuild && platform.name === 'demo') (await import('./app-root/demo-hooks')).installDemoHooks();
   logger.info('start-up complete', { platform: platform.name });
   return {
     platform,

@@ -1,4 +1,5 @@
 import { type AppPlatform, browserPlatform } from './app-platform';
+import { productLines } from './product-lines';
 
 /**
  * The development server and a build made with `--mode demo` (VITE_PLATFORM=demo) run the demo
@@ -7,6 +8,9 @@ import { type AppPlatform, browserPlatform } from './app-platform';
  */
 export async function chooseAppPlatform(): Promise<AppPlatform> {
   if (import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo') {
+    // The lines' demo parts are asked for together with the demo platform, which needs them first
+    // thing, rather than once it has arrived.
+    for (const line of productLines) line.demo?.().catch(() => undefined);
     const { demoPlatform } = await import('./demo-platform');
     return demoPlatform();
   }

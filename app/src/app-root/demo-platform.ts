@@ -1074,8 +1074,11 @@ function demoEventTracking(): SimulatedEventTrackingService {
 }
 
 /** Starts the service worker that answers the backend's requests inside the browser. */
-async function startSimulatedBackend(lines: readonly LineDemo[]): Promise<void> {
-  const { setupWorker } = await import('msw/browser');
+async function startSimulatedBackend(
+  lines: readonly LineDemo[],
+  mockWorker: Promise<typeof import('msw/browser')>,
+): Promise<void> {
+  const { setupWorker } = await mockWorker;
   // What the backend knows survives a reload, as the tokens the app keeps do.
   const backend = demoBackend(lines, globalThis.localStorage);
   const worker = setupWorker(...indexedRequestHandlers(backend.handlers));
@@ -1133,8 +1136,14 @@ function demoPermissions(): SimulatedRuntimePermissions {
 export async function demoPlatform(): Promise<AppPlatform> {
   (globalThis as { kelvraDemoRequests?: RequestsInFlight }).kelvraDemoRequests =
     countRequestsInFlight(globalThis);
+  // Fetched while the lines' parts arrive; the worker starts once the backend is made of them.
+  const mockWorker = import('msw/browser');
+  mockWorker.catch(() => undefined);
   const lines = await demoLines();
-  await startSimulatedBackend(lines);
+  // The documents are written while the service worker starts, which mostly waits on the browser.
+  const fileSystem = demoFileSystem(lines);
+  fileSystem.catch(() => undefined);
+  await startSimulatedBackend(lines, mockWorker);
   provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();
   const crashReporter = new ConsoleCrashReporter();
@@ -1154,7 +1163,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
     urlLauncher: outsidePages ? new DemoUrlLauncher(outsidePages, browserLauncher) : browserLauncher,
     permissions: demoPermissions(),
     deviceInfo: createAppDeviceInfo(),
-    fileSystem: await demoFileSystem(lines),
+    fileSystem: await fileSystem,
     lifecycle: new BrowserAppLifecycle(),
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
