@@ -1,21 +1,21 @@
 import { expect, type Road, test } from './road-fixtures';
 
 /**
- * Adds the seat the add-device scan finds, opens its dashboard and runs Lumbar Care through its shoulder
- * step, watching its time pass; then stops it and leaves.
+ * Adds the seat the add-device scan finds, which the connect page registers and hands to its session;
+ * opens its dashboard and runs Lumbar Care through its shoulder step, watching its time pass; then stops
+ * it and leaves.
  */
 async function walk(road: Road, line: string, advertisedName: string, serial: string) {
   const page = road.page;
   await page.clock.install();
   await road.signUp();
   await road.addByScan(line, advertisedName);
-  const unserved = page.getByText('Product type not supported for this connection');
-  await expect(page.getByTestId('DralenV2Dashboard').or(unserved)).toBeVisible({ timeout: 90_000 });
+  // The connect page connects the seat, reads its serial number and registers it to the new account.
+  const connect = page.getByTestId('DeviceConnectPage');
+  await expect(connect).toBeVisible({ timeout: 30_000 });
   await road.snapshot('connect');
-  test.fixme(
-    await unserved.isVisible(),
-    'waits for the add-device connect page to serve the line (its connect line registered with DeviceConnectHelper)',
-  );
+  await expect(connect.getByText('Ready for use')).toBeVisible({ timeout: 60_000 });
+  await road.snapshot('registered');
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 90_000 });
   const dashboard = page.getByTestId('DralenV2Dashboard');
   await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
@@ -45,14 +45,14 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await road.stillListedAfterReload(`product-tile-${serial}`);
 }
 
-test('the Dralen V2 on the road: found by the add-device scan, Lumbar Care run and stopped, on the list after a reload', async ({
+test('the Dralen V2 on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, on the list after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'dralenV2', 'DralenV2_0001', '4412-SG-000001');
 });
 
-test('the Kettra on the road: found by the add-device scan, Lumbar Care run and stopped, on the list after a reload', async ({
+test('the Kettra on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, on the list after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);

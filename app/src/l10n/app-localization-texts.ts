@@ -2292,6 +2292,7 @@ export interface AppLocalizationTexts {
   readonly product_Thesofasbluetoothhasbeendisconnectedpleasereconnec: string;
   readonly product_ThisactioncannotbeundoneAreyousurethatyouwanttorem: string;
   readonly product_ThisdownloadmayuseasignificantamountofdataSwitchto: string;
+  readonly product_ThisappdoesnotserveproductNameyet: string;
   readonly product_Thisfeatureusesrhythmiclightflickersatspecificfreq: string;
   readonly product_Thisfeatureusesspeciallyselectedscents: string;
   readonly product_ThismassageseemsliketheperfectfitforyouStartingin: string;

@@ -4,6 +4,7 @@ import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { CorvanaMembers } from '../shared/combo/corvana-members';
+import { DeviceConnectLines } from '../shared/smart-connection/device-connect-lines';
 // The product catalogue's help links of the seat and the chair.
 import './constants/dralen-support-url';
 import { dralenV2TaskProviders } from './providers';
@@ -41,6 +42,11 @@ export const dralenV2Line = defineProductLine({
     CorvanaMembers.provide(
       ['dralenV2', 'kettra'],
       async () => (await import('./combo/dralen-v2-corvana-member')).dralenV2CorvanaMember,
+    );
+    // The add-device connect page's profile and controller, fetched as that page opens.
+    DeviceConnectLines.provide(
+      ['dralenV2', 'kettra'],
+      async () => (await import('./connect/dralen-v2-connect-line')).dralenV2ConnectLine,
     );
   },
   providers: { tasks: dralenV2TaskProviders },

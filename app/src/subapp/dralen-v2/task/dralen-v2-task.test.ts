@@ -1,3 +1,5 @@
+import type { BleRepository } from '@kelvra/bluetooth';
+import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,8 +8,11 @@ import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';
+import { dralenV2ConnectLine } from '../connect/dralen-v2-connect-line';
+import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AutoProgram } from '../model/dralen-v2-program';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { dralenV2TestRepository, recordingEvents } from '../testing/dralen-v2-test-seat';
@@ -24,7 +29,15 @@ async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise
   }
 }
 
-async function session(options: { productType?: ProductType; ready?: boolean; allowed?: boolean } = {}) {
+async function session(
+  options: {
+    productType?: ProductType;
+    ready?: boolean;
+    allowed?: boolean;
+    /** The controller handed over, made over the session's BLE repository. */
+    handOver?: (bleRepository: BleRepository, seat: SimulatedDralenV2Seat) => DeviceController;
+  } = {},
+) {
   const seat = new SimulatedDralenV2Seat();
   const productType = options.productType ?? 'dralenV2';
   const product = new ProductInfo({
@@ -43,8 +56,9 @@ async function session(options: { productType?: ProductType; ready?: boolean; al
     getProduct: (serial: string) => (serial === product.productSN ? product : undefined),
     update: vi.fn(),
   };
+  const bleRepository = await dralenV2TestRepository(seat);
   const environment: DralenV2TaskEnvironment = {
-    bleRepository: await dralenV2TestRepository(seat),
+    bleRepository,
     products,
     eventTracking: recordingEvents(),
     preference: settings,
@@ -65,9 +79,10 @@ async function session(options: { productType?: ProductType; ready?: boolean; al
     end: vi.fn(async () => {}),
     endTask: vi.fn(async () => {}),
   };
-  const task = new DralenV2Task(product.productSN, undefined, environment, sessions);
+  const handed = options.handOver?.(bleRepository, seat);
+  const task = new DralenV2Task(product.productSN, handed, environment, sessions);
   open.push(task);
-  return { task, seat, sessions, tiles, settings, products };
+  return { task, seat, sessions, tiles, settings, products, handed };
 }
 
 let open: DralenV2Task[] = [];
@@ -101,6 +116,42 @@ describe('DralenV2Task', () => {
     expect(sessions.end).toHaveBeenCalledWith('DV2SG0000001');
     // Never initialised: its end touches no controller.
     await task.exit();
+  });
+
+  it.each(['dralenV2', 'kettra'] as const)(
+    'takes the %s the connect page connected and opens the dashboard without connecting again',
+    async (productType) => {
+      const { task, handed, tiles } = await session({
+        productType,
+        handOver: (bleRepository, seat) => {
+          const profile = dralenV2ConnectLine.findProduct(bleRepository, seat.name, productType);
+          const controller = dralenV2ConnectLine.findDeviceController(
+            profile,
+            { a2dpService: undefined, eventTracking: recordingEvents(), updateProduct: () => {} },
+            productType,
+          );
+          controller.connect();
+          return controller;
+        },
+      });
+      const controller = handed as DralenV2Controller;
+      await advanceUntil(() => controller.state === 'idle');
+      expect(controller.productSerialNumber).toBe('DV2SG0000001');
+      const connect = vi.spyOn(controller, 'connect');
+      expect((await task.onStart(context))?.name).toBe(dralenV2.dashboard.name);
+      expect(task.chairController).toBe(controller);
+      expect(controller.productType).toBe(productType);
+      expect(tiles.updateToConnected).toHaveBeenCalledWith('DV2SG0000001');
+      expect(connect).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses a controller of another line', async () => {
+    const other = Object.assign(new ChangeNotifier(), {
+      productSerialNumber: '',
+    }) as unknown as DeviceController;
+    const { task } = await session({ handOver: () => other });
+    await expect(task.onStart(context)).rejects.toThrow(TypeError);
   });
 
   it('gives no route when Bluetooth may not be used, and builds on the next start', async () => {

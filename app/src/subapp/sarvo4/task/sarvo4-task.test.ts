@@ -1,3 +1,4 @@
+import type { BleRepository } from '@kelvra/bluetooth';
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
@@ -8,9 +9,12 @@ import { UserPreference } from '#/model/user-preference';
 import { AppRoute } from '#/route/app-route';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { setLogOutput } from '#/utils/logger';
+import { sarvo4ConnectLine } from '../connect/sarvo4-connect-line';
+import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
 import { advanceUntil, simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 import { Sarvo4Tracker } from '../tracking/sarvo4-tracker';
@@ -59,6 +63,8 @@ async function session(
     installed?: boolean;
     floatingBar?: FloatingBarService;
     tracker?: Sarvo4Tracker;
+    /** The controller handed over, made over the session's BLE repository. */
+    handOver?: (bleRepository: BleRepository, chair: SimulatedSarvo4Chair) => DeviceController;
   } = {},
 ) {
   const chair = new SimulatedSarvo4Chair();
@@ -71,8 +77,9 @@ async function session(
     cdcType: 'bt',
   });
   const assets = { state: options.installed ? 'installed' : 'notInstall', initialCheck: Promise.resolve() };
+  const bleRepository = await simulatedSarvo4Repository(chair);
   const environment: Sarvo4TaskEnvironment = {
-    bleRepository: await simulatedSarvo4Repository(chair),
+    bleRepository,
     assets: () => ({ has: () => true, set: () => assets as unknown as SubAppAsset }),
     products: {
       getProduct: (serial) =>
@@ -111,8 +118,9 @@ async function session(
     end: vi.fn(async () => {}),
     endTask: vi.fn(async () => {}),
   };
-  const task = new Sarvo4Task(product.productSN, undefined, environment, sessions);
-  return { task, chair, sessions };
+  const handed = options.handOver?.(bleRepository, chair);
+  const task = new Sarvo4Task(product.productSN, handed, environment, sessions);
+  return { task, chair, sessions, handed };
 }
 
 const open: Sarvo4Task[] = [];
@@ -162,6 +170,38 @@ describe('Sarvo4Task', () => {
     await advanceUntil(() => task.chairController.state === 'reConnect');
     expect(task.isConnected).toBe(true);
     expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.autoReconnect.name });
+  });
+
+  it('takes the chair the connect page connected and opens the dashboard without connecting again', async () => {
+    const { task, handed } = await session({
+      installed: true,
+      handOver: (bleRepository, chair) => {
+        const profile = sarvo4ConnectLine.findProduct(bleRepository, chair.name, 'sarvo4');
+        const controller = sarvo4ConnectLine.findDeviceController(
+          profile,
+          { a2dpService: undefined, eventTracking: {}, updateProduct: () => {} },
+          'sarvo4',
+        );
+        controller.connect();
+        return controller;
+      },
+    });
+    open.push(task);
+    const controller = handed as Sarvo4ChairController;
+    await advanceUntil(() => controller.state === 'idle', 30_000);
+    const connect = vi.spyOn(controller, 'connect');
+    expect(await task.onStart(context)).toEqual({ name: AppRoute.devices.sarvo4.dashboard.name });
+    expect(task.chairController).toBe(controller);
+    expect(task.isConnected).toBe(true);
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('refuses a controller of another line', async () => {
+    const other = Object.assign(new ChangeNotifier(), {
+      productSerialNumber: '',
+    }) as unknown as DeviceController;
+    const { task } = await session({ handOver: () => other });
+    await expect(task.onStart(context)).rejects.toThrow(TypeError);
   });
 
   it('lets the speaker go before it disposes the controller', async () => {

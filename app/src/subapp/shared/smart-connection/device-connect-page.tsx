@@ -2,15 +2,20 @@ import type { ProductFailureReason } from '@kelvra/analytics';
 import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { fillPlaceholders } from '#/l10n/text-markup';
+import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { LazyScreen } from '#/route/lazy-page';
 import type { DeviceConnectPageProps } from '#/route/modules/smart-connection-route-pages';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
-import type { DeviceController } from '#/services/task-manager/device-controller';
+import { AppTokens } from '#/services/providers';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { KelvraThemeWrapper } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
@@ -20,7 +25,9 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import { AppDialogConnect } from '../connect/product-connect-page';
 import { ProductConnectView } from '../connect/product-connect-view';
+import { productDisplayName } from '../connect/product-display-name';
 import { AppDialog } from '../dialogs/app-dialog';
+import { type ConnectedController, DeviceConnectLines } from './device-connect-lines';
 import { type ConnectEvents, DeviceConnectHelper, DeviceConnectViewModel } from './device-connect-view-model';
 
 const logger = getLogger('DeviceConnectPage');
@@ -47,15 +54,41 @@ function goHome(): void {
   AppNavigator.goNamed(AppRoute.devices.name);
 }
 
+/** Starts the product's session with the connected controller; false when it did not start. */
+async function startSession(
+  sessions: DeviceConnectPageProps['sessions'],
+  serialNumber: string,
+  controller: ConnectedController,
+): Promise<boolean> {
+  if (!sessions) {
+    logger.error('No product sessions to hand the connected product to', undefined, { serialNumber });
+    return false;
+  }
+  try {
+    return await sessions.start(serialNumber, 'normal', { controller });
+  } catch (error) {
+    logger.error('Failed to start the session of the connected product', error, { serialNumber });
+    return false;
+  }
+}
+
 /**
  * Connects a smart-connection product found by the listing or named by an NFC tag, registers it to the
- * account when needed and starts its session with the connected controller.
+ * account when needed and starts its session with the connected controller. The line's profile and
+ * controller come in the line's own chunk, fetched as the page opens.
  */
 export function DeviceConnectPage(props: DeviceConnectPageProps) {
+  const line = DeviceConnectLines.of(props.args.productType);
+  if (!line) return <UnsupportedConnection productType={props.args.productType} />;
+  return <LazyScreen module={line} render={() => <ConnectingPage {...props} />} />;
+}
+
+function ConnectingPage(props: DeviceConnectPageProps) {
   const { args } = props;
   const texts = useAppLocalizations();
+  const a2dpService = useOptionalDependency(AppTokens.a2dpService);
   const [unsupported, setUnsupported] = useState(false);
-  const model = useOwnedNotifier(() => {
+  const model = useOwnedNotifier<ChangeNotifier>(() => {
     try {
       if (!props.bleRepository) throw new Error('No BLE repository in this session');
       const profile = DeviceConnectHelper.findProduct(
@@ -63,12 +96,21 @@ export function DeviceConnectPage(props: DeviceConnectPageProps) {
         args.bluetoothName,
         args.productType,
       );
-      const controller = DeviceConnectHelper.findDeviceController(profile, props.products, args.productType);
+      const products = props.products;
+      const controller = DeviceConnectHelper.findDeviceController(
+        {
+          a2dpService,
+          eventTracking: props.eventTracking,
+          updateProduct: () => products.update(),
+        },
+        profile,
+        args.productType,
+      );
       return new DeviceConnectViewModel(
         controller,
         profile,
         args.productType,
-        props.products,
+        products,
         connectEvents(props.eventTracking),
         texts,
       );
@@ -78,17 +120,35 @@ export function DeviceConnectPage(props: DeviceConnectPageProps) {
       return new ChangeNotifier();
     }
   });
-  if (unsupported) return <UnsupportedConnection />;
+  if (unsupported) return <UnsupportedConnection productType={args.productType} />;
   if (!(model instanceof DeviceConnectViewModel)) return null;
-  return <ConnectScreen {...props} model={model} />;
+  return <ConnectScreen {...props} model={model as DeviceConnectViewModel<ConnectedController>} />;
 }
 
-function UnsupportedConnection() {
+/** A product whose line the app cannot connect: it says so plainly and leads back. */
+function UnsupportedConnection({ productType }: { readonly productType: ProductType }) {
+  const texts = useAppLocalizations();
   return (
     <KelvraThemeWrapper>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
-      <div role="alert" style={{ padding: '24px 16px' }}>
-        <KelvraText text="Product type not supported for this connection" type="bodyMedium" />
+      <div data-testid="DeviceConnectUnsupported" style={{ display: 'flex', flexDirection: 'column' }}>
+        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <div
+          role="status"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: KelvraSize.x16.value,
+            padding: `${KelvraSize.x24.value}px ${KelvraSize.x16.value}px`,
+          }}
+        >
+          <KelvraText text={productDisplayName(productType, texts)} type="titleMedium" />
+          <KelvraText
+            text={fillPlaceholders(texts.product_ThisappdoesnotserveproductNameyet, {
+              productName: productDisplayName(productType, texts),
+            })}
+            type="bodyMedium"
+          />
+        </div>
       </div>
     </KelvraThemeWrapper>
   );
@@ -98,7 +158,7 @@ function ConnectScreen({
   args,
   sessions,
   model,
-}: DeviceConnectPageProps & { readonly model: DeviceConnectViewModel }) {
+}: DeviceConnectPageProps & { readonly model: DeviceConnectViewModel<ConnectedController> }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const state = useSelector(model, (m) => m.connectState);
@@ -114,15 +174,24 @@ function ConnectScreen({
 
   // The reactions capture this build's dialogs and texts.
   model.callbacks = {
-    onRegistered: (controller, serialNumber) => {
-      void sessions?.start(serialNumber, 'normal', { controller: controller as unknown as DeviceController });
+    onRegistered: async (controller, serialNumber) => {
+      // The session opens the product's first page in place of this one, and owns the controller.
+      const started = await startSession(sessions, serialNumber, controller);
+      if (started) return;
+      // A session that would not start (another chair's running, its code could not be fetched) has
+      // said why; the chair is let go rather than left connected to nobody.
+      await model.disconnect();
+      if (mounted.current) goHome();
     },
     onSerialNumberTimeout: async () => {
       if (await AppDialogConnect.productPairingUnsuccessful(dialogs, texts, productType)) {
+        const versions = DeviceConnectHelper.firmwareVersions(model.controller, productType);
         AppNavigator.pop();
         await FeedbackRedirectHelper.toProductRegistration(texts, {
           title: texts.product_ProductRegistrationFailed,
-          bluetoothName,
+          mbFirmwareVersion: versions.mainboard,
+          cdcFirmwareVersion: versions.cdc,
+          controlPanelFirmwareVersion: versions.controlPanel,
         });
         if (!mounted.current) return;
       }

@@ -3,11 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
 import { BackendException } from '#/services/backend/backend-exception';
-import {
-  type ConnectingController,
-  DeviceConnectHelper,
-  DeviceConnectViewModel,
-} from './device-connect-view-model';
+import { type ConnectingController, DeviceConnectLines } from './device-connect-lines';
+import { DeviceConnectHelper, DeviceConnectViewModel } from './device-connect-view-model';
 
 class FakeController extends ChangeNotifier implements ConnectingController {
   productSerialNumber = '';
@@ -173,12 +170,43 @@ describe('DeviceConnectViewModel', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(h.onSerialNumberTimeout).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['handed to its session', false, false],
+    ['never handed over', true, true],
+    ['handed over, then given back because its session would not start', false, true],
+  ])('releases the controller with the page when it was %s', async (_, timeOut, givenBack) => {
+    const h = setUp({ owned: true });
+    const dispose = vi.spyOn(h.controller, 'dispose');
+    if (timeOut) await vi.advanceTimersByTimeAsync(30_000);
+    else h.controller.identify();
+    await vi.advanceTimersByTimeAsync(0);
+    if (givenBack) await h.model.disconnect();
+    h.model.dispose();
+    expect(dispose).toHaveBeenCalledTimes(givenBack ? 1 : 0);
+  });
 });
 
 describe('DeviceConnectHelper', () => {
-  it('refuses a line whose controller is not there', () => {
+  it('refuses a type no line connects this way', () => {
     expect(() => DeviceConnectHelper.findProduct({} as never, 'NAME', 'tamrel3')).toThrow(
       'Product type not supported for this connection',
     );
+  });
+
+  it("builds with the line's part once its chunk is in", async () => {
+    const profile = { cdcSN: 'HALVIK_01', disconnect: async () => true };
+    const line = {
+      findProduct: vi.fn(() => profile),
+      findDeviceController: vi.fn(),
+      firmwareVersions: vi.fn(),
+    };
+    DeviceConnectLines.provide(['halvik'], async () => line);
+    expect(() => DeviceConnectHelper.findProduct({} as never, 'HALVIK_01', 'halvik')).toThrow(
+      'read before it was loaded',
+    );
+    await DeviceConnectLines.of('halvik')?.load();
+    expect(DeviceConnectHelper.findProduct({} as never, 'HALVIK_01', 'halvik')).toBe(profile);
+    expect(line.findProduct).toHaveBeenCalledWith({}, 'HALVIK_01', 'halvik');
   });
 });

@@ -1,34 +1,26 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
 import type { BleRepository } from '@kelvra/bluetooth';
-import { type ChangeNotifier, ViewModel } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import type { ProductConnectState } from '../connect/product-connect-state';
+import {
+  type ConnectedController,
+  type ConnectFirmwareVersions,
+  type ConnectingController,
+  type ConnectingProfile,
+  type DeviceConnectLine,
+  DeviceConnectLines,
+  type DeviceConnectSources,
+} from './device-connect-lines';
 
 /** How long the chair has to tell its serial number after the connection starts. */
 const serialNumberTimeoutMs = 30_000;
 /** How long "Ready for use" shows before the session opens. */
 const readyForUseMs = 3_000;
-
-/** What the connect page asks of a smart-connection product's controller. */
-export interface ConnectingController extends ChangeNotifier {
-  readonly productSerialNumber: string;
-  readonly isReady: boolean;
-  readonly isNotConnect: boolean;
-  connect(): void;
-  disconnect(): void;
-}
-
-/** What the connect page asks of the product's BLE profile. */
-export interface ConnectingProfile {
-  /** The advertised name, which is the product's Bluetooth module id. */
-  readonly cdcSN: string;
-  /** Settles once the profile has let the device go. */
-  disconnect(): Promise<unknown>;
-}
 
 export interface ConnectProducts {
   contains(serial: string): boolean;
@@ -46,47 +38,37 @@ export interface ConnectEvents {
   failed(reason: ProductFailureReason, productSN: string, productType: string): void;
 }
 
-/** The controller and profile of one smart-connection line, as the connect page builds them. */
-export interface DeviceConnectLine {
-  findProduct(bleRepository: BleRepository, advertisedName: string): ConnectingProfile;
-  findDeviceController(
-    profile: ConnectingProfile,
-    products: { update(product: ProductInfo): unknown },
-  ): ConnectingController;
-}
-
 const productTypeNotSupportedForThisConnection = 'Product type not supported for this connection';
 
-const lines = new Map<ProductType, DeviceConnectLine>();
+/** The line's part once its chunk is in; a type no line connects this way is refused. */
+function lineOf(type: ProductType): DeviceConnectLine {
+  const line = DeviceConnectLines.of(type);
+  if (!line) throw new Error(productTypeNotSupportedForThisConnection);
+  return line.arrived(`The connect part of ${type} was read before it was loaded`);
+}
 
-/** Chooses the profile and the controller by product type; each line registers its own as it loads. */
+/** Chooses the profile and the controller by product type, from the part the type's line provides. */
 export const DeviceConnectHelper = {
-  register(types: readonly ProductType[], line: DeviceConnectLine): void {
-    for (const type of types) lines.set(type, line);
-  },
-
   findProduct(bleRepository: BleRepository, advertisedName: string, type: ProductType): ConnectingProfile {
-    return lineOf(type).findProduct(bleRepository, advertisedName);
+    return lineOf(type).findProduct(bleRepository, advertisedName, type);
   },
 
   findDeviceController(
+    sources: DeviceConnectSources,
     profile: ConnectingProfile,
-    products: { update(product: ProductInfo): unknown },
     type: ProductType,
-  ): ConnectingController {
-    return lineOf(type).findDeviceController(profile, products);
+  ): ConnectedController {
+    return lineOf(type).findDeviceController(profile, sources, type);
+  },
+
+  firmwareVersions(controller: ConnectedController, type: ProductType): ConnectFirmwareVersions {
+    return lineOf(type).firmwareVersions(controller);
   },
 } as const;
 
-function lineOf(type: ProductType): DeviceConnectLine {
-  const line = lines.get(type);
-  if (!line) throw new Error(productTypeNotSupportedForThisConnection);
-  return line;
-}
-
 /** The page's reactions, installed after each of its builds. */
-export interface DeviceConnectCallbacks {
-  onRegistered?(controller: ConnectingController, serialNumber: string): void;
+export interface DeviceConnectCallbacks<C extends ConnectingController = ConnectingController> {
+  onRegistered?(controller: C, serialNumber: string): void;
   onSerialNumberTimeout?(): void;
   onDisconnected?(): void;
   onNoInternet?(): void;
@@ -97,13 +79,13 @@ export interface DeviceConnectCallbacks {
  * Connects the product picked in the listing, waits for its serial number, registers it when the
  * account does not hold it, and hands the connected controller on.
  */
-export class DeviceConnectViewModel extends ViewModel {
+export class DeviceConnectViewModel<C extends ConnectingController = ConnectingController> extends ViewModel {
   private static readonly logger = getLogger('DeviceConnectViewModel');
   productSn = '';
   connectState: ProductConnectState = 'connecting';
   isRegistering = false;
   isSilentDisconnect = false;
-  callbacks: DeviceConnectCallbacks = {};
+  callbacks: DeviceConnectCallbacks<C> = {};
   private serialTimer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the chair told its serial number since the latest connection started. */
   private serialRead = false;
@@ -113,10 +95,12 @@ export class DeviceConnectViewModel extends ViewModel {
   private lost = false;
   /** Set once the page was left. */
   private left = false;
+  /** Set once the controller went to the product's session, which then owns it. */
+  private handedOver = false;
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
-    readonly controller: ConnectingController,
+    readonly controller: C,
     private readonly profile: ConnectingProfile,
     private readonly productType: ProductType,
     private readonly products: ConnectProducts,
@@ -179,7 +163,7 @@ export class DeviceConnectViewModel extends ViewModel {
         if (!this.isRegistering) void this.registerProduct();
       } else if (this.retryPending) {
         this.retryPending = false;
-        void this.register();
+        void this.registerProduct();
       }
     } else if (this.controller.isNotConnect && !this.isSilentDisconnect) {
       clearTimeout(this.serialTimer);
@@ -194,7 +178,7 @@ export class DeviceConnectViewModel extends ViewModel {
   /** Hands over a product the account holds; registers any other. */
   async registerProduct(): Promise<void> {
     if (this.products.contains(this.productSn)) {
-      this.callbacks.onRegistered?.(this.controller, this.productSn);
+      this.handOver();
       return;
     }
     this.isRegistering = true;
@@ -218,7 +202,7 @@ export class DeviceConnectViewModel extends ViewModel {
         });
         return;
       }
-      this.callbacks.onRegistered?.(this.controller, this.productSn);
+      this.handOver();
     } catch (error) {
       if (this.disposed) return;
       this.silentDisconnect();
@@ -234,9 +218,18 @@ export class DeviceConnectViewModel extends ViewModel {
     }
   }
 
-  /** Leaving the page: stops listening, lets the chair go and waits for its profile. */
+  private handOver(): void {
+    this.handedOver = true;
+    this.callbacks.onRegistered?.(this.controller, this.productSn);
+  }
+
+  /**
+   * Leaving the page, or a session that would not take the controller: stops listening, lets the chair
+   * go and waits for its profile.
+   */
   async disconnect(): Promise<void> {
     this.left = true;
+    this.handedOver = false;
     clearTimeout(this.serialTimer);
     this.serialTimer = undefined;
     this.controller.removeListener(this.onChair);
@@ -245,10 +238,14 @@ export class DeviceConnectViewModel extends ViewModel {
     await this.profile.disconnect();
   }
 
-  /** The controller stays connected: after a hand-over it belongs to the product's session. */
+  /**
+   * A controller handed over stays connected: it belongs to the product's session. One that nobody took
+   * is released with the page, so that its command loop and link end with it.
+   */
   override dispose(): void {
     clearTimeout(this.serialTimer);
     this.controller.removeListener(this.onChair);
+    if (!this.handedOver) this.controller.dispose();
     super.dispose();
   }
 }
