@@ -37,7 +37,8 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await expect(remaining).toHaveText('14', { timeout: 20_000 });
   await road.snapshot('running');
 
-  await ongoing.getByRole('button', { name: 'stop' }).click();
+  // The bottom control bar below the page holds the running program; its stop ends it.
+  await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'stop', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 20_000 });
   await road.snapshot('stopped');
   await page.getByRole('button', { name: 'Back' }).first().click();

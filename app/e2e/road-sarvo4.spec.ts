@@ -1,20 +1,68 @@
 import { expect, test } from './road-fixtures';
 
+const tile = 'massage-tile-4405SG0000001';
+
 test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, on the list after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   const page = road.page;
+  await page.clock.install();
+  // The offer to keep the shoulder position follows a shoulder search; the walk declines it.
+  await page.addLocatorHandler(page.locator('[data-part="smart-shoulder-sheet"]'), async (offer) => {
+    await offer.getByRole('button', { name: 'No', exact: true }).click();
+  });
   await road.signUp();
   await road.addByScan('sarvo4', 'SarvoSOFA-DEMO01');
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  const unserved = page.getByText('Product type not supported for this connection');
-  await expect(dashboard.or(unserved)).toBeVisible({ timeout: 90_000 });
+
+  // The connect page connects the chair, reads its serial number and registers it to the new account.
+  const connect = page.getByTestId('DeviceConnectPage');
+  await expect(connect).toBeVisible({ timeout: 30_000 });
   await road.snapshot('connect');
-  test.fixme(
-    await unserved.isVisible(),
-    'waits for the add-device connect page to serve the line (its connect line registered with DeviceConnectHelper)',
-  );
+  await expect(connect.getByText('Ready for use')).toBeVisible({ timeout: 60_000 });
+  await road.snapshot('registered');
+
+  // Its session takes the connected chair: the asset set downloads, then the dashboard.
+  await expect(page.getByText('Downloading Assets', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('asset-download');
+  const dashboard = page.getByTestId('sarvo4-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await road.snapshot('dashboard');
-  test.fixme(true, 'waits for the connect page, after which the program run of the Sarvo 4 is written here');
+
+  // Lumbar from the full-body list, through the preparation to the running program.
+  await dashboard.getByRole('button', { name: /Full-Body/ }).click();
+  await page.getByTestId('sarvo4-program-listing').getByTestId('sarvo4-program-18').click();
+  const information = page.getByTestId('sarvo4-program-information');
+  await expect(information.getByRole('heading', { name: 'Lumbar' })).toBeVisible();
+  await road.snapshot('program');
+  await information.getByTestId('sarvo4-start-program').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/, { timeout: 60_000 });
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Lumbar');
+  const minutesLeft = ongoing.locator('[data-part="minutes-left"] strong');
+  await expect(minutesLeft).toHaveText('15', { timeout: 20_000 });
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('14', { timeout: 20_000 });
+  await road.snapshot('running');
+
+  // Back on the dashboard the floating bar holds the running program; its stop ends it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await overlay.getByRole('button', { name: 'stop', exact: true }).click();
+  await expect(overlay.getByRole('button', { name: 'stop', exact: true })).toHaveCount(0, {
+    timeout: 20_000,
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (globalThis as unknown as { kelvraDemoSarvo4: { programNo: number } }).kelvraDemoSarvo4.programNo,
+      ),
+    )
+    .toBe(0);
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
 });

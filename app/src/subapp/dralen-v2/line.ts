@@ -7,7 +7,7 @@ import { CorvanaMembers } from '../shared/combo/corvana-members';
 import { DeviceConnectLines } from '../shared/smart-connection/device-connect-lines';
 // The product catalogue's help links of the seat and the chair.
 import './constants/dralen-support-url';
-import { dralenV2TaskProviders } from './providers';
+import { dralenV2TaskChunk, dralenV2TaskProviders } from './providers';
 import { dralenV2PageChunk } from './route/dralen-v2-page-chunk';
 import { dralenV2Root } from './route/dralen-v2-route-root';
 
@@ -43,10 +43,11 @@ export const dralenV2Line = defineProductLine({
       ['dralenV2', 'kettra'],
       async () => (await import('./combo/dralen-v2-corvana-member')).dralenV2CorvanaMember,
     );
-    // The add-device connect page's profile and controller, fetched as that page opens.
+    // The add-device connect page's profile and controller come with the seat's task, whose session
+    // takes the connected seat next; fetched as that page opens.
     DeviceConnectLines.provide(
       ['dralenV2', 'kettra'],
-      async () => (await import('./connect/dralen-v2-connect-line')).dralenV2ConnectLine,
+      async () => (await dralenV2TaskChunk.load()).dralenV2ConnectLine,
     );
   },
   providers: { tasks: dralenV2TaskProviders },

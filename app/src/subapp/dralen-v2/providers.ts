@@ -5,8 +5,8 @@ import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-
 import { LazyModule } from '#/utils/lazy-module';
 import type { DralenV2TaskEnvironment } from './task/dralen-v2-task-environment';
 
-/** The seat's task, fetched as the first Dralen V2 or Kettra session starts. */
-const dralenV2TaskChunk = new LazyModule('DralenV2Task', () => import('./task/dralen-v2-task-maker'));
+/** The seat's task, fetched as the first Dralen V2 or Kettra session starts or its connect page opens. */
+export const dralenV2TaskChunk = new LazyModule('DralenV2Task', () => import('./task/dralen-v2-task-maker'));
 
 const DralenV2Tokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('DralenV2LineTask'),

@@ -4,7 +4,7 @@ import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { DeviceConnectLines } from '../shared/smart-connection/device-connect-lines';
-import { sarvo4Providers, sarvo4TaskProviders } from './providers';
+import { sarvo4Providers, sarvo4TaskChunk, sarvo4TaskProviders } from './providers';
 import { sarvo4PageChunk } from './route/sarvo4-page-chunk';
 import { sarvo4Root } from './route/sarvo4-route-root';
 
@@ -35,11 +35,9 @@ export const sarvo4Line = defineProductLine({
       'sarvo4Assets',
       async () => (await import('./models/sarvo4-assets')).sarvo4AssetSet,
     );
-    // The add-device connect page's profile and controller, fetched as that page opens.
-    DeviceConnectLines.provide(
-      ['sarvo4'],
-      async () => (await import('./connect/sarvo4-connect-line')).sarvo4ConnectLine,
-    );
+    // The add-device connect page's profile and controller come with the chair's task, whose session
+    // takes the connected chair next; fetched as that page opens.
+    DeviceConnectLines.provide(['sarvo4'], async () => (await sarvo4TaskChunk.load()).sarvo4ConnectLine);
   },
   providers: { lines: sarvo4Providers, tasks: sarvo4TaskProviders },
   demo:

@@ -11,7 +11,7 @@ import type { Sarvo4Tracker } from './tracking/sarvo4-tracker';
 
 type Sarvo4TaskChunk = typeof import('./task/sarvo4-task-maker');
 
-/** The chair's task, fetched as the first Sarvo 4 session starts. */
+/** The chair's task, fetched as the first Sarvo 4 session starts or its connect page opens. */
 export const sarvo4TaskChunk = new LazyModule<Sarvo4TaskChunk>(
   'Sarvo4Task',
   () => import('./task/sarvo4-task-maker'),

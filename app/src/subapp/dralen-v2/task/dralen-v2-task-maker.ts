@@ -11,6 +11,7 @@ import { DralenV2TensionProgram } from '../model/dralen-v2-program';
 import { DralenV2Task } from './dralen-v2-task';
 import type { DralenV2TaskEnvironment } from './dralen-v2-task-environment';
 
+export { dralenV2ConnectLine } from '../connect/dralen-v2-connect-line';
 export { DralenV2Task } from './dralen-v2-task';
 
 /** The seat plays no music of its own: the bar's music actions have nothing to act on. */

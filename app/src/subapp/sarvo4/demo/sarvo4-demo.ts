@@ -14,7 +14,7 @@ const demoSarvo4AdvertisedName = 'SarvoSOFA-DEMO01';
  * The Sarvo 4 in the demo: its chair in reach and in the backend's catalogue, the add-device card on,
  * with a newer mainboard firmware (60; the chair runs 58) on the version-control list and its set served;
  * under the setup switch "sarvo4" the chair registered to the demo account (advertising its module's name,
- * the line's name before), a second one in reach for the pairing list, and the set's recorded files in
+ * the line's name before) and a second one in reach for the pairing list; the set's recorded files are in
  * place.
  */
 export const sarvo4Demo: LineDemo = {
@@ -62,7 +62,6 @@ export const sarvo4Demo: LineDemo = {
     central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
   },
   contentFiles: simulatedSarvo4AssetFiles,
-  installFiles: async (files, setup) => {
-    if (setup.includes('sarvo4')) await installDemoSarvo4ExampleFiles(files);
-  },
+  // In place whatever the setup, so that a chair added from the Products tab completes its set too.
+  installFiles: (files) => installDemoSarvo4ExampleFiles(files),
 };

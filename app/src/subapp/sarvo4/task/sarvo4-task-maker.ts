@@ -18,6 +18,7 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import type { Sarvo4ChairTracker } from '../analytics/sarvo4-tracker-binding';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 
+export { sarvo4ConnectLine } from '../connect/sarvo4-connect-line';
 export { Sarvo4Task } from './sarvo4-task';
 
 /** The phone's system and model, as the usage records carry them. */
