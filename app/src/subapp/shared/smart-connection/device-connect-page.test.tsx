@@ -1,0 +1,92 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
+import type { DeviceConnectPageProps } from '#/route/modules/smart-connection-route-pages';
+import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
+import { KelvraThemeProvider } from '#/ui/design/theme';
+import { DialogHost } from '#/ui/dialogs/dialog-host';
+import { setLogOutput } from '#/utils/logger';
+import { type ConnectedController, DeviceConnectLines } from './device-connect-lines';
+import { DeviceConnectPage } from './device-connect-page';
+
+class FakeController extends ChangeNotifier {
+  productSerialNumber = '';
+  isReady = false;
+  isNotConnect = true;
+  readonly connect = vi.fn(() => {
+    this.isNotConnect = false;
+    this.notifyListeners();
+  });
+  readonly disconnect = vi.fn();
+  override readonly dispose = vi.fn();
+
+  identify(serial: string): void {
+    Object.assign(this, { isReady: true, productSerialNumber: serial });
+    this.notifyListeners();
+  }
+}
+
+function wrap(children: React.ReactNode) {
+  return (
+    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        <DialogHost>{children}</DialogHost>
+      </AppLocalizationsProvider>
+    </KelvraThemeProvider>
+  );
+}
+
+function services(started: boolean) {
+  return {
+    bleRepository: {},
+    products: { contains: () => true, smartRegisterProduct: vi.fn(), update: vi.fn() },
+    eventTracking: undefined,
+    sessions: { start: vi.fn(async () => started) },
+    deeplink: undefined,
+    findProductType: vi.fn(),
+    bleService: undefined,
+  } as unknown as Omit<DeviceConnectPageProps, 'args'> & {
+    readonly sessions: { readonly start: ReturnType<typeof vi.fn> };
+  };
+}
+
+describe('DeviceConnectPage', () => {
+  it('says plainly that the app does not serve a product no line connects', () => {
+    setLogOutput({ write: () => {} });
+    render(
+      wrap(<DeviceConnectPage args={new DeviceConnectArgs('CV3_0001', 'calveroV3')} {...services(true)} />),
+    );
+    expect(screen.getByRole('status').textContent).toContain('This app does not serve the Calvero V3 yet.');
+  });
+
+  it.each([
+    ['takes it over', true, 0],
+    ['would not start', false, 1],
+  ])(
+    'hands the connected controller to the session, and releases it only when the session %s',
+    async (_, started, released) => {
+      const controller = new FakeController();
+      const profile = { cdcSN: 'PIMLO_01', disconnect: vi.fn(async () => true) };
+      DeviceConnectLines.provide(['pimlo'], async () => ({
+        findProduct: () => profile,
+        findDeviceController: () => controller as unknown as ConnectedController,
+        firmwareVersions: () => ({ mainboard: '', cdc: '', controlPanel: '' }),
+      }));
+      await DeviceConnectLines.of('pimlo')?.load();
+      const page = services(started);
+      const view = render(
+        wrap(<DeviceConnectPage args={new DeviceConnectArgs('PIMLO_01', 'pimlo')} {...page} />),
+      );
+      await act(async () => {});
+      expect(controller.connect).toHaveBeenCalledOnce();
+      await act(async () => controller.identify('PIMLO-SN-01'));
+      expect(page.sessions.start).toHaveBeenCalledWith('PIMLO-SN-01', 'normal', { controller });
+      expect(controller.disconnect).toHaveBeenCalledTimes(released);
+      expect(profile.disconnect).toHaveBeenCalledTimes(released);
+      view.unmount();
+      expect(controller.dispose).toHaveBeenCalledTimes(released);
+    },
+  );
+});
