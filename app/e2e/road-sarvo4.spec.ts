@@ -57,7 +57,8 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect
     .poll(() =>
       page.evaluate(
-        () => (globalThis as unknown as { kelvraDemoSarvo4: { programNo: number } }).kelvraDemoSarvo4.programNo,
+        () =>
+          (globalThis as unknown as { kelvraDemoSarvo4: { programNo: number } }).kelvraDemoSarvo4.programNo,
       ),
     )
     .toBe(0);
