@@ -17,6 +17,7 @@ const isolatedAppTests = [
   'app/src/layered/data/services/device-firmware-service.test.ts',
   'app/src/layered/sign-in-flow-parts-chunk.test.ts',
   'app/src/model/product-type.test.ts',
+  'app/src/route/every-route-built.test.ts',
   'app/src/route/module-route-tables.test.ts',
   'app/src/route/product-line.test.ts',
   'app/src/route/modules/page-chunks.test.ts',

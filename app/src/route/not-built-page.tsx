@@ -1,4 +1,5 @@
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import type { PageBuilder } from './route-entry';
 
 /** The page of a route whose screen comes later: it names the route, says so, and leads back. */
 export function NotBuiltPage({ name }: { name: string }) {
@@ -15,9 +16,12 @@ export function NotBuiltPage({ name }: { name: string }) {
 
 const notBuiltBuilders = new WeakSet<object>();
 
-/** A builder that shows the not-built page for the route name. */
-export function notBuilt(name: string) {
-  const builder = () => <NotBuiltPage name={name} />;
+/**
+ * A builder that shows the not-built page for the route name, or `page` where the stand-in does more
+ * (checks its argument first).
+ */
+export function notBuilt(name: string, page: PageBuilder = () => <NotBuiltPage name={name} />): PageBuilder {
+  const builder: PageBuilder = (route) => page(route);
   notBuiltBuilders.add(builder);
   return builder;
 }

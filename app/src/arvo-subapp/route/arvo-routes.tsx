@@ -1,11 +1,11 @@
+import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
+import { wellBeingPageChunk } from '#/route/modules/page-chunks';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholderWithArgs, withArgs, withChecked } from '#/route/modules/route-pages';
-import { notBuilt } from '#/route/not-built-page';
+import { withArgs, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
-import type { ArgsClass } from '#/route/route-args/require-route-args';
 import type { PageBuilder, Redirect, RouteEntry } from '#/route/route-entry';
 import {
   AcupointRouteArgs,
@@ -17,6 +17,7 @@ import {
   CustomizedMassageEditRouteArgs,
   FirmwareDetailRouteArgs,
   FirmwareUpgradeRouteArgs,
+  FullBodyMassageListRouteArgs,
   MassageDetailRouteArgs,
   MassagePreparationRouteArgs,
   MoodLightSelectionRouteArgs,
@@ -27,6 +28,7 @@ import {
   SimpleModeManualMassageAdjustmentRouteArgs,
   SimpleModeMassageAdjustmentRouteArgs,
   SleepScoreArgs,
+  SpecialtyProgramListRouteArgs,
   SupportRouteArgs,
 } from '../route-args/arvo-route-args';
 import { arvoPageChunk } from './arvo-page-chunk';
@@ -37,12 +39,30 @@ import './arvo-route-nodes';
 const arvo = () => AppRoute.devices.arvoSubApp;
 const simpleDashboard = () => arvo().simpleModeDashboard;
 
-/** A page whose screen comes with a later feature: it names the screen, whatever the extra. */
-const later = (pageName: string): PageBuilder => notBuilt(pageName);
+type NamedProgramArgs = CustomizedMassageEditRouteArgs & {
+  readonly customizedProgram: ArvoCustomizedProgram;
+};
 
-/** A later screen that needs its argument object: opened without it, the missing-argument notice. */
-function laterWith<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
-  return placeholderWithArgs(pageName, type, typeName);
+function isNamedProgramArgs(extra: unknown): extra is NamedProgramArgs {
+  return extra instanceof CustomizedMassageEditRouteArgs && extra.customizedProgram !== undefined;
+}
+
+/** The customised-program editor: a new program, or the one its argument names. */
+function customizedProgramEditorPage(): PageBuilder {
+  return lazyPage(arvoPageChunk, (pages, page) => (
+    <pages.ArvoCustomizedMassageCreatePage
+      program={CustomizedMassageEditRouteArgs.customizedProgramOf(page.extra)}
+    />
+  ));
+}
+
+/** The manual massage's body-part choice, under the standard dashboard and as simple mode's manual program. */
+function manualBodyPartSelectionPage(): PageBuilder {
+  return lazyPage(arvoPageChunk, (pages) => <pages.ManualBodyPartSelectionPage />);
+}
+
+function manualMassagePreparationPage(): PageBuilder {
+  return lazyPage(arvoPageChunk, (pages) => <pages.ManualMassagePreparationPage />);
 }
 
 /** The chair (and roof) adjustment, opened from a dashboard or a running massage. */
@@ -141,18 +161,30 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
           .buildAutoReconnectRoute()
           .buildChairAdjustmentRoute()
           .buildAiHealthAnalysisRoute()
-          .addRoute(later('AiProgramOnboardingView'), 'aiProgramOnboarding')
+          .addRoute(
+            lazyPage(arvoPageChunk, (pages) => <pages.AiProgramOnboardingRoutePage />),
+            'aiProgramOnboarding',
+          )
           .addRoute(
             lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeIntroPage />),
             'simpleModeIntro',
           )
-          .addRoute(laterWith('ArvoCampaignPage', CampaignRouteArgs, 'CampaignRouteArgs'), 'campaign')
           .addRoute(
-            laterWith(
-              'AiProgramPreparationPage',
-              AiProgramPreparationRouteArgs,
-              'AiProgramPreparationRouteArgs',
-            ),
+            withArgs(CampaignRouteArgs, 'CampaignRouteArgs', (args) => (
+              <LazyScreen
+                module={arvoPageChunk}
+                render={(pages) => <pages.ArvoCampaignPage slides={args.slides} />}
+              />
+            )),
+            'campaign',
+          )
+          .addRoute(
+            withArgs(AiProgramPreparationRouteArgs, 'AiProgramPreparationRouteArgs', (args) => (
+              <LazyScreen
+                module={arvoPageChunk}
+                render={(pages) => <pages.AiProgramPreparationRoutePage program={args.program} />}
+              />
+            )),
             'aiProgramPreparation',
           )
           .addRoute(
@@ -166,23 +198,50 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
             lazyPage(arvoPageChunk, (pages) => <pages.RppgTrendingPage />),
             'rppgTrending',
           )
-          .addRoute(later('SleepIntroductionPage'), 'sleepScoreIntro')
-          .addRoute(later('SleepIntegrationPage'), 'SleepScoreIntegration')
+          // Both answer their caller: true once the user went through the introduction, or the
+          // health store is connected and synchronised.
           .addRoute(
-            laterWith('ArvoSleepScoreDetailPage', SleepScoreArgs, 'SleepScoreArgs'),
+            lazyPage(wellBeingPageChunk, (pages) => <pages.SleepIntroductionPage />),
+            'sleepScoreIntro',
+          )
+          .addRoute(
+            lazyPage(wellBeingPageChunk, (pages) => <pages.SleepIntegrationPage />),
+            'SleepScoreIntegration',
+          )
+          .addRoute(
+            withArgs(SleepScoreArgs, 'SleepScoreArgs', (args) => (
+              <LazyScreen
+                module={arvoPageChunk}
+                render={(pages) => <pages.ArvoSleepScoreDetailPage onStartRecommendedMassage={args.onTap} />}
+              />
+            )),
             'sleepScoreDetail',
           )
-          .withChildren(later('SpecialtyProgramListPage'), 'specialtyProgramList', (list) =>
-            list.buildMassageProgramDetailRoute(),
+          .withChildren(
+            lazyPage(arvoPageChunk, (pages, page) => (
+              <pages.SpecialtyProgramListPage
+                categoryId={
+                  page.extra instanceof SpecialtyProgramListRouteArgs ? page.extra.categoryId : undefined
+                }
+              />
+            )),
+            'specialtyProgramList',
+            (list) => list.buildMassageProgramDetailRoute(),
           )
           .buildCustomizedMassageProgramListRoute()
           .buildMassageOnGoingRoute()
           .buildMassageProgramDetailRoute()
-          .withChildren(later('FullBodyMassageListPage'), 'fullBodyMassageList', (list) =>
-            list.buildMassageProgramDetailRoute(),
+          .withChildren(
+            lazyPage(arvoPageChunk, (pages, page) => (
+              <pages.FullBodyMassageListPage
+                categoryId={FullBodyMassageListRouteArgs.categoryOf(page.extra)}
+              />
+            )),
+            'fullBodyMassageList',
+            (list) => list.buildMassageProgramDetailRoute(),
           )
-          .addRoute(later('ManualBodyPartSelectionPage'), 'manualBodyPartSelection')
-          .addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation')
+          .addRoute(manualBodyPartSelectionPage(), 'manualBodyPartSelection')
+          .addRoute(manualMassagePreparationPage(), 'manualMassagePreparation')
           .buildManualMassageOnGoingRoute()
           .buildMusicListRoute()
           .buildMusicDetailRoute()
@@ -198,8 +257,8 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
       (dashboard) =>
         dashboard
           .buildSimpleModeProgramDestinationRoutes()
-          .withChildren(later('ManualBodyPartSelectionPage'), 'simpleModeManualProgram', (manual) =>
-            manual.addRoute(later('ManualMassagePreparationPage'), 'manualMassagePreparation'),
+          .withChildren(manualBodyPartSelectionPage(), 'simpleModeManualProgram', (manual) =>
+            manual.addRoute(manualMassagePreparationPage(), 'manualMassagePreparation'),
           )
           .addRoute(chairAdjustmentPage(), 'simpleModeChairAdjustment')
           .buildRppgRoutes({ isSimpleMode: true })
@@ -300,7 +359,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildAutoReconnectRoute(): this {
-    return this.addRoute(later('ArvoAutoReconnectPage'), 'autoReconnect');
+    return this.addRoute(
+      lazyPage(arvoPageChunk, (pages) => <pages.ArvoAutoReconnectPage />),
+      'autoReconnect',
+    );
   }
 
   buildChairAdjustmentRoute(): this {
@@ -323,7 +385,14 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   buildAiHealthAnalysisRoute(_options: { isSimpleMode?: boolean } = {}): this {
     return this.addRoute(
-      laterWith('AiHealthAnalysisPage', AiHealthAnalysisRouteArgs, 'AiHealthAnalysisRouteArgs'),
+      withArgs(AiHealthAnalysisRouteArgs, 'AiHealthAnalysisRouteArgs', (args) => (
+        <LazyScreen
+          module={arvoPageChunk}
+          render={(pages) => (
+            <pages.AiHealthAnalysisPage measurement={args.measurement} hideStartButton={args.fromDashboard} />
+          )}
+        />
+      )),
       'aiHealthAnalysis',
     );
   }
@@ -370,8 +439,10 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildAmbienceRoute(): this {
-    return this.withChildren(later('AmbiencePage'), 'ambience', (ambience) =>
-      ambience.buildMoodLightSelectionRoute(),
+    return this.withChildren(
+      lazyPage(arvoPageChunk, (pages) => <pages.AmbiencePage />),
+      'ambience',
+      (ambience) => ambience.buildMoodLightSelectionRoute(),
     );
   }
 
@@ -413,27 +484,37 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
   }
 
   buildCustomizedMassageProgramListRoute(): this {
-    return this.withChildren(later('ArvoCustomizedMassageListPage'), 'customizedMassageProgramList', (list) =>
-      list
-        .addRoute(later('ArvoCustomizedMassageCreatePage'), 'createCustomizedMassageProgram')
-        .withChildren(
-          laterWith(
-            'ArvoCustomizedMassageDetailPage',
-            CustomizedMassageDetailRouteArgs,
-            'CustomizedMassageDetailRouteArgs',
-          ),
+    return this.withChildren(
+      lazyPage(arvoPageChunk, (pages) => <pages.ArvoCustomizedMassageListPage />),
+      'customizedMassageProgramList',
+      (list) =>
+        list.addRoute(customizedProgramEditorPage(), 'createCustomizedMassageProgram').withChildren(
+          withArgs(CustomizedMassageDetailRouteArgs, 'CustomizedMassageDetailRouteArgs', (args) => (
+            <LazyScreen
+              module={arvoPageChunk}
+              render={(pages) => (
+                <pages.ArvoCustomizedMassageDetailPage
+                  program={args.customizedProgram}
+                  viewOnly={args.fromRunningProgram}
+                />
+              )}
+            />
+          )),
           'customizedMassageMassageProgramDetail',
           (detail) =>
             detail
               .addRoute(
-                laterWith(
-                  'ArvoCustomizedMassageNamedPage',
-                  CustomizedMassageEditRouteArgs,
-                  'CustomizedMassageEditRouteArgs',
-                ),
+                withChecked(isNamedProgramArgs, 'CustomizedMassageEditRouteArgs', (args) => (
+                  <LazyScreen
+                    module={arvoPageChunk}
+                    render={(pages) => (
+                      <pages.ArvoCustomizedMassageNamedPage program={args.customizedProgram} />
+                    )}
+                  />
+                )),
                 'editCustomizedProgramName',
               )
-              .addRoute(later('ArvoCustomizedMassageCreatePage'), 'editCustomizedMassageProgram'),
+              .addRoute(customizedProgramEditorPage(), 'editCustomizedMassageProgram'),
         ),
     );
   }
@@ -444,7 +525,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
     return this.withChildren(
       simple
         ? lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeAutoMassageOngoingPage />)
-        : later('ArvoAutoMassageOngoingPage'),
+        : lazyPage(arvoPageChunk, (pages) => <pages.ArvoAutoMassageOngoingPage />),
       'massageOnGoing',
       (ongoing) => {
         ongoing
@@ -474,7 +555,12 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
 
   /** The running manual massage; under the standard dashboard it has no pages below it. */
   buildManualMassageOnGoingRoute(): this {
-    if (!this.isSimpleRoute) return this.addRoute(later('ManualMassageOngoingPage'), 'manualMassageOnGoing');
+    if (!this.isSimpleRoute) {
+      return this.addRoute(
+        lazyPage(arvoPageChunk, (pages) => <pages.ManualMassageOngoingPage />),
+        'manualMassageOnGoing',
+      );
+    }
     return this.withChildren(
       lazyPage(arvoPageChunk, (pages) => <pages.SimpleModeManualMassageOngoingPage />),
       'manualMassageOnGoing',
@@ -556,8 +642,8 @@ let built: RouteEntry[] | null = null;
 /**
  * The platform chair's one route under the devices tab: a see-through entry page, the shell that hands
  * the running task to every page, and the standard dashboard, the simple-mode dashboard and the
- * settings below it. Pages that features register below "devicesArvoSubApp" take the place of the
- * stand-ins of the same name. Built once.
+ * settings below it. Pages registered below "devicesArvoSubApp" are laid over the tree by name (a test's
+ * probes, say). Built once.
  */
 export function arvoRoutes(): RouteEntry[] {
   if (built) return built;

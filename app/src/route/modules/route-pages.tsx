@@ -25,7 +25,10 @@ export function withArgs<T>(
 
 /** A page whose placeholder still checks that it was opened with its argument object. */
 export function placeholderWithArgs<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
-  return withArgs(type, typeName, () => <NotBuiltPage name={pageName} />);
+  return notBuilt(
+    pageName,
+    withArgs(type, typeName, () => <NotBuiltPage name={pageName} />),
+  );
 }
 
 /**
