@@ -1,4 +1,4 @@
-import { expect, openPlatformDashboard, test } from './fixtures';
+import { expect, openPlatformDashboard, tapPlatformChair, test } from './fixtures';
 
 test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
   page,
@@ -59,4 +59,39 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await badScan.getByRole('button', { name: 'Try Again' }).click();
   await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
   await expect(page.getByTestId('rppg-warmup-page')).toBeVisible();
+});
+
+test('in simple mode the camera result leads to the AI analysis of the simple-mode dashboard', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem(
+      'kelvra.demo.features',
+      JSON.stringify(['SimpleMode', '4409_aihealthanalysis']),
+    );
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+    window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
+  });
+  await tapPlatformChair(page);
+  await page.getByTestId('simple-mode-intro-next').click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await expect(page).toHaveURL(/simpleModeDashboard$/);
+
+  await page.getByTestId('simple-mode-block-ai').click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(page).toHaveURL(/simpleModeDashboard\/rppgWarmup$/, { timeout: 30_000 });
+  await page.getByTestId('rppg-warmup-continue').click();
+  await expect(page.getByTestId('rppg-measurement-page')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('rppg-measurement-start').click();
+  await expect(page.getByTestId('rppg-result-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/simpleModeDashboard\/rppgResult$/);
+  const intro = page.getByTestId('ai-stress-analysis-dialog');
+  await expect(intro).toBeVisible({ timeout: 5_000 });
+  await intro.getByRole('button', { name: 'Got It' }).click();
+
+  await page.getByTestId('rppg-get-ai-insights').click();
+  await expect(page).toHaveURL(/simpleModeDashboard\/aiHealthAnalysis$/);
+  await expect(page.getByTestId('ai-health-analysis-steps')).toBeVisible();
+  await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
 });

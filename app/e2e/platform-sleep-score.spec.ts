@@ -39,3 +39,30 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 60_000 });
   await expect(card.getByTestId('sleep-score-start-dot')).toHaveCount(0);
 });
+
+test('the Norvik 2’s sleep card walks through the sleep introduction into the health-store integration', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+
+  const card = dashboard.getByTestId('sleep-score-card');
+  await card.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/sleepScoreIntro$/);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Sync Data Now' }).click();
+  // The integration page stays below while the phone's health platform opens above it.
+  await expect(page.getByTestId('sleep-integration-page')).toBeAttached();
+  await page.getByTestId('health-connect-integration-page').getByRole('button', { name: 'Set Up' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 15_000 });
+  await expect(card).toBeVisible();
+});
