@@ -61,7 +61,9 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(page.getByTestId('rppg-warmup-page')).toBeVisible();
 });
 
-test('in simple mode the camera result leads to the AI analysis of the simple-mode dashboard', async ({ page }) => {
+test('in simple mode the camera result leads to the AI analysis of the simple-mode dashboard', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => {
     window.sessionStorage.setItem(
