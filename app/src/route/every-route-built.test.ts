@@ -10,13 +10,8 @@ import type { RouteEntry, RoutePage, TopLevelRoute } from './route-entry';
  * of the route's name; empty this list as they land, never add to it to get past the check.
  */
 const beingFinished: readonly { readonly root: string; readonly pages: readonly string[] }[] = [
-  // The Norvik's tutorial, its pairing and speaker-pairing pages and its two massage adjustments.
-  {
-    root: 'devicesNorvik',
-    pages: ['Pairing', 'A2dpPairing', 'Tutorial', 'AutoMassageAdjustment', 'ManualMassageAdjustment'],
-  },
-  // The Tinkra 2 combos' two shoulder adjustments.
-  { root: 'devicesTinkra2', pages: ['ShoulderPositionAdjustment'] },
+  // The Norvik's tutorial and its two slide-up massage adjustments.
+  { root: 'devicesNorvik', pages: ['Tutorial', 'AutoMassageAdjustment', 'ManualMassageAdjustment'] },
 ];
 
 const isBeingFinished = (name: string) =>
