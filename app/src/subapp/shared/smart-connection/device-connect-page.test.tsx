@@ -1,13 +1,18 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import type { DeviceConnectPageProps } from '#/route/modules/smart-connection-route-pages';
 import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
+import { BackendException } from '#/services/backend/backend-exception';
+import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
+import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { setLogOutput } from '#/utils/logger';
+import { appDialogChunk } from '../dialogs/app-dialog';
 import { type ConnectedController, DeviceConnectLines } from './device-connect-lines';
 import { DeviceConnectPage } from './device-connect-page';
 
@@ -38,10 +43,14 @@ function wrap(children: React.ReactNode) {
   );
 }
 
-function services(started: boolean) {
+function services(started: boolean, register?: () => Promise<never>) {
   return {
     bleRepository: {},
-    products: { contains: () => true, smartRegisterProduct: vi.fn(), update: vi.fn() },
+    products: {
+      contains: () => register === undefined,
+      smartRegisterProduct: vi.fn(register),
+      update: vi.fn(),
+    },
     eventTracking: undefined,
     sessions: { start: vi.fn(async () => started) },
     deeplink: undefined,
@@ -51,6 +60,26 @@ function services(started: boolean) {
     readonly sessions: { readonly start: ReturnType<typeof vi.fn> };
   };
 }
+
+/** A served line whose controller the test drives; `pimlo` stands for it, since no line connects that type. */
+async function servedLine() {
+  const controller = new FakeController();
+  const profile = { cdcSN: 'PIMLO_01', disconnect: vi.fn(async () => true) };
+  DeviceConnectLines.provide(['pimlo'], async () => ({
+    findProduct: () => profile,
+    findDeviceController: () => controller as unknown as ConnectedController,
+    firmwareVersions: () => ({ mainboard: '', cdc: '', controlPanel: '' }),
+  }));
+  await DeviceConnectLines.of('pimlo')?.load();
+  return { controller, profile };
+}
+
+// The dialogs are looked for right after they are asked for; the server error's contact line reads the
+// region's settings.
+beforeAll(async () => {
+  new AppPreference(new InMemoryKeyValueStore());
+  await Promise.all([loadDialogChunks(), appDialogChunk.load()]);
+});
 
 describe('DeviceConnectPage', () => {
   it('says plainly that the app does not serve a product no line connects', () => {
@@ -89,4 +118,24 @@ describe('DeviceConnectPage', () => {
       expect(controller.dispose).toHaveBeenCalledTimes(released);
     },
   );
+
+  it.each([
+    [
+      'the maximum-limit dialog',
+      'Limit has exceeded',
+      'You have reached the maximum limit to add the same product.',
+    ],
+    ['the server-error dialog with its code', 'Registered to another account', 'server error (21000)'],
+  ])('answers a refused registration with %s', async (_, detail, shown) => {
+    const { controller } = await servedLine();
+    const page = services(true, async () => {
+      throw new BackendException('failed', detail);
+    });
+    render(wrap(<DeviceConnectPage args={new DeviceConnectArgs('PIMLO_01', 'pimlo')} {...page} />));
+    await act(async () => {});
+    await act(async () => controller.identify('PIMLO-SN-01'));
+    await vi.waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(shown));
+    expect(page.sessions.start).not.toHaveBeenCalled();
+    expect(controller.disconnect).toHaveBeenCalledOnce();
+  });
 });
