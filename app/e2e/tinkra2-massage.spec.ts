@@ -26,6 +26,17 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await expect(preparation).toHaveAttribute('data-screen', 'fenjoSync');
   await expect(preparation.getByTestId('fenjoSync-rollers')).toBeVisible();
   await expect(preparation.getByText('Shoulder Position Adjustment')).toBeVisible();
+  // A drag of the rollers sends the height, and the rollers follow the massager's next report.
+  const rollers = preparation.getByTestId('fenjoSync-rollers');
+  await expect(rollers).toHaveAttribute('data-position', '1', { timeout: 30_000 });
+  const slider = rollers.getByRole('slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('The rollers are not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 45, { steps: 5 });
+  await page.mouse.up();
+  await expect(rollers).toHaveAttribute('data-position', '2', { timeout: 30_000 });
   await preparation.getByTestId('fenjoSync-start-massage').click({ timeout: 30_000 });
   await expect(preparation).toHaveAttribute('data-screen', 'miravelSync');
   await expect(preparation.getByTestId('miravelSync-foot-placement-view')).toBeVisible();
@@ -41,7 +52,7 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   const shoulder = page.getByTestId('fenjoSync-shoulder-adjustment');
   await expect(shoulder.getByTestId('fenjoSync-rollers')).toBeVisible();
   await expect(shoulder.getByText('Advanced Setting')).toHaveCount(0);
-  await page.goBack();
+  await shoulder.getByRole('button', { name: 'Back' }).click();
   await expect(ongoing).toBeVisible();
 
   // A tap on the calves opens their adjustment with the leg massager's panel, the butt's with the back
@@ -56,7 +67,6 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await expect(panel).toHaveAttribute('data-part', 'butt');
   await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();
   await adjustment.getByRole('button', { name: /stop/i }).click();
-  await page.goBack();
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
 });
