@@ -1,5 +1,5 @@
 import { SimulatedBackend, SimulatedCorvanaService, SimulatedDevicesService } from '@kelvra/simulator';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CorvanaComboType, UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
@@ -7,18 +7,26 @@ import { dralenV2Demo } from '../../dralen-v2/demo/dralen-v2-demo';
 import { fenjoSyncDemo } from '../../fenjo-sync/demo/fenjo-sync-demo';
 import { miravelSyncDemo } from '../../miravel-sync/demo/miravel-sync-demo';
 import { zephrinSyncDemo } from '../../zephrin-sync/demo/zephrin-sync-demo';
+import { automaticPrograms } from '../mix-match/tinkra2-mix-match-part';
+import { Tinkra2MixMatchProgram } from '../mix-match/tinkra2-mix-match-program';
+import { loadCorvanaMembers } from '../testing/tinkra2-test-fixture';
 import { tinkra2Demo } from './tinkra2-demo';
 
 const memberDemos: readonly LineDemo[] = [zephrinSyncDemo, fenjoSyncDemo, miravelSyncDemo, dralenV2Demo];
 
-/** The demo account's combo under `setup`, as the app reads it from the combo service. */
-function demoCombo(setup: readonly string[]): UserCorvanaCombo | undefined {
+/** The combo service of the demo under `setup`. */
+function demoCombos(setup: readonly string[]): SimulatedCorvanaService {
   const backend = new SimulatedBackend({ accounts: [] });
   const devices = new SimulatedDevicesService(backend);
   const combos = new SimulatedCorvanaService(backend);
   for (const demo of memberDemos) demo.addProducts?.(devices, setup);
   tinkra2Demo.addCombos?.(combos, devices, setup);
-  const [stored] = combos.snapshot().combos;
+  return combos;
+}
+
+/** The demo account's combo under `setup`, as the app reads it from the combo service. */
+function demoCombo(setup: readonly string[]): UserCorvanaCombo | undefined {
+  const [stored] = demoCombos(setup).snapshot().combos;
   if (stored === undefined) return undefined;
   return new UserCorvanaCombo({
     comboId: stored.comboId,
@@ -60,5 +68,31 @@ describe("the demo's combo", () => {
     ['with one paired member only', ['zephrinSyncPaired', 'tinkra2Combo']],
   ])('is not made %s', (_, setup) => {
     expect(demoCombo(setup)).toBeUndefined();
+  });
+
+  describe('under the switch of its mix-and-match programs', () => {
+    beforeAll(loadCorvanaMembers);
+
+    it('holds two programs of the first program of each member, which the app reads back', () => {
+      const combos = demoCombos([
+        'zephrinSyncPaired',
+        'fenjoSync',
+        'miravelSync',
+        'tinkra2Combo',
+        'tinkra2MixMatch',
+      ]);
+      const records = combos.snapshot().mixMatches.map((json) => Tinkra2MixMatchProgram.fromJson(json));
+      expect(records.map((record) => record.name)).toEqual(['Morning Mix', 'Weekend Mix']);
+      for (const record of records) {
+        expect(record.productPrograms.map((entry) => entry.program)).toEqual(
+          record.productPrograms.map((entry) => automaticPrograms(entry.productType)[0]),
+        );
+      }
+    });
+
+    it('adds none without the switch', () => {
+      const combos = demoCombos(['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+      expect(combos.snapshot().mixMatches).toEqual([]);
+    });
   });
 });

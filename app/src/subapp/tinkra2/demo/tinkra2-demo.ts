@@ -1,4 +1,8 @@
-import { type SimulatedCatalogueFile, simulatedPicturePng } from '@kelvra/simulator';
+import {
+  type SimulatedCatalogueFile,
+  type SimulatedCorvanaService,
+  simulatedPicturePng,
+} from '@kelvra/simulator';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/corvana-combo';
@@ -63,10 +67,35 @@ export const tinkra2Demo: LineDemo = {
       }
     }
     if (best === undefined) return;
-    combos.addCombo('demo-user', {
+    const comboId = combos.addCombo('demo-user', {
       name: demoTinkra2ComboName,
       type: CorvanaComboType.id(best.comboType),
       productSNList: best.held,
     });
+    if (setup.includes('tinkra2MixMatch') && best.comboType === 'tinkra2') {
+      addDemoMixMatches(combos, comboId, best.held);
+    }
   },
 };
+
+/**
+ * Under the setup switch "tinkra2MixMatch", two mix-and-match programs of the Tinkra 2 combo, made on
+ * another phone a few weeks apart, both of the first program of each member's catalogue (the back
+ * massager's ids start at 1).
+ */
+const demoMixMatches = [
+  { name: 'Morning Mix', createTime: '2026-12-01T07:30:00.000Z' },
+  { name: 'Weekend Mix', createTime: '2026-12-20T10:00:00.000Z' },
+] as const;
+const firstProgramIds = ['0', '1', '0'] as const;
+
+function addDemoMixMatches(combos: SimulatedCorvanaService, comboId: string, serials: readonly string[]) {
+  const productPrograms = serials.map((productSN, index) => ({
+    productSN,
+    productType: productSN.slice(0, 4),
+    programId: firstProgramIds[index] ?? '0',
+  }));
+  for (const program of demoMixMatches) {
+    combos.addMixMatch(comboId, { ...program, type: 1, productPrograms });
+  }
+}

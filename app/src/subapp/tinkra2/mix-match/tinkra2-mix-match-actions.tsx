@@ -26,7 +26,13 @@ function ActionsSheet({
   const orange = palette.orange.css;
   return (
     <ModalBarrier alignment="bottom" barrierDismissible canPop onDismiss={() => close()} padding="8px">
-      <div role="dialog" aria-modal="true" aria-label={program.name} style={{ width: '100%' }}>
+      {/* Positioned, so that it stands above the barrier, which would take its taps otherwise. */}
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={program.name}
+        style={{ position: 'relative', width: '100%' }}
+      >
         <div
           style={{
             borderRadius: 14,

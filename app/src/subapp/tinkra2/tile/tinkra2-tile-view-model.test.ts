@@ -64,6 +64,17 @@ describe('Tinkra2TileViewModel', () => {
     expect(model.isConnected).toBe(false);
   });
 
+  it('lets go of a task the registry tells of only after it has ended, as an end does', async () => {
+    const { sessions, model, task } = tile();
+    sessions.run('C1', task);
+    task.members.get('fenjoSync')?.report({ state: 'idle' });
+    expect(model.isConnected).toBe(true);
+    await task.exit();
+    sessions.tasks.delete('C1');
+    expect(() => sessions.notifyListeners()).not.toThrow();
+    expect(model.isConnected).toBe(false);
+  });
+
   it.each<[SubAppAssetState, number, unknown]>([
     ['downloading', 42, { state: 'downloading', progress: 42 }],
     ['downloadFailed', 42, { state: 'failed', progress: 0 }],

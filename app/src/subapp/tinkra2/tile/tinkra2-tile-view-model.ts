@@ -5,6 +5,7 @@ import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import type { MassageProductTileDownloadStatus } from '#/ui/product/product-tile-types';
 import { getLogger } from '#/utils/logger';
 import { stopTinkra2TaskServices, type Tinkra2Sessions } from '../helpers/tinkra2-helpers';
+import type { Tinkra2ControllerService } from '../service/tinkra2-controller-service';
 import { Tinkra2Task } from '../task/tinkra2-task';
 
 const logger = getLogger('Tinkra2TileViewModel');
@@ -30,6 +31,7 @@ export type Tinkra2TileAssets = Pick<DownloadableAssets, 'state'> & {
  */
 export class Tinkra2TileViewModel extends ViewModel {
   task: Tinkra2Task | undefined;
+  private service: Tinkra2ControllerService | undefined;
   private connected = false;
   private readonly onTaskManagerUpdate = () => this.bindTask();
   private readonly onControllerServiceUpdate = () => this.updateConnection();
@@ -81,14 +83,18 @@ export class Tinkra2TileViewModel extends ViewModel {
     this.unbind();
     if (running instanceof Tinkra2Task) {
       this.task = running;
-      running.controllerService.addListener(this.onControllerServiceUpdate);
+      this.service = running.controllerService;
+      this.service.addListener(this.onControllerServiceUpdate);
       this.assets?.addListener(this.onAssetsUpdate);
     }
     this.updateConnection();
   }
 
+  // The registry tells of an ended task after its exit, which has let its service go: the tile lets go
+  // of the service it listens to, not of the task's.
   private unbind(): void {
-    this.task?.controllerService.removeListener(this.onControllerServiceUpdate);
+    this.service?.removeListener(this.onControllerServiceUpdate);
+    this.service = undefined;
     if (this.task) this.assets?.removeListener(this.onAssetsUpdate);
     this.task = undefined;
   }

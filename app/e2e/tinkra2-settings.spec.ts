@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test';
+import { reloadWhenQuiet, startDemo, test } from './fixtures';
+
+/** Opens the demo's combo from its tile and waits for its dashboard. */
+async function openCombo(page: Page, setup: readonly string[]): Promise<void> {
+  await startDemo(page, [...setup, 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page
+    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
+    .click({ timeout: 30_000 });
+  const download = page.getByRole('button', { name: 'Download' });
+  const dashboard = page.getByTestId('tinkra2-dashboard');
+  await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
+  if (await download.isVisible()) await download.click();
+  await expect(dashboard).toBeVisible({ timeout: 90_000 });
+}
+
+test.describe('the settings of a combo of the eye massager, the Dralen V2 seat and the leg massager', () => {
+  test.beforeEach(async ({ page }) => {
+    test.setTimeout(180_000);
+    await openCombo(page, ['zephrinSyncPaired', 'miravelSync', 'dralenV2']);
+    await page.getByTestId('tinkra2-dashboard').getByRole('button', { name: 'settings' }).click();
+    await expect(page.getByTestId('corvana-settings')).toBeVisible();
+  });
+
+  test('list the members and lead to each member’s versions: two boards of the Zephrin Sync, three of the Dralen V2', async ({
+    page,
+  }) => {
+    const settings = page.getByTestId('corvana-settings');
+    // The members in the combo's order, whatever the order of its serial numbers.
+    await expect(settings.locator('[data-part="combo-product"]')).toHaveText([
+      'Zephrin Sync',
+      'Miravel Sync',
+      'Dralen V2',
+    ]);
+    await settings.getByText('Technical Information').click();
+
+    const info = page.getByTestId('tinkra2-technical-information');
+    await expect(info.getByRole('heading')).toHaveText('Zephrin Sync Technical Information');
+    const basic = info.locator('[data-part="basic"] [data-part="info-tile"]');
+    await expect(basic).toHaveText([/^Product SN :\s*5310-SG-000001/, /^Bluetooth ID :\s*ZephrinSync-0001/]);
+    const versions = info.locator('[data-part="hardware"] [data-part="info-tile"] dt');
+    await expect(versions).toHaveText(['Mainboard Version :', 'Bluetooth Version :']);
+
+    await info.locator('[data-part="product-selector"]').getByText('Dralen V2').click();
+    await expect(info.getByRole('heading')).toHaveText('Dralen V2 Technical Information');
+    await expect(basic.first()).toContainText('4412-SG-000001');
+    await expect(versions).toHaveText([
+      'Mainboard Version :',
+      'Bluetooth Version :',
+      'Control Panel Version :',
+    ]);
+
+    // A value is copied with its icon.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await info.getByRole('button', { name: 'copy Product SN :' }).click();
+    await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('4412-SG-000001');
+  });
+
+  test('lead to the members’ manuals in the combo’s order and the combo’s FAQ', async ({ page }) => {
+    await page.getByTestId('corvana-settings').getByText('Support', { exact: true }).click();
+    const support = page.getByTestId('tinkra2-support');
+    await expect(support).toBeVisible();
+    for (const member of ['Zephrin Sync', 'Miravel Sync', 'Dralen V2']) {
+      await expect(support.getByText(`${member} Operation Manual`)).toBeVisible();
+    }
+    const [faq] = await Promise.all([page.context().waitForEvent('page'), support.getByText('FAQ').click()]);
+    await faq.waitForLoadState();
+    await expect(
+      faq.getByText('/app/TinkraMassageChair/html/index.html?type=en&region=SG', { exact: false }),
+    ).toBeVisible();
+  });
+
+  test('rename the combo: the new name shows at once and is kept', async ({ page }) => {
+    const settings = page.getByTestId('corvana-settings');
+    await settings.getByRole('button', { name: 'Edit name' }).click();
+    const field = page.getByTestId('EditNameTextField').locator('input');
+    await expect(field).toHaveValue('Evening Combo');
+    await field.fill('Night Combo');
+    await page.getByTestId('EditNameDoneButton').click();
+    await expect(settings.getByText('Night Combo')).toBeVisible();
+
+    // The combo service keeps it: the list names the combo so after a reload.
+    await reloadWhenQuiet(page);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(page.locator('[data-testid^="massage-tile-"]', { hasText: 'Night Combo' })).toBeVisible({
+      timeout: 30_000,
+    });
+  });
+
+  test('end the sessions of the combo and its members with one button, back on the products list', async ({
+    page,
+  }) => {
+    await page.getByTestId('corvana-disconnect').click();
+    await expect(page.getByText('Evening Combo Disconnected')).toBeVisible();
+    await expect(page).toHaveURL(/\/devices$/);
+    const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+    await expect(combo).toContainText('Tap to connect');
+  });
+});
