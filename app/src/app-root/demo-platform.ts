@@ -63,6 +63,7 @@ import {
   simulatedYearInReview,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
+import type { SetupWorker } from 'msw/browser';
 import { measurementToolAssetFiles } from '#/apptool/ppg/ppg-assets';
 import { SimpleModeEntryConfig } from '#/arvo-subapp/config/features/dashboard-feature-group';
 import { ProductConfigs } from '#/arvo-subapp/config/product-configs';
@@ -1073,26 +1074,27 @@ function demoEventTracking(): SimulatedEventTrackingService {
   return service;
 }
 
-/** Starts the service worker that answers the backend's requests inside the browser. */
-async function startSimulatedBackend(
-  lines: readonly LineDemo[],
-  mockWorker: Promise<typeof import('msw/browser')>,
-): Promise<void> {
-  const { setupWorker } = await mockWorker;
-  // What the backend knows survives a reload, as the tokens the app keeps do.
-  const backend = demoBackend(lines, globalThis.localStorage);
-  const worker = setupWorker(...indexedRequestHandlers(backend.handlers));
-  worker.events.on('response:mocked', backend.keep);
+/** Starts the service worker that will answer the backend's requests inside the browser. */
+async function startMockWorker(): Promise<SetupWorker> {
+  const { setupWorker } = await import('msw/browser');
   // Handing a mail, phone or message address to the browser fires beforeunload although the page
   // stays; the worker's client would take it for the page's end, and the worker, left without clients,
   // unregisters itself and stops answering the page. Listened to before the worker's own listener, so
   // that one never hears it; a page that does unload needs no goodbye, its next start registers again.
   globalThis.addEventListener?.('beforeunload', (event) => event.stopImmediatePropagation());
+  const worker = setupWorker();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  return worker;
+}
+
+/** Hands the started worker the simulated backend's handlers. */
+function answerFromSimulatedBackend(worker: SetupWorker, backend: ReturnType<typeof demoBackend>): void {
+  worker.resetHandlers(...indexedRequestHandlers(backend.handlers));
+  worker.events.on('response:mocked', backend.keep);
   logger.info('The simulated backend answers in the browser');
 }
 
@@ -1136,14 +1138,16 @@ function demoPermissions(): SimulatedRuntimePermissions {
 export async function demoPlatform(): Promise<AppPlatform> {
   (globalThis as { kelvraDemoRequests?: RequestsInFlight }).kelvraDemoRequests =
     countRequestsInFlight(globalThis);
-  // Fetched while the lines' parts arrive; the worker starts once the backend is made of them.
-  const mockWorker = import('msw/browser');
+  // The service worker starts, which mostly waits on the browser, while the lines' parts arrive and
+  // the backend and the documents are made of them; it answers nothing before the platform is handed on.
+  const mockWorker = startMockWorker();
   mockWorker.catch(() => undefined);
   const lines = await demoLines();
-  // The documents are written while the service worker starts, which mostly waits on the browser.
   const fileSystem = demoFileSystem(lines);
   fileSystem.catch(() => undefined);
-  await startSimulatedBackend(lines, mockWorker);
+  // What the backend knows survives a reload, as the tokens the app keeps do.
+  const backend = demoBackend(lines, globalThis.localStorage);
+  answerFromSimulatedBackend(await mockWorker, backend);
   provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();
   const crashReporter = new ConsoleCrashReporter();
