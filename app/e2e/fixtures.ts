@@ -368,3 +368,20 @@ export async function passPulseIntroduction(page: Page): Promise<void> {
     .getByRole('button', { name: /Scroll down to continue/ })
     .click();
 }
+
+/**
+ * The running tension check draws the chair's ECG trace, then reads about half a minute of it into the
+ * result page, with the simulated sensors' heart rate of 72.
+ */
+export async function expectTensionCheckResult(page: Page): Promise<Locator> {
+  const running = page.getByTestId('tension-check-running-page');
+  await expect
+    .poll(async () => Number(await running.getByTestId('ecg-chart').getAttribute('data-points')), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  const result = page.getByTestId('tension-result-page');
+  await expect(result).toBeVisible({ timeout: 90_000 });
+  await expect(result.getByTestId('tension-readings')).toContainText('72');
+  return result;
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, test } from './fixtures';
+import { expect, expectTensionCheckResult, openNorvikDashboard, test } from './fixtures';
 
 const demoFrames = (page: Page) =>
   page.evaluate(() =>
@@ -10,9 +10,10 @@ const demoPosition = (page: Page) =>
     () => (globalThis as unknown as { kelvraDemoNorvik: { position: string } }).kelvraDemoNorvik.position,
   );
 
-test('the Norvik stress analysis brings the chair upright while its button is held, then counts into the measurement', async ({
+test('the Norvik stress analysis brings the chair upright while its button is held, then counts into the measurement, which the chair’s hand sensors carry to a result', async ({
   page,
 }) => {
+  test.setTimeout(150_000);
   const dashboard = await openNorvikDashboard(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   const note = page.locator('[data-dialog="tensionCheckPreStartNote"]');
@@ -53,4 +54,9 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   // The chair is put into ECG mode with the start.
   await expect.poll(async () => (await demoFrames(page)).includes('C32001E2')).toBe(true);
   await expect(page).toHaveURL(/\/aiStressAnalysisInProgress$/, { timeout: 15_000 });
+
+  // The chair's hand sensors stream the trace, which the check draws and reads to its result.
+  const running = page.getByTestId('tension-check-running-page');
+  await expect(running.getByTestId('tension-tip')).toHaveAttribute('data-palms', 'on');
+  await expectTensionCheckResult(page);
 });

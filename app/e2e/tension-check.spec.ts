@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectTensionCheckResult, signIn, test } from './fixtures';
 import { openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
@@ -77,16 +77,8 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   await expect(running.getByTestId('tension-tip')).toContainText(
     'Please wait, keep still and breathe normally',
   );
-  await expect
-    .poll(async () => Number(await running.getByTestId('ecg-chart').getAttribute('data-points')), {
-      timeout: 10_000,
-    })
-    .toBeGreaterThan(0);
-
   // About half a minute of signal gives the heart rate, respiration, stress and heart age.
-  const result = page.getByTestId('tension-result-page');
-  await expect(result).toBeVisible({ timeout: 90_000 });
-  await expect(result.getByTestId('tension-readings')).toContainText('72');
+  const result = await expectTensionCheckResult(page);
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toBeVisible();
   await expect(result.getByRole('button', { name: 'Delete Record' })).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { ScriptedPeripheral } from '@kelvra/platform';
+import { SimulatedEcgSource, type SimulatedEcgSourceOptions } from '../ecg/simulated-ecg-source';
 
 /** The Norvik chair's GATT layout. */
 export const norvikChairUuids = {
@@ -36,6 +37,11 @@ export interface SimulatedNorvikChairOptions {
   readonly refuseConnection?: boolean;
   /** The program slots' flags as the chair reports them: five bytes, slot s in bit (s − 1) mod 8 of byte (s − 1) div 8. */
   readonly slotBytes?: readonly number[];
+  /**
+   * The hand sensors: given, the chair streams their palm status and ECG blocks from its ECG start to
+   * its ECG end; without them it sends in ECG mode only what a test emits.
+   */
+  readonly ecg?: SimulatedEcgSourceOptions;
 }
 
 /** The footrest's steps from retracted to extended. */
@@ -116,6 +122,8 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   refuseDirectConnections: boolean;
   /** Whether the chair is in its ECG mode, between the app's ECG start and end. */
   ecgMode = false;
+  private readonly ecgSource: SimulatedEcgSource | undefined;
+  private ecgStart: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: SimulatedNorvikChairOptions = {}) {
     super({
@@ -132,6 +140,10 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       ],
     });
     this.slotBytes = [...(options.slotBytes ?? [0, 0, 0, 0, 0])];
+    // A 260-byte block travels in two notifications, as the chair's link cuts it.
+    this.ecgSource = options.ecg
+      ? new SimulatedEcgSource({ notificationSize: 130, ...options.ecg })
+      : undefined;
     this.refuseDirectConnections = options.refuseConnection ?? false;
     this.onWrite(norvikChairUuids.write, (value) => {
       this.frames.push(hex(value));
@@ -163,6 +175,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
 
   /** Drops the link as a chair out of reach does: the next direct write fails, a central sees it go. */
   dropLink(): void {
+    this.stopEcgStream();
     const wasDirect = this.directlyConnected;
     this.directlyConnected = false;
     if (wasDirect) for (const listener of [...this.lostListeners]) listener();
@@ -178,6 +191,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   /** A packet cut off with the link is dropped, as the chair drops it. */
   override disconnected(): void {
     this.download = undefined;
+    this.stopEcgStream();
     super.disconnected();
   }
 
@@ -196,6 +210,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       },
       disconnect: async () => {
         this.directlyConnected = false;
+        this.stopEcgStream();
       },
       write: (frame, waitsForReply, replyTimeoutMs) =>
         this.writeDirectly(frame, waitsForReply, replyTimeoutMs),
@@ -273,10 +288,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     // The ECG end is not answered; the start is answered with the hand sensors' palm status.
     if (head === 0xc3 && code === 0x20 && value === 0x00) {
       this.ecgMode = false;
+      this.stopEcgStream();
       return undefined;
     }
     if (head === 0xc3 && code === 0x20 && value === 0x01) {
       this.ecgMode = true;
+      this.startEcgStream();
       return [0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00];
     }
     if (head === 0xc5) {
@@ -338,6 +355,26 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     const index = Math.floor((slot - 1) / 8);
     const mask = 1 << ((slot - 1) % 8);
     this.slotBytes[index] = loaded ? this.slotBytes[index] | mask : this.slotBytes[index] & ~mask;
+  }
+
+  /** The sensors' stream begins once the start's answer is on its way, and a repeated start begins it again. */
+  private startEcgStream(): void {
+    const source = this.ecgSource;
+    if (!source) return;
+    this.stopEcgStream();
+    this.ecgStart = setTimeout(
+      () => {
+        this.ecgStart = undefined;
+        source.start((payload) => this.emit(Array.from(payload)));
+      },
+      (this.lateReplyMs ?? this.options.replyDelayMs ?? 0) + 50,
+    );
+  }
+
+  private stopEcgStream(): void {
+    clearTimeout(this.ecgStart);
+    this.ecgStart = undefined;
+    this.ecgSource?.stop();
   }
 
   /** One frame of a held move: every few frames the backrest or the footrest goes one step. */

@@ -1,6 +1,7 @@
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { EcgMeasurement, type EcgPacket, EcgStatus } from '../../shared/ecg/ecg-packet';
 import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
 import {
@@ -467,6 +468,30 @@ describe('the ECG mode', () => {
     chair.emit([0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]);
     await advance(100);
     expect(packets).toHaveLength(1);
+    subscription.unsubscribe();
+  });
+});
+
+describe('the ECG mode with the chair’s hand sensors streaming', () => {
+  it('hands on the palm status and a block every 250 ms until the ECG end, and nothing after it', async () => {
+    const chair = new SimulatedNorvikChair({ ecg: {} });
+    const controller = await connected(chair);
+    const packets: EcgPacket[] = [];
+    const subscription = controller.ecgData.subscribe((packet) => packets.push(packet));
+    controller.startEcgMode();
+    await advanceUntil(() => controller.ecgState === 'ongoing');
+    await advance(1000);
+    const blocks = packets.filter((packet) => packet instanceof EcgMeasurement);
+    expect(packets.some((packet) => packet instanceof EcgStatus && packet.isPalmDetected)).toBe(true);
+    expect(blocks.length).toBeGreaterThanOrEqual(3);
+    // A trace of the sensors: the R spike stands far above the rest of a beat.
+    const samples = blocks.flatMap((block) => [...block.measurements]);
+    expect(Math.max(...samples)).toBeGreaterThan(5000);
+    controller.stopEcgMode();
+    await advanceUntil(() => controller.state === 'idle');
+    const seen = packets.length;
+    await advance(1000);
+    expect([packets.length, chair.ecgMode]).toEqual([seen, false]);
     subscription.unsubscribe();
   });
 });

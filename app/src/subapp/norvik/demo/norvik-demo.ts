@@ -38,7 +38,13 @@ const allProgramsSwitch = 'norvikAllPrograms';
  * demo's setup switches may give it an error code.
  */
 function demoNorvikChair(switches: readonly unknown[] = []): SimulatedNorvikChair {
-  const chair = new SimulatedNorvikChair({ id: 'demo-norvik', name: demoNorvikModuleName, replyDelayMs: 20 });
+  const chair = new SimulatedNorvikChair({
+    id: 'demo-norvik',
+    name: demoNorvikModuleName,
+    replyDelayMs: 20,
+    // Its hand sensors stream a trace in ECG mode, so a stress analysis reaches its result.
+    ecg: {},
+  });
   // It stands in its comfort position, where most programs begin.
   chair.position = 'comfort';
   if (switches.includes(allProgramsSwitch)) chair.slotBytes = [0xff, 0xff, 0xff, 0xff, 0xff];
