@@ -5,8 +5,9 @@ import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
+import { siteUrl } from '#/utils/site-url';
 
-const bodyMapPicture = 'assets/images/massage_body.png';
+const bodyMapPicture = siteUrl('assets/images/massage_body.png');
 const bodyMapPulseLow = 0.3;
 const bodyMapPulseHigh = 1;
 /** Each way of the regions' pulse. */

@@ -1,5 +1,6 @@
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
+import { siteUrl } from '#/utils/site-url';
 
 /** A device found by the pairing guide: the product picture, the card title and the advertised name. */
 export function ProductPairingCard({
@@ -33,7 +34,7 @@ export function ProductPairingCard({
         cursor: 'pointer',
       }}
     >
-      <img src={productPicture} alt="" width={KelvraSize.x64.value} height={KelvraSize.x64.value} />
+      <img src={siteUrl(productPicture)} alt="" width={KelvraSize.x64.value} height={KelvraSize.x64.value} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x4.value}px` }}>
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{title}</span>
         <span style={{ ...textTheme.bodySmall?.css }}>{advertisedName}</span>

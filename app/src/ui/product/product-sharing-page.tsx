@@ -13,9 +13,10 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { productSharingText } from './product-sharing-link';
 import type { ProductPagesSources } from './providers';
 import { QrCodeView } from './qr-code-view';
+import { siteUrl } from '#/utils/site-url';
 
 const logger = getLogger('ProductSharingPage');
-const purifierPicture = 'assets/images/vordane.png';
+const purifierPicture = siteUrl('assets/images/vordane.png');
 
 type Answer =
   | { readonly kind: 'loading' }

@@ -35,7 +35,7 @@ describe('loading indicators', () => {
     );
     const picture = container.querySelector('img') as HTMLImageElement;
     expect([picture.getAttribute('src'), picture.width, picture.height]).toEqual([
-      'assets/images/pulsing_dot.gif',
+      '/assets/images/pulsing_dot.gif',
       dot,
       dot,
     ]);

@@ -1,6 +1,7 @@
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { siteUrl } from '#/utils/site-url';
 
-export const pulsingDotPicture = 'assets/images/pulsing_dot.gif';
+export const pulsingDotPicture = siteUrl('assets/images/pulsing_dot.gif');
 
 /** The pulsing dot shown while a product page waits for its product. */
 export function LoadingAnimationWidget() {

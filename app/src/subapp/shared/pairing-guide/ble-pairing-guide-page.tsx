@@ -1,10 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductPairingGuide } from '#/model/product-pairing-guide';
 import type { AssetSetPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetSetName } from '#/services/asset-manager/asset-manager';
+import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -29,13 +33,52 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { getLogger } from '#/utils/logger';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
 
 const powerGlyph = 0xe914;
 
-function assetSetSrc(picture: AssetSetPicture): string {
-  return `/assets/images/${picture.assetSet}/${picture.name}.png`;
+const logger = getLogger('BlePairingGuidePage');
+
+/** The file of the line's downloaded set that the guide's picture names; none before the set is in. */
+function guidePictureFile(picture: AssetSetPicture | null): AssetFile | undefined {
+  if (!picture || !services.has(ServiceLocatorTokens.assetManager)) return undefined;
+  const assets = services.get(ServiceLocatorTokens.assetManager);
+  // The guide names a set as its class is named ("SarvoAssets"), the asset manager by its field.
+  const name = `${picture.assetSet[0]?.toLowerCase()}${picture.assetSet.slice(1)}` as AssetSetName;
+  if (!assets.has(name)) return undefined;
+  const set = assets.set(name) as { entry?: (member: string) => AssetFile };
+  try {
+    return set.entry?.(picture.name);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An address of the guide's picture, read from the downloaded set. */
+function useGuidePicture(picture: AssetSetPicture | null): string | null {
+  const file = useMemo(() => guidePictureFile(picture), [picture]);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    let cancelled = false;
+    let created: string | undefined;
+    file
+      .readBytes()
+      .then((bytes) => {
+        if (cancelled) return;
+        created = URL.createObjectURL(new Blob([bytes.slice()]));
+        setUrl(created);
+      })
+      .catch((error: unknown) => logger.warning('Failed to read the pairing guide picture', error));
+    return () => {
+      cancelled = true;
+      if (created) URL.revokeObjectURL(created);
+      setUrl(null);
+    };
+  }, [file]);
+  return url;
 }
 
 /** Pairs the phone's speaker link with an older chair: the line's guide, then its chairs in reach. */
@@ -99,12 +142,12 @@ function GuideTile({ model }: { readonly model: ProductPairingGuideViewModel }) 
   const texts = useAppLocalizations();
   const expanded = useSelector(model, (m) => m.isGuideExpanded);
   const type = model.product.productType;
-  const picture = ProductPairingGuide.picture(type);
+  const picture = useGuidePicture(useMemo(() => ProductPairingGuide.picture(type), [type]));
   return (
     <PairingGuide
       expanded={expanded}
       onToggle={() => model.toggleGuide()}
-      picture={picture ? assetSetSrc(picture) : null}
+      picture={picture}
       instruction={ProductPairingGuide.description(type, texts)}
     />
   );
@@ -247,11 +290,7 @@ function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }
         key="empty"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 32 * scale }}
       >
-        <img
-          src={assetSetSrc({ kind: 'assetSet', assetSet: 'SarvoAssets', name: 'noDeviceFound' })}
-          alt=""
-          width={200 * scale}
-        />
+        <img src="/images/no_device_found.png" alt="" width={200 * scale} />
         <span
           style={{
             ...textTheme.bodyLarge?.bold.css,

@@ -13,11 +13,12 @@ import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
+import { siteUrl } from '#/utils/site-url';
 
 const logger = getLogger('SpeakerPairingPage');
 
 /** The animation of a phone connecting to the chair's speaker. */
-const speakerConnectingImage = 'assets/tamrel3/pairing_bt_connecting.gif';
+const speakerConnectingImage = siteUrl('assets/tamrel3/pairing_bt_connecting.gif');
 
 /** Opens the phone's Bluetooth settings; a failure is only logged, the page stays as it is. */
 export function openBluetoothSettings(services: SpeakerPairingServices): void {

@@ -4,11 +4,12 @@ import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useKelvraTheme } from '../../design/theme';
 import { DialogButton, DialogFrame, DialogTitle } from '../dialog-frame';
 import type { DialogPresenter } from '../dialog-host';
+import { siteUrl } from '#/utils/site-url';
 
 /** The banners of the product-flow dialogs. */
 type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle' | 'pairingError' | 'speakerDisconnect';
 
-const invalidQrPicture = 'assets/images/invalid_qr.png';
+const invalidQrPicture = siteUrl('assets/images/invalid_qr.png');
 const bluetoothGlyph = 0xe837;
 const errorCircleGlyph = 0xe84c;
 const pairingErrorGlyph = 0xe909;

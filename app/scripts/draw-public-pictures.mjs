@@ -1,0 +1,487 @@
+#!/usr/bin/env node
+// Draws the app's own pictures that pages name by their place in the site (product pictures, the
+// pairing and permission notices, the loading and reconnection animations) into app/public, at three
+// times the size a page shows them. Each is a Material Design Icons glyph (@mdi/js) on a shape of the
+// app's own; Chromium (CHROMIUM_PATH or the chromium on PATH) turns the drawings into pixels, and the
+// animations are written as GIFs here. Run from the repository root when a picture changes:
+//
+//   node app/scripts/draw-public-pictures.mjs
+
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  mdiAirPurifier,
+  mdiBluetooth,
+  mdiBluetoothOff,
+  mdiCameraOff,
+  mdiHeartPulse,
+  mdiHumanHandsdown,
+  mdiHumanMale,
+  mdiImageOff,
+  mdiLock,
+  mdiMagnify,
+  mdiMapMarkerOff,
+  mdiPower,
+  mdiQrcodeRemove,
+  mdiScaleBathroom,
+  mdiSeat,
+  mdiSeatReclineExtra,
+  mdiShoePrint,
+  mdiSofaSingle,
+  mdiSpa,
+  mdiSunglasses,
+} from '@mdi/js';
+import { chromium } from '@playwright/test';
+
+const icons = {
+  mdiAirPurifier,
+  mdiBluetooth,
+  mdiBluetoothOff,
+  mdiCameraOff,
+  mdiHeartPulse,
+  mdiHumanHandsdown,
+  mdiHumanMale,
+  mdiImageOff,
+  mdiLock,
+  mdiMagnify,
+  mdiMapMarkerOff,
+  mdiPower,
+  mdiQrcodeRemove,
+  mdiScaleBathroom,
+  mdiSeat,
+  mdiSeatReclineExtra,
+  mdiShoePrint,
+  mdiSofaSingle,
+  mdiSpa,
+  mdiSunglasses,
+};
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+const orange = '#f37021';
+const cream = '#fdf3ea';
+const grey = '#8a8a8e';
+
+/** The colour mixed with white, `share` of it kept: a GIF has no partial transparency. */
+function tint(colour, share) {
+  const value = Number.parseInt(colour.slice(1), 16);
+  const mix = (channel) => Math.round(255 - (255 - channel) * share);
+  const rgb = [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff].map(mix);
+  return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A glyph of the icon set, centred on (cx, cy), `size` wide. */
+function glyph(name, cx, cy, size, fill) {
+  const path = icons[name];
+  if (!path) throw new Error(`No icon ${name}`);
+  const scale = size / 24;
+  return `<path d="${path}" fill="${fill}" transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${scale})"/>`;
+}
+
+const svg = (width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+/** A product on a pale disc of its colour, filling a square. */
+function product(icon, colour, side = 600) {
+  const c = side / 2;
+  return svg(
+    side,
+    side,
+    `<circle cx="${c}" cy="${c}" r="${side * 0.48}" fill="${colour}" fill-opacity="0.14"/>` +
+      `<ellipse cx="${c}" cy="${side * 0.83}" rx="${side * 0.3}" ry="${side * 0.035}" fill="${colour}" fill-opacity="0.25"/>` +
+      glyph(icon, c, side * 0.47, side * 0.68, colour),
+  );
+}
+
+/** A notice: the glyph of what is missing on a pale disc, with a small badge of a second glyph. */
+function notice(icon, badge, side = 600, colour = orange) {
+  const c = side / 2;
+  return svg(
+    side,
+    side,
+    `<circle cx="${c}" cy="${c}" r="${side * 0.42}" fill="${cream}"/>` +
+      glyph(icon, c, c, side * 0.46, colour) +
+      (badge
+        ? `<circle cx="${side * 0.72}" cy="${side * 0.72}" r="${side * 0.13}" fill="#ffffff" stroke="${colour}" stroke-width="${side * 0.015}"/>` +
+          glyph(badge, side * 0.72, side * 0.72, side * 0.16, grey)
+        : ''),
+  );
+}
+
+/** The app's mark: a "K" of two strokes in a disc of the brand colour. */
+function logo(side) {
+  const s = side / 100;
+  return svg(
+    side,
+    side,
+    `<circle cx="${50 * s}" cy="${50 * s}" r="${46 * s}" fill="${orange}"/>` +
+      `<path d="M${36 * s} ${26 * s}V${74 * s}M${38 * s} ${52 * s}L${64 * s} ${26 * s}M${45 * s} ${46 * s}L${66 * s} ${74 * s}" ` +
+      `stroke="#ffffff" stroke-width="${9 * s}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+  );
+}
+
+/** A phone-wide banner: a band of the colour with the glyph and two soft waves. */
+function banner(icon, colour, width = 1170, height = 660) {
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" rx="36" fill="${colour}" fill-opacity="0.18"/>` +
+      `<path d="M0 ${height * 0.75} C ${width * 0.3} ${height * 0.6}, ${width * 0.6} ${height * 0.95}, ${width} ${height * 0.7} V ${height} H 0 Z" fill="${colour}" fill-opacity="0.3"/>` +
+      glyph(icon, width * 0.5, height * 0.45, height * 0.55, colour),
+  );
+}
+
+/** The front of a person, for the body map the massage tutorial lights up. */
+function bodyMap(width, height) {
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${cream}"/>` +
+      glyph('mdiHumanMale', width / 2, height / 2, height * 0.95, '#c9b6a4'),
+  );
+}
+
+const chair = 'mdiSeatReclineExtra';
+const sofa = 'mdiSofaSingle';
+
+/** Still pictures, by their path below app/public. */
+const stills = {
+  // The product lines' pictures of the connect page and the scan list (200 points high).
+  'images/halvik/halvik.png': product('mdiScaleBathroom', '#3d8f7a'),
+  'images/pimlo/pimlo.png': product('mdiHeartPulse', '#c8423c'),
+  'images/vordane2/vordane2_card.png': product('mdiAirPurifier', '#3f7fbf'),
+  'images/tamrel3/chair.png': product(chair, '#8a5a3c'),
+  'images/sarvo/sarvo3_chair_image.png': product(chair, '#5a6e8c'),
+  'images/calverov2.png': product(chair, '#7c4f8f'),
+  'images/calverov3/calverov3_chair_image.png': product(chair, '#4f7c8f'),
+  'images/brisko/Brisko_chair.png': product(chair, '#a0522d'),
+  'images/norvik/Norvik_chair_card.png': product(chair, '#2f4f6f'),
+  'images/zephrin-sync/tile_icon.png': product('mdiSunglasses', '#6b5ca5'),
+  'images/miravel_sync.png': product('mdiShoePrint', '#b5651d'),
+  'images/trovan_pro.png': product(chair, '#556b2f'),
+  'images/fenjo_sync.png': product('mdiHumanHandsdown', '#8f3f5f'),
+  'images/sarvo4/sarvo4_chair_image.png': product(sofa, '#6d4c41'),
+  'images/arvo-subapp/norvik2/norvik2_chair.png': product(chair, '#37474f'),
+  'images/arvo-subapp/norvik2/norvik2s_chair.png': product(chair, '#455a64'),
+  'images/arvo-subapp/sarvo5/sarvo5_chair.png': product(sofa, '#795548'),
+  'images/dralenv2.png': product('mdiSeat', '#00796b'),
+  'images/kettra.png': product(chair, '#5d4037'),
+  // The product list's icons (60 points).
+  'images/kelvra_logo.png': logo(180),
+  'images/vordane.png': product('mdiAirPurifier', '#3f7fbf', 180),
+  'images/pimlo.png': product('mdiHeartPulse', '#c8423c', 180),
+  'images/halvik.png': product('mdiScaleBathroom', '#3d8f7a', 180),
+  'images/tamrel3.png': product(chair, '#8a5a3c', 180),
+  'images/brisko_pro.png': product(chair, '#a0522d', 180),
+  'images/calverov2_icon.png': product(chair, '#7c4f8f', 180),
+  'images/zephrin_sync.png': product('mdiSunglasses', '#6b5ca5', 180),
+  // The Zephrin Sync's pairing guide: the massager with its power button ringed (200 × 100 points).
+  'images/zephrin-sync/device.png': svg(
+    600,
+    300,
+    `<rect x="40" y="60" width="520" height="180" rx="90" fill="#6b5ca5" fill-opacity="0.18"/>` +
+      glyph('mdiSunglasses', 300, 150, 260, '#6b5ca5') +
+      `<circle cx="470" cy="150" r="34" fill="none" stroke="${orange}" stroke-width="10"/>` +
+      glyph('mdiPower', 470, 150, 40, orange),
+  ),
+  // Notices: nothing found in reach, a permission refused, a code the app cannot read.
+  'images/no_device_found.png': notice('mdiBluetoothOff', 'mdiMagnify'),
+  'assets/images/no_device_found.png': notice('mdiBluetoothOff', 'mdiMagnify'),
+  'images/bluetooth_denied.png': notice('mdiBluetoothOff', 'mdiLock'),
+  'images/camera_denied.png': notice('mdiCameraOff', 'mdiLock'),
+  'images/location_denied.png': notice('mdiMapMarkerOff', 'mdiLock'),
+  'images/photo_denied.png': notice('mdiImageOff', 'mdiLock'),
+  'assets/images/invalid_qr.png': notice('mdiQrcodeRemove', undefined),
+  // Pictures the lines' and the tools' pages name.
+  'assets/images/fenjo_sync.png': product('mdiHumanHandsdown', '#8f3f5f'),
+  'assets/images/miravel_sync.png': product('mdiShoePrint', '#b5651d'),
+  'assets/images/trovan_pro.png': product(chair, '#556b2f'),
+  'assets/images/vordane.png': product('mdiAirPurifier', '#3f7fbf'),
+  'assets/vordane2/Vordane_machine.png': product('mdiAirPurifier', '#2f6fa8'),
+  'assets/images/kelvra_logo_splash.png': logo(600),
+  'assets/images/massage_body.png': bodyMap(900, 1200),
+  'assets/corvana/program_placeholder.png': banner('mdiSpa', '#9e8a78', 480, 480),
+  'assets/arvo-subapp/images/new_spa_series_banner.png': banner('mdiSpa', '#b07a4f'),
+};
+
+/** An animation: its size, its colours (the first is the ground, left transparent) and its frames. */
+const animations = {
+  // The loading dot of the connect page (32 points), growing and fading.
+  'assets/images/pulsing_dot.gif': {
+    width: 96,
+    height: 96,
+    delayCs: 8,
+    frames: [0.45, 0.6, 0.75, 0.9, 1, 0.9, 0.75, 0.6].map((k) =>
+      svg(
+        96,
+        96,
+        `<circle cx="48" cy="48" r="${44 * k}" fill="${tint(orange, 0.4 * (1.2 - k))}"/>` +
+          `<circle cx="48" cy="48" r="18" fill="${orange}"/>`,
+      ),
+    ),
+  },
+  // The Dralen V2 dashboard's status rings around the seat's picture.
+  ...Object.fromEntries(
+    [
+      ['green', '#2e9d5b'],
+      ['orange', orange],
+      ['red', '#d0342c'],
+    ].map(([name, colour]) => [
+      `images/${name}_ring.gif`,
+      {
+        width: 600,
+        height: 600,
+        delayCs: 10,
+        frames: [0, 1, 2, 3, 4, 5].map((i) =>
+          svg(
+            600,
+            600,
+            `<circle cx="300" cy="300" r="270" fill="none" stroke="${tint(colour, 0.25)}" stroke-width="24"/>` +
+              `<circle cx="300" cy="300" r="270" fill="none" stroke="${colour}" stroke-width="24" stroke-linecap="round" ` +
+              `stroke-dasharray="420 1277" transform="rotate(${i * 60 - 90} 300 300)"/>`,
+          ),
+        ),
+      },
+    ]),
+  ),
+  // A chair or massager back in reach: its picture, with the link's waves coming back one by one.
+  ...Object.fromEntries(
+    [
+      ['assets/images/DralenV2Assets/dralenv2Reconnection.gif', 'mdiSeat', '#00796b'],
+      ['assets/images/DralenV2Assets/kettraReconnection.gif', chair, '#5d4037'],
+      ['assets/images/FenjoSyncAssets/fenjoSyncAutoReconnected.gif', 'mdiHumanHandsdown', '#8f3f5f'],
+      ['assets/images/MiravelSyncAssets/miravelSyncAutoReconnected.gif', 'mdiShoePrint', '#b5651d'],
+    ].map(([path, icon, colour]) => [path, reconnection(icon, colour)]),
+  ),
+  // The speaker pairing's "connecting": the speaker's link glyph with three dots in turn.
+  'assets/tamrel3/pairing_bt_connecting.gif': {
+    width: 600,
+    height: 600,
+    delayCs: 30,
+    frames: [0, 1, 2].map((lit) =>
+      svg(
+        600,
+        600,
+        `<circle cx="300" cy="260" r="170" fill="${cream}"/>` +
+          glyph('mdiBluetooth', 300, 260, 200, '#2f6fa8') +
+          [0, 1, 2]
+            .map(
+              (i) =>
+                `<circle cx="${220 + i * 80}" cy="510" r="22" fill="${i === lit ? orange : '#e6d2c2'}"/>`,
+            )
+            .join(''),
+      ),
+    ),
+  },
+  // The scale's celebration behind its dialog: confetti falling.
+  'assets/halvik/confetti.gif': {
+    width: 900,
+    height: 600,
+    delayCs: 12,
+    frames: [0, 1, 2, 3, 4, 5].map((step) => {
+      const colours = [orange, '#2e9d5b', '#3f7fbf', '#f2b705', '#c8423c'];
+      let bits = '';
+      for (let i = 0; i < 36; i++) {
+        const x = (i * 149) % 900;
+        const y = ((i * 97 + step * 100) % 700) - 50;
+        const turn = (i * 40 + step * 30) % 180;
+        bits += `<rect x="${x}" y="${y}" width="26" height="12" rx="3" fill="${colours[i % colours.length]}" transform="rotate(${turn} ${x + 13} ${y + 6})"/>`;
+      }
+      return svg(900, 600, bits);
+    }),
+  },
+};
+
+function reconnection(icon, colour) {
+  return {
+    width: 600,
+    height: 600,
+    delayCs: 35,
+    frames: [0, 1, 2, 3].map((waves) =>
+      svg(
+        600,
+        600,
+        `<circle cx="300" cy="330" r="230" fill="${tint(colour, 0.14)}"/>` +
+          glyph(icon, 300, 340, 330, colour) +
+          [1, 2, 3]
+            .map((i) =>
+              i <= waves
+                ? `<path d="M${300 - 40 * i} ${120 - 14 * i} A ${56 * i} ${56 * i} 0 0 1 ${300 + 40 * i} ${120 - 14 * i}" fill="none" stroke="${orange}" stroke-width="14" stroke-linecap="round"/>`
+                : '',
+            )
+            .join(''),
+      ),
+    ),
+  };
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** The RGBA pixels of a drawing, as the browser paints it on a transparent ground. */
+async function pixels(page, markup, width, height) {
+  const data = await page.evaluate(
+    async ({ markup, width, height }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0, width, height);
+      return [...context.getImageData(0, 0, width, height).data];
+    },
+    { markup, width, height },
+  );
+  return Uint8Array.from(data);
+}
+
+async function png(page, markup, width, height) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
+  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+}
+
+/** LZW codes of a frame's palette indices, packed as a GIF's image data sub-blocks. */
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out = [];
+  let bitBuffer = 0;
+  let bitCount = 0;
+  let codeSize = minCodeSize + 1;
+  const write = (code) => {
+    bitBuffer |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bitBuffer & 0xff);
+      bitBuffer >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  let table = new Map();
+  let next = end + 1;
+  write(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 256 + k;
+    const found = table.get(key);
+    if (found !== undefined) {
+      prefix = found;
+      continue;
+    }
+    write(prefix);
+    if (next < 4096) {
+      table.set(key, next++);
+      if (next > 1 << codeSize && codeSize < 12) codeSize++;
+    } else {
+      write(clear);
+      table = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    }
+    prefix = k;
+  }
+  write(prefix);
+  write(end);
+  if (bitCount > 0) out.push(bitBuffer & 0xff);
+  const blocks = [minCodeSize];
+  for (let i = 0; i < out.length; i += 255) {
+    const part = out.slice(i, i + 255);
+    blocks.push(part.length, ...part);
+  }
+  blocks.push(0);
+  return blocks;
+}
+
+/**
+ * An animated GIF of RGBA frames: colours rounded to 4 bits a channel and the 255 most used kept (index 0
+ * is transparent), each pixel drawn in the nearest kept colour.
+ */
+function gif(frames, width, height, delayCs) {
+  const counts = new Map();
+  for (const rgba of frames)
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (rgba[i + 3] < 128) continue;
+      const key = ((rgba[i] >> 4) << 8) | ((rgba[i + 1] >> 4) << 4) | (rgba[i + 2] >> 4);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  const kept = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 255)
+    .map(([key]) => key);
+  const palette = [
+    [0, 0, 0],
+    ...kept.map((key) => [((key >> 8) & 15) * 17, ((key >> 4) & 15) * 17, (key & 15) * 17]),
+  ];
+  const nearest = new Map();
+  const indexOf = (r, g, b) => {
+    const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+    let found = nearest.get(key);
+    if (found === undefined) {
+      let best = Number.POSITIVE_INFINITY;
+      for (let p = 1; p < palette.length; p++) {
+        const [pr, pg, pb] = palette[p];
+        const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+        if (d < best) {
+          best = d;
+          found = p;
+        }
+      }
+      nearest.set(key, found);
+    }
+    return found;
+  };
+  while (palette.length < 256) palette.push([0, 0, 0]);
+  const bytes = [...Buffer.from('GIF89a')];
+  bytes.push(width & 0xff, width >> 8, height & 0xff, height >> 8, 0xf7, 0, 0);
+  for (const [r, g, b] of palette) bytes.push(r, g, b);
+  // Loop for ever.
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  for (const rgba of frames) {
+    const indices = new Uint8Array(width * height);
+    for (let i = 0, p = 0; i < rgba.length; i += 4, p++)
+      indices[p] = rgba[i + 3] < 128 ? 0 : indexOf(rgba[i], rgba[i + 1], rgba[i + 2]);
+    // Each frame replaces the one before (disposal 2), with index 0 transparent.
+    bytes.push(0x21, 0xf9, 4, 0x09, delayCs & 0xff, delayCs >> 8, 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, width & 0xff, width >> 8, height & 0xff, height >> 8, 0);
+    bytes.push(...lzw(indices, 8));
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+function save(path, bytes) {
+  const target = join(publicDir, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  console.log(`${path}: ${bytes.length} bytes`);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [path, markup] of Object.entries(stills)) {
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(markup).map(Number);
+    save(path, await png(page, markup, width, height));
+  }
+  await page.setContent('<html><body></body></html>');
+  for (const [path, { width, height, delayCs, frames }] of Object.entries(animations)) {
+    const drawn = [];
+    for (const frame of frames) drawn.push(await pixels(page, frame, width, height));
+    save(path, gif(drawn, width, height, delayCs));
+  }
+} finally {
+  await browser.close();
+}
