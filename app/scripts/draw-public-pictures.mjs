@@ -338,6 +338,7 @@ async function pixels(page, markup, width, height) {
       await image.decode();
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
       context.drawImage(image, 0, 0, width, height);
       return [...context.getImageData(0, 0, width, height).data];
     },
@@ -473,7 +474,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [path, markup] of Object.entries(stills)) {
-    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(markup).map(Number);
+    const size = /width="(\d+)" height="(\d+)"/.exec(markup);
+    if (!size) throw new Error(`No size in the drawing of ${path}`);
+    const [width, height] = [Number(size[1]), Number(size[2])];
     save(path, await png(page, markup, width, height));
   }
   await page.setContent('<html><body></body></html>');

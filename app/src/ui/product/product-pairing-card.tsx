@@ -1,6 +1,6 @@
+import { siteUrl } from '#/utils/site-url';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
-import { siteUrl } from '#/utils/site-url';
 
 /** A device found by the pairing guide: the product picture, the card title and the advertised name. */
 export function ProductPairingCard({

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../design/components/kelvra-text';
@@ -13,7 +14,6 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { productSharingText } from './product-sharing-link';
 import type { ProductPagesSources } from './providers';
 import { QrCodeView } from './qr-code-view';
-import { siteUrl } from '#/utils/site-url';
 
 const logger = getLogger('ProductSharingPage');
 const purifierPicture = siteUrl('assets/images/vordane.png');

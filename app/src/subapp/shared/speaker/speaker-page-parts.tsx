@@ -11,9 +11,9 @@ import {
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
-import { siteUrl } from '#/utils/site-url';
 
 const logger = getLogger('SpeakerPairingPage');
 

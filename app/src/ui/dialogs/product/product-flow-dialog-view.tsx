@@ -1,10 +1,10 @@
 import { type ReactNode, useId } from 'react';
+import { siteUrl } from '#/utils/site-url';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useKelvraTheme } from '../../design/theme';
 import { DialogButton, DialogFrame, DialogTitle } from '../dialog-frame';
 import type { DialogPresenter } from '../dialog-host';
-import { siteUrl } from '#/utils/site-url';
 
 /** The banners of the product-flow dialogs. */
 type ProductFlowBanner = 'qr' | 'bluetooth' | 'errorCircle' | 'pairingError' | 'speakerDisconnect';
