@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import type { DeviceConnectPageProps } from '#/route/modules/smart-connection-route-pages';
@@ -11,6 +11,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { setLogOutput } from '#/utils/logger';
 import { appDialogChunk } from '../dialogs/app-dialog';
 import { type ConnectedController, DeviceConnectLines } from './device-connect-lines';
@@ -68,7 +69,7 @@ async function servedLine() {
   DeviceConnectLines.provide(['pimlo'], async () => ({
     findProduct: () => profile,
     findDeviceController: () => controller as unknown as ConnectedController,
-    firmwareVersions: () => ({ mainboard: '', cdc: '', controlPanel: '' }),
+    firmwareVersions: () => ({ mainboard: '58', cdc: '1.0.1', controlPanel: '12' }),
   }));
   await DeviceConnectLines.of('pimlo')?.load();
   return { controller, profile };
@@ -80,6 +81,8 @@ beforeAll(async () => {
   new AppPreference(new InMemoryKeyValueStore());
   await Promise.all([loadDialogChunks(), appDialogChunk.load()]);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('DeviceConnectPage', () => {
   it('says plainly that the app does not serve a product no line connects', () => {
@@ -137,5 +140,24 @@ describe('DeviceConnectPage', () => {
     await vi.waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(shown));
     expect(page.sessions.start).not.toHaveBeenCalled();
     expect(controller.disconnect).toHaveBeenCalledOnce();
+  });
+
+  it('lets a chair that tells no serial number in 30 s go, and leads to the feedback form with its versions', async () => {
+    vi.useFakeTimers();
+    const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductRegistration').mockResolvedValue();
+    const { controller } = await servedLine();
+    render(wrap(<DeviceConnectPage args={new DeviceConnectArgs('PIMLO_01', 'pimlo')} {...services(true)} />));
+    await act(() => vi.advanceTimersByTimeAsync(29_999));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(controller.disconnect).toHaveBeenCalledOnce();
+    expect(screen.getByRole('dialog').textContent).toContain('Pairing Unsuccessful');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Troubleshoot' })));
+    expect(feedback).toHaveBeenCalledWith(expect.anything(), {
+      title: 'Product Registration Failed',
+      mbFirmwareVersion: '58',
+      cdcFirmwareVersion: '1.0.1',
+      controlPanelFirmwareVersion: '12',
+    });
   });
 });
