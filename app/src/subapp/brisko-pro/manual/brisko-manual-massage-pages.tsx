@@ -19,7 +19,11 @@ import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
-import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
+import {
+  BriskoPausedBody,
+  BriskoStopMassageButton,
+  useMassageEndWatcher,
+} from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
 import {
@@ -315,48 +319,6 @@ export function BriskoManualMassageOngoingPage() {
   return <ManualOngoingView connection={connection} model={manual} shoulder={shoulder} />;
 }
 
-function PausedBody({
-  connection,
-  children,
-}: {
-  readonly connection: BriskoConnection;
-  readonly children: ReactNode;
-}) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useMaterialTheme().colorScheme;
-  const paused = useSelector(connection.massageStatus, (m) => m.pauseStatus ?? false);
-  return (
-    <div style={{ position: 'relative' }} data-paused={paused}>
-      {paused && (
-        <p
-          style={{
-            ...textTheme.titleLarge?.bold.css,
-            color: scheme.primary.css,
-            textAlign: 'center',
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '40%',
-            margin: 0,
-          }}
-        >
-          {texts.brisko_MassagePaused}
-        </p>
-      )}
-      <div
-        style={{
-          opacity: paused ? 0.3 : 1,
-          transition: 'opacity 200ms',
-          pointerEvents: paused ? 'none' : undefined,
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 function ManualOngoingView({
   connection,
   model,
@@ -383,7 +345,7 @@ function ManualOngoingView({
         <BriskoCountDownTimer viewModel={connection.massageStatus} />
       </div>
       <div style={{ flex: 1 }} />
-      <PausedBody connection={connection}>
+      <BriskoPausedBody connection={connection} blocksTapsWhilePaused>
         <BriskoManualBody
           testId="brisko-manual-body"
           parts={briskoBodyParts(on)}
@@ -398,7 +360,7 @@ function ManualOngoingView({
           }}
           shoulder={shoulderButton}
         />
-      </PausedBody>
+      </BriskoPausedBody>
       <div style={{ flex: 2 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 16px' }}>
         <button

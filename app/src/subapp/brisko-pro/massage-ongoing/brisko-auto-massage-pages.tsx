@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -51,6 +51,55 @@ export function BriskoStopMassageButton({ connection }: { readonly connection: B
     >
       <IconGlyph codePoint={stopGlyph} size={32} color={scheme.error.css} />
     </button>
+  );
+}
+
+/**
+ * The body map of a running massage, faded under "Massage Paused" while the chair is paused; a manual
+ * massage's map takes no taps meanwhile.
+ */
+export function BriskoPausedBody({
+  connection,
+  blocksTapsWhilePaused = false,
+  children,
+}: {
+  readonly connection: BriskoConnection;
+  readonly blocksTapsWhilePaused?: boolean;
+  readonly children: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
+  const paused = useSelector(connection.massageStatus, (m) => m.pauseStatus ?? false);
+  return (
+    <div style={{ position: 'relative' }} data-paused={paused}>
+      {paused && (
+        <p
+          style={{
+            ...textTheme.titleLarge?.bold.css,
+            color: scheme.primary.css,
+            textAlign: 'center',
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '40%',
+            zIndex: 1,
+            margin: 0,
+          }}
+        >
+          {texts.brisko_MassagePaused}
+        </p>
+      )}
+      <div
+        style={{
+          opacity: paused ? 0.3 : 1,
+          transition: 'opacity 200ms',
+          pointerEvents: paused && blocksTapsWhilePaused ? 'none' : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
   );
 }
 
@@ -148,13 +197,11 @@ function AutoMassageView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useMaterialTheme().colorScheme;
   const dialogs = useDialogContext();
   const status = connection.massageStatus;
   const options = connection.programOptions;
   const name = useSelector(status, (m) => m.massageName(texts) ?? '');
   const program = useSelector(status, (m) => m.program);
-  const paused = useSelector(status, (m) => m.pauseStatus ?? false);
   const favourite = useSelector(options, (m) =>
     program instanceof BriskoAutoDownloadProgram ? m.favPrograms.some((p) => p.type === program.type) : false,
   );
@@ -204,44 +251,25 @@ function AutoMassageView({
         <BriskoCountDownTimer viewModel={status} />
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ position: 'relative' }}>
-        {paused && (
-          <p
-            style={{
-              ...textTheme.titleLarge?.bold.css,
-              color: scheme.primary.css,
-              textAlign: 'center',
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: '40%',
-              zIndex: 1,
-              margin: 0,
-            }}
-          >
-            {texts.brisko_MassagePaused}
-          </p>
-        )}
-        <div style={{ opacity: paused ? 0.3 : 1, transition: 'opacity 200ms' }}>
-          <AutoBody
-            model={model}
-            shoulder={shoulder}
-            onWarmAir={() => {
-              model.updateSelection();
-              void AppNavigator.pushNamed(
-                ongoing.autoMassageAdjustmentPage.name,
-                new BriskoAutoMassageAdjustmentPageRouteArgs(model, shoulder),
-              ).then(() => model.removeSelection());
-            }}
-            onShoulder={() =>
-              void AppNavigator.pushNamed(
-                ongoing.shoulderPositionAdjustment.name,
-                new BriskoShoulderPositionAdjustmentPageRouteArgs(shoulder),
-              )
-            }
-          />
-        </div>
-      </div>
+      <BriskoPausedBody connection={connection}>
+        <AutoBody
+          model={model}
+          shoulder={shoulder}
+          onWarmAir={() => {
+            model.updateSelection();
+            void AppNavigator.pushNamed(
+              ongoing.autoMassageAdjustmentPage.name,
+              new BriskoAutoMassageAdjustmentPageRouteArgs(model, shoulder),
+            ).then(() => model.removeSelection());
+          }}
+          onShoulder={() =>
+            void AppNavigator.pushNamed(
+              ongoing.shoulderPositionAdjustment.name,
+              new BriskoShoulderPositionAdjustmentPageRouteArgs(shoulder),
+            )
+          }
+        />
+      </BriskoPausedBody>
       <div style={{ flex: 2 }} />
     </div>
   );
