@@ -9,7 +9,7 @@ import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -17,6 +17,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
+import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-versions-page';
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
@@ -85,39 +86,19 @@ export function Sarvo4SupportPage() {
 export function Sarvo4TechnicalInformationPage() {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const context = useDialogContext();
-  const clipboard = useOptionalDependency(AppTokens.clipboard);
-  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   const chair = task.chairController;
-  const rows: [string, string][] = [
-    [texts.generic_MainboardVersion, String(chair.firmwareStatus.mainBoardVersion)],
-    [texts.generic_BluetoothVersion, chair.cdcVersion],
-  ];
-  const copy = async (value: string) => {
-    try {
-      await clipboard?.writeText(value);
-      new ToastDialog({ text: texts.generic_CopiedtoClipboard, durationMs: 3000 }).show(context);
-    } catch (error) {
-      logger.error('Failed to copy a version', error);
-    }
-  };
   return (
-    <div style={{ padding: `0 ${side}px` }} data-testid="Sarvo4TechnicalInformationPage">
-      <h1 style={{ ...textTheme.titleLarge?.bold.css }}>{texts.generic_TechnicalInformation}</h1>
-      {rows.map(([label, value]) => (
-        <div key={label}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ ...textTheme.bodyMedium?.bold.css }}>{label}</span>
-            <span style={{ ...textTheme.bodyMedium?.css, flex: 1 }}>{value}</span>
-            <button type="button" aria-label={`Copy ${label}`} onClick={() => void copy(value)}>
-              ⧉
-            </button>
-          </div>
-          <hr style={{ margin: '12px 0', border: 'none', borderTop: '1px solid #E0E0E0' }} />
-        </div>
-      ))}
-    </div>
+    <FirmwareVersionsPage
+      testId="Sarvo4TechnicalInformationPage"
+      rows={[
+        {
+          part: 'mainboard',
+          label: texts.generic_MainboardVersion,
+          value: String(chair.firmwareStatus.mainBoardVersion),
+        },
+        { part: 'bluetooth', label: texts.generic_BluetoothVersion, value: chair.cdcVersion },
+      ]}
+    />
   );
 }
 
