@@ -12,23 +12,18 @@ import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { KelvraThemeWrapper } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
-import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
-import { CarouselController } from '#/ui/tutorials/carousel-controller';
-import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
-import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { Vordane2Tokens } from '../providers';
 import { currentWifiName } from './pairing-platform';
 import { isPurifierAccessPoint } from './pairing-rules';
-import { StepIndicator } from './step-indicator';
+import { PairingStepsLayout, usePairingCarousel } from './pairing-steps-layout';
 import { Vordane2ConfirmDialog } from './vordane2-confirm-dialog';
 import '../route/vordane2-route-nodes';
 
@@ -62,8 +57,7 @@ export function Vordane2PairDevicePage() {
   const backend = useDependency(AppTokens.backendService);
   const appCycle = useDependency(AppTokens.appCycleMonitor);
   const [product] = useState(() => products.activeProduct);
-  const carousel = useOwnedNotifier(() => new CarouselController(0));
-  const [page, setPage] = useState(0);
+  const { carousel, page, setPage } = usePairingCarousel();
   const [beepHeard, setBeepHeard] = useState(false);
   // The run's state outside React: the certificate lives only here and in the pairing record.
   const run = useRef({
@@ -277,27 +271,15 @@ export function Vordane2PairDevicePage() {
     </div>,
   ];
   return (
-    <KelvraThemeWrapper>
-      <WillPopScopeNative onWillPop={canPop}>
-        <div
-          data-testid="Vordane2PairDevicePage"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
-          <KelvraAppBar onBack={() => void canPop()} isStopAllowed={false} />
-          <StepIndicator currentStep={page} totalSteps={5} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {carousel && (
-              <PagedCarousel
-                controller={carousel}
-                pages={pages}
-                swipeEnabled={page > 0}
-                curve="ease-in-out"
-                onPageChanged={setPage}
-              />
-            )}
-          </div>
-        </div>
-      </WillPopScopeNative>
-    </KelvraThemeWrapper>
+    <PairingStepsLayout
+      testId="Vordane2PairDevicePage"
+      onWillPop={canPop}
+      appBar={<KelvraAppBar onBack={() => void canPop()} isStopAllowed={false} />}
+      step={page}
+      carousel={carousel}
+      page={page}
+      onPageChanged={setPage}
+      pages={pages}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductRepository } from '#/repository/product-repository';
@@ -9,7 +8,6 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { KelvraThemeWrapper } from '#/ui/design/theme';
 import { errorColouredBanner } from '#/ui/dialogs/catalogue-row';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { GreyCircleIconBanner } from '#/ui/dialogs/dialog-banners';
@@ -19,15 +17,11 @@ import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
-import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
-import { CarouselController } from '#/ui/tutorials/carousel-controller';
-import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
-import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TitleBody } from '#/ui/widgets/small-data-views';
 import { getLogger } from '#/utils/logger';
-import { StepIndicator } from './step-indicator';
+import { PairingStepsLayout, usePairingCarousel } from './pairing-steps-layout';
 import '../route/vordane2-route-nodes';
 
 const logger = getLogger('TakeOverOwnershipPage');
@@ -105,8 +99,7 @@ export function Vordane2TakeOverOwnershipPage({ productInfo }: { readonly produc
   const context = useDialogContext();
   const isMounted = useIsMounted();
   const products = useDependency(RepositoryTokens.productRepository);
-  const carousel = useOwnedNotifier(() => new CarouselController(0));
-  const [page, setPage] = useState(0);
+  const { carousel, page, setPage } = usePairingCarousel();
   const picture = (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '40px 0' }}>
       <ProductPictureView type={productInfo.productType} size={160} />
@@ -162,30 +155,16 @@ export function Vordane2TakeOverOwnershipPage({ productInfo }: { readonly produc
     </div>,
   ];
   return (
-    <KelvraThemeWrapper>
-      <WillPopScopeNative onWillPop={refuseBack}>
-        <div
-          data-testid="Vordane2TakeOverOwnershipPage"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
-          <KelvraAppBar showBack={false} isStopAllowed={false} />
-          <div style={{ height: '8px' }} />
-          <StepIndicator currentStep={4} totalSteps={5} />
-          <div style={{ height: '16px' }} />
-          <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
-            {carousel && (
-              <PagedCarousel
-                controller={carousel}
-                pages={pages}
-                swipeEnabled={page > 0}
-                curve="ease-in-out"
-                onPageChanged={setPage}
-              />
-            )}
-          </div>
-          <div style={{ height: '16px' }} />
-        </div>
-      </WillPopScopeNative>
-    </KelvraThemeWrapper>
+    <PairingStepsLayout
+      testId="Vordane2TakeOverOwnershipPage"
+      onWillPop={refuseBack}
+      appBar={<KelvraAppBar showBack={false} isStopAllowed={false} />}
+      step={4}
+      carousel={carousel}
+      page={page}
+      onPageChanged={setPage}
+      pages={pages}
+      inset
+    />
   );
 }

@@ -1,0 +1,66 @@
+import { type ReactNode, useState } from 'react';
+import { KelvraThemeWrapper } from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { CarouselController } from '#/ui/tutorials/carousel-controller';
+import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { StepIndicator } from './step-indicator';
+
+/** A pairing page's carousel, from its first page, and the page it shows. */
+export function usePairingCarousel() {
+  const carousel = useOwnedNotifier(() => new CarouselController(0));
+  const [page, setPage] = useState(0);
+  return { carousel, page, setPage };
+}
+
+/**
+ * A pairing step's page: its app bar, where it stands among the flow's five steps, and the step's own pages in a carousel
+ * that swipes only back from the second page on. `inset` keeps the gaps above and below the indicator,
+ * around the carousel and at the foot.
+ */
+export function PairingStepsLayout({
+  testId,
+  onWillPop,
+  appBar,
+  step,
+  carousel,
+  page,
+  onPageChanged,
+  pages,
+  inset = false,
+}: {
+  readonly testId: string;
+  readonly onWillPop: () => Promise<boolean>;
+  readonly appBar: ReactNode;
+  readonly step: number;
+  readonly carousel: CarouselController | null;
+  readonly page: number;
+  readonly onPageChanged: (page: number) => void;
+  readonly pages: readonly ReactNode[];
+  readonly inset?: boolean;
+}) {
+  return (
+    <KelvraThemeWrapper>
+      <WillPopScopeNative onWillPop={onWillPop}>
+        <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {appBar}
+          {inset && <div style={{ height: '8px' }} />}
+          <StepIndicator currentStep={step} totalSteps={5} />
+          {inset && <div style={{ height: '16px' }} />}
+          <div style={{ flex: 1, minHeight: 0, padding: inset ? '0 16px' : undefined }}>
+            {carousel && (
+              <PagedCarousel
+                controller={carousel}
+                pages={pages}
+                swipeEnabled={page > 0}
+                curve="ease-in-out"
+                onPageChanged={onPageChanged}
+              />
+            )}
+          </div>
+          {inset && <div style={{ height: '16px' }} />}
+        </div>
+      </WillPopScopeNative>
+    </KelvraThemeWrapper>
+  );
+}
