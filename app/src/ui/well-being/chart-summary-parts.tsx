@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { DateRange } from '#/model/date-range';
+import type { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
+import { type ShownValue, shownValueText } from './well-being-values';
 
 export const brandOrange = palette.orange;
 export const darkText = palette.neutral900;
@@ -81,5 +83,33 @@ export function LatestRecordsBox({
         {texts.wellbeing_ShowAllRecords}
       </button>
     </section>
+  );
+}
+
+/** One of the period's averages: its short name and value on a pill tinted in its series' colour. */
+export function AveragePill({
+  label,
+  value,
+  color,
+}: {
+  readonly label: string;
+  readonly value: ShownValue;
+  readonly color: Color;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div
+      style={{
+        minWidth: 100,
+        borderRadius: 999,
+        padding: 4,
+        background: color.withOpacity(0.1).css,
+        display: 'flex',
+        justifyContent: 'space-around',
+      }}
+    >
+      <span style={{ ...textTheme.bodyMedium?.css, color: color.css }}>{label}</span>
+      <span style={{ ...textTheme.bodyMedium?.bold.css, color: color.css }}>{shownValueText(value)}</span>
+    </div>
   );
 }

@@ -17,6 +17,7 @@ import { ChartAxisData } from '../widgets/chart/chart-axis-data';
 import { LineChartData } from '../widgets/chart/models/line-chart-data';
 import { DateRangePicker } from '../widgets/date-range-picker';
 import {
+  AveragePill,
   brandOrange,
   LatestRecordsBox,
   periodAxis,
@@ -27,7 +28,7 @@ import { WellBeingTokens } from './providers';
 import { RecordListView } from './record-list-view';
 import { TensionResultCard } from './tension-result-card';
 import { useNotifiedRevision } from './use-notified-revision';
-import { DataToggleButton, type ShownValue, shownValueText } from './well-being-values';
+import { DataToggleButton } from './well-being-values';
 
 const scoreBlue = palette.blue;
 const heartGreen = palette.green;
@@ -93,21 +94,6 @@ export function StressSummaryView() {
   const average = model.avgData;
   const focused = focus !== undefined && focus < slots.length ? slots[focus] : undefined;
   const latest = records.slice(0, 2);
-  const pill = (label: string, value: ShownValue, color: Color) => (
-    <div
-      style={{
-        minWidth: 100,
-        borderRadius: 999,
-        padding: 4,
-        background: color.withOpacity(0.1).css,
-        display: 'flex',
-        justifyContent: 'space-around',
-      }}
-    >
-      <span style={{ ...textTheme.bodyMedium?.css, color: color.css }}>{label}</span>
-      <span style={{ ...textTheme.bodyMedium?.bold.css, color: color.css }}>{shownValueText(value)}</span>
-    </div>
-  );
   return (
     <div data-testid="stress-summary" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: 16 }}>
@@ -160,9 +146,17 @@ export function StressSummaryView() {
             </span>
             <div style={{ height: 16 }} />
             <div data-testid="average-pills" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
-              {pill(texts.norvik_TS, fieldValue(average, 'stressScore'), scoreBlue)}
-              {pill(texts.norvik_HR, average?.heartRate, heartGreen)}
-              {pill(texts.norvik_RR, average?.respirationRate, respirationOrange)}
+              <AveragePill
+                label={texts.norvik_TS}
+                value={fieldValue(average, 'stressScore')}
+                color={scoreBlue}
+              />
+              <AveragePill label={texts.norvik_HR} value={average?.heartRate} color={heartGreen} />
+              <AveragePill
+                label={texts.norvik_RR}
+                value={average?.respirationRate}
+                color={respirationOrange}
+              />
             </div>
             <div style={{ height: 16 }} />
           </div>

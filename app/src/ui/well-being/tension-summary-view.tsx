@@ -18,6 +18,7 @@ import { ChartAxisData } from '../widgets/chart/chart-axis-data';
 import { LineChartData } from '../widgets/chart/models/line-chart-data';
 import { DateRangePicker } from '../widgets/date-range-picker';
 import {
+  AveragePill,
   brandOrange,
   LatestRecordsBox,
   periodAxis,
@@ -28,7 +29,7 @@ import { WellBeingTokens } from './providers';
 import { RecordListView } from './record-list-view';
 import { TensionResultCard } from './tension-result-card';
 import { useNotifiedRevision } from './use-notified-revision';
-import { DataToggleButton, type ShownValue, shownValueText } from './well-being-values';
+import { DataToggleButton } from './well-being-values';
 
 const scoreBlue = palette.blue;
 const heartGreen = palette.green;
@@ -165,22 +166,6 @@ function TensionSummaryChart({
     ['respirationRate', texts.generic_unit_brpm, respirationOrange, texts.norvik_Respiratory],
     ['heartAge', '', heartAgeBrown, texts.norvik_HeartAgeIndex],
   ];
-  const chip = (label: string, value: ShownValue, color: Color) => (
-    <div
-      key={label}
-      style={{
-        minWidth: 100,
-        borderRadius: 999,
-        padding: 4,
-        background: color.withOpacity(0.1).css,
-        display: 'flex',
-        justifyContent: 'space-around',
-      }}
-    >
-      <span style={{ ...textTheme.bodyMedium?.css, color: color.css }}>{label}</span>
-      <span style={{ ...textTheme.bodyMedium?.bold.css, color: color.css }}>{shownValueText(value)}</span>
-    </div>
-  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <TensionChartTitle period={period} productTypes={productTypes} />
@@ -223,10 +208,12 @@ function TensionSummaryChart({
       </span>
       <div style={{ height: 16 }} />
       <div data-testid="average-pills" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
-        {chip(texts.norvik_TS, average?.tensionScore, scoreBlue)}
-        {chip(texts.norvik_HR, average?.heartRate, heartGreen)}
-        {chip(texts.norvik_RR, average?.respirationRate, respirationOrange)}
-        {average?.heartAge !== undefined && chip(texts.norvik_HAI, average.heartAge, heartAgeBrown)}
+        <AveragePill label={texts.norvik_TS} value={average?.tensionScore} color={scoreBlue} />
+        <AveragePill label={texts.norvik_HR} value={average?.heartRate} color={heartGreen} />
+        <AveragePill label={texts.norvik_RR} value={average?.respirationRate} color={respirationOrange} />
+        {average?.heartAge !== undefined && (
+          <AveragePill label={texts.norvik_HAI} value={average.heartAge} color={heartAgeBrown} />
+        )}
       </div>
       <div style={{ height: 16 }} />
     </div>
