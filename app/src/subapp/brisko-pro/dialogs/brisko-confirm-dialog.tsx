@@ -129,6 +129,59 @@ function ConfirmDialogCheckBox({
 export interface BriskoSmartShoulderDialogContext extends DialogContext {
   readonly store: KeyValueStore;
 }
+/** A program may be neither downloaded nor removed while a massage runs. */
+function stopTheMassageFirst(context: DialogContext, name: string, text: string): Promise<boolean> {
+  return dialog({
+    name,
+    banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
+    title: context.texts.dialog_MassageinProgress,
+    text,
+    confirmText: context.texts.generic_ok,
+    confirmStyle: looks(context).filled,
+  }).show(context);
+}
+
+interface TransferOutcome {
+  readonly name: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+/** A download or removal that went through, naming the program below its message. */
+function programTransferDone(
+  context: DialogContext,
+  program: BriskoAutoDownloadProgram,
+  { name, title, text }: TransferOutcome,
+): Promise<boolean> {
+  return dialog({
+    name,
+    banner: <CircleIconBanner icon={0xe848} iconType="success" />,
+    title,
+    body: columnBody(tagged(context, text, { centred: true }), context, program),
+    confirmText: context.texts.dialog_Continue,
+    confirmStyle: looks(context).filled,
+  }).show(context);
+}
+
+/** A download or removal that failed; its message is plain text, never markup. */
+function programTransferFailed(
+  context: DialogContext,
+  program: BriskoAutoDownloadProgram,
+  { name, title, text }: TransferOutcome,
+): Promise<boolean> {
+  return dialog({
+    name,
+    banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
+    title,
+    body: columnBody(
+      <p style={{ ...paragraphStyle(context), textAlign: 'center', margin: 0 }}>{text}</p>,
+      context,
+      program,
+    ),
+    confirmText: context.texts.dialog_Continue,
+    confirmStyle: looks(context).filled,
+  }).show(context);
+}
 
 /**
  * The Brisko Pro's modal dialogs. Each answers true for its confirm button and false for any other way
@@ -278,95 +331,55 @@ export const BriskoConfirmDialog = {
   },
 
   deleteWhileMassageInProg(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return dialog({
-      name: 'briskoDeleteWhileMassageInProg',
-      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
-      title: t.dialog_MassageinProgress,
-      text: t.brisko_Pleasestopthemassageprogramifyouwishtodeletemassag,
-      confirmText: t.generic_ok,
-      confirmStyle: looks(context).filled,
-    }).show(context);
+    return stopTheMassageFirst(
+      context,
+      'briskoDeleteWhileMassageInProg',
+      context.texts.brisko_Pleasestopthemassageprogramifyouwishtodeletemassag,
+    );
   },
 
   deleteSuccess(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
     const t = context.texts;
-    return dialog({
+    return programTransferDone(context, program, {
       name: 'briskoDeleteSuccess',
-      banner: <CircleIconBanner icon={0xe848} iconType="success" />,
       title: t.brisko_RemoveSuccessful,
-      body: columnBody(
-        tagged(context, t.brisko_MassageprogramhasbeenremovedfromyourBriskoPro, { centred: true }),
-        context,
-        program,
-      ),
-      confirmText: t.dialog_Continue,
-      confirmStyle: looks(context).filled,
-    }).show(context);
+      text: t.brisko_MassageprogramhasbeenremovedfromyourBriskoPro,
+    });
   },
 
   deleteFailure(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
     const t = context.texts;
-    return dialog({
+    return programTransferFailed(context, program, {
       name: 'briskoDeleteFailure',
-      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
       title: t.brisko_RemoveFailed,
-      body: columnBody(
-        <p style={{ ...paragraphStyle(context), textAlign: 'center', margin: 0 }}>
-          {t.brisko_AnerroroccureredwhileremovingmassageprogramsPlease}
-        </p>,
-        context,
-        program,
-      ),
-      confirmText: t.dialog_Continue,
-      confirmStyle: looks(context).filled,
-    }).show(context);
+      text: t.brisko_AnerroroccureredwhileremovingmassageprogramsPlease,
+    });
   },
 
   downloadWhileMassageInProg(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return dialog({
-      name: 'briskoDownloadWhileMassageInProg',
-      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
-      title: t.dialog_MassageinProgress,
-      text: t.brisko_Pleasestopthemassageprogramifyouwishtodownload,
-      confirmText: t.generic_ok,
-      confirmStyle: looks(context).filled,
-    }).show(context);
+    return stopTheMassageFirst(
+      context,
+      'briskoDownloadWhileMassageInProg',
+      context.texts.brisko_Pleasestopthemassageprogramifyouwishtodownload,
+    );
   },
 
   downloadSuccess(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
     const t = context.texts;
-    return dialog({
+    return programTransferDone(context, program, {
       name: 'briskoDownloadSuccess',
-      banner: <CircleIconBanner icon={0xe848} iconType="success" />,
       title: t.brisko_DownloadSuccessful,
-      body: columnBody(
-        tagged(context, t.brisko_YoumayenjoythemassageprogramonyourBriskonow, { centred: true }),
-        context,
-        program,
-      ),
-      confirmText: t.dialog_Continue,
-      confirmStyle: looks(context).filled,
-    }).show(context);
+      text: t.brisko_YoumayenjoythemassageprogramonyourBriskonow,
+    });
   },
 
   downloadFailure(context: DialogContext, program: BriskoAutoDownloadProgram): Promise<boolean> {
     const t = context.texts;
-    return dialog({
+    return programTransferFailed(context, program, {
       name: 'briskoDownloadFailure',
-      banner: <CircleIconBanner icon={0xe84c} iconType="error" />,
       title: t.product_DownloadFailed,
-      body: columnBody(
-        <p style={{ ...paragraphStyle(context), textAlign: 'center', margin: 0 }}>
-          {t.brisko_AnerroroccureredwhiledownloadingmassageprogramsPle}
-        </p>,
-        context,
-        program,
-      ),
-      confirmText: t.dialog_Continue,
-      confirmStyle: looks(context).filled,
-    }).show(context);
+      text: t.brisko_AnerroroccureredwhiledownloadingmassageprogramsPle,
+    });
   },
 
   exceedFavLimit(context: DialogContext): Promise<boolean> {
