@@ -1,5 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import { developmentSettings, englishTextsSplit, sourceRootAlias } from './app/src/config/build-plugins.js';
+import { moduleCacheKeyByImportFolders } from './app/src/config/module-cache-key.js';
 
 /** Node tests that must not share their module graph with other files (see the project below). */
 const isolatedAppTests = [
@@ -77,7 +78,7 @@ const isolatedDomTests = [
 
 export default defineConfig({
   // The tests read every English text from the area files themselves.
-  plugins: [englishTextsSplit('app', false)],
+  plugins: [englishTextsSplit('app', false), moduleCacheKeyByImportFolders('app')],
   // Build settings (VITE_*): the development values, as the dev server and the demo build take them.
   envDir: 'app',
   resolve: { alias: sourceRootAlias('app') },
@@ -91,7 +92,8 @@ export default defineConfig({
     silent: 'passed-only',
     // A global a test stubs is restored after it, also when the test failed before its own clean-up.
     unstubGlobals: true,
-    // Transformed modules are kept between runs, keyed by their source and the config, outside
+    // Transformed modules are kept between runs, keyed by their source, the config and the names in the
+    // folders their imports point into (a renamed import target must not leave a stale copy), outside
     // node_modules/ so that `npm ci` (each CI run starts with it) keeps them; `npx vitest --clearCache`
     // drops them.
     experimental: { fsModuleCache: true, fsModuleCachePath: '.cache/vitest-modules' },
