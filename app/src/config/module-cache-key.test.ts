@@ -8,12 +8,12 @@ describe('the key of a kept module', () => {
   let root: string;
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  /** A source tree: src/a/importer.ts, src/b/target.ts, src/c/other.ts. */
+  /** A source tree: src/a/importer.ts, src/a/b/target.ts, src/c/other.ts. */
   function tree(): { src: string; importer: string } {
     root = mkdtempSync(join(tmpdir(), 'module-key-'));
     const src = join(root, 'src');
-    for (const folder of ['a', 'b', 'c']) mkdirSync(join(src, folder), { recursive: true });
-    writeFileSync(join(src, 'b', 'target.ts'), '');
+    for (const folder of ['a/b', 'c']) mkdirSync(join(src, folder), { recursive: true });
+    writeFileSync(join(src, 'a', 'b', 'target.ts'), '');
     writeFileSync(join(src, 'c', 'other.ts'), '');
     return { src, importer: join(src, 'a', 'importer.ts') };
   }
@@ -28,19 +28,19 @@ describe('the key of a kept module', () => {
   };
 
   it.each([
-    ['a relative static import', "import { x } from '../b/target';"],
-    ['a dynamic import', "const m = await import('../b/target');"],
-    ['a source-root import', "export { x } from '#/b/target';"],
+    ['a relative static import', "import { x } from './b/target';"],
+    ['a dynamic import', "const m = await import('./b/target');"],
+    ['a source-root import', "export { x } from '#/a/b/target';"],
   ])('changes when the file %s names is renamed', (_, source) => {
     const { src, importer } = tree();
     const before = importFolderKey(importer, source, src, listingNow);
-    renameSync(join(src, 'b', 'target.ts'), join(src, 'b', 'target.tsx'));
+    renameSync(join(src, 'a', 'b', 'target.ts'), join(src, 'a', 'b', 'target.tsx'));
     expect(importFolderKey(importer, source, src, listingNow)).not.toBe(before);
   });
 
   it('stays when a folder no import points into changes, or the id carries a query', () => {
     const { src, importer } = tree();
-    const source = "import { x } from '../b/target';\nimport 'vitest';";
+    const source = "import { x } from './b/target';\nimport 'vitest';";
     const before = importFolderKey(importer, source, src, listingNow);
     writeFileSync(join(src, 'c', 'new.ts'), '');
     expect(importFolderKey(`${importer}?v=1`, source, src, listingNow)).toBe(before);
