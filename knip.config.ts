@@ -302,6 +302,7 @@ const config: KnipConfig = {
       entry: [
         'src/services/database/object-store/object-store.worker.ts!',
         'src/config/build-plugins.ts!',
+        'src/config/module-cache-key.ts!',
         'scripts/*.{mjs,ts}!',
       ],
       project: ['src/**/*.{ts,tsx}!', ...testHelpers, 'e2e/**/*.ts', 'scripts/**/*.{mjs,ts}!', '*.ts'],
