@@ -15,11 +15,16 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
   await page.getByTestId('NorvikProStartMassageProgramButton').click();
   await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
-  const body = ongoing.getByTestId('NorvikAutoMassageBody');
+
+  // A region picked on the running program's map opens its adjustment above the page.
+  await ongoing.getByTestId('NorvikAutoMassageBody').getByTestId('MassagePartCalf').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing\/autoMassageAdjustment$/);
+  const adjustment = page.getByTestId('norvik-auto-massage-adjustment');
+  await expect(adjustment.getByText('Massage Adjustment')).toBeVisible();
+  const body = adjustment.getByTestId('NorvikAutoMassageBody');
 
   // The stored presets massage foot and calf: the calf card is on, with its size.
-  await body.getByTestId('MassagePartCalf').click();
-  const calf = ongoing.getByTestId('norvik-calf-card');
+  const calf = adjustment.getByTestId('norvik-calf-card');
   await expect(calf).toHaveAttribute('data-on', 'true');
   await expect(calf).toContainText('Calf Size');
   await calf.getByRole('switch', { name: 'Massage' }).click();
@@ -30,7 +35,7 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
 
   // The back warm-air button, with no region picked, opens the warm-air card.
   await body.getByTestId('MassagePartBodyWarmAirButton').click();
-  const warmAir = ongoing.getByTestId('norvik-warm-air-card');
+  const warmAir = adjustment.getByTestId('norvik-warm-air-card');
   await expect(warmAir).toHaveAttribute('data-on', 'true');
   await warmAir.getByRole('switch', { name: 'Warm Air' }).click();
   await expect(warmAir).toHaveAttribute('data-on', 'false');
@@ -39,6 +44,53 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
   await expect(warmAir).toHaveAttribute('data-on', 'true');
   await expect.poll(async () => (await framesSent(page)).includes('C53E01FA')).toBe(true);
 
+  // A region without settings of its own says so; the picked one tapped again closes the page.
+  await body.getByTestId('MassagePartButtThigh').click();
+  await expect(adjustment.getByTestId('norvik-adjustment-hint')).toBeVisible();
+  await body.getByTestId('MassagePartButtThigh').click();
+  await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);
+
+  // The tutorial says how the map reads.
+  await ongoing.getByTestId('norvik-ongoing-tutorial').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing\/tutorial$/);
+  await expect(page.getByTestId('norvik-tutorial').getByRole('heading', { name: 'Tutorial' })).toBeVisible();
+  await page.getByTestId('norvik-tutorial').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);
+
   await ongoing.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});
+
+test('a running Norvik manual massage’s back warm air opens its adjustment, whose card sets the temperature on the chair', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
+  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  await ongoing.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartBodyWarmAirButton').click();
+  await expect(page).toHaveURL(/\/manualMassageOngoing\/manualMassageAdjustment$/);
+  const adjustment = page.getByTestId('norvik-manual-massage-adjustment');
+  const warmAir = adjustment.getByTestId('norvik-warm-air-card');
+  const toggle = warmAir.getByRole('switch', { name: 'Warm Air' });
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
+  await expect(warmAir).toHaveAttribute('data-on', 'true');
+  await expect(warmAir).toContainText('Temperature');
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemoNorvik: { takeFrames(): string[] } }).kelvraDemoNorvik.takeFrames(),
+  );
+  await warmAir.getByRole('button', { name: 'High' }).click();
+  // High: 2 on the back's warm air while the back massage runs, else on the grip's.
+  await expect
+    .poll(async () => (await framesSent(page)).some((frame) => ['C52A02ED', 'C53902FE'].includes(frame)))
+    .toBe(true);
+
+  // The warm-air button tapped again closes the page; nothing stays picked on the massage's map.
+  await adjustment.getByTestId('MassagePartBodyWarmAirButton').click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/);
+  await ongoing.getByTestId('norvik-ongoing-tutorial').click();
+  await expect(page).toHaveURL(/\/manualMassageOngoing\/tutorial$/);
+  await page.goBack();
+  await page.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });

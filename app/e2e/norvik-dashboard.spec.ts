@@ -347,8 +347,16 @@ test('a Norvik auto program blinks the region the chair works, marks a tapped on
   await expect(body).toBeVisible();
   // The chair kneads the back: once the blink is back at its low end the back shows as worked on.
   await expect(partTint(page, 'MassagePartBackShoulder')).toHaveAttribute('data-tint', '#a76d35');
+  // A tapped region opens its adjustment, where the map marks it as picked.
   await body.getByTestId('MassagePartButtThigh').click();
-  await expect(partTint(page, 'MassagePartButtThigh')).toHaveAttribute('data-tint', '#f37021');
+  await expect(page).toHaveURL(/\/autoMassageOngoing\/autoMassageAdjustment$/);
+  const adjustment = page.getByTestId('norvik-auto-massage-adjustment');
+  await expect(
+    adjustment.getByTestId('MassagePartButtThigh').locator('[data-part="massage-part-picture"]'),
+  ).toHaveAttribute('data-tint', '#f37021');
+  await expect(adjustment.getByTestId('MassagePartLegWarmAirButton')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/);
   await expect(body.getByTestId('MassagePartLegWarmAirButton')).toBeVisible();
 
   // With one minute left the chair may go on for another fifteen.

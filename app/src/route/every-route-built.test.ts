@@ -9,10 +9,7 @@ import type { RouteEntry, RoutePage, TopLevelRoute } from './route-entry';
  * Routes whose screens other developers are finishing right now, by the line's root and the last part
  * of the route's name; empty this list as they land, never add to it to get past the check.
  */
-const beingFinished: readonly { readonly root: string; readonly pages: readonly string[] }[] = [
-  // The Norvik's tutorial and its two slide-up massage adjustments.
-  { root: 'devicesNorvik', pages: ['Tutorial', 'AutoMassageAdjustment', 'ManualMassageAdjustment'] },
-];
+const beingFinished: readonly { readonly root: string; readonly pages: readonly string[] }[] = [];
 
 const isBeingFinished = (name: string) =>
   beingFinished.some(({ root, pages }) => name.startsWith(root) && pages.some((page) => name.endsWith(page)));

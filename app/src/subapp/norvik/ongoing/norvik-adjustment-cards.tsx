@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { AdjustmentCard } from '../../shared/adjustment/adjustment-card';
@@ -114,33 +115,39 @@ export function NorvikManualWarmAirAdjustment({
   );
 }
 
-/** The auto program's panel: the card of the region picked on the body map, where this line has one. */
+/** The auto adjustment page's panel: the card of the region picked on the body map, where it has one. */
 export function NorvikAutoMassageAdjustmentPanel({
   presets,
   model,
+  fallback = null,
 }: {
   readonly presets: NorvikPresetsRepository;
   readonly model: NorvikAutoMassageOnGoingViewModel;
+  /** Shown while the picked region has no card of its own. */
+  readonly fallback?: ReactNode;
 }) {
   const part = useSelector(model, (m) => m.selectedPart);
   const warmAir = useSelector(model, (m) => m.backWarmAirSelected);
   if (part === 'calf') return <NorvikAutoCalfAdjustment presets={presets} model={model} />;
   if (part === 'backWarmAir' || (part === undefined && warmAir))
     return <NorvikAutoWarmAirAdjustment presets={presets} model={model} />;
-  return null;
+  return fallback;
 }
 
-/** The manual massage's panel: the card of the region picked on the body map, where this line has one. */
+/** The manual adjustment page's panel: the card of the region picked on the body map, where it has one. */
 export function NorvikManualMassageAdjustmentPanel({
   presets,
   model,
+  fallback = null,
 }: {
   readonly presets: NorvikPresetsRepository;
   readonly model: NorvikManualMassageOnGoingViewModel;
+  /** Shown while the picked region has no card of its own. */
+  readonly fallback?: ReactNode;
 }) {
   const part = useSelector(model, (m) => m.selectedPart);
   const warmAir = useSelector(model, (m) => m.backWarmAirSelected);
   if (part === 'backWarmAir' || (part === undefined && warmAir))
     return <NorvikManualWarmAirAdjustment presets={presets} model={model} />;
-  return null;
+  return fallback;
 }

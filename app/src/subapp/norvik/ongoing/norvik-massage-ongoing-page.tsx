@@ -22,20 +22,21 @@ import type { MassagePart, MassagePosition } from '../../shared/massage/massage-
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
-import { NorvikManualShoulderAdjustmentRouteArgs } from '../route/norvik-route-args';
+import {
+  NorvikAutoMassageAdjustmentRouteArgs,
+  NorvikManualMassageAdjustmentRouteArgs,
+  NorvikManualShoulderAdjustmentRouteArgs,
+} from '../route/norvik-route-args';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 import { ExpandableFloatingActionButton } from '../views/expandable-floating-action-button';
-import {
-  NorvikAutoMassageAdjustmentPanel,
-  NorvikManualMassageAdjustmentPanel,
-} from './norvik-adjustment-cards';
 import '../route/norvik-route-nodes';
 import { NorvikAutoMassageOnGoingViewModel } from './norvik-auto-massage-ongoing-view-model';
 import { NorvikManualHoldControls } from './norvik-manual-hold-controls';
 import { NorvikManualMassageOnGoingViewModel } from './norvik-manual-massage-ongoing-view-model';
 import { NorvikAutoMassageBody, NorvikManualMassageBody } from './norvik-massage-body-maps';
 import { NorvikMassageOnGoingViewModel, type NorvikOngoingMusic } from './norvik-massage-ongoing-view-model';
+import { noMassageNotice } from './norvik-no-massage-notice';
 
 /** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
 const notYetMade = new ChangeNotifier();
@@ -48,15 +49,44 @@ const noMusic: NorvikOngoingMusic = {
   addListener() {},
   removeListener() {},
 };
-/** How long the notice that no region is on stays. */
-const noMassageToastMs = 4000;
 
-const glyphs = { menu: 0xe5d2, chair: 0xe972, ambience: 0xe811, music: 0xe900 } as const;
+const glyphs = { menu: 0xe5d2, chair: 0xe972, ambience: 0xe811, music: 0xe900, help: 0xe887 } as const;
+
+/** How the body map and its settings work: the tutorial below the running massage's page. */
+function TutorialLink({ route }: { readonly route: Route }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const side = usePageSideMargin();
+  return (
+    <div style={{ padding: `8px ${side}px` }}>
+      <button
+        type="button"
+        data-testid="norvik-ongoing-tutorial"
+        onClick={() => void AppNavigator.pushNamed(route.name)}
+        style={{
+          ...textTheme.labelLarge?.bold.css,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: palette.orange.css,
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={glyphs.help} size={20} color={palette.orange.css} />
+        {texts.massageChair_Tutorial}
+      </button>
+    </div>
+  );
+}
 
 /** The pages a running massage's shortcuts and body map open, below the page's own route. */
 interface OngoingRoutes {
   readonly manualShoulder: Route;
   readonly chairAdjustments: Route;
+  readonly tutorial: Route;
   readonly ambience?: Route;
   readonly kelvraMusic?: Route;
 }
@@ -233,6 +263,10 @@ function IgnoredWhileMoving({
   );
 }
 
+interface AutoOngoingRoutes extends OngoingRoutes {
+  readonly autoMassageAdjustment: Route;
+}
+
 function pushShoulder(routes: OngoingRoutes, position: MassagePosition): void {
   void AppNavigator.pushNamed(
     routes.manualShoulder.name,
@@ -249,7 +283,7 @@ function AutoMassage({
   readonly task: NorvikTask;
   readonly controller: LinkedNorvikChairController;
   readonly model: NorvikMassageOnGoingViewModel;
-  readonly routes: OngoingRoutes;
+  readonly routes: AutoOngoingRoutes;
 }) {
   const auto = useOwnedNotifier(
     () =>
@@ -263,6 +297,15 @@ function AutoMassage({
   );
   const shoulderPosition = useSelector(controller, () => model.shoulderPosition);
   useNotifiedRevision(auto ?? notYetMade);
+  // A picked region or warm air opens its adjustment above this page, which keeps both models live.
+  const open = (select: () => void) => {
+    if (!auto) return;
+    select();
+    void AppNavigator.pushNamed(
+      routes.autoMassageAdjustment.name,
+      new NorvikAutoMassageAdjustmentRouteArgs(auto, model),
+    );
+  };
   return (
     <IgnoredWhileMoving model={model}>
       <RunningProgram controller={controller} />
@@ -271,15 +314,13 @@ function AutoMassage({
           ongoing={auto}
           shoulderPosition={shoulderPosition}
           showLumbarPosition={auto.lumbarPosition > 0}
-          onPartTap={(part: MassagePart) =>
-            auto.selectedPart === part ? auto.removePartSelection() : auto.updatePartSelection(part)
-          }
+          onPartTap={(part: MassagePart) => open(() => auto.updatePartSelection(part))}
           onPositionTap={(position) => pushShoulder(routes, position)}
-          onBackWarmAirTap={() => (auto.backWarmAirSelected ? auto.clearSelection() : auto.selectWarmAir())}
-          onLegWarmAirTap={() => (auto.legWarmAirSelected ? auto.clearSelection() : auto.selectLegWarmAir())}
+          onBackWarmAirTap={() => open(() => auto.selectWarmAir())}
+          onLegWarmAirTap={() => open(() => auto.selectLegWarmAir())}
         />
       ) : null}
-      {auto ? <NorvikAutoMassageAdjustmentPanel presets={task.presetsRepo} model={auto} /> : null}
+      <TutorialLink route={routes.tutorial} />
     </IgnoredWhileMoving>
   );
 }
@@ -290,7 +331,7 @@ export function NorvikAutoMassageOnGoingPage({
   routes = AppRoute.devices.norvik.autoMassageOngoing,
 }: {
   readonly embedded?: boolean;
-  readonly routes?: OngoingRoutes;
+  readonly routes?: AutoOngoingRoutes;
 } = {}) {
   const task = useNorvikTask();
   const controller = task.norvikChairController;
@@ -318,7 +359,7 @@ function AutoMassageScreen({
   readonly task: NorvikTask;
   readonly controller: LinkedNorvikChairController;
   readonly music: NorvikOngoingMusic;
-  readonly routes: OngoingRoutes;
+  readonly routes: AutoOngoingRoutes;
 }) {
   const model = useMassageOnGoing(task, controller, music);
   if (!model) return null;
@@ -328,17 +369,6 @@ function AutoMassageScreen({
       <MassageShortcuts routes={routes} />
     </>
   );
-}
-
-/** Shows the notice that no region is on, while `route` is the page on screen. */
-function noMassageNotice(context: DialogContext, route: Route): () => void {
-  return () => {
-    if (AppNavigator.currentRoute !== route.name) return;
-    (context.dialogs as DialogHostModel).showToast(
-      context.texts.norvik_YoudontactivateanymassagenowPleaseactivatethemassa.replace(/<\/?b>/g, ''),
-      noMassageToastMs,
-    );
-  };
 }
 
 function ManualMassageScreen({
@@ -360,6 +390,13 @@ function ManualMassageScreen({
   useNotifiedRevision(manual ?? notYetMade);
   if (!model || !manual) return null;
   manual.onLastMassageOff = noMassageNotice(context, routes);
+  const open = (select: () => void) => {
+    select();
+    void AppNavigator.pushNamed(
+      routes.manualMassageAdjustment.name,
+      new NorvikManualMassageAdjustmentRouteArgs(manual, model),
+    );
+  };
   return (
     <>
       <IgnoredWhileMoving model={model}>
@@ -367,19 +404,13 @@ function ManualMassageScreen({
         <NorvikManualMassageBody
           ongoing={manual}
           shoulderPosition={shoulderPosition}
-          onPartTap={(part) =>
-            manual.selectedPart === part ? manual.clearSelection() : manual.updatePartSelection(part)
-          }
+          onPartTap={(part) => open(() => manual.updatePartSelection(part))}
           onPositionTap={(position) => pushShoulder(routes, position)}
-          onBackWarmAirTap={() =>
-            manual.backWarmAirSelected ? manual.clearSelection() : manual.selectWarmAir()
-          }
-          onLegWarmAirTap={() =>
-            manual.legWarmAirSelected ? manual.clearSelection() : manual.selectLegWarmAir()
-          }
+          onBackWarmAirTap={() => open(() => manual.selectWarmAir())}
+          onLegWarmAirTap={() => open(() => manual.selectLegWarmAir())}
         />
-        <NorvikManualMassageAdjustmentPanel presets={task.presetsRepo} model={manual} />
         <NorvikManualHoldControls model={manual} />
+        <TutorialLink route={routes.tutorial} />
       </IgnoredWhileMoving>
       <MassageShortcuts routes={routes} />
     </>

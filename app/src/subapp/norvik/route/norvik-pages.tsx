@@ -46,6 +46,10 @@ export function NorvikPairingGuide() {
 }
 
 export {
+  NorvikAutoMassageAdjustmentPage,
+  NorvikManualMassageAdjustmentPage,
+} from '../ongoing/norvik-massage-adjustment-pages';
+export {
   NorvikAutoMassageOnGoingPage,
   NorvikManualMassageOnGoingPage,
 } from '../ongoing/norvik-massage-ongoing-page';
@@ -55,4 +59,5 @@ export { NorvikProgramDetailPage } from '../program-detail/norvik-program-detail
 export { NorvikProgramListPage } from '../program-list/norvik-program-list-page';
 export { NorvikSpecialtyProgramListPage } from '../specialty-program/norvik-specialty-program-list-page';
 export { PreAiStressAnalysisSetupPage } from '../tension/norvik-pre-ai-stress-analysis-setup-page';
+export { NorvikTutorial } from '../tutorial/norvik-tutorial';
 export { startRecommendedTensionMassage } from './norvik-recommended-start';

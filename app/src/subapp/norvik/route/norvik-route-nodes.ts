@@ -200,6 +200,9 @@ export class NorvikProManualMassageOngoingRoute extends Route {
   get manualMassageAdjustment(): Route {
     return new Route('manualMassageAdjustment', { parent: this });
   }
+  get tutorial(): Route {
+    return new Route('tutorial', { parent: this });
+  }
   get chairAdjustments(): Route {
     return new Route('chairAdjustments', { parent: this });
   }
@@ -238,6 +241,9 @@ export class NorvikProOneTouchMassageOngoingRoute extends Route {
   }
   get autoMassageAdjustment(): Route {
     return new Route('autoMassageAdjustment', { parent: this });
+  }
+  get tutorial(): Route {
+    return new Route('tutorial', { parent: this });
   }
   get chairAdjustments(): Route {
     return new Route('chairAdjustments', { parent: this });

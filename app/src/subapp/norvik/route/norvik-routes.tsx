@@ -5,10 +5,9 @@ import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { wellBeingPageChunk } from '#/route/modules/page-chunks';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
-import { placeholder, placeholderWithArgs, withArgs, withChecked } from '#/route/modules/route-pages';
+import { withArgs, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { lineTask, ProductShell, productRoute } from '#/route/product-shell';
-import type { ArgsClass } from '#/route/route-args/require-route-args';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -111,10 +110,6 @@ export const norvikStressCheckNavigation = {
     );
   },
 } as const;
-
-function argsPage<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
-  return placeholderWithArgs(pageName, type, typeName);
-}
 
 /** The chair's route table: every operation appends one page and its subtree, named after its path. */
 export class NorvikProRouteBuilder extends AppRouteBuilder {
@@ -258,11 +253,12 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildManualMassageAdjustmentRoute(): this {
     return this.page(
       'manualMassageAdjustment',
-      argsPage(
-        'NorvikManualMassageAdjustmentPage',
-        NorvikManualMassageAdjustmentRouteArgs,
-        'NorvikManualMassageAdjustmentRouteArgs',
-      ),
+      withArgs(NorvikManualMassageAdjustmentRouteArgs, 'NorvikManualMassageAdjustmentRouteArgs', (args) => (
+        <LazyScreen
+          module={norvikPageChunk}
+          render={(p) => <p.NorvikManualMassageAdjustmentPage args={args} />}
+        />
+      )),
     );
   }
 
@@ -600,16 +596,20 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAutoMassageAdjustmentRoute(): this {
     return this.page(
       'autoMassageAdjustment',
-      argsPage(
-        'NorvikAutoMassageAdjustmentPage',
-        NorvikAutoMassageAdjustmentRouteArgs,
-        'NorvikAutoMassageAdjustmentRouteArgs',
-      ),
+      withArgs(NorvikAutoMassageAdjustmentRouteArgs, 'NorvikAutoMassageAdjustmentRouteArgs', (args) => (
+        <LazyScreen
+          module={norvikPageChunk}
+          render={(p) => <p.NorvikAutoMassageAdjustmentPage args={args} />}
+        />
+      )),
     );
   }
 
   buildTutorialRoute(): this {
-    return this.page('tutorial', placeholder('NorvikTutorial'));
+    return this.page(
+      'tutorial',
+      lazyPage(norvikPageChunk, (p) => <p.NorvikTutorial />),
+    );
   }
 
   buildAutoShoulderRoute(): this {
