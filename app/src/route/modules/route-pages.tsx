@@ -1,16 +1,12 @@
 import { isValidElement, type JSXElementConstructor, type ReactElement, type ReactNode } from 'react';
 import { ProductType } from '#/model/product-type';
 import { type LazyModule, lazyPage } from '../lazy-page';
-import { NotBuiltPage, notBuilt } from '../not-built-page';
 import type { ArgsClass } from '../route-args/require-route-args';
 import { CheckedRouteArgsPage, MissingRouteArgsPage, RouteArgsPage } from '../route-args/route-args-page';
 import type { PageBuilder, RoutePage } from '../route-entry';
 
-// The page builders the module route tables share: pages still to be built, and pages that check
-// their argument before they are built.
-
-/** The page of a screen that comes later: it names the screen. */
-export const placeholder: (pageName: string) => PageBuilder = notBuilt;
+// The page builders the module route tables share: pages that check their argument before they are
+// built.
 
 /** A page built from its argument object, checked by class first. */
 export function withArgs<T>(
@@ -20,14 +16,6 @@ export function withArgs<T>(
 ): PageBuilder {
   return (page) => (
     <RouteArgsPage page={page} type={type} typeName={typeName} build={(args) => build(args, page)} />
-  );
-}
-
-/** A page whose placeholder still checks that it was opened with its argument object. */
-export function placeholderWithArgs<T>(pageName: string, type: ArgsClass<T>, typeName: string): PageBuilder {
-  return notBuilt(
-    pageName,
-    withArgs(type, typeName, () => <NotBuiltPage name={pageName} />),
   );
 }
 
