@@ -47,11 +47,62 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
 
   // The combo's session: its dashboard, then its program on both members.
   await combo.click();
+  const download = page.getByRole('button', { name: 'Download' });
   const dashboard = page.getByTestId('tinkra2-dashboard');
-  await expect(dashboard.or(road.notBuilt())).toBeVisible({ timeout: 90_000 });
+  await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
+  if (await download.isVisible()) await download.click();
+  await expect(dashboard).toBeVisible({ timeout: 90_000 });
   await road.snapshot('combo-dashboard');
-  test.fixme(
-    true,
-    'waits for the combo session, which starts a program on both members; it lands during this session',
-  );
+
+  await dashboard.getByRole('button', { name: 'De-stress' }).click();
+  const detail = page.getByTestId('tinkra2-program-detail');
+  await expect(detail).toBeVisible();
+  await road.snapshot('program-detail');
+  await detail.getByText('Start Massage Program').click();
+
+  // The back massager's shoulder screen first, then the eye massager's countdown, which starts both.
+  const preparation = page.getByTestId('tinkra2-preparation');
+  await expect(preparation).toHaveAttribute('data-screen', 'fenjoSync', { timeout: 30_000 });
+  await road.snapshot('preparation-shoulders');
+  await preparation.getByTestId('fenjoSync-start-massage').click({ timeout: 30_000 });
+  await expect(preparation).toHaveAttribute('data-screen', 'zephrinSync');
+  await road.snapshot('preparation-eyes');
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/, { timeout: 90_000 });
+  const ongoing = page.getByTestId('tinkra2-massage-ongoing');
+  await expect(ongoing.getByTestId('tinkra2-ongoing-title')).toHaveText('De-stress', { timeout: 30_000 });
+  await expect(ongoing.getByTestId('tinkra2-remaining-minutes')).toHaveText(/^\d+$/);
+  // Both massagers run it, each as its own program.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const demo = globalThis as unknown as {
+          kelvraDemoZephrinSync: { workState: string };
+          kelvraDemoFenjoSync: { status: string };
+        };
+        return [demo.kelvraDemoZephrinSync.workState, demo.kelvraDemoFenjoSync.status];
+      }),
+    )
+    .toEqual(['running', 'run']);
+  await road.snapshot('massage-ongoing');
+
+  // The stop ends it on both and returns to the dashboard.
+  await ongoing.getByRole('button', { name: /stop/i }).click();
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const demo = globalThis as unknown as {
+          kelvraDemoZephrinSync: { workState: string };
+          kelvraDemoFenjoSync: { status: string };
+        };
+        return [demo.kelvraDemoZephrinSync.workState, demo.kelvraDemoFenjoSync.status];
+      }),
+    )
+    .toEqual(['standBy', 'stop']);
+  await road.snapshot('stopped');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload((await combo.getAttribute('data-testid')) ?? '');
 });

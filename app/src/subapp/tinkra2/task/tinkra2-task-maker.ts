@@ -7,7 +7,7 @@ import { CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-combo'
 import { RepositoryTokens } from '#/repository/providers';
 import type { JsonObject } from '#/services/database/document-database';
 import { PlatformInfo } from '#/services/platform/platform-info';
-import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { ComboTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { WidgetTokens } from '#/ui/widgets/providers';
@@ -63,6 +63,7 @@ export async function makeTinkra2Task(
     },
     floatingBars: reader.maybe(WidgetTokens.floatingBarService),
     tiles: reader.maybe(AppTokens.productTileStatusService),
+    memberLinks: reader.maybe(SessionTokens.bleRepositoriesProviderService),
     mixMatchApi: () => {
       const backend = reader.maybe(AppTokens.backendService);
       if (!backend) throw new Error('BackendService has not been created');

@@ -6,7 +6,11 @@ import {
   InMemoryKeyValueStore,
   SimulatedBleCentral,
 } from '@kelvra/platform';
-import { SimulatedFenjoSyncMassager, SimulatedMiravelSyncMassager } from '@kelvra/simulator';
+import {
+  SimulatedFenjoSyncMassager,
+  SimulatedMiravelSyncMassager,
+  SimulatedZephrinSync,
+} from '@kelvra/simulator';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { UserCorvanaCombo } from '#/model/corvana-combo';
@@ -27,6 +31,7 @@ import '../route/tinkra2-route-nodes';
 
 const fenjoSN = '5330-SG-000001';
 const miravelSN = '5320-SG-000001';
+const zephrinSN = '5310-SG-000001';
 const context = { mounted: true };
 
 const events = new Proxy({}, { get: () => async () => ({}) }) as unknown as EventTrackingRepository;
@@ -56,7 +61,9 @@ async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise
   }
 }
 
-async function repositoryWith(...massagers: (SimulatedFenjoSyncMassager | SimulatedMiravelSyncMassager)[]) {
+async function repositoryWith(
+  ...massagers: (SimulatedFenjoSyncMassager | SimulatedMiravelSyncMassager | SimulatedZephrinSync)[]
+) {
   const central = new SimulatedBleCentral();
   for (const massager of massagers) central.addPeripheral(massager);
   const log = new BleLogger({
@@ -68,27 +75,37 @@ async function repositoryWith(...massagers: (SimulatedFenjoSyncMassager | Simula
   return new BleRepository(log, new BleService(central), () => {});
 }
 
-/** A combo of a Fenjo Sync and a Miravel Sync in reach, with the session's parts recorded. */
+/**
+ * A combo of a Fenjo Sync and a Miravel Sync in reach (and a Zephrin Sync, when its serial number is
+ * among `serials`), with the session's parts recorded.
+ */
 async function comboTask(
   options: {
     running?: Map<string, SubAppTask>;
     assets?: DownloadableAssets & { assets: [] };
     serials?: readonly string[];
     registered?: readonly string[];
+    memberLinks?: Tinkra2TaskSources['memberLinks'];
   } = {},
 ) {
   const fenjo = new SimulatedFenjoSyncMassager({ name: 'QX61CDC0001' });
   const miravel = new SimulatedMiravelSyncMassager({ name: 'QX53CDC0001' });
-  const bleRepository = await repositoryWith(fenjo, miravel);
+  const zephrin = new SimulatedZephrinSync({ name: 'ZephrinSync-0001' });
+  const bleRepository = await repositoryWith(fenjo, miravel, zephrin);
+  const serials = options.serials ?? [fenjoSN, miravelSN];
   const combo = new UserCorvanaCombo({
     comboId: 'combo-1',
     name: 'Evening Combo',
     comboType: 'tinkra2',
-    productSNList: options.serials ?? [fenjoSN, miravelSN],
+    productSNList: serials,
   });
   const registered = new Map(
-    [product(fenjoSN, 'fenjoSync', fenjo.name), product(miravelSN, 'miravelSync', miravel.name)]
-      .filter((entry) => (options.registered ?? [fenjoSN, miravelSN]).includes(entry.productSN))
+    [
+      product(fenjoSN, 'fenjoSync', fenjo.name),
+      product(miravelSN, 'miravelSync', miravel.name),
+      product(zephrinSN, 'zephrinSync', zephrin.name),
+    ]
+      .filter((entry) => (options.registered ?? serials).includes(entry.productSN))
       .map((entry) => [entry.productSN, entry]),
   );
   const running = options.running ?? new Map<string, SubAppTask>();
@@ -114,6 +131,7 @@ async function comboTask(
     },
     floatingBars: parts.floatingBars,
     tiles: parts.tiles,
+    memberLinks: options.memberLinks,
     mixMatchApi: () => offlineMixMatchApi,
     database: new MemoryDatabase(),
     settings: new AppPreference(new InMemoryKeyValueStore({})),
@@ -174,6 +192,22 @@ describe('the combo session', () => {
     const adapter = task.memberControllers.get('fenjoSync') as unknown as { controller: { ble: unknown } };
     expect(adapter.controller.ble).toBe(borrowed);
     expect(parts.memberBars.unregister).toHaveBeenCalledWith(memberBar);
+    expect(parts.ends).not.toHaveBeenCalled();
+  });
+
+  it('ends the connection of the eye massager’s own screens, whose link the combo does not share, and makes its own', async () => {
+    const disconnect = vi.fn(async () => undefined);
+    const { task, parts } = await comboTask({
+      serials: [zephrinSN, fenjoSN, miravelSN],
+      memberLinks: {
+        containsCDCSN: (cdcSN) => cdcSN === 'ZephrinSync-0001' || cdcSN === 'QX61CDC0001',
+        getRepository: () => ({ disconnect }),
+      },
+    });
+    await task.onStart(context);
+    expect([...task.memberControllers.keys()]).toEqual(['zephrinSync', 'fenjoSync', 'miravelSync']);
+    // The back massager's own connection is left alone: its link is shared.
+    expect(disconnect).toHaveBeenCalledOnce();
     expect(parts.ends).not.toHaveBeenCalled();
   });
 

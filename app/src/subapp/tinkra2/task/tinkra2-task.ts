@@ -1,4 +1,4 @@
-import type { UserCorvanaCombo } from '#/model/corvana-combo';
+import { corvanaEyeMassagerType, type UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
@@ -54,6 +54,11 @@ export interface Tinkra2TaskSources {
   readonly adapters: Omit<CorvanaAdapterSources, 'product' | 'runningTask'>;
   readonly floatingBars: Pick<FloatingBarService, 'register' | 'unregister'> | undefined;
   readonly tiles: { updateToDisconnected(productSN: string): void } | undefined;
+  /** The connections of the products' own screens by module serial number; the eye massager's may be one. */
+  readonly memberLinks?: {
+    containsCDCSN(cdcSN: string): boolean;
+    getRepository(cdcSN: string): { disconnect(): Promise<void> };
+  };
   /** The combo service's mix-and-match calls; fails while the backend clients are not made. */
   readonly mixMatchApi: () => ConstructorParameters<typeof Tinkra2MixMatchRepository>[1];
   /** The document database the combos' own store is in. */
@@ -232,11 +237,29 @@ export class Tinkra2Task extends SubAppTask {
       }
       const member = CorvanaMembers.member(product.productType);
       const runningTask = sessions.getTask(productSN);
+      if (product.productType === corvanaEyeMassagerType) this.freeEyeMassager(product.blueToothCDCSN);
       this.deviceControllers.set(
         product.productType,
         member.createController({ ...adapters, product, runningTask }),
       );
     }
+  }
+
+  /**
+   * The combo makes a link of its own to the eye massager, which keeps one link at a time and is not
+   * found while its own connection holds it: that connection ends, and the combo's link follows once
+   * the massager is free again (its connection scans for it meanwhile).
+   */
+  private freeEyeMassager(cdcSN: string): void {
+    const links = this.sources.memberLinks;
+    if (!links?.containsCDCSN(cdcSN)) return;
+    logger.info('The eye massager leaves its own connection for the combo', { comboId: this.productId });
+    links
+      .getRepository(cdcSN)
+      .disconnect()
+      .catch((error: unknown) =>
+        logger.error("Failed to end the eye massager's own connection", error, { comboId: this.productId }),
+      );
   }
 
   /** The bar, the pulse recorder and the usage tracker, once per session, over the session's one service. */
