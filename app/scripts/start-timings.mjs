@@ -3,11 +3,15 @@
 // Measures how soon the app shows itself, in a browser with its CPU slowed as a mid phone's would be:
 // the first paint signed out and signed in, the shell's frame and when it is interactive, the first-start
 // notification prompt after the shell's frame, and a tap on the demo's platform chair (first visible
-// change, dashboard drawn, chair idle), on a first start and after a reload, and a pick from the scan
+// change, dashboard drawn, chair idle): on a first start, again once the chair was disconnected with its
+// asset set in place (as on a phone that downloaded it once), and after a reload; and a pick from the scan
 // list. Run it by hand against a served demo build or the dev server; it is no part of `npm test`:
 //
 //   npx vite build --mode demo && npx vite preview --port 4202        (in app/)
 //   node app/scripts/start-timings.mjs --url http://localhost:4202 --throttle 4 --runs 3
+//
+// To compare two builds on a shared machine, serve both and name both (`--url http://localhost:4202,
+// http://localhost:4203`, no space): the runs alternate between them.
 //
 // Each figure is milliseconds from the navigation's start unless its name says otherwise; the script
 // prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
@@ -59,7 +63,9 @@ function option(name) {
   return at < 0 ? undefined : process.argv[at + 1];
 }
 
-const baseUrl = option('url') ?? 'http://localhost:4202';
+// Several addresses (comma-separated, say a baseline's build and a change's) are measured in turn, run by
+// run, so that a machine whose load changes meanwhile weighs on each alike.
+const urls = (option('url') ?? 'http://localhost:4202').split(',');
 const throttle = Number(option('throttle') ?? 1);
 const runs = Number(option('runs') ?? 3);
 const only = option('only')?.split(',');
@@ -172,8 +178,8 @@ function firstPaints(record) {
   };
 }
 
-/** @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>} */
-async function signedOut(browser) {
+/** @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>} */
+async function signedOut(browser, baseUrl) {
   const { context, page } = await newPage(browser);
   await page.goto(baseUrl);
   await waitForMark(page, 'region');
@@ -257,8 +263,8 @@ async function leaveAndDisconnect(page) {
     .waitFor({ timeout: settleLimitMs });
 }
 
-/** @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>} */
-async function signedIn(browser) {
+/** @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>} */
+async function signedIn(browser, baseUrl) {
   const { context, page } = await newPage(browser, true);
   await page.goto(baseUrl);
   await waitForMark(page, 'shell');
@@ -297,9 +303,9 @@ async function signedIn(browser) {
 /**
  * Picks the chair the scan finds in reach from the add-device list (the demo account holds the first
  * Solvey, so the list offers the second) and times the tap to the first-connection page.
- * @param {import('@playwright/test').Browser} browser @returns {Promise<Figures>}
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>}
  */
-async function scanPick(browser) {
+async function scanPick(browser, baseUrl) {
   const { context, page } = await newPage(browser, true);
   await page.goto(baseUrl);
   await waitForMark(page, 'prompt');
@@ -320,7 +326,7 @@ async function scanPick(browser) {
   return { tapToOnboarding: marks.onboarding - clicks[clicks.length - 1] };
 }
 
-/** @type {Record<string, (browser: import('@playwright/test').Browser) => Promise<Figures>>} */
+/** @type {Record<string, (browser: import('@playwright/test').Browser, baseUrl: string) => Promise<Figures>>} */
 const scenarios = { signedOut, signedIn, scanPick };
 
 /** @param {number[]} values */
@@ -340,19 +346,23 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
-console.log(`${baseUrl}, CPU ×${throttle}, ${runs} runs (ms; median, then each run)`);
+console.log(`${urls.join(' and ')}, CPU ×${throttle}, ${runs} runs (ms; median, then each run)`);
 try {
   for (const [name, scenario] of Object.entries(scenarios)) {
     if (only && !only.includes(name)) continue;
-    /** @type {Figures[]} */
-    const results = [];
-    for (let run = 0; run < runs; run += 1) results.push(await scenario(browser));
-    console.log(name);
-    for (const key of Object.keys(results[0])) {
-      const values = results.map((result) => result[key]);
-      console.log(
-        `  ${key.padEnd(22)} ${shown(median(values)).padStart(6)}   (${values.map(shown).join(', ')})`,
-      );
+    /** @type {Figures[][]} */
+    const results = urls.map(() => []);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [at, url] of urls.entries()) results[at].push(await scenario(browser, url));
+    }
+    for (const [at, url] of urls.entries()) {
+      console.log(urls.length > 1 ? `${name}, ${url}` : name);
+      for (const key of Object.keys(results[at][0])) {
+        const values = results[at].map((result) => result[key]);
+        console.log(
+          `  ${key.padEnd(22)} ${shown(median(values)).padStart(6)}   (${values.map(shown).join(', ')})`,
+        );
+      }
     }
   }
 } finally {
