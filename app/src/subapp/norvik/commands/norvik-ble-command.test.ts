@@ -4,6 +4,7 @@ import { NorvikProgram } from '../models/norvik-program';
 import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
+  NorvikChairAdjustCommand,
   NorvikCommandProtocol,
   NorvikManualMassageCommand,
   NorvikPriorityCommand,
@@ -97,6 +98,38 @@ describe('the Norvik command frames', () => {
     expect(command.hexString.startsWith(frame)).toBe(true);
     expect(command.hexString.length).toBe(frame.startsWith('CA58') ? 14 : 8);
     expect([command.description, command.waitsForReply]).toEqual([description, true]);
+  });
+
+  it.each([
+    ['pairing', 'C5D60013', 'pairing', true],
+    ['paired', 'C5D70012', 'paired', true],
+    ['pairingRequest', 'C315FF29', 'pairingRequest', true],
+    ['keepAlive', 'C5D70012', 'keepAlive', true],
+    ['currentRunningProgram', 'C306FF3A', 'Current Running Program', true],
+    ['mbTpVersion', 'CA60AA', 'MB TP Version', true],
+    ['cdcFirmwareVersion', 'C3CC000F', 'CDC Firmware Version', true],
+    ['pause', 'C51300D6', 'Pause Massage', true],
+    ['resume', 'C51400D1', 'Resume Massage', true],
+    ['disconnect', 'C316FF2A', 'Disconnect', true],
+    ['ecgStart', 'C32001E2', 'ecg start', true],
+    ['ecgEnd', 'C32000E3', 'ecg end', false],
+  ] as const)('the session command %s is %s, %s, awaiting a reply: %s', (name, frame, description, waits) => {
+    const command = NorvikCommandProtocol[name];
+    expect([command.hexString, command.description, command.waitsForReply]).toEqual([
+      frame,
+      description,
+      waits,
+    ]);
+  });
+
+  it('builds the parameter block C0, its bytes and the check, and tells same frames of two kinds apart', () => {
+    expect(NorvikCommandProtocol.parameterSetting('0102').hexString).toBe('C00102C3');
+    expect(NorvikPriorityCommand.stopThenStorage.hexString).toBe('C50B00CE');
+    expect(NorvikCommandProtocol.keepAlive).not.toBe(NorvikCommandProtocol.paired);
+    expect(NorvikChairAdjustCommand.currentRunningProgram.hexString).toBe('C306FF3A');
+    expect(NorvikChairAdjustCommand.currentRunningProgram).not.toBe(
+      NorvikCommandProtocol.currentRunningProgram,
+    );
   });
 
   it('keeps one value for each constant', () => {

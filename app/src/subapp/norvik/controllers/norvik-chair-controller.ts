@@ -1178,9 +1178,10 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       on(from, 'startMassage', 'startingMassage');
       on(from, 'chairAdjustmentUpdate', 'chairAdjust');
     }
+    // A massage the chair ends on its own passes through the stop, which sets the mode and sequence back.
     for (const from of runningStates) {
       on(from, 'stopMassage', 'stoppingMassage');
-      on(from, 'noMassageRunning', 'idle');
+      on(from, 'noMassageRunning', 'stoppingMassage');
       on(from, 'pauseMassage', 'pauseMassage');
     }
     on('autoMassage', 'switchToExtendedMassage', 'extendedMassage1stHalf');
@@ -1206,6 +1207,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('stoppingMassage', 'timeout', 'idle');
     on('pauseMassage', 'stopMassage', 'stoppingMassage');
     on('pauseMassage', 'timeout', 'stoppingMassage');
+    on('pauseMassage', 'noMassageRunning', 'idle');
     on('chairAdjust', 'noMassageRunning', 'stoppingMassage');
     on('chairAdjust', 'stopMassage', 'stoppingMassage');
     for (const from of ['idle', ...runningStates] as const)
@@ -1297,7 +1299,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     state('startingMassage').onTick = () => this.tickStarting();
     state('startingMassage').onExit = () => {
       this.startQueue = [];
-      if (this.runningNumber >= 1) this.startTimer();
+      // A one-touch program's clock starts once the chair has found the shoulders.
+      const shouldersFound = this.status.shoulderPositionDetected && !this.status.shoulderInSetting;
+      if (this.runningNumber >= 1 && (this.startingType !== 'oneTouch' || shouldersFound)) this.startTimer();
     };
     for (const value of runningStates)
       state(value).onTick = () => this.tickRunning(this.heartBeat.nextStatus());
@@ -1343,7 +1347,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.interruptedStart = this.state === 'startingMassage';
       this.starting = undefined;
       this.updateMassageSequence('first');
-      this.stopRetries = 0;
+      // After a reset the rollers' way home goes first; a plain stop follows only if the chair keeps on.
+      this.stopRetries = this.resetChairRequested ? stopRetryTicks : 0;
       this.heartBeat.sendOnNextTick();
       this.stopTimer();
     };
@@ -1573,6 +1578,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private async tickPause(): Promise<void> {
     const move = this.chairAdjustQueue.shift();
     if (move) return void (await this.write(move));
+    // The mood light and scent may change while the massage rests.
+    const ambience = this.ambienceQueue.shift();
+    if (ambience) {
+      this.lastAmbienceCommand = ambience;
+      return void (await this.write(ambience));
+    }
     const command = this.massageCommandQueue.shift();
     if (command) {
       await this.write(command);
@@ -1674,7 +1685,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const changed = number !== this.runningNumber;
     this.runningNumber = number;
     if (number < 1) {
-      if (this.state === 'stoppingMassage' || this.isMassageRunning || this.state === 'richMediaMassage')
+      if (
+        this.state === 'stoppingMassage' ||
+        this.state === 'pauseMassage' ||
+        this.isMassageRunning ||
+        this.state === 'richMediaMassage'
+      )
         this.fire('noMassageRunning');
       if (changed) this.notifyListeners();
       return;

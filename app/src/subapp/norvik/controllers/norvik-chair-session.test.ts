@@ -2,10 +2,11 @@ import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { EcgMeasurement, type EcgPacket, EcgStatus } from '../../shared/ecg/ecg-packet';
-import { NorvikCommandProtocol } from '../commands/norvik-ble-command';
+import { NorvikAmbienceControlCommand, NorvikCommandProtocol } from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
 import {
   NorvikAutoProgram,
+  NorvikOneTouchProgram,
   type NorvikProgramType,
   NorvikRichMediaOneTouchProgram,
 } from '../models/norvik-program';
@@ -515,5 +516,90 @@ describe('a rich-media session past its massage', () => {
     await advance(2000);
     expect(controller.state).toBe('richMediaOnly');
     expect(chair.frames.filter((frame) => frame.startsWith('C513') || frame.startsWith('C514'))).toEqual([]);
+  });
+});
+
+describe('the end of a massage', () => {
+  it('passes an extended massage the chair ends through the stop, back to the normal mode and first half', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    const sequences: string[] = [];
+    controller.onMassageSequenceChanged = (value) => sequences.push(value);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    controller.extendMassage();
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'extendedMassage2ndHalf');
+    const states = statesOf(controller);
+    // The chair's second 15 minutes are over.
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'idle');
+    expect(states.slice(-2)).toEqual(['stoppingMassage', 'idle']);
+    expect([controller.massageMode, controller.massageSequence, sequences.at(-1)]).toEqual([
+      'normal',
+      'first',
+      'first',
+    ]);
+  });
+
+  it.each([
+    ['stops with the reset alone when the chair takes it', true, []],
+    ['adds the plain stop 11 passes on when the chair goes on', false, ['C50A00CF']],
+  ])('resetting the chair %s', async (_, chairStops, stops) => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    if (!chairStops) {
+      const write = chair.writeDirectly.bind(chair);
+      // This chair takes the reset but goes on massaging.
+      chair.writeDirectly = async (frame, waits, timeout) => {
+        const program = chair.runningProgramId;
+        const reply = await write(frame, waits, timeout);
+        if (frame[0] === 0xc5 && frame[1] === 0x0b) chair.runningProgramId = program;
+        return reply;
+      };
+    }
+    chair.takeFrames();
+    controller.resetChair();
+    await advance(10 * norvikLoopMs);
+    expect(chair.frames).toContain('C50B00CE');
+    expect(chair.frames).not.toContain('C50A00CF');
+    await advanceUntil(() => controller.state === 'idle');
+    expect(chair.frames.filter((frame) => frame === 'C50A00CF')).toEqual(stops);
+  });
+
+  it('starts the clock of a one-touch program only once the chair has found the shoulders', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.detectsShoulderAtStart = false;
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikOneTouchProgram.sunsetBeach);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    await advance(3000);
+    expect(controller.massageTimeElapsedInSeconds).toBe(0);
+    chair.shoulderDetected = true;
+    await advance(4000);
+    expect(controller.massageTimeElapsedInSeconds).toBeGreaterThan(0);
+  });
+
+  it('sends a mood-light change during a pause from the pause, and idles when the chair stops meanwhile', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advance(3000);
+    controller.pauseMassage();
+    await advance(0);
+    chair.takeFrames();
+    controller.adjustAmbience(NorvikAmbienceControlCommand.moodLightOn);
+    await advance(2 * norvikLoopMs);
+    expect([chair.frames[0], controller.state, chair.moodLightOn]).toEqual([
+      NorvikAmbienceControlCommand.moodLightOn.hexString,
+      'pauseMassage',
+      true,
+    ]);
+    // Stopped on the chair's own panel.
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state !== 'pauseMassage');
+    expect(controller.state).toBe('idle');
   });
 });

@@ -135,6 +135,40 @@ describe('NorvikSessionTask', () => {
   });
 });
 
+describe('NorvikSessionTask ending during a massage the chair stops at once', () => {
+  it.each([
+    ['running', false],
+    ['paused', true],
+  ])('stops a %s massage and still waits 0.5 s for the chair', async (_, paused) => {
+    vi.useFakeTimers();
+    const link = new SimulatedNorvikChair();
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => link.directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+    });
+    await task.onStart();
+    const starting = connect(task);
+    await vi.advanceTimersByTimeAsync(3000);
+    await starting;
+    const controller = task.norvikChairController;
+    controller?.startAutoMassage(NorvikAutoProgram.sleep);
+    await vi.advanceTimersByTimeAsync(3000);
+    if (paused) controller?.pauseMassage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller?.state).toBe(paused ? 'pauseMassage' : 'autoMassage');
+    link.takeFrames();
+    let ended = false;
+    void task.exit().then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect([ended, link.frames[0], link.runningProgramId]).toEqual([false, 'C50A00CF', 0]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([ended, link.isDirectlyConnected]).toEqual([true, false]);
+  });
+});
+
 describe('NorvikSessionTask before its pages', () => {
   const assetsIn = (state: SubAppAssetState) => ({ state }) as DownloadableAssets;
 

@@ -203,7 +203,8 @@ export class NorvikSessionTask extends NorvikTask {
 
   override async exit(): Promise<void> {
     this.parts.standby?.stop();
-    if (this.chair?.isMassageRunning) await this.chair.stopMassageOnDisconnect();
+    // The chair's report counts, so a paused or a starting massage is stopped too.
+    if ((this.chair?.runningProgramNumber ?? 0) > 0) await this.chair?.stopMassageOnDisconnect();
     await this.disposeCompanions();
     await this.smartShoulder
       .updateSmartShoulderPosition()
