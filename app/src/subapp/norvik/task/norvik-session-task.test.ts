@@ -201,6 +201,27 @@ describe('NorvikSessionTask before its pages', () => {
     },
   );
 
+  it('opens nothing and builds nothing while Bluetooth is not ready, and starts once it is', async () => {
+    let ready = false;
+    const asked: string[] = [];
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => new SimulatedNorvikChair().directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+      assets: { set: () => assetsIn('installed'), productName: () => 'Norvik' },
+      bluetoothReady: async (name) => {
+        asked.push(name);
+        return ready;
+      },
+    });
+    expect(await task.onStart()).toBeNull();
+    expect([task.isInitialized, task.chairController, asked]).toEqual([false, undefined, ['Norvik']]);
+    ready = true;
+    expect((await task.onStart())?.name).toBe(AppRoute.devices.norvik.autoConnect.name);
+    expect(task.isInitialized).toBe(true);
+    await task.exit();
+  });
+
   it('starts the standby countdown on every start, ends the session at its end, and stops it on exit', async () => {
     const ended: unknown[] = [];
     const standby = { start: vi.fn(), stop: vi.fn() };

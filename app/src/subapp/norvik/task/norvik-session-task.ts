@@ -54,6 +54,11 @@ export interface NorvikSessionParts {
   readonly standby?: NorvikStandby;
   /** Makes the user's customised programs' repository, once per session. */
   readonly customizedPrograms?: () => CustomizedProgramRepository;
+  /**
+   * Whether Bluetooth may be used: its permissions granted, the location service and the adapter on.
+   * False opens no page and builds nothing; the check shows its own prompts.
+   */
+  readonly bluetoothReady?: (productName: string) => Promise<boolean>;
 }
 
 /** The standby countdown of the session, which ends the session of a chair left idle and silent. */
@@ -118,6 +123,11 @@ export class NorvikSessionTask extends NorvikTask {
         productId: this.productId,
       });
       return { name: ProductSessionRoutes.downloadAssets, extra: this.assetDownloadArgs(assets) };
+    }
+    const bluetoothReady = this.parts.bluetoothReady;
+    if (bluetoothReady && !(await bluetoothReady(this.parts.assets?.productName() ?? ''))) {
+      logger.info('Bluetooth is not ready; the Norvik session opens nothing', { productId: this.productId });
+      return null;
     }
     if (!this.isInitialized) {
       this.initialization ??= this.initialize();

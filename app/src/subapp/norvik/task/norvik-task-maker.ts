@@ -89,6 +89,8 @@ export function makeNorvikSessionTask(
         database: reader.get(AppTokens.documentDatabase),
       }),
     latestScore,
+    // The permissions are the device list's, asked before a chair is opened, as for the other lines.
+    bluetoothReady: async () => true,
     companions: (task, chair) => {
       const companions: NorvikTaskCompanions = {};
       const appCycleMonitor = reader.maybe(AppTokens.appCycleMonitor);
