@@ -407,6 +407,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private busy = false;
   /** The last running program's kind; a shared-slot report is read through it. */
   runningProgramRecord: NorvikRunningProgramRecord | undefined;
+  /** The stored auto preset's legs setting, by position; the second part of a 30-minute scenario starts with it. */
+  autoPresetLegs: (() => number) | undefined;
   /** Told the sequence of an extended massage, to store it with the preference. */
   onMassageSequenceChanged: ((sequence: NorvikMassageSequence) => void) | undefined;
 
@@ -1324,7 +1326,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
           this.running instanceof NorvikExtendedRichMediaOneTouchProgram
             ? this.running.parts[1]
             : this.running;
+        const legs = value === 'extendingRichMediaMassage' ? this.autoPresetLegs?.() : undefined;
         this.startQueue = [
+          ...(legs === undefined ? [] : [NorvikAutoMassageCommand.footCalf(legs)]),
           NorvikAutoMassageCommand.start(second ?? this.running),
           NorvikPriorityCommand.allKeyOff,
         ];

@@ -2,10 +2,15 @@ import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { EcgMeasurement, type EcgPacket, EcgStatus } from '../../shared/ecg/ecg-packet';
-import { NorvikAmbienceControlCommand, NorvikCommandProtocol } from '../commands/norvik-ble-command';
+import {
+  NorvikAmbienceControlCommand,
+  NorvikAutoMassageCommand,
+  NorvikCommandProtocol,
+} from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
 import {
   NorvikAutoProgram,
+  NorvikExtendedRichMediaOneTouchProgram,
   NorvikOneTouchProgram,
   type NorvikProgramType,
   NorvikRichMediaOneTouchProgram,
@@ -567,6 +572,21 @@ describe('the end of a massage', () => {
     expect(chair.frames).not.toContain('C50A00CF');
     await advanceUntil(() => controller.state === 'idle');
     expect(chair.frames.filter((frame) => frame === 'C50A00CF')).toEqual(stops);
+  });
+
+  it('starts the second part of a 30-minute scenario with the stored legs preset, then the part', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.autoPresetLegs = () => 2;
+    const program = NorvikExtendedRichMediaOneTouchProgram.sleepWell30Min;
+    controller.startExtendedRichMediaOneTouchProgram(program, []);
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart1');
+    chair.runningProgramId = 0;
+    chair.takeFrames();
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart2');
+    const start = NorvikAutoMassageCommand.start(program.parts[1]).hexString;
+    const sent = chair.frames.filter((frame) => frame.startsWith('C53B') || frame === start);
+    expect(sent).toEqual(['C53B02FC', start]);
   });
 
   it('starts the clock of a one-touch program only once the chair has found the shoulders', async () => {

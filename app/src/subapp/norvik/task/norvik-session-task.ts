@@ -16,6 +16,7 @@ import { LinkedNorvikChairController } from '../controllers/norvik-chair-control
 import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
 import { norvikMiniProgramKind } from '../customized-program/norvik-customized-program-repository';
 import type { NorvikPreference } from '../preference/norvik-preference';
+import { norvikPresetOptions } from '../preference/norvik-presets';
 import {
   NorvikSmartShoulderPositionRepository,
   type NorvikSmartShoulderStore,
@@ -259,6 +260,7 @@ export class NorvikSessionTask extends NorvikTask {
       preference.massageSequence = sequence;
       void save();
     };
+    chair.autoPresetLegs = () => norvikPresetOptions.legs.indexOf(preference.autoProgramPresets.legs);
     const latestScore = this.parts.latestScore ?? (async () => undefined);
     chair.runningProgramRecord = {
       get lastRunningProgramType() {
