@@ -47,3 +47,63 @@ describe('the simulated Norvik’s hand sensors', () => {
     expect([frames, chair.ecgMode]).toEqual([[], true]);
   });
 });
+
+const bytesOf = (hex: string) => (hex.match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16));
+const xorOf = (bytes: readonly number[]) => bytes.reduce((check, byte) => check ^ byte, 0);
+
+describe('the simulated Norvik’s answers to the session’s fixed frames', () => {
+  it.each([
+    ['pairing', 'C5D60013', 23, 0xc6],
+    ['paired and keep-alive', 'C5D70012', 23, 0xc6],
+    ['pairing request', 'C315FF29', 1, 0x01],
+    ['running program', 'C306FF3A', 1, 7],
+    ['slot status', 'C301FF3D', 6, 0x00],
+    ['main board and panel versions', 'CA60AA', 7, 0xca],
+    ['communication board firmware', 'C3CC000F', 4, 0x01],
+    ['parameter block', 'C00102C3', 13, 0xc7],
+    ['pause', 'C51300D6', 23, 0xc6],
+    ['resume', 'C51400D1', 23, 0xc6],
+    ['disconnect', 'C316FF2A', 23, 0xc6],
+  ])(
+    'answers the %s frame %s with %i bytes from %i, their last the check',
+    async (_, frame, length, first) => {
+      const chair = new SimulatedNorvikChair();
+      chair.runningProgramId = 7;
+      await chair.directLink().connect();
+      const reply = (await chair.writeDirectly(bytesOf(frame), true)) ?? [];
+      expect([reply.length, reply[0]]).toEqual([length, first]);
+      if (length > 1) expect(reply.at(-1)).toBe(xorOf(reply.slice(0, -1)));
+    },
+  );
+
+  it('reports its program, elapsed minutes, pause, pairing and error code in its status, and its switches hold', async () => {
+    vi.useFakeTimers();
+    const chair = new SimulatedNorvikChair();
+    const link = chair.directLink();
+    await link.connect();
+    chair.runningProgramId = 7;
+    chair.elapsedMinutes = 4;
+    await link.write(bytesOf('C51300D6'), true);
+    Object.assign(chair, { bluetoothPaired: false, errorCode: 22 });
+    const status = chair.statusPacket();
+    expect([status[5] & 0x0f, (status[5] & 0x40) !== 0, (status[7] & 0x04) !== 0, status[20] & 0x3f]).toEqual(
+      [4, true, false, 22],
+    );
+    chair.bluetoothPaired = true;
+    expect((chair.statusPacket()[7] & 0x04) !== 0).toBe(true);
+
+    chair.lateReplyMs = 2000;
+    const late = link.write(bytesOf('C5D70012'), true, 1500);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await late).toBeUndefined();
+    chair.lateReplyMs = undefined;
+    chair.silent = true;
+    const silent = link.write(bytesOf('C5D70012'), true, 1500);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await silent).toBeUndefined();
+
+    chair.dropLink();
+    expect(chair.isDirectlyConnected).toBe(false);
+    await expect(link.write(bytesOf('C5D70012'), true)).rejects.toThrow('not connected');
+  });
+});

@@ -327,7 +327,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       }
       return [0xca, 0x5c, 0x06];
     }
-    if (head === 0xc0) return [0xc7, ...new Array<number>(12).fill(0)];
+    if (head === 0xc0) return withCheck([0xc7, ...new Array<number>(11).fill(0)]);
     return this.statusPacket();
   }
 
