@@ -20,8 +20,9 @@ import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import {
-  BriskoPausedBody,
+  BriskoRunningMassageFrame,
   BriskoStopMassageButton,
+  useAdjustShoulderViewModel,
   useMassageEndWatcher,
 } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
@@ -31,7 +32,7 @@ import {
   BriskoManualTutorialPageRouteArgs,
   BriskoShoulderPositionAdjustmentPageRouteArgs,
 } from '../route/brisko-pro-route-args';
-import { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
+import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
 import { BriskoTheme } from '../theme/brisko-theme';
 import {
   BriskoManualMassageOngoingViewModel,
@@ -259,16 +260,7 @@ function useManualMassageModels(connection: BriskoConnection) {
   const dialogs = useDialogContext();
   const dialogsNow = useRef(dialogs);
   dialogsNow.current = dialogs;
-  const shoulder = useOwnedNotifier(
-    () =>
-      new BriskoAdjustShoulderViewModel(
-        connection.queue,
-        protocol,
-        parser,
-        connection.smartShoulderPositionViewModel,
-        connection.chairPositionRepository,
-      ),
-  );
+  const shoulder = useAdjustShoulderViewModel(connection);
   const manual = useOwnedNotifier(
     () =>
       new BriskoManualMassageOngoingViewModel(
@@ -335,58 +327,58 @@ function ManualOngoingView({
   const on = useRegionsOn(model);
   const shoulderButton = useShoulderButton(shoulder, ongoing.shoulderPositionAdjustment.name);
   return (
-    <div
-      data-testid="brisko-manual-ongoing"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    <BriskoRunningMassageFrame
+      testId="brisko-manual-ongoing"
+      connection={connection}
+      blocksTapsWhilePaused
+      header={
+        <div style={{ padding: '0 16px' }}>
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.brisko_ManualMassage}</h1>
+          <BriskoCountDownTimer viewModel={connection.massageStatus} />
+        </div>
+      }
+      footer={
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 16px' }}>
+          <button
+            type="button"
+            onClick={() =>
+              void AppNavigator.pushNamed(
+                ongoing.manualTutorial.name,
+                new BriskoManualTutorialPageRouteArgs(model),
+              )
+            }
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              border: 'none',
+              background: 'transparent',
+              color: scheme.primary.css,
+              cursor: 'pointer',
+              ...textTheme.bodyMedium?.bold.css,
+            }}
+          >
+            <IconGlyph codePoint={howToUseGlyph} size={20} color={scheme.primary.css} />
+            {texts.brisko_Howtouse}
+          </button>
+        </div>
+      }
     >
-      <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
-      <div style={{ padding: '0 16px' }}>
-        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.brisko_ManualMassage}</h1>
-        <BriskoCountDownTimer viewModel={connection.massageStatus} />
-      </div>
-      <div style={{ flex: 1 }} />
-      <BriskoPausedBody connection={connection} blocksTapsWhilePaused>
-        <BriskoManualBody
-          testId="brisko-manual-body"
-          parts={briskoBodyParts(on)}
-          tint={(part) => (part.on ? scheme.secondary : BriskoTheme.inactiveMassageColor)}
-          blinking={(part) => part.on}
-          onTap={(part) => {
-            model.selectRegion(part.region);
-            void AppNavigator.pushNamed(
-              ongoing.manualMassageAdjustmentPage.name,
-              new BriskoManualMassageAdjustmentPageRouteArgs(model, shoulder),
-            );
-          }}
-          shoulder={shoulderButton}
-        />
-      </BriskoPausedBody>
-      <div style={{ flex: 2 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 16px' }}>
-        <button
-          type="button"
-          onClick={() =>
-            void AppNavigator.pushNamed(
-              ongoing.manualTutorial.name,
-              new BriskoManualTutorialPageRouteArgs(model),
-            )
-          }
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 'none',
-            background: 'transparent',
-            color: scheme.primary.css,
-            cursor: 'pointer',
-            ...textTheme.bodyMedium?.bold.css,
-          }}
-        >
-          <IconGlyph codePoint={howToUseGlyph} size={20} color={scheme.primary.css} />
-          {texts.brisko_Howtouse}
-        </button>
-      </div>
-    </div>
+      <BriskoManualBody
+        testId="brisko-manual-body"
+        parts={briskoBodyParts(on)}
+        tint={(part) => (part.on ? scheme.secondary : BriskoTheme.inactiveMassageColor)}
+        blinking={(part) => part.on}
+        onTap={(part) => {
+          model.selectRegion(part.region);
+          void AppNavigator.pushNamed(
+            ongoing.manualMassageAdjustmentPage.name,
+            new BriskoManualMassageAdjustmentPageRouteArgs(model, shoulder),
+          );
+        }}
+        shoulder={shoulderButton}
+      />
+    </BriskoRunningMassageFrame>
   );
 }
 

@@ -55,10 +55,40 @@ export function BriskoStopMassageButton({ connection }: { readonly connection: B
 }
 
 /**
- * The body map of a running massage, faded under "Massage Paused" while the chair is paused; a manual
- * massage's map takes no taps meanwhile.
+ * A running massage's page: the stop button, the page's own header, then its body map, faded under
+ * "Massage Paused" while the chair is paused (a manual massage's map takes no taps meanwhile), and
+ * whatever the page shows at its foot.
  */
-export function BriskoPausedBody({
+export function BriskoRunningMassageFrame({
+  testId,
+  connection,
+  header,
+  blocksTapsWhilePaused,
+  footer,
+  children,
+}: {
+  readonly testId: string;
+  readonly connection: BriskoConnection;
+  readonly header: ReactNode;
+  readonly blocksTapsWhilePaused?: boolean;
+  readonly footer?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
+      {header}
+      <div style={{ flex: 1 }} />
+      <PausedBody connection={connection} blocksTapsWhilePaused={blocksTapsWhilePaused}>
+        {children}
+      </PausedBody>
+      <div style={{ flex: 2 }} />
+      {footer}
+    </div>
+  );
+}
+
+function PausedBody({
   connection,
   blocksTapsWhilePaused = false,
   children,
@@ -100,6 +130,21 @@ export function BriskoPausedBody({
         {children}
       </div>
     </div>
+  );
+}
+
+/** The rollers' height of a running massage, as its body map's shoulder button shows and sets it. */
+export function useAdjustShoulderViewModel(connection: BriskoConnection) {
+  const { parser, protocol } = useBrisko();
+  return useOwnedNotifier(
+    () =>
+      new BriskoAdjustShoulderViewModel(
+        connection.queue,
+        protocol,
+        parser,
+        connection.smartShoulderPositionViewModel,
+        connection.chairPositionRepository,
+      ),
   );
 }
 
@@ -169,16 +214,7 @@ export function BriskoAutoMassageOngoingPage() {
   const { parser, protocol } = useBrisko();
   const connection = useBriskoConnection();
   useMassageEndWatcher(connection);
-  const shoulder = useOwnedNotifier(
-    () =>
-      new BriskoAdjustShoulderViewModel(
-        connection.queue,
-        protocol,
-        parser,
-        connection.smartShoulderPositionViewModel,
-        connection.chairPositionRepository,
-      ),
-  );
+  const shoulder = useAdjustShoulderViewModel(connection);
   const model = useOwnedNotifier(
     () => new BriskoAutoMassageOngoingViewModel(parser, protocol, connection.queue),
   );
@@ -215,63 +251,62 @@ function AutoMassageView({
     );
   };
   return (
-    <div
-      data-testid="brisko-auto-massage-ongoing"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    <BriskoRunningMassageFrame
+      testId="brisko-auto-massage-ongoing"
+      connection={connection}
+      header={
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+            <button
+              type="button"
+              onClick={openDetails}
+              style={{
+                ...textTheme.titleLarge?.bold.css,
+                textDecoration: 'underline',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                flex: 1,
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              {name}
+            </button>
+            {program instanceof BriskoAutoDownloadProgram && (
+              <BriskoFavouriteButton
+                isFavourite={favourite}
+                onPressed={() => {
+                  const held = options.autoPrograms.find((p) => p.type === program.type) ?? program;
+                  void toggleBriskoFavourite({ dialogs, options }, held);
+                }}
+              />
+            )}
+          </div>
+          <div style={{ padding: 16 }}>
+            <BriskoCountDownTimer viewModel={status} />
+          </div>
+        </>
+      }
     >
-      <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <button
-          type="button"
-          onClick={openDetails}
-          style={{
-            ...textTheme.titleLarge?.bold.css,
-            textDecoration: 'underline',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            flex: 1,
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
-        >
-          {name}
-        </button>
-        {program instanceof BriskoAutoDownloadProgram && (
-          <BriskoFavouriteButton
-            isFavourite={favourite}
-            onPressed={() => {
-              const held = options.autoPrograms.find((p) => p.type === program.type) ?? program;
-              void toggleBriskoFavourite({ dialogs, options }, held);
-            }}
-          />
-        )}
-      </div>
-      <div style={{ padding: 16 }}>
-        <BriskoCountDownTimer viewModel={status} />
-      </div>
-      <div style={{ flex: 1 }} />
-      <BriskoPausedBody connection={connection}>
-        <AutoBody
-          model={model}
-          shoulder={shoulder}
-          onWarmAir={() => {
-            model.updateSelection();
-            void AppNavigator.pushNamed(
-              ongoing.autoMassageAdjustmentPage.name,
-              new BriskoAutoMassageAdjustmentPageRouteArgs(model, shoulder),
-            ).then(() => model.removeSelection());
-          }}
-          onShoulder={() =>
-            void AppNavigator.pushNamed(
-              ongoing.shoulderPositionAdjustment.name,
-              new BriskoShoulderPositionAdjustmentPageRouteArgs(shoulder),
-            )
-          }
-        />
-      </BriskoPausedBody>
-      <div style={{ flex: 2 }} />
-    </div>
+      <AutoBody
+        model={model}
+        shoulder={shoulder}
+        onWarmAir={() => {
+          model.updateSelection();
+          void AppNavigator.pushNamed(
+            ongoing.autoMassageAdjustmentPage.name,
+            new BriskoAutoMassageAdjustmentPageRouteArgs(model, shoulder),
+          ).then(() => model.removeSelection());
+        }}
+        onShoulder={() =>
+          void AppNavigator.pushNamed(
+            ongoing.shoulderPositionAdjustment.name,
+            new BriskoShoulderPositionAdjustmentPageRouteArgs(shoulder),
+          )
+        }
+      />
+    </BriskoRunningMassageFrame>
   );
 }
 
