@@ -36,10 +36,14 @@ test('a paired Brisko Pro without its link: auto-connect holds back for three se
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  await openBriskoPro(page, ['briskoPro']);
+  await startDemo(page, ['briskoPro']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  // With the page's time held the simulated chair cannot answer yet, so the page stays to be read
+  // (a quick connection leaves it for the dashboard at once).
+  await pauseClock(page);
+  await page.getByTestId(briskoProTile).click();
   const connecting = page.getByTestId('brisko-auto-connect');
   await expect(connecting).toContainText('Brisko Pro 0001', { timeout: 30_000 });
-  await pauseClock(page);
   await expect(connecting.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.clock.runFor(3_000);
   await page.clock.resume();

@@ -124,7 +124,12 @@ test('the Norvik dashboard opens its lists and pages from its two rows of button
   for (const [label, route] of rows) {
     await dashboard.getByRole('button', { name: label, exact: true }).click();
     await expect(page).toHaveURL(route);
-    await page.goBack();
+    if (label === 'Customized Massage') {
+      // The demo chair lacks the mini programs, so the list asks for them first; declining leaves it.
+      const ask = page.getByRole('dialog').filter({ hasText: 'Download Mini Programs' });
+      await ask.getByRole('button', { name: 'Close' }).click();
+      await expect(ask).toHaveCount(0);
+    } else await page.goBack();
     await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
   }
 });
