@@ -124,7 +124,6 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/alerts/norvik-alert-bar-view-model.ts',
   'src/subapp/norvik/commands/norvik-ble-command.ts',
   'src/subapp/norvik/models/norvik-chair-status.ts',
-  'src/subapp/norvik/components/norvik-manual-back-adjustment.tsx',
   'src/subapp/norvik/components/norvik-smart-shoulder-bottom-sheet.tsx',
   'src/subapp/norvik/components/norvik-smart-shoulder-prompt.ts',
   'src/subapp/norvik/customized-program/norvik-customized-detail-view-model.ts',

@@ -61,7 +61,7 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
 
-test('a running Norvik manual massage’s back warm air opens its adjustment, whose card sets the temperature on the chair', async ({
+test('a running Norvik manual massage’s adjustment: the back warm air sets its temperature and the back’s card switches its massage on the chair', async ({
   page,
 }) => {
   const dashboard = await openNorvikDashboard(page);
@@ -84,6 +84,23 @@ test('a running Norvik manual massage’s back warm air opens its adjustment, wh
   await expect
     .poll(async () => (await framesSent(page)).some((frame) => ['C52A02ED', 'C53902FE'].includes(frame)))
     .toBe(true);
+
+  // The back's card: its massage switched over, told to the chair (torso off, or the grip off for it).
+  await adjustment.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartBack').click();
+  const back = adjustment.locator('[data-part="norvik-back-adjustment"]');
+  const card = back.getByRole('region', { name: 'Back Body' });
+  await expect(card).toBeVisible();
+  const massage = card.getByRole('switch', { name: 'Massage' });
+  const wasOn = (await massage.getAttribute('aria-checked')) === 'true';
+  await massage.click();
+  await expect(massage).toHaveAttribute('aria-checked', String(!wasOn));
+  await expect
+    .poll(async () => (await framesSent(page)).includes(wasOn ? 'C52300E6' : 'C53600F3'))
+    .toBe(true);
+  // Switched back as it was, the back's warm air is offered again.
+  await massage.click();
+  await expect(massage).toHaveAttribute('aria-checked', String(wasOn));
+  await adjustment.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartBodyWarmAirButton').click();
 
   // The warm-air button tapped again closes the page; nothing stays picked on the massage's map.
   await adjustment.getByTestId('MassagePartBodyWarmAirButton').click();

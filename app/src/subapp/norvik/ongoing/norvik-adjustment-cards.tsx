@@ -4,6 +4,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { AdjustmentCard } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
+import { NorvikManualBackAdjustment } from '../components/norvik-manual-back-adjustment';
 import type { NorvikPresetsRepository } from '../preference/norvik-preference';
 import { norvikPresetOptions } from '../preference/norvik-presets';
 import type { NorvikAutoMassageOnGoingViewModel } from './norvik-auto-massage-ongoing-view-model';
@@ -147,6 +148,8 @@ export function NorvikManualMassageAdjustmentPanel({
 }) {
   const part = useSelector(model, (m) => m.selectedPart);
   const warmAir = useSelector(model, (m) => m.backWarmAirSelected);
+  const preset = useSelector(presets, (p) => p.manualProgramPresets);
+  if (part === 'back') return <NorvikManualBackAdjustment preset={preset} viewModel={model} />;
   if (part === 'backWarmAir' || (part === undefined && warmAir))
     return <NorvikManualWarmAirAdjustment presets={presets} model={model} />;
   return fallback;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
+import type { NorvikChairAdjustCommand, NorvikManualMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import { NorvikManualProgram, type NorvikProgram } from '../models/norvik-program';
 import { NorvikManualProgramPresets } from '../preference/norvik-presets';
@@ -117,3 +117,72 @@ describe('NorvikManualMassageOnGoingViewModel', () => {
     expect(music.stop).toHaveBeenCalledOnce();
   });
 });
+
+/** A chair that keeps each manual frame it is told, and a preset store that keeps what it is given. */
+function withBackCard(presets: Partial<NorvikManualProgramPresets>) {
+  const frames: string[] = [];
+  const chair = Object.assign(new FakeChair(), {
+    adjustManualMassage(command: NorvikManualMassageCommand) {
+      frames.push(command.hexString);
+    },
+  });
+  const source = {
+    manualProgramPresets: { ...NorvikManualProgramPresets.defaultPresets(), ...presets },
+    async updateManualProgramPresets(next: NorvikManualProgramPresets) {
+      source.manualProgramPresets = next;
+    },
+  };
+  const model = new NorvikManualMassageOnGoingViewModel(chair, { currentTrack: null, stop() {} }, source);
+  return { frames, source, model };
+}
+
+describe('the Norvik manual back card', () => {
+  it('switches the grip off for the back, and takes the rolling away with the back and back with it', () => {
+    const { frames, source, model } = withBackCard({
+      backMassageOn: true,
+      claskoOn: true,
+      torsoType: 'knead',
+      torsoSpeed: 'high',
+      torsoDirection: 'up',
+      torsoRollingOn: true,
+      torsoRolling: 'full',
+    });
+    model.turnOnBackMassage(false);
+    // Grip off, torso off, rolling 0.
+    expect(frames.splice(0)).toEqual(['C53600F3', 'C52300E6', 'C52400E1']);
+    expect(source.manualProgramPresets).toMatchObject({
+      backMassageOn: false,
+      claskoOn: false,
+      torsoRollingOn: false,
+    });
+    model.turnOnBackMassage(true);
+    // Grip off, knead up at high (2), rolling full (2) again.
+    expect(frames.splice(0)).toEqual(['C53600F3', 'C51F02D8', 'C52402E3']);
+    expect(source.manualProgramPresets).toMatchObject({ backMassageOn: true, torsoRollingOn: true });
+    // Rolling switched off by hand stays off when the back comes back.
+    model.turnOnTorsoRolling(false);
+    model.turnOnBackMassage(false);
+    model.turnOnBackMassage(true);
+    expect(source.manualProgramPresets.torsoRollingOn).toBe(false);
+  });
+
+  it.each([
+    ['technique tap at auto speed', { torsoSpeed: 'auto' }, (m: Model) => m.adjustTorsoType(2), 'C52103E7'],
+    [
+      'direction down of dual at low',
+      { torsoType: 'dual', torsoSpeed: 'low' },
+      (m: Model) => m.adjustTorsoDirection(0),
+      'C52301E7',
+    ],
+    ['technique off', {}, (m: Model) => m.adjustTorsoType(0), 'C52300E6'],
+    ['width mid', {}, (m: Model) => m.adjustTorsoWidth(1), 'C52501E1'],
+    ['rolling range part', {}, (m: Model) => m.adjustTorsoRolling(0), 'C52401E0'],
+    ['shoulder intensity 4', {}, (m: Model) => m.adjustShoulderStrength(4), 'C53304F2'],
+  ] as const)('%s sends one frame and keeps the setting', (_case, presets, change, frame) => {
+    const { frames, model } = withBackCard(presets as Partial<NorvikManualProgramPresets>);
+    change(model);
+    expect(frames).toEqual([frame]);
+  });
+});
+
+type Model = NorvikManualMassageOnGoingViewModel;

@@ -2,7 +2,7 @@ import { getLogger } from '#/utils/logger';
 import { NorvikChairAdjustCommand, NorvikManualMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
-import type { NorvikManualProgramPresets } from '../preference/norvik-presets';
+import { type NorvikManualProgramPresets, norvikBackOptions } from '../preference/norvik-presets';
 import { isNorvikBodyMassageOn, type NorvikManualRegionFacts } from './norvik-massage-part-view-models';
 import { NorvikRegionSelectionViewModel } from './norvik-region-selection';
 
@@ -27,6 +27,33 @@ const holdCommands: Readonly<
 interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+}
+
+/** The back's technique as the preset sets it: off, or the technique at its speed and direction. */
+function torsoTechnique(presets: NorvikManualProgramPresets): NorvikManualMassageCommand {
+  const speed = norvikBackOptions.torsoSpeed.indexOf(presets.torsoSpeed) + 1;
+  const up = presets.torsoDirection === 'up';
+  switch (presets.torsoType) {
+    case 'off':
+      return NorvikManualMassageCommand.torsoOff();
+    case 'dual':
+      return NorvikManualMassageCommand.torsoDual(up, speed);
+    case 'tap':
+      return NorvikManualMassageCommand.torsoTap(speed);
+    case 'knead':
+      return NorvikManualMassageCommand.torsoKnead(up, speed);
+  }
+}
+
+/** The back's rolling: its range (1 part, 2 full) while on, 0 while off. */
+function torsoRolling(presets: NorvikManualProgramPresets): NorvikManualMassageCommand {
+  const range = norvikBackOptions.torsoRolling.indexOf(presets.torsoRolling) + 1;
+  return NorvikManualMassageCommand.torsoRoll(presets.torsoRollingOn ? range : 0);
+}
+
+/** The member at a chosen position of an option list; the first one for a position out of the list. */
+function optionAt<T>(options: readonly T[], index: number): T {
+  return options[index] ?? (options[0] as T);
 }
 
 /** What the manual screen reads of and asks of the chair. */
@@ -65,6 +92,8 @@ export class NorvikManualMassageOnGoingViewModel
   onLastMassageOff: (() => void) | undefined;
   onLastMassageOffToast: (() => void) | undefined;
   private pressAndHoldTimer: ReturnType<typeof setInterval> | undefined;
+  /** Set when switching the back massage off also switched its rolling off, which switching on restores. */
+  private rollingOffWithBack = false;
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
@@ -107,6 +136,90 @@ export class NorvikManualMassageOnGoingViewModel
       level(presets.torsoWarmAirHigh),
       level(presets.claskoWarmAirHigh),
     );
+  }
+
+  // The back card: each change is kept in the preset, told to the chair, then saved.
+
+  /** The back massage on or off; the grip's technique gives way to it, and rolling goes and comes with it. */
+  turnOnBackMassage(on: boolean): void {
+    const before = this.presets;
+    let presets: NorvikManualProgramPresets = { ...before, backMassageOn: on };
+    const commands: NorvikManualMassageCommand[] = [];
+    if (on || before.claskoOn) {
+      presets = { ...presets, claskoOn: false };
+      commands.push(NorvikManualMassageCommand.clasko(false));
+    }
+    commands.push(on ? torsoTechnique(presets) : NorvikManualMassageCommand.torsoOff());
+    if (!on && presets.torsoRollingOn) {
+      presets = { ...presets, torsoRollingOn: false };
+      commands.push(torsoRolling(presets));
+      this.rollingOffWithBack = true;
+    } else if (on && this.rollingOffWithBack) {
+      presets = { ...presets, torsoRollingOn: true };
+      commands.push(torsoRolling(presets));
+      this.rollingOffWithBack = false;
+    }
+    this.applyBack(presets, commands);
+    if (!on) this.shouldShowLastMassageOffAlert();
+  }
+
+  adjustShoulderStrength(level: number): void {
+    this.applyBack({ ...this.presets, torsoShoulder: level }, [
+      NorvikManualMassageCommand.torsoShoulderStrength(level),
+    ]);
+  }
+
+  adjustLumbarStrength(level: number): void {
+    this.applyBack({ ...this.presets, torsoLumbar: level }, [
+      NorvikManualMassageCommand.torsoLumbarStrength(level),
+    ]);
+  }
+
+  adjustTorsoType(index: number): void {
+    this.applyTechnique({ ...this.presets, torsoType: optionAt(norvikBackOptions.torsoType, index) });
+  }
+
+  adjustTorsoSpeed(index: number): void {
+    this.applyTechnique({ ...this.presets, torsoSpeed: optionAt(norvikBackOptions.torsoSpeed, index) });
+  }
+
+  adjustTorsoDirection(index: number): void {
+    this.applyTechnique({
+      ...this.presets,
+      torsoDirection: optionAt(norvikBackOptions.torsoDirection, index),
+    });
+  }
+
+  adjustTorsoWidth(index: number): void {
+    const torsoWidth = optionAt(norvikBackOptions.torsoWidth, index);
+    this.applyBack({ ...this.presets, torsoWidth }, [
+      NorvikManualMassageCommand.torsoWidth(norvikBackOptions.torsoWidth.indexOf(torsoWidth)),
+    ]);
+  }
+
+  turnOnTorsoRolling(on: boolean): void {
+    const presets = { ...this.presets, torsoRollingOn: on };
+    this.applyBack(presets, [torsoRolling(presets)]);
+  }
+
+  adjustTorsoRolling(index: number): void {
+    const presets = { ...this.presets, torsoRolling: optionAt(norvikBackOptions.torsoRolling, index) };
+    this.applyBack(presets, [torsoRolling({ ...presets, torsoRollingOn: true })]);
+  }
+
+  private applyTechnique(presets: NorvikManualProgramPresets): void {
+    this.applyBack(presets, [torsoTechnique(presets)]);
+  }
+
+  private applyBack(
+    presets: NorvikManualProgramPresets,
+    commands: readonly NorvikManualMassageCommand[],
+  ): void {
+    for (const command of commands) this.controller.adjustManualMassage(command);
+    this.presetsSource
+      .updateManualProgramPresets(presets)
+      .catch((error: unknown) => logger.error('Failed to keep the manual presets', error));
+    this.notifyListeners();
   }
 
   adjustBackWarmAirTemperature(high: boolean): void {
