@@ -5,4 +5,5 @@ export * from './simulated-platform-asset-files';
 export * from './simulated-program-catalogue';
 export * from './simulated-sarvo5-asset-files';
 export * from './simulated-solvey-asset-files';
+export * from './simulated-stand-in-set';
 export * from './simulated-web-page';

@@ -1,0 +1,146 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { type SimulatedContentSet, simulatedContentSet } from './simulated-content-host';
+import { type PictureSize, simulatedDisplayPicturePng } from './simulated-picture';
+import { simulatedFileContent } from './simulated-platform-asset-files';
+import type { SimulatedCatalogueFile } from './simulated-solvey-asset-files';
+
+/** A file of a line's set as its catalogue lists it: the member, its path (the stem, "_", its MD5) and its size. */
+export type StandInEntry = readonly [member: string, relativePath: string, bytes: number];
+
+/** How a line's stand-ins are drawn. */
+export interface StandInOptions {
+  /** The hue (0–359) of the first picture; each next one turns a step further, so no two look alike. */
+  readonly hue: number;
+  /** The size a page shows the member's picture at, three times denser, where its stem's kind does not say it. */
+  readonly pictureSize?: (member: string, stem: string) => PictureSize | undefined;
+  /** The bytes of a file that is no picture; where it answers none, bytes of its own of the catalogue's size. */
+  readonly content?: (
+    entry: StandInEntry,
+    stem: string,
+    extension: string,
+    index: number,
+  ) => Uint8Array | undefined;
+}
+
+const pictureExtensions = new Set(['png', 'gif', 'jpg', 'jpeg', 'webp']);
+
+const points = (width: number, height = width): PictureSize => ({ width: width * 3, height: height * 3 });
+
+/** Kinds of picture by the words of their stems, and the boxes the lines' pages show them in. */
+const pictureKinds: readonly (readonly [RegExp, PictureSize])[] = [
+  [/(^|_)icon(_|$)/, points(72)],
+  [/(^|_)(music_playing|music_not_playing|indicator|knob|muscle|vibration|warm_air)(_|$)/, points(48)],
+  [/(^|_)banner(_|$)/, points(390, 220)],
+  [/(^|_)(dashboard|dashbard|body_chair|highlight|warning|ottoman)(_|$)/, points(300)],
+  [/(^|_)(chair_card|card|device|reconnect(ed|ion)?)(_|$)/, points(200)],
+  [/(^|_)(tutorial|step\d?|drag_adjust)/, points(200)],
+  [/(^|_)(pairing|guide|control_panel|remote)(_|$)/, points(390, 220)],
+];
+
+/** The size a page shows a stand-in picture of this stem at, three times denser: a phone-wide banner unless its kind says otherwise. */
+export function standInPictureSize(stem: string): PictureSize {
+  const words = stem.toLowerCase();
+  for (const [kind, size] of pictureKinds) if (kind.test(words)) return size;
+  return points(390, 220);
+}
+
+/** 0xRRGGBB of a hue at the stand-ins' saturation and lightness. */
+function colourOf(hue: number): number {
+  const s = 0.5;
+  const l = 0.5;
+  const k = (n: number) => (n + hue / 30) % 12;
+  const channel = (n: number) =>
+    Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))));
+  return (channel(0) << 16) | (channel(8) << 8) | channel(4);
+}
+
+function parts(relativePath: string): { folder: string; stem: string; extension: string } {
+  const slash = relativePath.lastIndexOf('/');
+  const name = relativePath.slice(slash + 1);
+  const extension = name.slice(name.lastIndexOf('.') + 1);
+  return {
+    folder: relativePath.slice(0, slash),
+    stem: name.replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, ''),
+    extension,
+  };
+}
+
+/**
+ * The stand-ins a demo's content host serves for a line's set, drawn on the first request below its
+ * folders: a picture of its own at the size its page shows it for each picture, bytes of their own for the
+ * other files; files the catalogue lists as one keep one stand-in. Each path carries its stand-in's MD5 in
+ * place of the catalogue's.
+ */
+export function simulatedStandInSet(
+  entries: readonly StandInEntry[],
+  { hue, pictureSize, content }: StandInOptions,
+): SimulatedContentSet<SimulatedCatalogueFile> {
+  return simulatedContentSet(
+    entries.map(([, path]) => parts(path).folder),
+    () => {
+      let pictures = 0;
+      // Files the catalogue lists with one MD5 (its placeholder pictures) share one stand-in.
+      const drawn = new Map<string, Uint8Array>();
+      const draw = (entry: StandInEntry, stem: string, extension: string, index: number) => {
+        const [member, , size] = entry;
+        if (!pictureExtensions.has(extension))
+          return content?.(entry, stem, extension, index) ?? simulatedFileContent(stem, size);
+        return simulatedDisplayPicturePng(
+          colourOf((hue + 47 * pictures++) % 360),
+          pictureSize?.(member, stem) ?? standInPictureSize(stem),
+        );
+      };
+      return entries.map((entry, index): SimulatedCatalogueFile => {
+        const [member, path] = entry;
+        const { folder, stem, extension } = parts(path);
+        const listed = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(path)?.[1] ?? path;
+        const bytes = drawn.get(listed) ?? draw(entry, stem, extension, index);
+        drawn.set(listed, bytes);
+        const hash = bytesToHex(md5(bytes));
+        return {
+          member,
+          relativePath: `${folder}/${stem}_${hash}.${extension}`,
+          size: bytes.length,
+          md5: hash,
+          bytes,
+        };
+      });
+    },
+  );
+}
+
+/**
+ * The MD5s and sizes of a set's stand-ins, one file a line in the set's order ("md5 size"): what a demo's
+ * catalogue names them by without drawing them.
+ */
+export function standInTable(files: readonly SimulatedCatalogueFile[]): string {
+  return files.map((file) => `${file.md5} ${file.size}`).join('\n');
+}
+
+/** The catalogue's entries under the stand-ins' MD5s and sizes the table gives, in the same order. */
+export function withStandIns(entries: readonly StandInEntry[], table: string): StandInEntry[] {
+  const rows = table.trim().split('\n');
+  if (rows.length !== entries.length)
+    throw new Error(`The stand-in table lists ${rows.length} files, the catalogue ${entries.length}`);
+  return entries.map(([member, path], index) => {
+    const [hash = '', size = ''] = rows[index]!.trim().split(' ');
+    return [member, path.replace(/_[0-9a-f]{32}(\.[a-z0-9]+)$/, `_${hash}$1`), Number(size)];
+  });
+}
+
+/**
+ * A module that exports the table under `name`, as a demo keeps it: its test writes it again (`--update`)
+ * when the drawing changes.
+ */
+export function standInTableSource(
+  name: string,
+  files: readonly SimulatedCatalogueFile[],
+  writtenBy: string,
+): string {
+  return (
+    `// The MD5s and sizes of the stand-ins the demo's content host draws, which the demo's catalogue names:\n` +
+    `// written by ${writtenBy} (run it with --update after a change to the drawing).\n` +
+    `export const ${name} = \`\n${standInTable(files)}\n\`;\n`
+  );
+}
