@@ -1,46 +1,43 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   calveroV2OldChairFirmware,
+  type PictureSize,
   SimulatedCalveroV2Chair,
-  type SimulatedCatalogueFile,
   type SimulatedDevicesService,
   simulatedFileContent,
-  simulatedPicturePng,
+  simulatedStandInSet,
+  withStandIns,
 } from '@kelvra/simulator';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { calverov2AssetEntries } from '../calverov2-assets';
+import { calveroV2StandIns } from './calvero-v2-stand-ins';
 
 /** The demo account's Calvero V2: its serial number and the name its Bluetooth module advertises. */
 export const demoCalveroV2SerialNumber = '4403-SG-000001';
 export const demoCalveroV2ModuleName = 'QX4403CV20001';
 
-const pictures = new Set(['png', 'gif', 'jpeg', 'webp']);
+/** The boxes the line's pages show these pictures in, where a picture's kind does not say it. */
+function calveroV2PictureSize(member: string): PictureSize | undefined {
+  // The dashboard's chair at 200 × 200 points, the speaker pairing's animations 130 wide, the pairing
+  // guide's remote control at 300 × 200; three times denser.
+  if (member === 'calverov2ChairDashbard') return { width: 600, height: 600 };
+  if (member === 'pairingBtConnecting' || member === 'pairingSpeakerTesting')
+    return { width: 390, height: 390 };
+  if (member === 'remoteControl') return { width: 900, height: 600 };
+  return undefined;
+}
 
 /**
- * The stand-ins the demo's host serves for the line's 98 files: program files and bitmaps of their
- * catalogue sizes, small pictures, a short track. Each path carries its stand-in's MD5.
+ * The stand-ins the demo's host serves for the line's 98 files, drawn with the first request: a picture of
+ * its own for each picture, program files and bitmaps of their catalogue sizes, a short track. Each path
+ * carries its stand-in's MD5.
  */
-export const demoCalveroV2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  calverov2AssetEntries.map(([member, path, size], index) => {
-    const extension = path.slice(path.lastIndexOf('.') + 1);
-    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
-    const folder = path.slice(0, path.lastIndexOf('/'));
-    const bytes = pictures.has(extension)
-      ? simulatedPicturePng(0x403020 + index * 0x050307, 300 + index * 3)
-      : simulatedFileContent(stem, extension === 'mp3' ? 2048 : size);
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: `${folder}/${stem}_${hash}.${extension}`,
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
-  }),
-);
+export const demoCalveroV2AssetSet = simulatedStandInSet(calverov2AssetEntries, {
+  hue: 20,
+  pictureSize: calveroV2PictureSize,
+  content: ([, , size], stem, extension) => simulatedFileContent(stem, extension === 'mp3' ? 2048 : size),
+});
 
 /** Lists the Calvero V2 in the backend's catalogue, and on the demo account if asked, paired with this phone or not. */
 export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired?: boolean): void {
@@ -76,7 +73,7 @@ export function addDemoCalveroV2Chair(
 
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoCalveroV2Assets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = demoCalveroV2AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
+  const entries = withStandIns(calverov2AssetEntries, calveroV2StandIns);
   registry.provideOnDemand('calverov2assets', async () => {
     const { calverov2AssetSet } = await import('../calverov2-assets');
     return (context) => calverov2AssetSet(context, entries);
@@ -97,6 +94,6 @@ export const calveroV2Demo: LineDemo = {
   addChairs: (central, setup) => {
     addDemoCalveroV2Chair(central, setup.includes('calveroV2OldChair'));
   },
-  contentFiles: demoCalveroV2AssetFiles,
+  contentSets: [demoCalveroV2AssetSet],
   provideAssets: () => provideDemoCalveroV2Assets(),
 };
