@@ -1,0 +1,9 @@
+import { standInTableSource } from '@kelvra/simulator';
+import { expect, it } from 'vitest';
+import { demoTrovanProAssetSet } from './trovan-pro-demo';
+
+it('names in its catalogue the stand-ins its host draws', async () => {
+  await expect(
+    standInTableSource('trovanProStandIns', demoTrovanProAssetSet.files(), 'trovan-pro-demo.test.ts'),
+  ).toMatchFileSnapshot('./trovan-pro-stand-ins.ts');
+});
