@@ -1,14 +1,13 @@
 import {
-  type SimulatedCatalogueFile,
   type SimulatedDevicesService,
   SimulatedDralenV2Seat,
-  simulatedPicturePng,
+  simulatedStandInSet,
+  withStandIns,
 } from '@kelvra/simulator';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { dralenV2AssetEntries } from '../dralen-v2-assets';
+import { dralenV2StandIns } from './dralen-v2-stand-ins';
 
 /** The demo's Dralen V2 seat and Kettra chair: serial numbers and the names their boards advertise. */
 export const demoDralenV2 = { productSN: '4412-SG-000001', moduleName: 'DV2CDC0001' } as const;
@@ -22,30 +21,18 @@ function vectorAnimationStandIn(name: string): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(clip));
 }
 
-/** The stand-ins the demo's host serves for the seat's files: small pictures, a small animation. */
-export const demoDralenV2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  dralenV2AssetEntries.map(([member, path], index) => {
-    const extension = path.slice(path.lastIndexOf('.') + 1);
-    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
-    const folder = path.slice(0, path.lastIndexOf('/'));
-    const bytes =
-      extension === 'json'
-        ? vectorAnimationStandIn(stem)
-        : simulatedPicturePng(0x2a6f97 + index * 0x040301, 320 + index * 4);
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: `${folder}/${stem}_${hash}.${extension}`,
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
-  }),
-);
+/**
+ * The stand-ins the demo's host serves for the seat's files, drawn with the first request: a picture of
+ * its own for each picture, a small animation. Each path carries its stand-in's MD5.
+ */
+export const demoDralenV2AssetSet = simulatedStandInSet(dralenV2AssetEntries, {
+  hue: 170,
+  content: (_, stem) => vectorAnimationStandIn(stem),
+});
 
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 function provideDemoDralenV2Assets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = demoDralenV2AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
+  const entries = withStandIns(dralenV2AssetEntries, dralenV2StandIns);
   registry.provideOnDemand('dralenV2Assets', async () => {
     const { dralenV2AssetSet } = await import('../dralen-v2-assets');
     return (context) => dralenV2AssetSet(context, entries);
@@ -107,6 +94,6 @@ export const dralenV2Demo: LineDemo = {
     // The browser tests read what the seats were sent and switch their battery, faults and link.
     Object.assign(globalThis, { kelvraDemoDralenV2: seat, kelvraDemoKettra: kettra });
   },
-  contentFiles: demoDralenV2AssetFiles,
+  contentSets: [demoDralenV2AssetSet],
   provideAssets: () => provideDemoDralenV2Assets(),
 };
