@@ -1,16 +1,15 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
-  type SimulatedCatalogueFile,
   type SimulatedDevicesService,
   SimulatedFenjoSyncMassager,
   simulatedFileContent,
-  simulatedPicturePng,
+  simulatedStandInSet,
+  withStandIns,
 } from '@kelvra/simulator';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type FenjoSyncAssetRow, fenjoSyncAssetEntries, fenjoSyncAssetSet } from '../fenjo-sync-assets';
+import { fenjoSyncStandIns } from './fenjo-sync-stand-ins';
 
 /** The demo account's Fenjo Sync: its serial number and the name its Bluetooth module advertises. */
 export const demoFenjoSyncSerialNumber = '5330-SG-000001';
@@ -19,28 +18,20 @@ export const demoFenjoSyncModuleName = 'QX61CDC0001';
 const demoFenjoSyncAdvertisedName = 'Fenjo Sync 0001';
 
 /**
- * The stand-ins the demo's host serves for the line's 12 files: small pictures, and a short text for the
- * animation. Each path carries its stand-in's MD5.
+ * The stand-ins the demo's host serves for the line's 12 files, drawn with the first request: a picture of
+ * its own for each picture, a short text for the animation. Each path carries its stand-in's MD5.
  */
-export const demoFenjoSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  fenjoSyncAssetEntries.map(([member, path], index) => {
-    const extension = path.slice(path.lastIndexOf('.') + 1);
-    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
-    const folder = path.slice(0, path.lastIndexOf('/'));
-    const bytes =
-      extension === 'json'
-        ? simulatedFileContent(stem, 256)
-        : simulatedPicturePng(0x705030 + index * 0x030507, 320 + index * 4);
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: `${folder}/${stem}_${hash}.${extension}`,
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
-  }),
-);
+export const demoFenjoSyncAssetSet = simulatedStandInSet(fenjoSyncAssetEntries, {
+  hue: 330,
+  // The dashboard shows the massager across the page, the tutorial its steps 96 points wide.
+  pictureSize: (member) =>
+    member === 'fenjoSyncChairCard'
+      ? { width: 1170, height: 780 }
+      : member.startsWith('fenjoTutorial')
+        ? { width: 288, height: 288 }
+        : undefined,
+  content: (_, stem) => simulatedFileContent(stem, 256),
+});
 
 /** A second Fenjo Sync of the demo account (setup switch "fenjoSyncSecond"), for a choice between two. */
 const secondFenjoSync = { serialNumber: '5330-SG-000002', moduleName: 'QX61CDC0002' } as const;
@@ -101,10 +92,11 @@ export const fenjoSyncDemo: LineDemo = {
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoFenjoSync?: SimulatedFenjoSyncMassager }).kelvraDemoFenjoSync = massager;
   },
-  contentFiles: demoFenjoSyncAssetFiles,
+  contentSets: [demoFenjoSyncAssetSet],
   provideAssets: () => {
-    const rows: FenjoSyncAssetRow[] = demoFenjoSyncAssetFiles.map(
-      (file) => [file.member as FenjoSyncAssetRow[0], file.relativePath, file.size, file.md5] as const,
+    const rows: FenjoSyncAssetRow[] = withStandIns(fenjoSyncAssetEntries, fenjoSyncStandIns).map(
+      ([member, path, size]) =>
+        [member as FenjoSyncAssetRow[0], path, size, path.slice(-36, -4).replace(/^_/, '')] as const,
     );
     AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context, rows));
   },

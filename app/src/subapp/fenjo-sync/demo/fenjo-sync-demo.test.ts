@@ -1,0 +1,9 @@
+import { standInTableSource } from '@kelvra/simulator';
+import { expect, it } from 'vitest';
+import { demoFenjoSyncAssetSet } from './fenjo-sync-demo';
+
+it('names in its catalogue the stand-ins its host draws', async () => {
+  await expect(
+    standInTableSource('fenjoSyncStandIns', demoFenjoSyncAssetSet.files(), 'fenjo-sync-demo.test.ts'),
+  ).toMatchFileSnapshot('./fenjo-sync-stand-ins.ts');
+});
