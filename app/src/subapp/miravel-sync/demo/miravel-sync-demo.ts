@@ -1,16 +1,15 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
-  type SimulatedCatalogueFile,
   type SimulatedDevicesService,
   SimulatedMiravelSyncMassager,
   simulatedFileContent,
-  simulatedPicturePng,
+  simulatedStandInSet,
+  withStandIns,
 } from '@kelvra/simulator';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { miravelSyncAssetEntries } from '../models/miravel-sync-assets';
+import { miravelSyncStandIns } from './miravel-sync-stand-ins';
 
 /** The demo account's Miravel Sync: its serial number and the name its Bluetooth module advertises. */
 export const demoMiravelSyncSerialNumber = '5320-SG-000001';
@@ -18,26 +17,16 @@ export const demoMiravelSyncModuleName = 'QX5320MS0001';
 /** The name a seat not yet paired advertises: the line's prefix, which the pairing guide scans for. */
 const demoUnpairedMiravelSyncName = 'MiravelSync_5320MS0001';
 
-/** The stand-ins the demo's host serves for the set's 21 files; each path carries its stand-in's MD5. */
-export const demoMiravelSyncAssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
-  miravelSyncAssetEntries.map(([member, path], index) => {
-    const extension = path.slice(path.lastIndexOf('.') + 1);
-    const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
-    const folder = path.slice(0, path.lastIndexOf('/'));
-    const bytes =
-      extension === 'json'
-        ? simulatedFileContent(stem, 512)
-        : simulatedPicturePng(0x3a6f8c + index * 0x040302, 300 + index * 5);
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: `${folder}/${stem}_${hash}.${extension}`,
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
-  }),
-);
+/**
+ * The stand-ins the demo's host serves for the set's 21 files, drawn with the first request: a picture of
+ * its own for each picture, a short text for each animation. Each path carries its stand-in's MD5.
+ */
+export const demoMiravelSyncAssetSet = simulatedStandInSet(miravelSyncAssetEntries, {
+  hue: 30,
+  // The dashboard shows the massager at 200 × 160 points.
+  pictureSize: (member) => (member === 'miravelSyncChairCard' ? { width: 600, height: 480 } : undefined),
+  content: (_, stem) => simulatedFileContent(stem, 512),
+});
 
 /**
  * Lists the Miravel Sync in the backend's catalogue, and on the demo account if asked, paired with this
@@ -72,9 +61,7 @@ export function addDemoMiravelSyncSeat(
 
 /** The demo's host serves stand-ins, so the set is listed with theirs. */
 export function provideDemoMiravelSyncAssets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = demoMiravelSyncAssetFiles.map(
-    (file) => [file.member, file.relativePath, file.size] as const,
-  );
+  const entries = withStandIns(miravelSyncAssetEntries, miravelSyncStandIns);
   registry.provideOnDemand('miravelSyncAssets', async () => {
     const { miravelSyncAssetSet } = await import('../models/miravel-sync-assets');
     return (context) => miravelSyncAssetSet(context, entries);
@@ -99,6 +86,6 @@ export const miravelSyncDemo: LineDemo = {
       setup.includes('miravelSync') ? demoMiravelSyncModuleName : demoUnpairedMiravelSyncName,
     );
   },
-  contentFiles: demoMiravelSyncAssetFiles,
+  contentSets: [demoMiravelSyncAssetSet],
   provideAssets: () => provideDemoMiravelSyncAssets(),
 };
