@@ -2,11 +2,15 @@ import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   type SimulatedDevicesService,
   SimulatedSarvo3Chair,
-  simulatedSarvo3AssetFiles,
+  simulatedFileContent,
+  simulatedStandInSet,
+  withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { releaseOmittedProduct } from '#/services/preference/feature-release';
+import { sarvoAssetEntries } from '../models/sarvo3-assets';
+import { sarvo3StandIns } from './sarvo3-stand-ins';
 
 /** The demo account's Sarvo 3 chair: its serial number and the name its Bluetooth module advertises. */
 export const demoSarvo3SerialNumber = '4402-SG-000001';
@@ -14,8 +18,19 @@ export const demoSarvo3ModuleName = 'S3CDC0001';
 /** The name a chair not yet paired advertises: the line's prefix, which the pairing guide looks for. */
 export const demoSarvo3AdvertisedName = 'QX4402S3CDC0001';
 
-/** The demo's Sarvo 3 set: the files its content host serves, all 51 stand-ins. */
-export const demoSarvo3AssetFiles = simulatedSarvo3AssetFiles;
+/**
+ * The demo's Sarvo 3 set: the stand-ins its content host serves for all 51 files, drawn with the first
+ * request: a picture of its own for each picture, the chair's program files of their catalogue sizes,
+ * empty animations, short tracks. Each path carries its stand-in's MD5.
+ */
+export const demoSarvo3AssetSet = simulatedStandInSet(sarvoAssetEntries, {
+  hue: 215,
+  content: ([, , size], stem, extension) => {
+    if (extension === 'json')
+      return new TextEncoder().encode(JSON.stringify({ v: '5.7.4', nm: stem, op: 60, layers: [] }));
+    return simulatedFileContent(stem, extension === 'mp3' ? 2048 : size);
+  },
+});
 
 /** Lists the Sarvo 3 chair in the backend's catalogue; the demo shows the line. */
 function addDemoSarvo3(devices: SimulatedDevicesService): void {
@@ -61,7 +76,7 @@ function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = false): Sim
 
 /** The demo's host serves stand-ins, so the Sarvo 3 set is listed with theirs. */
 export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared): void {
-  const entries = demoSarvo3AssetFiles.map((file) => [file.member, file.relativePath, file.size] as const);
+  const entries = withStandIns(sarvoAssetEntries, sarvo3StandIns);
   registry.provideOnDemand('sarvoAssets', async () => {
     const { sarvoAssetSet } = await import('../models/sarvo3-assets');
     return (context) => sarvoAssetSet(context, entries);
@@ -82,6 +97,6 @@ export const sarvo3Demo: LineDemo = {
   addChairs: (central, setup) => {
     addDemoSarvo3Chair(central, !setup.includes('sarvo3'));
   },
-  contentFiles: demoSarvo3AssetFiles,
+  contentSets: [demoSarvo3AssetSet],
   provideAssets: () => provideDemoSarvo3Assets(),
 };

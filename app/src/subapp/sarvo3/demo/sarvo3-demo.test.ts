@@ -1,0 +1,9 @@
+import { standInTableSource } from '@kelvra/simulator';
+import { expect, it } from 'vitest';
+import { demoSarvo3AssetSet } from './sarvo3-demo';
+
+it('names in its catalogue the stand-ins its host draws', async () => {
+  await expect(
+    standInTableSource('sarvo3StandIns', demoSarvo3AssetSet.files(), 'sarvo3-demo.test.ts'),
+  ).toMatchFileSnapshot('./sarvo3-stand-ins.ts');
+});
