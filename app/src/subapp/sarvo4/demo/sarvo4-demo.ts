@@ -1,8 +1,13 @@
-import { SimulatedFirmwareService, SimulatedSarvo4Chair, simulatedSarvo4AssetFiles } from '@kelvra/simulator';
+import { SimulatedFirmwareService, SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
-import { installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import {
+  demoSarvo4AssetEntries,
+  demoSarvo4AssetSet,
+  installDemoSarvo4ExampleFiles,
+} from './sarvo4-demo-files';
 
 /** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
 const demoSarvo4SerialNumber = '4405SG0000001';
@@ -61,7 +66,14 @@ export const sarvo4Demo: LineDemo = {
     if (!paired) return;
     central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
   },
-  contentFiles: simulatedSarvo4AssetFiles,
+  contentSets: [demoSarvo4AssetSet],
+  // The demo's host serves stand-ins, so the set is listed with theirs.
+  provideAssets: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand('sarvo4Assets', async () => {
+      const { sarvo4AssetSet } = await import('../models/sarvo4-assets');
+      const entries = demoSarvo4AssetEntries();
+      return (context) => sarvo4AssetSet(context, entries);
+    }),
   // In place whatever the setup, so that a chair added from the Products tab completes its set too.
   installFiles: (files) => installDemoSarvo4ExampleFiles(files),
 };

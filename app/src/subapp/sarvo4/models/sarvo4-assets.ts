@@ -209,9 +209,9 @@ export class Sarvo4Assets extends SubAppAsset {
   private readonly byMember: ReadonlyMap<string, AssetFile>;
   private programImages: readonly AssetFile[] | undefined;
 
-  constructor(context: AssetSetContext) {
+  constructor(context: AssetSetContext, entries: readonly Entry[] = sarvo4AssetEntries) {
     super(context);
-    const files = sarvo4AssetEntries.map(
+    const files = entries.map(
       ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     this.files = files.map(([, file]) => file);
@@ -240,8 +240,11 @@ export function sarvo4Assets(): Sarvo4Assets | undefined {
   return providedSet;
 }
 
-export function sarvo4AssetSet(context: AssetSetContext): Sarvo4Assets {
-  const assets = new Sarvo4Assets(context);
+export function sarvo4AssetSet(
+  context: AssetSetContext,
+  entries: readonly Entry[] = sarvo4AssetEntries,
+): Sarvo4Assets {
+  const assets = new Sarvo4Assets(context, entries);
   providedSet = assets;
   setSarvo4ProgramDataReader((member) => assets.entry(member).readBytes());
   setSarvo4ProgramImages((member) => assets.entry(member));
