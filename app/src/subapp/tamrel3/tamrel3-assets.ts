@@ -391,9 +391,12 @@ export class Tamrel3Assets extends SubAppAsset {
   readonly files: readonly AssetFile[];
   private readonly byMember: ReadonlyMap<Tamrel3AssetMember, AssetFile>;
 
-  constructor(context: AssetSetContext) {
+  constructor(
+    context: AssetSetContext,
+    entries: readonly (readonly [Tamrel3AssetMember, string, number])[] = tamrel3AssetEntries,
+  ) {
     super(context);
-    const files = tamrel3AssetEntries.map(
+    const files = entries.map(
       ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
     );
     this.files = Object.freeze(files.map(([, file]) => file));
@@ -427,8 +430,11 @@ export function tamrel3AssetFile(member: Tamrel3AssetMember): AssetFile {
 }
 
 /** Makes the Tamrel 3's set, the one the line's records read from then on. */
-export function tamrel3AssetSet(context: AssetSetContext): Tamrel3Assets {
-  provided = new Tamrel3Assets(context);
+export function tamrel3AssetSet(
+  context: AssetSetContext,
+  entries?: readonly (readonly [Tamrel3AssetMember, string, number])[],
+): Tamrel3Assets {
+  provided = new Tamrel3Assets(context, entries);
   return provided;
 }
 

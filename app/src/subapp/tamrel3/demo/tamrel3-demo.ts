@@ -1,11 +1,22 @@
 import {
   SimulatedFirmwareService,
   SimulatedTamrel3Chair,
-  simulatedTamrel3AssetFiles,
+  simulatedStandInSet,
+  withStandIns,
 } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
+import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { type Tamrel3AssetMember, tamrel3AssetEntries } from '../tamrel3-assets';
+import { tamrel3StandIns } from './tamrel3-stand-ins';
+
+/**
+ * The stand-ins the demo's host serves for the set's 119 files, drawn with the first request: a picture of
+ * its own for each picture (the catalogue's placeholders one picture), program data and media of their
+ * catalogue sizes. Each path carries its stand-in's MD5.
+ */
+export const demoTamrel3AssetSet = simulatedStandInSet(tamrel3AssetEntries, { hue: 10 });
 
 /** The demo account's Tamrel 3 and the name its Bluetooth module advertises. */
 const demoTamrel3SerialNumber = 'KT3DEMO000001';
@@ -16,7 +27,7 @@ const newTamrel3SerialNumber = 'KT3DEMO000002';
 /**
  * The Tamrel 3 in the demo: a chair on the demo account, paired with this phone (speaker included), and
  * one left for the user to add, in reach under its speaker's name, which it is paired by; a newer
- * mainboard firmware (180; the chairs run 174) on the version-control list; its whole set served.
+ * mainboard firmware (180; the chairs run 174) on the version-control list; its whole set served (stand-ins of its own).
  */
 export const tamrel3Demo: LineDemo = {
   addFirmware: (data) => {
@@ -63,5 +74,16 @@ export const tamrel3Demo: LineDemo = {
     // The browser tests read both chairs from the page.
     Object.assign(globalThis, { kelvraDemoTamrel3: demoTamrel3, kelvraDemoNewTamrel3: newTamrel3 });
   },
-  contentFiles: simulatedTamrel3AssetFiles,
+  contentSets: [demoTamrel3AssetSet],
+  // The demo's host serves stand-ins, so the set is listed with theirs.
+  provideAssets: () =>
+    AssetCatalogueRegistry.shared.provideOnDemand('tamrel3Assets', async () => {
+      const { tamrel3AssetSet } = await import('../tamrel3-assets');
+      const entries = withStandIns(tamrel3AssetEntries, tamrel3StandIns) as [
+        Tamrel3AssetMember,
+        string,
+        number,
+      ][];
+      return (context) => tamrel3AssetSet(context, entries);
+    }),
 };
