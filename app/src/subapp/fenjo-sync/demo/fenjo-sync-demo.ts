@@ -7,6 +7,7 @@ import {
   withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
+import { md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type FenjoSyncAssetRow, fenjoSyncAssetEntries, fenjoSyncAssetSet } from '../fenjo-sync-assets';
 import { fenjoSyncStandIns } from './fenjo-sync-stand-ins';
@@ -95,8 +96,7 @@ export const fenjoSyncDemo: LineDemo = {
   contentSets: [demoFenjoSyncAssetSet],
   provideAssets: () => {
     const rows: FenjoSyncAssetRow[] = withStandIns(fenjoSyncAssetEntries, fenjoSyncStandIns).map(
-      ([member, path, size]) =>
-        [member as FenjoSyncAssetRow[0], path, size, path.slice(-36, -4).replace(/^_/, '')] as const,
+      ([member, path, size]) => [member as FenjoSyncAssetRow[0], path, size, md5OfAssetPath(path)] as const,
     );
     AssetCatalogueRegistry.shared.provide('fenjoSyncAssets', (context) => fenjoSyncAssetSet(context, rows));
   },
