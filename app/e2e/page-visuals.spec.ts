@@ -10,7 +10,7 @@ import {
   mdiWhatsapp,
 } from '@mdi/js';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openDemoProduct, signIn, test } from './fixtures';
 
 /** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
 async function pictureOf(glyph: Locator): Promise<string | null> {
@@ -45,13 +45,14 @@ async function expectShippedFont(page: Page, text: Locator): Promise<void> {
   expect(await page.evaluate(() => document.fonts.check('16px "Albert Sans Variable"'))).toBe(true);
 }
 
-test.beforeEach(async ({ page }) => {
+async function openShell(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-});
+}
 
 test('the profile tab shows each tile by what it does, in the shipped face', async ({ page }, testInfo) => {
+  await openShell(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   const heading = page.getByRole('heading', { name: 'My Profile' });
   await expect(heading).toBeVisible();
@@ -77,6 +78,7 @@ test('the profile tab shows each tile by what it does, in the shipped face', asy
 test('the well-being tab draws every category chip and card title with its picture', async ({
   page,
 }, testInfo) => {
+  await openShell(page);
   const chips = page.getByTestId('category-selector');
   await expect(chips.getByRole('button').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -96,6 +98,7 @@ test('the well-being tab draws every category chip and card title with its pictu
 test('the product registration page shows its torch and gallery, and its texts apart', async ({
   page,
 }, testInfo) => {
+  await openShell(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('fenjoSyncCatalogCard').click();
@@ -115,4 +118,96 @@ test('the product registration page shows its torch and gallery, and its texts a
   expect(hintBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
   expect(linkBox!.y).toBeGreaterThan(hintBox!.y + hintBox!.height);
   await keepScreenshot(page, testInfo, 'product registration');
+});
+
+/** Waits until every picture on the page has loaded or failed, then names those that failed. */
+async function brokenImagesOnceSettled(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  return brokenImages(page);
+}
+
+/** The Trovan Pro waits for its OK button at each start: its guide shows that, and the test presses it. */
+async function pressTrovanProOk(page: Page): Promise<void> {
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
+  expect(await brokenImagesOnceSettled(page)).toEqual([]);
+  await page.evaluate(() =>
+    (window as unknown as { kelvraDemoTrovanPro: { pressOk(): void } }).kelvraDemoTrovanPro.pressOk(),
+  );
+}
+
+/** Each line's dashboard, opened from its tile with its product on the demo account. */
+const dashboards: readonly {
+  readonly line: string;
+  readonly setup: readonly string[];
+  readonly tile: string;
+  readonly dashboard: string;
+  readonly onTheWay?: (page: Page) => Promise<void>;
+}[] = [
+  {
+    line: 'Calvero V2',
+    setup: ['calveroV2'],
+    tile: 'massage-tile-4403-SG-000001',
+    dashboard: 'calveroV2-dashboard',
+  },
+  {
+    line: 'Trovan Pro',
+    setup: ['trovanPro'],
+    tile: 'massage-tile-0145-SG-000001',
+    dashboard: 'trovanPro-dashboard',
+    onTheWay: pressTrovanProOk,
+  },
+  {
+    line: 'Fenjo Sync',
+    setup: ['fenjoSync'],
+    tile: 'massage-tile-5330-SG-000001',
+    dashboard: 'fenjoSync-dashboard',
+  },
+  {
+    line: 'Miravel Sync',
+    setup: ['miravelSync'],
+    tile: 'massage-tile-5320-SG-000001',
+    dashboard: 'miravelSync-dashboard',
+  },
+  {
+    line: 'Dralen V2',
+    setup: ['dralenV2'],
+    tile: 'product-tile-4412-SG-000001',
+    dashboard: 'DralenV2Dashboard',
+  },
+  { line: 'Sarvo 3', setup: ['sarvo3'], tile: 'massage-tile-4402-SG-000001', dashboard: 'sarvo3-dashboard' },
+  { line: 'Sarvo 4', setup: ['sarvo4'], tile: 'massage-tile-4405SG0000001', dashboard: 'sarvo4-dashboard' },
+  { line: 'Tamrel 3', setup: [], tile: 'massage-tile-KT3DEMO000001', dashboard: 'tamrel3-dashboard' },
+  { line: 'Norvik', setup: ['norvik'], tile: 'massage-tile-4401-SG-000001', dashboard: 'norvik-dashboard' },
+];
+
+test.describe('the product lines', () => {
+  // A first opening downloads the line's set before its dashboard.
+  test.describe.configure({ timeout: 150_000 });
+
+  for (const { line, setup, tile, dashboard, onTheWay } of dashboards) {
+    test(`the ${line} dashboard shows every picture it names`, async ({ page }, testInfo) => {
+      await openDemoProduct(page, setup, tile);
+      await onTheWay?.(page);
+      await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: 90_000 });
+      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await keepScreenshot(page, testInfo, `${line} dashboard`);
+    });
+  }
+
+  // A product not yet paired opens its line's pairing guide from its tile.
+  for (const [line, setup, tile, guide] of [
+    ['Sarvo 3', ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001', /\/devices\/sarvo3\/pairingGuide$/],
+    [
+      'Fenjo Sync',
+      ['fenjoSyncUnpaired'],
+      'massage-tile-5330-SG-000003',
+      /\/devices\/fenjoSync\/pairingGuide$/,
+    ],
+  ] as const) {
+    test(`the ${line} pairing guide shows its pictures`, async ({ page }) => {
+      await openDemoProduct(page, setup, tile);
+      await expect(page).toHaveURL(guide, { timeout: 60_000 });
+      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+    });
+  }
 });
