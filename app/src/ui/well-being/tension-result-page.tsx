@@ -5,17 +5,14 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
-import { IconGlyph } from '../design/icons/icon-glyph';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
-import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
-import { TensionResultView } from './tension-result-view';
+import { ResultCloseAppBar, TensionResultView } from './tension-result-view';
 
 const logger = getLogger('TensionResultPage');
-const closeGlyph = 0xe84e;
 
 /** The actions a new result offers: the recommended massage, and another check. */
 class TensionResultViewModel extends ViewModel {
@@ -62,21 +59,7 @@ export function TensionResultPage({
         background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
       }}
     >
-      <KelvraAppBar
-        showBackButton={false}
-        onStop={leave}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            aria-label="Close"
-            onClick={leave}
-            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-          >
-            <IconGlyph codePoint={closeGlyph} size={28} />
-          </button>,
-        ]}
-      />
+      <ResultCloseAppBar onClose={leave} />
       {model ? (
         <TensionResultView
           isViewOnly={false}

@@ -8,11 +8,13 @@ import { useColorScheme, useKelvraTheme, useTextTheme } from '../design/theme';
 import { BottomSheetDialog, ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { TensionLevel } from '../screen-parts/tension-level';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { CustomTable } from '../widgets/custom-table';
 import { RadialGauge } from '../widgets/radial-gauge';
 
 const infoGlyph = 0xe899;
 const chevronGlyph = 0xe5cc;
+const closeGlyph = 0xe84e;
 const deleteGlyph = 0xe863;
 
 /** The white circle under a score gauge's hub: the score and its level, in the level's colour. */
@@ -187,12 +189,13 @@ function TensionScoreGuideView() {
   );
 }
 
-function LearnMoreView() {
+/** "Body Tension Score" with the way to its guide, which opens in a sheet below. */
+export function BodyTensionScoreHeading({ guide }: { readonly guide: ReactNode }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const open = () =>
-    void new BottomSheetDialog(<TensionScoreGuideView />, {
+    void new BottomSheetDialog(guide, {
       heightFactor: 0.88,
       isScrollControlled: true,
     }).show(context);
@@ -214,6 +217,27 @@ function LearnMoreView() {
         <IconGlyph codePoint={chevronGlyph} size={16} />
       </button>
     </div>
+  );
+}
+
+/** A result page's app bar: no back button, only the close button, which leaves as stop does. */
+export function ResultCloseAppBar({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <KelvraAppBar
+      showBackButton={false}
+      onStop={onClose}
+      actions={[
+        <button
+          key="close"
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+        >
+          <IconGlyph codePoint={closeGlyph} size={28} />
+        </button>,
+      ]}
+    />
   );
 }
 
@@ -316,7 +340,7 @@ export function TensionResultView({
           {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </span>
         <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
-          <LearnMoreView />
+          <BodyTensionScoreHeading guide={<TensionScoreGuideView />} />
           <TensionScoreView measurement={measurement} animate={!isViewOnly} />
         </div>
         <TensionReadingsView measurement={measurement} />

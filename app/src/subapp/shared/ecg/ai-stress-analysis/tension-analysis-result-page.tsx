@@ -10,22 +10,24 @@ import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
-import { BottomSheetDialog, ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
+import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { ScoreCircle, TensionReadingsView } from '#/ui/well-being/tension-result-view';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import {
+  BodyTensionScoreHeading,
+  ResultCloseAppBar,
+  ScoreCircle,
+  TensionReadingsView,
+} from '#/ui/well-being/tension-result-view';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
 import { StressAnalysisButton } from './ai-analysis-components';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
 import { TensionScoreLevel } from './tension-score-level';
 
 const infoGlyph = 0xe899;
-const chevronGlyph = 0xe5cc;
-const closeGlyph = 0xe84e;
 const pointerGlyph = 0xe913;
 
 /** One row of the stress score guide. */
@@ -329,21 +331,7 @@ export function TensionAnalysisResultPage({
           background: palette.offWhite.css,
         }}
       >
-        <KelvraAppBar
-          showBackButton={false}
-          onStop={leave}
-          actions={[
-            <button
-              key="close"
-              type="button"
-              aria-label="Close"
-              onClick={leave}
-              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-            >
-              <IconGlyph codePoint={closeGlyph} size={28} />
-            </button>,
-          ]}
-        />
+        <ResultCloseAppBar onClose={leave} />
         <div
           style={{
             flex: 1,
@@ -369,28 +357,7 @@ export function TensionAnalysisResultPage({
             {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
           </span>
           <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={textTheme.titleMedium?.bold.css}>{texts.aiHealthAnalysis_BodyTensionScore}</span>
-              <button
-                type="button"
-                onClick={() =>
-                  void new BottomSheetDialog(<StressScoreGuideView />, {
-                    heightFactor: 0.88,
-                    isScrollControlled: true,
-                  }).show(context)
-                }
-                style={{
-                  background: 'none',
-                  border: 'none',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
-              >
-                <span style={textTheme.bodyMedium?.css}>{texts.aiHealthAnalysis_LearnMore}</span>
-                <IconGlyph codePoint={chevronGlyph} size={16} />
-              </button>
-            </div>
+            <BodyTensionScoreHeading guide={<StressScoreGuideView />} />
             <StressScoreGaugeView measurement={measurement} />
           </div>
           <TensionReadingsView
