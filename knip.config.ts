@@ -286,7 +286,7 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
 
 // The lines whose screens are still being built: their folders export what those screens will import.
 // A line leaves this list once its screens are all built.
-const linesBeingBuilt = ['calvero-v3', 'norvik', 'tinkra2'];
+const linesBeingBuilt = ['calvero-v3', 'norvik'];
 
 const config: KnipConfig = {
   workspaces: {

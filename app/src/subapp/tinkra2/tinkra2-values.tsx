@@ -61,7 +61,7 @@ export function useTinkra2(): Tinkra2Values {
 }
 
 /** The combo module's routes logger, one for the app's life. */
-export const tinkra2RoutesLogger = new SubAppRouteLogger(AppRoute.devices.tinkra2.name);
+const tinkra2RoutesLogger = new SubAppRouteLogger(AppRoute.devices.tinkra2.name);
 
 const providedMembers: readonly Tinkra2ProvidedMember[] = ['fenjoSync', 'kettra', 'dralenV2', 'zephrinSync'];
 

@@ -8,12 +8,12 @@ import {
 } from '#/ui/design/theme';
 
 /** The longest name a combo program may have, in characters. */
-export const programNameMaxLength = 20;
+const programNameMaxLength = 20;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The text cut to at most `limit` characters as the user sees them (an emoji counts once). */
-export function limitCharacters(text: string, limit: number): string {
+function limitCharacters(text: string, limit: number): string {
   let kept = '';
   let count = 0;
   for (const { segment } of graphemes.segment(text)) {

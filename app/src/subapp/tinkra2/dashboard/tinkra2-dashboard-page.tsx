@@ -52,7 +52,7 @@ const settingsGlyph = 0xe807;
 const programSlots = ['first', 'second', 'third'] as const;
 
 /** The combo's failed-download dialog: the sheet closes first; true only for "Try Again". */
-export const Tinkra2ConfirmDialog = {
+const Tinkra2ConfirmDialog = {
   programsDownloadFailed(host: DialogHostModel, texts: AppLocalizations): Promise<boolean> {
     popPersistentModalBottomSheet(host);
     return DownloadProgramDialog.programDownloadFailed({ dialogs: host, texts }, '');
@@ -109,7 +109,7 @@ function useDownloads(model: Tinkra2DashboardViewModel) {
 }
 
 /** The greeting and the combo's picture of its connected devices. */
-export function Tinkra2DeviceDisplay({ productTypes }: { readonly productTypes: readonly ProductType[] }) {
+function Tinkra2DeviceDisplay({ productTypes }: { readonly productTypes: readonly ProductType[] }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const users = useOptionalDependency(RepositoryTokens.userRepository);

@@ -17,11 +17,7 @@ export class BackBodyConfig {
 }
 
 /** The parts the figure draws, in drawing order. */
-export function tinkra2BodyParts(
-  showEye: boolean,
-  back: BackBodyConfig,
-  showLeg: boolean,
-): readonly MassagePart[] {
+function tinkra2BodyParts(showEye: boolean, back: BackBodyConfig, showLeg: boolean): readonly MassagePart[] {
   const parts: MassagePart[] = [];
   if (showEye) parts.push('eye');
   if (back.showBack) {
@@ -53,7 +49,7 @@ export interface Tinkra2BodyFigureProps {
  * The combo's figure as given: the parts in their states, blinking where an ongoing part massages, and
  * the round buttons. It carries one transition name, so it moves between the combo's pages.
  */
-export function Tinkra2BodyFigure(props: Tinkra2BodyFigureProps) {
+function Tinkra2BodyFigure(props: Tinkra2BodyFigureProps) {
   return (
     <div
       data-testid="tinkra2-massage-body"

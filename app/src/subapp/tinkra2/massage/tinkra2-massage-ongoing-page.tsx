@@ -45,7 +45,7 @@ function programTitle(program: BaseCorvanaProgram, texts: AppLocalizations): str
 }
 
 /** Whether the eye massager's part of the program only heats, so it has no light or music. */
-export function isEyeHeatOnly(program: BaseCorvanaProgram): boolean {
+function isEyeHeatOnly(program: BaseCorvanaProgram): boolean {
   const part = runningPrograms(program).get(corvanaEyeMassagerType);
   if (part === undefined || !CorvanaMembers.has(corvanaEyeMassagerType)) return false;
   return CorvanaMembers.member(corvanaEyeMassagerType).isHeatOnly?.(part) ?? false;

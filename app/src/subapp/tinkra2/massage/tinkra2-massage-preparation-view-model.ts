@@ -17,7 +17,7 @@ const fullOrder: readonly ProductType[] = [
 ];
 
 /** How long the feet guide shows before the next screen, or the start without an eye massager. */
-export const legGuideMs = 6000;
+const legGuideMs = 6000;
 
 /**
  * The screens before a combo massage, one per device connected when the page opened: the back

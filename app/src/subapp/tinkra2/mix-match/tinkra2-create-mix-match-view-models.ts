@@ -12,7 +12,7 @@ import { Tinkra2MixMatchProductProgram, type Tinkra2MixMatchProgram } from './ti
 import type { Tinkra2MixMatchRepository } from './tinkra2-mix-match-repository';
 
 /** The message under the name field when another program of the combo has that name. */
-export const nameInUseText = 'The name is already in use, please enter another name';
+const nameInUseText = 'The name is already in use, please enter another name';
 
 type Programs = Pick<Tinkra2MixMatchRepository, 'mixMatchList'>;
 

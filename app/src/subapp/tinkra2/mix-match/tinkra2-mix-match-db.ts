@@ -3,7 +3,7 @@ import { type DatabaseClient, toJsonObject } from '#/services/database/document-
 import { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
 
 /** The store prefix of a combo's mix-and-match programs; the combo's id follows it. */
-export const tinkra2MixMatchStorePrefix = 'tinkra2MixMatch_';
+const tinkra2MixMatchStorePrefix = 'tinkra2MixMatch_';
 
 /** One combo's mix-and-match programs, one record per program id. */
 export class Tinkra2MixMatchDB {

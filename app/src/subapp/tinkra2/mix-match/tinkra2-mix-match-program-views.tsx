@@ -21,7 +21,7 @@ import { useTinkra2 } from '../tinkra2-values';
 import { Tinkra2MixMatchPart } from './tinkra2-mix-match-part';
 
 /** The badge glyphs on a program's picture: pick it, or take it out of the selection. */
-export const programBadges = { add: 0xe145, remove: 0xe954 } as const;
+const programBadges = { add: 0xe145, remove: 0xe954 } as const;
 
 const bodyRegions: Readonly<Record<Tinkra2MixMatchPart, readonly MassagePart[]>> = {
   eye: ['eye'],
@@ -77,7 +77,7 @@ function inMemoryImage(program: MassageProgram): string | undefined {
 }
 
 /** A program's round picture with its badge at the top right. */
-export function MixAndMatchProgramImage({
+function MixAndMatchProgramImage({
   program,
   size,
   badge,
@@ -125,7 +125,7 @@ export function MixAndMatchProgramImage({
 }
 
 /** One program: its picture and its name below, tappable as a whole. */
-export function Tinkra2MixMatchProgramView({
+function Tinkra2MixMatchProgramView({
   program,
   badge,
   badgeColor,

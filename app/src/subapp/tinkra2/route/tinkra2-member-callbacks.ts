@@ -57,7 +57,7 @@ export async function tinkra2MemberDisconnected(
 }
 
 /** A member's reconnection failed: a toast while two or more others are connected, else the combo stops. */
-export async function tinkra2MemberReconnectFailed(
+async function tinkra2MemberReconnectFailed(
   effects: Tinkra2MemberEffects,
   member: Tinkra2Member,
 ): Promise<void> {

@@ -1,7 +1,4 @@
 import { LazyModule } from '#/route/lazy-page';
 
-/** The combo's pages, as its chunk hands them on. */
-export type Tinkra2Pages = typeof import('./tinkra2-pages');
-
 /** The combo's shell, fetched when the first of its pages opens. */
 export const tinkra2PageChunk = new LazyModule('Tinkra2Pages', () => import('./tinkra2-pages'));

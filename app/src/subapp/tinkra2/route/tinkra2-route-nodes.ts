@@ -12,7 +12,7 @@ class Tinkra2RouteChildren extends Route {
   }
 }
 
-export class Tinkra2DashboardRoute extends Route {
+class Tinkra2DashboardRoute extends Route {
   get support(): Route {
     return new Route('support', { parent: this });
   }
@@ -64,8 +64,6 @@ export class Tinkra2DashboardRoute extends Route {
     return new Route('productSetting', { parent: this });
   }
 }
-
-export { Tinkra2Route };
 
 declare module './tinkra2-route-root' {
   interface Tinkra2Route extends Tinkra2RouteChildren {}

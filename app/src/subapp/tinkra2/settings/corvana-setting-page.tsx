@@ -49,7 +49,7 @@ export function useCopyWithToast(): (text: string) => Promise<void> {
 }
 
 /** The copy icon of a row, in the theme's primary colour. */
-export function CopyButton({ label, onCopy }: { readonly label: string; readonly onCopy: () => void }) {
+function CopyButton({ label, onCopy }: { readonly label: string; readonly onCopy: () => void }) {
   const scheme = useColorScheme();
   return (
     <button

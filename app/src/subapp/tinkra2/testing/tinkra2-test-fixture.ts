@@ -48,7 +48,7 @@ export async function loadCorvanaMembers(): Promise<void> {
 }
 
 /** A member controller that does nothing: the adapters below stand for what it would report. */
-export class IdleMemberController extends DeviceController {
+class IdleMemberController extends DeviceController {
   disposedCount = 0;
 
   constructor(

@@ -12,7 +12,7 @@ import type { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program'
 type Json = Record<string, unknown>;
 
 /** A combo's product of the record is no longer registered: its Bluetooth id is unknown. */
-export class UnregisteredComboProductError extends Error {
+class UnregisteredComboProductError extends Error {
   constructor(readonly productSN: string) {
     super(`The combo's product ${productSN} is not registered`);
     this.name = 'UnregisteredComboProductError';
