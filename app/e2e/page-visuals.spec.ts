@@ -135,6 +135,12 @@ async function pressTrovanProOk(page: Page): Promise<void> {
   );
 }
 
+/** The line's list of programs to download, opened from its dashboard. */
+async function downloadList(page: Page, dashboard: Locator, list: string): Promise<Locator> {
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  return page.getByTestId(list);
+}
+
 /** Each line's dashboard, opened from its tile with its product on the demo account. */
 const dashboards: readonly {
   readonly line: string;
@@ -142,12 +148,15 @@ const dashboards: readonly {
   readonly tile: string;
   readonly dashboard: string;
   readonly onTheWay?: (page: Page) => Promise<void>;
+  /** Opens a program page from the dashboard and answers it. */
+  readonly programs?: (page: Page, dashboard: Locator) => Promise<Locator>;
 }[] = [
   {
     line: 'Calvero V2',
     setup: ['calveroV2'],
     tile: 'massage-tile-4403-SG-000001',
     dashboard: 'calveroV2-dashboard',
+    programs: (page, dashboard) => downloadList(page, dashboard, 'calveroV2-download-list'),
   },
   {
     line: 'Trovan Pro',
@@ -155,18 +164,27 @@ const dashboards: readonly {
     tile: 'massage-tile-0145-SG-000001',
     dashboard: 'trovanPro-dashboard',
     onTheWay: pressTrovanProOk,
+    programs: (page, dashboard) => downloadList(page, dashboard, 'trovanPro-download-list'),
   },
   {
     line: 'Fenjo Sync',
     setup: ['fenjoSync'],
     tile: 'massage-tile-5330-SG-000001',
     dashboard: 'fenjoSync-dashboard',
+    programs: async (page, dashboard) => {
+      await dashboard.getByRole('button', { name: 'Relax' }).click();
+      return page.getByTestId('fenjoSync-program-detail');
+    },
   },
   {
     line: 'Miravel Sync',
     setup: ['miravelSync'],
     tile: 'massage-tile-5320-SG-000001',
     dashboard: 'miravelSync-dashboard',
+    programs: async (page, dashboard) => {
+      await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
+      return page.getByTestId('miravelSync-program-details');
+    },
   },
   {
     line: 'Dralen V2',
@@ -184,13 +202,20 @@ test.describe('the product lines', () => {
   // A first opening downloads the line's set before its dashboard.
   test.describe.configure({ timeout: 150_000 });
 
-  for (const { line, setup, tile, dashboard, onTheWay } of dashboards) {
-    test(`the ${line} dashboard shows every picture it names`, async ({ page }, testInfo) => {
+  for (const { line, setup, tile, dashboard, onTheWay, programs } of dashboards) {
+    const pages = programs ? 'dashboard and programs show' : 'dashboard shows';
+    test(`the ${line} ${pages} every picture they name`, async ({ page }, testInfo) => {
       await openDemoProduct(page, setup, tile);
       await onTheWay?.(page);
-      await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: 90_000 });
+      const shown = page.getByTestId(dashboard);
+      await expect(shown).toBeVisible({ timeout: 90_000 });
       expect(await brokenImagesOnceSettled(page)).toEqual([]);
       await keepScreenshot(page, testInfo, `${line} dashboard`);
+      if (!programs) return;
+      const programPage = await programs(page, shown);
+      await expect(programPage).toBeVisible();
+      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await keepScreenshot(page, testInfo, `${line} programs`);
     });
   }
 
