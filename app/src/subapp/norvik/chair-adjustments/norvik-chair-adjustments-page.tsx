@@ -287,7 +287,7 @@ function PanelHeader({ open }: { readonly open: boolean }) {
 }
 
 /** The chair adjustments page over a chair: its sliders, the limit banner and the preset positions. */
-export function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedChair }) {
+function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedChair }) {
   const model = useMountOwned(() => new NorvikChairAdjustmentsViewModel(chair));
   useNotifiedRevision(model);
   const [open, setOpen] = useState(false);

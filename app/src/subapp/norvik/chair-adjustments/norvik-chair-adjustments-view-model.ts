@@ -5,7 +5,7 @@ import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 
 /** A held move is queued again this often. */
-export const norvikAdjustLoopMs = 50;
+const norvikAdjustLoopMs = 50;
 
 /** The move in progress. */
 export type NorvikChairAdjustmentState =

@@ -56,7 +56,7 @@ function Rest({
 }
 
 /** The two pictures' controllers of one page: the footrest 0 to 0.6 in 9 s, the backrest 0 to 1 in 16 s. */
-export class NorvikChairPictureControllers {
+class NorvikChairPictureControllers {
   readonly footrest = new VectorAnimationController(9000, norvikFootrestExtended);
   readonly backrest = new VectorAnimationController(16_000);
 
@@ -128,7 +128,7 @@ export function NorvikChairPicture({
 }
 
 /** How long a press must last before it counts as a long press. */
-export const norvikLongPressMs = 500;
+const norvikLongPressMs = 500;
 
 /**
  * A control that acts only on a long press: a light tap of the phone and `onStart` when the press has

@@ -17,14 +17,14 @@ function byte(value: number, name: string): string {
 }
 
 /** The control frame: C5, the command code, the sub-command (00 for none) and the XOR check byte. */
-export function generateControlCmd(command: string, subcommand = '00'): string {
+function generateControlCmd(command: string, subcommand = '00'): string {
   if (!hexByte.test(command) || !hexByte.test(subcommand))
     throw new RangeError(`A control frame takes one-byte codes: ${command} ${subcommand}`);
   return DataParser.addChecksum(`C5${command}${subcommand}`);
 }
 
 /** The generic frame: the header, the command code, the parameters and the XOR check byte. */
-export function generateGenericCmd(header: string, command: string, parameters = ''): string {
+function generateGenericCmd(header: string, command: string, parameters = ''): string {
   if (!hexByte.test(header) || !hexByte.test(command))
     throw new RangeError(`A generic frame takes a one-byte header and code: ${header} ${command}`);
   return DataParser.addChecksum(`${header}${command}${parameters}`);
@@ -520,7 +520,7 @@ const isAck = (reply: readonly number[]) => reply.length === 1 && reply[0] === 0
 const isEmpty = (reply: readonly number[]) => reply.length === 0;
 
 /** A program packet's pieces are this long; the last is shorter. */
-export const norvikPieceSize = 80;
+const norvikPieceSize = 80;
 /** The packet's 16-bit length holds the data and six bytes of frame. */
 export const norvikMaxProgramDataLength = 0xffff - 6;
 
@@ -529,7 +529,7 @@ export const norvikMaxProgramDataLength = 0xffff - 6;
  * first), the data and the XOR check byte, cut into pieces of 80 bytes. Data the length cannot hold is
  * refused rather than framed with a wrong length.
  */
-export function norvikProgramPackets(slot: number, data: Uint8Array): Uint8Array[] {
+function norvikProgramPackets(slot: number, data: Uint8Array): Uint8Array[] {
   if (data.length > norvikMaxProgramDataLength)
     throw new RangeError(`Program data of ${data.length} bytes does not fit in one packet`);
   const slotByte = Number.parseInt(byte(slot, 'NorvikProgramDownloadCommand.programPackets'), 16);

@@ -10,25 +10,9 @@ import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-sl
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { LongPressAdjustment } from '../../shared/adjustment/long-press-adjustment';
 // The setting types and option lists are the preference record's.
-import {
-  type NorvikManualBackPreset,
-  type NorvikOptionLowHighAuto,
-  type NorvikRollerDirection,
-  type NorvikTorsoRolling,
-  type NorvikTorsoType,
-  type NorvikTorsoWidth,
-  norvikBackOptions,
-} from '../preference/norvik-presets';
+import { type NorvikManualBackPreset, norvikBackOptions } from '../preference/norvik-presets';
 
-export type {
-  NorvikManualBackPreset,
-  NorvikOptionLowHighAuto,
-  NorvikRollerDirection,
-  NorvikTorsoRolling,
-  NorvikTorsoType,
-  NorvikTorsoWidth,
-};
-export { norvikBackOptions };
+export type { NorvikManualBackPreset };
 
 /** What the card calls on the Norvik manual massage's view model; each stores, sends and saves. */
 export interface NorvikManualBackActions {

@@ -206,7 +206,7 @@ const specialtyStates: ReadonlySet<NorvikChairState> = new Set([
 ]);
 
 /** How long the chair may take to report a started or a stopped massage before the controller gives up. */
-export const norvikStateTimeoutsMs: Readonly<Partial<Record<NorvikChairState, number>>> = {
+const norvikStateTimeoutsMs: Readonly<Partial<Record<NorvikChairState, number>>> = {
   init: 45_000,
   startingMassage: 120_000,
   extendingMassage: 10_000,

@@ -10,7 +10,7 @@ import type { MassagePart } from '../../shared/massage/massage-part';
 import type { NorvikProgramEditor } from './norvik-submit-button';
 
 /** The Norvik editor's fixed card. */
-export const norvikProgramCardSize: CardSize = { width: 78, height: 108 };
+const norvikProgramCardSize: CardSize = { width: 78, height: 108 };
 
 export interface NorvikCustomizedEditOptions {
   readonly kind: MiniProgramKind<MassageProgram>;

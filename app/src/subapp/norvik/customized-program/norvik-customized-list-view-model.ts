@@ -11,7 +11,7 @@ const logger = getLogger('NorvikCustomizedListViewModel');
 /** How long the list stands before it asks to load the mini programs. */
 export const norvikMiniProgramCheckDelayMs = 200;
 /** The list holds at most this many programs; the add button rests at exactly this many. */
-export const norvikMaxCustomizedPrograms = 20;
+const norvikMaxCustomizedPrograms = 20;
 
 /** What the list needs of the user's programs. */
 export interface NorvikCustomizedProgramSource {

@@ -13,7 +13,7 @@ export function useNorvikCustomizedPrograms(): CustomizedProgramRepository {
 }
 
 /** The editor's regions and their mini programs, in the order the editor offers them. */
-export function norvikEditorParts(): readonly (readonly [MassagePart, readonly NorvikMiniProgram[]])[] {
+function norvikEditorParts(): readonly (readonly [MassagePart, readonly NorvikMiniProgram[]])[] {
   const m = NorvikMiniProgram;
   return [
     ['neckBorder', [m.headKnead, m.neckPress]],

@@ -20,7 +20,7 @@ export interface NorvikProgramEditor extends ChangeNotifier {
 export const NorvikProgramEditorContext = createContext<NorvikProgramEditor | null>(null);
 
 /** Opens the naming page with the editor's program; the creation page stays below it. */
-export function submitCustomizedProgram(editor: NorvikProgramEditor): Promise<unknown> {
+function submitCustomizedProgram(editor: NorvikProgramEditor): Promise<unknown> {
   return AppNavigator.pushNamed(
     AppRoute.devices.norvik.customizedMassageList.customizedMassageCreate.customizedMassageNamed.name,
     new NorvikCustomizedMassageCreateArgs(editor.generateCustomPrograms()),

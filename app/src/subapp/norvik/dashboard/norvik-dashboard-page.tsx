@@ -47,7 +47,7 @@ import '../route/norvik-route-nodes';
 const logger = getLogger('NorvikDashboardPage');
 
 /** The glyphs of the dashboard's six buttons. */
-export const NorvikDashboardGlyphs = {
+const NorvikDashboardGlyphs = {
   specialty: 0xe94c,
   fullBody: 0xe889,
   customised: 0xe862,
@@ -80,7 +80,7 @@ function Gap({ height }: { readonly height: number }) {
 }
 
 /** The welcome line over the chair picture with its adjustment and roller-reset buttons. */
-export function NorvikChairDisplay({ controller }: { readonly controller: LinkedNorvikChairController }) {
+function NorvikChairDisplay({ controller }: { readonly controller: LinkedNorvikChairController }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const users = useOptionalDependency(RepositoryTokens.userRepository);
@@ -170,7 +170,7 @@ function Slot({ children }: { readonly children?: ReactNode }) {
 }
 
 /** The favourites, an add circle while fewer than three, and spacers to fill three slots. */
-export function NorvikFavouriteRow({ favourites }: { readonly favourites: readonly NorvikProgram[] }) {
+function NorvikFavouriteRow({ favourites }: { readonly favourites: readonly NorvikProgram[] }) {
   const texts = useAppLocalizations();
   const slots: ReactNode[] = favourites.map((program) => (
     <Slot key={program.id}>
@@ -263,7 +263,7 @@ async function navigateToTensionPage(
 }
 
 /** The dashboard's stress-analysis card: the latest result, its history and a new analysis. */
-export function NorvikBodyTension({
+function NorvikBodyTension({
   model,
   controller,
 }: {

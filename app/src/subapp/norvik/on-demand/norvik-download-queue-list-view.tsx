@@ -116,7 +116,7 @@ function QueueRow({
  * The sheet of the media downloads in their queue's order, each with its state and its retry or cancel;
  * "Cancel All" empties the queue, and the sheet closes once the queue is empty.
  */
-export function NorvikDownloadQueueListView({
+function NorvikDownloadQueueListView({
   model,
   close,
 }: {

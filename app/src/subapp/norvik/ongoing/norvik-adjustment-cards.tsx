@@ -30,7 +30,7 @@ function BackWarmAirToggle({
 }
 
 /** The auto program's calf: massage on or off and, while on, the calf size. */
-export function NorvikAutoCalfAdjustment({
+function NorvikAutoCalfAdjustment({
   presets,
   model,
 }: {
@@ -63,7 +63,7 @@ export function NorvikAutoCalfAdjustment({
 }
 
 /** The auto program's back warm air, on or off; the foot warm air is left as it is. */
-export function NorvikAutoWarmAirAdjustment({
+function NorvikAutoWarmAirAdjustment({
   presets,
   model,
 }: {
@@ -83,7 +83,7 @@ export function NorvikAutoWarmAirAdjustment({
 }
 
 /** The manual massage's back warm air: on or off and, while on, its temperature. */
-export function NorvikManualWarmAirAdjustment({
+function NorvikManualWarmAirAdjustment({
   presets,
   model,
 }: {

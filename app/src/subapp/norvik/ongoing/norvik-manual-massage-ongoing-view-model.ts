@@ -9,7 +9,7 @@ import { NorvikRegionSelectionViewModel } from './norvik-region-selection';
 const logger = getLogger('NorvikManualMassageOnGoingViewModel');
 
 /** A held control repeats its move every 50 ms. */
-export const norvikHoldPeriodMs = 50;
+const norvikHoldPeriodMs = 50;
 
 /** The held controls of the manual screen, each with the move it repeats. */
 export type NorvikManualPressAndHoldAdjustmentState =

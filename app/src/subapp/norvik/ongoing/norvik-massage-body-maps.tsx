@@ -17,7 +17,7 @@ import {
 } from './norvik-massage-part-view-models';
 
 /** The maps' blink: 1 s each way between 0.3 and 0.7, new states taken back at the low end. */
-export const norvikBlinkCycle = { lower: 0.3, upper: 0.7, durationMs: 1000 } as const;
+const norvikBlinkCycle = { lower: 0.3, upper: 0.7, durationMs: 1000 } as const;
 
 export interface NorvikBodyMapHandlers {
   readonly onPartTap: (part: MassagePart) => void;

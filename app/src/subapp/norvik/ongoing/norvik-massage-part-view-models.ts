@@ -137,7 +137,7 @@ export class MassagePartViewModel extends ViewModel {
 }
 
 /** The regions of the auto map; the compound overlays read their first member. */
-export const norvikAutoDisplayParts: readonly MassagePart[] = [
+const norvikAutoDisplayParts: readonly MassagePart[] = [
   'lowerArm',
   'upperArm',
   'shoulder',
@@ -189,7 +189,7 @@ export class AutoMassagePartViewModel extends MassagePartViewModel {
 }
 
 /** Every body part of the manual map's numbering, in order; the map draws ten of them. */
-export const norvikManualParts: readonly MassagePart[] = [
+const norvikManualParts: readonly MassagePart[] = [
   'lowerArm',
   'upperArm',
   'arms',

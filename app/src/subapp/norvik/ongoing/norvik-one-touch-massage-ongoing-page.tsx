@@ -16,7 +16,7 @@ import { NorvikAutoMassageOnGoingPage } from './norvik-massage-ongoing-page';
 const logger = getLogger('OneTouchMassageOnGoingPage');
 
 /** The one-touch program's clips, as the task's video controller plays them. */
-export function NorvikMassageVideoPage() {
+function NorvikMassageVideoPage() {
   const video = useNorvikTask().companions.video;
   return (
     <div data-testid="norvik-massage-video-page" style={{ height: '100%', background: Color.black.css }}>

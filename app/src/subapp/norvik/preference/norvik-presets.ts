@@ -347,11 +347,7 @@ export const NorvikShoulderPosition = {
 export type NorvikShoulderPosition = (typeof NorvikShoulderPosition.values)[number];
 
 /** The lumbar positions the chair takes, none first; the chair counts pos1 as 0. */
-export const NorvikLumbarPosition = {
+const NorvikLumbarPosition = {
   values: ['none', 'pos1', 'pos2', 'pos3', 'pos4', 'pos5'] as const,
 } as const;
 export type NorvikLumbarPosition = (typeof NorvikLumbarPosition.values)[number];
-
-/** What the manual massage's held key moves, if one is held. */
-export type NorvikManualPressAndHoldAdjustmentState =
-  'none' | 'kneadingSpotFront' | 'kneadingSpotBack' | 'torsoRollerSpotUp' | 'torsoRollerSpotDown';

@@ -32,12 +32,12 @@ const closeGlyph = 0xe84e;
 const tickGlyph = 0xe82b;
 
 /** The detection is over: the shoulders found and, where the chair asked for it, the lumbar position. */
-export function norvikDetectionDone(model: NorvikAdjustShoulderViewModel): boolean {
+function norvikDetectionDone(model: NorvikAdjustShoulderViewModel): boolean {
   return model.isShoulderDetected && (!model.waistNeedAdjustment || model.isLumbarDetected);
 }
 
 /** The status card's text for the step the detection is at. */
-export function norvikDetectionStatus(model: NorvikAdjustShoulderViewModel, texts: AppLocalizations): string {
+function norvikDetectionStatus(model: NorvikAdjustShoulderViewModel, texts: AppLocalizations): string {
   const start = model.isOneTouchMassageWithSmartShoulderOn
     ? texts.norvik_startingtomovetoshoulderposition
     : texts.norvik_Startingtodetectyourshoulderposition;

@@ -15,14 +15,14 @@ export interface MassagePreparationSteps {
 }
 
 /** The step the header marks: the chair, else the shoulders, else the lumbar step where shown. */
-export function preparationStep(steps: MassagePreparationSteps): 0 | 1 | 2 {
+function preparationStep(steps: MassagePreparationSteps): 0 | 1 | 2 {
   if (steps.chairAdjustmentStep) return 0;
   if (steps.shoulderStep) return 1;
   return steps.lumbarStepShown ? 2 : 1;
 }
 
 /** The numbered steps' titles: the chair, the shoulders (by the smart-shoulder wording) and the lumbar step. */
-export function preparationTitles(steps: MassagePreparationSteps, texts: AppLocalizations): string[] {
+function preparationTitles(steps: MassagePreparationSteps, texts: AppLocalizations): string[] {
   return [
     texts.norvik_Chairadjustment,
     steps.smartShoulder
@@ -33,7 +33,7 @@ export function preparationTitles(steps: MassagePreparationSteps, texts: AppLoca
 }
 
 /** The heading of the step shown. */
-export function preparationHeading(steps: MassagePreparationSteps, texts: AppLocalizations): string {
+function preparationHeading(steps: MassagePreparationSteps, texts: AppLocalizations): string {
   if (steps.chairAdjustmentStep) return texts.norvik_ChairAdjustment;
   if (steps.smartShoulder) return texts.norvik_ShoulderPositionAdjustment;
   if (steps.lumbarStepShown && steps.lumbarRoller)

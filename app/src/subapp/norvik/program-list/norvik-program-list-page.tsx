@@ -44,7 +44,7 @@ export interface NorvikDownloadCallbacks {
  * The program list's downloads into the chair: one at a time, refused while the chair is busy, the
  * outcome read once this download has been seen under way.
  */
-export class NorvikProgramListDownloadViewModel extends ViewModel {
+class NorvikProgramListDownloadViewModel extends ViewModel {
   readonly callbacks: NorvikDownloadCallbacks = {};
   isDownloading = false;
   private transferSeen = false;

@@ -65,7 +65,7 @@ function savePreference(context: NorvikStartContext): void {
 }
 
 /** The massage-ongoing page for a program's kind. */
-export function norvikOngoingRoute(program: NorvikProgram): {
+function norvikOngoingRoute(program: NorvikProgram): {
   readonly name: string;
   readonly extra?: unknown;
 } {
@@ -74,11 +74,6 @@ export function norvikOngoingRoute(program: NorvikProgram): {
     return { name: norvik.oneTouchMassageOngoing.name, extra: new NorvikMassageOnGoingRouteArgs(program) };
   if (program.id > 2) return { name: norvik.autoMassageOngoing.name };
   return { name: norvik.manualMassageOngoing.name, extra: new NorvikMassageOnGoingRouteArgs(program) };
-}
-
-/** The name of the massage-ongoing page for a program's kind. */
-export function norvikOngoingRouteName(program: NorvikProgram): string {
-  return norvikOngoingRoute(program).name;
 }
 
 function go(context: NorvikStartContext, name: string, extra?: unknown): void {

@@ -92,7 +92,7 @@ class NorvikRouteChildren extends Route {
   }
 }
 
-export class NorvikProDashboardRoute extends Route {
+class NorvikProDashboardRoute extends Route {
   get ambience(): Route {
     return new Route('ambience', { parent: this });
   }
@@ -164,19 +164,19 @@ export class NorvikProDashboardRoute extends Route {
   }
 }
 
-export class NorvikProPairingGuideRoute extends Route {
+class NorvikProPairingGuideRoute extends Route {
   get a2dpPairing(): Route {
     return new Route('a2dpPairing', { parent: this });
   }
 }
 
-export class NorvikProPairingRoute extends Route {
+class NorvikProPairingRoute extends Route {
   get paired(): Route {
     return new Route('paired', { parent: this });
   }
 }
 
-export class NorvikProMusicListRoute extends Route {
+class NorvikProMusicListRoute extends Route {
   get singleMusicOngoing(): NorvikProSingleMusicOngoingRoute {
     return new NorvikProSingleMusicOngoingRoute('singleMusicOngoing', { parent: this });
   }
@@ -185,15 +185,15 @@ export class NorvikProMusicListRoute extends Route {
   }
 }
 
-export class NorvikProSingleMusicOngoingRoute extends Route {}
+class NorvikProSingleMusicOngoingRoute extends Route {}
 
-export class NorvikProMusicDetailRoute extends Route {
+class NorvikProMusicDetailRoute extends Route {
   get a2dpPairing(): Route {
     return new Route('a2dpPairing', { parent: this });
   }
 }
 
-export class NorvikProManualMassageOngoingRoute extends Route {
+class NorvikProManualMassageOngoingRoute extends Route {
   get manualShoulder(): Route {
     return new Route('manualShoulder', { parent: this });
   }
@@ -214,7 +214,7 @@ export class NorvikProManualMassageOngoingRoute extends Route {
   }
 }
 
-export class NorvikProAutoMassageOngoingRoute extends Route {
+class NorvikProAutoMassageOngoingRoute extends Route {
   get ambience(): Route {
     return new Route('ambience', { parent: this });
   }
@@ -235,7 +235,7 @@ export class NorvikProAutoMassageOngoingRoute extends Route {
   }
 }
 
-export class NorvikProOneTouchMassageOngoingRoute extends Route {
+class NorvikProOneTouchMassageOngoingRoute extends Route {
   get manualShoulder(): Route {
     return new Route('manualShoulder', { parent: this });
   }
@@ -250,7 +250,7 @@ export class NorvikProOneTouchMassageOngoingRoute extends Route {
   }
 }
 
-export class NorvikProSettingRoute extends Route {
+class NorvikProSettingRoute extends Route {
   get settingsDeveloper(): NorvikProSettingsDeveloperRoute {
     return new NorvikProSettingsDeveloperRoute('settingsDeveloper', { parent: this });
   }
@@ -265,7 +265,7 @@ export class NorvikProSettingRoute extends Route {
   }
 }
 
-export class NorvikProSettingsDeveloperRoute extends Route {
+class NorvikProSettingsDeveloperRoute extends Route {
   get simulateErrorCode(): Route {
     return new Route('simulateErrorCode', { parent: this });
   }
@@ -274,13 +274,13 @@ export class NorvikProSettingsDeveloperRoute extends Route {
   }
 }
 
-export class NorvikProProgramListRoute extends Route {
+class NorvikProProgramListRoute extends Route {
   get programDetail(): NorvikProProgramDetailRoute {
     return new NorvikProProgramDetailRoute('programDetail', { parent: this });
   }
 }
 
-export class NorvikProSpecialtyProgramListRoute extends Route {
+class NorvikProSpecialtyProgramListRoute extends Route {
   get programDetail(): NorvikProProgramDetailRoute {
     return new NorvikProProgramDetailRoute('programDetail', { parent: this });
   }
@@ -290,13 +290,13 @@ export class NorvikProSpecialtyProgramListRoute extends Route {
   }
 }
 
-export class NorvikProProgramDetailRoute extends Route {
+class NorvikProProgramDetailRoute extends Route {
   get autoShoulder(): Route {
     return new Route('autoShoulder', { parent: this });
   }
 }
 
-export class NorvikProCustomizedMassageListRoute extends Route {
+class NorvikProCustomizedMassageListRoute extends Route {
   get customizedMassageCreate(): NorvikProCustomizedMassageCreateRoute {
     return new NorvikProCustomizedMassageCreateRoute('customizedMassageCreate', { parent: this });
   }
@@ -305,21 +305,19 @@ export class NorvikProCustomizedMassageListRoute extends Route {
   }
 }
 
-export class NorvikProCustomizedMassageCreateRoute extends Route {
+class NorvikProCustomizedMassageCreateRoute extends Route {
   get customizedMassageNamed(): Route {
     return new Route('customizedMassageNamed', { parent: this });
   }
 }
 
-export class NorvikProTensionAnalysisResultRoute extends Route {
+class NorvikProTensionAnalysisResultRoute extends Route {
   get aiStressAnalysis(): Route {
     return new Route('aiStressAnalysis', { parent: this });
   }
 }
 
-export class NorvikProPreChairAdjustmentRoute extends Route {}
-
-export { NorvikRoute };
+class NorvikProPreChairAdjustmentRoute extends Route {}
 
 declare module './norvik-route-root' {
   interface NorvikRoute extends NorvikRouteChildren {}

@@ -13,7 +13,7 @@ import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 import type { NorvikChairLink } from '../controllers/norvik-chair-link';
 
 /** The Norvik chair's GATT layout: one service, a write and a notify characteristic. */
-export const NorvikUuids = {
+const NorvikUuids = {
   service: '49535343-FE7D-4AE5-8FA9-9FAFD205E455',
   write: '6E800002-B5A3-F393-E0A9-E50E24DCCA9E',
   notify: '6E800003-B5A3-F393-E0A9-E50E24DCCA9E',

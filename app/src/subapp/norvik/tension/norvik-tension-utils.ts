@@ -1,8 +1,5 @@
 import { NorvikTensionProgram } from '../models/norvik-program';
 
-/** The score a recommendation falls back on when the user has no reading yet. */
-export const norvikDefaultRecommendationScore = 50;
-
 type Range = readonly [from: number, to: number];
 type ColourRange = readonly [from: number, to: number, colourId: number];
 

@@ -140,7 +140,7 @@ const startingStates: ReadonlySet<NorvikChairState> = new Set([
 ]);
 
 /** The Norvik massage properties: the chair's positions merged with the status. */
-export function norvikMassageProperties(status: NorvikTrackedStatus): string {
+function norvikMassageProperties(status: NorvikTrackedStatus): string {
   return JSON.stringify({
     shoulderPosition: String(status.shoulderPosition),
     lumbarPosition: String(status.waistPosition + 1),

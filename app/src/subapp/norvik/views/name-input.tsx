@@ -5,7 +5,7 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 
 /** The longest name a customised program may have, in user-perceived characters. */
-export const maxProgramNameLength = 16;
+const maxProgramNameLength = 16;
 
 const errorIcon = 0xe899;
 
@@ -19,7 +19,7 @@ export function characterCount(text: string): number {
 }
 
 /** The text cut after `max` user-perceived characters. */
-export function limitCharacters(text: string, max: number): string {
+function limitCharacters(text: string, max: number): string {
   let result = '';
   let count = 0;
   for (const { segment } of graphemes.segment(text)) {

@@ -2,9 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
-/** The steps of the Norvik massage preparation, by index. */
-export type PreparationStep = 0 | 1 | 2;
-
 const lumbarAdjustTag = '<lumbarAdjustIcon>';
 
 /** The inline marker of the lumbar roller: a faint bronze disc with a solid centre; never scaled. */

@@ -21,7 +21,7 @@ import { KelvraSubAppDialog, MobileDataBody } from '../../../shared/dialogs/kelv
 import { LinkedParagraph } from '../../../shared/dialogs/linked-paragraph';
 
 /** The main-board version from which the chair keeps a massage going and takes starts from its panel. */
-export const norvikPanelControlVersion = 217;
+const norvikPanelControlVersion = 217;
 
 const orange = palette.orange;
 const red = palette.red;
