@@ -5,15 +5,6 @@ import { appRoutes } from './app-route-config';
 import { isNotBuiltBuilder, NotBuiltPage } from './not-built-page';
 import type { RouteEntry, RoutePage, TopLevelRoute } from './route-entry';
 
-/**
- * Routes whose screens other developers are finishing right now, by the line's root and the last part
- * of the route's name; empty this list as they land, never add to it to get past the check.
- */
-const beingFinished: readonly { readonly root: string; readonly pages: readonly string[] }[] = [];
-
-const isBeingFinished = (name: string) =>
-  beingFinished.some(({ root, pages }) => name.startsWith(root) && pages.some((page) => name.endsWith(page)));
-
 /** Every route of the app with each deferred table fetched, so the lines' whole trees are walked. */
 async function allRoutes(routes: readonly TopLevelRoute[]): Promise<RouteEntry[]> {
   const found: RouteEntry[] = [];
@@ -47,12 +38,13 @@ describe('the route table', () => {
     const routes = await allRoutes(appRoutes());
     // The walk reached the lines' own trees, the platform chair's features among them.
     expect(routes.map((route) => route.name)).toEqual(
-      expect.arrayContaining(['devicesArvoSubAppDashboard', 'devicesSarvo4Dashboard']),
+      expect.arrayContaining([
+        'devicesArvoSubAppDashboard',
+        'devicesSarvo4Dashboard',
+        'devicesNorvikDashboard',
+        'devicesTinkra2Dashboard',
+      ]),
     );
-    const notBuilt = routes
-      .filter(standsIn)
-      .map((route) => route.name)
-      .filter((name) => !isBeingFinished(name));
-    expect(notBuilt).toEqual([]);
+    expect(routes.filter(standsIn).map((route) => route.name)).toEqual([]);
   });
 });
