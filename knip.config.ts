@@ -121,7 +121,6 @@ const awaitingTheirScreens = [
   'src/subapp/dralen-v2/dralen-v2-bottom-control-bar.ts',
   'src/subapp/dralen-v2/route/dralen-v2-route-args.ts',
   // the norvik line's parts, built ahead of its screens
-  'src/subapp/norvik/alerts/norvik-alert-bar-view-model.ts',
   'src/subapp/norvik/commands/norvik-ble-command.ts',
   'src/subapp/norvik/models/norvik-chair-status.ts',
   'src/subapp/norvik/components/norvik-smart-shoulder-bottom-sheet.tsx',

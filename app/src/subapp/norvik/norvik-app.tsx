@@ -7,6 +7,7 @@ import { popToDevices, shellSessions } from '#/route/product-shell';
 import { getLogger } from '#/utils/logger';
 import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
+import { NorvikAlertBar } from './alerts/norvik-alert-bar';
 import type { LinkedNorvikChairController } from './controllers/norvik-chair-controller';
 import type { NorvikVideoController } from './media/norvik-video-controller';
 import type { NorvikOnDemandDownloadViewModel } from './on-demand/norvik-on-demand-download-view-model';
@@ -112,7 +113,7 @@ async function chairDisconnected(task: NorvikTask, context: () => AppDialogConte
   popToDevices();
 }
 
-/** The chair's root view: hands the task to every page and reacts to the chair's link. */
+/** The chair's root view: hands the task to every page, lays the alert bar over them and reacts to the chair's link. */
 export function NorvikApp({ task, children }: { readonly task: NorvikTask; readonly children: ReactNode }) {
   const dialogContext = useLatestDialogContext();
   // The screens read the preference through the task; a task whose start did not make it gets it here.
@@ -136,9 +137,23 @@ export function NorvikApp({ task, children }: { readonly task: NorvikTask; reado
       if (controller.onAutoReconnect === onAutoReconnect) controller.onAutoReconnect = undefined;
     };
   }, [task, dialogContext]);
+  const chair = task.norvikChairController;
   return (
     <NorvikScopeContext value={scope}>
-      <NorvikThemeScope theme={theme}>{children}</NorvikThemeScope>
+      <NorvikThemeScope theme={theme}>
+        <div style={{ position: 'relative', height: '100%' }}>
+          {children}
+          {chair && (
+            <div style={{ position: 'absolute', top: 56, left: 0, right: 0, zIndex: 5 }}>
+              <NorvikAlertBar
+                routeObserver={norvikFloatingBarRouteObserver()}
+                chair={chair}
+                downloads={task.companions.downloads}
+              />
+            </div>
+          )}
+        </div>
+      </NorvikThemeScope>
     </NorvikScopeContext>
   );
 }

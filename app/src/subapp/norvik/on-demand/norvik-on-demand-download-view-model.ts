@@ -153,8 +153,24 @@ export class NorvikOnDemandDownloadViewModel extends ViewModel {
     return this.service.networkInterrupted;
   }
 
+  get allowMobileDataDownload(): boolean {
+    return this.service.mobileDataPermission;
+  }
+
   set allowMobileDataDownload(allowed: boolean) {
     this.service.mobileDataPermission = allowed;
+  }
+
+  /** The program being fetched, or next to be, with its downloader. */
+  get currentQueue(): DownloaderQueue<NorvikProgram> | undefined {
+    return this.service.currentQueue;
+  }
+
+  /** Opens the phone's Wi-Fi settings; a refusal is only logged. */
+  async openWifiSettings(): Promise<void> {
+    await this.options.openSettings('wifi').catch((error: unknown) => {
+      logger.warning('Failed to open the Wi-Fi settings', error);
+    });
   }
 
   /** The program's on-demand files not on the phone, in list order. */
@@ -194,9 +210,7 @@ export class NorvikOnDemandDownloadViewModel extends ViewModel {
       return false;
     }
     if (answer) {
-      await this.options.openSettings('wifi').catch((error: unknown) => {
-        logger.warning('Failed to open the Wi-Fi settings', error);
-      });
+      await this.openWifiSettings();
       return false;
     }
     if (this.doNotShowMobileDataWarning) {

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { expect, openNorvikDashboard, test } from './fixtures';
+
+/** Sets the error code the demo's simulated Norvik reports in its status. */
+const reportErrorCode = (page: Page, errorCode: number) =>
+  page.evaluate((code) => {
+    const norvik = (globalThis as unknown as { kelvraDemoNorvik: { errorCode: number } }).kelvraDemoNorvik;
+    norvik.errorCode = code;
+  }, errorCode);
+
+test.describe('the Norvik alert bar', () => {
+  test('shows the chair’s primary error over the dashboard as an error, a lesser code as a caution, and goes once the chair clears it', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openNorvikDashboard(page);
+    const bar = page.getByTestId('norvik-alert-bar-chair');
+    await expect(bar).toHaveCount(0);
+
+    await reportErrorCode(page, 22);
+    // An idle chair's status is read every 1.6 s.
+    await expect(bar).toHaveAttribute('data-severity', 'error', { timeout: 15_000 });
+    await expect(bar).toContainText('Error (Code 22)');
+    await expect(dashboard).toBeVisible();
+
+    await reportErrorCode(page, 5);
+    await expect(bar).toHaveAttribute('data-severity', 'caution', { timeout: 15_000 });
+    await expect(bar).toContainText('Caution (Code 5)');
+
+    await reportErrorCode(page, 0);
+    await expect(bar).toHaveCount(0, { timeout: 15_000 });
+  });
+});

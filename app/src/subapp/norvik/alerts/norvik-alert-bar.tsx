@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
+import { useSelector } from '#/ui/hooks/use-selector';
+import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
+import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
+import type { NorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikProgram } from '../models/norvik-program';
+import type { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
+import { confirmAssetDownloadWithMobileData } from '../program-detail/norvik-program-download-button';
+import type { NorvikFloatingBarRouteObserver } from '../route/norvik-floating-bar-route-observer';
+import {
+  type NorvikAlertBarDownloads,
+  NorvikAlertBarViewModel,
+  type NorvikAlertChairController,
+  type NorvikAlertRouteObserver,
+} from './norvik-alert-bar-view-model';
+
+/** The chair as the bar reads it: readiness, the status's error code and the running program's number. */
+function alertChair(chair: NorvikChairController): NorvikAlertChairController {
+  return {
+    get isReady() {
+      return chair.isReady;
+    },
+    get errorCode() {
+      return chair.chairStatus.errorCode;
+    },
+    get currentRunningProgram() {
+      return chair.runningProgramNumber;
+    },
+    addListener: (listener) => chair.addListener(listener),
+    removeListener: (listener) => chair.removeListener(listener),
+  };
+}
+
+/** The observer's stack of page names, bottom first, with the page on top. */
+function alertRoutes(observer: NorvikFloatingBarRouteObserver): NorvikAlertRouteObserver {
+  return {
+    get navStack() {
+      return observer.routeNames.filter((name): name is string => name !== null);
+    },
+    get currentRouteName() {
+      return observer.routeNames.at(-1) ?? null;
+    },
+  };
+}
+
+/** The session's download queue as the bar follows it. */
+function alertDownloads(downloads: NorvikOnDemandDownloadViewModel): NorvikAlertBarDownloads<NorvikProgram> {
+  return {
+    get currentQueue() {
+      return downloads.currentQueue;
+    },
+    get networkInterrupted() {
+      return downloads.isNetworkInterrupted;
+    },
+    get mobileDataPermission() {
+      return downloads.allowMobileDataDownload;
+    },
+    set mobileDataPermission(allowed: boolean) {
+      downloads.allowMobileDataDownload = allowed;
+    },
+    retryFailed: () => downloads.retryAll(),
+    addListener: (listener) => downloads.addListener(listener),
+    removeListener: (listener) => downloads.removeListener(listener),
+  };
+}
+
+/**
+ * A download the phone's move to mobile data held back: "Download Now" goes on over mobile data, the
+ * settings button opens the Wi-Fi settings and leaves it held, and closing the dialog answers nothing.
+ */
+async function askMobileDataConsent(
+  context: DialogContext,
+  downloads: NorvikOnDemandDownloadViewModel,
+): Promise<boolean | undefined> {
+  const answer = await confirmAssetDownloadWithMobileData(context, downloads);
+  if (answer === undefined) return undefined;
+  if (answer) {
+    await downloads.openWifiSettings();
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The bar laid over every Norvik page: the chair's error code once the dashboard is on the stack, as an
+ * error for the codes that stop the chair and as a caution otherwise, and a short notice when a program's
+ * media could not be fetched. It also asks before a held-back download goes on over mobile data and
+ * tells the user when one stops for want of internet.
+ */
+export function NorvikAlertBar({
+  routeObserver,
+  chair,
+  downloads,
+}: {
+  readonly routeObserver: NorvikFloatingBarRouteObserver;
+  readonly chair: NorvikChairController;
+  readonly downloads: NorvikOnDemandDownloadViewModel | undefined;
+}) {
+  const context = useDialogContext();
+  const model = useOwnedNotifier(
+    () =>
+      new NorvikAlertBarViewModel<NorvikProgram>(
+        alertRoutes(routeObserver),
+        alertChair(chair),
+        downloads ? alertDownloads(downloads) : null,
+      ),
+    chair,
+  );
+  useEffect(() => {
+    if (!model) return;
+    model.askMobileDataConsent = downloads ? () => askMobileDataConsent(context, downloads) : undefined;
+    model.showNoInternetConnectionWarning = () => {
+      void KelvraSubAppDialog.noInternetConnection(context).then((refresh) => {
+        model.resetShowNoInternetConnectionWarning();
+        if (refresh) downloads?.retryAll();
+      });
+    };
+  }, [model, context, downloads]);
+  return model && <NorvikAlertBarView model={model} />;
+}
+
+function NorvikAlertBarView({ model }: { readonly model: NorvikAlertBarViewModel<NorvikProgram> }) {
+  const texts = useAppLocalizations();
+  const showAlert = useSelector(model, (m) => m.showAlert);
+  const code = useSelector(model, (m) => m.errorCode);
+  const primary = useSelector(model, (m) => m.isPrimaryErrorCode);
+  const downloadFailed = useSelector(model, (m) => m.isDownloadErrorAlertShown);
+  if (!showAlert && !downloadFailed) return null;
+  const severity = primary ? 'error' : 'caution';
+  const title = primary ? texts.norvik_ErrorCodex : texts.norvik_CautionCodex;
+  return (
+    <div data-testid="norvik-alert-bar">
+      {showAlert && (
+        <div data-testid="norvik-alert-bar-chair" data-severity={severity}>
+          <ExpandableAlertBar severity={severity} title={title.replace('<value>', String(code))} expandable />
+        </div>
+      )}
+      {downloadFailed && (
+        <div data-testid="norvik-alert-bar-download">
+          <ExpandableAlertBar
+            severity="error"
+            title={texts.product_DownlaodFailed}
+            message={texts.norvik_AnerroroccureredwhiledownloadingmassageprogramsPle}
+            expandable={false}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
