@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
+import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { NorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import type { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
@@ -99,7 +100,7 @@ export function NorvikAlertBar({
   readonly chair: NorvikChairController;
   readonly downloads: NorvikOnDemandDownloadViewModel | undefined;
 }) {
-  const context = useDialogContext();
+  const dialogContext = useLatestDialogContext();
   const model = useOwnedNotifier(
     () =>
       new NorvikAlertBarViewModel<NorvikProgram>(
@@ -111,43 +112,58 @@ export function NorvikAlertBar({
   );
   useEffect(() => {
     if (!model) return;
-    model.askMobileDataConsent = downloads ? () => askMobileDataConsent(context, downloads) : undefined;
+    // The dialogs are asked for when they open, so a question never lands on a page that has gone.
+    model.askMobileDataConsent = async () => {
+      const context = dialogContext();
+      return context && downloads ? askMobileDataConsent(context, downloads) : undefined;
+    };
     model.showNoInternetConnectionWarning = () => {
+      const context = dialogContext();
+      if (!context) return;
       void KelvraSubAppDialog.noInternetConnection(context).then((refresh) => {
         model.resetShowNoInternetConnectionWarning();
         if (refresh) downloads?.retryAll();
       });
     };
-  }, [model, context, downloads]);
+  }, [model, dialogContext, downloads]);
   return model && <NorvikAlertBarView model={model} />;
 }
 
 function NorvikAlertBarView({ model }: { readonly model: NorvikAlertBarViewModel<NorvikProgram> }) {
-  const texts = useAppLocalizations();
   const showAlert = useSelector(model, (m) => m.showAlert);
   const code = useSelector(model, (m) => m.errorCode);
   const primary = useSelector(model, (m) => m.isPrimaryErrorCode);
   const downloadFailed = useSelector(model, (m) => m.isDownloadErrorAlertShown);
   if (!showAlert && !downloadFailed) return null;
+  return (
+    <div data-testid="norvik-alert-bar">
+      {showAlert && <ChairErrorAlert code={code} primary={primary} />}
+      {downloadFailed && <DownloadFailedAlert />}
+    </div>
+  );
+}
+
+function ChairErrorAlert({ code, primary }: { readonly code: number; readonly primary: boolean }) {
+  const texts = useAppLocalizations();
   const severity = primary ? 'error' : 'caution';
   const title = primary ? texts.norvik_ErrorCodex : texts.norvik_CautionCodex;
   return (
-    <div data-testid="norvik-alert-bar">
-      {showAlert && (
-        <div data-testid="norvik-alert-bar-chair" data-severity={severity}>
-          <ExpandableAlertBar severity={severity} title={title.replace('<value>', String(code))} expandable />
-        </div>
-      )}
-      {downloadFailed && (
-        <div data-testid="norvik-alert-bar-download">
-          <ExpandableAlertBar
-            severity="error"
-            title={texts.product_DownlaodFailed}
-            message={texts.norvik_AnerroroccureredwhiledownloadingmassageprogramsPle}
-            expandable={false}
-          />
-        </div>
-      )}
+    <div data-testid="norvik-alert-bar-chair" data-severity={severity}>
+      <ExpandableAlertBar severity={severity} title={title.replace('<value>', String(code))} expandable />
+    </div>
+  );
+}
+
+function DownloadFailedAlert() {
+  const texts = useAppLocalizations();
+  return (
+    <div data-testid="norvik-alert-bar-download">
+      <ExpandableAlertBar
+        severity="error"
+        title={texts.product_DownlaodFailed}
+        message={texts.norvik_AnerroroccureredwhiledownloadingmassageprogramsPle}
+        expandable={false}
+      />
     </div>
   );
 }
