@@ -9,7 +9,7 @@ import {
   type ConnectivityType,
   ConsoleCrashReporter,
   InMemoryAppLinks,
-  InMemoryDocumentFileSystem,
+  type InMemoryDocumentFileSystem,
   InMemoryGeoPositionSource,
   InMemoryHostLookup,
   InMemoryNetworkInterfaces,
@@ -29,6 +29,7 @@ import {
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
+  DrawnOnReadDocuments,
   type FailureEnvelope,
   type JsonObject,
   SimulatedBackend,
@@ -51,9 +52,9 @@ import {
   type SimulatedVitalSignsOptions,
   SimulatedVitalSignsSdk,
   simulatedDemoAssetFiles,
+  simulatedDisplayPicturePng,
   simulatedFileLink,
   simulatedNorvik2AssetSet,
-  simulatedPicturePng,
   simulatedPlatformAssetSet,
   simulatedProgramCatalogue,
   simulatedReviewMalformed,
@@ -1103,10 +1104,43 @@ function answerFromSimulatedBackend(worker: SetupWorker, backend: ReturnType<typ
  * demo's content host cannot serve the catalogue's files, whose names carry the real files' checksums,
  * so the demo installs pictures of its own of the same sizes.
  */
+/**
+ * The measurement tools' pictures as the demo installs them: the box each is shown in, in points (drawn at
+ * three times that), and a colour of its own. The ones no page shows yet have their kind's usual box.
+ */
+const measurementToolStandIns: Record<
+  (typeof measurementToolAssetFiles)[number]['member'],
+  readonly [width: number, height: number, rgb: number]
+> = {
+  floatingBarPpgProgram: [100, 100, 0xe0803a],
+  meditation: [100, 100, 0x6a8fd0],
+  mountainClimb: [100, 100, 0x5aa36a],
+  ppgRelieveEmoji: [100, 100, 0xe0b83a],
+  ppgTutorial: [390, 220, 0xc0607a],
+  stepOne: [50, 50, 0x3a9ad0],
+  stepTwo: [50, 50, 0x7a5ad0],
+  stepThree: [50, 50, 0xd05a9a],
+  rppgDetectionGuide: [300, 200, 0x4ab0a0],
+  rppgFaceGuide: [300, 400, 0x8ab04a],
+  rppgGetStarted: [300, 250, 0xd0704a],
+  rppgTutorial1: [300, 250, 0x4a70d0],
+  rppgTutorial2: [300, 250, 0xa04ad0],
+  rppgVideoMask: [300, 400, 0x4a90a0],
+  rppgVideoMaskError: [300, 400, 0xd04a4a],
+};
+
+/**
+ * The phone's documents: the measurement tools' pictures as though downloaded earlier, each of its
+ * catalogue size (what the sets check of a file already present) and drawn only when a page first reads it,
+ * so that start-up draws none; then what the lines install.
+ */
 async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocumentFileSystem> {
-  const files = new InMemoryDocumentFileSystem();
-  for (const file of measurementToolAssetFiles) {
-    await files.writeBytes(`assets/${file.relativePath}`, simulatedPicturePng(0xf37021, file.bytes));
+  const files = new DrawnOnReadDocuments();
+  for (const { member, relativePath, bytes } of measurementToolAssetFiles) {
+    const [width, height, rgb] = measurementToolStandIns[member];
+    await files.writeDrawnOnRead(`assets/${relativePath}`, bytes, () =>
+      simulatedDisplayPicturePng(rgb, { width: width * 3, height: height * 3 }),
+    );
   }
   await installDemoNorvik2ProgramFiles(files);
   for (const line of lines) await line.installFiles?.(files, demoSetupSwitches());

@@ -84,5 +84,12 @@ export function provideMeasurementToolAssets(registry = AssetCatalogueRegistry.s
 }
 
 /** Every file of both sets, for the demo platform's pre-installed copies. */
-export const measurementToolAssetFiles: readonly { readonly relativePath: string; readonly bytes: number }[] =
-  [...ppgEntries, ...rppgEntries].map(([, relativePath, bytes]) => ({ relativePath, bytes }));
+export const measurementToolAssetFiles: readonly {
+  readonly member: PpgAssetName | RppgAssetName;
+  readonly relativePath: string;
+  readonly bytes: number;
+}[] = [...ppgEntries, ...rppgEntries].map(([member, relativePath, bytes]) => ({
+  member,
+  relativePath,
+  bytes,
+}));

@@ -1,3 +1,4 @@
+export * from './drawn-on-read-documents';
 export * from './simulated-content-host';
 export * from './simulated-norvik2-asset-files';
 export * from './simulated-picture';

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { DrawnOnReadDocuments } from './drawn-on-read-documents';
+
+const picture = Uint8Array.of(1, 2, 3);
+
+async function withOneFile() {
+  const documents = new DrawnOnReadDocuments();
+  let draws = 0;
+  await documents.writeDrawnOnRead('assets/a/p.png', 5, () => {
+    draws++;
+    return picture;
+  });
+  return { documents, draws: () => draws };
+}
+
+describe('DrawnOnReadDocuments', () => {
+  it('has the file at its size without drawing it, and draws it once on the first read, padded', async () => {
+    const { documents, draws } = await withOneFile();
+    expect(await documents.fileSize('assets/a/p.png')).toBe(5);
+    expect(await documents.exists('assets/a/p.png')).toBe(true);
+    expect(draws()).toBe(0);
+    expect([...(await documents.readBytes('./assets//a/p.png'))]).toEqual([1, 2, 3, 0, 0]);
+    expect([...(await documents.readBytes('assets/a/p.png'))]).toEqual([1, 2, 3, 0, 0]);
+    expect(draws()).toBe(1);
+  });
+
+  it.each([
+    ['written over', (d: DrawnOnReadDocuments) => d.writeBytes('assets/a/p.png', Uint8Array.of(9)), [9]],
+    ['written as text', (d: DrawnOnReadDocuments) => d.writeText('assets/a/p.png', 'A'), [65]],
+    [
+      'appended to',
+      (d: DrawnOnReadDocuments) => d.appendBytes('assets/a/p.png', Uint8Array.of(7)),
+      [1, 2, 3, 0, 0, 7],
+    ],
+  ])('keeps a file %s before it is read', async (_, change, expected) => {
+    const { documents } = await withOneFile();
+    await change(documents);
+    expect([...(await documents.readBytes('assets/a/p.png'))]).toEqual(expected);
+  });
+
+  it('takes the drawn picture along when the file is moved, and forgets a deleted one', async () => {
+    const { documents, draws } = await withOneFile();
+    await documents.rename('assets/a/p.png', 'assets/b.png');
+    expect([...(await documents.readBytes('assets/b.png'))]).toEqual([1, 2, 3, 0, 0]);
+    await expect(documents.readBytes('assets/a/p.png')).rejects.toThrow('File not found');
+
+    await documents.writeDrawnOnRead('assets/c.png', 5, () => picture);
+    await documents.delete('assets/c.png');
+    await documents.writeBytes('assets/c.png', Uint8Array.of(4));
+    expect([...(await documents.readBytes('assets/c.png'))]).toEqual([4]);
+    expect(draws()).toBe(1);
+  });
+
+  it('fails the read of a picture drawn over its size rather than change the size', async () => {
+    const documents = new DrawnOnReadDocuments();
+    await documents.writeDrawnOnRead('assets/p.png', 2, () => picture);
+    await expect(documents.readBytes('assets/p.png')).rejects.toThrow('over its 2 bytes');
+  });
+});
