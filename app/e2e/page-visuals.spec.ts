@@ -10,7 +10,7 @@ import {
   mdiWhatsapp,
 } from '@mdi/js';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openDemoProduct, signIn, test } from './fixtures';
+import { expect, openDemoProduct, signIn, tapPlatformChair, test } from './fixtures';
 
 /** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
 async function pictureOf(glyph: Locator): Promise<string | null> {
@@ -120,10 +120,20 @@ test('the product registration page shows its torch and gallery, and its texts a
   await keepScreenshot(page, testInfo, 'product registration');
 });
 
-/** Waits until every picture on the page has loaded or failed, then names those that failed. */
+/**
+ * Waits until every picture on the page has loaded or failed, then names those that failed. A list that
+ * draws again swaps its pictures' addresses, so one broken for a moment passes once it is drawn.
+ */
 async function brokenImagesOnceSettled(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  return brokenImages(page);
+  let broken: string[] = [];
+  await expect
+    .poll(async () => {
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      broken = await brokenImages(page);
+      return broken;
+    })
+    .toEqual([]);
+  return broken;
 }
 
 /** The Trovan Pro waits for its OK button at each start: its guide shows that, and the test presses it. */
@@ -138,6 +148,17 @@ async function pressTrovanProOk(page: Page): Promise<void> {
 /** The line's list of programs to download, opened from its dashboard. */
 async function downloadList(page: Page, dashboard: Locator, list: string): Promise<Locator> {
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  return page.getByTestId(list);
+}
+
+/** A line's list of programs, opened from its dashboard's button. */
+async function programList(
+  page: Page,
+  dashboard: Locator,
+  button: string | RegExp,
+  list: string,
+): Promise<Locator> {
+  await dashboard.getByRole('button', { name: button }).first().click();
   return page.getByTestId(list);
 }
 
@@ -191,11 +212,42 @@ const dashboards: readonly {
     setup: ['dralenV2'],
     tile: 'product-tile-4412-SG-000001',
     dashboard: 'DralenV2Dashboard',
+    programs: (page, dashboard) => programList(page, dashboard, 'Auto Programs', 'DralenV2ProgramListPage'),
   },
-  { line: 'Sarvo 3', setup: ['sarvo3'], tile: 'massage-tile-4402-SG-000001', dashboard: 'sarvo3-dashboard' },
-  { line: 'Sarvo 4', setup: ['sarvo4'], tile: 'massage-tile-4405SG0000001', dashboard: 'sarvo4-dashboard' },
-  { line: 'Tamrel 3', setup: [], tile: 'massage-tile-KT3DEMO000001', dashboard: 'tamrel3-dashboard' },
-  { line: 'Norvik', setup: ['norvik'], tile: 'massage-tile-4401-SG-000001', dashboard: 'norvik-dashboard' },
+  {
+    line: 'Sarvo 3',
+    setup: ['sarvo3'],
+    tile: 'massage-tile-4402-SG-000001',
+    dashboard: 'sarvo3-dashboard',
+    programs: (page, dashboard) => programList(page, dashboard, 'Full-Body Massage', 'sarvo3-program-list'),
+  },
+  {
+    line: 'Sarvo 4',
+    setup: ['sarvo4'],
+    tile: 'massage-tile-4405SG0000001',
+    dashboard: 'sarvo4-dashboard',
+    programs: (page, dashboard) => programList(page, dashboard, /Full-Body/, 'sarvo4-program-listing'),
+  },
+  {
+    line: 'Tamrel 3',
+    setup: [],
+    tile: 'massage-tile-KT3DEMO000001',
+    dashboard: 'tamrel3-dashboard',
+    programs: (page, dashboard) => programList(page, dashboard, 'Full-Body Massage', 'tamrel3-program-list'),
+  },
+  {
+    line: 'Norvik',
+    setup: ['norvik'],
+    tile: 'massage-tile-4401-SG-000001',
+    dashboard: 'norvik-dashboard',
+    programs: async (page, dashboard) => {
+      const list = await programList(page, dashboard, /Full-Body\s+Massage/, 'norvik-program-list');
+      await expect(list).toBeVisible();
+      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await list.getByTestId('norvik-program-row-16').getByRole('button', { name: 'CEO' }).click();
+      return page.getByTestId('norvik-program-detail');
+    },
+  },
 ];
 
 test.describe('the product lines', () => {
@@ -235,4 +287,71 @@ test.describe('the product lines', () => {
       expect(await brokenImagesOnceSettled(page)).toEqual([]);
     });
   }
+});
+
+/** How many pictures inside `area` are on screen and drawn. */
+function picturesShown(area: Locator): Promise<number> {
+  return area.evaluate(
+    (element) =>
+      [...element.querySelectorAll('img')].filter(
+        (image) => image.getBoundingClientRect().width > 0 && image.complete && image.naturalWidth > 0,
+      ).length,
+  );
+}
+
+test.describe('the measurement tools', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('the finger-pulse tool shows its how-to-use steps with their pictures', async ({ page }, testInfo) => {
+    await openShell(page);
+    await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
+      ).kelvraDemo.startPulseTool(),
+    );
+    const introduction = page.getByTestId('introduction-page');
+    await introduction.getByRole('button', { name: 'Next' }).click();
+    await introduction.getByRole('button', { name: 'Got it' }).click();
+    await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+    const howToUse = page.getByTestId('ppg-how-to-use');
+    await expect(howToUse).toBeVisible();
+    await expect.poll(() => picturesShown(howToUse)).toBeGreaterThanOrEqual(3);
+    expect(await brokenImagesOnceSettled(page)).toEqual([]);
+    await keepScreenshot(page, testInfo, 'finger-pulse how to use');
+  });
+
+  test('the camera analysis shows its tutorial and warm-up pictures', async ({ page }, testInfo) => {
+    await page.addInitScript(() =>
+      window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+    );
+    await tapPlatformChair(page);
+    const dashboard = page.getByTestId('arvo-dashboard');
+    await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+    await dashboard
+      .getByTestId('ai-wellness-analysis')
+      .getByRole('button', { name: 'Run AI Analysis' })
+      .click();
+    const tutorial = page.getByTestId('rppg-tutorial-page');
+    for (const [title, step] of [
+      ['AI Wellness Analysis', 'camera tutorial 1'],
+      ['Analysis Using Device Camera', 'camera tutorial 2'],
+    ] as const) {
+      if (step.endsWith('2')) await tutorial.getByRole('button', { name: 'Next' }).click();
+      await expect(tutorial.getByText(title, { exact: true })).toBeVisible();
+      await expect.poll(() => picturesShown(tutorial)).toBeGreaterThan(0);
+      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await keepScreenshot(page, testInfo, step);
+    }
+    await page.getByTestId('rppg-tutorial-get-started').click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Gentle Reminder' })
+      .getByRole('button', { name: 'Ok, Got It' })
+      .click();
+    await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
+    await expect.poll(() => picturesShown(page.locator('body'))).toBeGreaterThan(0);
+    expect(await brokenImagesOnceSettled(page)).toEqual([]);
+    await keepScreenshot(page, testInfo, 'camera warm-up');
+  });
 });
