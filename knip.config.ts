@@ -285,7 +285,7 @@ const exportsAwaitingTheirCallers: Record<string, ['exports', 'types']> = {
 
 // The lines whose screens are still being built: their folders export what those screens will import.
 // A line leaves this list once its screens are all built.
-const linesBeingBuilt = ['calvero-v3', 'norvik'];
+const linesBeingBuilt = ['calvero-v3'];
 
 const config: KnipConfig = {
   workspaces: {

@@ -12,7 +12,7 @@ const logger = getLogger('NorvikTask');
 /** The chair's session code, fetched as the first Norvik session starts. */
 export const norvikTaskChunk = new LazyModule('NorvikSessionTask', () => import('./task/norvik-task-maker'));
 
-export const NorvikTokens = {
+const NorvikTokens = {
   lineTask: new DependencyToken<SubAppTaskRegistry>('NorvikLineTask'),
 };
 

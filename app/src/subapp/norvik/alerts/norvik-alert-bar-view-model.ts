@@ -35,12 +35,10 @@ export interface NorvikAlertBarDownloads<P> {
 }
 
 /** The codes the Norvik bar shows as an error; any other code is a caution. */
-export const norvikPrimaryErrorCodes: ReadonlySet<number> = new Set([
-  1, 2, 9, 22, 23, 25, 30, 36, 37, 38, 39, 43,
-]);
+const norvikPrimaryErrorCodes: ReadonlySet<number> = new Set([1, 2, 9, 22, 23, 25, 30, 36, 37, 38, 39, 43]);
 
 /** How long the download-failed alert stays up. */
-export const downloadErrorAlertMs = 5000;
+const downloadErrorAlertMs = 5000;
 
 /**
  * Decides when the Norvik alert bar shows the chair's error and when a primary error sends the user
