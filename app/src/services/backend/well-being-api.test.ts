@@ -110,8 +110,10 @@ describe('WellBeingAPI measurement upload', () => {
     }
     const upload = lines.filter((line) => line.includes('rPPG upload data'));
     expect(upload).toHaveLength(1);
-    expect(upload[0]).toContain('"count":1');
-    expect(upload[0]).not.toMatch(/heartRate|SN-77|118|2024-05-01/);
+    // The line's own time stamp comes first and may hold any digits: only what the line says is read.
+    const said = upload[0].slice(upload[0].indexOf('rPPG upload data'));
+    expect(said).toContain('"count":1');
+    expect(said).not.toMatch(/heartRate|SN-77|118|2024-05-01/);
   });
 
   it('sends nothing for tension checks of a product type the service does not store', async () => {
