@@ -15,6 +15,8 @@ const monitorId = 'AA:BB:CC:13:20:01';
 const monitorProduct = registeredProduct('KPMDEMO000001', 'pimlo', { uuid: monitorId });
 
 let logLines: string[] = [];
+/** The log lines without their time stamps, whose digits could match a value that must not be logged. */
+const loggedTexts = () => logLines.map((line) => line.replace(/\d{4}-\d\d-\d\dT[\d:.]+/g, '')).join('\n');
 beforeEach(() => {
   vi.useFakeTimers();
   logLines = [];
@@ -90,7 +92,7 @@ describe('PimloDetailViewModel', () => {
 
     await vi.advanceTimersByTimeAsync(10 * pimloConnectLimitMs);
     expect([attempts(), monitor.requests, stored.added.length]).toEqual([1, 1, 1]);
-    expect(logLines.join('\n')).not.toMatch(/135|\b70\b|\b64\b/);
+    expect(loggedTexts()).not.toMatch(/135|\b70\b|\b64\b/);
   });
 
   it('keeps searching while the monitor is off, pausing between attempts, and reads it once it is on', async () => {
@@ -175,7 +177,7 @@ describe('PimloDetailViewModel', () => {
     expect(await model.deleteReading()).toBe(false);
     expect(model.reading).toBe(taken);
     expect(logLines.join('\n')).toContain('Failed to delete the blood-pressure record');
-    expect(logLines.join('\n')).not.toMatch(/135|\b70\b|\b64\b/);
+    expect(loggedTexts()).not.toMatch(/135|\b70\b|\b64\b/);
 
     stored.failDeletes = false;
     monitor.reading = { systolic: 118, diastolic: 76, pulse: 72, irregularHeartbeat: false };
