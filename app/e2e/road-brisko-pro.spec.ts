@@ -8,10 +8,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   test.setTimeout(240_000);
   const page = road.page;
   await road.signUp();
-  await road.addBySerial('briskoPro', '4410-SG-000001');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('briskoPro', '4410-SG-000001', tile);
 
   // The first tap scans for the chair; its card pairs it, and the countdown opens the dashboard.
   await road.tile(tile).click();

@@ -9,10 +9,7 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerial('fenjoSync', '5330-SG-000001');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('fenjoSync', '5330-SG-000001', tile);
 
   // The first tap: the pairing guide finds the massager in reach, which pairs and connects.
   await road.tile(tile).click();

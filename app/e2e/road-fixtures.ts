@@ -94,6 +94,14 @@ export class Road {
     await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
   }
 
+  /** Adds a product by its serial number and waits for its tile on the Products tab. */
+  async addBySerialToList(line: string, serial: string, tileTestId: string): Promise<void> {
+    await this.addBySerial(line, serial);
+    await expect(this.page).toHaveURL(/\/devices$/);
+    await expect(this.tile(tileTestId)).toBeVisible();
+    await this.snapshot('tile');
+  }
+
   /** Adds a product by the add-device scan: the line's card and the product it finds in reach. */
   async addByScan(line: string, advertisedName: string): Promise<void> {
     await this.openCatalogueCard(line);

@@ -9,10 +9,7 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerial('miravelSync', '5320-SG-000001');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('miravelSync', '5320-SG-000001', tile);
 
   await road.tile(tile).click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });

@@ -8,10 +8,7 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   test.setTimeout(300_000);
   const page = road.page;
   await road.signUp();
-  await road.addBySerial('norvik', '4401-SG-000001');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('norvik', '4401-SG-000001', tile);
 
   // The first tap: the pairing guide finds the chair in reach, which pairs; its set is downloaded.
   await road.tile(tile).click();

@@ -9,10 +9,7 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerial('sarvo3', '4402-SG-000001');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('sarvo3', '4402-SG-000001', tile);
 
   // The first tap: the pairing guide finds the chair, its speaker is left for later, and it pairs.
   await road.tile(tile).click();

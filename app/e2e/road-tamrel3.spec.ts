@@ -9,10 +9,7 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerial('tamrel3', 'KT3DEMO000002');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('tamrel3', 'KT3DEMO000002', tile);
 
   // The first tap: the pairing guide, then the chair's speaker connected in the phone's settings.
   await road.tile(tile).click();

@@ -9,10 +9,7 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax run with 
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerial('zephrinSync', '5310-SG-000001');
-  await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile(tile)).toBeVisible();
-  await road.snapshot('tile');
+  await road.addBySerialToList('zephrinSync', '5310-SG-000001', tile);
 
   // The first tap pairs the massager the scan finds.
   await road.tile(tile).click();

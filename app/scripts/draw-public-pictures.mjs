@@ -11,52 +11,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  mdiAirPurifier,
-  mdiBluetooth,
-  mdiBluetoothOff,
-  mdiCameraOff,
-  mdiHeartPulse,
-  mdiHumanHandsdown,
-  mdiHumanMale,
-  mdiImageOff,
-  mdiLock,
-  mdiMagnify,
-  mdiMapMarkerOff,
-  mdiPower,
-  mdiQrcodeRemove,
-  mdiScaleBathroom,
-  mdiSeat,
-  mdiSeatReclineExtra,
-  mdiShoePrint,
-  mdiSofaSingle,
-  mdiSpa,
-  mdiSunglasses,
-} from '@mdi/js';
 import { chromium } from '@playwright/test';
 
-const icons = {
-  mdiAirPurifier,
-  mdiBluetooth,
-  mdiBluetoothOff,
-  mdiCameraOff,
-  mdiHeartPulse,
-  mdiHumanHandsdown,
-  mdiHumanMale,
-  mdiImageOff,
-  mdiLock,
-  mdiMagnify,
-  mdiMapMarkerOff,
-  mdiPower,
-  mdiQrcodeRemove,
-  mdiScaleBathroom,
-  mdiSeat,
-  mdiSeatReclineExtra,
-  mdiShoePrint,
-  mdiSofaSingle,
-  mdiSpa,
-  mdiSunglasses,
-};
+// The icon set, looked up by the names below (a script run by hand: nothing here is bundled).
+const icons = await import('@mdi/js');
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
