@@ -243,8 +243,25 @@ test('with its download programs missing the dashboard writes them at once, file
 }) => {
   test.setTimeout(150_000);
   await startDemo(page, ['zephrinSync', 'zephrinMissingPrograms']);
+  // The demo massager acknowledges at once, so the sheet can come and go within half a second, between
+  // two of the test's looks: the page itself notes that it was shown.
+  await page.evaluate(() => {
+    const seen = window as unknown as { downloadSheetShown?: boolean };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="zephrin-download-sheet"]')) return;
+      seen.downloadSheetShown = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await pair(page);
-  await expect(page.getByTestId('zephrin-download-sheet')).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(
+      () => page.evaluate(() => (window as unknown as { downloadSheetShown?: boolean }).downloadSheetShown),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(true);
   await expect(page.getByTestId('zephrin-download-sheet')).toHaveCount(0, { timeout: 60_000 });
   const pieces = await page.evaluate(
     () =>
