@@ -357,6 +357,22 @@ export async function retryBlockedChunk(page: Page, chunk: { letThrough(): void 
   return error;
 }
 
+/**
+ * Taps a button of the floating bar once the bar rests. The bar slides to its new place for half a second
+ * when its page or its own size changes, and a press and a release that fall on either side of that move
+ * are no tap on the button.
+ */
+export async function tapFloatingBar(page: Page, name: string): Promise<void> {
+  const button = page.getByTestId('floating-bar-overlay').getByRole('button', { name, exact: true });
+  await expect(button).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      button.evaluate((element) => element.closest('[data-floating-bar-section]')?.getAnimations().length),
+    )
+    .toBe(0);
+  await button.click();
+}
+
 /** The pulse tool's first use: its introduction, then the how-to-use sheet, then the measurement. */
 export async function passPulseIntroduction(page: Page): Promise<void> {
   const introduction = page.getByTestId('introduction-page');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, tapFloatingBar, test } from './fixtures';
 
 /**
  * Signs in with the demo's Norvik on the account, opens its tile and waits for its idle dashboard; the
@@ -422,7 +422,7 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
   // Back on the dashboard, the floating bar opens the running program's screen again, on the page left.
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
-  await page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' }).click();
+  await tapFloatingBar(page, 'product');
   await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/);
   await expect(pager).toHaveAttribute('data-page', '1');
   await pager.getByTestId('norvik-ongoing-stop').click();

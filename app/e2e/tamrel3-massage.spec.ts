@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, tapFloatingBar, test } from './fixtures';
 import { chairPanel, openTamrel3Dashboard } from './tamrel3-helpers';
 
 /** Neck & Shoulders, a 15-minute auto program; Sunset Beach, a one-touch scene. */
@@ -95,9 +95,7 @@ test.describe('a running Tamrel 3 massage', () => {
     await openTamrel3Dashboard(page);
 
     await chairPanel.start(page, sunsetBeach);
-    const product = page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' });
-    await expect(product).toBeVisible({ timeout: 15_000 });
-    await product.click();
+    await tapFloatingBar(page, 'product');
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/oneTouchMassageOnGoing$/);
     const onGoing = page.getByTestId('tamrel3-one-touch-ongoing-page');
     await expect(onGoing).toHaveAttribute('data-page', '0');
@@ -146,8 +144,7 @@ test.describe('a running Tamrel 3 massage', () => {
       { timeout: 15_000 },
     );
     await chairPanel.start(page, sunsetBeach);
-    await expect(product).toBeVisible({ timeout: 15_000 });
-    await product.click();
+    await tapFloatingBar(page, 'product');
     const again = page.getByTestId('tamrel3-one-touch-ongoing-page');
     await expect(again).toHaveAttribute('data-page', '1');
     await expect(again.getByTestId('tamrel3-massage-ongoing')).toBeInViewport();
