@@ -39,7 +39,7 @@ function platformWith(
   const store = new InMemoryKeyValueStore(settings);
   const deviceInfo = new InMemoryDeviceInfo();
   const platform: AppPlatform = {
-    name: 'demo',
+    name: 'browser',
     openKeyValueStore: async () => {
       steps.push('settings');
       return store;

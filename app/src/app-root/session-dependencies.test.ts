@@ -66,7 +66,7 @@ import { demoBackendHandlers } from './demo-platform';
 
 function platform(brightness: string[]): AppPlatform {
   return {
-    name: 'demo',
+    name: 'browser',
     openKeyValueStore: async () => new InMemoryKeyValueStore({ firstRun: false }),
     secureStorage: new InMemorySecureStorage(),
     crashReporter: new InMemoryCrashReporter(false),
