@@ -13,12 +13,18 @@
 // To compare two builds on a shared machine, serve both and name both (`--url http://localhost:4202,
 // http://localhost:4203`, no space): the runs alternate between them.
 //
+// With `--profile <folder>`, each signed-in run also writes CPU profiles (Chrome's `.cpuprofile`, which the
+// browser's performance panel opens) of the start until the shell is interactive and of the tap with the set in
+// place, named after the run and the build's port.
+//
 // Each figure is milliseconds from the navigation's start unless its name says otherwise; the script
 // prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
 // task (over 50 ms) before the first second without one, counted from the shell's frame (or the first
 // page's, signed out). A figure the run never reached prints as "-".
 
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 /** @typedef {import('@playwright/test').Page} Page */
@@ -69,6 +75,7 @@ const urls = (option('url') ?? 'http://localhost:4202').split(',');
 const throttle = Number(option('throttle') ?? 1);
 const runs = Number(option('runs') ?? 3);
 const only = option('only')?.split(',');
+const profileFolder = option('profile');
 const quietMs = 1_000;
 const settleLimitMs = 60_000;
 
@@ -146,6 +153,25 @@ async function slowDown(context, page) {
   if (throttle <= 1) return;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+}
+
+/**
+ * Starts a CPU profile of the page when `--profile` asks for them; the answer stops it and writes it out.
+ * @param {BrowserContext} context @param {Page} page @param {string} name
+ */
+async function startProfile(context, page, name) {
+  if (profileFolder === undefined) return async () => {};
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileFolder, { recursive: true });
+    const port = new URL(page.url()).port || 'default';
+    writeFileSync(join(profileFolder, `${name}-${port}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  };
 }
 
 /** @param {import('@playwright/test').Browser} browser */
@@ -263,20 +289,52 @@ async function leaveAndDisconnect(page) {
     .waitFor({ timeout: settleLimitMs });
 }
 
-/** @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>} */
-async function signedIn(browser, baseUrl) {
+/**
+ * A signed-in start until the shell is interactive and its first-start prompt is shown.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl
+ */
+async function startSignedIn(browser, baseUrl) {
   const { context, page } = await newPage(browser, true);
+  const startProfiled = await startProfile(context, page, 'start');
   await page.goto(baseUrl);
   await waitForMark(page, 'shell');
   await waitForMark(page, 'prompt');
   const start = await pageRecord(page);
   const interactive = await interactiveAfter(page, start.marks.shell);
-  const longTasksBeforeShell = start.longTasks.filter(([, end]) => end <= start.marks.shell).length;
+  await startProfiled();
+  /** @type {Figures} */
+  const figures = {
+    ...firstPaints(start),
+    launchScreen: start.marks.launch ?? Number.NaN,
+    shell: start.marks.shell,
+    interactive,
+    longTasksBeforeShell: start.longTasks.filter(([, end]) => end <= start.marks.shell).length,
+    promptAfterShell: start.marks.prompt - start.marks.shell,
+  };
+  return { context, page, figures };
+}
+
+/**
+ * The signed-in start alone (`--only shell`): quicker than the whole signed-in road when only the start
+ * changed.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>}
+ */
+async function shell(browser, baseUrl) {
+  const { context, figures } = await startSignedIn(browser, baseUrl);
+  await context.close();
+  return figures;
+}
+
+/** @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>} */
+async function signedIn(browser, baseUrl) {
+  const { context, page, figures } = await startSignedIn(browser, baseUrl);
   await answerPrompt(page);
   await answerDashboardPrompts(page);
   const tap = await tapChair(page);
   await leaveAndDisconnect(page);
+  const tapProfiled = await startProfile(context, page, 'tap');
   const installed = await tapChair(page);
+  await tapProfiled();
   // After a reload (the prompt, put off, stays away): the chunks are in the browser's cache, the chair's
   // code is not yet in the page.
   await page.reload();
@@ -284,12 +342,7 @@ async function signedIn(browser, baseUrl) {
   const reloaded = await tapChair(page);
   await context.close();
   return {
-    ...firstPaints(start),
-    launchScreen: start.marks.launch ?? Number.NaN,
-    shell: start.marks.shell,
-    interactive,
-    longTasksBeforeShell,
-    promptAfterShell: start.marks.prompt - start.marks.shell,
+    ...figures,
     ...tap,
     installedTapToChange: installed.tapToChange,
     installedTapToDashboard: installed.tapToDashboard,
@@ -327,7 +380,7 @@ async function scanPick(browser, baseUrl) {
 }
 
 /** @type {Record<string, (browser: import('@playwright/test').Browser, baseUrl: string) => Promise<Figures>>} */
-const scenarios = { signedOut, signedIn, scanPick };
+const scenarios = { signedOut, signedIn, scanPick, shell };
 
 /** @param {number[]} values */
 function median(values) {
@@ -349,7 +402,7 @@ const browser = await chromium.launch({
 console.log(`${urls.join(' and ')}, CPU ×${throttle}, ${runs} runs (ms; median, then each run)`);
 try {
   for (const [name, scenario] of Object.entries(scenarios)) {
-    if (only && !only.includes(name)) continue;
+    if (only ? !only.includes(name) : name === 'shell') continue;
     /** @type {Figures[][]} */
     const results = urls.map(() => []);
     for (let run = 0; run < runs; run += 1) {
