@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyTag,
@@ -14,6 +14,30 @@ import {
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
+/**
+ * The simulated backend's cookie store (MSW's, through tough-cookie) asks the public-suffix list for the
+ * registrable domain of every request's host; the list is some 290 KB of script in the demo platform's chunk,
+ * parsed and evaluated before the demo answers anything, for hosts that are all the demo's own (`*.test`,
+ * `localhost`) and cookies it never sets. In the demo the domain is the host's last two labels.
+ */
+function demoRegistrableDomains(): Plugin {
+  const id = '\0demo-registrable-domains';
+  return {
+    name: 'demo-registrable-domains',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'tldts' ? id : undefined),
+    load: (loading) =>
+      loading === id
+        ? `export function getDomain(host) {
+  const name = String(host).toLowerCase().replace(/\\.$/, '');
+  if (/^[\\d.]+$/.test(name) || name.includes(':')) return null;
+  const labels = name.split('.').filter((label) => label !== '');
+  return labels.length < 2 ? null : labels.slice(-2).join('.');
+}`
+        : undefined,
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const development = developmentSettings(appDir);
   // The demo build is a production build of the demo platform with the development values, under those
@@ -22,6 +46,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      ...(mode === 'demo' || command === 'serve' ? [demoRegistrableDomains()] : []),
       // A build ships only the English texts that code names with the first page (see the plugin).
       englishTextsSplit(appDir, command === 'build'),
       demoServiceWorker(fileURLToPath(new URL('demo-public/mockServiceWorker.js', import.meta.url))),
