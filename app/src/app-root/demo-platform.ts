@@ -1142,8 +1142,12 @@ async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocum
       simulatedDisplayPicturePng(rgb, { width: width * 3, height: height * 3 }),
     );
   }
-  await installDemoNorvik2ProgramFiles(files);
-  for (const line of lines) await line.installFiles?.(files, demoSetupSwitches());
+  // The installs write arrays made for the purpose (the largest some tens of megabytes of a program's
+  // music), which the documents keep as they are until a page reads them.
+  await files.install(async (installing) => {
+    await installDemoNorvik2ProgramFiles(installing);
+    for (const line of lines) await line.installFiles?.(installing, demoSetupSwitches());
+  });
   return files;
 }
 

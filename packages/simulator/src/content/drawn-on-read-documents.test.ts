@@ -51,6 +51,30 @@ describe('DrawnOnReadDocuments', () => {
     expect(draws()).toBe(1);
   });
 
+  it('keeps what an install wrote, and copies what its directory writes once the install has ended', async () => {
+    const documents = new DrawnOnReadDocuments();
+    const large = new Uint8Array(32 * 1024 * 1024);
+    large[0] = 5;
+    let kept: Parameters<Parameters<DrawnOnReadDocuments['install']>[0]>[0] | undefined;
+    await documents.install(async (files) => {
+      kept = files;
+      await files.writeBytes('assets/music.mp3', large);
+      await files.writeBytes('assets/a/p.png', picture);
+    });
+    expect(await documents.fileSize('assets/music.mp3')).toBe(large.length);
+    expect(await documents.list('assets')).toEqual([
+      { name: 'music.mp3', path: 'assets/music.mp3', isFile: true },
+      { name: 'a', path: 'assets/a', isFile: false },
+    ]);
+    expect([...(await documents.readBytes('assets/a/p.png'))]).toEqual([1, 2, 3]);
+    expect((await documents.readBytes('assets/music.mp3'))[0]).toBe(5);
+
+    const later = Uint8Array.of(8);
+    await kept?.writeBytes('assets/later.bin', later);
+    later[0] = 0;
+    expect([...(await documents.readBytes('assets/later.bin'))]).toEqual([8]);
+  });
+
   it('fails the read of a picture drawn over its size rather than change the size', async () => {
     const documents = new DrawnOnReadDocuments();
     await documents.writeDrawnOnRead('assets/p.png', 2, () => picture);

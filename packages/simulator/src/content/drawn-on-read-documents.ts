@@ -1,25 +1,67 @@
-import { documentPathSegments, InMemoryDocumentFileSystem } from '@kelvra/platform';
+import {
+  type BinaryDocumentFileSystem,
+  documentPathSegments,
+  InMemoryDocumentFileSystem,
+} from '@kelvra/platform';
+
+/** A stand-in file not drawn yet: its final size and how to draw it. */
+interface Undrawn {
+  readonly size: number;
+  readonly draw: () => Uint8Array;
+}
 
 /**
  * An in-memory documents directory whose stand-in files can be drawn when they are first read. Until then
- * such a file holds zeros of its final size, which is all a check of the files already present looks at,
- * so a start that installs them costs no drawing. A file written, appended to, moved or deleted before it
- * is read keeps what was done to it and is never drawn.
+ * such a file is listed and has its final size, which is all a check of the files already present looks at,
+ * but holds no bytes, so a start that installs them costs no drawing and no memory. A file written, appended
+ * to, moved or deleted before it is read keeps what was done to it and is never drawn.
  */
 export class DrawnOnReadDocuments extends InMemoryDocumentFileSystem {
-  private readonly undrawn = new Map<string, () => Uint8Array>();
+  private readonly undrawn = new Map<string, Undrawn>();
 
   /** Puts a file of `size` bytes at `path` whose content is `draw()` (padded with zeros to `size`) once read. */
   async writeDrawnOnRead(path: string, size: number, draw: () => Uint8Array): Promise<void> {
-    await super.writeBytes(path, new Uint8Array(size));
-    this.undrawn.set(keyOf(path), () => {
-      const drawn = draw();
-      if (drawn.length > size)
-        throw new RangeError(`The picture drawn for ${path} is over its ${size} bytes`);
-      const bytes = new Uint8Array(size);
-      bytes.set(drawn);
-      return bytes;
+    await super.writeBytes(path, new Uint8Array(0));
+    this.undrawn.set(keyOf(path), {
+      size,
+      draw: () => {
+        const drawn = draw();
+        if (drawn.length > size)
+          throw new RangeError(`The picture drawn for ${path} is over its ${size} bytes`);
+        if (drawn.length === size) return drawn;
+        const bytes = new Uint8Array(size);
+        bytes.set(drawn);
+        return bytes;
+      },
     });
+  }
+
+  /**
+   * Runs an install that hands over arrays it made for the purpose: while it runs, a file it writes keeps
+   * the array itself until first read, so that a large stand-in (a program's music) costs no copy at start.
+   * The directory it is given writes as this one does once the install has ended (a page that kept it copies
+   * what it writes later).
+   */
+  async install(run: (files: BinaryDocumentFileSystem) => Promise<void>): Promise<void> {
+    let installing = true;
+    const view = new Proxy(this, {
+      get: (target, name) => {
+        if (name === 'writeBytes' && installing)
+          return (path: string, bytes: Uint8Array) =>
+            target.writeDrawnOnRead(path, bytes.length, () => bytes);
+        const value: unknown = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    try {
+      await run(view);
+    } finally {
+      installing = false;
+    }
+  }
+
+  override async fileSize(path: string): Promise<number> {
+    return this.undrawn.get(keyOf(path))?.size ?? super.fileSize(path);
   }
 
   override async readBytes(path: string): Promise<Uint8Array> {
@@ -65,10 +107,10 @@ export class DrawnOnReadDocuments extends InMemoryDocumentFileSystem {
 
   private async drawIfWaiting(path: string): Promise<void> {
     const key = keyOf(path);
-    const draw = this.undrawn.get(key);
-    if (draw === undefined) return;
+    const waiting = this.undrawn.get(key);
+    if (waiting === undefined) return;
     this.undrawn.delete(key);
-    await super.writeBytes(path, draw());
+    await super.writeBytes(path, waiting.draw());
   }
 }
 
