@@ -25,6 +25,9 @@ async function walkFilterGuide(page: Page): Promise<void> {
 test('the purifier online is switched off and on, and its fan, switches and timer answer at once', async ({
   page,
 }) => {
+  // At noon: the demo purifier's schedule runs from 7:30 to 9:00, and a two-hour timer that would overlap it
+  // asks first.
+  await page.clock.install({ time: new Date(2026, 11, 29, 12, 0) });
   await openPurifier(page);
   const body = page.getByTestId('Vordane2DetailBody');
   await expect(body.getByTestId('Vordane2AirQuality')).toHaveText('Excellent');
