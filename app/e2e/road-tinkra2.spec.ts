@@ -1,7 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
 
 const zephrinTile = 'product-tile-5310-SG-000001';
 const fenjoTile = 'massage-tile-5330-SG-000001';
+
+/** What the demo's eye massager and back massager report doing. */
+function massagerStates(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const demo = globalThis as unknown as {
+      kelvraDemoZephrinSync: { workState: string };
+      kelvraDemoFenjoSync: { status: string };
+    };
+    return [demo.kelvraDemoZephrinSync.workState, demo.kelvraDemoFenjoSync.status];
+  });
+}
 
 test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both', async ({
   road,
@@ -72,34 +84,14 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await expect(ongoing.getByTestId('tinkra2-ongoing-title')).toHaveText('De-stress', { timeout: 30_000 });
   await expect(ongoing.getByTestId('tinkra2-remaining-minutes')).toHaveText(/^\d+$/);
   // Both massagers run it, each as its own program.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const demo = globalThis as unknown as {
-          kelvraDemoZephrinSync: { workState: string };
-          kelvraDemoFenjoSync: { status: string };
-        };
-        return [demo.kelvraDemoZephrinSync.workState, demo.kelvraDemoFenjoSync.status];
-      }),
-    )
-    .toEqual(['running', 'run']);
+  await expect.poll(() => massagerStates(page)).toEqual(['running', 'run']);
   await road.snapshot('massage-ongoing');
 
   // The stop ends it on both and returns to the dashboard.
   await ongoing.getByRole('button', { name: /stop/i }).click();
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const demo = globalThis as unknown as {
-          kelvraDemoZephrinSync: { workState: string };
-          kelvraDemoFenjoSync: { status: string };
-        };
-        return [demo.kelvraDemoZephrinSync.workState, demo.kelvraDemoFenjoSync.status];
-      }),
-    )
-    .toEqual(['standBy', 'stop']);
+  await expect.poll(() => massagerStates(page)).toEqual(['standBy', 'stop']);
   await road.snapshot('stopped');
 
   await page.goBack();

@@ -1,19 +1,11 @@
-import { expect, startDemo, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openComboDashboard } from './tinkra2-helpers';
 
 test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, the massage, a part’s adjustment, and the stop back to the dashboard', async ({
   page,
 }) => {
   test.setTimeout(240_000);
-  await startDemo(page, ['zephrinSync', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page
-    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .click({ timeout: 30_000 });
-  const download = page.getByRole('button', { name: 'Download' });
-  const dashboard = page.getByTestId('tinkra2-dashboard');
-  await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
-  if (await download.isVisible()) await download.click();
-  await expect(dashboard).toBeVisible({ timeout: 90_000 });
+  const dashboard = await openComboDashboard(page, ['zephrinSync', 'fenjoSync', 'miravelSync']);
 
   await page.getByRole('button', { name: 'De-stress' }).click();
   const detail = page.getByTestId('tinkra2-program-detail');

@@ -1,20 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { reloadWhenQuiet, startDemo, test } from './fixtures';
-
-/** Opens the demo's Tinkra 2 combo of its three massagers from its tile and waits for its dashboard. */
-async function openCombo(page: Page, extra: readonly string[] = []): Promise<Locator> {
-  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo', ...extra]);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page
-    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .click({ timeout: 30_000 });
-  const download = page.getByRole('button', { name: 'Download' });
-  const dashboard = page.getByTestId('tinkra2-dashboard');
-  await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
-  if (await download.isVisible()) await download.click();
-  await expect(dashboard).toBeVisible({ timeout: 90_000 });
-  return dashboard;
-}
+import { reloadWhenQuiet, test } from './fixtures';
+import { comboMembers, openComboDashboard } from './tinkra2-helpers';
 
 /** On step 1, the program at `index` of the part shown's first page. */
 async function pick(step1: Locator, part: string, index: number): Promise<void> {
@@ -39,7 +25,7 @@ test('a mix-and-match program made in two steps shows on the dashboard, is renam
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openCombo(page);
+  const dashboard = await openComboDashboard(page);
   const card = dashboard.getByTestId('tinkra2-mix-match-card');
   await card.getByRole('button', { name: 'Select Your Programs' }).click();
 
@@ -99,7 +85,7 @@ test('picking the programs of two stored programs names the newer one, and the c
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openCombo(page, ['tinkra2MixMatch']);
+  const dashboard = await openComboDashboard(page, comboMembers, ['tinkra2MixMatch']);
   const card = dashboard.getByTestId('tinkra2-mix-match-card');
   await expect(card.locator('[data-mix-match]')).toHaveText([/Weekend Mix/, /Morning Mix/]);
   await card.getByRole('button', { name: 'Create' }).click();

@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, passPulseIntroduction, startDemo, test } from './fixtures';
-
-/** Opens the demo combo's dashboard, passing its files' download and its pairing. */
-async function openComboDashboard(page: Page) {
-  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
-  await expect(combo).toBeVisible({ timeout: 30_000 });
-  await combo.click();
-  const dashboard = page.getByTestId('tinkra2-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 90_000 });
-  return dashboard;
-}
+import { expect, passPulseIntroduction, test } from './fixtures';
+import { openComboDashboard } from './tinkra2-helpers';
 
 test('a pulse result on the combo’s dashboard is remembered and starts its recommended program’s preparation', async ({
   page,

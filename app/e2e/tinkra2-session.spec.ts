@@ -1,4 +1,5 @@
 import { expect, startDemo, test } from './fixtures';
+import { openComboDashboard } from './tinkra2-helpers';
 
 test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard', async ({
   page,
@@ -29,12 +30,7 @@ test('a combo program the massagers run together shows on the floating bar, whos
   page,
 }) => {
   test.setTimeout(180_000);
-  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page
-    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .click({ timeout: 30_000 });
-  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 90_000 });
+  await openComboDashboard(page);
   // The three massagers run their parts of De-stress, as after a start from the preparation.
   await page.evaluate(() => {
     const demo = globalThis as unknown as {

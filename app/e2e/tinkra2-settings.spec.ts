@@ -1,24 +1,11 @@
-import { expect, type Page } from '@playwright/test';
-import { reloadWhenQuiet, startDemo, test } from './fixtures';
-
-/** Opens the demo's combo from its tile and waits for its dashboard. */
-async function openCombo(page: Page, setup: readonly string[]): Promise<void> {
-  await startDemo(page, [...setup, 'tinkra2Combo']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page
-    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .click({ timeout: 30_000 });
-  const download = page.getByRole('button', { name: 'Download' });
-  const dashboard = page.getByTestId('tinkra2-dashboard');
-  await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
-  if (await download.isVisible()) await download.click();
-  await expect(dashboard).toBeVisible({ timeout: 90_000 });
-}
+import { expect } from '@playwright/test';
+import { reloadWhenQuiet, test } from './fixtures';
+import { openComboDashboard } from './tinkra2-helpers';
 
 test.describe('the settings of a combo of the eye massager, the Dralen V2 seat and the leg massager', () => {
   test.beforeEach(async ({ page }) => {
     test.setTimeout(180_000);
-    await openCombo(page, ['zephrinSyncPaired', 'miravelSync', 'dralenV2']);
+    await openComboDashboard(page, ['zephrinSyncPaired', 'miravelSync', 'dralenV2']);
     await page.getByTestId('tinkra2-dashboard').getByRole('button', { name: 'settings' }).click();
     await expect(page.getByTestId('corvana-settings')).toBeVisible();
   });
