@@ -1,18 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-/** The browser is never downloaded: take the one named by CHROMIUM_PATH or the chromium on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // Several checkouts on one machine each serve their own demo build, so the port can be chosen.
 const port = Number(process.env.E2E_PORT ?? 4173);

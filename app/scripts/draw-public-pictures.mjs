@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+
 // Draws the app's own pictures that pages name by their place in the site (product pictures, the
 // pairing and permission notices, the loading and reconnection animations) into app/public, at three
 // times the size a page shows them. Each is a Material Design Icons glyph (@mdi/js) on a shape of the
@@ -7,11 +8,11 @@
 //
 //   node app/scripts/draw-public-pictures.mjs
 
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
 
 // The icon set, looked up by the names below (a script run by hand: nothing here is bundled).
 const icons = await import('@mdi/js');
@@ -273,18 +274,6 @@ function reconnection(icon, colour) {
       ),
     ),
   };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
 /** The RGBA pixels of a drawing, as the browser paints it on a transparent ground. */

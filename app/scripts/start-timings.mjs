@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+
 // @ts-check
 // Measures how soon the app shows itself, in a browser with its CPU slowed as a mid phone's would be:
 // the first paint signed out and signed in, the shell's frame and when it is interactive, the first-start
@@ -22,10 +23,10 @@
 // task (over 50 ms) before the first second without one, counted from the shell's frame (or the first
 // page's, signed out). A figure the run never reached prints as "-".
 
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
@@ -78,11 +79,6 @@ const only = option('only')?.split(',');
 const profileFolder = option('profile');
 const quietMs = 1_000;
 const settleLimitMs = 60_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /**
  * Installed before the page's own scripts: records the paints, the long tasks, the clicks and, frame by
