@@ -1,11 +1,10 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedContentSet } from './simulated-content-host';
 import { simulatedDisplayPicturePng } from './simulated-picture';
 import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
 import {
   assetPictureSize,
   type SimulatedCatalogueFile,
+  simulatedCatalogueFile,
   simulatedSolveyAssetSet,
 } from './simulated-solvey-asset-files';
 
@@ -77,14 +76,7 @@ function ownPicture(member: string, index: number): SimulatedCatalogueFile {
   const [folder, stem, extension] = ownPictures[member];
   // A colour no Solvey stand-in has, so that no two files share an MD5.
   const bytes = simulatedDisplayPicturePng(0x806040 + index * 0x050301, assetPictureSize(stem));
-  const hash = bytesToHex(md5(bytes));
-  return {
-    member,
-    relativePath: `${folder}/${stem}_${hash}.${extension}`,
-    size: bytes.length,
-    md5: hash,
-    bytes,
-  };
+  return simulatedCatalogueFile(member, folder, stem, extension, bytes);
 }
 
 function sharedFile(member: string): SimulatedCatalogueFile {

@@ -202,6 +202,24 @@ export interface SimulatedCatalogueFile extends SimulatedContentFile {
   readonly member: string;
 }
 
+/** A set's file of these bytes, named by its folder, stem, MD5 and extension as a catalogue lists it. */
+export function simulatedCatalogueFile(
+  member: string,
+  folder: string,
+  stem: string,
+  extension: string,
+  bytes: Uint8Array,
+): SimulatedCatalogueFile {
+  const hash = bytesToHex(md5(bytes));
+  return {
+    member,
+    relativePath: `${folder}/${stem}_${hash}.${extension}`,
+    size: bytes.length,
+    md5: hash,
+    bytes,
+  };
+}
+
 /** The files of a set, folder by folder, each named by its folder, stem, MD5 and extension. */
 export function simulatedCatalogue(
   folders: readonly SimulatedAssetFolder[],
@@ -217,14 +235,7 @@ export function simulatedCatalogue(
         const same = shared?.(folder, stem, extension);
         if (same) return { ...same, member };
         const bytes = bytesOf(stem, extension, position, pictureColour);
-        const hash = bytesToHex(md5(bytes));
-        return {
-          member,
-          relativePath: `${folder}/${stem}_${hash}.${extension}`,
-          size: bytes.length,
-          md5: hash,
-          bytes,
-        };
+        return simulatedCatalogueFile(member, folder, stem, extension, bytes);
       }),
     ),
   );

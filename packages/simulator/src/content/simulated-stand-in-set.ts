@@ -1,9 +1,7 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { type SimulatedContentSet, simulatedContentSet } from './simulated-content-host';
 import { type PictureSize, simulatedDisplayPicturePng } from './simulated-picture';
 import { simulatedFileContent } from './simulated-platform-asset-files';
-import type { SimulatedCatalogueFile } from './simulated-solvey-asset-files';
+import { type SimulatedCatalogueFile, simulatedCatalogueFile } from './simulated-solvey-asset-files';
 
 /** A file of a line's set as its catalogue lists it: the member, its path (the stem, "_", its MD5) and its size. */
 export type StandInEntry = readonly [member: string, relativePath: string, bytes: number];
@@ -97,14 +95,7 @@ export function simulatedStandInSet(
         const listed = /_([0-9a-f]{32})\.[a-z0-9]+$/.exec(path)?.[1] ?? path;
         const bytes = drawn.get(listed) ?? draw(entry, stem, extension, index);
         drawn.set(listed, bytes);
-        const hash = bytesToHex(md5(bytes));
-        return {
-          member,
-          relativePath: `${folder}/${stem}_${hash}.${extension}`,
-          size: bytes.length,
-          md5: hash,
-          bytes,
-        };
+        return simulatedCatalogueFile(member, folder, stem, extension, bytes);
       });
     },
   );

@@ -1,8 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { simulatedPicturePng } from '../content/simulated-picture';
 import { simulatedFileContent } from '../content/simulated-platform-asset-files';
-import type { SimulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
+import { type SimulatedCatalogueFile, simulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
 
 type Row = readonly [member: string, folder: string, stem: string, extension: string];
 
@@ -81,13 +79,6 @@ function bytesOf(member: string, stem: string, extension: string, index: number)
 export const simulatedSarvo3AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
   rows.map(([member, folder, stem, extension], index) => {
     const bytes = bytesOf(member, stem, extension, index);
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: `${folder}/${stem}_${hash}.${extension}`,
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
+    return simulatedCatalogueFile(member, folder, stem, extension, bytes);
   }),
 );

@@ -1,10 +1,9 @@
 import {
   type SimulatedCatalogueFile,
   type SimulatedCorvanaService,
+  simulatedCatalogueFile,
   simulatedPicturePng,
 } from '@kelvra/simulator';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { CorvanaComboType, corvanaComboList, UserCorvanaCombo } from '#/model/corvana-combo';
 import { type Tinkra2AssetEntry, tinkra2AssetEntries } from '#/model/corvana-combo-assets';
 import type { LineDemo } from '#/route/product-line';
@@ -24,14 +23,7 @@ const demoTinkra2AssetFiles: readonly SimulatedCatalogueFile[] = Object.freeze(
     const stem = path.slice(path.lastIndexOf('/') + 1).replace(/_[0-9a-f]{32}\.[a-z0-9]+$/, '');
     const folder = path.slice(0, path.lastIndexOf('/'));
     const bytes = simulatedPicturePng(0x503070 + index * 0x050307, 320 + index * 4);
-    const hash = bytesToHex(md5(bytes));
-    return {
-      member,
-      relativePath: `${folder}/${stem}_${hash}.${extension}`,
-      size: bytes.length,
-      md5: hash,
-      bytes,
-    };
+    return simulatedCatalogueFile(member, folder, stem, extension, bytes);
   }),
 );
 
