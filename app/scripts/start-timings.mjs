@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-
 // @ts-check
 // Measures how soon the app shows itself, in a browser with its CPU slowed as a mid phone's would be:
 // the first paint signed out and signed in, the shell's frame and when it is interactive, the first-start
