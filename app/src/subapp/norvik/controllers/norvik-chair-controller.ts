@@ -386,6 +386,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private startQueue: NorvikBleCommand[] = [];
   private defaultSettingsQueue: NorvikBleCommand[] = [];
   private chairAdjustQueue: NorvikChairAdjustCommand[] = [];
+  /** Takes back an ECG start that waits for a chair move to end. */
+  private cancelWaitingEcgStart: (() => void) | undefined;
   /** Written before the state's tick, whatever the state: the stops and the roller resets. */
   private priorityQueue: NorvikPriorityCommand[] = [];
   private autoMassageQueue: NorvikAutoMassageCommand[] = [];
@@ -1032,10 +1034,33 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
 
   startEcgMode(): void {
-    this.fire('startEcgMode');
+    this.cancelWaitingEcgStart?.();
+    if (!this.chairMoving) {
+      this.fire('startEcgMode');
+      return;
+    }
+    // A move the user has just let go of (the stress analysis's upright button) is still being written,
+    // one command a turn, before the chair returns to the state it left; the start, which only the idle
+    // chair takes, follows it rather than being lost.
+    const listener = () => {
+      if (this.chairMoving) return;
+      this.cancelWaitingEcgStart?.();
+      this.fire('startEcgMode');
+    };
+    this.machine.addListener(listener);
+    this.cancelWaitingEcgStart = () => {
+      this.machine.removeListener(listener);
+      this.cancelWaitingEcgStart = undefined;
+    };
+  }
+
+  /** A move is being written, or asked for and about to be. */
+  private get chairMoving(): boolean {
+    return this.state === 'chairAdjust' || (this.state === 'idle' && this.chairAdjustQueue.length > 0);
   }
 
   stopEcgMode(): void {
+    this.cancelWaitingEcgStart?.();
     this.fire('stopEcgMode');
   }
 

@@ -5,6 +5,7 @@ import { EcgMeasurement, type EcgPacket, EcgStatus } from '../../shared/ecg/ecg-
 import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
+  NorvikChairAdjustCommand,
   NorvikCommandProtocol,
 } from '../commands/norvik-ble-command';
 import { NorvikChairStatus } from '../models/norvik-chair-status';
@@ -475,6 +476,29 @@ describe('the ECG mode', () => {
     await advance(100);
     expect(packets).toHaveLength(1);
     subscription.unsubscribe();
+  });
+});
+
+describe('an ECG start right after a chair move', () => {
+  it('follows the move’s last command instead of being lost, and a stop before then takes it back', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    chair.takeFrames();
+    controller.adjustChair(NorvikChairAdjustCommand.stop, true);
+    controller.startEcgMode();
+    await advanceUntil(() => controller.ecgState === 'ongoing');
+    const frames = chair.takeFrames();
+    // The move's stop, then the ECG start.
+    expect(frames.indexOf('C50000C5')).toBeGreaterThanOrEqual(0);
+    expect(frames.indexOf('C32001E2')).toBeGreaterThan(frames.indexOf('C50000C5'));
+    controller.stopEcgMode();
+    await advanceUntil(() => controller.state === 'idle');
+
+    controller.adjustChair(NorvikChairAdjustCommand.stop, true);
+    controller.startEcgMode();
+    controller.stopEcgMode();
+    await advance(2000);
+    expect([controller.state, controller.ecgState]).toEqual(['idle', 'none']);
   });
 });
 
