@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-
 // Draws the app's own pictures that pages name by their place in the site (product pictures, the
 // pairing and permission notices, the loading and reconnection animations) into app/public, at three
 // times the size a page shows them. Each is a Material Design Icons glyph (@mdi/js) on a shape of the
