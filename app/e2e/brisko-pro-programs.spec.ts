@@ -47,12 +47,16 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   const immune = list.getByTestId('brisko-program-immuneBooster');
   await expect(immune).not.toContainText('Downloaded');
 
+  // The chair's status reaches the app with its next report: the floating bar shows when it has.
+  const bar = page.getByTestId('floating-bar-overlay').locator('[data-part="floating-bar-tap-area"]');
   await briskoProDemo(page).setStatus({ running: true, autoProgram: 1 });
+  await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
   await immune.getByRole('button', { name: /Download/ }).click();
   const busy = page.locator('[data-dialog="briskoDownloadWhileMassageInProg"]');
   await expect(busy).toContainText('Massage in Progress');
   await busy.getByRole('button', { name: 'OK' }).click();
   await briskoProDemo(page).setStatus({ running: false, autoProgram: 0 });
+  await expect(bar).toHaveCount(0, { timeout: 10_000 });
 
   await immune.getByRole('button', { name: /Download/ }).click();
   await expect(page.getByTestId('brisko-download-sheet')).toContainText('Downloading Immune Booster');
