@@ -37,3 +37,16 @@ export const sarvo3FramesWith = (page: Page, key: number, sub?: number) =>
       ).length,
     [key, sub] as const,
   );
+
+/**
+ * Waits until the app has read a report the simulated chair made after this call: the app writes its next
+ * frame only once it has the last one's reply, so the second frame from now follows a reply made now.
+ */
+export async function sarvo3ReportRead(page: Page) {
+  const frames = () =>
+    page.evaluate(
+      () => (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3.frames.length,
+    );
+  const now = await frames();
+  await expect.poll(frames).toBeGreaterThanOrEqual(now + 2);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openSarvo3Dashboard, sarvo3FramesWith, setSarvo3Status } from './sarvo3-fixtures';
+import { openSarvo3Dashboard, sarvo3FramesWith, sarvo3ReportRead, setSarvo3Status } from './sarvo3-fixtures';
 
 test('a downloaded program starts through the chair step, the rollers and the shoulder search to its ongoing page', async ({
   page,
@@ -15,6 +15,7 @@ test('a downloaded program starts through the chair step, the rollers and the sh
 
   // The rollers are still on their way home, and the chair stands at the sofa position.
   await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
+  await sarvo3ReportRead(page);
   await detail.getByTestId('sarvo3-start-program').click();
 
   // First the chair reclines, after the clear-space warning.
@@ -83,6 +84,7 @@ test('the rollers step closes back to the program, and the shoulder step closes 
     chair.footrest = 1;
   });
   await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
+  await sarvo3ReportRead(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -95,6 +97,7 @@ test('the rollers step closes back to the program, and the shoulder step closes 
 
   // Home now: the program starts and the shoulder search shows; its close stops the massage.
   await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+  await sarvo3ReportRead(page);
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');
   await expect(shoulders).toBeVisible();
