@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -214,7 +213,7 @@ export function AcupointPage({ program }: { readonly program: KelvraMassageProgr
   );
   return (
     <div data-testid="acupoint-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px' }}>{texts.product_Acupoints}</h1>
       <div
         style={{

@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraMoodLightColorPicker } from '#/ui/design/components/kelvra-mood-light-color-picker';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
@@ -48,7 +47,7 @@ export function MoodLightSelectionPage({ applyImmediately }: { readonly applyImm
   const side = compact ? 16 : 64;
   return (
     <div data-testid="mood-light-selection-page" data-mode={applyImmediately ? 'immediate' : 'preparation'}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ padding: `${side / 2}px ${side}px` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, margin: 0, flex: 1 }}>{texts.product_MoodLight}</h1>

@@ -145,7 +145,7 @@ function MassagePreparationView({
       data-step={step ?? 'none'}
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={!simpleMode} />
+      <KelvraAppBar showLogo={!simpleMode} />
       <div
         style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: `0 ${side}px ${24 * scale}px` }}
       >

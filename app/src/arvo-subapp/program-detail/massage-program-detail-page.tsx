@@ -141,7 +141,7 @@ function ProgramDetailBody({
       data-testid="massage-program-detail-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: compact ? 240 : 320, background: scheme.stoneGrey.css }}>
           {program.imageFile ? <ProgramBanner file={program.imageFile} /> : null}

@@ -111,7 +111,7 @@ export function ShoulderAdjustmentPage({
       data-testid="shoulder-adjustment-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={!simple} />
+      <KelvraAppBar showLogo={!simple} />
       <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_ShoulderAdjustment}</h1>
         <DragGuide text={texts.product_Dragtoadjustshoulderposition} />
@@ -178,7 +178,7 @@ export function LumbarAdjustmentPage() {
       data-testid="lumbar-adjustment-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ padding: `0 ${compact ? 16 : 64}px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
         <h1 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_LumbarAdjustment}</h1>
         <DragGuide text={texts.product_Dragtoadjustlumbarposition} />

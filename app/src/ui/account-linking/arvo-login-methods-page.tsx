@@ -177,7 +177,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
         data-page="arvo-login-methods"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         {initialLoading ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Spinner side={36} stroke={4} color={palette.neutral900.css} testId="loginMethodsLoading" />

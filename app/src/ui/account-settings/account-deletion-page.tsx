@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
-import { AppNavigator } from '#/route/app-navigator';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { palette } from '../design/colors/palette';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
@@ -68,7 +67,7 @@ function AccountDeletionView({ model }: { readonly model: AccountDeletionViewMod
   return (
     <KelvraThemeWrapper>
       <div data-page="account-deletion" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px' }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0 16px' }}>
             {texts.account_RequestforAccountDeletion}

@@ -79,7 +79,7 @@ function AccountSettingsView({ model }: { readonly model: AccountSettingsViewMod
   return (
     <KelvraThemeWrapper>
       <div data-page="account-settings" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: '8px 0 16px' }}>
             {texts.account_AccountSettings}

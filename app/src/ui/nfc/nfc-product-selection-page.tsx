@@ -22,7 +22,7 @@ export function NfcProductSelectionPage({
         data-testid="NfcProductSelectionPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <KelvraAppBar isStopAllowed={false} />
         <h1 style={{ margin: '0 16px', textAlign: 'center' }}>
           <KelvraText text={texts.generic_selectProduct} type="titleMedium" style={{ fontWeight: 700 }} />
         </h1>

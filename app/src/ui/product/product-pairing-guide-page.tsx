@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
@@ -36,7 +35,7 @@ export function ProductPairingGuidePage(props: ProductPairingGuidePageProps) {
     <KelvraThemeWrapper>
       <WillPopScopeNative onWillPop={async () => true}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <BackAppBar onBack={() => AppNavigator.pop()} />
+          <BackAppBar />
           {model && <GuideBody model={model} {...props} />}
         </div>
       </WillPopScopeNative>

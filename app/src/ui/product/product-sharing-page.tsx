@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
-import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
@@ -78,7 +77,7 @@ export function ProductSharingPage({
         data-testid="ProductSharingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <KelvraAppBar isStopAllowed={false} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
           {answer.kind === 'loading' && (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -87,7 +87,7 @@ export function LegacyEditProfilePage() {
   if (!working) {
     return (
       <div>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         {loadFailed ? (
           <div role="alert" style={{ display: 'grid', gap: 16, padding: 48, textAlign: 'center' }}>
             <span style={textTheme.bodyLarge?.css}>

@@ -47,7 +47,7 @@ export function QRProductSharingPage({
         data-testid="QRProductSharingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <KelvraAppBar isStopAllowed={false} />
         {model && <SharingBody model={model} imagePath={imagePath} />}
       </div>
     </KelvraThemeWrapper>

@@ -2,7 +2,6 @@ import { type Result, ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AuthRepository } from '#/layered/data/repositories/auth-repository';
 import { LayeredTokens } from '#/layered/providers';
-import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { getLogger } from '#/utils/logger';
@@ -111,7 +110,7 @@ function ChangePasswordView({ model }: { readonly model: ChangePasswordViewModel
     });
   return (
     <div data-page="change-password" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <div
         style={{
           flex: 1,

@@ -126,7 +126,7 @@ export function ForgotPasswordPage() {
   return (
     <KelvraThemeWrapper>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 16 }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
             {texts.account_ForgetPassword}
@@ -236,7 +236,7 @@ export function NewPasswordPage({ args }: { readonly args: NewPasswordRouteArgs 
         }}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 24 }}>
           <h1 style={{ ...textTheme.titleMedium?.css, fontWeight: 700, margin: 0 }}>
             {texts.account_EnterNewPassword}

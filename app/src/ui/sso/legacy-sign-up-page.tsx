@@ -90,7 +90,7 @@ export function LegacySignUpPage() {
   return (
     <KelvraThemeWrapper>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
             {texts.account_RegisterTitle}

@@ -76,7 +76,7 @@ function EntryPage({
   return (
     <KelvraThemeWrapper>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '8px 16px' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{title}</h1>
           <div style={{ height: 24 }} />

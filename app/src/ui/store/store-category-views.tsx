@@ -535,7 +535,7 @@ export function StoreProductListingPage({
   }, [events, title]);
   return (
     <StorePage testId="store-product-listing-page">
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ padding: `${8 * factor}px ${16 * factor}px 0` }}>
           <KelvraText text={title} type="headlineSmall" />

@@ -1,6 +1,5 @@
 import { mdiContentCopy } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { useOptionalDependency } from '../hooks/dependency-scope';
@@ -47,7 +46,7 @@ function TextPage({
 }) {
   return (
     <div data-testid={testId}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} actions={<CopyAction text={text} />} />
+      <KelvraAppBar actions={<CopyAction text={text} />} />
       <div style={{ padding: 16, overflow: 'auto' }}>{children}</div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
@@ -6,11 +7,12 @@ import { DialogIcon } from '../dialogs/dialog-icons';
 /** The standard app bar of a page: a back action on the left and, when given, the title in the middle. */
 export function BackAppBar({
   title,
-  onBack,
+  onBack = () => AppNavigator.pop(),
   color,
 }: {
   readonly title?: string;
-  readonly onBack: () => void;
+  /** Pops the page unless given. */
+  readonly onBack?: () => void;
   /** The colour of the back arrow and the title; the theme's text colour unless given. */
   readonly color?: string;
 }) {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { AppNavigator } from '#/route/app-navigator';
 import { BackAppBar } from './back-app-bar';
 import { InAppWebView, type InAppWebViewProps } from './in-app-web-view';
 
@@ -49,7 +48,7 @@ export function WebviewHelper({
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar title={hideTitle ? undefined : ''} onBack={() => AppNavigator.pop()} />
+      <BackAppBar title={hideTitle ? undefined : ''} />
       <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
     </div>
   );

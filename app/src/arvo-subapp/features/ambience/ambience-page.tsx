@@ -50,7 +50,7 @@ export function AmbiencePage() {
   const side = compact ? 16 : 64;
   return (
     <div data-testid="ambience-page" style={{ position: 'relative' }}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ padding: `${side / 2}px ${side}px` }}>
         <AmbienceBanners model={model} />
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 0 16px' }}>{texts.norvik2_Ambience}</h1>

@@ -68,7 +68,7 @@ function DetailBody({
       data-testid="customized-program-detail"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>{program.name}</h1>
         {viewOnly ? null : (

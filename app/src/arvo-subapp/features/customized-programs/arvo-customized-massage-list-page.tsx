@@ -239,7 +239,7 @@ function ListView({
       data-testid="customized-program-list-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px 16px' }}>
         {texts.product_CustomisedMassageTitle}
       </h1>

@@ -108,7 +108,7 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
       }}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px', minHeight: 0 }}>
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 0 16px' }}>
           {texts.norvik_MassageProgramDetails}

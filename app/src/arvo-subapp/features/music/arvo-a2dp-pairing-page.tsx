@@ -29,7 +29,7 @@ export function ArvoA2dpPairingPage() {
   const productRepository = useDependency(ArvoSubAppTokens.productRepository);
   return (
     <div data-testid="a2dp-pairing-page">
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       {product && productRepository && (
         <PairingModel product={product} productRepository={productRepository} />
       )}

@@ -72,7 +72,6 @@ export function ArvoMusicDetailPage() {
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
       <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
         actions={
           showSettings && sound.model ? (
             <MusicAdvanceSettingButton model={sound.model} session={sound.session} />

@@ -32,7 +32,6 @@ export function ArvoMusicListPage() {
   return (
     <div data-testid="music-list-page">
       <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
         actions={
           sound.isEqualizerSupported && sound.model ? (
             <MusicAdvanceSettingButton model={sound.model} session={sound.session} />

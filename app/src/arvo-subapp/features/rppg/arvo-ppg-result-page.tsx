@@ -53,7 +53,7 @@ export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteA
       data-testid="arvo-ppg-result-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} isStopAllowed={false} />
+      <KelvraAppBar showLogo={false} isStopAllowed={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <StressScoreView
           measurement={measurement}

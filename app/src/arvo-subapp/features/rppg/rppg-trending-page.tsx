@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { RppgSummaryPage } from '#/ui/well-being/rppg/rppg-summary-page';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -13,7 +12,7 @@ export function RppgTrendingPage() {
       data-testid="rppg-trending-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} isStopAllowed={false} />
+      <KelvraAppBar showLogo={false} isStopAllowed={false} />
       <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px 16px' }}>{texts.rppg_HistoryInsights}</h1>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <RppgSummaryPage fromSubApp />

@@ -87,7 +87,7 @@ export function RppgWarmupPage({ args }: { readonly args?: RppgWarmUpRouteArgs }
       data-ready={ready}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} isStopAllowed={false} />
+      <KelvraAppBar showLogo={false} isStopAllowed={false} />
       <div
         style={{
           display: 'flex',

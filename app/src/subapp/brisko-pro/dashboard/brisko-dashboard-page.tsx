@@ -286,7 +286,10 @@ function DashboardView({ connection }: { readonly connection: BriskoConnection }
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar
-          onBack={() => AppNavigator.goNamed(AppRoute.devices.name)}
+          onBack={() => {
+            AppNavigator.goNamed(AppRoute.devices.name);
+            return true;
+          }}
           showNotification
           actions={[
             <button

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { KelvraThemeWrapper } from '#/ui/design/theme';
@@ -15,7 +14,7 @@ export function CalveroV3NotServedPage() {
   return (
     <KelvraThemeWrapper>
       <section data-testid="calvero-v3-not-served" style={{ display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} showLogo={false} />
+        <KelvraAppBar isStopAllowed={false} showLogo={false} />
         <div
           role="status"
           style={{

@@ -22,7 +22,7 @@ export function NorvikDeveloperSettingsPage() {
   const developer = AppRoute.devices.norvik.dashboard.setting.settingsDeveloper;
   return (
     <div data-testid="norvik-developer-settings">
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <div style={{ display: 'flex', flexDirection: 'column', gap, margin: `${gap}px` }}>
         <KelvraButton.text
           label="Open Error Code Simulator"
@@ -115,7 +115,7 @@ export function NorvikTensionAnalysisResultSimulatorPage({
 
   return (
     <div data-testid="norvik-tension-analysis-simulator">
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <div style={{ display: 'flex', flexDirection: 'column', gap, margin: `${gap}px` }}>
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>Tension Analysis Simulator</h1>
         <div

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
-import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -78,7 +77,7 @@ export function NorvikSmartShoulderPage() {
       data-testid="norvikProSmartShoulderPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px 16px` }}>
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: '8px 0 16px' }}>
           {texts.norvik_SmartshoulderPosition}

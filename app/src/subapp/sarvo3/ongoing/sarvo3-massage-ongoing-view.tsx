@@ -139,7 +139,6 @@ export function SarvoMassageAdjustmentScaffold({
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar
-        onBack={close}
         actions={[<StopMassageButton key="stop" onTap={() => model.controller.stopMassage()} />]}
       />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>

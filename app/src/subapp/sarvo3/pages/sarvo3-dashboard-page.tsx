@@ -247,7 +247,6 @@ export function SarvoDashboardPage() {
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
         showNotification
         actions={[
           <button

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -285,7 +284,7 @@ export function SarvoManualMassagePreparationPage() {
         panel={<PanelContent model={model} panel={panel} />}
         body={
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <KelvraAppBar onBack={() => AppNavigator.pop()} />
+            <KelvraAppBar />
             <div
               style={{
                 position: 'relative',

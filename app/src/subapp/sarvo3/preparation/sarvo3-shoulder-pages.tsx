@@ -283,7 +283,6 @@ export function SarvoManualShoulderAdjustmentPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
         actions={[
           <button
             key="stop"

@@ -255,7 +255,7 @@ export function SarvoProgramListPage() {
       data-testid="sarvo3-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px 16px` }}>
         {rows.map((row) =>
           row.kind === 'header' ? (
@@ -313,7 +313,7 @@ export function SarvoProgramDetailPage({ program }: { readonly program: SarvoPro
       data-testid="sarvo3-program-detail"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <AssetPicture file={program.image}>
           {(src) => (

@@ -84,7 +84,7 @@ export function SarvoTechnicalInfoPage() {
       data-testid="sarvo3-technical-info"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ padding: `0 ${margin}px` }}>
         <div style={{ height: 24 }} />
         <div style={{ ...textTheme.titleMedium?.bold.css, color: scheme.textSecondary.css }}>
@@ -159,7 +159,7 @@ export function SarvoSmartShoulderPositionPage() {
       data-testid="sarvo3-smart-shoulder"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px 16px` }}>
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: '8px 0 16px' }}>
           {texts.norvik_SmartshoulderPosition}
@@ -224,7 +224,7 @@ export function SarvoDeveloperSettingsPage() {
   if (!isErrorCodeSimulatorAvailable) return null;
   return (
     <div data-testid="sarvo3-developer-settings">
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ height: 80 }} />
       <button
         type="button"

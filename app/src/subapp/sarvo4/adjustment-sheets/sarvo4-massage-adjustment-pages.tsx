@@ -99,7 +99,7 @@ function AdjustmentFrame({
   useEffect(() => () => leave.current(), []);
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <KelvraSlideUpPanel
           onSwipeDownWhenClosed={() => AppNavigator.pop()}

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -237,7 +236,7 @@ export function Sarvo4ChairAdjustmentsPage() {
   const closedHeight = Math.round(height * 0.17);
   return (
     <div data-testid="sarvo4-chair-adjustments-page" style={{ height: '100%', position: 'relative' }}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <SlidingUpPanel
         controller={panel}
         minHeight={closedHeight}

@@ -303,11 +303,7 @@ function DashboardView() {
       data-chair-state={chairState}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
-        showNotification
-        actions={[<SettingsButton key="settings" />]}
-      />
+      <KelvraAppBar showNotification actions={[<SettingsButton key="settings" />]} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 64px` }}>
         <Sarvo4ChairDisplay />
         <IgnoreWidget ignoring={fault}>

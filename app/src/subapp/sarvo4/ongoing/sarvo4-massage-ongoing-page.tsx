@@ -333,7 +333,7 @@ export function Sarvo4MassageOngoingPage() {
           data-testid="sarvo4-massage-ongoing"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <KelvraAppBar onBack={() => AppNavigator.pop()} />
+          <KelvraAppBar />
           <div style={{ flex: 1, minHeight: 0 }}>
             {running ? (
               <Sarvo4MassageOngoingView />

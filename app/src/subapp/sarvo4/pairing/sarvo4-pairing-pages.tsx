@@ -47,7 +47,7 @@ export function Sarvo4ProductListingPage() {
         data-testid="Sarvo4ProductListingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <div
           style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${side}px` }}
         >

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { Color } from '#/ui/design/colors/color';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -274,7 +273,7 @@ export function Sarvo4ManualMassagePreparationPage() {
         }
         body={
           <div style={{ display: 'grid', gap: 16, padding: '0 16px' }}>
-            <KelvraAppBar onBack={() => AppNavigator.pop()} />
+            <KelvraAppBar />
             <NeckOrBackActiveSnackBar controller={snackBar} />
             <div>
               <div style={{ ...textTheme.titleLarge?.css, fontWeight: 700 }}>

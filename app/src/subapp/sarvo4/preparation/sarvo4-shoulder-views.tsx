@@ -218,7 +218,7 @@ export function Sarvo4ManualShoulderAdjustmentPage() {
       data-testid="sarvo4-manual-shoulder-adjustment"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
         <Sarvo4ManualShoulderAdjustmentView model={model} />
       </div>

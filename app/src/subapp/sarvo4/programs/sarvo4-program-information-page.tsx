@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import type { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -224,7 +223,7 @@ function Sarvo4ProgramInformationPage({ program }: { readonly program: Sarvo4Pro
         boxSizing: 'border-box',
       }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <Sarvo4ProgramInformationView model={model} />
       </div>

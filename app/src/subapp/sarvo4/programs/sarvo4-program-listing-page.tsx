@@ -171,7 +171,7 @@ export function Sarvo4ProgramListingPage() {
       data-testid="sarvo4-program-listing"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px 16px` }}>
         <Sarvo4ProgramListView model={model} />
       </div>

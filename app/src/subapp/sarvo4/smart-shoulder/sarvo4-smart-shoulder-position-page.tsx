@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -98,7 +97,7 @@ export function Sarvo4SmartShoulderPositionPage() {
       data-testid="sarvo4-smart-shoulder-position"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <Sarvo4SmartShoulderPositionView model={model} />
     </div>
   );

@@ -4,7 +4,6 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { FirmwareType } from '#/layered/data/models/firmware';
 import type { ProductType } from '#/model/product-type';
-import { AppNavigator } from '#/route/app-navigator';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { palette } from '#/ui/design/colors/palette';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
@@ -66,7 +65,7 @@ export function FirmwareListPage({
         data-testid="FirmwareListPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <div style={{ padding }}>
           <KelvraText text={texts.product_FirmwareUpgrade} type="titleLarge" style={{ fontWeight: 700 }} />
           <div style={{ height: '24px' }} />
@@ -130,7 +129,7 @@ function UpgradeScreen({
           data-testid="FirmwareUpgradePage"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <KelvraAppBar showBack={canLeave} onBack={() => AppNavigator.pop()} />
+          <KelvraAppBar showBack={canLeave} />
           {loading ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Spinner side={24} stroke={2} color={scheme.orange.css} testId="firmwareLoading" />

@@ -117,7 +117,7 @@ function GuideScreen({
     <KelvraThemeWrapper>
       <WillPopScopeNative onWillPop={async () => true}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <BackAppBar onBack={() => AppNavigator.pop()} />
+          <BackAppBar />
           {model && (
             <div
               style={{

@@ -131,7 +131,7 @@ function UnsupportedConnection({ productType }: { readonly productType: ProductT
   return (
     <KelvraThemeWrapper>
       <div data-testid="DeviceConnectUnsupported" style={{ display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <KelvraAppBar isStopAllowed={false} />
         <div
           role="status"
           style={{

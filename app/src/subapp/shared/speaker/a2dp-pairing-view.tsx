@@ -42,11 +42,7 @@ export function A2dpPairingView({ fromSettings, speakerName, onNext, services }:
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      {fromSettings ? (
-        <BackAppBar onBack={() => AppNavigator.pop()} />
-      ) : (
-        <header style={{ minHeight: `${KelvraSize.x56.value}px` }} />
-      )}
+      {fromSettings ? <BackAppBar /> : <header style={{ minHeight: `${KelvraSize.x56.value}px` }} />}
       {model && (
         <PairingContent model={model} fromSettings={fromSettings} onNext={onNext} services={services} />
       )}

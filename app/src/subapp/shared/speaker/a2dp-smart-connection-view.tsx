@@ -91,7 +91,7 @@ function SmartConnectionView<C extends SpeakerAddressSource>({
   const openSettings = () => openBluetoothSettings(services);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <SpeakerPageColumn bottomMargin={!bottomControlBarShowing}>
         <A2dpInformationSnackBar controller={snackBar} />
         <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>

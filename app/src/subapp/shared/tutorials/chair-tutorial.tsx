@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorScheme,
@@ -24,7 +23,7 @@ export function TutorialPageFrame({
 }) {
   return (
     <div data-part="chair-tutorial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <div
         data-part="chair-tutorial-body"
         style={{

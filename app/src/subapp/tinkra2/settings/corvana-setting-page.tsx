@@ -145,7 +145,7 @@ export function CorvanaSettingPage({
         data-testid="corvana-settings"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <div
           style={{
             flex: 1,

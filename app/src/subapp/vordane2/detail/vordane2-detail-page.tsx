@@ -123,7 +123,6 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
         }}
       >
         <KelvraAppBar
-          onBack={() => AppNavigator.pop()}
           actions={
             <button
               type="button"

@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraThemeWrapper, useResponsiveTextTheme } from '#/ui/design/theme';
 import { errorColouredBanner } from '#/ui/dialogs/catalogue-row';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -21,7 +20,7 @@ export function Vordane2OfflineTroubleshootingPage() {
         data-testid="Vordane2OfflineTroubleshootingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <KelvraAppBar isStopAllowed={false} />
         <div
           style={{
             display: 'flex',

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraThemeWrapper, useColorScheme } from '#/ui/design/theme';
@@ -100,7 +99,7 @@ export function AboutFilterPage() {
   return (
     <KelvraThemeWrapper>
       <div data-testid="AboutFilterPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         {/* These pages never cover their content: an alert shows above it while it stays usable. */}
         <AlertBar messages={alertMessages} interactive>
           <div style={{ flex: 1, overflowY: 'auto', padding: '0 4px' }}>

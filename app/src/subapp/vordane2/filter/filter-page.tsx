@@ -110,7 +110,7 @@ export function FilterPage({ product }: { readonly product: ProductInfo }) {
   return (
     <KelvraThemeWrapper>
       <div data-testid="FilterPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <AlertBar
           messages={streamed.alertMessages}
           interactive={!AlertMessagesExtension.hasSeriousFaultCode(streamed.alertMessages)}

@@ -107,7 +107,7 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
         data-testid="Vordane2GetWifiInfoPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} isStopAllowed={false} />
+        <KelvraAppBar isStopAllowed={false} />
         <StepIndicator currentStep={2} totalSteps={5} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
           <TitleBody title={texts.vordane2_getWifiInfoPage_title}>

@@ -62,7 +62,7 @@ export function SchedulerPage({ product }: { readonly product: ProductInfo }) {
   return (
     <KelvraThemeWrapper>
       <div data-testid="SchedulerPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         {model && <SchedulerBody model={model} productSN={product.productSN} />}
       </div>
     </KelvraThemeWrapper>

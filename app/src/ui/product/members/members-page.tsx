@@ -71,7 +71,7 @@ export function MembersPage() {
   return (
     <KelvraThemeWrapper>
       <div data-testid="MembersPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         {model && <MembersBody model={model} />}
       </div>
     </KelvraThemeWrapper>

@@ -186,7 +186,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
         data-testid="ProductSettingPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <AlertBar messages={messages} interactive={!AlertMessagesExtension.hasFaultCodeTwo(messages)}>
           <div
             style={{

@@ -93,7 +93,7 @@ export function ProductTutorialPage({
         data-testid="ProductTutorialPage"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <AlertBar messages={alertMessages} interactive>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px' }}>
             {title !== '' && (
@@ -165,7 +165,7 @@ export function ProductInfoPage({
   return (
     <KelvraThemeWrapper>
       <div data-testid="ProductInfoPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar onBack={() => AppNavigator.pop()} />
+        <KelvraAppBar />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '24px' }}>
           <KelvraText text={title} type="titleLarge" style={{ fontWeight: 700 }} />
           <div style={{ height: '16px' }} />

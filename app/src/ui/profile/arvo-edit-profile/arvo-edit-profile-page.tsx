@@ -111,7 +111,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
   if (loading) {
     return (
       <KelvraThemeWrapper>
-        <BackAppBar onBack={() => AppNavigator.pop()} />
+        <BackAppBar />
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
           <Spinner side={36} stroke={4} color={palette.neutral900.css} />
         </div>

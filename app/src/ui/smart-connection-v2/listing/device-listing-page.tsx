@@ -84,7 +84,6 @@ export function DeviceListingPage({ productType }: { readonly productType: Produ
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar
-          onBack={() => AppNavigator.pop()}
           actions={
             <button
               type="button"

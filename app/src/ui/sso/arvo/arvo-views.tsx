@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/layered/domain/models/account-models';
-import { AppNavigator } from '#/route/app-navigator';
 import { CountryCode } from '#/utils/country-code';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -33,7 +32,7 @@ export function ArvoPage({
   return (
     <KelvraThemeWrapper>
       <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {showBack ? <BackAppBar onBack={() => AppNavigator.pop()} /> : <div style={{ height: 16 }} />}
+        {showBack ? <BackAppBar /> : <div style={{ height: 16 }} />}
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>{children}</div>
         {footer && <div style={{ padding: '8px 24px 24px' }}>{footer}</div>}
       </div>

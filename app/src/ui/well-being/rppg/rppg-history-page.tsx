@@ -47,7 +47,7 @@ export function RppgHistoryPage() {
       data-testid="rppg-history-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', flex: 1 }}>
         <h1 style={{ margin: '0 0 16px', ...textTheme.titleLarge?.css }}>{texts.rppg_History}</h1>
         <DateRangePicker

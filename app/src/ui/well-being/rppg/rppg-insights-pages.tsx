@@ -5,7 +5,6 @@ import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { MeasurementRepository } from '#/repository/measurement-repository';
 import { RepositoryTokens } from '#/repository/providers';
-import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
@@ -100,7 +99,7 @@ function InsightsLayout({ model, title, description, chart, figure, fixedGap, fo
       data-testid="rppg-insights-page"
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div
         style={{ padding: `0 ${16 * factor}px`, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
       >

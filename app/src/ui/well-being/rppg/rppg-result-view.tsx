@@ -211,7 +211,7 @@ export function RppgResultView({
       data-testid="rppg-result-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} onStop={() => AppNavigator.pop()} showLogo={false} />
+      <KelvraAppBar onStop={() => AppNavigator.pop()} showLogo={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArvoDeviceController } from '#/arvo-subapp/controllers/arvo-device-controller';
 import type { ActiveDeviceControllerWatcher } from '#/arvo-subapp/watcher/active-device-controller-watcher';
 import { ChairStopSource, type StoppedMedia } from '#/arvo-subapp/watcher/chair-stop-source';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppRouter } from '#/route/app-router';
 import { arvoAppNavigator } from '#/route/navigator-key';
 import { routeEntry } from '#/route/route-entry';
@@ -67,6 +68,68 @@ describe('the back rule', () => {
     fireEvent.click(onScreen.querySelector('[data-testid="BackButton"]') as HTMLElement);
     await act(() => router.idle());
     expect(router.currentName).toBe('home');
+  });
+});
+
+describe('the back button', () => {
+  type Back = () => unknown;
+  async function atThirdPage(onBack?: Back) {
+    const page = (name: string, back?: Back) => () => (
+      <section data-page={name}>
+        <KelvraAppBar onBack={back} />
+      </section>
+    );
+    const router = new AppRouter({
+      initialLocation: '/home',
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+      routes: [
+        routeEntry({ path: '/home', name: 'home', builder: page('home') }),
+        routeEntry({ path: '/first', name: 'first', builder: page('first') }),
+        routeEntry({ path: '/second', name: 'second', builder: page('second', onBack) }),
+        routeEntry({ path: '/other', name: 'other', builder: page('other') }),
+      ],
+    });
+    await router.idle();
+    render(
+      <KelvraThemeProvider>
+        <RouterView router={router} />
+      </KelvraThemeProvider>,
+    );
+    await act(async () => {
+      void router.pushNamed('first');
+      void router.pushNamed('second');
+      await router.idle();
+    });
+    const tap = async () => {
+      const top = document.querySelectorAll('.route-page:not([hidden]) [data-testid="BackButton"]');
+      fireEvent.click(top[top.length - 1] as HTMLElement);
+      await act(() => router.idle());
+    };
+    return { router, tap };
+  }
+
+  it.each<[string, Back | undefined]>([
+    ['no action', undefined],
+    ['an action that only tidies up', () => {}],
+    ['an action that pops the page itself', () => AppNavigator.pop()],
+  ])('steps back one page per tap with %s', async (_, onBack) => {
+    const { router, tap } = await atThirdPage(onBack);
+    await tap();
+    expect(router.currentName).toBe('first');
+    await tap();
+    expect(router.currentName).toBe('home');
+  });
+
+  it('leaves the navigation to an action that says it took care of it', async () => {
+    const onBack = vi.fn(() => {
+      AppNavigator.goNamed('other');
+      return true;
+    });
+    const { router, tap } = await atThirdPage(onBack);
+    await tap();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(router.currentName).toBe('other');
   });
 });
 

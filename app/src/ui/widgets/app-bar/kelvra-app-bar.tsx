@@ -55,8 +55,22 @@ export interface KelvraAppBarProps {
   readonly showNotification?: boolean;
   /** Called after the emergency stop was sent. */
   readonly onStop?: () => void;
-  /** Called before the back navigation. */
-  readonly onBack?: () => void;
+  /**
+   * Called before the back navigation. One that navigates by itself returns true, and the bar then
+   * leaves the page to it; a page popped while it runs is not popped a second time.
+   */
+  readonly onBack?: BackAction;
+}
+
+/** A page's own back step; it returns true when it took care of the navigation itself. */
+type BackAction = () => unknown;
+
+/** One tap, one step back: the page's own action first, then a pop unless that action already moved. */
+function stepBack(onBack?: BackAction): void {
+  const before = AppNavigator.currentState?.currentPage;
+  if (onBack?.() === true) return;
+  if (AppNavigator.currentState?.currentPage !== before) return;
+  AppNavigator.pop();
 }
 
 const noStop = new ChangeNotifier();
@@ -73,7 +87,7 @@ function BackButton({
 }: {
   readonly slot: BackSlot;
   readonly lightContent: boolean;
-  readonly onBack?: () => void;
+  readonly onBack?: BackAction;
 }) {
   const factor = useResponsiveScaleFactor();
   if (slot === 'none') return null;
@@ -85,12 +99,9 @@ function BackButton({
       iconSize={24 * factor}
       label="Back"
       testId="BackButton"
-      onPressed={() => {
-        onBack?.();
-        // Both pop the page on screen: the router steps out of a nested navigator's first page by
-        // popping the page that hosts it.
-        AppNavigator.pop();
-      }}
+      // Both slots pop the page on screen: the router steps out of a nested navigator's first page by
+      // popping the page that hosts it.
+      onPressed={() => stepBack(onBack)}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { mdiImageBrokenVariant, mdiPlay } from '@mdi/js';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '#/route/app-navigator';
 import { StringUtils } from '#/utils/string-utils';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -204,11 +203,7 @@ export function MediaSliderShow({
         flexDirection: 'column',
       }}
     >
-      <BackAppBar
-        title={`${current + 1} of ${media.length}`}
-        color="white"
-        onBack={() => AppNavigator.pop()}
-      />
+      <BackAppBar title={`${current + 1} of ${media.length}`} color="white" />
       <div
         ref={pages}
         data-testid="media-pages"

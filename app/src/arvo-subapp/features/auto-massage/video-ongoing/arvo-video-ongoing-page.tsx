@@ -1,7 +1,6 @@
 import type { VideoPlayer } from '@kelvra/platform';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -149,7 +148,7 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
         </div>
       )}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar transparent onBack={() => AppNavigator.pop()} onStop={() => void model.stopVideo()} />
+        <KelvraAppBar transparent onStop={() => void model.stopVideo()} />
         <div style={{ flex: 1 }} />
         <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, textAlign: 'center', margin: 0 }}>
           {texts.norvik_Swipeformassagecontrol}

@@ -67,7 +67,7 @@ function SelectionView({ model }: { readonly model: ManualBodyPartsSelectionView
   };
   return (
     <div data-testid="manual-body-part-selection" style={{ position: 'relative', minHeight: '100%' }}>
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={!simpleMode} />
+      <KelvraAppBar showLogo={!simpleMode} />
       <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${side}px 24px`, gap: 16 }}>
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.norvik2_ManualMassage}</h1>
         <p style={{ ...(simpleMode ? textTheme.bodyLarge?.css : textTheme.bodyMedium?.css), margin: 0 }}>

@@ -1,6 +1,5 @@
 import '../region-sheets/manual-region-models';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
@@ -88,7 +87,7 @@ function ManualMassageOngoingView({
       data-testid="manual-massage-page"
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      <ArvoAppBar onBack={() => AppNavigator.pop()} />
+      <ArvoAppBar />
       <div style={{ padding: `0 ${side}px`, display: 'flex', flexDirection: 'column' }}>
         <ManualMassageOngoingTitleRow ongoing={ongoing} body={body} />
         {selected === 'none' && (

@@ -120,7 +120,7 @@ function PreparationView({
       data-step={step}
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={!simpleMode} />
+      <KelvraAppBar showLogo={!simpleMode} />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: `0 ${side}px 24px` }}>
         <h1 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik2_MassagePreparation}</h1>
         <div style={{ height: 16 }} />

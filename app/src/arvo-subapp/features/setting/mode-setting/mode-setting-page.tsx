@@ -90,7 +90,7 @@ export function ModeSettingView({
       data-selection={selection}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0' }}>Choose Your Experience</h1>
         <p style={{ ...textTheme.bodyMedium?.css, color: scheme.textSecondary.css, margin: '0 0 16px' }}>

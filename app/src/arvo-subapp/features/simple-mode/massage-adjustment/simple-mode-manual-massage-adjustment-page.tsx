@@ -1,7 +1,6 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
@@ -274,7 +273,7 @@ export function SimpleModeManualMassageAdjustmentView({
       data-paused={paused}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar onBack={() => AppNavigator.pop()} />
+      <ArvoAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 16px' }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>

@@ -186,7 +186,7 @@ function SimpleModeOngoingView({
       data-has-video={hasVideo}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar onBack={() => AppNavigator.pop()} />
+      <ArvoAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <h1
           style={{

@@ -136,7 +136,7 @@ function SimpleModeManualMassageOngoingView({
       data-testid="simple-mode-manual-massage-ongoing"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar onBack={() => AppNavigator.pop()} />
+      <ArvoAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <h1 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>
           {texts.norvik2_ManualMassage}

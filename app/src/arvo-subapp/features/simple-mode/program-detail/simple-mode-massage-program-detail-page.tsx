@@ -106,7 +106,7 @@ function SimpleModeMassageProgramDetailView({ models }: { readonly models: Detai
       data-program-id={models.detail.program.id}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} showLogo={false} />
+      <KelvraAppBar showLogo={false} />
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <ProgramHero models={models} />
       </div>

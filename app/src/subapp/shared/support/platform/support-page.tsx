@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
@@ -16,7 +15,7 @@ export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRo
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar onBack={() => AppNavigator.pop()} />
+      <BackAppBar />
       <div
         style={{
           flex: 1,

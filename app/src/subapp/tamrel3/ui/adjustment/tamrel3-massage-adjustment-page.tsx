@@ -43,10 +43,7 @@ function AdjustmentView({ model }: { readonly model: Tamrel3MassageAdjustmentVie
       data-testid="tamrel3-massage-adjustment"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
-        actions={running ? [<Tamrel3EStopButton key="stop" chair={task.chair} />] : []}
-      />
+      <KelvraAppBar actions={running ? [<Tamrel3EStopButton key="stop" chair={task.chair} />] : []} />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <KelvraSlideUpPanel
           onSwipeDownWhenClosed={() => AppNavigator.pop()}

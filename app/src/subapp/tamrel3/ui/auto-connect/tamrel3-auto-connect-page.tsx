@@ -90,7 +90,6 @@ export function Tamrel3AutoConnectPage() {
         <KelvraAppBar
           onBack={() => {
             endTask(task, logger, 'App bar back pressed during Tamrel3 auto connect: productSN=');
-            AppNavigator.pop();
           }}
         />
         <Tamrel3ConnectingView name={task.product.blueToothCDCSN} />

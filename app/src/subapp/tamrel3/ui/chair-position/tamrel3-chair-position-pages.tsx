@@ -70,7 +70,7 @@ function ChairAdjustmentsView({ model }: { readonly model: Tamrel3ChairAdjustmen
       data-testid="tamrel3-chair-adjustments"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto', padding: '16px 16px 140px' }}>
           <div style={{ position: 'relative' }}>
@@ -184,7 +184,7 @@ function PositionArrivalPage({ model }: { readonly model: Tamrel3PositionArrival
       data-testid="tamrel3-position-arrival"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <Tamrel3PreMassageChairAdjustmentView
           requiredPosition={model.requiredPosition}

@@ -183,7 +183,7 @@ export function Tamrel3PairGuidePage() {
       data-step={pageIndex}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, gap: 16, minHeight: 0 }}>
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
           {texts.tamrel3_bluetoothPairingGuide}
@@ -273,7 +273,7 @@ export function Tamrel3BleDevicesPage() {
       data-testid="tamrel3-ble-devices"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 16 }}>{texts.tamrel3_selectYourChair}</h1>
       <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
         <PullDownRefreshList onRefresh={async () => model?.scanTamrel3Devices()}>
@@ -358,12 +358,7 @@ export function Tamrel3BlePairPage({ advertisedName }: { readonly advertisedName
         data-testid="tamrel3-ble-pair"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <KelvraAppBar
-          onBack={() => {
-            endTask(task, 'Leaving Tamrel3 BLE pairing, ending task: productSN=');
-            AppNavigator.pop();
-          }}
-        />
+        <KelvraAppBar onBack={() => endTask(task, 'Leaving Tamrel3 BLE pairing, ending task: productSN=')} />
         <Tamrel3ConnectingView name={advertisedName} />
       </div>
     </WillPopScopeNative>
@@ -579,12 +574,7 @@ export function Tamrel3SpeakerBlePairPage() {
         data-state={model?.state ?? ''}
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <KelvraAppBar
-          onBack={() => {
-            leave();
-            AppNavigator.pop();
-          }}
-        />
+        <KelvraAppBar onBack={leave} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <SpeakerPageColumn>{body}</SpeakerPageColumn>
         </div>

@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import {
   useColorScheme,
   useKelvraTheme,
@@ -139,7 +138,7 @@ export function Tamrel3AutoProgramListPage() {
       data-testid="tamrel3-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: compact ? 16 : '24px 64px' }}>
         {sections.oneTouch.length > 0 && (
           <section data-testid="tamrel3-one-touch-programs">

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { VoiceLanguage } from '#/model/voice-language';
-import { AppNavigator } from '#/route/app-navigator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
@@ -154,7 +153,7 @@ function DetailView({
       data-program={program.id}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <AssetPicture file={tamrel3AssetPicture(program.imageFile)}>
           {(src) => (

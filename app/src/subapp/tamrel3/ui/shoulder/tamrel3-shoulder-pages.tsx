@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -187,7 +186,7 @@ export function Tamrel3ManualShoulderAdjustmentPage({
       data-testid="tamrel3-manual-shoulder"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, minHeight: 0 }}>
         <Title text={texts.tamrel3_manualShoulderAdjustment} />
         <Tamrel3ShoulderDragTip />

@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -105,10 +104,7 @@ export function Tamrel3MassageAdjustmentPositionPage({
       data-testid="tamrel3-massage-adjustment-position"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar
-        onBack={() => AppNavigator.pop()}
-        actions={running ? [<Tamrel3EStopButton key="stop" chair={task.chair} />] : []}
-      />
+      <KelvraAppBar actions={running ? [<Tamrel3EStopButton key="stop" chair={task.chair} />] : []} />
       <PositionAdjustment model={model} position={massagePosition} />
     </div>
   );

@@ -157,7 +157,7 @@ export function Tamrel3UpgradeMbFirmwarePage({ forcedUpgrade }: { readonly force
       data-testid="tamrel3-upgrade-mb-firmware"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar showBackButton={!forcedUpgrade} onBack={() => AppNavigator.pop()} />
+      <KelvraAppBar showBackButton={!forcedUpgrade} />
       {model && <UpgradeContent model={model} />}
     </div>
   );
