@@ -253,8 +253,8 @@ describe('DocumentDatabase transactions', () => {
 
     await expect(failed).rejects.toThrow('stop');
     expect((await database.find('weight_goal')).map((record) => record.key)).toEqual(['a', 'b']);
-    // The header, the transaction's mark and its two records.
-    expect(await fileLines(files)).toHaveLength(4);
+    // The header, the transaction's mark, its two records and its closing mark.
+    expect(await fileLines(files)).toHaveLength(5);
     expect((await open(files)).skippedRecordCount).toBe(0);
   });
 
@@ -310,6 +310,99 @@ describe('DocumentDatabase transactions', () => {
       { key: 'k', value: { n: 1 } },
       { key: 'j', value: { n: 3 } },
     ]);
+  });
+});
+
+/** A documents directory whose next append writes only its first `cut` characters and then fails. */
+class TearingFileSystem extends InMemoryDocumentFileSystem {
+  cut: number | undefined;
+
+  override async appendText(file: string, text: string): Promise<void> {
+    const cut = this.cut;
+    if (cut === undefined) return super.appendText(file, text);
+    this.cut = undefined;
+    await super.appendText(file, text.slice(0, cut));
+    throw new Error('disk full');
+  }
+}
+
+describe('DocumentDatabase after a torn append', () => {
+  async function transactionText(): Promise<number> {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    const before = (await files.readText(path)).length;
+    await writeFailedTransaction(database);
+    return (await files.readText(path)).length - before;
+  }
+
+  function writeFailedTransaction(database: DocumentDatabase): Promise<void> {
+    return database.transaction(async (transaction) => {
+      await transaction.put('s', 'a', { n: 1 });
+      await transaction.put('s', 'b', { n: 2 });
+    });
+  }
+
+  it('keeps the next write and none of the failed transaction, at every cut of its append', async () => {
+    const length = await transactionText();
+    for (let cut = 0; cut < length; cut++) {
+      const files = new TearingFileSystem();
+      const database = await open(files);
+      await database.put('t', 'kept', { n: 0 });
+      files.cut = cut;
+      await expect(writeFailedTransaction(database)).rejects.toThrow('disk full');
+      await database.put('t', 'after', { n: 3 });
+
+      const reopened = await open(files);
+      expect({ cut, s: await reopened.find('s'), t: (await reopened.find('t')).map((r) => r.key) }).toEqual({
+        cut,
+        s: [],
+        t: ['kept', 'after'],
+      });
+      expect(reopened.damage).toBeUndefined();
+    }
+  });
+
+  it('keeps the records as they were when the rewrite after a torn append fails too, and heals later', async () => {
+    const files = new TearingFileSystem();
+    const database = await open(files);
+    files.cut = 3;
+    await expect(database.put('s', 'a', { n: 1 })).rejects.toThrow('disk full');
+    const writeText = files.writeText.bind(files);
+    files.writeText = () => Promise.reject(new Error('disk full'));
+    await expect(database.put('s', 'b', { n: 2 })).rejects.toThrow('disk full');
+    expect(await database.find('s')).toEqual([]);
+    files.writeText = writeText;
+
+    await database.put('s', 'c', { n: 3 });
+    expect((await (await open(files)).find('s')).map((record) => record.key)).toEqual(['c']);
+  });
+
+  it('still reads a transaction of an earlier version, whose mark has no id and no closing mark', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await open(files);
+    const [header] = await fileLines(files);
+    const line = (entry: object) => codec.encoder.convert(entry as never);
+    const lines = [header, line({ transaction: 2 }), line({ key: 'a', store: 's', value: { n: 1 } })];
+    lines.push(line({ key: 'b', store: 's', value: { n: 2 } }));
+    await files.writeText(path, `${lines.join('\n')}\n`);
+
+    expect((await (await open(files)).find('s')).map((record) => record.key)).toEqual(['a', 'b']);
+  });
+
+  it('reads the lines after a cut transaction on their own, as a file of another writer may hold them', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    const before = await files.readText(path);
+    await writeFailedTransaction(database);
+    const group = (await files.readText(path)).slice(before.length).split('\n');
+    await database.put('t', 'after', { n: 3 });
+    const after = (await files.readText(path)).split('\n').at(-2);
+    // The mark and the first member only, then a later single write on a line of its own.
+    await files.writeText(path, `${before}${group[0]}\n${group[1]}\n${after}\n`);
+
+    const reopened = await open(files);
+    expect(await reopened.find('s')).toEqual([]);
+    expect(await reopened.find('t')).toEqual([{ key: 'after', value: { n: 3 } }]);
   });
 });
 

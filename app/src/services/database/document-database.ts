@@ -77,10 +77,15 @@ export async function nextDamagedCopyPath(fileSystem: DocumentFileSystem, path: 
 }
 
 /**
- * The mark written before the lines of a transaction of several entries: `{"transaction": <count>}`.
+ * The mark written before the lines of a transaction of several entries: `{"transaction": <count>,
+ * "id": <id>}`. Each of its entries carries the id under `transactionKey` too, and a closing mark
+ * `{"transactionEnd": <id>}` follows them, so a group cut short never takes in the lines written after
+ * it. Files of earlier versions hold marks without an id, whose group is the next <count> lines.
  * A transaction whose lines are not all there and readable is applied not at all.
  */
 const transactionKey = 'transaction';
+const transactionIdKey = 'id';
+const transactionEndKey = 'transactionEnd';
 
 /** What open found damaged in the file: its lines, the stores they belong to where known, the copy. */
 export interface DatabaseDamage {
@@ -114,8 +119,11 @@ type LineRead =
       readonly store: string;
       readonly key: string;
       readonly value: JsonObject | null;
+      /** The id of the transaction the entry belongs to, for entries written inside one. */
+      readonly group?: string;
     }
-  | { readonly kind: 'transaction'; readonly count: number }
+  | { readonly kind: 'transaction'; readonly count: number; readonly id?: string }
+  | { readonly kind: 'transactionEnd'; readonly id: string }
   | { readonly kind: 'unreadable'; readonly store?: string };
 
 /** Superseded lines tolerated before a rewrite, and the share of the file they must exceed. */
@@ -144,6 +152,11 @@ export class DocumentDatabase implements DatabaseClient {
   private queue: Promise<unknown> = Promise.resolve();
   /** Record lines in the file, superseded ones included. */
   private lineCount = 0;
+  /**
+   * Set when an append failed: the file may end in part of it, so the next commit rewrites the file
+   * from the records in memory instead of appending after the torn tail.
+   */
+  private dirty = false;
   private closed = false;
   /** Lines skipped at open because they could not be read, an interrupted last append left out. */
   skippedRecordCount = 0;
@@ -318,8 +331,15 @@ export class DocumentDatabase implements DatabaseClient {
       this.lineCount += 1;
       const read = this.readLine(line);
       const atEnd = next === found.length;
-      if (read.kind === 'entry') {
+      if (read.kind === 'entry' && read.group === undefined) {
         applied(number, read.store, read.key, read.value);
+      } else if (read.kind === 'entry' || read.kind === 'transactionEnd') {
+        // A member or closing mark of a transaction whose opening mark was lost: the group is cut.
+        this.skippedRecordCount += 1;
+        damaged.interrupted = true;
+        logger.warning('Dropped a line of an interrupted transaction of the database', { path: this.path });
+      } else if (read.kind === 'transaction' && read.id !== undefined) {
+        next = this.loadGroup(found, next, read.count, read.id, torn, damaged, applied);
       } else if (read.kind === 'unreadable') {
         if (atEnd && torn) {
           this.skippedRecordCount += 1;
@@ -363,6 +383,69 @@ export class DocumentDatabase implements DatabaseClient {
   }
 
   /**
+   * Reads a transaction's members and closing mark from `found[start]` on, applying them only when all
+   * are there, readable and closed (a torn file's last line does not close). Gives the index to go on from: after the closing mark, or at the
+   * first line that is not one of the group's, so the lines after a cut group are read on their own.
+   */
+  private loadGroup(
+    found: readonly { line: string; number: number }[],
+    start: number,
+    count: number,
+    id: string,
+    torn: boolean,
+    damaged: LoadDamage,
+    applied: (number: number, store: string, key: string, value: JsonObject | null) => void,
+  ): number {
+    const members: { number: number; read: LineRead }[] = [];
+    let next = start;
+    let closed = false;
+    while (next < found.length) {
+      const { line, number } = found[next];
+      const read = this.readLine(line);
+      if (read.kind === 'transactionEnd' && read.id === id && members.length === count) {
+        next += 1;
+        this.lineCount += 1;
+        // A closing mark on a torn last line was never acknowledged to the writer.
+        closed = !(torn && next === found.length);
+        break;
+      }
+      const ours = read.kind === 'unreadable' || (read.kind === 'entry' && read.group === id);
+      if (!ours || members.length === count) break;
+      members.push({ number, read });
+      next += 1;
+      this.lineCount += 1;
+    }
+    const unreadable = members.filter((member) => member.read.kind === 'unreadable');
+    if (closed && unreadable.length === 0) {
+      for (const { number, read } of members) {
+        if (read.kind === 'entry') applied(number, read.store, read.key, read.value);
+      }
+    } else if (closed) {
+      for (const { number, read } of members) {
+        this.skippedRecordCount += 1;
+        damaged.lines.push(number);
+        if (read.kind === 'unreadable') {
+          if (read.store !== undefined) damaged.stores.add(read.store);
+          else damaged.unnamed = true;
+        } else if (read.kind === 'entry') damaged.stores.add(read.store);
+      }
+      this.skippedRecordCount += 1;
+      logger.error('Skipped a database transaction with an unreadable record', {
+        path: this.path,
+        line: found[start - 1]?.number,
+      });
+    } else {
+      this.skippedRecordCount += members.length + 1;
+      damaged.interrupted = true;
+      logger.warning('Dropped an interrupted transaction of the database', {
+        path: this.path,
+        lines: members.length,
+      });
+    }
+    return next;
+  }
+
+  /**
    * Marks the stores a damaged open leaves in doubt (see `DatabaseDamage.suspect`); the marks are records
    * of their own store, so the rewrite keeps them. Gives the stores marked.
    */
@@ -401,31 +484,52 @@ export class DocumentDatabase implements DatabaseClient {
     }
     const count = decoded[transactionKey];
     if (decoded.key === undefined && typeof count === 'number' && Number.isInteger(count) && count > 0) {
-      return { kind: 'transaction', count };
+      const id = decoded[transactionIdKey];
+      if (id === undefined) return { kind: 'transaction', count };
+      return typeof id === 'string' ? { kind: 'transaction', count, id } : { kind: 'unreadable' };
+    }
+    const end = decoded[transactionEndKey];
+    if (decoded.key === undefined && end !== undefined) {
+      return typeof end === 'string' ? { kind: 'transactionEnd', id: end } : { kind: 'unreadable' };
     }
     const store = decoded.store ?? mainStore;
     if (typeof store !== 'string') return { kind: 'unreadable' };
     if (typeof decoded.key !== 'string') return { kind: 'unreadable', store };
-    if (decoded.deleted === true) return { kind: 'entry', store, key: decoded.key, value: null };
+    const group = decoded[transactionKey];
+    if (group !== undefined && typeof group !== 'string') return { kind: 'unreadable', store };
+    const member = group === undefined ? {} : { group };
+    if (decoded.deleted === true) return { kind: 'entry', store, key: decoded.key, value: null, ...member };
     if (!isJsonObject(decoded.value)) return { kind: 'unreadable', store };
-    return { kind: 'entry', store, key: decoded.key, value: decoded.value };
+    return { kind: 'entry', store, key: decoded.key, value: decoded.value, ...member };
   }
 
   private async commit(changes: ReadonlyMap<string, ReadonlyMap<string, JsonObject | null>>): Promise<void> {
-    const lines: string[] = [];
     const applied: [string, string, JsonObject | null][] = [];
     for (const [store, records] of changes) {
       for (const [key, value] of records) {
         // Deleting what the file does not hold needs no line.
         if (value === null && !this.stores.get(store)?.has(key)) continue;
-        lines.push(this.encodeEntry(store, key, value));
         applied.push([store, key, value]);
       }
     }
-    if (lines.length === 0) return;
-    if (lines.length > 1) lines.unshift(this.encodeLine('', { [transactionKey]: lines.length }));
+    if (applied.length === 0) return;
+    if (this.dirty) {
+      await this.commitByRewrite(applied);
+      return;
+    }
+    const group = applied.length > 1 ? newTransactionId() : undefined;
+    const lines = applied.map(([store, key, value]) => this.encodeEntry(store, key, value, group));
+    if (group !== undefined) {
+      lines.unshift(this.encodeLine('', { [transactionKey]: lines.length, [transactionIdKey]: group }));
+      lines.push(this.encodeLine('', { [transactionEndKey]: group }));
+    }
     // The readers see the change only once the file holds it.
-    await this.fileSystem.appendText(this.path, `${lines.join('\n')}\n`);
+    try {
+      await this.fileSystem.appendText(this.path, `${lines.join('\n')}\n`);
+    } catch (error) {
+      this.dirty = true;
+      throw error;
+    }
     for (const [store, key, value] of applied) applyEntry(this.stores, store, key, value);
     this.lineCount += lines.length;
     if (this.shouldCompact()) {
@@ -435,6 +539,23 @@ export class DocumentDatabase implements DatabaseClient {
         // The appended lines hold the change; the old file stays whole until a later rewrite succeeds.
         logger.error('Failed to compact the database', error, { path: this.path });
       }
+    }
+  }
+
+  /**
+   * Commits by writing the whole database with the change, after a failed append left the file's end
+   * in doubt. A failed rewrite leaves the records and the flag as they were, for the next commit to try.
+   */
+  private async commitByRewrite(applied: readonly [string, string, JsonObject | null][]): Promise<void> {
+    const previous = applied.map(([store, key]) => this.stores.get(store)?.get(key) ?? null);
+    for (const [store, key, value] of applied) applyEntry(this.stores, store, key, value);
+    try {
+      await this.rewrite();
+    } catch (error) {
+      applied.forEach(([store, key], index) => {
+        applyEntry(this.stores, store, key, previous[index]);
+      });
+      throw error;
     }
   }
 
@@ -459,6 +580,7 @@ export class DocumentDatabase implements DatabaseClient {
     await this.fileSystem.writeText(temporary, `${lines.join('\n')}\n`);
     await this.fileSystem.rename(temporary, this.path);
     this.lineCount = lines.length - 1;
+    this.dirty = false;
   }
 
   private headerLine(): string {
@@ -469,9 +591,10 @@ export class DocumentDatabase implements DatabaseClient {
     });
   }
 
-  private encodeEntry(store: string, key: string, value: JsonObject | null): string {
+  private encodeEntry(store: string, key: string, value: JsonObject | null, group?: string): string {
     const entry: Record<string, JsonValue> = { key };
     if (store !== mainStore) entry.store = store;
+    if (group !== undefined) entry[transactionKey] = group;
     if (value === null) entry.deleted = true;
     else entry.value = value;
     return this.encodeLine(store, entry);
@@ -638,6 +761,11 @@ async function recoverInterruptedCompaction(fileSystem: DocumentFileSystem, path
   if (!(await fileSystem.exists(temporary))) return;
   if (await fileSystem.exists(path)) await fileSystem.delete(temporary);
   else await fileSystem.rename(temporary, path);
+}
+
+/** A transaction id unlikely to repeat within one file. */
+function newTransactionId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 function applyEntry(stores: Stores, store: string, key: string, value: JsonObject | null): void {
