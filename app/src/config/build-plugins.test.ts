@@ -95,6 +95,7 @@ describe('the content-security policy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
     expect(policy['font-src']).toEqual(["'self'", 'data:']);
   });

@@ -151,6 +151,8 @@ export function contentSecurityPolicy(
     ['font-src', ["'self'", 'data:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    // No form of the app or of a page it frames may post anywhere but the app itself.
+    ['form-action', ["'self'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

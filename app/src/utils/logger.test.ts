@@ -46,6 +46,16 @@ describe('the lines mirrored to the crash reporter', () => {
       'Polling device state for product SN: [redacted]',
     ],
     [
+      'a serial named in the text',
+      'Leaving auto connect, ending task: productSN=KV5SOL-SG-00001, cdcSN: CDC1234',
+      'Leaving auto connect, ending task: productSN=[redacted], cdcSN: [redacted]',
+    ],
+    [
+      'an account id',
+      'failed to login with user ID: 8f2c1d7e-11aa',
+      'failed to login with user ID: [redacted]',
+    ],
+    [
       'a serial in the context',
       'Failed to save {"serial":"KV5SOL-SG-00001","status":500}',
       'Failed to save {"serial":"[redacted]","status":500}',

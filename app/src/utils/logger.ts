@@ -52,8 +52,10 @@ const redactions: readonly [RegExp, string][] = [
   [/([?&](?:code|state|session_state)=)[^&#\s"]*/gi, '$1[redacted]'],
   // The head of a code or state in running text: "authorization code: [abc12...]".
   [/((?:authorization code|session state)\s*:\s*\[?)[^\]\s]+/gi, '$1[redacted]'],
-  // A serial in running text: "SN: KV5SOL-SG-00001".
-  [/(\bSN\s*:?\s*)[A-Za-z0-9][A-Za-z0-9-]{3,}/g, '$1[redacted]'],
+  // A serial in running text: "SN: KV5SOL-SG-00001", "productSN=KV5SOL-SG-00001", "cdcSN: …".
+  [/(\b(?:[a-z][A-Za-z]*)?SN\s*[:=]?\s*)[A-Za-z0-9][A-Za-z0-9_-]{3,}/g, '$1[redacted]'],
+  // An account's id in running text: "failed to login with user ID: 8f2c…".
+  [/(\buser ?ID\s*[:=]?\s*)[^\s,;)"]+/gi, '$1[redacted]'],
 ];
 
 /**
