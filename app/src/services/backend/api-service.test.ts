@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayeredApiService } from '#/layered/data/services/layered-api-service';
 import { setLogOutput } from '#/utils/logger';
+import { sessionEndedDetail } from './api-service';
 import { BackendException, type BackendExceptionType } from './backend-exception';
 import {
   type BackendTestContext,
@@ -478,6 +479,46 @@ describe('a refusal that reaches the app after another user signed in', () => {
       expect(context.tokenStorage.uuid).toBe('user-2');
     },
   );
+});
+
+describe('an answer that reaches the app after its session ended', () => {
+  class LayeredProbe extends LayeredApiService {
+    constructor(testContext: BackendTestContext) {
+      super('LayeredProbe', testContext.preference, testContext.tokenStorage);
+    }
+
+    get endpointBase(): string {
+      return 'probe';
+    }
+  }
+
+  it.each([
+    ['core', 'another sign-in', (c: BackendTestContext) => signIn(c, 'user-2')],
+    ['core', 'a logout', (c: BackendTestContext) => c.tokenStorage.clear()],
+    ['layered', 'another sign-in', (c: BackendTestContext) => signIn(c, 'user-2')],
+    ['layered', 'a logout', (c: BackendTestContext) => c.tokenStorage.clear()],
+  ] as const)('is a failure, not the data (%s client, after %s)', async (client, _, endSession) => {
+    await signIn(context, 'user-1');
+    server.use(
+      ...context.backend.handlers(globalApiOrigin()),
+      http.all(probe('/profile'), async () => {
+        await endSession(context);
+        return HttpResponse.json({ httpStatus: 200, resultCode: 1, data: { name: 'user-1 profile' } });
+      }),
+    );
+    const service =
+      client === 'core' ? new ProbeAPI(context.preference, context.tokenStorage) : new LayeredProbe(context);
+
+    const failure = await failureOf(service.get('/profile'));
+
+    expect(failure.detail).toBe(sessionEndedDetail);
+  });
+
+  it('gives the data of a call whose session goes on', async () => {
+    await signIn(context, 'user-1');
+    answer('/profile', { httpStatus: 200, resultCode: 1, data: { name: 'n' } });
+    expect(await api.get('/profile')).toMatchObject({ kind: 'ok', value: { data: { name: 'n' } } });
+  });
 });
 
 describe('demand for a new login', () => {

@@ -13,6 +13,9 @@ import { RestRetryInterceptor } from './rest-retry-interceptor';
 import type { TokenStorage } from './token-storage';
 import { UserAgent } from './user-agent';
 
+/** The detail of the failure a call of an ended session gives in place of its answer. */
+export const sessionEndedDetail = 'The session of the call has ended';
+
 /** Where a backend client reads the two-letter region it sends in the "Region" header. */
 export interface RegionPreference {
   readonly region: string;
@@ -166,6 +169,12 @@ export abstract class ApiService {
     session: number,
     additionalHeaders?: Headers,
   ): Promise<Result<T | undefined>> {
+    // A session that ended while the call was out (a logout, an expiry, another sign-in) must not have
+    // its answer stored by a repository of the session that followed it.
+    if (session !== this.tokenStorage.sessionGeneration) {
+      this.logger.warning('Dropping the answer of a call of an ended session', { kind: result.kind });
+      return new Err(new BackendException('failed', sessionEndedDetail), result.typeName);
+    }
     if (result.kind === 'ok') return new Ok(result.value.data, result.typeName);
     const hasAuthorizationHeader = Object.keys(additionalHeaders ?? {}).some(
       (name) => name.toLowerCase() === 'authorization',
