@@ -12,7 +12,7 @@ import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { RepositoryTokens } from '#/repository/providers';
 import { BackendService } from '#/services/backend/backend-service';
-import { getEncryptDocumentCodec } from '#/services/database/record-codec';
+import { installationLogCodec } from '#/services/database/record-codec';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
@@ -335,7 +335,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
       () =>
         new (bleSessionParts().BleLogger)({
           fileSystem: objects.fileSystem,
-          codec: getEncryptDocumentCodec(),
+          codec: installationLogCodec,
           deviceInfo: objects.deviceInfo,
         }),
     ),

@@ -4,10 +4,13 @@ import {
   type RandomBytes,
 } from '@kelvra/core';
 import type { SecureStorage } from '@kelvra/platform';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { buildSetting } from '#/config/build-setting';
 import { getLogger } from '#/utils/logger';
 
 let codec: DocumentCodec | null = null;
+/** The phrase start-up read for this installation, for the BLE log's key. */
+let lastInstallationPhrase: Promise<string | undefined> | undefined;
 
 /** The secure-storage key of this installation's own database pass phrase. */
 const databasePassPhraseKey = 'DB_PASS_PHRASE';
@@ -21,9 +24,9 @@ const logger = getLogger('RecordCodec');
 const secureRandomBytes: RandomBytes = (length) => crypto.getRandomValues(new Uint8Array(length));
 
 /**
- * The codec keyed by the build's database pass phrase. The BLE log files keep it, since the backend
- * reads them with it; database files of older versions were written with it and are read with it once,
- * then rewritten under the installation's own phrase and the authenticating codec.
+ * The codec keyed by the build's database pass phrase, which ships in every copy of the app: database
+ * files of older versions were written with it and are read with it once, then rewritten under the
+ * installation's own phrase and the authenticating codec.
  */
 export function getEncryptDocumentCodec(): DocumentCodec {
   codec ??= makeEncryptDocumentCodec(
@@ -49,7 +52,31 @@ function randomPassPhrase(randomBytes: RandomBytes = secureRandomBytes): string 
  * This installation's own database pass phrase: made at random on the first open and kept in the secure
  * storage. Undefined, with the failure logged, when the secure storage cannot give or keep one.
  */
-export async function installationPassPhrase(
+export function installationPassPhrase(
+  secureStorage: SecureStorage,
+  randomBytes?: RandomBytes,
+): Promise<string | undefined> {
+  lastInstallationPhrase = readInstallationPassPhrase(secureStorage, randomBytes);
+  return lastInstallationPhrase;
+}
+
+/**
+ * The BLE log's codec: keyed from this installation's pass phrase (a key of its own, apart from the
+ * database's), so a log file copied off the phone cannot be read with what the app ships. Undefined
+ * when start-up has no installation phrase, and the log then keeps no file.
+ */
+export async function installationLogCodec(): Promise<DocumentCodec | undefined> {
+  const phrase = await lastInstallationPhrase;
+  return phrase === undefined ? undefined : makeEncryptDocumentCodec(derivedPhrase(phrase, 'ble-log'));
+}
+
+/** A phrase of the same alphabet and length for another use, from a hash of the phrase and the use. */
+function derivedPhrase(phrase: string, use: string): string {
+  const digest = sha256(new TextEncoder().encode(`${phrase}/${use}`));
+  return Array.from(digest.subarray(0, phraseLength), (byte) => phraseAlphabet[byte % 94]).join('');
+}
+
+async function readInstallationPassPhrase(
   secureStorage: SecureStorage,
   randomBytes?: RandomBytes,
 ): Promise<string | undefined> {

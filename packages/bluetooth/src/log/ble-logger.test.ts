@@ -37,6 +37,20 @@ async function records(logger: BleLogger): Promise<string[]> {
   return lines.slice(headerEnd + 1);
 }
 
+describe('BLE log without a key', () => {
+  it('keeps no file and writes nothing when its codec source gives none', async () => {
+    const fileSystem = new InMemoryDocumentFileSystem();
+    const logger = new BleLogger({
+      fileSystem,
+      codec: async () => undefined,
+      deviceInfo: new InMemoryDeviceInfo(),
+    });
+    await logger.init();
+    logger.logNotificationReceived('AA:BB', '0000ca11-0000', [0x55, 0xaa]);
+    expect([logger.currentFilePath, await fileSystem.list('')]).toEqual([null, []]);
+  });
+});
+
 describe('BLE log records', () => {
   const ts = '05:06:07.123';
   const when = new Date('2025-03-04T05:06:00.000Z');

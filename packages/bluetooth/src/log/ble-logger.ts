@@ -28,8 +28,11 @@ type Level = 'INFO ' | 'WARN ' | 'ERROR';
 export interface BleLoggerOptions {
   /** The app's documents directory; the log files lie directly in it. */
   readonly fileSystem: DocumentFileSystem;
-  /** The record codec of the encrypted document database, keyed by its pass phrase (a build setting). */
-  readonly codec: DocumentCodec;
+  /**
+   * The codec the lines are enciphered with, or where `init` gets it; when that gives none, the log
+   * keeps no file this session.
+   */
+  readonly codec: DocumentCodec | (() => Promise<DocumentCodec | undefined>);
   /** The phone and app facts of the session header. */
   readonly deviceInfo: CoreDeviceInfoSource & CorePackageInfoSource;
   readonly clock?: () => Date;
@@ -67,14 +70,15 @@ export class BleLogger {
   private readonly connectionStartTimes = new Map<string, Date>();
 
   private readonly fileSystem: DocumentFileSystem;
-  private readonly codec: DocumentCodec;
+  private readonly codecSource: DocumentCodec | (() => Promise<DocumentCodec | undefined>);
+  private codec: DocumentCodec | null = null;
   private readonly deviceInfo: CoreDeviceInfoSource & CorePackageInfoSource;
   private readonly clock: () => Date;
   private readonly consoleSink: ((line: string) => void) | undefined;
 
   constructor(options: BleLoggerOptions) {
     this.fileSystem = options.fileSystem;
-    this.codec = options.codec;
+    this.codecSource = options.codec;
     this.deviceInfo = options.deviceInfo;
     this.clock = options.clock ?? (() => new Date());
     this.consoleSink = options.console;
@@ -338,6 +342,11 @@ export class BleLogger {
     this.record('INFO ', id, 'NOTIFY RECEIVED', `char=${shortId(uuid)} value=${prettifiedHexString(value)}`);
   }
 
+  /** A notification whose bytes must not be kept: only its length. */
+  logNotificationLength(id: string, uuid: string, length: number): void {
+    this.record('INFO ', id, 'NOTIFY RECEIVED', `char=${shortId(uuid)} length=${length}`);
+  }
+
   /** A disconnection; one with a callback is unexpected, and the callback runs after the record. */
   logDisconnect(id: string, onUnexpectedDisconnect?: () => unknown): void {
     this.record('WARN ', id, 'DISCONNECT', `unexpected=${onUnexpectedDisconnect !== undefined}`);
@@ -375,6 +384,13 @@ export class BleLogger {
 
   private async runInit(): Promise<void> {
     await Promise.all([PlatformInfo.init(this.deviceInfo), ProjectInfo.init(this.deviceInfo)]);
+    const source = this.codecSource;
+    const codec = typeof source === 'function' ? await source() : source;
+    if (!codec) {
+      consoleLogger.warning('The BLE log has no key this session and keeps no file');
+      return;
+    }
+    this.codec = codec;
     const now = this.clock();
     const output = await FileLogOutput.create(this.fileSystem, bleLogFileName(now));
     if (this.disposed) {
@@ -418,6 +434,11 @@ export class BleLogger {
     );
   }
 
+  private requireCodec(): DocumentCodec {
+    if (!this.codec) throw new Error('The BLE log has no key: it is not initialized');
+    return this.codec;
+  }
+
   private requireFile(): FileLogOutput {
     if (!this.fileOutput) throw new Error('The BLE log has no current file: it is not initialized');
     return this.fileOutput;
@@ -429,7 +450,7 @@ export class BleLogger {
     for (const line of text.split('\n')) {
       if (line === '') continue;
       try {
-        const record = this.codec.decoder.convert(line);
+        const record = this.requireCodec().decoder.convert(line);
         if (typeof record !== 'string') throw new FormatError('The log line is not a text');
         records.push(record);
       } catch (error) {
@@ -463,7 +484,7 @@ export class BleLogger {
   private write(text: string): void {
     this.safely(() => {
       if (!this.initialized || !this.pipeline) return;
-      this.pipeline.info(this.codec.encoder.convert(text));
+      this.pipeline.info(this.requireCodec().encoder.convert(text));
     });
   }
 

@@ -114,6 +114,12 @@ export class BleProfile implements IBleProduct {
   /** The product's firmware version; 0.0.0 until read. */
   version: BleFirmwareVersion = BleFirmwareVersion.zero;
 
+  /**
+   * What the BLE log keeps of a notification: its bytes, or only its length while the notifications
+   * carry a person's body signals (the hand sensors' ECG frames), which no log may hold.
+   */
+  notificationLogging: 'values' | 'lengths' = 'values';
+
   private model: BleDeviceModel | null = null;
   private connectionSubscription: Subscription | null = null;
   private readonly notificationSubscriptions = new Map<string, Subscription>();
@@ -453,6 +459,10 @@ export class BleProfile implements IBleProduct {
   }
 
   private handleNotification(deviceId: string, uuid: string, value: number[]): void {
+    if (this.notificationLogging === 'lengths') {
+      this.repository.logNotificationLength(deviceId, uuid, value.length);
+      return;
+    }
     this.repository.logNotificationReceived(deviceId, uuid, value);
     const changes = this.differ.process(value);
     if (changes.length === 0) return;

@@ -313,6 +313,10 @@ export class BleRepository {
     this.log.logNotificationReceived(deviceId, uuid, value);
   }
 
+  logNotificationLength(deviceId: string, uuid: string, length: number): void {
+    this.log.logNotificationLength(deviceId, uuid, length);
+  }
+
   logDisconnectReason(reason: string): void {
     this.log.logDisconnectReason(reason);
   }

@@ -24,6 +24,10 @@ async function advanceUntil(condition: () => boolean, limitMs = 30_000): Promise
 }
 
 async function repositoryOver(chair: SimulatedNorvikChair): Promise<BleRepository> {
+  return (await loggedRepositoryOver(chair)).repository;
+}
+
+async function loggedRepositoryOver(chair: SimulatedNorvikChair) {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
   const central = new SimulatedBleCentral();
@@ -34,7 +38,7 @@ async function repositoryOver(chair: SimulatedNorvikChair): Promise<BleRepositor
     deviceInfo: new InMemoryDeviceInfo(),
   });
   await log.init();
-  return new BleRepository(log, new BleService(central), () => {});
+  return { log, repository: new BleRepository(log, new BleService(central), () => {}) };
 }
 
 async function overTheCentral(chair: SimulatedNorvikChair) {
@@ -90,5 +94,37 @@ describe('the Norvik chair over the simulated central', () => {
     expect([reconnects, disconnections, chair.isConnected]).toEqual([1, 0, true]);
     await Promise.all([controller.disconnect(), advanceUntil(() => controller.state === 'notConnect')]);
     expect([disconnections, chair.isConnected]).toEqual([0, false]);
+  });
+
+  it('keeps only the length of the hand sensors’ frames in the BLE log while they are taken, and bytes again after', async () => {
+    const chair = new SimulatedNorvikChair({ ecg: {} });
+    const { log, repository } = await loggedRepositoryOver(chair);
+    const link = new NorvikBleChairLink(
+      new BleProfileNorvik(repository, { blueToothCDCSN: chair.name ?? '' }),
+    );
+    const settled = async (work: Promise<unknown>) => {
+      let done = false;
+      void work.finally(() => {
+        done = true;
+      });
+      await advanceUntil(() => done);
+      await work;
+    };
+    const notified = async () =>
+      (await log.getLogContent()).split('\n').filter((line) => line.includes('NOTIFY RECEIVED'));
+    await settled(link.connect());
+
+    const stop = link.onNotification(() => {});
+    await settled(link.write([0xc3, 0x20, 0x01, 0xe2], true));
+    await vi.advanceTimersByTimeAsync(1100);
+    const whileTaken = await notified();
+    stop();
+    await settled(link.write([0xc3, 0x20, 0x01, 0xe2], true));
+    const after = (await notified()).slice(whileTaken.length);
+
+    expect(whileTaken.length).toBeGreaterThan(2);
+    expect(whileTaken.every((line) => /length=\d+$/.test(line) && !line.includes('value='))).toBe(true);
+    expect(after.at(-1)).toContain('value=');
+    await settled(link.disconnect());
   });
 });

@@ -109,9 +109,15 @@ export class NorvikBleChairLink implements NorvikChairLink {
     await this.profile.disconnect();
   }
 
+  /** Hands every notification to the listener: the hand sensors' frames, which the log keeps only the length of. */
   onNotification(listener: (bytes: readonly number[]) => void): () => void {
+    const profile = this.profile;
+    profile.notificationLogging = 'lengths';
     const subscription = this.replies.subscribe(listener);
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      profile.notificationLogging = 'values';
+    };
   }
 
   onLost(listener: () => void): () => void {
