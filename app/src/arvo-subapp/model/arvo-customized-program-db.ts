@@ -46,4 +46,14 @@ export class ArvoCustomizedProgramDB {
   deleteAll(): Promise<void> {
     return this.database.clear(ArvoCustomizedProgramDB.storeName);
   }
+
+  /** Whether a damaged line of the file may have changed these programs since they were last synced. */
+  isSuspect(): boolean {
+    return this.database.isSuspect(ArvoCustomizedProgramDB.storeName);
+  }
+
+  /** The programs were compared with the backend: their states are to be trusted again. */
+  trust(): Promise<void> {
+    return this.database.trust(ArvoCustomizedProgramDB.storeName);
+  }
 }

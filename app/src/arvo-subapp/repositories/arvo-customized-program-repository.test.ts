@@ -291,6 +291,57 @@ describe('ArvoCustomizedProgramRepository sync', () => {
   });
 });
 
+describe('ArvoCustomizedProgramRepository sync of a damaged table', () => {
+  /** The table after a damaged line of the file: reopened, so its store is marked suspect. */
+  async function damagedTable(programs: ArvoCustomizedProgram[]) {
+    const files = new InMemoryDocumentFileSystem();
+    const open = () =>
+      DocumentDatabase.open(files, 'test.db', { codec: getEncryptDocumentCodec('test-only-phrase') });
+    database = await open();
+    await table().put(programs);
+    await files.appendText('test.db', 'garbage\n');
+    database = await open();
+    expect(table().isSuspect()).toBe(true);
+    return open;
+  }
+
+  it('sends a program newer here though marked uploaded, and one the backend lacks, then trusts the table', async () => {
+    const older = program('a', { modified: '2025-03-01T00:00:00Z' });
+    backend.records.set('a', older);
+    const reopen = await damagedTable([program('a', { name: 'Edited here' }), program('b')]);
+    const repository = await repositoryWith();
+
+    await repository.sync();
+
+    expect(backend.calls).toEqual(['fetch', 'update a', 'create b']);
+    expect(backend.records.get('a')?.name).toBe('Edited here');
+    database = await reopen();
+    expect(table().isSuspect()).toBe(false);
+  });
+
+  it('stays suspect while a creation it sent was refused, and compares again at the next sync', async () => {
+    const reopen = await damagedTable([program('b')]);
+    const repository = await repositoryWith();
+    const create = backend.createProgram.bind(backend);
+    backend.createProgram = async () => new Err(new BackendException('internalError', 'down'));
+
+    await repository.sync();
+    expect([await stored(), table().isSuspect()]).toEqual([[['b', 'uploaded']], true]);
+
+    backend.createProgram = create;
+    await repository.sync();
+    database = await reopen();
+    expect([(await stored()).map(([, state]) => state), table().isSuspect()]).toEqual([['uploaded'], false]);
+    expect(backend.records.size).toBe(1);
+  });
+
+  it('removes an uploaded program the backend lacks once the table is trusted', async () => {
+    await table().put([program('b')]);
+    await (await repositoryWith()).sync();
+    expect(await stored()).toEqual([]);
+  });
+});
+
 describe('ArvoCustomizedProgramRepository running program', () => {
   const played = program('played', { codes: ['QX4409-457', 'QX4409-506', 'QX4409-456'] });
 

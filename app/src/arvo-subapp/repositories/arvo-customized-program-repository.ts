@@ -249,8 +249,14 @@ export class ArvoCustomizedProgramRepository {
     if (found) this.setCustomizedMassageProgram(found);
   }
 
+  /**
+   * While the table is suspect (a damaged line may have rolled an edit back to an older, "uploaded"
+   * line), no local state is trusted: a program newer here than at the backend is sent, one the backend
+   * lacks is sent as a creation, and the table is trusted again once the whole list was compared.
+   */
   private async runSync(): Promise<void> {
     const logger = ArvoCustomizedProgramRepository.logger;
+    const suspect = this.table.isSuspect();
     for (const program of await this.table.getAll()) {
       if (program.syncState === 'deleted') await this.remove(program, false);
     }
@@ -273,15 +279,17 @@ export class ArvoCustomizedProgramRepository {
     logger.info('fetchedPrograms', { count: fetched.value.length });
     const wireName = ProductType.fromProductType(this.config.type);
     const kept = fetched.value.filter((program) => program.programs.includes(wireName));
+    const unsynced = (mine: ArvoCustomizedProgram) =>
+      mine.syncState === 'modified' || (suspect && mine.syncState === 'uploaded');
+    // Whether every program the suspicion concerns reached the backend; else the next sync compares again.
+    let compared = true;
     for (const remote of kept) {
       const mine = local.get(remote.customizedProgramId);
-      if (
-        mine?.syncState === 'modified' &&
-        remote.modifiedTime.date.getTime() < mine.modifiedTime.date.getTime()
-      ) {
+      if (mine && unsynced(mine) && remote.modifiedTime.date.getTime() < mine.modifiedTime.date.getTime()) {
         const updated = await this.update(mine, false);
         if (updated.kind === 'error') {
           logger.error(`Failed to update while syncing: ${mine.customizedProgramId} `, updated.error);
+          compared = false;
         }
       } else {
         await this.table.put([remote]);
@@ -290,16 +298,24 @@ export class ArvoCustomizedProgramRepository {
     }
 
     for (const program of local.values()) {
-      if (program.syncState === 'newlyCreated') await this.replaceByCreated(program);
-      else await this.table.delete(program.customizedProgramId);
+      // Under suspicion a program the backend lacks may be a creation rolled back to a later state.
+      if (program.syncState === 'newlyCreated' || (suspect && unsynced(program))) {
+        if (!(await this.replaceByCreated(program))) compared = false;
+      } else await this.table.delete(program.customizedProgramId);
     }
+    if (suspect && compared) await this.table.trust();
     await this.updateProgramStream();
   }
 
-  /** Uploads a program made on this phone and puts the backend's record in place of the temporary one. */
-  private async replaceByCreated(program: ArvoCustomizedProgram): Promise<void> {
+  /**
+   * Uploads a program made on this phone and puts the backend's record in place of the temporary one.
+   * False when the backend did not take it.
+   */
+  private async replaceByCreated(program: ArvoCustomizedProgram): Promise<boolean> {
     const created = await this.create(program, false);
     await this.table.delete(program.customizedProgramId);
     if (created.kind === 'ok') await this.table.put([created.value]);
+    // A creation the backend refused leaves the program itself stored.
+    return created.kind === 'ok' && created.value !== program;
   }
 }

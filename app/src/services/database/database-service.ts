@@ -8,11 +8,15 @@ import { type DocumentFileSystem, InMemoryDocumentFileSystem, type SecureStorage
 import { getLogger } from '#/utils/logger';
 import { DatabaseException, DocumentDatabase, nextDamagedCopyPath } from './document-database';
 import { getEncryptDocumentCodec, installationPassPhrase } from './record-codec';
+import { arvoCustomizedProgramStoreName, customizedProgramStoreName } from './store-names';
 
 /** The database file, directly in the app's documents directory. */
 export const databaseFileName = 'arvoAppDB.db';
 
 const logger = getLogger('DatabaseService');
+
+/** The stores whose synchronisations read the suspect marks of a damaged file. */
+const checkedStores = [customizedProgramStoreName, arvoCustomizedProgramStoreName];
 
 export interface DatabaseServiceOptions {
   /** The codec of the build's pass phrase, which files of older versions were written with. */
@@ -45,7 +49,7 @@ export const DatabaseService = {
     memoryOnlyReason = undefined;
     const codec = getAuthenticatedDocumentCodec(phrase);
     try {
-      return await DocumentDatabase.open(fileSystem, databaseFileName, { codec });
+      return await DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores });
     } catch (error) {
       if (!isUnreadable(error)) throw error;
       if (error instanceof DatabaseException) {
@@ -60,7 +64,7 @@ export const DatabaseService = {
         copyPath,
       });
       await fileSystem.rename(databaseFileName, copyPath);
-      return DocumentDatabase.open(fileSystem, databaseFileName, { codec });
+      return DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores });
     }
   },
 
@@ -102,7 +106,7 @@ async function openAndRecode(
 ): Promise<DocumentDatabase | undefined> {
   let database: DocumentDatabase;
   try {
-    database = await DocumentDatabase.open(fileSystem, databaseFileName, { codec: older });
+    database = await DocumentDatabase.open(fileSystem, databaseFileName, { codec: older, checkedStores });
   } catch (error) {
     if (isUnreadable(error)) return undefined;
     throw error;

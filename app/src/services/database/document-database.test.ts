@@ -673,6 +673,35 @@ describe('DocumentDatabase suspect stores', () => {
     },
   );
 
+  it('marks a checked store whose only line was damaged without a name, though none of its records is left', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const database = await open(files);
+    await database.put('a', '1', { n: 1 });
+    const lines = await fileLines(files);
+    await files.writeText(path, `${[lines[0], lines[1], 'garbage'].join('\n')}\n`);
+
+    const reopened = await DocumentDatabase.open(files, path, { codec, checkedStores: ['programs'] });
+
+    expect(reopened.damage?.suspect).toEqual(['a', 'programs']);
+    expect(await reopened.find('programs')).toEqual([]);
+  });
+
+  it('marks the stores an interrupted transaction of the earlier layout took lines of', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await open(files);
+    const [header] = await fileLines(files);
+    const line = (entry: object) => codec.encoder.convert(entry as never);
+    // A group of three cut after its first member, then a later single write it took in.
+    const lines = [header, line({ transaction: 3 }), line({ key: 'a', store: 's', value: { n: 1 } })];
+    lines.push(line({ key: 'k', store: 'programs', value: { n: 2 } }));
+    await files.writeText(path, `${lines.join('\n')}\n`);
+
+    const reopened = await open(files);
+
+    expect(['s', 'programs'].filter((store) => reopened.isSuspect(store))).toEqual(['s', 'programs']);
+    expect((await open(files)).isSuspect('programs')).toBe(true);
+  });
+
   it('trusts a store again once told, for good', async () => {
     const files = await damagedAfterA('b');
     const database = await open(files);

@@ -43,6 +43,11 @@ export interface DocumentDatabaseOptions {
   readonly codec: DocumentCodec;
   /** The version a new file is created with. */
   readonly version?: number;
+  /**
+   * Stores whose readers check the suspect marks: marked too when a damaged line names no store, even
+   * when none of their records is left to show they were there.
+   */
+  readonly checkedStores?: readonly string[];
 }
 
 /** The store of records written without a store name. */
@@ -110,6 +115,8 @@ interface LoadDamage {
   interrupted: boolean;
   /** Whether a damaged line named no store. */
   unnamed: boolean;
+  /** The stores named by the lines of an interrupted group of an earlier version's layout. */
+  readonly swallowed: Set<string>;
   readonly storeLines: [number, string][];
 }
 
@@ -168,6 +175,7 @@ export class DocumentDatabase implements DatabaseClient {
     readonly path: string,
     private codec: DocumentCodec,
     readonly version: number,
+    private readonly checkedStores: readonly string[] = [],
   ) {}
 
   /**
@@ -190,7 +198,13 @@ export class DocumentDatabase implements DatabaseClient {
 
     const lines = text.split('\n');
     const header = readHeader(lines[0], options.codec);
-    const database = new DocumentDatabase(fileSystem, path, options.codec, header.version);
+    const database = new DocumentDatabase(
+      fileSystem,
+      path,
+      options.codec,
+      header.version,
+      options.checkedStores,
+    );
     // A file that does not end with a line break has a torn last line, and the next append would be
     // glued to it: rewrite it whole now, as after a damaged line.
     const torn = !text.endsWith('\n');
@@ -207,6 +221,9 @@ export class DocumentDatabase implements DatabaseClient {
         stores: [...damaged.stores],
         suspect,
       });
+    } else if (damaged.swallowed.size > 0) {
+      const suspect = database.markStores(damaged.swallowed);
+      logger.warning('Marked the stores of an interrupted transaction suspect', { path, suspect });
     }
     if (damaged.lines.length > 0 || torn || damaged.interrupted || database.shouldCompact()) {
       await database.rewrite();
@@ -313,6 +330,7 @@ export class DocumentDatabase implements DatabaseClient {
       stores: new Set<string>(),
       interrupted: false,
       unnamed: false,
+      swallowed: new Set<string>(),
       storeLines: [],
     };
     const markDamaged = (number: number, read: LineRead) => {
@@ -358,6 +376,12 @@ export class DocumentDatabase implements DatabaseClient {
         if (!complete) {
           this.skippedRecordCount += group.length + 1;
           damaged.interrupted = true;
+          // An earlier version could append after a torn group, which then took in the later lines:
+          // the stores they name may have lost a write whose caller heard of its success.
+          for (const member of reads) {
+            if (member.kind === 'entry' || (member.kind === 'unreadable' && member.store !== undefined))
+              damaged.swallowed.add(member.store as string);
+          }
           logger.warning('Dropped an interrupted last transaction of the database', {
             path: this.path,
             lines: group.length,
@@ -453,7 +477,17 @@ export class DocumentDatabase implements DatabaseClient {
     const firstDamaged = Math.min(...damaged.lines);
     const suspect = new Set(damaged.stores);
     for (const [number, store] of damaged.storeLines) if (number > firstDamaged) suspect.add(store);
-    if (damaged.unnamed) for (const store of this.stores.keys()) suspect.add(store);
+    if (damaged.unnamed) {
+      for (const store of this.stores.keys()) suspect.add(store);
+      for (const store of this.checkedStores) suspect.add(store);
+    }
+    for (const store of damaged.swallowed) suspect.add(store);
+    return this.markStores(suspect);
+  }
+
+  /** Writes the stores' suspect marks into memory, for the rewrite to keep; gives them sorted. */
+  private markStores(stores: Iterable<string>): string[] {
+    const suspect = new Set(stores);
     suspect.delete(suspectMarksStore);
     const marked = new Date().toISOString();
     for (const store of suspect) applyEntry(this.stores, suspectMarksStore, store, { marked });
