@@ -1,5 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
@@ -101,6 +102,24 @@ describe('the Brisko Pro wrapper', () => {
 
     act(() => registry.register('M1', unconnectedBriskoQueue(product)));
     expect(seen.at(-1)?.connection).not.toBe(connection);
+  });
+
+  it('mounted again at once while the chair is connected, hands its pages connected objects that still follow the chair', () => {
+    vi.spyOn(AppNavigator, 'replaceNamed').mockImplementation(() => undefined);
+    const registry = new FakeBriskoRegistry();
+    const product = chair('M1');
+    registry.register('M1', unconnectedBriskoQueue(product));
+    const seen: BriskoValues[] = [];
+    render(
+      <StrictMode>
+        <DependencyScope scope={scopeOf(registry)}>
+          <BriskoAppWrapper product={product} firstRegistered={() => undefined}>
+            <Page into={(values) => seen.push(values)} />
+          </BriskoAppWrapper>
+        </DependencyScope>
+      </StrictMode>,
+    );
+    expect(seen.at(-1)?.connection?.isDisposed).toBe(false);
   });
 
   it('leaves for the device list when no chair is registered at all', () => {

@@ -131,7 +131,7 @@ export function BriskoAppWrapper({
   const connection = useRef<BriskoConnection | undefined>(undefined);
   const queue = chosenProduct ? registeredQueue(registry, chosenProduct) : undefined;
   const previous = connection.current;
-  if (queue && previous?.queue !== queue && chosenProduct) {
+  if (queue && (previous?.queue !== queue || previous.isDisposed) && chosenProduct) {
     connection.current = new BriskoConnection(queue, {
       ...sources,
       product: chosenProduct,
@@ -145,7 +145,12 @@ export function BriskoAppWrapper({
     // The objects of a registration that went (or was replaced) are released once the pages moved on.
     if (previous && previous !== current) previous.dispose();
   }, [previous, current]);
-  useEffect(() => () => connection.current?.dispose(), []);
+  useEffect(() => {
+    // A wrapper mounted again (as React's development mount does at once) makes its connected objects
+    // anew: the ones its unmount released follow the chair no more.
+    if (connection.current?.isDisposed) rebuild();
+    return () => connection.current?.dispose();
+  }, []);
 
   // After the first frame only: the chair's own pages move on from there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, on the first frame

@@ -166,6 +166,10 @@ export class BriskoConnection {
     return this.smartShoulder;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -84,6 +84,18 @@ describe('the Brisko Pro auto-connect', () => {
     expect(thrown.created.state).toBe('connectionError');
   });
 
+  it('a page gone before the Bluetooth checks answered never connects, so a page made again at once connects the chair once', async () => {
+    const connect = vi.fn(after(100, true));
+    const first = model({ connect });
+    first.created.dispose();
+    const second = model({ connect });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(first.sources.registry.registerRepository).not.toHaveBeenCalled();
+    expect(second.created.state).toBe('connectSuccess');
+    second.created.dispose();
+  });
+
   it('registers the connected queue as a massage chair, and says nothing once disposed', async () => {
     const { created, states, sources } = model({ connect: after(4_000, true) });
     await vi.advanceTimersByTimeAsync(3_000);

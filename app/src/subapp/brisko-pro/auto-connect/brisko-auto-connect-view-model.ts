@@ -62,6 +62,10 @@ export class BriskoAutoConnectViewModel extends ViewModel {
       this.set('bleError');
       return;
     }
+    // A page gone before its checks answered opens no link: a page made again at once (as React's
+    // development mount does) would otherwise connect the one chair twice, and the second registration
+    // tears down the first link under both.
+    if (this.disposed) return;
     let connected = false;
     try {
       connected = await queue.connect();
