@@ -1,4 +1,4 @@
-import { briskoProDemo, briskoProTile, openBriskoPro } from './brisko-pro-fixtures';
+import { briskoProDemo, briskoProTile, openBriskoPro, openBriskoProDashboard } from './brisko-pro-fixtures';
 import { expect, pauseClock, startDemo, test } from './fixtures';
 
 test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, and the countdown opens the dashboard', async ({
@@ -107,4 +107,27 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId(briskoProTile)).toBeVisible();
+});
+
+test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leaves for the device list, the tile inactive', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openBriskoProDashboard(page);
+  const demo = briskoProDemo(page);
+  await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
+  const bar = page.getByTestId('floating-bar-overlay').locator('[data-part="floating-bar-tap-area"]');
+  await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
+  const tile = page.getByTestId(briskoProTile).locator('[data-tile-state]');
+
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  await page.getByTestId('brisko-settings').getByRole('button', { name: 'Disconnect Brisko Pro' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
+  await expect(bar).toHaveCount(0);
+  await expect.poll(() => demo.connected()).toBe(false);
+  // The chair's massage runs on by itself; the app no longer hears of it, so no bar comes back.
+  await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 3 });
+  await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
+  await expect(bar).toHaveCount(0);
 });

@@ -15,6 +15,7 @@ type DemoChair = {
   replyDelayMs: number;
   readonly status: Record<string, unknown>;
   readonly lastKey: number | undefined;
+  readonly isConnected: boolean;
 };
 type DemoBriskoPro = {
   chair: DemoChair;
@@ -56,6 +57,8 @@ export function briskoProDemo(page: Page) {
     ignoreKey: (code: number) =>
       onDemo(page, (demo, given: number) => void demo.chair.ignoredKeys.add(given), code),
     frameCount: () => onDemo(page, (demo) => demo.chair.frames.length, null),
+    /** Whether the phone holds a link to the chair. */
+    connected: () => onDemo(page, (demo) => demo.chair.isConnected, null),
     lastKey: () => onDemo(page, (demo) => demo.chair.lastKey, null),
     /** The keys (byte 6 of each key frame) received from the `from`th frame on, repeated kOff polls as one. */
     keysSince: (from: number) =>

@@ -1,23 +1,56 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductInfoItem } from '#/model/product-info-item';
 import { AppRoute } from '#/route/app-route';
+import { SessionTokens } from '#/services/providers';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { launchUrl } from '#/utils/launch-url';
 import { pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
-import { useBriskoConnection, useBriskoProduct } from '../brisko-app-wrapper';
+import { useBrisko } from '../brisko-app-wrapper';
 import { BriskoSupportUrl } from '../models/brisko-support-url';
 import '../route/brisko-pro-route-nodes';
+import type { BriskoSettingsViewModel } from './brisko-settings-view-model';
 
 const unknownValue = '...';
 
+type ChairReports = Pick<
+  BriskoSettingsViewModel,
+  'mainboardVersion' | 'bluetoothVersion' | 'controlPanelVersion' | 'productName'
+>;
+
+/** What the page reads once the chair is let go: nothing known. */
+const noSettings: ChangeNotifier & ChairReports = Object.assign(new ChangeNotifier(), {
+  mainboardVersion: undefined,
+  bluetoothVersion: undefined,
+  controlPanelVersion: undefined,
+  productName: undefined,
+});
+
 /** The chair's versions and name as it reports them, the operation manual, the smart shoulder page and the disconnect button. */
 export function BriskoSettingsPage() {
-  const product = useBriskoProduct();
+  const { product, connection } = useBrisko();
   const texts = useAppLocalizations();
-  const services = useProductSettingsServices();
-  const settings = useBriskoConnection().settings;
+  const registry = useOptionalDependency(SessionTokens.bleRepositoriesProviderService);
+  const overlay = useOptionalDependency(WidgetTokens.floatingBarOverlay);
+  const bottomBar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
+  const services = useProductSettingsServices({
+    // The queue's own disconnect callback takes it out of the registry.
+    disconnectBluetooth: async (target) => {
+      const cdc = target.blueToothCDCSN;
+      if (registry && cdc !== '' && registry.containsCDCSN(cdc))
+        await registry.getRepository(cdc).disconnect();
+    },
+    removeControlBars: () => {
+      overlay?.viewModel?.removeAllFloatingBars();
+      bottomBar?.viewModel?.removeBottomControlBar();
+    },
+  });
+  // Once the chair is let go the page shows what it knew no more, until it is left.
+  const settings: ChangeNotifier & ChairReports = connection?.settings ?? noSettings;
   const values = useSelector(settings, (m) =>
     [m.mainboardVersion, m.bluetoothVersion, m.controlPanelVersion, m.productName].join('\n'),
   ).split('\n');
