@@ -1,7 +1,7 @@
 import { briskoProDemo, briskoProTile, openBriskoPro, openBriskoProDashboard } from './brisko-pro-fixtures';
 import { expect, pauseClock, startDemo, test } from './fixtures';
 
-test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, and the countdown opens the dashboard', async ({
+test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the countdown opens the dashboard, and the tile under it follows the link', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -29,6 +29,18 @@ test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, and t
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
   await page.clock.resume();
   expect(await briskoProDemo(page).boundModule()).toBe('Brisko Pro 0001');
+  // The device list stayed under the line's pages all along; its tile sees the chair connected there,
+  // and follows its link: a chair switched off brings the user back to the list and says so.
+  const tile = page.getByTestId(briskoProTile).locator('[data-tile-state]');
+  await expect(tile).toHaveAttribute('data-tile-state', 'active');
+  await briskoProDemo(page).setInReach(false);
+  await expect(page.locator('[data-dialog="briskoBluetoothDisconnected"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/devices$/);
+  await page
+    .locator('[data-dialog="briskoBluetoothDisconnected"]')
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
 });
 
 test('a paired Brisko Pro without its link: auto-connect holds back for three seconds, then the dashboard', async ({
