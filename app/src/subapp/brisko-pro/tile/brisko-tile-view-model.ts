@@ -16,6 +16,8 @@ export type BriskoBle = 'noError' | 'bleError';
 export class BriskoTileViewModel extends ProductTileViewModel {
   massageInAction = false;
   bleState: BriskoBle = 'noError';
+  /** Counts the notifications, so that the tile draws again on each. */
+  revision = 0;
   private queue: BriskoBleRepository | undefined;
   private notifications: Subscription | undefined;
 
@@ -26,6 +28,11 @@ export class BriskoTileViewModel extends ProductTileViewModel {
   ) {
     super(registry);
     void this.update(queue);
+  }
+
+  override notifyListeners(): void {
+    this.revision++;
+    super.notifyListeners();
   }
 
   get isConnected(): boolean {

@@ -11,6 +11,7 @@ import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
 import type { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { SessionTokens } from '#/services/providers';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { IconWithBackground } from '#/ui/design/components/decorated-icons';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
@@ -33,8 +34,8 @@ import { BriskoTileViewModel } from './brisko-tile-view-model';
 export const briskoReopenAfterBleErrorMs = 500;
 
 const tileGlyph = 0xe921;
-// The tile's bronze glyph on the palest bronze.
-const tileGlyphColor = palette.bronzeTint1;
+// The tile's gold glyph on the palest bronze.
+const tileGlyphColor = kelvraThemeColorScheme.gold;
 const tileBackground = palette.bronzeTint4;
 
 function registeredQueue(registry: BleRepositoriesProviderService | undefined, cdc: string) {
@@ -66,13 +67,16 @@ export function BriskoTile({ product }: { readonly product: ProductInfo }) {
       }),
     `${product.productSN}_brisko_tile`,
   );
-  const connected = useSelector(model ?? noTile, (m) =>
-    m instanceof BriskoTileViewModel ? m.isConnected : false,
-  );
-  const bleError = useSelector(
-    model ?? noTile,
-    (m) => m instanceof BriskoTileViewModel && m.bleState === 'bleError',
-  );
+  // Every notification draws the tile again: a queue registered after the tile was drawn changes
+  // nothing the tile shows until the draw below follows it.
+  useSelector(model ?? noTile, () => model?.revision ?? 0);
+  if (model) {
+    const registered = sources.products.getProduct(product.productSN);
+    if (registered && registered.blueToothCDCSN !== '')
+      void model.update(registeredQueue(registry, registered.blueToothCDCSN));
+  }
+  const connected = model?.isConnected ?? false;
+  const bleError = model?.bleState === 'bleError';
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -80,14 +84,6 @@ export function BriskoTile({ product }: { readonly product: ProductInfo }) {
       mounted.current = false;
     };
   }, []);
-
-  // Every notification: follow the queue registered for the product now.
-  useEffect(() => {
-    if (!model) return;
-    const registered = sources.products.getProduct(product.productSN);
-    if (registered && registered.blueToothCDCSN !== '')
-      void model.update(registeredQueue(registry, registered.blueToothCDCSN));
-  });
 
   useEffect(() => {
     if (!model || !bleError) return;
