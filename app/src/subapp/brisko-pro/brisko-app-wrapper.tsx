@@ -46,10 +46,6 @@ export function useBrisko(): BriskoValues {
   return values;
 }
 
-export function useBriskoProduct(): ProductInfo {
-  return useBrisko().product;
-}
-
 /** The connected chair's objects; the pages that read them are reached only while it is connected. */
 export function useBriskoConnection(): BriskoConnection {
   const connection = useBrisko().connection;
