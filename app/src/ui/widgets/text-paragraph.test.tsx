@@ -68,6 +68,20 @@ describe('TextParagraph.tag', () => {
     ]);
   });
 
+  it('shows a placeholder given a style of its own name in that style, without opening it', () => {
+    const bold = { fontWeight: 700 };
+    expect(
+      spans('Downloading <program_name>\nto your chair', {
+        parameters: { program_name: 'Relax' },
+        styles: { program_name: bold },
+      }),
+    ).toEqual([
+      ['Downloading ', undefined, false],
+      ['Relax', bold, false],
+      ['\nto your chair', undefined, false],
+    ]);
+  });
+
   it('runs the tag action from the tagged run only', () => {
     const onTap = vi.fn();
     render(

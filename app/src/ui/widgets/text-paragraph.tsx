@@ -33,7 +33,10 @@ export interface TagOptions {
   readonly styles?: Readonly<Record<string, CSSProperties>>;
   /** The action of a tag's text; such text shows the pointer cursor. */
   readonly onStyleTap?: Readonly<Record<string, () => void>>;
-  /** The value put in place of a placeholder tag; a placeholder wins over a style of the same name. */
+  /**
+   * The value put in place of a placeholder tag. A placeholder wins over a style of the same name: its
+   * tag opens no style, and its value is shown in that style.
+   */
   readonly parameters?: Readonly<Record<string, unknown>>;
   readonly textAlign?: CSSProperties['textAlign'];
   readonly overflow?: ParagraphOverflow;
@@ -89,9 +92,12 @@ export function parseTaggedText(text: string, base: CSSProperties | undefined, o
     const closing = token[1] === '/';
     if (Object.hasOwn(parameters, name)) {
       const value = parameters[name];
+      // A placeholder given a style of its own name shows its value in that style; any other takes the
+      // look of the text around it.
+      const look = Object.hasOwn(styles, name) ? name : top();
       if (value !== undefined && value !== null)
         contents.push(
-          parameterItem(value, styleOf(top()), tapOf(top()), top() === defaultTag ? undefined : top()),
+          parameterItem(value, styleOf(look), tapOf(look), look === defaultTag ? undefined : look),
         );
     } else if (Object.hasOwn(styles, name)) {
       if (!closing) stack.push(name);

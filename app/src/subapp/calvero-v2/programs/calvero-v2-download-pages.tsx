@@ -10,7 +10,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../shared/dashboard/dashboard-buttons';
@@ -18,6 +17,7 @@ import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
@@ -63,26 +63,21 @@ function useDownloadReport(): CalveroV2DownloadReport {
 function TransferSheet({
   chair,
   text,
-  parameter,
+  name,
   withProgress,
 }: {
   readonly chair: CalveroV2ChairController;
   readonly text: string;
-  readonly parameter: Record<string, string>;
+  readonly name: string;
   readonly withProgress: boolean;
 }) {
   const textTheme = useResponsiveTextTheme();
   const progress = useSelector(chair, (c) => c.downloadProgress);
-  const [key] = Object.keys(parameter);
   return (
     <div data-testid="calveroV2-transfer-sheet">
       <ProgressIndicatorLoadingCard
         progress={withProgress ? progress : undefined}
-        content={TextParagraph.tag(text, undefined, {
-          parameters: parameter,
-          styles: { [key]: { ...textTheme.bodyMedium?.bold.css } },
-          textAlign: 'center',
-        })}
+        content={programNameParagraph(text, name, textTheme.bodyMedium?.bold.css)}
       />
     </div>
   );
@@ -101,7 +96,7 @@ function useTransferFeedback(chair: CalveroV2ChairController) {
         <TransferSheet
           chair={chair}
           text={texts.calverov2_DownloadingMassageNametoyourCalveroV}
-          parameter={{ program_name: name(program) }}
+          name={name(program)}
           withProgress
         />
       )),
@@ -121,7 +116,7 @@ function useTransferFeedback(chair: CalveroV2ChairController) {
         <TransferSheet
           chair={chair}
           text={texts.calverov2_DeletingMassageNamefromyourCalveroV}
-          parameter={{ massage_name: name(program) }}
+          name={name(program)}
           withProgress={false}
         />
       )),

@@ -20,6 +20,7 @@ import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { NorvikMassageDurationSelector } from '../components/norvik-massage-duration-selector';
@@ -119,11 +120,11 @@ function RemovingSheet({ name }: { readonly name: string }) {
   return (
     <div data-testid="norvik-removing-sheet">
       <ProgressIndicatorLoadingCard
-        content={TextParagraph.tag(texts.norvik_DeletingMassageNametoyourNorvikPro, undefined, {
-          parameters: { massage_name: name },
-          styles: { massage_name: textTheme.labelLarge?.bold.css ?? {} },
-          textAlign: 'center',
-        })}
+        content={programNameParagraph(
+          texts.norvik_DeletingMassageNametoyourNorvikPro,
+          name,
+          textTheme.labelLarge?.bold.css,
+        )}
       />
     </div>
   );

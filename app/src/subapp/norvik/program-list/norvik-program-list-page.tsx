@@ -11,12 +11,12 @@ import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialo
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import {
@@ -106,11 +106,11 @@ function DownloadingSheet({
     <div data-testid="norvik-list-downloading-sheet">
       <ProgressIndicatorLoadingCard
         progress={progress}
-        content={TextParagraph.tag(texts.norvik_DownloadingMassageNametoyourNorvikPro, undefined, {
-          parameters: { massage_name: name },
-          styles: { massage_name: textTheme.bodyLarge?.bold.css ?? {} },
-          textAlign: 'center',
-        })}
+        content={programNameParagraph(
+          texts.norvik_DownloadingMassageNametoyourNorvikPro,
+          name,
+          textTheme.bodyLarge?.bold.css,
+        )}
       />
     </div>
   );

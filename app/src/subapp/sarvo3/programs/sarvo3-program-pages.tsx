@@ -26,6 +26,7 @@ import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
@@ -63,14 +64,10 @@ function DownloadSheet({ chair, program }: { chair: SarvoChairController; progra
     <div data-testid="sarvo3-download-sheet">
       <ProgressIndicatorLoadingCard
         progress={progress}
-        content={TextParagraph.tag(
+        content={programNameParagraph(
           forSarvo(texts.norvik_DownloadingMassageNametoyourNorvikPro, texts),
-          undefined,
-          {
-            parameters: { program_name: program.name(texts) },
-            styles: { program_name: { ...textTheme.bodyMedium?.bold.css } },
-            textAlign: 'center',
-          },
+          program.name(texts),
+          textTheme.bodyMedium?.bold.css,
         )}
       />
     </div>
@@ -83,14 +80,10 @@ function RemovalSheet({ program }: { program: SarvoProgram }) {
   return (
     <div data-testid="sarvo3-removal-sheet">
       <ProgressIndicatorLoadingCard
-        content={TextParagraph.tag(
+        content={programNameParagraph(
           forSarvo(texts.norvik_DeletingMassageNametoyourNorvikPro, texts),
-          undefined,
-          {
-            parameters: { massage_name: program.name(texts) },
-            styles: { massage_name: { ...textTheme.labelLarge?.bold.css } },
-            textAlign: 'center',
-          },
+          program.name(texts),
+          textTheme.labelLarge?.bold.css,
         )}
       />
     </div>

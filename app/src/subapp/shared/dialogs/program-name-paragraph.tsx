@@ -1,0 +1,19 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
+
+/** The placeholders by which the download and removal texts name their program. */
+const programPlaceholders = ['program_name', 'massage_name'] as const;
+
+/**
+ * A centred paragraph of a download or removal text with the program's name, in the given style, in place
+ * of whichever placeholder the text names it by: the texts of one sheet do not all use the same one.
+ */
+export function programNameParagraph(text: string, name: string, style?: CSSProperties): ReactElement {
+  const parameters: Record<string, string> = {};
+  const styles: Record<string, CSSProperties> = {};
+  for (const placeholder of programPlaceholders) {
+    parameters[placeholder] = name;
+    if (style) styles[placeholder] = style;
+  }
+  return TextParagraph.tag(text, undefined, { parameters, styles, textAlign: 'center' });
+}
