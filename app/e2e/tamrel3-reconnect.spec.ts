@@ -23,3 +23,20 @@ test('a link lost during a massage shows the reconnect page; a chair that stays 
   await expect(page).toHaveURL(/\/devices$/, { timeout: 45_000 });
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
 });
+
+test('a link lost during a massage and found again replaces the reconnect page with the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openTamrel3Dashboard(page);
+  await chairPanel.start(page, 4);
+  await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await dropLink(page);
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/autoReconnect$/, { timeout: 20_000 });
+  await expect(page.getByTestId('tamrel3AutoReconnectPage')).toBeVisible();
+  // The reconnect page was the only page of the chair's own: reconnected, the chair's dashboard takes its place.
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
+  await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
+});

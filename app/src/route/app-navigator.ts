@@ -82,8 +82,17 @@ export class AppNavigator {
     }
   }
 
+  /** Whether a page can be popped anywhere: inside a line's first page, popping leaves the line. */
   static canPop(): boolean {
     return AppNavigator.mountedRouter?.canPop() ?? false;
+  }
+
+  /**
+   * Whether the stack of the page on screen has a page below it: for a product line's page, the line's
+   * own stack, so its first page answers false though `pop` would leave the line.
+   */
+  static canPopOwnStack(): boolean {
+    return (AppNavigator.mountedRouter?.currentStack?.length ?? 0) > 1;
   }
 
   /** The router behind the root navigator while its view is mounted. */

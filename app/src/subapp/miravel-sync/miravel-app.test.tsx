@@ -128,8 +128,8 @@ describe('the Miravel Sync shell', () => {
       true,
       'devicesMiravelSyncDashboardProductSupport',
     ],
-    ['goes to the dashboard when nothing can be popped', false, 'devicesMiravelSyncDashboard'],
-  ])('after reconnecting it %s, then shows the success toast', async (_case, canPop, expected) => {
+    ['comes back to the dashboard when it was gone to', false, 'devicesMiravelSyncDashboard'],
+  ])('after reconnecting it %s, then shows the success toast', async (_case, pushed, expected) => {
     const task = new FakeMiravelTask();
     FakeShellSessions.install(task);
     const { router, dialogs } = await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard');
@@ -139,11 +139,12 @@ describe('the Miravel Sync shell', () => {
     const reconnect = go.mock.calls[0][1] as ProductReconnectRouteArgs;
     go.mockRestore();
     await act(async () => {
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
-      void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
+      if (pushed) {
+        void router.pushNamed(AppRoute.devices.miravelSync.dashboard.productSupport.name);
+        void router.pushNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
+      } else void router.goNamed(AppRoute.devices.miravelSync.dashboard.autoReconnect.name, reconnect);
       await router.idle();
     });
-    if (!canPop) vi.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
     await act(async () => {
       reconnect.onReconnected();
       await router.idle();

@@ -165,7 +165,7 @@ export class DralenV2Task extends LineShellTask<DralenV2Controller> {
       dralenV2ReconnectionPictures[type],
       this.chairController,
       () => {
-        if (AppNavigator.canPop()) AppNavigator.pop();
+        if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
         else AppNavigator.goNamed(AppRoute.devices.dralenV2.dashboard.name);
         const context = lineShellContext(this);
         if (context) AppDialog.showAutoReconnectSuccess(context);

@@ -184,7 +184,7 @@ export class FenjoSyncTask extends ProductLineTask {
           this.parts.reconnectPicture(),
           chair,
           () => {
-            if (rootNavigatorMounted() && AppNavigator.canPop()) AppNavigator.pop();
+            if (rootNavigatorMounted() && AppNavigator.canPopOwnStack()) AppNavigator.pop();
             else AppNavigator.goNamed(fenjoSync.dashboard.name);
             this.parts.showReconnected();
           },

@@ -56,7 +56,7 @@ const notInstalled = { ready: false } as DownloadableAssets;
 
 /** Once reconnected: back to the page under the reconnection page when there is one, else the dashboard. */
 export function miravelReconnected(task: MiravelTask): void {
-  if (AppNavigator.currentState && AppNavigator.canPop()) AppNavigator.pop();
+  if (AppNavigator.currentState && AppNavigator.canPopOwnStack()) AppNavigator.pop();
   else AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.name);
   const context = lineShellContext(task);
   if (context) AppDialog.showAutoReconnectSuccess(context);

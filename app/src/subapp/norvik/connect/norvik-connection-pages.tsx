@@ -168,7 +168,7 @@ export function NorvikAutoReconnectPage() {
   }, []);
   const reconnected = () => {
     if (!mounted.current) return;
-    if (AppNavigator.canPop()) AppNavigator.pop();
+    if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
     else AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name);
   };
   return (

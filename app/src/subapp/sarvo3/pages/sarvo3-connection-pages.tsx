@@ -248,7 +248,7 @@ export function SarvoAutoReconnectPage() {
   const reconnecting = useRef(true);
   useEffect(() => {
     const leave = () => {
-      if (AppNavigator.canPop()) AppNavigator.pop();
+      if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
       else AppNavigator.pushReplacementNamed(sarvo3.dashboard.name);
     };
     const onChair = () => {

@@ -226,7 +226,7 @@ export function Sarvo4AutoReconnectPage() {
     return assets instanceof Sarvo4Assets ? assets.entry('sarvo4AutoReconnected') : undefined;
   });
   model.onReconnected = () => {
-    if (AppNavigator.canPop()) AppNavigator.pop();
+    if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
     else AppNavigator.pushReplacementNamed(dashboard.name);
     // Reached by going to it, the page has only the device list below it; the massage goes on, so the
     // dashboard is where the user comes back to.

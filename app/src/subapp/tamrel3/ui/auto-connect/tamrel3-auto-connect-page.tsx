@@ -107,7 +107,7 @@ export function Tamrel3AutoReconnectPage() {
   const model = useOwnedNotifier(() => {
     const created = new Tamrel3AutoReconnectViewModel(task.chair);
     created.onReconnected = () => {
-      if (AppNavigator.canPop()) AppNavigator.pop();
+      if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
       else AppNavigator.pushReplacementNamed(AppRoute.devices.tamrel3.dashboard.name);
     };
     created.onReconnectFailed = () => AppNavigator.goNamed(AppRoute.devices.name);
