@@ -8,7 +8,6 @@ import {
   type SmartShoulderAlertActions,
 } from '../../norvik/components/norvik-smart-shoulder-bottom-sheet';
 import { NorvikSmartShoulderPrompt } from '../../norvik/components/norvik-smart-shoulder-prompt';
-import { ZephrinProgramInfoWidget } from '../../zephrin-sync/components/zephrin-program-info-widget';
 import { inAppFrame } from './kelvra-component-test-frame';
 import { KelvraPickerApplyButton } from './kelvra-picker-apply-button';
 import { Speed } from './speed';
@@ -57,37 +56,6 @@ describe('Speed', () => {
   it('lists the labels in selector order and maps an index back', () => {
     expect(Speed.toListString(lookupAppLocalizations(Locale.parse('en')))).toEqual(['Auto', 'Low', 'High']);
     expect([Speed.fromIndex(2), Speed.fromIndex(3)]).toEqual(['high', undefined]);
-  });
-});
-
-describe('ZephrinProgramInfoWidget', () => {
-  it('shows the picture, the icon and title row, the rule and the description', () => {
-    const { container } = render(
-      inAppFrame(
-        <ZephrinProgramInfoWidget
-          image="p.png"
-          title="Relax"
-          description="Eases the back."
-          programIcon="i.png"
-        />,
-      ),
-    );
-    expect(container.querySelector('[data-key="MassageProgramDetailImage"]')?.getAttribute('src')).toBe(
-      'p.png',
-    );
-    expect(screen.getByRole('heading').textContent).toBe('Relax');
-    expect(container.querySelector('[data-key="MassageDetailDescription"]')?.textContent).toBe(
-      'Eases the back.',
-    );
-  });
-
-  it('keeps the title row and the rule without a description', () => {
-    const { container } = render(
-      inAppFrame(<ZephrinProgramInfoWidget image="p.png" title="Relax" programIcon="i.png" />),
-    );
-    expect(screen.getByRole('heading').textContent).toBe('Relax');
-    expect(container.querySelector('[data-part="rule"]')).not.toBeNull();
-    expect(container.querySelector('[data-key="MassageDetailDescription"]')).toBeNull();
   });
 });
 

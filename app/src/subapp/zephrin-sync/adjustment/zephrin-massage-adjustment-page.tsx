@@ -65,9 +65,8 @@ function Adjustment({
   if (!model) return null;
   const s = model.settings;
   const heatUnavailable = faulty && args.program.type === 'hotCompress';
-  const recentPpgStart =
-    zephrin.ppgRecorder.compareStartTimeWithCurrentTimeInMinutes <= 15 && running !== undefined;
-  const runningOwn = running?.type === args.program.type && !recentPpgStart;
+  const runningOwn =
+    running?.type === args.program.type && !zephrin.ppgRecorder.isRecentPpgStart(running !== undefined);
   const toCountDown = () =>
     AppNavigator.pushReplacementNamed(
       AppRoute.devices.zephrinSync.dashboard.countdown.name,
@@ -76,7 +75,8 @@ function Adjustment({
   const onStartPressed = async () => {
     const runningNow = zephrin.onGoing.runningProgram;
     if (runningNow) {
-      if (recentPpgStart) {
+      // The recommended window closes with time, not with a notification: the tap reads it afresh.
+      if (zephrin.ppgRecorder.isRecentPpgStart(true)) {
         model.stopProgram();
         await zephrin.ppgRecorder.clearRecord();
         toCountDown();

@@ -7,8 +7,8 @@ import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { siteUrl } from '#/utils/site-url';
+import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { ZephrinAppBar, ZephrinBody, ZephrinIconButton, ZephrinToast } from '../components/zephrin-controls';
-import { ZephrinProgramInfoWidget } from '../components/zephrin-program-info-widget';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
 import { ZephrinCountDownRouteArgs } from '../countdown/zephrin-count-down-view-model';
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
@@ -86,6 +86,14 @@ function Details({
     running,
     minutesSincePpgStart: zephrin.ppgRecorder.compareStartTimeWithCurrentTimeInMinutes,
   });
+  // The recommended window closes with time, not with a notification: the tap reads it afresh.
+  const ruleNow = () =>
+    zephrinStartRule(program, {
+      charging: zephrin.batteryService.isCharging,
+      warmAirFaulty: zephrin.deviceStatusService.isWarmAirFaulty,
+      running: zephrin.onGoing.runningProgram,
+      minutesSincePpgStart: zephrin.ppgRecorder.compareStartTimeWithCurrentTimeInMinutes,
+    });
   const toCountDown = (settings?: ZephrinProgSettingsData) =>
     AppNavigator.pushReplacementNamed(
       dashboard().countdown.name,
@@ -97,7 +105,7 @@ function Details({
       toCountDown();
       return;
     }
-    if (rule.recentPpgStart) {
+    if (ruleNow().recentPpgStart) {
       queue.sendActive(ZephrinCommandProtocol.stop);
       await zephrin.ppgRecorder.clearRecord();
       toCountDown();
@@ -133,11 +141,12 @@ function Details({
       <ZephrinAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZephrinBody>
-          <ZephrinProgramInfoWidget
-            image={program.image}
+          <ProgramInfoWidget
+            form="product"
+            picture={siteUrl(program.image)}
             title={program.name(texts)}
             description={program.description(texts)}
-            programIcon={program.image}
+            programIcon={program.icon}
           />
         </ZephrinBody>
       </div>
