@@ -66,13 +66,22 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
 
   private async initConnect(): Promise<void> {
     const o = this.options;
-    if (!(await o.scanner.isOn()) || !(await o.requestPermission())) {
+    const bluetoothReady = (await o.scanner.isOn()) && (await o.requestPermission());
+    // A page made again at once (a remount) has disposed this model and started its own attempt: this one
+    // stays off the massager, which takes one link at a time and would not be found by the new attempt.
+    if (this.disposed) return;
+    if (!bluetoothReady) {
       this.state = 'bleError';
       this.notify();
       return;
     }
     await o.tracker.trackProductConnectionInitiated();
-    if (!(await o.queue.connect({ requestMtu: true }))) {
+    const connected = await o.queue.connect({ requestMtu: true });
+    if (this.disposed) {
+      if (connected) await o.queue.release();
+      return;
+    }
+    if (!connected) {
       this.state = 'connectionError';
       this.notify();
       await this.trackConnectionResult();

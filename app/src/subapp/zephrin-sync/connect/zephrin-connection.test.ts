@@ -162,6 +162,23 @@ describe('ZephrinAutoConnectViewModel', () => {
     expect(created.state).toBe('connecting');
   });
 
+  it('gives the massager up when the page is made again at once, so the new attempt reaches it', async () => {
+    // A page mounted twice in a row (a remount, or the development build's double start) makes two
+    // models; the first, disposed before its connection was asked for, must not hold the link.
+    const massager = new SimulatedZephrinSync();
+    const first = await queueOf(massager);
+    const second = await queueOf(massager);
+    const abandoned = model(first.queue);
+    abandoned.created.dispose();
+    const { created, registry } = model(second.queue);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await Promise.all([abandoned.created.attempt, created.attempt]);
+    expect(created.state).toBe('connectSuccess');
+    expect(first.queue.isConnected).toBe(false);
+    expect(abandoned.registry.registerRepository).not.toHaveBeenCalled();
+    expect(registry.registerRepository).toHaveBeenCalledWith(second.queue, false);
+  });
+
   it('tells a refused second massage chair apart', async () => {
     const { queue } = await queueOf(new SimulatedZephrinSync());
     const { created, tracker } = model(queue, {

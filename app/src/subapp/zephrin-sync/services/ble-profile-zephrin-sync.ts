@@ -53,4 +53,9 @@ export class ZephrinBleRepository extends IBleRepository {
     this.tracker?.trackProductDisconnected();
     await super.disconnect();
   }
+
+  /** Closes a queue whose attempt was given up before anyone used it: no disconnection to track. */
+  async release(): Promise<void> {
+    await super.disconnect();
+  }
 }
