@@ -85,12 +85,13 @@ function DownloadTrigger({ queue }: { readonly queue: ZephrinBleRepository }) {
     };
   }, []);
   useEffect(() => {
+    // A download started from the card after "Close" leaves the failed state; its own failure is told anew.
+    if (state !== 'downloadFailed') failureShown.current = false;
     if (state === 'downloadFailed') {
       if (failureShown.current) return;
       failureShown.current = true;
       void ZephrinConfirmDialog.programsDownloadFailed(context).then((again) => {
         if (again && mounted.current) {
-          failureShown.current = false;
           void downloadMissingPrograms(zephrin, queue, context);
         }
       });

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraThemeProvider } from '#/ui/design/theme';
@@ -15,7 +16,7 @@ import { ZephrinSyncTokens } from '../providers';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { ZephrinDeviceStatusService } from '../services/zephrin-device-status-service';
-import { ZephrinSyncApp } from '../zephrin-sync-app';
+import { useZephrin, type ZephrinValues, ZephrinSyncApp } from '../zephrin-sync-app';
 
 export const harnessProduct = new ProductInfo({
   productSN: 'ZS0001',
@@ -39,6 +40,12 @@ export function fakeZephrinQueue() {
   return { queue, responses, sent };
 }
 
+const noTensionResults = {
+  getLatest: async () => [],
+  addListener: () => undefined,
+  removeListener: () => undefined,
+};
+
 /**
  * Renders a Zephrin page the way its route does: inside the shell, with the product's command queue
  * registered, a dialog host and the English texts.
@@ -54,24 +61,37 @@ export function renderZephrinPage(page: ReactNode, settings = new AppPreference(
     [ZephrinSyncTokens.deviceStatusService, status],
     [AppTokens.appPreference, settings],
     [SessionTokens.bleRepositoriesProviderService, registry],
+    [RepositoryTokens.tensionRepository, noTensionResults],
   ]);
   const scope = {
     get: (token: DependencyToken<unknown>) => entries.get(token),
     maybe: (token: DependencyToken<unknown>) => entries.get(token),
   } as unknown as DependencyReader;
   const dialogs = new DialogHostModel();
+  const shell: { values?: ZephrinValues } = {};
+  const Capture = () => {
+    shell.values = useZephrin();
+    return null;
+  };
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
         <DependencyScope scope={scope}>
           <DialogHost model={dialogs}>
-            <ZephrinSyncApp product={harnessProduct}>{page}</ZephrinSyncApp>
+            <ZephrinSyncApp product={harnessProduct}>
+              <Capture />
+              {page}
+            </ZephrinSyncApp>
           </DialogHost>
         </DependencyScope>
       </AppLocalizationsProvider>
     </KelvraThemeProvider>,
   );
-  return { ...fake, status, settings, dialogs, view };
+  const zephrin = () => {
+    if (!shell.values) throw new Error('The shell has not rendered');
+    return shell.values;
+  };
+  return { ...fake, status, settings, dialogs, view, zephrin };
 }
 
 /** The status service as the massager's reports leave it while the program runs. */
