@@ -288,6 +288,19 @@ test('with its download programs missing the dashboard writes them at once, file
   await expect(page.getByTestId('zephrin-ppg-download')).toHaveCount(0);
 });
 
+test('a download that fails again after its dialog was closed shows the dialog again', async ({ page }) => {
+  test.setTimeout(150_000);
+  await startDemo(page, ['zephrinSync', 'zephrinMissingPrograms', 'zephrinProgramsNotKept']);
+  await pair(page);
+  const failed = page.locator('[data-dialog="zephrinProgramsDownloadFailed"]');
+  await expect(failed).toContainText('Download Failed', { timeout: 60_000 });
+  await failed.getByRole('button', { name: 'Close' }).click();
+  await expect(failed).toHaveCount(0);
+  // The card cannot measure while programs are missing: a tap on it downloads them again.
+  await page.getByTestId('zephrin-ppg-download').click();
+  await expect(failed).toContainText('Download Failed', { timeout: 60_000 });
+});
+
 test('a paired massager that does not answer the handshake ends the auto-connect with the failed-pairing dialog', async ({
   page,
 }) => {

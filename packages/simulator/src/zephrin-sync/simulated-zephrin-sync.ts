@@ -72,6 +72,8 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
   airbagData = [0, 0, 0];
   vibrationData = [0, 0, 0];
   lightData = [0, 0, 0];
+  /** Takes a program's data files but keeps none of them, as a massager whose program memory fails. */
+  keepsNoPrograms = false;
 
   private link: SimulatedPeripheralLink | null = null;
   private clock: ReturnType<typeof setInterval> | undefined;
@@ -208,7 +210,7 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
     const [program = 0, index = 0] = data;
     this.pieces.push({ file, program, index, length: data.length - 2 });
     const slot = program - 4;
-    if (index !== 255 || slot < 0 || slot > 2) return;
+    if (index !== 255 || slot < 0 || slot > 2 || this.keepsNoPrograms) return;
     const flags = file === 0x10 ? this.airbagData : file === 0x11 ? this.vibrationData : this.lightData;
     flags[slot] = 1;
   }

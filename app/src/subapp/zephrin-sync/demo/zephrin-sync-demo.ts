@@ -73,7 +73,8 @@ export function registerDemoZephrinSync(
 /**
  * The Zephrin Sync in the demo: in reach always and in the backend's catalogue for the user to add, on
  * the demo account under the setup switch "zephrinSync" (not yet paired) or "zephrinSyncPaired" (paired
- * with this phone), its download programs missing under "zephrinMissingPrograms"; its data set served.
+ * with this phone), its download programs missing under "zephrinMissingPrograms" (and never kept under
+ * "zephrinProgramsNotKept"); its data set served.
  */
 export const zephrinSyncDemo: LineDemo = {
   addProducts: (devices, setup) => {
@@ -88,6 +89,8 @@ export const zephrinSyncDemo: LineDemo = {
       massager.vibrationData = [1, 1, 1];
       massager.lightData = [1, 1, 1];
     }
+    // Under "zephrinProgramsNotKept" every download of them fails.
+    massager.keepsNoPrograms = setup.includes('zephrinProgramsNotKept');
     central.addPeripheral(massager);
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
