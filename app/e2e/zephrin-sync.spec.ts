@@ -162,6 +162,21 @@ test('a second start of the running program says it is in progress', async ({ pa
   await expect(page.getByText('Relax is currently in progress')).toBeVisible();
 });
 
+test('the settings page names the product once, and its support row opens the page of that heading', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = page.getByTestId('zephrin-settings');
+  const rows = settings.getByTestId('productInfoRow');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await expect(rows.filter({ hasText: 'Product Name' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Product Name' })).toContainText('Zephrin Sync');
+  await settings.getByText('Support', { exact: true }).click();
+  await expect(page.getByTestId('zephrin-support').getByRole('heading', { name: 'Support' })).toBeVisible();
+});
+
 test('holding the power-off button switches the massager off and lands on the device list; an early release does nothing', async ({
   page,
 }) => {

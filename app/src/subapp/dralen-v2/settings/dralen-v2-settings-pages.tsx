@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-versions-page';
@@ -90,15 +91,23 @@ export function DralenV2SupportPage() {
   const type = product.productType;
   return (
     <div
-      style={{ height: '100%', paddingBottom: 64, boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: KelvraSize.x16.value,
+        boxSizing: 'border-box',
+      }}
       data-testid="DralenV2SupportPage"
     >
       <KelvraAppBar />
-      <SupportPage
-        termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-        operationManualUrl={DralenSupportUrl.manualOf(type)}
-        links={[{ title: texts.account_FAQ, url: DralenSupportUrl.faqOf(type) }]}
-      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SupportPage
+          termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
+          operationManualUrl={DralenSupportUrl.manualOf(type)}
+          links={[{ title: texts.account_FAQ, url: DralenSupportUrl.faqOf(type) }]}
+        />
+      </div>
     </div>
   );
 }

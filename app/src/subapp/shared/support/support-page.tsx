@@ -24,6 +24,8 @@ export interface SupportPageProps {
   readonly extraGroup?: SettingGroup;
   /** The line's own documents, a group below the others, each opened in the browser. */
   readonly links?: readonly SupportLink[];
+  /** The space above the heading; the Zephrin Sync's page leaves 24. */
+  readonly headingGap?: number;
 }
 
 interface SupportLink {
@@ -36,7 +38,13 @@ function open(url: string): void {
 }
 
 /** The support page of the older product lines: terms of service, the manual and the line's own rows. */
-export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup, links }: SupportPageProps) {
+export function SupportPage({
+  termsOfServicesUrl,
+  operationManualUrl,
+  extraGroup,
+  links,
+  headingGap = KelvraSize.x16.value,
+}: SupportPageProps) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
@@ -66,7 +74,7 @@ export function SupportPage({ termsOfServicesUrl, operationManualUrl, extraGroup
   const gap = (size: number) => <div style={{ height: `${size * factor}px`, flexShrink: 0 }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {gap(KelvraSize.x16.value)}
+      {gap(headingGap)}
       <h1
         style={{
           ...textTheme.titleLarge?.css,

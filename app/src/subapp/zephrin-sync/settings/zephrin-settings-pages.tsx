@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { ProductInfoItem } from '#/model/product-info-item';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -7,6 +6,7 @@ import { AppTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
@@ -54,7 +54,7 @@ function Settings({ queue }: { readonly queue: ZephrinBleRepository }) {
     >
       <ProductSettingPage
         product={product}
-        productInfoItems={[new ProductInfoItem(texts.generic_productName.trim(), texts.zephrin_ZephrinSync)]}
+        productInfoItems={[]}
         settingGroups={[
           {
             title: '',
@@ -66,7 +66,7 @@ function Settings({ queue }: { readonly queue: ZephrinBleRepository }) {
             title: '',
             items: [
               {
-                title: texts.account_Support,
+                title: texts.norvik_Support,
                 showArrow: true,
                 onTap: () =>
                   void AppNavigator.pushNamed(AppRoute.devices.zephrinSync.dashboard.productSupport.name),
@@ -105,6 +105,7 @@ export function ZephrinSupportPage() {
       <ZephrinAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <SupportPage
+          headingGap={KelvraSize.x24.value}
           termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
           operationManualUrl={ZephrinSupportUrl.operationManual}
           links={[{ title: texts.account_FAQ, url: ZephrinSupportUrl.faq(settings.regionCode) }]}

@@ -12,11 +12,11 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { ZephrinSyncTokens } from '../providers';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
+import { ZephrinSyncTokens } from '../providers';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { ZephrinDeviceStatusService } from '../services/zephrin-device-status-service';
-import { useZephrin, type ZephrinValues, ZephrinSyncApp } from '../zephrin-sync-app';
+import { useZephrin, ZephrinSyncApp, type ZephrinValues } from '../zephrin-sync-app';
 
 export const harnessProduct = new ProductInfo({
   productSN: 'ZS0001',
@@ -40,6 +40,12 @@ export function fakeZephrinQueue() {
   return { queue, responses, sent };
 }
 
+/** Hands the shell's values to the test. */
+function Capture({ into }: { readonly into: { values?: ZephrinValues } }) {
+  into.values = useZephrin();
+  return null;
+}
+
 const noTensionResults = {
   getLatest: async () => [],
   addListener: () => undefined,
@@ -50,7 +56,10 @@ const noTensionResults = {
  * Renders a Zephrin page the way its route does: inside the shell, with the product's command queue
  * registered, a dialog host and the English texts.
  */
-export function renderZephrinPage(page: ReactNode, settings = new AppPreference(new InMemoryKeyValueStore())) {
+export function renderZephrinPage(
+  page: ReactNode,
+  settings = new AppPreference(new InMemoryKeyValueStore()),
+) {
   const status = new ZephrinDeviceStatusService();
   const fake = fakeZephrinQueue();
   const registry = {
@@ -69,17 +78,13 @@ export function renderZephrinPage(page: ReactNode, settings = new AppPreference(
   } as unknown as DependencyReader;
   const dialogs = new DialogHostModel();
   const shell: { values?: ZephrinValues } = {};
-  const Capture = () => {
-    shell.values = useZephrin();
-    return null;
-  };
   const view = render(
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
         <DependencyScope scope={scope}>
           <DialogHost model={dialogs}>
             <ZephrinSyncApp product={harnessProduct}>
-              <Capture />
+              <Capture into={shell} />
               {page}
             </ZephrinSyncApp>
           </DialogHost>
