@@ -18,6 +18,8 @@ interface DemoSeat {
   heldSpotKey: number;
   status: string;
   courseNo: number;
+  needResetRoller: boolean;
+  isRollerResetting: boolean;
   sendReport(): void;
 }
 
@@ -133,6 +135,36 @@ test.describe('the Dralen V2 seat', () => {
     // The seat ends the program: the page goes back to the dashboard.
     await setSeat(page, { mode: 'none', status: 'stop', courseNo: 0 });
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
+  });
+
+  test('with the smart shoulder on, the massage page opens at once while the seat resets its rollers', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = await openDashboard(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Smart Shoulder Position').click();
+    const smart = page.getByTestId('DralenV2SmartShoulderPositionPage');
+    await smart.getByRole('switch', { name: 'AutoSave Position' }).click();
+    await expect(smart.getByRole('switch', { name: 'AutoSave Position' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.goBack();
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+    await page.getByTestId('DralenV2ProgramListPage').getByText('Lumbar Care').click();
+    await setSeat(page, { needResetRoller: true, isRollerResetting: true });
+    await page.getByTestId('DralenV2StartButton').click();
+    // No shoulder step, and no waiting for the rollers: the running page is there at once.
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
+    await expect(page.getByTestId('DralenV2MassageOnGoingPage')).toBeVisible();
+    // The saved position went out; the program follows once the rollers are back.
+    await expect.poll(() => keysSent(page)).toContain('10 06 00');
+    expect(await keysSent(page)).not.toContain('20 02 00');
+    await setSeat(page, { isRollerResetting: false });
+    await expect.poll(() => keysSent(page)).toContain('20 02 00');
   });
 
   test('three favourites at most: a fourth heart shows the limit', async ({ page }) => {

@@ -47,14 +47,20 @@ export interface DralenV2NextPageContext {
 
 /** Where the seat's pages go next: to a started massage, to the shoulder step, after connecting. */
 export const DralenV2RouteHelper = {
-  /** Starts the program (at the shoulder position unless told otherwise) and opens the running massage. */
+  /**
+   * Starts the program (at the shoulder position unless told otherwise) and opens the running massage at
+   * once: a seat that first resets its rollers takes up to a minute, which the running page shows.
+   */
   async startMassage(
     controller: DralenV2Controller,
     program: DralenV2Program,
     shoulderPosition: DralenV2ShoulderPosition,
     { isSmartShoulderEnabled = true }: { isSmartShoulderEnabled?: boolean } = {},
   ): Promise<void> {
-    if (isSmartShoulderEnabled) await controller.startMassageWithShoulderPosition(shoulderPosition, program);
+    if (isSmartShoulderEnabled)
+      controller
+        .startMassageWithShoulderPosition(shoulderPosition, program)
+        .catch((error: unknown) => logger.error('Failed to start the massage', error));
     else if (program instanceof DralenV2AutoProgram || program instanceof DralenV2TensionProgram)
       controller.startAutoMassage(program);
     else controller.startManualMassage();
