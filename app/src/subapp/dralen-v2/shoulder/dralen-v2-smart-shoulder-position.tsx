@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { type DralenV2ShoulderPosition, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -141,14 +142,10 @@ export function DralenV2SmartShoulderPositionPage() {
           >
             {SharedLineTexts.autoSavePosition(texts)}
           </button>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={enabled}
-            aria-label={SharedLineTexts.autoSavePosition(texts)}
-            checked={enabled}
-            onChange={(event) => model.switchSmartShoulderFeature(event.target.checked)}
-            style={{ accentColor: scheme.primary.css }}
+          <KelvraSwitch
+            value={enabled}
+            label={SharedLineTexts.autoSavePosition(texts)}
+            onChanged={(on) => model.switchSmartShoulderFeature(on)}
           />
         </div>
         <KelvraTextParagraph

@@ -3,7 +3,9 @@ import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -67,7 +69,6 @@ function DragMarker() {
     />
   );
 }
-
 /** What the shoulder view and page work with: the massager and its remembered heights. */
 export interface FenjoShoulderSources {
   readonly controller: FenjoSyncController;
@@ -221,7 +222,7 @@ export function FenjoShoulderAdjustmentScreen({
             <IconGlyph
               codePoint={running ? glyphs.stop : glyphs.close}
               size={32}
-              color={running ? scheme.error.css : palette.neutral900.css}
+              color={running ? scheme.error.css : kelvraThemeColorScheme.dark.css}
             />
           </button>,
         ]}
@@ -299,14 +300,10 @@ export function FenjoSyncSmartShoulderPositionPage() {
           >
             {SharedLineTexts.autoSavePosition(texts)}
           </button>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={enabled}
-            aria-label={SharedLineTexts.autoSavePosition(texts)}
-            checked={enabled}
-            onChange={(event) => model.switchSmartShoulderFeature(event.target.checked)}
-            style={{ accentColor: scheme.primary.css, width: 44, height: 24 }}
+          <KelvraSwitch
+            value={enabled}
+            label={SharedLineTexts.autoSavePosition(texts)}
+            onChanged={(on) => model.switchSmartShoulderFeature(on)}
           />
         </div>
         <p style={{ margin: 0, ...textTheme.bodySmall?.css }}>

@@ -18,7 +18,7 @@ import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync'
 import { ZephrinDeviceStatusService } from '../services/zephrin-device-status-service';
 import { useZephrin, ZephrinSyncApp, type ZephrinValues } from '../zephrin-sync-app';
 
-export const harnessProduct = new ProductInfo({
+const harnessProduct = new ProductInfo({
   productSN: 'ZS0001',
   productType: 'zephrinSync',
   blueToothCDCSN: 'ZephrinSync-0001',
@@ -28,7 +28,7 @@ export const harnessProduct = new ProductInfo({
 });
 
 /** A command queue that records what is sent and answers with whatever the test pushes. */
-export function fakeZephrinQueue() {
+function fakeZephrinQueue() {
   const responses = new Subject<number[]>();
   const sent: BleCommand[] = [];
   const queue = {
