@@ -24,7 +24,7 @@ export interface SupportPageProps {
   readonly extraGroup?: SettingGroup;
   /** The line's own documents, a group below the others, each opened in the browser. */
   readonly links?: readonly SupportLink[];
-  /** The space above the heading; the Zephrin Sync's page leaves 24. */
+  /** The space above the heading; 16 unless a line asks for more. */
   readonly headingGap?: number;
 }
 

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -66,7 +67,7 @@ function Settings({ queue }: { readonly queue: ZephrinBleRepository }) {
             title: '',
             items: [
               {
-                title: texts.norvik_Support,
+                title: SharedLineTexts.support(texts),
                 showArrow: true,
                 onTap: () =>
                   void AppNavigator.pushNamed(AppRoute.devices.zephrinSync.dashboard.productSupport.name),
