@@ -18,7 +18,11 @@ test.describe('the Tamrel 3 settings', () => {
     const upgrade = page.getByTestId('tamrel3-upgrade-mb-firmware');
     await expect(upgrade.getByTestId('tamrel3-current-firmware')).toContainText('174');
     await expect(upgrade.getByTestId('tamrel3-new-firmware')).toContainText('180');
-    await expect(upgrade.getByText('Smoother shoulder detection.')).toBeVisible();
+    // The backend's note "Smoother shoulder detection.@Quicker program downloads." is two bullets.
+    await expect(upgrade.getByRole('listitem')).toHaveText([
+      'Smoother shoulder detection.',
+      'Quicker program downloads.',
+    ]);
     await upgrade.getByTestId('tamrel3-upgrade-now').click();
     const note = page.getByRole('dialog').filter({ hasText: 'Please Take Note' });
     await note.getByRole('button', { name: 'Continue' }).click();

@@ -24,6 +24,24 @@ export interface FirmwareFields {
   readonly isForce?: boolean;
 }
 
+/**
+ * A release's list of changes in the app's language, one line per "@"-separated part. A language whose
+ * text the backend left empty shows the English list rather than an empty one.
+ */
+export function firmwareWhatsNew(notes: {
+  readonly en: string;
+  readonly sc: string;
+  readonly tc: string;
+  readonly kr: string;
+}): string[] {
+  const localised = LocaleInfo.select(notes.en, { zh: notes.sc, tc: notes.tc, ko: notes.kr });
+  const content = localised.trim() === '' ? notes.en : localised;
+  return content
+    .split('@')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
 /** One firmware image the backend offers for a product, with its list of changes per language. */
 export class Firmware {
   readonly firmwareVersion: string;
@@ -79,16 +97,12 @@ export class Firmware {
    * the backend left empty shows the English list rather than an empty one.
    */
   get whatsNew(): string[] {
-    const localised = LocaleInfo.select(this.contentEn, {
-      zh: this.contentSc,
+    return firmwareWhatsNew({
+      en: this.contentEn,
+      sc: this.contentSc,
       tc: this.contentTc,
-      ko: this.contentKr,
+      kr: this.contentKr,
     });
-    const content = localised.trim() === '' ? this.contentEn : localised;
-    return content
-      .split('@')
-      .map((line) => line.trim())
-      .filter((line) => line !== '');
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
 import { FormatError } from '@kelvra/core';
+import { firmwareWhatsNew } from '#/model/firmware';
 import { JsonFieldReader } from '#/model/json-field-reader';
 
 /** The updatable parts of a chair; the wire text of a part is its member name. */
@@ -87,6 +88,16 @@ export class Firmware implements FirmwareFields {
       fileSize,
       md5: optionalHex(reader, 'md5'),
       sha256: optionalHex(reader, 'sha256'),
+    });
+  }
+
+  /** The release notes in the app's language, one line per "@"-separated part (English when it is empty). */
+  get whatsNew(): string[] {
+    return firmwareWhatsNew({
+      en: this.contentEN,
+      sc: this.contentSC,
+      tc: this.contentTC,
+      kr: this.contentKR,
     });
   }
 

@@ -44,6 +44,15 @@ describe('Firmware and UploadProcessingStatus', () => {
     expect(() => Firmware.fromJson({ ...json, sha256: 'xyz' })).toThrow();
   });
 
+  it('splits the release notes into lines at "@", English standing in for an empty language', () => {
+    const json = { firmwareVersion: '12', link: 'x', releaseDate: '2024-05-01T00:00:00Z' };
+    expect(Firmware.fromJson({ ...json, content_EN: 'Fix A@Fix B' }).whatsNew).toEqual(['Fix A', 'Fix B']);
+    expect(Firmware.fromJson({ ...json, content_EN: 'One line\nstays one' }).whatsNew).toEqual([
+      'One line\nstays one',
+    ]);
+    expect(Firmware.fromJson({ ...json, content_EN: ' @ ' }).whatsNew).toEqual([]);
+  });
+
   it('maps the service numbers, failing on an unknown one', () => {
     expect(UploadProcessingStatus.getByValue(-1)).toBe('none');
     expect(UploadProcessingStatus.getByValue(2)).toBe('completed');

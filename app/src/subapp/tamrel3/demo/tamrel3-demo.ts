@@ -39,7 +39,7 @@ export const tamrel3Demo: LineDemo = {
         firmwareVersion: '180',
         link: SimulatedFirmwareService.imageUrl(host, 'tamrel3-mainboard-180.bin'),
         releaseDate: '2026-11-02T00:00:00Z',
-        content_EN: 'Smoother shoulder detection.',
+        content_EN: 'Smoother shoulder detection.@Quicker program downloads.',
         isForce: false,
       },
       image: new Uint8Array(4096).map((_, index) => index & 0xff),

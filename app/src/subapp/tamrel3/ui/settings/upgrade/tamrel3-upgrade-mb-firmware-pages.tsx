@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { LocaleInfo } from '#/l10n/locale-info';
 import type { Firmware } from '#/layered/data/models/firmware';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -30,19 +29,6 @@ import '../../../route/tamrel3-route-nodes';
 const cloudGlyph = 0xe850;
 const resetGlyph = 0xe92f;
 const refusePop = async () => false;
-
-/** The release notes in the app's language, one bullet a line. */
-function releaseNotes(firmware: Firmware): string[] {
-  const text = LocaleInfo.select(firmware.contentEN, {
-    zh: firmware.contentSC,
-    tc: firmware.contentTC,
-    ko: firmware.contentKR,
-  });
-  return (text || firmware.contentEN)
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-}
 
 function showServerError(context: DialogContext, code: number | undefined) {
   void Tamrel3ConfirmDialog.serverError(context, code);
@@ -100,7 +86,7 @@ function UpgradeContent({ model }: { readonly model: Tamrel3UpgradeMbFirmwareVie
           <div>
             <b>{texts.tamrel3_NewContent}</b>
             <ul style={{ margin: '4px 0', paddingLeft: 20 }}>
-              {releaseNotes(firmware).map((line) => (
+              {firmware.whatsNew.map((line) => (
                 <li key={line} style={textTheme.bodyMedium?.css}>
                   {line}
                 </li>
