@@ -26,6 +26,13 @@ test.describe('the Tamrel 3 programs', () => {
     // Downloaded from the list: the tile turns to the heart without leaving the page.
     await tile.locator('[data-part="download-button"]').click();
     await expect(page.getByTestId('tamrel3-download-card')).toContainText('Downloading');
+    // The download page dims the list, which stays in view under it.
+    await expect(page.getByTestId('tamrel3-download-page')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.6)',
+    );
+    await expect(list).toBeVisible();
+    await expect(tile).toBeVisible();
     await expect(page.getByTestId('tamrel3-download-page')).toHaveCount(0, { timeout: 30_000 });
     await expect(list).toBeVisible();
     await expect(tile.locator('[data-part="favourite"]')).toBeVisible();

@@ -195,8 +195,9 @@ const autoConnectPage: PageBuilder = () => (
 
 /** The chair's table: each operation appends one page named after its path. */
 export class Tamrel3RouteBuilder extends AppRouteBuilder {
-  private page(path: string, builder: PageBuilder, options: { fullScreenDialog?: boolean } = {}): this {
-    return this.add(path, builder, [], options.fullScreenDialog ? { pageKind: 'fullScreenDialog' } : {});
+  /** A see-through page leaves the page below it on view, under whatever it draws itself. */
+  private page(path: string, builder: PageBuilder, options: { seeThrough?: boolean } = {}): this {
+    return this.add(path, builder, [], options.seeThrough ? { pageKind: 'transparent' } : {});
   }
 
   buildShellRoutes(): this {
@@ -303,7 +304,7 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
         'singleMusicOngoing',
         lazyPage(tamrel3PageChunk, (p) => <p.Tamrel3SingleMusicOngoingPage />),
       )
-      .page('downloadProgram', downloadProgramPage, { fullScreenDialog: true })
+      .page('downloadProgram', downloadProgramPage, { seeThrough: true })
       .page('preMassageChairAdjustment', preMassageChairAdjustmentPage)
       .page('manualShoulderAdjustment', manualShoulderPage)
       .page('autoShoulderDetection', autoShoulderPage)
