@@ -48,15 +48,19 @@ describe('the manual massage’s parts', () => {
     expect(model.anySelected).toBe(true);
   });
 
-  it('takes no new calf or foot without the footrest, yet lets one made before be cleared', () => {
-    const { chair, model } = setUp();
+  it('leaves the calf and the foot as they are without the footrest: none taken, none cleared, none told', () => {
+    const { chair, model, start } = setUp();
     model.setSelected('calf', true);
     chair.report({ footrestAvailable: false });
+    let notified = 0;
+    model.addListener(() => notified++);
     model.setSelected('foot', true);
-    expect([model.isSelected('calf'), model.isSelected('foot')]).toEqual([true, false]);
     model.setSelected('calf', false);
-    expect(model.isSelected('calf')).toBe(false);
-    model.setSelected('calf', true);
+    expect([model.isSelected('calf'), model.isSelected('foot'), notified]).toEqual([true, false, 0]);
+    const presets = start();
+    expect([presets.calfOn, presets.footOn]).toEqual([true, false]);
+    chair.report({ footrestAvailable: true });
+    model.setSelected('calf', false);
     expect(model.isSelected('calf')).toBe(false);
   });
 

@@ -16,8 +16,8 @@ type ManualChair = Pick<Tamrel3ChairController, 'addListener' | 'removeListener'
 
 /**
  * The body parts picked before a manual massage; starting writes them into the stored manual presets.
- * While the footrest is unavailable the calf and the foot take no new selection, but a selection made
- * before can still be cleared, so it is never stored against the user's wish.
+ * While the footrest is unavailable the calf and the foot keep their selection as it is: none is taken
+ * and one made before stays until the footrest is back.
  */
 export class Tamrel3PreManualMassageAdjustmentViewModel extends ViewModel {
   readonly program: Tamrel3ManualProgram = Tamrel3Programs.manual.manual;
@@ -45,7 +45,7 @@ export class Tamrel3PreManualMassageAdjustmentViewModel extends ViewModel {
 
   /** Sets a part's selection; the shoulder and the back exclude each other. */
   setSelected(part: Tamrel3ManualPart, value: boolean): void {
-    if (footrestParts.has(part) && !this.footrestAvailable && value) return;
+    if (footrestParts.has(part) && !this.footrestAvailable) return;
     if (value) this.selected.add(part);
     else this.selected.delete(part);
     if (value && part === 'shoulder') this.selected.delete('back');
