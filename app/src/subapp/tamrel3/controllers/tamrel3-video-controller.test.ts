@@ -118,6 +118,17 @@ describe('the Tamrel 3 scene video', () => {
     controller.dispose();
   });
 
+  it('keeps a segment found while the massage is paused still until the chair resumes', async () => {
+    const { chair, controller } = setUp();
+    chair.report(running(sunset().id, 0, { massagePaused: true }));
+    await settle();
+    const player = controller.videoPlayer as SimulatedVideoPlayer;
+    expect(player.calls).not.toContain('play');
+    chair.report({ massagePaused: false });
+    expect(player.calls.at(-1)).toBe('play');
+    controller.dispose();
+  });
+
   it('stops the video, the prepared next segment too, when an auto program follows', async () => {
     const { chair, controller, factory } = setUp();
     chair.report(running(sunset().id, 0));
