@@ -11,6 +11,11 @@ test.describe('the Tamrel 3 dashboard', () => {
     const programs = dashboard.getByTestId('tamrel3-programs-section');
     await expect(programs).toContainText('Recommended Massage Programs');
     await expect(programs.locator('[data-program]')).toHaveCount(3);
+    // The programs span the page's width and only their title keeps the margin, as the tension card does.
+    const width = page.viewportSize()?.width ?? 0;
+    expect(await programs.boundingBox()).toMatchObject({ x: 0, width });
+    await expect(programs.getByText('Recommended Massage Programs')).toHaveCSS('padding-left', '16px');
+    expect((await dashboard.getByTestId('tamrel3-tension-section').boundingBox())?.x).toBe(16);
     await expect(programs.getByTestId('add-favourites')).toHaveCount(0);
     await expect(dashboard.getByTestId('tamrel3-tension-section')).toContainText('Run AI Stress Analysis');
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toHaveCount(0);

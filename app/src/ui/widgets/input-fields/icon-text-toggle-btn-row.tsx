@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import type { TextStyle } from '../../design/text/text-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { ShrinkingText } from '../shrinking-text';
 
 const darkText = palette.neutral900;
 const brandOrange = palette.orange;
@@ -53,48 +53,6 @@ function KelvraSwitch({
         }}
       />
     </button>
-  );
-}
-
-/** A text on one line whose font shrinks, down to `minFontSize`, until it fits its width. */
-function ShrinkingText({
-  text,
-  style,
-  minFontSize,
-}: {
-  readonly text: string;
-  readonly style: TextStyle;
-  readonly minFontSize: number;
-}) {
-  const element = useRef<HTMLSpanElement>(null);
-  const maxFontSize = style.fontSize ?? 16;
-  const [fontSize, setFontSize] = useState(maxFontSize);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again when the text or its sizes change
-  useLayoutEffect(() => {
-    const span = element.current;
-    if (!span) return;
-    let size = maxFontSize;
-    span.style.fontSize = `${size}px`;
-    while (size > minFontSize && span.scrollWidth > span.clientWidth) {
-      size = Math.max(minFontSize, size - 1);
-      span.style.fontSize = `${size}px`;
-    }
-    setFontSize(size);
-  }, [text, maxFontSize, minFontSize]);
-  return (
-    <span
-      ref={element}
-      style={{
-        ...style.css,
-        fontSize: `${fontSize}px`,
-        flex: 1,
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
-      {text}
-    </span>
   );
 }
 

@@ -6,7 +6,6 @@ import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useWindowWidth } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -31,10 +30,11 @@ import {
   Tamrel3DashboardBottomSection,
   Tamrel3DashboardGlyphs,
   Tamrel3DashboardProgramsSection,
+  Tamrel3DashboardSectionContainer,
   Tamrel3DashboardTopSection,
 } from './tamrel3-dashboard-sections';
 import { Tamrel3DashboardTensionSection } from './tamrel3-dashboard-tension-section';
-import { Tamrel3DashboardView } from './tamrel3-dashboard-view';
+import { type Tamrel3DashboardTopSectionProps, Tamrel3DashboardView } from './tamrel3-dashboard-view';
 import { Tamrel3DashboardViewModel } from './tamrel3-dashboard-view-model';
 import '../../route/tamrel3-route-nodes';
 
@@ -123,6 +123,14 @@ function ProgramsSection() {
   );
 }
 
+function TopSection(props: Tamrel3DashboardTopSectionProps) {
+  return (
+    <Tamrel3DashboardSectionContainer>
+      <Tamrel3DashboardTopSection {...props} />
+    </Tamrel3DashboardSectionContainer>
+  );
+}
+
 function TensionSection() {
   const model = useModel();
   const { task, preference } = useTamrel3();
@@ -179,7 +187,6 @@ function DashboardBody() {
   const model = useModel();
   const { task } = useTamrel3();
   const texts = useAppLocalizations();
-  const wide = useWindowWidth() >= 600;
   const hasError = useSelector(model, (m) => m.hasError);
   const errorCode = useSelector(model, (m) => m.errorCode);
   const storing = useSelector(model, (m) => m.storing);
@@ -191,13 +198,15 @@ function DashboardBody() {
     >
       <KelvraAppBar showNotification actions={[<SettingsButton key="settings" />]} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px` }}>
+        <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ position: 'relative' }}>
-            <Tamrel3DashboardView model={model} chair={task.chair} TopSection={Tamrel3DashboardTopSection}>
+            <Tamrel3DashboardView model={model} chair={task.chair} TopSection={TopSection}>
               <div style={{ width: '100%' }}>
                 <ProgramsSection />
-                <TensionSection />
-                <BottomSection />
+                <Tamrel3DashboardSectionContainer>
+                  <TensionSection />
+                  <BottomSection />
+                </Tamrel3DashboardSectionContainer>
               </div>
             </Tamrel3DashboardView>
             <div style={{ height: 64 }} />

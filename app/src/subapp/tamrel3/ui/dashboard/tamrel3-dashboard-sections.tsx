@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProgramFile } from '#/model/massage-program';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowWidth,
+} from '#/ui/design/theme';
 import { siteUrl } from '#/utils/site-url';
 import { AssetPicture } from '../../../shared/dashboard/asset-picture';
 import {
@@ -106,6 +111,17 @@ function ProgramButton({
   );
 }
 
+/** The page's side margin: 16 on a phone, 64 on a wider window. */
+function useTamrel3DashboardMargin(): number {
+  return useWindowWidth() >= 600 ? 64 : 16;
+}
+
+/** A dashboard section within the page's side margins. */
+export function Tamrel3DashboardSectionContainer({ children }: { readonly children: ReactNode }) {
+  const margin = useTamrel3DashboardMargin();
+  return <div style={{ padding: `0 ${margin}px` }}>{children}</div>;
+}
+
 /** The favourite programs, with the add button while more can be added, or the three recommended ones. */
 export function Tamrel3DashboardProgramsSection({
   programs,
@@ -124,6 +140,8 @@ export function Tamrel3DashboardProgramsSection({
   const shared = tamrel3SharedTexts(texts);
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  // The row spans the page's whole width; only the title keeps the page margin.
+  const margin = useTamrel3DashboardMargin();
   const item = (key: string | number, child: ReactNode) => (
     <div
       key={key}
@@ -148,7 +166,7 @@ export function Tamrel3DashboardProgramsSection({
         style={{
           ...textTheme.bodyLarge?.copyWith({ color: scheme.textSecondary }).css,
           display: 'block',
-          padding: '0 16px',
+          padding: `0 ${margin}px`,
         }}
       >
         {hasFavoritePrograms ? shared.favouritePrograms : shared.recommendedPrograms}

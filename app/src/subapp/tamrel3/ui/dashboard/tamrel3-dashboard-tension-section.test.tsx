@@ -48,4 +48,27 @@ describe('the Tamrel 3 tension section’s header', () => {
     fireEvent.click(history);
     expect(onHistory).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [200, '16px'],
+    [150, '15px'],
+    [100, '14px'],
+  ])('fits the date on one line in %i px, between the small and the medium body size: %s', (width, size) => {
+    // Laid out ten pixels wide per point of font size.
+    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Number.parseFloat(this.style.fontSize || '0') * 10;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    header(vi.fn(), measurement);
+    const date = screen.getByTestId('tamrel3-tension-date');
+    expect([date.style.fontSize, date.style.whiteSpace, date.style.textAlign]).toEqual([
+      size,
+      'nowrap',
+      'right',
+    ]);
+    widths.mockRestore();
+    client.mockRestore();
+  });
 });

@@ -5,6 +5,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { BodyTension } from '#/ui/widgets/body-tension/body-tension';
+import { ShrinkingText } from '#/ui/widgets/shrinking-text';
 
 const ecgGlyph = 0xe95c;
 const chevronGlyph = 0xe817;
@@ -73,17 +74,16 @@ function Header({
             cursor: 'pointer',
           }}
         >
-          <span
-            style={{
-              ...textTheme.bodyMedium?.css,
-              color: scheme.textSecondary.css,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
-          </span>
+          {textTheme.bodyMedium && (
+            <ShrinkingText
+              testId="tamrel3-tension-date"
+              text={DateTimeExtension.toDateTimeString(measurement.recordedDate)}
+              style={textTheme.bodyMedium.copyWith({ color: scheme.textSecondary })}
+              minFontSize={textTheme.bodySmall?.fontSize ?? 12}
+              textAlign="right"
+              ellipsis
+            />
+          )}
           <IconGlyph codePoint={chevronGlyph} size={16 * scale} color={scheme.textSecondary.css} />
         </button>
       ) : (
