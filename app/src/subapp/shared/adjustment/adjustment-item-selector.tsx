@@ -21,6 +21,7 @@ function SelectorRow({
   layout,
   scale,
   toggle,
+  labelGap = 8,
 }: {
   readonly label: string;
   readonly labelStyle: TextStyle | undefined;
@@ -28,6 +29,7 @@ function SelectorRow({
   readonly layout?: SelectorLayout;
   readonly scale: number;
   readonly toggle: ReactNode;
+  readonly labelGap?: number;
 }) {
   const chosen = layout ?? selectorLayout(label, optionCount);
   const text = <span style={{ ...labelStyle?.css }}>{label}</span>;
@@ -51,7 +53,7 @@ function SelectorRow({
     <div
       data-part="selector"
       data-layout="vertical"
-      style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+      style={{ display: 'flex', flexDirection: 'column', gap: `${labelGap}px` }}
     >
       {text}
       {toggle}
@@ -65,6 +67,8 @@ export interface AdjustmentItemSelectorProps {
   readonly options: readonly string[];
   readonly selectedIndex: number;
   readonly onChanged: (index: number) => void;
+  /** The space between the label and a toggle laid out below it; 8 unless the line asks for another. */
+  readonly labelGap?: number;
 }
 
 /**
@@ -76,6 +80,7 @@ export function AdjustmentItemSelector({
   options,
   selectedIndex,
   onChanged,
+  labelGap,
 }: AdjustmentItemSelectorProps) {
   const theme = useKelvraTheme();
   const scheme = useColorScheme();
@@ -86,6 +91,7 @@ export function AdjustmentItemSelector({
       labelStyle={theme.materialTheme.textTheme.bodyMedium?.bold}
       optionCount={options.length}
       scale={scale}
+      labelGap={labelGap}
       toggle={
         <SlimToggleButton
           key={selectedIndex}

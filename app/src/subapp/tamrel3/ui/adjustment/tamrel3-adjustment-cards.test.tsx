@@ -141,6 +141,18 @@ describe('the cards of a body part', () => {
   });
 });
 
+describe('the option rows', () => {
+  it('put three or more options 16 below their label, and two beside it', () => {
+    const { container } = cards('manual', ['back', 'lowerArm']).view;
+    const below = [
+      ...container.querySelectorAll<HTMLElement>('[data-part="selector"][data-layout="vertical"]'),
+    ];
+    expect(below.length).toBeGreaterThan(0);
+    for (const row of below) expect(row.style.gap).toBe('16px');
+    expect(container.querySelector('[data-part="selector"][data-layout="horizontal"]')).not.toBeNull();
+  });
+});
+
 describe('the manual panels', () => {
   it.each<[string, Partial<Tamrel3ManualProgramPresets>, string[]]>([
     ['the back off', { backMassageOn: false }, ['Massage']],

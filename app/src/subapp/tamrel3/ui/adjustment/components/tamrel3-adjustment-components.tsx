@@ -92,6 +92,7 @@ export function Tamrel3AdjustmentItemSelector({
         options={options}
         selectedIndex={selectedIndex}
         onChanged={onChanged}
+        labelGap={16}
       />
     </div>
   );
