@@ -68,7 +68,16 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
   await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
   await profile.getByRole('button', { name: 'Submit' }).click();
-  await page.getByTestId('tamrel3-tension-introduction').getByTestId('tamrel3-start-tension-check').click();
+  const introduction = page.getByTestId('tamrel3-tension-introduction');
+  // Before the start, the picture of the palms going onto the sensors sits between the steps and the button.
+  const picture = introduction.getByTestId('tamrel3-tension-preparation');
+  await expect(picture).toBeVisible();
+  const startButton = introduction.getByTestId('tamrel3-start-tension-check');
+  const [pictureBox, buttonBox] = [await picture.boundingBox(), await startButton.boundingBox()];
+  expect(
+    pictureBox && buttonBox && pictureBox.height > 100 && pictureBox.y + pictureBox.height <= buttonBox.y,
+  ).toBe(true);
+  await startButton.click();
 
   const running = page.getByTestId('tension-check-running-page');
   // Five seconds of the introduction's count-down once the palms are on the sensors.

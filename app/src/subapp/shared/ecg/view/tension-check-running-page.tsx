@@ -21,7 +21,7 @@ import { TensionCheckDialog } from '../tension-check-dialog';
 import { TensionCheckRunningViewModel } from '../tension-check-running-view-model';
 import { EcgGraphViewModel, type FrameTicker, sweepWidth } from './ecg-graph-view-model';
 
-const warningGlyph = 0xe002;
+const warningGlyph = 0xe897;
 const chartHeight = 120;
 const yMin = -4_000;
 const yMax = 10_000;

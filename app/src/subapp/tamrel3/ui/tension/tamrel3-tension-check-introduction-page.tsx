@@ -19,6 +19,7 @@ import {
   type Tamrel3EcgDetails,
   Tamrel3TensionCheckIntroductionViewModel,
 } from './tamrel3-tension-check-introduction-view-model';
+import { Tamrel3TensionPreparationPicture } from './tamrel3-tension-preparation-picture';
 import '../../route/tamrel3-route-nodes';
 
 const closeGlyph = 59420;
@@ -153,7 +154,9 @@ export function Tamrel3TensionCheckIntroductionPage() {
             </div>
           ) : (
             <>
-              <span style={{ flex: 1 }} />
+              <div style={{ flex: 1, minHeight: 0, padding: '12px 0' }}>
+                <Tamrel3TensionPreparationPicture />
+              </div>
               <button
                 type="button"
                 data-testid="tamrel3-start-tension-check"
