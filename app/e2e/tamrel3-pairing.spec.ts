@@ -27,6 +27,10 @@ test.describe('pairing a new Tamrel 3', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/speakerBlePair$/);
     const speakerPage = page.getByTestId('tamrel3-speaker-ble-pair');
     await expect(speakerPage.getByTestId('tamrel3-speaker-countdown')).toHaveText(/0[23]:[0-5]\d/);
+    await expect(speakerPage.getByTestId('a2dpBluetoothIcon').locator('img')).toHaveAttribute(
+      'src',
+      /assets\/tamrel3\/pairing_bt_connecting\.gif$/,
+    );
 
     await connectSpeaker(page, 'Tamrel3_T1234567_LBT02');
     await expect(page).toHaveURL(/\/devices\/tamrel3\/pairSuccess$/, { timeout: 45_000 });
@@ -48,7 +52,12 @@ test.describe('pairing a new Tamrel 3', () => {
     // The confirmed sound leads to the chairs in reach, where the new one is listed.
     await speakerPage.getByTestId('tamrel3-heard-sound').click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/bleDevices$/);
-    await expect(page.getByTestId('tamrel3-device-Tamrel3_T1234567_LBT02')).toBeVisible({ timeout: 20_000 });
+    const device = page.getByTestId('tamrel3-device-Tamrel3_T1234567_LBT02');
+    await expect(device).toBeVisible({ timeout: 20_000 });
+    await expect(device.locator('[data-part="product-icon"]')).toHaveAttribute(
+      'src',
+      /\/images\/tamrel3\.png$/,
+    );
   });
 
   test('without a speaker, the 180-second countdown ends on the devices tab with the timeout toast', async ({

@@ -15,6 +15,7 @@ import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ProductInfoIconView } from '#/ui/product/product-info-icon-view';
 import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -25,6 +26,7 @@ import {
   BluetoothSettingParagraph,
   openBluetoothSettings,
   SpeakerBluetoothName,
+  SpeakerConnectingImage,
   SpeakerPageButton,
   SpeakerPageColumn,
 } from '../../../shared/speaker/speaker-page-parts';
@@ -301,7 +303,7 @@ export function Tamrel3BleDevicesPage() {
                   textAlign: 'left',
                 }}
               >
-                <IconGlyph codePoint={chairGlyph} size={40} color={scheme.primary.css} />
+                <ProductInfoIconView icon={task.product.icon} size={40} />
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                   <b>Tamrel 3</b>
                   <span style={textTheme.bodySmall?.css}>{device.name}</span>
@@ -491,7 +493,7 @@ export function Tamrel3SpeakerBlePairPage() {
           </p>
         </PageTitle>
         <SpeakerBluetoothName name={speaker} />
-        <GuidePicture glyph={bluetoothGlyph} />
+        <SpeakerConnectingImage onTap={() => openBluetoothSettings(services)} />
         <Spinner side={40} stroke={4} color={scheme.primary.css} />
       </>
     );
@@ -540,14 +542,7 @@ export function Tamrel3SpeakerBlePairPage() {
           />
         </PageTitle>
         <SpeakerBluetoothName name={tamrel3SpeakerNameExample} />
-        <button
-          type="button"
-          data-testid="tamrel3-open-bluetooth-settings"
-          onClick={() => openBluetoothSettings(services)}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-        >
-          <GuidePicture glyph={bluetoothGlyph} />
-        </button>
+        <SpeakerConnectingImage onTap={() => openBluetoothSettings(services)} />
         <span data-testid="tamrel3-speaker-countdown" style={textTheme.titleMedium?.bold.css}>
           {mmss}
         </span>
