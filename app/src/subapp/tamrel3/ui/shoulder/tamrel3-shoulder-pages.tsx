@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
-import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useKelvraTheme, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -12,6 +12,12 @@ import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
 import { Tamrel3ShoulderDragTip } from '../../shared/views/tamrel3-massage-views';
 import { useTamrel3 } from '../../tamrel3-app';
 import { Tamrel3AdjustmentShoulderPosition } from './tamrel3-adjustment-position';
+import {
+  NumberedBall,
+  Tamrel3PositionGeometry,
+  Tamrel3PositionScene,
+  Tamrel3SceneBar,
+} from './tamrel3-position-scene';
 import {
   Tamrel3AutoShoulderDetectionViewModel,
   Tamrel3ManualShoulderAdjustmentViewModel,
@@ -26,90 +32,50 @@ function Title({ text }: { readonly text: string }) {
 }
 
 /** Where the rollers are on the backrest, and the found shoulders once the chair reports them. */
-function DetectionPicture({ model }: { readonly model: Tamrel3AutoShoulderDetectionViewModel }) {
+export function Tamrel3ShoulderDetectionPicture({
+  model,
+}: {
+  readonly model: Tamrel3AutoShoulderDetectionViewModel;
+}) {
   const step = useSelector(model, (m) => m.step);
+  // `none` counts as 0: the ball sits one step above the bar.
   const position = useSelector(model, (m) => m.shoulderPosition);
-  const top = (Math.max(position, 0) - 1) * 30;
+  const scheme = useMaterialTheme().colorScheme;
+  const detected = step === 'detected';
+  const marker = Tamrel3PositionGeometry.bodyMarker('shoulder', position, false);
   return (
-    <div
-      data-testid="tamrel3-shoulder-detection-picture"
-      data-step={step}
-      data-position={position}
-      style={{ position: 'relative', height: 440, width: '100%', overflow: 'hidden' }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 40,
-          top: 20,
-          width: 140,
-          height: 360,
-          borderRadius: 24,
-          border: `6px solid ${palette.grey100.css}`,
-        }}
-      />
-      {step === 'detected' && (
-        <span
-          data-part="body"
-          style={{
-            position: 'absolute',
-            left: 60,
-            top: 30 + (position - 1) * 10.65 - 10,
-            width: 100,
-            height: 200,
-            borderRadius: 50,
-            background: 'rgba(0,0,0,0.08)',
-          }}
-        />
-      )}
-      <div style={{ position: 'absolute', right: 40, top: 50, width: 56, height: 11 * 30 + 38 }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 25,
-            top: 0,
-            bottom: 0,
-            width: 6,
-            borderRadius: 3,
-            background: palette.grey100.css,
-          }}
-        />
-        {step === 'rolling' && (
+    <Tamrel3PositionScene
+      kind="shoulder"
+      height={500}
+      bodyOffset={detected ? Tamrel3PositionGeometry.detectedBodyOffset(position) : undefined}
+      detected={detected}
+      fadeFrom={scheme.inverseSurface?.css ?? scheme.onSurface.css}
+      testId="tamrel3-shoulder-detection-picture"
+      data={{ 'data-step': step, 'data-position': position }}
+      bar={
+        <>
+          <Tamrel3SceneBar kind="shoulder" top={0} rolling={step === 'rolling'}>
+            <NumberedBall
+              number={position}
+              size={38}
+              style={{ left: 0, top: Tamrel3PositionGeometry.ballTop('shoulder', position) }}
+            />
+          </Tamrel3SceneBar>
           <span
-            data-part="rolling"
+            data-part="body-marker"
             style={{
               position: 'absolute',
-              left: 8,
-              top: 0,
-              width: 40,
-              height: 26,
-              borderRadius: 13,
-              border: `3px dashed ${primary}`,
+              left: marker.left,
+              top: marker.top,
+              width: marker.size,
+              height: marker.size,
+              borderRadius: '50%',
+              background: primary,
             }}
           />
-        )}
-        <span
-          data-part="ball"
-          style={{
-            position: 'absolute',
-            left: 9.5,
-            top,
-            width: 38,
-            height: 38,
-            borderRadius: '50%',
-            background: primary,
-            color: 'white',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-          }}
-        >
-          {position}
-        </span>
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 }
 
@@ -152,7 +118,7 @@ export function Tamrel3AutoShoulderDetectionPage({
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, minHeight: 0 }}>
           <Title text={texts.tamrel3_autoShoulderDetection} />
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            <DetectionPicture model={model} />
+            <Tamrel3ShoulderDetectionPicture model={model} />
           </div>
           <div data-testid="tamrel3-shoulder-step">
             <RollerStatusCard message={Tamrel3ShoulderDetectionStep.localedString(step, texts)} />
