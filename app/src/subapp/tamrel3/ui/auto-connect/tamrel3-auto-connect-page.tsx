@@ -74,9 +74,12 @@ export function Tamrel3AutoConnectPage() {
     return created;
   }, task);
   const state = useSelector(task.chair, (chair) => chair.state);
+  // The pop check a back navigation of the page passes: it ends the session and lets the page go.
+  const leave = () => endTask(task, logger, 'Leaving Tamrel3 auto connect, ending task: productSN=');
   return (
     <WillPopScopeNative
       onWillPop={async () => {
+        // The phone's back closes the page at once, past the pop check.
         endTask(task, logger, 'Native back pressed during Tamrel3 auto connect: productSN=');
         return true;
       }}
@@ -89,7 +92,8 @@ export function Tamrel3AutoConnectPage() {
       >
         <KelvraAppBar
           onBack={() => {
-            endTask(task, logger, 'App bar back pressed during Tamrel3 auto connect: productSN=');
+            logger.info(`App bar back pressed during Tamrel3 auto connect: productSN=${task.productId}`);
+            leave();
           }}
         />
         <Tamrel3ConnectingView name={task.product.blueToothCDCSN} />

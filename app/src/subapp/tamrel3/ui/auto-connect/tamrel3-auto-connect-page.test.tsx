@@ -1,0 +1,85 @@
+import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { FakeShellSessions } from '#/route/product-shell-test-fixture';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
+import { AppPreference } from '#/services/preference/app-preference';
+import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
+import { setLogOutput } from '#/utils/logger';
+import { Tamrel3App } from '../../tamrel3-app';
+import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
+import type { Tamrel3Task } from '../../task/tamrel3-task';
+import { Tamrel3AutoConnectPage } from './tamrel3-auto-connect-page';
+
+afterEach(() => {
+  cleanup();
+  FakeShellSessions.uninstall();
+  arvoAppNavigator.router = null;
+  setLogOutput(new ConsoleOutput());
+});
+
+/** A task whose chair never connects: the page stays and waits. */
+async function show() {
+  const lines: string[] = [];
+  setLogOutput({ write: (written) => void lines.push(...written) });
+  const chair = Object.assign(new ChangeNotifier(), {
+    state: 'connecting',
+    connect: vi.fn(),
+  }) as unknown as Tamrel3ChairController;
+  const task = {
+    productId: '44040001',
+    hasChair: false,
+    chair,
+    product: { blueToothCDCSN: 'Tamrel3_T1' },
+    preferences: { preference: {} },
+    isMounted: false,
+  } as unknown as Tamrel3Task;
+  const sessions = FakeShellSessions.install(task);
+  const settings = new AppPreference(new InMemoryKeyValueStore());
+  const page = () => (
+    <Tamrel3App task={task} settings={settings}>
+      <Tamrel3AutoConnectPage />
+    </Tamrel3App>
+  );
+  const devices = routeEntry({
+    path: '/devices',
+    name: '/devices',
+    builder: () => <p>devices</p>,
+    routes: [routeEntry({ path: 'connect', name: 'connect', builder: page })],
+  });
+  const router = new AppRouter({
+    initialLocation: '/devices/connect',
+    routes: [devices],
+    history: new MemoryRouterHistory(),
+    navigatorKey: arvoAppNavigator,
+  });
+  await act(() => router.idle());
+  render(inApp(<RouterView router={router} />));
+  await screen.findByTestId('tamrel3AutoConnectPage');
+  const logged = (start: string) => lines.filter((line) => line.includes(start));
+  return { sessions, logged };
+}
+
+describe('leaving the Tamrel 3 auto-connect page', () => {
+  it('by the app bar passes the pop check: both lines are logged and the session ends once', async () => {
+    const { sessions, logged } = await show();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(logged('App bar back pressed during Tamrel3 auto connect: productSN=44040001')).toHaveLength(1);
+    expect(logged('Leaving Tamrel3 auto connect, ending task: productSN=44040001')).toHaveLength(1);
+    expect(sessions.ended).toHaveLength(1);
+  });
+
+  it('by the phone’s back ends the session and closes the page past the pop check', async () => {
+    const { sessions, logged } = await show();
+    await act(async () => void (await dispatchSystemBack()));
+    expect(logged('Native back pressed during Tamrel3 auto connect: productSN=44040001')).toHaveLength(1);
+    expect(logged('Leaving Tamrel3 auto connect')).toHaveLength(0);
+    expect(sessions.ended).toHaveLength(1);
+  });
+});
