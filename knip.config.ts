@@ -12,11 +12,8 @@ const testHelpers = ['!src/**/*-test-*.{ts,tsx}!', '!src/**/test-*.{ts,tsx}!', '
 // Files nothing reaches from start-up yet. A file leaves this list when a screen places it (knip does not
 // tell a listed file that became reached, so whoever places one takes it out); a new file never joins it.
 const awaitingTheirScreens = [
-  // moved to their lines' folders: the Fenjo Sync and Miravel stop buttons, the Norvik's 15/30 selector
-  // and tracker, the Tamrel 3 route helper
+  // moved to their lines' folders: the Fenjo Sync and Miravel stop buttons, the Tamrel 3 route helper
   'src/subapp/miravel-sync/components/miravel-stop-button.tsx',
-  'src/subapp/norvik/components/norvik-massage-duration-selector.tsx',
-  'src/subapp/norvik/tracking/norvik-pro-tracker.ts',
   'src/subapp/tamrel3/route/tamrel3-route-helper.ts',
   // parts built ahead of the screens that place them
   'src/arvo-subapp/preference/daily-schedule.ts',

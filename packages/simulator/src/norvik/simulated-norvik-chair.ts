@@ -446,8 +446,11 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   }
 
   private startProgram(id: number): void {
+    // A customised massage's mini programs follow one another on one clock: the chair counts the
+    // massage's minutes across them.
+    const nextMini = isMiniProgram(this.runningProgramId) && isMiniProgram(id);
     this.runningProgramId = id;
-    this.elapsedMinutes = 0;
+    if (!nextMini) this.elapsedMinutes = 0;
     this.paused = false;
     // The chair finds the shoulders as the program begins.
     if (!this.shoulderDetected && this.detectsShoulderAtStart) {
@@ -455,4 +458,11 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       this.shoulderPosition = 2;
     }
   }
+}
+
+/** The chair's mini programs, the parts a customised massage is made of. */
+const miniProgramIds = { first: 0x2a, last: 0x33 } as const;
+
+function isMiniProgram(id: number): boolean {
+  return id >= miniProgramIds.first && id <= miniProgramIds.last;
 }

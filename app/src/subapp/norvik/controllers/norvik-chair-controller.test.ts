@@ -106,9 +106,10 @@ describe('LinkedNorvikChairController', () => {
     controllers.push(massaging.controller);
     massaging.controller.resetChair();
     await vi.advanceTimersByTimeAsync(0);
+    // The stop has taken the request: its retries wait for the rollers' way home.
     expect([massaging.controller.state, massaging.controller.isResetChairRequested]).toEqual([
       'stoppingMassage',
-      true,
+      false,
     ]);
     await vi.advanceTimersByTimeAsync(100);
     expect(massaging.chair.takeFrames()[0]).toBe('C50B00CE');

@@ -1,5 +1,9 @@
-import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
+import {
+  ArvoSubappEventMixin,
+  type ChairEventRepository,
+} from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { CustomizedProgram } from '#/model/customized-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { DeviceController } from '#/services/task-manager/device-controller';
@@ -37,13 +41,22 @@ import {
 import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import type { NorvikMassageMode, NorvikMassageSequence } from '../preference/norvik-preference';
 import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
-import { NorvikChairState } from '../tracking/norvik-pro-tracker';
-import type { NorvikChairLink } from './norvik-chair-link';
+import { NorvikChairState, NorvikProTracker } from '../tracking/norvik-pro-tracker';
+import { type NorvikTrackedProgram, norvikTrackedChair } from '../tracking/norvik-tracked-chair';
+import { type NorvikChairLink, NorvikChairNotFoundError } from './norvik-chair-link';
 
 const logger = getLogger('NorvikChairController');
 
 /** The loop's pace: one command and one state tick each pass. */
 export const norvikLoopMs = 100;
+/** The loop starts this long after the controller is made. */
+const loopStartMs = 1000;
+/** The machine and the link are let go this long after the disconnection is asked for. */
+const disposeDelayMs = 300;
+/** The mood light and scent before the chair has confirmed any. */
+export const norvikDefaultAmbienceStatus: readonly number[] = Object.freeze([
+  0xca, 0x5e, 0xff, 0xff, 0xff, 0x19, 0x72,
+]);
 /** An awaited write is tried this often, each try waiting this long, before the link counts as lost. */
 const writeTries = { attempts: 10, replyTimeoutMs: 1500 } as const;
 /** Until the chair has answered anything, a first frame waits longer but fewer times. */
@@ -174,6 +187,7 @@ type Event =
   | 'downloadEnd'
   | 'startEcgMode'
   | 'stopEcgMode'
+  | 'noMusicRunning'
   | 'timeout';
 
 /** The states where a massage runs; each takes a new start and a chair move. */
@@ -297,6 +311,11 @@ export interface NorvikConnectOptions {
   readonly savedMassageSequence?: NorvikMassageSequence;
 }
 
+export interface NorvikControllerOptions {
+  /** Where the session's analytics events go; no tracker without it. */
+  readonly eventRepository?: ChairEventRepository;
+}
+
 export interface NorvikStartOptions {
   /** Queued once the massage runs, in order. */
   readonly defaultConfig?: readonly NorvikBleCommand[];
@@ -393,7 +412,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private autoMassageQueue: NorvikAutoMassageCommand[] = [];
   private manualMassageQueue: NorvikManualMassageCommand[] = [];
   private resetChairRequested = false;
-  private massageCommandQueue: NorvikBleCommand[] = [];
   private custom: NorvikCustomMiniProgramInfo | undefined;
   /**
    * The customised program last started from this phone: what a customised massage the chair is found
@@ -404,9 +422,14 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private lastAmbienceCommand: NorvikBleCommand | undefined;
   private ambienceQueue: NorvikAmbienceControlCommand[] = [];
   private readonly ecgPacketDetector = new EcgPacketDetector();
-  private ambience: readonly number[] | undefined;
-  private loop: ReturnType<typeof setInterval> | undefined;
-  private busy = false;
+  private ambience: readonly number[] = norvikDefaultAmbienceStatus;
+  private readonly onMachineChanged = () => this.notifyListeners();
+  /** From the start of the disposal on: the last frames go out, nothing else starts. */
+  private shuttingDown = false;
+  /** The session's analytics; absent where no event store is given (tests of the chair alone). */
+  readonly norvikProTracker: NorvikProTracker<NorvikTrackedProgram> | undefined;
+  /** The moments and durations the analytics report of connections and sessions. */
+  readonly events = new ArvoSubappEventMixin();
   /** The last running program's kind; a shared-slot report is read through it. */
   runningProgramRecord: NorvikRunningProgramRecord | undefined;
   /** The stored auto preset's legs setting, by position; the second part of a 30-minute scenario starts with it. */
@@ -417,11 +440,21 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   constructor(
     private readonly link: NorvikChairLink,
     private readonly serialNumber: string,
+    options: NorvikControllerOptions = {},
   ) {
     super();
+    if (options.eventRepository)
+      this.norvikProTracker = new NorvikProTracker(
+        link.firmwareVersion?.() ?? '',
+        link.advertisedName?.() ?? '',
+        norvikTrackedChair(this),
+        options.eventRepository,
+        serialNumber,
+      );
     this.buildStates();
     this.machine = new FiniteStateMachine('NorvikChairController', this.table.state('notConnect'));
-    this.machine.addListener(() => this.notifyListeners());
+    this.machine.addListener(this.onMachineChanged);
+    setTimeout(() => void this.executeLoop(), loopStartMs);
   }
 
   override get productType(): ProductType {
@@ -554,8 +587,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   get autoReconnectSupported(): boolean {
     return this.deviceInfo.mainBoardVersion > 216 && this.runningNumber !== 0;
   }
+  /** The chair reports a program: paused, moving or being stopped, a massage is still on. */
   get isMassageRunning(): boolean {
-    return runningStates.includes(this.state);
+    return this.runningNumber > 0;
   }
   get isTensionProgramRunning(): boolean {
     return this.running.programType === 'tension';
@@ -583,7 +617,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   get downloadedSlots(): readonly boolean[] {
     return this.slots;
   }
-  get ambienceStatus(): readonly number[] | undefined {
+  get ambienceStatus(): readonly number[] {
     return this.ambience;
   }
 
@@ -629,6 +663,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
    */
   pair(cdcSN: string, parameters: string): Promise<boolean> {
     this.link.lookForName?.(cdcSN);
+    if (this.norvikProTracker) this.norvikProTracker.bluetoothCdcSN = cdcSN;
     return this.connectWithParameters(parameters);
   }
 
@@ -663,8 +698,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       return settled;
     }
     this.fire('connected');
-    clearInterval(this.loop);
-    this.loop = setInterval(() => void this.pass(), norvikLoopMs);
     return settled;
   }
 
@@ -673,6 +706,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     try {
       await this.link.connect();
     } catch (error) {
+      if (error instanceof NorvikChairNotFoundError) this.events.updateConnectFailureReason();
       logger.warning('Failed to connect the chair', error, { serial: this.serialNumber });
       return false;
     }
@@ -943,7 +977,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
 
   /** Ends a rich-media program whose massage part is over once its music has ended. */
   stopMassageWhenMusicEnds(): void {
-    if (this.state === 'richMediaOnly' || this.state === 'pauseRichMedia') this.fire('stopMassage');
+    this.fire('noMusicRunning');
   }
 
   /** Stops whatever the chair does, ahead of every other command. */
@@ -996,26 +1030,19 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.fire('ambienceAdjustmentStart');
   }
 
-  /** Pauses the running massage; the resume returns to it. */
+  /** Pauses the running massage; only the media pause once a rich-media program's massage is over. */
   pauseMassage(): void {
-    const here = this.state;
-    if (!this.isValidStateEvent('pauseMassage')) return;
-    // Only the media of a rich-media session whose massage part is over pause, in their own state.
-    if (here !== 'richMediaOnly') this.table.on('pauseMassage', 'unPauseMassage', here);
     this.fire('pauseMassage');
   }
 
   /**
-   * Leaves the pause: the resume frame goes out from the pause state, which then returns; paused media
-   * resume without a frame, the chair having nothing to resume.
+   * Leaves the pause through the start: the resume frame goes out first, and the chair's report of its
+   * program leads back into the massage. Paused media resume without a frame, the chair having nothing
+   * to resume.
    */
   resumeMassage(): void {
-    if (this.state === 'pauseRichMedia') {
-      this.fire('unPauseMassage');
-      return;
-    }
-    if (this.state !== 'pauseMassage') return;
-    this.massageCommandQueue.push(NorvikCommandProtocol.resume);
+    if (this.state === 'pauseMassage') this.startQueue.push(NorvikCommandProtocol.resume);
+    this.fire('unPauseMassage');
   }
 
   /** Stops the running massage; the stopping state writes the stop and waits for the chair. */
@@ -1094,26 +1121,45 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     });
   }
 
+  /** Takes the chair as lost: the massage is won back where the chair allows it, else the link is closed. */
+  autoReconnect(): void {
+    this.fire('disconnected');
+  }
+
   override emergencyStop(): void {
     void this.stopMassage();
   }
 
+  /**
+   * Ends the controller: the chair is told of the disconnection and the machine passes through
+   * `disConnect`; 300 ms later the machine and the link are let go and the loop ends.
+   */
   override dispose(): void {
-    clearInterval(this.loop);
+    if (this.shuttingDown || this.disposed) return;
+    this.shuttingDown = true;
+    logger.info('disposed');
     this.stopTimer();
     this.stopWatchingLink?.();
     this.stopWatchingLink = undefined;
-    this.stopEcgFrames?.();
-    this.stopEcgFrames = undefined;
     if (this.connectAttempt) this.connectAttempt.cancelled = true;
     if (this.reconnection) this.reconnection.cancelled = true;
-    if (this.linkOpen)
-      void this.link.write(NorvikCommandProtocol.disconnect.bytes, false).catch(() => undefined);
-    this.linkOpen = false;
-    // Disposed first, so that no state's exit writes to the link being closed.
-    super.dispose();
-    this.machine.dispose();
-    this.link.disconnect().catch((error: unknown) => logger.warning('Failed to close the chair link', error));
+    void this.shutDown();
+  }
+
+  private async shutDown(): Promise<void> {
+    try {
+      await this.writeWithAck(NorvikCommandProtocol.disconnect, writeTries);
+      void this.disconnect();
+      await new Promise((resolve) => setTimeout(resolve, disposeDelayMs));
+      this.machine.removeListener(this.onMachineChanged);
+      this.stopEcgFrames?.();
+      this.stopEcgFrames = undefined;
+      this.cancelWaitingEcgStart?.();
+      this.machine.dispose();
+      await this.closeLink();
+    } finally {
+      super.dispose();
+    }
   }
 
   /**
@@ -1122,14 +1168,14 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
    */
   parseReply(reply: readonly number[], command: NorvikBleCommand): boolean {
     if (!command.waitsForReply) return true;
-    const isRunningQuery =
-      command === NorvikCommandProtocol.currentRunningProgram ||
-      command === NorvikChairAdjustCommand.currentRunningProgram;
-    if (reply.length === 1 && isRunningQuery) {
+    if (reply.length === 1 && isRunningProgramQuery(command)) {
       this.updateRunningProgram(reply[0]);
       return true;
     }
-    if (NorvikChairStatus.isStatusPacket(reply) && command !== NorvikCommandProtocol.currentRunningProgram) {
+    if (
+      NorvikChairStatus.isStatusPacket(reply) &&
+      !command.equals(NorvikCommandProtocol.currentRunningProgram)
+    ) {
       const status = new NorvikChairStatus(reply, this.mode, this.sequence);
       status.massageTimeElapsedInSeconds = this.timerSeconds;
       this.updateChairStatus(status);
@@ -1223,6 +1269,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('extendingRichMediaMassage', 'timeout', 'stoppingMassage');
     on('richMediaMassage', 'noMassageRunning', 'richMediaOnly');
     on('richMediaOnly', 'stopMassage', 'stoppingMassage');
+    on('richMediaOnly', 'noMusicRunning', 'stoppingMassage');
     // Once the chair's part is over only the media pause.
     on('richMediaOnly', 'pauseMassage', 'pauseRichMedia');
     on('pauseRichMedia', 'unPauseMassage', 'richMediaOnly');
@@ -1232,6 +1279,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     on('startingMassage', 'timeout', 'idle');
     on('stoppingMassage', 'noMassageRunning', 'idle');
     on('stoppingMassage', 'timeout', 'idle');
+    // The resume passes through the start, whose polls of the running program lead back into the massage.
+    on('pauseMassage', 'unPauseMassage', 'startingMassage');
     on('pauseMassage', 'stopMassage', 'stoppingMassage');
     on('pauseMassage', 'timeout', 'stoppingMassage');
     on('pauseMassage', 'noMassageRunning', 'idle');
@@ -1265,18 +1314,26 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         logger.warning('The chair did not report the change in time', { state: value });
         // An initialisation that never ends drops the link; the lost link ends the session.
         if (value === 'init') this.lostLink();
-        else this.fire('timeout');
+        else {
+          if (value === 'reConnect') this.events.updateReconnectionDuration();
+          this.fire('timeout');
+        }
       };
     }
     state('notConnect').onEnter = () => {
-      logger.info(`Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}`);
-      clearInterval(this.loop);
-      this.loop = undefined;
+      logger.info(
+        `Entered notConnect state: successfullyInitialized=${this.successfullyInitialized}, productSN=`,
+      );
       const report = this.successfullyInitialized;
+      // One lost session is reported once: a later attempt that fails before its own initialisation
+      // has no session to lose, and a second report would end the next session as well.
       this.successfullyInitialized = false;
       if (report) this.onDisconnected?.();
     };
+    state('connecting').onEnter = () => this.events.onEnterConnectState();
+    state('connecting').onExit = () => this.events.updateConnectionDuration();
     state('reConnect').onEnter = () => {
+      this.events.onEnterReconnectState();
       if (!this.autoReconnectSupported) {
         logger.info('The chair cannot keep its massage through a lost link; disconnecting', {
           mainboardVersion: this.mainboardVersion,
@@ -1290,10 +1347,12 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     };
     state('reConnect').onTick = () => this.tickReconnect();
     state('reConnect').onExit = () => {
+      this.events.updateReconnectionDuration();
       if (this.reconnection) this.reconnection.cancelled = true;
       this.reconnection = undefined;
     };
     state('disConnect').onEnter = async () => {
+      this.events.updateSessionDuration();
       this.stopTimer();
       if (this.linkOpen)
         await this.link
@@ -1305,6 +1364,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     };
     state('pauseRichMedia').onTick = () => this.sendHeartBeat(this.heartBeat.nextStatus());
     state('init').onEnter = () => {
+      this.events.onSessionStarted();
       this.chairResponded = false;
       const command = this.parameterSettingCommand;
       this.initQueue = [
@@ -1339,6 +1399,19 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       return this.tickRunning(this.heartBeat.nextStatus());
     };
     state('customMassageState').onTick = () => this.tickCustom();
+    // Settings asked for while away (paused, moving the chair) are dropped rather than sent on return.
+    state('manualMassage').onEnter = () => {
+      this.manualMassageQueue = [];
+    };
+    state('manualMassage').onExit = () => {
+      this.manualMassageQueue = [];
+    };
+    state('customMassageState').onEnter = () => {
+      this.autoMassageQueue = [];
+    };
+    state('customMassageState').onExit = () => {
+      this.autoMassageQueue = [];
+    };
     state('richMediaOnly').onTick = () => {
       if (this.stoppedUnexpectedly()) return;
       return this.sendHeartBeat(this.heartBeat.nextStatus());
@@ -1346,7 +1419,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     for (const value of ['extendingMassage', 'extendingRichMediaMassage'] as const) {
       state(value).onEnter = () => {
         if (this.stoppedUnexpectedly()) return;
-        this.massageCommandQueue = [];
         const second =
           this.running instanceof NorvikExtendedRichMediaOneTouchProgram
             ? this.running.parts[1]
@@ -1378,6 +1450,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.updateMassageSequence('first');
       // After a reset the rollers' way home goes first; a plain stop follows only if the chair keeps on.
       this.stopRetries = this.resetChairRequested ? stopRetryTicks : 0;
+      this.resetChairRequested = false;
       this.heartBeat.sendOnNextTick();
       this.stopTimer();
     };
@@ -1390,7 +1463,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.chairAdjustQueue = [];
     };
     state('pauseMassage').onEnter = async () => {
-      if (!this.status.massagePause) await this.write(NorvikCommandProtocol.pause);
+      // Whatever the chair answers to the pause is taken as its acknowledgement.
+      if (!this.status.massagePause) await this.writeWithAck(NorvikCommandProtocol.pause, writeTries);
       clearInterval(this.secondTimer);
       this.secondTimer = undefined;
     };
@@ -1476,8 +1550,9 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     const reply = await this.writeWithAck(head, tries);
     if (reply === undefined || !this.isIn('init') || !this.parseReply(reply, head)) return;
     if (head.waitsForReply) this.chairResponded = true;
-    if (head === NorvikCommandProtocol.paired && !this.status.bluetoothPaired) return;
-    if (head === NorvikCommandProtocol.currentRunningProgram) {
+    // The keep-alives share the paired frame, and are repeated with it.
+    if (head.equals(NorvikCommandProtocol.paired) && !this.status.bluetoothPaired) return;
+    if (isRunningProgramQuery(head)) {
       if (this.runningNumber < 1) {
         this.mode = 'normal';
         this.sequence = 'first';
@@ -1526,27 +1601,31 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     this.machine.run(event);
   }
 
-  private async pass(): Promise<void> {
-    if (this.busy || this.disposed) return;
-    this.busy = true;
-    try {
-      const priority = this.priorityQueue.shift();
-      if (priority) {
-        await this.write(priority);
-        return;
+  /**
+   * The command loop, from a second after construction until disposal: the priority commands first
+   * (their replies are not read), then the state's tick, a pass every 100 ms at most.
+   */
+  private async executeLoop(): Promise<void> {
+    while (!this.disposed) {
+      try {
+        for (let priority = this.priorityQueue.shift(); priority; priority = this.priorityQueue.shift())
+          await this.writeWithAck(priority, writeTries);
+        const started = Date.now();
+        await this.machine.current.onTick?.();
+        const elapsed = Date.now() - started;
+        if (elapsed < norvikLoopMs)
+          await new Promise((resolve) => setTimeout(resolve, norvikLoopMs - elapsed));
+      } catch (error) {
+        logger.warning('A pass of the command loop failed', error, { state: this.state });
+        await new Promise((resolve) => setTimeout(resolve, norvikLoopMs));
       }
-      await this.machine.current.onTick?.();
-    } catch (error) {
-      logger.warning('A pass of the command loop failed', error, { state: this.state });
-    } finally {
-      this.busy = false;
     }
   }
 
   private async tickStarting(): Promise<void> {
     const next = this.startQueue[0];
     if (next) {
-      await this.write(next);
+      await this.writeWithAck(next, writeTries);
       this.startQueue.shift();
       return;
     }
@@ -1573,16 +1652,19 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.custom = new NorvikCustomMiniProgramInfo(resumable, this.status.massageTimeElapsed);
       this.notifyListeners();
     }
-    const custom = this.custom;
-    if (custom) {
-      const index = Math.min(Math.floor(this.status.massageTimeElapsed / 2), custom.miniPrograms.length - 1);
-      if (index > custom.currentIndex) {
-        custom.currentIndex = index;
-        this.startMiniProgram(custom.miniPrograms[index]);
-        return;
-      }
+    const next = this.defaultSettingsQueue.shift() ?? this.autoMassageQueue.shift();
+    if (next) {
+      await this.write(next);
+      return;
     }
-    await this.tickRunning(this.heartBeat.nextIdleStatus());
+    await this.sendHeartBeat(this.heartBeat.nextIdleStatus());
+    const custom = this.custom;
+    if (!custom || !this.isIn('customMassageState')) return;
+    const index = Math.min(Math.floor(this.status.massageTimeElapsed / 2), custom.miniPrograms.length - 1);
+    if (index !== custom.currentIndex) {
+      custom.currentIndex = index;
+      this.startMiniProgram(custom.miniPrograms[index]);
+    }
   }
 
   private async tickChairAdjust(): Promise<void> {
@@ -1613,15 +1695,6 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.lastAmbienceCommand = ambience;
       return void (await this.write(ambience));
     }
-    const command = this.massageCommandQueue.shift();
-    if (command) {
-      await this.write(command);
-      if (command === NorvikCommandProtocol.resume) {
-        this.startTimer();
-        this.fire('unPauseMassage');
-      }
-      return;
-    }
     await this.sendHeartBeat(this.heartBeat.nextStatus());
   }
 
@@ -1646,7 +1719,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     tries: WriteTries,
   ): Promise<readonly number[] | undefined> {
     if (this.disposed) return undefined;
-    logger.info(`send (${command.description}) : ${command.hexString}`);
+    logger.trace(`send (${command.description}) : ${command.hexString}`);
     if (!command.waitsForReply) {
       await this.link.write(command.bytes, false).catch(() => undefined);
       return [];
@@ -1662,6 +1735,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         continue;
       }
       if (this.disposed) return undefined;
+      logger.trace(`recv : ${prettifiedHexString(reply ?? [])}`);
       if (reply !== undefined && reply.length > 0) return reply;
       logger.info(`retry sending ${attempt} :  ${command.hexString}`);
     }
@@ -1675,7 +1749,8 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private lostLink(): void {
     if (!this.linkOpen) return;
     void this.closeLink();
-    this.fire('disconnected');
+    // A controller being disposed no longer follows its link.
+    if (!this.shuttingDown) this.fire('disconnected');
   }
 
   private startNewMassage(mode: NorvikMassageMode): void {
@@ -1704,40 +1779,26 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   }
 
   /** The chair's running number: the program it names, and the state of its kind once a start is answered. */
-  private updateRunningProgram(number: number): void {
+  private updateRunningProgram(reported: number): void {
     // Between the two halves of an extended massage the chair runs nothing for a moment: not a new program.
-    if (number === 0 && extendedFirstParts.has(this.state)) {
+    if (reported === 0 && extendedFirstParts.has(this.state)) {
       this.fire('noMassageRunning');
       return;
     }
-    this.lastReportedProgramId = number;
+    this.lastReportedProgramId = reported;
+    const { id: number, program: found } = this.programOfReport(reported);
     const changed = number !== this.runningNumber;
     this.runningNumber = number;
     if (number < 1) {
-      if (
-        this.state === 'stoppingMassage' ||
-        this.state === 'pauseMassage' ||
-        this.isMassageRunning ||
-        this.state === 'richMediaMassage'
-      )
-        this.fire('noMassageRunning');
+      // States that take no report of an empty chair drop the action.
+      this.fire('noMassageRunning');
       if (changed) this.notifyListeners();
       return;
     }
     const starting = this.starting;
     const running = this.running;
-    const extendedPart =
-      this.mode === 'extended' && NorvikExtendedRichMediaOneTouchProgram.normalToExtendedIdMap.has(number);
-    const program =
-      starting instanceof NorvikExtendedRichMediaOneTouchProgram && extendedPart
-        ? starting
-        : running instanceof NorvikExtendedRichMediaOneTouchProgram && extendedPart
-          ? running
-          : starting?.id === number
-            ? starting
-            : running.id === number
-              ? running
-              : NorvikProgram.fromId(number);
+    // The program objects the app started keep what the catalogue's do not (a tension program's colour).
+    const program = starting?.id === number ? starting : running.id === number ? running : found;
     if (changed) logger.info(`program updated : ${number}`);
     if (program !== running) this.previousRunning = running;
     this.running = program;
@@ -1745,10 +1806,7 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
     if (!(program instanceof NorvikMiniProgram)) this.custom = undefined;
     if (changed) this.recordRunningProgram(number, program);
     const state = this.state;
-    if (
-      state === 'startingMassage' &&
-      (starting === undefined || program === starting || starting.id === number)
-    ) {
+    if (state === 'startingMassage' && (starting === undefined || starting.id === number)) {
       this.starting = undefined;
       this.fire(this.runningEvent(program));
     } else if (state === 'idle' || state === 'init') {
@@ -1758,6 +1816,18 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
       this.fire(this.runningEvent(program));
     }
     if (changed) this.notifyListeners();
+  }
+
+  /**
+   * The program of a reported id. In the extended mode the chair reports the parts of a 30-minute
+   * one-touch program by their own ids, which stand for the whole program.
+   */
+  private programOfReport(reported: number): { id: number; program: NorvikProgram } {
+    const program = NorvikProgram.fromId(reported);
+    if (this.mode !== 'extended' || !(program instanceof NorvikOneTouchProgram))
+      return { id: reported, program };
+    const id = NorvikExtendedRichMediaOneTouchProgram.normalToExtendedIdMap.get(reported) ?? reported;
+    return { id, program: NorvikProgram.fromId(id) };
   }
 
   /**
@@ -1829,17 +1899,26 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
         this.countdown.sync(status);
       }
       if (!status.bluetoothPaired) {
-        logger.warning('The chair no longer reports the phone paired; the link is dropped', {
+        logger.warning('The chair no longer reports the phone paired; it is won back or disconnected', {
           serial: this.serialNumber,
         });
-        this.lostLink();
-      } else if (status.isPrimaryErrorCode && this.runningNumber > 0) {
+        this.autoReconnect();
+      }
+      if (status.isPrimaryErrorCode && this.runningNumber > 0) {
         logger.warning('The chair reports an error; the massage is stopped', { errorCode: status.errorCode });
         void this.stopMassage();
       }
     }
     this.notifyListeners();
   }
+}
+
+/** The two running-program queries: the protocol's and the chair-adjust one, another command of the same frame. */
+function isRunningProgramQuery(command: NorvikBleCommand): boolean {
+  return (
+    command.equals(NorvikCommandProtocol.currentRunningProgram) ||
+    command.equals(NorvikChairAdjustCommand.currentRunningProgram)
+  );
 }
 
 /** The slot flags of a slot-status reply: slot s is bit (s − 1) mod 8 of byte (s − 1) div 8; index 0 is never set. */

@@ -31,6 +31,18 @@ export interface NorvikChairLink {
   lookForName?(name: string): void;
   /** The phone's id of the chair while the link is open. */
   connectedDeviceId?(): string | undefined;
+  /** The name the chair advertises, which the link looks for. */
+  advertisedName?(): string;
+  /** The firmware version of the chair's Bluetooth module, as text. */
+  firmwareVersion?(): string;
+}
+
+/** The link's scan ended without finding the chair. */
+export class NorvikChairNotFoundError extends Error {
+  constructor() {
+    super('The Norvik chair was not found');
+    this.name = 'NorvikChairNotFoundError';
+  }
 }
 
 type LinkFactory = () => NorvikChairLink;

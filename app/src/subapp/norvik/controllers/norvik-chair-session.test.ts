@@ -89,12 +89,29 @@ describe('the Norvik session with its chair', () => {
     expect(controller.deviceInfoStatus.mainBoardVersion).toBe(0x1001);
   });
 
+  it('repeats the paired frame, and the keep-alives of the same frame, until the chair reports the phone paired', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = controllerOf(chair);
+    const connecting = controller.connectWithParameters(parameters);
+    // Paired through the slot query; then the chair forgets the phone.
+    await advanceUntil(() => chair.frames.includes('C3CC000F'));
+    chair.bluetoothPaired = false;
+    await advance(1000);
+    expect(controller.state).toBe('init');
+    const keptAlive = chair.frames.slice(chair.frames.indexOf('C3CC000F') + 1);
+    expect(keptAlive.length).toBeGreaterThan(3);
+    expect(new Set(keptAlive)).toEqual(new Set(['C5D70012']));
+    chair.bluetoothPaired = true;
+    await advance(2000);
+    expect(await connecting).toBe(true);
+  });
+
   it('repeats the paired frame until the chair reports the phone paired', async () => {
     const chair = new SimulatedNorvikChair();
     chair.bluetoothPaired = false;
     const controller = controllerOf(chair);
     const connecting = controller.connectWithParameters(parameters);
-    await advance(1000);
+    await advance(2000);
     expect(controller.state).toBe('init');
     chair.bluetoothPaired = true;
     await advance(2000);
@@ -130,7 +147,8 @@ describe('the Norvik session with its chair', () => {
     let told = 0;
     controller.onDisconnected = () => told++;
     const connecting = controller.connectWithParameters(parameters);
-    await advance(12_000 + 2 * norvikLoopMs);
+    // The loop starts a second after the controller is made.
+    await advance(1000 + 12_000 + 2 * norvikLoopMs);
     expect(chair.frames).toEqual(['C32000E3', 'C5D60013', 'C5D60013', 'C5D60013']);
     expect(controller.state).toBe('init');
     await advance(6000);
@@ -219,10 +237,12 @@ describe('the Norvik session with its chair', () => {
     };
     chair.runningProgramId = 0;
     await advanceUntil(() => controller.state === 'extendingMassage');
+    const states: string[] = [];
+    controller.addListener(() => states.push(controller.state));
     await advance(9_900);
     expect(controller.state).toBe('extendingMassage');
     await advance(200);
-    expect(controller.state).toBe('stoppingMassage');
+    expect(states).toContain('stoppingMassage');
   });
 
   it('answers no extension outside an auto massage, nor changes the mode', async () => {

@@ -76,7 +76,8 @@ describe('the Norvik chair over the simulated central', () => {
     expect(controller.startAutoMassage(NorvikOneTouchProgram.sunsetBeach)).toBe(true);
     await advanceUntil(() => controller.currentRunningProgram === NorvikOneTouchProgram.sunsetBeach);
     expect(chair.takeFrames().slice(0, 3)).toEqual(['C50A00CF', 'C5121DCA', 'C50000C5']);
-    expect(controller.chairStatus.shoulderPositionDetected).toBe(true);
+    // The start's own replies are not read; the next status poll brings the detection.
+    await advanceUntil(() => controller.chairStatus.shoulderPositionDetected);
   });
 
   it('wins back a massage whose link the chair dropped, and closes its own link unreported', async () => {

@@ -10,7 +10,7 @@ import { hexString } from '@kelvra/core';
 import { distinctUntilChanged, firstValueFrom, Subject, type Subscription, skipWhile, timeout } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
-import type { NorvikChairLink } from '../controllers/norvik-chair-link';
+import { type NorvikChairLink, NorvikChairNotFoundError } from '../controllers/norvik-chair-link';
 
 /** The Norvik chair's GATT layout: one service, a write and a notify characteristic. */
 const NorvikUuids = {
@@ -75,13 +75,20 @@ export class NorvikBleChairLink implements NorvikChairLink {
     this.profile = this.profile.renamed(name);
   }
 
+  advertisedName(): string {
+    return this.profile.cdcSN;
+  }
+
+  firmwareVersion(): string {
+    return this.profile.version.toString();
+  }
+
   connectedDeviceId(): string | undefined {
     return this.profile.deviceModel?.id;
   }
 
   async connect(): Promise<void> {
-    if (!(await this.profile.connect({ scanTimeoutMs, mtuSize: 512 })))
-      throw new Error('The Norvik chair was not found');
+    if (!(await this.profile.connect({ scanTimeoutMs, mtuSize: 512 }))) throw new NorvikChairNotFoundError();
     this.subscription?.unsubscribe();
     this.subscription = this.profile
       .notifications(BleProfileNorvik.notifyCharacteristic)

@@ -2,6 +2,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { InMemoryCustomizedProgramStore } from '#/layered/data/repositories/in-memory-record-stores';
 import type { NorvikProAPI } from '#/layered/data/services/norvik-pro-api';
 import { CustomizedProgram } from '#/model/customized-program';
@@ -100,7 +101,9 @@ describe('NorvikSessionTask', () => {
     expect([task.norvikChairController, initialized.mock.calls.length]).toEqual([controller, 1]);
 
     await task.exit();
-    expect([task.chairController, link.isDirectlyConnected]).toEqual([undefined, false]);
+    expect(task.chairController).toBeUndefined();
+    // The controller tells the chair and lets the link go shortly after the session.
+    await vi.waitFor(() => expect(link.isDirectlyConnected).toBe(false));
   });
 
   it('stops a running massage as it ends, waiting for the chair at least 0.5 s and at most 2.5 s', async () => {
@@ -331,5 +334,46 @@ describe('NorvikSessionTask with a customised massage running on the chair', () 
       0,
     ]);
     await end(task);
+  });
+});
+
+describe('the Norvik session as the app counts and reports it', () => {
+  function session(events?: ChairEventRepository) {
+    vi.useFakeTimers();
+    const link = new SimulatedNorvikChair();
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => link.directLink(),
+      readPreference: () => NorvikPreference.fromJson({}),
+      eventRepository: () => events,
+    });
+    return { link, task };
+  }
+
+  it('counts as connected from the link made on, the initialisation included', async () => {
+    const { task } = session();
+    await task.onStart();
+    expect(task.isConnected).toBe(false);
+    const connecting = connect(task);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([task.norvikChairController?.state, task.isConnected]).toEqual(['init', true]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await connecting;
+    expect(task.isConnected).toBe(true);
+    await task.exit();
+  });
+
+  it('reports the chair’s connection through its tracker', async () => {
+    const reported: string[] = [];
+    const events = new Proxy({} as ChairEventRepository, {
+      get: (_, name) => async () => void reported.push(String(name)),
+    });
+    const { task } = session(events);
+    await task.onStart();
+    const connecting = connect(task);
+    await vi.advanceTimersByTimeAsync(3500);
+    await connecting;
+    expect(reported).toEqual(['trackProductConnectionInitiated', 'trackProductConnectionCompleted']);
+    await task.exit();
   });
 });

@@ -1,5 +1,6 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import type { CustomizedProgramRepository } from '#/layered/data/repositories/customized-program-repository';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
@@ -35,6 +36,8 @@ export interface NorvikSessionParts {
   readonly userPreferences?: () => NorvikSmartShoulderStore | undefined;
   /** The stored preference record, read when the session first opens. */
   readonly readPreference?: () => NorvikPreference;
+  /** Where the chair's connection, reconnection and massage events are reported. */
+  readonly eventRepository?: () => ChairEventRepository | undefined;
   /** The link to the chair of a serial number; the phone's registered links unless given. */
   readonly openLink?: (serialNumber: string) => NorvikChairLink | undefined;
   /** The latest tension or sleep score of the account; the recommended programs take 50 without one. */
@@ -113,8 +116,10 @@ export class NorvikSessionTask extends NorvikTask {
     return this.programs;
   }
 
+  /** Connected once the link is made: a chair being initialised or won back still counts. */
   get isConnected(): boolean {
-    return this.chair?.isReady ?? false;
+    const state = this.chair?.state;
+    return state !== undefined && state !== 'notConnect' && state !== 'connecting';
   }
 
   async onStart(): Promise<TaskRoute | null> {
@@ -246,7 +251,9 @@ export class NorvikSessionTask extends NorvikTask {
       logger.info('No link to the chair on this phone', { productId: this.productId });
       return;
     }
-    const chair = new LinkedNorvikChairController(link, serialNumber);
+    const chair = new LinkedNorvikChairController(link, serialNumber, {
+      eventRepository: this.parts.eventRepository?.(),
+    });
     this.chair = chair;
     try {
       this.made = this.parts.companions?.(this, chair) ?? {};

@@ -1,5 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
+import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { LayeredTokens } from '#/layered/providers';
 import type { MusicTrack } from '#/model/music-track';
 import { ProductType } from '#/model/product-type';
@@ -81,6 +82,9 @@ export function makeNorvikSessionTask(
       stop: () => erp()?.stop(),
     },
     userPreferences: () => reader.maybe(RepositoryTokens.userRepository),
+    // The app's event store takes the chair events too; its token names only the app-wide ones.
+    eventRepository: () =>
+      reader.maybe(AppTokens.eventTrackingRepository) as unknown as ChairEventRepository | undefined,
     bleRepository: () => reader.maybe(LayeredTokens.bleRepository),
     customizedPrograms: () =>
       norvikCustomizedProgramRepository({

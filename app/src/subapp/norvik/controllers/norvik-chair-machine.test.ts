@@ -1,0 +1,349 @@
+import { Logger } from '@kelvra/core';
+import { SimulatedNorvikChair } from '@kelvra/simulator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomizedProgram } from '#/model/customized-program';
+import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { setLogOutput } from '#/utils/logger';
+import {
+  NorvikAutoMassageCommand,
+  NorvikChairAdjustCommand,
+  NorvikManualMassageCommand,
+} from '../commands/norvik-ble-command';
+import {
+  NorvikAutoProgram,
+  NorvikExtendedRichMediaOneTouchProgram,
+  NorvikMiniProgram,
+  NorvikRichMediaOneTouchProgram,
+} from '../models/norvik-program';
+import { LinkedNorvikChairController, norvikLoopMs } from './norvik-chair-controller';
+
+const parameters = 'BBF387376064D9316D5A00';
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const logged = (text: string) => lines.some((line) => line.includes(text));
+
+async function advanceUntil(condition: () => boolean, limitMs = 20_000) {
+  for (let waited = 0; !condition(); waited += norvikLoopMs) {
+    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+    await advance(norvikLoopMs);
+  }
+}
+
+let open: LinkedNorvikChairController[] = [];
+let lines: string[] = [];
+afterEach(() => {
+  for (const controller of open) controller.dispose();
+  open = [];
+  lines = [];
+  vi.useRealTimers();
+});
+
+function controllerOf(chair: SimulatedNorvikChair, options = {}) {
+  vi.useFakeTimers();
+  setLogOutput({ write: (written) => void lines.push(...written) });
+  const controller = new LinkedNorvikChairController(chair.directLink(), '4401-SG-000001', options);
+  open.push(controller);
+  return controller;
+}
+
+async function connected(chair = new SimulatedNorvikChair(), options = {}) {
+  const controller = controllerOf(chair, options);
+  const connecting = controller.connectWithParameters(parameters);
+  await advance(3000);
+  expect(await connecting).toBe(true);
+  return controller;
+}
+
+async function massaging(chair = new SimulatedNorvikChair()) {
+  const controller = await connected(chair);
+  controller.startAutoMassage(NorvikAutoProgram.sleep);
+  await advanceUntil(() => controller.state === 'autoMassage');
+  return controller;
+}
+
+function statesOf(controller: LinkedNorvikChairController): string[] {
+  const states: string[] = [];
+  controller.addListener(() => {
+    if (states.at(-1) !== controller.state) states.push(controller.state);
+  });
+  return states;
+}
+
+function customized(count: number) {
+  const kind = MiniProgramKind.any(new MiniProgramTable(() => NorvikMiniProgram.all));
+  const minis = NorvikMiniProgram.all.slice(0, count);
+  return new CustomizedProgram(kind, {
+    customizedProgramName: 'Mine',
+    customizedProgramId: 'c-1',
+    thumbnailId: '',
+    programs: JSON.stringify(minis.map((mini) => mini.uuid)),
+    createdTime: new Date(0),
+    modifiedTime: new Date(0),
+    syncState: 'uploaded',
+  });
+}
+
+describe('a massage the chair still reports', () => {
+  it.each([
+    ['paused', (c: LinkedNorvikChairController) => c.pauseMassage(), 'pauseMassage'],
+    [
+      'while the chair moves',
+      (c: LinkedNorvikChairController) => {
+        for (let step = 0; step < 20; step++) c.adjustChair(NorvikChairAdjustCommand.backRestUp);
+      },
+      'chairAdjust',
+    ],
+  ])('counts as running %s', async (_, act, state) => {
+    const controller = await massaging();
+    act(controller);
+    await advance(0);
+    expect([controller.state, controller.runningProgramNumber, controller.isMassageRunning]).toEqual([
+      state,
+      NorvikAutoProgram.sleep.id,
+      true,
+    ]);
+  });
+
+  it('is reset from the pause by the priority stop-then-storage, the moves waiting dropped', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await massaging(chair);
+    controller.pauseMassage();
+    await advance(0);
+    controller.adjustChair(NorvikChairAdjustCommand.backRestUp);
+    chair.takeFrames();
+    controller.resetChair();
+    await advance(0);
+    expect(controller.state).toBe('stoppingMassage');
+    await advance(norvikLoopMs);
+    expect(chair.frames[0]).toBe('C50B00CE');
+    expect(chair.frames).not.toContain(NorvikChairAdjustCommand.backRestUp.hexString);
+  });
+
+  it('resumes through the start: the resume frame, then the running-program polls lead back', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await massaging(chair);
+    controller.pauseMassage();
+    await advance(0);
+    const states = statesOf(controller);
+    chair.takeFrames();
+    controller.resumeMassage();
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect(states).toEqual(['startingMassage', 'autoMassage']);
+    expect(chair.frames[0]).toBe('C51400D1');
+    expect(chair.frames).toContain('C306FF3A');
+    expect(chair.paused).toBe(false);
+  });
+
+  it('drops the manual settings asked for while paused, rather than sending them on return', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startManualMassage(5, 0xffffff);
+    await advanceUntil(() => controller.state === 'manualMassage');
+    controller.pauseMassage();
+    await advance(0);
+    const setting = NorvikManualMassageCommand.calf(2);
+    controller.adjustManualMassage(setting);
+    controller.resumeMassage();
+    await advanceUntil(() => controller.state === 'manualMassage');
+    await advance(2000);
+    expect(chair.frames).not.toContain(setting.hexString);
+  });
+
+  it('is stopped when the chair reports no program while it moves, before the moves are done', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await massaging(chair);
+    chair.runningProgramId = 0;
+    const states = statesOf(controller);
+    for (let step = 0; step < 40; step++)
+      controller.adjustChair(NorvikChairAdjustCommand.currentRunningProgram);
+    await advanceUntil(() => controller.state === 'idle');
+    expect(states).toEqual(['chairAdjust', 'stoppingMassage', 'idle']);
+  });
+});
+
+describe('a rich-media session whose music ends', () => {
+  it.each([
+    ['media alone', 'stoppingMassage', false],
+    ['paused media', 'pauseRichMedia', true],
+  ])('with the %s: the end of the music leads to %s', async (_, expected, paused) => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikRichMediaOneTouchProgram.sleepWell);
+    await advanceUntil(() => controller.state === 'richMediaMassage');
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'richMediaOnly');
+    if (paused) controller.pauseMassage();
+    await advance(0);
+    const states = statesOf(controller);
+    controller.stopMassageWhenMusicEnds();
+    await advance(0);
+    expect(states[0] ?? controller.state).toBe(expected);
+  });
+});
+
+describe('a customised massage', () => {
+  it('writes its queued settings before it looks at the chair’s minutes', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startCustomizedMassage(customized(2));
+    await advanceUntil(() => controller.state === 'customMassageState');
+    const setting = NorvikAutoMassageCommand.footCalf(1);
+    controller.adjustAutoMassage(setting);
+    chair.elapsedMinutes = 2;
+    chair.takeFrames();
+    await advanceUntil(
+      () => controller.currentMiniProgramPosition === 2 && controller.state === 'customMassageState',
+    );
+    const second = NorvikAutoMassageCommand.startMiniProgram(NorvikMiniProgram.all[1]).hexString;
+    expect(chair.frames.indexOf(setting.hexString)).toBeLessThan(chair.frames.indexOf(second));
+    expect(chair.frames.indexOf(setting.hexString)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('follows the chair’s minutes back as well as forward', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.elapsedMinutes = 3;
+    const controller = await connected(chair);
+    controller.startCustomizedMassage(customized(3));
+    await advanceUntil(() => controller.state === 'customMassageState');
+    expect(controller.currentMiniProgramPosition).toBe(2);
+    // The chair's clock was set back (a program restarted from its panel).
+    chair.elapsedMinutes = 0;
+    chair.takeFrames();
+    await advanceUntil(() => controller.currentMiniProgramPosition === 1);
+    await advanceUntil(() => chair.frames.length > 0 && controller.state === 'customMassageState');
+    expect(chair.frames).toContain(
+      NorvikAutoMassageCommand.startMiniProgram(NorvikMiniProgram.all[0]).hexString,
+    );
+  });
+});
+
+describe('a 30-minute sleep-well program found running as the app connects', () => {
+  it.each([
+    ['first', 35, 'extendedRichMediaMassagePart1'],
+    ['second', 36, 'extendedRichMediaMassagePart2'],
+  ] as const)('in the %s part (chair id %i) is taken up in %s', async (sequence, id, state) => {
+    const chair = new SimulatedNorvikChair();
+    chair.runningProgramId = id;
+    const controller = controllerOf(chair);
+    const connecting = controller.connectWithParameters(parameters, {
+      savedMassageMode: 'extended',
+      savedMassageSequence: sequence,
+    });
+    await advance(3000);
+    expect(await connecting).toBe(true);
+    expect([controller.state, controller.currentRunningProgram]).toEqual([
+      state,
+      NorvikExtendedRichMediaOneTouchProgram.sleepWell30Min,
+    ]);
+  });
+
+  it('runs on into its second part when the chair ends the first', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.runningProgramId = 35;
+    const controller = controllerOf(chair);
+    void controller.connectWithParameters(parameters, {
+      savedMassageMode: 'extended',
+      savedMassageSequence: 'first',
+    });
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart1');
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart2');
+    expect([chair.runningProgramId, controller.massageSequence]).toEqual([36, 'second']);
+  });
+});
+
+describe('the command loop', () => {
+  it('starts a second after the controller is made, whether or not it is connected yet', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = controllerOf(chair);
+    void controller.connectWithParameters(parameters);
+    await advance(900);
+    expect([controller.state, chair.frames]).toEqual(['init', []]);
+    await advance(200);
+    expect(chair.frames[0]).toBe('C32000E3');
+  });
+
+  it('writes every priority command, then the state’s tick, in one pass', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.adjustChair(NorvikChairAdjustCommand.backRestUp);
+    controller.stop();
+    controller.resetRoller();
+    chair.takeFrames();
+    await advance(norvikLoopMs);
+    expect(chair.frames.slice(0, 3)).toEqual([
+      'C50A00CF',
+      'C50B00CE',
+      NorvikChairAdjustCommand.backRestUp.hexString,
+    ]);
+  });
+
+  it('logs each reply it waits for, and takes any reply to a pause without complaint', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await massaging(chair);
+    const write = chair.writeDirectly.bind(chair);
+    // This chair acknowledges the pause with a single byte.
+    chair.writeDirectly = async (frame, waits, timeout) => {
+      const reply = await write(frame, waits, timeout);
+      return frame[1] === 0x13 ? [0x06] : reply;
+    };
+    const trace = vi.spyOn(Logger.prototype, 'trace');
+    lines = [];
+    controller.pauseMassage();
+    await advance(norvikLoopMs);
+    expect(trace.mock.calls.map(([message]) => message)).toContain('recv : 06');
+    expect(logged('Unexpected reply')).toBe(false);
+    trace.mockRestore();
+  });
+});
+
+describe('the state of a fresh controller', () => {
+  it('holds the default ambience CA 5E FF FF FF 19 72 until the chair confirms one', () => {
+    const controller = controllerOf(new SimulatedNorvikChair());
+    expect(controller.ambienceStatus).toEqual([0xca, 0x5e, 0xff, 0xff, 0xff, 0x19, 0x72]);
+  });
+
+  it('logs its entry into notConnect with the flag and the serial field', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.silent = true;
+    const controller = controllerOf(chair);
+    void controller.connectWithParameters(parameters);
+    await advanceUntil(() => controller.state === 'notConnect' && lines.length > 5, 30_000);
+    expect(logged('Entered notConnect state: successfullyInitialized=false, productSN=')).toBe(true);
+  });
+});
+
+describe('a chair that forgets the phone', () => {
+  it('while idle is disconnected through the disconnect frame, the link then closed', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    const states = statesOf(controller);
+    chair.takeFrames();
+    chair.bluetoothPaired = false;
+    await advanceUntil(() => controller.state === 'notConnect');
+    expect(states.slice(states.indexOf('reConnect'))).toEqual(['reConnect', 'disConnect', 'notConnect']);
+    expect(chair.frames).toContain('C316FF2A');
+    expect(chair.isDirectlyConnected).toBe(false);
+  });
+});
+
+describe('the disposal', () => {
+  it('waits for the chair to take the disconnect frame, passes through disConnect, and lets the link go 300 ms later', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    open = [];
+    const states = statesOf(controller);
+    chair.takeFrames();
+    controller.dispose();
+    await advance(0);
+    expect(chair.frames[0]).toBe('C316FF2A');
+    await advance(250);
+    expect([states, chair.isDirectlyConnected, controller.disposed]).toEqual([
+      ['disConnect', 'notConnect'],
+      false,
+      false,
+    ]);
+    await advance(100);
+    expect(controller.disposed).toBe(true);
+    expect(logged('disposed')).toBe(true);
+  });
+});
