@@ -54,7 +54,7 @@ const loopStartMs = 1000;
 /** The machine and the link are let go this long after the disconnection is asked for. */
 const disposeDelayMs = 300;
 /** The mood light and scent before the chair has confirmed any. */
-export const norvikDefaultAmbienceStatus: readonly number[] = Object.freeze([
+const norvikDefaultAmbienceStatus: readonly number[] = Object.freeze([
   0xca, 0x5e, 0xff, 0xff, 0xff, 0x19, 0x72,
 ]);
 /** An awaited write is tried this often, each try waiting this long, before the link counts as lost. */

@@ -244,9 +244,7 @@ async function navigateToTensionPage(
   if (!preference.doNotShowEcgNote) {
     if (await TensionCheckDialog.showPreStartNote(context)) {
       preference.doNotShowEcgNote = true;
-      await preference
-        .save()
-        .catch((error: unknown) => logger.error('Failed to save the Norvik preference', error));
+      preference.save();
     }
   }
   const norvik = AppRoute.devices.norvik;

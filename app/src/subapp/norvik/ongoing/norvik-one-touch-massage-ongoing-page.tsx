@@ -78,7 +78,7 @@ export function OneTouchMassageOnGoingPage() {
   const changePage = (page: 0 | 1) => {
     if (page === preference.lastOneTouchPageIndex) return;
     preference.lastOneTouchPageIndex = page;
-    preference.save().catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+    preference.save();
   };
   return (
     <TwoPageMassagePager

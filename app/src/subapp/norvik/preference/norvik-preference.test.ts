@@ -241,3 +241,58 @@ describe('the parameter block', () => {
     expect([byte0 & 0b0011_0000, byte1 & 0b11]).toEqual([0, 0]);
   });
 });
+
+describe('saving on a store whose write fails', () => {
+  const failing = () => {
+    const keys = new InMemoryKeyValueStore();
+    keys.set = () => Promise.reject(new Error('disk full'));
+    return new AppPreference(keys);
+  };
+  afterEach(() => {
+    for (const program of NorvikProgram.all) program.isFavourite = false;
+  });
+
+  it('answers the record at once and reports nothing to the caller', () => {
+    const preference = new NorvikPreference();
+    expect(preference.save(failing())).toBe(preference);
+  });
+
+  it('still marks a favourite and stores presets, telling the listeners each time', async () => {
+    const store = failing();
+    const preference = new NorvikPreference();
+    const programs = new NorvikProgramRepository(preference, store);
+    const presets = new NorvikPresetsRepository(preference, store);
+    let notified = 0;
+    programs.addListener(() => notified++);
+    presets.addListener(() => notified++);
+    await expect(programs.favoriteProgram(NorvikProgram.fromId(5))).resolves.toBeUndefined();
+    await expect(
+      presets.updateAutoProgramPresets({ ...NorvikAutoProgramPresets.defaultPresets(), vibrationOn: false }),
+    ).resolves.toBeUndefined();
+    await expect(
+      presets.updateManualProgramPresets({
+        ...NorvikManualProgramPresets.defaultPresets(),
+        torsoType: 'tap',
+      }),
+    ).resolves.toBeUndefined();
+    expect([notified, NorvikProgram.fromId(5).isFavourite, preference.favoritesMassages]).toEqual([
+      3,
+      true,
+      ['05'],
+    ]);
+  });
+});
+
+describe('the auto presets’ foot massage', () => {
+  it.each([
+    ['foot', false, true],
+    ['footAndCalf', false, true],
+    ['calf', false, false],
+    ['off', false, false],
+    ['calf', true, true],
+    ['off', true, true],
+  ] as const)('with the legs on %s and the vibration %s is %s', (legs, vibrationOn, on) => {
+    const presets = { ...NorvikAutoProgramPresets.defaultPresets(), legs, vibrationOn };
+    expect(NorvikAutoProgramPresets.footMassageOn(presets)).toBe(on);
+  });
+});

@@ -171,9 +171,14 @@ export class NorvikPreference {
     }
   }
 
-  /** Stores the record as the app's Norvik entry; answers the same record. */
-  async save(store: AppPreference = AppPreference.instance): Promise<NorvikPreference> {
-    await store.saveRecord(storeKey, this);
+  /**
+   * Stores the record as the app's Norvik entry and answers the same record at once, without waiting
+   * for the write; a failed write is logged here, and the record in memory stays as it is.
+   */
+  save(store: AppPreference = AppPreference.instance): NorvikPreference {
+    store
+      .saveRecord(storeKey, this)
+      .catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
     return this;
   }
 }
@@ -200,14 +205,14 @@ export class NorvikPreferenceRepository extends ChangeNotifier {
   async setVoiceLanguage(language: VoiceLanguage): Promise<void> {
     this.preference.voiceLanguage = language;
     this.notifyListeners();
-    await this.preference.save(this.store);
+    this.preference.save(this.store);
   }
 
   /** Stores the mode and saves the record at once. */
   async setMassageMode(mode: NorvikMassageMode): Promise<void> {
     this.preference.massageMode = mode;
     this.notifyListeners();
-    await this.preference.save(this.store);
+    this.preference.save(this.store);
   }
 }
 
@@ -301,20 +306,18 @@ export class NorvikPresetsRepository extends ChangeNotifier {
 
   async updateAutoProgramPresets(presets: NorvikAutoProgramPresets): Promise<void> {
     this.preference.autoProgramPresets = presets;
-    await this.preference.save(this.store);
+    this.preference.save(this.store);
     this.notifyListeners();
   }
 
   async updateManualProgramPresets(presets: NorvikManualProgramPresets): Promise<void> {
     this.preference.manualProgramPresets = presets;
-    await this.preference.save(this.store);
+    this.preference.save(this.store);
     this.notifyListeners();
   }
 
   private save(): void {
-    this.preference
-      .save(this.store)
-      .catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+    this.preference.save(this.store);
   }
 }
 
@@ -357,10 +360,7 @@ export class NorvikProgramRepository extends ChangeNotifier {
   }
 
   private async save(): Promise<void> {
-    try {
-      await this.preference.save(this.store);
-    } finally {
-      this.notifyListeners();
-    }
+    this.preference.save(this.store);
+    this.notifyListeners();
   }
 }

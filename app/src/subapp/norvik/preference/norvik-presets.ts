@@ -138,6 +138,9 @@ export const NorvikAutoProgramPresets = {
     vibrationOn: true,
     calfSize: 'wide',
   }),
+  /** The feet are massaged by the legs setting's foot part, or else by the vibration. */
+  footMassageOn: (presets: NorvikAutoProgramPresets): boolean =>
+    presets.legs === 'foot' || presets.legs === 'footAndCalf' || presets.vibrationOn,
   fromJson: (json: unknown): NorvikAutoProgramPresets =>
     decodePresets(json, 'autoProgramPresets', autoFields, NorvikAutoProgramPresets.defaultPresets),
   toJson: (presets: NorvikAutoProgramPresets): Json => encode(presets, autoFields),

@@ -35,3 +35,23 @@ describe('NorvikSmartShoulderPosition', () => {
     ]);
   });
 });
+
+describe('NorvikSmartShoulderPosition as a value', () => {
+  const record = new NorvikSmartShoulderPosition(true, false, 6);
+
+  it.each([
+    ['the same values', new NorvikSmartShoulderPosition(true, false, 6), true],
+    ['another position', new NorvikSmartShoulderPosition(true, false, 5), false],
+    ['another enabled', new NorvikSmartShoulderPosition(false, false, 6), false],
+    ['another firstTime', new NorvikSmartShoulderPosition(true, true, 6), false],
+    ['another kind', { enabled: true, firstTime: false, position: 6 }, false],
+  ])('is equal to a record of %s: %s', (_, other, equal) => {
+    expect(record.equals(other)).toBe(equal);
+  });
+
+  it('hashes the position with 1231 or 1237 per flag, and prints its three values', () => {
+    expect(record.hashCode).toBe(6 ^ 1231 ^ 1237);
+    expect(new NorvikSmartShoulderPosition().hashCode).toBe(0 ^ 1237 ^ 1231);
+    expect(String(record)).toBe('NorvikSmartShoulderPosition(position: 6, enabled: true, firstTime: false)');
+  });
+});

@@ -53,6 +53,26 @@ export class NorvikSmartShoulderPosition {
     return JSON.stringify({ enabled: this.enabled, firstTime: this.firstTime, position: this.position });
   }
 
+  /** Records are equal when their three values are. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NorvikSmartShoulderPosition &&
+      other.position === this.position &&
+      other.enabled === this.enabled &&
+      other.firstTime === this.firstTime
+    );
+  }
+
+  /** The position (0 without one), mixed with one of two constants for each flag. */
+  get hashCode(): number {
+    const flag = (value: boolean) => (value ? 1231 : 1237);
+    return (this.position ?? 0) ^ flag(this.enabled) ^ flag(this.firstTime);
+  }
+
+  toString(): string {
+    return `NorvikSmartShoulderPosition(position: ${this.position}, enabled: ${this.enabled}, firstTime: ${this.firstTime})`;
+  }
+
   /** A left-out argument keeps the current value, so the position cannot be cleared this way. */
   copyWith(changes: {
     enabled?: boolean;

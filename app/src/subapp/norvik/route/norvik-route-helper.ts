@@ -59,9 +59,7 @@ export interface NorvikStartMassageOptions {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function savePreference(context: NorvikStartContext): void {
-  context.preference
-    .save(context.preferenceStore)
-    .catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+  context.preference.save(context.preferenceStore);
 }
 
 /** The massage-ongoing page for a program's kind. */

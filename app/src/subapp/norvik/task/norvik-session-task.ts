@@ -261,8 +261,7 @@ export class NorvikSessionTask extends NorvikTask {
       logger.error("Failed to start the chair's music, clips, downloads or floating bar", error);
     }
     const preference = this.norvikPref;
-    const save = () =>
-      preference.save().catch((error: unknown) => logger.error('Saving the Norvik preference failed', error));
+    const save = () => preference.save();
     chair.onMassageSequenceChanged = (sequence) => {
       preference.massageSequence = sequence;
       void save();

@@ -151,7 +151,7 @@ function onDemandDownloads(
     service,
     preference,
     files: fileSystem,
-    savePreference: () => preference.save(),
+    savePreference: async () => preference.save(),
     openSettings: (page) => runtimePermissions().openSettings(page),
     disposeService: () => service.dispose(),
   });
