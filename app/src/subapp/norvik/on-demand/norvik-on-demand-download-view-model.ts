@@ -24,8 +24,6 @@ export interface NorvikOnDemandDownloadOptions {
   readonly savePreference: () => Promise<unknown>;
   /** Opens a page of the phone's settings. */
   readonly openSettings: (page: SystemSettingsPage) => Promise<boolean>;
-  /** Ends the service with the model, where the model's owner made it. */
-  readonly disposeService?: () => void;
 }
 
 /**
@@ -50,8 +48,8 @@ export class NorvikOnDemandDownloadViewModel extends ViewModel {
   }
 
   override dispose(): void {
+    // The queue is the app's: it goes on after the session that showed it.
     this.service.removeListener(this.onServiceUpdate);
-    this.options.disposeService?.();
     super.dispose();
   }
 

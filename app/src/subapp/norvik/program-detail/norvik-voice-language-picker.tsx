@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { VoiceLanguage } from '#/model/voice-language';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { KelvraPickerApplyButton } from '../../shared/components/kelvra-picker-apply-button';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
@@ -21,7 +23,9 @@ function LanguageList({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
-  const current = program.findMusicTrackByLanguage(repository.voiceLanguage).voiceLanguage;
+  const [selected, select] = useState(
+    () => program.findMusicTrackByLanguage(repository.voiceLanguage).voiceLanguage,
+  );
   return (
     <div
       data-testid="norvik-voice-language-picker"
@@ -34,29 +38,34 @@ function LanguageList({
         <button
           key={voiceLanguage}
           type="button"
-          aria-pressed={voiceLanguage === current}
-          onClick={() => {
-            void repository.setVoiceLanguage(voiceLanguage);
-            close();
-          }}
+          aria-pressed={voiceLanguage === selected}
+          onClick={() => select(voiceLanguage)}
           style={{
             ...textTheme.bodyLarge?.css,
             border: 'none',
             borderRadius: 8,
             padding: 12,
             cursor: 'pointer',
-            fontWeight: voiceLanguage === current ? 700 : 400,
-            background: voiceLanguage === current ? scheme.brandOrangeTint1.css : 'transparent',
+            fontWeight: voiceLanguage === selected ? 700 : 400,
+            background: voiceLanguage === selected ? scheme.brandOrangeTint1.css : 'transparent',
           }}
         >
           {VoiceLanguage.name(voiceLanguage, texts)}
         </button>
       ))}
+      <div style={{ height: 16 }} />
+      <KelvraPickerApplyButton
+        currentValue={() => selected}
+        close={(language) => {
+          void repository.setVoiceLanguage(language);
+          close();
+        }}
+      />
     </div>
   );
 }
 
-/** The one-touch program's voice-language choice; the language is stored for every scene as it is picked. */
+/** The one-touch program's voice-language choice; Apply stores the language picked for every scene. */
 export function showNorvikVoiceLanguagePicker(
   host: DialogHostModel,
   repository: NorvikPreferenceRepository,

@@ -19,12 +19,7 @@ import {
 import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import {
-  NorvikAutoProgram,
-  NorvikDownloadProgram,
-  NorvikExtendedRichMediaOneTouchProgram,
-  NorvikProgram,
-} from '../models/norvik-program';
+import { NorvikExtendedRichMediaOneTouchProgram, NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikProgramDetailRouteArgs } from '../route/norvik-route-args';
 import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
@@ -92,7 +87,7 @@ class NorvikProgramListDownloadViewModel extends ViewModel {
   }
 }
 
-function DownloadingSheet({
+export function NorvikDownloadingSheet({
   controller,
   name,
 }: {
@@ -131,7 +126,7 @@ function install(
     },
     onDownloading: (program: NorvikProgram) =>
       void showPersistentModalBottomSheet(host, () => (
-        <DownloadingSheet controller={controller} name={program.name(texts)} />
+        <NorvikDownloadingSheet controller={controller} name={program.name(texts)} />
       )),
     onDownloadError: (program: NorvikProgram) => {
       close();
@@ -207,19 +202,44 @@ function ProgramRow({
   );
 }
 
+/** The sorted programs, a heading of its kind before the first program of each kind. */
+export function norvikProgramListEntries(
+  programs: readonly NorvikProgram[],
+): ({ readonly heading: NorvikProgram } | { readonly program: NorvikProgram })[] {
+  return programs.flatMap((program, i) =>
+    i === 0 || programs[i - 1].programType !== program.programType
+      ? [{ heading: program }, { program }]
+      : [{ program }],
+  );
+}
+
 function ProgramList({ controller }: { readonly controller: LinkedNorvikChairController }) {
   const task = useNorvikTask();
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
   const context = useDialogContext(task.product);
   const model = useOwnedNotifier(() => new NorvikProgramListDownloadViewModel(controller));
+  // A favourite chosen on a program's page moves it up as the list comes back.
+  useSelector(task.programRepo, () => NorvikProgram.favorites.map((program) => program.id).join());
   if (!model) return null;
   install(model, context, controller);
-  const programs = [...NorvikAutoProgram.all, ...NorvikDownloadProgram.all];
+  const entries = norvikProgramListEntries(NorvikProgram.sortedAutoAndDownload);
   return (
     <div style={{ overflowY: 'auto', padding: `0 ${side}px 24px` }}>
-      {programs.map((program) => (
-        <ProgramRow key={program.id} program={program} controller={controller} model={model} />
-      ))}
+      {entries.map((entry) =>
+        'heading' in entry ? (
+          <h2
+            key={entry.heading.programType}
+            data-testid={`norvik-program-heading-${entry.heading.programType}`}
+            style={{ ...textTheme.titleMedium?.bold.css, margin: '16px 0 4px' }}
+          >
+            {entry.heading.localeProgramType(texts)}
+          </h2>
+        ) : (
+          <ProgramRow key={entry.program.id} program={entry.program} controller={controller} model={model} />
+        ),
+      )}
     </div>
   );
 }

@@ -121,11 +121,20 @@ export function makeNorvikSessionTask(
   });
 }
 
-function onDemandDownloads(
-  task: NorvikSessionTask,
-  reader: DependencyReader,
-  { locator, platformServices, fileSystem }: NorvikTaskSources['objects'],
-): NorvikOnDemandDownloadViewModel {
+/** The app's one queue of Norvik program media, by the app's service locator. */
+const mediaQueues = new WeakMap<object, OnDemandAssetDownloaderService<NorvikProgram>>();
+
+/**
+ * The queue of program media the whole app shares: it outlives every Norvik session, so a download
+ * goes on in sight of the next session, and a program added again is not fetched twice.
+ */
+export function norvikMediaQueue({
+  locator,
+  platformServices,
+  fileSystem,
+}: NorvikTaskSources['objects']): OnDemandAssetDownloaderService<NorvikProgram> {
+  const known = mediaQueues.get(locator);
+  if (known) return known;
   const assets = locator.maybe(ServiceLocatorTokens.assetManager);
   const service = new OnDemandAssetDownloaderService<NorvikProgram>({
     connectivity: platformServices.connectivity,
@@ -140,6 +149,16 @@ function onDemandDownloads(
     sameItem: (a, b) => a.id === b.id,
     describe: (program) => `program ${program.id}`,
   });
+  mediaQueues.set(locator, service);
+  return service;
+}
+
+function onDemandDownloads(
+  task: NorvikSessionTask,
+  reader: DependencyReader,
+  objects: NorvikTaskSources['objects'],
+): NorvikOnDemandDownloadViewModel {
+  const service = norvikMediaQueue(objects);
   const preference = task.norvikPref;
   service
     .init(preference.doNotShowDownloadAssetsWithMobileData)
@@ -150,10 +169,9 @@ function onDemandDownloads(
   return new NorvikOnDemandDownloadViewModel({
     service,
     preference,
-    files: fileSystem,
+    files: objects.fileSystem,
     savePreference: async () => preference.save(),
     openSettings: (page) => runtimePermissions().openSettings(page),
-    disposeService: () => service.dispose(),
   });
 }
 
