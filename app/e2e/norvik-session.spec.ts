@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { expect, openNorvikDashboard, reloadWhenQuiet, tapFloatingBar, test } from './fixtures';
+
+interface DemoNorvik {
+  runningProgramId: number;
+}
+
+const setRunningProgram = (page: Page, id: number) =>
+  page.evaluate((value) => {
+    (globalThis as unknown as { kelvraDemoNorvik: DemoNorvik }).kelvraDemoNorvik.runningProgramId = value;
+  }, id);
+
+/** Pauses the massage from the dashboard's floating bar and opens its page again from the bar. */
+async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  await tapFloatingBar(page, 'pause');
+  await expect(page.getByTestId('norvik-dashboard')).toHaveAttribute('data-chair-state', 'pauseMassage', {
+    timeout: 15_000,
+  });
+  await tapFloatingBar(page, 'product');
+  await expect(page).toHaveURL(ongoingUrl);
+}
+
+test.describe('a paused Norvik massage', () => {
+  test('keeps its program name and stop button on the auto program’s page', async ({ page }) => {
+    const dashboard = await openNorvikDashboard(page);
+    await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+    await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+    await page.getByTestId('NorvikProStartMassageProgramButton').click();
+    await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
+    const ongoing = page.getByTestId('norvik-massage-ongoing');
+    await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
+
+    await pauseFromTheBar(page, /\/autoMassageOngoing$/);
+    await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature');
+    await expect(ongoing.getByTestId('norvik-ongoing-none')).toHaveCount(0);
+    await ongoing.getByTestId('norvik-ongoing-stop').click();
+    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  });
+
+  test('keeps its program name and stop button on the manual massage’s page', async ({ page }) => {
+    const dashboard = await openNorvikDashboard(page);
+    await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
+    await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
+    const ongoing = page.getByTestId('norvik-massage-ongoing');
+    const name = ongoing.getByTestId('norvik-ongoing-program');
+    await expect(name).not.toBeEmpty({ timeout: 15_000 });
+    const shown = await name.textContent();
+
+    await pauseFromTheBar(page, /\/manualMassageOngoing$/);
+    await expect(name).toHaveText(shown ?? '');
+    await expect(ongoing.getByTestId('norvik-ongoing-none')).toHaveCount(0);
+    await ongoing.getByTestId('norvik-ongoing-stop').click();
+    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  });
+});
+
+test('a 30-minute sleep-well program the chair runs when the app starts again runs both its halves', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The user chose 30 minutes on a program's page.
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await page.getByRole('tab', { name: '30 Mins' }).click();
+  await expect(page.getByRole('tab', { name: '30 Mins' })).toHaveAttribute('aria-selected', 'true');
+
+  // The app starts again while the chair runs the first half of the 30-minute sleep-well program.
+  await reloadWhenQuiet(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemoNorvik' in globalThis);
+  await setRunningProgram(page, 35);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const again = page.getByTestId('norvik-dashboard');
+  await expect(again).toHaveAttribute('data-chair-state', 'extendedRichMediaMassagePart1', {
+    timeout: 30_000,
+  });
+
+  // The chair ends the first half; the app starts the second.
+  await setRunningProgram(page, 0);
+  await expect(again).toHaveAttribute('data-chair-state', 'extendedRichMediaMassagePart2', {
+    timeout: 30_000,
+  });
+  await tapFloatingBar(page, 'product');
+  await expect(page.getByTestId('norvik-ongoing-program').first()).toHaveText('Sleep Well Premium', {
+    timeout: 15_000,
+  });
+});
+
+test('the Norvik program list shows the download programs, then the built-in ones, each under its heading, favourites first', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  const list = page.getByTestId('norvik-program-list');
+  const order = () =>
+    list
+      .locator('[data-testid^="norvik-program-heading-"], [data-testid^="norvik-program-row-"]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+  await expect(list.getByTestId('norvik-program-heading-download')).toHaveText('Download Program');
+  await expect(list.getByTestId('norvik-program-heading-auto')).toHaveText('Built-in Program');
+  const before = await order();
+  expect(before.slice(0, 2)).toEqual(['norvik-program-heading-download', 'norvik-program-row-16']);
+  expect(
+    before.slice(
+      before.indexOf('norvik-program-heading-auto'),
+      before.indexOf('norvik-program-heading-auto') + 2,
+    ),
+  ).toEqual(['norvik-program-heading-auto', 'norvik-program-row-3']);
+
+  // Program 7 made a favourite heads the built-in programs.
+  await list.getByTestId('norvik-program-row-7').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Added to Favourite', pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Added to Favourite', pressed: true })).toBeVisible();
+  await page.goBack();
+  await expect
+    .poll(async () => {
+      const now = await order();
+      return now.slice(
+        now.indexOf('norvik-program-heading-auto') + 1,
+        now.indexOf('norvik-program-heading-auto') + 3,
+      );
+    })
+    .toEqual(['norvik-program-row-7', 'norvik-program-row-3']);
+});
