@@ -33,8 +33,19 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await details.getByTestId('birth-date').click();
   await page.getByLabel('date').fill('1990-05-20');
   await page.getByRole('button', { name: 'OK' }).click();
-  await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
+  await expect(details.getByTestId('birth-date')).toHaveText('20 May 1990');
   await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await expect(done).toBeDisabled();
+  // The height in feet and inches, then in centimetres again: each field takes what is typed.
+  await details.getByRole('tab', { name: 'ft' }).click();
+  await details.getByTestId('input_ft').fill('5');
+  await details.getByTestId('input_in').fill('9');
+  await expect(done).toBeEnabled();
+  await details.getByRole('tab', { name: 'cm' }).click();
+  const centimetres = details.getByRole('textbox', { name: 'Input Height' });
+  await expect(centimetres).toHaveValue('175.3');
+  await centimetres.fill('175');
+  await expect(centimetres).toHaveValue('175');
   await expect(done).toBeEnabled();
   await done.click();
 

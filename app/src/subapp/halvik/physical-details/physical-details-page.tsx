@@ -21,6 +21,7 @@ import { DropdownPicker } from '#/ui/widgets/dropdown-picker';
 import { FtInchTextInput } from '#/ui/widgets/input-fields/ft-inch-text-input';
 import { TextEditingController } from '#/ui/widgets/input-fields/text-editing-controller';
 import { TextInput } from '#/ui/widgets/input-fields/text-input';
+import { useDisposeOnUnmount } from '#/ui/widgets/input-fields/use-dispose-on-unmount';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
@@ -64,7 +65,7 @@ export function PhysicalDetailsPage() {
     inch: TextEditingController;
     kg: TextEditingController;
   } | null>(null);
-  const shown = useRef(true);
+  const shown = useRef(false);
 
   if (!working.current) {
     const copied = UserProfile.fromJson(users.userProfile.toJson());
@@ -86,13 +87,17 @@ export function PhysicalDetailsPage() {
   const { profile, preference } = edits;
   const fields = controllers.current!;
 
-  useEffect(
-    () => () => {
+  // Set on every mount and cleared on every unmount: the development build's extra unmount and
+  // remount must leave the page counted as shown.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-      for (const field of [fields.cm, fields.ft, fields.inch]) field.dispose();
-    },
-    [fields],
-  );
+    };
+  }, []);
+  // The feet and inch fields are the page's own; the centimetre and weight fields dispose theirs.
+  useDisposeOnUnmount(fields.ft);
+  useDisposeOnUnmount(fields.inch);
 
   const hasChanges = () =>
     JSON.stringify(edits.profile.toJson()) !== JSON.stringify(users.userProfile.toJson()) ||
@@ -129,6 +134,8 @@ export function PhysicalDetailsPage() {
   const setHeightUnit = (unit: HeightDisplayFormat) => {
     preference.heightUnit = unit;
     const { feet, inches } = feetAndInches(preference.height);
+    // The centimetre field disposed its controller when the feet and inches took its place.
+    if (fields.cm.disposed) fields.cm = new TextEditingController();
     fields.cm.text = preference.height.toFixed(1);
     fields.ft.text = feet < 1 ? '0' : String(feet);
     fields.inch.text = inches < 1 ? '0' : String(inches);
@@ -260,6 +267,7 @@ export function PhysicalDetailsPage() {
             <FtInchTextInput
               feet={fields.ft}
               inches={fields.inch}
+              showBorder
               onChanged={() => {
                 const height = heightFromFeetAndInches(fields.ft.text, fields.inch.text);
                 if (height !== undefined) preference.height = height;

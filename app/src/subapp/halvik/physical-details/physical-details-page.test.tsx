@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { PhysicalDetailsPage } from './physical-details-page';
+
+beforeAll(() => loadDialogChunks());
+
+// The development build mounts every component twice; the page must keep its fields and its dialogs
+// working through that, as it does in the production build.
+function show() {
+  render(<StrictMode>{inSession(<PhysicalDetailsPage />)}</StrictMode>);
+  const page = screen.getByTestId('physical-details-page');
+  const done = screen.getByTestId('physical-details-done') as HTMLButtonElement;
+  const type = (testId: string, text: string) => {
+    const box = screen.getByTestId(testId);
+    const input = box.tagName === 'INPUT' ? box : box.querySelector('input')!;
+    fireEvent.change(input, { target: { value: text } });
+  };
+  const value = (testId: string) => {
+    const box = screen.getByTestId(testId);
+    return ((box.tagName === 'INPUT' ? box : box.querySelector('input')) as HTMLInputElement).value;
+  };
+  const pickBirthDate = async (day: string) => {
+    fireEvent.click(screen.getByTestId('birth-date'));
+    fireEvent.change(await screen.findByLabelText('date'), { target: { value: day } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+  };
+  const chooseActivity = () =>
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'moderate' } });
+  const toggleUnit = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
+  return { page, done, type, value, pickBirthDate, chooseActivity, toggleUnit };
+}
+
+describe('the physical details page', () => {
+  it('takes a birth date and a height in centimetres, and only then offers Done', async () => {
+    const form = show();
+    expect(form.value('input_cm')).toBe('0.0');
+    await form.pickBirthDate('1990-05-20');
+    expect(form.page).toHaveTextContent('20 May 1990');
+    form.chooseActivity();
+    expect(form.done.disabled).toBe(true);
+    form.type('input_cm', '175');
+    expect(form.value('input_cm')).toBe('175');
+    expect(form.done.disabled).toBe(false);
+    form.type('input_cm', '');
+    expect(form.done.disabled).toBe(true);
+  });
+
+  it('takes a height in feet and inches, and centimetres again after switching back', async () => {
+    const form = show();
+    await form.pickBirthDate('1990-05-20');
+    form.chooseActivity();
+    form.toggleUnit('ft');
+    // Outlined as the centimetre and weight fields are.
+    for (const id of ['input_ft', 'input_in'])
+      expect((screen.getByTestId(id) as HTMLInputElement).style.border).toMatch(/^1px solid/);
+    form.type('input_ft', '5');
+    expect(form.value('input_ft')).toBe('5');
+    expect(form.done.disabled).toBe(false);
+    form.type('input_in', '9');
+    form.toggleUnit('cm');
+    // 5 ft 9 in = 175.26 cm, written back with one decimal.
+    expect(form.value('input_cm')).toBe('175.3');
+    form.type('input_cm', '180');
+    expect(form.value('input_cm')).toBe('180');
+    form.toggleUnit('ft');
+    expect([form.value('input_ft'), form.value('input_in')]).toEqual(['5', '11']);
+  });
+});
