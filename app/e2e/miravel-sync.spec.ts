@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from './fixtures';
+import { openComboDashboard } from './tinkra2-helpers';
 
 const tile = 'massage-tile-5320-SG-000001';
 
@@ -153,4 +154,20 @@ test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs 
   const dashboard = page.getByTestId('miravelSync-dashboard');
   await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('not-built-page')).toHaveCount(0);
+});
+
+test('while the leg massager runs in a connected combo its tile says "In Combo", and a tap on it opens nothing of its own', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openComboDashboard(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  const legMassager = page.getByTestId(tile);
+  await expect(legMassager).toContainText('In Combo', { timeout: 20_000 });
+  await legMassager.click();
+  await expect(page.getByText(/Miravel Sync\s*is currently connected to combo/)).toBeVisible();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('miravelSync-connect')).toHaveCount(0);
+  await expect(legMassager).toContainText('In Combo');
 });

@@ -45,6 +45,11 @@ export abstract class SubAppTask {
   /** Whether this session counts for the rule of one massage chair at a time. */
   abstract get isMassageChair(): boolean;
 
+  /** For a combo's session: whether its member of that product type is connected; no other task has members. */
+  isComboMemberConnected(_productType: ProductType): boolean {
+    return false;
+  }
+
   abstract get isConnected(): boolean;
 
   /** The route to open, or null when nothing is to be opened (the registry then drops the task). */

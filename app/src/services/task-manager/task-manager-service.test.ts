@@ -336,6 +336,29 @@ describe('TaskManagerService sessions', () => {
   });
 });
 
+describe('TaskManagerService.runningComboProductSNs', () => {
+  class FakeComboTask extends FakeTask {
+    members = new Set<ProductType>();
+    override isComboMemberConnected(productType: ProductType): boolean {
+      return this.members.has(productType);
+    }
+  }
+
+  it('lists the connected members of the connected combo only', async () => {
+    expect(service.runningComboProductSNs()).toBeUndefined();
+    const combo = new FakeComboTask('combo-1', { taskType: 'corvana', isMassageChair: false });
+    registry.registerComboTask(['tinkra2'], () => combo);
+    await service.start('combo-1', 'corvana');
+    expect(service.runningComboProductSNs()).toEqual([]);
+    combo.members.add('miravelSync');
+    expect(service.runningComboProductSNs()).toEqual(['5320-SG-0004']);
+    combo.members.add('norvik');
+    expect(service.runningComboProductSNs()).toEqual(['4401-SG-0001', '5320-SG-0004']);
+    combo.connected = false;
+    expect(service.runningComboProductSNs()).toBeUndefined();
+  });
+});
+
 describe('TaskManagerService.startByType', () => {
   it('opens the QR-code scan page for a type without products', async () => {
     expect(await service.startByType('tamrel3')).toBe(true);

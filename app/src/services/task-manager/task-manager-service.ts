@@ -334,6 +334,21 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   /**
+   * The products of the running connected combo whose member is connected, in the combo's order; none
+   * while no combo session is connected. A product tile that finds its serial here leaves the product to
+   * the combo instead of opening a session of its own over the same link.
+   */
+  runningComboProductSNs(): readonly string[] | undefined {
+    const task = this.getActiveTinkraMassageChairTask();
+    const combo = task ? this.combos?.getCombo(task.productId) : undefined;
+    if (!task || !combo) return undefined;
+    return combo.productSNList.filter((productSN) => {
+      const productType = this.products?.getProduct(productSN)?.productType;
+      return productType !== undefined && task.isComboMemberConnected(productType);
+    });
+  }
+
+  /**
    * The one-chair rule: another massage chair is connected, through the older stack's command queues
    * or a running connected session. A chair that belongs to the combo being started does not count.
    */

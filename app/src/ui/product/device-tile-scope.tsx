@@ -6,6 +6,7 @@ import type { ProductType } from '#/model/product-type';
 import { ProductType as ProductTypes } from '#/model/product-type';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
+import type { ComboMembership } from '#/services/task-manager/check-is-connected-in-combo';
 import type { ProductOpener } from '#/services/task-manager/product-opener';
 import type { UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
@@ -31,7 +32,8 @@ export interface DeviceTileSources {
     | 'end'
     | 'addListener'
     | 'removeListener'
-  >;
+  > &
+    ComboMembership;
   /** The phone's connected audio devices, by name. */
   readonly a2dpDevices: {
     readonly devicesStream: Observable<ReadonlySet<string>>;

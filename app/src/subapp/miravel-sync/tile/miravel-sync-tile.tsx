@@ -1,6 +1,9 @@
 import type { ProductInfo } from '#/model/product-info';
+import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
@@ -13,7 +16,10 @@ import type { MiravelTask } from '../task/miravel-task';
 
 const logger = getLogger('MiravelSyncTile');
 
-/** The Miravel Sync's tile: connected while its session's seat is ready; no speaker. */
+/**
+ * The Miravel Sync's tile: the status the device list's tile statuses hold for it (connected, in a combo
+ * or not), the Bluetooth action while its session's seat is ready; no speaker.
+ */
 export class MiravelSyncTileViewModel extends LineChairTileViewModel<MiravelTask> {
   constructor(options: LineChairTileOptions) {
     super(options, {
@@ -32,11 +38,13 @@ export class MiravelSyncTileViewModel extends LineChairTileViewModel<MiravelTask
 /** The leg massager's device-list tile: its connection and asset download, and its session. */
 export function MiravelSyncTile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
+  const context = useDialogContext();
   const model = useOwnedNotifier(
     () =>
       new MiravelSyncTileViewModel({
         product,
         taskManager: sources.sessions,
+        tileStatuses: sources.tileStatuses,
         assetSet: sources.assetSets?.has('miravelSyncAssets')
           ? sources.assetSets.set('miravelSyncAssets')
           : undefined,
@@ -48,7 +56,14 @@ export function MiravelSyncTile({ product }: { readonly product: ProductInfo }) 
     <LineChairTile
       model={model}
       logger={logger}
-      start={() => sources.sessions.start(product.productSN, 'normal')}
+      start={async () => {
+        // A leg massager that runs in a connected combo is the combo's; its own session would take its link.
+        if (checkIsConnectedInCombo(product.productSN, sources.sessions)) {
+          ToastDialog.productConnectedInCombo(context, 'miravelSync');
+          return;
+        }
+        await sources.sessions.start(product.productSN, 'normal');
+      }}
     />
   );
 }

@@ -20,6 +20,11 @@ export interface LineChairTileOptions {
   };
   readonly assetSet?: Listenable & { readonly state: SubAppAssetState; readonly completedPercentage: number };
   readonly speaker?: Listenable & { isSpeakerConnected(name: string): boolean };
+  /**
+   * The device list's tile statuses. A line that gives them shows the status its session and the combos
+   * report there ("In Combo" included) in place of one read off its own chair.
+   */
+  readonly tileStatuses?: Listenable & { getProductStatus(productSN: string): ProductTileStatus };
 }
 
 /** How a line reads its own task: which tasks are its, the chair to follow, and what the tile shows of it. */
@@ -62,6 +67,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     options.assetSet?.addListener(this.rebuild);
     options.taskManager.addListener(this.onTasks);
     options.speaker?.addListener(this.rebuild);
+    options.tileStatuses?.addListener(this.rebuild);
     this.onTaskManagerUpdate();
   }
 
@@ -71,6 +77,8 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
 
   get status(): ProductTileStatus {
     if (!this.product.isPaired) return unpaired;
+    const reported = this.options.tileStatuses;
+    if (reported) return reported.getProductStatus(this.product.productSN);
     return this.isActive ? active : inactive;
   }
 
@@ -103,6 +111,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     this.options.products?.removeListener(this.rebuild);
     this.options.assetSet?.removeListener(this.rebuild);
     this.options.speaker?.removeListener(this.rebuild);
+    this.options.tileStatuses?.removeListener(this.rebuild);
     super.dispose();
   }
 

@@ -141,6 +141,10 @@ export class Tinkra2Task extends SubAppTask {
     return [...this.memberControllers.values()].filter((member) => member.isConnected).length;
   }
 
+  override isComboMemberConnected(productType: ProductType): boolean {
+    return this.service?.isDeviceConnected(productType) ?? false;
+  }
+
   /** At least two of the combo's devices are connected. */
   get isConnected(): boolean {
     return this.connectedMembers >= 2;
