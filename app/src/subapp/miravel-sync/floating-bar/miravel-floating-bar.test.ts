@@ -82,4 +82,18 @@ describe('the Miravel floating bar', () => {
     expect(MiravelSyncPreference.read(settings).lastPpgProgramTimestampMilliseconds).toBe(0);
     expect(seat.stopMassage).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [0, 15],
+    [14, 1],
+    [15, 0],
+    [20, 0],
+  ])('with %i minutes passed shows %i minutes left', (passed, left) => {
+    const { seat, bar } = setUp();
+    const bytes = new Array<number>(28).fill(0);
+    bytes[10] = passed;
+    seat.deviceInfoStatus = new MiravelDeviceInfoStatus(bytes);
+    expect((bar.chairEvent('autoMassage') as MassageRunning).remainingMins).toBe(left);
+    expect((bar.chairEvent('pauseMassage') as MassagePaused).remainingMins).toBe(left);
+  });
 });

@@ -102,7 +102,7 @@ export class MiravelFloatingBar extends FloatingBarAdapter {
     const program = this.chair.currentRunningProgram;
     const fields = {
       totalMins: 15,
-      remainingMins: 15 - this.chair.deviceInfoStatus.massagePassTime,
+      remainingMins: this.chair.deviceInfoStatus.shownRemainingMinutes,
       massageName: program.name(this.texts),
       productIcon: <FloatingBarIcon glyph={productGlyph} />,
       musicIcon: <FloatingBarIcon glyph={musicGlyph} />,

@@ -119,6 +119,14 @@ export class MiravelDeviceInfoStatus {
     return 15 - this.massagePassTime;
   }
 
+  /**
+   * The remaining minutes as the screens and the floating bar show them: a seat that reports more than
+   * 15 minutes passed would otherwise read as minutes below zero.
+   */
+  get shownRemainingMinutes(): number {
+    return Math.min(15, Math.max(0, this.massageRemainingTime));
+  }
+
   get currentRunningMode(): MiravelCurrentRunningMode {
     return this.field('currentRunningMode', () =>
       decode(this.bits(11, 4, 7), runningModes, 'Invalid running mode'),

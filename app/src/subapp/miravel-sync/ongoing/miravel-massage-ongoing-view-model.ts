@@ -6,11 +6,6 @@ import { MassageLegModel } from './massage-leg-model';
 /** How long the roller-release card stays after a pause. */
 const rollerReleaseCardMs = 2000;
 
-/** A massage lasts 15 minutes; the seat may report more, which never shows as below zero. */
-function clampedMinutes(remaining: number): number {
-  return Math.min(15, Math.max(0, remaining));
-}
-
 /**
  * The massage-ongoing page's view of the seat: the remaining minutes, pause and stop, the running program
  * and what the leg figure shows, which follows the status until a part is chosen for adjustment.
@@ -29,7 +24,7 @@ export class MiravelMassageOnGoingViewModel extends ViewModel {
 
   constructor(readonly controller: MiravelController) {
     super();
-    this.remaining = clampedMinutes(controller.deviceInfoStatus.massageRemainingTime);
+    this.remaining = controller.deviceInfoStatus.shownRemainingMinutes;
     this.onChairUpdate();
     controller.addListener(this.onChair);
     controller.addListener(this.onLeg);
@@ -71,7 +66,7 @@ export class MiravelMassageOnGoingViewModel extends ViewModel {
 
   private onChairUpdate(): void {
     const status = this.controller.deviceInfoStatus;
-    this.remaining = clampedMinutes(status.massageRemainingTime);
+    this.remaining = status.shownRemainingMinutes;
     this.isPaused = status.isMassagePaused;
     this.isStopped = this.controller.state === 'idle';
     this.program = this.controller.currentRunningProgram;
