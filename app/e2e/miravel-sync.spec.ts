@@ -8,6 +8,7 @@ const tile = 'massage-tile-5320-SG-000001';
 type DemoSeat = {
   course: number;
   mode: string;
+  status: string;
   rollerPosition: number;
   airbagWidth: number;
   silent: boolean;
@@ -18,7 +19,13 @@ const seat = (page: Page) => ({
   read: () =>
     page.evaluate(() => {
       const s = (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync;
-      return { course: s.course, mode: s.mode, rollerPosition: s.rollerPosition, airbagWidth: s.airbagWidth };
+      return {
+        course: s.course,
+        mode: s.mode,
+        status: s.status,
+        rollerPosition: s.rollerPosition,
+        airbagWidth: s.airbagWidth,
+      };
     }),
   set: (fields: Partial<Pick<DemoSeat, 'silent' | 'rollerPosition' | 'outOfReach'>>) =>
     page.evaluate((f) => {
@@ -78,9 +85,15 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect.poll(async () => (await seat(page).read()).airbagWidth, { timeout: 20_000 }).toBe(3);
   await adjustment.getByTestId('miravelSync-leg-calf').click();
   await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute('data-mode', 'blinking');
+  // Paused, the page says so and the leg figure takes no taps; the stop ends the paused massage.
+  await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
+  await expect.poll(async () => (await seat(page).read()).status, { timeout: 20_000 }).toBe('pause');
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible({ timeout: 20_000 });
+  await ongoing.getByTestId('miravelSync-leg-calf').click({ force: true });
+  await expect(page.getByTestId('miravelSync-massage-adjustment')).toHaveCount(0);
   await ongoing.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 20_000 });
-  expect((await seat(page).read()).mode).toBe('none');
+  await expect.poll(async () => (await seat(page).read()).mode).toBe('none');
 });
 
 test('the rollers away from home offer "Reset Roller", then "Stop" with the card while they return', async ({

@@ -33,10 +33,10 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await page.clock.runFor(6_500);
   const ongoing = page.getByTestId('miravelSync-massage-ongoing');
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 20_000 });
-  const countdown = ongoing.getByTestId('miravelSync-ongoing-countdown');
-  await expect(countdown).toHaveAttribute('data-remaining', '15');
+  const countdown = ongoing.getByTestId('miravelSync-remaining-minutes');
+  await expect(countdown).toHaveText('15');
   await page.clock.runFor(61_000);
-  await expect(countdown).toHaveAttribute('data-remaining', '14', { timeout: 20_000 });
+  await expect(countdown).toHaveText('14', { timeout: 20_000 });
   await road.snapshot('running');
 
   await ongoing.getByRole('button', { name: 'Stop' }).click();

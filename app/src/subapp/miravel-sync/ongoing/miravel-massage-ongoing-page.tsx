@@ -5,7 +5,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
+import { MassageOnGoingView } from '../../shared/massage/massage-ongoing-view';
 import { MiravelRollerReleaseCard } from '../../shared/snack-bar/product-roller-status-cards';
 import { useReturnToDashboardWhenIdle } from '../../shared/snack-bar/use-return-to-dashboard-when-idle';
 import { MiravelAppBar } from '../components/miravel-app-bar';
@@ -56,88 +56,57 @@ function View({ model }: { readonly model: MiravelMassageOnGoingViewModel }) {
         actions={[<MiravelStopButton key="stop" onPressed={() => model.stop()} />]}
       />
       <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <button
-            type="button"
-            data-testid="miravelSync-ongoing-title"
-            disabled={!auto}
-            onClick={() =>
-              void AppNavigator.pushNamed(
-                dashboard().programDetails.name,
-                new MiravelProgramDetailsRouteArgs(program, true),
-              )
-            }
-            style={{
-              ...textTheme.titleLarge?.bold.css,
-              flex: 1,
-              textAlign: 'left',
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            {program.name(texts)}
-          </button>
-          {auto && <MiravelSyncFavouriteButton program={program} showBackground />}
-        </div>
-        <div
-          data-testid="miravelSync-ongoing-countdown"
-          data-remaining={remaining}
-          style={{ margin: '16px 0' }}
-        >
-          <MassageCountdownIndicator
-            paused={paused}
-            remainingSeconds={remaining * 60}
-            totalSeconds={15 * 60}
-            onPause={() => model.pause()}
-            onResume={() => model.resume()}
-            radius={44}
-            trackMargin={2}
-            lineWidth={4}
-            progressColor={scheme.brandOrange}
-            buttonGlyphColor={scheme.brandOrange}
-            center={<span style={{ ...textTheme.titleLarge?.bold.css }}>{remaining}</span>}
-          />
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 16,
-            opacity: paused ? 0.3 : 1,
-          }}
-        >
-          <MassageLeg
-            model={legModel}
-            onCalfTap={() => adjust(MassageLegModel.adjustCalf())}
-            onWarmAirTap={() => adjust(MassageLegModel.adjustWarmAir())}
-            onVibrationTap={() => adjust(MassageLegModel.adjustVibration())}
-          />
-          <button
-            type="button"
-            data-testid="miravelSync-tutorial"
-            onClick={() =>
-              void AppNavigator.pushNamed(
-                dashboard().tutorial.name,
-                new MiravelProgramDetailsRouteArgs(program, true),
-              )
-            }
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              border: 'none',
-              background: 'none',
-              color: scheme.brandOrange.css,
-              ...textTheme.bodyLarge?.bold.css,
-            }}
-          >
-            <IconGlyph codePoint={tutorialGlyph} size={20} color={scheme.brandOrange.css} />
-            {texts.generic_Tutorial}
-          </button>
-          <div style={{ height: 24 }} />
-        </div>
+        <MassageOnGoingView
+          testIdPrefix="miravelSync"
+          isPaused={paused}
+          title={program.name(texts)}
+          onTitleTap={
+            auto
+              ? () =>
+                  void AppNavigator.pushNamed(
+                    dashboard().programDetails.name,
+                    new MiravelProgramDetailsRouteArgs(program, true),
+                  )
+              : undefined
+          }
+          remainingMinutes={remaining}
+          totalMinutes={15}
+          onPauseResume={() => (model.isPaused ? model.resume() : model.pause())}
+          trailing={auto ? <MiravelSyncFavouriteButton program={program} showBackground /> : undefined}
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+              <MassageLeg
+                model={legModel}
+                onCalfTap={() => adjust(MassageLegModel.adjustCalf())}
+                onWarmAirTap={() => adjust(MassageLegModel.adjustWarmAir())}
+                onVibrationTap={() => adjust(MassageLegModel.adjustVibration())}
+              />
+              <button
+                type="button"
+                data-testid="miravelSync-tutorial"
+                onClick={() =>
+                  void AppNavigator.pushNamed(
+                    dashboard().tutorial.name,
+                    new MiravelProgramDetailsRouteArgs(program, true),
+                  )
+                }
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  border: 'none',
+                  background: 'none',
+                  color: scheme.brandOrange.css,
+                  ...textTheme.bodyLarge?.bold.css,
+                }}
+              >
+                <IconGlyph codePoint={tutorialGlyph} size={20} color={scheme.brandOrange.css} />
+                {texts.generic_Tutorial}
+              </button>
+              <div style={{ height: 24 }} />
+            </div>
+          }
+        />
       </div>
       {released && (
         <div
