@@ -82,3 +82,52 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(summary.getByTestId('summary-card-bodyFat').getByTestId('status-chip')).toHaveText('Overfat');
   await expect(summary.getByTestId('summary-card-boneMass').getByTestId('status-chip')).toHaveCount(0);
 });
+
+test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed in', async ({ page }) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  await expect(tile).toContainText('Tap to pair');
+  await tile.click();
+  await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
+  await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
+  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+
+  // 70 kg at 194.4 cm: a BMI of 18.52.
+  const details = page.getByTestId('physical-details-page');
+  await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
+  await details.getByTestId('birth-date').click();
+  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await details.getByRole('textbox', { name: 'Input Height' }).fill('194.4');
+  await details.getByRole('combobox').selectOption({ label: 'Moderate - Always standing or walking' });
+  await details.getByTestId('physical-details-done').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pregnant women' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(
+    page.getByTestId('halvik-weight-scale-page').getByText('Please stand on the Halvik Smart'),
+  ).toBeVisible();
+  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
+  await expect(page.getByTestId('halvik-weight-scale-page').getByTestId('scale-weight')).toHaveText('70.0');
+
+  const bmi = page.getByTestId('halvik-summary-page').getByTestId('summary-card-bmi');
+  await expect(bmi.getByTestId('card-value')).toHaveText('18.5');
+  await expect(bmi.getByTestId('status-chip')).toHaveText('Healthy');
+  await bmi.getByRole('button', { name: 'BMI' }).click();
+  const held = bmi.locator('[data-holds-value]');
+  await expect(held).toHaveAttribute('data-section', '1');
+  await expect(held).toContainText('Healthy');
+  await expect(held.getByTestId('indicator-dot')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { loadDialogChunks } from '../dialogs/dialog-test-fixture';
@@ -6,7 +6,7 @@ import { inSession } from '../shell/shell-test-fixture';
 import { HalvikSummaryPage } from './halvik-summary-page';
 import { type FakeMeasurementRepository, fakeWellBeingSources } from './well-being-test-fixture';
 
-const reading = new WeightMeasurement({
+const leanFields = {
   id: 7,
   productSN: 'KHVDEMO000001',
   productType: 'halvik',
@@ -21,7 +21,8 @@ const reading = new WeightMeasurement({
   boneMass: 3,
   bmr: 1500,
   amr: 2000,
-});
+};
+const reading = new WeightMeasurement(leanFields);
 
 beforeAll(() => loadDialogChunks());
 
@@ -78,5 +79,32 @@ describe('the weighing summary', () => {
     fireEvent.click(screen.getByTestId('delete-record'));
     fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(weight.deletions).toEqual([[7]]));
+  });
+});
+
+describe('the indicator bar', () => {
+  it('places the measured value, not its printed one decimal: a BMI of 18.52 stands in the healthy band', () => {
+    const sources = fakeWellBeingSources({ weight: [reading] });
+    Object.assign(sources.weightGoals, { checkProgress: vi.fn(() => 'inProgress') });
+    const lean = new WeightMeasurement({ ...leanFields, bmi: 18.52 });
+    render(
+      inSession(
+        <HalvikSummaryPage
+          birthDate={new Date(1990, 0, 1)}
+          gender="male"
+          measurement={lean}
+          isFromHistory
+          routes={{ settings: 'settings', goalRecord: 'goalRecord' }}
+        />,
+        { wellBeing: sources },
+      ),
+    );
+    const card = screen.getByTestId('summary-card-bmi');
+    expect(card.querySelector('[data-testid="card-value"]')).toHaveTextContent('18.5');
+    expect(card.querySelector('[data-testid="status-chip"]')).toHaveTextContent('Healthy');
+    fireEvent.click(within(card).getByRole('button', { name: 'BMI' }));
+    const held = card.querySelector('[data-holds-value]');
+    expect(held?.getAttribute('data-section')).toBe('1');
+    expect(held).toHaveTextContent('Healthy');
   });
 });

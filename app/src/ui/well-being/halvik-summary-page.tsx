@@ -52,6 +52,8 @@ export interface HalvikSummaryPageProps {
 
 /** One class of a rated value: its label and colour, and the bar it stands on. */
 interface RatedValue {
+  /** The measured value, unrounded: the class and the indicator both stand on it. */
+  readonly value: number;
   readonly label: string;
   readonly color: Color;
   readonly boundaries: readonly number[];
@@ -70,14 +72,16 @@ interface SummaryCardData {
 }
 
 function rated<S extends string>(
+  value: number | undefined,
   status: S | undefined,
   label: (status: S) => string,
   colors: Readonly<Record<S, Color>>,
   members: readonly S[],
   boundaries: readonly number[],
 ): RatedValue | undefined {
-  if (status === undefined) return undefined;
+  if (status === undefined || value === undefined) return undefined;
   return {
+    value,
     label: label(status),
     color: colors[status],
     boundaries,
@@ -116,6 +120,7 @@ export function summaryCards(
       description: texts.halvik_bmiDescription,
       unit: '',
       rated: rated(
+        m.bmi,
         bmi,
         (s) => BmiStatus.localeString(s, texts),
         colors.bmi,
@@ -132,6 +137,7 @@ export function summaryCards(
       description: texts.halvik_bodyFatDescription,
       unit: '%',
       rated: rated(
+        m.bodyFat,
         bodyFat,
         (s) => BodyFatStatus.localeString(s, texts),
         colors.bodyFat,
@@ -148,6 +154,7 @@ export function summaryCards(
       description: texts.halvik_hydrationDescription,
       unit: '%',
       rated: rated(
+        m.hydration,
         hydration,
         (s) => HydrationStatus.localeString(s, texts),
         colors.hydration,
@@ -164,6 +171,7 @@ export function summaryCards(
       description: texts.halvik_muscleMassDescription,
       unit: '%',
       rated: rated(
+        m.muscleMass,
         muscle,
         (s) => MuscleMassStatus.localeString(s, texts),
         colors.muscleMass,
@@ -373,7 +381,7 @@ function SummaryCard({ card }: { readonly card: SummaryCardData }) {
               <span style={{ flex: 1, height: 1, background: palette.neutral200.css }} />
             </div>
             <span style={textTheme.bodyMedium?.css}>{card.description}</span>
-            {card.rated && <IndicatorBar rated={card.rated} value={card.value} />}
+            {card.rated && <IndicatorBar rated={card.rated} />}
           </div>
         )}
       </FoldableView>
@@ -382,9 +390,9 @@ function SummaryCard({ card }: { readonly card: SummaryCardData }) {
 }
 
 /** The class bar: equal sections, the label and dot over the value's section, the outer bounds below. */
-function IndicatorBar({ rated: bar, value }: { readonly rated: RatedValue; readonly value: string }) {
+function IndicatorBar({ rated: bar }: { readonly rated: RatedValue }) {
   const textTheme = useTextTheme();
-  const placement = indicatorPlacement(Number.parseFloat(value), bar.boundaries);
+  const placement = indicatorPlacement(bar.value, bar.boundaries);
   const sections = bar.colors.length;
   const percent = (x: number) => `${((x + 1) / 2) * 100}%`;
   return (
