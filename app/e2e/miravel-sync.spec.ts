@@ -77,6 +77,14 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
     'data-parts',
     'calf,vibration,warmAir',
   );
+  // The tutorial: a finger tapping over the leg figure, then the warm air.
+  await ongoing.getByTestId('miravelSync-tutorial').click();
+  const tutorial = page.getByTestId('miravelSync-tutorial-page');
+  await expect(tutorial.getByTestId('miravelSync-tutorial-finger').locator('svg')).toBeVisible();
+  await expect(tutorial).toContainText('Massage Adjustment');
+  await expect(tutorial).toContainText('Customized Settings');
+  await tutorial.getByRole('button', { name: 'Close' }).click();
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible();
   // The calf on the leg figure opens its adjustment; a narrower width reaches the seat.
   await ongoing.getByTestId('miravelSync-leg-calf').click();
   const adjustment = page.getByTestId('miravelSync-massage-adjustment');
@@ -94,6 +102,23 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await ongoing.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await seat(page).read()).mode).toBe('none');
+});
+
+test('the program list: its heading, and each program on a card with its picture in a circle and a plain heart', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('miravelSyncAutoProgramsButton').getByRole('button').click();
+  const list = page.getByTestId('miravelSync-program-list');
+  await expect(list.getByRole('heading', { name: 'Built-In Program' })).toBeVisible();
+  const relax = list.getByTestId('miravelSync-list-0');
+  await expect(relax).toContainText('Relax');
+  await expect(relax.locator('[data-part="program-image"]')).toHaveCSS('border-radius', '50%');
+  await expect(relax.locator('[data-part="favourite-button"]')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
 });
 
 test('the rollers away from home offer "Reset Roller", then "Stop" with the card while they return', async ({

@@ -57,6 +57,12 @@ const rows: readonly Row[] = [
   ...miniNumbers.map((number): Row => ['norvik2/programs/customized', miniStem(number), 'dat', 48]),
 ];
 
+/** An animation file with its header and no layers of its own: the screens draw the motion themselves. */
+export function simulatedVectorAnimation(name: string): Uint8Array {
+  const clip = { v: '5.7.0', nm: name, fr: 30, ip: 0, op: 36, w: 60, h: 60, layers: [] };
+  return new TextEncoder().encode(JSON.stringify(clip));
+}
+
 /** Bytes that differ from file to file, so that two files never share an MD5. */
 export function simulatedFileContent(stem: string, size: number): Uint8Array {
   let state = 0;

@@ -2,6 +2,7 @@ import {
   type SimulatedDevicesService,
   SimulatedDralenV2Seat,
   simulatedStandInSet,
+  simulatedVectorAnimation,
   withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
@@ -15,19 +16,13 @@ export const demoKettra = { productSN: '4413-SG-000001', moduleName: 'KTRCDC0001
 /** What each advertises before it is paired with this phone: its line's name, as the add-device scan looks for. */
 const advertisedNames = { seat: 'DralenV2_0001', kettra: 'Kettra_0001' } as const;
 
-/** An animation file with its header and no layers of its own: the screens draw the motion themselves. */
-function vectorAnimationStandIn(name: string): Uint8Array {
-  const clip = { v: '5.7.0', nm: name, fr: 30, ip: 0, op: 36, w: 60, h: 60, layers: [] };
-  return new TextEncoder().encode(JSON.stringify(clip));
-}
-
 /**
  * The stand-ins the demo's host serves for the seat's files, drawn with the first request: a picture of
  * its own for each picture, a small animation. Each path carries its stand-in's MD5.
  */
 export const demoDralenV2AssetSet = simulatedStandInSet(dralenV2AssetEntries, {
   hue: 170,
-  content: (_, stem) => vectorAnimationStandIn(stem),
+  content: (_, stem) => simulatedVectorAnimation(stem),
 });
 
 /** The demo's host serves stand-ins, so the set is listed with theirs. */

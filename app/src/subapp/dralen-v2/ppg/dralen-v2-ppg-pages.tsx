@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
@@ -9,15 +8,11 @@ import { ServiceLocatorTokens } from '#/services/providers';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { palette } from '#/ui/design/colors/palette';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import {
-  VectorAnimation,
-  type VectorAnimationRenderer,
-} from '#/ui/widgets/vector-animation/vector-animation';
-import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { FingerTouchAnimation } from '../../shared/tutorials/finger-touch-animation';
 import { TutorialSliderV3 } from '../../shared/tutorials/tutorial-slider';
 import { useDralenV2 } from '../dralen-v2-app';
 import { dralenV2AssetFile } from '../dralen-v2-assets';
@@ -62,38 +57,8 @@ function safeAsset(member: Parameters<typeof dralenV2AssetFile>[0]) {
   }
 }
 
-/** A fingertip tapping, drawn along the animation's progress: it presses in and lifts again. */
-const fingerTouch: VectorAnimationRenderer = (_clip, progress) => {
-  const press = Math.sin(progress * Math.PI);
-  return (
-    <svg viewBox="0 0 60 60" width="100%" height="100%" aria-hidden="true">
-      <circle cx="24" cy="22" r={6 + 10 * press} fill={palette.pureWhite.css} opacity={0.6 * press} />
-      <path
-        d="M24 22 v18 l-6 -5 q-3 -2 -5 1 l10 13 h18 q4 -8 4 -16 v-6 q0 -3 -3 -3 q-3 0 -3 3 v-1 q0 -3 -3 -3 q-3 0 -3 3 v-1 q0 -3 -3 -3 q-3 0 -3 3 v-7 q0 -3 -3 -3 q-3 0 -3 3 z"
-        transform={`translate(0 ${4 * press})`}
-        fill={palette.pureWhite.css}
-        stroke={palette.textPrimary.css}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-};
-
-const fingerTouchMs = 1200;
-
-/** Runs the tap again and again; a disposed controller runs no more. */
-function tapForever(controller: VectorAnimationController): void {
-  controller.jumpTo(0);
-  controller.animateTo(1, fingerTouchMs, undefined, () => {
-    tapForever(controller);
-  });
-}
-
 /** The first step's picture: the back and shoulders blinking as adjustable, and a finger tapping them. */
 function MassagedPartsBanner() {
-  const [finger] = useState(() => new VectorAnimationController(fingerTouchMs));
-  useEffect(() => () => finger.dispose(), [finger]);
   const tint = palette.bronzeBrown.withOpacity(0.7);
   return (
     <div data-part="dralenV2-tutorial-banner-1" style={{ paddingBottom: 32 }}>
@@ -106,13 +71,7 @@ function MassagedPartsBanner() {
           shoulderPosition={3}
         />
         <div style={{ position: 'absolute', right: 25, bottom: 40, width: 60, height: 60 }}>
-          <VectorAnimation
-            testId="dralenV2-tutorial-finger"
-            file={safeAsset('fingerTouch')}
-            controller={finger}
-            render={fingerTouch}
-            onLoaded={tapForever}
-          />
+          <FingerTouchAnimation testId="dralenV2-tutorial-finger" file={safeAsset('fingerTouch')} />
         </div>
       </div>
     </div>

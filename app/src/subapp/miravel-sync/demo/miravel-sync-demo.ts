@@ -4,6 +4,7 @@ import {
   SimulatedMiravelSyncMassager,
   simulatedFileContent,
   simulatedStandInSet,
+  simulatedVectorAnimation,
   withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
@@ -19,13 +20,15 @@ const demoUnpairedMiravelSyncName = 'MiravelSync_5320MS0001';
 
 /**
  * The stand-ins the demo's host serves for the set's 21 files, drawn with the first request: a picture of
- * its own for each picture, a short text for each animation. Each path carries its stand-in's MD5.
+ * its own for each picture, an animation without layers for each animation (the screens draw the motion),
+ * a short text for anything else. Each path carries its stand-in's MD5.
  */
 export const demoMiravelSyncAssetSet = simulatedStandInSet(miravelSyncAssetEntries, {
   hue: 30,
   // The dashboard shows the massager at 200 × 160 points.
   pictureSize: (member) => (member === 'miravelSyncChairCard' ? { width: 600, height: 480 } : undefined),
-  content: (_, stem) => simulatedFileContent(stem, 512),
+  content: (_, stem, extension) =>
+    extension === 'json' ? simulatedVectorAnimation(stem) : simulatedFileContent(stem, 512),
 });
 
 /**

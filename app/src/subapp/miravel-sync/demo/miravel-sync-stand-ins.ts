@@ -2,9 +2,9 @@
 // written by miravel-sync-demo.test.ts (run it with --update after a change to the drawing).
 export const miravelSyncStandIns = `
 b9c26d47ba118e4c95179d28cf0dff23 719
-0b4bcfb254afc79aff9e2865d147180c 512
+06b72cdb2be332cf9d958c9fffd2af82 82
 7f65358fdd924824db6158db6f76a9bb 719
-86e484dab2a0857366a119b295c99c5b 512
+4d2a117a294591f00be7246dd65f347e 97
 74989ea413aec3227e740ab28ada9d8f 719
 d7e2f886b2bd0318cd30a14c29bc88b8 719
 0ddf8f08d565b0efd36deca3d0ca6088 7199

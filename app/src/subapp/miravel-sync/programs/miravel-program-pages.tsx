@@ -3,7 +3,7 @@ import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -53,10 +53,48 @@ export function MiravelSyncFavouriteButton({
   return <FavouriteButton onTap={tap} favourite={favourite} withBackground={showBackground} />;
 }
 
-/** The eight programs, favourites first; a tile opens the program's details. */
+/** A program of the list: its picture in a circle, its name and its heart, on the theme's card. */
+function ProgramTile({ program }: { readonly program: MiravelProgram }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const theme = useKelvraTheme();
+  const open = () =>
+    void AppNavigator.pushNamed(
+      dashboard().programDetails.name,
+      new MiravelProgramDetailsRouteArgs(program, false),
+    );
+  return (
+    <div
+      data-testid={`miravelSync-list-${program.id}`}
+      style={{ ...theme.cardDecoration().css, display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}
+    >
+      <button
+        type="button"
+        onClick={open}
+        style={{ all: 'unset', flex: 1, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
+      >
+        <AssetPicture file={miravelProgramPicture(program.id)}>
+          {(src) => (
+            <img
+              src={src}
+              alt=""
+              data-part="program-image"
+              style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+            />
+          )}
+        </AssetPicture>
+        <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
+      </button>
+      <MiravelSyncFavouriteButton program={program} showBackground={false} />
+    </div>
+  );
+}
+
+/** The eight programs under their heading, favourites first; a tile opens the program's details. */
 export function MiravelSyncProgramListPage() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   const repository = useMiravelSync().programRepository;
   // The order as text, so the list draws again only when a favourite changes it.
   useSelector(repository, () =>
@@ -75,52 +113,17 @@ export function MiravelSyncProgramListPage() {
         style={{
           flex: 1,
           overflowY: 'auto',
-          padding: '0 16px',
+          padding: '0 16px 16px',
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
         }}
       >
+        <h2 style={{ ...textTheme.titleMedium?.bold.css, color: scheme.textSecondary.css, margin: 0 }}>
+          {texts.generic_BuiltInProgram}
+        </h2>
         {programs.map((program) => (
-          <div
-            key={program.uuid}
-            data-testid={`miravelSync-list-${program.id}`}
-            style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-          >
-            <button
-              type="button"
-              onClick={() =>
-                void AppNavigator.pushNamed(
-                  dashboard().programDetails.name,
-                  new MiravelProgramDetailsRouteArgs(program, false),
-                )
-              }
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                textAlign: 'left',
-              }}
-            >
-              <AssetPicture file={miravelProgramPicture(program.id)}>
-                {(src) => (
-                  <img
-                    src={src}
-                    alt=""
-                    width={64}
-                    height={64}
-                    style={{ borderRadius: 12, objectFit: 'cover' }}
-                  />
-                )}
-              </AssetPicture>
-              <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
-            </button>
-            <MiravelSyncFavouriteButton program={program} />
-          </div>
+          <ProgramTile key={program.uuid} program={program} />
         ))}
       </div>
     </div>

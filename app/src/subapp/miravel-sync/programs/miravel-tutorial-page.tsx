@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { FingerTouchAnimation } from '../../shared/tutorials/finger-touch-animation';
 import { TutorialSlider } from '../../shared/tutorials/tutorial-slider';
 import { miravelSyncAssetFile } from '../models/miravel-sync-assets';
 import { MassageLeg } from '../ongoing/massage-leg';
@@ -14,11 +15,21 @@ export function MiravelTutorialPage() {
       picture: (
         <div style={{ position: 'relative' }}>
           <MassageLeg model={MassageLegModel.tutorial()} />
-          <AssetPicture file={miravelSyncAssetFile('fingerTouch')}>
-            {() => (
-              <span data-part="finger-touch" style={{ position: 'absolute', left: '45%', top: '50%' }} />
-            )}
-          </AssetPicture>
+          <div
+            style={{
+              position: 'absolute',
+              left: '40%',
+              top: '42%',
+              width: 60,
+              height: 60,
+              pointerEvents: 'none',
+            }}
+          >
+            <FingerTouchAnimation
+              testId="miravelSync-tutorial-finger"
+              file={miravelSyncAssetFile('fingerTouch')}
+            />
+          </div>
         </div>
       ),
       title: texts.massageChair_MassageAdjustment,
