@@ -40,3 +40,23 @@ test('a link lost during a massage and found again replaces the reconnect page w
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
   await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
 });
+
+test('a link lost and found again while a page above the dashboard is shown returns to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openTamrel3Dashboard(page);
+  await chairPanel.start(page, 4);
+  await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await expect(page.getByTestId('tamrel3-program-list')).toBeVisible();
+  await dropLink(page);
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/autoReconnect$/, { timeout: 20_000 });
+  // The reconnect page took the chair's whole stack: found again, the dashboard takes its place, and the
+  // list is gone, not shown again, nor the devices tab.
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
+  await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
+  await expect(page.getByTestId('tamrel3-program-list')).toHaveCount(0);
+});
