@@ -11,7 +11,7 @@ import type {
   CorvanaPreparationProps,
   CorvanaShoulderAdjustmentProps,
 } from '../../shared/combo/corvana-members';
-import { DralenV2BatteryLevelStatusBanner } from '../battery/dralen-v2-battery';
+import { DralenV2BatteryIndicator, DralenV2BatteryLevelStatusBanner } from '../battery/dralen-v2-battery';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2ConfirmDialog } from '../dialogs/dralen-v2-confirm-dialog';
 import { DralenV2Program } from '../model/dralen-v2-program';
@@ -98,13 +98,15 @@ function DralenV2ComboShoulderAdjustment({ controller, program, flags }: Corvana
 
 /**
  * The seat's and the chair's screens on the combo's pages: the battery banner of the dashboard, the
- * shoulder step of the preparation and the shoulder page.
+ * battery on the combo's picture, the shoulder step of the preparation and the shoulder page.
  */
 export const dralenV2CorvanaScreens: CorvanaMemberScreens = {
   DashboardBanner: ({ controller }) =>
     controller instanceof DralenV2Controller ? (
       <DralenV2BatteryLevelStatusBanner controller={controller} />
     ) : null,
+  PictureBattery: ({ controller }) =>
+    controller instanceof DralenV2Controller ? <DralenV2BatteryIndicator controller={controller} /> : null,
   Preparation: DralenV2ComboPreparation,
   ShoulderAdjustment: DralenV2ComboShoulderAdjustment,
 };

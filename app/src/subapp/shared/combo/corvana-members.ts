@@ -124,6 +124,8 @@ export interface CorvanaMemberScreens {
   readonly ShoulderAdjustment?: ComponentType<CorvanaShoulderAdjustmentProps>;
   /** What the combo's dashboard shows of the member under its greeting (a seat's battery). */
   readonly DashboardBanner?: ComponentType<{ readonly controller: DeviceController }>;
+  /** The member's battery state drawn on the combo's picture outside the device list. */
+  readonly PictureBattery?: ComponentType<{ readonly controller: DeviceController }>;
   /** The member's settings panel; `preMassage` edits start settings instead of the device's. */
   adjustmentPanel?(controller: DeviceController, preMassage: boolean): CorvanaAdjustmentPanel | undefined;
 }

@@ -166,12 +166,19 @@ export function comboIcon(
     isProductTile = true,
     productType,
     size,
-  }: { isProductTile?: boolean; productType?: readonly ProductType[]; size?: number } = {},
+    batteries,
+  }: {
+    isProductTile?: boolean;
+    productType?: readonly ProductType[];
+    size?: number;
+    batteries?: Tinkra2IconBatteries;
+  } = {},
 ): ReactNode {
   return (
     <Tinkra2Icon
       productType={productType ?? [...combo.productTypeToSN.keys()]}
       isProductTile={isProductTile}
+      batteries={batteries}
       size={size}
     />
   );

@@ -88,6 +88,37 @@ describe('the combo dashboard', () => {
     expect(screen.getByTestId('tinkra2-mix-match-card')).toBeTruthy();
   });
 
+  it('lays out the roller reset, the programs, the pulse card and then the mix-and-match card', async () => {
+    await open(['zephrinSync', 'fenjoSync', 'miravelSync']);
+    const dashboard = screen.getByTestId('tinkra2-dashboard');
+    const sections = [
+      ...dashboard.querySelectorAll(
+        '[data-part="tinkra2-programs"], [data-part="tinkra2-ppg"], [data-testid="tinkra2-mix-match-card"]',
+      ),
+    ].map((section) => section.getAttribute('data-part') ?? section.getAttribute('data-testid'));
+    expect(sections).toEqual(['tinkra2-programs', 'tinkra2-ppg', 'tinkra2-mix-match-card']);
+  });
+
+  it.each<[string, ProductType[], string[]]>([
+    [
+      'the eye massager’s and the seat’s batteries',
+      ['zephrinSync', 'dralenV2', 'miravelSync'],
+      ['miravelSync', 'eyeBattery', 'zephrinSync', 'seatBattery', 'dralenV2'],
+    ],
+    // The back massager in front of the seat is the one that runs: the seat's battery is left out.
+    [
+      'no seat battery behind a Fenjo Sync',
+      ['fenjoSync', 'kettra'],
+      ['eyeFrame', 'fenjoSync', 'kettra', 'chairFrame'],
+    ],
+  ])('draws the combo’s picture of its connected devices with %s', async (_case, types, layers) => {
+    await open(types);
+    const picture = screen.getByTestId('tinkra2-icon');
+    expect(
+      [...picture.querySelectorAll('[data-layer]')].map((layer) => layer.getAttribute('data-layer')),
+    ).toEqual(layers);
+  });
+
   it('keeps three slots for a seat combo’s two programs', async () => {
     await open(['zephrinSync', 'dralenV2', 'miravelSync']);
     const row = screen.getByTestId('tinkra2-program-row');

@@ -5,7 +5,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { EventTrackingScanDelegate } from '#/layered/data/repositories/event-tracking/event-tracking-scan-delegate';
 import { corvanaLegMassagerType, corvanaSeatTypes } from '#/model/corvana-combo';
-import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -17,7 +16,6 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { type DialogHostModel, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -41,6 +39,7 @@ import {
   Tinkra2ProgramDetailsRouteArgs,
 } from '../route/tinkra2-route-args';
 import { useTinkra2 } from '../tinkra2-values';
+import { Tinkra2ComboPicture } from './tinkra2-combo-picture';
 import { Tinkra2DashboardViewModel } from './tinkra2-dashboard-view-model';
 import { tinkra2ScanContext, tinkra2ScanTracker } from './tinkra2-scan-tracking';
 import '../route/tinkra2-route-nodes';
@@ -109,7 +108,8 @@ function useDownloads(model: Tinkra2DashboardViewModel) {
 }
 
 /** The greeting and the combo's picture of its connected devices. */
-function Tinkra2DeviceDisplay({ productTypes }: { readonly productTypes: readonly ProductType[] }) {
+function Tinkra2DeviceDisplay({ model }: { readonly model: Tinkra2DashboardViewModel }) {
+  const { combo } = useTinkra2();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const users = useOptionalDependency(RepositoryTokens.userRepository);
@@ -128,10 +128,8 @@ function Tinkra2DeviceDisplay({ productTypes }: { readonly productTypes: readonl
       >
         {texts.tinkra2_WelcomeTavish.replace('<displayName>', name)}
       </h1>
-      <div data-part="tinkra2-combo-icon" style={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
-        {productTypes.map((type) => (
-          <ProductPictureView key={type} type={type} size={72} />
-        ))}
+      <div data-part="tinkra2-combo-icon" style={{ display: 'flex', justifyContent: 'center' }}>
+        <Tinkra2ComboPicture combo={combo} service={model.service} />
       </div>
     </div>
   );
@@ -251,7 +249,6 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
     }
     startPreparation(program, model.isConnected(corvanaLegMassagerType));
   };
-  const connectedTypes = model.service.connectedDeviceController.map((adapter) => adapter.productType);
   const blocked = model.isWarning;
   const body: ReactNode = (
     <>
@@ -264,14 +261,19 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
         </div>
       )}
       <RuzezarOradPrograms model={model} download={download} />
+      <div data-part="tinkra2-ppg">
+        <PPGBodyTensionCard
+          isDisabled={model.isWarning || !model.isPPGReady || model.isMassageRunning}
+          scanTracker={scanTracker}
+          onCompleted={(measurement: TensionMeasurement) =>
+            void AppNavigator.pushNamed(
+              dashboard().ppgResult.name,
+              new Tinkra2PpgResultRouteArgs(measurement),
+            )
+          }
+        />
+      </div>
       <Tinkra2MixMatchDashboardCard onStart={(program) => void startMixMatch(program)} />
-      <PPGBodyTensionCard
-        isDisabled={model.isWarning || !model.isPPGReady || model.isMassageRunning}
-        scanTracker={scanTracker}
-        onCompleted={(measurement: TensionMeasurement) =>
-          void AppNavigator.pushNamed(dashboard().ppgResult.name, new Tinkra2PpgResultRouteArgs(measurement))
-        }
-      />
     </>
   );
   return (
@@ -296,7 +298,7 @@ function Dashboard({ model }: { readonly model: Tinkra2DashboardViewModel }) {
         ]}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 16px` }}>
-        <Tinkra2DeviceDisplay productTypes={connectedTypes} />
+        <Tinkra2DeviceDisplay model={model} />
         <SeatBanner model={model} />
         <IgnoreWidget ignoring={blocked}>{body}</IgnoreWidget>
       </div>

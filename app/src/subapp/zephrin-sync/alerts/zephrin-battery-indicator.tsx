@@ -5,7 +5,7 @@ import { ZephrinBatteryStatus } from './zephrin-battery-alert-view-model';
  * The battery symbol: the frame of the battery animation as a fill of our own drawing. Charging runs the
  * fill up and down over the first half; the other kinds hold their frame.
  */
-function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBatteryStatus }) {
+export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBatteryStatus }) {
   if (status.animStart === undefined) return null;
   const fillOf = (frame: number) => {
     // Frames 0.5 … 1 run from full to empty; the charging loop 0 … 0.5 fills it.
