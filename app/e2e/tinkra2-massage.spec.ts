@@ -47,10 +47,22 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await shoulder.getByRole('button', { name: 'Back' }).click();
   await expect(ongoing).toBeVisible();
 
+  // The feet's warm-air button opens their adjustment; the app bar's back arrow leaves it with the
+  // button no longer chosen on the massage's own figure.
+  const footWarmAir = ongoing.getByTestId('MassagePartLegWarmAirButton').locator('[data-highlight]');
+  await footWarmAir.click();
+  const adjustment = page.getByTestId('tinkra2-massage-adjustment');
+  await expect(adjustment.getByTestId('tinkra2-adjustment-panel')).toHaveAttribute(
+    'data-part',
+    'footWarmAir',
+  );
+  await adjustment.getByTestId('BackButton').click();
+  await expect(adjustment).toBeHidden();
+  await expect(footWarmAir).toHaveAttribute('data-highlight', 'false');
+
   // A tap on the calves opens their adjustment with the leg massager's panel, the butt's with the back
   // massager's; the stop there ends every device's massage.
   await ongoing.getByRole('button', { name: /^calf / }).click();
-  const adjustment = page.getByTestId('tinkra2-massage-adjustment');
   await expect(adjustment).toBeVisible();
   const panel = adjustment.getByTestId('tinkra2-adjustment-panel');
   await expect(panel).toHaveAttribute('data-part', 'calf');

@@ -94,6 +94,8 @@ describe('the Tinkra 2 shell’s objects', () => {
     act(() => task.members.get('fenjoSync')?.report({ errors: [8, 4] }));
     expect(bar()?.textContent).toContain('Error (Code 08)');
     expect(bar()?.textContent).toContain('Caution (Code 04)');
+    // The bars start below the app bar, whose back button stays free.
+    expect((bar() as HTMLElement).style.top).toBe('56px');
     route(AppRoute.devices.tinkra2.pairing.name);
     expect(alerts.isVisible).toBe(false);
     expect(bar()).toBeNull();

@@ -4,6 +4,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import { corvanaEyeMassagerType } from '#/model/corvana-combo';
 import type { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
@@ -12,6 +13,9 @@ import { SubappAlertWidget, type ZephrinAlertSources } from '../../shared/alerts
 import { ZephrinStatusCode } from '../../shared/alerts/zephrin-status-code';
 import { type CorvanaMemberFault, CorvanaMembers } from '../../shared/combo/corvana-members';
 import type { Tinkra2AlertsViewModel } from './tinkra2-alerts-view-model';
+
+/** The standard app bar's height, which the bars start below. */
+const appBarHeight = 56;
 
 const twoDigits = (code: number) => String(code).padStart(2, '0');
 
@@ -71,6 +75,7 @@ export function Tinkra2Alerts({
   const faults = model.faults;
   const connected = model.connectedDeviceController;
   const products = useOptionalDependency(RepositoryTokens.productRepository);
+  const factor = useResponsiveScaleFactor();
   if (!model.showAlertBar) return null;
   const bars: ReactNode[] = [];
   for (const [type, codes] of faults) {
@@ -97,8 +102,19 @@ export function Tinkra2Alerts({
     }
   }
   return (
-    <div data-part="tinkra2-alerts" style={{ position: 'absolute', inset: '0 0 auto 0' }}>
-      {bars}
+    // Below the pages' app bar, so that its back button and actions stay free under the bars.
+    <div
+      data-part="tinkra2-alerts"
+      style={{
+        position: 'absolute',
+        top: appBarHeight * factor,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>{bars}</div>
     </div>
   );
 }

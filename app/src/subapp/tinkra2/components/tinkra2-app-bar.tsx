@@ -7,11 +7,14 @@ export function Tinkra2AppBar({
   lightContent,
   showBackButton,
   showNotification,
+  onBack,
 }: {
   readonly actions?: readonly ReactNode[];
   readonly lightContent: boolean;
   readonly showBackButton: boolean;
   readonly showNotification: boolean;
+  /** Runs as the back button leaves the page. */
+  readonly onBack?: () => void;
 }) {
   return (
     <KelvraAppBar
@@ -19,6 +22,7 @@ export function Tinkra2AppBar({
       lightContent={lightContent}
       showBackButton={showBackButton}
       showNotification={showNotification}
+      onBack={onBack}
     />
   );
 }

@@ -97,6 +97,7 @@ export function Tinkra2MassageAdjustmentPage({ args }: { readonly args: Tinkra2M
           lightContent={false}
           showBackButton
           showNotification={false}
+          onBack={() => body.removePartSelection()}
           actions={body.isPreMassage ? [] : [<Diy2StopButton key="stop" onStop={() => body.stopMassage()} />]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
