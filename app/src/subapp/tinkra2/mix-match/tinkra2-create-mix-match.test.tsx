@@ -268,7 +268,10 @@ describe('the create pages', () => {
     await act(async () => fireEvent.click(next));
     expect(await screen.findByText('You have an existing program combination in Morning')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    // Its one button is the brand's orange, with white text.
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect([ok.style.backgroundColor, ok.style.color]).toEqual(['#f37021', '#ffffff']);
+    await act(async () => fireEvent.click(ok));
     // Taking the leg's program out of its slot and choosing another makes a new combination.
     const legSlot = screen
       .getByTestId('tinkra2-selected-programs')
@@ -314,6 +317,12 @@ describe('the create pages', () => {
     ));
     await create();
     expect(await screen.findByText('Program Successfully Created')).toBeTruthy();
+    const start = screen.getByRole('button', { name: 'Start Massage Program' });
+    expect([start.style.backgroundColor, start.style.color, start.style.fontWeight]).toEqual([
+      '#f37021',
+      '#ffffff',
+      '700',
+    ]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Not Now' })));
     expect(go).toHaveBeenCalledWith(dashboard.mixMatchList.name);
     expect(task.controllerService.mixMatchRepository.getMixMatch('new-id')?.name).toBe('Mix & Match 1');

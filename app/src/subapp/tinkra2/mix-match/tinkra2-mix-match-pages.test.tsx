@@ -151,6 +151,16 @@ describe('the mix-and-match list page', () => {
     );
   });
 
+  it('keeps the removal asked until it is answered: a tap beside the dialog closes nothing', async () => {
+    const { api } = await show('list', ['Morning']);
+    const dialog = await removeFirst();
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(dialog.isConnected).toBe(true);
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Close' })));
+    await act(async () => {});
+    expect([dialog.isConnected, api.deleted]).toEqual([false, []]);
+  });
+
   it('shows no removal toast, and keeps the program, when the service refuses the deletion', async () => {
     const { api } = await show('list', ['Morning']);
     api.failDelete = true;
@@ -168,6 +178,23 @@ describe('the dashboard’s mix-and-match card', () => {
     const card = screen.getByTestId('tinkra2-mix-match-card');
     expect(card.textContent).toContain('Select Your Programs');
     expect(card.querySelector('[data-part="create-mix-match"]')).toBeNull();
+    const title = card.querySelector('[data-part="mix-match-invitation-title"]') as HTMLElement;
+    expect(title.querySelector('img')?.getAttribute('src')).toContain('assets/corvana/mix_match.svg');
+    expect(title.textContent).toBe('Mix & Match');
+  });
+
+  it('shows a program’s new name as soon as the programs change, and draws its create card’s circle light grey', async () => {
+    const { task } = await show('dashboard', ['Morning']);
+    const card = screen.getByTestId('tinkra2-mix-match-card');
+    const circle = card.querySelector('[data-part="create-mix-match"] span') as HTMLElement;
+    expect(circle.style.background).toBe('#eeecec');
+    const repository = task.controllerService.mixMatchRepository;
+    const program = repository.getMixMatch('m0');
+    if (!program) throw new Error('no program');
+    await act(async () => {
+      await repository.renameMixMatch(program.copyWith({ name: 'Evening' }));
+    });
+    expect(card.querySelector('[data-mix-match="m0"]')?.textContent).toContain('Evening');
   });
 
   it('shows the create card before the programs, newest first, and starts one’s preparation', async () => {

@@ -6,17 +6,22 @@ import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import type { ButtonStyle } from '#/ui/design/theme/button-style';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
 import { useTinkra2 } from '../tinkra2-values';
 import type { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
 import { Tinkra2MixMatchType } from './tinkra2-mix-match-type';
 import '../route/tinkra2-route-nodes';
 
 const dashboard = () => AppRoute.devices.tinkra2.dashboard;
+/** The invitation's picture: three programs, one per device, brought together into one. */
+const mixMatchPicture = 'assets/corvana/mix_match.svg';
 const glyphs = {
   arrow: 0xe5cc,
   add: 0xe145,
@@ -25,6 +30,11 @@ const glyphs = {
   background: 0xe061,
   success: 0xe848,
 } as const;
+
+/** The style with its label in bold. */
+function boldLabel(style: ButtonStyle): ButtonStyle {
+  return style.labelStyle ? style.copyWith({ labelStyle: style.labelStyle.bold }) : style;
+}
 
 /** The combo's mix-and-match dialogs; each is true only for its confirm button. */
 export const Tinkra2MixMatchDialogs = {
@@ -44,6 +54,7 @@ export const Tinkra2MixMatchDialogs = {
       showCloseButton: true,
       actionAlignment: 'horizontal',
       alignment: 'bottomCenter',
+      barrierDismissible: false,
     }).show(context);
   },
 
@@ -60,6 +71,7 @@ export const Tinkra2MixMatchDialogs = {
         </p>
       ),
       confirmText: t.generic_ok,
+      confirmStyle: dialogThemeOf(context).elevateButtonPrimary,
       barrierDismissible: false,
     }).show(context);
   },
@@ -73,6 +85,7 @@ export const Tinkra2MixMatchDialogs = {
       title: t.tinkra2_CreatedProgramSuccessfully,
       text: t.tinkra2_CreatedMixMatchprogramsuccessfullyDoyouwishtostart,
       confirmText: t.zephrin_StartMassageProgram,
+      confirmStyle: boldLabel(dialogThemeOf(context).elevateButtonPrimary),
       cancelText: t.tinkra2_NotNow,
       actionAlignment: 'vertical',
       barrierDismissible: false,
@@ -131,10 +144,11 @@ export function Tinkra2MixMatchDashboardCard({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
-  const list = useSelector(mixMatchRepository, (repository) =>
-    repository.mixMatchList.map((p) => p.id).join(),
+  // A rename or a sync that changes a name or a category redraws the cards, as a new program does.
+  const shown = useSelector(mixMatchRepository, (repository) =>
+    JSON.stringify(repository.mixMatchList.map((p) => [p.id, p.name, p.type])),
   );
-  const programs = list === '' ? [] : mixMatchRepository.mixMatchList;
+  const programs = shown === '[]' ? [] : mixMatchRepository.mixMatchList;
   const create = () => void AppNavigator.pushNamed(dashboard().createMixMatchStep1.name);
   if (programs.length === 0) {
     return (
@@ -148,7 +162,13 @@ export function Tinkra2MixMatchDashboardCard({
             padding: 16,
           }}
         >
-          <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{texts.tinkra2_MixMatch}</strong>
+          <div
+            data-part="mix-match-invitation-title"
+            style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+          >
+            <img src={siteUrl(mixMatchPicture)} alt="" width={48 * scale} height={48 * scale} />
+            <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{texts.tinkra2_MixMatch}</strong>
+          </div>
           <p style={{ ...textTheme.bodyMedium?.css }}>
             {texts.tinkra2_Pickandchoosefromyourownpreferencestocreatetheperf}
           </p>
@@ -214,7 +234,7 @@ export function Tinkra2MixMatchDashboardCard({
               width: 72,
               height: 72,
               borderRadius: '50%',
-              background: palette.grey200.css,
+              background: palette.outlineGreyLight.css,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
