@@ -236,6 +236,47 @@ describe('CorvanaRepository', () => {
     expect(refused.userCombos.map((combo) => combo.name)).toEqual(['Kettra Combo']);
   });
 
+  it('keeps a rename across the syncs that follow, also one the service refused', async () => {
+    const id = service.addCombo('user-1', { name: 'Old', type: 1, productSNList: ['5310-Z', '5330-F'] });
+    const combos = new CorvanaRepository(
+      context.database,
+      {
+        getUserCombos: context.service.corvana.getUserCombos.bind(context.service.corvana),
+        createCombo: async () => 'new',
+        setComboAlias: async () => {
+          throw new BackendException('failed', 'refused');
+        },
+        deleteCombo: async () => true,
+      },
+      () => clock,
+    );
+    await combos.syncUserCombos();
+    await combos.setAlias(combos.getCombo(id) as UserCorvanaCombo, 'Living room');
+    await combos.syncUserCombos({ ignoreTimeout: true });
+    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['Living room']);
+    expect(await storedNames()).toEqual(['Living room']);
+    // A combo the service lists anew comes as the service has it.
+    service.addCombo('user-1', { name: 'Second', type: 3, productSNList: ['4413-K'] });
+    await combos.syncUserCombos({ ignoreTimeout: true });
+    expect(combos.userCombos.map((combo) => combo.name)).toEqual(['Living room', 'Second']);
+  });
+
+  it('tells no listener when it fills its cache from the store or forgets every combo; the sync does', async () => {
+    service.addCombo('user-1', { name: 'Stored', type: 1, productSNList: [] });
+    await repository().syncUserCombos();
+    const combos = new CorvanaRepository(context.database, offline);
+    let notified = 0;
+    combos.addListener(() => notified++);
+    await combos.init();
+    expect([notified, combos.userCombos.map((combo) => combo.name)]).toEqual([0, ['Stored']]);
+    await combos.deleteAll();
+    expect([notified, combos.userCombos, await storedNames()]).toEqual([0, [], []]);
+    const online = repository();
+    online.addListener(() => notified++);
+    await online.init();
+    await expect.poll(() => notified).toBe(1);
+  });
+
   it('renames at once here and on the service, and adds a combo it did not hold', async () => {
     const id = service.addCombo('user-1', { name: 'Old', type: 1, productSNList: ['0300Z'] });
     const combos = repository();

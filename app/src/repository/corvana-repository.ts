@@ -67,25 +67,33 @@ export class CorvanaRepository extends ChangeNotifier {
   }
 
   override notifyListeners(): void {
-    this.list = [...this.comboCache.values()];
+    this.refreshList();
     super.notifyListeners();
+  }
+
+  private refreshList(): void {
+    this.list = [...this.comboCache.values()];
   }
 
   getCombo(comboId: string): UserCorvanaCombo | undefined {
     return this.comboCache.get(comboId);
   }
 
-  /** Fills the cache from the store, then syncs with the service without waiting for it. */
+  /**
+   * Fills the cache from the store, then syncs with the service without waiting for it. It tells no
+   * listener: the sync does once it has the service's list.
+   */
   async init(): Promise<void> {
     this.updateCacheUserCombos(await this.comboDB.getAllUserCombos());
-    this.notifyListeners();
+    this.refreshList();
     this.syncUserCombos().catch((error: unknown) =>
       logger.error('Failed to sync the combos at start', error),
     );
   }
 
   /**
-   * Replaces the cache and the store with the service's list; within two minutes of the last fetch's
+   * Replaces the cache and the store with the service's list, a combo already held keeping its own
+   * name, kind and products; within two minutes of the last fetch's
    * start (a failed one too) it answers the cache unless `ignoreTimeout`. Without a network the cache
    * stays; other failures are logged and thrown.
    */
@@ -108,11 +116,13 @@ export class CorvanaRepository extends ChangeNotifier {
         throw error;
       }
       for (const combo of fetched) logger.debug('Fetched a combo', { comboId: combo.comboId });
-      // The service's record wins over a cached one of the same id.
+      // A combo already held keeps its name, kind and products here: a rename the service has not
+      // taken yet (or refused) is not undone by the next list.
+      const kept = fetched.map((combo) => this.comboCache.get(combo.comboId) ?? combo);
       this.comboCache.clear();
-      this.updateCacheUserCombos(fetched);
+      this.updateCacheUserCombos(kept);
       await this.comboDB.deleteAll();
-      await this.copyUserCombosToCache(fetched);
+      await this.copyUserCombosToCache(kept);
       this.notifyListeners();
     });
     return this.userCombos;
@@ -181,11 +191,14 @@ export class CorvanaRepository extends ChangeNotifier {
     });
   }
 
-  /** Forgets every combo, in memory and in the store (another account took over). */
+  /**
+   * Forgets every combo, in memory and in the store (another account took over), before the start-up
+   * loads the new one's; it calls no service and tells no listener.
+   */
   async deleteAll(): Promise<void> {
     this.comboCache.clear();
+    this.refreshList();
     await this.comboDB.deleteAll();
-    this.notifyListeners();
   }
 
   private updateCacheUserCombos(combos: readonly UserCorvanaCombo[]): void {
