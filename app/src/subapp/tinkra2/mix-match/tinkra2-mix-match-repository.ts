@@ -71,8 +71,10 @@ export class Tinkra2MixMatchRepository extends ChangeNotifier {
   }
 
   /**
-   * Replaces the cache and the store with the service's list; within two minutes of the last sync's
-   * start it answers the cache. Without a network the cache stays; other failures are thrown.
+   * Replaces the cache and the store with the service's list and answers the cache in its order (the
+   * service's); within two minutes of the last sync's start it answers the cache only. Without a
+   * network the cache stays; other failures are thrown. A program this version cannot read is left
+   * out, so that one record cannot hide the others.
    */
   async syncMixMatchList(): Promise<Tinkra2MixMatchProgram[]> {
     if (this.now() < this.lastSyncTime + syncIntervalMs) return this.mixMatchList;
@@ -95,7 +97,7 @@ export class Tinkra2MixMatchRepository extends ChangeNotifier {
       await this.copyMixMatchListToCache(fetched);
       this.notifyListeners();
     });
-    return this.mixMatchList;
+    return [...this.cache.values()];
   }
 
   /**

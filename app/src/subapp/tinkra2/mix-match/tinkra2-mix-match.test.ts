@@ -139,6 +139,24 @@ describe('Tinkra2MixMatchRepository', () => {
     expect(await programs.syncMixMatchList()).toHaveLength(2);
   });
 
+  it('answers a sync with its programs in the service’s order, and lists them newest first', async () => {
+    service.addMixMatch(combo.comboId, {
+      name: 'Older',
+      type: 1,
+      productPrograms: [],
+      createTime: '2026-01-01T00:00:00Z',
+    });
+    service.addMixMatch(combo.comboId, {
+      name: 'Newer',
+      type: 1,
+      productPrograms: [],
+      createTime: '2026-02-01T00:00:00Z',
+    });
+    const programs = repository();
+    expect((await programs.syncMixMatchList()).map((program) => program.name)).toEqual(['Older', 'Newer']);
+    expect(programs.mixMatchList.map((program) => program.name)).toEqual(['Newer', 'Older']);
+  });
+
   it('keeps a program created while a sync was under way', async () => {
     let answer: (() => void) | undefined;
     server.use(

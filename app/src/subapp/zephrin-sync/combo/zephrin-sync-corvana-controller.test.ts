@@ -58,6 +58,27 @@ describe('the Zephrin Sync in a combo', () => {
     expect(adapter.massageRemainingTime).toBe(minutes);
   });
 
+  it.each<[string, number, boolean]>([
+    ['off', 0, false],
+    ['on', 2, true],
+    ['not reported yet', -1, true],
+  ])('reads each switch the massager reports %s as on %s', async (_case, value, on) => {
+    const { adapter, controller } = await adapterOf();
+    Object.assign(controller.deviceInfoStatus, {
+      temperature: value,
+      vibMode: value,
+      lightMode: value,
+      musicMode: value,
+    });
+    controller.notifyListeners();
+    expect([adapter.isWarmAirOn, adapter.isVibrationOn, adapter.isMoodLightOn, adapter.isMusicOn]).toEqual([
+      on,
+      on,
+      on,
+      on,
+    ]);
+  });
+
   it.each([
     [0, 0],
     [-1, 0],

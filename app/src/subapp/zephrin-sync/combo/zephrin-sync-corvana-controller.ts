@@ -245,12 +245,12 @@ export class ZephrinSyncCorvanaController
     if (this.currentProgram !== program) this.currentProgram = program;
     // The massager reports seconds; the combo shows whole minutes begun.
     this.massageRemainingTime = status.timeLeft > 0 ? Math.ceil(status.timeLeft / 60) : 0;
-    // A value the massager has not reported yet reads −1: off.
-    this.isWarmAirOn = status.temperature > 0;
-    this.isVibrationOn = status.vibMode > 0;
-    this.isMoodLightOn = status.lightMode > 0;
+    // Each switch is on unless the massager reports it off (0), as its own panel reads it.
+    this.isWarmAirOn = status.temperature !== 0;
+    this.isVibrationOn = status.vibMode !== 0;
+    this.isMoodLightOn = status.lightMode !== 0;
     if (status.brightness >= 0) this.brightness = status.brightness;
-    this.isMusicOn = status.musicMode > 0;
+    this.isMusicOn = status.musicMode !== 0;
     if (status.volume >= 0) this.volume = status.volume;
   }
 
