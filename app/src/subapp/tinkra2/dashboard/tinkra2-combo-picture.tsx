@@ -22,7 +22,7 @@ function MemberBattery({
  * The batteries the combo's picture shows on its pages: the eye massager's, and the seat's where the
  * first connected back massager is a seat (a Fenjo Sync in front of a seat leaves the seat's out).
  */
-export function tinkra2PictureBatteries(service: Tinkra2ControllerService): Tinkra2IconBatteries {
+function tinkra2PictureBatteries(service: Tinkra2ControllerService): Tinkra2IconBatteries {
   const eye = service.corvanaControllers.get(corvanaEyeMassagerType);
   const back = service.getRunningBackMassager;
   const seat = back !== null && corvanaSeatTypes.includes(back) ? service.getSeatController(back) : null;
