@@ -13,11 +13,11 @@ import { DialogHost } from '../dialogs/dialog-host';
 import type { BleAdapterStateReader, PermissionCheckContext } from './permission-check-context';
 import { usePermissionCheckContext } from './use-permission-check-context';
 
-/** A screen in the app's providers: theme, English texts and a dialog host. */
-export function inApp(node: ReactNode): ReactNode {
+/** A screen in the app's providers: theme, the texts of the locale (English unless told) and a dialog host. */
+export function inApp(node: ReactNode, locale = new Locale('en')): ReactNode {
   return (
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
+      <AppLocalizationsProvider locale={locale}>
         <DialogHost>{node}</DialogHost>
       </AppLocalizationsProvider>
     </KelvraThemeProvider>

@@ -51,6 +51,9 @@ describe('the combo’s pairing page', () => {
     await report(eye, 'idle');
     await report(back, 'connectFailed');
     expect(screen.getByTestId('tinkra2-pairing-progress').textContent).toBe('1 of 3 connections complete');
+    // The connected device's tick is the success green.
+    const tick = document.querySelector('[data-glyph="e849"]') as HTMLElement;
+    expect(tick.style.color).toBe('#1fa657');
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.getByText('Connection Failed')).toBeTruthy();
     await report(legs, 'idle');

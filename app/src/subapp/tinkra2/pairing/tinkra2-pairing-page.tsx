@@ -10,7 +10,12 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import {
+  useColorScheme,
+  useKelvraTheme,
+  usePageSideMargin,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme/index';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
@@ -215,6 +220,7 @@ function ProductRow({
 
 function StateIcon({ state }: { readonly state: CorvanaDeviceState }) {
   const scheme = useColorScheme();
+  const success = useKelvraTheme().colorScheme.success;
   if (state === 'connectFailed')
     return <IconGlyph codePoint={failedGlyph} size={32} color={scheme.red.css} />;
   if (state === 'notConnect') {
@@ -233,7 +239,7 @@ function StateIcon({ state }: { readonly state: CorvanaDeviceState }) {
     );
   }
   if (state === 'connecting') return <Spinner side={24} stroke={2} color={scheme.grey300.css} />;
-  return <IconGlyph codePoint={tickGlyph} size={32} color={scheme.green.css} />;
+  return <IconGlyph codePoint={tickGlyph} size={32} color={success.css} />;
 }
 
 function stateText(state: CorvanaDeviceState, texts: AppLocalizations): string {

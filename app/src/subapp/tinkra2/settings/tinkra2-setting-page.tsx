@@ -21,7 +21,7 @@ export function Tinkra2SettingPage() {
           title: '',
           items: [
             {
-              title: texts.generic_TechnicalInformation,
+              title: texts.norvik_TechnicalInformation,
               showArrow: true,
               onTap: open(dashboard.technicalInformation),
             },

@@ -68,7 +68,7 @@ function productList() {
   });
 }
 
-async function show(page: ReactNode) {
+async function show(page: ReactNode, locale = new Locale('en')) {
   const combo = new UserCorvanaCombo({
     comboId: 'C',
     name: 'Evening',
@@ -118,6 +118,7 @@ async function show(page: ReactNode) {
           {page}
         </Tinkra2Session>
       </DependencyScope>,
+      locale,
     ),
   );
   await act(async () => {});
@@ -159,6 +160,11 @@ describe('the combo settings page', () => {
       dashboard.technicalInformation.name,
       dashboard.support.name,
     ]);
+  });
+
+  it('titles the technical information row in the user’s language', async () => {
+    await show(<Tinkra2SettingPage />, new Locale('fr'));
+    expect(screen.getByText('Informations techniques')).toBeTruthy();
   });
 
   it('closes the loading box and goes to the devices tab when ending the sessions fails', async () => {
