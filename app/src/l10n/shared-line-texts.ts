@@ -41,6 +41,8 @@ export const SharedLineTexts = {
   noRecordsYet: (texts: AppLocalizationTexts): string => texts.norvik_NoRecordsYet,
   /** "Support" */
   support: (texts: AppLocalizationTexts): string => texts.norvik_Support,
+  /** "Technical Information", as a settings row names it. */
+  technicalInformation: (texts: AppLocalizationTexts): string => texts.norvik_TechnicalInformation,
   /** "AutoSave Position" */
   autoSavePosition: (texts: AppLocalizationTexts): string => texts.sarvo_AutoSavePosition,
   /** "Step" */

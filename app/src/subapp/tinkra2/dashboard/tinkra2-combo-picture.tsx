@@ -20,7 +20,7 @@ function MemberBattery({
 
 /**
  * The batteries the combo's picture shows on its pages: the eye massager's, and the seat's where the
- * first connected back massager is a seat (a Fenjo Sync in front of a seat leaves the seat's out).
+ * first connected back massager is a seat (a back massager that is no seat, in front of one, leaves the seat's out).
  */
 function tinkra2PictureBatteries(service: Tinkra2ControllerService): Tinkra2IconBatteries {
   const eye = service.corvanaControllers.get(corvanaEyeMassagerType);

@@ -21,7 +21,7 @@ export function Tinkra2SettingPage() {
           title: '',
           items: [
             {
-              title: texts.norvik_TechnicalInformation,
+              title: SharedLineTexts.technicalInformation(texts),
               showArrow: true,
               onTap: open(dashboard.technicalInformation),
             },
