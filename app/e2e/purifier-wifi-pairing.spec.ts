@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, startDemo, test } from './fixtures';
 
 const accessPoint = 'Vordane2-12345678';
@@ -23,6 +23,14 @@ async function openUnpairedPurifier(page: Page) {
   return pairing;
 }
 
+/** The picture is on screen and its file was found. */
+async function expectPicture(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
 /** The exit question is asked; resuming keeps the page. */
 async function resumeAfterExitQuestion(page: Page) {
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -39,12 +47,21 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await resumeAfterExitQuestion(page);
   await expect(pairing).toBeVisible();
 
-  // The next button waits for the beep to be confirmed.
+  // The first page shows how to put the purifier in its Wi-Fi mode; the next button waits for the beep
+  // to be confirmed.
+  await expectPicture(pairing.getByTestId('Vordane2ResetWifiButton'));
   const next = pairing.getByRole('button', { name: 'Next' });
   await expect(next).toHaveAttribute('aria-disabled', 'true');
   await pairing.getByLabel('I heard a beep sound').check();
   await next.click();
   await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
+  await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
+  await expectPicture(pairing.getByTestId('Vordane2SelectWifiGuide'));
+
+  // The network name's help shows where the name is written on the purifier.
+  await pairing.getByRole('button', { name: /What is my .* Wi-Fi SSID\?/ }).click();
+  await expectPicture(page.locator('img[src$="locate_wifi_ssid.svg"]'));
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
 
   // Back on the home network nothing happens; on the purifier's access point the next step opens.
@@ -55,6 +72,11 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
   const connect = wifiInfo.getByRole('button', { name: 'Connect' });
   await expect(connect).toBeDisabled();
+  await expectPicture(wifiInfo.getByTestId('Vordane2SelectHomeWifi'));
+  await expect(wifiInfo.getByTestId('Vordane2SelectHomeWifi')).toHaveAttribute(
+    'src',
+    /select_home_wifi_en\.svg$/,
+  );
 
   // The scan lists the 2.4 GHz networks with a name, each once.
   await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
@@ -72,6 +94,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
 
   const done = page.getByTestId('Vordane2DoneWifiPairingPage');
   await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
+  await expect(done.getByTestId('Vordane2ReadyGlyph')).toHaveCSS('animation-name', 'vordane2-ready-spin');
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
       'Home Wi-Fi',

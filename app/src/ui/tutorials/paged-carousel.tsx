@@ -62,11 +62,16 @@ export function PagedCarousel({
   const down = (event: PointerEvent<HTMLDivElement>) => {
     if (!swipeEnabled) return;
     dragStart.current = event.clientX;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
+  // The carousel takes the pointer only once it moves: captured at the press, a tap's click would go
+  // to the carousel instead of the button under it.
   const move = (event: PointerEvent<HTMLDivElement>) => {
     if (dragStart.current === null) return;
-    setDragOffset(event.clientX - dragStart.current);
+    const offset = event.clientX - dragStart.current;
+    if (offset !== 0 && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setDragOffset(offset);
   };
   const end = (event: PointerEvent<HTMLDivElement>) => {
     if (dragStart.current === null) return;

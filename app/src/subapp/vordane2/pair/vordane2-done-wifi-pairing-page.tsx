@@ -24,6 +24,9 @@ import '../route/vordane2-route-nodes';
 const logger = getLogger('DoneWifiPairingPage');
 
 const readyGlyph = 59656;
+/** The glyph turns while the purifier gets ready for the binding. */
+const readySpinKeyframes =
+  '@keyframes vordane2-ready-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
 
 /** An admin's pairing ends on the home list; any other account is offered to take the purifier over. */
 function handleNavigation(info: PairWifiInfo): void {
@@ -96,7 +99,13 @@ export function Vordane2DoneWifiPairingPage({ args }: { readonly args: Vordane2D
           {texts.vordane2_successfullyPairedPage_title}
         </h1>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IconGlyph codePoint={readyGlyph} size={120} />
+          <style>{readySpinKeyframes}</style>
+          <span
+            data-testid="Vordane2ReadyGlyph"
+            style={{ display: 'flex', animation: 'vordane2-ready-spin 1.5s linear infinite' }}
+          >
+            <IconGlyph codePoint={readyGlyph} size={120} />
+          </span>
         </div>
         <div style={{ padding: '0 16px' }}>
           <KelvraButton.primary

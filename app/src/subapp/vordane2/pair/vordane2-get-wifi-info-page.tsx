@@ -28,6 +28,7 @@ import { currentWifiName, scanOnce } from './pairing-platform';
 import { isPurifierAccessPoint, purifierNetworkNames } from './pairing-rules';
 import { StepIndicator } from './step-indicator';
 import { Vordane2ConfirmDialog } from './vordane2-confirm-dialog';
+import { Vordane2PairingPictures } from './vordane2-pairing-pictures';
 import '../route/vordane2-route-nodes';
 
 const lockGlyph = 59658;
@@ -112,6 +113,12 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
           <TitleBody title={texts.vordane2_getWifiInfoPage_title}>
             <p style={{ textAlign: 'center' }}>{texts.vordane2_getWifiInfoPage_detail}</p>
+            <img
+              data-testid="Vordane2SelectHomeWifi"
+              src={Vordane2PairingPictures.selectHomeWifi()}
+              alt=""
+              style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }}
+            />
           </TitleBody>
           <div style={{ height: '32px' }} />
           <div

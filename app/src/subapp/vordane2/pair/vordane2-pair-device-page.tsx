@@ -25,6 +25,7 @@ import { currentWifiName } from './pairing-platform';
 import { isPurifierAccessPoint } from './pairing-rules';
 import { PairingStepsLayout, usePairingCarousel } from './pairing-steps-layout';
 import { Vordane2ConfirmDialog } from './vordane2-confirm-dialog';
+import { Vordane2PairingPictures } from './vordane2-pairing-pictures';
 import '../route/vordane2-route-nodes';
 
 const logger = getLogger('PairDevicePage');
@@ -167,7 +168,7 @@ export function Vordane2PairDevicePage() {
       AppRoute.devices.vordane2.pairDevice.productInfo.name,
       new Vordane2ProductInfoArgs(
         texts.vordane2_wifiSsidInfo_title,
-        undefined,
+        Vordane2PairingPictures.locateWifiSsid(),
         texts.vordane2_wifiSsidInfo_detail,
       ),
     );
@@ -199,6 +200,12 @@ export function Vordane2PairDevicePage() {
           boxSizing: 'border-box',
         }}
       >
+        <img
+          data-testid="Vordane2ResetWifiButton"
+          src={Vordane2PairingPictures.resetWifiButton()}
+          alt=""
+          style={{ display: 'block', maxWidth: '100%', margin: '0 auto 16px' }}
+        />
         {TextParagraph.parameters(texts.vordane2_wifiPairingPage1_detail, undefined, {
           fanIcon: <IconGlyph codePoint={fanGlyph} size={18} />,
           windSpeed: <span style={bold}>{texts.vordane2_wind_speed}</span>,
@@ -255,6 +262,12 @@ export function Vordane2PairDevicePage() {
           vordane2: <span style={bold}>vordane2</span>,
         })}
         <p style={{ textAlign: 'center' }}>{texts.vordane2_wifiPairingPage2_detail2}</p>
+        <img
+          data-testid="Vordane2SelectWifiGuide"
+          src={Vordane2PairingPictures.selectWifiGuide()}
+          alt=""
+          style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }}
+        />
       </div>
       <KelvraButton.primary
         label={texts.vordane2_goToSetting}
