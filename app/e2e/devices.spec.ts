@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, startDemo, test } from './fixtures';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
   await signIn(page);
@@ -42,6 +42,44 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await expect(devices.getByText('No Products Yet')).toBeVisible();
   await expect(devices.getByTestId('DevicesPageAppbarEditIcon')).toBeDisabled();
   await expect(devices.getByTestId('createProductButton')).toBeVisible();
+});
+
+test('the admin removing a purifier shared with others is asked to remove it for everyone or hand the role on', async ({
+  page,
+}) => {
+  await startDemo(page, ['purifierMembers']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
+  await expect(purifier).toBeVisible({ timeout: 30_000 });
+  const removeThePurifier = async () => {
+    await devices.getByTestId('DevicesPageDeleteButton').click();
+    await page.locator('[data-dialog="deleteSingleProduct"]').getByRole('button', { name: 'Remove' }).click();
+  };
+
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await purifier.click();
+  await removeThePurifier();
+  const admin = page.locator('[data-dialog="deleteProductWhenAdmin"]');
+  await expect(admin.getByRole('heading')).toHaveText('Delete Product');
+  await expect(admin).toContainText(
+    'You are the admin of this product, which is also accessed by other users. All data will be permanently deleted if your admin role is not transferred.',
+  );
+  // Its two answers side by side: Remove in red with white text, and the handing on of the role.
+  const remove = admin.getByRole('button', { name: 'Remove' });
+  const transfer = admin.getByRole('button', { name: 'Transfer admin' });
+  await expect(remove).toHaveCSS('background-color', 'rgb(204, 30, 30)');
+  await expect(remove).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const [removeBox, transferBox] = [await remove.boundingBox(), await transfer.boundingBox()];
+  expect(Math.abs((removeBox?.y ?? 0) - (transferBox?.y ?? 1))).toBeLessThan(2);
+  // Closed, it removes nothing: the purifier stays chosen for another try.
+  await admin.getByRole('button', { name: 'Close' }).click();
+  await expect(admin).toHaveCount(0);
+  await expect(purifier.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+
+  await removeThePurifier();
+  await admin.getByRole('button', { name: 'Remove' }).click();
+  await expect(purifier).toHaveCount(0);
 });
 
 test('a tap on the chair tile connects the chair and opens its session; back on the list it reads connected', async ({

@@ -56,6 +56,11 @@ test('the purifier online is switched off and on, and its fan, switches and time
   await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(
     /^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/,
   );
+  // Off, its track is a grey that reads on the white card.
+  await expect(body.getByRole('switch', { name: 'Child Lock' })).toHaveCSS(
+    'background-color',
+    'rgb(204, 204, 204)',
+  );
   await body.getByRole('switch', { name: 'Child Lock' }).click();
   await expect(body.getByRole('switch', { name: 'Child Lock' })).toHaveAttribute('aria-checked', 'true');
 
@@ -107,6 +112,22 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await filter.getByRole('button', { name: 'How to reset filter?' }).click();
   await walkFilterGuide(page);
   await expect(filter).toBeVisible();
+
+  // The filter is reset on the purifier itself; a pull on the page reads the hours again.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoPurifiers: { resetFilter(productSN: string): void } }
+    ).kelvraDemoPurifiers.resetFilter('VD2DEMO000001'),
+  );
+  await expect(filter.getByTestId('FilterUsedHours')).toHaveText('1200 Hours');
+  const content = await filter.getByTestId('FilterContent').boundingBox();
+  if (!content) throw new Error('The filter page has no content box');
+  await page.mouse.move(content.x + content.width / 2, content.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(content.x + content.width / 2, content.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await expect(filter.getByTestId('FilterUsedHours')).toHaveText('0 Hours');
+  await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('2000 Hours');
 });
 
 test("the purifier's settings list its rows, its Wi-Fi network, and open the same replacement guide", async ({
@@ -222,6 +243,10 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
   await page.getByRole('button', { name: 'Back' }).click();
   const discard = page.locator('[data-dialog="unSavedChanges"]');
   await expect(discard).toContainText('Discard');
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor).toBeVisible();
+  // The phone's back asks as well.
+  await page.goBack();
   await discard.getByRole('button', { name: 'Cancel' }).click();
   await expect(editor).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

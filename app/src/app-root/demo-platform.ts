@@ -45,6 +45,7 @@ import {
   SimulatedPlatformChair,
   type SimulatedProgramCatalogue,
   SimulatedPurifierAndHealthServices,
+  type SimulatedPurifierService,
   type SimulatedReviewPersonality,
   SimulatedTicketStatus,
   SimulatedUserService,
@@ -656,6 +657,8 @@ function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAnd
       faultCode: demoPurifierFaultCode(),
     }).toJson() as JsonObject,
   );
+  // Browser tests reset a purifier's filter as the user does on the purifier itself.
+  (globalThis as { kelvraDemoPurifiers?: SimulatedPurifierService }).kelvraDemoPurifiers = services.purifier;
   // The second purifier reports to the cloud too, from its first minute on a home network.
   if (!services.purifier.states.has(secondPurifierSerialNumber)) {
     services.purifier.states.set(

@@ -48,6 +48,15 @@ describe('DateTimeExtension formats', () => {
     },
   );
 
+  it.each([
+    ['en', '9:30 PM'],
+    ['fr', '21:30'],
+    ['zh_Hans', '21:30'],
+  ])('%s writes hours and minutes in its own clock: %s', async (tag, time) => {
+    await useLocale(tag);
+    expect(DateTimeExtension.toHourMinuteString(evening())).toBe(time);
+  });
+
   it('upper-cases and lower-cases the 12-hour time', async () => {
     expect(DateTimeExtension.to12TimeString(evening())).toBe('9:30 PM');
     expect(DateTimeExtension.to12TimeStringL(evening())).toBe('9:30 pm');

@@ -105,6 +105,14 @@ export const DateTimeExtension = {
     return formatPattern(date, 'HH:mm');
   },
 
+  /** Hours and minutes as the app language writes them: "9:05 AM" in English, "09:05" in French. */
+  toHourMinuteString(date: Date): string {
+    return new Intl.DateTimeFormat(LocaleInfo.locale.toLanguageTag(), {
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(date);
+  },
+
   /** "9:05 AM"; Chinese puts the day period first. Upper-cased. */
   to12TimeString(date: Date): string {
     return formatPattern(date, 'h:mm a', { sc: 'a h:mm', tc: 'a h:mm' }).toUpperCase();

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
-import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
@@ -17,7 +16,6 @@ import {
   useWindowSizeClass,
 } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
-import { DialogFrame } from '../dialogs/dialog-frame';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
@@ -102,7 +100,7 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
     },
     confirmDeleteSingle: (name, inCombo) => ConfirmDialog.deleteSingleProduct(context, name, inCombo),
     deleteMultipleProducts: (inCombo) => ConfirmDialog.deleteMultipleProducts(context, inCombo),
-    confirmNotTransferAdmin: (product) => deleteProductWhenAdmin(dialogs, texts, product),
+    confirmNotTransferAdmin: () => ConfirmDialog.deleteProductWhenAdmin(context),
     transferAdmin: () => AppNavigator.pushNamed(AppRoute.devices.membersPage.name),
     deleteMultipleProductWhenAdmin: (products) =>
       ConfirmDialog.deleteMultipleProductWhenAdmin(context, products),
@@ -120,36 +118,6 @@ function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): Devices
       }
     },
   };
-}
-
-/** The purifier's admin asks: remove for every member (true), transfer the role first (false), or neither. */
-function deleteProductWhenAdmin(
-  dialogs: DialogPresenter,
-  texts: AppLocalizations,
-  product: ProductInfo,
-): Promise<boolean | undefined> {
-  return dialogs.showSheet<boolean>((close) => (
-    <DialogFrame
-      name="deleteProductWhenAdmin"
-      alignment="center"
-      barrierDismissible
-      canPop
-      showClose
-      onClose={() => close(undefined)}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: '12px', textAlign: 'center' }}>
-        <h2 style={{ margin: 0 }}>{texts.wifiAdminManageUser_DeleteProduct}</h2>
-        <p style={{ margin: 0 }}>{product.deviceAlias}</p>
-        <p style={{ margin: 0 }}>{texts.wifiAdminManageUser_Detectedtheseproductsaresharedtootherusers}</p>
-        <button type="button" onClick={() => close(true)}>
-          {texts.generic_remove}
-        </button>
-        <button type="button" onClick={() => close(false)}>
-          {texts.wifiAdminManageUser_Transferadmin}
-        </button>
-      </div>
-    </DialogFrame>
-  ));
 }
 
 function DevicesView({

@@ -306,6 +306,27 @@ export const confirmDialogs = {
     };
   },
 
+  /**
+   * The admin deletes one purifier that others use too: true removes it (and everyone's data), false
+   * hands the admin role on first; none when closed or dismissed. The purifier's dialog, shown by the
+   * device list.
+   */
+  deleteProductWhenAdmin(context: DialogContext): ConfirmDialogFields {
+    const t = context.texts;
+    const look = looks(context);
+    return {
+      name: 'deleteProductWhenAdmin',
+      title: t.wifiAdminManageUser_DeleteProduct,
+      text: t.wifiAdminManageUser_Detectedthisproductissharedtootherusersandyouareth,
+      alignment: 'center',
+      actionAlignment: 'horizontal',
+      showCloseButton: true,
+      confirmText: t.generic_remove,
+      confirmStyle: look.red,
+      cancelText: t.wifiAdminManageUser_Transferadmin,
+    };
+  },
+
   /** True: the caller opens the Bluetooth settings. */
   bleError(context: DialogContext): ConfirmDialogFields {
     const t = context.texts;

@@ -167,6 +167,7 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
   static readonly deleteSingleProduct = fromCatalogue('deleteSingleProduct');
   static readonly deleteMultipleProducts = fromCatalogue('deleteMultipleProducts');
   static readonly deleteMultipleProductWhenAdmin = fromCatalogueWithNull('deleteMultipleProductWhenAdmin');
+  static readonly deleteProductWhenAdmin = fromCatalogueWithNull('deleteProductWhenAdmin');
   static readonly bleError = fromCatalogue('bleError');
   static readonly congratulate = fromCatalogue('congratulate');
   static readonly downloadFailed = fromCatalogue('downloadFailed');

@@ -83,6 +83,15 @@ export class SimulatedPurifierService extends SimulatedDataService {
     this.schedules = options.schedules ?? new Map();
   }
 
+  /**
+   * The user resets the filter on the purifier itself (its two buttons held after a new filter went
+   * in): its count of used hours starts again from 0.
+   */
+  resetFilter(productSN: string): void {
+    const state = this.states.get(productSN);
+    if (state) state.FilterTime = 0;
+  }
+
   handlers(baseUrl: string): HttpHandler[] {
     const base = `${baseUrl}/vordanesmart2/api/v1.0`;
     const noState = () =>

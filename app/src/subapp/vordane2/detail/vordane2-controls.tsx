@@ -388,6 +388,8 @@ export function Vordane2Controls({
         <KelvraSwitch
           value={state.childLock}
           label={texts.vordane2_childLock}
+          // Grey enough to read as a switch on the white card while off.
+          inactiveTrackColor={palette.grey300}
           onChanged={() => run(() => model.changeOnOffButton('childlock'))}
         />
       </CustomCard>

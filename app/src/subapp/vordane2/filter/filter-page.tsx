@@ -14,6 +14,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { AlertBar } from '#/ui/product/settings/alert-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
+import { usePullToRefresh } from '#/ui/widgets/use-pull-to-refresh';
 import { getLogger } from '#/utils/logger';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
@@ -95,6 +96,8 @@ export function FilterPage({ product }: { readonly product: ProductInfo }) {
       logger.error(`Failed to poll: ${String(error)}`);
     }
   };
+  // A pull on the content, also when it all fits, asks the service for the hours again.
+  const pull = usePullToRefresh(() => void pollFilterInfo());
   const args = new Vordane2ProductArgs(product);
   const hours = state.filterTime;
   const percent = filterUsedPercent(hours);
@@ -116,12 +119,17 @@ export function FilterPage({ product }: { readonly product: ProductInfo }) {
           interactive={!AlertMessagesExtension.hasSeriousFaultCode(streamed.alertMessages)}
         >
           <div
+            ref={pull.ref}
+            {...pull.handlers}
+            data-testid="FilterContent"
             style={{
               flex: 1,
               overflowY: 'auto',
               padding: '0 16px',
               display: 'flex',
               flexDirection: 'column',
+              transform: pull.offset ? `translateY(${pull.offset}px)` : undefined,
+              touchAction: 'pan-y',
             }}
           >
             <div style={{ margin: '24px 0' }}>

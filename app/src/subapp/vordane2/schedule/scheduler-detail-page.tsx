@@ -19,6 +19,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { AlertBar } from '#/ui/product/settings/alert-bar';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
@@ -66,7 +67,7 @@ export function tapDay(schedule: SchedulerInfo, index: number): DayOfWeek[] {
 }
 
 function timeText(date: Date, end: boolean, start: Date, texts: AppLocalizationTexts): string {
-  const time = DateTimeExtension.to12TimeString(date);
+  const time = DateTimeExtension.toHourMinuteString(date);
   return end && date.getTime() <= start.getTime() ? `${texts.schedules_nextDay} ${time}` : time;
 }
 
@@ -98,13 +99,17 @@ export function SchdeulerDetailPage({ args }: { readonly args: Vordane2Scheduler
   const canSave = !isDayConflict && schedule.days.length > 0;
   const messages = controller.alertMessages;
 
-  const leave = async () => {
-    if (!(await ConfirmDialog.unSavedChanges(context))) return;
+  /** Asks before leaving; on "Discard" the list's copy of the schedule is reloaded first. */
+  const mayLeave = async (): Promise<boolean> => {
+    if (!(await ConfirmDialog.unSavedChanges(context))) return false;
     // Nothing of the edit reached the list; the reload only brings what changed elsewhere meanwhile.
     await model
       .refreshSchedules()
       .catch((error: unknown) => logger.error('Reload after discard failed', error));
-    AppNavigator.pop();
+    return true;
+  };
+  const leave = async () => {
+    if (await mayLeave()) AppNavigator.pop();
   };
 
   const pickTime = async (which: 'start' | 'end') => {
@@ -172,175 +177,182 @@ export function SchdeulerDetailPage({ args }: { readonly args: Vordane2Scheduler
 
   return (
     <KelvraThemeWrapper>
-      <div
-        data-testid="SchedulerDetailPage"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <KelvraAppBar onBack={() => void leave()} />
-        <AlertBar messages={messages} interactive={!AlertMessagesExtension.hasSeriousFaultCode(messages)}>
-          <div
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              padding: '0 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '16px',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: '16px' }}>
-              <h1 style={{ flex: 1, fontSize: '24px', margin: 0 }}>
-                {args.isNewSchedule ? texts.schedules_addSchedule : texts.schedules_editSchedule}
-              </h1>
-              {schedule.schedulerGuid !== '' && (
-                <button
-                  type="button"
-                  aria-label={texts.generic_remove}
-                  data-testid="ScheduleDelete"
-                  onClick={() => void remove()}
-                  style={{ border: 'none', background: 'none' }}
-                >
-                  <IconGlyph codePoint={deleteGlyph} size={24} color={theme.danger.css} />
-                </button>
-              )}
-            </div>
-            <section>
-              <strong>{texts.schedules_time}</strong>
-              <Card>
-                <TimeRow
-                  label={texts.schedules_start}
-                  value={timeText(
-                    schedule.scheduleStartDateTime,
-                    false,
-                    schedule.scheduleStartDateTime,
-                    texts,
-                  )}
-                  onTap={() => void pickTime('start')}
-                />
-                <div style={{ height: '1px', backgroundColor: palette.grey200.css }} />
-                <TimeRow
-                  label={texts.schedules_end}
-                  value={timeText(schedule.scheduleEndDateTime, true, schedule.scheduleStartDateTime, texts)}
-                  onTap={() => void pickTime('end')}
-                />
-              </Card>
-            </section>
-            <section style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                  <strong>{texts.schedules_repeat}</strong>
-                  <span
-                    data-testid="ScheduleDaysText"
-                    style={{
-                      color:
-                        daysText === texts.schedules_selectDate
-                          ? theme.danger.css
-                          : theme.text.withOpacity(0.6).css,
-                    }}
-                  >
-                    {daysText}
-                  </span>
-                </div>
-                <KelvraSwitch
-                  value={schedule.repeat}
-                  label={texts.schedules_repeat}
-                  onChanged={(value) =>
-                    change(() => {
-                      schedule.repeat = value;
-                      schedule.days = [];
-                      logger.info(`new repeat state: ${value}`);
-                    })
-                  }
-                />
-              </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                {weekdayLetters.map((letter, index) => {
-                  const chosen = schedule.days.includes(DayOfWeek.values[index]);
-                  return (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the weekdays are fixed places
-                      key={index}
-                      type="button"
-                      aria-label={DayOfWeek.localeString(DayOfWeek.values[index])}
-                      aria-pressed={chosen}
-                      onClick={() =>
-                        change(() => {
-                          schedule.days = tapDay(schedule, index);
-                          logger.info(`updated days: ${schedule.days.join(',')}`);
-                        }, true)
-                      }
-                      style={{
-                        width: '40px',
-                        height: '40px',
-                        borderRadius: '50%',
-                        border: `1px solid ${chosen ? theme.orange.css : palette.grey200.css}`,
-                        backgroundColor: chosen ? theme.orange.css : palette.white.css,
-                        color: chosen ? palette.white.css : theme.text.css,
-                        fontWeight: 700,
-                      }}
-                    >
-                      {letter}
-                    </button>
-                  );
-                })}
-              </div>
-              {isDayConflict && (
-                <div
-                  data-testid="ScheduleConflict"
-                  style={{ display: 'flex', alignItems: 'center', gap: '6px', color: theme.danger.css }}
-                >
-                  <IconGlyph codePoint={warningGlyph} size={18} color={theme.danger.css} />
-                  {texts.schedules_conflictday_message}
-                </div>
-              )}
-            </section>
-            <section style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              <strong>{texts.vordane2_action}</strong>
-              <KelvraToggleButton
-                labels={[texts.generic_auto, texts.vordane2_sleep]}
-                icons={[autoGlyph, sleepGlyph]}
-                selectedIndex={schedule.workMode === 2 ? 1 : 0}
-                onChanged={(index) => change(() => (schedule.workMode = index === 1 ? 2 : 0))}
-                minSegmentWidth={120}
-                cornerRadius={20}
-                segmentSidePadding={12}
-                outerPadding={4}
-                stretch
-              />
-            </section>
-            <Card>
-              <div style={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '4px 16px' }}>
-                <IconGlyph codePoint={lockGlyph} size={24} color={theme.text.css} />
-                <strong style={{ flex: 1 }}>{texts.vordane2_childLock}</strong>
-                <KelvraSwitch
-                  value={schedule.childLock}
-                  label={texts.vordane2_childLock}
-                  onChanged={(value) => change(() => (schedule.childLock = value))}
-                />
-              </div>
-            </Card>
-          </div>
-          <div style={{ padding: '16px' }}>
-            <button
-              type="button"
-              disabled={!canSave}
-              onClick={() => void save()}
+      <WillPopScopeNative onWillPop={mayLeave}>
+        <div
+          data-testid="SchedulerDetailPage"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <KelvraAppBar onBack={() => void leave()} />
+          <AlertBar messages={messages} interactive={!AlertMessagesExtension.hasSeriousFaultCode(messages)}>
+            <div
               style={{
-                width: '100%',
-                padding: '14px',
-                border: 'none',
-                borderRadius: '24px',
-                backgroundColor: theme.orange.css,
-                color: palette.white.css,
-                fontWeight: 700,
-                opacity: canSave ? 1 : 0.4,
+                flex: 1,
+                overflowY: 'auto',
+                padding: '0 16px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '16px',
               }}
             >
-              {texts.generic_save}
-            </button>
-          </div>
-        </AlertBar>
-      </div>
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: '16px' }}>
+                <h1 style={{ flex: 1, fontSize: '24px', margin: 0 }}>
+                  {args.isNewSchedule ? texts.schedules_addSchedule : texts.schedules_editSchedule}
+                </h1>
+                {schedule.schedulerGuid !== '' && (
+                  <button
+                    type="button"
+                    aria-label={texts.generic_remove}
+                    data-testid="ScheduleDelete"
+                    onClick={() => void remove()}
+                    style={{ border: 'none', background: 'none' }}
+                  >
+                    <IconGlyph codePoint={deleteGlyph} size={24} color={theme.danger.css} />
+                  </button>
+                )}
+              </div>
+              <section>
+                <strong>{texts.schedules_time}</strong>
+                <Card>
+                  <TimeRow
+                    label={texts.schedules_start}
+                    value={timeText(
+                      schedule.scheduleStartDateTime,
+                      false,
+                      schedule.scheduleStartDateTime,
+                      texts,
+                    )}
+                    onTap={() => void pickTime('start')}
+                  />
+                  <div style={{ height: '1px', backgroundColor: palette.grey200.css }} />
+                  <TimeRow
+                    label={texts.schedules_end}
+                    value={timeText(
+                      schedule.scheduleEndDateTime,
+                      true,
+                      schedule.scheduleStartDateTime,
+                      texts,
+                    )}
+                    onTap={() => void pickTime('end')}
+                  />
+                </Card>
+              </section>
+              <section style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                <div style={{ display: 'flex', alignItems: 'center' }}>
+                  <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+                    <strong>{texts.schedules_repeat}</strong>
+                    <span
+                      data-testid="ScheduleDaysText"
+                      style={{
+                        color:
+                          daysText === texts.schedules_selectDate
+                            ? theme.danger.css
+                            : theme.text.withOpacity(0.6).css,
+                      }}
+                    >
+                      {daysText}
+                    </span>
+                  </div>
+                  <KelvraSwitch
+                    value={schedule.repeat}
+                    label={texts.schedules_repeat}
+                    onChanged={(value) =>
+                      change(() => {
+                        schedule.repeat = value;
+                        schedule.days = [];
+                        logger.info(`new repeat state: ${value}`);
+                      })
+                    }
+                  />
+                </div>
+                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  {weekdayLetters.map((letter, index) => {
+                    const chosen = schedule.days.includes(DayOfWeek.values[index]);
+                    return (
+                      <button
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the weekdays are fixed places
+                        key={index}
+                        type="button"
+                        aria-label={DayOfWeek.localeString(DayOfWeek.values[index])}
+                        aria-pressed={chosen}
+                        onClick={() =>
+                          change(() => {
+                            schedule.days = tapDay(schedule, index);
+                            logger.info(`updated days: ${schedule.days.join(',')}`);
+                          }, true)
+                        }
+                        style={{
+                          width: '40px',
+                          height: '40px',
+                          borderRadius: '50%',
+                          border: `1px solid ${chosen ? theme.orange.css : palette.grey200.css}`,
+                          backgroundColor: chosen ? theme.orange.css : palette.white.css,
+                          color: chosen ? palette.white.css : theme.text.css,
+                          fontWeight: 700,
+                        }}
+                      >
+                        {letter}
+                      </button>
+                    );
+                  })}
+                </div>
+                {isDayConflict && (
+                  <div
+                    data-testid="ScheduleConflict"
+                    style={{ display: 'flex', alignItems: 'center', gap: '6px', color: theme.danger.css }}
+                  >
+                    <IconGlyph codePoint={warningGlyph} size={18} color={theme.danger.css} />
+                    {texts.schedules_conflictday_message}
+                  </div>
+                )}
+              </section>
+              <section style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                <strong>{texts.vordane2_action}</strong>
+                <KelvraToggleButton
+                  labels={[texts.generic_auto, texts.vordane2_sleep]}
+                  icons={[autoGlyph, sleepGlyph]}
+                  selectedIndex={schedule.workMode === 2 ? 1 : 0}
+                  onChanged={(index) => change(() => (schedule.workMode = index === 1 ? 2 : 0))}
+                  minSegmentWidth={120}
+                  cornerRadius={20}
+                  segmentSidePadding={12}
+                  outerPadding={4}
+                  stretch
+                />
+              </section>
+              <Card>
+                <div style={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '4px 16px' }}>
+                  <IconGlyph codePoint={lockGlyph} size={24} color={theme.text.css} />
+                  <strong style={{ flex: 1 }}>{texts.vordane2_childLock}</strong>
+                  <KelvraSwitch
+                    value={schedule.childLock}
+                    label={texts.vordane2_childLock}
+                    onChanged={(value) => change(() => (schedule.childLock = value))}
+                  />
+                </div>
+              </Card>
+            </div>
+            <div style={{ padding: '16px' }}>
+              <button
+                type="button"
+                disabled={!canSave}
+                onClick={() => void save()}
+                style={{
+                  width: '100%',
+                  padding: '14px',
+                  border: 'none',
+                  borderRadius: '24px',
+                  backgroundColor: theme.orange.css,
+                  color: palette.white.css,
+                  fontWeight: 700,
+                  opacity: canSave ? 1 : 0.4,
+                }}
+              >
+                {texts.generic_save}
+              </button>
+            </div>
+          </AlertBar>
+        </div>
+      </WillPopScopeNative>
     </KelvraThemeWrapper>
   );
 }

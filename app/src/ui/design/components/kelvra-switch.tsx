@@ -1,3 +1,4 @@
+import type { Color } from '../colors/color';
 import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 
 export interface KelvraSwitchProps {
@@ -6,10 +7,12 @@ export interface KelvraSwitchProps {
   readonly onChanged?: (value: boolean) => void;
   readonly label?: string;
   readonly testId?: string;
+  /** The track's colour while off; the light grey of the design system unless given. */
+  readonly inactiveTrackColor?: Color;
 }
 
 /** An on/off switch with an orange track when on; it fits a box 40 high (responsive). */
-export function KelvraSwitch({ value, onChanged, label, testId }: KelvraSwitchProps) {
+export function KelvraSwitch({ value, onChanged, label, testId, inactiveTrackColor }: KelvraSwitchProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   // The track of an iOS-style switch is 51 × 31; scaled to fit the 40-high box it keeps that ratio.
@@ -34,7 +37,7 @@ export function KelvraSwitch({ value, onChanged, label, testId }: KelvraSwitchPr
           padding: 0,
           border: 'none',
           borderRadius: `${height / 2}px`,
-          backgroundColor: (value ? scheme.orange : scheme.grey100).css,
+          backgroundColor: (value ? scheme.orange : (inactiveTrackColor ?? scheme.grey100)).css,
           opacity: enabled ? 1 : 0.5,
           cursor: enabled ? 'pointer' : 'default',
           transition: 'background-color 200ms',
