@@ -198,3 +198,45 @@ test('the settings lead to the support page with its documents', async ({ page }
   await expect(support.getByText('Operation Manual')).toBeVisible();
   await expect(support.getByText('FAQ')).toBeVisible();
 });
+
+test('ending a Calvero V2 session leaves another product’s music playing', async ({ page }) => {
+  test.setTimeout(180_000);
+  // The Calvero V2's session starts with its pairing guide, and stays while the user goes elsewhere.
+  await startDemo(page, ['calveroV2Unpaired', 'sarvo4']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+
+  // The Sarvo 4 plays its first Kelvra track, numbered 1 as the Calvero V2's own is.
+  const sarvo4 = page.getByTestId('massage-tile-4405SG0000001');
+  await sarvo4.click();
+  const features = page.locator('[data-part="sarvo4-features"]');
+  await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pair Speaker Now' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  const list = page.getByTestId('music-list-page');
+  await list.getByTestId('music-track-kelvraMusic-1').click();
+  await expect(page.getByTestId('music-on-going-page').getByRole('button', { name: 'Pause' })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // Removing the Calvero V2 ends its session; the Sarvo 4's track plays on.
+  for (const page_ of ['music-on-going-page', 'music-list-page', 'sarvo4-dashboard']) {
+    await page.getByTestId(page_).getByRole('button', { name: 'Back' }).first().click();
+  }
+  await expect(page).toHaveURL(/\/devices$/);
+  const devices = page.getByTestId('DevicesPage');
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await devices.getByTestId(tile).click();
+  await devices.getByTestId('DevicesPageDeleteButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+  await expect(devices.getByTestId(tile)).toHaveCount(0);
+  await sarvo4.click();
+  await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
+  await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'true');
+});

@@ -56,17 +56,15 @@ export const CalveroV2MusicTrack = {
     return catalogue;
   },
 
-  /** Whether the track is one of the line's: the same id and music type. */
-  isOwn(track: { readonly id: number; readonly musicType: string }): boolean {
-    return CalveroV2MusicTrack.musicTracks.some(
-      (own) => own.id === track.id && own.musicType === track.musicType,
-    );
+  /** Whether the track is one of the line's own, not another line's of the same id and music type. */
+  isOwn(track: unknown): boolean {
+    return CalveroV2MusicTrack.musicTracks.some((own) => own.equals(track));
   },
 } as const;
 
 /** What the Calvero V2 music needs of the app's music player. */
 export interface CalveroV2MusicPlayer {
-  readonly currentTrack: { readonly id: number; readonly musicType: string } | null;
+  readonly currentTrack: unknown;
   switchToMusicProduct(productType: MusicProductType, tracks: readonly MusicTrack[]): void;
   stop(): void;
 }
@@ -82,8 +80,7 @@ export class CalveroV2MusicController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    const current = this.player.currentTrack;
-    if (current && CalveroV2MusicTrack.isOwn(current)) this.player.stop();
+    if (CalveroV2MusicTrack.isOwn(this.player.currentTrack)) this.player.stop();
     super.dispose();
   }
 }
