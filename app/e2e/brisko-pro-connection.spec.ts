@@ -143,3 +143,17 @@ test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leav
   await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
   await expect(bar).toHaveCount(0);
 });
+
+test('an unpaired Brisko Pro with no chair in reach: after ten seconds the pairing page says "No products found"', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openBriskoPro(page, ['briskoProUnpaired', 'briskoProNotFound']);
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 30_000 });
+  await expect(page.getByTestId('brisko-pairing-guide')).toBeVisible();
+  await page.clock.runFor(10_000);
+  const empty = page.getByTestId('brisko-no-products');
+  await expect(empty).toHaveText('No products found');
+  await expect(empty.locator('img')).toHaveAttribute('src', /assets\/images\/no_device_found\.png$/);
+});

@@ -32,13 +32,13 @@ test('the Brisko Pro dashboard’s roller button: reset while the rollers are aw
     'Please wait, rollers are returning to home position.',
   );
   // While they return, programs and the ways to them take no taps.
-  await expect(dashboard.getByRole('button', { name: 'Auto Massage Programs' })).toBeDisabled();
+  await expect(dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true })).toBeDisabled();
   await expect(dashboard.getByTestId('brisko-program-neckAndShoulders')).toBeDisabled();
 
   await display.getByTestId('ResetRollerStopButton').click();
   await expect(display).toHaveAttribute('data-rollers', 'reset');
   await expect(dashboard.getByRole('status')).toHaveCount(0);
-  await expect(dashboard.getByRole('button', { name: 'Auto Massage Programs' })).toBeEnabled();
+  await expect(dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true })).toBeEnabled();
 
   await demo.setStatus({ rollersHome: true });
   await expect(display).toHaveAttribute('data-rollers', 'none');

@@ -41,7 +41,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
 }) => {
   test.setTimeout(120_000);
   const dashboard = await openBriskoProDashboard(page);
-  await dashboard.getByRole('button', { name: 'Auto Massage Programs' }).click();
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
   const list = page.getByTestId('brisko-program-options');
   await expect(list).toContainText('Downloadable Massage Programs');
   const immune = list.getByTestId('brisko-program-immuneBooster');
@@ -84,7 +84,7 @@ test('three favourite Brisko Pro programs fill the dashboard; a fourth is refuse
   test.setTimeout(90_000);
   const dashboard = await openBriskoProDashboard(page);
   await expect(dashboard).toContainText('Recommended Massage Programs');
-  await dashboard.getByRole('button', { name: 'Auto Massage Programs' }).click();
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
   const list = page.getByTestId('brisko-program-options');
   const details = page.getByTestId('brisko-program-details');
   for (const program of ['sleep', 'energise', 'sports', 'neckAndShoulders']) {

@@ -361,6 +361,7 @@ export interface AppLocalizationTexts {
   readonly brisko_ImmuneBooster: string;
   readonly brisko_ImmuneBoosterDescription: string;
   readonly brisko_InAppProgram: string;
+  readonly brisko_AutoMassageProgram: string;
   readonly brisko_KneadingTapping: string;
   readonly brisko_Legs: string;
   readonly brisko_LumbarThighs: string;
@@ -1248,6 +1249,7 @@ export interface AppLocalizationTexts {
   readonly brisko_PleaseenableBluetooth: string;
   readonly brisko_BluetoothisrequiredtoconnectwithyourBriskoPro: string;
   readonly brisko_NoproductFound: string;
+  readonly brisko_NoProductsFound: string;
   readonly brisko_BacktoMyProducts: string;
   readonly brisko_ExitInstead: string;
   readonly brisko_Howtouse: string;

@@ -1,4 +1,6 @@
 import { defineProductLine } from '#/route/product-line';
+// The product catalogue's help link of the chair.
+import './models/brisko-support-url';
 import { briskoProPageChunk } from './route/brisko-pro-page-chunk';
 import { briskoProRoot } from './route/brisko-pro-route-root';
 

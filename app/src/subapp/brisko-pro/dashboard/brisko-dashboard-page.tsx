@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
@@ -18,7 +19,7 @@ import { BriskoRollerStatusCard } from '../../shared/snack-bar/product-roller-st
 import { useBrisko } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoDashboardViewModelContext } from '../components/brisko-comfort-tap-down';
-import { BriskoError } from '../models/brisko-error';
+import { BriskoError, BriskoErrorLevel } from '../models/brisko-error';
 import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
 import { BriskoProgramPicture } from '../program-options/brisko-program-tile';
 import { BriskoChairAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
@@ -33,16 +34,18 @@ const warningGlyph = 0xe897;
 const dashboard = () => AppRoute.devices.briskoPro.dashboard;
 
 /** The chair's fault as an alert that opens to its detail, in its level's colours. */
+/** What the greeting reads where the session has no user repository. */
+const noUsers = new ChangeNotifier();
+
 function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
   const texts = useAppLocalizations();
-  const scheme = useMaterialTheme().colorScheme;
   const [open, setOpen] = useState(false);
-  const colour = error.level === 'high' ? scheme.error : scheme.primary;
+  const { color: colour, background } = BriskoErrorLevel.colors(error.level);
   return (
     <div
       data-testid="brisko-error-alert"
       data-level={error.level}
-      style={{ margin: '0 8px', borderRadius: 8, background: colour.withOpacity(0.1).css, color: colour.css }}
+      style={{ margin: '0 8px', borderRadius: 8, background: background.css, color: colour.css }}
     >
       <button
         type="button"
@@ -130,7 +133,16 @@ function Programs({
                 }}
               >
                 <BriskoProgramPicture program={program} size={72} />
-                <span style={{ ...textTheme.bodySmall?.css, textAlign: 'center' }}>
+                <span
+                  style={{
+                    ...textTheme.bodySmall?.css,
+                    textAlign: 'center',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
                   {program.localeName(texts)}
                 </span>
               </button>
@@ -173,7 +185,7 @@ function Programs({
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <DashboardActionButton
           look="dashboard"
-          label={texts.brisko_InAppProgram}
+          label={texts.brisko_AutoMassageProgram}
           icon={autoProgramsGlyph}
           disabled={resetting}
           onTap={() => void AppNavigator.pushNamed(dashboard().massageProgramOptions.name)}
@@ -212,7 +224,8 @@ function BriskoChairDisplay({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const users = useOptionalDependency(RepositoryTokens.userRepository);
-  const name = users?.userProfile.displayName ?? '';
+  // A profile that arrives or changes while the dashboard is open greets anew.
+  const name = useSelector(users ?? noUsers, () => users?.userProfile.displayName ?? '');
   const rollers = useSelector(model, (m) =>
     m.actionStatus || (m.positionHome && !m.syunoStatus) ? 'none' : m.syunoStatus ? 'stop' : 'reset',
   );

@@ -1,10 +1,24 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import type { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
 
 /** How grave a chair error is; the error alerts take their colours from it. */
 export type BriskoErrorLevel = 'medium' | 'high';
 
+/** A level's alert colours: its text and icons, on its background. */
+export interface BriskoErrorLevelColors {
+  readonly color: Color;
+  readonly background: Color;
+}
+
+const levelColors: Readonly<Record<BriskoErrorLevel, BriskoErrorLevelColors>> = {
+  medium: { color: palette.bronzeBrown, background: palette.bronzeTint2 },
+  high: { color: palette.errorRed, background: palette.errorRedTint.withOpacity(242 / 255) },
+};
+
 export const BriskoErrorLevel = {
   values: ['medium', 'high'] as readonly BriskoErrorLevel[],
+  colors: (level: BriskoErrorLevel): BriskoErrorLevelColors => levelColors[level],
 } as const;
 
 /** The chair error code whose alert blocks the screen: the armrests' safety switch. */

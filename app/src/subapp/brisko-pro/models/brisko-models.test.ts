@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { ProductType } from '#/model/product-type';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { BriskoChairPosition, BriskoShoulderPosition } from './brisko-chair-position';
-import { BriskoError } from './brisko-error';
+import { BriskoError, BriskoErrorLevel } from './brisko-error';
 import { BriskoDownloadProgram, BriskoPrograms } from './brisko-program';
 import { BriskoSmartShoulderPosition } from './brisko-smart-shoulder-position';
 import { BriskoSupportUrl } from './brisko-support-url';
@@ -65,6 +66,14 @@ describe('BriskoChairPosition and BriskoShoulderPosition', () => {
 });
 
 describe('BriskoError', () => {
+  it.each([
+    ['medium', 0xffa76d35, 0xffe0d0b4],
+    ['high', 0xffcc1e1e, 0xf2f5e5e2],
+  ] as const)('gives the %s level its alert colours', (level, color, background) => {
+    const colors = BriskoErrorLevel.colors(level);
+    expect([colors.color.argb, colors.background.argb]).toEqual([color, background]);
+  });
+
   it('blocks the screen for the armrests only', () => {
     const armrest = BriskoError.fromCode(11);
     const other = BriskoError.fromCode(5);
@@ -135,9 +144,15 @@ describe('BriskoSupportUrl', () => {
     [new Locale('zh', { scriptCode: 'Hans' }), 'sc.pdf'],
     [new Locale('zh', { scriptCode: 'Hant' }), 'tc.pdf'],
     [new Locale('ko'), 'en.pdf'],
-  ])('opens the operation manual for %s as %s', async (locale, file) => {
+  ])('opens the operation manual and the FAQ for %s as %s', async (locale, file) => {
     await loadAppLocalizations(locale);
     LocaleInfo.updateLocale(locale);
-    expect(BriskoSupportUrl.operationManual).toMatch(new RegExp(`^https://[^/]+/.*/op/briskoPro/${file}$`));
+    const host = import.meta.env.VITE_DOCUMENTS_HOST;
+    expect(BriskoSupportUrl.operationManual).toBe(
+      `https://${host}/app/kelvrawellbeingapp/op/briskoPro/${file}`,
+    );
+    expect(BriskoSupportUrl.faq).toBe(`https://${host}/app/briskoPro/faq/${file}`);
+    // The Profile tab's FAQ row of the Brisko Pro opens the chair's own FAQ.
+    expect(ProductType.faqUrl('briskoPro')).toBe(BriskoSupportUrl.faq);
   });
 });

@@ -16,12 +16,12 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { requestBlePermission } from '#/ui/permissions/permission-request';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
-import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { siteUrl } from '#/utils/site-url';
 import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
 import { useBrisko } from '../brisko-app-wrapper';
 import { BriskoPairingCard } from '../components/brisko-pairing-card';
@@ -155,9 +155,9 @@ function PairingBody({ model }: { readonly model: BriskoPairingViewModel }) {
           data-testid="brisko-no-products"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, paddingTop: 24 }}
         >
-          <ProductPictureView type="briskoPro" size={120} />
+          <img src={siteUrl('assets/images/no_device_found.png')} alt="" width={120} />
           <span style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.primary.css, textAlign: 'center' }}>
-            {texts.brisko_NoproductFound}
+            {texts.brisko_NoProductsFound}
           </span>
         </li>
       </PullDownRefreshList>
