@@ -72,7 +72,14 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await details.getByRole('button', { name: 'delete' }).click();
   const confirm = page.locator('[data-dialog="briskoConfirmRemove"]');
   await expect(confirm).toContainText('Remove “Immune Booster” ?');
+  // A chair slow to answer keeps the removal sheet up: its bar sweeps, for no one knows how long it takes.
+  await briskoProDemo(page).setTimings({ replyDelayMs: 1_000 });
   await confirm.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByTestId('brisko-delete-sheet').getByRole('progressbar')).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await briskoProDemo(page).setTimings({ replyDelayMs: 20 });
   const removed = page.locator('[data-dialog="briskoDeleteSuccess"]');
   await expect(removed).toContainText('Remove Successful', { timeout: 20_000 });
   await removed.getByRole('button', { name: 'Continue' }).click();

@@ -111,6 +111,7 @@ function DeleteBody({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useMaterialTheme().colorScheme;
   const { protocol, parser, queue } = sources;
   useOwnedNotifier(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, protocol, queue));
   return (
@@ -124,7 +125,7 @@ function DeleteBody({
       )}
       <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: '100%' }}>
-          <KelvraProgressIndicator.linear value={0.5} />
+          <KelvraProgressIndicator.linearIndeterminate color={scheme.primary} />
         </div>
       </div>
       <span style={{ textAlign: 'center' }}>{texts.brisko_Pleasewait}</span>

@@ -123,9 +123,43 @@ function Linear({ value, testId }: { readonly value: number; readonly testId?: s
   return <Indicator value={value} linear testId={testId} />;
 }
 
-/** A spinner (orange, or white on a faint white track) or an 8-high orange bar showing a value. */
+/** An 8-high bar for work of unknown length: a segment sweeping along the track, 1.5 s a pass. */
+function LinearIndeterminate({
+  color,
+  trackColor,
+  testId,
+}: {
+  readonly color?: Color;
+  readonly trackColor?: Color;
+  readonly testId?: string;
+}) {
+  const scheme = useColorScheme();
+  return (
+    <svg
+      role="progressbar"
+      aria-busy="true"
+      data-testid={testId}
+      width="100%"
+      height={8}
+      viewBox="0 0 100 8"
+      preserveAspectRatio="none"
+      style={{ display: 'block', borderRadius: '4px' }}
+    >
+      <rect width={100} height={8} fill={(trackColor ?? scheme.grey100).css} />
+      <rect data-part="bar" x={-40} width={40} height={8} fill={(color ?? scheme.orange).css}>
+        <animate attributeName="x" from="-40" to="100" dur="1.5s" repeatCount="indefinite" />
+      </rect>
+    </svg>
+  );
+}
+
+/**
+ * A spinner (orange, or white on a faint white track), an 8-high orange bar showing a value, or one
+ * sweeping while the length of the work is unknown.
+ */
 export const KelvraProgressIndicator = Object.assign(DefaultIndicator, {
   circularWhite: CircularWhite,
   linear: Linear,
+  linearIndeterminate: LinearIndeterminate,
   custom: Indicator,
 });
