@@ -72,7 +72,11 @@ test('Spa downloads onto the new chair with its progress sheet, then its details
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
   await list.getByTestId('calveroV2-download-27').click();
-  await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');
+  const sheet = page.getByTestId('calveroV2-transfer-sheet');
+  await expect(sheet).toContainText('Downloading Spa');
+  // The whole text is bold, the program's name with it.
+  await expect(sheet.locator('p').first()).toHaveCSS('font-weight', '700');
+  await expect(sheet.getByText('Spa', { exact: true })).toHaveCSS('font-weight', '700');
   await expect(page.getByText('Spa Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('calveroV2-transfer-sheet')).toHaveCount(0);
   await expect(list.getByTestId('calveroV2-download-27')).toHaveCount(0);
@@ -151,6 +155,10 @@ test('an old chair holding the faulty Sweet Dreams is told once, and the program
   const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
   await expect(notice).toContainText('Remove “Sweet Dreams”');
   await notice.getByRole('button', { name: 'OK' }).click();
+  // The removal sheet names the program in bold.
+  await expect(
+    page.locator('[data-part="progress-loading-card"]').getByText('Sweet Dreams', { exact: true }),
+  ).toHaveCSS('font-weight', '700');
   await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
   const slots = await page.evaluate(() => [
     ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,

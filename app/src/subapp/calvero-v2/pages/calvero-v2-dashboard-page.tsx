@@ -11,7 +11,6 @@ import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
@@ -19,6 +18,7 @@ import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
+import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { calverov2Assets } from '../calverov2-assets';
@@ -149,6 +149,7 @@ export function CalveroV2DashboardPage() {
   const task = useLineTask<CalveroV2Task>();
   const chair = task.chair;
   const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const context = useDialogContext();
   const host = context.dialogs as DialogHostModel;
   const tracker = useDependency(CalveroV2Tokens.dataTracker);
@@ -159,10 +160,11 @@ export function CalveroV2DashboardPage() {
     model.onRemoving = () =>
       void showPersistentModalBottomSheet(host, () => (
         <ProgressIndicatorLoadingCard
-          content={TextParagraph.tag(texts.calverov2_DeletingMassageNamefromyourCalveroV, undefined, {
-            parameters: { massage_name: sweetDreams },
-            textAlign: 'center',
-          })}
+          content={programNameParagraph(
+            texts.calverov2_DeletingMassageNamefromyourCalveroV,
+            sweetDreams,
+            textTheme.bodyMedium?.bold.css,
+          )}
         />
       ));
     model.onBusy = () => {

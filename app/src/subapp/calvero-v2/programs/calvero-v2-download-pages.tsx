@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { CalveroV2DownloadProgramDetailsRouteArgs } from '#/route/push-message/program-detail-route-args';
+import { popularStarYellow } from '#/ui/design/colors/star-colors';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -77,7 +78,12 @@ function TransferSheet({
     <div data-testid="calveroV2-transfer-sheet">
       <ProgressIndicatorLoadingCard
         progress={withProgress ? progress : undefined}
-        content={programNameParagraph(text, name, textTheme.bodyMedium?.bold.css)}
+        content={
+          // The whole text is bold, the program's name with it.
+          <div style={{ ...textTheme.bodyMedium?.bold.css }}>
+            {programNameParagraph(text, name, textTheme.bodyMedium?.bold.css)}
+          </div>
+        }
       />
     </div>
   );
@@ -190,7 +196,7 @@ function ProgramTile({
             {(src) => <img src={src} alt="" width={47} height={47} />}
           </AssetPicture>
           <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
-          {popular ? <IconGlyph codePoint={starGlyph} size={16} color={scheme.accentOrange.css} /> : null}
+          {popular ? <IconGlyph codePoint={starGlyph} size={16} color={popularStarYellow.css} /> : null}
         </button>
         {download ? (
           <button
