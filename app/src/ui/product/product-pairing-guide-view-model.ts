@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { Subscription } from 'rxjs';
+import { type Subscription, take } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { BleNotOnException } from '#/services/ble/ble-service-exception';
@@ -74,6 +74,21 @@ export class ProductPairingGuideViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** How long one scan runs. */
+  protected get scanMs(): number {
+    return productScanMs;
+  }
+
+  /** Whether a scan ends with its first list of devices, so that later finds do not join it. */
+  protected get takesFirstListOnly(): boolean {
+    return false;
+  }
+
+  /** What a pull to refresh waits for after it started a new scan: by default the first device listed. */
+  holdRefresh(): Promise<void> {
+    return this.gotDevice();
+  }
+
   /** Whether a new scan keeps the devices found so far on screen until it delivers its own. */
   protected get keepsDevicesOnRescan(): boolean {
     return false;
@@ -94,9 +109,9 @@ export class ProductPairingGuideViewModel extends ViewModel {
     this.scan?.unsubscribe();
     this.scan = undefined;
     try {
-      const lists = await fetchProductDevices(this.product.searchNames, this.scanner, productScanMs);
+      const lists = await fetchProductDevices(this.product.searchNames, this.scanner, this.scanMs);
       if (this.disposed) return;
-      this.scan = lists.subscribe((devices) => {
+      this.scan = (this.takesFirstListOnly ? lists.pipe(take(1)) : lists).subscribe((devices) => {
         this.found = devices;
         this.initialScan = false;
         ProductPairingGuideViewModel.logger.trace(`Found devices: ${devices.map((device) => device.name)}`);

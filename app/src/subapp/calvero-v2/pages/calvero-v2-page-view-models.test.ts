@@ -1,12 +1,16 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
+import type { BleDevice } from '#/services/ble/ble-device';
+import { setLogOutput } from '#/utils/logger';
 import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
 import type { CalveroV2ChairState, CalveroV2ProgramDownloadState } from '../models/calvero-v2-chair-status';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
 import { CalveroV2A2dpPairingViewModel } from '../speaker/calvero-v2-a2dp-pairing-view-model';
 import { calveroV2Greeting } from './calvero-v2-dashboard-page';
 import { CalveroV2DashboardViewModel } from './calvero-v2-dashboard-view-model';
+import { CalveroV2PairingGuideViewModel } from './calvero-v2-pairing-guide-view-model';
 import { CalveroV2PairingViewModel } from './calvero-v2-pairing-view-models';
 
 afterEach(() => vi.useRealTimers());
@@ -154,6 +158,74 @@ describe('the Calvero V2 speaker pairing', () => {
       true,
       test,
     ]);
+    model.dispose();
+  });
+});
+
+describe('the Calvero V2 pairing guide', () => {
+  const device = (name: string) => ({ name, uuid: name }) as BleDevice;
+  function guide() {
+    setLogOutput({ write: () => {} });
+    vi.useFakeTimers();
+    const scans: Subject<readonly BleDevice[]>[] = [];
+    const scanner = {
+      isOn: vi.fn(async () => true),
+      scanList: vi.fn(() => {
+        const lists = new Subject<readonly BleDevice[]>();
+        scans.push(lists);
+        return lists;
+      }),
+      stopScan: vi.fn(),
+    };
+    const product = new ProductInfo({
+      productSN: '4403-SG-1',
+      productType: 'calveroV2',
+      access: 'admin',
+      cdcType: 'bt',
+      createdAt: new Date(0),
+    });
+    const model = new CalveroV2PairingGuideViewModel(scanner, product);
+    return { model, scanner, scans };
+  }
+  const names = (model: CalveroV2PairingGuideViewModel) => model.devices.map((d) => d.name);
+
+  it('scans 10 s and lists only the chair reported first; a refresh that finds nothing keeps it', async () => {
+    const { model, scanner, scans } = guide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scanner.scanList).toHaveBeenCalledWith(expect.anything(), 10_000);
+    scans[0]?.next([device('QX4403CV20001')]);
+    scans[0]?.next([device('QX4403CV20001'), device('QX4403CV20002')]);
+    expect(names(model)).toEqual(['QX4403CV20001']);
+    expect(scans[0]?.observed).toBe(false);
+
+    model.scanBleDevices();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(model.scanningState).toBe('scanning');
+    expect(names(model)).toEqual(['QX4403CV20001']);
+    model.dispose();
+  });
+
+  it('says none found when the first scan brings nothing', async () => {
+    const { model } = guide();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(model.scanningState).toBe('empty');
+    model.dispose();
+  });
+
+  it.each([
+    [0, 750],
+    [0.999, 1249],
+  ])('holds a pull to refresh 750 ms and a random part (random %s: %s ms)', async (random, hold) => {
+    const { model } = guide();
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    let held = false;
+    void model.holdRefresh().then(() => {
+      held = true;
+    });
+    await vi.advanceTimersByTimeAsync(hold - 1);
+    expect(held).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(held).toBe(true);
     model.dispose();
   });
 });

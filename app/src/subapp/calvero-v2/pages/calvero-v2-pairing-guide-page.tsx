@@ -1,12 +1,17 @@
 import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import type { CalveroV2Task } from '../task/calvero-v2-task';
+import { CalveroV2PairingGuideViewModel } from './calvero-v2-pairing-guide-view-model';
 
 /** The line's pairing instructions and the chairs in reach; a tapped chair opens its pairing. */
 export function CalveroV2PairingGuidePage() {
   return (
     <div data-testid="calveroV2-pairing-guide" style={{ height: '100%' }}>
-      <LazyBlePairingGuidePage product={useLineTask<CalveroV2Task>().product} asksForBluetooth />
+      <LazyBlePairingGuidePage
+        product={useLineTask<CalveroV2Task>().product}
+        asksForBluetooth
+        makeModel={(scanner, product) => new CalveroV2PairingGuideViewModel(scanner, product)}
+      />
     </div>
   );
 }

@@ -85,26 +85,40 @@ function useGuidePicture(picture: AssetSetPicture | null): string | null {
 export function BlePairingGuidePage({
   product,
   asksForBluetooth = false,
-}: {
-  readonly product: ProductInfo;
-  /** A scan refused for Bluetooth off asks to turn it on, instead of waiting out the search. */
-  readonly asksForBluetooth?: boolean;
-}) {
+  makeModel,
+}: BlePairingGuideOptions & { readonly product: ProductInfo }) {
   const { bleScanner } = useDependency(RegisterProductTokens.sources);
   if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
-  return <GuideScreen product={product} scanner={bleScanner} asksForBluetooth={asksForBluetooth} />;
+  return (
+    <GuideScreen
+      product={product}
+      scanner={bleScanner}
+      asksForBluetooth={asksForBluetooth}
+      makeModel={makeModel}
+    />
+  );
+}
+
+/** How a line's guide differs from the common one. */
+export interface BlePairingGuideOptions {
+  /** A scan refused for Bluetooth off asks to turn it on, instead of waiting out the search. */
+  readonly asksForBluetooth?: boolean;
+  /** The line's own scan, where it differs from the common one. */
+  readonly makeModel?: (scanner: ProductDeviceScanner, product: ProductInfo) => ProductPairingGuideViewModel;
 }
 
 function GuideScreen({
   product,
   scanner,
   asksForBluetooth,
+  makeModel = (given, chair) => new ProductPairingGuideViewModel(given, chair),
 }: {
   readonly product: ProductInfo;
   readonly scanner: ProductDeviceScanner;
   readonly asksForBluetooth: boolean;
+  readonly makeModel?: BlePairingGuideOptions['makeModel'];
 }) {
-  const model = useOwnedViewModel(() => new ProductPairingGuideViewModel(scanner, product));
+  const model = useOwnedViewModel(() => makeModel(scanner, product));
   const margin = usePageSideMargin();
   const context = useDialogContext();
   if (model && asksForBluetooth) {
@@ -275,7 +289,7 @@ function FoundChairs({ model }: { readonly model: ProductPairingGuideViewModel }
   const title = ProductType.localeString(type, texts);
   const refresh = async () => {
     model.scanBleDevices();
-    await model.gotDevice();
+    await model.holdRefresh();
   };
   const hint = (
     <li key="hint" style={{ padding: `${KelvraSize.x16.value}px 0` }}>
