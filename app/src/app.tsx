@@ -4,7 +4,7 @@ import { AppLocaleScope } from './l10n/app-locale-scope';
 import type { AppServices } from './start-up';
 import { KelvraThemeProvider } from './ui/design/theme';
 import { DependencyScope } from './ui/hooks/dependency-scope';
-import { StartUpErrorPage } from './ui/pages/start-up-error-page';
+import { OpenInAnotherTabPage, StartUpErrorPage } from './ui/pages/start-up-error-page';
 
 // The app fills the window; pages are laid over one another inside it.
 const rootStyle = { height: '100dvh', position: 'relative', overflow: 'hidden' } as const;
@@ -38,6 +38,15 @@ export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <AppFrame>
       <StartUpErrorPage onRetry={onRetry} />
+    </AppFrame>
+  );
+}
+
+/** Shown while another tab of the browser build has the app open. */
+export function OpenInAnotherTab() {
+  return (
+    <AppFrame>
+      <OpenInAnotherTabPage />
     </AppFrame>
   );
 }

@@ -2,8 +2,9 @@
 import '@fontsource-variable/albert-sans/wght.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, StartUpFailure } from './app';
+import { App, OpenInAnotherTab, StartUpFailure } from './app';
 import type { AppPlatform } from './app-root/app-platform';
+import { takeAppTabLock, waitForAppTabLock } from './app-root/app-tab-lock';
 import { chooseAppPlatform } from './app-root/choose-app-platform';
 import { addRouterListenerOnce } from './app-root/router-listener';
 import { RouteChangeRepository } from './repository/route-change-repository';
@@ -49,4 +50,15 @@ async function run(): Promise<void> {
   }
 }
 
-void run();
+/** Starts the app in the one tab that may write its documents; another tab waits until that one closes. */
+async function runInOneTab(): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  // A browser that refuses the locks has them for no tab: the app starts as it did before them.
+  if (!(await takeAppTabLock(locks).catch(() => true))) {
+    root.render(<OpenInAnotherTab />);
+    if (locks) await waitForAppTabLock(locks).catch(() => undefined);
+  }
+  await run();
+}
+
+void runInOneTab();

@@ -815,6 +815,7 @@ export interface AppLocalizationTexts {
   readonly generic_IfproblempersistspleasecontactKELVRACustomerService: string;
   readonly generic_YouhaveencounteredaservererrorxxxPleasetryagainlat: string;
   readonly generic_Value: string;
+  readonly generic_OpenInAnotherTab: string;
 
   // halvik-weight-goal.json
   readonly halvikTutorial_continueToStayOnHalvikSmart: string;

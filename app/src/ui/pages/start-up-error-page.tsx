@@ -54,3 +54,28 @@ export function RetryNotice({ onRetry, testId, area }: RetryNoticeProps) {
 export function StartUpErrorPage({ onRetry }: { onRetry: () => void }) {
   return <RetryNotice onRetry={onRetry} testId="start-up-error" area="screen" />;
 }
+
+/** What a second tab of the browser build shows while the first one holds the app's documents. */
+export function OpenInAnotherTabPage() {
+  const texts = useAppLocalizations();
+  const colors = useKelvraTheme().materialTheme.colorScheme;
+  return (
+    <main
+      data-testid="open-in-another-tab"
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        minHeight: '100vh',
+        textAlign: 'center',
+        fontSize: 18,
+        color: colors.onSurface.css,
+        background: colors.surface.css,
+      }}
+    >
+      {texts.generic_OpenInAnotherTab}
+    </main>
+  );
+}
