@@ -119,6 +119,11 @@ export class SimulatedFenjoSyncMassager implements SimulatedPeripheral {
     this.notify(this.statusPacket(true));
   }
 
+  /** Sends any frame unasked, as a faulty massager or a disturbed link might. */
+  sendFrame(bytes: readonly number[]): void {
+    this.notify(bytes);
+  }
+
   /** Moves the program clock on to one minute before the end. */
   skipToProgramEnd(): void {
     if (this.mode !== 'none') this.passMinutes = massageMinutes - 1;

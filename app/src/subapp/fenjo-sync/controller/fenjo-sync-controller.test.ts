@@ -1,4 +1,5 @@
 import { SimulatedFenjoSyncMassager } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
@@ -315,5 +316,62 @@ describe('releasing', () => {
     open = [];
     await vi.advanceTimersByTimeAsync(1_000);
     expect(onDisconnected).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('frames the seat should not send', () => {
+  /** A report frame: header, the D0 CA marks and a right check byte around any bytes, or any 24 bytes. */
+  const frames = fc.oneof(
+    fc.uint8Array({ minLength: 24, maxLength: 24 }).map((bytes) => {
+      const frame = [...bytes];
+      frame.splice(0, 2, 0x55, 0xaa);
+      frame.splice(7, 2, 0xd0, 0xca);
+      frame[23] = frame.slice(0, 23).reduce((sum, byte) => sum ^ byte, 0);
+      return frame;
+    }),
+    fc.uint8Array({ minLength: 24, maxLength: 24 }).map((bytes) => {
+      const frame = [...bytes];
+      frame.splice(7, 2, 0xd0, 0xca);
+      return frame;
+    }),
+  );
+
+  it('leave the stored status as it was, or store one whose every field reads, and tell every listener', async () => {
+    const { controller, massager } = await connected();
+    let told = 0;
+    controller.addListener(() => {
+      controller.deviceInfoStatus.toJson();
+      told += 1;
+    });
+    controller.addListener(() => {
+      told += 1;
+    });
+
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = controller.deviceInfoStatus;
+        const toldBefore = told;
+        massager.sendFrame(frame);
+        await vi.advanceTimersByTimeAsync(5);
+        const after = controller.deviceInfoStatus;
+        if (after !== before) expect(() => after.toJson()).not.toThrow();
+        expect((told - toldBefore) % 2).toBe(0);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('take no report without its header or with a wrong check byte', async () => {
+    const { controller, massager } = await connected();
+    const before = controller.deviceInfoStatus;
+    const report = [0x55, 0xaa, 0, 0, 0, 0, 0, 0xd0, 0xca, 0, 0, 0x11, 5, ...new Array<number>(10).fill(0)];
+    const check = report.reduce((sum, byte) => sum ^ byte, 0);
+    massager.sendFrame([...report, check ^ 1]);
+    massager.sendFrame([0x00, 0x00, ...report.slice(2), check ^ 0x55 ^ 0xaa]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(controller.deviceInfoStatus).toBe(before);
+    massager.sendFrame([...report, check]);
+    await advanceUntil(() => controller.deviceInfoStatus !== before);
+    expect(controller.deviceInfoStatus.autoCourseNo).toBe(5);
   });
 });

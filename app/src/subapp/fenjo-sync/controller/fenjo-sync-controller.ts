@@ -63,7 +63,9 @@ const heartBeatEvery = 50;
 const loopStartDelayMs = 1000;
 const disposeDelayMs = 300;
 /** The seat's unasked status report: 24 bytes with D0 CA where replies carry their versions. */
-const isStatusReport = (frame: Uint8Array) => frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca;
+/** The seat's own report: a whole status packet (header and check byte) marked D0 CA. */
+const isStatusReport = (frame: Uint8Array) =>
+  FenjoDeviceInfoStatus.isPacket(frame) && frame[7] === 0xd0 && frame[8] === 0xca;
 
 /** A connection attempt the states poll; abandoning it drops its result. */
 interface ConnectOperation {
@@ -688,6 +690,11 @@ export class FenjoSyncController extends DeviceController {
   private addStatusChangeReportListener(): void {
     this.statusReportSubscription ??= this.rx.statusReportStream.subscribe((frame) => {
       this.logTraffic('report', frame);
+      // The simulator's reports pass the joiner unchecked; none is taken without its header and check byte.
+      if (!FenjoDeviceInfoStatus.isPacket(frame)) {
+        logger.error(`Skipped a report that is no status packet: ${hexString(frame)}`);
+        return;
+      }
       this.updateChairStatus(new FenjoDeviceInfoStatus(frame));
     });
   }
@@ -764,6 +771,9 @@ export class FenjoSyncController extends DeviceController {
     if (status.equals(this.deviceInfoStatus) && this.state !== 'init') return;
     let action: Event | undefined;
     try {
+      // Every field decoded before the status is stored: the screens, the tracker and the combo read
+      // them while the listeners are told, where a field that throws would stop the others hearing.
+      status.toJson();
       action = massageAction(status);
     } catch (error) {
       logger.error('Skipped a status the seat sent with values it does not define', error, {
