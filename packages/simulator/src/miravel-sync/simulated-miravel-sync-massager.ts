@@ -199,6 +199,11 @@ export class SimulatedMiravelSyncMassager implements SimulatedPeripheral {
     this.notify(this.statusPacket(0xca));
   }
 
+  /** Sends any frame unasked, as a faulty massager or a disturbed link might. */
+  sendFrame(bytes: readonly number[]): void {
+    this.notify(bytes);
+  }
+
   private firmwareReply(): number[] {
     const bytes = new Array<number>(20).fill(0);
     bytes[0] = 0x55;

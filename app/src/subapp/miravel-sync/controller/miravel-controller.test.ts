@@ -1,5 +1,6 @@
 import { MiravelSyncCommandProtocol as P } from '@kelvra/miravel-sync-command';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { setLogOutput } from '#/utils/logger';
@@ -248,5 +249,46 @@ describe('the Miravel Sync controller', () => {
     controller.adjustAutoMassage(P.setWarmAir('low'));
     await advanceUntil(() => controller.state === 'notConnect', 10_000);
     expect(seat.writesOf(key.warmAir)).toHaveLength(10);
+  });
+});
+
+describe('frames the Miravel seat should not send', () => {
+  const report = (bytes: Uint8Array, check: (sum: number) => number) => {
+    const frame = [...bytes];
+    frame.splice(7, 2, 0xd0, 0xca);
+    frame[23] = check(frame.slice(0, 23).reduce((sum, byte) => sum ^ byte, 0));
+    return frame;
+  };
+
+  it('take no report whose check byte is wrong', async () => {
+    const { controller, seat } = await connected();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uint8Array({ minLength: 24, maxLength: 24 }),
+        fc.integer({ min: 1, max: 255 }),
+        async (bytes, flip) => {
+          const frame = report(bytes, (sum) => sum ^ flip);
+          seat.sendFrame(frame);
+          await vi.advanceTimersByTimeAsync(5);
+          // The seat's own replies to the heartbeat may change the status meanwhile; the frame never does.
+          expect(controller.deviceInfoStatus.rawDataBytes).not.toEqual(frame);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('store a report with a right check byte only when every field reads', async () => {
+    const { controller, seat } = await connected();
+    await fc.assert(
+      fc.asyncProperty(fc.uint8Array({ minLength: 24, maxLength: 24 }), async (bytes) => {
+        const before = controller.deviceInfoStatus;
+        seat.sendFrame(report(bytes, (sum) => sum));
+        await vi.advanceTimersByTimeAsync(5);
+        const after = controller.deviceInfoStatus;
+        if (after !== before) expect(() => after.toJson()).not.toThrow();
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -632,6 +632,11 @@ export class MiravelController extends DeviceController {
   private listenToStatusReports(): void {
     this.statusSubscription ??= this.rxProcessor().statusReportStream.subscribe((frame) => {
       this.logTraffic('report', frame);
+      // A report is a status packet like a reply: none is taken with a wrong check byte.
+      if (!MiravelDeviceInfoStatus.isPacket(frame)) {
+        logger.error(`Skipped a report that is no status packet: ${hexString(frame)}`);
+        return;
+      }
       this.updateDeviceInfoStatus(new MiravelDeviceInfoStatus(Array.from(frame)));
     });
   }
