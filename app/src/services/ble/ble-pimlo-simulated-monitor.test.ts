@@ -41,6 +41,23 @@ async function attempt(set: (monitor: SimulatedPimloMonitor) => void = () => {})
   return { device, link, connected: await connecting, readings, ended: () => ended };
 }
 
+describe('a Pimlo reading frame', () => {
+  it.each([
+    ['a measurement', { systolic: 135, diastolic: 70, pulse: 64 }, true],
+    ['a systolic of 0', { systolic: 0, diastolic: 70, pulse: 64 }, false],
+    ['a diastolic of 0', { systolic: 135, diastolic: 0, pulse: 64 }, false],
+    ['a pulse of 0', { systolic: 135, diastolic: 70, pulse: 0 }, false],
+    ['a diastolic equal to the systolic', { systolic: 90, diastolic: 90, pulse: 64 }, false],
+    ['a diastolic one below the systolic', { systolic: 90, diastolic: 89, pulse: 64 }, true],
+    ['a diastolic above the systolic', { systolic: 90, diastolic: 120, pulse: 64 }, false],
+  ])('with %s gives a reading: %s', async (_, values, taken) => {
+    const { readings } = await attempt((monitor) => {
+      monitor.reading = { ...values, irregularHeartbeat: false };
+    });
+    expect(readings).toHaveLength(taken ? 1 : 0);
+  });
+});
+
 describe('the simulated Pimlo monitor', () => {
   it('lays out its record as the monitor sends it: 0x4D, the values at 12 to 14, the irregular bit in 18', () => {
     const reading: PimloReading = { systolic: 135, diastolic: 70, pulse: 64, irregularHeartbeat: true };

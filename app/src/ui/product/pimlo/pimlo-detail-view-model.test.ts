@@ -48,6 +48,9 @@ class StoredReadings {
     if (this.failDeletes) throw new Error('store closed');
     this.deleted.push(...records);
   }
+  async getLatest(count: number) {
+    return this.added.slice(-count).reverse();
+  }
 }
 
 /** A reading screen over the simulated central, with the monitor in reach. */
@@ -79,6 +82,30 @@ const storedReading = BloodPressureMeasurement.create(
   90,
   true,
 );
+
+describe('PimloDetailViewModel and the monitor’s last record', () => {
+  it.each([
+    ['the same record again', {}, 1],
+    ['another systolic value', { systolic: 136 }, 2],
+    ['another diastolic value', { diastolic: 71 }, 2],
+    ['another pulse', { pulse: 65 }, 2],
+    ['the irregular mark', { irregularHeartbeat: true }, 2],
+  ])('stores a second opening’s reading only when it is a new one: %s', async (_, change, count) => {
+    const first = setUp();
+    first.model.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    const stored = first.stored;
+    first.model.dispose();
+
+    const second = setUp({ measurements: stored });
+    second.monitor.reading = { ...second.monitor.reading, ...change };
+    second.model.start();
+    await vi.advanceTimersByTimeAsync(5000);
+
+    expect(stored.added).toHaveLength(count);
+    if (count === 1) expect(second.model.reading).toBe(stored.added[0]);
+  });
+});
 
 describe('PimloDetailViewModel', () => {
   it('takes one reading from a monitor that is on, stores it, disconnects and looks no further', async () => {

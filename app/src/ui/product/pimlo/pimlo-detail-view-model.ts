@@ -2,6 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { ProductInfo } from '#/model/product-info';
+import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('PimloDetailViewModel');
@@ -37,6 +38,8 @@ export interface PimloDetailOptions {
   readonly measurements: {
     add(records: readonly BloodPressureMeasurement[]): Promise<unknown>;
     delete(records: readonly BloodPressureMeasurement[]): Promise<void>;
+    /** The newest stored readings, of the given product types. */
+    getLatest(count: number, productTypes: readonly ProductType[]): Promise<BloodPressureMeasurement[]>;
   };
   readonly firstUse: PimloFirstUse;
   readonly retryDelayMs?: number;
@@ -179,7 +182,11 @@ export class PimloDetailViewModel extends ViewModel {
     if (!(await link.connect(pimloConnectLimitMs))) throw new PimloConnectTimeout();
     const reading = await first;
     this.dropLink();
-    // Stored also when the page has gone meanwhile: the monitor sends each reading once.
+    // The monitor answers every connection with its last record: the one stored from it last time is
+    // shown as it was stored, not stored again under the time of this opening.
+    const [last] = await this.options.measurements.getLatest(1, [reading.productType]);
+    if (last && isSameReading(last, reading)) return last;
+    // Stored also when the page has gone meanwhile.
     await this.options.measurements.add([reading]);
     return reading;
   }
@@ -205,4 +212,15 @@ export class PimloDetailViewModel extends ViewModel {
       logger.warning('Failed to disconnect the monitor', error);
     });
   }
+}
+
+/** The same monitor's same record: its serial, pressures, pulse and irregular-heartbeat mark. */
+function isSameReading(a: BloodPressureMeasurement, b: BloodPressureMeasurement): boolean {
+  return (
+    a.productSN === b.productSN &&
+    a.systolic === b.systolic &&
+    a.diastolic === b.diastolic &&
+    a.heartRate === b.heartRate &&
+    a.irregularHeartRate === b.irregularHeartRate
+  );
 }
