@@ -84,7 +84,7 @@ describe('BleHalvik', () => {
     peripheral.notify(fff1, frame(0xa0, 712, 4880));
     peripheral.notify(fff1, frame(0xaa, 715, 4890));
     peripheral.notify(fff1, frame(0xb0, 215, 553));
-    peripheral.notify(fff1, frame(0xc0, 301, 0x1234));
+    peripheral.notify(fff1, frame(0xc0, 301, 0x2000));
     peripheral.notify(fff1, frame(0xd0, 1650, 0));
     peripheral.notify(fff1, frame(0x42, 1, 1));
     expect(records).toHaveLength(7);
@@ -94,7 +94,7 @@ describe('BleHalvik', () => {
       bodyFat: 21.5,
       hydration: 55.3,
       muscleMass: 30.1,
-      boneMass: 1333,
+      boneMass: 3.2,
       bmr: 1650,
       liveFrameSeen: true,
       stableAfterLive: true,
@@ -144,6 +144,44 @@ describe('BlePimlo', () => {
     monitor.measurement.subscribe((reading) => readings.push(reading));
     return { ...stack, peripheral, monitor, readings };
   }
+
+  it.each([
+    ['a weight above 300 kg', frame(0xaa, 3001, 10), false],
+    ['a weight of 300 kg', frame(0xaa, 3000, 10), true],
+    ['a body fat above 100 %', frame(0xb0, 1001, 553), false],
+    ['a hydration above 100 %', frame(0xb0, 215, 1001), false],
+    ['a muscle mass above 100 %', frame(0xc0, 1001, 0x2000), false],
+    ['a bone mass above 100 %', frame(0xc0, 301, 0xe903), false],
+    ['a bone mass of 100 %', frame(0xc0, 301, 0xe803), true],
+    ['a BMR above 10000 kcal', frame(0xd0, 10001, 0), false],
+  ])('takes a frame with %s: %s', async (_, bytes, taken) => {
+    const { peripheral, scale, records } = setUpScale();
+    await connected(scale, 3000);
+    peripheral.notify(fff1, bytes);
+    expect(records).toHaveLength(taken ? 1 : 0);
+  });
+
+  it.each([
+    [175, 0xaf],
+    [300, 0xff],
+    [180.6, 0xb5],
+  ])('sends the scale a height of %s cm as the byte %s, never wrapped round', async (heightCm, byte) => {
+    const stack = bleStack();
+    const peripheral = fffPeripheral(scaleId, 'Halvik');
+    stack.central.addPeripheral(peripheral);
+    const scale = new BleHalvik({
+      scanner: stack.scanner,
+      ble: stack.ble,
+      product: registeredProduct('HV-1', 'halvik', { uuid: scaleId }),
+      ageYears: 30,
+      gender: 'male',
+      heightCm,
+      isPhysicalDevice: () => true,
+    });
+    await connected(scale, 3000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(peripheral.writes.at(-1)?.value[4]).toBe(byte);
+  });
 
   it('asks for the last reading once connected', async () => {
     const { peripheral, monitor } = setUpMonitor();

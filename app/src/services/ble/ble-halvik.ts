@@ -46,9 +46,21 @@ export interface BleHalvikOptions {
   readonly isPhysicalDevice?: () => boolean;
 }
 
+/** The heaviest weighing taken, in kg; a frame above it is a fault, not a person. */
+const maxWeightKg = 300;
+/** The largest share of the body a composition value can be, in %. */
+const maxSharePercent = 100;
+/** The largest basal metabolic rate taken, in kcal. */
+const maxBmrKcal = 10_000;
+
+/** A value the command's one byte can carry: whole, within 0 to 255, never wrapped round. */
+function byteOf(value: number): number {
+  return Math.min(255, Math.max(0, Math.round(value)));
+}
+
 /** The fat-test command: user data and a sum check byte. */
 function fatTestCommand(gender: Gender, ageYears: number, heightCm: number): number[] {
-  const bytes = [0xa5, 0x10, gender === 'male' ? 0x8c : 0x0c, ageYears & 0xff, heightCm & 0xff, 0x00, 0x00];
+  const bytes = [0xa5, 0x10, gender === 'male' ? 0x8c : 0x0c, byteOf(ageYears), byteOf(heightCm), 0x00, 0x00];
   return [...bytes, bytes.reduce((sum, value) => sum + value, 0) & 0xff];
 }
 
@@ -149,6 +161,10 @@ export class BleHalvik extends BaseBleProduct {
     if (frame.length < 7 || frame[0] !== 0xff) return;
     const first = frame[2] * 256 + frame[3];
     const second = frame[4] * 256 + frame[5];
+    if (!isWithinRange(frame[6], first, second, frame[5] * 256 + frame[4])) {
+      logger.warning('Ignored a scale frame with a value out of range', { type: frame[6] });
+      return;
+    }
     const record = this.record;
     switch (frame[6]) {
       case frameType.liveWeight:
@@ -177,5 +193,22 @@ export class BleHalvik extends BaseBleProduct {
         break;
     }
     this.measurements.next(record);
+  }
+}
+
+/** Whether a frame's values can be a person's: the weight, the shares and the BMR within their ranges. */
+function isWithinRange(type: number, first: number, second: number, boneValue: number): boolean {
+  switch (type) {
+    case frameType.liveWeight:
+    case frameType.stableWeight:
+      return first / 10 <= maxWeightKg;
+    case frameType.fatAndHydration:
+      return first / 10 <= maxSharePercent && second / 10 <= maxSharePercent;
+    case frameType.muscleAndBone:
+      return first / 10 <= maxSharePercent && boneValue / 10 <= maxSharePercent;
+    case frameType.bmr:
+      return first <= maxBmrKcal;
+    default:
+      return true;
   }
 }
