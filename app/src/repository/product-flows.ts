@@ -24,12 +24,16 @@ export class ProductFlows {
   async registerProduct(
     serial: string,
     texts: ProductTypeTexts,
-    { isPaired = false, takeOver = false }: { isPaired?: boolean; takeOver?: boolean } = {},
+    {
+      isPaired = false,
+      takeOver = false,
+      sharingCode,
+    }: { isPaired?: boolean; takeOver?: boolean; sharingCode?: string } = {},
   ): Promise<ProductInfo> {
     const productSN = serial.toUpperCase();
     if (takeOver) await this.checkRegistrable(productSN);
     await this.host.syncUserProducts();
-    const product = await this.host.devices.registerNewProduct(productSN, takeOver, isPaired);
+    const product = await this.host.devices.registerNewProduct(productSN, takeOver, isPaired, sharingCode);
     return this.acceptRegistered(product, texts);
   }
 

@@ -241,7 +241,7 @@ export class ProductRepository extends ViewModel {
   async registerProduct(
     serial: string,
     texts: ProductTypeTexts,
-    options: { isPaired?: boolean; takeOver?: boolean } = {},
+    options: { isPaired?: boolean; takeOver?: boolean; sharingCode?: string } = {},
   ): Promise<ProductInfo> {
     return (await this.flows()).registerProduct(serial, texts, options);
   }

@@ -1,8 +1,14 @@
 import { FormatError } from '@kelvra/core';
-import { type JsonObject, SimulatedDevicesService, successEnvelope } from '@kelvra/simulator';
+import {
+  type JsonObject,
+  SimulatedDevicesService,
+  sharingCodeLifetimeMs,
+  successEnvelope,
+  takeOverWindowMs,
+} from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { BackendException } from './backend-exception';
 import {
@@ -123,6 +129,7 @@ describe('DevicesAPI products', () => {
 
   it('keeps a product taken over from another account when its line is refused', async () => {
     service.register('S4', 'user-2');
+    context.backend.provisioningCertificates.set('user-1', Date.now());
 
     await expect(devices.registerNewProduct('S4', true, false)).rejects.toThrow('Not supported product');
 
@@ -207,6 +214,8 @@ describe('DevicesAPI success flags', () => {
   it('unbinds, unpairs, renames, marks as seen and manages members', async () => {
     service.register('N1', 'user-1');
     service.register('N1', 'user-2', { access: 2 });
+    service.register('N1', 'user-3', { access: 2 });
+    await devices.deleteUserByAdmin('N1', 'user-3');
 
     await devices.setDeviceAlias('N1', 'Living room');
     await devices.markAsSeen('N1');
@@ -220,12 +229,107 @@ describe('DevicesAPI success flags', () => {
     ]);
     await devices.transferAdmin('N1', 'user-2');
     expect(service.productJson('N1', 'user-2')).toMatchObject({ access: 3 });
-    await devices.deleteUserByAdmin('N1', 'user-2');
+    // No longer the admin, the account removes nobody.
+    await expect(devices.deleteUserByAdmin('N1', 'user-2')).rejects.toMatchObject({ type: 'accessDenied' });
     expect(await devices.unbindProductFromCDC('N1')).toBe(true);
     expect(await devices.unpairProductFromNormalUser('N1')).toBe(true);
     expect(service.productsOf('user-1')).toEqual([]);
-    expect(service.productsOf('user-2')).toEqual([]);
+    expect(service.productsOf('user-2')).toEqual(['N1']);
+    expect(service.productsOf('user-3')).toEqual([]);
   });
+});
+
+describe('a shared purifier over the simulated devices service', () => {
+  /** N1 registered to user-1 (admin) and user-2 (member); a sharing code made by the admin. */
+  async function shared() {
+    service.register('N1', 'user-1');
+    service.register('N1', 'user-2', { access: 2 });
+    const code = (await new WifiQrAPI(context.preference, context.tokenStorage).getQrInfo('N1')).qrId;
+    return code;
+  }
+  const as = (uuid: string) => signIn(context, uuid);
+
+  it.each([
+    ['a member hands on the admin role', 'user-2', () => devices.transferAdmin('N1', 'user-2')],
+    ['a member removes another member', 'user-2', () => devices.deleteUserByAdmin('N1', 'user-1')],
+    ['the admin removes the admin', 'user-1', () => devices.deleteUserByAdmin('N1', 'user-1')],
+    ['an outsider removes a member', 'user-9', () => devices.deleteUserByAdmin('N1', 'user-2')],
+    ['an outsider joins without a code', 'user-9', () => devices.registerNewProduct('N1', false, true)],
+    [
+      'an outsider joins with a made-up code',
+      'user-9',
+      () => devices.registerNewProduct('N1', false, true, 'qr-x'),
+    ],
+    [
+      'an outsider takes it over without provisioning it',
+      'user-9',
+      () => devices.registerNewProduct('N1', true, true),
+    ],
+  ])('is refused: %s', async (_, uuid, action) => {
+    await shared();
+    await as(uuid);
+    await expect(action()).rejects.toBeInstanceOf(BackendException);
+    expect(service.productsOf('user-1')).toEqual(['N1']);
+    expect(service.productJson('N1', 'user-1')).toMatchObject({ access: 3 });
+    expect(service.productsOf('user-9')).toEqual([]);
+  });
+
+  it('takes one account in by a code, for that serial only, and the code no second time', async () => {
+    service.register('S4', 'user-5');
+    const code = await shared();
+    await as('user-5');
+    await expect(devices.registerNewProduct('S4', false, true, code)).rejects.toBeInstanceOf(
+      BackendException,
+    );
+    await as('user-9');
+    expect((await devices.registerNewProduct('N1', false, true, code)).access).toBe('control');
+    await as('user-8');
+    await expect(devices.registerNewProduct('N1', false, true, code)).rejects.toBeInstanceOf(
+      BackendException,
+    );
+    expect(service.productsOf('user-8')).toEqual([]);
+  });
+
+  it('takes a code no more once it has expired', async () => {
+    const code = await shared();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + sharingCodeLifetimeMs);
+    try {
+      await as('user-9');
+      await expect(devices.registerNewProduct('N1', false, true, code)).rejects.toBeInstanceOf(
+        BackendException,
+      );
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it.each([
+    ['just', 0, true],
+    ['at the end of the window', takeOverWindowMs, true],
+    ['after the window', takeOverWindowMs + 1, false],
+  ])(
+    'lets an account that %s fetched the provisioning certificate take it over: %s',
+    async (_, since, taken) => {
+      await shared();
+      await as('user-9');
+      const now = Date.now();
+      context.backend.provisioningCertificates.set('user-9', now - since);
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+      try {
+        const takeOver = devices.registerNewProduct('N1', true, true);
+        if (taken) {
+          expect((await takeOver).access).toBe('admin');
+          expect(service.productsOf('user-1')).toEqual([]);
+        } else {
+          await expect(takeOver).rejects.toBeInstanceOf(BackendException);
+          expect(service.productsOf('user-1')).toEqual(['N1']);
+        }
+      } finally {
+        clock.mockRestore();
+      }
+    },
+  );
 });
 
 describe('ProductAPI and WifiQrAPI', () => {

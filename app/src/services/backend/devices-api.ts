@@ -47,10 +47,18 @@ export class DevicesAPI extends ApiService {
    * refused with `inputInvalid` "Not supported product" and its registration undone, unless it was
    * taken over from another account: undoing that would leave the product with nobody.
    */
-  async registerNewProduct(serial: string, takeOver: boolean, isPaired: boolean): Promise<ProductInfo> {
-    const answer = await unwrap(
-      this.post<JsonObject>({ productSN: serial, takeOver, isPaired }, '/devices/user'),
-    );
+  async registerNewProduct(
+    serial: string,
+    takeOver: boolean,
+    isPaired: boolean,
+    sharingCode?: string,
+  ): Promise<ProductInfo> {
+    // A join of a shared product carries the code its admin shared, which the service checks.
+    const body =
+      sharingCode === undefined
+        ? { productSN: serial, takeOver, isPaired }
+        : { productSN: serial, takeOver, isPaired, qrId: sharingCode };
+    const answer = await unwrap(this.post<JsonObject>(body, '/devices/user'));
     if (answer === undefined) throw new BackendException('failed', 'Empty response from registerNewProduct');
     return this.checkSupported(ProductInfo.fromJson(answer), serial, !takeOver);
   }

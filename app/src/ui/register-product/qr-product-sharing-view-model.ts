@@ -23,7 +23,7 @@ export interface SharingProducts {
   registerProduct(
     serial: string,
     texts: ProductTypeTexts,
-    options: { isPaired?: boolean; takeOver?: boolean },
+    options: { isPaired?: boolean; takeOver?: boolean; sharingCode?: string },
   ): Promise<ProductInfo>;
 }
 
@@ -76,7 +76,11 @@ export class QRProductSharingViewModel extends ChangeNotifier {
     if (serial === undefined) throw new Error('The sharing link names no product');
     const known = this.products.productList.find((product) => product.productSN === serial);
     if (!known) {
-      await this.products.registerProduct(serial, texts, { isPaired: true, takeOver: false });
+      await this.products.registerProduct(serial, texts, {
+        isPaired: true,
+        takeOver: false,
+        sharingCode: this.uri.searchParams.get('qrid') ?? undefined,
+      });
       return;
     }
     if (known.isPaired) return;

@@ -193,8 +193,9 @@ export class SimulatedAccountServices extends SimulatedDataService {
         return reply(successEnvelope());
       }),
       http.get(`${purifier}/certificate/temporary`, ({ request }) => {
-        const refused = this.refusal(request);
-        if (refused) return refused;
+        const session = this.admit(request);
+        if (session instanceof HttpResponse) return session;
+        this.backend.provisioningCertificates.set(session.uuid, Date.now());
         return reply(successEnvelope(this.certificate));
       }),
 

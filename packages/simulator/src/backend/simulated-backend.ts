@@ -68,6 +68,11 @@ export class SimulatedBackend {
   refuseRefresh = false;
   /** While set, every call that needs a login is answered with the demand for a token refresh. */
   refreshRequired = false;
+  /**
+   * When each account last fetched the temporary certificate that the purifier's Wi-Fi provisioning
+   * hands over: the proof of having just provisioned a purifier in the app that a take-over asks for.
+   */
+  readonly provisioningCertificates = new Map<string, number>();
 
   private readonly sessions = new Map<string, string>();
   private readonly refreshTokens = new Map<string, string>();

@@ -37,6 +37,18 @@ const adminAccess = 3;
 const controlAccess = 2;
 const duplicateProductSN = 141001;
 
+/** How long a sharing code lets one other account join the product. */
+export const sharingCodeLifetimeMs = 24 * 60 * 60 * 1000;
+/** How long after fetching the provisioning certificate an account may take a product over. */
+export const takeOverWindowMs = 10 * 60 * 1000;
+
+/** A sharing code: the product it was made for, until when it lets another account join, and whether it did. */
+interface SharingCode {
+  readonly productSN: string;
+  readonly expiresAt: number;
+  used: boolean;
+}
+
 /**
  * The devices and products services: registration of the factory's products to accounts, their module
  * binding, alias and first access, the members of shared products and their sharing codes.
@@ -44,7 +56,7 @@ const duplicateProductSN = 141001;
 export class SimulatedDevicesService extends SimulatedService {
   readonly catalogue = new Map<string, SimulatedProduct>();
   private readonly registrations: SimulatedRegistration[] = [];
-  private readonly qrCodes = new Map<string, string>();
+  private readonly qrCodes = new Map<string, SharingCode>();
 
   constructor(backend: SimulatedBackend, products: readonly SimulatedProduct[] = []) {
     super(backend);
@@ -124,7 +136,9 @@ export class SimulatedDevicesService extends SimulatedService {
       http.post(`${devices}/devices/user`, ({ request }) =>
         this.serve(request, async (uuid) => {
           const body = await jsonBody(request);
-          return this.registerTo(uuid, text(body.productSN), body.takeOver === true, body.isPaired === true);
+          return this.registerTo(uuid, text(body.productSN), body.takeOver === true, body.isPaired === true, {
+            sharingCode: typeof body.qrId === 'string' ? body.qrId : undefined,
+          });
         }),
       ),
 
@@ -209,20 +223,24 @@ export class SimulatedDevicesService extends SimulatedService {
         }),
       ),
 
+      // Only the admin hands the role on or removes a member, and never removes an admin.
       http.patch(`${devices}/devices/transferadmin`, ({ request }) =>
         this.withRegistration(request, (entry, body) => {
+          if (entry.access !== adminAccess) return notAdmin();
           const target = this.find(entry.productSN, text(body.targetUserId));
           if (!target) return notRegistered();
           target.access = adminAccess;
-          entry.access = 2;
+          entry.access = controlAccess;
           return undefined;
         }),
       ),
 
       http.delete(`${devices}/devices/targetuser`, ({ request }) =>
         this.withRegistration(request, (entry, body) => {
+          if (entry.access !== adminAccess) return notAdmin();
           const target = this.find(entry.productSN, text(body.targetUserId));
           if (!target) return notRegistered();
+          if (target.access === adminAccess) return notAdmin();
           this.registrations.splice(this.registrations.indexOf(target), 1);
           return undefined;
         }),
@@ -230,8 +248,13 @@ export class SimulatedDevicesService extends SimulatedService {
 
       http.post(`${devices}/qrcode/share`, ({ request }) =>
         this.withRegistration(request, (entry) => {
+          if (entry.access !== adminAccess) return notAdmin();
           const qrId = uniqueToken('qr');
-          this.qrCodes.set(qrId, entry.productSN);
+          this.qrCodes.set(qrId, {
+            productSN: entry.productSN,
+            expiresAt: Date.now() + sharingCodeLifetimeMs,
+            used: false,
+          });
           return { qrId };
         }),
       ),
@@ -239,7 +262,8 @@ export class SimulatedDevicesService extends SimulatedService {
       http.get(`${devices}/qrcode/verify`, ({ request }) =>
         this.serve(request, async () => {
           const qrId = new URL(request.url).searchParams.get('QRId') ?? '';
-          return { isPassed: this.qrCodes.has(qrId) };
+          const code = this.qrCodes.get(qrId);
+          return { isPassed: code !== undefined && isOpen(code) };
         }),
       ),
 
@@ -256,15 +280,23 @@ export class SimulatedDevicesService extends SimulatedService {
     ];
   }
 
-  private registerTo(uuid: string, productSN: string, takeOver: boolean, isPaired: boolean): JsonObject {
+  private registerTo(
+    uuid: string,
+    productSN: string,
+    takeOver: boolean,
+    isPaired: boolean,
+    { sharingCode }: { sharingCode?: string } = {},
+  ): JsonObject {
     const product = this.catalogue.get(productSN);
     if (!product)
       return failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Product not found' });
     const mine = this.find(productSN, uuid);
     if (mine) return this.toJson(mine);
     const others = this.registrations.filter((entry) => entry.productSN === productSN);
-    // A product its owner shares by a code takes further users beside the owner, with control rights.
-    if (others.length > 0 && !takeOver && [...this.qrCodes.values()].includes(productSN)) {
+    // A product its owner shares takes one further user by each code made for it, with control rights.
+    const code = sharingCode === undefined ? undefined : this.qrCodes.get(sharingCode);
+    if (others.length > 0 && !takeOver && code && code.productSN === productSN && isOpen(code)) {
+      code.used = true;
       const [owner] = others;
       this.register(productSN, uuid, {
         isPaired,
@@ -280,6 +312,15 @@ export class SimulatedDevicesService extends SimulatedService {
         return failureEnvelope({
           resultCode: duplicateProductSN,
           detail: 'Product registered to another user',
+        });
+      }
+      // The device proves nothing of its own here: the account must just have fetched the certificate
+      // the Wi-Fi provisioning hands to the product, as the app does when it provisions one.
+      const provisioned = this.backend.provisioningCertificates.get(uuid);
+      if (provisioned === undefined || Date.now() - provisioned > takeOverWindowMs) {
+        return failureEnvelope({
+          resultCode: ResultCodes.accessDenied,
+          detail: 'No provisioning of the product by this account',
         });
       }
       for (const entry of others) this.registrations.splice(this.registrations.indexOf(entry), 1);
@@ -336,6 +377,14 @@ export class SimulatedDevicesService extends SimulatedService {
       return change(entry, body) ?? {};
     });
   }
+}
+
+function isOpen(code: SharingCode): boolean {
+  return !code.used && Date.now() < code.expiresAt;
+}
+
+function notAdmin(): JsonObject {
+  return failureEnvelope({ resultCode: ResultCodes.accessDenied, detail: 'Only the admin may do this' });
 }
 
 function notRegistered(): JsonObject {
