@@ -19,6 +19,7 @@ test('a link lost during a massage shows the reconnect page; a chair that stays 
   await expect(page).toHaveURL(/\/devices\/tamrel3\/autoReconnect$/, { timeout: 20_000 });
   const reconnect = page.getByTestId('tamrel3AutoReconnectPage');
   await expect(reconnect.getByText('Trying to reconnect...')).toBeVisible();
+  await expect(reconnect.getByTestId('tamrel3-reconnecting-picture')).toBeVisible();
   await expect(reconnect).toHaveAttribute('data-reconnecting', 'true');
   await expect(page).toHaveURL(/\/devices$/, { timeout: 45_000 });
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();

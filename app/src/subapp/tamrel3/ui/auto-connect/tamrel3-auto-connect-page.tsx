@@ -14,6 +14,7 @@ import { Tamrel3ConfirmDialog } from '../../shared/views/tamrel3-confirm-dialog'
 import { useTamrel3 } from '../../tamrel3-app';
 import type { Tamrel3Task } from '../../task/tamrel3-task';
 import { Tamrel3AutoConnectViewModel, Tamrel3AutoReconnectViewModel } from './tamrel3-connection-view-models';
+import { Tamrel3ReconnectingPicture } from './tamrel3-reconnecting-picture';
 import '../../route/tamrel3-route-nodes';
 
 const logger = getLogger('Tamrel3AutoConnectPage');
@@ -137,8 +138,8 @@ export function Tamrel3AutoReconnectPage() {
         <KelvraAppBar showBackButton={false} />
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.tamrel3_tryingToReconnect}</h1>
         <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{texts.tamrel3_tryingToReconnectInfo}</p>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '80px 0' }}>
-          <Spinner side={96} stroke={6} color={scheme.primary.css} />
+        <div style={{ flex: 1, minHeight: 0, width: '100%', padding: '80px 0', boxSizing: 'border-box' }}>
+          <Tamrel3ReconnectingPicture />
         </div>
         <button
           type="button"
