@@ -20,6 +20,7 @@ test.describe('pairing a new Tamrel 3', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/pairingGuide$/, { timeout: 30_000 });
     const guide = page.getByTestId('tamrel3-pair-guide');
     await expect(guide.getByText('Bluetooth Pairing Guide')).toBeVisible();
+    await expect(guide.getByTestId('tamrel3-pairing-mode-picture')).toBeVisible();
     await guide.getByTestId('tamrel3-pair-guide-next').click();
     await expect(guide).toHaveAttribute('data-step', '1');
     await guide.getByText(/Tamrel3_XXXXXXXX_LBT02/).waitFor();
@@ -48,6 +49,7 @@ test.describe('pairing a new Tamrel 3', () => {
     await expect(speakerPage).toBeVisible();
     await connectSpeaker(page, 'Tamrel3_T0000061');
     await expect(speakerPage.getByText('Yes, I heard the testing sound from Tamrel 3 speaker')).toBeVisible();
+    await expect(speakerPage.getByTestId('tamrel3-speaker-testing-picture')).toBeVisible();
     await expect(speakerPage).toHaveAttribute('data-state', 'speakerConnecting');
     // The confirmed sound leads to the chairs in reach, where the new one is listed.
     await speakerPage.getByTestId('tamrel3-heard-sound').click();

@@ -38,6 +38,11 @@ import type { Tamrel3Task } from '../../task/tamrel3-task';
 import { Tamrel3ConnectingView } from '../auto-connect/tamrel3-auto-connect-page';
 import { Tamrel3PairGuideContinueButton } from '../pairing-guide/tamrel3-pair-guide-continue-button';
 import {
+  Tamrel3PairingModePicture,
+  Tamrel3SpeakerPairingPicture,
+  Tamrel3SpeakerTestingPicture,
+} from './tamrel3-pairing-pictures';
+import {
   Tamrel3BleDevicesViewModel,
   Tamrel3BlePairViewModel,
   type Tamrel3PairingCallbacks,
@@ -51,8 +56,6 @@ const tamrel3 = AppRoute.devices.tamrel3;
 const tamrel3SpeakerNameExample = 'Tamrel3_XXXXXXXX_LBT02';
 const testSound = 'assets/audio/kelvra_sound.wav';
 const bluetoothGlyph = 0xe83b;
-const chairGlyph = 0xe920;
-const speakerGlyph = 0xe900;
 
 function endTask(task: Tamrel3Task, message: string): void {
   logger.info(`${message}${task.productId}`);
@@ -106,29 +109,6 @@ function PageTitle({ title, children }: { readonly title: string; readonly child
   );
 }
 
-/** A picture of the app's own: a large glyph in a soft disc. */
-function GuidePicture({ glyph, testId }: { readonly glyph: number; readonly testId?: string }) {
-  const scale = useResponsiveScaleFactor();
-  const scheme = useKelvraTheme().colorScheme;
-  return (
-    <div
-      data-testid={testId}
-      aria-hidden="true"
-      style={{
-        width: 130 * scale,
-        height: 130 * scale,
-        borderRadius: '50%',
-        background: scheme.primary.withOpacity(0.12).css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IconGlyph codePoint={glyph} size={64 * scale} color={scheme.primary.css} />
-    </div>
-  );
-}
-
 // ---- the guide
 
 /** How to put the chair into pairing mode, then connect its speaker in the phone's settings. */
@@ -160,7 +140,7 @@ export function Tamrel3PairGuidePage() {
   );
   const steps = [
     <div key="mode" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <GuidePicture glyph={chairGlyph} />
+      <Tamrel3PairingModePicture />
       <div style={{ whiteSpace: 'pre-line' }}>
         {TextParagraph.tag(texts.tamrel3_bluetoothPairingGuideIntroduction, textTheme.bodyMedium?.css, {
           parameters: { bluetoothIcon },
@@ -168,7 +148,7 @@ export function Tamrel3PairGuidePage() {
       </div>
     </div>,
     <div key="speaker" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <GuidePicture glyph={bluetoothGlyph} />
+      <Tamrel3SpeakerPairingPicture />
       <BluetoothSettingParagraph
         text={texts.tamrel3_speakerPairingGuideIntroduction}
         settingPath={texts.tamrel3_bluetoothSetting}
@@ -511,7 +491,7 @@ export function Tamrel3SpeakerBlePairPage() {
           onClick={play}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >
-          <GuidePicture glyph={speakerGlyph} />
+          <Tamrel3SpeakerTestingPicture />
         </button>
         <SpeakerPageButton
           testId="tamrel3-heard-sound"
