@@ -8,7 +8,7 @@ import './app-root/product-lines';
 import { initServices, services } from '#/services/service-locator';
 import { appPpgTaskEnvironment } from './app-root/ppg-task-environment';
 import { sessionProviderDependencies } from './app-root/session-dependencies';
-import { productSessionDialogs } from './app-root/session-dialogs';
+import { liveSessionDialogs, productSessionDialogs } from './app-root/session-dialogs';
 import { provideMeasurementToolAssets } from './apptool/ppg/ppg-assets';
 import { setPpgPlatform } from './apptool/ppg/ppg-platform';
 import { setRppgPlatform } from './arvo-subapp/features/rppg/rppg-platform';
@@ -40,6 +40,7 @@ import { DeferredSharingService } from './services/share/deferred-sharing-servic
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
 import { TaskManagerService } from './services/task-manager/task-manager-service';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
+import { setReadinessDialogs } from './ui/permissions/bluetooth-readiness';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
 import { setVideoProcessing } from './ui/profile/feedback/video-processing';
@@ -135,6 +136,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setCrashReporter(platform.crashReporter);
   setUrlLauncher(platform.urlLauncher);
   setRuntimePermissions(platform.permissions);
+  setReadinessDialogs(liveSessionDialogs);
   RecordDateTexts.use(loadedDateFormats);
   // On build-time constants first, so a production build carries no chunk of the demo's hooks. They
   // only name objects that exist by then, so they come while start-up runs instead of holding it up.

@@ -1,13 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { SimulatedRuntimePermissions } from '@kelvra/platform';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { useDialogHost } from '../dialogs/dialog-host';
 import {
   checkBleServiceEnabled,
   checkLocationServiceEnabled,
   hasAllBluetoothPermissionEnabled,
+  sessionBluetoothReadiness,
+  setReadinessDialogs,
 } from './bluetooth-readiness';
+import { setRuntimePermissions } from './permission-check-context';
 import { permissionRequest, requestBlePermission } from './permission-request';
-import { adapter, renderCheck, usePhone } from './permission-test-fixture';
+import { adapter, inApp, renderCheck, usePhone } from './permission-test-fixture';
 
 const always = () => true;
 const never = () => false;
@@ -218,5 +224,43 @@ describe('permissionRequest', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(permissions.openedSettings).toEqual([]);
     view.unmount();
+  });
+});
+
+describe('sessionBluetoothReadiness', () => {
+  /** The screen on show: its dialog host and texts handed to the session checks, as start-up does. */
+  function Shown() {
+    const presenter = useDialogHost();
+    const texts = useAppLocalizations();
+    setReadinessDialogs(() => ({ presenter, texts }));
+    return null;
+  }
+
+  afterEach(() => {
+    setReadinessDialogs(() => null);
+    setRuntimePermissions(null);
+  });
+
+  it('asks with its dialogs over the screen on show and stops the start with the adapter off', async () => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    render(inApp(<Shown />));
+    const ready = sessionBluetoothReadiness(adapter(false))('Tamrel 3', always);
+    const shown = await dialog();
+    expect(within(shown).getByText('Turn On Bluetooth')).toBeInTheDocument();
+    fireEvent.click(within(shown).getByRole('button', { name: 'Close' }));
+    expect(await ready).toBe(false);
+    expect(goNamed).toHaveBeenCalledWith('/devices');
+  });
+
+  it.each([
+    ['with no screen on show', false, always],
+    ['once the caller is gone', true, never],
+  ])('answers without a dialog %s', async (_, onShow, isMounted) => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    render(inApp(onShow ? <Shown /> : null));
+    if (!onShow) setReadinessDialogs(() => null);
+    expect(await sessionBluetoothReadiness(adapter(false))('Tamrel 3', isMounted)).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await sessionBluetoothReadiness(adapter(true))('Tamrel 3', isMounted)).toBe(true);
   });
 });

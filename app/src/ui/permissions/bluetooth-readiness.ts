@@ -1,10 +1,14 @@
 import type { RuntimePermission } from '@kelvra/platform';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { getLogger } from '#/utils/logger';
+import type { DialogPresenter } from '../dialogs/dialog-host';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import {
+  type BleAdapterStateReader,
   type DialogPredicate,
   mayShowDialog,
   type PermissionCheckContext,
@@ -121,4 +125,44 @@ export async function hasAllBluetoothPermissionEnabled(
   }
   if (!(await checkLocationServiceEnabled(context, productName, canShowDialog, options))) return false;
   return checkBleServiceEnabled(context, canShowDialog, options);
+}
+
+/** The dialog host and texts of the screen on show, for checks asked from outside any screen. */
+export interface ShownDialogs {
+  readonly presenter: DialogPresenter;
+  readonly texts: AppLocalizations;
+}
+
+let shownDialogs: () => ShownDialogs | null = () => null;
+
+/** Start-up hands over where the screen on show keeps its dialogs; tests hand over their own. */
+export function setReadinessDialogs(source: () => ShownDialogs | null): void {
+  shownDialogs = source;
+}
+
+/**
+ * The readiness check a product session asks as it starts, whoever started it (a tile, a deep link, the
+ * floating bar, the asset download page, a combo): every check in its order, its dialogs shown over the
+ * screen on show while the caller says it is mounted, and a failure back to the devices list. With no
+ * screen to show them on, the checks answer without dialogs.
+ */
+export function sessionBluetoothReadiness(
+  bleService: BleAdapterStateReader | undefined,
+): (productName: string, isMounted?: () => boolean) => Promise<boolean> {
+  return (productName, isMounted = () => true) => {
+    const context: PermissionCheckContext = {
+      get texts() {
+        return shownDialogs()?.texts ?? LocaleInfo.appLocale;
+      },
+      get dialogs() {
+        const shown = shownDialogs();
+        if (!shown) throw new Error('No screen to show the readiness dialogs on');
+        return shown.presenter;
+      },
+      permissions: runtimePermissions(),
+      isMounted: () => shownDialogs() !== null && isMounted(),
+      bleService,
+    };
+    return hasAllBluetoothPermissionEnabled(context, productName, () => true);
+  };
 }

@@ -3,8 +3,9 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
-import { ServiceLocatorTokens, SessionTokens } from '#/services/providers';
+import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { LazyModule } from '#/utils/lazy-module';
 import { CalveroV2Task } from './calvero-v2-task';
 
@@ -31,8 +32,9 @@ export function makeCalveroV2Task(
       return manager?.has('calverov2assets') ? manager.calverov2assets : undefined;
     },
     productName: () => ProductType.localeString('calveroV2', LocaleInfo.appLocale),
-    // The device list asked for Bluetooth before it started the session.
-    requestBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    requestBluetoothPermissions: (context, productName) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(productName, () => context.mounted),
     createSession: async (product) => {
       const { createCalveroV2Session } = await sessionChunk.load();
       return createCalveroV2Session(

@@ -5,6 +5,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import type { BarMediaController } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { DralenV2TensionProgram } from '../model/dralen-v2-program';
@@ -52,8 +53,8 @@ export function dralenV2TaskEnvironment({ reader, locator }: DralenV2TaskSources
     bottomControlBar: barService ? { service: barService, media: noMedia } : undefined,
     tiles: reader.maybe(AppTokens.productTileStatusService),
     navigator: appTaskNavigator,
-    // The browser asks for the Bluetooth permission itself when the seat connects.
-    checkBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    checkBluetoothPermissions: sessionBluetoothReadiness(reader.maybe(AppTokens.bleService)),
   };
 }
 

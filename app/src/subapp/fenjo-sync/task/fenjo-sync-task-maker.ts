@@ -7,6 +7,7 @@ import { appTaskNavigator } from '#/route/app-task-navigator';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
@@ -40,8 +41,9 @@ export function makeFenjoSyncTask(
         : undefined;
     },
     productName: () => ProductType.localeString('fenjoSync', LocaleInfo.appLocale),
-    // The device list asked for Bluetooth before it started the session.
-    requestBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    requestBluetoothPermissions: (context, productName) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(productName, () => context.mounted),
     createSession: async (product) => {
       const { createFenjoSyncSession } = await sessionChunk.load();
       const sessions = locator.maybe(ServiceLocatorTokens.taskManagerService);

@@ -7,6 +7,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { MiravelTask } from './miravel-task';
@@ -41,8 +42,9 @@ export function makeMiravelTask(
         : undefined;
     },
     productName: () => ProductType.localeString('miravelSync', LocaleInfo.appLocale),
-    // The device list asked for Bluetooth before it started the session.
-    requestBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    requestBluetoothPermissions: (context, productName) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(productName, () => context.mounted),
     createSession: async (product) => {
       const { createMiravelSession } = await sessionChunk.load();
       return createMiravelSession(

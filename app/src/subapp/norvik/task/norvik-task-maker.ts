@@ -18,6 +18,7 @@ import {
 } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { WidgetTokens } from '#/ui/widgets/providers';
@@ -93,8 +94,12 @@ export function makeNorvikSessionTask(
         database: reader.get(AppTokens.documentDatabase),
       }),
     latestScore,
-    // The permissions are the device list's, asked before a chair is opened, as for the other lines.
-    bluetoothReady: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    bluetoothReady: (productName) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(
+        productName,
+        () => appTaskNavigator.context?.mounted === true,
+      ),
     companions: (task, chair) => {
       const companions: NorvikTaskCompanions = {};
       const appCycleMonitor = reader.maybe(AppTokens.appCycleMonitor);

@@ -9,6 +9,7 @@ import { PlatformInfo } from '#/services/platform/platform-info';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import type { SarvoAssets } from '../models/sarvo3-assets';
@@ -54,8 +55,9 @@ export function makeSarvo3Task(request: LineTaskRequest, sources: Sarvo3TaskSour
     products,
     assets: assetSet,
     productName: () => ProductType.localeString('sarvo3', LocaleInfo.appLocale),
-    // The device list asked for Bluetooth before it started the session.
-    requestBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    requestBluetoothPermissions: (context, productName) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(productName, () => context.mounted),
     createSession: async (product) => {
       const pages = await sarvo3PageChunk.load();
       return new pages.Sarvo3Session(product, {

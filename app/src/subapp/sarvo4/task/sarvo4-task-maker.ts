@@ -14,6 +14,7 @@ import {
   SessionTokens,
 } from '#/services/providers';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import type { Sarvo4ChairTracker } from '../analytics/sarvo4-tracker-binding';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
@@ -67,7 +68,7 @@ export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnv
     tracker: tracker && (() => tracker.get()),
     device: deviceOf(),
     navigator: appTaskNavigator,
-    // The browser asks for the Bluetooth permission itself when the chair connects.
-    checkBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    checkBluetoothPermissions: sessionBluetoothReadiness(reader.maybe(AppTokens.bleService)),
   };
 }

@@ -8,6 +8,7 @@ import type { ErpMusic } from '#/services/erp/erp-service';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { platformVideoPlayers } from '#/ui/widgets/media/video-players';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { LazyModule } from '#/utils/lazy-module';
@@ -59,8 +60,9 @@ export function makeTamrel3Task(
     assets: locator.get(ServiceLocatorTokens.assetManager).tamrel3Assets,
     productName: 'Tamrel 3',
     settings: reader.get(AppTokens.appPreference),
-    // The permissions are the device list's, asked before a chair is opened, as for the platform chairs.
-    requestBluetoothPermissions: async () => true,
+    // Asked at every start: a deep link, the floating bar or the download page opens a session too.
+    requestBluetoothPermissions: (context, productName) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(productName, () => context.mounted),
     createChair: async (product) => {
       // The standby countdown's code comes with the chair's, so that the chair's first initialisation
       // finds it; without it the chair still runs, only never goes to standby.

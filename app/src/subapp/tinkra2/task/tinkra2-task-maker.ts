@@ -10,6 +10,7 @@ import { PlatformInfo } from '#/services/platform/platform-info';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { ComboTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
+import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { CorvanaMembers } from '../../shared/combo/corvana-members';
 import { Tinkra2MassageUsageTracker } from '../tracking/tinkra2-massage-usage-tracker';
@@ -82,8 +83,9 @@ export async function makeTinkra2Task(
     },
     // Every kind of combo names itself by the first kind in the readiness dialogs.
     comboName: () => CorvanaComboType.localeString('tinkra2', LocaleInfo.appLocale),
-    // The device list asked for Bluetooth before it started the session.
-    checkBluetoothPermissions: async () => true,
+    // The combo tile opens the session with no check of its own.
+    checkBluetoothPermissions: (comboName, context) =>
+      sessionBluetoothReadiness(reader.maybe(AppTokens.bleService))(comboName, () => context.mounted),
     createUsageTracker: (combo, service, recorder) =>
       new Tinkra2MassageUsageTracker(combo, service, recorder, {
         products,
