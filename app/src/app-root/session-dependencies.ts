@@ -27,6 +27,7 @@ import { accountPagesProviders } from '#/ui/sso/account-dependencies';
 import { sleepProviders, wellBeingProviders } from '#/ui/well-being/providers';
 import { widgetSessionProviders } from '#/ui/widgets/providers';
 import { audioViewModelProviders, homeViewModelProviders } from '#/viewmodels/providers';
+import { deeplinkProductSessions } from './deeplink-product-sessions';
 import { developerMenuProviders } from './developer-menu-tools';
 
 /** The app's one-chair rule, once the product sessions exist. */
@@ -110,7 +111,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...layeredSessionProviderDependencies(objects),
     ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
-    ...deepLinkProviders(objects.locator),
+    ...deepLinkProviders(objects.locator, (reader) => deeplinkProductSessions(reader, objects.locator)),
     ...storeProviders(objects.locator),
     ...mainShellProviders(),
     ...devicesProviders(objects),

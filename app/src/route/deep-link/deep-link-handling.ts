@@ -9,7 +9,7 @@ import { NotificationSubAppRoutes } from '../push-message/notification-subapp-ro
 import { TrafficChecker } from '../traffic-checker';
 import type { LinkHandling, LinkSource } from './deep-links';
 import { briskoProDeeplinkProduct } from './deeplink-product';
-import { DeeplinkViewModel } from './deeplink-view-model';
+import { type DeeplinkProductSessions, DeeplinkViewModel } from './deeplink-view-model';
 import { OutsideRoutes } from './outside-routes';
 import { PushLinkHandler } from './push-link-handler';
 
@@ -51,6 +51,7 @@ function deeplinkViewModel(
   reader: DependencyReader,
   links: LinkSource,
   pushLinks: PushLinkHandler,
+  sessions: DeeplinkProductSessions | undefined,
 ): DeeplinkViewModel {
   const backend = reader.get(AppTokens.backendService);
   const initServices = reader.get(AppTokens.initServices);
@@ -69,6 +70,7 @@ function deeplinkViewModel(
     hasNavigator: () => AppNavigator.hasNavigator,
     sarvo3WebPage: () => DeeplinkHosts.sarvo3WebPage,
     vordane2ImagePath: ProductType.productPicture('vordaneSmart2') ?? '',
+    sessions,
   });
   viewModel.addDeeplinkProducts(new Map([['briskoPro', briskoProDeeplinkProduct(viewModel.routes)]]));
   return viewModel;
@@ -79,9 +81,10 @@ export function createDeepLinkHandling(
   reader: DependencyReader,
   locator: DependencyReader,
   links: LinkSource,
+  sessions?: DeeplinkProductSessions,
 ): LinkHandling {
   const pushLinks = pushLinkHandler(reader, locator);
-  const viewModel = deeplinkViewModel(reader, links, pushLinks);
+  const viewModel = deeplinkViewModel(reader, links, pushLinks, sessions);
   return {
     start: () => viewModel.start(),
     allows: (name, extra) => viewModel.routes.allows(name, extra),

@@ -2,6 +2,7 @@ import { type DependencyReader, DependencyToken, factoryProvider, type Provider 
 import { AppTokens, disposeSessionObject } from '#/services/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { DeepLinks } from './deep-links';
+import type { DeeplinkProductSessions } from './deeplink-view-model';
 
 /** The session's handling of app links and push messages. */
 export const DeepLinkTokens = {
@@ -11,8 +12,14 @@ export const DeepLinkTokens = {
 
 const deepLinkHandlingChunk = new LazyModule('deep-link handling', () => import('./deep-link-handling'));
 
-/** The app links' handling of one session, over the locator's product sessions; fetched with the first link. */
-export function deepLinkProviders(locator: DependencyReader): Provider[] {
+/**
+ * The app links' handling of one session, over the locator's product sessions; fetched with the first
+ * link. The product sessions the links start come from the layers above, which know the lines.
+ */
+export function deepLinkProviders(
+  locator: DependencyReader,
+  productSessions?: (reader: DependencyReader) => DeeplinkProductSessions,
+): Provider[] {
   return [
     factoryProvider(
       DeepLinkTokens.deepLinks,
@@ -22,7 +29,7 @@ export function deepLinkProviders(locator: DependencyReader): Provider[] {
           links: service.linksStream,
           load: async () => {
             const { createDeepLinkHandling } = await deepLinkHandlingChunk.load();
-            return (source) => createDeepLinkHandling(reader, locator, source);
+            return (source) => createDeepLinkHandling(reader, locator, source, productSessions?.(reader));
           },
           onStart: () => service.start(),
         });

@@ -227,15 +227,15 @@ describe('permissionRequest', () => {
   });
 });
 
-describe('sessionBluetoothReadiness', () => {
-  /** The screen on show: its dialog host and texts handed to the session checks, as start-up does. */
-  function Shown() {
-    const presenter = useDialogHost();
-    const texts = useAppLocalizations();
-    setReadinessDialogs(() => ({ presenter, texts }));
-    return null;
-  }
+/** The screen on show: its dialog host and texts handed to the session checks, as start-up does. */
+function Shown() {
+  const presenter = useDialogHost();
+  const texts = useAppLocalizations();
+  setReadinessDialogs(() => ({ presenter, texts }));
+  return null;
+}
 
+describe('sessionBluetoothReadiness', () => {
   afterEach(() => {
     setReadinessDialogs(() => null);
     setRuntimePermissions(null);
