@@ -1,9 +1,9 @@
 import type { DependencyReader } from '@kelvra/core';
 import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import { isArvoTask } from '#/arvo-subapp/task/is-arvo-task';
-import { RepositoryTokens } from '#/repository/providers';
 import type { DeeplinkProductSessions } from '#/route/deep-link/deeplink-view-model';
-import { ServiceLocatorTokens, SessionTokens } from '#/services/providers';
+import { productlessLaunch } from '#/route/deep-link/productless-launch';
+import { ServiceLocatorTokens } from '#/services/providers';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 
 /** The product sessions as the app links start them, read as each link asks for them. */
@@ -29,11 +29,9 @@ export function deeplinkProductSessions(
       return !set || set.ready ? 'genericWithAssets' : 'generic';
     },
     launchZephrinApp: async () => {
-      // The massager's launcher comes with its own code, fetched on the first such link.
-      const { launchZephrinApp } = await import('#/subapp/zephrin-sync/route/zephrin-launcher');
-      const products = reader.get(RepositoryTokens.productRepository);
-      const registry = reader.maybe(SessionTokens.bleRepositoriesProviderService);
-      launchZephrinApp({ products, isConnected: (id) => registry?.containsCDCSN(id) ?? false });
+      const launch = productlessLaunch();
+      if (!launch) throw new Error('No line answers an app link without a product');
+      await launch(reader);
     },
   };
 }

@@ -1,5 +1,8 @@
+import { RepositoryTokens } from '#/repository/providers';
+import { provideProductlessLaunch } from '#/route/deep-link/productless-launch';
 import { defineProductLine } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { SessionTokens } from '#/services/providers';
 import { CorvanaMembers } from '../shared/combo/corvana-members';
 import { zephrinSyncProviders } from './providers';
 import { zephrinSyncPageChunk } from './route/zephrin-sync-page-chunk';
@@ -19,6 +22,13 @@ export const zephrinSyncLine = defineProductLine({
       'zephrinAssets',
       async () => (await import('./assets/zephrin-assets')).zephrinAssetSet,
     );
+    // Its app links name no product: the launch picks the massager, or asks which one.
+    provideProductlessLaunch(async (reader) => {
+      const { launchZephrinApp } = await import('./route/zephrin-launcher');
+      const products = reader.get(RepositoryTokens.productRepository);
+      const registry = reader.maybe(SessionTokens.bleRepositoriesProviderService);
+      launchZephrinApp({ products, isConnected: (id) => registry?.containsCDCSN(id) ?? false });
+    });
     CorvanaMembers.provide(
       ['zephrinSync'],
       async () => (await import('./combo/zephrin-sync-corvana-member')).zephrinSyncCorvanaMember,

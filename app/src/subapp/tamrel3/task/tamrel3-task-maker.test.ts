@@ -5,6 +5,7 @@ import {
   InMemoryDocumentFileSystem,
   InMemoryKeyValueStore,
   SimulatedBleCentral,
+  SimulatedRuntimePermissions,
 } from '@kelvra/platform';
 import { SimulatedTamrel3Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,16 +13,24 @@ import { LayeredTokens } from '#/layered/providers';
 import { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { ErpService } from '#/services/erp/erp-service';
+import { PlatformInfo } from '#/services/platform/platform-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
+import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { setLogOutput } from '#/utils/logger';
 import { makeTamrel3Task } from './tamrel3-task-maker';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await PlatformInfo.init(new InMemoryDeviceInfo());
   vi.useFakeTimers({ now: new Date('2026-03-04T05:06:07Z') });
+  // Every start asks the readiness check: everything granted and on.
+  setRuntimePermissions(new SimulatedRuntimePermissions());
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setRuntimePermissions(null);
+});
 
 function readerOf(entries: readonly (readonly [unknown, unknown])[]): DependencyReader {
   const provided = new Map(entries);
@@ -70,6 +79,7 @@ async function session() {
     [LayeredTokens.bleRepository, new BleRepository(log, new BleService(central), () => {})],
     [SessionTokens.erpService, new ErpService()],
     [SessionTokens.musicController, music],
+    [AppTokens.bleService, { isOn: async () => true }],
   ]);
   const locator = readerOf([[ServiceLocatorTokens.assetManager, { tamrel3Assets: { ready: true } }]]);
   const sessions = {
