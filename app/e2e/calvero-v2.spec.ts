@@ -6,6 +6,8 @@ const tile = 'massage-tile-4403-SG-000001';
 /** What the tests reach of the demo's simulated Calvero V2 chair and of the simulated service. */
 type DemoCalveroV2 = {
   massageRunning: boolean;
+  startProgramOnRemote(): void;
+  stopProgramOnRemote(): void;
   frames: number[][];
   slots: Set<number>;
   connectSpeaker?: (name: string) => void;
@@ -119,6 +121,24 @@ test('a download while the chair reports a massage says so and writes nothing', 
     'Please stop the ongoing massage in order to download massage program.',
   );
   expect(await chair(page).downloadFrames()).toBe(0);
+});
+
+test('a program started on the chair’s remote shows on the dashboard until it is stopped there', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  const status = dashboard.getByTestId('calveroV2-massage-status');
+  await expect(status).toHaveCount(0);
+  const remote = (press: 'startProgramOnRemote' | 'stopProgramOnRemote') =>
+    page.evaluate(
+      (name) => (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2[name](),
+      press,
+    );
+  await remote('startProgramOnRemote');
+  await expect(status).toHaveText('Massage in Progress');
+  await remote('stopProgramOnRemote');
+  await expect(status).toHaveCount(0);
 });
 
 test('an Immune Booster download posts its usage record', async ({ page }) => {

@@ -93,6 +93,19 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
     this.onWrite(calveroV2ChairUuids.write, (value) => this.answer(value));
   }
 
+  /**
+   * The person at the chair starts a program on its remote control: the app sends no start on this line
+   * and learns of the massage from the chair's status packets.
+   */
+  startProgramOnRemote(): void {
+    this.massageRunning = true;
+  }
+
+  /** The person at the chair stops the running program on its remote control. */
+  stopProgramOnRemote(): void {
+    this.massageRunning = false;
+  }
+
   /** Every packet taken whole, in order. */
   get packets(): readonly CalveroV2ReceivedPacket[] {
     return this.receiver.packets;
