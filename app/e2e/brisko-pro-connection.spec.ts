@@ -108,6 +108,10 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
   await expect(bar).toContainText('13 minutes left');
+  // The running program's cover, loaded, in the bar's circle.
+  const cover = overlay.locator('img[data-part="brisko-bar-program"]');
+  await expect(cover).toHaveAttribute('src', /massage_neck_shoulder\.svg$/);
+  await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(overlay).toHaveAttribute('data-opacity', '1');
   await bar.locator('p').first().click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard\/autoMassageOngoingPage$/);

@@ -69,6 +69,14 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await immune.getByRole('button').first().click();
   const details = page.getByTestId('brisko-program-details');
   await expect(details).toHaveAttribute('data-program', 'immuneBooster');
+  // Its cover fills the top of the page, and the list's row shows it in a circle.
+  const cover = details.locator('[data-part="brisko-cover"] img');
+  await expect(cover).toHaveAttribute('src', /massage_immune_booster\.svg$/);
+  await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect(immune.locator('[data-part="brisko-program-cover"]')).toHaveAttribute(
+    'src',
+    /massage_immune_booster\.svg$/,
+  );
   await details.getByRole('button', { name: 'delete' }).click();
   const confirm = page.locator('[data-dialog="briskoConfirmRemove"]');
   await expect(confirm).toContainText('Remove “Immune Booster” ?');

@@ -132,7 +132,7 @@ function Programs({
                   cursor: resetting ? 'default' : 'pointer',
                 }}
               >
-                <BriskoProgramPicture program={program} size={72} />
+                <BriskoProgramPicture program={program} size={72} withIcon />
                 <span
                   style={{
                     ...textTheme.bodySmall?.css,

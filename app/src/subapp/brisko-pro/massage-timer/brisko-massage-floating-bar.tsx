@@ -9,6 +9,7 @@ import {
 import { FloatingBarColors } from '#/ui/widgets/floating-bar/presentation/floating-bar-style';
 import { floatingBarVariants } from '#/ui/widgets/floating-bar/viewmodels/floating-bar-overlay-view-model';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { BriskoAutoDownloadProgram } from '../models/brisko-program';
 import type {
   BriskoMassageFloatingBar,
@@ -24,7 +25,18 @@ const chairGlyph = 0xe921;
 
 function ProgramIcon({ viewModel }: { readonly viewModel: BriskoMassageStatusViewModel }) {
   const program = useSelector(viewModel, (m) => m.program);
-  const glyph = program instanceof BriskoAutoDownloadProgram ? program.icon : manualGlyph;
+  // A program of the list shows its cover; the manual massage, or one not known yet, the glyph.
+  if (program instanceof BriskoAutoDownloadProgram)
+    return (
+      <img
+        data-part="brisko-bar-program"
+        src={siteUrl(program.image)}
+        alt=""
+        width={40}
+        height={40}
+        style={{ borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+      />
+    );
   return (
     <div
       data-part="brisko-bar-program"
@@ -38,7 +50,7 @@ function ProgramIcon({ viewModel }: { readonly viewModel: BriskoMassageStatusVie
         justifyContent: 'center',
       }}
     >
-      <IconGlyph codePoint={glyph} size={24} color={FloatingBarColors.accent} />
+      <IconGlyph codePoint={manualGlyph} size={24} color={FloatingBarColors.accent} />
     </div>
   );
 }

@@ -7,13 +7,14 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { siteUrl } from '#/utils/site-url';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { type BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import { BriskoMassageProgramDetailsRouteArgs } from '../route/brisko-pro-route-args';
 import { BriskoRouteHelper } from '../route/brisko-route-helper';
 import { downloadBriskoProgram, removeBriskoProgram, toggleBriskoFavourite } from './brisko-program-actions';
-import { BriskoFavouriteButton, BriskoProgramPicture, BriskoProgramTile } from './brisko-program-tile';
+import { BriskoFavouriteButton, BriskoProgramTile } from './brisko-program-tile';
 import {
   BriskoProgramStartProvider,
   BriskoStartMassageProgramButton,
@@ -130,18 +131,12 @@ export function BriskoProgramDetailsPage() {
     >
       <KelvraAppBar actions={deleteButton ? [deleteButton] : undefined} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div
-          data-part="brisko-cover"
-          style={{
-            height: 300,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${scheme.secondaryContainer?.css ?? scheme.surface.css}, ${scheme.primaryContainer?.css ?? scheme.primary.css})`,
-          }}
-        >
-          <BriskoProgramPicture program={program} size={120} />
+        <div data-part="brisko-cover" style={{ height: 300, position: 'relative', overflow: 'hidden' }}>
+          <img
+            src={siteUrl(program.image)}
+            alt=""
+            style={{ display: 'block', width: '100%', height: 300, objectFit: 'cover' }}
+          />
           <div
             style={{
               position: 'absolute',

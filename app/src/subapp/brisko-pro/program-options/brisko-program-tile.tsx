@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { siteUrl } from '#/utils/site-url';
 import { type BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 
 const favouriteBadgeGlyph = 0xe880;
@@ -9,13 +10,18 @@ const downloadGlyph = 0xe86b;
 const filledHeartGlyph = 0xe87d;
 const outlinedHeartGlyph = 0xe87e;
 
-/** A program's round picture: its icon on the primary container colour, a heart badge on a favourite. */
+/**
+ * A program's round picture: its cover clipped to a circle on the primary container colour, with its
+ * icon glyph at the lower left where asked, and a heart badge on a favourite.
+ */
 export function BriskoProgramPicture({
   program,
   size = 64,
+  withIcon = false,
 }: {
   readonly program: BriskoAutoDownloadProgram;
   readonly size?: number;
+  readonly withIcon?: boolean;
 }) {
   const scheme = useMaterialTheme().colorScheme;
   return (
@@ -25,14 +31,39 @@ export function BriskoProgramPicture({
           width: size,
           height: size,
           borderRadius: '50%',
+          overflow: 'hidden',
           background: (scheme.primaryContainer ?? scheme.primary).css,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
-        <IconGlyph codePoint={program.icon} size={size / 2} color={scheme.onPrimary.css} />
+        <img
+          data-part="brisko-program-cover"
+          src={siteUrl(program.image)}
+          alt=""
+          width={size}
+          height={size}
+          style={{ objectFit: 'cover' }}
+        />
       </span>
+      {withIcon && (
+        <span
+          data-part="brisko-program-icon"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            background: scheme.surface.css,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IconGlyph codePoint={program.icon} size={16} color={scheme.primary.css} />
+        </span>
+      )}
       {program.isFavourite && (
         <span
           data-part="brisko-favourite-badge"
