@@ -254,8 +254,8 @@ test('ending a Calvero V2 session leaves another product’s music playing', asy
   });
 
   // Removing the Calvero V2 ends its session; the Sarvo 4's track plays on.
-  for (const page_ of ['music-on-going-page', 'music-list-page', 'sarvo4-dashboard']) {
-    await page.getByTestId(page_).getByRole('button', { name: 'Back' }).first().click();
+  for (const shown of ['music-on-going-page', 'music-list-page', 'sarvo4-dashboard']) {
+    await page.getByTestId(shown).getByRole('button', { name: 'Back' }).first().click();
   }
   await expect(page).toHaveURL(/\/devices$/);
   const devices = page.getByTestId('DevicesPage');
