@@ -81,6 +81,15 @@ describe('TrovanProPendingAcknowledgementViewModel', () => {
     expect(order).toEqual(['pendingAck', 'bound', 'pairSuccess']);
   });
 
+  it('keeps the binding of a paired chair whose link ends later, as when the user leaves its pages', async () => {
+    const { chair, model, products } = pending();
+    chair.moveTo('idle');
+    await vi.waitFor(() => expect(model.state).toBe('pairSuccess'));
+    chair.moveTo('notConnect');
+    expect(model.state).toBe('pairSuccess');
+    expect(products.unbindBTProductFromCDC).not.toHaveBeenCalled();
+  });
+
   it('removes the binding once when the link falls back, and stays failed', () => {
     const { chair, model, products } = pending();
     chair.moveTo('pendingAck');

@@ -142,6 +142,8 @@ export class TrovanProPendingAcknowledgementViewModel extends ChairStateViewMode
   }
 
   protected onChairUpdate(): void {
+    // A paired chair stays paired: its link ending later (the user left its pages) is no failed pairing.
+    if (this.state === 'pairSuccess') return;
     if (this.chair.state === 'notConnect') this.onPairFailed();
     else if (this.chair.isConnecting) this.moveTo('pendingAck');
     else if (this.chair.isReady) void this.onPairSuccess();
