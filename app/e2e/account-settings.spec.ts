@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, reloadWhenQuiet, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
@@ -65,4 +65,21 @@ test('deleting the account asks once more, then restarts the app signed out', as
   const success = page.getByRole('dialog', { name: 'Account Successfully Deleted' });
   await success.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the language row of a browser opens the app’s own language choice, which the app shows and keeps after a reload', async ({
+  page,
+}) => {
+  const settings = page.locator('[data-page="account-settings"]');
+  await settings.getByTestId('LanguageSettingsTile').click();
+  const choice = page.getByTestId('appLanguageChoice');
+  await expect(choice.getByRole('radio', { name: 'English' })).toBeChecked();
+  await choice.getByText('简体中文').click();
+  await expect(choice).toHaveCount(0);
+  await expect(settings.getByTestId('LanguageSettingsTile')).toContainText('简体中文');
+
+  await reloadWhenQuiet(page);
+  await expect(
+    page.locator('[data-page="account-settings"]').getByTestId('LanguageSettingsTile'),
+  ).toContainText('简体中文', { timeout: 30_000 });
 });

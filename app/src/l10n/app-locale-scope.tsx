@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
+import { AppLanguageChoice } from './app-language-choice';
 import { AppLocalizations, loadDeferredEnglishTexts } from './app-localizations';
 import { AppLocalizationsProvider, useLocaleTexts } from './app-localizations-provider';
 import { Locale } from './locale';
@@ -39,10 +40,15 @@ function languagesSnapshot(): string {
   return (navigator.languages ?? [navigator.language]).join(',');
 }
 
-/** The phone's preferred locales, best first; the component re-renders when the list changes. */
+/**
+ * The phone's preferred locales, best first, after the app's own choice where one was made; the component
+ * re-renders when either changes.
+ */
 function usePhoneLocales(): readonly Locale[] {
   const snapshot = useSyncExternalStore(subscribeToLanguages, languagesSnapshot, () => '');
-  return useMemo(() => parseLocaleList(snapshot), [snapshot]);
+  const choice = AppLanguageChoice.instance;
+  const chosen = useSyncExternalStore(choice.subscribe, choice.snapshot, () => '');
+  return useMemo(() => parseLocaleList(chosen ? `${chosen},${snapshot}` : snapshot), [chosen, snapshot]);
 }
 
 /** Reads a comma-separated list of locale tags, skipping any that is not a locale. */

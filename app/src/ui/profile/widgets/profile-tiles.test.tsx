@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { ProductInfoItem } from '#/model/product-info-item';
 import type { ProductType } from '#/model/product-type';
+import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '../../hooks/dependency-scope';
@@ -67,6 +68,17 @@ describe('openLanguageSettings', () => {
     expect(target.openAppLanguageSettings).toHaveBeenCalledTimes(perApp ? 1 : 0);
     expect(target.settings.invoke).toHaveBeenCalledTimes(perApp ? 0 : 1);
     if (!perApp) expect(target.settings.invoke).toHaveBeenCalledWith('openLocaleSettings');
+  });
+
+  it('offers the app its own language choice where the platform has no settings page to open (a browser)', async () => {
+    const chosen: string[] = [];
+    await openLanguageSettings({
+      sdkLevel: () => 0,
+      openAppLanguageSettings: async () => false,
+      settings: new BrowserSystemSettings(),
+      chooseInApp: async () => void chosen.push('in-app choice'),
+    });
+    expect(chosen).toEqual(['in-app choice']);
   });
 });
 

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppLanguageChoice, appLanguageNames } from '#/l10n/app-language-choice';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { LayeredTokens } from '#/layered/providers';
 import type { FeatureControl } from '#/model/feature-control';
 import type { ProductInfo } from '#/model/product-info';
@@ -19,7 +21,8 @@ import { palette } from '../../design/colors/palette';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../../design/theme';
-import type { DialogContext } from '../../dialogs/dialog-context';
+import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
+import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { SleepTokens } from '../../well-being/providers';
@@ -405,24 +408,76 @@ function isPerAppLanguageSupported(sdkLevel: () => number): boolean {
   }
 }
 
-/** The app's own language page where the phone has one, else the phone's language settings. */
+/**
+ * The app's own language page where the phone has one, else the phone's language settings; where the
+ * platform has neither (a browser, which has no settings pages to open), the app's own language choice.
+ */
 export async function openLanguageSettings(phone: {
   readonly sdkLevel: () => number;
   readonly openAppLanguageSettings: () => Promise<boolean>;
   readonly settings: SystemSettings;
+  readonly chooseInApp?: () => Promise<void>;
 }): Promise<void> {
-  if (isPerAppLanguageSupported(phone.sdkLevel)) await phone.openAppLanguageSettings();
-  else await openDeviceLanguageSettings(phone.settings);
+  if (isPerAppLanguageSupported(phone.sdkLevel)) {
+    await phone.openAppLanguageSettings();
+    return;
+  }
+  // The browser's settings have no handler behind them: no page of the phone's would open.
+  if (phone.settings instanceof BrowserSystemSettings && phone.chooseInApp) {
+    await phone.chooseInApp();
+    return;
+  }
+  await openDeviceLanguageSettings(phone.settings);
+}
+
+/** The app's languages, each by its own name, the one on screen marked; a choice closes the sheet. */
+function AppLanguageSheet({ close }: { readonly close: (value?: unknown) => void }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div data-testid="appLanguageChoice">
+      <div style={{ ...textTheme.titleMedium?.css, marginBottom: 12 }}>{texts.account_Language}</div>
+      {appLanguageNames.map(([tag, table, name]) => (
+        <label
+          key={tag}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '14px 4px',
+            borderBottom: `1px solid ${palette.grey200.css}`,
+            cursor: 'pointer',
+            ...textTheme.bodyLarge?.css,
+          }}
+        >
+          <span style={{ flex: 1 }}>{name}</span>
+          <input
+            type="radio"
+            name="appLanguage"
+            checked={texts.localeName === table}
+            onChange={() => {
+              AppLanguageChoice.instance.choose(Locale.parse(tag));
+              close();
+            }}
+            style={{ accentColor: palette.orange.css }}
+          />
+        </label>
+      ))}
+    </div>
+  );
 }
 
 export function LanguageSettingsTile() {
   const texts = useAppLocalizations();
   const permissions = useDependency(LayeredTokens.userPermissionRepository);
+  const context = useDialogContext();
   const open = () =>
     openLanguageSettings({
       sdkLevel: () => PlatformInfo.androidSdkVersion,
       openAppLanguageSettings: () => permissions.openAppLanguageSettings(),
       settings: new BrowserSystemSettings(),
+      chooseInApp: async () => {
+        await new BottomSheetDialog((close) => <AppLanguageSheet close={close} />).show(context);
+      },
     }).catch((error: unknown) =>
       logger.warning('The language settings could not be opened', { error: String(error) }),
     );
