@@ -36,14 +36,9 @@ test('a tester opens the developer menu by its route name and uses its switches 
   await menu.getByTestId('clearLocalDbButton').click();
   await expect(page.getByText('Local DB cleared successfully, please restart the app')).toBeVisible();
 
-  // The switches and the saved host were kept in the stored record.
+  // The switches and the saved host were kept in the stored record; the reload comes back to the menu.
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-      'profileDeveloperMenu',
-    ),
-  );
   await expect(menu.getByLabel('Local IP Host')).toHaveValue('192.168.1.30:8080');
 });
 

@@ -8,6 +8,7 @@ import { takeAppTabLock, waitForAppTabLock } from './app-root/app-tab-lock';
 import { chooseAppPlatform } from './app-root/choose-app-platform';
 import { addRouterListenerOnce } from './app-root/router-listener';
 import { RouteChangeRepository } from './repository/route-change-repository';
+import { ReloadLocation } from './route/reload-location';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
 import { startUp } from './start-up';
 import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
@@ -41,6 +42,8 @@ async function run(): Promise<void> {
       addRouterListenerOnce(services.router, {
         routeChanges: RouteChangeRepository.instance,
         toggleBottomControlBar: () => BottomControlBarRouteUtils.toggleBottomControlBar(),
+        // A reload of the tab comes back to the page on screen.
+        keepLocation: () => ReloadLocation.instance.remember(services.router),
       });
     });
   } catch (error) {

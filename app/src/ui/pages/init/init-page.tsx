@@ -4,6 +4,8 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { ReloadLocation } from '#/route/reload-location';
 import { TrafficChecker } from '#/route/traffic-checker';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
@@ -79,6 +81,8 @@ function initPageOptions(
     pendingRoute: trafficChecker,
     allowsRoute: (name, extra) => deeplinks.allows(name, extra),
     goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
+    reloadedLocation: () => ReloadLocation.instance.takeAfterReload(),
+    goLocation: (location) => void arvoAppNavigator.router?.go(location),
     startDeeplinks: () => deeplinks.start(),
   };
 }
