@@ -1,6 +1,6 @@
 import { expect, test } from './road-fixtures';
 
-test('the Calvero V2 on the road: added by its serial, paired, a program downloaded onto it, on the list after a reload', async ({
+test('the Calvero V2 on the road: added by its serial, paired, a program downloaded onto it, still paired and holding it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -40,4 +40,12 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await expect(road.tile('massage-tile-4403-SG-000001')).toBeVisible();
   await road.snapshot('left');
   await road.stillListedAfterReload('massage-tile-4403-SG-000001');
+
+  // After the reload the chair is still paired and still holds the program downloaded onto it.
+  await road.tile('massage-tile-4403-SG-000001').click();
+  await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  await expect(list.locator('[data-testid^="calveroV2-download-"]').first()).toBeVisible({ timeout: 30_000 });
+  await expect(list.getByTestId('calveroV2-download-27')).toHaveCount(0);
+  await road.snapshot('kept-after-reload');
 });

@@ -111,6 +111,18 @@ export class Road {
     await found.click();
   }
 
+  /**
+   * Does what a person does outside the app, with the demo's panel: its tab, then the hand named as the
+   * person would say it ("Press OK on the chair's remote"); the panel closes as the person comes back.
+   */
+  async outsideTheApp(hand: string): Promise<void> {
+    const page = this.page;
+    await page.getByTestId('demoHandsButton').click();
+    const panel = page.getByTestId('demoHandsPanel');
+    await panel.getByRole('button', { name: hand, exact: true }).click();
+    await expect(panel).toBeHidden();
+  }
+
   /** The stand-in of a page still to be built, which a walk may meet before its page lands. */
   notBuilt(): Locator {
     return this.page.getByText('This page is not built yet.');

@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-KHVDEMO000001';
 
-test('the Halvik scale on the road: added by its serial, paired, a weighing with its summary, on the list after a reload', async ({
+test('the Halvik scale on the road: added by its serial, paired, a weighing with its summary, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -43,9 +43,7 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
   await road.snapshot('dashboard');
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemoHalvik: { stepOn(): void } }).kelvraDemoHalvik.stepOn(),
-  );
+  await road.outsideTheApp('Step on the scale');
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
   const summary = page.getByTestId('halvik-summary-page');
   await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
@@ -58,4 +56,17 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await expect(road.tile(tile)).not.toContainText('Tap to pair');
   await road.snapshot('left');
   await road.stillListedAfterReload(tile);
+
+  // After the reload the phone still knows its scale: no pairing again, and its page weighs at once.
+  await expect(road.tile(tile)).not.toContainText('Tap to pair');
+  await road.tile(tile).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pregnant women' })
+    .getByRole('button', { name: 'OK' })
+    .click({ timeout: 30_000 });
+  await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible({ timeout: 30_000 });
+  await road.outsideTheApp('Step on the scale');
+  await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  await road.snapshot('weighed-after-reload');
 });

@@ -23,11 +23,7 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   const speaker = page.getByTestId('norvik-a2dp-pairing');
   await expect(speaker.getByTestId('speakerBluetoothName')).toHaveText('QX4401CDC0001');
   await road.snapshot('speaker-pairing');
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(name: string): void } }
-    ).kelvraDemoClassicAudio.connectSpeaker('QX4401CDC0001'),
-  );
+  await road.outsideTheApp("Pair the speaker QX4401CDC0001 in the phone's Bluetooth settings");
 
   // Then the chair itself, by its module's name; paired, the countdown page leads to the dashboard.
   await expect(page).toHaveURL(/\/devices\/norvik\/pairing$/, { timeout: 10_000 });

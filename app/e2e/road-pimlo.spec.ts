@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-KPMDEMO000001';
 
-test('the Pimlo monitor on the road: added by its serial, paired, a reading taken, on the list after a reload', async ({
+test('the Pimlo monitor on the road: added by its serial, paired, a reading taken, still paired after a reload and a new reading taken', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -38,4 +38,15 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   await expect(road.tile(tile)).not.toContainText('Tap to pair');
   await road.snapshot('left');
   await road.stillListedAfterReload(tile);
+
+  // After the reload the phone still knows its monitor; a new measurement on the arm is read at once.
+  await expect(road.tile(tile)).not.toContainText('Tap to pair');
+  await road.outsideTheApp('Take a blood-pressure reading on the monitor');
+  await road.tile(tile).click();
+  await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing', {
+    timeout: 30_000,
+  });
+  await expect(detail.getByTestId('systolic')).toHaveText('121');
+  await expect(detail.getByTestId('diastolic')).toHaveText('79');
+  await road.snapshot('reading-after-reload');
 });

@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4402-SG-000001';
 
-test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, on the list after a reload', async ({
+test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -59,4 +59,13 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+
+  // After the reload the chair still holds Nap: its page offers the start, not the download.
+  await road.tile(tile).click();
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
+  await expect(detail.getByTestId('sarvo3-start-program')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('sarvo3-download-program')).toHaveCount(0);
+  await road.snapshot('kept-after-reload');
 });

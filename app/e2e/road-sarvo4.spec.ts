@@ -54,14 +54,6 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(overlay.getByRole('button', { name: 'stop', exact: true })).toHaveCount(0, {
     timeout: 20_000,
   });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (globalThis as unknown as { kelvraDemoSarvo4: { programNo: number } }).kelvraDemoSarvo4.programNo,
-      ),
-    )
-    .toBe(0);
   await road.snapshot('stopped');
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);

@@ -22,11 +22,7 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await guide.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('tamrel3-speaker-ble-pair')).toBeVisible();
   await road.snapshot('speaker');
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(name: string): void } }
-    ).kelvraDemoClassicAudio.connectSpeaker('Tamrel3_T1234567_LBT02'),
-  );
+  await road.outsideTheApp("Pair the speaker Tamrel3_T1234567_LBT02 in the phone's Bluetooth settings");
   await expect(page.getByTestId('tamrel3-pair-success').getByText('Successfully Paired')).toBeVisible({
     timeout: 45_000,
   });

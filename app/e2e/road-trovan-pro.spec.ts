@@ -1,12 +1,6 @@
 import { expect, test } from './road-fixtures';
 
-/** The user presses OK on the chair's control panel, as its pairing asks. */
-const pressOk = (page: import('@playwright/test').Page) =>
-  page.evaluate(() =>
-    (window as unknown as { kelvraDemoTrovanPro: { pressOk(): void } }).kelvraDemoTrovanPro.pressOk(),
-  );
-
-test('the Trovan Pro on the road: added by its serial, paired, a program downloaded into it, on the list after a reload', async ({
+test('the Trovan Pro on the road: added by its serial, paired, a program downloaded into it, still paired and holding it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -28,7 +22,7 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await page.getByTestId('trovanPro-a2dp-pairing').getByTestId('a2dpDoItLater').click();
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 30_000 });
   await road.snapshot('press-ok');
-  await pressOk(page);
+  await road.outsideTheApp("Press OK on the chair's remote");
   const dashboard = page.getByTestId('trovanPro-dashboard');
   await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
   await road.snapshot('dashboard');
@@ -50,4 +44,12 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await expect(tile).toBeVisible();
   await road.snapshot('left');
   await road.stillListedAfterReload('massage-tile-0145-SG-000001');
+
+  // After the reload the chair is still paired and still holds the program downloaded into it.
+  await tile.click();
+  await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  await expect(list.locator('[data-testid^="trovanPro-download-"]').first()).toBeVisible({ timeout: 30_000 });
+  await expect(list.getByTestId('trovanPro-download-26')).toHaveCount(0);
+  await road.snapshot('kept-after-reload');
 });

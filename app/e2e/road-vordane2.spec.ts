@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-VD2DEMO000002';
 const accessPoint = 'Vordane2-12345678';
 
-/** The user joins a network in the phone's settings and comes back to the app. */
-async function joinWifiAndReturn(page: Page, name: string): Promise<void> {
-  await page.evaluate((network) => {
-    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(network);
-    document.hasFocus = () => false;
-    window.dispatchEvent(new Event('blur'));
-    document.hasFocus = () => true;
-    window.dispatchEvent(new Event('focus'));
-  }, name);
-}
-
-test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, on the list after a reload', async ({
+test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, still at that speed after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -35,7 +23,7 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   await pairing.getByLabel('I heard a beep sound').check();
   await pairing.getByRole('button', { name: 'Next' }).click();
   await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '2');
-  await joinWifiAndReturn(page, accessPoint);
+  await road.outsideTheApp(`Join the Wi-Fi network "${accessPoint}" in the phone's settings`);
   const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
   await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
   await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
@@ -46,11 +34,7 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   const done = page.getByTestId('Vordane2DoneWifiPairingPage');
   await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5', { timeout: 60_000 });
   await road.snapshot('provisioned');
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemoWifi: { join(name: string): void } }).kelvraDemoWifi.join(
-      'Home Wi-Fi',
-    ),
-  );
+  await road.outsideTheApp(`Join the Wi-Fi network "Home Wi-Fi" in the phone's settings`);
   await done.getByRole('button', { name: 'Done' }).click();
   await expect(road.tile(tile)).not.toContainText('Pair');
 
@@ -75,4 +59,11 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+
+  // After the reload the purifier still runs at the speed it was set to.
+  await road.tile(tile).click();
+  await expect(body).toHaveAttribute('data-page-state', 'online', { timeout: 30_000 });
+  await expect(speed).toHaveAttribute('aria-pressed', 'true');
+  await expect(body.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'false');
+  await road.snapshot('kept-after-reload');
 });

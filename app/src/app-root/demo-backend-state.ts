@@ -1,10 +1,12 @@
 import type {
+  JsonObject,
   SimulatedBackend,
   SimulatedBackendSnapshot,
   SimulatedCorvanaService,
   SimulatedCorvanaSnapshot,
   SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedPurifierService,
   SimulatedRegistration,
   SimulatedTicket,
   SimulatedUserService,
@@ -32,6 +34,8 @@ export interface DemoBackendParts {
   readonly users: SimulatedUserService;
   /** The combo service, where the page load has one. */
   readonly combos?: SimulatedCorvanaService;
+  /** The purifiers' cloud, where the page load has one: what each purifier reports and its schedules. */
+  readonly purifier?: Pick<SimulatedPurifierService, 'states' | 'schedules'>;
 }
 
 interface StoredState {
@@ -43,6 +47,8 @@ interface StoredState {
   readonly pushOptIns?: readonly (readonly [string, boolean])[];
   readonly tickets?: readonly SimulatedTicket[];
   readonly corvana?: SimulatedCorvanaSnapshot;
+  readonly purifierStates?: readonly (readonly [string, JsonObject])[];
+  readonly purifierSchedules?: readonly (readonly [string, JsonObject[]])[];
 }
 
 type StateStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -58,7 +64,7 @@ function isStoredState(value: unknown): value is StoredState {
     Array.isArray(state.backend.refreshTokens) &&
     Array.isArray(state.registrations) &&
     Array.isArray(state.linkedEmails) &&
-    [state.users, state.pushOptIns, state.tickets].every(
+    [state.users, state.pushOptIns, state.tickets, state.purifierStates, state.purifierSchedules].every(
       (kept) => kept === undefined || Array.isArray(kept),
     ) &&
     (state.corvana === undefined ||
@@ -88,6 +94,10 @@ export function restoreDemoBackend(parts: DemoBackendParts, storage: StateStorag
   parts.data.feedback.restore(state.tickets ?? []);
   // The kept combos replace the seeded ones, which they began from.
   if (state.corvana) parts.combos?.restore(state.corvana);
+  // A purifier reports its mode, light, timer and schedules as it last had them, not as seeded.
+  for (const [serial, reported] of state.purifierStates ?? []) parts.purifier?.states.set(serial, reported);
+  for (const [serial, schedules] of state.purifierSchedules ?? [])
+    parts.purifier?.schedules.set(serial, schedules);
 }
 
 /** Keeps the state for the next page load. */
@@ -100,6 +110,8 @@ export function saveDemoBackend(parts: DemoBackendParts, storage: StateStorage |
     pushOptIns: [...parts.data.layered.pushOptIns],
     tickets: parts.data.feedback.snapshot(),
     corvana: parts.combos?.snapshot(),
+    purifierStates: parts.purifier ? [...parts.purifier.states] : undefined,
+    purifierSchedules: parts.purifier ? [...parts.purifier.schedules] : undefined,
   };
   try {
     storage?.setItem(demoBackendStateKey, JSON.stringify(state));

@@ -6,13 +6,16 @@ import { PpgResultArgs } from '#/route/route-args/health-route-args';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { demoAppLinks } from './demo-platform';
+import { mountDemoHandsPanel } from './demo-hands-panel';
+import { demoAppLinks, demoHands } from './demo-platform';
 
 /**
- * Starting points of the demo build for roads whose usual entry is not built yet: the finger-pulse tool
- * starts here as a product dashboard's card would start it, through the tool manager and the router.
+ * The demo's panel of what a person does outside the app, and starting points of the demo build for roads
+ * whose usual entry is not built yet: the finger-pulse tool starts here as a product dashboard's card would
+ * start it, through the tool manager and the router.
  */
 export function installDemoHooks(): void {
+  mountDemoHandsPanel(demoHands);
   (globalThis as { kelvraDemo?: unknown }).kelvraDemo = {
     // A route by name, as a product task's start or a push message opens it.
     openRoute: (name: string) => void AppNavigator.pushNamed(name),

@@ -1,6 +1,6 @@
 import { browserAnalyticsWorker } from '@kelvra/analytics';
 import {
-  BrowserAppLifecycle,
+  type BinaryDocumentFileSystem,
   BrowserImageCodec,
   BrowserMediaPicker,
   BrowserUrlLauncher,
@@ -9,7 +9,6 @@ import {
   type ConnectivityType,
   ConsoleCrashReporter,
   InMemoryAppLinks,
-  type InMemoryDocumentFileSystem,
   InMemoryGeoPositionSource,
   InMemoryHostLookup,
   InMemoryNetworkInterfaces,
@@ -19,6 +18,7 @@ import {
   platformSecureStorage,
   RecordingShareSheet,
   SimulatedBleCentral,
+  SimulatedClassicAudioPlatform,
   SimulatedCodeScannerFactory,
   SimulatedHealthStore,
   SimulatedRuntimePermissions,
@@ -32,6 +32,8 @@ import {
   DrawnOnReadDocuments,
   type FailureEnvelope,
   type JsonObject,
+  type PowerSwitch,
+  registerPowerSwitch,
   SimulatedBackend,
   SimulatedCamera,
   type SimulatedContentFile,
@@ -41,6 +43,7 @@ import {
   SimulatedDevicesService,
   SimulatedEventTrackingService,
   SimulatedFirmwareService,
+  SimulatedHands,
   SimulatedPimloMonitor,
   SimulatedPlatformChair,
   type SimulatedProgramCatalogue,
@@ -63,6 +66,7 @@ import {
   simulatedReviewUnavailable,
   simulatedSolveyAssetSet,
   simulatedYearInReview,
+  WebStorageProductMemory,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import type { SetupWorker } from 'msw/browser';
@@ -76,7 +80,8 @@ import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import { Vordane2 } from '#/model/vordane2';
-import type { LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo } from '#/route/product-line';
+import { databaseFileName } from '#/services/database/database-service';
 import { openObjectStore } from '#/services/database/object-store';
 import { inProcessObjectStoreWorker } from '#/services/database/object-store/object-store-worker';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
@@ -86,8 +91,10 @@ import { demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { getLogger } from '#/utils/logger';
 import { setShownPageAddress } from '#/utils/shown-page-address';
 import { type AppPlatform, browserSharedServices } from './app-platform';
+import { DemoAppLifecycle } from './demo-app-lifecycle';
 import { DemoAudioPlayer } from './demo-audio-player';
 import { restoreDemoBackend, saveDemoBackend } from './demo-backend-state';
+import { KeptDocumentFiles } from './demo-kept-documents';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
 import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
@@ -458,7 +465,8 @@ function demoBackend(
   );
   const combos = new SimulatedCorvanaService(backend);
   for (const line of lines) line.addCombos?.(combos, devices, demoSetupSwitches());
-  const kept = { backend, devices, data, users, combos };
+  const purifiers = demoPurifierServices(data);
+  const kept = { backend, devices, data, users, combos, purifier: purifiers.purifier };
   restoreDemoBackend(kept, storage);
   const services = [
     backend,
@@ -468,7 +476,7 @@ function demoBackend(
     new SimulatedVersionService(backend),
     demoEventTracking(),
     data,
-    demoPurifierServices(data),
+    purifiers,
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((service) => service.handlers(`https://${host}`)));
@@ -913,10 +921,23 @@ function demoContentHandlers(contentHost: SimulatedContentHost): HttpHandler[] {
  * The demo's devices: a simulated central with one platform chair in reach, the stand-ins of the push
  * vendors and the phone's audio list, and the browser's own audio, network and sharing.
  */
-function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
+function demoPlatformServices(lines: readonly LineDemo[], lifecycle: DemoAppLifecycle): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
+  const shared = browserSharedServices();
+  // The phone's audio-device list, where a person pairs a product's speaker in the phone's settings.
+  const speakers = new SimulatedClassicAudioPlatform();
+  const world: DemoWorld = {
+    hands: demoHands,
+    speakers,
+    // Outside the settings' "kelvra." entries: a product's memory is its own, whoever signs in.
+    memory: new WebStorageProductMemory(globalThis.localStorage, 'kelvraDemo.product:'),
+    inReach: (peripheral, where) => {
+      bleCentral.addPeripheral(peripheral);
+      return registerPowerSwitch(demoHands, bleCentral, peripheral, where);
+    },
+  };
   // A Norvik 2 has its motorised roof (retracted at start).
   const demoChair = new SimulatedPlatformChair({
     productSN: demoChairSerialNumber,
@@ -924,26 +945,36 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
     hasRoof: demoChairIsNorvik2,
   });
   bleCentral.addPeripheral(demoChair);
+  registerPowerSwitch(demoHands, bleCentral, demoChair, {
+    product: `${demoChairIsNorvik2 ? 'Norvik.AI' : 'Solvey'} (${demoChairName})`,
+    lines: ['arvoSubApp'],
+    thing: 'chair',
+  });
   for (const line of lines) {
-    line.addChairs?.(bleCentral, demoSetupSwitches());
+    line.addChairs?.(bleCentral, demoSetupSwitches(), world);
     line.provideAssets?.();
   }
   // The blood-pressure monitor in reach; a browser test switches it off or changes its last reading.
   const monitor = new SimulatedPimloMonitor({ id: 'demo-pimlo', name: 'QX132-DEMO01' });
   bleCentral.addPeripheral(monitor);
   (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
+  registerPimloHands(monitor, registerPowerSwitch(demoHands, bleCentral, monitor, pimloHandsAt));
   // The browser tests read what the demo chair reports (its settings and status) from the page.
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
   // The phone's free space, which a browser test may run out of.
   const storageEstimate = new InMemoryStorageEstimate();
   (globalThis as { kelvraDemoStorage?: InMemoryStorageEstimate }).kelvraDemoStorage = storageEstimate;
-  bleCentral.addPeripheral(
-    new SimulatedPlatformChair({
-      id: 'new-platform-chair',
-      productSN: newChairSerialNumber,
-      name: newChairName,
-    }),
-  );
+  const newChair = new SimulatedPlatformChair({
+    id: 'new-platform-chair',
+    productSN: newChairSerialNumber,
+    name: newChairName,
+  });
+  bleCentral.addPeripheral(newChair);
+  registerPowerSwitch(demoHands, bleCentral, newChair, {
+    product: `Solvey (${newChairName})`,
+    lines: ['arvoSubApp'],
+    thing: 'chair',
+  });
   // A laptop's browser may have no share sheet; the demo records what it would share, and names the
   // shared files on the page for the browser tests.
   const shareSheet = new RecordingShareSheet();
@@ -952,13 +983,13 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
       (share) => share.files.map((file) => file.name),
     );
   };
-  const shared = browserSharedServices();
   const demoBraze = new DemoBrazeSdk();
   // The browser tests connect and drop the chair speaker in the phone's stand-in audio-device list.
   (globalThis as { kelvraDemoClassicAudio?: PlatformServices['classicAudio'] }).kelvraDemoClassicAudio =
-    shared.classicAudio;
+    speakers;
   return {
     ...shared,
+    classicAudio: speakers,
     pushSdks: async () => ({ ...(await shared.pushSdks()), braze: demoBraze }),
     audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
     appLinks: demoAppLinks,
@@ -982,7 +1013,7 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
     // A face well in view, unless a browser test asks for a poor scan (see `demoRppgScanKey`).
     vitalSignsSdk: new SimulatedVitalSignsSdk(demoRppgScanOptions),
     reachability: new InMemoryReachabilityChecker(true),
-    ...demoPurifierWifi(),
+    ...demoPurifierWifi(demoHands, (action) => lifecycle.awayAndBack(action)),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
     webAuth: new SimulatedWebAuthSession(async (url) => {
       const answer = (await (await fetch(url)).json()) as { callbackUrl?: unknown };
@@ -1006,6 +1037,37 @@ function demoPlatformServices(lines: readonly LineDemo[]): PlatformServices {
       workerLauncher: browserAnalyticsWorker,
     },
   };
+}
+
+/**
+ * What a person can do outside the app in the demo's world, which the demo's panel offers: each simulated
+ * product registers its own as it comes in reach.
+ */
+export const demoHands = new SimulatedHands();
+
+/** The readings the demo monitor takes one after the other, each a morning's in the normal range. */
+const demoPimloReadings = [
+  { systolic: 121, diastolic: 79, pulse: 70, irregularHeartbeat: false },
+  { systolic: 116, diastolic: 75, pulse: 66, irregularHeartbeat: false },
+  { systolic: 124, diastolic: 81, pulse: 74, irregularHeartbeat: false },
+] as const;
+
+/** The monitor is on screen on its pages and on the pairing page it shares with the scale. */
+const pimloHandsAt = { product: 'Pimlo Smart', lines: ['pimlo', 'pairBleDevice'], thing: 'monitor' } as const;
+
+/** A new measurement on the arm, which switches the monitor on as its button does. */
+function registerPimloHands(monitor: SimulatedPimloMonitor, power: PowerSwitch): void {
+  let taken = 0;
+  demoHands.register({
+    label: 'Take a blood-pressure reading on the monitor',
+    product: pimloHandsAt.product,
+    lines: pimloHandsAt.lines,
+    run: () => {
+      monitor.reading = demoPimloReadings[taken % demoPimloReadings.length];
+      taken += 1;
+      power.set(true);
+    },
+  });
 }
 
 /** A laptop's browser does not tell its kind of link; the demo's phone is on Wi-Fi while it is online. */
@@ -1137,7 +1199,7 @@ const measurementToolStandIns: Record<
  * catalogue size (what the sets check of a file already present) and drawn only when a page first reads it,
  * so that start-up draws none; then what the lines install.
  */
-async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocumentFileSystem> {
+async function demoFileSystem(lines: readonly LineDemo[]): Promise<BinaryDocumentFileSystem> {
   const files = new DrawnOnReadDocuments();
   for (const { member, relativePath, bytes } of measurementToolAssetFiles) {
     const [width, height, rgb] = measurementToolStandIns[member];
@@ -1151,7 +1213,12 @@ async function demoFileSystem(lines: readonly LineDemo[]): Promise<InMemoryDocum
     await installDemoNorvik2ProgramFiles(installing);
     for (const line of lines) await line.installFiles?.(installing, demoSetupSwitches());
   });
-  return files;
+  // The app's database is what a phone keeps of the app across a restart; the asset sets are served again.
+  const kept = new KeptDocumentFiles(files, globalThis.localStorage, (path) =>
+    path.startsWith(databaseFileName),
+  );
+  await kept.restore();
+  return kept;
 }
 
 /**
@@ -1194,6 +1261,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
   const crashReporter = new ConsoleCrashReporter();
   await signInDemoAccountIfAsked(secureStorage, crashReporter);
   const browserLauncher = new BrowserUrlLauncher();
+  const lifecycle = new DemoAppLifecycle();
   // The outside pages show the simulated content host's stand-ins, unless a browser test serves them.
   const outsidePages =
     globalThis.sessionStorage?.getItem(demoOutsidePagesKey) === 'real'
@@ -1209,11 +1277,11 @@ export async function demoPlatform(): Promise<AppPlatform> {
     permissions: demoPermissions(),
     deviceInfo: createAppDeviceInfo(),
     fileSystem: await fileSystem,
-    lifecycle: new BrowserAppLifecycle(),
+    lifecycle,
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
     openObjectStore: () => openObjectStore({ workerLauncher: inProcessObjectStoreWorker }),
-    services: demoPlatformServices(lines),
+    services: demoPlatformServices(lines, lifecycle),
   };
 }
 

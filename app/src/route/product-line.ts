@@ -1,10 +1,14 @@
-import type { BinaryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { BinaryDocumentFileSystem, SimulatedBleCentral, SimulatedPeripheral } from '@kelvra/platform';
 import type {
+  PhoneSpeakerSettings,
+  PowerSwitch,
   SimulatedContentFile,
   SimulatedContentSet,
   SimulatedCorvanaService,
   SimulatedDataServices,
   SimulatedDevicesService,
+  SimulatedHands,
+  SimulatedProductMemory,
 } from '@kelvra/simulator';
 import {
   type LineSessionEntries,
@@ -56,6 +60,30 @@ export interface ProductLine {
   readonly demo?: () => Promise<LineDemo>;
 }
 
+/** The world around the demo's phone, which a line's simulated products join as they come in reach. */
+export interface DemoWorld {
+  /** What a person does outside the app, which the demo's panel offers: a product registers its own. */
+  readonly hands: SimulatedHands;
+  /** The phone's Bluetooth settings, where a person pairs a product's speaker. */
+  readonly speakers: PhoneSpeakerSettings;
+  /**
+   * Puts a product in reach of the phone with its power switch in the panel, named as a person calls the
+   * product and the thing switched ("chair"), and offered first on the pages below the lines' segments.
+   */
+  /** Where each product keeps what a real one keeps in its own memory; `productMemory` gives it its own keys. */
+  readonly memory: SimulatedProductMemory;
+  readonly inReach: (
+    peripheral: SimulatedPeripheral,
+    where: DemoHandsPlace & { readonly thing: string },
+  ) => PowerSwitch;
+}
+
+/** Where a product's hands belong: its name as the app shows it, and its pages' segments below the Products tab. */
+export interface DemoHandsPlace {
+  readonly product: string;
+  readonly lines: readonly string[];
+}
+
 /**
  * What a line adds to the demo platform: its chairs in reach, its products in the backend's catalogue and
  * on the demo account, its files. `setup` holds the demo's setup switches a browser test asked for.
@@ -73,8 +101,8 @@ export interface LineDemo {
     devices: SimulatedDevicesService,
     setup: readonly unknown[],
   ) => void;
-  /** Its chairs in reach of the simulated central. */
-  readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[]) => void;
+  /** Its chairs in reach of the simulated central, with what a person can do to them outside the app. */
+  readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[], world: DemoWorld) => void;
   /** The files of its asset sets that the demo's content host serves. */
   readonly contentFiles?: readonly SimulatedContentFile[];
   /** Sets the content host draws only when a file below their folders is first asked for. */

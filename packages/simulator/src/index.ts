@@ -6,6 +6,8 @@ export * from './dralen-v2';
 export * from './ecg';
 export * from './fenjo-sync';
 export * from './halvik';
+export * from './hands';
+export * from './memory';
 export * from './miravel-sync';
 export * from './norvik';
 export * from './pimlo';

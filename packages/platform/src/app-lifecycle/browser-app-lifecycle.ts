@@ -56,7 +56,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
     return document.hasFocus() ? 'resumed' : 'inactive';
   }
 
-  private moveTo(target: AppLifecycleState): void {
+  protected moveTo(target: AppLifecycleState): void {
     const order = AppLifecycleState.values;
     const from = order.indexOf(this.current);
     const to = order.indexOf(target);

@@ -175,14 +175,17 @@ export class SimulatedDevicesService extends SimulatedService {
         this.withRegistration(request, (entry, body) => {
           if (body.cdcType === 1) entry.blueToothCDCSN = text(body.blueToothCDCSN);
           else {
+            // A purifier whose Wi-Fi module is bound is paired, for every phone that lists it later.
             entry.wifiCDCSN = text(body.wifiCDCSN);
             entry.ssid = text(body.ssid);
+            entry.isPaired = entry.wifiCDCSN !== '';
           }
         }),
       ),
 
       http.patch(`${devices}/devices/cdc`, ({ request }) =>
         this.withRegistration(request, (entry) => {
+          if (entry.wifiCDCSN !== '') entry.isPaired = false;
           entry.blueToothCDCSN = '';
           entry.wifiCDCSN = '';
           entry.ssid = '';

@@ -1,4 +1,5 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+import { keptNumberSet, type SimulatedProductMemory } from '../memory';
 import { type ReceivedSlotPacket, SlotPacketReceiver } from './slot-packet-receiver';
 
 /** The Calvero V2 chair's GATT layout, in 128-bit lower-case form. */
@@ -39,6 +40,8 @@ export interface SimulatedCalveroV2ChairOptions {
   readonly firmware?: readonly number[];
   /** The slots that hold a program at the start (the three built-in ones when not given). */
   readonly loadedSlots?: readonly number[];
+  /** Where it keeps its slots through a power cut; what it kept there replaces `loadedSlots`. */
+  readonly memory?: SimulatedProductMemory;
 }
 
 const ack = 0x06;
@@ -88,7 +91,7 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
       ],
     });
     this.firmware = options.firmware ?? calveroV2NewChairFirmware;
-    this.slots = new Set(options.loadedSlots ?? [1, 2, 3]);
+    this.slots = keptNumberSet(options.memory, 'slots', options.loadedSlots ?? [1, 2, 3]);
     this.receiver = new SlotPacketReceiver(this.slots);
     this.onWrite(calveroV2ChairUuids.write, (value) => this.answer(value));
   }

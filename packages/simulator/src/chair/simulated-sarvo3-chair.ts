@@ -1,4 +1,5 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+import { keptNumberSet, type SimulatedProductMemory } from '../memory';
 import {
   Sarvo3RollerTravel,
   sarvo3RollersHome,
@@ -101,6 +102,8 @@ export interface SimulatedSarvo3ChairOptions {
   readonly mainboardFirmware?: number;
   /** The slots that hold a program at the start. */
   readonly loadedSlots?: readonly number[];
+  /** Where it keeps its slots through a power cut; what it kept there replaces `loadedSlots`. */
+  readonly memory?: SimulatedProductMemory;
   /** How long the rollers move to their stored place after a start; 0 for not at all. */
   readonly rollersMovingMs?: number;
   /** The control panel's and the Bluetooth module's firmware versions. */
@@ -193,7 +196,7 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
     this.bluetoothFirmware = options.bluetoothFirmware ?? 1;
     this.rollerStepMs = options.rollerStepMs ?? 0;
     this.foundShoulderPosition = options.shoulderPosition ?? 3;
-    this.slots = new Set(options.loadedSlots ?? []);
+    this.slots = keptNumberSet(options.memory, 'slots', options.loadedSlots ?? []);
     this.rollersMovingMs = options.rollersMovingMs ?? 0;
     this.updatePosition();
     this.onWrite(sarvo3ChairUuids.write, (value) => this.answer(value));

@@ -1,6 +1,7 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
 import { calveroV2SlotReport, calveroV2StatusPacket } from '../chair/simulated-calvero-v2-chair';
 import { type ReceivedSlotPacket, SlotPacketReceiver } from '../chair/slot-packet-receiver';
+import { keptNumberSet, type SimulatedProductMemory } from '../memory';
 
 /** The Trovan Pro chair's GATT layout. */
 export const trovanProChairUuids = {
@@ -29,6 +30,8 @@ export interface SimulatedTrovanProChairOptions {
   readonly loadedSlots?: readonly number[];
   /** Presses OK on the remote by itself this long after the app asks to pair; never when not given. */
   readonly autoOkMs?: number;
+  /** Where it keeps its slots through a power cut; what it kept there replaces `loadedSlots`. */
+  readonly memory?: SimulatedProductMemory;
 }
 
 const ack = 0x06;
@@ -75,7 +78,7 @@ export class SimulatedTrovanProChair extends ScriptedPeripheral {
         },
       ],
     });
-    this.slots = new Set(options.loadedSlots ?? []);
+    this.slots = keptNumberSet(options.memory, 'slots', options.loadedSlots ?? []);
     this.receiver = new SlotPacketReceiver(this.slots);
     this.autoOkMs = options.autoOkMs;
     this.onWrite(trovanProChairUuids.write, (value) => this.answer(value));

@@ -1,6 +1,6 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedBriskoProChair, type SimulatedDevicesService } from '@kelvra/simulator';
-import type { LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo } from '#/route/product-line';
 
 /** The demo account's Brisko Pro and the name its chair advertises. */
 export const demoBriskoProSerialNumber = '4410-SG-000001';
@@ -37,7 +37,11 @@ function registerDemoBriskoPro(devices: SimulatedDevicesService, paired?: boolea
   });
 }
 
-function addDemoBriskoProChair(central: SimulatedBleCentral, setup: readonly unknown[]): void {
+function addDemoBriskoProChair(
+  central: SimulatedBleCentral,
+  setup: readonly unknown[],
+  world: DemoWorld,
+): void {
   const chair = new SimulatedBriskoProChair({ id: 'demo-brisko-pro', name: demoBriskoProAdvertisedName });
   let inReach = !setup.includes('briskoProNotFound');
   if (inReach) central.addPeripheral(chair);
@@ -53,6 +57,19 @@ function addDemoBriskoProChair(central: SimulatedBleCentral, setup: readonly unk
     boundModule: () => demoDevices?.productJson(demoBriskoProSerialNumber, 'demo-user')?.blueToothCDCSN,
   };
   (globalThis as { kelvraDemoBriskoPro?: DemoBriskoPro }).kelvraDemoBriskoPro = demo;
+  const at = { product: 'Brisko Pro', lines: ['briskoPro'] };
+  world.hands.register({
+    label: 'Switch the chair off',
+    ...at,
+    available: () => inReach,
+    run: () => demo.setInReach(false),
+  });
+  world.hands.register({
+    label: 'Switch the chair on',
+    ...at,
+    available: () => !inReach,
+    run: () => demo.setInReach(true),
+  });
 }
 
 /**
@@ -67,5 +84,5 @@ export const briskoProDemo: LineDemo = {
     else if (setup.includes('briskoProUnpaired')) registerDemoBriskoPro(devices, false);
     else registerDemoBriskoPro(devices);
   },
-  addChairs: (central, setup) => addDemoBriskoProChair(central, setup),
+  addChairs: (central, setup, world) => addDemoBriskoProChair(central, setup, world),
 };

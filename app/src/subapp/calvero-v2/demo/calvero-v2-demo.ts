@@ -2,13 +2,15 @@ import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   calveroV2OldChairFirmware,
   type PictureSize,
+  productMemory,
+  registerSpeakerPairing,
   SimulatedCalveroV2Chair,
   type SimulatedDevicesService,
   simulatedFileContent,
   simulatedStandInSet,
   withStandIns,
 } from '@kelvra/simulator';
-import type { LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { calverov2AssetEntries } from '../calverov2-assets';
 import { calveroV2StandIns } from './calvero-v2-stand-ins';
@@ -60,13 +62,21 @@ export function registerDemoCalveroV2(devices: SimulatedDevicesService, paired?:
 export function addDemoCalveroV2Chair(
   central: SimulatedBleCentral,
   oldChair: boolean,
+  world?: DemoWorld,
 ): SimulatedCalveroV2Chair {
   const chair = new SimulatedCalveroV2Chair({
     id: 'demo-calvero-v2',
     name: demoCalveroV2ModuleName,
     ...(oldChair ? { firmware: calveroV2OldChairFirmware } : {}),
+    memory: world && productMemory(world.memory, oldChair ? 'calveroV2OldChair' : 'calveroV2'),
   });
-  central.addPeripheral(chair);
+  if (world) {
+    const at = { product: 'Calvero V2', lines: ['calveroV2'] };
+    world.inReach(chair, { ...at, thing: 'chair' });
+    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoCalveroV2ModuleName });
+  } else {
+    central.addPeripheral(chair);
+  }
   (globalThis as { kelvraDemoCalveroV2?: SimulatedCalveroV2Chair }).kelvraDemoCalveroV2 = chair;
   return chair;
 }
@@ -91,8 +101,8 @@ export const calveroV2Demo: LineDemo = {
     else if (setup.includes('calveroV2Unpaired')) registerDemoCalveroV2(devices, false);
     else registerDemoCalveroV2(devices);
   },
-  addChairs: (central, setup) => {
-    addDemoCalveroV2Chair(central, setup.includes('calveroV2OldChair'));
+  addChairs: (central, setup, world) => {
+    addDemoCalveroV2Chair(central, setup.includes('calveroV2OldChair'), world);
   },
   contentSets: [demoCalveroV2AssetSet],
   provideAssets: () => provideDemoCalveroV2Assets(),

@@ -72,20 +72,20 @@ export const dralenV2Demo: LineDemo = {
       registered,
     );
   },
-  addChairs: (central, setup) => {
+  addChairs: (_central, setup, world) => {
     const paired = setup.includes('dralenV2');
     const seat = new SimulatedDralenV2Seat({
       id: 'demo-dralen-v2',
       name: paired ? demoDralenV2.moduleName : advertisedNames.seat,
       productSN: demoDralenV2.productSN,
     });
-    central.addPeripheral(seat);
+    world.inReach(seat, { product: 'Dralen V2', lines: ['dralenV2'], thing: 'seat' });
     const kettra = new SimulatedDralenV2Seat({
       id: 'demo-kettra',
       name: paired ? demoKettra.moduleName : advertisedNames.kettra,
       productSN: demoKettra.productSN,
     });
-    central.addPeripheral(kettra);
+    world.inReach(kettra, { product: 'Kettra', lines: ['dralenV2'], thing: 'seat' });
     // The browser tests read what the seats were sent and switch their battery, faults and link.
     Object.assign(globalThis, { kelvraDemoDralenV2: seat, kelvraDemoKettra: kettra });
   },

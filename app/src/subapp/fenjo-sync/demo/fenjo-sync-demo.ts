@@ -82,14 +82,14 @@ export const fenjoSyncDemo: LineDemo = {
     if (setup.includes('fenjoSyncUnpaired'))
       registerDemoFenjoSync(devices, unpairedFenjoSync.serialNumber, '');
   },
-  addChairs: (central: SimulatedBleCentral, setup) => {
+  addChairs: (_central: SimulatedBleCentral, setup, world) => {
     const name = setup.includes('fenjoSyncUnpaired')
       ? unpairedFenjoSync.advertisedName
       : setup.includes('fenjoSync')
         ? demoFenjoSyncModuleName
         : demoFenjoSyncAdvertisedName;
     const massager = new SimulatedFenjoSyncMassager({ id: 'demo-fenjo-sync', name });
-    central.addPeripheral(massager);
+    world.inReach(massager, { product: 'Fenjo Sync', lines: ['fenjoSync'], thing: 'massager' });
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoFenjoSync?: SimulatedFenjoSyncMassager }).kelvraDemoFenjoSync = massager;
   },

@@ -7,7 +7,7 @@ import {
   simulatedVectorAnimation,
   withStandIns,
 } from '@kelvra/simulator';
-import type { LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { miravelSyncAssetEntries } from '../models/miravel-sync-assets';
 import { miravelSyncStandIns } from './miravel-sync-stand-ins';
@@ -55,9 +55,11 @@ export function registerDemoMiravelSync(devices: SimulatedDevicesService, paired
 export function addDemoMiravelSyncSeat(
   central: SimulatedBleCentral,
   name = demoMiravelSyncModuleName,
+  world?: DemoWorld,
 ): SimulatedMiravelSyncMassager {
   const seat = new SimulatedMiravelSyncMassager({ id: 'demo-miravel-sync', name });
-  central.addPeripheral(seat);
+  if (world) world.inReach(seat, { product: 'Miravel Sync', lines: ['miravelSync'], thing: 'massager' });
+  else central.addPeripheral(seat);
   (globalThis as { kelvraDemoMiravelSync?: SimulatedMiravelSyncMassager }).kelvraDemoMiravelSync = seat;
   return seat;
 }
@@ -83,10 +85,11 @@ export const miravelSyncDemo: LineDemo = {
     else if (setup.includes('miravelSyncUnpaired')) registerDemoMiravelSync(devices, false);
     else registerDemoMiravelSync(devices);
   },
-  addChairs: (central, setup) => {
+  addChairs: (central, setup, world) => {
     addDemoMiravelSyncSeat(
       central,
       setup.includes('miravelSync') ? demoMiravelSyncModuleName : demoUnpairedMiravelSyncName,
+      world,
     );
   },
   contentSets: [demoMiravelSyncAssetSet],

@@ -1,5 +1,6 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
+  registerSpeakerPairing,
   type SimulatedDevicesService,
   SimulatedNorvikChair,
   simulatedNorvikAssetSet,
@@ -79,7 +80,13 @@ async function installDemoNorvikAssetFiles(
  */
 export const norvikDemo: LineDemo = {
   addProducts: (devices, setup) => addDemoNorvik(devices, setup.includes('norvik')),
-  addChairs: (central, setup) => central.addPeripheral(demoNorvikChair(setup)),
+  addChairs: (_central, setup, world) => {
+    const chair = demoNorvikChair(setup);
+    const at = { product: 'Norvik', lines: ['norvik'] };
+    world.inReach(chair, { ...at, thing: 'chair' });
+    // Its speaker advertises the chair module's name, paired in the phone's settings as the guide asks.
+    if (chair.name) registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: chair.name });
+  },
   contentSets: [simulatedNorvikAssetSet],
   installFiles: async (files, setup) => {
     if (setup.includes('norvik')) await installDemoNorvikAssetFiles(files, setup);

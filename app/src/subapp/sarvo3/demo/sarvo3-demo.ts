@@ -1,12 +1,13 @@
-import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
+  productMemory,
+  registerSpeakerPairing,
   type SimulatedDevicesService,
   SimulatedSarvo3Chair,
   simulatedFileContent,
   simulatedStandInSet,
   withStandIns,
 } from '@kelvra/simulator';
-import type { LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { releaseOmittedProduct } from '#/services/preference/feature-release';
 import { sarvoAssetEntries } from '../models/sarvo3-assets';
@@ -60,16 +61,19 @@ function registerDemoSarvo3(devices: SimulatedDevicesService, paired = true): vo
  * Puts the simulated Sarvo 3 chair in reach; the browser tests reach it from the page. A chair not yet
  * paired advertises the line's name, which the pairing guide finds.
  */
-function addDemoSarvo3Chair(central: SimulatedBleCentral, unpaired = false): SimulatedSarvo3Chair {
+function addDemoSarvo3Chair(world: DemoWorld, unpaired = false): SimulatedSarvo3Chair {
   const chair = new SimulatedSarvo3Chair({
     id: 'demo-sarvo3',
     name: unpaired ? demoSarvo3AdvertisedName : demoSarvo3ModuleName,
     loadedSlots: [1],
+    memory: productMemory(world.memory, 'sarvo3'),
     controlPanelFirmware: 12,
     bluetoothFirmware: 7,
     rollerStepMs: 1500,
   });
-  central.addPeripheral(chair);
+  const at = { product: 'Sarvo 3', lines: ['sarvo3'] };
+  world.inReach(chair, { ...at, thing: 'chair' });
+  registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoSarvo3ModuleName });
   (globalThis as { kelvraDemoSarvo3?: SimulatedSarvo3Chair }).kelvraDemoSarvo3 = chair;
   return chair;
 }
@@ -94,8 +98,8 @@ export const sarvo3Demo: LineDemo = {
     if (setup.includes('sarvo3')) registerDemoSarvo3(devices);
     else if (setup.includes('sarvo3Unpaired')) registerDemoSarvo3(devices, false);
   },
-  addChairs: (central, setup) => {
-    addDemoSarvo3Chair(central, !setup.includes('sarvo3'));
+  addChairs: (_central, setup, world) => {
+    addDemoSarvo3Chair(world, !setup.includes('sarvo3'));
   },
   contentSets: [demoSarvo3AssetSet],
   provideAssets: () => provideDemoSarvo3Assets(),

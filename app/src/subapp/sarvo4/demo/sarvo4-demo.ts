@@ -1,4 +1,4 @@
-import { SimulatedFirmwareService, SimulatedSarvo4Chair } from '@kelvra/simulator';
+import { registerSpeakerPairing, SimulatedFirmwareService, SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
@@ -54,13 +54,15 @@ export const sarvo4Demo: LineDemo = {
       blueToothCDCSN: demoSarvo4Name,
     });
   },
-  addChairs: (central, setup) => {
+  addChairs: (central, setup, world) => {
     const paired = setup.includes('sarvo4');
     const sarvo4 = new SimulatedSarvo4Chair({
       name: paired ? demoSarvo4Name : demoSarvo4AdvertisedName,
       productSN: demoSarvo4SerialNumber,
     });
-    central.addPeripheral(sarvo4);
+    const at = { product: 'Sarvo SOFA', lines: ['sarvo4'] };
+    world.inReach(sarvo4, { ...at, thing: 'sofa' });
+    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: 'SARVO4-DEMO01' });
     // The browser tests read the chair from the page.
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
     if (!paired) return;

@@ -1,4 +1,5 @@
 import {
+  registerSpeakerPairing,
   SimulatedFirmwareService,
   SimulatedTamrel3Chair,
   simulatedStandInSet,
@@ -62,15 +63,18 @@ export const tamrel3Demo: LineDemo = {
       a2dpMacAddress: '00:1A:7D:DA:71:13',
     });
   },
-  addChairs: (central) => {
+  addChairs: (central, _setup, world) => {
     const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: demoTamrel3ModuleName });
     central.addPeripheral(demoTamrel3);
+    // The chair a new user adds, its speaker paired in the phone's settings as its pairing guide asks.
     const newTamrel3 = new SimulatedTamrel3Chair({
       id: 'demo-tamrel3-new',
       name: 'Tamrel3_T1234567_LBT02',
       speakerAddress: '0C1A7DDA7114',
     });
-    central.addPeripheral(newTamrel3);
+    const at = { product: 'Tamrel 3', lines: ['tamrel3'] };
+    world.inReach(newTamrel3, { ...at, thing: 'chair' });
+    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: 'Tamrel3_T1234567_LBT02' });
     // The browser tests read both chairs from the page.
     Object.assign(globalThis, { kelvraDemoTamrel3: demoTamrel3, kelvraDemoNewTamrel3: newTamrel3 });
   },

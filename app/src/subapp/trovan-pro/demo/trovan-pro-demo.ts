@@ -1,12 +1,13 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
+  productMemory,
   type SimulatedDevicesService,
   SimulatedTrovanProChair,
   simulatedFileContent,
   simulatedStandInSet,
   withStandIns,
 } from '@kelvra/simulator';
-import type { LineDemo } from '#/route/product-line';
+import type { DemoWorld, LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { trovanProAssetEntries } from '../models/trovan-pro-assets';
 import { trovanProStandIns } from './trovan-pro-stand-ins';
@@ -46,10 +47,26 @@ export function registerDemoTrovanPro(devices: SimulatedDevicesService, paired?:
   });
 }
 
-/** Puts the simulated chair in reach; the browser tests press its OK from the page. */
-export function addDemoTrovanProChair(central: SimulatedBleCentral): SimulatedTrovanProChair {
-  const chair = new SimulatedTrovanProChair({ id: 'demo-trovan-pro', name: demoTrovanProModuleName });
-  central.addPeripheral(chair);
+/**
+ * Puts the simulated chair in reach, with its remote's OK and its power switch in the demo's panel; the
+ * line's own browser tests press its OK from the page.
+ */
+export function addDemoTrovanProChair(
+  central: SimulatedBleCentral,
+  world?: DemoWorld,
+): SimulatedTrovanProChair {
+  const chair = new SimulatedTrovanProChair({
+    id: 'demo-trovan-pro',
+    name: demoTrovanProModuleName,
+    memory: world && productMemory(world.memory, 'trovanPro'),
+  });
+  if (world) {
+    const at = { product: 'Trovan Pro', lines: ['trovanPro'] };
+    world.inReach(chair, { ...at, thing: 'chair' });
+    world.hands.register({ label: "Press OK on the chair's remote", ...at, run: () => chair.pressOk() });
+  } else {
+    central.addPeripheral(chair);
+  }
   (globalThis as { kelvraDemoTrovanPro?: SimulatedTrovanProChair }).kelvraDemoTrovanPro = chair;
   return chair;
 }
@@ -73,8 +90,8 @@ export const trovanProDemo: LineDemo = {
     else if (setup.includes('trovanProUnpaired')) registerDemoTrovanPro(devices, false);
     else registerDemoTrovanPro(devices);
   },
-  addChairs: (central) => {
-    addDemoTrovanProChair(central);
+  addChairs: (central, _setup, world) => {
+    addDemoTrovanProChair(central, world);
   },
   contentSets: [demoTrovanProAssetSet],
   provideAssets: () => provideDemoTrovanProAssets(),

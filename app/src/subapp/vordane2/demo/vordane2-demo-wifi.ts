@@ -6,7 +6,7 @@ import {
   SimulatedWifiScanner,
   type WifiAccessPoint,
 } from '@kelvra/platform';
-import { SimulatedPurifierAccessPoint } from '@kelvra/simulator';
+import { type SimulatedHands, SimulatedPurifierAccessPoint } from '@kelvra/simulator';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Vordane2DemoWifi');
@@ -37,12 +37,31 @@ const demoAccessPoints: readonly WifiAccessPoint[] = [
 
 /**
  * The demo's phone Wi-Fi with the purifier in reach: the phone starts on the home network, and the
- * purifier answers provisioning on its access point over an in-page UDP network. Browser tests move
- * the phone between networks with `kelvraDemoWifi.join(name)`, as the user does in the phone's settings.
+ * purifier answers provisioning on its access point over an in-page UDP network. A person moves the
+ * phone between networks in the phone's settings, through the demo's panel: each named network in reach
+ * is a hand of its own, done away from the app (`awayAndBack`), which comes back to the foreground after
+ * it. The purifier's own browser tests do the same from the page (`kelvraDemoWifi.join(name)`).
  */
-export function demoPurifierWifi() {
+export function demoPurifierWifi(
+  hands: SimulatedHands,
+  awayAndBack: (action: () => void) => void = (action) => action(),
+) {
   const wifi = new SimulatedWifiScanner(demoAccessPoints, demoHomeNetwork.ssid);
   (globalThis as { kelvraDemoWifi?: SimulatedWifiScanner }).kelvraDemoWifi = wifi;
+  let joined: string | null = demoHomeNetwork.ssid;
+  wifi.onJoin((name) => {
+    joined = name;
+  });
+  const names = new Set(demoAccessPoints.map((point) => point.ssid).filter((ssid) => ssid !== ''));
+  for (const name of names) {
+    hands.register({
+      label: `Join the Wi-Fi network "${name}" in the phone's settings`,
+      product: "Phone's Wi-Fi settings",
+      lines: ['Vordane2'],
+      available: () => joined !== name,
+      run: () => awayAndBack(() => wifi.join(name)),
+    });
+  }
   const udpSockets = new InMemoryUdpNetwork();
   SimulatedPurifierAccessPoint.start(udpSockets, {
     homeNetwork: demoHomeNetwork,

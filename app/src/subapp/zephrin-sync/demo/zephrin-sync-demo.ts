@@ -81,7 +81,7 @@ export const zephrinSyncDemo: LineDemo = {
     const paired = setup.includes('zephrinSyncPaired');
     registerDemoZephrinSync(devices, paired || setup.includes('zephrinSync'), paired);
   },
-  addChairs: (central, setup) => {
+  addChairs: (_central, setup, world) => {
     const massager = new SimulatedZephrinSync({ id: 'demo-zephrin-sync', name: demoZephrinSyncModuleName });
     // It holds its download programs unless the setup switch "zephrinMissingPrograms" says otherwise.
     if (!setup.includes('zephrinMissingPrograms')) {
@@ -91,7 +91,11 @@ export const zephrinSyncDemo: LineDemo = {
     }
     // Under "zephrinProgramsNotKept" every download of them fails.
     massager.keepsNoPrograms = setup.includes('zephrinProgramsNotKept');
-    central.addPeripheral(massager);
+    world.inReach(massager, {
+      product: 'Zephrin Sync',
+      lines: ['zephrinSync'],
+      thing: 'eye massager',
+    });
     // The browser tests read what the massager was sent and reports.
     (globalThis as { kelvraDemoZephrinSync?: SimulatedZephrinSync }).kelvraDemoZephrinSync = massager;
   },

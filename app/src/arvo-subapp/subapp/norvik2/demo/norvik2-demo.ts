@@ -25,6 +25,8 @@ export const norvik2Demo: LineDemo = {
       productId: 'norvik2',
       cdcType: 1,
     }),
-  addChairs: (central) =>
-    central.addPeripheral(new SimulatedPlatformChair({ id: 'demo-norvik2', ...newNorvik2, hasRoof: true })),
+  addChairs: (_central, _setup, world) => {
+    const chair = new SimulatedPlatformChair({ id: 'demo-norvik2', ...newNorvik2, hasRoof: true });
+    world.inReach(chair, { product: lineName, lines: ['arvoSubApp'], thing: 'chair' });
+  },
 };

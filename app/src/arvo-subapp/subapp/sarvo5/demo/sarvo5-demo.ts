@@ -44,8 +44,10 @@ export const sarvo5Demo: LineDemo = {
       productId: 'sarvo5',
       cdcType: 1,
     }),
-  addChairs: (central) =>
-    central.addPeripheral(new SimulatedPlatformChair({ id: 'demo-sarvo5', ...newSarvo5 })),
+  addChairs: (_central, _setup, world) => {
+    const chair = new SimulatedPlatformChair({ id: 'demo-sarvo5', ...newSarvo5 });
+    world.inReach(chair, { product: 'Sarvo SOFA 2', lines: ['arvoSubApp'], thing: 'sofa' });
+  },
   contentSets: [simulatedSarvo5AssetSet],
   provideAssets: () => provideDemoSarvo5Assets(),
 };

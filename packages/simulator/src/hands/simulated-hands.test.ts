@@ -1,0 +1,93 @@
+import { ScriptedPeripheral, SimulatedBleCentral, SimulatedClassicAudioPlatform } from '@kelvra/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { registerPowerSwitch, registerSpeakerPairing, SimulatedHands } from './simulated-hands';
+
+const labelsOf = (hands: SimulatedHands, location: string) =>
+  hands
+    .groupsFor(location)
+    .map((group) => [group.product, group.onScreen, group.hands.map((hand) => hand.label)]);
+
+describe('SimulatedHands', () => {
+  it('lists the product on screen first, the others in the order they came, and only what can be done now', () => {
+    const hands = new SimulatedHands();
+    let paired = false;
+    hands.register({ label: 'Step on the scale', product: 'Halvik Smart', lines: ['halvik'], run: () => {} });
+    hands.register({
+      label: "Press OK on the chair's remote",
+      product: 'Trovan Pro',
+      lines: ['trovanPro'],
+      run: () => {},
+    });
+    hands.register({
+      label: 'Pair the speaker',
+      product: 'Halvik Smart',
+      lines: ['halvik'],
+      available: () => !paired,
+      run: () => {
+        paired = true;
+      },
+    });
+    expect(labelsOf(hands, '/devices/trovanPro/pairingGuide')).toEqual([
+      ['Trovan Pro', true, ["Press OK on the chair's remote"]],
+      ['Halvik Smart', false, ['Step on the scale', 'Pair the speaker']],
+    ]);
+    paired = true;
+    // A segment elsewhere than below the Products tab names no product on screen.
+    expect(labelsOf(hands, '/wellBeing/halvik')).toEqual([
+      ['Halvik Smart', false, ['Step on the scale']],
+      ['Trovan Pro', false, ["Press OK on the chair's remote"]],
+    ]);
+  });
+
+  it('tells its listeners of a hand offered and of one taken back', () => {
+    const hands = new SimulatedHands();
+    const listener = vi.fn();
+    hands.listen(listener);
+    const takeBack = hands.register({ label: 'Step on', product: 'Scale', lines: [], run: () => {} });
+    takeBack();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(hands.available).toEqual([]);
+  });
+});
+
+describe('registerPowerSwitch', () => {
+  it('takes the product out of reach, dropping its link, and brings it back', async () => {
+    const hands = new SimulatedHands();
+    const central = new SimulatedBleCentral();
+    const chair = new ScriptedPeripheral({ id: 'chair', name: 'QX-1', services: [] });
+    central.addPeripheral(chair);
+    await central.connect({ id: 'chair', name: 'QX-1' }, { timeoutMs: 1000, autoConnect: false });
+    const power = registerPowerSwitch(hands, central, chair, {
+      product: 'Trovan Pro',
+      lines: [],
+      thing: 'chair',
+    });
+    const run = (label: string) => hands.available.find((hand) => hand.label === label)?.run();
+
+    run('Switch the chair off');
+    expect([power.isOn, central.isConnected('chair')]).toEqual([false, false]);
+    expect(hands.available.map((hand) => hand.label)).toEqual(['Switch the chair on']);
+    await expect(
+      central.connect({ id: 'chair', name: 'QX-1' }, { timeoutMs: 20, autoConnect: false }),
+    ).rejects.toThrow();
+
+    run('Switch the chair on');
+    await central.connect({ id: 'chair', name: 'QX-1' }, { timeoutMs: 1000, autoConnect: false });
+    expect(central.isConnected('chair')).toBe(true);
+  });
+});
+
+describe('registerSpeakerPairing', () => {
+  it('pairs the speaker in the phone list and offers its unpairing once paired', () => {
+    const hands = new SimulatedHands();
+    const phone = new SimulatedClassicAudioPlatform();
+    registerSpeakerPairing(hands, phone, { product: 'Tamrel 3', lines: ['tamrel3'], speaker: 'T3_LBT02' });
+    hands.available[0].run();
+    expect(phone.connectedA2dp).toEqual(['T3_LBT02']);
+    expect(hands.available.map((hand) => hand.label)).toEqual([
+      "Unpair the speaker T3_LBT02 in the phone's Bluetooth settings",
+    ]);
+    hands.available[0].run();
+    expect(phone.connectedA2dp).toEqual([]);
+  });
+});

@@ -1,0 +1,174 @@
+import type { SimulatedBleCentral, SimulatedPeripheral } from '@kelvra/platform';
+
+/**
+ * Something a person does outside the app to a product in reach or to the phone itself: presses a
+ * button on a chair's remote, steps on a scale, pairs a speaker in the phone's Bluetooth settings.
+ */
+export interface SimulatedHand {
+  /** What the person does, in their own words: "Press OK on the chair's remote". */
+  readonly label: string;
+  /** What they do it to, as they would name it: "Trovan Pro", "Phone's Wi-Fi settings". */
+  readonly product: string;
+  /**
+   * The segments below the Products tab of the pages where the product is on screen ("trovanPro" for
+   * "/devices/trovanPro/…"); an empty list offers the hand on no page of its own.
+   */
+  readonly lines: readonly string[];
+  /** Whether it can be done as things stand (a speaker already paired is not paired again). */
+  readonly available?: () => boolean;
+  readonly run: () => void;
+}
+
+/** One product's hands, in the order they were registered. */
+export interface SimulatedHandGroup {
+  readonly product: string;
+  readonly hands: readonly SimulatedHand[];
+  /** Whether the page on screen belongs to the product. */
+  readonly onScreen: boolean;
+}
+
+function segmentsOf(location: string): string[] {
+  return location
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((part) => part !== '');
+}
+
+/**
+ * The things a person can do outside the app in the simulated world, registered by each simulated
+ * product as it is put in reach. The demo's panel lists them for the product on screen first.
+ */
+export class SimulatedHands {
+  private readonly hands: SimulatedHand[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** Offers a hand; the returned function takes it back. */
+  register(hand: SimulatedHand): () => void {
+    this.hands.push(hand);
+    this.changed();
+    return () => {
+      const index = this.hands.indexOf(hand);
+      if (index < 0) return;
+      this.hands.splice(index, 1);
+      this.changed();
+    };
+  }
+
+  /** Every hand that can be done now. */
+  get available(): readonly SimulatedHand[] {
+    return this.hands.filter((hand) => hand.available?.() ?? true);
+  }
+
+  /**
+   * The hands that can be done now, grouped by product: the groups of the product whose page the
+   * location shows first, the others after them in the order their first hand was registered.
+   */
+  groupsFor(location: string): readonly SimulatedHandGroup[] {
+    const [tab, line] = segmentsOf(location);
+    const onScreen = (hand: SimulatedHand) =>
+      tab === 'devices' && line !== undefined && hand.lines.includes(line);
+    const groups = new Map<string, { hands: SimulatedHand[]; onScreen: boolean }>();
+    for (const hand of this.available) {
+      const group = groups.get(hand.product) ?? { hands: [], onScreen: false };
+      group.hands.push(hand);
+      group.onScreen ||= onScreen(hand);
+      groups.set(hand.product, group);
+    }
+    const all = [...groups].map(([product, group]) => ({ product, ...group }));
+    return [...all.filter((group) => group.onScreen), ...all.filter((group) => !group.onScreen)];
+  }
+
+  /** Hears of each hand offered or taken back. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A product's power switch: off, it drops its link and is out of reach; on, it is back in reach. */
+export interface PowerSwitch {
+  readonly isOn: boolean;
+  set(on: boolean): void;
+}
+
+/**
+ * Registers a product's power switch as two hands, "Switch the … off" while it is on and "Switch the …
+ * on" while it is off, each naming the product as the person calls it ("chair", "eye massager").
+ */
+export function registerPowerSwitch(
+  hands: SimulatedHands,
+  central: Pick<SimulatedBleCentral, 'addPeripheral' | 'removePeripheral'>,
+  peripheral: SimulatedPeripheral,
+  options: { readonly product: string; readonly lines: readonly string[]; readonly thing: string },
+): PowerSwitch {
+  const { product, lines, thing } = options;
+  let on = true;
+  const power: PowerSwitch = {
+    get isOn() {
+      return on;
+    },
+    set(wanted) {
+      if (wanted === on) return;
+      on = wanted;
+      if (on) central.addPeripheral(peripheral);
+      else central.removePeripheral(peripheral.id);
+    },
+  };
+  hands.register({
+    label: `Switch the ${thing} off`,
+    product,
+    lines,
+    available: () => on,
+    run: () => power.set(false),
+  });
+  hands.register({
+    label: `Switch the ${thing} on`,
+    product,
+    lines,
+    available: () => !on,
+    run: () => power.set(true),
+  });
+  return power;
+}
+
+/** The phone's Bluetooth settings, as far as a person pairs a product's speaker there. */
+export interface PhoneSpeakerSettings {
+  readonly connectedA2dp: readonly string[] | null;
+  connectSpeaker(name: string): void;
+  disconnectSpeaker(name: string): void;
+}
+
+/**
+ * Registers the pairing of a product's speaker in the phone's Bluetooth settings, and its unpairing once
+ * it is paired, under the product's name.
+ */
+export function registerSpeakerPairing(
+  hands: SimulatedHands,
+  phone: PhoneSpeakerSettings,
+  options: { readonly product: string; readonly lines: readonly string[]; readonly speaker: string },
+): () => void {
+  const { product, lines, speaker } = options;
+  const paired = () => (phone.connectedA2dp ?? []).includes(speaker);
+  const pair = hands.register({
+    label: `Pair the speaker ${speaker} in the phone's Bluetooth settings`,
+    product,
+    lines,
+    available: () => !paired(),
+    run: () => phone.connectSpeaker(speaker),
+  });
+  const unpair = hands.register({
+    label: `Unpair the speaker ${speaker} in the phone's Bluetooth settings`,
+    product,
+    lines,
+    available: paired,
+    run: () => phone.disconnectSpeaker(speaker),
+  });
+  return () => {
+    pair();
+    unpair();
+  };
+}
