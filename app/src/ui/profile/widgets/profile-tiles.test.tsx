@@ -80,6 +80,14 @@ describe('openLanguageSettings', () => {
     });
     expect(chosen).toEqual(['in-app choice']);
   });
+
+  it('offers the app its own language choice where the phone has no per-app page after all', async () => {
+    const chosen: string[] = [];
+    const target = phone(() => 34);
+    target.openAppLanguageSettings.mockResolvedValue(false);
+    await openLanguageSettings({ ...target, chooseInApp: async () => void chosen.push('in-app choice') });
+    expect(chosen).toEqual(['in-app choice']);
+  });
 });
 
 describe('ProductInfoTile', () => {

@@ -419,7 +419,8 @@ export async function openLanguageSettings(phone: {
   readonly chooseInApp?: () => Promise<void>;
 }): Promise<void> {
   if (isPerAppLanguageSupported(phone.sdkLevel)) {
-    await phone.openAppLanguageSettings();
+    // A platform without the page says so (a browser, the demo's phone): the app's own choice stands in.
+    if (!(await phone.openAppLanguageSettings())) await phone.chooseInApp?.();
     return;
   }
   // The browser's settings have no handler behind them: no page of the phone's would open.
