@@ -1,3 +1,4 @@
+import { BrowserCodeScanner } from './browser-code-scanner';
 import type { CodeFormat, CodeScanner, CodeScannerFactory } from './code-scanner';
 
 /** A scanner whose camera "sees" what a test or the demo holds in front of it. */
@@ -39,8 +40,12 @@ export class SimulatedCodeScanner implements CodeScanner {
     return this.isTorchOn;
   }
 
+  /**
+   * The code of a picture a test named, else what the browser itself reads in it where it has a code
+   * reader: a picture from the laptop's gallery in the demo holds a real code.
+   */
   async analyzeImage(picture: Blob): Promise<string | undefined> {
-    return this.pictures.get(picture.size);
+    return this.pictures.get(picture.size) ?? new BrowserCodeScanner(this.formats).analyzeImage(picture);
   }
 
   async dispose(): Promise<void> {
