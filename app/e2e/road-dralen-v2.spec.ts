@@ -44,16 +44,17 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(`product-tile-${serial}`);
+  await road.reopensPaired(`product-tile-${serial}`, page.getByTestId('DralenV2Greeting'));
 }
 
-test('the Dralen V2 on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, on the list after a reload', async ({
+test('the Dralen V2 on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'dralenV2', 'DralenV2_0001', '4412-SG-000001');
 });
 
-test('the Kettra on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, on the list after a reload', async ({
+test('the Kettra on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);

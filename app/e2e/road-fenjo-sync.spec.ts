@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
 
-test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, on the list after a reload', async ({
+test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -57,4 +57,5 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+  await road.reopensPaired(tile, dashboard.getByTestId('fenjoSync-greeting'));
 });

@@ -133,6 +133,18 @@ export class Road {
     return this.page.getByTestId('DevicesPage').getByTestId(testId);
   }
 
+  /**
+   * After the reload the product is still paired: its tile says it is disconnected (not "Tap to pair"),
+   * and a tap opens it without pairing again, its page named by `opened`.
+   */
+  async reopensPaired(tileTestId: string, opened: Locator): Promise<void> {
+    const tile = this.tile(tileTestId);
+    await expect(tile).toContainText('Disconnected', { timeout: 20_000 });
+    await tile.click();
+    await expect(opened).toBeVisible({ timeout: 90_000 });
+    await this.snapshot('reopened-after-reload');
+  }
+
   /** Back on the Products tab after a reload, the product still on the list. */
   async stillListedAfterReload(tileTestId: string): Promise<void> {
     const page = this.page;

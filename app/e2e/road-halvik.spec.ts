@@ -67,6 +67,6 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
     .click({ timeout: 30_000 });
   await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible({ timeout: 30_000 });
   await road.outsideTheApp('Step on the scale');
-  await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
   await road.snapshot('weighed-after-reload');
 });

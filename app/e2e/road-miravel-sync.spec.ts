@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-5320-SG-000001';
 
-test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, on the list after a reload', async ({
+test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -45,4 +45,5 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+  await road.reopensPaired(tile, dashboard.getByTestId('miravelSync-greeting'));
 });

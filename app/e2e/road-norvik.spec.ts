@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4401-SG-000001';
 
-test('the Norvik on the road: added by its serial, paired, its set downloaded, a full-body program run and stopped, on the list after a reload', async ({
+test('the Norvik on the road: added by its serial, paired, its set downloaded, a full-body program run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(300_000);
@@ -49,4 +49,5 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+  await road.reopensPaired(tile, dashboard.getByTestId('norvik-welcome'));
 });

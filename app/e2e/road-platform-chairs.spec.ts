@@ -61,23 +61,24 @@ async function walk(
   await expect(page).toHaveURL(/\/devices$/);
   await expect(road.tile(`massage-tile-${serial}`)).toBeVisible();
   await road.stillListedAfterReload(`massage-tile-${serial}`);
+  await road.reopensPaired(`massage-tile-${serial}`, dashboard);
 }
 
-test('the Solvey on the road: found by the scan, its set downloaded, a full-body program run and stopped, on the list after a reload', async ({
+test('the Solvey on the road: found by the scan, its set downloaded, a full-body program run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'solvey', 'Solvey_KV5SOL02', 'KV5SOL-SG-00002', true);
 });
 
-test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-body program run and stopped, on the list after a reload', async ({
+test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-body program run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'sarvo5', 'Sarvo SOFA 2_KV440801', 'KV4408-SG-00001', true, 'Tech-Neck Relief');
 });
 
-test('the Norvik 2 on the road: found by the scan, a full-body program run and stopped, on the list after a reload', async ({
+test('the Norvik 2 on the road: found by the scan, a full-body program run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);

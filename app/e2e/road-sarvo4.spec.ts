@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4405SG0000001';
 
-test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, on the list after a reload', async ({
+test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -58,4 +58,5 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+  await road.reopensPaired(tile, dashboard);
 });

@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-KT3DEMO000002';
 
-test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumbar & Butt prepared and run, stopped, on the list after a reload', async ({
+test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumbar & Butt prepared and run, stopped, still paired after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -59,4 +59,5 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+  await road.reopensPaired(tile, dashboard);
 });

@@ -45,8 +45,12 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await road.snapshot('left');
   await road.stillListedAfterReload('massage-tile-0145-SG-000001');
 
-  // After the reload the chair is still paired and still holds the program downloaded into it.
+  // After the reload the chair is still paired (its start asks for the OK on its remote, as every start
+  // of the chair does) and still holds the program downloaded into it.
+  await expect(tile).toContainText('Disconnected', { timeout: 20_000 });
   await tile.click();
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
+  await road.outsideTheApp("Press OK on the chair's remote");
   await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   await expect(list.locator('[data-testid^="trovanPro-download-"]').first()).toBeVisible({ timeout: 30_000 });

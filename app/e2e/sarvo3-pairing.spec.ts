@@ -55,11 +55,14 @@ test('the Sarvo 3 speaker paired later from the music page: a back button, no "D
   await expect(speaker.getByTestId('speakerBluetoothName')).toHaveText('S3CDC0001');
   await expect(speaker.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(speaker.getByTestId('a2dpDoItLater')).toHaveCount(0);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
-    ).kelvraDemoClassicAudio.connectSpeaker('S3CDC0001'),
-  );
+  // "Mobile Settings" opens the phone's Bluetooth settings: in the demo, its panel of the world outside
+  // the app, the chair on screen first, where the speaker is paired.
+  await speaker.getByTestId('mobileSettingButton').click();
+  const settings = page.getByTestId('demoHandsPanel');
+  await expect(settings.locator('[data-on-screen="true"]')).toContainText('Sarvo 3');
+  await settings
+    .getByRole('button', { name: "Pair the speaker S3CDC0001 in the phone's Bluetooth settings" })
+    .click();
   await expect(speaker).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('PairedSpeakerLabel')).toBeVisible({ timeout: 5_000 });
 });

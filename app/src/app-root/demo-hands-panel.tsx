@@ -77,6 +77,15 @@ function groupsOnScreen(hands: SimulatedHands): readonly SimulatedHandGroup[] {
 function DemoHandsPanel({ hands }: { hands: SimulatedHands }) {
   const [open, setOpen] = useState(false);
   const [groups, setGroups] = useState<readonly SimulatedHandGroup[]>([]);
+  // The app sends the user to the phone's settings: the demo's are the panel.
+  useEffect(
+    () =>
+      hands.onOpenPanel(() => {
+        setGroups(groupsOnScreen(hands));
+        setOpen(true);
+      }),
+    [hands],
+  );
   // While it is open the panel follows the hands offered and taken back.
   useEffect(() => (open ? hands.listen(() => setGroups(groupsOnScreen(hands))) : undefined), [hands, open]);
   if (!open) {

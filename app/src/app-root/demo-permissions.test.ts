@@ -32,6 +32,13 @@ describe('the demo phone’s permissions across a reload', () => {
     expect(await permissions.status('notification')).toBe('denied');
   });
 
+  it('tells which settings page the app opened, as the demo shows its own phone settings for some', async () => {
+    const opened: string[] = [];
+    const permissions = new DemoPermissions(undefined, {}, (page) => void opened.push(page));
+    expect(await permissions.openSettings('bluetooth')).toBe(true);
+    expect(opened).toEqual(['bluetooth']);
+  });
+
   it('still answers when the storage refuses to keep it', async () => {
     const storage = {
       getItem: () => null,

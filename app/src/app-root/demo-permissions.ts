@@ -2,6 +2,7 @@ import {
   type RuntimePermission,
   type RuntimePermissionStatus,
   SimulatedRuntimePermissions,
+  type SystemSettingsPage,
 } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 
@@ -35,6 +36,8 @@ export class DemoPermissions extends SimulatedRuntimePermissions {
   constructor(
     private readonly storage: StateStorage | undefined,
     initial: Partial<Record<RuntimePermission, RuntimePermissionStatus>>,
+    /** Told of each settings page the app opens; the demo shows its own phone settings for some. */
+    private readonly onSettingsOpened: (page: SystemSettingsPage) => void = () => {},
   ) {
     const kept = storedStatuses(storage);
     super({ statuses: { ...initial, ...kept } });
@@ -50,6 +53,13 @@ export class DemoPermissions extends SimulatedRuntimePermissions {
     const answer = await super.request(permission);
     this.keep(permission, answer);
     return answer;
+  }
+
+  /** The demo's phone has no page of its own for the app's language: the app offers its own choice. */
+  override async openSettings(page: SystemSettingsPage): Promise<boolean> {
+    const opened = await super.openSettings(page);
+    this.onSettingsOpened(page);
+    return opened && page !== 'appLanguage';
   }
 
   private keep(permission: RuntimePermission, status: RuntimePermissionStatus): void {

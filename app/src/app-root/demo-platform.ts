@@ -21,11 +21,12 @@ import {
   SimulatedClassicAudioPlatform,
   SimulatedCodeScannerFactory,
   SimulatedHealthStore,
-  SimulatedRuntimePermissions,
+  type SimulatedRuntimePermissions,
   SimulatedVideoPlayerFactory,
   SimulatedWebAuthSession,
   SimulatedWeChatSdk,
   type SleepStageRecord,
+  type SystemSettingsPage,
   WebStorageKeyValueStore,
 } from '@kelvra/platform';
 import {
@@ -1230,9 +1231,14 @@ async function demoFileSystem(lines: readonly LineDemo[]): Promise<BinaryDocumen
  */
 function demoPermissions(): SimulatedRuntimePermissions {
   const blocked = demoSetupSwitches().includes('notificationsBlocked');
+  // The phone's Bluetooth and Wi-Fi settings, where a person pairs a speaker or joins a network, are the
+  // demo's panel of what is done outside the app.
+  const phoneSettings = (page: SystemSettingsPage) => {
+    if (page === 'bluetooth' || page === 'wifi') demoHands.openPanel();
+  };
   const permissions = blocked
-    ? new SimulatedRuntimePermissions({ statuses: { notification: 'permanentlyDenied' } })
-    : new DemoPermissions(globalThis.localStorage, { notification: 'denied' });
+    ? new DemoPermissions(undefined, { notification: 'permanentlyDenied' }, phoneSettings)
+    : new DemoPermissions(globalThis.localStorage, { notification: 'denied' }, phoneSettings);
   (globalThis as { kelvraDemoPermissions?: SimulatedRuntimePermissions }).kelvraDemoPermissions = permissions;
   return permissions;
 }

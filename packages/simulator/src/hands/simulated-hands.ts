@@ -41,6 +41,7 @@ function segmentsOf(location: string): string[] {
 export class SimulatedHands {
   private readonly hands: SimulatedHand[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly openers = new Set<() => void>();
 
   /** Offers a hand; the returned function takes it back. */
   register(hand: SimulatedHand): () => void {
@@ -76,6 +77,20 @@ export class SimulatedHands {
     }
     const all = [...groups].map(([product, group]) => ({ product, ...group }));
     return [...all.filter((group) => group.onScreen), ...all.filter((group) => !group.onScreen)];
+  }
+
+  /**
+   * Asks for the panel to open, as the app does when it sends the user to the phone's settings (a
+   * speaker's "Mobile Settings"): in the demo the phone's settings are the panel.
+   */
+  openPanel(): void {
+    for (const opener of [...this.openers]) opener();
+  }
+
+  /** Hears each request to open the panel. */
+  onOpenPanel(opener: () => void): () => void {
+    this.openers.add(opener);
+    return () => this.openers.delete(opener);
   }
 
   /** Hears of each hand offered or taken back. */

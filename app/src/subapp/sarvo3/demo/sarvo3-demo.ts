@@ -73,7 +73,8 @@ function addDemoSarvo3Chair(world: DemoWorld, unpaired = false): SimulatedSarvo3
   });
   const at = { product: 'Sarvo 3', lines: ['sarvo3'] };
   world.inReach(chair, { ...at, thing: 'chair' });
-  registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoSarvo3ModuleName });
+  // Its speaker advertises the name the chair does, paired in the phone's settings as the guide asks.
+  if (chair.name) registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: chair.name });
   (globalThis as { kelvraDemoSarvo3?: SimulatedSarvo3Chair }).kelvraDemoSarvo3 = chair;
   return chair;
 }

@@ -1,6 +1,7 @@
 import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   productMemory,
+  registerSpeakerPairing,
   type SimulatedDevicesService,
   SimulatedTrovanProChair,
   simulatedFileContent,
@@ -64,6 +65,8 @@ export function addDemoTrovanProChair(
     const at = { product: 'Trovan Pro', lines: ['trovanPro'] };
     world.inReach(chair, { ...at, thing: 'chair' });
     world.hands.register({ label: "Press OK on the chair's remote", ...at, run: () => chair.pressOk() });
+    // Its speaker advertises the chair module's name, paired in the phone's settings as the guide asks.
+    registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoTrovanProModuleName });
   } else {
     central.addPeripheral(chair);
   }
