@@ -4,6 +4,7 @@ import type {
   SimulatedPeripheralLink,
   SimulatedServiceDefinition,
 } from '@kelvra/platform';
+import type { SimulatedProductMemory } from '../memory';
 import {
   encodeSarvo4Acknowledgement,
   encodeSarvo4CdcAcknowledgement,
@@ -56,6 +57,8 @@ export interface SimulatedSarvo4ChairOptions {
   readonly controlPanelVersion?: number;
   /** The download slots (0 to 15) that hold a program. */
   readonly filledSlots?: readonly number[];
+  /** Where it keeps its filled slots through a power cut; what it kept there replaces `filledSlots`. */
+  readonly memory?: SimulatedProductMemory;
   /** How long the chair looks for the shoulders after a start. */
   readonly shoulderSearchMs?: number;
   /** The delay before each reply. */
@@ -173,7 +176,8 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   productSN: string;
   mainBoardVersion: number;
   controlPanelVersion: number;
-  filledSlots: number[];
+  private slots: number[];
+  private readonly memory: SimulatedProductMemory | undefined;
   /** The address of the chair's speaker, as the communication board reports it. */
   speakerAddress = [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6];
   /** The speaker volume the communication board was last sent; none before. */
@@ -218,7 +222,10 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     this.productSN = options.productSN ?? 'QX4405-SG-0001';
     this.mainBoardVersion = options.mainBoardVersion ?? 58;
     this.controlPanelVersion = options.controlPanelVersion ?? 12;
-    this.filledSlots = [...(options.filledSlots ?? [])];
+    this.memory = options.memory;
+    const kept = this.memory?.read('filledSlots');
+    this.slots =
+      Array.isArray(kept) && kept.every(Number.isInteger) ? kept : [...(options.filledSlots ?? [])];
     this.shoulderSearchMs = options.shoulderSearchMs ?? 1000;
     this.replyDelayMs = options.replyDelayMs ?? 5;
     this.rollerReturnMs = options.rollerReturnMs ?? 3000;
@@ -235,6 +242,15 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       notifyPair(u.mainboardService, u.mainboardWrite, u.mainboardNotify),
       notifyPair(u.cdcService, u.cdcWrite, u.cdcNotify),
     ];
+  }
+  /** The download slots (0 to 15) that hold a program; a new list is kept in the chair's memory. */
+  get filledSlots(): number[] {
+    return this.slots;
+  }
+
+  set filledSlots(slots: number[]) {
+    this.slots = slots;
+    this.memory?.write('filledSlots', slots);
   }
 
   get isConnected(): boolean {

@@ -72,6 +72,8 @@ export class SimulatedSarvo4ProgramSlots {
   private fill(index: number): void {
     if (index < 0 || index >= slotCount) return;
     this.downloaded.push(index);
-    if (!this.holder.filledSlots.includes(index)) this.holder.filledSlots.push(index);
+    // A new list, which the chair keeps.
+    if (!this.holder.filledSlots.includes(index))
+      this.holder.filledSlots = [...this.holder.filledSlots, index];
   }
 }

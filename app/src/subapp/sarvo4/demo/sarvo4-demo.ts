@@ -1,4 +1,9 @@
-import { registerSpeakerPairing, SimulatedFirmwareService, SimulatedSarvo4Chair } from '@kelvra/simulator';
+import {
+  productMemory,
+  registerSpeakerPairing,
+  SimulatedFirmwareService,
+  SimulatedSarvo4Chair,
+} from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
@@ -59,6 +64,7 @@ export const sarvo4Demo: LineDemo = {
     const sarvo4 = new SimulatedSarvo4Chair({
       name: paired ? demoSarvo4Name : demoSarvo4AdvertisedName,
       productSN: demoSarvo4SerialNumber,
+      memory: productMemory(world.memory, 'sarvo4'),
     });
     const at = { product: 'Sarvo SOFA', lines: ['sarvo4'] };
     world.inReach(sarvo4, { ...at, thing: 'sofa' });
