@@ -119,6 +119,20 @@ test('the program list: its heading, and each program on a card with its picture
     'background-color',
     'rgba(0, 0, 0, 0)',
   );
+  // One favourite: on the dashboard the heading, "Max. 3" beside it, the favourite, the add button and
+  // one empty slot.
+  await relax.locator('[data-part="favourite-button"]').click();
+  await expect(relax.locator('[data-part="favourite-button"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const programs = dashboard.getByTestId('miravelSync-programs');
+  await expect(
+    programs.getByRole('heading', { name: 'Favorite Massage Programs', exact: true }),
+  ).toBeVisible();
+  await expect(programs.locator('[data-part="favourites-max"]')).toHaveText('Max. 3');
+  const row = programs.getByTestId('miravelSync-program-row');
+  await expect(row.getByTestId('miravelSync-program-0')).toBeVisible();
+  await expect(row.locator('[data-part="add-favourites"]')).toHaveCount(1);
+  await expect(row.locator('[data-part="empty-slot"]')).toHaveCount(1);
 });
 
 test('the rollers away from home offer "Reset Roller", then "Stop" with the card while they return', async ({

@@ -95,38 +95,61 @@ function MassagePrograms({ model }: { readonly model: MiravelDashboardViewModel 
   const favourites = MiravelProgram.favorites;
   const faulty = useSelector(model, (m) => m.isDeviceFaulty);
   const programs = favourites.length > 0 ? favourites : MiravelProgram.recommends;
+  // With favourites the row holds three slots: the favourites, the add button, then empty space.
+  const slots = favourites.length > 0 ? maxFavourites - favourites.length : 0;
   return (
     <section
       data-testid="miravelSync-programs"
       style={{ opacity: faulty ? 0.3 : 1, pointerEvents: faulty ? 'none' : undefined }}
     >
-      <h3 style={{ ...textTheme.bodyLarge?.css, opacity: 0.5, margin: '0 0 12px' }}>
-        {favourites.length > 0
-          ? `${texts.massageChair_FavoriteMassagePrograms} ${fillPlaceholders(texts.massageChair_Max, { maxFavProg: String(maxFavourites) })}`
-          : texts.product_RecommendedMassagePrograms}
-      </h3>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      {favourites.length > 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'baseline',
+            margin: '0 0 12px',
+          }}
+        >
+          <h3 style={{ ...textTheme.bodyLarge?.css, opacity: 0.5, margin: 0 }}>
+            {texts.massageChair_FavoriteMassagePrograms}
+          </h3>
+          <span data-part="favourites-max" style={{ ...textTheme.bodyMedium?.css, opacity: 0.3 }}>
+            {fillPlaceholders(texts.massageChair_Max, { maxFavProg: String(maxFavourites) })}
+          </span>
+        </div>
+      ) : (
+        <h3 style={{ ...textTheme.bodyLarge?.css, opacity: 0.5, margin: '0 0 12px' }}>
+          {texts.product_RecommendedMassagePrograms}
+        </h3>
+      )}
+      <div data-testid="miravelSync-program-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
         {programs.map((program) => (
-          <AssetPicture key={program.uuid} file={miravelProgramPicture(program.id)}>
-            {(src) => (
-              <div data-testid={`miravelSync-program-${program.id}`}>
-                <MassageProgramButton
-                  onTap={() => openDetails(program)}
-                  picture={src}
-                  programIcon={program.icon}
-                  label={program.name(texts)}
-                  diameter={72}
-                  greyed={faulty}
-                />
-              </div>
-            )}
-          </AssetPicture>
+          <div key={program.uuid} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <AssetPicture file={miravelProgramPicture(program.id)}>
+              {(src) => (
+                <div data-testid={`miravelSync-program-${program.id}`}>
+                  <MassageProgramButton
+                    onTap={() => openDetails(program)}
+                    picture={src}
+                    programIcon={program.icon}
+                    label={program.name(texts)}
+                    diameter={72}
+                    greyed={faulty}
+                  />
+                </div>
+              )}
+            </AssetPicture>
+          </div>
         ))}
-        {favourites.length > 0 && favourites.length < maxFavourites && (
-          <AddFavouritesCircleButton
-            onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
-          />
+        {slots > 0 && (
+          <div data-part="add-favourites" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <AddFavouritesCircleButton
+              onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
+            />
+          </div>
         )}
+        {slots > 1 && <div data-part="empty-slot" style={{ flex: 1 }} />}
       </div>
     </section>
   );
