@@ -1,11 +1,14 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
+import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { WindowSizeClass } from '#/ui/design/sizes/window-size-class';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
@@ -169,5 +172,51 @@ describe('the Miravel Sync shell', () => {
     expect(values?.alertsViewModel.controller).toBe(task.chairController);
     // Nothing reported, so no bar over the pages.
     expect(document.querySelector('[data-part="miravel-sync-alerts"]')).toBeNull();
+  });
+
+  it('keeps one alert bar model for the session: a bar the user closed stays closed when the shell mounts again', () => {
+    const task = new FakeMiravelTask();
+    const seat = task.chairController as unknown as MiravelSeat;
+    seat.errorCodes = ['temperatureAbnormal'];
+    const mount = () =>
+      render(
+        <KelvraThemeProvider>
+          <AppLocalizationsProvider locale={new Locale('en')}>
+            <DependencyScope scope={appScope()}>
+              <MiravelApp task={task}>
+                <Read use={useMiravelSync} into={() => {}} />
+              </MiravelApp>
+            </DependencyScope>
+          </AppLocalizationsProvider>
+        </KelvraThemeProvider>,
+      );
+    const first = mount();
+    expect(task.alertsViewModel.showAlertBar).toBe(true);
+    act(() => task.alertsViewModel.hideAlertBar());
+    const before = task.alertsViewModel;
+    first.unmount();
+    mount();
+    expect(task.alertsViewModel).toBe(before);
+    expect(task.alertsViewModel.showAlertBar).toBe(false);
+    expect(document.querySelector('[data-part="miravel-sync-alerts"]')).toBeNull();
+  });
+
+  it('lays the alert bars just below the app bar, whose height follows the scale factor', () => {
+    const task = new FakeMiravelTask();
+    (task.chairController as unknown as MiravelSeat).errorCodes = ['voltageAbnormal'];
+    const width = 820;
+    render(
+      <KelvraThemeProvider windowSize={{ width, height: 1180 }}>
+        <AppLocalizationsProvider locale={new Locale('en')}>
+          <DependencyScope scope={appScope()}>
+            <MiravelApp task={task}>{null}</MiravelApp>
+          </DependencyScope>
+        </AppLocalizationsProvider>
+      </KelvraThemeProvider>,
+    );
+    const bars = document.querySelector<HTMLElement>('[data-part="miravel-sync-alerts"]');
+    const barHeight = 56 * WindowSizeClass.scaleFactorOfWidth(width);
+    expect(barHeight).toBeGreaterThan(56);
+    expect(bars?.style.top).toBe(`calc(env(safe-area-inset-top, 0px) + ${barHeight}px)`);
   });
 });

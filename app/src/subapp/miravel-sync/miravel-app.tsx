@@ -10,16 +10,16 @@ import { AppPreference } from '#/services/preference/app-preference';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { KelvraThemeWrapper } from '#/ui/design/theme/kelvra-theme-wrapper';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../shared/alert-bar/expandable-alert-bar';
-import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { rootNavigatorMounted } from '../shared/shell/line-task-route';
 import { lowServerityErrors, MiravelErrorCode } from './alerts/miravel-error-code';
-import { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
+import type { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
 import { MiravelSyncPreference } from './preference/miravel-sync-preference';
 import { MiravelSyncProgramRepository } from './repository/miravel-sync-program-repository';
 import {
@@ -45,7 +45,7 @@ export interface MiravelSyncValues {
   readonly routeLogger: SubAppRouteLogger;
   /** Made when the shell mounts, disposed with it. */
   readonly programRepository: MiravelSyncProgramRepository;
-  /** Made on first read, disposed with the shell. */
+  /** The session's: made on first read, disposed when the session ends. */
   readonly alertsViewModel: MiravelSyncAlertsViewModel;
   readonly ppgRecorder: MiravelSyncPpgRecommendedMassageRecorder;
 }
@@ -60,16 +60,13 @@ export function useMiravelSync(): MiravelSyncValues {
 
 class MiravelSyncMount {
   readonly programRepository: MiravelSyncProgramRepository;
-  readonly alerts: OwnedOnFirstRead<MiravelSyncAlertsViewModel>;
 
-  constructor(task: MiravelTask, preference: MiravelSyncPreference, settings: AppPreference) {
+  constructor(preference: MiravelSyncPreference, settings: AppPreference) {
     this.programRepository = new MiravelSyncProgramRepository(preference, settings);
-    this.alerts = new OwnedOnFirstRead(() => new MiravelSyncAlertsViewModel(task.chairController));
   }
 
   dispose(): void {
     this.programRepository.dispose();
-    this.alerts.dispose();
   }
 }
 
@@ -115,10 +112,18 @@ function MiravelSyncAlertBars() {
   const { alertsViewModel: model, controller, product } = useMiravelSync();
   const texts = useAppLocalizations();
   const codes = useSelector(model, () => controller.errorCodes.join(','));
+  // Just below the app bar, whose height grows with the screen's scale factor.
+  const appBarHeight = 56 * useResponsiveScaleFactor();
   return (
     <div
       data-part="miravel-sync-alerts"
-      style={{ position: 'absolute', top: 56, left: 0, right: 0, zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        top: `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+      }}
     >
       {codes.split(',').map((member) => {
         const code = member as MiravelErrorCode;
@@ -166,7 +171,7 @@ function MiravelSyncAlertBars() {
 export function MiravelApp({ task, children }: { readonly task: MiravelTask; readonly children: ReactNode }) {
   const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
   const preference = MiravelSyncPreference.read(settings);
-  const mount = useMountOwned(() => new MiravelSyncMount(task, preference, settings));
+  const mount = useMountOwned(() => new MiravelSyncMount(preference, settings));
   setMiravelCallbacks(task, useOptionalDependency(AppTokens.productTileStatusService));
   const values: MiravelSyncValues = {
     task,
@@ -176,7 +181,7 @@ export function MiravelApp({ task, children }: { readonly task: MiravelTask; rea
     routeLogger: new SubAppRouteLogger(AppRoute.devices.miravelSync.name),
     programRepository: mount.programRepository,
     get alertsViewModel() {
-      return mount.alerts.value;
+      return task.alertsViewModel;
     },
     ppgRecorder: task.ppgRecorder,
   };

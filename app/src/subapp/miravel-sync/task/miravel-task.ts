@@ -14,6 +14,7 @@ import { getLogger } from '#/utils/logger';
 import { ProductPairingGuideRouteArgs } from '../../shared/components/product-pairing-guide-route-args';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { lineShellContext } from '../../shared/shell/line-task-route';
+import { MiravelSyncAlertsViewModel } from '../alerts/miravel-sync-alerts-view-model';
 import type { MiravelController } from '../controller/miravel-controller';
 import type { MiravelSyncPpgRecommendedMassageRecorder } from './miravel-sync-ppg-recommended-massage-recorder';
 import '../route/miravel-sync-route-nodes';
@@ -71,6 +72,7 @@ export class MiravelTask extends ProductLineTask {
   /** Lets the tile tell this line's task without loading the class. */
   readonly [lineTaskBrand] = 'miravelSync';
   private built: MiravelSession | undefined;
+  private alerts: MiravelSyncAlertsViewModel | undefined;
   private registeredProduct: ProductInfo | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
@@ -118,6 +120,12 @@ export class MiravelTask extends ProductLineTask {
   /** The session's floating bar; none before the first complete start. */
   get floatingBar(): FloatingBarInterface | undefined {
     return this.built?.floatingBar;
+  }
+
+  /** The session's alert bars' model, made on first read and kept until the session ends. */
+  get alertsViewModel(): MiravelSyncAlertsViewModel {
+    this.alerts ??= new MiravelSyncAlertsViewModel(this.chairController);
+    return this.alerts;
   }
 
   /** The task's recorder of pulse-recommended massages. */
@@ -212,6 +220,8 @@ export class MiravelTask extends ProductLineTask {
   override async exit(): Promise<void> {
     const session = this.built;
     this.built = undefined;
+    this.alerts?.dispose();
+    this.alerts = undefined;
     if (session) {
       session.chair.removeListener(this.notify);
       try {
