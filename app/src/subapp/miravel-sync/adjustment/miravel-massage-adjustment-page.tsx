@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -83,20 +84,31 @@ const MiravelBanner = {
     texts.miravel_CalfFeetMassageandRollerSpeedwillbeadjustedtogethe,
 } as const;
 
+const informationGlyph = 0xe899;
+
+/** A note on the panel: the text beside an information icon, both muted, in a tinted box of fixed height. */
 function Banner({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const muted = scheme.textSecondary.css;
   return (
     <div
       data-testid="miravelSync-banner"
       style={{
         ...textTheme.bodySmall?.css,
+        color: muted,
         background: scheme.pageBackground.css,
         borderRadius: 8,
-        padding: '8px 12px',
+        height: 56,
+        boxSizing: 'border-box',
+        padding: '0 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
       }}
     >
-      {text}
+      <IconGlyph codePoint={informationGlyph} size={20} color={muted} />
+      <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
     </div>
   );
 }
@@ -258,7 +270,8 @@ function Card({
   if (leg.containCalf) return <CalfCard model={model} manual={manual} />;
   if (leg.containWarmAir) return <WarmAirCard model={model} manual={manual} />;
   if (leg.containVibration) return <VibrationCard model={model} manual={manual} />;
-  return null;
+  // Every leg model holds a part; one without is a programming error, never a screen to draw.
+  throw new Error(`Unimplemented leg model for the adjustment panel: ${leg.mode} with no part`);
 }
 
 /** An auto program's panel: the vibration note, the card and, where asked, the reset. */
