@@ -6,6 +6,7 @@ import { useKelvraTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { StressScoreView } from './stress-score-view';
 
 export interface PpgSummaryPageProps {
@@ -19,8 +20,8 @@ export interface PpgSummaryPageProps {
 }
 
 /**
- * A product's page after a finger-pulse measurement: the stress result, the product's recommended
- * massage and another measurement; the close icon pops it.
+ * A product's page after a finger-pulse measurement: under the app bar with its close icon (which pops
+ * it), one scrolling list of the stress result, the product's recommended massage and another measurement.
  */
 export function PpgSummaryPage({ measurement, onStart, isStartDimmed, onRetake }: PpgSummaryPageProps) {
   const texts = useAppLocalizations();
@@ -37,49 +38,53 @@ export function PpgSummaryPage({ measurement, onStart, isStartDimmed, onRetake }
         flexDirection: 'column',
       }}
     >
-      <header style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => AppNavigator.pop()}
-          style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-        >
-          <IconGlyph codePoint={0xe84e} size={32} />
-        </button>
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
+      <KelvraAppBar
+        showBackButton={false}
+        actions={[
+          <button
+            key="close"
+            type="button"
+            aria-label="Close"
+            onClick={() => AppNavigator.pop()}
+            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={0xe84e} size={32} />
+          </button>,
+        ]}
+      />
+      <div data-part="ppg-summary-list" style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
         <StressScoreView
           measurement={measurement}
           onDisclaimer={() => void ConfirmDialogLarge.disclaimer(dialogContext)}
         />
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
-        <button
-          type="button"
-          onClick={onStart}
-          style={{
-            ...theme.elevateButtonPrimary.css(),
-            width: '100%',
-            cursor: 'pointer',
-            opacity: isStartDimmed ? 0.5 : 1,
-          }}
-        >
-          {texts.ppg_StartRecommendedMassage}
-        </button>
-        <button
-          type="button"
-          onClick={onRetake}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 12,
-            cursor: 'pointer',
-            fontWeight: 700,
-            color: theme.colorScheme.primary.css,
-          }}
-        >
-          {texts.ppg_RunAIStressAnalysisAgain}
-        </button>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 0' }}>
+          <button
+            type="button"
+            onClick={onStart}
+            style={{
+              ...theme.elevateButtonPrimary.css(),
+              width: '100%',
+              cursor: 'pointer',
+              opacity: isStartDimmed ? 0.5 : 1,
+            }}
+          >
+            {texts.ppg_StartRecommendedMassage}
+          </button>
+          <button
+            type="button"
+            onClick={onRetake}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 12,
+              cursor: 'pointer',
+              fontWeight: 700,
+              color: theme.colorScheme.primary.css,
+            }}
+          >
+            {texts.ppg_RunAIStressAnalysisAgain}
+          </button>
+        </div>
       </div>
     </div>
   );
