@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, passPulseIntroduction, startDemo, test } from './fixtures';
 import { openComboDashboard } from './tinkra2-helpers';
 
 const tile = 'massage-tile-5320-SG-000001';
@@ -181,6 +181,9 @@ test('the settings lead to the versions the seat reported and to its support', a
   const dashboard = await openDashboard(page);
   await dashboard.getByTestId('miravelSyncSettingButton').click();
   const settings = page.getByTestId('miravelSync-settings');
+  // The product rows of the settings page, and no extra one naming the product again.
+  const rows = settings.getByTestId('productInfoRow');
+  await expect(rows.filter({ hasText: 'Miravel Sync' })).toHaveCount(1);
   await settings.getByText('Technical Information').click();
   const technical = page.getByTestId('miravelSync-technical-info');
   await expect(technical.getByTestId('productInfoTile')).toHaveCount(2);
@@ -222,4 +225,24 @@ test('while the leg massager runs in a connected combo its tile says "In Combo",
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('miravelSync-connect')).toHaveCount(0);
   await expect(legMassager).toContainText('In Combo');
+});
+
+test('a pulse check from the dashboard: its result, and a check run again replaces it, so closing the new one shows the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByTestId('miravelSync-ppg').getByTestId('norvikProRunAIAnalysisButton').click();
+  await passPulseIntroduction(page);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/dashboard\/ppgResult$/);
+  await expect(summary.getByTestId('legacy-app-bar')).toBeVisible();
+
+  await summary.getByRole('button', { name: 'Run Stress Analysis Again' }).click();
+  await expect(summary).toHaveCount(0);
+  await expect(page.getByTestId('ppg-summary-page')).toBeVisible({ timeout: 90_000 });
+  await page.getByTestId('ppg-summary-page').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('ppg-summary-page')).toHaveCount(0);
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
 });

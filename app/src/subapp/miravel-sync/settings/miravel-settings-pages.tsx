@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { ProductInfoItem } from '#/model/product-info-item';
 import { AppRoute } from '#/route/app-route';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -15,7 +14,6 @@ import {
   miravelTechnicalInfoItems,
 } from '../components/miravel-technical-info-body';
 import { useMiravelSync } from '../miravel-app';
-import { miravelSyncProductName } from '../task/miravel-task';
 import { MiravelSettingsViewModel } from './miravel-settings-view-model';
 import { MiravelSyncSupportUrl } from './miravel-sync-support-url';
 import '../route/miravel-sync-route-nodes';
@@ -31,7 +29,7 @@ export function MiravelSettingsPage() {
     <div data-testid="miravelSync-settings" style={{ height: '100%' }}>
       <ProductSettingPage
         product={product}
-        productInfoItems={[new ProductInfoItem(texts.generic_productName.trim(), miravelSyncProductName)]}
+        productInfoItems={[]}
         settingGroups={[
           {
             title: '',
