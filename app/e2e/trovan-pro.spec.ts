@@ -86,8 +86,12 @@ test('Detox downloads into its slot with its progress sheet, and its download bu
   await expect(details.getByTestId('trovanPro-download-button')).toHaveCount(0);
 });
 
-test('the chair’s music plays from its list, and the settings lead to its documents', async ({ page }) => {
+test('the chair’s music plays from its list, and the settings lead to its documents', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page.getByTestId('trovanPro-music-list').getByText('Serene Peaks').click();
@@ -97,6 +101,10 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   await page.getByTestId('trovanPro-settings-button').click();
   const settings = page.getByTestId('trovanPro-settings');
   await expect(settings.getByText('Trovan Pro').first()).toBeVisible();
+  // The row naming the chair copies its name.
+  const row = settings.getByTestId('productInfoRow').filter({ hasText: 'Trovan Pro' });
+  await row.getByRole('button', { name: 'Copy Trovan Pro' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Trovan Pro');
   await settings.getByText('Support', { exact: true }).click();
   const support = page.getByTestId('trovanPro-support');
   for (const row of ['Terms of Service', 'Operation Manual', 'FAQ'])

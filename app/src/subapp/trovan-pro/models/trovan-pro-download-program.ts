@@ -32,6 +32,7 @@ export class TrovanProDownloadProgram extends MassageProgram {
   private constructor(row: ProgramRow | undefined) {
     super({
       id: row?.id ?? 0,
+      uuid: `QX4403-${row?.id ?? 0}`,
       productType: 'trovanPro',
       name: (texts) => (row ? texts[row.name] : ''),
       description: (texts) => (row ? texts[row.description] : ''),
@@ -44,11 +45,6 @@ export class TrovanProDownloadProgram extends MassageProgram {
       : async () => new Uint8Array();
     this.bannerMember = row ? (`${row.picture}Banner` as TrovanProAssetMember) : undefined;
     this.iconMember = row ? (`${row.picture}Icon` as TrovanProAssetMember) : undefined;
-  }
-
-  /** The product code: "QX4403-" and the id. */
-  get productCode(): string {
-    return `QX4403-${this.id}`;
   }
 
   /** The banner the details page shows; none for the placeholder. */

@@ -25,7 +25,7 @@ export function TrovanProSettingPage() {
     <div data-testid="trovanPro-settings" style={{ height: '100%' }}>
       <ProductSettingPage
         product={task.product}
-        productInfoItems={[new ProductInfoItem(texts.trovanPro_TrovanPro, texts.trovanPro_TrovanPro)]}
+        productInfoItems={[new ProductInfoItem(texts.trovanPro_TrovanPro, texts.trovanPro_TrovanPro, true)]}
         settingGroups={[
           {
             title: '',
