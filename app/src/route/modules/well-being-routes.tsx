@@ -137,6 +137,8 @@ class WellBeingRouteBuilder extends AppRouteBuilder {
         lazyPage(wellBeingPageChunk, (pages) => (
           <pages.WeightGoalRecordDetailPage
             record={record}
+            // The tab's own goal settings: the scale's tree would take the user into the devices tab and
+            // a scale's shell, and a goal is set and ended from this tab with no scale at all.
             goalSettingRoute={AppRoute.wellBeing.goalRecord.goalRecordDetail.goalSetting.name}
           />
         ))(page),

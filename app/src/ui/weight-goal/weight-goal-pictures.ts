@@ -10,6 +10,7 @@ export const weightGoalPictures = {
   raisingFlagGirl: 'assets/weight-goal/raising-flag.svg',
   clouds: 'assets/weight-goal/clouds.svg',
   yellowHeart: 'assets/weight-goal/yellow-heart.svg',
+  circleBannerRed: 'assets/weight-goal/circle-banner-red.svg',
   greenArrowDown: 'assets/body-composition/green-arrow-down.svg',
   greenArrowUp: 'assets/body-composition/green-arrow-up.svg',
   redArrowDown: 'assets/body-composition/red-arrow-down.svg',

@@ -154,7 +154,12 @@ export function GoalRecordItem({
         {achieved ? (
           <img src={siteUrl(weightGoalPictures.yellowHeart)} alt="" width={57} />
         ) : (
-          <IconGlyph codePoint={errorGlyph} size={24} color={weighingColors.red.css} />
+          <span data-part="uncompleted-badge" style={{ position: 'relative', width: 32, height: 32 }}>
+            <img src={siteUrl(weightGoalPictures.circleBannerRed)} alt="" width={32} height={32} />
+            <span style={{ position: 'absolute', left: 8, top: 6, width: 16, height: 16, display: 'flex' }}>
+              <IconGlyph codePoint={errorGlyph} size={16} color={weighingColors.red.css} />
+            </span>
+          </span>
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>

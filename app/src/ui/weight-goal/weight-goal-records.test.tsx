@@ -1,0 +1,37 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { UserWeightGoal } from '#/model/user-weight-goal';
+import { inSession } from '../shell/shell-test-fixture';
+import { GoalRecordItem } from './weight-goal-records';
+
+afterEach(cleanup);
+
+const goal = (ended: Partial<Pick<UserWeightGoal, 'achievedDate' | 'failedDate'>>) =>
+  new UserWeightGoal({
+    startDate: new Date(2026, 0, 1),
+    endDate: new Date(2026, 1, 1),
+    current: 80,
+    target: 75,
+    end: 76.5,
+    ...ended,
+  });
+
+describe('a goal record', () => {
+  it('badges an uncompleted goal with the red circle banner and its small error icon', () => {
+    render(inSession(<GoalRecordItem record={goal({ failedDate: new Date(2026, 1, 1) })} stacked={false} />));
+    const badge = document.querySelector('[data-part="uncompleted-badge"]');
+    const picture = badge?.querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/circle-banner-red\.svg$/);
+    expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['32', '32']);
+    expect(badge?.querySelector('[data-glyph="e878"]')).not.toBeNull();
+    expect(screen.getByText('Uncompleted')).toBeVisible();
+  });
+
+  it('badges a completed one with the yellow heart instead', () => {
+    render(
+      inSession(<GoalRecordItem record={goal({ achievedDate: new Date(2026, 0, 20) })} stacked={false} />),
+    );
+    expect(document.querySelector('[data-part="uncompleted-badge"]')).toBeNull();
+    expect(document.querySelector('img[src$="yellow-heart.svg"]')).not.toBeNull();
+  });
+});
