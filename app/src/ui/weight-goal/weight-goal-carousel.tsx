@@ -101,16 +101,27 @@ export function WeightGoalCarousel({
   );
   useEffect(() => {
     shown.current = true;
-    const timer = setTimeout(() => void check.run(), 0);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    // After the frame of the change: when the carousel shows, and whenever the user's data changes.
+    const checkAfterFrame = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void check.run();
+      }, 0);
+      timers.add(timer);
+    };
+    checkAfterFrame();
+    users.addListener(checkAfterFrame);
     const resumes = cycle?.stateStream.subscribe((state) => {
       if (state === 'resumed') void check.run();
     });
     return () => {
       shown.current = false;
-      clearTimeout(timer);
+      users.removeListener(checkAfterFrame);
+      for (const timer of timers) clearTimeout(timer);
       resumes?.unsubscribe();
     };
-  }, [check, cycle]);
+  }, [check, cycle, users]);
   const strip = useRef<HTMLDivElement>(null);
   return (
     <div data-testid="weight-goal-carousel" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
