@@ -1,4 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
+import { MusicProductType } from '#/model/music-product-type';
 import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import type { AssetSetContext } from '#/services/asset-manager/subapp-asset';
 import { SubAppAsset } from '#/services/asset-manager/subapp-asset';
@@ -382,6 +383,8 @@ export function calverov2AssetSet(
   context: AssetSetContext,
   entries: readonly Calverov2AssetEntry[] = calverov2AssetEntries,
 ): Calverov2Assets {
-  provided = new Calverov2Assets(context, entries);
-  return provided;
+  const assets = new Calverov2Assets(context, entries);
+  provided = assets;
+  MusicProductType.registerMusicPlayingPicture('calveroV2', () => assets.entry('musicPlaying'));
+  return assets;
 }

@@ -1,4 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
+import { MusicProductType } from '#/model/music-product-type';
 import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
@@ -703,8 +704,10 @@ export function norvikAssetFile(member: NorvikAssetMember): AssetFile {
 
 /** Makes the Norvik's set, the one the line's catalogues read from then on. */
 export function norvikAssetSet(context: AssetSetContext): NorvikAssets {
-  provided = new NorvikAssets(context);
-  return provided;
+  const assets = new NorvikAssets(context);
+  provided = assets;
+  MusicProductType.registerMusicPlayingPicture('norvikPro', () => assets.entry('musicPlaying'));
+  return assets;
 }
 
 /** Lists the Norvik's set with the asset manager. */

@@ -1,3 +1,4 @@
+import { MusicProductType } from '#/model/music-product-type';
 import { AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
@@ -35,6 +36,11 @@ export class PlatformAssetCatalogue<T> extends SubAppAsset {
     this.members = new Proxy({} as T & object, {
       get: (_, name) => (typeof name === 'string' ? this.member(name) : undefined),
     });
+  }
+
+  /** Makes the set's `musicPlaying` picture the now-playing cover of the product's music list. */
+  protected provideMusicPlayingPicture(type: MusicProductType): void {
+    MusicProductType.registerMusicPlayingPicture(type, () => this.byMember.get('musicPlaying'));
   }
 
   /** The file a member names. */

@@ -1,3 +1,4 @@
+import { MusicProductType } from '#/model/music-product-type';
 import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
@@ -233,8 +234,10 @@ export function sarvoAssetSet(
   context: AssetSetContext,
   entries: readonly SarvoAssetEntry[] = sarvoAssetEntries,
 ): SarvoAssets {
-  current = new SarvoAssets(context, entries);
-  return current;
+  const assets = new SarvoAssets(context, entries);
+  current = assets;
+  MusicProductType.registerMusicPlayingPicture('sarvo3', () => assets.entry('musicPlaying'));
+  return assets;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { MusicProductType } from '#/model/music-product-type';
 import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
@@ -248,6 +249,7 @@ export function sarvo4AssetSet(
   providedSet = assets;
   setSarvo4ProgramDataReader((member) => assets.entry(member).readBytes());
   setSarvo4ProgramImages((member) => assets.entry(member));
+  MusicProductType.registerMusicPlayingPicture('sarvo4', () => assets.entry('musicPlaying'));
   return assets;
 }
 

@@ -1,6 +1,9 @@
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { TrackCover } from './music-icon';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MusicProductType } from '#/model/music-product-type';
+import { MusicPlayingCover, TrackCover } from './music-icon';
+
+afterEach(cleanup);
 
 const cover = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src');
 
@@ -28,5 +31,37 @@ describe('TrackCover', () => {
       <TrackCover imagePath={imagePath} playing side={64} radius={8} background="#888" />,
     );
     expect(cover(container)).toBe(src);
+  });
+});
+
+describe('the now-playing cover', () => {
+  const gif = new Uint8Array([0x47, 0x49, 0x46]);
+  MusicProductType.registerMusicPlayingPicture('norvikPro', () => ({
+    fullPath: 'assets/shared/images/music_playing.gif',
+    readBytes: async () => gif,
+  }));
+  // A line whose set cannot be read shows the stand-in bars.
+  MusicProductType.registerMusicPlayingPicture('sarvo4', () => ({
+    fullPath: 'assets/shared/images/music_playing.gif',
+    readBytes: () => Promise.reject(new Error('not there')),
+  }));
+
+  it.each([
+    ['norvikPro', 'picture', true],
+    ['common', 'empty', false],
+    ['tamrel3', 'empty', false],
+  ] as const)('of %s is %s, 60 wide', async (type, cover, picture) => {
+    render(<MusicPlayingCover type={type} />);
+    const shown = screen.getByTestId('music-playing-cover');
+    expect([shown.dataset.cover, shown.style.width]).toEqual([cover, '60px']);
+    if (picture) expect(await screen.findByRole('img', { name: 'playing' })).toBeTruthy();
+    else expect(shown.childElementCount).toBe(0);
+  });
+
+  it('stands in with the rising bars while the line’s picture cannot be read', async () => {
+    render(<MusicPlayingCover type="sarvo4" />);
+    const shown = screen.getByTestId('music-playing-cover');
+    await act(async () => {});
+    expect(shown.querySelector('svg[aria-label="playing"]')).not.toBeNull();
   });
 });

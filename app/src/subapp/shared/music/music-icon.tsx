@@ -16,7 +16,8 @@ import {
   mdiVolumeHigh,
   mdiVolumeOff,
 } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { MusicProductType } from '#/model/music-product-type';
 import { siteUrl } from '#/utils/site-url';
 
 /** The symbols of the music screens, from the open icon set the app draws its glyphs with. */
@@ -137,6 +138,27 @@ export function TrackPicture({
   return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null;
 }
 
+/**
+ * The now-playing picture of the player's product, 60 wide: its line's `musicPlaying` picture, an empty box
+ * for the app's own music and the Tamrel 3. Until the picture is read (or where it cannot be) our own
+ * rising bars stand in for it.
+ */
+export function MusicPlayingCover({ type }: { readonly type: MusicProductType }) {
+  const picture = MusicProductType.musicPlayingCover(type);
+  const width = MusicProductType.musicPlayingCoverWidth;
+  const url = useTrackPictureUrl(picture?.fullPath ?? '', picture ? () => picture.readBytes() : undefined);
+  return (
+    <span
+      data-testid="music-playing-cover"
+      data-cover={picture ? 'picture' : 'empty'}
+      style={{ width, display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      {picture && url && <img src={url} alt="playing" style={{ width, objectFit: 'contain' }} />}
+      {picture && !url && <MusicPlayingMarker />}
+    </span>
+  );
+}
+
 /** A track's square cover with the playing marker over it, or the play symbol while it does not play. */
 export function TrackCover({
   imagePath,
@@ -146,6 +168,7 @@ export function TrackCover({
   radius,
   background,
   shade,
+  playingMark,
 }: {
   readonly imagePath: string;
   /** The picture's stored bytes, where the track reads them. */
@@ -156,6 +179,8 @@ export function TrackCover({
   readonly background: string;
   /** A dark layer over the picture. */
   readonly shade?: string;
+  /** What marks the playing track; the rising bars unless given. */
+  readonly playingMark?: ReactNode;
 }) {
   return (
     <span
@@ -180,7 +205,7 @@ export function TrackCover({
           justifyContent: 'center',
         }}
       >
-        {playing ? <MusicPlayingMarker /> : <MusicIcon name="play" color="white" />}
+        {playing ? (playingMark ?? <MusicPlayingMarker />) : <MusicIcon name="play" color="white" />}
       </span>
     </span>
   );

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicProductType } from '#/model/music-product-type';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
@@ -6,7 +7,7 @@ import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { TrackCover } from './music-icon';
+import { MusicPlayingCover, TrackCover } from './music-icon';
 import { musicTypeLocaleName } from './music-type-names';
 
 /** One row of the list: a group's header or a track. */
@@ -70,6 +71,7 @@ export function MusicList({ onTrackTap }: { readonly onTrackTap: (track: MusicTr
             key={`${entry.track.musicType}-${entry.track.id}`}
             track={entry.track}
             playing={isCurrentTrack(music.currentTrack, entry.track) && music.isPlaying}
+            product={music.currentMusicProduct ?? 'common'}
             onTap={() => void onTrackTap(entry.track)}
           />
         ),
@@ -81,10 +83,12 @@ export function MusicList({ onTrackTap }: { readonly onTrackTap: (track: MusicTr
 function TrackTile({
   track,
   playing,
+  product,
   onTap,
 }: {
   readonly track: MusicTrack;
   readonly playing: boolean;
+  readonly product: MusicProductType;
   readonly onTap: () => void;
 }) {
   const texts = useAppLocalizations();
@@ -112,7 +116,14 @@ function TrackTile({
         ...card.css,
       }}
     >
-      <TrackCover imagePath={track.imagePath} playing={playing} side={side} radius={8} background="#888888" />
+      <TrackCover
+        imagePath={track.imagePath}
+        playing={playing}
+        side={side}
+        radius={8}
+        background="#888888"
+        playingMark={<MusicPlayingCover type={product} />}
+      />
       <span
         style={{
           ...textTheme.bodyLarge?.css,

@@ -597,5 +597,6 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
 export class Norvik2AssetCatalogue extends PlatformAssetCatalogue<Norvik2Assets> {
   constructor(context: AssetSetContext) {
     super(context, norvik2AssetEntries, 'norvik2');
+    this.provideMusicPlayingPicture('norvik2');
   }
 }

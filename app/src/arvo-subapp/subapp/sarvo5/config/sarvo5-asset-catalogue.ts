@@ -104,5 +104,6 @@ export const sarvo5AssetEntries: readonly PlatformAssetEntry[] = [
 export class Sarvo5AssetCatalogue extends PlatformAssetCatalogue<Sarvo5Assets> {
   constructor(context: AssetSetContext, entries: readonly PlatformAssetEntry[] = sarvo5AssetEntries) {
     super(context, entries, 'sarvo5');
+    this.provideMusicPlayingPicture('sarvo5');
   }
 }

@@ -187,5 +187,6 @@ export const solveyAssetEntries: readonly PlatformAssetEntry[] = [
 export class SolveyAssetCatalogue extends PlatformAssetCatalogue<SolveyAssets> {
   constructor(context: AssetSetContext) {
     super(context, solveyAssetEntries, 'solvey');
+    this.provideMusicPlayingPicture('solvey');
   }
 }
