@@ -22,6 +22,7 @@ import {
   NorvikBodyPicture,
   NorvikPositionRollers,
   type NorvikRollersLook,
+  NorvikRotatingShoulderPicture,
   useNorvikShoulderModel,
 } from '../shoulder/norvik-shoulder-parts';
 import type { NorvikTask } from '../task/norvik-task';
@@ -53,7 +54,7 @@ function norvikDetectionStatus(model: NorvikAdjustShoulderViewModel, texts: AppL
 const autoRollers: NorvikRollersLook = {
   draggable: false,
   scale: 0.75,
-  shadowWidthFactor: 0.3,
+  funnelFactor: 0.3,
   waitsForDetection: true,
   withScale: false,
   detectedAnimation: true,
@@ -62,7 +63,7 @@ const autoRollers: NorvikRollersLook = {
 const autoLumbarRollers: NorvikRollersLook = {
   draggable: true,
   scale: 1,
-  shadowWidthFactor: 0.45,
+  funnelFactor: 0.45,
   waitsForDetection: false,
   withScale: true,
   detectedAnimation: true,
@@ -163,18 +164,7 @@ function Detection({
         }}
       >
         {spinning ? (
-          <span
-            data-part="norvik-rollers-turning"
-            style={{
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              border: `3px solid ${palette.bronzeBrown.css}`,
-              borderTopColor: 'transparent',
-              boxSizing: 'border-box',
-              flex: 'none',
-            }}
-          />
+          <NorvikRotatingShoulderPicture />
         ) : (
           <IconGlyph codePoint={tickGlyph} size={20} color={palette.bronzeBrown.css} />
         )}

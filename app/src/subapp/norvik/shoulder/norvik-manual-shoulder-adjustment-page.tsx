@@ -17,6 +17,7 @@ import {
   NorvikBodyPicture,
   NorvikPositionRollers,
   type NorvikRollersLook,
+  NorvikRotatingShoulderPicture,
   useNorvikShoulderModel,
 } from './norvik-shoulder-parts';
 
@@ -25,13 +26,13 @@ const settingsGlyph = 0xe938;
 const manualShoulderRollers: NorvikRollersLook = {
   draggable: true,
   scale: 1,
-  shadowWidthFactor: 0.21,
+  funnelFactor: 0.21,
   waitsForDetection: false,
   withScale: true,
   detectedAnimation: false,
 };
 
-const manualLumbarRollers: NorvikRollersLook = { ...manualShoulderRollers, shadowWidthFactor: 0.45 };
+const manualLumbarRollers: NorvikRollersLook = { ...manualShoulderRollers, funnelFactor: 0.45 };
 
 /** The text with its roller tag drawn as the roller: a bronze dot in a faint ring. */
 function withRollerMark(text: string, tag: string) {
@@ -159,12 +160,18 @@ function ManualShoulderAdjustmentView({
             background: palette.stoneGrey.css,
             borderRadius: 8,
             padding: 16,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
             ...textTheme.bodySmall?.css,
           }}
         >
-          {model.shoulderInSetting
-            ? texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos
-            : texts.norvik_PleasewaitMassagerollersareadjustingLumbarposition}
+          <NorvikRotatingShoulderPicture />
+          <span>
+            {model.shoulderInSetting
+              ? texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos
+              : texts.norvik_PleasewaitMassagerollersareadjustingLumbarposition}
+          </span>
         </div>
       </div>
     </div>

@@ -3,16 +3,17 @@ import type { Observable } from 'rxjs';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
+import { palette } from '#/ui/design/colors/palette';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
-import { ShoulderPositionRollers } from '../../shared/shoulder-position-rollers/shoulder-position-rollers';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikAdjustShoulderViewModel } from './norvik-adjust-shoulder-view-model';
+import { NorvikShoulderPositionRollers } from './norvik-shoulder-position-rollers';
 import '../route/norvik-route-nodes';
 
 /** Stands for a model not made yet, so the list of notifiers a page follows keeps its length. */
@@ -64,11 +65,14 @@ export function NorvikBodyPicture({ name }: { readonly name: NorvikAssetMember }
 export interface NorvikRollersLook {
   readonly draggable: boolean;
   readonly scale: number;
-  readonly shadowWidthFactor: number;
+  readonly funnelFactor: number;
   readonly waitsForDetection: boolean;
   readonly withScale: boolean;
   readonly detectedAnimation: boolean;
 }
+
+/** The rollers' step: the large roller's diameter and the spacing unit, on every screen. */
+const rollerStep = 32;
 
 /** The shoulder (12 positions) or lumbar (5 positions) rollers over the model's streams. */
 export function NorvikPositionRollers({
@@ -86,26 +90,55 @@ export function NorvikPositionRollers({
     ? [model.lumbarPositionStream, model.lumbarDetectedStream]
     : [model.shoulderPositionStream, model.shoulderDetectedStream];
   return (
-    <ShoulderPositionRollers
+    <NorvikShoulderPositionRollers
       positionStream={streams[0]}
       detectedStream={streams[1]}
-      initialPosition={Math.max(1, initialPosition)}
-      positionCount={lumbar ? 5 : 12}
-      draggable={look.draggable}
-      onSelected={(position) =>
+      initialValue={Math.max(1, initialPosition)}
+      count={lumbar ? 5 : 12}
+      dragEnabled={look.draggable}
+      onChanged={(position) =>
         lumbar ? model.updateLumbarPosition(position) : model.updateShoulderPosition(position)
       }
-      rollerSize={32 * look.scale}
-      stepFactor={1}
-      shadowWidthFactor={look.shadowWidthFactor}
-      firstDraggableRollerOption={look.waitsForDetection}
-      resettingAnimation
-      trailingRollers
-      withScale={look.withScale}
-      secondDraggableRollerOption
-      detectedAnimation={look.detectedAnimation}
-      draggableRollerSizeFactor={1}
-      indicatorRollerSizeFactor={1}
+      step={rollerStep}
+      scale={look.scale}
+      funnelFactor={look.funnelFactor}
+      waitForDetection={look.waitsForDetection}
+      showResettingIndicator
+      showEchoRollers
+      showScale={look.withScale}
+      showNumber
+      showDetectedAnimation={look.detectedAnimation}
     />
+  );
+}
+
+/**
+ * Our own drawing of the rollers turning to find the shoulders: a head-and-shoulders outline with an arc
+ * that turns around it, in the rollers' bronze.
+ */
+export function NorvikRotatingShoulderPicture({ size = 20 }: { readonly size?: number }) {
+  const bronze = palette.bronzeBrown.css;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      data-testid="norvik-rotating-shoulder"
+      style={{ flex: 'none' }}
+    >
+      <circle cx="10" cy="7" r="2.5" fill={bronze} />
+      <path d="M5 15 q5 -6 10 0" fill="none" stroke={bronze} strokeWidth="2" strokeLinecap="round" />
+      <path d="M10 1 a9 9 0 0 1 9 9" fill="none" stroke={bronze} strokeWidth="1.5" strokeLinecap="round">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 10 10"
+          to="360 10 10"
+          dur="1.2s"
+          repeatCount="indefinite"
+        />
+      </path>
+    </svg>
   );
 }

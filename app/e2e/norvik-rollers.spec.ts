@@ -1,0 +1,51 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openNorvikDashboard, test } from './fixtures';
+
+/** Drags the large roller down by so many pixels with the mouse. */
+async function dragRoller(page: Page, roller: Locator, dy: number) {
+  const box = await roller.boundingBox();
+  if (!box) throw new Error('The roller is not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let moved = 8; moved <= dy; moved += 8) await page.mouse.move(x, y + moved);
+  await page.mouse.up();
+}
+
+test('the manual shoulder and lumbar rollers of a running program show their number while the user drags them', async ({
+  page,
+}) => {
+  // A lumbar position found in an earlier massage is stored: the map offers its adjustment too.
+  await page.addInitScript(() => {
+    const key = 'kelvra.NorvikPreference';
+    if (window.localStorage.getItem(key) === null)
+      window.localStorage.setItem(key, JSON.stringify(JSON.stringify({ lumbarPosition: 2 })));
+  });
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
+  const body = page.getByTestId('norvik-massage-ongoing').getByTestId('NorvikAutoMassageBody');
+
+  for (const [button, kind] of [
+    ['MassageBodyShoulderPositionButton', 'shoulder'],
+    ['MassageBodyLumbarPositionButton', 'lumbar'],
+  ] as const) {
+    await body.getByTestId(button).getByRole('button').click();
+    await expect(page).toHaveURL(/\/autoMassageOngoing\/manualShoulder$/);
+    const manual = page.getByTestId('norvik-manual-shoulder');
+    await expect(manual).toHaveAttribute('data-kind', kind);
+    const roller = manual.getByTestId('norvik-rollers-roller');
+    // No detection is waited for: the number is there from the start, no resetting ring in its place.
+    const number = roller.getByTestId('norvik-rollers-number');
+    await expect(number).toHaveText(/^\d+$/);
+    await expect(roller.getByTestId('roller-resetting')).toHaveCount(0);
+    const before = Number(await number.textContent());
+    await dragRoller(page, roller, 64);
+    await expect(number).toHaveText(String(before + 2));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);
+  }
+});
