@@ -31,6 +31,8 @@ describe('ResettingChairPage', () => {
       controller.notifyListeners();
     });
     expect(screen.getByRole('status').textContent).toContain('Resetting the chair to default position.');
+    // Dark grey 0xFF333333 at 70 %.
+    expect(screen.getByTestId('resetting-chair-overlay').style.background).toBe('rgba(51, 51, 51, 0.7)');
     // While it resets, the system back action leaves nothing.
     expect(hasBackInterceptor()).toBe(true);
     act(() => {

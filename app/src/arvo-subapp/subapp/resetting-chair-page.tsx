@@ -37,7 +37,7 @@ function ResettingChairView({ model }: { readonly model: ResettingChairViewModel
         zIndex: 50,
         display: 'flex',
         alignItems: 'flex-end',
-        background: scheme.neutral900.withOpacity(0.7).css,
+        background: scheme.grey800.opacity70.css,
       }}
     >
       <div

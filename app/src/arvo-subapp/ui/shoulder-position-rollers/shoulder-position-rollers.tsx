@@ -170,6 +170,7 @@ function SmallTrack({
   readonly transition: string;
 }) {
   const scheme = useColorScheme();
+  const resetIconSize = useWindowSizeClass() === 'compact' ? 24 : 34;
   const top = useSelector(model, (m) => m.smallRollerTop);
   const d = model.smallRollerDiameter;
   const width = model.smallTrackWidth;
@@ -207,8 +208,8 @@ function SmallTrack({
         ring={scheme.brandOrangeTint1.css}
       />
       {props.smallTrackResetIcon && resetting ? (
-        <div style={{ position: 'absolute', left: 0, top: model.resetIconTop - 12 }}>
-          <RollerResettingPicture size={width} color={scheme.brandOrange.css} />
+        <div style={{ position: 'absolute', left: 0, top: model.resetIconTop - resetIconSize / 2 }}>
+          <RollerResettingPicture size={resetIconSize} color={scheme.brandOrange.css} />
         </div>
       ) : null}
     </div>
