@@ -22,3 +22,42 @@ test('the Norvik error-code simulator saves its code and closes', async ({ page 
   await expect(page.getByTestId('norvik-developer-settings')).toBeVisible();
   await expect(page).toHaveURL(/\/settingsDeveloper$/);
 });
+
+test('the Norvik developer page’s tension drawer reads a score and starts the massage it recommends', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startDemo(page, ['norvik']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesNorvikDashboardSettingSettingsDeveloper',
+    ),
+  );
+  // Its first action empties the chair's mini-program slots, 27 to 36.
+  await page.getByRole('button', { name: 'Remove Mini Programs' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as unknown as { kelvraDemoNorvik: { frames: string[] } }).kelvraDemoNorvik.frames.filter(
+          (frame) => frame.startsWith('C305'),
+        ),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['C3051BDD', 'C30524E2']));
+  await expect(page.getByTestId('norvik-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'Test Tension' }).click();
+  const drawer = page.getByTestId('norvik-test-tension-drawer');
+  await expect(drawer.getByText('Programme ID: -1')).toBeVisible();
+  await drawer.getByPlaceholder('Enter tension score').fill('81');
+  await expect(drawer.getByText('Tension level: high')).toBeVisible();
+  await expect(drawer.getByText(/^Programme ID: \d+$/)).not.toHaveText('Programme ID: -1');
+  await drawer.getByRole('button', { name: 'Start recommended massage' }).click();
+  await expect(page).toHaveURL(/MassageOngoing$/, { timeout: 30_000 });
+  await expect(page.getByTestId('norvik-ongoing-program').first()).not.toBeEmpty({ timeout: 15_000 });
+});

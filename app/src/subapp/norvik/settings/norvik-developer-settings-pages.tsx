@@ -10,29 +10,158 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { getLogger } from '#/utils/logger';
+import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
+import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { NorvikMiniProgram } from '../models/norvik-program';
+import { useNorvikTask } from '../norvik-app';
+import { norvikStartContext } from '../route/norvik-recommended-start';
 import { NorvikAiStressAnalysisResultRouteArgs } from '../route/norvik-route-args';
+import { NorvikRouteHelper } from '../route/norvik-route-helper';
+import type { NorvikTask } from '../task/norvik-task';
+import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
+import { NorvikDeveloperAction } from './norvik-developer-action';
 import '../route/norvik-route-nodes';
 
 const logger = getLogger('NorvikTensionAnalysisResultSimulatorPage');
 
 const gap = KelvraSize.x16.value;
 
-/** The Norvik developer list; the chair's own tools (mini programs, the drawer) come with its controller. */
+/** The Norvik developer list, with the tension drawer that starts the program a score selects. */
 export function NorvikDeveloperSettingsPage() {
   const developer = AppRoute.devices.norvik.dashboard.setting.settingsDeveloper;
+  const task = useNorvikTask();
+  const controller = task.norvikChairController;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const removeMiniPrograms = () => {
+    // Every mini program's slot is emptied, so the next customised massage loads them afresh.
+    if (!controller?.removeProgramBySlotIds(NorvikMiniProgram.all.map((program) => program.downloadSlotId)))
+      logger.warning('The mini programs were not removed: the chair is busy');
+  };
   return (
-    <div data-testid="norvik-developer-settings">
+    <div data-testid="norvik-developer-settings" style={{ position: 'relative', minHeight: '100%' }}>
       <BackAppBar />
       <div style={{ display: 'flex', flexDirection: 'column', gap, margin: `${gap}px` }}>
-        <KelvraButton.text
+        <NorvikDeveloperAction label="Remove Mini Programs" onPressed={removeMiniPrograms} />
+        <NorvikDeveloperAction
           label="Open Error Code Simulator"
           onPressed={() => void AppNavigator.pushNamed(developer.simulateErrorCode.name)}
         />
-        <KelvraButton.text
+        <NorvikDeveloperAction
           label="Open Tension Analysis Simulator"
           onPressed={() => void AppNavigator.pushNamed(developer.simulateTensionAnalysisResult.name)}
         />
+        <NorvikDeveloperAction label="Test Tension" onPressed={() => setDrawerOpen(true)} />
       </div>
+      {drawerOpen ? (
+        <TestTensionDrawer task={task} controller={controller} onClose={() => setDrawerOpen(false)} />
+      ) : null}
+    </div>
+  );
+}
+
+export type NorvikTensionLevel = 'low' | 'minimal' | 'moderate' | 'aboveAverage' | 'high';
+
+/** The level a tension score falls in: low up to 20, minimal up to 40, moderate up to 60, above average up to 80. */
+export function norvikTensionLevel(score: number): NorvikTensionLevel {
+  if (score <= 20) return 'low';
+  if (score <= 40) return 'minimal';
+  if (score <= 60) return 'moderate';
+  if (score <= 80) return 'aboveAverage';
+  return 'high';
+}
+
+interface DrawerReading {
+  readonly level: NorvikTensionLevel | undefined;
+  readonly programNumber: number;
+  readonly musicId: number;
+}
+
+const noReading: DrawerReading = { level: undefined, programNumber: -1, musicId: -1 };
+
+/**
+ * The developer's tension drawer: a typed score shows the level, the program number and the music the
+ * score selects, and starts that program.
+ */
+function TestTensionDrawer({
+  task,
+  controller,
+  onClose,
+}: {
+  readonly task: NorvikTask;
+  readonly controller: LinkedNorvikChairController | undefined;
+  readonly onClose: () => void;
+}) {
+  const textTheme = useResponsiveTextTheme();
+  const dialogContext = useLatestDialogContext();
+  const [text, setText] = useState('');
+  const [reading, setReading] = useState<DrawerReading>(noReading);
+  const fieldId = useId();
+  const update = async (value: string) => {
+    setText(value);
+    if (value === '') {
+      setReading(noReading);
+      return;
+    }
+    if (!/^\d+$/.test(value)) return;
+    const score = Number.parseInt(value, 10);
+    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(score);
+    setReading({
+      level: norvikTensionLevel(score),
+      programNumber: program.id - 74,
+      musicId: program.tensionMusicId ?? -1,
+    });
+  };
+  const start = async () => {
+    if (!controller || !/^\d+$/.test(text)) return;
+    const program = await NorvikTensionUtils.getRecommendedProgramByTensionScore(Number.parseInt(text, 10));
+    onClose();
+    await NorvikRouteHelper.startMassage(norvikStartContext(task, dialogContext), controller, program);
+  };
+  const row = { ...textTheme.bodyLarge?.css, margin: 0 };
+  return (
+    <div
+      role="presentation"
+      style={{ position: 'fixed', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.4)' }}
+      onClick={onClose}
+      onKeyDown={(event) => event.key === 'Escape' && onClose()}
+    >
+      <aside
+        data-testid="norvik-test-tension-drawer"
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => event.stopPropagation()}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: '80%',
+          background: 'white',
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+          padding: gap,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <label htmlFor={fieldId} style={row}>
+            Your score :{' '}
+          </label>
+          <input
+            id={fieldId}
+            type="text"
+            inputMode="numeric"
+            placeholder="Enter tension score"
+            value={text}
+            onChange={(event) => void update(event.target.value)}
+            style={{ width: 200, padding: 8, boxSizing: 'border-box' }}
+          />
+        </div>
+        <p style={row}>Tension level: {reading.level ?? ''}</p>
+        <p style={row}>Programme ID: {reading.programNumber}</p>
+        <p style={row}>Music ID: {reading.musicId}</p>
+        <KelvraButton.primary label="Start recommended massage" onPressed={() => void start()} />
+      </aside>
     </div>
   );
 }
