@@ -3,6 +3,7 @@ import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import { NorvikAutoProgramPresets, NorvikManualProgramPresets } from '../preference/norvik-presets';
 import {
   AutoMassagePartViewModel,
+  isNorvikBodyMassageOn,
   ManualMassagePartViewModel,
   MassagePartState,
   type NorvikAutoRegionFacts,
@@ -88,5 +89,30 @@ describe('ManualMassagePartViewModel', () => {
     expect(model.displayedState('shoulder')).toBe('off');
     expect(model.displayedState('footWarmAir')).toBe('selectedOff');
     expect(model.displayedState('back')).toBe('inactive');
+  });
+});
+
+describe('whether the manual presets massage the body', () => {
+  const off = {
+    ...NorvikManualProgramPresets.defaultPresets(),
+    claskoOn: false,
+    backMassageOn: false,
+    upperArmAirbagOn: false,
+    lowerArmAirbagOn: false,
+    buttThighKneadingOn: false,
+    buttThighRolling: false,
+    thighAirbagOn: false,
+  };
+  it.each([
+    ['nothing', {}, false],
+    ['the thigh airbag alone', { thighAirbagOn: true }, false],
+    ['the clasko', { claskoOn: true }, true],
+    ['the back', { backMassageOn: true }, true],
+    ['the upper arms', { upperArmAirbagOn: true }, true],
+    ['the lower arms', { lowerArmAirbagOn: true }, true],
+    ['the butt-and-thigh kneading', { buttThighKneadingOn: true }, true],
+    ['the butt-and-thigh rolling', { buttThighRolling: true }, true],
+  ] as const)('with %s on: %s', (_, on, body) => {
+    expect(isNorvikBodyMassageOn({ ...off, ...on })).toBe(body);
   });
 });

@@ -215,15 +215,10 @@ export interface NorvikManualRegionFacts extends NorvikRegionFacts {
 
 /** Whether the manual presets massage any region above the legs. */
 export function isNorvikBodyMassageOn(p: NorvikManualProgramPresets): boolean {
-  return (
-    p.claskoOn ||
-    p.upperArmAirbagOn ||
-    p.lowerArmAirbagOn ||
-    p.backMassageOn ||
-    p.buttThighRolling ||
-    p.buttThighKneadingOn ||
-    p.thighAirbagOn
-  );
+  const shoulderBackMassageOn = p.claskoOn || p.backMassageOn;
+  if (shoulderBackMassageOn || p.upperArmAirbagOn || p.lowerArmAirbagOn || p.buttThighKneadingOn) return true;
+  // The thigh airbag alone is no body massage.
+  return p.buttThighRolling;
 }
 
 /** The manual map's regions, all inactive at the start: what is on follows the manual presets. */
