@@ -79,13 +79,26 @@ describe('the Norvik ambience model', () => {
     expect([presets.moodLightState, presets.scentState, model.moodLightState]).toEqual([false, false, false]);
   });
 
-  it('sends nothing once the page has gone', async () => {
+  it('sends and keeps a colour still waiting as the page closes, and nothing after', async () => {
+    vi.useFakeTimers();
+    const { sent, presets, model } = setUp(0);
+    sent.length = 0;
+    model.setMoodLightColor(0xff00ff00, 3);
+    await vi.advanceTimersByTimeAsync(200);
+    model.dispose();
+    expect(sent).toEqual([rgb(0xff00ff00, 3)]);
+    expect(presets.moodLightColor).toBe(0xff00ff00);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toEqual([rgb(0xff00ff00, 3)]);
+  });
+
+  it('sends nothing more as the page closes once its colour has gone out', async () => {
     vi.useFakeTimers();
     const { sent, model } = setUp(0);
     sent.length = 0;
     model.setMoodLightColor(0xff00ff00, 3);
+    await vi.advanceTimersByTimeAsync(500);
     model.dispose();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(sent).toEqual([]);
+    expect(sent).toEqual([rgb(0xff00ff00, 3)]);
   });
 });

@@ -30,6 +30,7 @@ export interface NorvikAmbiencePresets {
  * only the brightness is offered and sent, with a near-white.
  */
 export class NorvikAmbienceViewModel extends ViewModel {
+  private pendingColor: (() => void) | undefined;
   scentState = true;
   moodLightState = true;
   moodLightColor = Color.white.argb;
@@ -87,12 +88,12 @@ export class NorvikAmbienceViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Shown at once; sent and kept once the changes have paused for half a second. */
+  /** Shown at once; sent and kept once the changes have paused for half a second, or as the page closes. */
   setMoodLightColor(color: number, brightness: number): void {
     this.moodLightColor = color >>> 0;
     this.notifyListeners();
-    this.debouncer.debounce(colorTag, colorDebounceMs, () => {
-      if (this.disposed) return;
+    this.pendingColor = () => {
+      this.pendingColor = undefined;
       if (this.isAutoMassageRunning) {
         this.send(NorvikAmbienceControlCommand.moodLightBrightnessRgbWrite(norvikNearWhite, brightness));
         this.presets.moodLightBrightness = brightness;
@@ -101,11 +102,16 @@ export class NorvikAmbienceViewModel extends ViewModel {
       this.send(NorvikAmbienceControlCommand.moodLightBrightnessRgbWrite(this.moodLightColor, brightness));
       this.presets.moodLightColor = this.moodLightColor;
       this.presets.moodLightBrightness = brightness;
+    };
+    this.debouncer.debounce(colorTag, colorDebounceMs, () => {
+      if (!this.disposed) this.pendingColor?.();
     });
   }
 
   override dispose(): void {
     this.debouncer.cancel(colorTag);
+    // A colour picked just before the page closed is still the user's choice: it is sent and kept.
+    this.pendingColor?.();
     super.dispose();
   }
 
