@@ -10,13 +10,13 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { RollerResettingPicture } from '#/ui/widgets/roller-pictures';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
 import {
   LumbarDetectionBodyWidget,
   ShoulderDetectionBodyWidget,
 } from '../ui/shoulder-position-rollers/detection-body-widgets';
-import { RollerResettingPicture } from '../ui/shoulder-position-rollers/roller-pictures';
 import {
   ShoulderPositionRollers,
   useShoulderRollerStep,

@@ -3,9 +3,9 @@ import type { Observable } from 'rxjs';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { RollerDetectedPicture, RollerResettingPicture } from '#/ui/widgets/roller-pictures';
 import { PainterCanvas } from '../painter-canvas';
 import { TickPainter } from '../tick-painter';
-import { RollerDetectedPicture, RollerResettingPicture } from './roller-pictures';
 import { ShoulderPositionRollersViewModel } from './shoulder-position-rollers-view-model';
 
 export interface ShoulderPositionRollersProps {

@@ -119,16 +119,15 @@ function TestTensionDrawer({
   };
   const row = { ...textTheme.bodyLarge?.css, margin: 0 };
   return (
-    <div
-      role="presentation"
-      style={{ position: 'fixed', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.4)' }}
-      onClick={onClose}
-      onKeyDown={(event) => event.key === 'Escape' && onClose()}
-    >
+    <div style={{ position: 'fixed', inset: 0, zIndex: 20 }}>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0, 0, 0, 0.4)' }}
+      />
       <aside
         data-testid="norvik-test-tension-drawer"
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => event.stopPropagation()}
         style={{
           position: 'absolute',
           top: 0,

@@ -1,15 +1,12 @@
 import { ViewModel } from '@kelvra/core';
 import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useRef } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import {
-  RollerDetectedPicture,
-  RollerResettingPicture,
-} from '#/arvo-subapp/ui/shoulder-position-rollers/roller-pictures';
 import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { RollerDetectedPicture, RollerResettingPicture } from '#/ui/widgets/roller-pictures';
 
 /** A selected value, and the detected animation, last this long. */
 const holdMs = 5000;

@@ -1,4 +1,4 @@
-// Our own small drawings for the roller views: a turning ring while the rollers reset and a burst
+// Our own small drawings for the roller views of every line: a turning ring while the rollers reset and a burst
 // when the shoulders are found. Both animate with SVG's own animation, so they need no style sheet.
 
 export function RollerResettingPicture({ size, color }: { readonly size: number; readonly color: string }) {
