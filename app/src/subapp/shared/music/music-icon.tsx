@@ -139,8 +139,8 @@ export function TrackPicture({
 }
 
 /**
- * The now-playing picture of the player's product, 60 wide: its line's `musicPlaying` picture, an empty box
- * for the app's own music and the Tamrel 3. Until the picture is read (or where it cannot be) our own
+ * The now-playing picture of the player's product, 60 wide: its line's `musicPlaying` picture, or an empty
+ * box for a player without one. Until the picture is read (or where it cannot be) our own
  * rising bars stand in for it.
  */
 export function MusicPlayingCover({ type }: { readonly type: MusicProductType }) {
