@@ -47,6 +47,9 @@ describe('DralenV2DashboardViewModel', () => {
   it.each([
     [{ batteryBand: 4, charging: true }, 'images/green_ring.gif', palette.green.css],
     [{ batteryBand: 6, charging: false }, 'images/green_ring.gif', palette.successGreen.withOpacity(0.1).css],
+    [{ batteryBand: 5, charging: false }, 'images/green_ring.gif', palette.successGreen.withOpacity(0.1).css],
+    [{ batteryBand: 4, charging: false }, 'images/orange_ring.gif', palette.brandOrange.withOpacity(0.1).css],
+    [{ batteryBand: 3, charging: false }, 'images/orange_ring.gif', palette.brandOrange.withOpacity(0.1).css],
     [{ batteryBand: 2, charging: false }, 'images/orange_ring.gif', palette.brandOrange.withOpacity(0.1).css],
     [{ batteryBand: 1, charging: false }, 'images/red_ring.gif', palette.errorRed.withOpacity(0.1).css],
   ] as const)('draws the battery ring of %o', async (battery, ring, tint) => {

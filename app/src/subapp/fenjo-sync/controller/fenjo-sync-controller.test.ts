@@ -114,6 +114,25 @@ describe('writing', () => {
     expect(onAutoReconnect).not.toHaveBeenCalled();
   });
 
+  it('waits 500 ms for an answer before each next attempt, not less and not more', async () => {
+    const { controller, massager } = await connected();
+    massager.silent = true;
+    const before = massager.writes.length;
+    controller.updateMassageSetting(FenjoSyncCommandProtocol.setAutoWarmAir('low'));
+    for (let waited = 0; massager.writes.length === before; waited++) {
+      if (waited > 2000) throw new Error('Nothing was written');
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await vi.advanceTimersByTimeAsync(499);
+    expect(massager.writes.length - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(massager.writes.length - before).toBe(2);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(massager.writes.length - before).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(massager.writes.length - before).toBe(3);
+  });
+
   it('during a massage tries one reconnection, and gives up after 30 s', async () => {
     const { controller, massager } = await running();
     const onAutoReconnect = vi.fn();

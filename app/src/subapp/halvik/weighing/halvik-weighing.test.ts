@@ -68,6 +68,27 @@ describe('the weighing attempts', () => {
     ]);
   });
 
+  it.each([
+    ['no body fat', { bodyFat: -1 }],
+    ['no muscle mass', { muscleMass: -1 }],
+    ['no bone mass', { boneMass: -1 }],
+    ['no hydration', { hydration: -1 }],
+    ['no BMR', { bmr: -1 }],
+    ['no weight', { weight: 0 }],
+    ['no second weighing value', { secondWeighingValue: 0 }],
+  ])('takes an update with %s for no complete reading', async (_, missing) => {
+    const { made, connectScale } = scales();
+    const onComplete = vi.fn();
+    const weighing = new HalvikWeighing({ connectScale, onComplete, onInterrupted: vi.fn() });
+    void weighing.run();
+    await settle();
+    made[0].stream.next({ ...complete, ...missing });
+    expect([onComplete.mock.calls.length, weighing.done]).toEqual([0, false]);
+    // A share of 0 is a value: only the mark of a value not yet sent holds the reading back.
+    made[0].stream.next({ ...complete, bodyFat: 0, bmr: 0 });
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('after a weight, a lost scale shows the error and then waits again on a new connection', async () => {
     const { made, connectScale } = scales();
     let closeDialog = () => {};

@@ -92,6 +92,24 @@ describe('the Norvik naming model', () => {
     expect([backend.updated.length, backend.created.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['a stored program', 'cp-1'],
+    ['a new program', 'temp_1'],
+  ])('saves the name and icon chosen for %s, as read back from what was stored', async (_, id) => {
+    const saved: unknown[] = [];
+    const backend = {
+      getPrograms: async () => [],
+      createProgram: async (program: CustomizedProgram) => void saved.push(program.toJson()),
+      updateProgram: async (program: CustomizedProgram) => void saved.push(program.toJson()),
+    };
+    const model = new NorvikCustomizedDetailViewModel(stored(id, 'Morning'), backend);
+    model.setName('Evening');
+    model.updateIconId('cycle');
+    await model.save();
+    const [record] = saved.map((json) => CustomizedProgram.fromJson(JSON.parse(JSON.stringify(json)), kind));
+    expect([record.customizedProgramName, record.thumbnailId]).toEqual(['Evening', 'cycle']);
+  });
+
   it('answers duplicated for another program’s name and for a second press while saving', async () => {
     let finish = () => {};
     const backend = store([stored('cp-2', 'Evening')]);

@@ -30,6 +30,15 @@ describe('the next schedule', () => {
       new Date(2026, 11, 30, 8),
       0,
     ],
+    // A run that starts this very moment has started: the next one is a week on.
+    ['Monday and Wednesday, on that Wednesday at the start', ['mon', 'wed'], new Date(2026, 11, 30, 9), 5],
+    ['Wednesday only, on a Wednesday at the start', ['wed'], new Date(2026, 11, 30, 9), 7],
+    [
+      'Wednesday only, on a Wednesday a moment before the start',
+      ['wed'],
+      new Date(2026, 11, 30, 8, 59, 59, 999),
+      0,
+    ],
     ['Sunday only, on a Sunday after the start', ['sun'], new Date(2026, 11, 27, 10), 7],
     ['Sunday only, on a Saturday', ['sun'], new Date(2026, 11, 26, 10), 1],
   ] as const)('%s runs in %i days', (_, days, now, expected) => {
