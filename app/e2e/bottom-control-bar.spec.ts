@@ -31,8 +31,8 @@ test('a massage running on the platform chair shows the bottom control bar on th
 
   await floating.getByRole('button', { name: 'program' }).click();
   await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();
-  // Its own page carries the play/pause button, so the bar leaves it out there.
-  await expect(
-    page.getByTestId('bottom-control-bar').getByRole('button', { name: 'pause', exact: true }),
-  ).toHaveCount(0);
+  // The running page carries its own play/pause and stop: the bar gives way to them there.
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  await expect(running.getByRole('button', { name: /pause/i }).first()).toBeVisible();
+  await expect(page.getByTestId('bottom-control-bar')).toHaveCount(0);
 });

@@ -55,7 +55,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   const detail = page.getByTestId('norvikProCustomiseMassageProgramDetailsPage');
   const rows = detail.locator('[data-part="norvik-sequence-row"]');
   await expect(rows).toHaveCount(8);
-  await expect(rows.last()).toContainText('8');
+  await expect(rows.last()).toHaveText(/^8\s*Cool Off$/);
   await expect(detail.getByTestId('norvikProStartCustomiseMassageProgramButton')).toBeVisible();
   await detail.getByTestId('norvik-customized-delete').click();
   const remove = page.locator('[data-dialog="norvikRemoveCustomizedProgram"]');

@@ -24,9 +24,16 @@ test('a track picked in the Norvik’s music list plays on its now-playing page'
   await expect(list.locator('[data-testid^="music-track-kelvraMusic-"]')).toHaveCount(5);
   await list.locator('[data-testid^="music-track-kelvraMusic-"]').first().click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/kelvraMusic\/musicDetail$/);
-  await expect(page.getByTestId('music-on-going-page')).toBeVisible();
+  const playing = page.getByTestId('music-on-going-page');
+  await expect(playing).toBeVisible();
+  // Playing, not merely shown: the player offers to pause, and the list marks the track as the one playing.
+  await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   await expect(list).toBeVisible();
+  await expect(list.locator('[data-testid^="music-track-kelvraMusic-"]').first()).toHaveAttribute(
+    'data-playing',
+    'true',
+  );
 });
 
 test('the Norvik’s sleep card walks through the sleep introduction into the integration', async ({
