@@ -127,6 +127,28 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await expect.poll(held, { timeout: 10_000 }).toBe('');
 });
 
+test('the warm-air page left by the browser back leaves the figure with nothing chosen', async ({ page }) => {
+  test.setTimeout(180_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await startFromShoulderScreen(page);
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
+    timeout: 30_000,
+  });
+  const warmAir = ongoing.getByTestId('MassagePartBodyWarmAirButton');
+  await warmAir.getByRole('button').click();
+  await expect(page.getByTestId('fenjoSync-adjustment-panel')).toContainText(
+    'Warm air cannot be turned on independently',
+  );
+  await page.goBack();
+  await expect(page.getByTestId('fenjoSync-massage-adjustment')).toHaveCount(0);
+  await expect(warmAir.locator('[data-part="massage-body-button"]')).toHaveAttribute(
+    'data-highlight',
+    'false',
+  );
+});
+
 test('the Fenjo Sync settings: the versions of the seat’s reply, and the support page with its help page', async ({
   page,
 }) => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -284,6 +285,9 @@ export function FenjoMassageAdjustmentPage({
   const texts = useAppLocalizations();
   const selected = useSelector(body, (b) => b.selectedPart);
   const manual = useSelector(onGoing, (m) => m.isRunningManual);
+  // However the page is left (its back button, the phone's or browser's back, the swipe), the figure
+  // below comes back with nothing chosen.
+  useEffect(() => () => body.removePartSelection(), [body]);
   const leave = () => {
     body.removePartSelection();
     AppNavigator.pop();
