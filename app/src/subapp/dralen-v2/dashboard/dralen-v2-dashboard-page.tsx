@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
@@ -41,6 +42,7 @@ import { DralenV2ProgramDetailsRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import { DralenV2DashboardViewModel } from './dralen-v2-dashboard-view-model';
 import '../route/dralen-v2-route-nodes';
+import { dralenV2ScanTracker } from './dralen-v2-scan-tracker';
 
 const logger = getLogger('DralenV2Dashboard');
 const dashboard = () => AppRoute.devices.dralenV2.dashboard;
@@ -329,12 +331,20 @@ function TensionCard({ model, values }: { model: DralenV2DashboardViewModel; val
     model,
     (m) => m.isMassageOnGoing || m.isRollerResetting || m.isWarning || m.isBatteryCharging,
   );
+  const events = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const { product, controller } = values;
+  const firmware = useSelector(controller, (c) => c.firmwareInfo);
+  const scanTracker = useMemo(
+    () => dralenV2ScanTracker(events, product, { cdcSN: controller.cdcSN, firmwareInfo: firmware }),
+    [events, product, controller, firmware],
+  );
   if (!measurements) return null;
   return (
     <div style={{ padding: `0 ${side}px` }} data-part="dralenV2-ppg">
       <p style={{ color: scheme.textSecondary.css }}>{texts.product_MyHealth}</p>
       <PPGBodyTensionCard
         isDisabled={disabled}
+        scanTracker={scanTracker}
         onCompleted={(measurement) => void AppNavigator.pushNamed(dashboard().ppgResult.name, measurement)}
       />
       <span hidden data-product={values.product.productSN} />

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -5,7 +6,7 @@ import { ppgProgram } from '#/model/tension-utils';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { ServiceLocatorTokens } from '#/services/providers';
+import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -17,6 +18,7 @@ import {
   FenjoSyncPpgResultRouteArgs,
   FenjoSyncShoulderAdjustmentRouteArgs,
 } from '../route/fenjo-sync-route-args';
+import { fenjoSyncScanTracker } from './fenjo-sync-scan-tracker';
 import '../route/fenjo-sync-route-nodes';
 
 const logger = getLogger('FenjoSyncPpgSummaryPage');
@@ -29,6 +31,12 @@ export function FenjoSyncPpgCard({ controller }: { readonly controller: FenjoSyn
     (c) =>
       c.deviceInfoStatus.isMassageOnGoing || c.deviceInfoStatus.isRollerResetting || c.containSeriousError,
   );
+  const events = useOptionalDependency(AppTokens.eventTrackingRepository);
+  const firmware = useSelector(controller, (c) => c.firmwareInfo);
+  const scanTracker = useMemo(
+    () => fenjoSyncScanTracker(events, { cdcSN: controller.cdcSN, firmwareInfo: firmware }),
+    [events, controller, firmware],
+  );
   // The card shows the stored measurements; without their repository (a shell under test) it shows none.
   const measurements = useOptionalDependency(RepositoryTokens.tensionRepository);
   if (!measurements) return null;
@@ -36,6 +44,7 @@ export function FenjoSyncPpgCard({ controller }: { readonly controller: FenjoSyn
     <div data-part="fenjoSync-ppg">
       <PPGBodyTensionCard
         isDisabled={disabled}
+        scanTracker={scanTracker}
         onCompleted={(measurement) =>
           void AppNavigator.pushNamed(
             dashboard().ppgResult.name,
