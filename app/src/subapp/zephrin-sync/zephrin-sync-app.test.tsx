@@ -65,6 +65,11 @@ describe('ZephrinSyncApp', () => {
     expect(alerts[0]).toHaveTextContent('Caution (Code 02)');
     expect(alerts[1]).toHaveTextContent('Caution (Code 03)');
     expect(alerts[0]).toHaveTextContent('Temperature undetectable');
+    // The warning's and the error's backgrounds, each at 90 %.
+    expect(alerts.map((alert) => alert.style.background)).toEqual([
+      'rgba(254, 230, 211, 0.9)',
+      'rgba(255, 229, 229, 0.9)',
+    ]);
     fireEvent.click(alerts[0]);
     expect(screen.getAllByRole('alert')[0]).not.toHaveTextContent('Temperature undetectable');
     act(() => status.notifyListeners());

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { Color } from '#/ui/design/colors/color';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
@@ -17,8 +18,8 @@ type AlertSeverity = 'error' | 'warning' | 'information';
 type Trailing = 'none' | 'close' | 'expansion';
 
 const severities: Readonly<Record<AlertSeverity, { primary: Color; secondary: Color; glyph: number }>> = {
-  error: { primary: palette.errorRed, secondary: palette.errorRedTint, glyph: 59511 },
-  warning: { primary: palette.brandOrange, secondary: palette.brandOrangeTint1, glyph: 59543 },
+  error: { primary: palette.errorRed, secondary: kelvraThemeColorScheme.errorContainer, glyph: 59511 },
+  warning: { primary: palette.brandOrange, secondary: kelvraThemeColorScheme.primaryContainer, glyph: 59543 },
   information: { primary: Color.white, secondary: palette.textPrimary, glyph: 59543 },
 };
 
