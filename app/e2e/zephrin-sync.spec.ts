@@ -167,6 +167,10 @@ test('the settings page names the product once, and its support row opens the pa
 }) => {
   test.setTimeout(150_000);
   await openDashboard(page);
+  // The massager at 90 %: the battery animation's file is read and its high frame drawn.
+  const battery = page.getByTestId('zephrin-battery-animation');
+  await expect(battery).toHaveAttribute('data-kind', 'High', { timeout: 20_000 });
+  await expect(battery.locator('[data-progress="0.667"] svg')).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('zephrin-settings');
   const rows = settings.getByTestId('productInfoRow');

@@ -1,30 +1,50 @@
+import { FetchAssetBundle } from '@kelvra/platform';
+import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '#/ui/design/colors/palette';
+import { Curves } from '#/ui/widgets/massage-count-down/value-animation';
+import {
+  VectorAnimation,
+  type VectorAnimationClip,
+  type VectorAnimationSource,
+} from '#/ui/widgets/vector-animation/vector-animation';
+import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import { ZephrinBatteryStatus } from './zephrin-battery-alert-view-model';
 
+const batteryAnimationPath = 'assets/zephrin-sync/zephrin_battery_states.json';
+const builtInAssets = new FetchAssetBundle(import.meta.env.BASE_URL);
+const batteryAnimationFile: VectorAnimationSource = {
+  fullPath: batteryAnimationPath,
+  readBytes: () => builtInAssets.load(batteryAnimationPath),
+};
+const chargingPeriodMs = 3000;
+
 /**
- * The battery symbol: the frame of the battery animation as a fill of our own drawing. Charging runs the
- * fill up and down over the first half; the other kinds hold their frame.
+ * Puts the battery animation on the status's frame: held there, or (charging) run from its start to its
+ * end through an ease-out curve and begun again every 3 s.
  */
-export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBatteryStatus }) {
-  if (status.animStart === undefined) return null;
-  const fillOf = (frame: number) => {
-    // Frames 0.5 … 1 run from full to empty; the charging loop 0 … 0.5 fills it.
-    if (frame <= 0.5) return frame * 2;
-    return (1 - frame) * 2;
+export function playZephrinBatteryStatus(
+  controller: VectorAnimationController,
+  status: ZephrinBatteryStatus,
+): void {
+  const { animStart: start, animEnd: end } = status;
+  controller.jumpTo(start ?? 0);
+  if (start === undefined || end === undefined) return;
+  const cycle = () => {
+    controller.jumpTo(start);
+    controller.animateTo(end, chargingPeriodMs, Curves.easeOut, cycle);
   };
-  const fill = fillOf(status.animStart);
-  const colour =
-    status.kind === 'Low' ? palette.errorRed : status.kind === 'Med' ? palette.orange : palette.successGreen;
+  cycle();
+}
+
+/**
+ * Our own drawing of the battery animation's frames: from 0 to 0.5 the cell fills up (the charging run),
+ * and from 0.5 (full) to 1 it empties, green above 2/3 of the way, orange, then red.
+ */
+function batteryFrame(_clip: VectorAnimationClip, frame: number): ReactNode {
+  const fill = frame <= 0.5 ? frame * 2 : Math.max(0.1, (1 - frame) * 2);
+  const colour = frame >= 0.9 ? palette.errorRed : frame >= 0.75 ? palette.orange : palette.successGreen;
   return (
-    <svg
-      data-testid="zephrin-battery-animation"
-      data-kind={status.kind}
-      width={80}
-      height={40}
-      viewBox="0 0 80 40"
-      role="img"
-      aria-label={status.kind}
-    >
+    <svg width={80} height={40} viewBox="0 0 80 40" role="img" aria-hidden="true">
       <rect
         x={4}
         y={8}
@@ -36,19 +56,29 @@ export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBa
         strokeWidth={2}
       />
       <rect x={68} y={15} width={6} height={10} rx={2} fill={palette.textPrimary.css} />
-      <rect
-        x={7}
-        y={11}
-        width={Math.max(2, 58 * (status.kind === 'Low' ? 0.1 : fill))}
-        height={18}
-        rx={2}
-        fill={colour.css}
-      >
-        {status.animEnd !== undefined ? (
-          <animate attributeName="width" values="2;58;2" dur="3s" repeatCount="indefinite" />
-        ) : null}
-      </rect>
+      <rect x={7} y={11} width={Math.max(2, 58 * fill)} height={18} rx={2} fill={colour.css} />
     </svg>
+  );
+}
+
+/** The battery symbol: the battery animation, played as the status says; nothing before a level is known. */
+export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBatteryStatus }) {
+  const [controller] = useState(() => new VectorAnimationController(chargingPeriodMs));
+  useEffect(() => () => controller.dispose(), [controller]);
+  // A new kind starts the animation over; a status of the same kind keeps it running.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: played again when the kind changes only
+  useEffect(() => playZephrinBatteryStatus(controller, status), [controller, status.kind]);
+  if (status.animStart === undefined) return null;
+  return (
+    <div
+      data-testid="zephrin-battery-animation"
+      data-kind={status.kind}
+      role="img"
+      aria-label={status.kind}
+      style={{ position: 'relative', width: 80, height: 40 }}
+    >
+      <VectorAnimation file={batteryAnimationFile} controller={controller} render={batteryFrame} />
+    </div>
   );
 }
 

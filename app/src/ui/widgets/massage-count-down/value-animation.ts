@@ -29,6 +29,8 @@ export const Curves = {
   legacy: cubicCurve(0.4, 0, 0.2, 1),
   easeOutQuad: cubicCurve(0.25, 0.46, 0.45, 0.94),
   easeOutCubic: ((t) => 1 - (1 - t) ** 3) as Curve,
+  /** Starts fast and settles: the ease-out of CSS. */
+  easeOut: cubicCurve(0, 0, 0.58, 1),
   /** The ease-in-out curve the controls settle with. */
   standard: ((t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2)) as Curve,
   /** The same curve run backwards, so a reverse run looks like a forward one. */

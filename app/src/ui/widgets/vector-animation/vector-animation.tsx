@@ -45,9 +45,12 @@ export function parseVectorAnimationClip(bytes: Uint8Array): VectorAnimationClip
  */
 export type VectorAnimationRenderer = (clip: VectorAnimationClip, progress: number) => ReactNode;
 
+/** Where an animation's file is read from: a file of a downloaded asset set, or one built into the app. */
+export type VectorAnimationSource = Pick<AssetFile, 'readBytes' | 'fullPath'>;
+
 export interface VectorAnimationProps {
-  /** The animation file of the asset set; nothing is drawn while it is absent or being read. */
-  readonly file: AssetFile | undefined;
+  /** The animation file; nothing is drawn while it is absent or being read. */
+  readonly file: VectorAnimationSource | undefined;
   readonly controller: VectorAnimationController;
   readonly render: VectorAnimationRenderer;
   /** Runs once the file has been read and the clip can be shown. */
@@ -83,7 +86,7 @@ export function VectorAnimation({
   );
 }
 
-function useClip(file: AssetFile | undefined): VectorAnimationClip | undefined {
+function useClip(file: VectorAnimationSource | undefined): VectorAnimationClip | undefined {
   const [clip, setClip] = useState<VectorAnimationClip>();
   useEffect(() => {
     if (!file) return;
