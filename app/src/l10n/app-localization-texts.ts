@@ -1104,6 +1104,10 @@ export interface AppLocalizationTexts {
   readonly zephrin_MassagePaused: string;
   readonly zephrin_min: string;
   readonly zephrin_Slideuptoview: string;
+  readonly zephrin_MassageAdjustment: string;
+  readonly zephrin_StartMassage: string;
+  readonly zephrin_Music: string;
+  readonly zephrin_Massage: string;
   readonly zephrin_Welcome: string;
   readonly zephrin_Theprogramcouldnotstart: string;
 

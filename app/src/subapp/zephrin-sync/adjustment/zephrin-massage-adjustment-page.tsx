@@ -171,7 +171,7 @@ function Adjustment({
         ) : null}
         <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${palette.grey200.css}` }} />
         <ZephrinToggleSetting
-          label={texts.generic_Music}
+          label={texts.zephrin_Music}
           value={s.musicOn}
           onChanged={(v) => model.updateMusic(v)}
         />
@@ -205,7 +205,7 @@ function Adjustment({
             <ZephrinBody>
               <div style={{ margin: 16 }}>
                 <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
-                  {texts.massageChair_MassageAdjustment}
+                  {texts.zephrin_MassageAdjustment}
                 </h1>
                 <div style={{ height: 16 }} />
                 <img
@@ -253,7 +253,7 @@ function Adjustment({
                   cursor: 'pointer',
                 }}
               >
-                {texts.product_StartMassage}
+                {texts.zephrin_StartMassage}
               </button>
               <div style={{ height: 8 }} />
               <button

@@ -268,7 +268,7 @@ function Collapsed() {
         alignItems: 'center',
       }}
     >
-      <span style={textTheme.titleMedium?.bold.css}>{texts.massageChair_MassageAdjustment}</span>
+      <span style={textTheme.titleMedium?.bold.css}>{texts.zephrin_MassageAdjustment}</span>
       <div style={{ height: 8 }} />
       <span style={textTheme.bodySmall?.css}>{texts.zephrin_Slideuptoview}</span>
       <div style={{ height: 8 }} />

@@ -46,7 +46,7 @@ export function ZephrinProgSettingOptionChips({
   );
   return (
     <div style={{ display: 'flex', gap: 12 }}>
-      {chip('massage', texts.generic_massage)}
+      {chip('massage', texts.zephrin_Massage)}
       {chip('ambience', texts.zephrin_Ambience)}
     </div>
   );
@@ -146,7 +146,7 @@ export function ZephrinMassageSettingPanel({
                     style={{ width: '100%', border: 'none', borderTop: `1px solid ${palette.grey200.css}` }}
                   />
                   <ZephrinToggleSetting
-                    label={texts.generic_Music}
+                    label={texts.zephrin_Music}
                     value={s.musicOn}
                     onChanged={(value) => model.updateMusic(value, { sendBleCommand: true })}
                   />
