@@ -2,7 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
-import { useResponsiveTextTheme, useWindowHeight } from '#/ui/design/theme/index';
+import { useColorScheme, useResponsiveTextTheme, useWindowHeight } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -50,6 +50,7 @@ function Adjustment({
   const zephrin = useZephrin();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const model = useOwnedNotifier(
     () => new ZephrinMassageAdjustmentViewModel(queue, args.program, zephrin.onGoing.cachedSettings),
@@ -109,6 +110,8 @@ function Adjustment({
           cornerRadius={24}
           segmentSidePadding={12}
           outerPadding={4}
+          backgroundColor={scheme.surface}
+          thumbColor={scheme.primary}
           stretch
         />
       </OutlinedLabelText>

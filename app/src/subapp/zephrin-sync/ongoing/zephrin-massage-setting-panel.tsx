@@ -1,5 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { OutlinedLabelText } from '../../shared/components/outlined-label-text';
@@ -17,7 +19,9 @@ import {
   type ZephrinProgSettingOption,
 } from './zephrin-massage-setting-panel-view-model';
 
-/** The Massage / Ambience choice above the settings. */
+const chipGlyphs: Readonly<Record<ZephrinProgSettingOption, number>> = { massage: 0xe808, ambience: 0xe810 };
+
+/** The Massage / Ambience choice above the settings; the chosen chip is dark, the other a pale tint. */
 export function ZephrinProgSettingOptionChips({
   option,
   onChanged,
@@ -26,26 +30,43 @@ export function ZephrinProgSettingOptionChips({
   readonly onChanged: (option: ZephrinProgSettingOption) => void;
 }) {
   const texts = useAppLocalizations();
-  const chip = (value: ZephrinProgSettingOption, label: string) => (
-    <button
-      key={value}
-      type="button"
-      aria-pressed={option === value}
-      onClick={() => onChanged(value)}
-      style={{
-        padding: '8px 20px',
-        borderRadius: 20,
-        border: `1px solid ${palette.orange.css}`,
-        background: option === value ? palette.orange.css : palette.white.css,
-        color: option === value ? palette.white.css : palette.orange.css,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const dark = palette.textPrimary;
+  const chip = (value: ZephrinProgSettingOption, label: string) => {
+    const selected = option === value;
+    const ink = selected ? palette.white : dark;
+    return (
+      <button
+        key={value}
+        type="button"
+        aria-pressed={selected}
+        // Only the other chip chooses; the chosen one stays chosen.
+        onClick={() => {
+          if (!selected) onChanged(value);
+        }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          padding: '8px 16px',
+          borderRadius: 20,
+          border: 'none',
+          background: selected ? dark.css : dark.withOpacity(0.1).css,
+          color: ink.css,
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={chipGlyphs[value]} size={16 * scale} color={ink.css} />
+        <span style={{ ...textTheme.bodyMedium?.bold.css, color: ink.css, paddingLeft: 4 }}>{label}</span>
+      </button>
+    );
+  };
   return (
-    <div style={{ display: 'flex', gap: 12 }}>
+    <div
+      data-part="zephrin-option-chips"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 16 * scale, padding: `0 ${compact ? 0 : 72}px` }}
+    >
       {chip('massage', texts.zephrin_Massage)}
       {chip('ambience', texts.zephrin_Ambience)}
     </div>
