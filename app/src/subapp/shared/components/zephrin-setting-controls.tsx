@@ -1,11 +1,22 @@
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraSlider, type KelvraSliderLook } from '#/ui/design/components/kelvra-slider';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
 // The eye massager's setting controls, which the combos' screens place too.
 
 const dark = palette.textPrimary;
+
+/** A thin dark track on a faint one, with step marks left undrawn, under a white round thumb. */
+const sliderLook: KelvraSliderLook = {
+  trackHeight: 3,
+  activeColor: dark,
+  inactiveColor: Color.black.withOpacity(0.2),
+  thumbRadius: 14,
+  thumbElevation: 4,
+  pressedElevation: 6,
+};
 
 /** A labelled slider; `onChangeEnd` is called once, when the finger lifts. */
 export function ZephrinSlider({
@@ -32,8 +43,6 @@ export function ZephrinSlider({
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   const scheme = useColorScheme();
-  const step = divisions ? (max - min) / divisions : 'any';
-  const end = (target: HTMLInputElement) => onChangeEnd?.(Number(target.value));
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: `${8 * factor}px 0` }}>
@@ -51,17 +60,15 @@ export function ZephrinSlider({
         </div>
       ) : null}
       <div style={{ height: 8 * factor }} />
-      <input
-        type="range"
-        aria-label={label.replace(/<\/?\w+>/g, '')}
+      <KelvraSlider
+        label={label.replace(/<\/?\w+>/g, '')}
         min={min}
         max={max}
-        step={step}
+        divisions={divisions}
         value={value}
-        onChange={(event) => onChanged(Number(event.currentTarget.value))}
-        onPointerUp={(event) => end(event.currentTarget)}
-        onKeyUp={(event) => end(event.currentTarget)}
-        style={{ width: '100%', accentColor: dark.css, height: 28 }}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+        look={sliderLook}
       />
     </div>
   );

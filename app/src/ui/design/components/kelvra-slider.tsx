@@ -1,4 +1,5 @@
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
+import type { Color } from '../colors/color';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme/theme-hooks';
 
 /**
@@ -17,6 +18,22 @@ function sliderValueAt(fraction: number, min: number, max: number, divisions?: n
   return min + f * (max - min);
 }
 
+/** A slider drawn otherwise than the design system's own: its track, its colours and its thumb. */
+export interface KelvraSliderLook {
+  readonly trackHeight: number;
+  readonly activeColor: Color;
+  readonly inactiveColor: Color;
+  readonly thumbRadius: number;
+  /** The thumb's shadow depth, at rest and while pressed. */
+  readonly thumbElevation: number;
+  readonly pressedElevation: number;
+}
+
+/** A shadow of the given depth under a round thumb. */
+function elevationShadow(elevation: number): string {
+  return `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+}
+
 export interface KelvraSliderProps {
   readonly value: number;
   readonly min?: number;
@@ -29,6 +46,7 @@ export interface KelvraSliderProps {
   readonly markerValue?: number;
   readonly label?: string;
   readonly testId?: string;
+  readonly look?: KelvraSliderLook;
 }
 
 /** An orange-on-grey slider with a white thumb and an optional grey marker with a caption. */
@@ -43,15 +61,18 @@ export function KelvraSlider({
   markerValue,
   label,
   testId,
+  look,
 }: KelvraSliderProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const caption = useResponsiveTextTheme().labelMedium;
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  const [pressed, setPressed] = useState(false);
   const last = useRef(value);
-  const h = 8 * factor;
-  const r = 16 * factor;
+  const h = look ? look.trackHeight : 8 * factor;
+  const r = look ? look.thumbRadius : 16 * factor;
+  const activeHeight = look ? h : h + 2;
   const fraction = markerFraction(value, min, max) ?? 0;
   const marker = markerValue === undefined ? undefined : markerFraction(markerValue, min, max);
   const valueAt = (event: PointerEvent) => {
@@ -76,6 +97,7 @@ export function KelvraSlider({
       tabIndex={0}
       onPointerDown={(event) => {
         dragging.current = true;
+        setPressed(true);
         event.currentTarget.setPointerCapture?.(event.pointerId);
         move(event);
       }}
@@ -85,6 +107,7 @@ export function KelvraSlider({
       onPointerUp={() => {
         if (!dragging.current) return;
         dragging.current = false;
+        setPressed(false);
         onChangeEnd?.(last.current);
       }}
       style={{
@@ -104,7 +127,7 @@ export function KelvraSlider({
           top: `${r - h / 2}px`,
           height: `${h}px`,
           borderRadius: `${h / 2}px`,
-          backgroundColor: scheme.grey200.css,
+          backgroundColor: (look?.inactiveColor ?? scheme.grey200).css,
         }}
       />
       <div
@@ -113,10 +136,10 @@ export function KelvraSlider({
           position: 'absolute',
           left: 0,
           width: `calc(${fraction * 100}% + 0.5px)`,
-          top: `${r - h / 2 - 1}px`,
-          height: `${h + 2}px`,
-          borderRadius: `${Math.ceil((h + 2) / 2)}px 0 0 ${Math.ceil((h + 2) / 2)}px`,
-          backgroundColor: scheme.orange.css,
+          top: `${r - activeHeight / 2}px`,
+          height: `${activeHeight}px`,
+          borderRadius: `${Math.ceil(activeHeight / 2)}px 0 0 ${Math.ceil(activeHeight / 2)}px`,
+          backgroundColor: (look?.activeColor ?? scheme.orange).css,
         }}
       />
       {marker !== undefined && (
@@ -159,7 +182,9 @@ export function KelvraSlider({
           height: `${2 * r}px`,
           borderRadius: '50%',
           backgroundColor: scheme.white.css,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+          boxShadow: look
+            ? elevationShadow(pressed ? look.pressedElevation : look.thumbElevation)
+            : '0 1px 3px rgba(0, 0, 0, 0.3)',
         }}
       />
     </div>

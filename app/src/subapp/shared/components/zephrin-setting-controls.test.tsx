@@ -1,0 +1,38 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inAppFrame } from './kelvra-component-test-frame';
+import { ZephrinSlider } from './zephrin-setting-controls';
+
+afterEach(cleanup);
+
+describe('ZephrinSlider', () => {
+  it('draws a thin dark track under a white thumb of radius 14 that rises while held, and ends once', () => {
+    const onChangeEnd = vi.fn();
+    const { container } = render(
+      inAppFrame(
+        <ZephrinSlider
+          label="Volume 30"
+          min={1}
+          max={100}
+          value={30}
+          onChanged={() => {}}
+          onChangeEnd={onChangeEnd}
+        />,
+      ),
+    );
+    const part = (name: string) => container.querySelector(`[data-part="${name}"]`) as HTMLElement;
+    expect([part('active-track').style.height, part('active-track').style.backgroundColor]).toEqual([
+      '3px',
+      '#514244',
+    ]);
+    expect(part('inactive-track').style.backgroundColor).toBe('rgba(0, 0, 0, 0.2)');
+    expect([part('thumb').style.width, part('thumb').style.backgroundColor]).toEqual(['28px', '#ffffff']);
+    const resting = part('thumb').style.boxShadow;
+    const slider = screen.getByRole('slider', { name: 'Volume 30' });
+    fireEvent.pointerDown(slider, { clientX: 0, pointerId: 1 });
+    expect(part('thumb').style.boxShadow).not.toBe(resting);
+    fireEvent.pointerUp(slider, { pointerId: 1 });
+    expect(part('thumb').style.boxShadow).toBe(resting);
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
+  });
+});
