@@ -54,16 +54,21 @@ export function CountDownWidget({
   remainingFraction,
   totalSeconds,
   fontSize = 75,
+  diameter,
+  ringWidth,
 }: {
   /** From 1 at the start to 0 at the end. */
   readonly remainingFraction: number;
   readonly totalSeconds: number;
   readonly fontSize?: number;
+  /** The ring's size across and its width, when not the standard ones. */
+  readonly diameter?: number;
+  readonly ringWidth?: number;
 }) {
   return (
     <div data-part="count-down" style={{ display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1' }}>
-        <CircularProgressIndicator fraction={remainingFraction} />
+        <CircularProgressIndicator fraction={remainingFraction} boxSize={diameter} strokeWidth={ringWidth} />
       </div>
       <div style={{ gridArea: '1 / 1' }}>
         <StopWatchText seconds={remainingWholeSeconds(remainingFraction, totalSeconds)} fontSize={fontSize} />

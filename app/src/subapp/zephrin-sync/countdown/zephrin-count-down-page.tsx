@@ -128,6 +128,8 @@ export function ZephrinCountDownView({ onFinished }: { readonly onFinished: () =
         remainingFraction={1 - elapsedMs / (countDownSeconds * 1000)}
         totalSeconds={countDownSeconds}
         fontSize={48}
+        diameter={120}
+        ringWidth={20}
       />
     </div>
   );

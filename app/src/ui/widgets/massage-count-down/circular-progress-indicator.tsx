@@ -1,11 +1,20 @@
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { ringArcPath } from './ring-arc';
 
-const boxSize = 79;
-const strokeWidth = 3;
+const defaultBoxSize = 79;
+const defaultStrokeWidth = 3;
 
 /** The ring that shows the remaining fraction of the massage, from the top, clockwise. */
-export function CircularProgressIndicator({ fraction }: { readonly fraction: number }) {
+export function CircularProgressIndicator({
+  fraction,
+  boxSize = defaultBoxSize,
+  strokeWidth = defaultStrokeWidth,
+}: {
+  readonly fraction: number;
+  /** Across, before the responsive scale. */
+  readonly boxSize?: number;
+  readonly strokeWidth?: number;
+}) {
   const factor = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const path = ringArcPath(fraction, boxSize, strokeWidth);
