@@ -76,6 +76,15 @@ test('with the massager switched off the pairing page finds nothing within ten s
   await expect(page.getByTestId('zephrin-no-product')).toHaveCount(0);
   await page.clock.runFor(1_500);
   await expect(page.getByTestId('zephrin-no-product')).toContainText('No Product Found');
+  // The no-product picture, loaded.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('zephrin-no-product')
+        .locator('[data-part="no-device-found"]')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });
 
 /** Pairs the demo's massager and waits for its dashboard to show its programs. */

@@ -18,6 +18,7 @@ import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { siteUrl } from '#/utils/site-url';
 import { ZephrinAppBar } from '../components/zephrin-controls';
 import { useZephrinConnection } from '../connect/zephrin-connection-dependencies';
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
@@ -193,7 +194,7 @@ function PairingList({
             paddingTop: 24,
           }}
         >
-          <IconGlyph codePoint={bluetoothGlyph} size={96} color={scheme.textTertiary.css} />
+          <img src={siteUrl('assets/images/no_device_found.png')} alt="" data-part="no-device-found" />
           <span
             style={{ ...textTheme.bodyLarge?.bold.css, color: scheme.brandOrange.css, textAlign: 'center' }}
           >

@@ -16,6 +16,7 @@ import {
   type ComboMembership,
   checkIsConnectedInCombo,
 } from '#/services/task-manager/check-is-connected-in-combo';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
@@ -205,6 +206,7 @@ export function ZephrinSyncTile({ product }: { readonly product: ProductInfo }) 
     if (!tileModel || error !== 'bleError') return;
     void handleZephrinLinkLost(tileModel, launchSources, sources.tileStatuses);
   });
+  const factor = useResponsiveScaleFactor();
   const onTap = async () => {
     if (checkIsConnectedInCombo(product.productSN, sessions)) {
       ToastDialog.productConnectedInCombo(context, 'zephrinSync');
@@ -221,7 +223,7 @@ export function ZephrinSyncTile({ product }: { readonly product: ProductInfo }) 
       bluetoothId={product.blueToothCDCSN}
       productType={product.productType}
       cdcType={product.cdcType}
-      icon={<ProductPictureView type="zephrinSync" size={46} />}
+      icon={<ProductPictureView type="zephrinSync" size={46 * factor} />}
       name={product.deviceAlias}
       status={status}
       hasControlRight
