@@ -111,8 +111,16 @@ test.describe('the Dralen V2 seat', () => {
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     const list = page.getByTestId('DralenV2ProgramListPage');
     await list.getByText('Lumbar Care').click();
+    // The program's block: its picture fading into the page, its glyph and name, the rule, its text.
+    const info = page.getByTestId('DralenV2ProgramDetailPage').locator('[data-part="program-info"]');
+    await expect(info.getByRole('heading', { name: 'Lumbar Care' })).toBeVisible();
+    await expect(info.locator('[data-part="picture-fade"]')).toHaveCount(1);
+    await expect(info.locator('[data-part="title-bar"]')).toBeVisible();
+    await expect(info.locator('[data-glyph]').first()).toBeVisible();
     await page.getByTestId('DralenV2StartButton').click();
     await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
+    // The hint draws the handle it names.
+    await expect(page.locator('[data-part="drag-hint"] [data-part="shoulder-adjust-icon"]')).toBeVisible();
     await expect.poll(() => keysSent(page)).toContain('10 01 00');
     await page.getByTestId('DralenV2ShoulderStart').click();
     // The smart-shoulder offer may stay open: the massage starts at once.

@@ -10,6 +10,7 @@ import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2FavouriteButton } from '../dashboard/dralen-v2-dashboard-page';
@@ -168,7 +169,6 @@ export function DralenV2ProgramDetailPage({
 }) {
   const values = useDralenV2();
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const side = usePageSideMargin();
   const context = useDialogContext();
@@ -207,11 +207,19 @@ export function DralenV2ProgramDetailPage({
       }}
     >
       <KelvraAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${side}px` }}>
-        <ProgramImage program={program} />
-        <h1 style={{ ...textTheme.titleLarge?.bold.css }}>{program.name(texts)}</h1>
-        <DralenV2FavouriteButton program={program} />
-        <p style={{ ...textTheme.bodyMedium?.css, whiteSpace: 'pre-line' }}>{program.description(texts)}</p>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <AssetPicture file={program.image}>
+          {(src) => (
+            <ProgramInfoWidget
+              form="product"
+              title={program.name(texts)}
+              description={program.description(texts)}
+              programIcon={program.icon}
+              picture={src}
+              trailing={<DralenV2FavouriteButton program={program} />}
+            />
+          )}
+        </AssetPicture>
       </div>
       {!args.hideStartButton && (
         <div style={{ padding: `0 ${side}px` }}>

@@ -6,11 +6,13 @@ import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -26,6 +28,31 @@ import type { DralenV2SmartShoulderPositionRepository } from '../repository/dral
 import type { DralenV2ShoulderAdjustmentRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import '../route/dralen-v2-route-nodes';
+
+const settingsGlyph = 0xe938;
+
+/** The handle the hint names: a faint bronze disc with a solid one in its centre. */
+function ShoulderAdjustIcon() {
+  const bronze = palette.bronzeBrown;
+  return (
+    <span
+      aria-hidden="true"
+      data-part="shoulder-adjust-icon"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 16,
+        height: 16,
+        borderRadius: '50%',
+        background: bronze.withOpacity(0.1).css,
+        verticalAlign: 'middle',
+      }}
+    >
+      <span style={{ width: 8, height: 8, borderRadius: '50%', background: bronze.css }} />
+    </span>
+  );
+}
 
 const logger = getLogger('DralenV2AdjustShoulderViewModel');
 const dashboard = () => AppRoute.devices.dralenV2.dashboard;
@@ -283,7 +310,10 @@ export function DralenV2ManualShoulderAdjustmentView({
       </h1>
       {interactive && (
         <div data-part="drag-hint" style={{ background: palette.white.css, borderRadius: 12, padding: 12 }}>
-          {SharedLineTexts.dragToAdjustShoulder(texts).replace('<shoulderAdjustIcon>', '●')}
+          {TextParagraph.tag(SharedLineTexts.dragToAdjustShoulder(texts), undefined, {
+            element: 'span',
+            parameters: { shoulderAdjustIcon: <ShoulderAdjustIcon /> },
+          })}
         </div>
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 300 }}>
@@ -380,9 +410,14 @@ export function DralenV2ShoulderAdjustmentScreen({
             background: 'none',
             border: 'none',
             color: palette.brandOrange.css,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            cursor: 'pointer',
           }}
         >
-          {texts.product_AdvancedSetting}
+          <IconGlyph codePoint={settingsGlyph} size={20} color={palette.brandOrange.css} />
+          <span>{texts.product_AdvancedSetting}</span>
         </button>
       )}
     </div>
