@@ -127,7 +127,9 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await expect.poll(held, { timeout: 10_000 }).toBe('');
 });
 
-test('the warm-air page left by the browser back leaves the figure with nothing chosen', async ({ page }) => {
+test('the tutorial taps over the figure, and the warm-air page left by the browser back leaves the figure with nothing chosen', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
@@ -136,6 +138,12 @@ test('the warm-air page left by the browser back leaves the figure with nothing 
   await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
     timeout: 30_000,
   });
+  // The tutorial's first step: a finger taps over the figure.
+  await ongoing.getByTestId('fenjoSync-tutorial').click();
+  const banner = page.locator('[data-part="fenjoSync-tutorial-banner-1"]');
+  await expect(banner.getByTestId('fenjoSync-tutorial-finger').locator('svg')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(ongoing).toBeVisible();
   const warmAir = ongoing.getByTestId('MassagePartBodyWarmAirButton');
   await warmAir.getByRole('button').click();
   await expect(page.getByTestId('fenjoSync-adjustment-panel')).toContainText(

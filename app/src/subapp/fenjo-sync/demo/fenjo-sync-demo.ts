@@ -2,8 +2,8 @@ import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   type SimulatedDevicesService,
   SimulatedFenjoSyncMassager,
-  simulatedFileContent,
   simulatedStandInSet,
+  simulatedVectorAnimation,
   withStandIns,
 } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
@@ -20,7 +20,7 @@ const demoFenjoSyncAdvertisedName = 'Fenjo Sync 0001';
 
 /**
  * The stand-ins the demo's host serves for the line's 12 files, drawn with the first request: a picture of
- * its own for each picture, a short text for the animation. Each path carries its stand-in's MD5.
+ * its own for each picture, a small animation. Each path carries its stand-in's MD5.
  */
 export const demoFenjoSyncAssetSet = simulatedStandInSet(fenjoSyncAssetEntries, {
   hue: 330,
@@ -31,7 +31,7 @@ export const demoFenjoSyncAssetSet = simulatedStandInSet(fenjoSyncAssetEntries, 
       : member.startsWith('fenjoTutorial')
         ? { width: 288, height: 288 }
         : undefined,
-  content: (_, stem) => simulatedFileContent(stem, 256),
+  content: (_, stem) => simulatedVectorAnimation(stem),
 });
 
 /** A second Fenjo Sync of the demo account (setup switch "fenjoSyncSecond"), for a choice between two. */

@@ -1,7 +1,7 @@
 // The MD5s and sizes of the stand-ins the demo's content host draws, which the demo's catalogue names:
 // written by fenjo-sync-demo.test.ts (run it with --update after a change to the drawing).
 export const fenjoSyncStandIns = `
-27b53a583f673866f4b7e1e9fb433d10 256
+06b72cdb2be332cf9d958c9fffd2af82 82
 1d3cf9a70dee9283d0361231c9dd64ee 4454
 77727ea4462bfee967fdbec6a5a35f49 8489
 aef39f2f8d572526d673ed487cf94dee 7199

@@ -7,6 +7,7 @@ import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
+import { FingerTouchAnimation } from '../../shared/tutorials/finger-touch-animation';
 import { TutorialSlider } from '../../shared/tutorials/tutorial-slider';
 import { type FenjoSyncAssetMember, fenjoSyncAssets } from '../fenjo-sync-assets';
 
@@ -67,7 +68,28 @@ export function FenjoSyncTutorialPage() {
         onClose={() => AppNavigator.pop()}
         steps={[
           {
-            picture: <TutorialBody blinking={false} buttons />,
+            picture: (
+              <div data-part="fenjoSync-tutorial-banner-1" style={{ position: 'relative' }}>
+                <TutorialBody blinking={false} buttons />
+                {/* The finger taps over the lower part of the figure; the figure's own buttons stay free. */}
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    bottom: '20%',
+                    width: 60,
+                    height: 60,
+                    transform: 'translateX(-50%)',
+                    pointerEvents: 'none',
+                  }}
+                >
+                  <FingerTouchAnimation
+                    testId="fenjoSync-tutorial-finger"
+                    file={fenjoSyncAssets()?.entry('fingerTouch') as AssetFile | undefined}
+                  />
+                </div>
+              </div>
+            ),
             title: texts.massageChair_MassageAdjustment,
             description: texts.fenjo_Blinkingpartsonthehumanfigureindicatethatthemassag,
           },
