@@ -1,5 +1,5 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
-import { FenjoDeviceInfoStatus } from '@kelvra/fenjo-sync-command';
+import { FenjoDeviceInfoStatus, FenjoFirmwareInfo } from '@kelvra/fenjo-sync-command';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
@@ -21,6 +21,8 @@ import { FenjoSyncTask } from './task/fenjo-sync-task';
 /** The controller as the shell reads it: its connection callbacks and flags. */
 class FenjoChair extends ChangeNotifier {
   readonly deviceInfoStatus = FenjoDeviceInfoStatus.empty;
+  readonly firmwareInfo = FenjoFirmwareInfo.defaultData;
+  readonly cdcSN = 'BT';
   onInitialized: (() => void) | undefined;
   onReconnecting: (() => void) | undefined;
   onConnected: (() => void) | undefined;

@@ -1,6 +1,6 @@
 import type { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
-import { DralenV2DeviceInfoStatus } from '@kelvra/dralen-v2-command';
+import { DralenV2DeviceInfoStatus, DralenV2FirmwareInfo } from '@kelvra/dralen-v2-command';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -92,9 +92,11 @@ function standInTask<T extends abstract new (...args: never[]) => object>(
 /** A Dralen V2 or Kettra session as its shell reads it: the chair, the product's record, the recorder. */
 function dralenV2StandIn(serial: string, productType: 'dralenV2' | 'kettra') {
   const task = standInTask(DralenV2Task, serial, productType);
-  // What the dashboard, its battery rules and the fault bars read of the seat: an idle seat, no fault.
+  // What the dashboard, its battery rules, the fault bars and the tension card's reports read of the seat:
+  // an idle seat, no fault, no firmware reported yet.
   Object.assign(task.chairController, {
     deviceInfoStatus: DralenV2DeviceInfoStatus.empty,
+    firmwareInfo: DralenV2FirmwareInfo.defaultData,
     errorCodes: [],
     containSeriousError: false,
     isBatteryCharging: false,
