@@ -214,6 +214,28 @@ const chairPicture = {
 } as const;
 
 /** The greeting and the chair block, whose picture takes no touches. */
+/** "Welcome, <displayName>.": a profile that arrives or changes while the dashboard is open greets anew. */
+export function BriskoGreeting() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const users = useOptionalDependency(RepositoryTokens.userRepository);
+  const name = useSelector(users ?? noUsers, () => users?.userProfile.displayName ?? '');
+  return (
+    <h1
+      data-testid="brisko-greeting"
+      style={{
+        ...textTheme.titleLarge?.bold.css,
+        margin: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: name })}
+    </h1>
+  );
+}
+
 function BriskoChairDisplay({
   connection,
   model,
@@ -222,26 +244,12 @@ function BriskoChairDisplay({
   readonly model: BriskoDashboardViewModel;
 }) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const users = useOptionalDependency(RepositoryTokens.userRepository);
-  // A profile that arrives or changes while the dashboard is open greets anew.
-  const name = useSelector(users ?? noUsers, () => users?.userProfile.displayName ?? '');
   const rollers = useSelector(model, (m) =>
     m.actionStatus || (m.positionHome && !m.syunoStatus) ? 'none' : m.syunoStatus ? 'stop' : 'reset',
   );
   return (
     <div data-testid="brisko-chair-display" data-rollers={rollers}>
-      <h1
-        style={{
-          ...textTheme.titleLarge?.bold.css,
-          margin: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {fillPlaceholders(texts.brisko_WelcomeUser, { displayName: name })}
-      </h1>
+      <BriskoGreeting />
       <DashboardImageAndButtons
         chairAdjustmentLabel={texts.product_chairAdjustmentTwoLines}
         chairPicture={chairPicture}
