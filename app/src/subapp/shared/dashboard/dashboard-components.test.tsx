@@ -49,7 +49,8 @@ describe('BodyTension', () => {
     ['ppg', 100, '10.0', 'High'],
     ['ppg', 0, '0.0', 'Low'],
     ['ecg', 55, '55', 'Moderate'],
-    ['ecg', 61, '61', 'Above Average'],
+    ['ecg', 61, '61', 'Abv Avg'],
+    ['ecg', 80, '80', 'Abv Avg'],
   ])('(%s) shows a tension score of %i as %s, %s', (kind, score, text, levelName) => {
     render(themed(<BodyTension kind={kind} measurement={measured(score)} />));
     expect(cellText('score')).toBe(`${text}${levelName}`);

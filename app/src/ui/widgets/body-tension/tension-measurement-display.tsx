@@ -107,9 +107,7 @@ function ScoreBlock({
       }}
     >
       <span style={{ ...textTheme.headlineLarge?.css, color }}>{score}</span>
-      <span style={{ ...textTheme.bodyLarge?.css, color }}>
-        {TensionLevel.fullLocaleString(level, texts)}
-      </span>
+      <span style={{ ...textTheme.bodyLarge?.css, color }}>{TensionLevel.localeString(level, texts)}</span>
     </div>
   );
 }
