@@ -61,6 +61,7 @@ export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
   return (
     <LineChairTile
       model={model}
+      hasSpeaker={false}
       logger={logger}
       start={async () => {
         // A massager that runs in a connected combo is the combo's; its own session would take its link.

@@ -63,6 +63,12 @@ describe('the Miravel Sync tile', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
+  it('shows no speaker mark: the leg massager has no speaker', async () => {
+    setUp(false);
+    const tile = await screen.findByTestId(`massage-tile-${legMassager.productSN}`);
+    expect(tile.querySelector('[data-part="speaker"]')).toBeNull();
+  });
+
   it('opens its session otherwise', async () => {
     const { start } = setUp(false);
     await userEvent.click(await screen.findByRole('button', { name: 'Miravel Sync' }));

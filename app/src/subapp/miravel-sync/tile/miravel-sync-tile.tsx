@@ -55,6 +55,7 @@ export function MiravelSyncTile({ product }: { readonly product: ProductInfo }) 
   return (
     <LineChairTile
       model={model}
+      hasSpeaker={false}
       logger={logger}
       start={async () => {
         // A leg massager that runs in a connected combo is the combo's; its own session would take its link.

@@ -13,10 +13,13 @@ export function LineChairTile<T extends SubAppTask>({
   model,
   start,
   logger,
+  hasSpeaker = true,
 }: {
   readonly model: LineChairTileViewModel<T>;
   readonly start: () => Promise<unknown>;
   readonly logger: Logger;
+  /** A line without a speaker of its own shows no speaker mark. */
+  readonly hasSpeaker?: boolean;
 }) {
   const isActive = useSelector(model, (m) => m.isActive);
   const status = useSelector(model, (m) => m.status);
@@ -34,7 +37,7 @@ export function LineChairTile<T extends SubAppTask>({
       indicatorIcon={bluetoothIndicator.icon}
       indicatorColor={bluetoothIndicator.color}
       isA2dpConnected={isA2dpConnected}
-      isSpeakerSupported
+      isSpeakerSupported={hasSpeaker}
       onIndicatorTap={isActive ? () => void model.disconnect() : undefined}
       onTap={async () => {
         try {
