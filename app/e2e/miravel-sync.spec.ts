@@ -188,9 +188,17 @@ test('the settings lead to the versions the seat reported and to its support', a
   const technical = page.getByTestId('miravelSync-technical-info');
   await expect(technical.getByTestId('productInfoTile')).toHaveCount(2);
   await expect(technical).toContainText('12');
-  await page.goBack();
+  // The app bar's back steps back one page per tap: support, settings, then the dashboard.
+  await technical.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/dashboard\/settings$/);
   await settings.getByText('Support').click();
-  await expect(page.getByTestId('miravelSync-support')).toContainText('FAQ');
+  const support = page.getByTestId('miravelSync-support');
+  await expect(support).toContainText('FAQ');
+  await support.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/dashboard\/settings$/);
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/dashboard$/);
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
 });
 
 test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs it and opens the dashboard', async ({

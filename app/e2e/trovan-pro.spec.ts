@@ -109,4 +109,9 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   const support = page.getByTestId('trovanPro-support');
   for (const row of ['Terms of Service', 'Operation Manual', 'FAQ'])
     await expect(support.getByText(row, { exact: true })).toBeVisible();
+  // The app bar's back steps back one page per tap: the settings, then the dashboard.
+  await support.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard\/productSetting$/);
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard$/);
 });
