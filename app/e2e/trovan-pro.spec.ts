@@ -104,6 +104,7 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   // The row naming the chair copies its name.
   const row = settings.getByTestId('productInfoRow').filter({ hasText: 'Trovan Pro' });
   await row.getByRole('button', { name: 'Copy Trovan Pro' }).click();
+  await expect(page.getByText('Copied to Clipboard!')).toBeVisible();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Trovan Pro');
   await settings.getByText('Support', { exact: true }).click();
   const support = page.getByTestId('trovanPro-support');
