@@ -35,4 +35,27 @@ describe('ZephrinSlider', () => {
     expect(part('thumb').style.boxShadow).toBe(resting);
     expect(onChangeEnd).toHaveBeenCalledTimes(1);
   });
+
+  it('steps by one division with the arrow keys, each step ended at once', () => {
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    render(
+      inAppFrame(
+        <ZephrinSlider
+          label="Level: <b>3</b>"
+          min={1}
+          max={10}
+          divisions={9}
+          value={3}
+          onChanged={onChanged}
+          onChangeEnd={onChangeEnd}
+        />,
+      ),
+    );
+    const slider = screen.getByRole('slider', { name: 'Level: 3' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(onChanged.mock.calls).toEqual([[4], [2]]);
+    expect(onChangeEnd.mock.calls).toEqual([[4], [2]]);
+  });
 });

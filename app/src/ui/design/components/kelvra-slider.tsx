@@ -29,6 +29,14 @@ export interface KelvraSliderLook {
   readonly pressedElevation: number;
 }
 
+/** The keys that move the thumb, and which way. */
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+};
+
 /** A shadow of the given depth under a round thumb. */
 function elevationShadow(elevation: number): string {
   return `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
@@ -109,6 +117,17 @@ export function KelvraSlider({
         dragging.current = false;
         setPressed(false);
         onChangeEnd?.(last.current);
+      }}
+      onKeyDown={(event) => {
+        const direction = keySteps[event.key];
+        if (direction === undefined || !(max > min)) return;
+        event.preventDefault();
+        // A step is one division, or a hundredth of the range on a continuous slider.
+        const step = divisions && divisions > 0 ? (max - min) / divisions : (max - min) / 100;
+        const next = Math.min(max, Math.max(min, value + direction * step));
+        if (next === value) return;
+        onChanged(next);
+        onChangeEnd?.(next);
       }}
       style={{
         position: 'relative',
