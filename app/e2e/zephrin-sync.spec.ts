@@ -188,6 +188,12 @@ test('the settings page names the product once, and its support row opens the pa
   await expect(rows.filter({ hasText: 'Product Name' })).toContainText('Zephrin Sync');
   await settings.getByText('Support', { exact: true }).click();
   await expect(page.getByTestId('zephrin-support').getByRole('heading', { name: 'Support' })).toBeVisible();
+  // One tap on Back, one page back.
+  await page.getByTestId('zephrin-support').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard\/productSetting$/);
+  await settings.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/);
+  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible();
 });
 
 test('holding the power-off button switches the massager off and lands on the device list; an early release does nothing', async ({
