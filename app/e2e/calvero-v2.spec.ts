@@ -268,3 +268,20 @@ test('ending a Calvero V2 session leaves another product’s music playing', asy
   await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
   await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'true');
 });
+
+test('a Calvero V2 opened with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await openCalveroV2(page, ['calveroV2']);
+  // The chair's set downloads first; the start that follows asks for Bluetooth and stops there.
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toBeVisible({ timeout: 60_000 });
+  await expect(dialog).toContainText('Please turn on Bluetooth');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('calveroV2-dashboard')).toHaveCount(0);
+  await expect(page.getByTestId('calveroV2-pairing-guide')).toHaveCount(0);
+  await expect(page.getByTestId('calveroV2-connect')).toHaveCount(0);
+});
