@@ -72,3 +72,20 @@ describe('the Tamrel 3 tension section’s header', () => {
     client.mockRestore();
   });
 });
+
+describe('the Tamrel 3 tension section’s score', () => {
+  it.each([
+    [20, 'low', 'Low'],
+    [21, 'minimal', 'Minimal'],
+    [80, 'aboveAverage', 'Abv Avg'],
+    [81, 'high', 'High'],
+  ])('names a score of %i by its level’s short label (%s: %s)', (tensionScore, level, label) => {
+    const scored = new TensionMeasurement({ ...measurement, tensionScore });
+    render(inApp(<Tamrel3DashboardTensionSection measurement={scored} onHistory={vi.fn()} />));
+    const score = screen
+      .getByTestId('tamrel3-tension-section')
+      .querySelector('[data-part="score"]') as HTMLElement;
+    expect(score.dataset.level).toBe(level);
+    expect(score.textContent).toBe(`${tensionScore}${label}`);
+  });
+});
