@@ -1,4 +1,5 @@
-import { xorChecksum } from '@kelvra/commands';
+import { hasValidXorCheckByte, xorChecksum } from '@kelvra/commands';
+import { getLogger, hexString } from '@kelvra/core';
 import type {
   SimulatedAdvertisement,
   SimulatedPeripheral,
@@ -8,7 +9,10 @@ import type {
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 
-const uuids = {
+const logger = getLogger('SimulatedDralenV2Seat');
+
+/** The seat's GATT layout, for tests that write to it directly. */
+export const dralenV2SeatUuids = {
   mainboardService: uuid('aa010000'),
   mainboardWrite: uuid('aa010001'),
   mainboardNotify: uuid('aa010002'),
@@ -18,6 +22,7 @@ const uuids = {
   versionService: uuid('bb010000'),
   version: uuid('bb010001'),
 } as const;
+const uuids = dralenV2SeatUuids;
 
 /** The seat's running modes and statuses as its report carries them. */
 export type SimulatedDralenV2Mode = 'none' | 'auto' | 'manual';
@@ -91,6 +96,8 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
 
   /** Every frame written to the mainboard, in order. */
   readonly writes: number[][] = [];
+  /** The mainboard frames it ignored for a wrong check byte. */
+  readonly refusedFrames: number[][] = [];
   /** Every frame written to the communication board, in order. */
   readonly cdcWrites: number[][] = [];
   /** Answers nothing and reports nothing. */
@@ -222,6 +229,12 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
     if (characteristicUuid !== uuids.mainboardWrite) return;
     this.writes.push([...value]);
     if (this.silent || value[0] !== 0xaa || value[1] !== 0x55) return;
+    // Like the seat's mainboard, a frame whose check byte is wrong is ignored.
+    if (!hasValidXorCheckByte(value)) {
+      this.refusedFrames.push([...value]);
+      logger.warning(`Ignored a frame with a wrong check byte: ${hexString(value)}`);
+      return;
+    }
     const [command, sub] = [value[6], value[7]];
     if (command === 0xc2 && sub === 0x01) {
       this.notify(this.firmwareReply());

@@ -1,9 +1,13 @@
+import { hasValidXorCheckByte } from '@kelvra/commands';
+import { getLogger, hexString } from '@kelvra/core';
 import type {
   SimulatedAdvertisement,
   SimulatedPeripheral,
   SimulatedPeripheralLink,
   SimulatedServiceDefinition,
 } from '@kelvra/platform';
+
+const logger = getLogger('SimulatedFenjoSyncMassager');
 
 const uuid = (head: string) => `${head}-7dd4-4cef-ab30-a807ad5c5ae6`;
 /** The massager's GATT layout, for tests that drive its link directly. */
@@ -64,6 +68,8 @@ export class SimulatedFenjoSyncMassager implements SimulatedPeripheral {
 
   /** Every frame the app wrote, in order. */
   readonly writes: number[][] = [];
+  /** The written frames it ignored for a wrong check byte. */
+  readonly refusedFrames: number[][] = [];
   /** Answers nothing. */
   silent = false;
   /** Answers with a frame that is neither a status nor a firmware reply. */
@@ -154,6 +160,12 @@ export class SimulatedFenjoSyncMassager implements SimulatedPeripheral {
     if (characteristicUuid.toLowerCase() !== uuids.write.toLowerCase()) return;
     this.writes.push([...value]);
     if (this.silent || value.length < 9 || value[0] !== 0xaa || value[1] !== 0x55) return;
+    // Like the massager's board, a frame whose check byte is wrong is ignored.
+    if (!hasValidXorCheckByte(value)) {
+      this.refusedFrames.push([...value]);
+      logger.warning(`Ignored a frame with a wrong check byte: ${hexString(value)}`);
+      return;
+    }
     if (this.wrongReplies) {
       this.notify([0x55, 0xaa, 0x00, 0x00, 0x00]);
       return;

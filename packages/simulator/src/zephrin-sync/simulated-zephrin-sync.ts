@@ -1,4 +1,4 @@
-import { computeChecksumWithCrc16CcittFalse } from '@kelvra/core';
+import { computeChecksumWithCrc16CcittFalse, getLogger, hexString } from '@kelvra/core';
 import type {
   SimulatedAdvertisement,
   SimulatedPeripheral,
@@ -29,6 +29,19 @@ export interface SimulatedZephrinSyncOptions {
   readonly name?: string;
 }
 
+const logger = getLogger('SimulatedZephrinSync');
+
+/**
+ * Whether a frame the app wrote carries the CRC the massager computes: over the six header bytes, the
+ * body the length byte announces, and the frame-check byte; high byte first, before the end byte.
+ */
+function hasValidAppCrc(frame: readonly number[]): boolean {
+  const end = 6 + frame[5];
+  if (frame.length < end + 3) return false;
+  const crc = computeChecksumWithCrc16CcittFalse([...frame.slice(0, end), zephrinFrameCheckByte]);
+  return frame[end] === crc >> 8 && frame[end + 1] === (crc & 0xff);
+}
+
 /**
  * A Zephrin Sync massager for the simulated central: one service (ff) with a write (ff01) and a notify
  * (ff02) characteristic. It answers each frame with a reply naming the frame's packet id, reports its
@@ -49,6 +62,8 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
 
   /** Every frame the app wrote, in order. */
   readonly writes: number[][] = [];
+  /** The written frames it ignored for a wrong CRC. */
+  readonly refusedFrames: number[][] = [];
   /** Answers nothing. */
   silent = false;
   /** Seen by a scan but never accepts a connection, which ends in the central's time-out. */
@@ -131,6 +146,12 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
     if (characteristicUuid !== zephrinSyncUuids.write) return;
     this.writes.push([...value]);
     if (this.silent || value.length < 11 || value[0] !== 0xaa) return;
+    // Like the massager's firmware, a frame whose CRC is wrong is ignored.
+    if (!hasValidAppCrc(value)) {
+      this.refusedFrames.push([...value]);
+      logger.warning(`Ignored a frame with a wrong CRC: ${hexString(value)}`);
+      return;
+    }
     const packetId = value[4];
     const code = [value[6], value[7]];
     const data = value.slice(8, 6 + value[5]);
