@@ -47,6 +47,8 @@ import '../route/sarvo3-route-nodes';
 const dashboard = AppRoute.devices.sarvo3.dashboard;
 const toastMs = 4000;
 const downloadGlyph = 59499;
+/** The glyph in the detail page's download button. */
+const downloadButtonGlyph = 0xe86c;
 /** The chairs the program texts name, in place of the catalogue's product name. */
 const sarvoProductNames = 'Sarvo 3 / 3 Plus';
 
@@ -83,6 +85,7 @@ function RemovalSheet({ program }: { program: SarvoProgram }) {
         content={programNameParagraph(
           forSarvo(texts.norvik_DeletingMassageNametoyourNorvikPro, texts),
           program.name(texts),
+          textTheme.labelLarge?.bold.css,
           textTheme.labelLarge?.bold.css,
         )}
       />
@@ -281,6 +284,8 @@ export function SarvoProgramDetailPage({ program }: { readonly program: SarvoPro
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const scale = useResponsiveScaleFactor();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
   const margin = usePageSideMargin();
   const dialogs = useSarvoProgramDialogs();
   const start = useSarvoStartMassage();
@@ -349,12 +354,23 @@ export function SarvoProgramDetailPage({ program }: { readonly program: SarvoPro
               onClick={() => model.downloadProgram()}
               style={{ ...theme.outLinedButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
             >
-              {TextParagraph.tag(downloadText, undefined, {
-                element: 'span',
-                parameters: {
-                  download_icon: <IconGlyph key="icon" codePoint={downloadGlyph} size={20 * scale} />,
+              {TextParagraph.tag(
+                downloadText,
+                { ...textTheme.labelLarge?.bold.css, color: scheme.brandOrange.css },
+                {
+                  element: 'span',
+                  parameters: {
+                    download_icon: (
+                      <IconGlyph
+                        key="icon"
+                        codePoint={downloadButtonGlyph}
+                        size={20 * scale}
+                        color={scheme.brandOrange.css}
+                      />
+                    ),
+                  },
                 },
-              })}
+              )}
             </button>
           )}
         </div>

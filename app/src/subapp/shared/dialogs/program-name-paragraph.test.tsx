@@ -23,4 +23,10 @@ describe('programNameParagraph', () => {
     expect(name.style.fontWeight).toBe('700');
     expect(name.closest('p')?.textContent).not.toMatch(/[<>]/);
   });
+
+  it('sets the whole text in the base style where the sheet gives one', () => {
+    render(programNameParagraph(texts.norvik_DeletingMassageNametoyourNorvikPro, 'Deep Tissue', bold, bold));
+    const paragraph = screen.getByText('Deep Tissue').closest('p');
+    expect(paragraph && getComputedStyle(paragraph).fontWeight).toBe('700');
+  });
 });

@@ -8,12 +8,18 @@ const programPlaceholders = ['program_name', 'massage_name'] as const;
  * A centred paragraph of a download or removal text with the program's name, in the given style, in place
  * of whichever placeholder the text names it by: the texts of one sheet do not all use the same one.
  */
-export function programNameParagraph(text: string, name: string, style?: CSSProperties): ReactElement {
+export function programNameParagraph(
+  text: string,
+  name: string,
+  style?: CSSProperties,
+  /** The style of the whole text, where the sheet sets it all alike. */
+  base?: CSSProperties,
+): ReactElement {
   const parameters: Record<string, string> = {};
   const styles: Record<string, CSSProperties> = {};
   for (const placeholder of programPlaceholders) {
     parameters[placeholder] = name;
     if (style) styles[placeholder] = style;
   }
-  return TextParagraph.tag(text, undefined, { parameters, styles, textAlign: 'center' });
+  return TextParagraph.tag(text, base, { parameters, styles, textAlign: 'center' });
 }
