@@ -14,6 +14,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import {
   type AutoConnectTasks,
@@ -21,7 +22,7 @@ import {
 } from '../../shared/components/ble-product-auto-connect-view';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
-import { ProductAutoReconnectPage } from '../../shared/reconnect/product-auto-reconnect-page';
+import { AutoReconnectViewModel } from '../../shared/reconnect/auto-reconnect-view-model';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { type NorvikScope, useNorvikScope } from '../norvik-app';
@@ -150,15 +151,11 @@ export function NorvikAutoConnectPage() {
 }
 
 /**
- * Waits while the chair wins back its link. Back is refused until the chair gives up; once ready the page
- * closes itself, to the dashboard when there is nothing below it. Cancel disconnects the chair, ends the
- * session and tells the user what the chair still does on its own.
+ * While the chair wins its link back by itself: the page closes once the chair is ready, and Cancel
+ * disconnects it, ends the session and explains what the chair does now.
  */
 export function NorvikAutoReconnectPage() {
   const { task, chair } = useNorvikChair();
-  const texts = useAppLocalizations();
-  const dialogContext = useLatestDialogContext();
-  const dialogs = useDialogHost();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -166,48 +163,110 @@ export function NorvikAutoReconnectPage() {
       mounted.current = false;
     };
   }, []);
-  const reconnected = () => {
+  const model = useOwnedNotifier(() => new AutoReconnectViewModel(chair, undefined));
+  if (!model) return null;
+  model.onReconnectSuccess = () => {
     if (!mounted.current) return;
     if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
     else AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name);
   };
+  return <NorvikAutoReconnectView task={task} chair={chair} model={model} />;
+}
+
+/** Cancel on the reconnect page: the chair is disconnected, the session ended, the user told why. */
+export async function cancelNorvikReconnect(steps: {
+  readonly reconnecting: boolean;
+  readonly productId: string;
+  readonly chair: Pick<LinkedNorvikChairController, 'productSerialNumber' | 'disconnect'>;
+  readonly endTask: () => Promise<void>;
+  readonly explain: () => Promise<unknown>;
+  readonly leave: () => void;
+}): Promise<void> {
+  const { chair } = steps;
+  reconnectLogger.info(`Cancel pressed during Norvik auto reconnect: reconnecting=${steps.reconnecting}`);
+  reconnectLogger.info(`Disconnecting Norvik during auto reconnect: productSN=${chair.productSerialNumber}`);
+  await chair.disconnect();
+  reconnectLogger.info(`Norvik reconnect cancelled, ending task: productId=${steps.productId}`);
+  await steps.endTask();
+  await steps.explain();
+  steps.leave();
+}
+
+function NorvikAutoReconnectView({
+  task,
+  chair,
+  model,
+}: {
+  readonly task: NorvikTask;
+  readonly chair: LinkedNorvikChairController;
+  readonly model: AutoReconnectViewModel;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const dialogContext = useLatestDialogContext();
+  const dialogs = useDialogHost();
+  const reconnecting = useSelector(model, (m) => m.reconnecting);
+  const cancel = () =>
+    cancelNorvikReconnect({
+      reconnecting: model.reconnecting,
+      productId: task.productId,
+      chair,
+      endTask: () => endTask(task),
+      explain: () =>
+        NorvikConfirmDialog.bluetoothDisconnected(
+          dialogContext() ?? { dialogs, texts },
+          chair.mainboardVersion,
+          chair.runningProgramNumber >= 1,
+        ),
+      leave: popToDevices,
+    });
   return (
-    <div data-testid="norvik-auto-reconnect" style={{ height: '100%' }}>
-      <ProductAutoReconnectPage
-        args={{
-          productName: texts.norvik_productName,
-          image: (
+    <WillPopScopeNative onWillPop={async () => !reconnecting}>
+      <div data-testid="norvik-auto-reconnect" style={{ height: '100%' }}>
+        <div
+          data-can-pop={!reconnecting}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <KelvraAppBar showBackButton={false} />
+          <div style={{ height: 32 }} />
+          <h1 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>
+            {texts.generic_Tryingtoreconnect}
+          </h1>
+          <div style={{ height: 16 }} />
+          <p style={{ ...textTheme.bodyMedium?.css, margin: '0 16px', textAlign: 'center' }}>
+            {texts.norvik_WeareattemptingtoautoreconnecttoyourNorvikProMeanw}
+          </p>
+          <div style={{ height: 80 }} />
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
             <AssetPicture file={norvikAssetFile('norvikAutoReconnected')}>
-              {(src) => <img src={src} alt="" style={{ width: '100%', objectFit: 'contain' }} />}
+              {(src) => (
+                <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+              )}
             </AssetPicture>
-          ),
-          deviceController: chair,
-          onReconnectSuccess: reconnected,
-          message: texts.norvik_WeareattemptingtoautoreconnecttoyourNorvikProMeanw,
-          stayWhenGivenUp: true,
-        }}
-        services={{
-          endTask: () => endTask(task),
-          goToDevices: popToDevices,
-          pushNamed: (name) => void AppNavigator.pushNamed(name),
-          showProductDisconnectToast: () => {},
-          cancelled: async (model) => {
-            reconnectLogger.info(
-              `Cancel pressed during Norvik auto reconnect: reconnecting=${model.reconnecting}`,
-            );
-            reconnectLogger.info(`Norvik reconnect cancelled, ending task: productId=${task.productId}`);
-            await endTask(task);
-            const context = dialogContext() ?? { dialogs, texts };
-            await NorvikConfirmDialog.bluetoothDisconnected(
-              context,
-              chair.mainboardVersion,
-              chair.runningProgramNumber >= 1,
-            );
-            popToDevices();
-          },
-        }}
-      />
-    </div>
+          </div>
+          <div style={{ height: 80 }} />
+          <div style={{ padding: 16 }}>
+            <button
+              type="button"
+              onClick={() => void cancel()}
+              style={{
+                ...textTheme.bodyLarge?.semiBold.css,
+                width: '100%',
+                padding: 16,
+                borderRadius: 48,
+                border: `1px solid ${scheme.errorRed.css}`,
+                background: 'transparent',
+                color: scheme.errorRed.css,
+                cursor: 'pointer',
+              }}
+            >
+              {texts.generic_cancel}
+            </button>
+          </div>
+        </div>
+      </div>
+    </WillPopScopeNative>
   );
 }
 
