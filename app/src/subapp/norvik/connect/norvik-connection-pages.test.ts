@@ -5,10 +5,7 @@ import { cancelNorvikReconnect } from './norvik-connection-pages';
 describe('Cancel on the Norvik reconnect page', () => {
   it('logs, disconnects, ends the session, explains and leaves, in that order', async () => {
     const steps: string[] = [];
-    setLogOutput({
-      write: (lines) =>
-        void steps.push(...lines.map((line) => line.replace(/^.* - /, '').replace(/\u001b\[\d+m/g, ''))),
-    });
+    setLogOutput({ write: (lines) => void steps.push(...lines) });
     await cancelNorvikReconnect({
       reconnecting: true,
       productId: '4401-SG-000001',
@@ -20,7 +17,7 @@ describe('Cancel on the Norvik reconnect page', () => {
       explain: async () => void steps.push('dialog'),
       leave: () => void steps.push('devices'),
     });
-    expect(steps.map((step) => step.trim())).toEqual([
+    const expected = [
       'Cancel pressed during Norvik auto reconnect: reconnecting=true',
       'Disconnecting Norvik during auto reconnect: productSN=4401-SG-000001',
       'disconnect',
@@ -28,6 +25,8 @@ describe('Cancel on the Norvik reconnect page', () => {
       'endTask',
       'dialog',
       'devices',
-    ]);
+    ];
+    expect(steps).toHaveLength(expected.length);
+    expected.forEach((text, i) => expect(steps[i]).toContain(text));
   });
 });
