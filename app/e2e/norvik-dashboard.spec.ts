@@ -493,8 +493,18 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
   const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
   const warning = adjustments.getByTestId('norvik-obstruction-warning');
   await expect(warning).toContainText('Please ensure the area around the chair is free from obstructions.');
+  // The warning keeps to two lines, its text no smaller than 12.
+  const fit = await warning.locator('[data-part="norvik-obstruction-text"]').evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { size: Number.parseFloat(style.fontSize), lines: style.webkitLineClamp };
+  });
+  expect(fit.size).toBeGreaterThanOrEqual(12);
+  expect(fit.lines).toBe('2');
   await warning.getByRole('button', { name: 'close' }).click();
   await expect(warning).toHaveCount(0);
+  // The backrest and footrest controls carry their chair pictures.
+  await expect(adjustments.getByTestId('norvik-backrest-icon')).toBeVisible();
+  await expect(adjustments.getByTestId('norvik-footrest-icon')).toBeVisible();
 
   const before = (await demoChair(page)).backrest;
   const slider = adjustments.getByTestId('norvikProBackrestDragButton');
@@ -518,4 +528,32 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
       ),
     )
     .toBe(true);
+});
+
+test('the Norvik preset positions show each position’s picture, and the knob of the position the chair stands in', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Chair Adjustment' }).click();
+  await expect(page).toHaveURL(/\/chairAdjustments$/);
+  const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
+  const sliding = adjustments.locator('[data-part="sliding-up-panel"]');
+  const box = await sliding.boundingBox();
+  if (!box) throw new Error('no preset panel');
+  // The panel takes the pointer once it moves over the panel, so the first step stays on it.
+  await page.mouse.move(box.x + box.width / 2, box.y + 24);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, 80, { steps: 60 });
+  await page.mouse.up();
+  await expect(adjustments).toHaveAttribute('data-panel-open', 'true');
+  const panel = adjustments.getByTestId('norvikProExpandedPresetPositionPanel');
+  for (const picture of ['norvikAdjustUpright', 'norvikAdjustComfort', 'norvikAdjustZeroGravity'])
+    await expect(panel.locator(`[data-picture="${picture}"]`)).toHaveCount(1);
+  // The demo chair stands in its comfort position: that knob is the limit picture, the others the preset one.
+  await expect(
+    panel.getByTestId('norvikProComfortAdjustmentMaxReachedDotButton').locator('[data-picture]'),
+  ).toHaveAttribute('data-picture', 'chairLimitKnob');
+  await expect(
+    panel.getByTestId('norvikProUprightAdjustmentMaxReachedDotButton').locator('[data-picture]'),
+  ).toHaveAttribute('data-picture', 'chairPositionPresetKnob');
 });

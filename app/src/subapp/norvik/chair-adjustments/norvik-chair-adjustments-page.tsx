@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -6,20 +6,17 @@ import { Color } from '#/ui/design/colors/color';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import {
-  useColorScheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowSizeClass,
-} from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { NorvikChairPosition } from '../models/norvik-chair-position';
 import { useNorvikTask } from '../norvik-app';
+import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
 import '../route/norvik-route-nodes';
 import {
   type NorvikAdjustedChair,
@@ -27,13 +24,71 @@ import {
 } from './norvik-chair-adjustments-view-model';
 import { NorvikChairPicture, NorvikLongPress } from './norvik-chair-pictures';
 
-const glyphs = { settings: 0xe8fd, warning: 0xe897, close: 0xe84c, slideUp: 0xe823, chair: 0xe96f } as const;
+const glyphs = { settings: 0xe8fd, warning: 0xe897, close: 0xe84c, slideUp: 0xe823 } as const;
+/** The warning's text shrinks to this size, and no further, to fit its two lines. */
+const warningMinFontSize = 12;
 const bannerOrange = palette.brandOrange.withOpacity(0.9);
 // The text colour at 80 % over the page: the warning's grey.
 const warningGrey = palette.textPrimary.withOpacity(0.8);
 const noteStone = palette.stoneGrey;
 const knobPill = kelvraThemeColorScheme.brandLight;
 const iconTone = palette.textPrimary;
+
+/** A picture of the Norvik's set, `width` wide; tinted in `tint` when given (the icons are drawn in one tone). */
+function NorvikAssetIcon({
+  member,
+  width,
+  tint,
+  testId,
+}: {
+  readonly member: NorvikAssetMember;
+  readonly width: number;
+  readonly tint?: string;
+  readonly testId?: string;
+}) {
+  return (
+    <AssetPicture file={norvikAssets()?.entry(member)}>
+      {(src) =>
+        tint ? (
+          <span
+            data-testid={testId}
+            data-picture={member}
+            style={{
+              display: 'inline-block',
+              width,
+              height: width,
+              background: tint,
+              WebkitMaskImage: `url("${src}")`,
+              maskImage: `url("${src}")`,
+              WebkitMaskSize: 'contain',
+              maskSize: 'contain',
+              WebkitMaskRepeat: 'no-repeat',
+              maskRepeat: 'no-repeat',
+              WebkitMaskPosition: 'center',
+              maskPosition: 'center',
+            }}
+          />
+        ) : (
+          <img data-testid={testId} data-picture={member} src={src} alt="" style={{ width }} />
+        )
+      }
+    </AssetPicture>
+  );
+}
+
+/** Shrinks a text from its style's size down to the floor until it fits its lines. */
+function useFittedFontSize(base: number, floor: number, text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(base);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text starts again from the style's size
+  useLayoutEffect(() => setSize(base), [base, text]);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || size <= floor) return;
+    if (element.scrollHeight > element.clientHeight + 1) setSize(Math.max(floor, size - 1));
+  }, [size, floor]);
+  return { ref, size };
+}
 
 /** The banner's text for the move that reached its limit or its target. */
 function alertMessage(
@@ -99,6 +154,7 @@ function AdjustmentView({ model }: { readonly model: NorvikChairAdjustmentsViewM
           transformOrigin: 'center',
         }}
       >
+        <NorvikAssetIcon member="norvikChairComfortBackrestOn" width={24} testId="norvik-backrest-icon" />
         <span style={{ ...textTheme.bodySmall?.css }}>{texts.massageChair_Backrest}</span>
         <Slider model={model} part="back" />
       </div>
@@ -132,6 +188,7 @@ function AdjustmentView({ model }: { readonly model: NorvikChairAdjustmentsViewM
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
         <Slider model={model} part="foot" />
+        <NorvikAssetIcon member="norvikChairComfortFootrestOn" width={24} testId="norvik-footrest-icon" />
         <span style={{ ...textTheme.bodySmall?.css }}>{texts.product_Footrest}</span>
       </div>
     </div>
@@ -141,6 +198,10 @@ function AdjustmentView({ model }: { readonly model: NorvikChairAdjustmentsViewM
 function ObstructionWarning({ model }: { readonly model: NorvikChairAdjustmentsViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const text = texts.norvik_Pleaseensuretherearenoobstructionsaroundthechair;
+  const base = textTheme.bodyMedium?.css ?? {};
+  const baseSize = typeof base.fontSize === 'number' ? base.fontSize : 14;
+  const fitted = useFittedFontSize(baseSize, warningMinFontSize, text);
   if (model.closeObstructionWarning) return null;
   return (
     <div
@@ -156,8 +217,21 @@ function ObstructionWarning({ model }: { readonly model: NorvikChairAdjustmentsV
       }}
     >
       <IconGlyph codePoint={glyphs.warning} size={24} color={Color.white.css} />
-      <span style={{ ...textTheme.bodyMedium?.css, color: Color.white.css, flex: 1 }}>
-        {texts.norvik_Pleaseensuretherearenoobstructionsaroundthechair}
+      <span
+        ref={fitted.ref}
+        data-part="norvik-obstruction-text"
+        style={{
+          ...base,
+          fontSize: fitted.size,
+          color: Color.white.css,
+          flex: 1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
       </span>
       <button
         type="button"
@@ -173,6 +247,13 @@ function ObstructionWarning({ model }: { readonly model: NorvikChairAdjustmentsV
   );
 }
 
+/** The pictures of the three preset positions. */
+const icons = {
+  upright: 'norvikAdjustUpright',
+  comfort: 'norvikAdjustComfort',
+  zeroGravity: 'norvikAdjustZeroGravity',
+} as const satisfies Record<string, NorvikAssetMember>;
+
 const presets: ReadonlyArray<
   readonly [NorvikChairPosition & ('upright' | 'comfort' | 'zeroGravity'), string]
 > = [
@@ -184,7 +265,6 @@ const presets: ReadonlyArray<
 function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
   const status = model.controller.chairStatus;
   const reached = {
     upright: status.uprightPosition,
@@ -236,16 +316,12 @@ function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewMode
             label={`${names[position]} knob`}
             style={{ width: 80, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <span
-              data-reached={reached[position]}
-              style={{
-                width: 24,
-                height: 24,
-                borderRadius: '50%',
-                background: reached[position] ? scheme.brandOrange.css : Color.white.css,
-                border: `4px solid ${scheme.brandOrange.css}`,
-              }}
-            />
+            <span data-reached={reached[position]} style={{ display: 'flex' }}>
+              <NorvikAssetIcon
+                member={reached[position] ? 'chairLimitKnob' : 'chairPositionPresetKnob'}
+                width={32}
+              />
+            </span>
           </NorvikLongPress>
         ))}
       </div>
@@ -257,7 +333,7 @@ function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewMode
             testId={`norvikPro${key}ModeButton`}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
           >
-            <IconGlyph codePoint={glyphs.chair} size={24} color={iconTone.css} />
+            <NorvikAssetIcon member={icons[position]} width={24} tint={iconTone.css} />
             <span style={{ ...textTheme.bodySmall?.css }}>{names[position]}</span>
           </NorvikLongPress>
         ))}
