@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import { type Subscription, take } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
-import { BleNotOnException } from '#/services/ble/ble-service-exception';
+import { BleNoPermissionsException, BleNotOnException } from '#/services/ble/ble-service-exception';
 import { getLogger } from '#/utils/logger';
 import {
   fetchProductDevices,
@@ -41,6 +41,8 @@ export class ProductPairingGuideViewModel extends ViewModel {
   private pollCount = 0;
   /** Told when a scan cannot start because the phone's Bluetooth is off; the badge then gives way at once. */
   onBluetoothOff: (() => void) | undefined;
+  /** Called when a scan is refused for want of the Bluetooth permission; where unset, only logged. */
+  onBluetoothPermissionDenied: (() => void) | undefined;
 
   constructor(
     private readonly scanner: ProductDeviceScanner,
@@ -125,6 +127,14 @@ export class ProductPairingGuideViewModel extends ViewModel {
         this.initialScan = false;
         this.notifyListeners();
         this.onBluetoothOff?.();
+      } else if (
+        error instanceof BleNoPermissionsException &&
+        !this.disposed &&
+        this.onBluetoothPermissionDenied
+      ) {
+        this.initialScan = false;
+        this.notifyListeners();
+        this.onBluetoothPermissionDenied();
       }
     }
   }

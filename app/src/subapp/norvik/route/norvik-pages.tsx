@@ -2,6 +2,7 @@
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
+import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 
 export { NorvikAmbiencePage } from '../ambience/norvik-ambience-page';
 export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
@@ -41,8 +42,18 @@ export function NorvikTensionAnalysisResultSimulatorPage() {
 }
 
 /** The pairing guide for the product of the running task. */
+/** The Norvik's guide asks with its own dialogs when Bluetooth is off or its permission refused. */
 export function NorvikPairingGuide() {
-  return <BlePairingGuidePage product={useNorvikTask().product} />;
+  return (
+    <BlePairingGuidePage
+      product={useNorvikTask().product}
+      asksForBluetooth
+      bluetoothDialogs={{
+        bluetoothOff: (context) => NorvikConfirmDialog.enableBluetooth(context),
+        permissionDenied: (context) => NorvikConfirmDialog.bluetoothPermissionDenied(context),
+      }}
+    />
+  );
 }
 
 export {

@@ -19,7 +19,7 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraDialog } from '#/ui/dialogs/kelvra-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -86,6 +86,7 @@ export function BlePairingGuidePage({
   product,
   asksForBluetooth = false,
   makeModel,
+  bluetoothDialogs,
 }: BlePairingGuideOptions & { readonly product: ProductInfo }) {
   const { bleScanner } = useDependency(RegisterProductTokens.sources);
   if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
@@ -95,6 +96,7 @@ export function BlePairingGuidePage({
       scanner={bleScanner}
       asksForBluetooth={asksForBluetooth}
       makeModel={makeModel}
+      dialogs={bluetoothDialogs}
     />
   );
 }
@@ -105,6 +107,14 @@ export interface BlePairingGuideOptions {
   readonly asksForBluetooth?: boolean;
   /** The line's own scan, where it differs from the common one. */
   readonly makeModel?: (scanner: ProductDeviceScanner, product: ProductInfo) => ProductPairingGuideViewModel;
+  /** The line's own dialogs for a scan refused for Bluetooth off or its permission. */
+  readonly bluetoothDialogs?: PairingGuideBluetoothDialogs;
+}
+
+/** A line's dialogs for a scan refused for Bluetooth; each answers true to open the phone's settings. */
+export interface PairingGuideBluetoothDialogs {
+  bluetoothOff(context: DialogContext): Promise<boolean>;
+  permissionDenied(context: DialogContext): Promise<boolean>;
 }
 
 function GuideScreen({
@@ -112,20 +122,27 @@ function GuideScreen({
   scanner,
   asksForBluetooth,
   makeModel = (given, chair) => new ProductPairingGuideViewModel(given, chair),
+  dialogs,
 }: {
   readonly product: ProductInfo;
   readonly scanner: ProductDeviceScanner;
   readonly asksForBluetooth: boolean;
   readonly makeModel?: BlePairingGuideOptions['makeModel'];
+  readonly dialogs?: PairingGuideBluetoothDialogs;
 }) {
   const model = useOwnedViewModel(() => makeModel(scanner, product));
   const margin = usePageSideMargin();
   const context = useDialogContext();
   if (model && asksForBluetooth) {
     model.onBluetoothOff = () =>
-      void KelvraDialog.bleError(context).then((settings) =>
+      void (dialogs ? dialogs.bluetoothOff(context) : KelvraDialog.bleError(context)).then((settings) =>
         settings ? gotoBluetoothSettings() : undefined,
       );
+    if (dialogs)
+      model.onBluetoothPermissionDenied = () =>
+        void dialogs
+          .permissionDenied(context)
+          .then((settings) => (settings ? gotoBluetoothSettings() : undefined));
   }
   return (
     <KelvraThemeWrapper>
