@@ -126,13 +126,16 @@ describe('Sarvo 4 body views', () => {
   it('takes new region states only at the end of a blink cycle and stops the cycle when it goes away', () => {
     const { ticker, advance } = manualTicker();
     const model = new StubAutoModel({ back: 'activeBlinking' });
-    const update = vi.spyOn(model, 'updateStates');
+    const update = vi.spyOn(model, 'updateDisplayState');
     const view = render(<Sarvo4AutoMassageBodyView viewModel={model} onPartTap={() => {}} ticker={ticker} />);
     const backPicture = () =>
       screen.getByTestId(key('back')).querySelector('[data-part="massage-part-picture"]') as HTMLElement;
     expect(Number(backPicture().style.opacity)).toBeLessThan(1);
 
+    // The massage's model reports the change at once; the map keeps blinking until its cycle ends.
     model.states = { back: 'active' };
+    act(() => model.updateStates());
+    expect(Number(backPicture().style.opacity)).toBeLessThan(1);
     advance(1000);
     expect(update).not.toHaveBeenCalled();
     advance(1100);

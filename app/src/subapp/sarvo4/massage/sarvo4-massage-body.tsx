@@ -113,12 +113,14 @@ function MassageBody({
 }: BodyProps) {
   const parts = rows.map(([part, neverBlinks]) => {
     const state = viewModel.currentState(part);
+    // Drawn as displayed: a change waits for the blink to come back to its low end.
+    const shown = viewModel.animationState(part);
     return (
       <MassagePartWidget
         key={part}
         part={part}
-        tint={MassagePartState.tint(state)}
-        blinking={sarvo4PartBlinks(state, neverBlinks, disableBlink, isMassagePaused)}
+        tint={MassagePartState.tint(shown)}
+        blinking={sarvo4PartBlinks(shown, neverBlinks, disableBlink, isMassagePaused)}
         animation={animation}
         onTap={() => onTap(part, state)}
       />
@@ -165,7 +167,7 @@ export function Sarvo4AutoMassageBodyView({
   ticker,
 }: Sarvo4MassageBodyViewProps<Sarvo4AutoBodyModel>) {
   useNotified(viewModel);
-  const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateStates(), ticker);
+  const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateDisplayState(), ticker);
   const chair = viewModel.chairController;
   return (
     <MassageBody
@@ -191,7 +193,7 @@ function Sarvo4ManualMassageBodyView({
   ticker,
 }: Sarvo4MassageBodyViewProps<Sarvo4ManualBodyModel>) {
   useNotified(viewModel);
-  const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateStates(), ticker);
+  const animation = useForwardReverseCycle(blinkCycle, () => viewModel.updateDisplayState(), ticker);
   return (
     <MassageBody
       viewModel={viewModel}
