@@ -27,6 +27,6 @@ describe('Cancel on the Norvik reconnect page', () => {
       'devices',
     ];
     expect(steps).toHaveLength(expected.length);
-    expected.forEach((text, i) => expect(steps[i]).toContain(text));
+    for (const [i, text] of expected.entries()) expect(steps[i]).toContain(text);
   });
 });
