@@ -43,6 +43,7 @@ function setUp(product = purifier(), reported: Vordane2[] = []) {
   const controller = {
     startTimer: vi.fn(),
     poll: vi.fn(async () => {}),
+    recursiveCallGetAllState: vi.fn(async () => {}),
     fetchDeviceState: vi.fn(async () => reported.shift() ?? new Vordane2({ isOn: false })),
     updateDeviceState: vi.fn(async () => {}),
   } satisfies Vordane2TileController;
@@ -83,7 +84,9 @@ describe('Vordane2TileViewModel', () => {
     expect(model.isToggling).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(model.isToggling).toBe(false);
-    expect(controller.poll).toHaveBeenCalledOnce();
+    // Confirmed, the purifier's whole state is refreshed (throttled per purifier), not one poll.
+    expect(controller.recursiveCallGetAllState).toHaveBeenCalledOnce();
+    expect(controller.poll).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
     expect(controller.fetchDeviceState).toHaveBeenCalledTimes(2);
   });

@@ -20,6 +20,8 @@ export interface Vordane2TileProducts {
 export interface Vordane2TileController {
   startTimer(): void;
   poll(): Promise<void>;
+  /** A full refresh: a few polls apart, at most once in a while per purifier. */
+  recursiveCallGetAllState(): Promise<void>;
   fetchDeviceState(): Promise<Vordane2>;
   updateDeviceState(attributes: Readonly<Record<string, boolean>>): Promise<void>;
 }
@@ -115,7 +117,11 @@ export class Vordane2TileViewModel extends ViewModel {
       if (toggle !== this.toggle || !this.isToggling) return;
       if (state.isOn !== wanted) return;
       this.stopConfirmation();
-      void this.options.controller.poll();
+      this.options.controller
+        .recursiveCallGetAllState()
+        .catch((error: unknown) =>
+          logger.error('Failed to refresh the purifier after a power change', error),
+        );
       this.isToggling = false;
       this.notifyListeners();
     } catch (error) {

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { PressureUnit } from '#/utils/pressure-unit';
 import { siteUrl } from '#/utils/site-url';
+import { kelvraThemeColorScheme } from '../../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../../design/colors/palette';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -214,7 +215,7 @@ function FoldableItem({ title, children }: { readonly title: string; readonly ch
             display: 'inline-flex',
             padding: 4,
             borderRadius: 4,
-            background: (folded ? palette.neutral100 : palette.orangeLight).css,
+            background: (folded ? kelvraThemeColorScheme.divider : kelvraThemeColorScheme.brandLight).css,
           }}
         >
           <IconGlyph

@@ -133,12 +133,15 @@ describe('the blood-pressure information page', () => {
     const sections = screen.getAllByTestId('foldable-item');
     expect(sections.map((section) => section.dataset.folded)).toEqual(Array(7).fill('true'));
     const classification = screen.getByRole('button', { name: 'Blood pressure classification' });
+    const indicator = () => sections[5].querySelector('[data-part="fold-icon"]') as HTMLElement;
+    expect(indicator().style.background).toBe('#ebecec');
     fireEvent.click(classification);
     expect(sections.map((section) => section.dataset.folded)).toEqual([
       ...Array(5).fill('true'),
       'false',
       'true',
     ]);
+    expect(indicator().style.background).toBe('#fee6d3');
     fireEvent.click(classification);
     expect(sections[5].dataset.folded).toBe('true');
   });
