@@ -76,6 +76,50 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
     });
   });
 
+  test('rename the combo out of the service’s reach: the list it syncs later keeps the new name', async ({
+    page,
+  }) => {
+    const offline = (on: boolean) =>
+      page.evaluate((value) => {
+        (globalThis as unknown as { kelvraDemoCombos: { offline: boolean } }).kelvraDemoCombos.offline =
+          value;
+      }, on);
+    await offline(true);
+    const settings = page.getByTestId('corvana-settings');
+    await settings.getByRole('button', { name: 'Edit name' }).click();
+    await page.getByTestId('EditNameTextField').locator('input').fill('Night Combo');
+    await page.getByTestId('EditNameDoneButton').click();
+    await expect(settings.getByText('Night Combo')).toBeVisible();
+    await offline(false);
+
+    // Back on the products list, a pull syncs the combos with the service, which still has the old name
+    // and, made on another phone meanwhile, a second combo.
+    await page.evaluate(() =>
+      (globalThis as unknown as { kelvraDemoCombos: Combos }).kelvraDemoCombos.addCombo('demo-user', {
+        name: 'Other Combo',
+        type: 1,
+        productSNList: [],
+      }),
+    );
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/devices$/);
+    const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Night Combo' });
+    await expect(combo).toBeVisible();
+    const list = await page.getByTestId('DevicesPage').boundingBox();
+    if (!list) throw new Error('The products list has no box');
+    await page.mouse.move(list.x + list.width / 2, list.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 400, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.locator('[data-testid^="massage-tile-"]', { hasText: 'Other Combo' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(combo).toBeVisible();
+    await expect(page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })).toHaveCount(0);
+  });
+
   test('end the sessions of the combo and its members with one button, back on the products list', async ({
     page,
   }) => {

@@ -40,6 +40,8 @@ export const tinkra2Demo: LineDemo = {
     AssetCatalogueRegistry.shared.provide('tinkra2Assets', (context) => tinkra2AssetSet(context, rows));
   },
   addCombos(combos, devices, setup) {
+    // Browser tests take the combo service off the network as a phone out of reach does.
+    (globalThis as { kelvraDemoCombos?: SimulatedCorvanaService }).kelvraDemoCombos = combos;
     if (!setup.includes('tinkra2Combo')) return;
     // As the app's own combining, a combo is made of products paired with this phone.
     const serials = devices
