@@ -56,3 +56,21 @@ test('a combo program the massagers run together shows on the floating bar, whos
   await overlay.locator('button').first().click();
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/);
 });
+
+test('a fault of the back massager shows its bar below the combo’s app bar, whose back button still leaves', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoFenjoSync: { errorCode: number } }).kelvraDemoFenjoSync.errorCode =
+      8;
+  });
+  const bars = page.locator('[data-part="tinkra2-alerts"]');
+  await expect(bars).toContainText('Error (Code 08)', { timeout: 30_000 });
+  const appBar = await dashboard.getByTestId('legacy-app-bar').boundingBox();
+  const firstBar = await bars.getByText('Error (Code 08)').boundingBox();
+  expect((firstBar?.y ?? 0) + 1).toBeGreaterThan((appBar?.y ?? 0) + (appBar?.height ?? 0));
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
