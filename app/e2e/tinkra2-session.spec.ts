@@ -74,3 +74,23 @@ test('a fault of the back massager shows its bar below the combo’s app bar, wh
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });
+
+test('a massager of the connected combo, tapped on the list, says it is in the combo and opens no session of its own', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  for (const [tile, name] of [
+    ['product-tile-5310-SG-000001', 'Zephrin Sync'],
+    ['massage-tile-5330-SG-000001', 'Fenjo Sync'],
+  ] as const) {
+    await page.getByTestId(tile).click();
+    await expect(page.getByText(`${name} is currently connected to combo`)).toBeVisible();
+    await expect(page).toHaveURL(/\/devices$/);
+    await expect(page.getByText(`${name} is currently connected to combo`)).toHaveCount(0, {
+      timeout: 10_000,
+    });
+  }
+});

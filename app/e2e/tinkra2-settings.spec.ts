@@ -79,10 +79,13 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
   test('rename the combo out of the service’s reach: the list it syncs later keeps the new name', async ({
     page,
   }) => {
+    type Combos = {
+      offline: boolean;
+      addCombo(uuid: string, combo: { name: string; type: number; productSNList: string[] }): string;
+    };
     const offline = (on: boolean) =>
       page.evaluate((value) => {
-        (globalThis as unknown as { kelvraDemoCombos: { offline: boolean } }).kelvraDemoCombos.offline =
-          value;
+        (globalThis as unknown as { kelvraDemoCombos: Combos }).kelvraDemoCombos.offline = value;
       }, on);
     await offline(true);
     const settings = page.getByTestId('corvana-settings');

@@ -1,15 +1,12 @@
 import { ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
-import { ServiceLocatorTokens } from '#/services/providers';
-import type { ComboMembership } from '#/services/task-manager/check-is-connected-in-combo';
 import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
@@ -93,7 +90,6 @@ export function DralenV2Tile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
   const context = useDialogContext();
   const scale = useResponsiveScaleFactor();
-  const manager = useOptionalDependency(ServiceLocatorTokens.taskManagerService);
   const model = useOwnedNotifier(
     () => new DralenV2TileViewModel(product, sources.tileStatuses, sources.sessions),
     product.productSN,
@@ -102,7 +98,8 @@ export function DralenV2Tile({ product }: { readonly product: ProductInfo }) {
     model ? model.status : sources.tileStatuses.getProductStatus(product.productSN),
   );
   const onTap = async () => {
-    if (checkIsConnectedInCombo(product.productSN, manager as unknown as ComboMembership | undefined)) {
+    // The tile scope's sessions tell which products the connected combo holds.
+    if (checkIsConnectedInCombo(product.productSN, sources.sessions)) {
       ToastDialog.productConnectedInCombo(context, product.productType);
       return;
     }

@@ -1,14 +1,9 @@
 import type { ProductInfo } from '#/model/product-info';
-import { ServiceLocatorTokens } from '#/services/providers';
-import {
-  type ComboMembership,
-  checkIsConnectedInCombo,
-} from '#/services/task-manager/check-is-connected-in-combo';
+import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
@@ -42,10 +37,6 @@ export class FenjoSyncTileViewModel extends LineChairTileViewModel<FenjoSyncTask
 export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
   const context = useDialogContext();
-  // The combos' sessions are the locator's task manager's; the tile asks it which products they hold.
-  const combos = useOptionalDependency(ServiceLocatorTokens.taskManagerService) as
-    | ComboMembership
-    | undefined;
   const model = useOwnedNotifier(
     () =>
       new FenjoSyncTileViewModel({
@@ -65,7 +56,8 @@ export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
       logger={logger}
       start={async () => {
         // A massager that runs in a connected combo is the combo's; its own session would take its link.
-        if (checkIsConnectedInCombo(product.productSN, combos)) {
+        // The tile scope's sessions tell which products the connected combo holds.
+        if (checkIsConnectedInCombo(product.productSN, sources.sessions)) {
           ToastDialog.productConnectedInCombo(context, 'fenjoSync');
           return;
         }

@@ -11,11 +11,8 @@ import type { BleRepositoriesProviderService } from '#/services/ble/ble-reposito
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
-import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
-import {
-  type ComboMembership,
-  checkIsConnectedInCombo,
-} from '#/services/task-manager/check-is-connected-in-combo';
+import { AppTokens, SessionTokens } from '#/services/providers';
+import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -173,9 +170,6 @@ export function ZephrinSyncTile({ product }: { readonly product: ProductInfo }) 
   const { sources } = useDeviceTileScope();
   const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
   const products = useOptionalDependency(RepositoryTokens.productRepository);
-  const sessions = useOptionalDependency(ServiceLocatorTokens.taskManagerService) as
-    | ComboMembership
-    | undefined;
   const scanner = useOptionalDependency(AppTokens.bleService);
   const permissionContext = usePermissionCheckContext({
     bleService: scanner,
@@ -208,7 +202,8 @@ export function ZephrinSyncTile({ product }: { readonly product: ProductInfo }) 
   });
   const factor = useResponsiveScaleFactor();
   const onTap = async () => {
-    if (checkIsConnectedInCombo(product.productSN, sessions)) {
+    // The combo's sessions are the tile scope's; the locator's task manager is not in the page's scope.
+    if (checkIsConnectedInCombo(product.productSN, sources.sessions)) {
       ToastDialog.productConnectedInCombo(context, 'zephrinSync');
       return;
     }
