@@ -254,3 +254,18 @@ test('a pulse check from the dashboard: its result, and a check run again replac
   await expect(page.getByTestId('ppg-summary-page')).toHaveCount(0);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
 });
+
+test('with the phone’s Bluetooth off a tap on the tile asks to turn it on and opens none of the seat’s pages', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await startDemo(page, ['miravelSync']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toContainText('Please turn on Bluetooth', { timeout: 30_000 });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('miravelSync-connect')).toHaveCount(0);
+});

@@ -116,3 +116,17 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   await settings.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard$/);
 });
+
+test('a paired chair opened with the phone’s Bluetooth off asks to turn it on, opens no page and keeps its binding', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await openTrovanPro(page, ['trovanPro']);
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toContainText('Please turn on Bluetooth', { timeout: 30_000 });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('trovanPro-pending-ack')).toHaveCount(0);
+  await expect(page.getByTestId(tile)).not.toContainText('Tap to pair');
+});

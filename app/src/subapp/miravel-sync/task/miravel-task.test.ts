@@ -40,7 +40,7 @@ afterEach(async () => {
 
 async function taskOver(
   seat: SimulatedMiravelSyncMassager,
-  options: { paired?: boolean; assets?: boolean } = {},
+  options: { paired?: boolean; assets?: boolean; permitted?: boolean } = {},
 ) {
   const repository = await simulatedRepository(seat);
   const settings = new AppPreference(new InMemoryKeyValueStore());
@@ -52,7 +52,7 @@ async function taskOver(
       products: { getProduct: () => product },
       assets: () => ({ ready: options.assets ?? true }) as DownloadableAssets,
       productName: () => 'Miravel Sync',
-      requestBluetoothPermissions: async () => true,
+      requestBluetoothPermissions: async () => options.permitted ?? true,
       createSession: async (registered) => {
         const session = createMiravelSession({ bleRepository: repository, settings }, registered);
         built.push(session);
@@ -74,6 +74,21 @@ describe('the Miravel Sync task', () => {
   ])('opens the page for %j', async (options, route) => {
     const { task } = await taskOver(new SimulatedMiravelSyncMassager({ name: 'QX5320MS0001' }), options);
     expect((await task.onStart({ mounted: true }))?.name).toBe(route());
+  });
+
+  it('opens nothing and builds nothing while Bluetooth is not ready, or once the asking screen has gone', async () => {
+    const { task, built } = await taskOver(new SimulatedMiravelSyncMassager({ name: 'QX5320MS0001' }), {
+      permitted: false,
+    });
+    expect(await task.onStart({ mounted: true })).toBeNull();
+    const gone = await taskOver(new SimulatedMiravelSyncMassager({ name: 'QX5320MS0001' }));
+    expect(await gone.task.onStart({ mounted: false })).toBeNull();
+    expect([task.hasChair, built.length, gone.task.hasChair, gone.built.length]).toEqual([
+      false,
+      0,
+      false,
+      0,
+    ]);
   });
 
   it('runs a session against the seat: connects, starts, pauses, adjusts, stops and resets the rollers', async () => {
