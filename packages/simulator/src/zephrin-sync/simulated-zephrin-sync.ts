@@ -103,6 +103,11 @@ export class SimulatedZephrinSync implements SimulatedPeripheral {
     this.notify(zephrinDeviceFrame(0x06, 0, [0xc0, 0x02, 0x00, code & 0xff]));
   }
 
+  /** Sends any bytes as one notification, as a faulty or foreign massager might. */
+  sendFrame(bytes: readonly number[]): void {
+    this.notify(bytes);
+  }
+
   /** Sends its work-state report unasked, as it does when its state changes. */
   sendReport(): void {
     this.notify(this.statusReport());

@@ -1,5 +1,6 @@
-import { SimulatedZephrinSync } from '@kelvra/simulator';
+import { SimulatedZephrinSync, zephrinDeviceFrame } from '@kelvra/simulator';
 import { CommandModel, ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
@@ -142,5 +143,52 @@ describe('ZephrinSyncController', () => {
     await advanceUntil(() => controller.state === 'notConnect');
     expect(massager.writes.slice(before).filter((w) => codeOf(w) === 'A005')).toHaveLength(10);
     expect(states.slice(-2)).toEqual(['reConnect', 'notConnect']);
+  });
+});
+
+describe('frames the Zephrin massager should not send', () => {
+  /** Reports and replies with a right CRC around any data, frames cut short, and any bytes. */
+  const body = fc.oneof(
+    fc.tuple(fc.constantFrom(0x01, 0x02, 0x05), fc.uint8Array({ maxLength: 12 })).map(([low, data]) => [
+      0xc0,
+      low,
+      ...data,
+    ]),
+    fc
+      .tuple(fc.nat(255), fc.constantFrom(0x03, 0x04, 0x06, 0x07, 0x08, 0x09), fc.uint8Array({ maxLength: 12 }))
+      .map(([id, low, data]) => [id, 0xb0, low, ...data]),
+    fc.uint8Array({ maxLength: 14 }).map((data) => [...data]),
+  );
+  const frames = fc.oneof(
+    fc
+      .tuple(fc.constantFrom(0x03, 0x05, 0x06, 0x07), fc.nat(255), body)
+      .map(([type, id, data]) => zephrinDeviceFrame(type, id, data)),
+    fc
+      .tuple(fc.constantFrom(0x03, 0x05, 0x06, 0x07), body, fc.nat(20))
+      .map(([type, data, cut]) => zephrinDeviceFrame(type, 0, data).slice(0, cut).concat(0x55)),
+    fc.uint8Array({ minLength: 0, maxLength: 24 }).map((bytes) => [...bytes]),
+  );
+
+  const readAll = (controller: ZephrinSyncController) => {
+    const status = controller.deviceInfoStatus;
+    JSON.stringify(status);
+    status.errors.join(',');
+    return [status.isWarmAirFaulty, status.isHighSeverityErrors, controller.firmwareInfo.mainboardFirmwareVer];
+  };
+
+  it('leave the stored status readable and every listener told without a throw', async () => {
+    const { controller, massager } = await connected();
+    controller.addListener(() => readAll(controller));
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        massager.sendFrame(frame);
+        await vi.advanceTimersByTimeAsync(5);
+        expect(() => readAll(controller)).not.toThrow();
+        const status = controller.deviceInfoStatus;
+        for (const value of [status.battery, status.timeLeft, status.airbagMode, status.volume])
+          expect(Number.isInteger(value)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
