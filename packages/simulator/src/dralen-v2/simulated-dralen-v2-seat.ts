@@ -170,6 +170,11 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
     return this.statusFrame(0xd0, 0xca);
   }
 
+  /** Sends any bytes as one notification of its mainboard or its communication board. */
+  sendFrame(bytes: readonly number[], from: 'mainboard' | 'cdc' = 'mainboard'): void {
+    this.link?.notify(from === 'cdc' ? uuids.cdcNotify : uuids.mainboardNotify, [...bytes]);
+  }
+
   /** Sends a report now, as the seat does when something changes. */
   sendReport(): void {
     if (this.silent || !this.link) return;

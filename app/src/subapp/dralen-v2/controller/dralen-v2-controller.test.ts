@@ -1,4 +1,5 @@
 import { SimulatedDralenV2Seat } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
@@ -258,4 +259,60 @@ describe('sortsReportsOf', () => {
   ])('sorts the reports of %s: %s', (_, name, developmentBuild, sorted) => {
     expect(sortsReportsOf(name, developmentBuild as boolean)).toBe(sorted);
   });
+});
+
+describe('frames the Dralen V2 seat or Kettra chair should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  /** Reports and key replies with a right check byte around any bytes, any 24 bytes, and serial replies. */
+  const frames = fc.oneof(
+    fc
+      .tuple(
+        fc.constantFrom([0xd0, 0xca], [0xc5, 0x00], [0xc2, 0x01]),
+        fc.uint8Array({ minLength: 24, maxLength: 24 }),
+      )
+      .map(([code, bytes]) => {
+        const frame = [...bytes];
+        frame.splice(0, 2, 0x55, 0xaa);
+        frame.splice(4, 3, 0x12, 0x00, 0x00);
+        frame.splice(7, 2, ...code);
+        frame[23] = xor(frame.slice(0, 23));
+        return { bytes: frame, from: 'mainboard' as const };
+      }),
+    fc
+      .uint8Array({ minLength: 24, maxLength: 24 })
+      .map((bytes) => ({ bytes: [...bytes], from: 'mainboard' as const })),
+    fc.uint8Array({ maxLength: 20 }).map((bytes) => {
+      const body = [0xe1, 0x74, 0x06, ...bytes];
+      return { bytes: [...body, xor(body)], from: 'cdc' as const };
+    }),
+  );
+
+  it.each(['dralenV2', 'kettra'] as const)(
+    'leave the %s status as it was or whole, readable by every listener',
+    async (productType) => {
+      const seat = new SimulatedDralenV2Seat();
+      const { controller } = await dralenV2TestController(seat, { productType });
+      open.push(controller);
+      controller.connect();
+      await advanceUntil(() => controller.isReady);
+      controller.addListener(() => {
+        controller.deviceInfoStatus.toJson();
+        void controller.productSN;
+      });
+      let changed = 0;
+      await fc.assert(
+        fc.asyncProperty(frames, async ({ bytes, from }) => {
+          const before = controller.deviceInfoStatus;
+          seat.sendFrame(bytes, from);
+          await vi.advanceTimersByTimeAsync(5);
+          const after = controller.deviceInfoStatus;
+          if (after === before) return;
+          changed += 1;
+          expect(() => after.toJson()).not.toThrow();
+        }),
+        { numRuns: 1500 },
+      );
+      expect(changed).toBeGreaterThan(100);
+    },
+  );
 });

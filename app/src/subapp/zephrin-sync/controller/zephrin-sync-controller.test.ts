@@ -149,13 +149,15 @@ describe('ZephrinSyncController', () => {
 describe('frames the Zephrin massager should not send', () => {
   /** Reports and replies with a right CRC around any data, frames cut short, and any bytes. */
   const body = fc.oneof(
-    fc.tuple(fc.constantFrom(0x01, 0x02, 0x05), fc.uint8Array({ maxLength: 12 })).map(([low, data]) => [
-      0xc0,
-      low,
-      ...data,
-    ]),
     fc
-      .tuple(fc.nat(255), fc.constantFrom(0x03, 0x04, 0x06, 0x07, 0x08, 0x09), fc.uint8Array({ maxLength: 12 }))
+      .tuple(fc.constantFrom(0x01, 0x02, 0x05), fc.uint8Array({ maxLength: 12 }))
+      .map(([low, data]) => [0xc0, low, ...data]),
+    fc
+      .tuple(
+        fc.nat(255),
+        fc.constantFrom(0x03, 0x04, 0x06, 0x07, 0x08, 0x09),
+        fc.uint8Array({ maxLength: 12 }),
+      )
       .map(([id, low, data]) => [id, 0xb0, low, ...data]),
     fc.uint8Array({ maxLength: 14 }).map((data) => [...data]),
   );
@@ -173,7 +175,11 @@ describe('frames the Zephrin massager should not send', () => {
     const status = controller.deviceInfoStatus;
     JSON.stringify(status);
     status.errors.join(',');
-    return [status.isWarmAirFaulty, status.isHighSeverityErrors, controller.firmwareInfo.mainboardFirmwareVer];
+    return [
+      status.isWarmAirFaulty,
+      status.isHighSeverityErrors,
+      controller.firmwareInfo.mainboardFirmwareVer,
+    ];
   };
 
   it('leave the stored status readable and every listener told without a throw', async () => {
