@@ -97,9 +97,11 @@ describe('CustomProxy', () => {
     const override = HttpOverrides.global as CustomProxyHttpOverride;
     expect(override).toBeInstanceOf(CustomProxyHttpOverride);
     expect(override.proxyRule('https://any.test/x')).toBe('PROXY 10.0.0.2:8889;');
-    expect(override.acceptsAnyCertificate).toBe(true);
     const config = HttpOverrides.apply({ headers: {} } as InternalAxiosRequestConfig);
     expect(config.proxy).toEqual({ protocol: 'http', host: '10.0.0.2', port: 8889 });
+    // Certificates stay verified through the proxy.
+    expect('acceptsAnyCertificate' in override).toBe(false);
+    expect(config.httpsAgent).toBeUndefined();
   });
 
   it('reaches clients that were made before it was enabled', async () => {

@@ -67,11 +67,10 @@ export class CustomProxy {
 /**
  * The proxy as a process-wide HTTP setting. The Node HTTP layer takes `proxy` from each request; a
  * browser cannot be told to use a proxy by a page, so there the platform's HTTP layer (the native one
- * of the Capacitor build) reads `proxyRule` and `acceptsAnyCertificate` from `HttpOverrides.global`.
+ * of the Capacitor build) reads `proxyRule` from `HttpOverrides.global`. Certificates stay verified
+ * through the proxy: a debugging proxy must be trusted by the phone, never waved through by the app.
  */
 export class CustomProxyHttpOverride implements HttpOverride {
-  /** The platform's certificate rule while the proxy is on. */
-  readonly acceptsAnyCertificate = true;
   private readonly host: string;
   private readonly port: number;
 
