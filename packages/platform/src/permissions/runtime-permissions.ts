@@ -19,10 +19,19 @@ export type RuntimePermissionStatus =
 
 /**
  * The system settings pages the app leads the user to; `device` is the general device settings,
- * `appLanguage` the app's own language page of newer phones and `wifi` the phone's Wi-Fi networks.
+ * `appLanguage` the app's own language page of newer phones, `wifi` the phone's Wi-Fi networks,
+ * `batterySaver` the battery-saver (low-power mode) page and `dateTime` the date-and-time page.
  */
 export type SystemSettingsPage =
-  'app' | 'location' | 'bluetooth' | 'device' | 'notification' | 'appLanguage' | 'wifi';
+  | 'app'
+  | 'location'
+  | 'bluetooth'
+  | 'device'
+  | 'notification'
+  | 'appLanguage'
+  | 'wifi'
+  | 'batterySaver'
+  | 'dateTime';
 
 /** The platform's runtime permissions, its location service and its settings pages. */
 export interface RuntimePermissions {

@@ -53,6 +53,16 @@ describe('RppgError', () => {
     tracker.compose(0, 17);
     expect(tracker.showPhoneSettings).toBe(true);
   });
+
+  it.each([
+    ['deviceCodeLowPowerModeEnabledError', 'batterySaver'],
+    ['deviceCodeClockSkewError', 'dateTime'],
+    ['deviceCodeMinimumOsVersionError', 'device'],
+  ] as const)('fixes %s on the phone settings page %s', (error, page) => {
+    const tracker = new RppgErrorTracker();
+    tracker.composeWith(error);
+    expect([tracker.showPhoneSettings, tracker.phoneSettingsPage]).toEqual([true, page]);
+  });
 });
 
 describe('the measurement page', () => {

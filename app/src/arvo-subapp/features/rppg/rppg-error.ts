@@ -1,3 +1,4 @@
+import type { SystemSettingsPage } from '@kelvra/platform';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 
 /** How a failed measurement is presented. */
@@ -101,6 +102,13 @@ export class RppgErrorTracker {
   /** The phone's own settings can fix the error. */
   get showPhoneSettings(): boolean {
     return settingsErrors.has(this.error);
+  }
+
+  /** The phone's settings page that fixes the error. */
+  get phoneSettingsPage(): SystemSettingsPage {
+    if (this.error === 'deviceCodeLowPowerModeEnabledError') return 'batterySaver';
+    if (this.error === 'deviceCodeClockSkewError') return 'dateTime';
+    return 'device';
   }
 
   static findDialogMode(error: RppgError): DialogMode {

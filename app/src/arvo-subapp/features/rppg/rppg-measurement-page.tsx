@@ -27,6 +27,7 @@ import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
+import type { SystemSettingsPage } from '@kelvra/platform';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -193,7 +194,7 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
           return;
         }
         const settings = mode === 'errorCode' && created.tracker.showPhoneSettings;
-        const error = created.tracker.error;
+        const page = created.tracker.phoneSettingsPage;
         const answered = await KelvraSubAppDialog.rppgErrorCode(
           dialogs,
           created.tracker.toTitle(t),
@@ -203,7 +204,7 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
         );
         onExit?.();
         AppNavigator.pop();
-        if (answered && settings) await openPhoneSettings(error);
+        if (answered && settings) await openPhoneSettings(page);
       },
       onShowEarlyTerminationWarning: async () => {
         if (!mounted.current) return;
@@ -231,9 +232,9 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
 }
 
 /** Battery saver, date and time, or the general device settings: the platform's own pages. */
-async function openPhoneSettings(_error: RppgError): Promise<void> {
+async function openPhoneSettings(page: SystemSettingsPage): Promise<void> {
   try {
-    await runtimePermissions().openSettings('device');
+    await runtimePermissions().openSettings(page);
   } catch {
     // Nothing more to do: the measurement page has closed already.
   }
