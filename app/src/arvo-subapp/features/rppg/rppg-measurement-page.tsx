@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import type { SystemSettingsPage } from '@kelvra/platform';
 import {
   defaultZiveviroKitConfig,
   type KitRect,
@@ -27,7 +28,6 @@ import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { SystemSettingsPage } from '@kelvra/platform';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
