@@ -82,6 +82,8 @@ export interface AfterOtpRequest {
   readonly runWithNetworkLoading: NetworkLoadingRunner;
   /** What the page shows when the setup search fails. */
   onSetupFailed(error: unknown): Promise<void>;
+  /** The flow stops when the page has gone while the setup step was being looked up. */
+  readonly stopsWhenGoneAfterSetupSearch?: boolean;
 }
 
 /**
@@ -92,6 +94,7 @@ export async function continueAfterOtpRequest(flow: AfterOtpRequest): Promise<vo
   const verified = await AppNavigator.pushNamed<boolean>(AppRoute.login.arvoIDOtp.name, flow.otpRouteArgs);
   if (verified !== true || !flow.isMounted()) return;
   const next = await flow.runWithNetworkLoading(() => flow.nextStep());
+  if (flow.stopsWhenGoneAfterSetupSearch && !flow.isMounted()) return;
   if (next.kind === 'error') {
     logger.warning('No setup step could be found after the sign-in', next.error);
     await flow.onSetupFailed(next.error);

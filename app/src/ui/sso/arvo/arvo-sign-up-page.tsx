@@ -57,6 +57,7 @@ function ArvoSignUpView({ model }: { readonly model: ArvoSignUpViewModel }) {
         markToastAsShow: () => model.markLoginToastAsShow(),
         isMounted,
         runWithNetworkLoading,
+        stopsWhenGoneAfterSetupSearch: true,
         onSetupFailed: async () => {
           await failedToCreate();
         },
