@@ -22,6 +22,14 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
   await road.snapshot('dashboard');
 
+  // Its massage starts on the chair's remote; the dashboard follows what the chair reports.
+  const status = dashboard.getByTestId('calveroV2-massage-status');
+  await road.outsideTheApp("Start a program on the chair's remote");
+  await expect(status).toHaveText('Massage in Progress');
+  await road.snapshot('massage-from-remote');
+  await road.outsideTheApp("Stop the program on the chair's remote");
+  await expect(status).toHaveCount(0);
+
   // The line's main action: a program downloaded onto the chair.
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');

@@ -74,6 +74,19 @@ export function addDemoCalveroV2Chair(
     const at = { product: 'Calvero V2', lines: ['calveroV2'] };
     world.inReach(chair, { ...at, thing: 'chair' });
     registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoCalveroV2ModuleName });
+    // The app starts no massage on this chair: its remote does, and the app follows what the chair reports.
+    world.hands.register({
+      label: "Start a program on the chair's remote",
+      ...at,
+      available: () => !chair.massageRunning,
+      run: () => chair.startProgramOnRemote(),
+    });
+    world.hands.register({
+      label: "Stop the program on the chair's remote",
+      ...at,
+      available: () => chair.massageRunning,
+      run: () => chair.stopProgramOnRemote(),
+    });
   } else {
     central.addPeripheral(chair);
   }
