@@ -1,4 +1,5 @@
-import { SimulatedTrovanProChair, trovanProStatusPacket } from '@kelvra/simulator';
+import { SimulatedTrovanProChair, trovanProChairUuids, trovanProStatusPacket } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { trovanProAssets } from '../models/trovan-pro-assets';
@@ -227,5 +228,36 @@ describe('the controller disposed', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(written(chair, 'C316FF2A')).toBe(1);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('frames the Trovan Pro chair should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  /** Status packets with a right check byte around any bytes, any 12 bytes, and short replies. */
+  const frames = fc.oneof(
+    fc.uint8Array({ minLength: 10, maxLength: 10 }).map((bytes) => {
+      const packet = [0xc6, ...bytes];
+      return [...packet, xor(packet)];
+    }),
+    fc.uint8Array({ minLength: 12, maxLength: 12 }).map((bytes) => [...bytes]),
+    fc.uint8Array({ maxLength: 5 }).map((bytes) => [...bytes]),
+  );
+
+  it('leave the chair status as it was or whole, readable by every listener', async () => {
+    const { controller, chair } = await connected();
+    controller.addListener(() => [controller.chairStatus.chairMoving, controller.state, controller.isReady]);
+    let changed = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = controller.chairStatus;
+        chair.notify(trovanProChairUuids.notify, frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (controller.chairStatus === before) return;
+        changed += 1;
+        expect(typeof controller.chairStatus.chairMoving).toBe('boolean');
+      }),
+      { numRuns: 3000 },
+    );
+    expect(changed).toBeGreaterThan(0);
   });
 });
