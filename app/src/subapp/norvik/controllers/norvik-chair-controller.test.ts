@@ -1,4 +1,5 @@
 import { SimulatedNorvikChair } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
@@ -228,5 +229,74 @@ describe('LinkedNorvikChairController', () => {
     };
     await passes(2);
     expect([controller.state, controller.isReady, told]).toEqual(['notConnect', false, 1]);
+  });
+});
+
+describe('frames the Norvik chair should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  const checked = (head: readonly number[], length: number) =>
+    fc
+      .uint8Array({ minLength: length - head.length - 1, maxLength: length - head.length - 1 })
+      .map((bytes) => {
+        const frame = [...head, ...bytes];
+        return [...frame, xor(frame)];
+      });
+  /** Status, version and firmware replies with a right check byte around any bytes, and any 23 bytes. */
+  const frames = fc.oneof(
+    // A status that says the phone is no longer paired drops the link, so the status keeps that bit.
+    {
+      weight: 4,
+      arbitrary: checked([0xc6], 23).map((frame) => {
+        const paired = [...frame.slice(0, 7), frame[7] | 0x04, ...frame.slice(8, 22)];
+        return [...paired, xor(paired)];
+      }),
+    },
+    checked([0xca, 0x61], 7),
+    checked([], 4),
+    fc.uint8Array({ minLength: 23, maxLength: 23 }).map((bytes) => [...bytes]),
+    fc.uint8Array({ minLength: 1, maxLength: 3 }).map((bytes) => [...bytes]),
+  );
+
+  it('leave the chair status as it was or whole, readable by every listener', async () => {
+    vi.useFakeTimers();
+    setLogOutput({ write: () => {} });
+    const chair = new SimulatedNorvikChair();
+    const link = chair.directLink();
+    // The chair's next reply is the frame under test.
+    const replies: number[][] = [];
+    const fuzzLink = new Proxy(link, {
+      get(target, key) {
+        if (key === 'write')
+          return async (frame: readonly number[], waitsForReply: boolean, timeoutMs?: number) => {
+            const reply = await target.write(frame, waitsForReply, timeoutMs);
+            return waitsForReply && replies.length > 0 ? replies.shift() : reply;
+          };
+        const value = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const controller = new LinkedNorvikChairController(fuzzLink, '4401-SG-000001');
+    controllers.push(controller);
+    const connecting = controller.connectWithParameters(defaultParameters);
+    await passes(3);
+    expect(await connecting).toBe(true);
+    controller.addListener(() => [
+      controller.chairStatus.toJson(),
+      controller.deviceInfoStatus.mainBoardVersion,
+    ]);
+    let changed = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = controller.chairStatus;
+        replies.push(frame);
+        await passes(1);
+        if (controller.chairStatus === before) return;
+        changed += 1;
+        expect(() => controller.chairStatus.toJson()).not.toThrow();
+      }),
+      { numRuns: 2000 },
+    );
+    expect(controller.isReady).toBe(true);
+    expect(changed).toBeGreaterThan(50);
   });
 });
