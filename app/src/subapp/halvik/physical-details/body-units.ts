@@ -34,3 +34,16 @@ export function parseDecimal(text: string): number | undefined {
 export function typedWeightKg(value: number, unit: 'kg' | 'lb'): number {
   return unit === 'lb' ? value * kilogramsPerPound : value;
 }
+
+/** The tallest height the form takes, in cm: the scale is sent the height as one byte. */
+const maxHeightCm = 250;
+/** The heaviest weight the form takes, in kg, the most the scale weighs. */
+const maxWeightKg = 300;
+
+/**
+ * Whether the height and the optional weight (0 when not given) are a person's the scale can take: a
+ * height above 0 up to 250 cm, a weight up to 300 kg.
+ */
+export function isPossibleBody(heightCm: number, weightKg: number): boolean {
+  return heightCm > 0 && heightCm <= maxHeightCm && weightKg >= 0 && weightKg <= maxWeightKg;
+}

@@ -49,6 +49,20 @@ describe('the physical details page', () => {
     expect(form.done.disabled).toBe(true);
   });
 
+  it('offers no Done for a height or weight no scale can take', async () => {
+    const form = show();
+    await form.pickBirthDate('1990-05-20');
+    form.chooseActivity();
+    form.type('input_cm', '99999999.9');
+    expect(form.done.disabled).toBe(true);
+    form.type('input_cm', '250');
+    expect(form.done.disabled).toBe(false);
+    form.type('input_weight', '301');
+    expect(form.done.disabled).toBe(true);
+    form.type('input_weight', '72');
+    expect(form.done.disabled).toBe(false);
+  });
+
   it('takes a height in feet and inches, and centimetres again after switching back', async () => {
     const form = show();
     await form.pickBirthDate('1990-05-20');
