@@ -12,7 +12,7 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import type { Sarvo4Assets } from '../models/sarvo4-assets';
 import type { Sarvo4Task } from '../task/sarvo4-task';
-import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
+import { Sarvo4ConfirmDialog, useSarvo4WarningContext } from '../views/sarvo4-confirm-dialog';
 import { AnimatedChair } from './animated-chair';
 import { animatedChairViewKey } from './animated-chair-view-state';
 import { Sarvo4ChairAdjustmentsViewModel } from './sarvo4-chair-adjustments-view-model';
@@ -164,12 +164,13 @@ function PresetPanel({
   const { model, key } = adjustments;
   const texts = useAppLocalizations();
   const dialogs = useDialogContext();
+  const warnings = useSarvo4WarningContext();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [, rebuild] = useState(0);
   const ottomanWarningShown = useRef(false);
   model.onUpdateUiStatus = () => rebuild((n) => n + 1);
-  model.onShowOttomanWarning = () => void Sarvo4ConfirmDialog.showOttomanWarning(dialogs);
+  model.onShowOttomanWarning = () => void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
   model.onShowMassageStopWarning = () => void Sarvo4ConfirmDialog.showMassageStopWarning(dialogs);
   const presets = [
     { index: 0, position: 'sofa', label: texts.product_sofa, reached: model.sofaPosition },
@@ -179,7 +180,7 @@ function PresetPanel({
   const start = (index: number, position: (typeof presets)[number]['position']) => {
     if (position === 'sofa' && model.isOttoman && !ottomanWarningShown.current) {
       ottomanWarningShown.current = true;
-      void Sarvo4ConfirmDialog.showOttomanWarning(dialogs);
+      void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
       return;
     }
     model.adjustBackrestToPresetPosition(position, () =>
@@ -227,11 +228,11 @@ export function Sarvo4ChairAdjustmentsPage() {
   const adjustments = useSarvo4ChairAdjustments();
   const { model } = adjustments;
   const texts = useAppLocalizations();
-  const dialogs = useDialogContext();
+  const warnings = useSarvo4WarningContext();
   const scheme = useColorScheme();
   const [panel] = useState(() => new PanelController());
   model.panelController = panel;
-  model.onShowOttomanWarning ??= () => void Sarvo4ConfirmDialog.showOttomanWarning(dialogs);
+  model.onShowOttomanWarning ??= () => void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const closedHeight = Math.round(height * 0.17);
   return (

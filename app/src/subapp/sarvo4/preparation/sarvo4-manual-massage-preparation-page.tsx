@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -22,7 +21,7 @@ import { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-ba
 import { Sarvo4ManualProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
-import { Sarvo4ConfirmDialog } from '../views/sarvo4-confirm-dialog';
+import { Sarvo4ConfirmDialog, useSarvo4WarningContext } from '../views/sarvo4-confirm-dialog';
 import { Sarvo4ManualMassagePreparationBodyViewModel } from './sarvo4-manual-massage-preparation-body-view-model';
 
 const noticeMs = 5000;
@@ -226,7 +225,7 @@ function Sarvo4MassageBodyInfoCard() {
 export function Sarvo4ManualMassagePreparationPage() {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
-  const dialogs = useDialogContext();
+  const warnings = useSarvo4WarningContext();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [panel] = useState(() => new PanelController());
@@ -285,7 +284,7 @@ export function Sarvo4ManualMassagePreparationPage() {
             </div>
             <BodyParts
               model={model}
-              onOttomanLeg={() => void Sarvo4ConfirmDialog.showOttomanWarning(dialogs)}
+              onOttomanLeg={() => void Sarvo4ConfirmDialog.showOttomanWarning(warnings)}
               onSettings={() => {
                 if (!model.preset.extendedBack) return;
                 model.resetBackBodySettingsIfAllOff();

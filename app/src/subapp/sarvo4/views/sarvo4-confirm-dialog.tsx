@@ -1,5 +1,12 @@
 import { iconBanner, primaryElevatedStyle, showRow } from '#/ui/dialogs/catalogue-row';
-import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import {
+  type ChairAdjustmentWarningContext,
+  SarvoChairAdjustmentWarningDialog,
+} from '../../sarvo3/chair-adjustments/sarvo3-chair-adjustment-warning-dialog';
+import { useLineTask } from '../../shared/shell/line-task-route';
+import type { Sarvo4Assets } from '../models/sarvo4-assets';
+import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const warningGlyph = 0xe897;
 const speakerGlyph = 0xe948;
@@ -37,18 +44,12 @@ export const Sarvo4ConfirmDialog = {
     );
   },
 
-  /** The footrest cannot retract while folded down as an ottoman; the answer is ignored. */
-  showOttomanWarning(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return showRow(context, {
-      name: 'sarvo4OttomanWarning',
-      banner: iconBanner('mDefault', warningGlyph),
-      title: t.sarvo_Changeottomanmode,
-      message: t.sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra,
-      confirmText: t.generic_ok,
-      confirmStyle: primaryElevatedStyle(),
-      actionAlignment: 'horizontal',
-    });
+  /**
+   * The footrest cannot retract while folded down as an ottoman; the answer is ignored. The Sarvo 3's
+   * dialog, with the ottoman picture of the asset set.
+   */
+  showOttomanWarning(context: ChairAdjustmentWarningContext): Promise<boolean> {
+    return SarvoChairAdjustmentWarningDialog.showOttomanWarning(context);
   },
 
   /** The one-time invitation to pair the chair's speaker. */
@@ -66,3 +67,13 @@ export const Sarvo4ConfirmDialog = {
     });
   },
 };
+
+/** What the Sarvo 4's picture dialogs need of the page: its dialogs, texts and the chair's asset set. */
+export function useSarvo4WarningContext(): ChairAdjustmentWarningContext {
+  const task = useLineTask<Sarvo4Task>();
+  const dialogs = useDialogContext();
+  return {
+    ...dialogs,
+    picture: (member) => (task.assets as Sarvo4Assets | undefined)?.entry(member),
+  };
+}
