@@ -1,4 +1,4 @@
-import { expect, openSarvo4Dashboard, test } from './fixtures';
+import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 
 test('the Sarvo 4 chair adjustments page: presets held on the open panel, sliders after a tap', async ({
   page,
@@ -58,4 +58,37 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect
     .poll(async () => Number(await page.getByTestId('sarvo4-footrest-layer').getAttribute('data-progress')))
     .toBeGreaterThan(0);
+});
+
+test('the Sarvo 4 in ottoman mode: the first sofa hold explains the leg massage mode with the ottoman picture', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const chair = sarvo4DemoChair(page);
+  await openSarvo4Dashboard(page);
+  await chair(['update', { isOttoman: true }]);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/devices/sarvo4/dashboard/chairAdjustments',
+    ),
+  );
+  const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
+  await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
+
+  const box = await page.getByTestId('sarvo4-preset-sofa').boundingBox();
+  if (!box) throw new Error('no sofa knob');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const warning = page.locator('[data-dialog="sarvoOttomanWarning"]');
+  await expect(warning.getByText('Change To Leg Massager Mode')).toBeVisible();
+  await expect(warning.locator('[data-part="dialog-body"]')).toHaveText(
+    'Retract the footrest by changing from ottoman mode to  leg massage mode.',
+  );
+  await expect(
+    warning.locator('[data-part="dialog-body"] span', { hasText: /^leg massage mode$/ }),
+  ).toHaveCSS('font-weight', '700');
+  await expect(warning.locator('[data-part="banner"] img')).toBeVisible();
+  await page.mouse.up();
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(warning).toHaveCount(0);
 });
