@@ -23,6 +23,7 @@ import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adju
 import type { Direction } from '../../shared/chair-adjustment/direction';
 import { JoystickTwoWay } from '../../shared/chair-adjustment/joystick-two-way';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
+import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { SarvoAssets } from '../models/sarvo3-assets';
 import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
@@ -35,7 +36,6 @@ import {
   SarvoChairAdjustmentsViewModel,
 } from '../views/sarvo3-chair-adjustments-view-model';
 import { type ChairAdjustFlowPage, chairAdjust } from './chair-adjust-flow';
-import { SarvoChairAdjustmentWarningDialog } from './sarvo3-chair-adjustment-warning-dialog';
 import {
   attachChairPicture,
   SarvoChairPicture,

@@ -12,6 +12,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { ChairWarningPicture } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
 import type { SarvoProgram } from '../models/sarvo3-program';
@@ -24,7 +25,6 @@ import type { Sarvo3Session } from '../session/sarvo3-session';
 import { PositionAdjusterButton } from '../views/position-adjuster-button';
 import { PreMassageChairAdjustmentViewModel } from '../views/pre-massage-chair-adjustment-view-model';
 import { SarvoChairAdjustmentsViewModel } from '../views/sarvo3-chair-adjustments-view-model';
-import { ChairWarningPicture } from './sarvo3-chair-adjustment-warning-dialog';
 import {
   attachChairPicture,
   SarvoChairPicture,

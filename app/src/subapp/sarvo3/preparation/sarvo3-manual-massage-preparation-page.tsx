@@ -21,11 +21,11 @@ import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-
 import { AdjustmentItemSlider } from '../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
 import { speedLabels, widthLabels } from '../../shared/adjustment/roller-adjustment';
+import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import { SarvoChairAdjustmentWarningDialog } from '../chair-adjustments/sarvo3-chair-adjustment-warning-dialog';
 import type { RollerWidth, Speed } from '../models/sarvo3-preference';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';

@@ -3,7 +3,7 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import {
   type ChairAdjustmentWarningContext,
   SarvoChairAdjustmentWarningDialog,
-} from '../../sarvo3/chair-adjustments/sarvo3-chair-adjustment-warning-dialog';
+} from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import type { Sarvo4Assets } from '../models/sarvo4-assets';
 import type { Sarvo4Task } from '../task/sarvo4-task';
