@@ -90,6 +90,11 @@ function useFittedFontSize(base: number, floor: number, text: string) {
   return { ref, size };
 }
 
+/** "Backrest": the massage-chair word in English, French and Korean, the product word in the Chinese texts. */
+export function backrestText(texts: ReturnType<typeof useAppLocalizations>): string {
+  return texts.localeName.startsWith('zh') ? texts.product_Backrest : texts.massageChair_Backrest;
+}
+
 /** The banner's text for the move that reached its limit or its target. */
 function alertMessage(
   model: NorvikChairAdjustmentsViewModel,
@@ -125,7 +130,7 @@ function Slider({
       <SliderTwoWay
         size={42.4}
         disabled={model.adjusterDisabled}
-        label={part === 'back' ? texts.massageChair_Backrest : texts.product_Footrest}
+        label={part === 'back' ? backrestText(texts) : texts.product_Footrest}
         onChanged={adjust}
         onChangeEnd={() => model.stop()}
       />
@@ -155,7 +160,7 @@ function AdjustmentView({ model }: { readonly model: NorvikChairAdjustmentsViewM
         }}
       >
         <NorvikAssetIcon member="norvikChairComfortBackrestOn" width={24} testId="norvik-backrest-icon" />
-        <span style={{ ...textTheme.bodySmall?.css }}>{texts.massageChair_Backrest}</span>
+        <span style={{ ...textTheme.bodySmall?.css }}>{backrestText(texts)}</span>
         <Slider model={model} part="back" />
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
