@@ -1,4 +1,5 @@
-import { SimulatedTamrel3Chair } from '@kelvra/simulator';
+import { SimulatedTamrel3Chair, tamrel3ChairUuids } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { type Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
@@ -219,4 +220,43 @@ describe('the Tamrel 3 transfers', () => {
     expect(events).toContain('disconnected');
     expect(controller.isDoingFirmwareUprade).toBe(true);
   }, 60_000);
+});
+
+describe('frames the Tamrel 3 chair should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  /** Status reports with a right check byte around any bytes, any 27 bytes, and short replies. */
+  const frames = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.uint8Array({ minLength: 25, maxLength: 25 }).map((bytes) => {
+        const frame = [0xc6, ...bytes];
+        return [...frame, xor(frame)];
+      }),
+    },
+    fc.uint8Array({ minLength: 27, maxLength: 27 }).map((bytes) => [...bytes]),
+    fc.uint8Array({ minLength: 1, maxLength: 6 }).map((bytes) => [...bytes]),
+  );
+
+  it('leave the chair status as it was or whole, readable by every listener', async () => {
+    const { controller, simulated } = await connected();
+    controller.addListener(() => controller.chairStatus.toJson());
+    let changed = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = controller.chairStatus;
+        // The chair's own reply to its next write gives way to the frame under test.
+        const written = simulated.writes.length;
+        simulated.dropReplies(1);
+        await advanceUntil(() => simulated.writes.length > written);
+        simulated.notify(tamrel3ChairUuids.notify, frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (controller.chairStatus === before) return;
+        changed += 1;
+        expect(() => controller.chairStatus.toJson()).not.toThrow();
+      }),
+      { numRuns: 2000 },
+    );
+    expect(controller.isReady).toBe(true);
+    expect(changed).toBeGreaterThan(50);
+  });
 });
