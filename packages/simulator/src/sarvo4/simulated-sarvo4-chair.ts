@@ -333,6 +333,11 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     this.link = link;
   }
 
+  /** Sends any bytes as one main-board notification, at once. */
+  sendFrame(bytes: readonly number[]): void {
+    this.link?.notify(u.mainboardNotify, [...bytes]);
+  }
+
   disconnected(): void {
     this.link = null;
     for (const timer of this.pending) clearTimeout(timer);

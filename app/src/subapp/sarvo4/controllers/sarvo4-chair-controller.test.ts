@@ -1,4 +1,5 @@
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import {
@@ -239,5 +240,49 @@ describe('Sarvo4ChairController updates and downloads', () => {
       0,
     ]);
     setSarvo4ProgramDataReader(undefined);
+  });
+});
+
+describe('frames the Sarvo 4 chair should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  /** Reports (D0 CA / D0 C5) with a right check byte around any bytes, and any 27 bytes. */
+  const frames = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc
+        .tuple(fc.constantFrom(0xca, 0xc5), fc.nat(0xffff), fc.uint8Array({ minLength: 17, maxLength: 17 }))
+        .map(([kind, sequence, bytes]) => {
+          const frame = [0xaa, 0x55, sequence & 0xff, sequence >> 8, 21, 0, 0, 0xd0, kind, ...bytes];
+          return [...frame, xor(frame)];
+        }),
+    },
+    fc.uint8Array({ minLength: 27, maxLength: 27 }).map((bytes) => [...bytes]),
+  );
+  /** Every getter of the stored status, as the screens read them. */
+  const readAll = (controller: Sarvo4ChairController) => {
+    const status = controller.status;
+    for (const [name, property] of Object.entries(
+      Object.getOwnPropertyDescriptors(Object.getPrototypeOf(status)),
+    ))
+      if (property.get) void (status as unknown as Record<string, unknown>)[name];
+    return [controller.state, controller.position, controller.isMassageRunning];
+  };
+
+  it('leave the chair status as it was or whole, readable by every listener', async () => {
+    const { controller, chair } = await connected();
+    controller.addListener(() => readAll(controller));
+    let changed = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = controller.status;
+        chair.sendFrame(frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (controller.status === before) return;
+        changed += 1;
+        expect(() => readAll(controller)).not.toThrow();
+      }),
+      { numRuns: 3000 },
+    );
+    expect(changed).toBeGreaterThan(100);
   });
 });
