@@ -47,7 +47,12 @@ const orangeLineCardRadius = BorderRadius.circular(12);
 
 type ComponentThemes = Pick<
   MaterialThemeData,
-  'appBarTheme' | 'iconTheme' | 'elevatedButtonTheme' | 'outlinedButtonTheme' | 'inputDecorationTheme'
+  | 'appBarTheme'
+  | 'iconTheme'
+  | 'elevatedButtonTheme'
+  | 'outlinedButtonTheme'
+  | 'inputDecorationTheme'
+  | 'cardTheme'
 >;
 
 // The parts over one base theme are made once and shared by every theme built on it.
@@ -96,6 +101,7 @@ function componentThemes(base: MaterialThemeData): ComponentThemes {
       isCollapsed: false,
       filled: false,
     },
+    cardTheme: { borderRadius: orangeLineCardRadius },
   };
   componentsByBase.set(base, parts);
   return parts;
@@ -105,7 +111,7 @@ const defaultKelvra = new KelvraTheme();
 
 /**
  * The theme data of the older chairs' pages: the app's text theme over the orange colour roles, with
- * transparent centred app bars, stadium buttons and a warm page background.
+ * transparent centred app bars, stadium buttons, cards rounded by 12 and a warm page background.
  */
 export function orangeLineThemeData(kelvra: KelvraTheme = defaultKelvra): MaterialThemeData {
   const base = kelvra.materialTheme;

@@ -63,6 +63,11 @@ export interface InputDecorationThemeData {
   readonly filled: boolean;
 }
 
+/** The shape of the cards a theme's pages draw. */
+export interface CardThemeData {
+  readonly borderRadius: BorderRadius;
+}
+
 export interface BottomSheetThemeData {
   readonly backgroundColor: Color;
   readonly borderRadius: BorderRadius;
@@ -86,6 +91,7 @@ export interface MaterialThemeData {
   readonly dividerColor: Color;
   readonly inputDecorationTheme?: InputDecorationThemeData;
   readonly bottomSheetTheme?: BottomSheetThemeData;
+  readonly cardTheme?: CardThemeData;
   readonly visualDensity: 'standard';
   readonly useMaterial3: boolean;
 }

@@ -31,6 +31,7 @@ export function themeCssVariables({ material, scheme, responsiveScaleFactor, app
   variables['--kelvra-page-background'] = material.scaffoldBackgroundColor.css;
   variables['--kelvra-divider'] = material.dividerColor.css;
   variables['--kelvra-icon'] = material.iconTheme.color.css;
+  if (material.cardTheme) variables['--kelvra-card-radius'] = material.cardTheme.borderRadius.css;
   variables['--kelvra-font-family'] = fontStack(material.fontFamily);
   for (const name of textStyleNames) {
     const style = material.textTheme[name];
