@@ -14,6 +14,11 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
 
+  // The safety hint names the sofa and keeps its bold.
+  const hint = page.getByTestId('sarvo4-preset-panel').locator('[data-part="safety-hint"]');
+  await expect(hint).toHaveText('For your safety, Press and hold to adjust to desired sofa position.');
+  await expect(hint.locator('span', { hasText: /^Press and hold$/ })).toHaveCSS('font-weight', '700');
+
   const sofa = page.getByTestId('sarvo4-preset-sofa');
   await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'false');
   await expect(page.getByTestId('sarvo4-preset-upright').locator('[data-reached]')).toHaveAttribute(

@@ -7,6 +7,7 @@ import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
@@ -104,7 +105,7 @@ export function HoldButton({
       type="button"
       data-testid={testId}
       onPointerDown={() => {
-        haptic.mediumImpact();
+        haptic.lightImpact();
         timer.current = setTimeout(() => {
           holding.current = true;
           onStart();
@@ -187,16 +188,22 @@ function PresetPanel({
       key.current?.adjustPosition(index, { isFootrestAdjustable: position !== 'sofa' || !model.isOttoman }),
     );
   };
-  const hint = texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi
-    .replace('<deviceType>', texts.product_sofa)
-    .replace(/<\/?b>/g, '');
+  const hint = TextParagraph.tag(
+    texts.product_ForyoursafetyPressandholdtoadjustdesiredsofapositi,
+    undefined,
+    {
+      parameters: { deviceType: texts.product_sofa },
+    },
+  );
   return (
     <div data-testid="sarvo4-preset-panel" style={{ padding: 16, display: 'grid', gap: 12 }}>
       <div style={{ justifySelf: 'center' }}>
         <RoundedDivider />
       </div>
       <div style={{ ...textTheme.titleMedium?.css, fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
-      <div style={{ background: scheme.grey100.css, borderRadius: 8, padding: 12 }}>{hint}</div>
+      <div data-part="safety-hint" style={{ background: scheme.grey100.css, borderRadius: 8, padding: 12 }}>
+        {hint}
+      </div>
       <div
         style={{
           display: 'flex',
