@@ -134,9 +134,6 @@ const awaitingTheirScreens = [
   'src/subapp/norvik/views/name-input.tsx',
   'src/subapp/norvik/views/rounded-divider.tsx',
   'src/subapp/norvik/views/title-view.tsx',
-  // the chair-adjustment panel and its preset buttons: the Brisko Pro dashboard's sliding panel
-  'src/subapp/shared/chair-adjustment/chair-adjust-buttons.tsx',
-  'src/subapp/shared/chair-adjustment/chair-adjustment-panel.tsx',
   // the older lines' shared parts, built ahead of the screens that place them
   'src/subapp/shared/alerts/product-screen-enums.ts',
   'src/subapp/shared/components/auto-reconnect-cancel-button.tsx',
