@@ -36,10 +36,15 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect(page.getByTestId('sarvo4-backrest-layer')).toHaveAttribute('data-progress', '0');
   await expect(page.getByTestId('sarvo4-footrest-layer')).toHaveAttribute('data-progress', '0');
 
+  // The open panel has lifted the page body by the panel's travel; closing it lets the body down.
+  const headerTop = async () => (await page.getByTestId('chair-adjustments-header').boundingBox())?.y ?? 0;
+  const openTop = await headerTop();
+  const travel = Math.round((page.viewportSize()?.height ?? 0) * 0.17);
   const backrest = page.getByTestId('sarvo4-backrest-slider');
   await expect(backrest).toHaveAttribute('data-enabled', 'false');
   await backrest.click();
   await expect(backrest).toHaveAttribute('data-enabled', 'true');
+  await expect.poll(async () => Math.round((await headerTop()) - openTop)).toBeGreaterThanOrEqual(travel - 2);
   await expect(page.getByTestId('sarvo4-footrest-slider')).toHaveAttribute('data-enabled', 'true');
 
   // Dragging the footrest slider to the left extends the footrest, on the chair and in the drawing.

@@ -1,7 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AssetImage } from '#/services/asset-manager/asset-image';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+} from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -230,6 +236,8 @@ function PresetPanel({
   );
 }
 
+const slideUpGlyph = 0xe823;
+
 /** The fine adjustment of backrest and footrest, with the preset positions on a sliding panel. */
 export function Sarvo4ChairAdjustmentsPage() {
   const adjustments = useSarvo4ChairAdjustments();
@@ -240,6 +248,7 @@ export function Sarvo4ChairAdjustmentsPage() {
   const [panel] = useState(() => new PanelController());
   model.panelController = panel;
   model.onShowOttomanWarning ??= () => void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
+  const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const closedHeight = Math.round(height * 0.17);
   return (
@@ -250,6 +259,8 @@ export function Sarvo4ChairAdjustmentsPage() {
         minHeight={closedHeight}
         maxHeight={closedHeight * 2}
         defaultOpen
+        parallaxEnabled
+        parallaxFactor={1}
         color={scheme.white.css}
         boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
         onOpened={() => model.disableAdjuster()}
@@ -258,12 +269,13 @@ export function Sarvo4ChairAdjustmentsPage() {
           <div style={{ padding: 16, display: 'grid', justifyItems: 'center', gap: 4 }}>
             <RoundedDivider />
             <div style={{ fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
-            <div>{texts.norvik_Slideuptoview} ↑</div>
+            <div>{texts.norvik_Slideuptoview}</div>
+            <IconGlyph codePoint={slideUpGlyph} size={24} color={scheme.grey800.withOpacity(0.4).css} />
           </div>
         }
         panel={<PresetPanel adjustments={adjustments} />}
         body={
-          <div style={{ padding: '0 16px', display: 'grid', justifyItems: 'center', gap: 12 }}>
+          <div style={{ padding: `0 ${side}px`, display: 'grid', justifyItems: 'center', gap: 12 }}>
             <div style={{ justifySelf: 'stretch' }}>
               <ChairAdjustmentsHeader />
             </div>
