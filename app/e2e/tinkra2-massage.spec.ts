@@ -6,6 +6,14 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
 }) => {
   test.setTimeout(240_000);
   const dashboard = await openComboDashboard(page, ['zephrinSync', 'fenjoSync', 'miravelSync']);
+  // The programs' pictures come from the combo's downloaded files.
+  const pictures = dashboard.locator('[data-part="program-picture"]');
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) => all.map((picture) => (picture as HTMLImageElement).naturalWidth > 1)),
+    )
+    .toEqual([true, true, true]);
 
   await page.getByRole('button', { name: 'De-stress' }).click();
   const detail = page.getByTestId('tinkra2-program-detail');

@@ -23,6 +23,7 @@ import { ResetRollerButton } from '#/ui/widgets/button/reset-roller-button';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
 import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
@@ -167,16 +168,21 @@ function RuzezarOradPrograms({
             data-program={program.id}
             style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
           >
-            <MassageProgramButton
-              picture={program.image}
-              programIcon={program.icon}
-              label={program.name(texts)}
-              labelStyle={textTheme.bodySmall}
-              diameter={72 * scale}
-              maxLines={3}
-              greyed={!model.isProgramReady(program)}
-              onTap={() => open(program)}
-            />
+            {/* The picture is a downloaded file of the combo's set, read from the phone's storage. */}
+            <AssetPicture file={program.imageFile}>
+              {(src) => (
+                <MassageProgramButton
+                  picture={src}
+                  programIcon={program.icon}
+                  label={program.name(texts)}
+                  labelStyle={textTheme.bodySmall}
+                  diameter={72 * scale}
+                  maxLines={3}
+                  greyed={!model.isProgramReady(program)}
+                  onTap={() => open(program)}
+                />
+              )}
+            </AssetPicture>
           </div>
         ))}
         {programSlots.slice(programs.length).map((slot) => (

@@ -6,6 +6,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { StartMassageButton } from '../../shared/massage/start-massage-button';
 import { SnackBarMessenger, useSnackBarMessenger } from '../../shared/snack-bar/kelvra-snack-bar';
@@ -113,13 +114,17 @@ function DetailView({
     >
       <Tinkra2AppBar lightContent={false} showBackButton showNotification={false} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ProgramInfoWidget
-          form="product"
-          title={name}
-          description={harmony?.description(texts, comboType) ?? ''}
-          picture={harmony?.bannerImage ?? ''}
-          programIcon={harmony?.icon}
-        />
+        <AssetPicture file={harmony?.bannerFile}>
+          {(src) => (
+            <ProgramInfoWidget
+              form="product"
+              title={name}
+              description={harmony?.description(texts, comboType) ?? ''}
+              picture={src}
+              programIcon={harmony?.icon}
+            />
+          )}
+        </AssetPicture>
         {!model.viewOnly && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 24 }}>
             <StartMassageButton

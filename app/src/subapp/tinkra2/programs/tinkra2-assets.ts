@@ -39,6 +39,11 @@ export function tinkra2AssetSet(
   return current;
 }
 
+/** A member's file, whose picture `AssetPicture` shows; none before the asset manager made the set. */
+export function tinkra2AssetFile(member: Tinkra2AssetMember): AssetFile | undefined {
+  return current?.entry(member);
+}
+
 /** A member's local path; empty before the asset manager made the set. */
 export function tinkra2AssetPath(member: Tinkra2AssetMember): string {
   return current?.entry(member).fullPath ?? '';

@@ -2,12 +2,13 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { type CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-combo';
 import type { Tinkra2AssetMember } from '#/model/corvana-combo-assets';
 import type { MassageProgram } from '#/model/massage-program';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { siteUrl } from '#/utils/site-url';
 import type { CorvanaHarmonyName } from '../../shared/combo/corvana-members';
 import type { Tinkra2MassageType } from '../dashboard/tinkra2-massage-type';
 import { BaseCorvanaProgram, type CorvanaProgramParts } from './base-corvana-program';
 import { ComboMemberParts } from './combo-member-parts';
-import { tinkra2AssetPath } from './tinkra2-assets';
+import { tinkra2AssetFile, tinkra2AssetPath } from './tinkra2-assets';
 
 type Description = (texts: AppLocalizations, comboType: CorvanaComboType) => string;
 
@@ -52,6 +53,16 @@ export class Tinkra2HarmonyProgram extends BaseCorvanaProgram {
   /** The program's picture, from the combo's downloaded set. */
   get image(): string {
     return this.pictures ? tinkra2AssetPath(this.pictures[0]) : siteUrl(placeholderPicture);
+  }
+
+  /** The file of the program's picture, which the pages show through `AssetPicture`. */
+  get imageFile(): AssetFile | undefined {
+    return this.pictures ? tinkra2AssetFile(this.pictures[0]) : undefined;
+  }
+
+  /** The file of the detail page's wide picture. */
+  get bannerFile(): AssetFile | undefined {
+    return this.pictures ? tinkra2AssetFile(this.pictures[1]) : undefined;
   }
 
   /** The wide picture of the program's detail page. */
