@@ -19,10 +19,11 @@ import { FloatingBarImage } from '#/ui/widgets/floating-bar/presentation/floatin
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
 import type { CorvanaDeviceState } from '../../shared/combo/corvana-device-state';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { Tinkra2MixMatchProgram } from '../mix-match/tinkra2-mix-match-program';
 import { Tinkra2Preference } from '../preference/tinkra2-preference';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
-import { tinkra2AssetPath } from '../programs/tinkra2-assets';
+import { tinkra2AssetFile } from '../programs/tinkra2-assets';
 import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
 import { Tinkra2TensionProgram } from '../programs/tinkra2-tension-program';
 import type { Tinkra2ControllerService } from '../service/tinkra2-controller-service';
@@ -148,15 +149,22 @@ export class Tinkra2FloatingBar extends FloatingBarAdapter {
   }
 
   private programIcon(program: BaseCorvanaProgram): ReactElement {
-    const picture =
-      program instanceof Tinkra2TensionProgram
-        ? this.parts.ppgProgramPicture()
-        : program instanceof Tinkra2MixMatchProgram
-          ? tinkra2AssetPath('tinkra2FloatingBarProgram')
-          : program instanceof Tinkra2HarmonyProgram
-            ? program.image
-            : undefined;
-    return <Ringed>{picture ? <FloatingBarImage image={picture} /> : null}</Ringed>;
+    if (program instanceof Tinkra2TensionProgram) {
+      const picture = this.parts.ppgProgramPicture();
+      return <Ringed>{picture ? <FloatingBarImage image={picture} /> : null}</Ringed>;
+    }
+    // The combo's own pictures are downloaded files, read from the phone's storage.
+    const file =
+      program instanceof Tinkra2MixMatchProgram
+        ? tinkra2AssetFile('tinkra2FloatingBarProgram')
+        : program instanceof Tinkra2HarmonyProgram
+          ? program.imageFile
+          : undefined;
+    return (
+      <Ringed>
+        {file ? <AssetPicture file={file}>{(src) => <FloatingBarImage image={src} />}</AssetPicture> : null}
+      </Ringed>
+    );
   }
 
   /** Forgets the pulse measurement whose recommended massage runs, then stops every device. */

@@ -4,13 +4,15 @@ import { corvanaSeatResetRollerAnimations } from '#/model/corvana-combo-assets';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { RollerStatusSlot } from '../../shared/snack-bar/roller-status-card';
 import { Tinkra2AppBar } from '../components/tinkra2-app-bar';
-import { tinkra2AssetPath } from '../programs/tinkra2-assets';
+import { tinkra2AssetFile } from '../programs/tinkra2-assets';
 import {
   Tinkra2MassagePreparationRouteArgs,
   type Tinkra2ResetRollerRouteArgs,
@@ -23,9 +25,9 @@ const closeGlyph = 0xe84e;
 const dashboard = () => AppRoute.devices.tinkra2.dashboard;
 
 /** The rollers' animation of the combo's seat, or of its first kind's back massager. */
-function resetAnimation(connected: (type: ProductType) => boolean): string {
+function resetAnimation(connected: (type: ProductType) => boolean): AssetFile | undefined {
   const seat = corvanaSeatResetRollerAnimations.find(([type]) => connected(type));
-  return tinkra2AssetPath(seat ? seat[1] : 'tinkra2ResetRoller');
+  return tinkra2AssetFile(seat ? seat[1] : 'tinkra2ResetRoller');
 }
 
 /** Lets the back massager's rollers return home after a massage was replaced, then goes on. */
@@ -93,7 +95,9 @@ function ResetRoller({ model }: { readonly model: Tinkra2ResetRollerViewModel })
         <span style={{ ...textTheme.bodySmall?.css, color: scheme.grey500.css }}>
           {texts.tinkra2_Pleasewaitwhiletherollerresets}
         </span>
-        <img src={animation} alt="" style={{ height: 250 * scale, objectFit: 'contain' }} />
+        <AssetPicture file={animation}>
+          {(src) => <img src={src} alt="" style={{ height: 250 * scale, objectFit: 'contain' }} />}
+        </AssetPicture>
         <RollerStatusSlot
           shown={resetting}
           keepSpace

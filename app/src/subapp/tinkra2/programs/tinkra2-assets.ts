@@ -43,8 +43,3 @@ export function tinkra2AssetSet(
 export function tinkra2AssetFile(member: Tinkra2AssetMember): AssetFile | undefined {
   return current?.entry(member);
 }
-
-/** A member's local path; empty before the asset manager made the set. */
-export function tinkra2AssetPath(member: Tinkra2AssetMember): string {
-  return current?.entry(member).fullPath ?? '';
-}

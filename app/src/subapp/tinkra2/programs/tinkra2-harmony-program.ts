@@ -3,19 +3,16 @@ import { type CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-c
 import type { Tinkra2AssetMember } from '#/model/corvana-combo-assets';
 import type { MassageProgram } from '#/model/massage-program';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { siteUrl } from '#/utils/site-url';
 import type { CorvanaHarmonyName } from '../../shared/combo/corvana-members';
 import type { Tinkra2MassageType } from '../dashboard/tinkra2-massage-type';
 import { BaseCorvanaProgram, type CorvanaProgramParts } from './base-corvana-program';
 import { ComboMemberParts } from './combo-member-parts';
-import { tinkra2AssetFile, tinkra2AssetPath } from './tinkra2-assets';
+import { tinkra2AssetFile } from './tinkra2-assets';
 
 type Description = (texts: AppLocalizations, comboType: CorvanaComboType) => string;
 
 /** Seat combos describe De-stress and Deep Tissue by the two massagers the seat syncs with. */
 const seatCombo = (comboType: CorvanaComboType) => comboType !== 'tinkra2';
-
-const placeholderPicture = 'assets/corvana/program_placeholder.png';
 
 /**
  * A Ruzezar Orad program, shown on the combo's dashboard with its pictures: each device runs its own
@@ -50,11 +47,6 @@ export class Tinkra2HarmonyProgram extends BaseCorvanaProgram {
     return this.programs.get(corvanaEyeMassagerType);
   }
 
-  /** The program's picture, from the combo's downloaded set. */
-  get image(): string {
-    return this.pictures ? tinkra2AssetPath(this.pictures[0]) : siteUrl(placeholderPicture);
-  }
-
   /** The file of the program's picture, which the pages show through `AssetPicture`. */
   get imageFile(): AssetFile | undefined {
     return this.pictures ? tinkra2AssetFile(this.pictures[0]) : undefined;
@@ -63,11 +55,6 @@ export class Tinkra2HarmonyProgram extends BaseCorvanaProgram {
   /** The file of the detail page's wide picture. */
   get bannerFile(): AssetFile | undefined {
     return this.pictures ? tinkra2AssetFile(this.pictures[1]) : undefined;
-  }
-
-  /** The wide picture of the program's detail page. */
-  get bannerImage(): string {
-    return this.pictures ? tinkra2AssetPath(this.pictures[1]) : siteUrl(placeholderPicture);
   }
 
   static readonly none = new Tinkra2HarmonyProgram(
