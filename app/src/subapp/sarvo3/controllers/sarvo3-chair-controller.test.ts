@@ -1,5 +1,6 @@
 import { prettifiedHexString } from '@kelvra/core';
 import { SimulatedSarvo3Chair, sarvo3ChairUuids, simulatedSarvo3AssetFiles } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { createAssetTestContext, installFile } from '#/services/asset-manager/asset-test-fixture';
@@ -362,5 +363,57 @@ describe('SarvoChairController: chair adjustment', () => {
     expect(setup.controller.state).toBe('idle');
     expect(setup.chair.backrest).toBeCloseTo(0.05);
     expect(sarvo3ChairUuids.write).toContain('fff2');
+  });
+});
+
+describe('frames the Sarvo 3 chair should not send', () => {
+  const sum = (bytes: readonly number[]) => bytes.reduce((total, byte) => total + byte, 0) & 0xff;
+  const xor = (bytes: readonly number[]) => bytes.reduce((total, byte) => total ^ byte, 0);
+  /** Status replies (C5, the key written, a right sum) and version replies around any bytes, any 14 bytes. */
+  const frames = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc
+        .uint8Array({ minLength: 11, maxLength: 11 })
+        .map((bytes) => ({ kind: 'status', bytes: [...bytes] })),
+    },
+    fc.uint8Array({ minLength: 11, maxLength: 11 }).map((bytes) => {
+      const frame = [0xa1, 0xea, ...bytes];
+      return { kind: 'any', bytes: [...frame, xor(frame)] };
+    }),
+    fc.uint8Array({ minLength: 14, maxLength: 14 }).map((bytes) => ({ kind: 'any', bytes: [...bytes] })),
+  );
+  /** Every getter of the stored status, as the screens read them. */
+  const readAll = (controller: SarvoChairController) => {
+    const status = controller.chairStatus;
+    for (const [name, property] of Object.entries(
+      Object.getOwnPropertyDescriptors(Object.getPrototypeOf(status)),
+    ))
+      if (property.get) void (status as unknown as Record<string, unknown>)[name];
+  };
+
+  it('leave the chair status as it was or whole, readable by every listener', async () => {
+    const { chair, controller } = await connected();
+    controller.addListener(() => readAll(controller));
+    let changed = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async ({ kind, bytes }) => {
+        const before = controller.chairStatus;
+        // The chair's own reply to its next write gives way to the frame under test.
+        const written = chair.frames.length;
+        chair.dropReplies(1);
+        for (let waited = 0; chair.frames.length === written && waited < 5_000; waited += 20)
+          await vi.advanceTimersByTimeAsync(20);
+        const key = chair.frames[chair.frames.length - 1]?.[1] ?? 0;
+        const frame = kind === 'status' ? [0xc5, ...bytes, key] : bytes;
+        chair.notify(sarvo3ChairUuids.notify, kind === 'status' ? [...frame, sum(frame)] : frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (controller.chairStatus === before) return;
+        changed += 1;
+        expect(() => readAll(controller)).not.toThrow();
+      }),
+      { numRuns: 2000 },
+    );
+    expect(changed).toBeGreaterThan(50);
   });
 });
