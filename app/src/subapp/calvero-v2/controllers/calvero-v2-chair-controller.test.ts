@@ -1,4 +1,5 @@
-import { calveroV2OldChairFirmware, SimulatedCalveroV2Chair } from '@kelvra/simulator';
+import { calveroV2ChairUuids, calveroV2OldChairFirmware, SimulatedCalveroV2Chair } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil, calveroV2ChairOf, fileBytes, installCalverov2Files } from '../calvero-v2-test-fixture';
@@ -196,5 +197,44 @@ describe('the Calvero V2 chair controller', () => {
     fixture.controller.disconnect();
     await advanceUntil(() => fixture.controller.state === 'notConnect');
     expect(fixture.losses).toBe(1);
+  });
+});
+
+describe('frames the Calvero V2 chair should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  /** Status packets with a right check byte around any bytes, any 12 bytes, and short replies. */
+  const frames = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.uint8Array({ minLength: 10, maxLength: 10 }).map((bytes) => {
+        const packet = [0xc6, ...bytes];
+        return [...packet, xor(packet)];
+      }),
+    },
+    fc.uint8Array({ minLength: 12, maxLength: 12 }).map((bytes) => [...bytes]),
+    fc.uint8Array({ minLength: 1, maxLength: 5 }).map((bytes) => [...bytes]),
+  );
+
+  it('leave the chair status as it was or whole, readable by every listener', async () => {
+    const { controller, chair } = await connected();
+    controller.addListener(() => [controller.chairStatus.chairMoving, controller.state]);
+    let changed = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = controller.chairStatus;
+        // The chair's own reply to its next write gives way to the frame under test.
+        const written = chair.frames.length;
+        chair.dropReplies(1);
+        for (let waited = 0; chair.frames.length === written && waited < 5_000; waited += 20)
+          await vi.advanceTimersByTimeAsync(20);
+        chair.notify(calveroV2ChairUuids.notify, frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (controller.chairStatus === before) return;
+        changed += 1;
+        expect(typeof controller.chairStatus.chairMoving).toBe('boolean');
+      }),
+      { numRuns: 2000 },
+    );
+    expect(changed).toBeGreaterThan(10);
   });
 });
