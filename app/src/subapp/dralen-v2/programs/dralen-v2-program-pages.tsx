@@ -128,7 +128,8 @@ export function DralenV2ProgramListPage() {
               gap: 12,
               padding: 12,
               margin: '8px 0',
-              borderRadius: 12,
+              // The shape of the theme's cards, once the line's pages wear it.
+              borderRadius: 'var(--kelvra-card-radius, 12px)',
               background: scheme.surface.css,
             }}
           >

@@ -54,7 +54,8 @@ function ProgramTile({ program }: { readonly program: FenjoProgram }) {
         gap: 12,
         padding: 12,
         margin: '8px 0',
-        borderRadius: 16,
+        // The shape of the theme's cards, once the line's pages wear it.
+        borderRadius: 'var(--kelvra-card-radius, 12px)',
         background: palette.white.css,
         boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
       }}
