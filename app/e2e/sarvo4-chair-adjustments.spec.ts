@@ -21,6 +21,9 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
 
   const sofa = page.getByTestId('sarvo4-preset-sofa');
   await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'false');
+  // Each preset's name stands under its icon.
+  await expect(page.locator('[data-part="preset-label"]')).toHaveText(['sofa', 'Upright', 'Reclined']);
+  await expect(page.locator('[data-part="preset-label"] svg')).toHaveCount(3);
   await expect(page.getByTestId('sarvo4-preset-upright').locator('[data-reached]')).toHaveAttribute(
     'data-reached',
     'true',

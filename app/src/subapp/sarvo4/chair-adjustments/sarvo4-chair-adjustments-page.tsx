@@ -228,7 +228,10 @@ function PresetPanel({
             style={{ display: 'grid', justifyItems: 'center', gap: 8 }}
           >
             <Knob reached={reached} />
-            <span>{label}</span>
+            <span data-part="preset-label" style={{ display: 'grid', justifyItems: 'center', gap: 4 }}>
+              <IconGlyph codePoint={presetGlyphs[position]} size={24} color={scheme.grey800.css} />
+              <span>{label}</span>
+            </span>
           </HoldButton>
         ))}
       </div>
@@ -237,6 +240,8 @@ function PresetPanel({
 }
 
 const slideUpGlyph = 0xe823;
+/** The positions' icons over their names: a sofa, an upright seat, a reclined seat. */
+const presetGlyphs = { sofa: 0xe866, upright: 0xe973, reclined: 0xe974 } as const;
 
 /** The fine adjustment of backrest and footrest, with the preset positions on a sliding panel. */
 export function Sarvo4ChairAdjustmentsPage() {
