@@ -57,7 +57,7 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   await sheet.getByRole('button', { name: 'Reclined' }).click();
   const warning = page.locator('[data-dialog="sarvoObstructionsWarning"]');
   await expect(warning).toContainText('Please ensure there are no obstructions around the chair.');
-  await warning.getByTestId('sarvo3-do-not-show-again').click();
+  await warning.getByTestId('chair-warning-do-not-show-again').click();
   await warning.getByRole('button', { name: 'OK' }).click();
   await expect(stop).toBeVisible();
   await expect(stop).toBeHidden({ timeout: 15_000 });

@@ -23,9 +23,12 @@ import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adju
 import type { Direction } from '../../shared/chair-adjustment/direction';
 import { JoystickTwoWay } from '../../shared/chair-adjustment/joystick-two-way';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
-import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
+import {
+  type ChairWarningPictureName,
+  SarvoChairAdjustmentWarningDialog,
+} from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import type { SarvoAssets } from '../models/sarvo3-assets';
+import { type SarvoAssets, sarvo3WarningPictures } from '../models/sarvo3-assets';
 import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import type { Sarvo3Session } from '../session/sarvo3-session';
@@ -85,7 +88,7 @@ function useFlowPage(model: SarvoChairAdjustmentsViewModel, session: Sarvo3Sessi
   const context = {
     dialogs,
     texts,
-    picture: (member: 'sarvo3ChairWarning' | 'sarvo3Ottoman') => session.assets?.entry(member),
+    picture: (picture: ChairWarningPictureName) => session.assets?.entry(sarvo3WarningPictures[picture]),
   };
   const page: ChairAdjustFlowPage = {
     stopWarning: (kind) =>

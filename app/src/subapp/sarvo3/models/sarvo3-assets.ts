@@ -250,3 +250,9 @@ export function provideSarvoAssets(
 ): void {
   registry.provide('sarvoAssets', (context) => sarvoAssetSet(context, entries));
 }
+
+/** The members of the set that the shared chair warnings show. */
+export const sarvo3WarningPictures = {
+  chairWarning: 'sarvo3ChairWarning',
+  ottoman: 'sarvo3Ottoman',
+} as const;

@@ -26,6 +26,7 @@ import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
+import { sarvo3WarningPictures } from '../models/sarvo3-assets';
 import type { RollerWidth, Speed } from '../models/sarvo3-preference';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';
@@ -253,7 +254,7 @@ export function SarvoManualMassagePreparationPage() {
       void SarvoChairAdjustmentWarningDialog.showOttomanInfo({
         dialogs,
         texts,
-        picture: (member) => session.assets?.entry(member),
+        picture: (picture) => session.assets?.entry(sarvo3WarningPictures[picture]),
       });
       return;
     }

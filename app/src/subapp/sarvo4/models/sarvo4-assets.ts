@@ -257,3 +257,9 @@ export function sarvo4AssetSet(
 export function provideSarvo4Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provide('sarvo4Assets', sarvo4AssetSet);
 }
+
+/** The members of the set that the shared chair warnings show. */
+export const sarvo4WarningPictures = {
+  chairWarning: 'sarvo3ChairWarning',
+  ottoman: 'sarvo3Ottoman',
+} as const;

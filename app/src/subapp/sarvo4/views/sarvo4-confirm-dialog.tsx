@@ -5,7 +5,7 @@ import {
   SarvoChairAdjustmentWarningDialog,
 } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
-import type { Sarvo4Assets } from '../models/sarvo4-assets';
+import { type Sarvo4Assets, sarvo4WarningPictures } from '../models/sarvo4-assets';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 
 const warningGlyph = 0xe897;
@@ -45,7 +45,7 @@ export const Sarvo4ConfirmDialog = {
   },
 
   /**
-   * The footrest cannot retract while folded down as an ottoman; the answer is ignored. The Sarvo 3's
+   * The footrest cannot retract while folded down as an ottoman; the answer is ignored. The earlier chair's
    * dialog, with the ottoman picture of the asset set.
    */
   showOttomanWarning(context: ChairAdjustmentWarningContext): Promise<boolean> {
@@ -74,6 +74,6 @@ export function useSarvo4WarningContext(): ChairAdjustmentWarningContext {
   const dialogs = useDialogContext();
   return {
     ...dialogs,
-    picture: (member) => (task.assets as Sarvo4Assets | undefined)?.entry(member),
+    picture: (picture) => (task.assets as Sarvo4Assets | undefined)?.entry(sarvo4WarningPictures[picture]),
   };
 }

@@ -9,11 +9,15 @@ import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-fram
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { ProductDialogBody as Body } from '#/ui/dialogs/product/product-dialog-body';
 
+/** The pictures the warnings show. */
+export type ChairWarningPictureName = 'chairWarning' | 'ottoman';
+
 /** What the warnings need of their page: the dialogs, the texts and the pictures of the asset set. */
 export interface ChairAdjustmentWarningContext {
   readonly dialogs: DialogPresenter;
   readonly texts: AppLocalizations;
-  readonly picture: (member: 'sarvo3ChairWarning' | 'sarvo3Ottoman') => AssetFile | undefined;
+  /** The chair's own picture of the warning: the chair in the way of a move, or the ottoman. */
+  readonly picture: (picture: ChairWarningPictureName) => AssetFile | undefined;
 }
 
 /** The obstruction warning's stored choice. */
@@ -105,7 +109,7 @@ function DoNotShowAgain({ settings, label }: { settings: ObstructionWarningSetti
       <KelvraCheckboxWithState
         color={scheme.brandOrange}
         label={label}
-        testId="sarvo3-do-not-show-again"
+        testId="chair-warning-do-not-show-again"
         onChanged={(value) => settings.doNotShow(value)}
       />
       <span>{label}</span>
@@ -146,7 +150,7 @@ export const SarvoChairAdjustmentWarningDialog = {
     const { texts } = context;
     return show(context.dialogs, {
       name: 'sarvoObstructionsWarning',
-      banner: <ChairWarningPicture file={context.picture('sarvo3ChairWarning')} />,
+      banner: <ChairWarningPicture file={context.picture('chairWarning')} />,
       title: texts.sarvo_NoObstructionsAround,
       body: (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -165,7 +169,7 @@ export const SarvoChairAdjustmentWarningDialog = {
     const { texts } = context;
     return show(context.dialogs, {
       name: 'sarvoOttomanWarning',
-      banner: <ChairWarningPicture file={context.picture('sarvo3Ottoman')} rounded />,
+      banner: <ChairWarningPicture file={context.picture('ottoman')} rounded />,
       title: texts.sarvo_Changeottomanmode,
       body: <Body text={texts.sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra} centred />,
       confirm: texts.generic_ok,
@@ -179,7 +183,7 @@ export const SarvoChairAdjustmentWarningDialog = {
     const { texts } = context;
     return show(context.dialogs, {
       name: 'sarvoOttomanInfo',
-      banner: <ChairWarningPicture file={context.picture('sarvo3Ottoman')} rounded />,
+      banner: <ChairWarningPicture file={context.picture('ottoman')} rounded />,
       title: texts.sarvo_Changeottomanmode,
       body: <Body text={texts.sarvo_Pleasechangefromottomanmodetolegmassagemodetoenabl} centred />,
       confirm: texts.generic_ok,
