@@ -37,7 +37,14 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await page.getByTestId('music-list-button').click();
   const list = page.getByRole('dialog').getByTestId('music-list');
   await expect(list).toBeVisible();
-  await expect(list.getByTestId('music-playing-marker')).toHaveCount(1, { timeout: 10_000 });
+  // The playing track carries the chair's own now-playing picture.
+  const cover = list.getByTestId('music-playing-cover');
+  await expect(cover).toHaveCount(1, { timeout: 10_000 });
+  await expect(cover).toHaveAttribute('data-cover', 'picture');
+  await expect(cover.locator('img')).toHaveJSProperty('complete', true);
+  expect(
+    await cover.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+  ).toBeGreaterThan(0);
 });
 
 test('the speaker button pairs the chair speaker through the phone settings, and dropping it shows its snack bar', async ({

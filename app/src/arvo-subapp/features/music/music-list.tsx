@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MusicProductType } from '#/model/music-product-type';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
-import { TrackCover } from '#/subapp/shared/music/music-icon';
+import { MusicPlayingCover, TrackCover } from '#/subapp/shared/music/music-icon';
 import { musicTypeLocaleName } from '#/subapp/shared/music/music-type-names';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -22,15 +23,25 @@ export function MusicList({
   const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
   const model = useOwnedViewModel(() => new MusicListViewModel(music), music);
   if (!model) return null;
-  return <MusicListView model={model} onTrackSelected={onTrackSelected} scroller={scroller} />;
+  return (
+    <MusicListView
+      model={model}
+      product={music.currentMusicProduct ?? 'common'}
+      onTrackSelected={onTrackSelected}
+      scroller={scroller}
+    />
+  );
 }
 
 function MusicListView({
   model,
+  product,
   onTrackSelected,
   scroller,
 }: {
   readonly model: MusicListViewModel;
+  /** The chair whose tracks play: its now-playing picture marks the playing track. */
+  readonly product: MusicProductType;
   readonly onTrackSelected: (track: MusicTrack) => void | Promise<void>;
   readonly scroller?: RefObject<HTMLDivElement | null>;
 }) {
@@ -58,6 +69,7 @@ function MusicListView({
           )}
           <TrackTile
             track={track}
+            product={product}
             playing={model.isPlayingTrack(track)}
             onTap={() => void onTrackSelected(track)}
           />
@@ -69,10 +81,12 @@ function MusicListView({
 
 function TrackTile({
   track,
+  product,
   playing,
   onTap,
 }: {
   readonly track: MusicTrack;
+  readonly product: MusicProductType;
   readonly playing: boolean;
   readonly onTap: () => void;
 }) {
@@ -108,6 +122,7 @@ function TrackTile({
         radius="12px 0 0 12px"
         background={scheme.grey300.css}
         shade="rgba(0, 0, 0, 0.3)"
+        playingMark={<MusicPlayingCover type={product} />}
       />
       <span style={{ width: 16 }} />
       <span style={{ ...textTheme.titleMedium?.css }}>{track.title(texts)}</span>
