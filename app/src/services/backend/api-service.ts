@@ -179,7 +179,7 @@ export abstract class ApiService {
     const hasAuthorizationHeader = Object.keys(additionalHeaders ?? {}).some(
       (name) => name.toLowerCase() === 'authorization',
     );
-    await this.handleAuthError(result.error, hasAuthorizationHeader, session);
+    await this.handleAuthError(result.error, hasAuthorizationHeader);
     return new Err(result.error, result.typeName);
   }
 
@@ -188,11 +188,7 @@ export abstract class ApiService {
    * sees the failure; once per app, however many calls see it. A failing logout or restart is logged,
    * never handed to the caller in place of its own failure.
    */
-  private async handleAuthError(
-    error: unknown,
-    hasAuthorizationHeader: boolean,
-    session: number,
-  ): Promise<void> {
+  private async handleAuthError(error: unknown, hasAuthorizationHeader: boolean): Promise<void> {
     if (ForcedLogout.inProgress) {
       this.logger.warning('Force logout already in progress.');
       return;
@@ -204,11 +200,6 @@ export abstract class ApiService {
     if (error.type !== 'requireLogin' && error.type !== 'requireRefreshToken') return;
     if (!hasAuthorizationHeader && !this.tokenStorage.idToken) {
       this.logger.warning(`Ignoring ${error.type}: no session to invalidate.`);
-      return;
-    }
-    // A late answer of a session that has ended must not end the one that followed it.
-    if (session !== this.tokenStorage.sessionGeneration) {
-      this.logger.warning(`Ignoring ${error.type}: the call belongs to an ended session.`);
       return;
     }
     try {

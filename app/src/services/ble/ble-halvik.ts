@@ -47,7 +47,7 @@ export interface BleHalvikOptions {
 }
 
 /** The heaviest weighing taken, in kg; a frame above it is a fault, not a person. */
-const maxWeightKg = 300;
+export const maxWeightKg = 300;
 /** The largest share of the body a composition value can be, in %. */
 const maxSharePercent = 100;
 /** The largest basal metabolic rate taken, in kcal. */

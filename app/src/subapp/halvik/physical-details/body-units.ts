@@ -1,3 +1,5 @@
+import { maxWeightKg } from '#/services/ble/ble-halvik';
+
 const centimetresPerInch = 2.54;
 const centimetresPerFoot = 30.48;
 const kilogramsPerPound = 0.453592;
@@ -37,8 +39,6 @@ export function typedWeightKg(value: number, unit: 'kg' | 'lb'): number {
 
 /** The tallest height the form takes, in cm: the scale is sent the height as one byte. */
 const maxHeightCm = 250;
-/** The heaviest weight the form takes, in kg, the most the scale weighs. */
-const maxWeightKg = 300;
 
 /**
  * Whether the height and the optional weight (0 when not given) are a person's the scale can take: a
