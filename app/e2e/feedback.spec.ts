@@ -119,3 +119,32 @@ test('a closed ticket without a rating opens the rating, which takes stars and a
   await expect(rating).toHaveCount(0);
   await expect(home).toBeVisible();
 });
+
+test('feedback about a registered chair shows its icon and goes with its serial number', async ({ page }) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('button', { name: 'Share Feedback' }).click();
+  const selection = page.getByTestId('feedback-product-selection-page');
+  const chair = selection.getByRole('button', { name: /KV5SOL-SG-00001/ });
+  // The Solvey has no picture of its own: its row shows the app's logo.
+  await expect(chair.locator('[data-part="product-icon"]')).toHaveAttribute('src', /kelvra_logo\.png$/);
+  await expect(selection.getByTestId('generic-feedback-icon')).toHaveCSS('width', '24px');
+  await chair.click();
+  await expect(chair).toHaveAttribute('aria-pressed', 'true');
+  await selection.getByTestId('feedback-product-selection-continue').click();
+
+  const form = page.getByTestId('submit-feedback-page');
+  await form.getByLabel('Topics').selectOption({ label: 'Massage\nThe massage programs' });
+  await form.getByLabel('Feedback').fill('The chair stops early.');
+  const posted = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/ticket'),
+  );
+  await form.getByRole('button', { name: 'Submit' }).click();
+  expect((await posted).postData()).toMatch(/name="productSN"\r\n\r\nKV5SOL-SG-00001\r\n/);
+  await page
+    .getByRole('dialog', { name: 'Your feedback was successfully submitted!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(selection).toHaveCount(0);
+  await expect(home.getByTestId('feedback-record-item')).toHaveCount(1);
+});

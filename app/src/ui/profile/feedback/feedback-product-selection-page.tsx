@@ -11,7 +11,7 @@ import { useTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
-import { ProductPictureView } from '../../product/product-picture-view';
+import { ProductInfoIconView } from '../../product/product-info-icon-view';
 import {
   type SubmitFeedbackPage2Args,
   submitFeedbackPage2RouteName,
@@ -75,9 +75,10 @@ class FeedbackProductSelectionViewModel extends ViewModel {
 function GenericFeedbackIcon() {
   return (
     <span
+      data-testid="generic-feedback-icon"
       style={{
-        width: 40,
-        height: 40,
+        width: 24,
+        height: '100%',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -116,7 +117,7 @@ export function FeedbackProductSelectionPage() {
         new FeedbackSelectionProductEntry(
           product.deviceAlias,
           product.productSN,
-          <ProductPictureView type={product.productType} size={40} />,
+          <ProductInfoIconView icon={product.icon} size={40} />,
         ),
     ),
   ];
@@ -165,6 +166,8 @@ export function FeedbackProductSelectionPage() {
                       borderRadius: 24,
                       overflow: 'hidden',
                       display: 'inline-flex',
+                      justifyContent: 'center',
+                      flexShrink: 0,
                     }}
                   >
                     {entry.icon}
