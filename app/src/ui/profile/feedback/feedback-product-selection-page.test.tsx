@@ -59,12 +59,16 @@ describe('the feedback product selection', () => {
       product('TM3-1', 'tamrel3', 'Office'),
       product('S4-1', 'sarvo4', 'Bedroom'),
     ]);
-    expect(row(/Living room/).querySelector('[data-part="product-icon"]')?.getAttribute('src')).toMatch(
-      /kelvra_logo\.png$/,
-    );
-    expect(row(/Office/).querySelector('[data-part="product-icon"]')?.getAttribute('src')).toMatch(
-      /tamrel3\.png$/,
-    );
+    expect(
+      row(/Living room/)
+        .querySelector('[data-part="product-icon"]')
+        ?.getAttribute('src'),
+    ).toMatch(/kelvra_logo\.png$/);
+    expect(
+      row(/Office/)
+        .querySelector('[data-part="product-icon"]')
+        ?.getAttribute('src'),
+    ).toMatch(/tamrel3\.png$/);
     // The Sarvo 4 has a glyph on a circle, no picture.
     expect(row(/Bedroom/).querySelector('[data-part="product-icon"]')).toBeNull();
     expect(row(/Bedroom/).querySelector('svg')).not.toBeNull();
