@@ -13,6 +13,12 @@ test('a weight goal is set from the well-being tab’s weight summary, and its c
   await expect(card).toContainText('Set a Goal');
   await expect(card).toContainText('No Goals Set');
   await expect(tab.getByTestId('goal-record-card')).toContainText('No Weight Goal Records Yet.');
+  // The goal strip stands under the trends, right above the newest records.
+  const summary = tab.getByTestId('weight-summary');
+  const top = async (testId: string) => (await summary.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
+  const trendsEnd = (await summary.getByText('Composition Type').boundingBox())?.y ?? Number.NaN;
+  expect(await top('weight-goal-carousel')).toBeGreaterThan(trendsEnd);
+  expect(await top('latest-records')).toBeGreaterThan(await top('weight-goal-carousel'));
 
   await card.click();
   const settings = page.getByTestId('weight-goal-setting-page');

@@ -98,6 +98,8 @@ function idleFeedbackRepository(): FeedbackRepository {
 }
 
 export interface SessionFixtureOptions {
+  /** The window the theme lays out for; a phone of 390 × 844 by default. */
+  readonly windowSize?: { readonly width: number; readonly height: number };
   readonly repositories?: MainShellRepositories;
   readonly userRepository?: UserRepository;
   /** The session's product list; an empty one by default. */
@@ -195,7 +197,7 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     ...(options.providers ?? []),
   ]);
   return (
-    <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+    <KelvraThemeProvider windowSize={options.windowSize ?? { width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
         <DependencyScope scope={scope}>
           <DialogHost model={options.dialogs}>{node}</DialogHost>

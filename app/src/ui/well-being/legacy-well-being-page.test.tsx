@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import type { InitState } from '#/model/init-state';
 import { ProductInfo } from '#/model/product-info';
 import { LazyModule } from '#/utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
@@ -59,6 +61,15 @@ function sourcesWith(productList: ProductInfo[], chunk: ReturnType<typeof purifi
   };
 }
 
+const bloodPressureRecord = new BloodPressureMeasurement({
+  productSN: 'PIMLO-1',
+  productType: 'pimlo',
+  timeStampEpoch: Date.now(),
+  systolic: 120,
+  diastolic: 80,
+  heartRate: 70,
+} as never);
+
 describe('LegacyWellBeingPage', () => {
   afterEach(cleanup);
 
@@ -104,5 +115,33 @@ describe('LegacyWellBeingPage', () => {
     expect(await screen.findByTestId('air-quality-summary')).toBeTruthy();
     expect(chunk.fetches).toBe(2);
     expect(chunk.made.map((repository) => repository.productSN)).toEqual(['AP-1']);
+  });
+
+  it("checks the categories only once the session's data are loaded, then on the next notification", async () => {
+    let state: InitState = 'initializing';
+    const sources = { ...fakeWellBeingSources({ bloodPressure: [bloodPressureRecord] }) };
+    sources.initState = () => state;
+    render(inSession(<LegacyWellBeingPage />, { wellBeing: sources }));
+    await act(async () => {});
+    expect(screen.queryByTestId('category-selector')).toBeNull();
+    expect(screen.getByTestId('no-records')).toBeTruthy();
+
+    state = 'initialized';
+    await act(async () => (sources.weight as unknown as ChangeNotifier).notifyListeners());
+    expect(within(screen.getByTestId('category-selector')).getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByTestId('no-records')).toBeNull();
+  });
+
+  it('grows the no-records picture by the responsive scale factor on a wide window', async () => {
+    const picture = async (width: number) => {
+      render(inSession(<LegacyWellBeingPage />, { windowSize: { width, height: 1000 } }));
+      await act(async () => {});
+      const image = within(screen.getByTestId('no-records')).getByRole('presentation');
+      const size = [image.getAttribute('width'), image.getAttribute('height')];
+      cleanup();
+      return size;
+    };
+    expect(await picture(599)).toEqual(['305', '204']);
+    expect(await picture(600)).toEqual(['457.5', '306']);
   });
 });

@@ -124,6 +124,8 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
     let mounted = true;
     // Read so that every repository notification checks again.
     void revision;
+    // Before the session's data are loaded the repositories answer nothing yet: keep what is shown.
+    if (sources.initState() !== 'initialized') return;
     const apply = selection.startCheck();
     const exists = async (records: Promise<unknown[]>) => (await records).length > 0;
     availableCategories({
@@ -242,13 +244,14 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
 function NoRecords() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
   return (
     <div data-testid="no-records" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: 96 }} />
-      <img src="/assets/images/browse_health_report.svg" alt="" width={305} height={204} />
-      <div style={{ height: 24 }} />
+      <div style={{ height: 96 * scale }} />
+      <img src="/assets/images/browse_health_report.svg" alt="" width={305 * scale} height={204 * scale} />
+      <div style={{ height: 24 * scale }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
-      <div style={{ height: 8 }} />
+      <div style={{ height: 8 * scale }} />
       <span style={{ ...textTheme.bodyMedium?.secondary.css, textAlign: 'center' }}>
         {texts.wellbeing_StartusingproductsinProducts}
       </span>
@@ -271,6 +274,7 @@ export function LegacyWellBeingPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const context = useDialogContext();
+  const scale = useResponsiveScaleFactor();
   const [selection, setSelection] = useReducer(
     (_: SelectionPair | undefined, next: SelectionPair | undefined) => next,
     undefined,
@@ -287,7 +291,7 @@ export function LegacyWellBeingPage() {
             onClick={() => void AppNavigator.pushNamed(AppRoute.wellBeing.unitSetting.name)}
             style={{ background: 'none', border: 'none', cursor: 'pointer' }}
           >
-            <IconGlyph codePoint={unitsGlyph} size={24} />
+            <IconGlyph codePoint={unitsGlyph} size={24 * scale} />
           </button>
         }
       />

@@ -15,6 +15,7 @@ import type { SleepSummaryViewModel } from '#/features/sleep/summary/sleep-summa
 import { LayeredTokens } from '#/layered/providers';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { FeatureControl } from '#/model/feature-control';
+import type { InitState } from '#/model/init-state';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -63,6 +64,8 @@ export interface WellBeingSources {
   };
   /** The feature switches of the last feature fetch. */
   readonly featureControl: () => FeatureControl;
+  /** Where the session's data load stands; the categories are checked only once it is loaded. */
+  readonly initState: () => InitState;
   /** Where a purifier's readings come from: the chunk that makes its repository, and what it is made over. */
   readonly airQuality: {
     readonly readings: LazyModule<Pick<AirQualityReadings, 'airQualityRepositoryOf'>>;
@@ -100,6 +103,7 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
         weightGoals: reader.get(RepositoryTokens.weightGoalRepository),
         products: reader.get(RepositoryTokens.productRepository),
         featureControl: () => reader.get(AppTokens.appPreference).featureControl,
+        initState: () => reader.get(AppTokens.initServices).state,
         airQuality: {
           readings: airQualityReadingsChunk,
           parts: {

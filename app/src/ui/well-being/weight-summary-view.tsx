@@ -127,14 +127,16 @@ export function WeightSummaryView() {
   const profile = users.userProfile;
   return (
     <div data-testid="weight-summary" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '16px 16px 0' }}>
-        <WeightGoalCarousel measurements={latest.slice(0, 2)} />
-      </div>
       <div style={{ padding: 16 }}>
         <DateRangePicker yearsBack={10} onChanged={setPeriod} />
         <div style={{ height: 8 }} />
         {period && <WeightChartView records={records} period={period} unit={unit} />}
       </div>
+      {latest.length > 0 && (
+        <div style={{ padding: '0 16px' }}>
+          <WeightGoalCarousel measurements={latest.slice(0, 2)} />
+        </div>
+      )}
       {latest.length > 0 && (
         <LatestRecordsBox
           buttonStyle={theme.elevateButton(palette.white, brandOrange).css()}

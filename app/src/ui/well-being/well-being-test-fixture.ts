@@ -105,6 +105,7 @@ export function fakeWellBeingSources(
       getMultiTypedProducts: () => [],
     }),
     featureControl: () => FeatureControl.empty(),
+    initState: () => 'initialized',
     sharing: {
       shareMeasurementReport: async (_texts, report) => {
         shared.push(report);

@@ -1,0 +1,43 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WeightMeasurement } from '#/model/weight-measurement';
+import { inSession } from '../shell/shell-test-fixture';
+import { WeightSummaryView } from './weight-summary-view';
+import { fakeWellBeingSources } from './well-being-test-fixture';
+
+afterEach(cleanup);
+
+const weighing = new WeightMeasurement({
+  id: 1,
+  productSN: 'KHVDEMO000001',
+  productType: 'halvik',
+  timeStampEpoch: Date.now(),
+  uploaded: false,
+  deleted: false,
+  weight: 70,
+  bmi: 22.9,
+  bodyFat: 16,
+} as never);
+
+async function shown(weight: WeightMeasurement[]) {
+  render(inSession(<WeightSummaryView />, { wellBeing: fakeWellBeingSources({ weight }) }));
+  await act(async () => {});
+  return screen.getByTestId('weight-summary');
+}
+
+describe('WeightSummaryView', () => {
+  it('shows the goal carousel under the trends, above the newest records, only when there are records', async () => {
+    const summary = await shown([weighing]);
+    const carousel = screen.getByTestId('weight-goal-carousel');
+    const trends = screen.getByText('Composition Type');
+    const latest = screen.getByTestId('latest-records');
+    expect(trends.compareDocumentPosition(carousel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(carousel.compareDocumentPosition(latest) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(summary.contains(carousel)).toBe(true);
+    cleanup();
+
+    await shown([]);
+    expect(screen.queryByTestId('weight-goal-carousel')).toBeNull();
+    expect(screen.queryByTestId('latest-records')).toBeNull();
+  });
+});
