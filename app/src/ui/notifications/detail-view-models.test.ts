@@ -72,7 +72,19 @@ describe('RidodirNotificationDetailViewModel', () => {
 
   it.each([
     ['no network', new BackendException('networkIssue', 'offline'), false, ''],
-    ['an empty answer', new Error('no data'), true, 'Error: no data'],
+    ['an empty answer', new Error('no data'), true, 'Exception: no data'],
+    [
+      'an unreadable answer',
+      new Error('Failed to parse Notification Detail'),
+      true,
+      'Exception: Failed to parse Notification Detail',
+    ],
+    [
+      'a backend failure',
+      new BackendException('internalError', 'boom'),
+      true,
+      String(new BackendException('internalError', 'boom')),
+    ],
   ])('shows %s, and still reports the message opened', async (_, error, hasInternet, message) => {
     const repository = {
       fetchNotificationDetail: vi.fn(async () => new Err(error)),
@@ -120,7 +132,7 @@ describe('CampaignPortalNotificationDetailViewModel', () => {
   it('reports opened for the id of a message that failed to load', async () => {
     const page = productUpdate({}, false);
     await page.model.ready;
-    expect([page.model.errorMessage, page.sent()]).toEqual(['Error: down', ['opened']]);
+    expect([page.model.errorMessage, page.sent()]).toEqual(['Exception: down', ['opened']]);
   });
 
   it.each([

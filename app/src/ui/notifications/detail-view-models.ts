@@ -23,6 +23,15 @@ export interface ProductDetailSource {
   updateNotificationStatus(id: string, status: ProductNotificationStatus): Promise<Result<boolean>>;
 }
 
+/**
+ * How a failed load reads on the page: a plain failure as "Exception: " and its message, the way the
+ * services' own failures read; a typed failure by its own text form.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof Error && error.constructor === Error) return `Exception: ${error.message}`;
+  return String(error);
+}
+
 /** The load state both detail pages share. */
 abstract class NotificationDetailViewModel<D> extends ViewModel {
   isLoading = false;
@@ -56,7 +65,7 @@ abstract class NotificationDetailViewModel<D> extends ViewModel {
     } else if (result.error instanceof BackendException && result.error.type === 'networkIssue') {
       this.hasInternet = false;
     } else {
-      this.errorMessage = String(result.error);
+      this.errorMessage = failureText(result.error);
     }
     this.isLoading = false;
     this.notifyListeners();

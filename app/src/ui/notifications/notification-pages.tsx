@@ -19,6 +19,7 @@ import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { KelvraBadge } from '../design/components/kelvra-badge';
 import { KelvraButton } from '../design/components/kelvra-button';
+import { KelvraImage } from '../design/components/kelvra-image';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
@@ -435,6 +436,7 @@ function NoInternetView() {
   const t = useRegionTexts();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const factor = useResponsiveScaleFactor();
   return (
     <Centred>
       <div
@@ -447,10 +449,7 @@ function NoInternetView() {
           textAlign: 'center',
         }}
       >
-        <svg viewBox="0 0 120 120" width={140} height={140} aria-hidden="true">
-          <circle cx="52" cy="52" r="28" fill="none" stroke={scheme.brandOrange.css} strokeWidth="6" />
-          <path d="M72 72l24 24" stroke={scheme.brandOrange.css} strokeWidth="8" strokeLinecap="round" />
-        </svg>
+        <KelvraImage.asset path="assets/images/searching_for_clues_girl.svg" width={200 * factor} />
         <span style={{ ...textTheme.labelLarge?.css, color: scheme.textPrimary.css }}>
           {t.store_NoInternetConnection}
         </span>
