@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startDemo, test } from './fixtures';
+import { expect, expectOrangeTheme, startDemo, test } from './fixtures';
 
 interface DemoSeat {
   keyOperations: string[];
@@ -175,12 +175,17 @@ test.describe('the Dralen V2 seat', () => {
     await expect.poll(() => keysSent(page)).toContain('20 02 00');
   });
 
-  test('three favourites at most: a fourth heart shows the limit', async ({ page }) => {
+  test('three favourites at most, on the list in the line’s orange theme: a fourth heart shows the limit', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     const dashboard = await openDashboard(page);
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
-    const hearts = page.getByTestId('DralenV2ProgramListPage').locator('[data-part="favourite-button"]');
+    const list = page.getByTestId('DralenV2ProgramListPage');
+    const hearts = list.locator('[data-part="favourite-button"]');
     await expect(hearts).toHaveCount(4);
+    // The seat's pages wear the orange theme its shell provides.
+    await expectOrangeTheme(list, list.locator('[data-program]').first());
     for (const index of [0, 1, 2]) {
       await hearts.nth(index).click();
       await expect(page.getByText('Added to Favourite').first()).toBeVisible();

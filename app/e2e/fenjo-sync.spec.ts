@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDemoProduct, test } from './fixtures';
+import { expect, expectOrangeTheme, openDemoProduct, test } from './fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
 
@@ -75,6 +75,8 @@ test('Fenjo Sync favourites: a fourth is refused, the dashboard shows each one w
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
   const list = page.getByTestId('fenjoSync-program-list');
+  // The massager's pages wear the orange theme its shell provides.
+  await expectOrangeTheme(list, list.getByTestId('fenjoSync-program-1'));
   for (const id of [1, 2, 3]) {
     await list
       .getByTestId(`fenjoSync-program-${id}`)

@@ -401,3 +401,23 @@ export async function expectTensionCheckResult(page: Page): Promise<Locator> {
   await expect(result.getByTestId('tension-readings')).toContainText('72');
   return result;
 }
+
+/**
+ * The element wears the orange theme of the older chairs: the brown secondary role and the cards rounded
+ * by 12 reach it from its line's theme, and a card of the page (`card`, when given) is drawn with that
+ * rounding.
+ */
+export async function expectOrangeTheme(element: Locator, card?: Locator): Promise<void> {
+  const theme = (target: Locator) =>
+    target.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return {
+        secondary: style.getPropertyValue('--kelvra-secondary').trim(),
+        cardRadius: style.getPropertyValue('--kelvra-card-radius').trim(),
+        radius: style.borderTopLeftRadius,
+      };
+    });
+  await expect.poll(async () => (await theme(element)).secondary).toBe('#a76d35');
+  expect((await theme(element)).cardRadius).toBe('12px 12px 12px 12px');
+  if (card) expect((await theme(card)).radius).toBe('12px');
+}

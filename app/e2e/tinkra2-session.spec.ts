@@ -1,7 +1,7 @@
-import { expect, startDemo, test } from './fixtures';
+import { expect, expectOrangeTheme, startDemo, test } from './fixtures';
 import { openComboDashboard } from './tinkra2-helpers';
 
-test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard', async ({
+test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard in the orange theme', async ({
   page,
 }) => {
   await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
@@ -20,6 +20,8 @@ test('a tap on the combo’s tile connects its three massagers one after another
   await expect(pairing.locator('[data-combo-member]')).toHaveCount(3, { timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
+  // The combo's pages wear the orange theme its shell provides.
+  await expectOrangeTheme(page.getByTestId('tinkra2-dashboard'));
 });
 
 /** What the tests set on the demo's simulated massagers: a program they run on their own. */

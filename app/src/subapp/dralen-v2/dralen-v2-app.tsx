@@ -3,6 +3,8 @@ import type { ProductInfo } from '#/model/product-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';
+import { BriskoThemeScope } from '../brisko-pro/theme/brisko-theme-scope';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import type { DralenV2Controller } from './controller/dralen-v2-controller';
 import type { DralenV2PpgRecommendedMassageRecorder } from './ppg/dralen-v2-ppg-recommended-massage-recorder';
@@ -22,6 +24,8 @@ export interface DralenV2Values {
   readonly programRepository: DralenV2ProgramRepository;
   readonly smartShoulderPositionRepository: DralenV2SmartShoulderPositionRepository;
   readonly ppgRecorder: DralenV2PpgRecommendedMassageRecorder;
+  /** The look the seat's pages wear. */
+  readonly theme: BriskoTheme;
 }
 
 const DralenV2Context = createContext<DralenV2Values | null>(null);
@@ -36,6 +40,7 @@ export function useDralenV2(): DralenV2Values {
 class DralenV2Mount {
   readonly programRepository: DralenV2ProgramRepository;
   readonly smartShoulderPositionRepository: DralenV2SmartShoulderPositionRepository;
+  readonly theme = new BriskoTheme();
 
   constructor(task: DralenV2Task, settings: AppPreference) {
     const type = task.product.productType;
@@ -52,7 +57,7 @@ class DralenV2Mount {
   }
 }
 
-/** The seat's pages inside its shell, with the session's objects above them. */
+/** The seat's pages inside its shell, with the session's objects above them and the Brisko theme around them. */
 export function DralenV2App({
   task,
   children,
@@ -70,6 +75,13 @@ export function DralenV2App({
     programRepository: mount.programRepository,
     smartShoulderPositionRepository: mount.smartShoulderPositionRepository,
     ppgRecorder: task.ppgRecorder,
+    theme: mount.theme,
   };
-  return <DralenV2Context value={values}>{children}</DralenV2Context>;
+  return (
+    <DralenV2Context value={values}>
+      <BriskoThemeScope theme={mount.theme} line="dralenV2">
+        {children}
+      </BriskoThemeScope>
+    </DralenV2Context>
+  );
 }

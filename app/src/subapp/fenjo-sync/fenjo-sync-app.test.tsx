@@ -1,6 +1,6 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
 import { FenjoDeviceInfoStatus, FenjoFirmwareInfo } from '@kelvra/fenjo-sync-command';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
@@ -180,5 +180,19 @@ describe('the Fenjo Sync shell', () => {
     cleanup();
     expect(repository?.disposed).toBe(true);
     expect(alerts?.disposed).toBe(true);
+  });
+
+  it('puts its pages under the Brisko theme it provides: the orange roles and the rounder cards', () => {
+    render(
+      <DependencyScope scope={appScope()}>
+        <FenjoSyncApp task={new FakeFenjoTask()}>
+          <p>page</p>
+        </FenjoSyncApp>
+      </DependencyScope>,
+    );
+    const root = screen.getByText('page').closest<HTMLElement>('[data-theme]');
+    expect(root?.dataset.theme).toBe('fenjoSync');
+    expect(root?.style.getPropertyValue('--kelvra-card-radius')).toBe('12px 12px 12px 12px');
+    expect(root?.style.getPropertyValue('--kelvra-secondary')).toBe('#a76d35');
   });
 });

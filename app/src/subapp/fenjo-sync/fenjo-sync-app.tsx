@@ -8,6 +8,7 @@ import type { ProductTileStatusService } from '#/services/product-tile/product-t
 import { AppTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';
+import { BriskoThemeScope } from '../brisko-pro/theme/brisko-theme-scope';
 import { AppDialog } from '../shared/dialogs/app-dialog';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
@@ -108,7 +109,10 @@ function setFenjoSyncCallbacks(
   };
 }
 
-/** The Fenjo Sync's pages inside its shell: the session's objects above them and the controller's callbacks. */
+/**
+ * The Fenjo Sync's pages inside its shell: the session's objects above them, the Brisko theme the shell
+ * provides around them, and the controller's callbacks.
+ */
 export function FenjoSyncApp({
   task,
   children,
@@ -137,5 +141,11 @@ export function FenjoSyncApp({
     },
     ppgRecorder: task.ppgRecorder,
   };
-  return <FenjoSyncContext value={values}>{children}</FenjoSyncContext>;
+  return (
+    <FenjoSyncContext value={values}>
+      <BriskoThemeScope theme={mount.theme} line="fenjoSync">
+        {children}
+      </BriskoThemeScope>
+    </FenjoSyncContext>
+  );
 }

@@ -78,6 +78,13 @@ describe('the Tinkra 2 shell’s objects', () => {
     },
   );
 
+  it('puts its pages under the Brisko theme it provides: the orange roles and the rounder cards', () => {
+    mount(comboOf(['fenjoSync', 'zephrinSync', 'miravelSync']));
+    const root = document.querySelector<HTMLElement>('[data-theme="tinkra2"]');
+    expect(root?.style.getPropertyValue('--kelvra-card-radius')).toBe('12px 12px 12px 12px');
+    expect(root?.style.getPropertyValue('--kelvra-secondary')).toBe('#a76d35');
+  });
+
   it('makes the alerts view model for the alert bar, shows the faults once the observer shows the bar, hides it on the pairing page, and disposes it when left', () => {
     vi.useFakeTimers();
     const task = comboOf(['fenjoSync', 'miravelSync']);

@@ -8,6 +8,7 @@ import type { DeviceController } from '#/services/task-manager/device-controller
 import type { CorvanaComboType, UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { BriskoTheme } from '../brisko-pro/theme/brisko-theme';
+import { BriskoThemeScope } from '../brisko-pro/theme/brisko-theme-scope';
 import { DralenV2Preference } from '../dralen-v2/preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../dralen-v2/repository/dralen-v2-smart-shoulder-position-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from '../fenjo-sync/repository/fenjo-sync-smart-shoulder-position-repository';
@@ -117,7 +118,10 @@ function Tinkra2AlertBar() {
   return <Tinkra2Alerts model={alertsViewModel} productSNOf={(type) => combo.productTypeToSN.get(type)} />;
 }
 
-/** The combo's session objects above its pages, with the combo alert bar drawn over them. */
+/**
+ * The combo's session objects above its pages, the Brisko theme around them and the combo alert bar drawn
+ * over them.
+ */
 export function Tinkra2Session({
   task,
   combo,
@@ -166,10 +170,12 @@ export function Tinkra2Session({
   };
   return (
     <Tinkra2ValuesContext value={values}>
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {children}
-        <Tinkra2AlertBar />
-      </div>
+      <BriskoThemeScope theme={mount.theme} line="tinkra2">
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {children}
+          <Tinkra2AlertBar />
+        </div>
+      </BriskoThemeScope>
     </Tinkra2ValuesContext>
   );
 }
