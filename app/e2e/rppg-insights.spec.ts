@@ -41,3 +41,39 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   await expect(insights.getByTestId('rppg-insights-figure')).toContainText('118 mmHg');
   await expect(insights.getByTestId('rppg-insights-figure')).toContainText('76 mmHg');
 });
+
+test('the weekly camera summary opens the stress insights, whose recommendation bulb glows every 3 s', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const summary = page.getByTestId('legacy-well-being-page').getByTestId('rppg-summary-page');
+
+  // Blood pressure and SpO₂ give their figure three fifths of the row, the chart two.
+  const bloodPressure = summary.getByTestId('rppg-summary-vital').filter({ hasText: 'Blood Pressure' });
+  const figure = await bloodPressure.getByTestId('rppg-summary-figure').boundingBox();
+  const chart = await bloodPressure.getByTestId('rppg-summary-chart').boundingBox();
+  expect((figure?.width ?? 0) / (chart?.width ?? 1)).toBeCloseTo(1.5, 1);
+
+  await summary.getByTestId('rppg-summary-stress').getByRole('button', { name: 'Stress Score' }).click();
+  const insights = page.getByTestId('rppg-insights-page');
+  await expect(insights.getByRole('heading', { name: 'Stress Score' })).toBeVisible();
+  const weekly = insights.getByTestId('rppg-weekly-insights');
+  await expect(weekly).toContainText('Recommendation');
+  const bulb = weekly.getByTestId('light-bulb');
+  await expect(bulb).toHaveAttribute('data-period', '3000');
+  const cycle = await bulb
+    .locator('circle')
+    .first()
+    .evaluate((circle) => [
+      getComputedStyle(circle).animationDuration,
+      getComputedStyle(circle).animationIterationCount,
+    ]);
+  expect(cycle).toEqual(['3s', 'infinite']);
+});

@@ -115,7 +115,7 @@ function InsightsLayout({ model, title, description, chart, figure, fixedGap, fo
           </p>
         ) : null}
         <div style={{ height: 16 * factor }} />
-        <KelvraCard elevation="none" radius={12}>
+        <KelvraCard elevation="none" radius={12 * factor}>
           <DateRangePicker
             initialRange={initialRange}
             yearsBack={10}
@@ -128,7 +128,7 @@ function InsightsLayout({ model, title, description, chart, figure, fixedGap, fo
           <div style={{ height: (noData && !fixedGap ? 24 : 48) * factor }} />
           {chart}
           <div style={{ height: 16 * factor }} />
-          <KelvraCard elevation="none" radius={12} color={figureCardColour}>
+          <KelvraCard elevation="none" radius={12 * factor} color={figureCardColour}>
             <div
               data-testid="rppg-insights-figure"
               style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
@@ -242,10 +242,27 @@ export interface RppgScoreInsightsPageProps {
   readonly averageScore: number | undefined;
 }
 
+/** The recommendation's light bulb: it glows up and dims again once every three seconds, for ever. */
+const lightBulbCycleMs = 3000;
+
 function LightBulb({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="16" r="10" fill="#ffd25a" />
+    <svg
+      data-testid="light-bulb"
+      data-period={lightBulbCycleMs}
+      width={size}
+      height={size}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+    >
+      <style>{'@keyframes kelvra-bulb-glow { 0%, 100% { opacity: 0.55; } 50% { opacity: 1; } }'}</style>
+      <circle
+        cx="20"
+        cy="16"
+        r="10"
+        fill="#ffd25a"
+        style={{ animation: `kelvra-bulb-glow ${lightBulbCycleMs}ms ease-in-out infinite` }}
+      />
       <rect x="15" y="25" width="10" height="7" rx="2" fill="#b9b2ae" />
       <rect x="17" y="33" width="6" height="3" rx="1.5" fill={palette.neutral600.css} />
     </svg>
@@ -296,7 +313,7 @@ function WeeklyInsights({ dateSpan, band }: WeeklyInsightsProps) {
         ]}
       />
       <div style={{ height: 24 * factor }} />
-      <KelvraCard elevation="none" radius={12} style={{ marginBottom: 24 * factor }}>
+      <KelvraCard elevation="none" radius={12 * factor} style={{ marginBottom: 24 * factor }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 * factor }}>
           <LightBulb size={40 * factor} />
           <span style={textTheme.labelLarge?.css}>{texts.rppg_Suggestion}</span>

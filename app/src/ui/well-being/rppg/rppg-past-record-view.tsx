@@ -31,7 +31,7 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
   const bandColor = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);
   const emoji = RppgHistoryRecordStressScoreUtil.getEmojiUri(score) ?? fallbackRppgEmojiUri;
   return (
-    <div style={{ position: 'relative', paddingBottom: padLast && record.isLast ? 16 : 0 }}>
+    <div style={{ position: 'relative', paddingBottom: padLast && record.isLast ? 16 * factor : 0 }}>
       <button
         type="button"
         data-testid="rppg-past-record"
@@ -50,12 +50,12 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
             <span>{texts.rppg_AIWellnessAnalysis}</span>
             <span>{record.parseRecordDate()}</span>
           </div>
-          <div style={{ height: 16 }} />
+          <div style={{ height: 16 * factor }} />
           <span style={textTheme.titleMedium?.copyWith({ color: labelGrey }).css}>
             {texts.rppg_StressScore}
           </span>
-          <div style={{ height: 8 }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ height: 8 * factor }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 * factor }}>
             <RppgScoreBulletinView
               style={textTheme.headlineMedium}
               texts={[
@@ -67,8 +67,8 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
               data-testid="rppg-band-chip"
               style={{
                 border: `1.5px solid ${bandColor?.css ?? 'transparent'}`,
-                borderRadius: 8,
-                padding: '2px 8px',
+                borderRadius: 8 * factor,
+                padding: `${2 * factor}px ${8 * factor}px`,
                 background: palette.white.css,
                 ...textTheme.titleMedium?.copyWith({ color: bandColor }).css,
               }}
@@ -81,8 +81,8 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
       <div
         style={{
           position: 'absolute',
-          right: 16,
-          bottom: padLast && record.isLast ? 16 : 0,
+          right: 16 * factor,
+          bottom: padLast && record.isLast ? 16 * factor : 0,
           pointerEvents: 'none',
         }}
       >

@@ -24,7 +24,7 @@ function reading(daysAgo: number, vitals: Partial<RppgMeasurementFields>): RppgM
   });
 }
 
-async function show(records: RppgMeasurement[], everMeasured: boolean) {
+async function show(records: RppgMeasurement[], everMeasured: boolean, width = 390) {
   const repository = new MeasurementRepository(
     RppgMeasurement,
     {} as ObjectStore,
@@ -36,7 +36,7 @@ async function show(records: RppgMeasurement[], everMeasured: boolean) {
   vi.spyOn(repository, 'measurementDataExist').mockResolvedValue(everMeasured);
   const providers = [valueProvider(RepositoryTokens.rppgRepository, repository)];
   await act(async () => {
-    render(inSession(<RppgSummaryPage />, { providers }));
+    render(inSession(<RppgSummaryPage />, { providers, windowSize: { width, height: 900 } }));
   });
 }
 
@@ -81,5 +81,30 @@ describe('RppgSummaryPage', () => {
     expect(records).toHaveLength(2);
     expect(records[0]).toContain('40 /100');
     expect(records[1]).toContain('50 /100');
+    // Figure and chart share a card's row evenly, except blood pressure and SpO₂ (three to two).
+    const shares = screen
+      .getAllByTestId('rppg-summary-vital')
+      .map((card) => [
+        card.querySelector<HTMLElement>('[data-testid="rppg-summary-figure"]')?.style.flexGrow,
+        card.querySelector<HTMLElement>('[data-testid="rppg-summary-chart"]')?.style.flexGrow,
+      ]);
+    expect(shares).toEqual([
+      ['1', '1'],
+      ['1', '1'],
+      ['3', '2'],
+      ['3', '2'],
+    ]);
+  });
+
+  it('grows the invitation with the responsive scale factor on a wide window', async () => {
+    const pictureSize = async (width: number) => {
+      await show([], false, width);
+      const image = (await screen.findByTestId('rppg-empty-view')).querySelector('img');
+      const size = [image?.getAttribute('width'), image?.getAttribute('height')];
+      cleanup();
+      return size;
+    };
+    expect(await pictureSize(390)).toEqual(['305', '204']);
+    expect(await pictureSize(600)).toEqual(['457.5', '306']);
   });
 });

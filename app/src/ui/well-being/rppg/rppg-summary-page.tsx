@@ -127,6 +127,7 @@ export function RppgSummaryPage({ fromSubApp = false }: RppgSummaryPageProps) {
 }
 
 function SummaryState({ model, conducted }: { model: RppgSummaryViewModel; conducted: Promise<boolean> }) {
+  const factor = useResponsiveScaleFactor();
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -147,7 +148,7 @@ function SummaryState({ model, conducted }: { model: RppgSummaryViewModel; condu
     );
   if (!answer)
     return (
-      <div style={{ paddingTop: 72 }}>
+      <div style={{ paddingTop: 72 * factor }}>
         <RppgEmptyView />
       </div>
     );
@@ -253,6 +254,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         figure={model.avgBloodPressureToString}
         unit="mmHg"
         onOpen={model.navBloodPressurePage}
+        flex={[3, 2]}
         chart={bloodPressureChart(model)}
       />
       <VitalCard
@@ -262,6 +264,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         figure={model.avgSpo2RangeToString}
         unit="%"
         onOpen={model.navSpo2Page}
+        flex={[3, 2]}
         chart={spo2Chart(model)}
       />
       <SummaryTitle
@@ -311,7 +314,7 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
           <span style={textTheme.titleLarge?.css}>{texts.rppg_StressScore}</span>
           <NavigationIcon label={texts.rppg_StressScore} onTap={open} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 * factor }}>
           <RppgScoreBulletinView
             texts={[
               { text: texts.rppg_Avg, style: textTheme.titleMedium?.copyWith({ color: hintGrey }) },
@@ -325,8 +328,8 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
             <span
               style={{
                 background: level.withOpacity(0.1).css,
-                borderRadius: 8,
-                padding: '2px 8px',
+                borderRadius: 8 * factor,
+                padding: `${2 * factor}px ${8 * factor}px`,
                 ...textTheme.titleMedium?.copyWith({ color: level }).css,
               }}
             >
@@ -427,9 +430,11 @@ interface VitalCardProps {
   readonly unit: string;
   readonly onOpen: () => unknown;
   readonly chart?: ReactNode;
+  /** The shares of the width that the figure and the chart take. */
+  readonly flex?: readonly [number, number];
 }
 
-function VitalCard({ title, color, label, figure, unit, onOpen, chart }: VitalCardProps) {
+function VitalCard({ title, color, label, figure, unit, onOpen, chart, flex = [1, 1] }: VitalCardProps) {
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   return (
@@ -443,8 +448,8 @@ function VitalCard({ title, color, label, figure, unit, onOpen, chart }: VitalCa
             <span style={textTheme.titleMedium?.copyWith({ color: new Color(color) }).css}>{title}</span>
             <NavigationIcon label={title} onTap={() => void onOpen()} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 * factor }}>
+            <div data-testid="rppg-summary-figure" style={{ flex: flex[0], minWidth: 0 }}>
               <RppgScoreBulletinView
                 texts={[
                   { text: label, style: textTheme.titleMedium?.copyWith({ color: labelGrey }) },
@@ -454,7 +459,7 @@ function VitalCard({ title, color, label, figure, unit, onOpen, chart }: VitalCa
               />
             </div>
             {chart && (
-              <div data-testid="rppg-summary-chart" style={{ flex: 1 }}>
+              <div data-testid="rppg-summary-chart" style={{ flex: flex[1], minWidth: 0 }}>
                 {chart}
               </div>
             )}
