@@ -39,6 +39,8 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(night.getByTestId('sleep-total')).toContainText('h');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
+  // The four stages share a block 200 high, two by two.
+  expect((await night.getByTestId('sleep-data-fields').boundingBox())?.height).toBe(200);
   await night.getByRole('button', { name: 'Sleep data' }).click();
   await expect(page.getByTestId('sleep-result-card')).toContainText('Sleep Time');
   await page.keyboard.press('Escape');
@@ -46,6 +48,7 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
 
   await summary.getByRole('tab', { name: 'Week' }).click();
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
+  await expect(summary.getByTestId('sleep-range-summary')).toContainText(/Avg\s+\d+\s*h/);
   await summary.getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-sleep-page');
   const cards = history.getByTestId('history-sleep-card');
@@ -83,6 +86,11 @@ test('a day without a night shows the empty view', async ({ page }) => {
   }
   await expect(summary.getByTestId('sleep-empty-view')).toContainText('Sleep Data Unavailable');
   await expect(summary.getByTestId('sleep-empty-view')).toContainText('No data available for this day');
+  const picture = summary.getByTestId('sleep-empty-view').locator('img');
+  await expect(picture).toHaveAttribute('src', /no_information\.svg$/);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 test('a new user syncs through Health Connect, watches the first upload, and reaches the summary', async ({

@@ -60,6 +60,19 @@ describe('the result page', () => {
     expect(document.querySelectorAll('[data-bright="true"]')).toHaveLength(1);
   });
 
+  it('heads the health factors with a grey strip and parts the readings with light hairlines', () => {
+    show(40, false);
+    const header = document.querySelector<HTMLElement>('[data-part="factors-header"]');
+    expect(header?.textContent).toBe('Health Biometrics');
+    expect(header?.style.background).toBe('#eeecec');
+    expect(header?.style.color).toBe('#333333');
+    const dividers = [...document.querySelectorAll<HTMLElement>('[data-part="factors-divider"]')];
+    expect(dividers.map((divider) => divider.style.borderTop)).toEqual([
+      '1px solid #f2f2f2',
+      '1px solid #f2f2f2',
+    ]);
+  });
+
   it('offers the products after a measurement, and deletion only from the history', () => {
     show(40, false);
     expect(screen.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();

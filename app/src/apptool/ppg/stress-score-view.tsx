@@ -165,38 +165,59 @@ export function StressScoreView({
         </div>
       </section>
       <div style={{ height: gap }} />
-      <section style={{ background: palette.white.css, borderRadius: 12 }}>
-        <div
-          style={{
-            background: '#fdf3ea',
-            borderRadius: '12px 12px 0 0',
-            padding: '12px 16px',
-            textAlign: 'center',
-            fontWeight: 700,
-          }}
-        >
-          {texts.aiHealthAnalysis_HolisticHealthFactors}
-        </div>
+      <section style={{ background: palette.white.css, borderRadius: 12 * scale }}>
+        <HeaderRow title={texts.aiHealthAnalysis_HolisticHealthFactors} scale={scale} />
         <MetricRow
           color={heartRateColor}
           label={texts.rppg_HeartRate}
           value={measurement.heartRate}
           unit="BPM"
         />
-        <hr style={{ margin: '0 16px', border: 'none', borderTop: '1px solid #e5e5e5' }} />
+        <FactorDivider scale={scale} />
         <MetricRow
           color={respirationColor}
           label={texts.rppg_RespiratoryRate}
           value={measurement.respirationRate}
           unit="BRPM"
         />
-        <hr style={{ margin: '0 16px', border: 'none', borderTop: '1px solid #e5e5e5' }} />
+        <FactorDivider scale={scale} />
         <div style={{ display: 'flex', gap: 8, padding: '12px 16px', ...textTheme.bodySmall?.css }}>
           <IconGlyph codePoint={0xe899} size={16} />
           {texts.aiHealthAnalysis_Theinformationaboveisforwellnesspurposesnotmedical}
         </div>
       </section>
     </div>
+  );
+}
+
+/** The card's title on a strip that fills its top, under the card's rounded corners. */
+function HeaderRow({ title, scale }: { readonly title: string; readonly scale: number }): ReactNode {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <div
+      data-part="factors-header"
+      style={{
+        background: palette.outlineGreyLight.css,
+        borderRadius: `${12 * scale}px ${12 * scale}px 0 0`,
+        padding: `${12 * scale}px ${16 * scale}px`,
+        textAlign: 'center',
+        ...textTheme.titleMedium?.css,
+        color: '#333333',
+        lineHeight: 'normal',
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+/** A hairline between two readings; its thickness does not grow with the screen. */
+function FactorDivider({ scale }: { readonly scale: number }): ReactNode {
+  return (
+    <hr
+      data-part="factors-divider"
+      style={{ margin: `0 ${16 * scale}px`, border: 'none', borderTop: `1px solid ${palette.grey100.css}` }}
+    />
   );
 }
 

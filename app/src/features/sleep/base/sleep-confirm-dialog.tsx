@@ -1,7 +1,7 @@
-import { iconBanner, primaryElevatedStyle, showRow } from '#/ui/dialogs/catalogue-row';
+import { primaryElevatedStyle, showRow } from '#/ui/dialogs/catalogue-row';
+import { GeneralIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 
-const infoGlyph = 0xe897;
 const phoneGlyph = 0xf014;
 
 /** The sleep dialogs that explain why the health integration cannot start on this phone. */
@@ -12,7 +12,7 @@ export const SleepConfirmDialog = {
       context,
       {
         name: 'chinaRegionNotSupport',
-        banner: iconBanner('mDefault', infoGlyph),
+        banner: GeneralIconBanner.mDefault(),
         title: t.sleep_StayTuned,
         message: t.sleep_ThisfeatureisunavailableforyourIPanddevicePleasest,
         confirmText: t.sleep_Ok,
@@ -30,7 +30,8 @@ export const SleepConfirmDialog = {
       context,
       {
         name: 'lowerThanMinOSVersion',
-        banner: iconBanner('mDefault', phoneGlyph),
+        // The general banner draws its one notice glyph whatever icon it is handed.
+        banner: GeneralIconBanner.mDefault(),
         showCloseButton: true,
         title: t.sleep_UnsupportedVersion,
         message: [
@@ -54,7 +55,7 @@ export const SleepConfirmDialog = {
       context,
       {
         name: 'nonSupportedPlatform',
-        banner: iconBanner('mDefault', phoneGlyph),
+        banner: IphoneIconBanner.primary(phoneGlyph),
         title: t.sleep_StayTuned,
         message: t.sleep_ThisfunctioniscurrentlyavailableoniOSonlyPleasesta,
         confirmText: t.sleep_Ok,

@@ -212,7 +212,16 @@ function SleepDataFieldDisplay({
     deep: isAverage ? texts.sleep_AvgDeep : texts.sleep_Deep,
   };
   return (
-    <div data-testid="sleep-data-fields" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <div
+      data-testid="sleep-data-fields"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gridTemplateRows: '1fr 1fr',
+        height: 200,
+        gap: 8,
+      }}
+    >
       {(['awake', 'rem', 'light', 'deep'] as const).map((stage) => {
         const { hours, minutes } = hoursAndMinutes(values[stage]);
         const percent = stagePercent(values[stage], all);
@@ -247,11 +256,11 @@ function SleepTextBanner({ text }: { readonly text: string }) {
         padding: '8px 16px',
         borderRadius: 8,
         background: scheme.grey50.css,
-        textAlign: 'center',
-        ...textTheme.bodySmall?.copyWith({ color: clockGrey, height: 1.43 }).css,
       }}
     >
-      {text}
+      {TextParagraph.tag(text, textTheme.bodySmall?.copyWith({ color: clockGrey, height: 1.43 }).css, {
+        textAlign: 'center',
+      })}
     </div>
   );
 }
@@ -343,11 +352,28 @@ function SleepSummaryView({
   const slots = useSelector(model, (m) => m.sleepDataList);
   const range = model.dateRange;
   const { hours, minutes } = SleepSlotValues.averageSleepHourInHourAndMinutes(slots);
-  const average = [
-    hours > 0 ? `${hours}h` : '',
-    hours > 0 && minutes > 0 ? ' ' : '',
-    minutes > 0 ? `${minutes}m` : '',
-  ].join('');
+  const unitGap = <span style={{ display: 'inline-block', width: 1 }} />;
+  const average =
+    hours > 0 || minutes > 0 ? (
+      <>
+        {`${texts.sleep_Avg}  `}
+        {hours > 0 && (
+          <>
+            {hours}
+            {unitGap}h
+          </>
+        )}
+        {hours > 0 && minutes > 0 && ' '}
+        {minutes > 0 && (
+          <>
+            {minutes}
+            {unitGap}m
+          </>
+        )}
+      </>
+    ) : (
+      ''
+    );
   const xAxis =
     range.type === 'week'
       ? ChartAxisData.week(range.start)
@@ -360,10 +386,7 @@ function SleepSummaryView({
       data-slots={slots.length}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <SleepTitleView
-        title={average ? `${texts.sleep_Avg}  ${average}` : ''}
-        onViewHistory={() => openHistory(model)}
-      />
+      <SleepTitleView title={average} onViewHistory={() => openHistory(model)} />
       <SleepScoreCardBuilder model={model} isAverage />
       <StackedBarChart
         height={300}
@@ -448,7 +471,7 @@ function SleepEmptyView({
       )}
       <div style={{ height: backendHasData ? 30 : 60 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src="/assets/images/browse_health_report.svg" alt="" width={200} />
+        <img src="/assets/images/no_information.svg" alt="" width={200} />
         <div style={{ height: 12 }} />
         <span style={textTheme.labelLarge?.css}>{texts.sleep_SleepDataUnavailable}</span>
         <div style={{ height: 16 }} />
