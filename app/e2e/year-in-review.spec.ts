@@ -44,6 +44,10 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(pager).toBeVisible();
   await expect(pager).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('content-page-01')).toContainText('652');
+  // The dot of the page in view is stretched to one and a half dots.
+  const dotWidths = () =>
+    page.getByTestId('engagement-dot').evaluateAll((dots) => dots.map((dot) => dot.clientWidth));
+  await expect.poll(dotWidths).toEqual([12, 8, 8, 8, 8, 8]);
   // Swiping sideways moves the pager on, as do the dots.
   await pager.hover();
   await page.mouse.wheel(400, 0);

@@ -62,8 +62,8 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
             transform: `scale(${phase === 'start' ? 0.95 : 1})`,
             transition:
               phase === 'leaving'
-                ? `opacity ${fadeOut}ms ease-in`
-                : `opacity ${fadeIn}ms ease-out, transform ${fadeIn}ms ease-out`,
+                ? `opacity ${fadeOut}ms linear`
+                : `opacity ${fadeIn}ms linear, transform ${fadeIn}ms linear`,
           }}
         >
           <span style={{ display: 'inline-block', transform: 'scale(1.6)' }}>

@@ -5,7 +5,7 @@ import { Review2026Config } from '../review-2026/review-2026-config';
 import { intervalAnimation } from './animation-utils';
 import { BaseContentViewModel } from './base-content-view-model';
 import { countText } from './engagement-animations';
-import { animatedPageStyle } from './engagement-pages';
+import { animatedPageStyle, expandingDotWidth } from './engagement-pages';
 
 const window2026 = { isAvailable: true, startDate: '2026-12-01T00:00:00Z', endDate: '2027-01-31T00:00:00Z' };
 
@@ -44,6 +44,21 @@ describe('story animations', () => {
     const style = animatedPageStyle(d);
     expect(style.scale).toBeCloseTo(scale, 5);
     expect(style.opacity).toBeCloseTo(opacity, 5);
+  });
+});
+
+describe('expanding dots', () => {
+  it.each([
+    // The dot of the page in view is 1.5 dots wide, the others one dot.
+    [0, 0, 12],
+    [1, 0, 8],
+    [2, 0, 8],
+    // Half-way between two pages both dots are half stretched.
+    [0, 0.5, 10],
+    [1, 0.5, 10],
+    [2, 0.5, 8],
+  ])('draws dot %i at %d pages %d wide', (index, position, width) => {
+    expect(expandingDotWidth(index, position)).toBeCloseTo(width, 5);
   });
 });
 

@@ -130,6 +130,19 @@ export function animatedPageStyle(d: number): { scale: number; opacity: number }
   return { scale: Math.min(1, Math.max(0.8, 1 - 0.2 * a)), opacity: Math.min(1, Math.max(0.5, 1 - 0.5 * a)) };
 }
 
+const dotSize = 8;
+/** The active dot of the expanding-dots indicator is this many dots wide. */
+const dotExpansionFactor = 1.5;
+
+/**
+ * The width of dot `index` with the pager at `position` (in pages): the dot under the page in view is
+ * stretched by the expansion factor, and a dot widens and narrows with the pager as it moves.
+ */
+export function expandingDotWidth(index: number, position: number): number {
+  const nearness = Math.max(0, 1 - Math.abs(position - index));
+  return dotSize * (1 + (dotExpansionFactor - 1) * nearness);
+}
+
 /** The content pager with its dots, over the current page's background. */
 export function BaseContentPage({ config }: { readonly config: BaseEngagementConfig }) {
   const model = useOwnedNotifier(
@@ -230,14 +243,14 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
                 aria-selected={index === current}
                 aria-label={`${index + 1}`}
                 onClick={() => goTo(index)}
+                data-testid="engagement-dot"
                 style={{
-                  width: index === current ? 8 * 2.5 : 8,
-                  height: 8,
+                  width: expandingDotWidth(index, position),
+                  height: dotSize,
                   padding: 0,
                   border: 'none',
-                  borderRadius: 4,
+                  borderRadius: dotSize / 2,
                   background: (index === current ? active : inactive).css,
-                  transition: 'width 200ms',
                 }}
               />
             ))}
