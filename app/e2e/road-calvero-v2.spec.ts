@@ -12,6 +12,8 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
   const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4403CV20001' });
   await expect(found).toBeVisible({ timeout: 20_000 });
+  // The guide shows the remote control the steps are done on.
+  await road.pictureShown(page.getByTestId('pairingGuideImage').locator('img'));
   await road.snapshot('pairing-guide');
   await found.click();
   const speaker = page.locator('[data-dialog="calveroV2PairingSpeaker"]');

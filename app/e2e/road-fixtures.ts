@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import { test as base, expect, reloadWhenQuiet } from './fixtures';
 
 /**
@@ -16,9 +16,37 @@ export const test = base.extend<{ road: Road }>({
         await prompt.getByRole('button', { name: /Do It Later|Don’t Allow/ }).click();
       },
     );
+    const faults = watchRoad(page);
     await use(new Road(page, testInfo));
+    expect(faults, 'pictures, videos and console warnings along the road').toEqual([]);
   },
 });
+
+/**
+ * Every picture and video the pages ask for must answer with one: an address the site does not serve is
+ * answered by the app's own page (HTML) or by nothing. Console warnings fail the walk as errors do (the
+ * base fixture's watch).
+ */
+function watchRoad(page: Page): string[] {
+  const faults: string[] = [];
+  const isPicture = (request: Request) => ['image', 'media'].includes(request.resourceType());
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (!isPicture(request)) return;
+    const type = (await response.headerValue('content-type')) ?? '';
+    if (response.status() >= 400 || /text\/html/.test(type))
+      faults.push(`${request.resourceType()} ${request.url()}: ${response.status()} ${type}`);
+  });
+  page.on('requestfailed', (request) => {
+    // A video the page leaves stops its download: not a fault of the address.
+    if (!isPicture(request) || request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    faults.push(`${request.resourceType()} ${request.url()}: ${request.failure()?.errorText}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'warning') faults.push(`console warning: ${message.text()}`);
+  });
+  return faults;
+}
 
 export { expect };
 
@@ -33,6 +61,7 @@ export class Road {
 
   /** Keeps a picture of the page as it stands after a step. */
   async snapshot(name: string): Promise<void> {
+    await picturesShown(this.page, name);
     this.steps += 1;
     const path = this.testInfo.outputPath(`${String(this.steps).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path, animations: 'disabled' });
@@ -128,6 +157,14 @@ export class Road {
     return this.page.getByText('This page is not built yet.');
   }
 
+  /** The picture is on the screen and drawn: loaded, and a picture the browser could read. */
+  async pictureShown(picture: Locator): Promise<void> {
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+  }
+
   /** The product's tile on the Products tab. */
   tile(testId: string): Locator {
     return this.page.getByTestId('DevicesPage').getByTestId(testId);
@@ -155,4 +192,35 @@ export class Road {
     await expect(this.tile(tileTestId)).toBeVisible({ timeout: 20_000 });
     await this.snapshot('after-reload');
   }
+}
+
+/**
+ * Waits until every picture and video on the screen has loaded, then fails on one that shows nothing: a
+ * picture the browser could not read (an HTML page, a file of no picture) or a video it cannot play.
+ */
+async function picturesShown(page: Page, step: string): Promise<void> {
+  const unread = () =>
+    page.evaluate(() => {
+      const onScreen = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      };
+      const broken: string[] = [];
+      let loading = 0;
+      for (const image of document.querySelectorAll('img')) {
+        if (!onScreen(image) || (image.loading === 'lazy' && !image.complete)) continue;
+        if (!image.complete) loading++;
+        else if (image.naturalWidth === 0)
+          broken.push(`picture ${image.currentSrc || image.src || '(no address)'}`);
+      }
+      for (const video of document.querySelectorAll('video')) {
+        if (!onScreen(video)) continue;
+        if (video.error)
+          broken.push(`video ${video.currentSrc || video.src}: ${video.error.message || video.error.code}`);
+        else if (video.readyState < 2 && video.networkState === 2) loading++;
+      }
+      return { broken, loading };
+    });
+  await expect.poll(async () => (await unread()).loading, { timeout: 15_000 }).toBe(0);
+  expect.soft((await unread()).broken, `pictures shown at ${step}`).toEqual([]);
 }

@@ -1,7 +1,7 @@
 import { NotInitializedError } from '@kelvra/core';
 import { simulatedDemoAssetFiles } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
-import { AssetCatalogueRegistry, AssetManager } from './asset-manager';
+import { AssetCatalogueRegistry, AssetManager, assetSetNamed } from './asset-manager';
 import { createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
 
 describe('AssetManager', () => {
@@ -48,5 +48,17 @@ describe('AssetManager', () => {
     expect(fetched).toBe(1);
     expect(manager.has('ppgAssets')).toBe(true);
     expect(manager.has('norvikAssets')).toBe(false);
+  });
+});
+
+describe('assetSetNamed', () => {
+  it.each([
+    ['SarvoAssets', 'sarvoAssets'],
+    ['Calverov2Assets', 'calverov2assets'],
+    ['Dralenv2Assets', 'dralenV2Assets'],
+    ['MiravelSyncAssets', 'miravelSyncAssets'],
+    ['Calverov9Assets', undefined],
+  ])('finds the set of the class %s', (className, name) => {
+    expect(assetSetNamed(className)).toBe(name);
   });
 });

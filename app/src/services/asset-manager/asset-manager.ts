@@ -46,6 +46,15 @@ const assetSetNames: readonly AssetSetName[] = [
   'storeAssets',
 ];
 
+/**
+ * The set a picture names by its set's class name ("Calverov2Assets", "Dralenv2Assets"): the sets' field
+ * names differ from those in the case of their letters only.
+ */
+export function assetSetNamed(className: string): AssetSetName | undefined {
+  const wanted = className.toLowerCase();
+  return assetSetNames.find((name) => name.toLowerCase() === wanted);
+}
+
 /** The combos' unions of sets, with their members in order. */
 const comboAssetMembers = {
   fenjoComboAssets: ['ppgAssets', 'fenjoSyncAssets'],

@@ -2,11 +2,11 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductPairingGuide } from '#/model/product-pairing-guide';
-import type { AssetSetPicture } from '#/model/product-picture';
+import type { AssetSetPicture, ProductPicture } from '#/model/product-picture';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
-import type { AssetSetName } from '#/services/asset-manager/asset-manager';
+import { assetSetNamed } from '#/services/asset-manager/asset-manager';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
@@ -34,6 +34,7 @@ import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { PullToRefreshText } from '#/ui/widgets/pull-to-refresh-text';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
 
@@ -45,9 +46,8 @@ const logger = getLogger('BlePairingGuidePage');
 function guidePictureFile(picture: AssetSetPicture | null): AssetFile | undefined {
   if (!picture || !services.has(ServiceLocatorTokens.assetManager)) return undefined;
   const assets = services.get(ServiceLocatorTokens.assetManager);
-  // The guide names a set as its class is named ("SarvoAssets"), the asset manager by its field.
-  const name = `${picture.assetSet[0]?.toLowerCase()}${picture.assetSet.slice(1)}` as AssetSetName;
-  if (!assets.has(name)) return undefined;
+  const name = assetSetNamed(picture.assetSet);
+  if (!name || !assets.has(name)) return undefined;
   const set = assets.set(name) as { entry?: (member: string) => AssetFile };
   try {
     return set.entry?.(picture.name);
@@ -169,16 +169,34 @@ function GuideScreen({
   );
 }
 
+/**
+ * The guide's picture: the full-width one of the lines that have it, else the picture of the line's
+ * guide content (the Calvero V2's remote control) at its own width.
+ */
+function guidePictureOf(type: ProductType): { picture: ProductPicture; width?: number } | null {
+  const full = ProductPairingGuide.picture(type);
+  if (full) return { picture: full };
+  const content = ProductPairingGuide.content(type);
+  if (!content) return null;
+  return {
+    picture: content.picture,
+    width: content.size.kind === 'fixed' ? content.size.width : undefined,
+  };
+}
+
 function GuideTile({ model }: { readonly model: ProductPairingGuideViewModel }) {
   const texts = useAppLocalizations();
   const expanded = useSelector(model, (m) => m.isGuideExpanded);
   const type = model.product.productType;
-  const picture = useGuidePicture(useMemo(() => ProductPairingGuide.picture(type), [type]));
+  const guide = useMemo(() => guidePictureOf(type), [type]);
+  const fromSet = useGuidePicture(guide?.picture.kind === 'assetSet' ? guide.picture : null);
+  const picture = guide?.picture.kind === 'app' ? siteUrl(guide.picture.path) : fromSet;
   return (
     <PairingGuide
       expanded={expanded}
       onToggle={() => model.toggleGuide()}
       picture={picture}
+      pictureWidth={guide?.width}
       instruction={ProductPairingGuide.description(type, texts)}
     />
   );
@@ -189,11 +207,14 @@ export function PairingGuide({
   expanded,
   onToggle,
   picture,
+  pictureWidth,
   instruction,
 }: {
   readonly expanded: boolean;
   readonly onToggle: () => void;
   readonly picture: string | null;
+  /** The picture's width where it is not drawn across the guide. */
+  readonly pictureWidth?: number;
   readonly instruction: string;
 }) {
   const texts = useAppLocalizations();
@@ -244,7 +265,7 @@ export function PairingGuide({
           overflow: 'hidden',
         }}
       >
-        {expanded && <GuidePage picture={picture} instruction={instruction} />}
+        {expanded && <GuidePage picture={picture} pictureWidth={pictureWidth} instruction={instruction} />}
       </div>
     </section>
   );
@@ -252,9 +273,11 @@ export function PairingGuide({
 
 function GuidePage({
   picture,
+  pictureWidth,
   instruction,
 }: {
   readonly picture: string | null;
+  readonly pictureWidth?: number;
   readonly instruction: string;
 }) {
   const textTheme = useResponsiveTextTheme();
@@ -282,7 +305,13 @@ function GuidePage({
           <img
             src={picture}
             alt=""
-            style={{ display: 'block', width: '100%', padding: `${KelvraSize.x24.value}px 0` }}
+            style={{
+              display: 'block',
+              width: pictureWidth === undefined ? '100%' : pictureWidth,
+              maxWidth: '100%',
+              margin: '0 auto',
+              padding: `${KelvraSize.x24.value}px 0`,
+            }}
           />
         )}
         <div data-testid="pairingGuideText">
