@@ -1,4 +1,5 @@
-import { halvikDemoReading, SimulatedHalvikScale } from '@kelvra/simulator';
+import { halvikDemoReading, halvikFrame, halvikScaleUuids, SimulatedHalvikScale } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { BleHalvik } from './ble-halvik';
@@ -78,6 +79,39 @@ describe('the simulated Halvik scale', () => {
     device.stepOn(halvikDemoReading, 'finalOnly');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(records.at(-1)).toEqual({ weight: 70, complete: true, stableAfterLive: false });
+    await scale.disconnect();
+  });
+});
+
+describe('frames the Halvik scale should not send', () => {
+  const kinds = [0xa0, 0xaa, 0xb0, 0xc0, 0xd0];
+  /** Well-laid frames of every kind around any values, the same cut short, and any bytes. */
+  const frames = fc.oneof(
+    fc
+      .tuple(fc.constantFrom(...kinds), fc.nat(0xffff), fc.nat(0xffff), fc.uint8Array({ maxLength: 6 }))
+      .map(([kind, first, second, tail]) => [...halvikFrame(kind, first, second), ...tail]),
+    fc
+      .tuple(fc.constantFrom(...kinds), fc.nat(0xffff), fc.nat(0xffff), fc.nat(6))
+      .map(([kind, first, second, cut]) => halvikFrame(kind, first, second).slice(0, cut)),
+    fc.uint8Array({ maxLength: 16 }).map((bytes) => [...bytes]),
+  );
+  const share = (value: number) => value === -1 || (value >= 0 && value <= 100);
+
+  it('leave every value of the weighing within what a person can weigh, and take no short frame', async () => {
+    const { device, scale, records } = await weighing();
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const emitted = records.length;
+        device.notify(halvikScaleUuids.notify, frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (frame.length < 7 || frame[0] !== 0xff) expect(records.length).toBe(emitted);
+        const { weight, secondWeighingValue, bodyFat, hydration, muscleMass, boneMass, bmr } = scale.record;
+        expect(weight >= 0 && weight <= 300 && secondWeighingValue >= 0).toBe(true);
+        expect([bodyFat, hydration, muscleMass, boneMass].every(share)).toBe(true);
+        expect(bmr === -1 || (Number.isInteger(bmr) && bmr >= 0 && bmr <= 10_000)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
     await scale.disconnect();
   });
 });

@@ -1,4 +1,10 @@
-import { type PimloReading, pimloRecordFrame, SimulatedPimloMonitor } from '@kelvra/simulator';
+import {
+  type PimloReading,
+  pimloMonitorUuids,
+  pimloRecordFrame,
+  SimulatedPimloMonitor,
+} from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { BlePimlo } from './ble-pimlo';
@@ -94,5 +100,41 @@ describe('the simulated Pimlo monitor', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(readings).toEqual([]);
     expect(ended()).toBe(true);
+  });
+});
+
+describe('frames the Pimlo monitor should not send', () => {
+  /** Records around any values and any other bytes, the same cut short, and any bytes. */
+  const frames = fc.oneof(
+    fc
+      .tuple(fc.uint8Array({ minLength: 19, maxLength: 19 }), fc.uint8Array({ maxLength: 4 }))
+      .map(([body, tail]) => [0x4d, ...body, ...tail]),
+    fc
+      .tuple(fc.uint8Array({ minLength: 19, maxLength: 19 }), fc.nat(19))
+      .map(([body, cut]) => [0x4d, ...body].slice(0, cut)),
+    fc.uint8Array({ maxLength: 24 }).map((bytes) => [...bytes]),
+  );
+
+  it('give only readings a measurement can give, and none from a short frame', async () => {
+    const { device, link, readings } = await attempt();
+    const stages: string[] = [];
+    link.measurement.subscribe((reading) => stages.push(reading.bloodPressureStage));
+    readings.length = 0;
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const before = readings.length;
+        device.notify(pimloMonitorUuids.notify, frame);
+        await vi.advanceTimersByTimeAsync(5);
+        const taken = readings.slice(before);
+        if (frame.length < 20 || frame[0] !== 0x4d) expect(taken).toEqual([]);
+        for (const { systolic, diastolic, heartRate } of taken) {
+          expect(0 < diastolic && diastolic < systolic && systolic <= 255).toBe(true);
+          expect(heartRate > 0 && heartRate <= 255).toBe(true);
+        }
+      }),
+      { numRuns: 3000 },
+    );
+    expect(stages).toHaveLength(readings.length);
+    expect(readings.length).toBeGreaterThan(100);
   });
 });
