@@ -7,6 +7,7 @@ import {
   SetEqualizerModeCommand,
 } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
@@ -816,4 +817,84 @@ describe('the controller\u2019s own timing', () => {
     expect(controller.programDownloadState).toBe('failed');
     expect(controller.productState).toBe('idle');
   });
+});
+
+describe('frames the platform chairs should not send', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((sum, byte) => sum ^ byte, 0);
+  const framed = (id: readonly number[], body: readonly number[], sequence: number) => {
+    const length = id.length + body.length + 1;
+    return [0x55, 0xaa, sequence & 0xff, sequence >> 8, length & 0xff, length >> 8, ...id, ...body];
+  };
+  /** Status reports and status replies around any blocks, with a right or a wrong check byte, cut, or any bytes. */
+  const frames = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc
+        .tuple(
+          fc.constantFrom([0xd0, 0xca, 0x00], [0xc3, 0x20, 0x06]),
+          fc.uint8Array({ minLength: 109, maxLength: 109 }),
+          fc.nat(0xffff),
+        )
+        .map(([id, body, sequence]) => {
+          const frame = framed(id, [...body], sequence);
+          return { frame: [...frame, xor(frame)], sound: true };
+        }),
+    },
+    fc
+      .tuple(fc.uint8Array({ minLength: 109, maxLength: 109 }), fc.integer({ min: 1, max: 255 }))
+      .map(([body, flip]) => {
+        const frame = framed([0xd0, 0xca, 0x00], [...body], 0);
+        return { frame: [...frame, xor(frame) ^ flip], sound: false };
+      }),
+    fc.tuple(fc.uint8Array({ minLength: 109, maxLength: 109 }), fc.nat(118)).map(([body, cut]) => {
+      const frame = framed([0xd0, 0xca, 0x00], [...body], 0);
+      return { frame: [...frame, xor(frame)].slice(0, cut), sound: false };
+    }),
+    fc.uint8Array({ maxLength: 130 }).map((bytes) => ({ frame: [...bytes], sound: false })),
+  );
+  /** What the screens and bars read of the chair after each change. */
+  const readAll = (controller: ArvoChairController) => [
+    controller.motorStatusData.toJson(),
+    controller.massageSettingData.toJson(),
+    controller.currentRunningProgram.id,
+    controller.state,
+    controller.isMassageRunning,
+    controller.isRollerResetting,
+    controller.isChairAdjusting,
+  ];
+
+  it.each(['solvey', 'sarvo5', 'norvik2'] as const)(
+    'leave the %s status as it was or whole, a wrong check byte unread, and every listener told',
+    async (line) => {
+      const { controller, chair } = await connected(line);
+      chair.setStatusReports(false);
+      let told = 0;
+      controller.addListener(() => readAll(controller));
+      controller.addListener(() => {
+        told += 1;
+      });
+      let changed = 0;
+      await fc.assert(
+        fc.asyncProperty(frames, async ({ frame, sound }) => {
+          const before = controller.motorStatusData;
+          const toldBefore = told;
+          chair.sendFrame(frame);
+          await vi.advanceTimersByTimeAsync(5);
+          const after = controller.motorStatusData;
+          if (!sound && frame.length === 119) {
+            const unread = MotorStatusData.fromBytes(frame.slice(9, 83));
+            if (after.equals(unread)) expect(before.equals(unread)).toBe(true);
+          }
+          if (after === before) return;
+          changed += 1;
+          expect(() => readAll(controller)).not.toThrow();
+          expect(told).toBeGreaterThan(toldBefore);
+          expect(after.massagePassTime).toBeGreaterThanOrEqual(0);
+        }),
+        { numRuns: 2000 },
+      );
+      expect(changed).toBeGreaterThan(100);
+      expect(controller.isReady).toBe(true);
+    },
+  );
 });

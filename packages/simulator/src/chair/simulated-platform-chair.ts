@@ -563,6 +563,11 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     }
   }
 
+  /** Sends any bytes as one frame of the mainboard, as a chair with a fault might. */
+  sendFrame(bytes: readonly number[]): void {
+    this.notifyFrame(uuids.mainboardNotify, Uint8Array.from(bytes));
+  }
+
   rssi(): number {
     return this.signalStrength;
   }
