@@ -850,7 +850,7 @@ describe('frames the platform chairs should not send', () => {
       const frame = framed([0xd0, 0xca, 0x00], [...body], 0);
       return { frame: [...frame, xor(frame)].slice(0, cut), sound: false };
     }),
-    fc.uint8Array({ maxLength: 130 }).map((bytes) => ({ frame: [...bytes], sound: false })),
+    fc.uint8Array({ maxLength: 130, size: 'max' }).map((bytes) => ({ frame: [...bytes], sound: false })),
   );
   /** What the screens and bars read of the chair after each change. */
   const readAll = (controller: ArvoChairController) => [

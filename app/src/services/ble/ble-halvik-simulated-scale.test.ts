@@ -93,7 +93,7 @@ describe('frames the Halvik scale should not send', () => {
     fc
       .tuple(fc.constantFrom(...kinds), fc.nat(0xffff), fc.nat(0xffff), fc.nat(6))
       .map(([kind, first, second, cut]) => halvikFrame(kind, first, second).slice(0, cut)),
-    fc.uint8Array({ maxLength: 16 }).map((bytes) => [...bytes]),
+    fc.uint8Array({ maxLength: 16, size: 'max' }).map((bytes) => [...bytes]),
   );
   const share = (value: number) => value === -1 || (value >= 0 && value <= 100);
 

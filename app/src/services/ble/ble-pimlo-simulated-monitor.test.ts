@@ -112,7 +112,7 @@ describe('frames the Pimlo monitor should not send', () => {
     fc
       .tuple(fc.uint8Array({ minLength: 19, maxLength: 19 }), fc.nat(19))
       .map(([body, cut]) => [0x4d, ...body].slice(0, cut)),
-    fc.uint8Array({ maxLength: 24 }).map((bytes) => [...bytes]),
+    fc.uint8Array({ maxLength: 24, size: 'max' }).map((bytes) => [...bytes]),
   );
 
   it('give only readings a measurement can give, and none from a short frame', async () => {

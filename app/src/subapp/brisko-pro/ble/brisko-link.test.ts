@@ -1,15 +1,22 @@
 import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { hexString } from '@kelvra/core';
-import { SimulatedBriskoProChair } from '@kelvra/simulator';
+import { briskoProChairUuids, SimulatedBriskoProChair } from '@kelvra/simulator';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { BleNoResponseException } from '#/services/ble/ble-service-exception';
 import { bleStack, RegistryTestProducts, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
+import { BriskoPrograms } from '../models/brisko-program';
+import { BriskoSettingsViewModel } from '../settings/brisko-settings-view-model';
 import { sendAcknowledged } from './brisko-acknowledged-send';
 import { BriskoBleCommand } from './brisko-ble-command';
 import { openBriskoLink } from './brisko-ble-repository';
 import { BriskoCommandProtocol } from './brisko-command-protocol';
+import { readBriskoProgramSlots } from './brisko-replies';
 
 const protocol = new BriskoCommandProtocol();
 const parser = new BriskoByteParser();
@@ -38,7 +45,7 @@ async function connect(chair = new SimulatedBriskoProChair({ name: 'BRISKO-CDC-1
   const packets: number[][] = [];
   const errors: unknown[] = [];
   queue.responseStream.subscribe({ next: (p) => packets.push(p), error: (e) => errors.push(e) });
-  return { chair, queue, repositories, onDisconnected, packets, errors };
+  return { chair, product, queue, repositories, onDisconnected, packets, errors };
 }
 
 describe('BriskoBleCommand', () => {
@@ -197,5 +204,86 @@ describe('the Brisko Pro link against the simulated chair', () => {
     expect(parser.mainboardVer(of(0xa1))).toBe('123');
     expect(parser.productName(of(0xc7))).toBe('Brisko-Pro');
     expect(parser.programLoadStatus(of(0xc3)).slice(0, 3)).toEqual([false, true, false]);
+  });
+});
+
+describe('frames the Brisko Pro chair should not send', () => {
+  /** Status frames around any bytes, the chair's reply kinds of any length, names of any codes, any bytes. */
+  const frames = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.uint8Array({ minLength: 18, maxLength: 18 }).map((bytes) => [0xc5, ...bytes]),
+    },
+    fc
+      .tuple(fc.constantFrom(0xc5, 0xa1, 0xc7, 0xc3), fc.uint8Array({ maxLength: 24, size: 'max' }))
+      .map(([header, bytes]) => [header, ...bytes]),
+    fc.array(fc.nat(70), { maxLength: 12 }).map((codes) => [0xc7, 0x09, 0x00, ...codes, 0x00]),
+    fc.uint8Array({ maxLength: 24 }).map((bytes) => [...bytes]),
+  );
+  const texts = lookupAppLocalizations(new Locale('en'));
+  const programs = [
+    ...BriskoPrograms.autoPrograms,
+    ...BriskoPrograms.downloadPrograms,
+    BriskoPrograms.manualProgram,
+  ];
+  const overlay = {
+    hasFloatingBar: false,
+    addListener: () => {},
+    removeListener: () => {},
+    addFloatingBar: () => {},
+    removeAllFloatingBars: () => {},
+  };
+  const massageOf = (status: BriskoMassageStatusViewModel) => ({
+    state: status.massageState,
+    roller: status.rollerState,
+    paused: status.pauseStatus,
+    elapsed: status.massageTimeElapsed,
+    program: status.program,
+  });
+  const versionsOf = (settings: BriskoSettingsViewModel) => [
+    settings.mainboardVersion,
+    settings.bluetoothVersion,
+    settings.controlPanelVersion,
+  ];
+  const within = (text: string | undefined, low: number, high: number) =>
+    text === undefined || (/^-?\d+$/.test(text) && Number(text) >= low && Number(text) <= high);
+
+  it('leave the massage state and the settings within their ranges, and a frame of the wrong length unread', async () => {
+    const { chair, product, queue } = await connect();
+    chair.silent = true;
+    // Replies already on their way arrive first; from here on every packet is the test's.
+    await vi.advanceTimersByTimeAsync(100);
+    const status = new BriskoMassageStatusViewModel(overlay, parser, product, protocol, queue);
+    const settings = new BriskoSettingsViewModel(parser, protocol, queue);
+    status.addListener(() => [
+      status.massageName(texts),
+      status.massageTimer,
+      status.isOngoingAutoMassageProgram,
+    ]);
+    await fc.assert(
+      fc.asyncProperty(frames, async (frame) => {
+        const massage = massageOf(status);
+        const versions = versionsOf(settings);
+        chair.notify(briskoProChairUuids.notify, frame);
+        await vi.advanceTimersByTimeAsync(5);
+        if (frame.length !== 19 || frame[0] !== 0xc5) expect(massageOf(status)).toEqual(massage);
+        if (frame[0] === 0xa1 && frame.length < 12) expect(versionsOf(settings)).toEqual(versions);
+        const remaining = status.massageTimeRemaining;
+        expect(remaining === undefined || (remaining >= 0 && remaining <= 15)).toBe(true);
+        expect(status.program === undefined || programs.includes(status.program)).toBe(true);
+        expect(settings.productName ?? '').toMatch(/^[0-9a-zA-Z+_ -]*$/);
+        expect(within(settings.mainboardVersion, -32768, 32767)).toBe(true);
+        expect(
+          within(settings.bluetoothVersion, 0, 255) && within(settings.controlPanelVersion, 0, 255),
+        ).toBe(true);
+        const slots = readBriskoProgramSlots(parser, frame);
+        expect(slots === undefined || slots.length === 12).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+    expect(settings.productName).toBeDefined();
+    expect(settings.mainboardVersion).toBeDefined();
+    status.dispose();
+    settings.dispose();
   });
 });

@@ -2,6 +2,7 @@ import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import type { BleCommand } from '#/services/ble/ble-command';
 import { type BriskoCommandQueue, sendAcknowledged } from './brisko-acknowledged-send';
 import type { BriskoCommandProtocol } from './brisko-command-protocol';
+import { readBriskoProgramSlots } from './brisko-replies';
 
 /** What a program transfer needs of the chair's queue. */
 export interface BriskoTransferQueue extends BriskoCommandQueue {
@@ -15,7 +16,6 @@ export interface BriskoTransferQueue extends BriskoCommandQueue {
 const ack = 0x06;
 const nak = 0x15;
 const controlHeader = 0xc5;
-const slotReply = 0xc3;
 /** The notifications within which the chair answers a slot command. */
 const briskoAcknowledgementWindow = 10;
 /** The queue writes one download packet per this many milliseconds. */
@@ -73,13 +73,8 @@ async function briskoSlotLoaded(
     tries: 5,
     command: protocol.kCmdAllProgramLoadStatus,
     done: (packet) => {
-      if (packet[0] !== slotReply) return false;
-      try {
-        slots = parser.programLoadStatus(packet);
-      } catch {
-        return false;
-      }
-      return true;
+      slots = readBriskoProgramSlots(parser, packet);
+      return slots !== undefined;
     },
   });
   return slots?.[slot - 1];

@@ -3,6 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
 import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { readBriskoProgramSlots } from '../ble/brisko-replies';
 import {
   type BriskoAutoDownloadProgram,
   type BriskoAutoProgram,
@@ -99,13 +100,8 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
       },
     });
     if (!reply || this.disposed) return;
-    let slots: readonly boolean[];
-    try {
-      slots = this.parser.programLoadStatus(reply);
-    } catch (error) {
-      logger.warning('The slot reply could not be read', error);
-      return;
-    }
+    const slots = readBriskoProgramSlots(this.parser, reply);
+    if (!slots) return;
     let favouritesLost = false;
     for (const program of this.downloads) {
       if (program.isFavourite && !slots[program.programNum - 1]) {

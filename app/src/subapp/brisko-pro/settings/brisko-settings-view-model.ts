@@ -1,12 +1,10 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
-import { hexString, ViewModel } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import { getLogger } from '#/utils/logger';
 import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
-
-const logger = getLogger('BriskoSettingsViewModel');
+import { readBriskoFirmware, readBriskoProductName } from '../ble/brisko-replies';
 
 /** Sends of a request before it gives up, each judged by the next notification. */
 const requestTries = 3;
@@ -43,21 +41,19 @@ export class BriskoSettingsViewModel extends ViewModel {
   }
 
   private parseProductVersion(packet: readonly number[]): void {
-    const parser = this.parser;
-    try {
-      if (parser.isStatusCommandHeader(packet)) {
-        this.mainboardVersion = parser.mainboardVer(packet);
-        this.bluetoothVersion = parser.bluetoothVer(packet);
-        this.controlPanelVersion = parser.controlPanelVer(packet);
-        this.notify();
-      } else if (parser.isFunctionalCommandHeader(packet)) {
-        logger.debug(hexString(packet));
-        this.productName = parser.productName(packet);
-        this.notify();
-      }
-    } catch (error) {
-      // A reply too short to read leaves what was shown.
-      logger.warning('A settings reply could not be read', error);
+    // A reply that cannot be read is logged by its reader and leaves what was shown.
+    const versions = readBriskoFirmware(this.parser, packet);
+    if (versions) {
+      this.mainboardVersion = versions.mainboard;
+      this.bluetoothVersion = versions.bluetooth;
+      this.controlPanelVersion = versions.controlPanel;
+      this.notify();
+      return;
+    }
+    const productName = readBriskoProductName(this.parser, packet);
+    if (productName !== undefined) {
+      this.productName = productName;
+      this.notify();
     }
   }
 
