@@ -114,3 +114,29 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
   await expect(upload).toContainText('%');
   await expect(page.getByTestId('sleep-summary-page')).toBeVisible({ timeout: 20_000 });
 });
+
+test('a new user in China is told the sleep sync is not offered there, and stays on the entry', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['noSleepNights']));
+  });
+  await signIn(page, 'CN+86');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+
+  const entry = page.getByTestId('sleep-entry-page');
+  const picture = entry.locator('[data-part="entry-picture"]');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await entry.getByRole('button', { name: 'Sync Data Now' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Stay Tuned' });
+  await expect(dialog.locator('[data-banner]')).toHaveAttribute('data-banner', 'general');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(entry).toBeVisible();
+});

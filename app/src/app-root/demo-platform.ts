@@ -645,7 +645,8 @@ const demoPurifierSerialNumber = 'VD2DEMO000001';
 
 function demoPurifierServices(data: SimulatedDataServices): SimulatedPurifierAndHealthServices {
   const services = new SimulatedPurifierAndHealthServices(data);
-  services.healthData.nights = demoNights(new Date());
+  // "noSleepNights": the well-being service holds no night of the account, as for a new sleep user.
+  services.healthData.nights = demoSetupSwitches().includes('noSleepNights') ? [] : demoNights(new Date());
   // Three days ago: the phone's nights since then are still to be uploaded.
   services.healthData.sleepStatus = {
     uploaded: true,

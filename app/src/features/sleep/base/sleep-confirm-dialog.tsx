@@ -1,6 +1,7 @@
 import { primaryElevatedStyle, showRow } from '#/ui/dialogs/catalogue-row';
 import { GeneralIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 
 const phoneGlyph = 0xf014;
 
@@ -67,3 +68,17 @@ export const SleepConfirmDialog = {
     );
   },
 } as const;
+
+/**
+ * The version dialog whose "Go To Settings" opens the app's page of the system settings, unless the page
+ * that asked is gone by then; answers whether the user chose to go there.
+ */
+export async function showVersionDialogAndOpenSettings(
+  context: DialogContext,
+  openAppSettings: () => Promise<unknown> = () => runtimePermissions().openSettings('app'),
+  stillShown: () => boolean = () => true,
+): Promise<boolean> {
+  const confirmed = await SleepConfirmDialog.lowerThanMinOSVersion(context);
+  if (confirmed && stillShown()) await openAppSettings();
+  return confirmed;
+}

@@ -11,7 +11,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import { SleepConfirmDialog } from '../base/sleep-confirm-dialog';
+import { SleepConfirmDialog, showVersionDialogAndOpenSettings } from '../base/sleep-confirm-dialog';
 
 export interface SleepEntrySources {
   readonly sleep: { hasSummaryData(): Promise<boolean>; hasSleepDataInLocalSdk(): Promise<boolean> };
@@ -72,11 +72,25 @@ export function SleepEntryPage() {
         integration,
         preference,
         onChinaRegionNotSupport: () => void SleepConfirmDialog.chinaRegionNotSupport(context),
-        onLowerThanMinOSVersion: () => void SleepConfirmDialog.lowerThanMinOSVersion(context),
+        onLowerThanMinOSVersion: () => void showVersionDialogAndOpenSettings(context),
       }),
   );
   return (
     <div data-testid="sleep-entry-page" style={{ padding: 16 * scale, position: 'relative' }}>
+      <img
+        src="/assets/images/kelvra_boy_circle.svg"
+        alt=""
+        data-part="entry-picture"
+        width={88 * scale}
+        height={88 * scale}
+        style={{
+          position: 'absolute',
+          top: 16 * scale,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          zIndex: 1,
+        }}
+      />
       <div style={{ height: 48 * scale }} />
       <div
         style={{

@@ -13,7 +13,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { SleepConfirmDialog } from '../base/sleep-confirm-dialog';
+import { SleepConfirmDialog, showVersionDialogAndOpenSettings } from '../base/sleep-confirm-dialog';
 
 /** What an integration run can end in; exactly one of them is called. */
 export interface SleepIntegrationCallbacks {
@@ -106,7 +106,9 @@ export function SleepIntegrationPage() {
           unsupportedRegion: () =>
             void SleepConfirmDialog.chinaRegionNotSupport(context).then(() => close(false)),
           versionTooLow: () =>
-            void SleepConfirmDialog.lowerThanMinOSVersion(context).then(() => close(false)),
+            void showVersionDialogAndOpenSettings(context, undefined, () => mounted.current).then(() =>
+              close(false),
+            ),
           unsupportedPlatform: () =>
             void SleepConfirmDialog.nonSupportedPlatform(context).then(() => close(false)),
           noAction: () => close(false),
