@@ -39,6 +39,11 @@ test('the pulse tool goes from its introduction through a measurement on the sim
 
   const measurement = page.getByTestId('ppg-measurement-page');
   await expect(measurement).toBeVisible();
+  // The maker's app bar: its logo, no back button, the close button as its one action.
+  const bar = measurement.getByTestId('kelvra-app-bar');
+  await expect(bar.getByTestId('kelvra-logo')).toBeVisible();
+  await expect(bar.getByTestId('app-bar-back')).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: 'Close' })).toBeVisible();
   // The first use opens the how-to-use sheet by itself.
   const howToUse = page.getByTestId('ppg-how-to-use');
   await expect(howToUse).toBeVisible();

@@ -8,6 +8,7 @@ import type { PpgMeasurementArgs } from '#/route/route-args/health-route-args';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
+import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -19,6 +20,7 @@ import { DialogTracker } from '#/ui/dialogs/dialog-tracker';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { PpgAssets } from './ppg-assets';
 import { PpgConfirmDialog } from './ppg-confirm-dialog';
@@ -28,6 +30,11 @@ import { ppgCamera, ppgWakeLock } from './ppg-platform';
 import { StartAnimationController } from './start-animation';
 
 const toolOrange = palette.orange;
+/** The light red disc behind the camera-denied picture. */
+const placeholderRed = new Color(0x66ffd4d2);
+/** The hint card moves on every 5 s, each new hint sliding up over 800 ms. */
+const hintIntervalMs = 5_000;
+const hintTransitionMs = 800;
 const pulseAccent = palette.brown;
 const glyphs = { info: 0xe899, close: 0xe84e, help: 0xe898, heart: 0xe87d, arrowDown: 0xe815 } as const;
 
@@ -254,30 +261,27 @@ function MeasurementView({
         flexDirection: 'column',
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '8px 8px 0 16px',
-          minHeight: 48,
-        }}
-      >
-        {showTorchToggle ? (
-          <button type="button" aria-label="Torch" onClick={() => void vm.setFlash()} style={plainButton}>
-            <img
-              src={vm.flashStatus ? ppgPictures.flashlightOn : ppgPictures.flashlightOff}
-              alt=""
-              style={{ height: 32 }}
-            />
+      <KelvraAppBar
+        showBack={false}
+        leading={
+          showTorchToggle ? (
+            <button type="button" aria-label="Torch" onClick={() => void vm.setFlash()} style={plainButton}>
+              <img
+                src={vm.flashStatus ? ppgPictures.flashlightOn : ppgPictures.flashlightOff}
+                alt=""
+                style={{ height: 32 }}
+              />
+            </button>
+          ) : (
+            <span style={{ width: 0, height: 0 }} />
+          )
+        }
+        actions={
+          <button type="button" aria-label="Close" onClick={onClose} style={plainButton}>
+            <IconGlyph codePoint={glyphs.close} size={32} />
           </button>
-        ) : (
-          <span />
-        )}
-        <button type="button" aria-label="Close" onClick={onClose} style={plainButton}>
-          <IconGlyph codePoint={glyphs.close} size={32} />
-        </button>
-      </header>
+        }
+      />
       <div
         ref={box}
         style={{
@@ -433,31 +437,47 @@ const plainButton: CSSProperties = {
   font: 'inherit',
 };
 
-function HintCarousel({ texts }: { readonly texts: readonly string[] }) {
-  const [index, setIndex] = useState(0);
+export function HintCarousel({ texts }: { readonly texts: readonly string[] }) {
+  // Counts every move, so that the loop back to the first hint slides in too.
+  const [step, setStep] = useState(0);
   const paused = useRef(false);
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!paused.current) setIndex((i) => (i + 1) % texts.length);
-    }, 5_000);
+      if (!paused.current) setStep((n) => n + 1);
+    }, hintIntervalMs);
     return () => clearInterval(timer);
   }, [texts]);
   return (
     <span
+      data-testid="ppg-hint"
       onPointerDown={() => {
         paused.current = true;
       }}
       onPointerUp={() => {
         paused.current = false;
       }}
-      style={{ transition: 'opacity 800ms' }}
+      style={{ display: 'block', overflow: 'hidden' }}
     >
-      {TextParagraph.tag(texts[index % texts.length], undefined, { element: 'span' })}
+      <style>
+        {
+          '@keyframes kelvra-hint-up { from { transform: translateY(100%); opacity: 0; } to { transform: none; opacity: 1; } }'
+        }
+      </style>
+      <span
+        key={step}
+        style={{
+          display: 'block',
+          // The first hint stands still; each later one slides up from below.
+          animation: step === 0 ? undefined : `kelvra-hint-up ${hintTransitionMs}ms ease`,
+        }}
+      >
+        {TextParagraph.tag(texts[step % texts.length], undefined, { element: 'span' })}
+      </span>
     </span>
   );
 }
 
-function CameraArea({
+export function CameraArea({
   vm,
   diameter,
   successOpacity,
@@ -478,7 +498,7 @@ function CameraArea({
     return (
       <div
         data-testid="ppg-camera-placeholder"
-        style={{ ...circle, background: '#66FFD4D2', display: 'grid', placeItems: 'center' }}
+        style={{ ...circle, background: placeholderRed.css, display: 'grid', placeItems: 'center' }}
       >
         <img src={ppgPictures.cameraDeniedLarge} alt="" style={{ width: diameter * 0.6 }} />
         <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: '4px solid #cc1e1e' }} />
@@ -507,7 +527,8 @@ function CameraArea({
           display: 'grid',
           placeItems: 'center',
           color: palette.green.css,
-          fontSize: 64,
+          fontSize: 100,
+          lineHeight: 1,
         }}
       >
         ✓

@@ -1,12 +1,12 @@
 import { ChangeNotifier, valueProvider } from '@kelvra/core';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '#/ui/shell/shell-test-fixture';
-import { measurementLayout } from './ppg-measurement-page';
+import { CameraArea, HintCarousel, measurementLayout } from './ppg-measurement-page';
 import { PpgResultPage } from './ppg-result-page';
 import { brightGaugeSegment } from './stress-score-view';
 
@@ -32,6 +32,37 @@ describe('the measurement page layout', () => {
       layout.circularTimerSize,
       layout.chartViewHeight,
     ]).toEqual(figures);
+  });
+});
+
+describe('the measurement page views', () => {
+  it('moves the hint card on every 5 s, each hint sliding up over 800 ms, and back to the first', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        inSession(
+          <HintCarousel texts={['It will start when the <b>live camera</b> is covered', 'Second']} />,
+        ),
+      );
+      const hint = () => screen.getByTestId('ppg-hint').lastElementChild as HTMLElement;
+      expect(hint().textContent).toBe('It will start when the live camera is covered');
+      act(() => vi.advanceTimersByTime(4_999));
+      expect(hint().textContent).toContain('live camera');
+      act(() => vi.advanceTimersByTime(1));
+      expect(hint().textContent).toBe('Second');
+      expect(hint().style.animation).toContain('800ms');
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(hint().textContent).toContain('live camera');
+      expect(hint().style.animation).toContain('800ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the camera placeholder on a light red disc at 40 % while a detection dialog is up', () => {
+    const vm = { showDetectionError: true } as never;
+    render(inSession(<CameraArea vm={vm} diameter={190} successOpacity={0} />));
+    expect(screen.getByTestId('ppg-camera-placeholder').style.background).toBe('rgba(255, 212, 210, 0.4)');
   });
 });
 
