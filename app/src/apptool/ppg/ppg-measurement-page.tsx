@@ -446,7 +446,7 @@ export function HintCarousel({ texts }: { readonly texts: readonly string[] }) {
       if (!paused.current) setStep((n) => n + 1);
     }, hintIntervalMs);
     return () => clearInterval(timer);
-  }, [texts]);
+  }, []);
   return (
     <span
       data-testid="ppg-hint"
