@@ -58,6 +58,13 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
     await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
   }
   await expect(page.getByTestId('world-master-series')).toHaveCount(1);
+  // The favourite-massage title stands beside its crown; the vozave card's boxes and its share
+  // button carry their icons.
+  await expect(page.getByTestId('content-page-04').locator('[data-picture="img_crown"]')).toBeVisible();
+  const card = page.getByTestId('content-page-05');
+  for (const icon of ['ic_human', 'ic_schedule', 'ic_share']) {
+    await expect(card.locator(`[data-picture="${icon}"]`)).toBeVisible();
+  }
 
   // The vozave card is shared as one picture however often the button is pressed in a row.
   const share = page.getByTestId('share-vozave');
@@ -143,9 +150,14 @@ for (const { region, referral, check } of [
       await expect(dialog).toBeVisible();
       await expect(dialog).toContainText('500');
       await expect(page.locator('[data-dialog="internalServerError"]')).toHaveCount(0);
-      // The code never came: the copy button stays off and the page stays.
-      await expect(page.getByRole('button', { name: 'Copy My Code' })).toBeDisabled();
+      // The code never came: the page stays, and its copy button copies the empty code.
+      await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('content-page-06')).toBeVisible();
+      await expect(page.getByTestId('invitation-code')).toHaveText('');
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+      await page.getByRole('button', { name: 'Copy My Code' }).click();
+      await expect(page.getByText('Offer code copied')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
     },
   },
   {
@@ -163,8 +175,10 @@ for (const { region, referral, check } of [
     if (referral === 'httpError') test.use({ expectedErrors: [/status of 500 .*userprofile\/referralcode/] });
     test(`the story's last page in ${region.split('+')[0]} ${referral ? `with a referral answer of ${referral}` : ''}`, async ({
       page,
+      context,
     }) => {
       test.setTimeout(90_000);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript((answer) => {
         window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
         window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P70:thai');

@@ -6,6 +6,7 @@ import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
+import { IconGlyph } from '../../design/icons/icon-glyph';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
@@ -211,10 +212,9 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
         </RiseIn>
       </div>
       <RiseIn animation={button}>
-        {/* Until the code has arrived (or when it never does) there is nothing to copy. */}
+        {/* Always enabled: before the code has arrived it copies the empty code. */}
         <button
           type="button"
-          disabled={code === ''}
           onClick={() => void copy()}
           style={{
             width: '100%',
@@ -222,10 +222,14 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
             border: 'none',
             borderRadius: 24,
             background: coral.css,
-            opacity: code === '' ? 0.6 : 1,
             cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
           }}
         >
+          <IconGlyph codePoint={0xe852} size={20 * scale} color={palette.white.css} />
           <StoryText style="labelLarge" color={palette.white}>
             {copyLabel}
           </StoryText>

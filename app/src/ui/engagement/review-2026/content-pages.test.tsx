@@ -71,6 +71,21 @@ describe('page 3', () => {
     expect(screen.getByTestId('stress-level')).toHaveAttribute('data-level', level);
   });
 
+  it('fills the market comparison with the market, the product and the average in its own style', () => {
+    const stress = {
+      averageScore: 30,
+      level: 'x',
+      lowest: { score: 1, date: '2026-04-06T08:00:00Z' },
+      highest: { score: 90, date: '2026-10-21T08:00:00Z' },
+      community: { averageScore: 42 },
+    };
+    shown(<ContentPage03 productType="norvik2" review={review({ region: 'MY', stressInsights: stress })} />);
+    const footer = screen.getByTestId('stress-footer');
+    expect(footer.textContent).not.toMatch(/<\w+>/);
+    expect(footer).toHaveTextContent(/Malaysia .+ users was 42 in/);
+    expect(screen.getByTestId('stress-community-average')).toHaveAttribute('data-style', 'titleSmall');
+  });
+
   it('leaves the score blocks out without the stress section', () => {
     shown(<ContentPage03 productType="norvik2" review={review({})} />);
     expect(screen.queryByText('LOWEST SCORE')).toBeNull();

@@ -1,3 +1,4 @@
+import { mdiCalendarClock, mdiCrown, mdiHumanHandsup, mdiShareVariant } from '@mdi/js';
 import { type ReactNode, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -17,6 +18,7 @@ import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
 import { RppgStressInsights } from '../../well-being/rppg/rppg-score-levels';
+import { KelvraLogo } from '../../widgets/app-bar/standard-app-bar';
 import { intervalAnimation } from '../common/animation-utils';
 import {
   DividerRow,
@@ -31,11 +33,14 @@ import { Review2026Extensions, review2026Inhabitants, TierExtensions } from './r
 import {
   CompactFitText,
   FitWidthText,
+  StoryIcon,
   StoryPicture,
+  StorySpan,
   StoryText,
   storyTextColor,
   Top10Tag,
   Top30Tag,
+  withPlaceholders,
   withProductName,
 } from './story-views';
 
@@ -89,16 +94,13 @@ function ContentPage01({
   const journey = review.journey;
   return (
     <PageColumn testId="content-page-01">
-      <FadeIn
-        animation={image}
-        image={
-          <StoryPicture
-            name="img_content_01"
-            color={new Color(0xffd3784e)}
-            background={new Color(0xfffde8dc)}
-          />
-        }
-      />
+      <RiseIn animation={image} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <StoryPicture
+          name="img_content_01"
+          color={new Color(0xffd3784e)}
+          background={new Color(0xfffde8dc)}
+        />
+      </RiseIn>
       <RiseIn animation={texts}>
         <StoryText style="titleMedium">{t.norvik2_YourWellBeingJourneywithKelvra}</StoryText>
         <NumberAnimatedCount
@@ -191,11 +193,12 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
       <RiseIn animation={divider}>
         <DividerRow color={top10 ? new Color(0xffffc42b) : blue} />
       </RiseIn>
-      <RiseIn animation={rest}>
+      <RiseIn animation={rest} style={{ display: 'flex', flexDirection: 'column' }}>
         <StoryText style="bodyMedium">
           {tier ? withProductName(TierExtensions.massageDesc1(tier, t), productName) : ''}
         </StoryText>
-        <StoryText style="bodyMedium">
+        {/* Not aligned: a line shorter than the page stands in its middle. */}
+        <StoryText style="bodyMedium" alignSelf="center" testId="massage-desc-2">
           {tier ? withProductName(TierExtensions.massageDesc2(tier, t), productName) : ''}
         </StoryText>
       </RiseIn>
@@ -292,12 +295,15 @@ export function ContentPage03({
       <StoryPicture name="img_content_03" color={new Color(0xff9a5f80)} background={new Color(0xfff6e3ec)} />
       <RiseIn animation={footer}>
         <StoryText style="bodySmall" align="center" testId="stress-footer">
-          {withProductName(
-            t.norvik2_TheaveragestressscorerecordedbySingaporeanNorvikAI,
-            productNameOf(productType, t),
-          )
-            .replaceAll('<inhabitants>', review2026Inhabitants(review, t))
-            .replaceAll('<avgSessions>', String(stress?.community.averageScore ?? 0))}
+          {withPlaceholders(t.norvik2_TheaveragestressscorerecordedbySingaporeanNorvikAI, {
+            inhabitants: review2026Inhabitants(review, t),
+            productName: productNameOf(productType, t),
+            avgSessions: (
+              <StorySpan style="titleSmall" testId="stress-community-average">
+                {String(stress?.community.averageScore ?? 0)}
+              </StorySpan>
+            ),
+          })}
         </StoryText>
       </RiseIn>
     </PageColumn>
@@ -314,7 +320,10 @@ function ContentPage04({ config }: { readonly config: Review2026Config }) {
   return (
     <PageColumn testId="content-page-04">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <StoryText style="titleLarge">{t.norvik2_YourMostLovedMassage}</StoryText>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <StoryIcon name="img_crown" path={mdiCrown} color={new Color(0xffe0a526)} size={32} />
+          <StoryText style="titleLarge">{t.norvik2_YourMostLovedMassage}</StoryText>
+        </div>
         <RiseIn animation={title}>
           {review.isWorldMasterSeries && (
             <StoryText style="bodySmall" color={color} testId="world-master-series">
@@ -384,15 +393,24 @@ function VozaveCard({
     ReturnType<typeof intervalAnimation>,
   ];
 }) {
+  const scale = useResponsiveScaleFactor();
   const review = new Review2026Extensions(config.data, t);
   const color = review.personalityColor;
   const [tagBackground, tagShadow] = review.personalityTags;
+  // The lines stand 8 apart; three spacers make the wider steps: 16 above the heading, 16 after it
+  // and 16 before the divider.
+  const gap = 8 * scale;
+  const wide = (at: number) => <div style={{ height: at - gap }} />;
   const rise = (index: number, child: ReactNode) => {
     const animation = animations?.[index];
     return animation ? <RiseIn animation={animation}>{child}</RiseIn> : child;
   };
   const activity = config.data.massageActivity;
-  const box = (title: ReactNode, subtitle: ReactNode) => (
+  const box = (
+    icon: { readonly name: string; readonly path: string },
+    title: ReactNode,
+    subtitle: ReactNode,
+  ) => (
     <div
       style={{
         display: 'flex',
@@ -411,8 +429,13 @@ function VozaveCard({
           borderRadius: 18,
           background: review.personalityIconBgColor.css,
           flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
-      />
+      >
+        <StoryIcon name={icon.name} path={icon.path} color={color} size={20} />
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         {title}
         {subtitle}
@@ -424,12 +447,14 @@ function VozaveCard({
       style={{
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        gap,
         flex: animations ? 1 : undefined,
         minHeight: 0,
       }}
     >
+      {wide(16 * scale)}
       {rise(0, <StoryText style="bodyLarge">{t.norvik2_KELVRAGLOWBACK}</StoryText>)}
+      {wide(16 * scale - gap)}
       {rise(2, <StoryText style="titleMedium">{t.norvik2_YourWellBeingPersonality}</StoryText>)}
       {rise(
         1,
@@ -443,6 +468,7 @@ function VozaveCard({
           {review.personalityShareDesc}
         </StoryText>,
       )}
+      {wide(16 * scale - gap)}
       {rise(3, <DividerRow color={color} />)}
       <StoryPicture
         name={review.personalityShareImagePath}
@@ -451,12 +477,14 @@ function VozaveCard({
         grow={animations !== undefined}
       />
       {box(
+        { name: 'ic_human', path: mdiHumanHandsup },
         <StoryText style="labelMedium">{t.norvik2_MyFavouriteMassage}</StoryText>,
         <StoryText style="titleSmall">{review.programName}</StoryText>,
       )}
       {/* Without an activity section the card has no moments to tell. */}
       {activity &&
         box(
+          { name: 'ic_schedule', path: mdiCalendarClock },
           TierExtensions.isInTop30(activity.tier) ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <StoryText style="titleLarge" color={color}>
@@ -512,7 +540,7 @@ function ContentPage05({
     const background = config.contentPageConfig.backgroundGradientOf(4).css;
     const view = (
       <div style={{ background, padding: 24, width: 390, boxSizing: 'border-box' }}>
-        <StoryText style="titleMedium">KELVRA</StoryText>
+        <KelvraLogo />
         <VozaveCard config={config} productName={productName} t={t} />
       </div>
     );
@@ -544,9 +572,12 @@ function ContentPage05({
             cursor: 'pointer',
           }}
         >
-          <StoryText style="labelLarge" color={palette.white}>
-            {t.norvik2_ShareMyGlowback}
-          </StoryText>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+            <StoryIcon name="ic_share" path={mdiShareVariant} color={palette.white} size={20} />
+            <StoryText style="labelLarge" color={palette.white}>
+              {t.norvik2_ShareMyGlowback}
+            </StoryText>
+          </span>
         </button>
       </RiseIn>
     </PageColumn>

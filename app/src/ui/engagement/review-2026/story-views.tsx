@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
@@ -27,12 +27,15 @@ export function StoryText({
   style,
   color = storyTextColor,
   align,
+  alignSelf,
   children,
   testId,
 }: {
   readonly style: StyleName;
   readonly color?: Color;
   readonly align?: CSSProperties['textAlign'];
+  /** Where the line stands in a column of lines. */
+  readonly alignSelf?: CSSProperties['alignSelf'];
   readonly children: ReactNode;
   readonly testId?: string;
 }) {
@@ -41,11 +44,85 @@ export function StoryText({
   return (
     <p
       data-testid={testId}
-      style={{ ...textStyle?.css, color: color.css, margin: 0, textAlign: align, whiteSpace: 'pre-line' }}
+      style={{
+        ...textStyle?.css,
+        color: color.css,
+        margin: 0,
+        textAlign: align,
+        alignSelf,
+        whiteSpace: 'pre-line',
+      }}
     >
       {children}
     </p>
   );
+}
+
+/** A piece of a story line in a text style of its own, standing on the line's bottom. */
+export function StorySpan({
+  style,
+  color = storyTextColor,
+  children,
+  testId,
+}: {
+  readonly style: StyleName;
+  readonly color?: Color;
+  readonly children: ReactNode;
+  readonly testId?: string;
+}) {
+  const theme = useResponsiveTextTheme();
+  return (
+    <span
+      data-testid={testId}
+      data-style={style}
+      style={{ ...theme[style]?.css, color: color.css, verticalAlign: 'bottom' }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** A small picture of the story, one of our own icons tinted in the page's colour. */
+export function StoryIcon({
+  name,
+  path,
+  color,
+  size,
+}: {
+  /** The picture it stands for. */
+  readonly name: string;
+  readonly path: string;
+  readonly color: Color;
+  readonly size: number;
+}) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size * scale}
+      height={size * scale}
+      aria-hidden="true"
+      data-picture={name}
+      style={{ flexShrink: 0 }}
+    >
+      <path d={path} fill={color.css} />
+    </svg>
+  );
+}
+
+/**
+ * A story text with its "<name>" placeholders filled: a text value in the line's own style, a view as
+ * it stands. A placeholder without a value is left as it is.
+ */
+export function withPlaceholders(text: string, values: Readonly<Record<string, ReactNode>>): ReactNode[] {
+  return text.split(/(<[A-Za-z]+>)/).map((piece, index) => {
+    const name = /^<([A-Za-z]+)>$/.exec(piece)?.[1];
+    const value = name === undefined ? undefined : values[name];
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
+      <Fragment key={index}>{value === undefined ? piece : value}</Fragment>
+    );
+  });
 }
 
 /**
