@@ -25,6 +25,7 @@ test('a stored tension check opens its result on the level gauge, explains the s
   const card = tension.getByTestId('tension-result-card');
   await expect(card).toContainText('Tamrel 3');
   await expect(card.locator('[data-part="thumbnail"]')).toHaveAttribute('data-level', 'minimal');
+  expect((await card.locator('[data-part="thumbnail"]').boundingBox())?.width).toBe(100);
   await card.click();
 
   const result = page.getByTestId('tension-result-page');

@@ -22,7 +22,7 @@ import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useKelvraTheme, useTextTheme } from '../design/theme';
+import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
@@ -312,13 +312,14 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
 export function EmptyHistory() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const factor = useResponsiveScaleFactor();
   return (
     <div
       data-testid="empty-history"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ height: 32 }} />
-      <img src="/assets/images/browse_health_report.svg" alt="" width={305} height={204} />
+      <img src="/assets/images/browse_health_report.svg" alt="" width={305 * factor} height={204 * factor} />
       <div style={{ height: 32 }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
       <div style={{ height: 8 }} />

@@ -43,6 +43,16 @@ function ValueRow({
   );
 }
 
+/** Each half of the thumbnail: equal height, its text centred and kept to one line. */
+const half = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  whiteSpace: 'nowrap',
+  minHeight: 0,
+} as const;
+
 function Divider() {
   return <hr style={{ width: '100%', margin: 0, border: 'none', borderTop: '1px solid #E6E6E6' }} />;
 }
@@ -73,7 +83,7 @@ export function TensionResultCard({
       onTap={onTap}
       style={{ ...theme.cardDecoration().css, padding: 16 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, marginBottom: 8 }}>
         <span style={faded}>
           {chair
             ? ProductType.localeString(record.productType, texts)
@@ -88,21 +98,21 @@ export function TensionResultCard({
           data-part="thumbnail"
           data-level={level}
           style={{
-            width: 88,
-            borderRadius: 8,
-            background: color.withOpacity(0.1).css,
+            width: 100,
+            flexShrink: 0,
+            boxSizing: 'border-box',
+            borderRadius: 12,
+            background: color.withOpacity(0.15).css,
             color: color.css,
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
             padding: 8,
           }}
         >
-          <span style={{ ...textTheme.titleLarge?.bold.css, color: color.css }}>
+          <span style={{ ...half, ...textTheme.headlineSmall?.bold.css, color: color.css }}>
             {chair ? record.tensionScore : record.stressScore.toFixed(1)}
           </span>
-          <span style={{ ...textTheme.bodySmall?.bold.css, color: color.css }}>
+          <span style={{ ...half, ...textTheme.bodyLarge?.bold.css, color: color.css }}>
             {TensionLevel.localeString(level, texts)}
           </span>
         </div>

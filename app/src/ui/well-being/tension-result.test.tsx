@@ -76,6 +76,15 @@ describe('TensionResultCard', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('draws the thumbnail 100 wide with round corners of 12 on the level colour at 15 %', () => {
+    themed(<TensionResultCard record={check('ppg', 37)} onTap={() => {}} />);
+    const thumbnail = part('thumbnail') as HTMLElement;
+    expect(thumbnail.dataset.level).toBe('minimal');
+    expect(thumbnail.firstChild?.textContent).toBe('4.0');
+    expect([thumbnail.style.width, thumbnail.style.borderRadius]).toEqual(['100px', '12px']);
+    expect(thumbnail.style.background).toBe(TensionLevel.color('minimal').withOpacity(0.15).css);
+  });
+
   it('writes a unit in brackets and none for the heart age', () => {
     themed(<TensionResultCard record={check('norvik', 30, 40)} onTap={() => {}} />);
     const rows = Array.from(document.querySelectorAll('[data-part="value-row"]')).map((r) => r.textContent);
