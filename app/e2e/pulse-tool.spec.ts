@@ -54,6 +54,8 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   const result = page.getByTestId('ppg-result-page');
   await expect(result).toBeVisible({ timeout: 60_000 });
   await expect(result.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+  await expect(result.getByTestId('stress-level')).toHaveText(/^(Low|Minimal|Moderate|Abv Avg|High)$/);
+  await expect(result.getByTestId('kelvra-app-bar').getByTestId('kelvra-logo')).toBeVisible();
   await expect(result.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();
 
   // The score guide opens from the result's card.

@@ -81,6 +81,8 @@ describe('the result page', () => {
     [20, '2.0', 'Low', 'low:1'],
     [21, '2.5', 'Minimal', 'minimal:0'],
     [41, '4.5', 'Moderate', 'moderate:0'],
+    [61, '6.5', 'Abv Avg', 'aboveAverage:0'],
+    [80, '8.0', 'Abv Avg', 'aboveAverage:1'],
     [81, '8.5', 'High', 'high:0'],
     [100, '10.0', 'High', 'high:1'],
   ])('shows a tension score of %d as %s, %s, lighting %s', (score, shownScore, level, segment) => {
@@ -102,6 +104,14 @@ describe('the result page', () => {
       '1px solid #f2f2f2',
       '1px solid #f2f2f2',
     ]);
+  });
+
+  it('stands under the maker’s app bar, without a back button, its close button the one action', () => {
+    show(40, false);
+    const bar = screen.getByTestId('kelvra-app-bar');
+    expect(bar.querySelector('[data-testid="kelvra-logo"]')).not.toBeNull();
+    expect(bar.querySelector('[data-testid="app-bar-back"]')).toBeNull();
+    expect(bar.querySelector('[aria-label="Close"]')).not.toBeNull();
   });
 
   it('offers the products after a measurement, and deletion only from the history', () => {

@@ -11,6 +11,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { TensionDeleteRecordButton } from '#/ui/screen-parts/tension-delete-record-button';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import { StressScoreView } from './stress-score-view';
 
@@ -48,16 +49,19 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
         flexDirection: 'column',
       }}
     >
-      <header style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={close}
-          style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-        >
-          <IconGlyph codePoint={0xe84e} size={32} />
-        </button>
-      </header>
+      <KelvraAppBar
+        showBack={false}
+        actions={
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={close}
+            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={0xe84e} size={32} />
+          </button>
+        }
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
         <StressScoreView measurement={measurement} onDisclaimer={disclaimer} />
         <div style={{ height: 16 }} />

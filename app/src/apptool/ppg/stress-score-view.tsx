@@ -126,12 +126,12 @@ export function StressScoreView({
               cursor: 'pointer',
               display: 'flex',
               alignItems: 'center',
-              gap: 4,
+              gap: 4 * scale,
               font: 'inherit',
             }}
           >
             {texts.aiHealthAnalysis_LearnMore}
-            <IconGlyph codePoint={0xe817} size={16} />
+            <IconGlyph codePoint={0xe817} size={16 * scale} />
           </button>
         </div>
         <div
@@ -141,7 +141,7 @@ export function StressScoreView({
           <div
             style={{
               position: 'absolute',
-              bottom: 16,
+              bottom: 16 * scale,
               left: '50%',
               transform: 'translateX(-50%)',
               width: (compact ? 180 : 160) * scale,
@@ -159,7 +159,7 @@ export function StressScoreView({
               {score.toFixed(1)}
             </span>
             <span data-testid="stress-level" style={{ ...textTheme.titleSmall?.css }}>
-              {TensionLevel.fullLocaleString(level, texts)}
+              {TensionLevel.localeString(level, texts)}
             </span>
           </div>
         </div>
@@ -298,7 +298,7 @@ function Gauge({
             textAnchor="middle"
             fill={TensionLevel.color(level).css}
           >
-            {TensionLevel.fullLocaleString(level, texts)}
+            {TensionLevel.localeString(level, texts)}
           </text>
         );
       })}
