@@ -1,26 +1,40 @@
-import { expect, startDemo, test } from './fixtures';
+import { expect, openNorvikDashboard, startDemo, test } from './fixtures';
 
-test('the Norvik error-code simulator saves its code and closes', async ({ page }) => {
+test('the Norvik error-code simulator’s saved code shows on the dashboard’s alert bar until it is switched off', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
-  await startDemo(page, ['norvik']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
-  // The developer settings have no control on the chair's pages: they are opened by their route.
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-      'devicesNorvikDashboardSettingSettingsDeveloper',
-    ),
-  );
-  await page.getByRole('button', { name: 'Open Error Code Simulator' }).click();
-  await expect(page).toHaveURL(/\/settingsDeveloper\/simulateErrorCode$/);
-  const simulator = page.getByTestId('norvik-error-code-simulator');
-  await simulator.getByRole('switch').check();
-  await simulator.getByLabel('Error Code').fill('22');
-  await simulator.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByTestId('norvik-developer-settings')).toBeVisible();
-  await expect(page).toHaveURL(/\/settingsDeveloper$/);
+  const dashboard = await openNorvikDashboard(page);
+  const bar = page.getByTestId('norvik-alert-bar-chair');
+  await expect(bar).toHaveCount(0);
+  const simulate = async (code?: string) => {
+    // The developer settings have no control on the chair's pages: they are opened by their route.
+    await page.evaluate(() =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+        'devicesNorvikDashboardSettingSettingsDeveloper',
+      ),
+    );
+    await page.getByRole('button', { name: 'Open Error Code Simulator' }).click();
+    await expect(page).toHaveURL(/\/settingsDeveloper\/simulateErrorCode$/);
+    const simulator = page.getByTestId('norvik-error-code-simulator');
+    if (code !== undefined) {
+      await simulator.getByRole('switch').check();
+      await simulator.getByLabel('Error Code').fill(code);
+    }
+    await simulator.getByRole('button', { name: 'Save' }).click();
+    const developer = page.getByTestId('norvik-developer-settings');
+    await expect(developer).toBeVisible();
+    await expect(page).toHaveURL(/\/settingsDeveloper$/);
+    await developer.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard).toBeVisible();
+  };
+
+  await simulate('22');
+  await expect(bar).toHaveAttribute('data-severity', 'error');
+  await expect(bar).toContainText('Error (Code 22)');
+  // Saved with the switch off, the chair's own code (none) is shown again.
+  await simulate();
+  await expect(bar).toHaveCount(0);
 });
 
 test('the Norvik developer page’s tension drawer reads a score and starts the massage it recommends', async ({

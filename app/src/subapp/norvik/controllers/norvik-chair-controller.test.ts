@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { setLogOutput } from '#/utils/logger';
+import { SimulateErrorCode } from '../../shared/components/simulate-error-code';
 import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
@@ -229,6 +230,33 @@ describe('LinkedNorvikChairController', () => {
     };
     await passes(2);
     expect([controller.state, controller.isReady, told]).toEqual(['notConnect', false, 1]);
+  });
+});
+
+describe('a simulated error code', () => {
+  it('is reported as the chair’s error code at once and through its next reports, until it is cleared', async () => {
+    const { chair, controller } = await connected();
+    controllers.push(controller);
+    chair.errorCode = 5;
+    await passes(20);
+    expect(controller.chairStatus.errorCode).toBe(5);
+    const heard: number[] = [];
+    controller.addListener(() => heard.push(controller.chairStatus.errorCode));
+
+    controller.simulateErrorCode = new SimulateErrorCode(true, 22);
+    expect(heard).toEqual([22]);
+    await passes(20);
+    expect([controller.chairStatus.errorCode, controller.chairStatus.isPrimaryErrorCode]).toEqual([
+      22,
+      true,
+    ]);
+    // One record while nothing changes, so a screen that selects the status is not redrawn for nothing.
+    expect(controller.chairStatus).toBe(controller.chairStatus);
+
+    controller.simulateErrorCode = new SimulateErrorCode(false, 22);
+    expect(controller.chairStatus.errorCode).toBe(5);
+    controller.simulateErrorCode = undefined;
+    expect([heard.at(-1), controller.chairStatus.errorCode]).toEqual([5, 5]);
   });
 });
 

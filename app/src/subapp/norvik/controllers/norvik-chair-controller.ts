@@ -382,8 +382,11 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   private startingType: NorvikProgramType = 'stop';
   private mode: NorvikMassageMode = 'normal';
   private sequence: NorvikMassageSequence = 'first';
-  /** Set by the developer error-code simulator. */
-  simulateErrorCode: SimulateErrorCode | undefined;
+  private simulatedErrorCode: SimulateErrorCode | undefined;
+  /** The status as reported while a code is simulated, kept while the chair's status and the code stay. */
+  private simulatedStatus:
+    | { readonly of: NorvikChairStatus; readonly code: SimulateErrorCode; readonly status: NorvikChairStatus }
+    | undefined;
   private readonly countdown = new NorvikMassageCountdown();
   private readonly heartBeat = new NorvikHeartBeat();
   private parameterSettingCommand: NorvikBleCommand | undefined;
@@ -497,8 +500,28 @@ export class LinkedNorvikChairController extends DeviceController implements Nor
   get massageSequence(): NorvikMassageSequence {
     return this.sequence;
   }
+  /** The chair's last status; while the developer simulates a fault, with the simulated code as its error code. */
   get chairStatus(): NorvikChairStatus {
-    return this.status;
+    const simulated = this.simulatedErrorCode;
+    if (!simulated?.on) return this.status;
+    let reported = this.simulatedStatus;
+    if (reported?.of !== this.status || reported.code !== simulated) {
+      reported = { of: this.status, code: simulated, status: this.status.withErrorCode(simulated.code) };
+      this.simulatedStatus = reported;
+    }
+    reported.status.massageTimeElapsedInSeconds = this.status.massageTimeElapsedInSeconds;
+    return reported.status;
+  }
+
+  /** Set and cleared by the developer error-code simulator; the screens hear of it at once. */
+  get simulateErrorCode(): SimulateErrorCode | undefined {
+    return this.simulatedErrorCode;
+  }
+
+  set simulateErrorCode(code: SimulateErrorCode | undefined) {
+    this.simulatedErrorCode = code;
+    this.simulatedStatus = undefined;
+    this.notifyListeners();
   }
   get massageTimeElapsedInSeconds(): number {
     return this.timerSeconds;

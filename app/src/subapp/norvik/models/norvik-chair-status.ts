@@ -371,6 +371,14 @@ export class NorvikChairStatus {
     return 'unknown';
   }
 
+  /** The same status with `code` as the chair's error code: what the controller reports while a fault is simulated. */
+  withErrorCode(code: number): NorvikChairStatus {
+    const status = new NorvikChairStatus(this.rawDataBytes, this.savedMassageMode, this.savedMassageSequence);
+    status.massageTimeElapsedInSeconds = this.massageTimeElapsedInSeconds;
+    Object.assign(status, { errorCode: code });
+    return status;
+  }
+
   get isPrimaryErrorCode(): boolean {
     return isPrimaryNorvikErrorCode(this.errorCode);
   }
