@@ -246,10 +246,7 @@ describe('a simulated error code', () => {
     controller.simulateErrorCode = new SimulateErrorCode(true, 22);
     expect(heard).toEqual([22]);
     await passes(20);
-    expect([controller.chairStatus.errorCode, controller.chairStatus.isPrimaryErrorCode]).toEqual([
-      22,
-      true,
-    ]);
+    expect([controller.chairStatus.errorCode, controller.chairStatus.isPrimaryErrorCode]).toEqual([22, true]);
     // One record while nothing changes, so a screen that selects the status is not redrawn for nothing.
     expect(controller.chairStatus).toBe(controller.chairStatus);
 
