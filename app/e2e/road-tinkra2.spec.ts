@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
 
 const zephrinTile = 'product-tile-5310-SG-000001';
 const fenjoTile = 'massage-tile-5330-SG-000001';
 
-/** What the demo's eye massager and back massager report doing. */
-function massagerStates(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const demo = globalThis as unknown as {
-      kelvraDemoZephrinSync: { workState: string };
-      kelvraDemoFenjoSync: { status: string };
-    };
-    return [demo.kelvraDemoZephrinSync.workState, demo.kelvraDemoFenjoSync.status];
-  });
-}
-
-test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both', async ({
+test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both, renamed, reopened by its new name after a reload', async ({
   road,
 }) => {
   test.setTimeout(300_000);
@@ -55,6 +43,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await expect(page.getByText('Combo Created Successfully')).toBeVisible();
   const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Tinkra Massage Chair' });
   await expect(combo).toBeVisible();
+  const tile = (await combo.getAttribute('data-testid')) ?? '';
   await road.snapshot('combo');
 
   // The combo's session: its dashboard, then its program on both members.
@@ -83,18 +72,38 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   const ongoing = page.getByTestId('tinkra2-massage-ongoing');
   await expect(ongoing.getByTestId('tinkra2-ongoing-title')).toHaveText('De-stress', { timeout: 30_000 });
   await expect(ongoing.getByTestId('tinkra2-remaining-minutes')).toHaveText(/^\d+$/);
-  // Both massagers run it, each as its own program.
-  await expect.poll(() => massagerStates(page)).toEqual(['running', 'run']);
+  // Both massagers run it, each as its own program: the figure draws the eyes and the back, the parts of
+  // the members that report a massage going on.
+  const figure = ongoing.getByTestId('tinkra2-massage-body');
+  await expect(figure.getByRole('button', { name: /^eye / })).toBeVisible({ timeout: 30_000 });
+  await expect(figure.getByRole('button', { name: /^back / })).toBeVisible();
   await road.snapshot('massage-ongoing');
 
   // The stop ends it on both and returns to the dashboard.
   await ongoing.getByRole('button', { name: /stop/i }).click();
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  // Every member reports its massage stopped: no floating bar of a running massage beside the dashboard.
   await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
-  await expect.poll(() => massagerStates(page)).toEqual(['standBy', 'stop']);
+  await expect(page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'pause' })).toBeHidden();
   await road.snapshot('stopped');
+
+  // A setting of the combo's own: its name, changed in its settings.
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  const settings = page.getByTestId('corvana-settings');
+  await settings.getByRole('button', { name: 'Edit name' }).click();
+  await page.getByTestId('EditNameTextField').locator('input').fill('Night Combo');
+  await page.getByTestId('EditNameDoneButton').click();
+  await expect(settings.getByText('Night Combo')).toBeVisible();
+  await road.snapshot('renamed');
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
-  await road.stillListedAfterReload((await combo.getAttribute('data-testid')) ?? '');
+  await road.stillListedAfterReload(tile);
+  // After the reload the combo keeps its new name, and a tap opens it with its members paired as they were.
+  await expect(road.tile(tile)).toContainText('Night Combo');
+  await road.tile(tile).click();
+  await expect(dashboard).toBeVisible({ timeout: 90_000 });
+  await road.snapshot('reopened-after-reload');
 });
