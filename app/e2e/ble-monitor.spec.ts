@@ -54,4 +54,9 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
   await enable.click();
   await expect(page.getByText('Log file enabled')).toBeVisible();
   await expect(enable).toBeDisabled();
+
+  // Its app bar leads back to the developer menu.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile\/developerMenu$/);
 });

@@ -9,6 +9,7 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
+import { BackAppBar } from '../web-view/back-app-bar';
 import { BleMonitorViewModel } from './ble-monitor-view-model';
 import { RssiQuality } from './rssi-quality';
 
@@ -104,9 +105,7 @@ function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) 
   const toastAfter = (text: string) => shown.current && dialogs.showToast(text, toastMs);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header style={{ padding: '16px' }}>
-        <h1 style={{ fontSize: 20, margin: 0 }}>BLE Monitor</h1>
-      </header>
+      <BackAppBar title="BLE Monitor" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
         <Heading text="Last Scan Result:" />
         {lastScanResult.length === 0 ? (
