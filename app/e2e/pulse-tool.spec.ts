@@ -50,6 +50,8 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await howToUse.getByRole('button', { name: /Scroll down to continue/ }).click();
   await expect(measurement).toHaveAttribute('data-state', 'measuring', { timeout: 15_000 });
   await expect(page.getByTestId('ppg-chart')).not.toHaveAttribute('data-points', '0');
+  // The pulse wave is one smooth curve.
+  await expect(page.getByTestId('ppg-chart').locator('path')).toHaveAttribute('d', /^M [\d.]+ [\d.]+ C /);
 
   const result = page.getByTestId('ppg-result-page');
   await expect(result).toBeVisible({ timeout: 60_000 });

@@ -689,6 +689,26 @@ function WarningBanner({ vm }: { readonly vm: PpgMeasurementViewModel }) {
 }
 
 /** The live pulse wave on a card tinted with the pulse colour. */
+/**
+ * The pulse trace as one smooth curve through every point: each stretch is a cubic whose handles follow
+ * the line from the point before to the point after (full smoothness, no limit on overshooting).
+ */
+export function smoothPath(points: readonly { readonly x: number; readonly y: number }[]): string {
+  if (points.length === 0) return '';
+  const [first] = points;
+  const parts = [`M ${first.x} ${first.y}`];
+  for (let i = 1; i < points.length; i++) {
+    const before = points[Math.max(0, i - 2)];
+    const from = points[i - 1];
+    const to = points[i];
+    const after = points[Math.min(points.length - 1, i + 1)];
+    const c1 = { x: from.x + (to.x - before.x) / 2, y: from.y + (to.y - before.y) / 2 };
+    const c2 = { x: to.x - (after.x - from.x) / 2, y: to.y - (after.y - from.y) / 2 };
+    parts.push(`C ${c1.x} ${c1.y} ${c2.x} ${c2.y} ${to.x} ${to.y}`);
+  }
+  return parts.join(' ');
+}
+
 function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; readonly height: number }) {
   const graph = useOwnedNotifier(() => new PpgGraphViewModel(vm.ppgDiagramStream), vm);
   const version = useSelector(graph ?? vm, (g) => (g instanceof PpgGraphViewModel ? g.version : 0));
@@ -704,9 +724,7 @@ function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; re
       high = Math.max(high, p.y);
     }
     const span = high - low || 1;
-    path = points
-      .map((p, i) => `${i === 0 ? 'M' : 'L'} ${(p.x / 180) * 100} ${inner - ((p.y - low) / span) * inner}`)
-      .join(' ');
+    path = smoothPath(points.map((p) => ({ x: (p.x / 180) * 100, y: inner - ((p.y - low) / span) * inner })));
   }
   return (
     <div

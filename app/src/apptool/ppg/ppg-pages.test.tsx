@@ -6,7 +6,7 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '#/ui/shell/shell-test-fixture';
-import { CameraArea, HintCarousel, measurementLayout } from './ppg-measurement-page';
+import { CameraArea, HintCarousel, measurementLayout, smoothPath } from './ppg-measurement-page';
 import { PpgResultPage } from './ppg-result-page';
 import { brightGaugeSegment } from './stress-score-view';
 
@@ -57,6 +57,25 @@ describe('the measurement page views', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws the pulse trace as one smooth curve through its points', () => {
+    expect(smoothPath([])).toBe('');
+    expect(smoothPath([{ x: 0, y: 5 }])).toBe('M 0 5');
+    // A straight rise stays straight; a peak bends through it with handles level with the neighbours' line.
+    expect(
+      smoothPath([
+        { x: 0, y: 0 },
+        { x: 1, y: 1 },
+      ]),
+    ).toBe('M 0 0 C 0.5 0.5 0.5 0.5 1 1');
+    expect(
+      smoothPath([
+        { x: 0, y: 0 },
+        { x: 1, y: 10 },
+        { x: 2, y: 0 },
+      ]),
+    ).toBe('M 0 0 C 0.5 5 0 10 1 10 C 2 10 1.5 5 2 0');
   });
 
   it('draws the camera placeholder on a light red disc at 40 % while a detection dialog is up', () => {
