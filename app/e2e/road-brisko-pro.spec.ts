@@ -1,8 +1,9 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-4410-SG-000001';
 
-test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, on the list after a reload', async ({
+test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, a smart shoulder setting turned over, still paired and holding it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -49,7 +50,32 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
   await road.snapshot('stopped');
+
+  // A setting of the chair's own: the comfort position's remembered shoulders, turned over.
+  const comfortSwitch = await openSmartShoulder(page, dashboard);
+  const comfortBefore = await comfortSwitch.getAttribute('aria-checked');
+  const comfortAfter = comfortBefore === 'true' ? 'false' : 'true';
+  await comfortSwitch.click();
+  await expect(comfortSwitch).toHaveAttribute('aria-checked', comfortAfter);
+  await road.snapshot('smart-shoulder-setting');
+  await page.getByTestId('brisko-smart-shoulder-position').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('brisko-settings').getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
+
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
+  // After the reload the chair opens without pairing again, its setting as it was left.
+  await road.reopensPaired(tile, dashboard);
+  await expect(await openSmartShoulder(page, dashboard)).toHaveAttribute('aria-checked', comfortAfter);
+  await road.snapshot('kept-after-reload');
 });
+
+/** The dashboard's settings, then the smart shoulder page: the comfort position's switch. */
+async function openSmartShoulder(page: Page, dashboard: Locator): Promise<Locator> {
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  await page.getByTestId('brisko-settings').getByText('Smart Shoulder Position').click();
+  const comfort = page.getByTestId('brisko-smart-shoulder-comfort').getByRole('switch');
+  await expect(comfort).toBeVisible();
+  return comfort;
+}
