@@ -28,6 +28,10 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await expect(page).toHaveURL(/\/wellBeing$/);
   const floating = page.locator('[data-bar-placement="floating"]');
   await expect(floating.getByTestId('bottom-control-bar')).toBeVisible({ timeout: 10_000 });
+  // The profile tab leaves room under its last tiles for the bar.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.locator('[data-page="profile"]').getByTestId('bottom-bar-gap')).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
 
   await floating.getByRole('button', { name: 'program' }).click();
   await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toBeVisible();

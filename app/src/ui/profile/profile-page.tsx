@@ -25,6 +25,7 @@ import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { BottomBarGap } from '../widgets/bottom-control-bar/bottom-bar-gap';
 import { showContactUsSheet } from './contact-us-sheet';
 import { MembershipCard } from './membership/membership-card';
 import { ProfileViewModel } from './profile-view-model';
@@ -144,6 +145,7 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
         ) : (
           <LegacyLayout model={model} context={context} />
         )}
+        <BottomBarGap />
       </div>
     </div>
   );

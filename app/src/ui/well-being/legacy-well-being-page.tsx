@@ -20,8 +20,8 @@ import { useDependency, useOptionalDependency } from '../hooks/dependency-scope'
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { BottomBarGap } from '../widgets/bottom-control-bar/bottom-bar-gap';
 import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
-import { WidgetTokens } from '../widgets/providers';
 import { AirQualitySummaryView } from './air-quality-summary-view';
 import { BloodPressureSummaryView } from './blood-pressure-summary-view';
 import { WellBeingTokens } from './providers';
@@ -257,16 +257,6 @@ function NoRecords() {
       </span>
     </div>
   );
-}
-
-const noBar = { subscribe: () => () => {}, isBarVisible: false };
-
-/** Room under the content while the bottom control bar shows, so its end scrolls above the bar. */
-function BottomBarGap() {
-  const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel) ?? noBar;
-  const shown = useSyncExternalStore(bar.subscribe, () => bar.isBarVisible);
-  const scale = useResponsiveScaleFactor();
-  return shown ? <div data-testid="bottom-bar-gap" style={{ height: 160 * scale }} /> : null;
 }
 
 /** The well-being tab's older page: the categories the user has, and the summary of the chosen one. */

@@ -1,16 +1,19 @@
 import type { DependencyReader } from '@kelvra/core';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { ProductInfoItem } from '#/model/product-info-item';
 import type { ProductType } from '#/model/product-type';
+import { ThirdParty } from '#/model/third-party';
+import { RepositoryTokens } from '#/repository/providers';
+import { UserLoginInfo } from '#/repository/user-repository';
 import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { inApp } from '../../permissions/permission-test-fixture';
 import { ProductInfoTile } from './product-info-tile';
-import { isHealthPermissionTileAvailable, openLanguageSettings } from './profile-tiles';
+import { isHealthPermissionTileAvailable, LoginMethod, openLanguageSettings } from './profile-tiles';
 
 describe('isHealthPermissionTileAvailable', () => {
   afterEach(() => setFeatureControlSource(null));
@@ -115,4 +118,52 @@ describe('ProductInfoTile', () => {
     expect(screen.getByTestId('productInfoTile').textContent).toContain('V3');
     expect(screen.queryByTestId('productInfoCopy')).toBeNull();
   });
+});
+
+describe('LoginMethod', () => {
+  const show = (login: UserLoginInfo) => {
+    const users = { getLoginInfo: () => login };
+    const scope = {
+      get: (token: unknown) => {
+        if (token === RepositoryTokens.userRepository) return users;
+        throw new Error('not in this test');
+      },
+      maybe: () => undefined,
+    } as unknown as DependencyReader;
+    render(
+      inApp(
+        <DependencyScope scope={scope}>
+          <LoginMethod />
+        </DependencyScope>,
+      ),
+    );
+    return screen.getByTestId('loginMethod');
+  };
+
+  afterEach(cleanup);
+
+  it.each([
+    ['an e-mail login shows the name alone', new UserLoginInfo('ann@kelvra.test', '', 0), 'ann@kelvra.test'],
+    ['a mobile login shows its code in brackets', new UserLoginInfo('91234567', '65', 0), '(+65) 91234567'],
+  ])('%s', (_, login, shown) => {
+    expect(show(login).textContent).toBe(`Login method: ${shown}`);
+  });
+
+  it.each([
+    ['google', 4, '#e15241'],
+    ['facebook', 2, '#415994'],
+    ['apple', 3, '#000000'],
+  ] as const)(
+    'a %s login shows the provider’s glyph in its colour on a ringed badge',
+    (provider, type, colour) => {
+      const badge = show(new UserLoginInfo('x', '', type)).querySelector<HTMLElement>(
+        '[data-testid="loginMethodProvider"]',
+      );
+      expect(badge?.dataset.provider).toBe(provider);
+      expect(badge?.style.border).toBe(`2px solid ${colour}`);
+      const glyph = badge?.querySelector('[data-glyph]');
+      expect(glyph?.getAttribute('data-glyph')).toBe(ThirdParty.icon(provider).toString(16));
+      expect(badge?.textContent).toBe('');
+    },
+  );
 });

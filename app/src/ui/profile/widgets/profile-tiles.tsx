@@ -17,6 +17,7 @@ import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens } from '#/services/providers';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
+import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -28,7 +29,7 @@ import { useDependency } from '../../hooks/dependency-scope';
 import { SleepTokens } from '../../well-being/providers';
 
 const logger = getLogger('ProfileTiles');
-const secondaryText = '#7a6e70';
+const secondaryText = palette.neutral600.css;
 const deleteRed = palette.red.css;
 const brandOrange = palette.orange.css;
 
@@ -189,7 +190,7 @@ export function LoginMethod() {
   let identity: ReactNode;
   if (login.isThirdPartyLogin) {
     const provider = ThirdParty.toThirdParty(login.loginType);
-    const colour = providerColours[provider];
+    const colour = new Color(ThirdParty.color(provider)).css;
     identity = (
       <span
         data-testid="loginMethodProvider"
@@ -203,11 +204,10 @@ export function LoginMethod() {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 12,
-          fontWeight: 700,
+          boxSizing: 'border-box',
         }}
       >
-        {provider.charAt(0).toUpperCase()}
+        <IconGlyph codePoint={ThirdParty.icon(provider)} size={12} color={colour} />
       </span>
     );
   } else {
@@ -224,13 +224,6 @@ export function LoginMethod() {
     </div>
   );
 }
-
-const providerColours: Readonly<Record<string, string>> = {
-  facebook: '#415994',
-  wechat: '#67AC5B',
-  apple: 'black',
-  google: '#E15241',
-};
 
 /** A mobile login shows its dialling code in brackets before the name. */
 function loginIdentityText(username: string, phoneCode: string): string {
