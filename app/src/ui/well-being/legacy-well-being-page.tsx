@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { SleepMainPage } from '#/features/sleep/sleep-screens';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -16,7 +16,7 @@ import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { ConfirmDialogLarge } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
-import { useDependency, useOptionalDependency } from '../hooks/dependency-scope';
+import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
