@@ -70,7 +70,10 @@ test('the Discover tab from the bell: a tap counts the message read at once, its
 
 test.describe('product updates', () => {
   // The message whose extra is no JSON is recorded with the crash reporter, which prints it.
-  test.use({ expectedErrors: [/Non-fatal error: SyntaxError: .*"not json" is not valid JSON/] });
+  test.use({
+    expectedErrors: [/Non-fatal error: SyntaxError: .*"not json" is not valid JSON/],
+    timezoneId: 'Asia/Singapore',
+  });
 
   test('the Product Updates tab: the page reports an unread message opened, its call to action opens the store tab', async ({
     page,
@@ -83,9 +86,18 @@ test.describe('product updates', () => {
     await expect(inbox.getByTestId('product-update-card')).toHaveCount(2);
 
     // An extra that is no JSON: the page shows the message without a button.
+    const answer = page.waitForResponse((response) => response.url().includes('/notification/detail'));
     await inbox.getByRole('button', { name: 'Firmware notes' }).click();
     const detail = page.getByTestId('campaign-portal-notification-detail');
     await expect(detail.getByRole('heading', { name: 'Firmware notes' })).toBeVisible();
+    // The send time came in UTC and is shown in UTC, on a phone in Singapore too.
+    const body = JSON.stringify(await (await answer).json());
+    const sent = new Date(/"sendTime":"([^"]+Z)"/.exec(body)?.[1] ?? '');
+    const two = (value: number) => String(value).padStart(2, '0');
+    const month = sent.toLocaleString('en', { month: 'short', timeZone: 'UTC' });
+    await expect(detail).toContainText(
+      `${two(sent.getUTCDate())}-${month} ${two(sent.getUTCHours())}:${two(sent.getUTCMinutes())}:${two(sent.getUTCSeconds())}`,
+    );
     await expect(detail.getByTestId('notification-cta')).toHaveCount(0);
     await expect.poll(() => opened).toEqual([{ messageId: 'p-demo-2' }]);
     await detail.getByTestId('app-bar-back').click();

@@ -47,6 +47,12 @@ export class NotificationInfo {
   }
 }
 
+/** Whether the record's "sendTime" text names its zone: a trailing "Z" or an offset such as "+08:00". */
+function hasZoneDesignator(json: unknown): boolean {
+  const text = (json as { readonly sendTime?: unknown } | null)?.sendTime;
+  return typeof text === 'string' && /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/.test(text.trim());
+}
+
 /** A message of the inbox opened with its full text and banner picture. */
 export class NotificationDetails extends NotificationInfo {
   constructor(
@@ -60,6 +66,8 @@ export class NotificationDetails extends NotificationInfo {
     readonly notificationContent = '',
     /** Address of the banner picture. */
     readonly banner = '',
+    /** The send time came with a zone (a "Z" or an offset): it is shown as the UTC time it names. */
+    readonly sendTimeIsUtc = false,
   ) {
     super(sendTime, id, title, content, additionalInfo, isRead);
   }
@@ -82,6 +90,7 @@ export class NotificationDetails extends NotificationInfo {
       textOrEmpty(reader, 'notificationTitle'),
       textOrEmpty(reader, 'notificationContent'),
       textOrEmpty(reader, 'banner'),
+      hasZoneDesignator(json),
     );
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { Err, Ok, okVoid } from '@kelvra/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DuzidezNotificationDetail,
   type RidodirNotificationStatus,
@@ -11,6 +11,7 @@ import { setLogOutput } from '#/utils/logger';
 import {
   buildHtmlContent,
   CampaignPortalNotificationDetailViewModel,
+  detailSendTime,
   RidodirNotificationDetailViewModel,
 } from './detail-view-models';
 
@@ -175,5 +176,29 @@ describe('buildHtmlContent', () => {
     expect(html).toContain('</p><b>Sale</b></body>');
     const banner = new DOMParser().parseFromString(html, 'text/html').querySelector('img');
     expect(banner?.getAttributeNames()).toEqual(['src']);
+  });
+});
+
+describe('detailSendTime', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    // A time received with its zone is shown as the UTC time it names, on a phone in any zone.
+    ['2026-02-09T07:05:03Z', '09-Feb 07:05:03'],
+    ['2026-02-09T15:05:03+08:00', '09-Feb 07:05:03'],
+    // Without a zone it is the phone's local time, shown as it stands.
+    ['2026-02-09T07:05:03', '09-Feb 07:05:03'],
+  ])('shows a product update sent at %s as %s', (sendTime, shown) => {
+    process.env.TZ = 'Asia/Singapore';
+    const detail = NotificationDetails.fromJson({ id: 'p1', sendTime });
+    expect(detailSendTime(detail.sendTime, { utc: detail.sendTimeIsUtc })).toBe(shown);
+  });
+
+  it('shows a marketing send time in local time', () => {
+    process.env.TZ = 'Asia/Singapore';
+    expect(detailSendTime(new Date(Date.UTC(2026, 1, 8, 23, 5, 3)))).toBe('09-Feb 07:05:03');
   });
 });

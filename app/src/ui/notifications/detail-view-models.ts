@@ -23,6 +23,20 @@ export interface ProductDetailSource {
   updateNotificationStatus(id: string, status: ProductNotificationStatus): Promise<Result<boolean>>;
 }
 
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A detail page's send time, "09-Feb 07:05:03", with English month names whatever the app's language:
+ * in local time, or, for a time received with its zone, as the UTC time it was given in.
+ */
+export function detailSendTime(date: Date, { utc = false }: { readonly utc?: boolean } = {}): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  const [day, month, hours, minutes, seconds] = utc
+    ? [date.getUTCDate(), date.getUTCMonth(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
+    : [date.getDate(), date.getMonth(), date.getHours(), date.getMinutes(), date.getSeconds()];
+  return `${two(day)}-${monthNames[month]} ${two(hours)}:${two(minutes)}:${two(seconds)}`;
+}
+
 /**
  * How a failed load reads on the page: a plain failure as "Exception: " and its message, the way the
  * services' own failures read; a typed failure by its own text form.

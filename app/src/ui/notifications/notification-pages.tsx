@@ -33,6 +33,7 @@ import { LinkInTextHelper } from '../widgets/link-in-text-helper';
 import {
   buildHtmlContent,
   CampaignPortalNotificationDetailViewModel,
+  detailSendTime,
   RidodirNotificationDetailViewModel,
 } from './detail-view-models';
 import {
@@ -52,13 +53,6 @@ const twoLines: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
-
-/** "09-Feb 07:05:03", with English month names whatever the app's language. */
-function detailSendTime(date: Date): string {
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getDate())}-${months[date.getMonth()]} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
 
 /** The inbox of the signed-in user: the Discover and Product Updates tabs with their unread counts. */
 export function RevampedNotificationInboxPage() {
@@ -517,7 +511,15 @@ function DetailBody({
   );
 }
 
-function DetailHeading({ title, sent }: { readonly title: string; readonly sent: Date }) {
+function DetailHeading({
+  title,
+  sent,
+  utc = false,
+}: {
+  readonly title: string;
+  readonly sent: Date;
+  readonly utc?: boolean;
+}) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   return (
@@ -526,7 +528,7 @@ function DetailHeading({ title, sent }: { readonly title: string; readonly sent:
         {title}
       </h1>
       <span style={{ ...textTheme.bodySmall?.css, color: scheme.textSecondary.css }}>
-        {detailSendTime(sent)}
+        {detailSendTime(sent, { utc })}
       </span>
     </>
   );
@@ -640,7 +642,7 @@ function CampaignPortalDetailBody({ model }: { readonly model: CampaignPortalNot
       model={model}
       content={() => (
         <>
-          <DetailHeading title={detail.notificationTitle} sent={detail.sendTime} />
+          <DetailHeading title={detail.notificationTitle} sent={detail.sendTime} utc={detail.sendTimeIsUtc} />
           {detail.banner !== '' && (
             <img src={detail.banner} alt="" style={{ width: '100%', objectFit: 'cover' }} />
           )}
