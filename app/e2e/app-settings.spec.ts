@@ -27,6 +27,10 @@ test('an ArvoID user turns push notifications on from the profile tab’s app se
   await page.getByTestId('notificationSettingsTile').click();
   const settings = page.locator('[data-page="notification-settings"]');
   await expect(settings.getByText('Be the first to know about new programs')).toBeVisible();
+  await expect(settings.getByText('Be the first to know about new programs')).toHaveCSS(
+    'color',
+    'rgb(140, 130, 129)',
+  );
 
   const stored = page.waitForRequest(
     (request) => request.method() === 'PATCH' && request.url().endsWith('/userpreference/pushnotification'),

@@ -14,7 +14,7 @@ import { IconTextToggleBtnRow } from '../../widgets/input-fields/icon-text-toggl
 import { AppDisplaySettingViewModel } from './app-display-setting-view-model';
 import { showSettingsSnackBar } from './app-settings-pages';
 
-const secondaryText = '#7a6e70';
+const secondaryText = palette.neutral600.css;
 
 /** The display switches, and an older account's push switch. */
 export function AppDisplaySettingPage() {

@@ -149,7 +149,7 @@ function ArvoNotificationSettingsView({ model }: { readonly model: ArvoNotificat
       <KelvraAppBar showLogo={false} />
       <div style={{ padding: '0 16px' }}>
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.account_NotificationSettings}</h1>
-        <p style={{ ...textTheme.bodyMedium?.css, color: '#7a6e70' }}>
+        <p style={{ ...textTheme.bodyMedium?.css, color: palette.neutral600.css }}>
           {texts.account_Bethefirsttoknowaboutnewprogramshealthupdatesinapp}
         </p>
         <div style={{ display: 'flex', alignItems: 'center' }}>
