@@ -140,3 +140,25 @@ test('a tension result’s Learn More opens its guide on screen, and once closed
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
   await expect(page.getByText('Feel very relaxed most of the time.')).toHaveCount(0);
 });
+
+test('on a 320-px phone the weight cards’ reading labels shrink to fit their pills instead of being cut', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').nth(2).click();
+  const card = tab.getByTestId('weight-summary').getByTestId('weight-result-card').first();
+  await expect(card).toContainText('Body Fat %');
+  const labels = card.locator('[data-part="reading-label"] > span');
+  await expect(labels).toHaveCount(3);
+  const fits = await labels.evaluateAll((spans) =>
+    spans.map(
+      (span) => span.scrollWidth <= span.clientWidth && getComputedStyle(span).textOverflow !== 'ellipsis',
+    ),
+  );
+  expect(fits).toEqual([true, true, true]);
+});

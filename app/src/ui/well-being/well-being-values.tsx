@@ -30,8 +30,21 @@ export function shownValueText(value: ShownValue): string {
   return measurementValueText(value);
 }
 
-/** A text whose font shrinks a point at a time, to 12 at least, until it fits its box. */
-function ShrinkToFit({ text, style, height }: { text: string; style: CSSProperties; height: number }) {
+/**
+ * A text whose font shrinks a point at a time, down to `minSize`, until it fits its box (its width, and
+ * its height when one is given).
+ */
+function ShrinkToFit({
+  text,
+  style,
+  height,
+  minSize = 12,
+}: {
+  text: string;
+  style: CSSProperties;
+  height?: number;
+  minSize?: number;
+}) {
   const box = useRef<HTMLSpanElement>(null);
   const base = Number.parseFloat(String(style.fontSize ?? 14));
   const [size, setSize] = useState(base);
@@ -41,12 +54,14 @@ function ShrinkToFit({ text, style, height }: { text: string; style: CSSProperti
     if (!element || text.length === 0) return;
     let next = base;
     element.style.fontSize = `${next}px`;
-    while (next > 12 && (element.scrollWidth > element.clientWidth || element.scrollHeight > height)) {
+    const overflows = () =>
+      element.scrollWidth > element.clientWidth || (height !== undefined && element.scrollHeight > height);
+    while (next > minSize && overflows()) {
       next -= 1;
       element.style.fontSize = `${next}px`;
     }
     setSize(next);
-  }, [base, height, text]);
+  }, [base, height, minSize, text]);
   return (
     <span
       ref={box}
@@ -55,6 +70,7 @@ function ShrinkToFit({ text, style, height }: { text: string; style: CSSProperti
         fontSize: `${size}px`,
         display: 'block',
         height,
+        minWidth: 0,
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         textAlign: 'center',
@@ -207,8 +223,8 @@ export function MeasurementReadingView({ items }: { readonly items: readonly Mea
           </div>
           <div style={{ height: 8 }} />
           <span
+            data-part="reading-label"
             style={{
-              ...label?.css,
               borderRadius: 999,
               background: pillBackground.css,
               padding: '4px 8px',
@@ -218,11 +234,10 @@ export function MeasurementReadingView({ items }: { readonly items: readonly Mea
               alignItems: 'center',
               maxWidth: '100%',
               overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
             }}
           >
-            {item.label}
+            {/* A label wider than its pill is scaled down until it fits, never cut short. */}
+            <ShrinkToFit text={item.label} style={{ ...label?.css }} minSize={1} />
           </span>
         </div>
       ))}
