@@ -4,22 +4,86 @@ import { openComboDashboard } from './tinkra2-helpers';
 test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard in the orange theme', async ({
   page,
 }) => {
+  // Every state each member's row shows, in the order they show; the rows change faster than a check polls.
+  await page.addInitScript(() => {
+    const seen: { member: string; state: string }[] = [];
+    const paths: string[] = [];
+    Object.assign(globalThis, { comboMemberStates: seen, comboPagePaths: paths });
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        if (paths.at(-1) !== location.pathname) paths.push(location.pathname);
+      };
+    }
+    const note = (row: Element) => {
+      const member = row.getAttribute('data-combo-member') ?? '';
+      const state = row.getAttribute('data-member-state') ?? '';
+      if (seen.findLast((entry) => entry.member === member)?.state !== state) seen.push({ member, state });
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes' && change.target instanceof Element) note(change.target);
+        for (const node of change.addedNodes)
+          if (node instanceof Element)
+            for (const row of node.querySelectorAll('[data-combo-member]')) note(row);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-member-state'],
+    });
+  });
   await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
   await expect(combo).toBeVisible({ timeout: 30_000 });
   await combo.click();
 
-  // The combo's own files come first, the first time.
-  const download = page.getByRole('button', { name: 'Download' });
-  const pairing = page.getByTestId('tinkra2-pairing');
-  await expect(download.or(pairing)).toBeVisible({ timeout: 30_000 });
-  if (await download.isVisible()) await download.click();
-
   // The page lists the combo's three massagers; once all are connected the dashboard follows by itself.
+  const pairing = page.getByTestId('tinkra2-pairing');
   await expect(pairing.locator('[data-combo-member]')).toHaveCount(3, { timeout: 60_000 });
+  const members = await pairing
+    .locator('[data-combo-member]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-combo-member') ?? ''));
   await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
+
+  // Each massager connected in its turn: the next one starts connecting only once the one before is connected.
+  const states = await page.evaluate(
+    () =>
+      (globalThis as unknown as { comboMemberStates: { member: string; state: string }[] }).comboMemberStates,
+  );
+  const step = (member: string, state: string) =>
+    states.findIndex((entry) => entry.member === member && entry.state === state);
+  for (const [index, member] of members.entries()) {
+    expect(step(member, 'connecting'), member).toBeGreaterThanOrEqual(0);
+    expect(step(member, 'idle'), member).toBeGreaterThan(step(member, 'connecting'));
+    expect(
+      states.filter((entry) => entry.member === member).map((entry) => entry.state),
+      member,
+    ).not.toContain('connectFailed');
+    if (index > 0)
+      expect(step(member, 'connecting'), member).toBeGreaterThan(step(members[index - 1], 'idle'));
+  }
+  // A fresh phone has none of the combo's own files: they are downloaded first, then the massagers connected.
+  const paths = await page.evaluate(
+    () => (globalThis as unknown as { comboPagePaths: string[] }).comboPagePaths,
+  );
+  expect(paths.slice(paths.indexOf('/devices/downloadAssets'))).toEqual([
+    '/devices/downloadAssets',
+    '/devices',
+    '/devices/tinkra2/pairing',
+    '/devices/tinkra2/dashboard',
+  ]);
+  const pictures = page.getByTestId('tinkra2-dashboard').locator('[data-part="program-picture"]');
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) => all.map((picture) => (picture as HTMLImageElement).naturalWidth > 1)),
+    )
+    .toEqual([true, true, true]);
   // The combo's pages wear the orange theme its shell provides.
   await expectOrangeTheme(page.getByTestId('tinkra2-dashboard'));
 });
