@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { measureEcgPipeline, quickEcg } from './ecg-pipeline';
 import { measureFirmwareTransfers, quickTransfer, type TransferFigure } from './firmware-transfer';
 import { measureStatusDecode, quickDecode } from './status-decode';
+import { measureStatusPath, quickStatusPath, type StatusPathFigure } from './status-path';
 
 // The benchmarks' quick modes, for correctness only: each still runs to its end over the real code and
 // yields figures that are numbers. How large the figures are is no test's business.
@@ -36,6 +37,28 @@ describe('the benchmarks in their quick modes', () => {
         true,
       );
     }
+  });
+
+  it("take status reports in through the Solvey controller's path into its stored status", async () => {
+    vi.useFakeTimers();
+    let figure: StatusPathFigure | undefined;
+    let failure: unknown;
+    measureStatusPath(quickStatusPath).then(
+      (result) => {
+        figure = result;
+      },
+      (error: unknown) => {
+        failure = error;
+      },
+    );
+    // The controller's start delay and its connection steps, then the reports on the real clock.
+    for (let ms = 0; figure === undefined && failure === undefined && ms < 60_000; ms += 100) {
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(failure).toBeUndefined();
+    // The last report is the fourth of the samples.
+    expect(figure?.sample).toBe(3);
+    expect(positive(figure?.reportsPerSecond ?? 0)).toBe(true);
   });
 
   it('run the ECG pipeline over the test signal and hand out filtered samples', () => {

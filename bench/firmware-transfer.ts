@@ -1,14 +1,11 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import type { OtaProgressState } from '@kelvra/commands';
-import { getEncryptDocumentCodec, setCoreLogOutput } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
-import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { setCoreLogOutput } from '@kelvra/core';
 import { AmbientFeatureGroup, MusicConfig } from '#/arvo-subapp/config/features/ambient-feature-group';
 import { ProductConfig } from '#/arvo-subapp/config/product-config';
 import { transferDataMaxSize } from '#/arvo-subapp/controllers/arvo-side-controller-writer';
-import { ArvoProtocolBleProfile } from '#/arvo-subapp/services/arvo-protocol-ble-profile';
 import { Norvik2ChairController } from '#/arvo-subapp/subapp/norvik2/norvik2-chair-controller';
 import { setLogOutput } from '#/utils/logger';
+import { connectedChairController } from './simulated-chair';
 
 // How fast a firmware image crosses the simulated link, for the mainboard's 2048-byte packages and the
 // control board's chunks, set against the rate the acknowledgement pattern allows: one command per
@@ -43,52 +40,16 @@ const mainboardFrameOverhead = 13;
 /** Length, command, sub-command, reserved byte, package index and check byte. */
 const cdcFrameOverhead = 8;
 
-async function connectedController(mtu: number) {
-  const chair = new SimulatedPlatformChair({ notificationChunkSize: 512, maxMtu: mtu, installMs: 100 });
-  const central = new SimulatedBleCentral();
-  central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('bench-only-phras'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
-  const profile = new ArvoProtocolBleProfile(repository, chair.name, {
-    loadResponseSchema: async () => ({}),
-  });
+function connectedController(mtu: number) {
   const config = ProductConfig.empty('norvik2').copyWith({
     ambient: AmbientFeatureGroup.unsupported.copyWith({
       music: MusicConfig.unsupported.copyWith({ isSupported: true, hasSpeaker: true }),
     }),
   });
-  const controller = new Norvik2ChairController({ profile, config });
-  controller.registerCallbacks({
-    onAutoReconnect: () => {},
-    onCdcMoodLightCommandError: () => {},
-    onDisconnected: () => {},
-    onMassageStopped: () => {},
-    onRoofFullyExtended: () => {},
-  });
-  // Connecting is a state the controller moves through; it is ready once it leaves the start-up states.
-  const ready = new Promise<void>((resolve, reject) => {
-    let started = false;
-    const listener = () => {
-      if (controller.isReady) {
-        controller.removeListener(listener);
-        resolve();
-      } else if (!controller.isConnected && started) {
-        controller.removeListener(listener);
-        reject(new Error('The simulated chair did not connect'));
-      } else {
-        started ||= controller.isConnected;
-      }
-    };
-    controller.addListener(listener);
-  });
-  controller.connect();
-  await ready;
-  return { controller, chair };
+  return connectedChairController(
+    { notificationChunkSize: 512, maxMtu: mtu, installMs: 100 },
+    (profile) => new Norvik2ChairController({ profile, config }),
+  );
 }
 
 /** Resolves the seconds between the progress first reaching `from` and then `to`. */

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// The benchmarks: the firmware transfer over the simulated link, the ECG pipeline and the status
-// decoders. Run from the repository root: `npm run bench`, or `npm run bench -- --quick` for a short
-// run whose figures are rough (the unit suite runs the quick modes for correctness only). The TypeScript
-// they measure is loaded through Vite's module runner, as the tests load it.
+// The benchmarks: the firmware transfer over the simulated link, the ECG pipeline, the status decoders
+// and the Solvey controller's status path. Run from the repository root: `npm run bench`, or
+// `npm run bench -- --quick` for a short run whose figures are rough (the unit suite runs the quick modes
+// for correctness only). The TypeScript they measure is loaded through Vite's module runner, as the tests
+// load it.
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

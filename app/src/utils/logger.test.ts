@@ -1,5 +1,5 @@
 import { InMemoryCrashReporter } from '@kelvra/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogger, setCrashReporter, setLogOutput } from './logger';
 
 const esc = '\x1b';
@@ -120,6 +120,40 @@ describe('app logger', () => {
     getLogger('A').info('x');
     expect(lines).toHaveLength(1);
     expect(reporter.lines).toEqual([]);
+  });
+
+  it('builds a message given as a function only for a line it prints, and prints its text', () => {
+    getLogger('A').info(() => 'frame 0AFF');
+    getLogger('A').info('frame 0AFF');
+    getLogger('A').trace(() => {
+      throw new Error('a dropped line was built');
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]!.replace(new RegExp(timePattern), '')).toBe(
+      lines[1]!.replace(new RegExp(timePattern), ''),
+    );
+  });
+
+  it('stamps each line with its own local time, within one second and across seconds', () => {
+    vi.useFakeTimers();
+    const times = [
+      new Date(2026, 4, 1, 10, 20, 30, 5),
+      new Date(2026, 4, 1, 10, 20, 30, 999),
+      new Date(2026, 4, 1, 10, 20, 31, 0),
+      new Date(2026, 4, 1, 10, 20, 30, 500),
+      new Date(2027, 0, 1, 0, 0, 0, 0),
+    ];
+    for (const time of times) {
+      vi.setSystemTime(time);
+      getLogger('A').info('x');
+    }
+    expect(lines.map((line) => line.match(new RegExp(timePattern))?.[0])).toEqual([
+      '2026-05-01T10:20:30.005',
+      '2026-05-01T10:20:30.999',
+      '2026-05-01T10:20:31.000',
+      '2026-05-01T10:20:30.500',
+      '2027-01-01T00:00:00.000',
+    ]);
   });
 
   it('appends a context object to the message, with or without an error', () => {

@@ -66,6 +66,11 @@ function redactedForCrashReporter(line: string): string {
   return redactions.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), line);
 }
 
+/** Whether the text ends in a character trimming keeps. */
+function endsInText(text: string): boolean {
+  return text !== '' && text.trimEnd().length === text.length;
+}
+
 /** Formats one line per record and mirrors it, uncoloured and redacted, into the crash reporter's log. */
 class SimpleLogPrinter implements LogPrinter {
   constructor(readonly name: string) {}
@@ -73,8 +78,14 @@ class SimpleLogPrinter implements LogPrinter {
   print(record: LogRecord): string[] {
     const errorPart =
       record.error === undefined || record.error === null ? '' : `\n[ERROR] ${logText(record.error)}`;
+    const symbol = levelStyles[record.level].symbol;
+    const message = messageText(record);
+    const head = `${symbol} ${localIsoTime(record.time)} : ${this.name} - `;
+    // Trimmed at both ends; a line that needs no trimming is not copied whole (a frame's is long).
     const text =
-      `${levelStyles[record.level].symbol} ${localIsoTime(record.time)} : ${this.name} - ${messageText(record)} ${errorPart}`.trim();
+      symbol !== '' && errorPart === '' && endsInText(message)
+        ? head + message
+        : `${head}${message} ${errorPart}`.trim();
     if (mirroredLevels.has(record.level) && crashReporter?.initialized)
       crashReporter.log(redactedForCrashReporter(text));
     return [colorize(record.level, text)];

@@ -17,7 +17,7 @@ import {
   type KelvraCommand,
   KeyOperationCommand,
   LumbarPosition,
-  MainboardStatusReport,
+  MainboardStatusCommand,
   MassageDurationSetting,
   type MassageSettingData,
   MotorStatusData,
@@ -963,7 +963,7 @@ export abstract class ArvoChairController
     kind: { readonly isCdcCommand: boolean; readonly isEmptyCommand: boolean },
   ): Promise<number[]> {
     const bytes = Array.from(command.bytes);
-    this.frameLog(`[Send]: (${this.productStateText}) ${command}: ${hexString(bytes)}`);
+    this.frameLog(() => `[Send]: (${this.productStateText}) ${command}: ${hexString(bytes)}`);
     this.logTraffic('request', bytes);
     if (kind.isEmptyCommand) return this.waitCommandAck(replies);
     const size = this.pieceSize;
@@ -1017,7 +1017,7 @@ export abstract class ArvoChairController
         ackStream: replies,
         ackTimeoutMs: arvoAckTimeoutMs,
         onResponse: (response) => {
-          this.frameLog(`[Recv]: (${this.productStateText}) ${hexString(response)}`);
+          this.frameLog(() => `[Recv]: (${this.productStateText}) ${hexString(response)}`);
           this.logTraffic('ack', response);
         },
         onFinalFailure: () => {
@@ -1052,7 +1052,8 @@ export abstract class ArvoChairController
     return result;
   }
 
-  protected frameLog(message: string): void {
+  /** A frame's line is built only when the logger prints it: pass its text as a function. */
+  protected frameLog(message: string | (() => string)): void {
     if (this.line.traceFrames) this.logger.trace(message);
     else this.logger.info(message);
   }
@@ -1118,9 +1119,10 @@ export abstract class ArvoChairController
   private addStatusChangeReportListener(): void {
     this.statusReportSubscription?.unsubscribe();
     this.statusReportSubscription = this.statusReports.subscribe((frame) => {
-      this.frameLog(`[<----][DO]: (${this.productStateText}) ${hexString(frame)}`);
+      this.frameLog(() => `[<----][DO]: (${this.productStateText}) ${hexString(frame)}`);
       try {
-        const report = MainboardStatusReport.fromBytes(frame);
+        // The records alone: a report's command object would be dropped at once.
+        const report = MainboardStatusCommand.createMainboardStatusDataFromBytes(frame);
         if (this.isReady) this.updateChairStatus(report.motorStatusData, report.massageSettingData);
       } catch (error) {
         this.logger.error(`Cannot parse the status report: ${String(error)}`);

@@ -96,11 +96,14 @@ export abstract class DeviceController<
     return this.traffic.asObservable();
   }
 
-  /** Adds a line to the traffic log: the local time, the kind and the frame in hex. */
-  protected logTraffic(kind: TrafficKind, bytes: ArrayLike<number>, now = new Date()): void {
-    if (this.disposedFlag) return;
+  /**
+   * Adds a line to the traffic log: the local time, the kind and the frame in hex. The line is built
+   * only while someone follows the log.
+   */
+  protected logTraffic(kind: TrafficKind, bytes: ArrayLike<number>, now?: Date): void {
+    if (this.disposedFlag || !this.traffic.observed) return;
     this.traffic.next(
-      `${localIsoTime(now).replace('T', ' ')}${trafficLabels[kind]}${prettifiedHexString(bytes)}`,
+      `${localIsoTime(now ?? new Date()).replace('T', ' ')}${trafficLabels[kind]}${prettifiedHexString(bytes)}`,
     );
   }
 

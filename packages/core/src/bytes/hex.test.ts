@@ -24,6 +24,16 @@ describe('hex text of byte lists', () => {
     expect(prettifiedHexString(bytes)).toBe(pretty);
   });
 
+  it('writes every byte value as its pair, in frames of any length', () => {
+    const pair = (value: number) => value.toString(16).padStart(2, '0').toUpperCase();
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 1500 }), (bytes) => {
+        expect(hexString(bytes)).toBe(bytes.map(pair).join(''));
+        expect(prettifiedHexString(bytes)).toBe(bytes.map(pair).join(' '));
+      }),
+    );
+  });
+
   it('lets an integer above 255 contribute all its digits', () => {
     expect(hexString([0x1234, 5])).toBe('123405');
     expect(prettifiedHexString([0x123, 5])).toBe('12 30 5');

@@ -7,8 +7,33 @@ function pairHex(value: number): string {
   return value.toString(16).padStart(2, '0');
 }
 
-/** Each integer as at least two hex digits, joined and upper-cased: bytes 0x0A 0xFF give "0AFF". */
+/** The two character codes of every byte value's upper-case pair, one after the other. */
+const pairCodes = new TextEncoder().encode(
+  Array.from({ length: 256 }, (_, value) => pairHex(value).toUpperCase()).join(''),
+);
+
+const asciiText = new TextDecoder('latin1');
+let characters = new Uint8Array(512);
+
+/**
+ * Each integer as at least two hex digits, joined and upper-cased: bytes 0x0A 0xFF give "0AFF". A list
+ * of bytes is written as character codes and read as one text: a text added to pair by pair is a chain
+ * of small pieces that has to be copied whole again wherever it is read.
+ */
 export function hexString(bytes: ByteList): string {
+  const count = bytes.length;
+  if (characters.length < count * 2) characters = new Uint8Array(count * 2);
+  for (let i = 0; i < count; i++) {
+    const value = bytes[i];
+    if (!(value >= 0 && value <= 0xff && Number.isInteger(value))) return joinedPairs(bytes);
+    characters[2 * i] = pairCodes[2 * value];
+    characters[2 * i + 1] = pairCodes[2 * value + 1];
+  }
+  return asciiText.decode(characters.subarray(0, count * 2));
+}
+
+/** The text of a list with values beyond a byte, which take more than two digits. */
+function joinedPairs(bytes: ByteList): string {
   let text = '';
   for (let i = 0; i < bytes.length; i++) text += pairHex(bytes[i]);
   return text.toUpperCase();
@@ -29,7 +54,20 @@ export function formatHexString(bytes: ByteList, format: (index: number, pair: s
 
 /** Hex pairs separated by spaces: "0A FF". */
 export function prettifiedHexString(bytes: ByteList): string {
-  return formatHexString(bytes, (_, pair) => pair);
+  const count = bytes.length;
+  if (count === 0) return '';
+  if (characters.length < count * 3) characters = new Uint8Array(count * 3);
+  for (let i = 0; i < count; i++) {
+    const value = bytes[i];
+    // A value beyond a byte's has more than two digits, which the pairs of the whole text cut apart.
+    if (!(value >= 0 && value <= 0xff && Number.isInteger(value))) {
+      return formatHexString(bytes, (_, pair) => pair);
+    }
+    characters[3 * i] = pairCodes[2 * value];
+    characters[3 * i + 1] = pairCodes[2 * value + 1];
+    characters[3 * i + 2] = 0x20;
+  }
+  return asciiText.decode(characters.subarray(0, count * 3 - 1));
 }
 
 /** A single integer in lower-case hex, at least two digits: 10 gives "0a". */

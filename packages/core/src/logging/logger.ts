@@ -30,6 +30,8 @@ export interface LogOutput {
  * A logger: one call per level, each taking a fixed message and optionally an error object and a
  * context. A plain object in the error's place is taken as the context:
  * `logger.info('Product saved', { serial })`, `logger.error('Save failed', error, { serial })`.
+ * A function in the message's place is called for its text only when the line is printed, for a
+ * message that costs more to build than to skip (a frame in hex): `logger.trace(() => hexString(frame))`.
  */
 export class Logger {
   constructor(
@@ -82,7 +84,8 @@ function isPlainObject(value: unknown): boolean {
 
 /** The message followed by its context as compact JSON, when it has one. */
 export function messageText(record: LogRecord): string {
-  const text = logText(record.message);
+  const message = record.message;
+  const text = logText(typeof message === 'function' ? message() : message);
   return record.context ? `${text} ${JSON.stringify(record.context)}` : text;
 }
 
@@ -101,14 +104,26 @@ export function logText(value: unknown): string {
   return String(value);
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The text up to the seconds of the last second asked for: lines come many to a second. */
+let lastSecond = { at: Number.NaN, text: '' };
+
 /** Local time in ISO 8601 form with milliseconds and no zone, for example 2024-05-01T10:20:30.123. */
 export function localIsoTime(time: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
-    `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}` +
-    `.${pad(time.getMilliseconds(), 3)}`
-  );
+  const ms = time.getTime();
+  const second = Math.floor(ms / 1000);
+  // A zone's offset changes on a whole second, so the local text of one second differs only in its
+  // milliseconds.
+  if (second !== lastSecond.at) {
+    lastSecond = {
+      at: second,
+      text:
+        `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+        `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`,
+    };
+  }
+  return `${lastSecond.text}.${pad(time.getMilliseconds(), 3)}`;
 }
 
 /** Writes each line through the console, the way the platform's debug print does. */

@@ -1,0 +1,77 @@
+import { setImmediate } from 'node:timers/promises';
+import { MainboardStatusReport, MassageSettingData, MotorStatusData } from '@kelvra/commands';
+import { setCoreLogOutput } from '@kelvra/core';
+import { SolveyChairController } from '#/arvo-subapp/subapp/solvey/solvey-chair-controller';
+import { setLogOutput } from '#/utils/logger';
+import { connectedChairController } from './simulated-chair';
+
+// How many mainboard status reports a second the Solvey's controller takes in as it runs them: from its
+// profile's mainboard reply stream through the controller's log lines, the decode and the stored status
+// to its listeners, the log's lines printed as the app prints them (to an output that drops them). The
+// chair is idle and its motors change between reports, so every report is stored.
+
+export interface StatusPathOptions {
+  /** How long the reports are sent for, in milliseconds of real time. */
+  readonly milliseconds: number;
+}
+
+export const fullStatusPath: StatusPathOptions = { milliseconds: 1_000 };
+export const quickStatusPath: StatusPathOptions = { milliseconds: 20 };
+
+export interface StatusPathFigure {
+  readonly reportsPerSecond: number;
+  /** A field of the controller's status after the last report, so the path cannot be skipped. */
+  readonly sample: unknown;
+}
+
+function reportFrames(): number[][] {
+  return [0, 1, 2, 3].map((i) =>
+    Array.from(
+      new MainboardStatusReport(
+        new MassageSettingData({ massageDurationSetting: i % 2 === 0 ? 'x15min' : 'x20min' }),
+        MotorStatusData.defaultRecord.copyWith({
+          errorCode: i,
+          isKneadMotorOn: i % 2 === 0,
+          motor3DSpeed: i % 2 === 0 ? 'low' : 'high',
+        }),
+      ).bytes,
+    ),
+  );
+}
+
+export async function measureStatusPath(options: StatusPathOptions): Promise<StatusPathFigure> {
+  setLogOutput({ write: () => {} });
+  setCoreLogOutput({ write: () => {} });
+  const { controller, mainboardFrame } = await connectedChairController(
+    { notificationChunkSize: 512, statusIntervalMs: 3_600_000 },
+    (profile) => new SolveyChairController({ profile }),
+  );
+  const frames = reportFrames();
+  const run = async (milliseconds: number) => {
+    let count = 0;
+    const start = performance.now();
+    let now = start;
+    while (now - start < milliseconds) {
+      for (let i = 0; i < 64; i++) mainboardFrame(frames[(count + i) & 3]);
+      count += 64;
+      // What the reports set going (the state machine's steps) runs before the next ones come, as
+      // between the notifications of a real link.
+      await setImmediate();
+      now = performance.now();
+    }
+    return (count / (now - start)) * 1000;
+  };
+  // A first round, so the figure is of compiled code.
+  await run(options.milliseconds / 4);
+  const reportsPerSecond = await run(options.milliseconds);
+  const sample = controller.motorStatusData.errorCode;
+  controller.dispose();
+  return { reportsPerSecond, sample };
+}
+
+export function statusPathLines(figure: StatusPathFigure): string[] {
+  return [
+    `status path, Solvey controller (mainboard status report): ` +
+      `${Math.round(figure.reportsPerSecond).toLocaleString('en')} reports/s`,
+  ];
+}
