@@ -15,6 +15,7 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import type { Vordane2DeviceController } from '../repository/vordane2-device-controller';
 import { vordane2PartsChunk } from '../repository/vordane2-parts-chunk';
 import { Vordane2Repository } from '../repository/vordane2-repository';
+import { vordane2PageChunk } from './vordane2-page-chunk';
 import { vordane2Routes } from './vordane2-routes';
 
 function walk(entries: readonly RouteEntry[], segments: string[], out: Map<string, RouteEntry>) {
@@ -88,7 +89,7 @@ describe('the Vordane 2 route table', () => {
     const v = AppRoute.devices.vordane2;
     const page = (node: { name: string }, extra: unknown) =>
       byName.get(node.name)?.builder({ id: node.name, name: node.name, location: '', fullPath: '', extra });
-    render(
+    const view = render(
       <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
         <AppLocalizationsProvider locale={new Locale('en')}>
           <DependencyScope scope={scope}>
@@ -105,5 +106,9 @@ describe('the Vordane 2 route table', () => {
       </KelvraThemeProvider>,
     );
     expect(made).toEqual(['51500001', '51500002']);
+    // The pages' own chunk, which the render asked for, arrives within this file, after the pages are
+    // gone, so its import ends neither in another file's test nor on a page without its dependencies.
+    view.unmount();
+    await vordane2PageChunk.load();
   });
 });

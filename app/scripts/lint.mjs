@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// The lint steps of `npm run lint` (and so of `npm test`), run side by side: none reads what another
+// writes. Each step's output is kept; a green run prints one summary line a step, a failing step's
+// output is printed whole once it ends, and the run fails when any step failed.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const bin = (name) => join(root, 'node_modules/.bin', name);
+
+/** @typedef {{ name: string, command: string, args: string[] }} LintStep */
+
+/** @type {LintStep[]} */
+export const lintSteps = [
+  { name: 'biome', command: bin('biome'), args: ['check', '--error-on-warnings', '.'] },
+  { name: 'import paths', command: process.execPath, args: ['app/scripts/import-paths.mjs'] },
+  { name: 'colour literals', command: process.execPath, args: ['app/scripts/colour-literals.mjs'] },
+  {
+    name: 'dependency rules',
+    command: process.execPath,
+    args: [
+      '--import',
+      './tools/import-rules/dependency-cruiser-typescript.mjs',
+      'node_modules/dependency-cruiser/bin/dependency-cruise.mjs',
+      'app/src',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--ignore-known',
+      '--output-type',
+      'err',
+    ],
+  },
+  { name: 'knip', command: bin('knip'), args: ['--no-progress', '--no-config-hints'] },
+  {
+    name: 'knip, production files',
+    command: bin('knip'),
+    args: ['--no-progress', '--treat-config-hints-as-errors', '--production', '--include', 'files'],
+  },
+];
+
+/**
+ * Runs the steps at once in `cwd`; resolves true when every step exited with 0. Writes through `print`
+ * a line per green step and the output of each failed one.
+ * @param {readonly LintStep[]} steps
+ * @param {{ cwd?: string, print?: (text: string) => void }} [options]
+ */
+export async function runLintSteps(steps, { cwd = root, print = (text) => process.stdout.write(text) } = {}) {
+  const started = performance.now();
+  const results = await Promise.all(
+    steps.map(
+      (step) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          /** @type {Buffer[]} */
+          const output = [];
+          const child = spawn(step.command, step.args, { cwd, env: { ...process.env, FORCE_COLOR: '0' } });
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          let done = false;
+          const finish = (code, failure = '') => {
+            // A command that cannot start reports an error and may close as well.
+            if (done) return;
+            done = true;
+            const seconds = ((performance.now() - start) / 1000).toFixed(1);
+            const ok = code === 0;
+            if (ok) print(`✓ ${step.name} (${seconds} s)\n`);
+            else {
+              const text = Buffer.concat(output).toString().trimEnd();
+              print(`✗ ${step.name} failed (${seconds} s, exit ${code ?? 'none'})${failure}\n${text}\n`);
+            }
+            resolve(ok);
+          };
+          child.on('error', (error) => finish(null, `: ${error.message}`));
+          child.on('close', (code) => finish(code));
+        }),
+    ),
+  );
+  const failed = results.filter((ok) => !ok).length;
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  print(
+    failed === 0
+      ? `lint: ${steps.length} steps passed in ${seconds} s\n`
+      : `lint: ${failed} of ${steps.length} steps failed (${seconds} s)\n`,
+  );
+  return failed === 0;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exitCode = (await runLintSteps(lintSteps)) ? 0 : 1;
+}
