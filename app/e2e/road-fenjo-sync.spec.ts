@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-5330-SG-000001';
 
-test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, still paired after a reload', async ({
+test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -54,8 +54,22 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await road.snapshot('stopped');
+
+  // A choice of the owner's: the first program of the list made a favourite, which the dashboard shows.
+  await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+  const list = page.getByTestId('fenjoSync-program-list');
+  await list.getByTestId('fenjoSync-program-1').getByRole('button', { name: 'QX61X-1' }).click();
+  await expect(page.getByText('Added to Favourite')).toBeVisible();
+  await list.getByRole('button', { name: 'Back' }).click();
+  const favourites = dashboard.getByTestId('fenjoSync-program-row').locator('[data-program]');
+  await expect(favourites).toHaveCount(1);
+  await road.snapshot('favourite');
+
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard.getByTestId('fenjoSync-greeting'));
+  // The favourite is still there.
+  await expect(favourites).toHaveCount(1);
+  await expect(favourites).toHaveAttribute('data-program', '1');
 });
