@@ -3,7 +3,7 @@ import { expect, type Road, test } from './road-fixtures';
 /**
  * Adds the seat the add-device scan finds, which the connect page registers and hands to its session;
  * opens its dashboard and runs Lumbar Care through its shoulder step, watching its time pass; then stops
- * it and leaves.
+ * it, makes a program a favourite and leaves; after a reload it reopens paired with the favourite kept.
  */
 async function walk(road: Road, line: string, advertisedName: string, serial: string) {
   const page = road.page;
@@ -41,20 +41,35 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'stop', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 20_000 });
   await road.snapshot('stopped');
+
+  // A choice of the owner's: the first program of the list made a favourite, which the dashboard shows in
+  // place of the recommended ones.
+  const programs = dashboard.locator('[data-part="dralenV2-programs"]');
+  await expect(programs).toContainText('Recommended Massage Programs');
+  await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+  const list = page.getByTestId('DralenV2ProgramListPage');
+  await list.locator('[data-part="favourite-button"]').first().click();
+  await expect(page.getByText('Added to Favourite').first()).toBeVisible();
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(programs).toContainText('Favorite Massage Programs');
+  await road.snapshot('favourite');
+
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(`product-tile-${serial}`);
   await road.reopensPaired(`product-tile-${serial}`, page.getByTestId('DralenV2Greeting'));
+  // The favourite is still there.
+  await expect(programs).toContainText('Favorite Massage Programs');
 }
 
-test('the Dralen V2 on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, still paired after a reload', async ({
+test('the Dralen V2 on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'dralenV2', 'DralenV2_0001', '4412-SG-000001');
 });
 
-test('the Kettra on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, still paired after a reload', async ({
+test('the Kettra on the road: found by the add-device scan, connected and registered, Lumbar Care run and stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
