@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-5320-SG-000001';
 
-test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, still paired after a reload', async ({
+test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -42,8 +42,28 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await ongoing.getByRole('button', { name: 'Stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await road.snapshot('stopped');
+
+  // A choice of the owner's: Relax made a favourite, which the dashboard shows in the favourites' row.
+  await dashboard.getByTestId('miravelSyncAutoProgramsButton').getByRole('button').click();
+  const heart = page
+    .getByTestId('miravelSync-program-list')
+    .getByTestId('miravelSync-list-0')
+    .locator('[data-part="favourite-button"]');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const programs = dashboard.getByTestId('miravelSync-programs');
+  const favourites = programs.getByRole('heading', { name: 'Favorite Massage Programs', exact: true });
+  await expect(favourites).toBeVisible();
+  await road.snapshot('favourite');
+
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard.getByTestId('miravelSync-greeting'));
+  // The favourite is still there.
+  await expect(favourites).toBeVisible();
+  await expect(
+    programs.getByTestId('miravelSync-program-row').getByTestId('miravelSync-program-0'),
+  ).toBeVisible();
 });
