@@ -374,7 +374,7 @@ function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
           textAlign: 'center',
         }}
       >
-        <span style={{ filter: 'drop-shadow(0 0 12px rgba(243,112,33,0.5))' }}>
+        <span style={{ filter: 'drop-shadow(0 0 24px rgba(243,112,33,0.5))' }}>
           <IconGlyph codePoint={0xe83c} size={48} color={palette.orange.css} />
         </span>
         <div style={{ height: 16 }} />

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import {
   BloodPressureCard,
@@ -85,7 +85,6 @@ export function LatestMeasurements() {
 /** Without products: why and how to add one. */
 function DiscoverInstruction() {
   const { actionCard } = useHubModels();
-  const scheme = useColorScheme();
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
@@ -98,12 +97,7 @@ function DiscoverInstruction() {
       <div style={{ height: 12 * scale }} />
       <span style={{ ...textTheme.titleLarge?.css }}>Discover Full Picture of Your Health</span>
       <div style={{ height: 8 * scale }} />
-      <span
-        style={{
-          ...textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary }).css,
-          textAlign: 'center',
-        }}
-      >
+      <span style={{ ...textTheme.bodyMedium?.css, textAlign: 'center' }}>
         Connect product to begin tracking.See how your daily habits impact your long-term wellness.
       </span>
       <div style={{ height: 16 * scale }} />
