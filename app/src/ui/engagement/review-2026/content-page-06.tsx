@@ -180,7 +180,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           gap,
         }}
       >
-        <RiseIn animation={texts}>
+        <RiseIn animation={texts} style={{ display: 'flex', flexDirection: 'column', gap }}>
           <StoryText style="headlineMedium" color={brown} align="center">
             {headline}
           </StoryText>
@@ -201,9 +201,16 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           <StoryText style="bodySmall" align="center">
             {t.norvik2_YourExclusiveOfferCode}
           </StoryText>
+          {/* The code box stands 4 below its label, closer than the other lines. */}
           <div
             data-testid="invitation-code"
-            style={{ border: '2px dashed #D3784E', borderRadius: 8, padding: 8, minHeight: 24 }}
+            style={{
+              border: '2px dashed #D3784E',
+              borderRadius: 8,
+              padding: 8,
+              minHeight: 24,
+              marginTop: 4 * scale - gap,
+            }}
           >
             <StoryText style="titleLarge" align="center">
               {code}
