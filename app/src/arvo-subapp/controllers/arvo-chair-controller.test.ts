@@ -10,6 +10,7 @@ import { SimulatedPlatformChair } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { KelvraAutoMassageProgram, KelvraDownloadAutoMassageProgram } from '../model/kelvra-massage-program';
@@ -51,13 +52,6 @@ function recordingCallbacks() {
 }
 
 const open: ArvoChairController[] = [];
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function connected(line: Line = 'solvey', chair = new SimulatedPlatformChair()) {
   const controller = build[line](await simulatedChairProfile(chair));

@@ -8,6 +8,7 @@ import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { entryJson } from '../model/download-program-test-fixture';
 import {
   KelvraAutoMassageProgram,
@@ -29,7 +30,6 @@ import {
 import { DownloadMassageProgramViewModel } from '../viewmodels/download-massage-program-view-model';
 import type { ArvoDownloadController } from './arvo-download-controller';
 import {
-  advanceUntil,
   connectedChair,
   receivedCommands,
   runOnSideControllerTestClock,
@@ -204,7 +204,7 @@ describe('downloads into the chair', () => {
     const before = chair.writes.length;
     downloads.startDownloadProgram();
     const transfer = () => chair.writes.slice(before).filter((write) => !isStatusPoll(write.value));
-    await advanceUntil(() => transfer().length >= 4); // the start and three pieces
+    await advanceUntil(() => transfer().length >= 4, 120_000); // the start and three pieces
     const pieces = transfer().slice(1, 4);
     expect(pieces.map((piece) => piece.value.length)).toEqual([500, 500, 200]);
     const pieceTimes = chair.writes

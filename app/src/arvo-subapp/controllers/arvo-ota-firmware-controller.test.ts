@@ -1,10 +1,10 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { SimulatedPlatformChair } from '@kelvra/simulator';
 import { describe, expect, it, vi } from 'vitest';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import type { ArvoChairController } from './arvo-chair-controller';
 import { otaChunkSizes, otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
 import {
-  advanceUntil,
   connectedChair,
   receivedCommands,
   runOnSideControllerTestClock,
@@ -72,7 +72,7 @@ describe('write size and estimates', () => {
     const ota = controller.otaFirmwareController;
     ota.startMainboardOtaUpgrade(image(10_000), 'mainboard');
     expect([ota.chunkSize, ota.numberOfChunks, ota.estimatedDurationInMinutes]).toEqual([492, 21, 4]);
-    await advanceUntil(() => ota.sentChunks > 0);
+    await advanceUntil(() => ota.sentChunks > 0, 120_000);
     expect(ota.sentChunks).toBeCloseTo(2048 / 492, 10);
     expect(ota.otaCompletionRate).toBe(20);
     expect(ota.estimatedDurationInMinutes).toBe(4);
@@ -90,7 +90,7 @@ describe('write size and estimates', () => {
     controller.otaFirmwareController.addListener(() => rates.push(ota.otaCompletionRate));
     ota.startMainboardOtaUpgrade(image(length), 'leftControlPanel');
     expect(ota.numberOfChunks).toBe(chunks);
-    await advanceUntil(() => ota.otaProgressState === 'verifyDataSuccess');
+    await advanceUntil(() => ota.otaProgressState === 'verifyDataSuccess', 120_000);
     expect(ota.sentChunks).toBe(chunks);
     expect(Math.max(...rates)).toBe(100);
     await finished(ota, 60_000);
@@ -117,7 +117,7 @@ describe('mainboard-side updates', () => {
       const data = image(5000);
       expect(ota.startMainboardOtaUpgrade(data, type)).toBe(true);
 
-      await advanceUntil(() => calls.includes(`upgradeStarted ${type}`));
+      await advanceUntil(() => calls.includes(`upgradeStarted ${type}`), 120_000);
       // The start-upgrading reply only means the board began to install.
       expect(ota.otaProgressState).toBe('updateBootConfigSuccess');
       expect(ota.state).toBe('mainboardOtaUpgrade');
@@ -148,7 +148,7 @@ describe('mainboard-side updates', () => {
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     ota.startMainboardOtaUpgrade(image(8192), 'mainboard');
-    await advanceUntil(() => ota.sentChunks > 0);
+    await advanceUntil(() => ota.sentChunks > 0, 120_000);
     ota.cancelMainboardOtaUpgrade();
     await finished(ota);
 
@@ -200,7 +200,7 @@ describe('mainboard-side updates', () => {
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     ota.startMainboardOtaUpgrade(image(10_000), 'mainboard');
-    await advanceUntil(() => ota.sentChunks > 0);
+    await advanceUntil(() => ota.sentChunks > 0, 120_000);
     chair.disconnectAfterWrites(2, 'mainboard');
     await finished(ota);
     expect(ota.otaProgressState).toBe('sendDataPackageError');
@@ -217,7 +217,7 @@ describe('mainboard-side updates', () => {
     const calls = recordCallbacks(controller);
     chair.setInstallsNewVersion(false);
     ota.startMainboardOtaUpgrade(image(2048), 'footrest');
-    await advanceUntil(() => calls.includes('upgradeStarted footrest'));
+    await advanceUntil(() => calls.includes('upgradeStarted footrest'), 120_000);
     await vi.advanceTimersByTimeAsync(otaInstallConfirmTimeoutMs - 10_000);
     expect(ota.state).toBe('mainboardOtaUpgrade');
     await advanceUntil(() => ota.state === 'init', 20_000);
@@ -290,7 +290,7 @@ describe('control-board, audio and mood-light updates', () => {
     expect(chair.responder.state.restartCount).toBe(1);
 
     // The chair drops the link for its restart and comes back with the new version.
-    await advanceUntil(() => !chair.isConnected);
+    await advanceUntil(() => !chair.isConnected, 120_000);
     await advanceUntil(() => controller.state === 'idle' && chair.isConnected, 60_000);
     if (kind === 'cdc') {
       expect(chair.firmwareRevision).not.toBe(revision);
@@ -340,7 +340,7 @@ describe('control-board, audio and mood-light updates', () => {
     expect(ota.otaProgressState).toBe('sendDataPackageError');
     expect(receivedCommands(chair, 'cdc').slice(-2)).toEqual(['cancelOtaRoutine', 'enableA2dp']);
 
-    await advanceUntil(() => ota.state === 'init' && controller.state === 'idle');
+    await advanceUntil(() => ota.state === 'init' && controller.state === 'idle', 120_000);
     chair.disconnectAfterWrites(3, 'file');
     ota.startAudioOtaUpgrade(image(2000));
     await finished(ota);
@@ -372,7 +372,7 @@ describe('control-board, audio and mood-light updates', () => {
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
     ota.startCdcOtaUpgrade(image(3000));
-    await advanceUntil(() => ota.sentChunks >= 1);
+    await advanceUntil(() => ota.sentChunks >= 1, 120_000);
     ota.cancelCdcOtaUpgrade();
     await finished(ota);
     expect(ota.otaProgressState).toBe('sendDataPackageError');
@@ -385,7 +385,7 @@ describe('control-board, audio and mood-light updates', () => {
     const { controller } = await connectedChair();
     const ota = controller.otaFirmwareController;
     expect(ota.startCdcOtaUpgrade(image(600))).toBe(true);
-    await advanceUntil(() => ota.state === 'cdcOtaUpgrade');
+    await advanceUntil(() => ota.state === 'cdcOtaUpgrade', 120_000);
     expect(ota.startAudioOtaUpgrade(image(600))).toBe(false);
     expect(ota.firmwareType).toBe('btcdc');
     await finished(ota);

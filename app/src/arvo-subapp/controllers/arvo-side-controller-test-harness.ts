@@ -1,6 +1,7 @@
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
@@ -67,12 +68,6 @@ export async function connectedChair(
 }
 
 /** Advances the fake clock in 100 ms steps until the condition holds; fails after `limitMs`. */
-export async function advanceUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 /** The catalogue names of the commands the chair's protocol side received on a channel, in order. */
 export function receivedCommands(chair: SimulatedPlatformChair, family: 'mainboard' | 'cdc'): string[] {

@@ -2,7 +2,6 @@ import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedCalveroV2Chair } from '@kelvra/simulator';
-import { vi } from 'vitest';
 import { type Calverov2AssetMember, calverov2AssetSet } from './calverov2-assets';
 import { CalveroV2ChairController } from './controllers/calvero-v2-chair-controller';
 import { BleProfileCalveroV2 } from './services/ble-profile-calvero-v2';
@@ -51,9 +50,3 @@ export async function calveroV2ChairOf(chair = new SimulatedCalveroV2Chair()) {
 }
 
 /** Moves the fake clock in loop passes until the condition holds. */
-export async function advanceUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}

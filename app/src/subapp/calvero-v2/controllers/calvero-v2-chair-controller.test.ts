@@ -2,7 +2,8 @@ import { calveroV2ChairUuids, calveroV2OldChairFirmware, SimulatedCalveroV2Chair
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { advanceUntil, calveroV2ChairOf, fileBytes, installCalverov2Files } from '../calvero-v2-test-fixture';
+import { advanceUntil } from '#/utils/testing/advance-until';
+import { calveroV2ChairOf, fileBytes, installCalverov2Files } from '../calvero-v2-test-fixture';
 import { setCalverov2Assets } from '../calverov2-assets';
 import { CalveroV2DownloadProgram as Program } from '../models/calvero-v2-download-program';
 import type { CalveroV2ChairController } from './calvero-v2-chair-controller';
@@ -26,7 +27,7 @@ async function connected(chair = new SimulatedCalveroV2Chair()) {
   const fixture = await calveroV2ChairOf(chair);
   open.push(fixture.controller);
   fixture.controller.connect();
-  await advanceUntil(() => fixture.controller.state === 'idle');
+  await advanceUntil(() => fixture.controller.state === 'idle', 120_000);
   return fixture;
 }
 
@@ -46,7 +47,7 @@ describe('the Calvero V2 chair controller', () => {
     expect(chair.frames).toEqual([]);
 
     controller.connect();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     await vi.advanceTimersByTimeAsync(300);
     expect(chair.frames.slice(0, 3).map(hexOf)).toEqual(['CA0000CA', 'C30EFF32', 'C5D70012']);
     expect([controller.mainboardVersion, controller.rcVersion, controller.isNewChair]).toEqual([
@@ -68,9 +69,9 @@ describe('the Calvero V2 chair controller', () => {
     const { controller, chair } = await connected();
     chair.firmware = [];
     chair.disconnect();
-    await advanceUntil(() => controller.state === 'notConnect');
+    await advanceUntil(() => controller.state === 'notConnect', 120_000);
     controller.connect();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     expect(written(chair, 'CA0000CA')).toBe(1 + 10);
   });
 
@@ -78,7 +79,7 @@ describe('the Calvero V2 chair controller', () => {
     await installCalverov2Files({ spa: fileBytes(1730), spaUi: fileBytes(23041) });
     const { controller, chair } = await connected();
     chair.massageRunning = true;
-    await advanceUntil(() => controller.state === 'massageOngoing');
+    await advanceUntil(() => controller.state === 'massageOngoing', 120_000);
     expect(controller.chairStatus.chairMoving).toBe(true);
 
     expect(await controller.downloadProgram(Program.spa)).toBe(false);
@@ -90,7 +91,7 @@ describe('the Calvero V2 chair controller', () => {
     expect(chair.frames.some((frame) => frame[0] === 0xc3 && frame[1] !== 0x0e)).toBe(false);
 
     chair.massageRunning = false;
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
   });
 
   it('carries Spa into slot 12 of a new chair in 316 steps, byte for byte', async () => {
@@ -104,11 +105,11 @@ describe('the Calvero V2 chair controller', () => {
     expect(controller.pendingDownloadCommands).toHaveLength(316);
     expect(controller.downloadProgress).toBe(0);
     expect(controller.downloadProgramId).toBe(27);
-    await advanceUntil(() => controller.pendingDownloadCommands.length === 315);
+    await advanceUntil(() => controller.pendingDownloadCommands.length === 315, 120_000);
     expect(controller.downloadProgress).toBeCloseTo(1 / 316);
     expect(await controller.downloadProgram(Program.senior)).toBe(false);
 
-    await advanceUntil(() => controller.downloadState === 'success' && controller.state === 'idle');
+    await advanceUntil(() => controller.downloadState === 'success' && controller.state === 'idle', 120_000);
     await vi.advanceTimersByTimeAsync(200);
     expect(controller.isProgramDownloaded(Program.spa)).toBe(true);
     expect(controller.downloadProgress).toBe(1);
@@ -129,7 +130,7 @@ describe('the Calvero V2 chair controller', () => {
       new SimulatedCalveroV2Chair({ firmware: calveroV2OldChairFirmware }),
     );
     expect(await controller.downloadProgram(Program.senior)).toBe(true);
-    await advanceUntil(() => controller.downloadState === 'success' && controller.state === 'idle');
+    await advanceUntil(() => controller.downloadState === 'success' && controller.state === 'idle', 120_000);
     expect(chair.packets.map((packet) => [packet.kind, packet.slot])).toEqual([
       ['program', 4],
       ['bitmap', 4],
@@ -148,7 +149,7 @@ describe('the Calvero V2 chair controller', () => {
 
     expect(controller.removeProgramBySlotIds([4, 5])).toBe(true);
     expect(controller.pendingDownloadCommands).toHaveLength(106);
-    await advanceUntil(() => controller.downloadState === 'success' && controller.state === 'idle');
+    await advanceUntil(() => controller.downloadState === 'success' && controller.state === 'idle', 120_000);
     expect(controller.downloadedSlots.flatMap((on, slot) => (on ? [slot] : []))).toEqual([1, 2, 3]);
     expect(chair.frames.filter((frame) => frame[0] === 0xc3 && frame[1] === 0x05).map(hexOf)).toEqual([
       'C30504C2',
@@ -164,7 +165,7 @@ describe('the Calvero V2 chair controller', () => {
     const { controller, chair } = await connected();
     chair.wrongAck = true;
     expect(await controller.downloadProgram(Program.spa)).toBe(true);
-    await advanceUntil(() => controller.downloadState === 'failed' && controller.state === 'idle');
+    await advanceUntil(() => controller.downloadState === 'failed' && controller.state === 'idle', 120_000);
     expect(controller.pendingDownloadCommands).toHaveLength(315);
     expect(chair.packets).toEqual([]);
   });
@@ -175,7 +176,7 @@ describe('the Calvero V2 chair controller', () => {
     const { controller, chair } = fixture;
     chair.dropAfterChunks = 5;
     expect(await controller.downloadProgram(Program.spa)).toBe(true);
-    await advanceUntil(() => controller.downloadState === 'failed');
+    await advanceUntil(() => controller.downloadState === 'failed', 120_000);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(controller.state).toBe('notConnect');
     expect(controller.isReady).toBe(false);
@@ -195,7 +196,7 @@ describe('the Calvero V2 chair controller', () => {
   it('leaves the session on disconnect and tells the shell after a successful start', async () => {
     const fixture = await connected();
     fixture.controller.disconnect();
-    await advanceUntil(() => fixture.controller.state === 'notConnect');
+    await advanceUntil(() => fixture.controller.state === 'notConnect', 120_000);
     expect(fixture.losses).toBe(1);
   });
 });

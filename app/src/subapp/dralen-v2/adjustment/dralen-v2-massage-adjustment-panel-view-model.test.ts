@@ -1,8 +1,9 @@
 import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { advanceUntil, dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2MassageAdjustmentPanelViewModel as Panel } from './dralen-v2-massage-adjustment-panel-view-model';
 
 let open: DralenV2Controller[] = [];

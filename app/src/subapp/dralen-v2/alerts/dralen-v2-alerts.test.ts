@@ -6,6 +6,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import {
   DralenV2AutoProgram,
@@ -17,7 +18,7 @@ import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import { DralenV2ShoulderAdjustmentRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
-import { advanceUntil, dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2AlertsViewModel, dralenV2FaultCode } from './dralen-v2-alerts';
 
 let open: DralenV2Controller[] = [];

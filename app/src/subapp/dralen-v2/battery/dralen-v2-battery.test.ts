@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AutoProgram } from '../model/dralen-v2-program';
-import { advanceUntil, dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import {
   DralenV2BatteryStatusBannerViewModel,
   dralenV2BatteryBanner,

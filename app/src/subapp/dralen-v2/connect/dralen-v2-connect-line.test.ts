@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { DeviceConnectViewModel } from '../../shared/smart-connection/device-connect-view-model';
-import { advanceUntil, dralenV2TestRepository, recordingEvents } from '../testing/dralen-v2-test-seat';
+import { dralenV2TestRepository, recordingEvents } from '../testing/dralen-v2-test-seat';
 import { dralenV2ConnectLine } from './dralen-v2-connect-line';
 
 const texts = {} as ProductTypeTexts;

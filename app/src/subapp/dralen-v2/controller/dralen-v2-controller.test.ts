@@ -2,6 +2,7 @@ import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
 import { DralenV2AutoProgram, DralenV2ManualProgram, DralenV2Program } from '../model/dralen-v2-program';
 import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
@@ -20,13 +21,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function seatController(seat = new SimulatedDralenV2Seat(), productSN?: string) {
   const fixture = await dralenV2TestController(seat, { productSN });

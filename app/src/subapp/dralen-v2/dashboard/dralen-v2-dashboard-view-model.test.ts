@@ -5,11 +5,12 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AutoProgram } from '../model/dralen-v2-program';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
-import { advanceUntil, dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2DashboardViewModel } from './dralen-v2-dashboard-view-model';
 
 let open: DralenV2Controller[] = [];

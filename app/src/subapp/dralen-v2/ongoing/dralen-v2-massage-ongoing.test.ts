@@ -1,9 +1,10 @@
 import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AutoProgram } from '../model/dralen-v2-program';
-import { advanceUntil, dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2MassageOnGoingViewModel } from './dralen-v2-massage-ongoing';
 
 let open: DralenV2Controller[] = [];

@@ -1,7 +1,8 @@
 import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { advanceUntil, dralenV2TestController } from '../testing/dralen-v2-test-seat';
+import { advanceUntil } from '#/utils/testing/advance-until';
+import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2SettingsViewModel } from './dralen-v2-settings-pages';
 
 beforeEach(() => {

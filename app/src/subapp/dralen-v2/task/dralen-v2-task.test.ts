@@ -11,6 +11,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { dralenV2ConnectLine } from '../connect/dralen-v2-connect-line';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AutoProgram } from '../model/dralen-v2-program';
@@ -21,13 +22,6 @@ import type { DralenV2ComboAssets, DralenV2TaskEnvironment } from './dralen-v2-t
 
 const context = { mounted: true };
 const dralenV2 = AppRoute.devices.dralenV2;
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function session(
   options: {

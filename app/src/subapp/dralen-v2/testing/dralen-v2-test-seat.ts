@@ -56,9 +56,3 @@ export async function dralenV2TestController(
 }
 
 /** Lets fake time run in 100 ms steps until the condition holds. */
-export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}

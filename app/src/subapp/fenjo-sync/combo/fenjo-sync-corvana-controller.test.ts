@@ -1,6 +1,7 @@
 import { SimulatedFenjoSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { FenjoSyncController } from '../controller/fenjo-sync-controller';
 import { FenjoAutoProgram, FenjoHarmonyProgram } from '../programs/fenjo-program';
 import { fenjoSyncTestProfile } from '../testing/fenjo-sync-test-profile';
@@ -31,13 +32,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function adapterOf(massager = new SimulatedFenjoSyncMassager()) {
   const controller = new FenjoSyncController(await fenjoSyncTestProfile(massager), '5330-SG-000001', events);

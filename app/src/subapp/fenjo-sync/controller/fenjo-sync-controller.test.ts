@@ -2,6 +2,7 @@ import { SimulatedFenjoSyncMassager } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
 import { FenjoAutoProgram, FenjoManualProgram } from '../programs/fenjo-program';
 import { fenjoSyncTestProfile } from '../testing/fenjo-sync-test-profile';
@@ -33,13 +34,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function controllerOf(massager = new SimulatedFenjoSyncMassager()) {
   const profile = await fenjoSyncTestProfile(massager);

@@ -8,6 +8,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import type { FloatingBarEvent } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import type { FloatingBarInterface } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { FenjoAutoProgram } from '../programs/fenjo-program';
 import { fenjoSyncTestRepository } from '../testing/fenjo-sync-test-profile';
 import { createFenjoSyncSession } from './fenjo-sync-session';
@@ -24,13 +25,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 30_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 describe('a Fenjo Sync session over the simulated seat', () => {
   it('runs a program through pause and resume to its stop, with the floating bar and the analytics following', async () => {
@@ -72,15 +66,15 @@ describe('a Fenjo Sync session over the simulated seat', () => {
     );
     const chair = session.chair;
     chair.connect();
-    await advanceUntil(() => chair.state === 'idle');
+    await advanceUntil(() => chair.state === 'idle', 30_000);
     chair.startAutoMassage(FenjoAutoProgram.lumbar);
-    await advanceUntil(() => chair.state === 'autoMassage');
+    await advanceUntil(() => chair.state === 'autoMassage', 30_000);
     chair.pauseMassage();
-    await advanceUntil(() => chair.state === 'pauseMassage' && massager.status === 'pause');
+    await advanceUntil(() => chair.state === 'pauseMassage' && massager.status === 'pause', 30_000);
     chair.resumeMassage();
-    await advanceUntil(() => chair.state === 'autoMassage' && massager.status === 'run');
+    await advanceUntil(() => chair.state === 'autoMassage' && massager.status === 'run', 30_000);
     chair.stopMassage();
-    await advanceUntil(() => chair.state === 'idle');
+    await advanceUntil(() => chair.state === 'idle', 30_000);
     expect(bars).toHaveLength(1);
     expect(new Set(variants)).toEqual(new Set(['massageStopped', 'massageRunning', 'massagePaused']));
     expect(variants.at(-1)).toBe('massageStopped');

@@ -1,8 +1,9 @@
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { MiravelAutoProgram } from '../models/miravel-program';
-import { advanceUntil, miravelSeatOf } from '../testing/miravel-test-fixture';
+import { miravelSeatOf } from '../testing/miravel-test-fixture';
 import { MiravelSyncCorvanaController } from './miravel-sync-corvana-controller';
 
 let open: MiravelSyncCorvanaController[] = [];
@@ -25,7 +26,7 @@ async function connected(seat = new SimulatedMiravelSyncMassager()) {
   open.push(adapter);
   expect(adapter.state).toBe('notConnect');
   adapter.connect();
-  await advanceUntil(() => adapter.state === 'idle');
+  await advanceUntil(() => adapter.state === 'idle', 120_000);
   return { adapter, controller, seat };
 }
 
@@ -33,11 +34,11 @@ describe('the Miravel Sync in a combo', () => {
   it('runs its program and counts the minutes left only while it runs', async () => {
     const { adapter, seat } = await connected();
     adapter.startMassage(MiravelAutoProgram.relax);
-    await advanceUntil(() => adapter.state === 'runningMassage');
+    await advanceUntil(() => adapter.state === 'runningMassage', 120_000);
     expect([adapter.currentProgram, adapter.massageRemainingTime]).toEqual([MiravelAutoProgram.relax, 15]);
     expect(adapter.hardwareInfo.map((info) => info.type)).toEqual(['mainBoard', 'cdc']);
     adapter.pauseMassage();
-    await advanceUntil(() => adapter.state === 'pauseMassage');
+    await advanceUntil(() => adapter.state === 'pauseMassage', 120_000);
     seat.passMinutes = 5;
     await vi.advanceTimersByTimeAsync(2_000);
     expect(adapter.massageRemainingTime).toBe(15);
@@ -53,7 +54,7 @@ describe('the Miravel Sync in a combo', () => {
     queued.mockRestore();
 
     adapter.startMassage(MiravelAutoProgram.relax);
-    await advanceUntil(() => adapter.state === 'runningMassage');
+    await advanceUntil(() => adapter.state === 'runningMassage', 120_000);
     expect([adapter.isWarmAirOn, adapter.isVibrationOn, adapter.areSettingsDefault]).toEqual([
       true,
       true,

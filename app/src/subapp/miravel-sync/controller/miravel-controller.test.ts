@@ -4,13 +4,14 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventTrackingRepository } from '#/layered/data/repositories/event-tracking/event-tracking-repository';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import {
   MiravelAutoProgram,
   MiravelManualProgram,
   MiravelProgram,
   MiravelTensionProgram,
 } from '../models/miravel-program';
-import { advanceUntil, miravelSeatOf } from '../testing/miravel-test-fixture';
+import { miravelSeatOf } from '../testing/miravel-test-fixture';
 import type { MiravelController } from './miravel-controller';
 
 const key = {
@@ -45,7 +46,7 @@ async function connected(seat = new SimulatedMiravelSyncMassager(), events?: Eve
   const fixture = await miravelSeatOf(seat, events);
   open.push(fixture.controller);
   fixture.controller.connect();
-  await advanceUntil(() => fixture.controller.state === 'idle');
+  await advanceUntil(() => fixture.controller.state === 'idle', 120_000);
   return fixture;
 }
 
@@ -55,7 +56,7 @@ async function running(
 ) {
   const fixture = await connected(seat);
   fixture.controller.startAutoMassage(program);
-  await advanceUntil(() => fixture.controller.state === 'autoMassage');
+  await advanceUntil(() => fixture.controller.state === 'autoMassage', 120_000);
   return fixture;
 }
 
@@ -78,19 +79,19 @@ describe('the Miravel Sync controller', () => {
     expect(controller.currentRunningProgram).toBe(MiravelTensionProgram.balance);
 
     controller.startManualMassage();
-    await advanceUntil(() => controller.state === 'manualMassage');
+    await advanceUntil(() => controller.state === 'manualMassage', 120_000);
     expect(controller.currentRunningProgram).toBe(MiravelManualProgram.manual);
   });
 
   it('pauses, resumes through the start and stops with the e-stop, back to idle', async () => {
     const { controller, seat } = await running();
     controller.pauseMassage();
-    await advanceUntil(() => seat.status === 'pause' && controller.state === 'pauseMassage');
+    await advanceUntil(() => seat.status === 'pause' && controller.state === 'pauseMassage', 120_000);
     controller.resumeMassage();
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 120_000);
     expect(seat.writesOf(key.resume)).toHaveLength(1);
     controller.stopMassage();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     expect(seat.writesOf(key.eStop)).toHaveLength(1);
     expect(controller.currentRunningProgram).toBe(MiravelProgram.none);
   });
@@ -100,9 +101,9 @@ describe('the Miravel Sync controller', () => {
     const { controller } = await running(MiravelAutoProgram.relax, seat);
     seat.ignoresEStop = true;
     controller.stopMassage();
-    await advanceUntil(() => seat.writesOf(key.eStop).length === 1);
+    await advanceUntil(() => seat.writesOf(key.eStop).length === 1, 120_000);
     const first = Date.now();
-    await advanceUntil(() => seat.writesOf(key.eStop).length === 2);
+    await advanceUntil(() => seat.writesOf(key.eStop).length === 2, 120_000);
     expect(Date.now() - first).toBeGreaterThanOrEqual(1000);
     expect(Date.now() - first).toBeLessThan(1300);
     await advanceUntil(() => controller.state === 'idle', 61_000);
@@ -114,7 +115,7 @@ describe('the Miravel Sync controller', () => {
     const { controller } = await connected(seat);
     seat.ignoresStart = true;
     controller.startAutoMassage(MiravelAutoProgram.energize);
-    await advanceUntil(() => controller.state === 'startingMassage');
+    await advanceUntil(() => controller.state === 'startingMassage', 120_000);
     controller.stopMassage();
     await vi.advanceTimersByTimeAsync(9_000);
     expect(controller.state).toBe('startingMassage');
@@ -126,34 +127,34 @@ describe('the Miravel Sync controller', () => {
   it('queues auto settings by what the seat reports: running in the massage state, paused in the idle state', async () => {
     const { controller, seat } = await running();
     controller.adjustAutoMassage(P.setWarmAir('high'));
-    await advanceUntil(() => seat.warmAir === 2);
+    await advanceUntil(() => seat.warmAir === 2, 120_000);
 
     controller.pauseMassage();
-    await advanceUntil(() => seat.status === 'pause' && controller.state === 'pauseMassage');
+    await advanceUntil(() => seat.status === 'pause' && controller.state === 'pauseMassage', 120_000);
     controller.adjustAutoMassage(P.setWarmAir('off'));
     await vi.advanceTimersByTimeAsync(2_000);
     expect(seat.warmAir).toBe(2);
     controller.stopMassage();
-    await advanceUntil(() => controller.state === 'idle');
-    await advanceUntil(() => seat.warmAir === 0 && seat.writesOf(key.warmAir).length === 2);
+    await advanceUntil(() => controller.state === 'idle', 120_000);
+    await advanceUntil(() => seat.warmAir === 0 && seat.writesOf(key.warmAir).length === 2, 120_000);
   });
 
   it('drops manual settings queued outside the manual massage when it is entered', async () => {
     const { controller, seat } = await connected();
     controller.adjustManualMassage(P.setSpeed('high'));
     controller.startManualMassage();
-    await advanceUntil(() => controller.state === 'manualMassage');
+    await advanceUntil(() => controller.state === 'manualMassage', 120_000);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(seat.writesOf(key.speed)).toEqual([]);
     controller.adjustManualMassage(P.setSpeed('pulse'));
-    await advanceUntil(() => seat.speed === 4);
+    await advanceUntil(() => seat.speed === 4, 120_000);
   });
 
   it('writes a roller reset and its stop of one cycle at the start of the next, the reset first', async () => {
     const seat = new SimulatedMiravelSyncMassager({ rollerPosition: 5, rollerStepMs: 500 });
     const { controller } = await connected(seat);
     expect([controller.resetRollers(), controller.stopResetRollers()]).toEqual([true, true]);
-    await advanceUntil(() => seat.writesOf(key.eStop).length === 1);
+    await advanceUntil(() => seat.writesOf(key.eStop).length === 1, 120_000);
     const order = seat.writes
       .filter((frame) => frame[8] === key.reset || frame[8] === key.eStop)
       .map((f) => f[8]);
@@ -164,14 +165,14 @@ describe('the Miravel Sync controller', () => {
     const seat = new SimulatedMiravelSyncMassager({ rollerPosition: 5, rollerStepMs: 500 });
     const { controller } = await connected(seat);
     controller.resetRollers();
-    await advanceUntil(() => controller.deviceInfoStatus.isRollerStopping);
-    await advanceUntil(() => controller.deviceInfoStatus.rollerPosition === 3);
+    await advanceUntil(() => controller.deviceInfoStatus.isRollerStopping, 120_000);
+    await advanceUntil(() => controller.deviceInfoStatus.rollerPosition === 3, 120_000);
     controller.stopResetRollers();
-    await advanceUntil(() => !controller.deviceInfoStatus.isRollerStopping);
+    await advanceUntil(() => !controller.deviceInfoStatus.isRollerStopping, 120_000);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(controller.deviceInfoStatus.rollerPosition).toBe(3);
     controller.resetRollers();
-    await advanceUntil(() => controller.deviceInfoStatus.isRollerInHomePosition);
+    await advanceUntil(() => controller.deviceInfoStatus.isRollerInHomePosition, 120_000);
   });
 
   it('refuses the roller commands while not connected, writing nothing', async () => {
@@ -197,7 +198,7 @@ describe('the Miravel Sync controller', () => {
     expect(log.join('\n')).toContain('Undecodable status');
     seat.speed = 3;
     seat.report();
-    await advanceUntil(() => controller.deviceInfoStatus.speed === 'high');
+    await advanceUntil(() => controller.deviceInfoStatus.speed === 'high', 120_000);
   });
 
   it('collects each error code once, in order of first report', async () => {
@@ -221,21 +222,21 @@ describe('the Miravel Sync controller', () => {
     });
     controller.onAutoReconnect = reconnecting;
     seat.dropLink();
-    await advanceUntil(() => states.includes('init') && controller.state === 'autoMassage');
+    await advanceUntil(() => states.includes('init') && controller.state === 'autoMassage', 120_000);
     expect(states).toEqual(['reConnect', 'init', 'autoMassage']);
     expect(reconnecting).toHaveBeenCalledTimes(1);
 
     controller.stopMassage();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     seat.dropLink();
-    await advanceUntil(() => controller.state === 'notConnect');
+    await advanceUntil(() => controller.state === 'notConnect', 120_000);
     expect(reconnecting).toHaveBeenCalledTimes(1);
   });
 
   it('tells the shell of a lost link once, the dispose after it included', async () => {
     const fixture = await connected();
     fixture.seat.dropLink();
-    await advanceUntil(() => fixture.controller.state === 'notConnect');
+    await advanceUntil(() => fixture.controller.state === 'notConnect', 120_000);
     expect(fixture.losses).toBe(1);
     open = [];
     fixture.controller.dispose();

@@ -2,13 +2,14 @@ import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import {
   MiravelAutoProgram,
   MiravelHarmonyProgram,
   MiravelProgram,
   MiravelTensionProgram,
 } from '../models/miravel-program';
-import { advanceUntil, miravelSeatOf } from '../testing/miravel-test-fixture';
+import { miravelSeatOf } from '../testing/miravel-test-fixture';
 import type { MiravelController } from './miravel-controller';
 import { miravelProgramType } from './miravel-sync-tracker';
 
@@ -61,17 +62,17 @@ describe('the Miravel Sync usage tracker', () => {
     open.push(fixture.controller);
     const { controller } = fixture;
     controller.connect();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     expect(calls.map((call) => call.name)).toEqual([
       'trackProductConnectionInitiated',
       'trackProductConnectionCompleted',
     ]);
 
     controller.startAutoMassage(MiravelAutoProgram.relax);
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 120_000);
     await vi.advanceTimersByTimeAsync(5 * 60_000);
     controller.stopMassage();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     const events = massageEvents(calls);
     expect(events.map((e) => [e.action, e.programId, e.programType])).toEqual([
       ['massageStarted', 0, 'Auto'],
@@ -91,9 +92,9 @@ describe('the Miravel Sync usage tracker', () => {
     const fixture = await miravelSeatOf(seat, repository);
     open.push(fixture.controller);
     fixture.controller.connect();
-    await advanceUntil(() => fixture.controller.state === 'idle');
+    await advanceUntil(() => fixture.controller.state === 'idle', 120_000);
     fixture.controller.startAutoMassage({ id: 40 });
-    await advanceUntil(() => fixture.controller.state === 'autoMassage');
+    await advanceUntil(() => fixture.controller.state === 'autoMassage', 120_000);
     expect(fixture.controller.currentRunningProgram).toBe(MiravelProgram.none);
     seat.reportFault(5);
     await vi.advanceTimersByTimeAsync(500);

@@ -7,8 +7,9 @@ import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { MiravelAutoProgram } from '../models/miravel-program';
-import { advanceUntil, simulatedRepository } from '../testing/miravel-test-fixture';
+import { simulatedRepository } from '../testing/miravel-test-fixture';
 import { createMiravelSession } from './miravel-session';
 import { type MiravelSession, MiravelTask } from './miravel-task';
 
@@ -98,25 +99,26 @@ describe('the Miravel Sync task', () => {
     const chair = task.chairController;
     expect([task.isConnected, chair.state]).toEqual([false, 'notConnect']);
     chair.connect();
-    await advanceUntil(() => chair.isReady);
+    await advanceUntil(() => chair.isReady, 120_000);
     expect((await task.onStart({ mounted: true }))?.name).toBe(m().dashboard.name);
     expect(built).toHaveLength(1);
 
     chair.startAutoMassage(MiravelAutoProgram.circulation);
-    await advanceUntil(() => chair.state === 'autoMassage');
+    await advanceUntil(() => chair.state === 'autoMassage', 120_000);
     expect(seat.course).toBe(6);
     chair.pauseMassage();
-    await advanceUntil(() => seat.status === 'pause');
+    await advanceUntil(() => seat.status === 'pause', 120_000);
     chair.resumeMassage();
-    await advanceUntil(() => seat.status === 'run' && chair.state === 'autoMassage');
+    await advanceUntil(() => seat.status === 'run' && chair.state === 'autoMassage', 120_000);
     chair.adjustAutoMassage(P.setVibration('high'));
-    await advanceUntil(() => chair.deviceInfoStatus.vibrationMode === 'high');
+    await advanceUntil(() => chair.deviceInfoStatus.vibrationMode === 'high', 120_000);
     chair.stopMassage();
-    await advanceUntil(() => chair.state === 'idle');
+    await advanceUntil(() => chair.state === 'idle', 120_000);
     expect(chair.deviceInfoStatus.isRollerInHomePosition).toBe(false);
     expect(chair.resetRollers()).toBe(true);
     await advanceUntil(
       () => chair.deviceInfoStatus.isRollerInHomePosition && !chair.deviceInfoStatus.isRollerStopping,
+      120_000,
     );
   });
 
@@ -126,7 +128,7 @@ describe('the Miravel Sync task', () => {
     await task.onStart({ mounted: true });
     const chair = task.chairController;
     chair.connect();
-    await advanceUntil(() => chair.state === 'init');
+    await advanceUntil(() => chair.state === 'init', 120_000);
     expect(task.isConnected).toBe(true);
     tasks = [];
     await task.exit();

@@ -2,7 +2,6 @@ import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
-import { vi } from 'vitest';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { BleProfileMiravelSync } from '../controller/ble-profile-miravel-sync';
 import { MiravelController } from '../controller/miravel-controller';
@@ -39,9 +38,3 @@ export async function miravelSeatOf(
 }
 
 /** Moves the fake clock in loop passes until the condition holds. */
-export async function advanceUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}

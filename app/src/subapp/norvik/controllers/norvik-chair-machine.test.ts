@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import {
   NorvikAutoMassageCommand,
   NorvikChairAdjustCommand,
@@ -20,13 +21,6 @@ import { LinkedNorvikChairController, norvikLoopMs } from './norvik-chair-contro
 const parameters = 'BBF387376064D9316D5A00';
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const logged = (text: string) => lines.some((line) => line.includes(text));
-
-async function advanceUntil(condition: () => boolean, limitMs = 20_000) {
-  for (let waited = 0; !condition(); waited += norvikLoopMs) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await advance(norvikLoopMs);
-  }
-}
 
 let open: LinkedNorvikChairController[] = [];
 let lines: string[] = [];
@@ -56,7 +50,7 @@ async function connected(chair = new SimulatedNorvikChair(), options = {}) {
 async function massaging(chair = new SimulatedNorvikChair()) {
   const controller = await connected(chair);
   controller.startAutoMassage(NorvikAutoProgram.sleep);
-  await advanceUntil(() => controller.state === 'autoMassage');
+  await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
   return controller;
 }
 
@@ -126,7 +120,7 @@ describe('a massage the chair still reports', () => {
     const states = statesOf(controller);
     chair.takeFrames();
     controller.resumeMassage();
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
     expect(states).toEqual(['startingMassage', 'autoMassage']);
     expect(chair.frames[0]).toBe('C51400D1');
     expect(chair.frames).toContain('C306FF3A');
@@ -137,13 +131,13 @@ describe('a massage the chair still reports', () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
     controller.startManualMassage(5, 0xffffff);
-    await advanceUntil(() => controller.state === 'manualMassage');
+    await advanceUntil(() => controller.state === 'manualMassage', 20_000, norvikLoopMs);
     controller.pauseMassage();
     await advance(0);
     const setting = NorvikManualMassageCommand.calf(2);
     controller.adjustManualMassage(setting);
     controller.resumeMassage();
-    await advanceUntil(() => controller.state === 'manualMassage');
+    await advanceUntil(() => controller.state === 'manualMassage', 20_000, norvikLoopMs);
     await advance(2000);
     expect(chair.frames).not.toContain(setting.hexString);
   });
@@ -155,7 +149,7 @@ describe('a massage the chair still reports', () => {
     const states = statesOf(controller);
     for (let step = 0; step < 40; step++)
       controller.adjustChair(NorvikChairAdjustCommand.currentRunningProgram);
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
     expect(states).toEqual(['chairAdjust', 'stoppingMassage', 'idle']);
   });
 });
@@ -168,9 +162,9 @@ describe('a rich-media session whose music ends', () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
     controller.startAutoMassage(NorvikRichMediaOneTouchProgram.sleepWell);
-    await advanceUntil(() => controller.state === 'richMediaMassage');
+    await advanceUntil(() => controller.state === 'richMediaMassage', 20_000, norvikLoopMs);
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state === 'richMediaOnly');
+    await advanceUntil(() => controller.state === 'richMediaOnly', 20_000, norvikLoopMs);
     if (paused) controller.pauseMassage();
     await advance(0);
     const states = statesOf(controller);
@@ -185,13 +179,15 @@ describe('a customised massage', () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
     controller.startCustomizedMassage(customized(2));
-    await advanceUntil(() => controller.state === 'customMassageState');
+    await advanceUntil(() => controller.state === 'customMassageState', 20_000, norvikLoopMs);
     const setting = NorvikAutoMassageCommand.footCalf(1);
     controller.adjustAutoMassage(setting);
     chair.elapsedMinutes = 2;
     chair.takeFrames();
     await advanceUntil(
       () => controller.currentMiniProgramPosition === 2 && controller.state === 'customMassageState',
+      20_000,
+      norvikLoopMs,
     );
     const second = NorvikAutoMassageCommand.startMiniProgram(NorvikMiniProgram.all[1]).hexString;
     expect(chair.frames.indexOf(setting.hexString)).toBeLessThan(chair.frames.indexOf(second));
@@ -203,13 +199,17 @@ describe('a customised massage', () => {
     chair.elapsedMinutes = 3;
     const controller = await connected(chair);
     controller.startCustomizedMassage(customized(3));
-    await advanceUntil(() => controller.state === 'customMassageState');
+    await advanceUntil(() => controller.state === 'customMassageState', 20_000, norvikLoopMs);
     expect(controller.currentMiniProgramPosition).toBe(2);
     // The chair's clock was set back (a program restarted from its panel).
     chair.elapsedMinutes = 0;
     chair.takeFrames();
-    await advanceUntil(() => controller.currentMiniProgramPosition === 1);
-    await advanceUntil(() => chair.frames.length > 0 && controller.state === 'customMassageState');
+    await advanceUntil(() => controller.currentMiniProgramPosition === 1, 20_000, norvikLoopMs);
+    await advanceUntil(
+      () => chair.frames.length > 0 && controller.state === 'customMassageState',
+      20_000,
+      norvikLoopMs,
+    );
     expect(chair.frames).toContain(
       NorvikAutoMassageCommand.startMiniProgram(NorvikMiniProgram.all[0]).hexString,
     );
@@ -244,9 +244,9 @@ describe('a 30-minute sleep-well program found running as the app connects', () 
       savedMassageMode: 'extended',
       savedMassageSequence: 'first',
     });
-    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart1');
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart1', 20_000, norvikLoopMs);
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart2');
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart2', 20_000, norvikLoopMs);
     expect([chair.runningProgramId, controller.massageSequence]).toEqual([36, 'second']);
   });
 });
@@ -307,7 +307,7 @@ describe('the state of a fresh controller', () => {
     chair.silent = true;
     const controller = controllerOf(chair);
     void controller.connectWithParameters(parameters);
-    await advanceUntil(() => controller.state === 'notConnect' && lines.length > 5, 30_000);
+    await advanceUntil(() => controller.state === 'notConnect' && lines.length > 5, 30_000, norvikLoopMs);
     expect(logged('Entered notConnect state: successfullyInitialized=false, productSN=')).toBe(true);
   });
 });
@@ -319,7 +319,7 @@ describe('a chair that forgets the phone', () => {
     const states = statesOf(controller);
     chair.takeFrames();
     chair.bluetoothPaired = false;
-    await advanceUntil(() => controller.state === 'notConnect');
+    await advanceUntil(() => controller.state === 'notConnect', 20_000, norvikLoopMs);
     expect(states.slice(states.indexOf('reConnect'))).toEqual(['reConnect', 'disConnect', 'notConnect']);
     expect(chair.frames).toContain('C316FF2A');
     expect(chair.isDirectlyConnected).toBe(false);

@@ -1,6 +1,7 @@
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { EcgMeasurement, type EcgPacket, EcgStatus } from '../../shared/ecg/ecg-packet';
 import {
   NorvikAmbienceControlCommand,
@@ -40,13 +41,6 @@ const initFrames = [
 ];
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-async function advanceUntil(condition: () => boolean, limitMs = 20_000) {
-  for (let waited = 0; !condition(); waited += norvikLoopMs) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await advance(norvikLoopMs);
-  }
-}
 
 let open: LinkedNorvikChairController[] = [];
 afterEach(() => {
@@ -94,7 +88,7 @@ describe('the Norvik session with its chair', () => {
     const controller = controllerOf(chair);
     const connecting = controller.connectWithParameters(parameters);
     // Paired through the slot query; then the chair forgets the phone.
-    await advanceUntil(() => chair.frames.includes('C3CC000F'));
+    await advanceUntil(() => chair.frames.includes('C3CC000F'), 20_000, norvikLoopMs);
     chair.bluetoothPaired = false;
     await advance(1000);
     expect(controller.state).toBe('init');
@@ -211,10 +205,10 @@ describe('the Norvik session with its chair', () => {
     // The chair's 15 minutes are over; it rests before the app starts the same program again.
     chair.runningProgramId = 0;
     chair.takeFrames();
-    await advanceUntil(() => controller.state === 'extendingMassage');
+    await advanceUntil(() => controller.state === 'extendingMassage', 20_000, norvikLoopMs);
     // The pause between the halves is no change of program.
     expect(controller.runningProgramNumber).toBe(NorvikAutoProgram.sleep.id);
-    await advanceUntil(() => controller.state === 'extendedMassage2ndHalf');
+    await advanceUntil(() => controller.state === 'extendedMassage2ndHalf', 20_000, norvikLoopMs);
     expect(chair.frames).toEqual(expect.arrayContaining(['C51107D3', 'C50000C5']));
     expect([controller.state, controller.massageSequence, sequence]).toEqual([
       'extendedMassage2ndHalf',
@@ -236,7 +230,7 @@ describe('the Norvik session with its chair', () => {
       return write(frame, waits, timeout);
     };
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state === 'extendingMassage');
+    await advanceUntil(() => controller.state === 'extendingMassage', 20_000, norvikLoopMs);
     const states: string[] = [];
     controller.addListener(() => states.push(controller.state));
     await advance(9_900);
@@ -380,7 +374,7 @@ describe('a lost link', () => {
     controller.onAutoReconnect = () => told.reconnect++;
     controller.onDisconnected = () => told.disconnected++;
     controller.startAutoMassage(NorvikAutoProgram.lumbar);
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
     chair.elapsedMinutes = 4;
     await advance(1000);
     chair.takeFrames();
@@ -391,7 +385,11 @@ describe('a lost link', () => {
     const { chair, controller, told } = await massaging(217);
     const states = statesOf(controller);
     chair.dropLink();
-    await advanceUntil(() => states.includes('init') && controller.state === 'autoMassage');
+    await advanceUntil(
+      () => states.includes('init') && controller.state === 'autoMassage',
+      20_000,
+      norvikLoopMs,
+    );
     expect(states.slice(0, 2)).toEqual(['reConnect', 'init']);
     expect(told).toEqual({ reconnect: 1, disconnected: 0 });
     expect(chair.takeFrames().slice(0, 3)).toEqual(initFrames.slice(0, 3));
@@ -408,12 +406,12 @@ describe('a lost link', () => {
       : await (async () => {
           const setup = await massaging(version);
           await setup.controller.stopMassage();
-          await advanceUntil(() => setup.controller.state === 'idle');
+          await advanceUntil(() => setup.controller.state === 'idle', 20_000, norvikLoopMs);
           return setup;
         })();
     const states = statesOf(controller);
     chair.dropLink();
-    await advanceUntil(() => controller.state === 'notConnect');
+    await advanceUntil(() => controller.state === 'notConnect', 20_000, norvikLoopMs);
     expect(states).toEqual(['reConnect', 'disConnect', 'notConnect']);
     expect(told).toEqual({ reconnect: 0, disconnected: 1 });
   });
@@ -422,7 +420,7 @@ describe('a lost link', () => {
     const { chair, controller, told } = await massaging(217);
     chair.refuseDirectConnections = true;
     chair.dropLink();
-    await advanceUntil(() => controller.state === 'notConnect');
+    await advanceUntil(() => controller.state === 'notConnect', 20_000, norvikLoopMs);
     expect(told).toEqual({ reconnect: 1, disconnected: 1 });
     expect(chair.frames).toEqual([]);
   });
@@ -451,7 +449,7 @@ describe('a lost link', () => {
     await advance(3000);
     expect(await connecting).toBe(true);
     controller.startAutoMassage(NorvikAutoProgram.lumbar);
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
     hang = true;
     chair.dropLink();
     await advance(29_800);
@@ -483,14 +481,14 @@ describe('the ECG mode', () => {
     const subscription = controller.ecgData.subscribe((packet) => packets.push(packet));
     chair.takeFrames();
     controller.startEcgMode();
-    await advanceUntil(() => controller.ecgState === 'ongoing');
+    await advanceUntil(() => controller.ecgState === 'ongoing', 20_000, norvikLoopMs);
     expect(chair.takeFrames()).toEqual(['C32001E2']);
     chair.emit([0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]);
     await advance(5000);
     expect(chair.frames).toEqual([]);
     expect(packets).toHaveLength(1);
     controller.stopEcgMode();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
     expect([controller.ecgState, chair.frames[0], chair.ecgMode]).toEqual(['none', 'C32000E3', false]);
     chair.emit([0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00]);
     await advance(100);
@@ -506,13 +504,13 @@ describe('an ECG start right after a chair move', () => {
     chair.takeFrames();
     controller.adjustChair(NorvikChairAdjustCommand.stop, true);
     controller.startEcgMode();
-    await advanceUntil(() => controller.ecgState === 'ongoing');
+    await advanceUntil(() => controller.ecgState === 'ongoing', 20_000, norvikLoopMs);
     const frames = chair.takeFrames();
     // The move's stop, then the ECG start.
     expect(frames.indexOf('C50000C5')).toBeGreaterThanOrEqual(0);
     expect(frames.indexOf('C32001E2')).toBeGreaterThan(frames.indexOf('C50000C5'));
     controller.stopEcgMode();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
 
     controller.adjustChair(NorvikChairAdjustCommand.stop, true);
     controller.startEcgMode();
@@ -529,7 +527,7 @@ describe('the ECG mode with the chair’s hand sensors streaming', () => {
     const packets: EcgPacket[] = [];
     const subscription = controller.ecgData.subscribe((packet) => packets.push(packet));
     controller.startEcgMode();
-    await advanceUntil(() => controller.ecgState === 'ongoing');
+    await advanceUntil(() => controller.ecgState === 'ongoing', 20_000, norvikLoopMs);
     await advance(1000);
     const blocks = packets.filter((packet) => packet instanceof EcgMeasurement);
     expect(packets.some((packet) => packet instanceof EcgStatus && packet.isPalmDetected)).toBe(true);
@@ -538,7 +536,7 @@ describe('the ECG mode with the chair’s hand sensors streaming', () => {
     const samples = blocks.flatMap((block) => [...block.measurements]);
     expect(Math.max(...samples)).toBeGreaterThan(5000);
     controller.stopEcgMode();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
     const seen = packets.length;
     await advance(1000);
     expect([packets.length, chair.ecgMode]).toEqual([seen, false]);
@@ -551,12 +549,12 @@ describe('a rich-media session past its massage', () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
     controller.startAutoMassage(NorvikRichMediaOneTouchProgram.sleepWell);
-    await advanceUntil(() => controller.state === 'richMediaMassage');
+    await advanceUntil(() => controller.state === 'richMediaMassage', 20_000, norvikLoopMs);
     // The chair's part runs to its end; the media go on.
     chair.elapsedMinutes = 15;
-    await advanceUntil(() => controller.massageTimeLeft === 0);
+    await advanceUntil(() => controller.massageTimeLeft === 0, 20_000, norvikLoopMs);
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state === 'richMediaOnly');
+    await advanceUntil(() => controller.state === 'richMediaOnly', 20_000, norvikLoopMs);
     chair.takeFrames();
     controller.pauseMassage();
     await advance(0);
@@ -578,11 +576,11 @@ describe('the end of a massage', () => {
     await advance(3000);
     controller.extendMassage();
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state === 'extendedMassage2ndHalf');
+    await advanceUntil(() => controller.state === 'extendedMassage2ndHalf', 20_000, norvikLoopMs);
     const states = statesOf(controller);
     // The chair's second 15 minutes are over.
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
     expect(states.slice(-2)).toEqual(['stoppingMassage', 'idle']);
     expect([controller.massageMode, controller.massageSequence, sequences.at(-1)]).toEqual([
       'normal',
@@ -614,7 +612,7 @@ describe('the end of a massage', () => {
     await advance(10 * norvikLoopMs);
     expect(chair.frames).toContain('C50B00CE');
     expect(chair.frames).not.toContain('C50A00CF');
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
     expect(chair.frames.filter((frame) => frame === 'C50A00CF')).toEqual(stops);
   });
 
@@ -624,10 +622,10 @@ describe('the end of a massage', () => {
     controller.autoPresetLegs = () => 2;
     const program = NorvikExtendedRichMediaOneTouchProgram.sleepWell30Min;
     controller.startExtendedRichMediaOneTouchProgram(program, []);
-    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart1');
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart1', 20_000, norvikLoopMs);
     chair.runningProgramId = 0;
     chair.takeFrames();
-    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart2');
+    await advanceUntil(() => controller.state === 'extendedRichMediaMassagePart2', 20_000, norvikLoopMs);
     const start = NorvikAutoMassageCommand.start(program.parts[1]).hexString;
     const sent = chair.frames.filter((frame) => frame.startsWith('C53B') || frame === start);
     expect(sent).toEqual(['C53B02FC', start]);
@@ -638,7 +636,7 @@ describe('the end of a massage', () => {
     chair.detectsShoulderAtStart = false;
     const controller = await connected(chair);
     controller.startAutoMassage(NorvikOneTouchProgram.sunsetBeach);
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
     await advance(3000);
     expect(controller.massageTimeElapsedInSeconds).toBe(0);
     chair.shoulderDetected = true;
@@ -663,7 +661,7 @@ describe('the end of a massage', () => {
     ]);
     // Stopped on the chair's own panel.
     chair.runningProgramId = 0;
-    await advanceUntil(() => controller.state !== 'pauseMassage');
+    await advanceUntil(() => controller.state !== 'pauseMassage', 20_000, norvikLoopMs);
     expect(controller.state).toBe('idle');
   });
 });

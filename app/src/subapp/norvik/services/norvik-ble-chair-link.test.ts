@@ -4,6 +4,7 @@ import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } f
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
 import { NorvikOneTouchProgram } from '../models/norvik-program';
 import { BleProfileNorvik, NorvikBleChairLink } from './norvik-ble-chair-link';
@@ -15,13 +16,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(1000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 30_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function repositoryOver(chair: SimulatedNorvikChair): Promise<BleRepository> {
   return (await loggedRepositoryOver(chair)).repository;
@@ -47,7 +41,7 @@ async function overTheCentral(chair: SimulatedNorvikChair) {
   const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
   open.push(controller);
   const connecting = controller.connectWithParameters('BBF387376064D9316D5A00');
-  await advanceUntil(() => controller.state === 'idle');
+  await advanceUntil(() => controller.state === 'idle', 30_000);
   expect(await connecting).toBe(true);
   return controller;
 }
@@ -60,7 +54,7 @@ describe('the Norvik chair over the simulated central', () => {
     const controller = new LinkedNorvikChairController(link, '4401-SG-000001');
     open.push(controller);
     const pairing = controller.pair('QX4401CDC0001', 'BBF387376064D9316D5A00');
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 30_000);
     expect(await pairing).toBe(true);
     expect(controller.connectedDeviceId).toBe('picked-chair');
   });
@@ -71,13 +65,13 @@ describe('the Norvik chair over the simulated central', () => {
     expect(controller.downloadedSlots.flatMap((set, slot) => (set ? [slot] : []))).toEqual([1, 3]);
 
     chair.runningProgramId = 3;
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 30_000);
     chair.takeFrames();
     expect(controller.startAutoMassage(NorvikOneTouchProgram.sunsetBeach)).toBe(true);
-    await advanceUntil(() => controller.currentRunningProgram === NorvikOneTouchProgram.sunsetBeach);
+    await advanceUntil(() => controller.currentRunningProgram === NorvikOneTouchProgram.sunsetBeach, 30_000);
     expect(chair.takeFrames().slice(0, 3)).toEqual(['C50A00CF', 'C5121DCA', 'C50000C5']);
     // The start's own replies are not read; the next status poll brings the detection.
-    await advanceUntil(() => controller.chairStatus.shoulderPositionDetected);
+    await advanceUntil(() => controller.chairStatus.shoulderPositionDetected, 30_000);
   });
 
   it('wins back a massage whose link the chair dropped, and closes its own link unreported', async () => {
@@ -88,12 +82,15 @@ describe('the Norvik chair over the simulated central', () => {
     controller.onAutoReconnect = () => reconnects++;
     controller.onDisconnected = () => disconnections++;
     chair.runningProgramId = 3;
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'autoMassage', 30_000);
     chair.dropLink();
-    await advanceUntil(() => controller.state === 'reConnect');
-    await advanceUntil(() => controller.state === 'autoMassage');
+    await advanceUntil(() => controller.state === 'reConnect', 30_000);
+    await advanceUntil(() => controller.state === 'autoMassage', 30_000);
     expect([reconnects, disconnections, chair.isConnected]).toEqual([1, 0, true]);
-    await Promise.all([controller.disconnect(), advanceUntil(() => controller.state === 'notConnect')]);
+    await Promise.all([
+      controller.disconnect(),
+      advanceUntil(() => controller.state === 'notConnect', 30_000),
+    ]);
     expect([disconnections, chair.isConnected]).toEqual([0, false]);
   });
 
@@ -108,7 +105,7 @@ describe('the Norvik chair over the simulated central', () => {
       void work.finally(() => {
         done = true;
       });
-      await advanceUntil(() => done);
+      await advanceUntil(() => done, 30_000);
       await work;
     };
     const notified = async () =>

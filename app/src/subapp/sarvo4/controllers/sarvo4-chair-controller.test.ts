@@ -2,6 +2,7 @@ import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import {
   Sarvo4AutoProgram,
   Sarvo4DownloadProgram,
@@ -10,7 +11,7 @@ import {
 } from '../models/programs/sarvo4-programs';
 import { Sarvo4AutoMassagePreset } from '../models/sarvo4-preference';
 import type { Sarvo4ChairController } from './sarvo4-chair-controller';
-import { advanceUntil, mainboardBodies, sarvo4Chair } from './sarvo4-test-fixture';
+import { mainboardBodies, sarvo4Chair } from './sarvo4-test-fixture';
 
 const open: Sarvo4ChairController[] = [];
 

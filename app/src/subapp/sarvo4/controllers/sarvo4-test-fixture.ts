@@ -2,7 +2,6 @@ import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
-import { vi } from 'vitest';
 import { BleProfileSarvo4 } from './ble-profile-sarvo4';
 import { type Sarvo4AudioDevices, Sarvo4ChairController } from './sarvo4-chair-controller';
 
@@ -22,13 +21,6 @@ export async function simulatedSarvo4Repository(chair: SimulatedSarvo4Chair): Pr
 /** A Sarvo 4 profile of `chair` over its own simulated central. */
 async function simulatedSarvo4Profile(chair: SimulatedSarvo4Chair): Promise<BleProfileSarvo4> {
   return new BleProfileSarvo4(await simulatedSarvo4Repository(chair), chair.name);
-}
-
-export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
 }
 
 /** A controller of a simulated chair, with its calls recorded. */

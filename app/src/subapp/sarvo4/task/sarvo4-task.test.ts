@@ -13,9 +13,10 @@ import type { DeviceController } from '#/services/task-manager/device-controller
 import { ProductSessionRoutes } from '#/services/task-manager/product-session-routes';
 import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { sarvo4ConnectLine } from '../connect/sarvo4-connect-line';
 import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
-import { advanceUntil, simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
+import { simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 import { Sarvo4Tracker } from '../tracking/sarvo4-tracker';
 import { Sarvo4Task } from './sarvo4-task';

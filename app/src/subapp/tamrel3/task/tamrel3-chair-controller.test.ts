@@ -2,9 +2,10 @@ import { SimulatedTamrel3Chair, tamrel3ChairUuids } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { type Tamrel3Program, Tamrel3Programs } from '../models/program/tamrel3-program';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
-import { advanceUntil, tamrel3ChairOf } from './tamrel3-chair-test-fixture';
+import { tamrel3ChairOf } from './tamrel3-chair-test-fixture';
 
 const parameters = '00'.repeat(11);
 let open: Tamrel3ChairController[] = [];

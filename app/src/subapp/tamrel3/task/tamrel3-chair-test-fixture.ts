@@ -2,17 +2,11 @@ import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedTamrel3Chair } from '@kelvra/simulator';
-import { vi } from 'vitest';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from './tamrel3-chair-controller';
 
 /** Moves fake time on in 100 ms steps, the command loop's pace, until the condition holds. */
-export async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 /**
  * A controller over a simulated chair behind the simulated central, not yet connected; the caller

@@ -18,6 +18,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { makeTamrel3Task } from './tamrel3-task-maker';
 
 beforeEach(async () => {
@@ -41,13 +42,6 @@ function readerOf(entries: readonly (readonly [unknown, unknown])[]): Dependency
     },
     maybe: (token: unknown) => provided.get(token),
   } as unknown as DependencyReader;
-}
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
 }
 
 /** A Tamrel 3 session over a simulated chair, with the session's standby countdown and music. */

@@ -28,6 +28,7 @@ import { Tinkra2PairingRouteArgs } from '../route/tinkra2-route-args';
 import { loadCorvanaMembers, MemoryDatabase, offlineMixMatchApi } from '../testing/tinkra2-test-fixture';
 import { Tinkra2Task, type Tinkra2TaskSources } from './tinkra2-task';
 import '../route/tinkra2-route-nodes';
+import { advanceUntil } from '#/utils/testing/advance-until';
 
 const fenjoSN = '5330-SG-000001';
 const miravelSN = '5320-SG-000001';
@@ -53,13 +54,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function repositoryWith(
   ...massagers: (SimulatedFenjoSyncMassager | SimulatedMiravelSyncMassager | SimulatedZephrinSync)[]

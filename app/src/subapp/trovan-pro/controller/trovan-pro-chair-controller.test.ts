@@ -2,14 +2,10 @@ import { SimulatedTrovanProChair, trovanProChairUuids, trovanProStatusPacket } f
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { trovanProAssets } from '../models/trovan-pro-assets';
 import { TrovanProDownloadProgram as Program } from '../models/trovan-pro-download-program';
-import {
-  advanceUntil,
-  fileBytes,
-  installTrovanProFiles,
-  trovanProChairOf,
-} from '../testing/trovan-pro-test-fixture';
+import { fileBytes, installTrovanProFiles, trovanProChairOf } from '../testing/trovan-pro-test-fixture';
 import type { TrovanProChairController } from './trovan-pro-chair-controller';
 import { TrovanProChairStatus } from './trovan-pro-chair-status';
 
@@ -42,7 +38,7 @@ async function fixtureOf(chair = new SimulatedTrovanProChair({ autoOkMs: 2000 })
 async function connected(chair?: SimulatedTrovanProChair) {
   const fixture = await fixtureOf(chair);
   fixture.controller.connect();
-  await advanceUntil(() => fixture.controller.state === 'idle');
+  await advanceUntil(() => fixture.controller.state === 'idle', 120_000);
   return fixture;
 }
 
@@ -78,13 +74,13 @@ describe('the Trovan Pro chair controller', () => {
     ]);
     expect(controller.downloadState).toBe('none');
     controller.connect();
-    await advanceUntil(() => controller.state === 'init');
+    await advanceUntil(() => controller.state === 'init', 120_000);
     // Waiting for the press resends nothing: the pairing frame waits its 25 s.
     await vi.advanceTimersByTimeAsync(10_000);
     expect(controller.state).toBe('init');
     expect(written(chair, 'C315FF29')).toBe(1);
     chair.pressOk();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     await vi.advanceTimersByTimeAsync(300);
     expect(chair.frames.slice(0, 3).map(hexOf)).toEqual(['C315FF29', 'C30EFF32', 'C5D7283A']);
     expect(controller.programSlotLoaded.flatMap((on, slot) => (on ? [slot] : []))).toEqual([1, 3]);
@@ -95,23 +91,23 @@ describe('the Trovan Pro chair controller', () => {
     const chair = new SimulatedTrovanProChair();
     const { controller } = await fixtureOf(chair);
     controller.connect();
-    await advanceUntil(() => controller.state === 'init');
+    await advanceUntil(() => controller.state === 'init', 120_000);
     // A status packet does not answer the pairing frame; a 06 answers it wrongly and it goes again.
     chair.notify('6e800003-b5a3-f393-e0a9-e50e24dcca9e', trovanProStatusPacket(true));
     await vi.advanceTimersByTimeAsync(200);
     expect(written(chair, 'C315FF29')).toBe(1);
     chair.notify('6e800003-b5a3-f393-e0a9-e50e24dcca9e', [0x06]);
-    await advanceUntil(() => written(chair, 'C315FF29') === 2);
+    await advanceUntil(() => written(chair, 'C315FF29') === 2, 120_000);
     expect(controller.state).toBe('init');
     expect(controller.chairStatus).toBe(TrovanProChairStatus.empty);
     chair.pressOk();
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
   });
 
   it('drops the link when the OK press never comes, and reports no loss of a chair never paired', async () => {
     const fixture = await fixtureOf(new SimulatedTrovanProChair());
     fixture.controller.connect();
-    await advanceUntil(() => fixture.controller.state === 'init');
+    await advanceUntil(() => fixture.controller.state === 'init', 120_000);
     await advanceUntil(() => fixture.controller.state === 'notConnect', 50_000);
     expect(fixture.losses).toBe(0);
   });
@@ -121,12 +117,12 @@ describe('the Trovan Pro chair controller', () => {
     const seen: string[] = [];
     controller.addListener(() => seen.push(controller.state));
     chair.massageRunning = true;
-    await advanceUntil(() => controller.state === 'massageOngoing');
+    await advanceUntil(() => controller.state === 'massageOngoing', 120_000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen.filter((state) => state === 'massageOngoing').length).toBeGreaterThan(0);
     expect(controller.chairStatus.chairMoving).toBe(true);
     chair.massageRunning = false;
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
   });
 
   it('drops a silent chair after 20 unanswered polls and reports the loss once', async () => {
@@ -144,7 +140,7 @@ describe('the Trovan Pro chair controller', () => {
   it('after a lost link stops polling and stands in notConnect', async () => {
     const fixture = await connected();
     fixture.chair.disconnect();
-    await advanceUntil(() => fixture.controller.state === 'notConnect');
+    await advanceUntil(() => fixture.controller.state === 'notConnect', 120_000);
     const frames = fixture.chair.frames.length;
     await vi.advanceTimersByTimeAsync(3000);
     expect(fixture.chair.frames.length).toBe(frames);
@@ -163,8 +159,8 @@ describe('a program transfer', () => {
     void controller.downloadProgram(Program.detox);
     // A second tap while the files are read queues nothing more.
     void controller.downloadProgram(Program.detox);
-    await advanceUntil(() => controller.downloadState === 'success');
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.downloadState === 'success', 120_000);
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     expect(controller.programSlotLoaded[11]).toBe(true);
     expect(chair.packets.map((packet) => [packet.kind, packet.slot, packet.bytes.length])).toEqual([
       ['program', 11, 1464],
@@ -182,7 +178,7 @@ describe('a program transfer', () => {
     const { controller, chair } = await connected();
     chair.statusBeforeAck = true;
     void controller.downloadProgram(Program.detox);
-    await advanceUntil(() => controller.downloadState === 'success');
+    await advanceUntil(() => controller.downloadState === 'success', 120_000);
   });
 
   it('fails a transfer whose final slot report lacks the slot, though every step was acknowledged', async () => {
@@ -192,9 +188,9 @@ describe('a program transfer', () => {
     const add = chair.slots.add.bind(chair.slots);
     chair.slots.add = (slot) => (slot === 11 ? chair.slots : add(slot));
     void controller.downloadProgram(Program.detox);
-    await advanceUntil(() => controller.downloadState === 'failed');
+    await advanceUntil(() => controller.downloadState === 'failed', 120_000);
     expect(controller.programSlotLoaded[11]).toBe(false);
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
   });
 
   it('fails a transfer cut off by a lost link', async () => {
@@ -202,7 +198,7 @@ describe('a program transfer', () => {
     const fixture = await connected();
     fixture.chair.dropAfterChunks = 5;
     void fixture.controller.downloadProgram(Program.detox);
-    await advanceUntil(() => fixture.controller.state === 'notConnect');
+    await advanceUntil(() => fixture.controller.state === 'notConnect', 120_000);
     expect(fixture.controller.downloadState).toBe('failed');
     expect(fixture.losses).toBe(1);
   });
@@ -211,9 +207,9 @@ describe('a program transfer', () => {
     await installTrovanProFiles(detoxFiles);
     const { controller, chair } = await connected();
     void controller.downloadProgram(Program.detox);
-    await advanceUntil(() => controller.state === 'downloadProgram');
+    await advanceUntil(() => controller.state === 'downloadProgram', 120_000);
     await controller.downloadProgram(Program.detox);
-    await advanceUntil(() => controller.state === 'idle');
+    await advanceUntil(() => controller.state === 'idle', 120_000);
     expect(written(chair, 'C307FF3B')).toBe(1);
   });
 });

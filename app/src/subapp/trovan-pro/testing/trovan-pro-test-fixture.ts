@@ -2,7 +2,6 @@ import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
 import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import { SimulatedTrovanProChair } from '@kelvra/simulator';
-import { vi } from 'vitest';
 import { BleProfileTrovanPro } from '../controller/ble-profile-trovan-pro';
 import { TrovanProChairController } from '../controller/trovan-pro-chair-controller';
 import { type TrovanProAssetMember, trovanProAssetSet } from '../models/trovan-pro-assets';
@@ -51,9 +50,3 @@ export async function trovanProChairOf(chair = new SimulatedTrovanProChair(), pa
 }
 
 /** Moves the fake clock in loop passes until the condition holds. */
-export async function advanceUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}

@@ -1,6 +1,7 @@
 import { SimulatedZephrinSync } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { ZephrinSyncController } from '../controller/zephrin-sync-controller';
 import { ZephrinAutoProgram } from '../program/zephrin-sync-program';
 import { zephrinTestProfile } from '../testing/zephrin-test-profile';
@@ -21,13 +22,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function adapterOf(massager = new SimulatedZephrinSync()) {
   const controller = new ZephrinSyncController(await zephrinTestProfile(massager), { appVersion: '3.15.0' });

@@ -3,6 +3,7 @@ import { CommandModel, ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import { zephrinTestProfile } from '../testing/zephrin-test-profile';
 import {
@@ -24,13 +25,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(5_000);
   vi.useRealTimers();
 });
-
-async function advanceUntil(condition: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
-    await vi.advanceTimersByTimeAsync(100);
-  }
-}
 
 async function controllerOf(massager = new SimulatedZephrinSync()) {
   const profile = await zephrinTestProfile(massager);
