@@ -83,3 +83,18 @@ test('the language row of a browser opens the app’s own language choice, which
     page.locator('[data-page="account-settings"]').getByTestId('LanguageSettingsTile'),
   ).toContainText('简体中文', { timeout: 30_000 });
 });
+
+test('switching the region from the account settings reports it in a snack bar of the default style', async ({
+  page,
+}) => {
+  const settings = page.locator('[data-page="account-settings"]');
+  await settings.getByTestId('switchRegionTile').click();
+  await page.getByRole('button', { name: 'Malaysia' }).click();
+  await expect(page.getByRole('button', { name: 'Malaysia' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('regionSelectButton').click();
+  await page.getByRole('dialog', { name: 'Switch Region' }).getByRole('button', { name: 'Continue' }).click();
+  const snackBar = page.getByTestId('settingsSnackBar');
+  await expect(snackBar).toHaveText('Switched Region Successfully');
+  await expect(snackBar).toHaveAttribute('data-style', 'defaultStyle');
+  await expect(settings.getByTestId('switchRegionTile')).toContainText('Malaysia');
+});

@@ -14,7 +14,7 @@ import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
-import { AppDisplayTile } from '../profile/app-settings/app-settings-pages';
+import { AppDisplayTile, showSettingsSnackBar } from '../profile/app-settings/app-settings-pages';
 import {
   ActionTile,
   DeleteAccountButton,
@@ -158,11 +158,11 @@ function SwitchRegionTile({ model }: { readonly model: AccountSettingsViewModel 
   const switchRegion = async () => {
     const changed = await AppNavigator.pushNamed<boolean>(AppRoute.profile.accountSettings.region.name);
     if (!isMounted() || typeof changed !== 'boolean') return;
-    context.dialogs.showSnackBar({
-      content: changed ? texts.account_SwitchedRegionSuccessfully : texts.account_SwitchedRegionFailed,
-      durationMs: 4_000,
-      ...(changed ? {} : { backgroundColor: palette.red.css }),
-    });
+    showSettingsSnackBar(
+      context,
+      changed ? texts.account_SwitchedRegionSuccessfully : texts.account_SwitchedRegionFailed,
+      { alert: !changed },
+    );
   };
   return (
     <ActionTile

@@ -5,6 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { palette } from '../../design/colors/palette';
+import { KelvraSnackBarStyle } from '../../design/components/kelvra-snack-bar-body';
 import { KelvraSwitch } from '../../design/components/kelvra-switch';
 import { useTextTheme } from '../../design/theme';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -26,20 +27,25 @@ import { ArvoNotificationSettingsViewModel } from './arvo-notification-settings-
 
 const snackBarMs = 4_000;
 
-/** A settings page's report of a backend change: 4 s, in the alert style for a failure. */
+/** A settings page's report of a backend change: 4 s, in the snack bar's alert style for a failure. */
 export function showSettingsSnackBar(
   context: DialogContext,
   content: ReactNode,
   { alert }: { readonly alert: boolean },
 ): void {
+  const style = alert ? 'alert' : 'defaultStyle';
   context.dialogs.showSnackBar({
     content: (
-      <div data-testid="settingsSnackBar" style={{ color: alert ? palette.red.css : 'white' }}>
+      <div
+        data-testid="settingsSnackBar"
+        data-style={style}
+        style={{ color: KelvraSnackBarStyle.primary(style, palette).css }}
+      >
         {content}
       </div>
     ),
     durationMs: snackBarMs,
-    ...(alert ? { backgroundColor: '#fde8e8' } : {}),
+    backgroundColor: KelvraSnackBarStyle.secondary(style, palette).css,
   });
 }
 
