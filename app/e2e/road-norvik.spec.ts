@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4401-SG-000001';
 
-test('the Norvik on the road: added by its serial, paired, its set downloaded, a full-body program run and stopped, still paired after a reload', async ({
+test('the Norvik on the road: added by its serial, paired, its set downloaded, a full-body program run and stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(300_000);
@@ -46,8 +46,32 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   await ongoing.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
   await road.snapshot('stopped');
+
+  // A choice of the owner's: a program made a favourite, which the dashboard shows in place of the
+  // recommended ones.
+  const section = dashboard.getByTestId('norvik-program-section');
+  await expect(section).toContainText('Recommended Massage Programs');
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page
+    .getByTestId('norvik-program-list')
+    .getByTestId('norvik-program-row-7')
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Added to Favourite', pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Added to Favourite', pressed: true })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(section).toContainText('Favourite Massage Programs');
+  await road.snapshot('favourite');
+
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard.getByTestId('norvik-welcome'));
+  // The favourite is still there.
+  await expect(section).toContainText('Favourite Massage Programs');
+  await expect(section.getByTestId('norvik-favourites').locator('[data-part="program-button"]')).toHaveCount(
+    1,
+  );
 });
