@@ -1,9 +1,11 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Road, test } from './road-fixtures';
 
 /**
  * A platform chair's road: the add-device scan finds it, its first connection registers it (and fetches
  * its asset set where it has one), then a full-body program runs through the chair's preparation with
- * its time passing, is stopped, and the chair is still on the list after a reload.
+ * its time passing, is stopped, its smart shoulder's auto-save is turned on, and after a reload the chair reopens paired
+ * with the setting kept.
  */
 async function walk(
   road: Road,
@@ -57,28 +59,52 @@ async function walk(
   await running.getByRole('button', { name: 'Stop' }).click();
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
   await road.snapshot('stopped');
+
+  // A setting of the chair's own: the smart shoulder's auto-save turned on, which shows its presets.
+  const setting = await openSmartShoulderSetting(page);
+  await expect(setting.getByTestId('chair-preset-positions')).toHaveCount(0);
+  await setting.getByTestId('auto-save-position-switch').click();
+  await expect(setting.getByTestId('chair-preset-positions')).toBeVisible();
+  await road.snapshot('smart-shoulder-setting');
+  await page.goBack();
+  await page.goBack();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle');
+
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(road.tile(`massage-tile-${serial}`)).toBeVisible();
   await road.stillListedAfterReload(`massage-tile-${serial}`);
   await road.reopensPaired(`massage-tile-${serial}`, dashboard);
+  // The setting is as it was left.
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
+  await expect((await openSmartShoulderSetting(page)).getByTestId('chair-preset-positions')).toBeVisible();
+  await road.snapshot('kept-after-reload');
 }
 
-test('the Solvey on the road: found by the scan, its set downloaded, a full-body program run and stopped, still paired after a reload', async ({
+/** The dashboard's settings, then the smart shoulder setting page. */
+async function openSmartShoulderSetting(page: Page): Promise<Locator> {
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByText('Smart Shoulder Setting').click();
+  const setting = page.getByTestId('smart-shoulder-position-setting-page');
+  await expect(setting).toBeVisible();
+  return setting;
+}
+
+test('the Solvey on the road: found by the scan, its set downloaded, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'solvey', 'Solvey_KV5SOL02', 'KV5SOL-SG-00002', true);
 });
 
-test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-body program run and stopped, still paired after a reload', async ({
+test('the Sarvo 5 on the road: found by the scan, its set downloaded, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   await walk(road, 'sarvo5', 'Sarvo SOFA 2_KV440801', 'KV4408-SG-00001', true, 'Tech-Neck Relief');
 });
 
-test('the Norvik 2 on the road: found by the scan, a full-body program run and stopped, still paired after a reload', async ({
+test('the Norvik 2 on the road: found by the scan, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
