@@ -41,7 +41,7 @@ export function detailSendTime(date: Date, { utc = false }: { readonly utc?: boo
  * How a failed load reads on the page: a plain failure as "Exception: " and its message, the way the
  * services' own failures read; a typed failure by its own text form.
  */
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   if (error instanceof Error && error.constructor === Error) return `Exception: ${error.message}`;
   return String(error);
 }

@@ -45,6 +45,8 @@ import {
 } from './story-views';
 
 const blue = new Color(0xff3e6cbe);
+/** The gold of the top-10 picture and the crown. */
+const gold = new Color(0xffe0a526);
 const countSize = 75;
 const countWeight = 800;
 
@@ -204,7 +206,7 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
       </RiseIn>
       <StoryPicture
         name={top10 ? 'img_top10_chair' : 'img_content_02'}
-        color={top10 ? new Color(0xffe0a526) : blue}
+        color={top10 ? gold : blue}
         background={top10 ? new Color(0xfffff2c7) : new Color(0xffddf2ff)}
       />
       <RiseIn animation={footer}>
@@ -321,7 +323,7 @@ function ContentPage04({ config }: { readonly config: Review2026Config }) {
     <PageColumn testId="content-page-04">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <StoryIcon name="img_crown" path={mdiCrown} color={new Color(0xffe0a526)} size={32} />
+          <StoryIcon name="img_crown" path={mdiCrown} color={gold} size={32} />
           <StoryText style="titleLarge">{t.norvik2_YourMostLovedMassage}</StoryText>
         </div>
         <RiseIn animation={title}>
