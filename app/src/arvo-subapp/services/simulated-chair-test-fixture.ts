@@ -1,21 +1,12 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { MainboardCommandIdentifier } from '@kelvra/commands';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
 import type { PlatformChairWrite, SimulatedPlatformChair } from '@kelvra/simulator';
 import { ArvoProtocolBleProfile } from './arvo-protocol-ble-profile';
 
 /** A chair protocol profile over a simulated central that holds only `chair`, with an in-memory log. */
 export async function simulatedChairProfile(chair: SimulatedPlatformChair): Promise<ArvoProtocolBleProfile> {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
   return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
 }
 

@@ -1,19 +1,12 @@
 import {
-  BleLogger,
   BleProfile,
   BleProfileCharacteristic,
   BleProfileService,
-  BleRepository,
-  BleService,
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec, hexString } from '@kelvra/core';
-import {
-  InMemoryDeviceInfo,
-  InMemoryDocumentFileSystem,
-  ScriptedPeripheral,
-  SimulatedBleCentral,
-} from '@kelvra/platform';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
+import { hexString } from '@kelvra/core';
+import { ScriptedPeripheral } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
@@ -257,7 +250,7 @@ describe('IBleRepository downloads', () => {
 
 describe('IBleRepository over other product connections', () => {
   it('drives a profile of the newer stack through its first writable and first notifying characteristics', async () => {
-    const central = new SimulatedBleCentral();
+    const { central, repository } = await createBleTestBed();
     const peripheral = new ScriptedPeripheral({
       id: '44:55',
       name: 'KV-CDC-7',
@@ -273,13 +266,6 @@ describe('IBleRepository over other product connections', () => {
     });
     peripheral.onWrite(fff2, (value) => ({ characteristicUuid: fff1, value: [0x55, value[0]], delayMs: 20 }));
     central.addPeripheral(peripheral);
-    const log = new BleLogger({
-      fileSystem: new InMemoryDocumentFileSystem(),
-      codec: getEncryptDocumentCodec('test-only-phrase'),
-      deviceInfo: new InMemoryDeviceInfo(),
-    });
-    await log.init();
-    const repository = new BleRepository(log, new BleService(central), () => {});
     const profile = new BleProfile(
       repository,
       'KV-CDC-7',

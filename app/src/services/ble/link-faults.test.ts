@@ -1,28 +1,21 @@
 import {
   BleDeviceCharacteristic,
-  BleLogger,
   BleProfile,
   BleProfileCharacteristic,
   BleProfileService,
-  BleRepository,
-  BleService,
   type LinkWriteOptions,
   LinkWriter,
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import {
   FrameJoiner,
   type FrameJoinRule,
   GetMainboardStatusCommand,
   splitMainboardFrameRule,
 } from '@kelvra/commands';
-import { getEncryptDocumentCodec, hexString } from '@kelvra/core';
-import {
-  InMemoryDeviceInfo,
-  InMemoryDocumentFileSystem,
-  SimulatedBleCentral,
-  type SimulatedPeripheral,
-} from '@kelvra/platform';
+import { hexString } from '@kelvra/core';
+import type { SimulatedPeripheral } from '@kelvra/platform';
 import {
   calveroV2ChairUuids,
   FaultyLink,
@@ -191,15 +184,8 @@ class LineProfile extends BleProfile {}
 /** The line's chair behind a faulty link, connected, with a writer over its channel. */
 async function connect(line: LineLink) {
   const chair = new FaultyLink(line.chair());
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
   const profile = new LineProfile(
     repository,
     chair.name ?? '',

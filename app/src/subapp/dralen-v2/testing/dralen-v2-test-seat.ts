@@ -1,6 +1,6 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec, okVoid } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { BleRepository } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
+import { okVoid } from '@kelvra/core';
 import type { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { vi } from 'vitest';
 import type { ProductType } from '#/model/product-type';
@@ -10,15 +10,9 @@ import type { DralenV2TrackerEvents } from '../tracking/dralen-v2-tracker';
 
 /** A BLE repository over a simulated central with the seat in reach. */
 export async function dralenV2TestRepository(seat: SimulatedDralenV2Seat): Promise<BleRepository> {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(seat);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  return new BleRepository(log, new BleService(central), () => {});
+  return repository;
 }
 
 type Events = DralenV2TrackerEvents;

@@ -1,6 +1,5 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { BleRepository } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import type { ChairEventRepository } from '#/layered/data/repositories/event-tracking/mixin/chair-event-mixins';
 import { BleProfileMiravelSync } from '../controller/ble-profile-miravel-sync';
@@ -8,15 +7,9 @@ import { MiravelController } from '../controller/miravel-controller';
 
 /** A repository over a simulated central that holds the seat. */
 export async function simulatedRepository(seat: SimulatedMiravelSyncMassager): Promise<BleRepository> {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(seat);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  return new BleRepository(log, new BleService(central), () => {});
+  return repository;
 }
 
 /** A controller over a simulated seat; `onDisconnected` counts its calls into `losses`. */

@@ -1,6 +1,5 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { BleRepository } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -24,15 +23,9 @@ async function repositoryOver(chair: SimulatedNorvikChair): Promise<BleRepositor
 async function loggedRepositoryOver(chair: SimulatedNorvikChair) {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
-  const central = new SimulatedBleCentral();
+  const { central, log, repository } = await createBleTestBed();
   central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  return { log, repository: new BleRepository(log, new BleService(central), () => {}) };
+  return { log, repository: repository };
 }
 
 async function overTheCentral(chair: SimulatedNorvikChair) {

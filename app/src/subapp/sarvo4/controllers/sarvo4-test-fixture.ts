@@ -1,21 +1,14 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { BleRepository } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { BleProfileSarvo4 } from './ble-profile-sarvo4';
 import { type Sarvo4AudioDevices, Sarvo4ChairController } from './sarvo4-chair-controller';
 
 /** A BLE repository over a simulated central that holds only `chair`, with an in-memory log. */
 export async function simulatedSarvo4Repository(chair: SimulatedSarvo4Chair): Promise<BleRepository> {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  return new BleRepository(log, new BleService(central), () => {});
+  return repository;
 }
 
 /** A Sarvo 4 profile of `chair` over its own simulated central. */

@@ -1,6 +1,4 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { SimulatedTamrel3Chair } from '@kelvra/simulator';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
@@ -16,15 +14,8 @@ export async function tamrel3ChairOf(
   simulated = new SimulatedTamrel3Chair(),
   options: { speaker?: string } = {},
 ) {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(simulated);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  const repository = new BleRepository(log, new BleService(central), () => {});
   const events: string[] = [];
   const controller = new Tamrel3ChairController({
     a2dpMacAddress: options.speaker ?? '',

@@ -1,12 +1,6 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { ChangeNotifier, type DependencyReader, getEncryptDocumentCodec } from '@kelvra/core';
-import {
-  InMemoryDeviceInfo,
-  InMemoryDocumentFileSystem,
-  InMemoryKeyValueStore,
-  SimulatedBleCentral,
-  SimulatedRuntimePermissions,
-} from '@kelvra/platform';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
+import { ChangeNotifier, type DependencyReader } from '@kelvra/core';
+import { InMemoryDeviceInfo, InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { SimulatedTamrel3Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
@@ -47,14 +41,8 @@ function readerOf(entries: readonly (readonly [unknown, unknown])[]): Dependency
 /** A Tamrel 3 session over a simulated chair, with the session's standby countdown and music. */
 async function session() {
   const simulated = new SimulatedTamrel3Chair();
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(simulated);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
   const product = new ProductInfo({
     productSN: 'T3-KR-0001',
     productType: 'tamrel3',
@@ -70,7 +58,7 @@ async function session() {
     [AppTokens.appPreference, new AppPreference(new InMemoryKeyValueStore())],
     [AppTokens.tokenStorage, {}],
     [AppTokens.eventTrackingRepository, new Proxy({}, { get: () => async () => {} })],
-    [LayeredTokens.bleRepository, new BleRepository(log, new BleService(central), () => {})],
+    [LayeredTokens.bleRepository, repository],
     [SessionTokens.erpService, new ErpService()],
     [SessionTokens.musicController, music],
     [AppTokens.bleService, { isOn: async () => true }],

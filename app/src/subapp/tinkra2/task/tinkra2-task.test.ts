@@ -1,11 +1,4 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import {
-  InMemoryDeviceInfo,
-  InMemoryDocumentFileSystem,
-  InMemoryKeyValueStore,
-  SimulatedBleCentral,
-} from '@kelvra/platform';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import {
   SimulatedFenjoSyncMassager,
   SimulatedMiravelSyncMassager,
@@ -28,6 +21,7 @@ import { Tinkra2PairingRouteArgs } from '../route/tinkra2-route-args';
 import { loadCorvanaMembers, MemoryDatabase, offlineMixMatchApi } from '../testing/tinkra2-test-fixture';
 import { Tinkra2Task, type Tinkra2TaskSources } from './tinkra2-task';
 import '../route/tinkra2-route-nodes';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { advanceUntil } from '#/utils/testing/advance-until';
 
 const fenjoSN = '5330-SG-000001';
@@ -58,15 +52,9 @@ afterEach(async () => {
 async function repositoryWith(
   ...massagers: (SimulatedFenjoSyncMassager | SimulatedMiravelSyncMassager | SimulatedZephrinSync)[]
 ) {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   for (const massager of massagers) central.addPeripheral(massager);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  return new BleRepository(log, new BleService(central), () => {});
+  return repository;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-import { getEncryptDocumentCodec } from '@kelvra/core';
-import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, SimulatedBleCentral } from '@kelvra/platform';
+import type { BleRepository } from '@kelvra/bluetooth';
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { SimulatedTrovanProChair } from '@kelvra/simulator';
 import { BleProfileTrovanPro } from '../controller/ble-profile-trovan-pro';
 import { TrovanProChairController } from '../controller/trovan-pro-chair-controller';
@@ -24,15 +24,9 @@ export async function installTrovanProFiles(
 
 /** A repository over a simulated central that holds the chair. */
 export async function trovanProRepository(chair: SimulatedTrovanProChair): Promise<BleRepository> {
-  const central = new SimulatedBleCentral();
+  const { central, repository } = await createBleTestBed();
   central.addPeripheral(chair);
-  const log = new BleLogger({
-    fileSystem: new InMemoryDocumentFileSystem(),
-    codec: getEncryptDocumentCodec('test-only-phrase'),
-    deviceInfo: new InMemoryDeviceInfo(),
-  });
-  await log.init();
-  return new BleRepository(log, new BleService(central), () => {});
+  return repository;
 }
 
 /** A controller over a simulated chair; `onDisconnected` counts its calls into `losses`. */
