@@ -52,10 +52,12 @@ function connectedController(mtu: number) {
   );
 }
 
-/** Resolves the seconds between the progress first reaching `from` and then `to`. */
+type OtaController = Norvik2ChairController['otaFirmwareController'];
+
+/** Resolves the seconds between the update first answering `from` and its progress then reaching `to`. */
 function timeBetween(
   controller: Norvik2ChairController,
-  from: OtaProgressState,
+  from: (ota: OtaController) => boolean,
   to: OtaProgressState,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -63,7 +65,7 @@ function timeBetween(
     let started: number | undefined;
     const listener = () => {
       const state = ota.otaProgressState;
-      if (started === undefined && state === from) started = performance.now();
+      if (started === undefined && from(ota)) started = performance.now();
       if (started !== undefined && state === to) {
         ota.removeListener(listener);
         resolve((performance.now() - started) / 1000);
@@ -96,8 +98,13 @@ export async function measureFirmwareTransfers(options: TransferOptions): Promis
 
   {
     const { controller, chair } = await connectedController(options.mtu);
-    // Timed from the first package's acknowledgement to the check, so one package fewer is timed.
-    const timing = timeBetween(controller, 'sendDataPackageInProgress', 'verifyDataSuccess');
+    // Timed from the first package's acknowledgement to the check, so one package fewer is timed. The
+    // progress reads "sending" from the start command's acknowledgement on, before any package went.
+    const timing = timeBetween(
+      controller,
+      (ota) => ota.otaProgressState === 'sendDataPackageInProgress' && ota.sentChunks > 0,
+      'verifyDataSuccess',
+    );
     controller.otaFirmwareController.startMainboardOtaUpgrade(image, 'footrest');
     const seconds = await timing;
     sameBytes(chair.responder.state.mainboard.upgrade.data, image, 'mainboard');
@@ -115,7 +122,11 @@ export async function measureFirmwareTransfers(options: TransferOptions): Promis
   }
   {
     const { controller, chair } = await connectedController(options.mtu);
-    const timing = timeBetween(controller, 'startOtaSuccess', 'verifyDataSuccess');
+    const timing = timeBetween(
+      controller,
+      (ota) => ota.otaProgressState === 'startOtaSuccess',
+      'verifyDataSuccess',
+    );
     controller.otaFirmwareController.startCdcOtaUpgrade(image);
     const seconds = await timing;
     sameBytes(chair.responder.state.boardFirmware.data, image, 'control board');

@@ -89,13 +89,13 @@ export class ArvoSideControllerWriter {
   async write(request: SideWriteRequest): Promise<number[]> {
     const { command, state } = request;
     const bytes = Array.from(command.bytes);
-    this.logger.debug(`[Send]: (${state}) ${command}: ${hexString(bytes)}`);
+    this.logger.debug(() => `[Send]: (${state}) ${command}: ${hexString(bytes)}`);
     this.options.logCommand('request', bytes);
     if (command instanceof EmptyCommand) {
       const reply = await firstValueFrom(request.replies.pipe(timeout(emptyCommandWaitMs))).catch(
         (): number[] => [],
       );
-      this.logger.debug(`[Recv]: (${state}) ${hexString(reply)}`);
+      this.logger.debug(() => `[Recv]: (${state}) ${hexString(reply)}`);
       this.options.logCommand('ack', reply);
       return reply;
     }
@@ -113,7 +113,7 @@ export class ArvoSideControllerWriter {
       return [];
     }
     if (reply.length > 0) {
-      this.logger.debug(`[Recv]: ${hexString(reply)}`);
+      this.logger.debug(() => `[Recv]: ${hexString(reply)}`);
       this.options.logCommand('ack', reply);
     }
     return reply;
@@ -150,7 +150,7 @@ export class ArvoSideControllerWriter {
           this.logger.debug(
             `Data length: ${bytes.length} bytes sending chunk ${i}/${count}(${piece.length} bytes) from index ${from} to ${from + piece.length - 1}`,
           );
-          this.logger.debug(`Chunk data: ${hexString(piece)}`);
+          this.logger.debug(() => `Chunk data: ${hexString(piece)}`);
           this.logger.debug(`Sending chunk ${i}/${count}, isLastPacket: ${isLast}, hasResponse: true`);
         }
         if (!isLast) {
@@ -160,7 +160,7 @@ export class ArvoSideControllerWriter {
           continue;
         }
         const reply = await acknowledged(piece, 1);
-        if (request.logPieces) this.logger.debug(`Ack after chunk ${i}/${count} : ${hexString(reply)}`);
+        if (request.logPieces) this.logger.debug(() => `Ack after chunk ${i}/${count} : ${hexString(reply)}`);
         if (reply.length > 0) return reply;
       }
       if (attempt < request.attempts) await delay(profile.computeBackoffDelay(attempt));
