@@ -21,6 +21,7 @@ import { type DialogContext, useDialogContext } from '../dialogs/dialog-context'
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
+import { showSettingsSnackBar } from '../profile/app-settings/app-settings-pages';
 import { ShellDialogs } from '../shell/shell-dialogs';
 import { AccountTokens } from '../sso/account-dependencies';
 import { useIsMounted, useNetworkLoading } from '../sso/arvo/arvo-sign-in-flow';
@@ -94,15 +95,17 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
   const linkedProviders = useSelector(model, (m) => m.providers.filter((p) => m.hasLinked(p)).join(' '));
 
   const showSnackBar = (name: string, message: string, isError = false) =>
-    context.dialogs.showSnackBar({
-      content: (
-        <div data-testid="loginMethodsSnackBar" style={{ color: isError ? palette.red.css : 'white' }}>
-          {TextParagraph.tag(message, textTheme.bodyMedium?.css, { parameters: { loginMethod: name } })}
-        </div>
+    showSettingsSnackBar(
+      context,
+      TextParagraph.tag(
+        message,
+        { ...textTheme.bodyMedium?.css, color: 'inherit' },
+        {
+          parameters: { loginMethod: name },
+        },
       ),
-      durationMs: snackBarMs,
-      ...(isError ? { backgroundColor: '#fde8e8' } : {}),
-    });
+      { alert: isError, testId: 'loginMethodsSnackBar' },
+    );
   const onSuccess = async (name: string, message: string) => {
     await model.load();
     if (isMounted()) showSnackBar(name, message);

@@ -31,13 +31,13 @@ const snackBarMs = 4_000;
 export function showSettingsSnackBar(
   context: DialogContext,
   content: ReactNode,
-  { alert }: { readonly alert: boolean },
+  { alert, testId = 'settingsSnackBar' }: { readonly alert: boolean; readonly testId?: string },
 ): void {
   const style = alert ? 'alert' : 'defaultStyle';
   context.dialogs.showSnackBar({
     content: (
       <div
-        data-testid="settingsSnackBar"
+        data-testid={testId}
         data-style={style}
         style={{ color: KelvraSnackBarStyle.primary(style, palette).css }}
       >

@@ -7,8 +7,8 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
-import { DependencyScope } from '#/ui/hooks/dependency-scope';
-import { inApp } from '#/ui/permissions/permission-test-fixture';
+import { DependencyScope } from '../../hooks/dependency-scope';
+import { inApp } from '../../permissions/permission-test-fixture';
 import { submitFeedbackPage2RouteName } from '../../support/feedback-redirect-helper';
 import { FeedbackProductSelectionPage } from './feedback-product-selection-page';
 
