@@ -1,8 +1,9 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-4405SG0000001';
 
-test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, still paired after a reload', async ({
+test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -55,8 +56,31 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
     timeout: 20_000,
   });
   await road.snapshot('stopped');
+
+  // A setting of the chair's own: the smart shoulder's auto-save, turned on in the settings.
+  const autoSave = await openSmartShoulder(page);
+  await expect(autoSave).toHaveAttribute('aria-checked', 'false');
+  await autoSave.click();
+  await expect(autoSave).toHaveAttribute('aria-checked', 'true');
+  await road.snapshot('smart-shoulder-setting');
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard);
+  // The setting is as it was left.
+  await expect(await openSmartShoulder(page)).toHaveAttribute('aria-checked', 'true');
+  await road.snapshot('kept-after-reload');
 });
+
+/** The dashboard's settings, then the smart shoulder page: its auto-save switch. */
+async function openSmartShoulder(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'settings', exact: true }).click();
+  await page.getByText('Smart Shoulder Position', { exact: true }).click();
+  const setting = page.getByTestId('sarvo4-smart-shoulder-position');
+  await expect(setting.getByText('AutoSave Position')).toBeVisible();
+  return setting.getByRole('switch');
+}
