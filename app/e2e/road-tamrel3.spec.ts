@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-KT3DEMO000002';
 
-test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumbar & Butt prepared and run, stopped, still paired after a reload', async ({
+test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumbar & Butt prepared and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -56,8 +56,32 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await page.getByTestId('tamrel3-massage-ongoing-page').getByTestId('tamrel3-stop-massage').click();
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
   await road.snapshot('stopped');
+
+  // A choice of the owner's: Lumbar & Butt made a favourite, which the dashboard shows in place of the
+  // recommended programs.
+  const programs = dashboard.getByTestId('tamrel3-programs-section');
+  await expect(programs).toContainText('Recommended Massage Programs');
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  const heart = page
+    .getByTestId('tamrel3-program-list')
+    .getByTestId('tamrel3-program-5')
+    .locator('[data-part="favourite"]');
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-favourite', 'true');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/);
+  const favourites = async () => {
+    await expect(programs).toContainText('Favourite Massage Programs');
+    await expect(programs).not.toContainText('Recommended Massage Programs');
+    await expect(programs.getByRole('button', { name: 'Lumbar & Butt' })).toBeVisible();
+  };
+  await favourites();
+  await road.snapshot('favourite');
+
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard);
+  // The favourite is still there.
+  await favourites();
 });
