@@ -104,7 +104,8 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
   await expect(save).toBeEnabled();
 
   await editor.getByRole('button', { name: 'Back' }).click();
-  const discard = page.getByRole('dialog', { name: 'Discard changes' });
+  const discard = page.getByRole('dialog', { name: 'Discard Changes' });
+  await expect(discard.getByRole('button', { name: 'Discard', exact: true })).toBeVisible();
   await discard.getByRole('button', { name: 'Close' }).click();
   await expect(editor).toBeVisible();
   await expect(name).toHaveValue('Ada Lovelace');

@@ -145,16 +145,8 @@ export function LegacyEditProfilePage() {
     } catch (error) {
       const offline = error instanceof BackendException && error.type === 'networkIssue';
       logger.error('Failed to save the profile', { offline });
-      await dialogs.showDialog({
-        name: offline ? 'offline' : 'unexpectedError',
-        banner: { kind: 'icon', icon: 'error', tone: 'error' },
-        showClose: false,
-        barrierDismissible: true,
-        message: offline
-          ? texts.dialog_Pleasecheckyourinternetconnection
-          : texts.account_Itseemsthattherehasbeenaninternalservererrorwhilep,
-        primaryButton: texts.generic_ok,
-      });
+      if (offline) await ConfirmDialog.offline(context);
+      else await ConfirmDialog.unexpectedError(context);
     }
   };
 

@@ -13,8 +13,8 @@ import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
-import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
+import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { useIsMounted, useNetworkLoading } from '../../sso/arvo/arvo-sign-in-flow';
@@ -68,7 +68,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
   const mobile = useSelector(model, (m) => m.mobileString);
 
   const onPopAttempted = async () => {
-    if (model.hasModification && !(await ConfirmDialog.discardChanges(context))) return;
+    if (model.hasModification && !(await KelvraDialog.discardChanges(context))) return;
     if (isMounted()) AppNavigator.pop();
   };
 
