@@ -16,6 +16,18 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   await expect(card.getByTestId('membershipTierChip')).toHaveText('Gold');
   await expect(card.getByTestId('membershipTierBadge')).toHaveAttribute('data-tier', 'gold');
 
+  // The turn-over mark is two arrows, the second turned half round, in two colours that the faces swap.
+  const arrows = card.getByTestId('membershipFlip').first().locator('[data-part="flip-arrow"] [data-glyph]');
+  await expect(arrows).toHaveCount(2);
+  const colours = await arrows.evaluateAll((glyphs) => glyphs.map((glyph) => getComputedStyle(glyph).color));
+  expect(colours[0]).not.toBe(colours[1]);
+  const backArrows = card
+    .getByTestId('membershipFlip')
+    .last()
+    .locator('[data-part="flip-arrow"] [data-glyph]');
+  expect(
+    await backArrows.evaluateAll((glyphs) => glyphs.map((glyph) => getComputedStyle(glyph).color)),
+  ).toEqual([...colours].reverse());
   await card.getByTestId('membershipFlip').first().click();
   await expect(card).toHaveAttribute('data-face', 'back');
   await expect(card.getByRole('button', { name: 'Tier Benefits' })).toBeVisible();

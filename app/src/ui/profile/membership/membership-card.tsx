@@ -114,12 +114,31 @@ function Face({
           padding: 0,
           border: 'none',
           background: 'transparent',
-          color: flipped ? '#B3B8BF' : brandOrange,
         }}
       >
-        <IconGlyph codePoint={0xe886} size={24} />
+        <FlipArrows colours={flipped ? [flipGrey, brandOrange] : [brandOrange, flipGrey]} />
       </button>
     </div>
+  );
+}
+
+const flipGrey = '#B3B8BF';
+const flipGlyph = 0xe886;
+
+/** The turn-over mark: the arrow glyph, nudged up and left, over the same glyph turned half round. */
+function FlipArrows({ colours }: { readonly colours: readonly [string, string] }) {
+  return (
+    <span style={{ position: 'relative', display: 'block', width: 24, height: 24 }}>
+      <span data-part="flip-arrow" style={{ position: 'absolute', left: -1.5, top: -3.5, display: 'flex' }}>
+        <IconGlyph codePoint={flipGlyph} size={24} color={colours[0]} />
+      </span>
+      <span
+        data-part="flip-arrow"
+        style={{ position: 'absolute', left: 0, top: 0, display: 'flex', transform: 'rotate(180deg)' }}
+      >
+        <IconGlyph codePoint={flipGlyph} size={24} color={colours[1]} />
+      </span>
+    </span>
   );
 }
 
