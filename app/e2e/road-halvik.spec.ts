@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-KHVDEMO000001';
 
-test('the Halvik scale on the road: added by its serial, paired, a weighing with its summary, still paired after a reload', async ({
+test('the Halvik scale on the road: added by its serial, paired, a weighing with its summary, still paired and keeping the physical details after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -47,6 +47,9 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
   const summary = page.getByTestId('halvik-summary-page');
   await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  // 70 kg at the 175 cm given: a BMI of 22.9.
+  const bmi = summary.getByTestId('summary-card-bmi').getByTestId('card-value');
+  await expect(bmi).toHaveText('22.9');
   await road.snapshot('weighed');
 
   // Leaving the summary for the list.
@@ -68,5 +71,9 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible({ timeout: 30_000 });
   await road.outsideTheApp('Step on the scale');
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
+  // The physical details are kept: no form again, and the summary reckons with the same height.
+  await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  await expect(bmi).toHaveText('22.9');
+  await expect(details).toHaveCount(0);
   await road.snapshot('weighed-after-reload');
 });

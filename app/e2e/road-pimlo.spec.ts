@@ -2,7 +2,7 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'product-tile-KPMDEMO000001';
 
-test('the Pimlo monitor on the road: added by its serial, paired, a reading taken, still paired after a reload and a new reading taken', async ({
+test('the Pimlo monitor on the road: added by its serial, paired, a reading taken, renamed, still paired by its new name after a reload and a new reading taken', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -33,14 +33,26 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   await expect(detail.getByTestId('pulse')).toHaveText('72');
   await road.snapshot('reading');
 
+  // A setting of the monitor's own: its name, changed in its settings.
+  await detail.getByTestId('pimlo-settings').click();
+  await page.getByRole('button', { name: 'Edit name' }).click();
+  await page.getByTestId('EditNameTextField').locator('input').fill('Morning Monitor');
+  await page.getByTestId('EditNameDoneButton').click();
+  await expect(page.getByText('Morning Monitor').filter({ visible: true })).toBeVisible();
+  await road.snapshot('renamed');
+  await page.goBack();
+  await expect(detail).toBeVisible();
+
   await detail.getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(road.tile(tile)).not.toContainText('Tap to pair');
   await road.snapshot('left');
   await road.stillListedAfterReload(tile);
 
-  // After the reload the phone still knows its monitor; a new measurement on the arm is read at once.
+  // After the reload the phone still knows its monitor by its new name; a new measurement on the arm is
+  // read at once.
   await expect(road.tile(tile)).not.toContainText('Tap to pair');
+  await expect(road.tile(tile)).toContainText('Morning Monitor');
   await road.outsideTheApp('Take a blood-pressure reading on the monitor');
   await road.tile(tile).click();
   await expect(detail.getByTestId('pimlo-detail-body')).toHaveAttribute('data-state', 'showing', {
