@@ -33,8 +33,16 @@ test('the well-being tab offers every category of the account and moves between 
   const camera = tab.getByTestId('rppg-summary-page');
   await expect(camera).toBeVisible();
   await camera.getByText('View History').first().click();
-  await expect(page.getByTestId('rppg-history-page')).toBeVisible();
-  await page.getByTestId('rppg-history-page').getByRole('button', { name: 'Back' }).click();
+  const rppgHistory = page.getByTestId('rppg-history-page');
+  await expect(rppgHistory).toBeVisible();
+  // A record of the history opens its result above the history, and back returns to it.
+  await rppgHistory.getByText('Week', { exact: true }).click();
+  await rppgHistory.getByTestId('rppg-past-record').first().click();
+  const result = page.getByTestId('rppg-result-page');
+  await expect(result.getByRole('heading', { name: 'AI Wellness Analysis Result' })).toBeVisible();
+  await result.getByRole('button', { name: 'Back' }).first().click();
+  await expect(rppgHistory).toBeVisible();
+  await rppgHistory.getByRole('button', { name: 'Back' }).click();
 
   await buttons.nth(2).click();
   await tab.getByTestId('blood-pressure-summary').getByRole('button', { name: 'View History' }).click();

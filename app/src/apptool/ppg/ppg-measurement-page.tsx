@@ -76,6 +76,18 @@ function interval(value: number, from: number, to: number): number {
   return t * t * (3 - 2 * t);
 }
 
+/**
+ * The green tick of the start sequence, over the sequence's first 40 % eased like the other steps: it
+ * appears in the first 1 % of that stretch, stays for 69 % and fades out over the last 30 %.
+ */
+export function successIndicatorOpacity(progress: number): number {
+  if (progress <= 0 || progress >= 0.4) return 0;
+  const t = interval(progress, 0, 0.4);
+  if (t < 0.01) return t / 0.01;
+  if (t <= 0.7) return 1;
+  return (1 - t) / 0.3;
+}
+
 interface ScanTracker {
   trackAccessed?(): void;
   trackStarted?(): void;
@@ -233,14 +245,7 @@ function MeasurementView({
   const chartOpacity = interval(progress, 0.7, 1);
   const shownPercent =
     progress >= 0.95 ? vm.completionRate : Math.round(vm.completionRate * interval(progress, 0.7, 0.95));
-  const successOpacity =
-    progress <= 0 || progress >= 0.4
-      ? 0
-      : progress < 0.004
-        ? progress / 0.004
-        : progress > 0.28
-          ? (0.4 - progress) / 0.12
-          : 1;
+  const successOpacity = successIndicatorOpacity(progress);
   const hints = vm.isPreviewing
     ? [
         texts.ppg_Itwillstartwhenthelivecameraisfullycovered,

@@ -6,7 +6,13 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '#/ui/shell/shell-test-fixture';
-import { CameraArea, HintCarousel, measurementLayout, smoothPath } from './ppg-measurement-page';
+import {
+  CameraArea,
+  HintCarousel,
+  measurementLayout,
+  smoothPath,
+  successIndicatorOpacity,
+} from './ppg-measurement-page';
 import { PpgResultPage } from './ppg-result-page';
 import { brightGaugeSegment } from './stress-score-view';
 
@@ -57,6 +63,17 @@ describe('the measurement page views', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the start sequence’s tick over its first 40 %, eased: in at 1 %, held to 70 %, out by 100 %', () => {
+    // The eased stretch (smoothstep) reaches 0.5 at progress 0.2 and 0.7 a little before 0.26.
+    expect(successIndicatorOpacity(0)).toBe(0);
+    expect(successIndicatorOpacity(0.2)).toBe(1);
+    expect(successIndicatorOpacity(0.26)).toBeGreaterThan(0.9);
+    expect(successIndicatorOpacity(0.26)).toBeLessThan(1);
+    expect(successIndicatorOpacity(0.3)).toBeCloseTo((1 - 0.84375) / 0.3, 5);
+    expect(successIndicatorOpacity(0.4)).toBe(0);
+    expect(successIndicatorOpacity(1)).toBe(0);
   });
 
   it('draws the pulse trace as one smooth curve through its points', () => {
